@@ -4,7 +4,7 @@
 // client gave up (the row shows it, or its mark, without a manual refresh).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, findWalletRow, loginWithDemoAccount, newPhonePage, openPointsTransfer, openWithdrawable, signInToMainPage, startBankWithdrawal } from './browser.mjs';
+import { browserForFile, findWalletRow, newPhonePage, openPointsTransfer, openWithdrawable, signInToMainPage, startBankWithdrawal } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -132,13 +132,10 @@ test('the app relaunched while a transfer is unknown: the mark shows again, the 
   await page.reload();
   await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).waitFor({ timeout: 30_000 });
   await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
+  // the relaunch keeps the broker signed in: the wallet opens as before, no login on the way
   const transferButton = page.getByTestId('wallet-page').getByRole('button', { name: '转账' });
-  // the relaunch may ask the broker to sign in again: the same broker's unknown transfer comes back either way
-  await Promise.race([transferButton.waitFor({ timeout: 30_000 }), page.getByTestId('login-page').waitFor({ timeout: 30_000 })]);
-  if (await page.getByTestId('login-page').isVisible()) {
-    await loginWithDemoAccount(page);
-    await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
-  }
+  await transferButton.waitFor({ timeout: 30_000 });
+  assert.equal(await page.getByTestId('login-page').count(), 0, 'still signed in after the relaunch');
   await transferButton.click();
   transfer = page.getByTestId('points-transfer-page');
   const mark = transfer.getByTestId('unknown-result-mark');

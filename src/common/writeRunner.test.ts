@@ -137,7 +137,7 @@ describe('a write through the runner', () => {
     let booked: UnknownCheck = null;
     const kept = vi.fn((args: unknown) => (args as { amount: string }).amount === '7' && booked);
     const t = transfer([null]);
-    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer', args: { amount: '7' } } } };
+    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer.late', args: { amount: '7' } } } };
     await followUnknownWritesOf(42);
     await runAnswered(new WriteRunner(), write, 'network-error');
     // the app closes: nothing in memory, the stored entry stays
@@ -154,7 +154,7 @@ describe('a write through the runner', () => {
     expect(await new WriteRunner().run(write)).toEqual({ kind: 'notSent' });
     expect(again).toHaveLength(0);
     // the check, registered, reads at once: it cannot tell yet; a tap on the mark reads again and settles it
-    registerUnknownCheck('transfer', kept);
+    registerUnknownCheck('transfer.late', kept);
     await vi.advanceTimersByTimeAsync(0);
     expect(kept).toHaveBeenCalledTimes(1);
     expect(unknownMarkOf('transfer')).not.toBeNull();

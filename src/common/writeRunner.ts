@@ -20,6 +20,11 @@
  * the broker's id (`followUnknownWritesOf`) until a read settles it; a relaunch shows its mark and
  * asks before the same intent again, and checks it once its area has registered the check. The
  * session end drops them from memory: the next broker on the device never sees them.
+ *
+ * A kept result read back waits for its check rather than the app loading every area up front:
+ * the check is registered at the top of the module that owns its read, a module the screen showing
+ * the mark imports, so the mark's screen and its check arrive together (the registration checks
+ * the waiting result at once). Until then the result still asks before the same intent goes again.
  */
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { readAnswer, type JsonObject } from '@/api/common';
@@ -77,7 +82,8 @@ export interface UnknownSide {
    * `registerUnknownCheck` (at the top of the area's model file, so it is there whenever the
    * screen that shows the mark is), `args` the JSON it reads by. This launch reads by the side's
    * own `check`; after a relaunch the named check runs with `args`. Without it the result is
-   * forgotten when the app closes.
+   * forgotten when the app closes. Read once the result turns unknown (after `send`), so a getter
+   * may name what the send read first.
    */
   readonly keep?: KeptCheck;
 }
@@ -405,13 +411,15 @@ export function useUnknownMark(scope: string): UnknownMark | null {
   return useSyncExternalStore(subscribe, () => unknownMarkOf(scope));
 }
 
-/** Tests start with no unknown writes, no broker followed and no registered checks. @internal */
+/**
+ * Tests start with no unknown writes and no broker followed. The registered checks stay: an area
+ * registers its own once, as its module loads. @internal
+ */
 export function resetUnknownWritesForTest(): void {
   followed?.stop();
   followed = null;
   dropEntries();
   broker = null;
-  keptChecks.clear();
 }
 
 export const SAME_INTENT_TITLE = '上次提交的结果未知';

@@ -10,8 +10,8 @@ import { getStoredWalletId } from '@/net/preferences';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { bidKindOf, bidRefusal, isoWeekday, loweredAmount, minimumOf, raisedAmount, type ListingType } from './bids';
 import { bidToast } from './bidToast';
-import { WriteRunner, type UnknownCheck } from '@/common/writeRunner';
-import { runningBids } from './bidList';
+import { WriteRunner } from '@/common/writeRunner';
+import { BID_CHECK, bidStands, type BidCheckArgs } from './bidList';
 
 type Json = Record<string, unknown>;
 
@@ -170,6 +170,7 @@ export class BidPageState extends ChangeNotifier {
     const secondHand = type === '二手房';
     const listing = this.chosenListing;
     const listingId = listing?.['id'];
+    const kept: BidCheckArgs = { type, listing: String(listingId) };
     const end = await this.writer.run({
       send: () => (secondHand ? postSaveSecondHandHouseBidding : postSaveRentingHouseBidding)(listing, amount),
       failureText: '发布失败',
@@ -183,7 +184,8 @@ export class BidPageState extends ChangeNotifier {
         intent: `bid:${type}:${String(listingId)}`,
         scope: BID_MARK,
         doneText: '发布成功',
-        check: () => bidStands(type, (bid) => idOf(bid[bidKindOf(type).listingKey]) === String(listingId)),
+        check: () => bidStands(kept),
+        keep: { check: BID_CHECK, args: { ...kept } },
       },
       done: () => this.done('发布成功'),
     });
@@ -195,7 +197,7 @@ export class BidPageState extends ChangeNotifier {
     const type = this.listingType;
     const secondHand = type === '二手房';
     const id = this.bidRecord?.['id'] as string | number;
-    const before = Number(this.bidRecord?.['rewardNumber']);
+    const kept: BidCheckArgs = { type, bid: String(id), atLeast: Number(this.bidRecord?.['rewardNumber']) + amount };
     const end = await this.writer.run({
       send: () => (secondHand ? postUpdateSecondHandHouseBidding : postUpdateRentingHouseBidding)(id, amount),
       failureText: '追加失败',
@@ -208,7 +210,8 @@ export class BidPageState extends ChangeNotifier {
         intent: `bidAppend:${String(id)}:${amount}`,
         scope: BID_MARK,
         doneText: '追加成功',
-        check: () => bidStands(type, (bid) => String(bid['id']) === String(id) && Number(bid['rewardNumber']) >= before + amount - 1e-6),
+        check: () => bidStands(kept),
+        keep: { check: BID_CHECK, args: { ...kept } },
       },
       done: () => this.done('追加成功'),
     });
@@ -230,12 +233,3 @@ export class BidPageState extends ChangeNotifier {
   }
 }
 
-const idOf = (v: unknown): string => String(objectOf(v)['id']);
-
-/** Whether the running bids show one `shows` picks: true, false when the page holds them all and none, else null. */
-async function bidStands(type: ListingType, shows: (bid: Json) => boolean): Promise<UnknownCheck> {
-  const bids = await runningBids(type);
-  if (!bids) return null;
-  if (bids.rows.some(shows)) return true;
-  return bids.complete ? false : null;
-}

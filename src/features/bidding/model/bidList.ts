@@ -3,6 +3,7 @@ import { getRentingHouseBiddingList, getSecondHandHouseBiddingList } from '@/api
 import { bodyWhen } from '@/api/shapes';
 import type { LoadPage } from '@/common/list';
 import { openLoading } from '@/common/loadingOverlay';
+import { registerUnknownCheck, type UnknownCheck } from '@/common/writeRunner';
 import { bidKindOf, type BidState, type ListingType } from './bids';
 import { getStoredUserId } from '@/net/preferences';
 
@@ -42,3 +43,34 @@ export async function runningBids(type: ListingType): Promise<{ rows: Json[]; co
   const rows = list.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r));
   return { rows, complete: rows.length >= (Number(body[kind.countKey] ?? 0) || 0) };
 }
+
+/** What a bid whose result is unknown is checked by, also after a relaunch: a new bid by its listing, an added one by its bid and the points it reaches. */
+export type BidCheckArgs = { readonly type: ListingType; readonly listing: string } | { readonly type: ListingType; readonly bid: string; readonly atLeast: number };
+
+const objectOf = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
+
+/** Whether a running bid is the one the write made (or raised). */
+function showsBid(bid: Json, args: BidCheckArgs): boolean {
+  if ('listing' in args) return String(objectOf(bid[bidKindOf(args.type).listingKey])['id']) === args.listing;
+  return String(bid['id']) === args.bid && Number(bid['rewardNumber']) >= args.atLeast - 1e-6;
+}
+
+/** Whether the running bids show the write: true, false when the page holds them all and none, else null. */
+export async function bidStands(args: BidCheckArgs): Promise<UnknownCheck> {
+  const bids = await runningBids(args.type);
+  if (!bids) return null;
+  if (bids.rows.some((b) => showsBid(b, args))) return true;
+  return bids.complete ? false : null;
+}
+
+/** The name a bid's unknown result is kept by across a relaunch. */
+export const BID_CHECK = 'bidding.bid';
+
+registerUnknownCheck(BID_CHECK, (args) => {
+  const a = args as Record<string, unknown> | null | undefined;
+  const type = a?.['type'];
+  if (type !== '二手房' && type !== '租房') return null;
+  if (typeof a?.['listing'] === 'string') return bidStands({ type, listing: a['listing'] });
+  if (typeof a?.['bid'] === 'string' && typeof a['atLeast'] === 'number') return bidStands({ type, bid: a['bid'], atLeast: a['atLeast'] });
+  return null;
+});

@@ -5,7 +5,7 @@ import { bodyWhen } from '@/api/shapes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, useWriteRunner, type KeptArgs } from '@/common/writeRunner';
 import { digitsOnly } from '@/common/validation';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -27,6 +27,27 @@ async function addressesLike(body: Record<string, unknown>, id: number | undefin
   return list.filter((row) => !!row && typeof row === 'object' && (id === undefined || row['id'] === id) && same(row as Record<string, unknown>)).length;
 }
 
+/** What a save whose result is unknown is checked by, also after a relaunch: the fields sent, the record, and how many addresses held them before. */
+interface AddressCheckArgs {
+  readonly body: Record<string, KeptArgs>;
+  readonly id: number | null;
+  readonly before: number;
+}
+
+/** Whether more addresses hold the fields sent than before the save went; null unread. */
+async function addressSaved(a: AddressCheckArgs): Promise<boolean | null> {
+  const now = await addressesLike(a.body, a.id ?? undefined);
+  return now === null ? null : now > a.before;
+}
+
+/** The name an address save's unknown result is kept by across a relaunch. */
+const ADDRESS_CHECK = 'campaign.deliveryAddress';
+
+registerUnknownCheck(ADDRESS_CHECK, (args) => {
+  const a = args as Partial<AddressCheckArgs> | null | undefined;
+  return a && a.body && typeof a.body === 'object' && typeof a.before === 'number' ? addressSaved({ body: a.body, id: typeof a.id === 'number' ? a.id : null, before: a.before }) : null;
+});
+
 export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAddressEditArgs | undefined>) {
   const screen = useScreen();
   const save = useWriteRunner();
@@ -43,6 +64,8 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
     if (error) return showErrorToast(error);
     const body = addressBody(fields);
     let before: number | null = null;
+    const sent = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, v === undefined || v === null ? '' : String(v)]));
+    const id = typeof record?.id === 'number' ? record.id : null;
     // the form keeps what was typed; a refusal (403, 404, 422 …) says why
     void save.run({
       loading: '请稍等',
@@ -63,9 +86,10 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
         scope: ADDRESS_MARK,
         doneText: record ? '地址已修改' : '地址已新增',
         notBookedText: '地址未保存，可重新提交',
-        check: async () => {
-          const now = await addressesLike(body, record?.id);
-          return now === null || before === null ? null : now > before;
+        check: () => (before === null ? null : addressSaved({ body: sent, id, before })),
+        // kept across a relaunch once the addresses were counted before it went
+        get keep() {
+          return before === null ? undefined : { check: ADDRESS_CHECK, args: { body: sent, id, before } };
         },
       },
     });

@@ -12,7 +12,7 @@ import { dismissKeyboardOnTap } from '@/common/list';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
@@ -37,6 +37,20 @@ async function redemptionCount(userId: unknown): Promise<number | null> {
   const count = bodyOf<Record<string, unknown>>(res)?.['count'];
   return typeof count === 'number' && Number.isFinite(count) ? count : null;
 }
+
+/** Whether the broker's redemption records hold more than before the redemption went; null unread. */
+async function redemptionBooked(userId: string | number, before: number): Promise<boolean | null> {
+  const now = await redemptionCount(userId);
+  return now === null ? null : now > before;
+}
+
+/** The name a redemption's unknown result is kept by across a relaunch. */
+const REDEMPTION_CHECK = 'campaign.redemption';
+
+registerUnknownCheck(REDEMPTION_CHECK, (args) => {
+  const a = args as { userId?: unknown; before?: unknown } | null | undefined;
+  return a && (typeof a.userId === 'string' || typeof a.userId === 'number') && typeof a.before === 'number' ? redemptionBooked(a.userId, a.before) : null;
+});
 
 /** The redemption as "breakThroughRedeemRecordBatchSave" takes it; collecting sends "自提". */
 export function redemptionBody(way: 0 | 1, address: string | null, plan: GiftCombination): Record<string, unknown> {
@@ -70,11 +84,12 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
    */
   const submitRedemption = async (receivedWay: 0 | 1) => {
     let before: number | null = null;
+    const userId = app.currentUserId;
     const intent = `redemption:${plan.gifts.map((g) => String(g.id)).join(',')}:${receivedWay}:${address ?? ''}`;
     await save.run({
       loading: '请稍等',
       prepare: async () => {
-        before = await redemptionCount(app.currentUserId);
+        before = await redemptionCount(userId);
         return true;
       },
       send: () => postBreakThroughRedeemRecordBatchSave(redemptionBody(receivedWay, address, plan)),
@@ -90,9 +105,10 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
         scope: REDEMPTION_MARK,
         doneText: '兑换已成功',
         notBookedText: '兑换未成功，可重新提交',
-        check: async () => {
-          const now = await redemptionCount(app.currentUserId);
-          return now === null || before === null ? null : now > before;
+        check: () => (before === null ? null : redemptionBooked(userId, before)),
+        // kept across a relaunch once the records were counted before it went
+        get keep() {
+          return before === null ? undefined : { check: REDEMPTION_CHECK, args: { userId, before } };
         },
       },
     });

@@ -8,6 +8,7 @@ import type { JsonObject } from '@/api/shapes';
 import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
 import type { WriteOutcome } from '@/common/writeRunner';
 import { numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
+import { keptDemandWrite } from './myDemandList';
 import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, settledWith, type DemandWriteContext } from './demandWrites';
 
 type Rec = Record<string, unknown>;
@@ -182,6 +183,8 @@ const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 
 /** Whether an own demand holds what the form sent. */
 const holdsFields = (fields: HouseDemandFields) => (r: Rec) => String(r['title'] ?? '') === fields.title && String(r['total_price'] ?? '') === numberText(fields.budget);
+/** The same fields, as a kept check reads them after a relaunch. */
+const keptFields = (fields: HouseDemandFields) => ({ title: fields.title, total_price: numberText(fields.budget) });
 
 /**
  * Stores the demand (save, or update of the demand already stored), then releases it for a publish,
@@ -221,6 +224,7 @@ async function runHouseDemandOperation(
         doneText: storedText,
         intent: `houseDemandUpdate:${String(id)}`,
         scope,
+        keep: keptDemandWrite({ kind: 0, states: OWN_DEMAND_STATES, id: String(id), fields: keptFields(fields) }),
         check: async () => bookedIf(await findOwnDemand(0, OWN_DEMAND_STATES, (r) => String(r['id']) === String(id) && holdsFields(fields)(r))),
       },
       done: settledWith(context, storedText),
@@ -240,6 +244,7 @@ async function runHouseDemandOperation(
         doneText: storedText,
         intent: `houseDemandSave:${scope ?? ''}`,
         scope,
+        keep: keptDemandWrite({ kind: 0, states: ['create'], fields: keptFields(fields) }),
         check: async () => {
           const record = await findOwnDemand(0, ['create'], holdsFields(fields));
           const storedId = recordIdOf(record?.['id']);
@@ -271,6 +276,7 @@ async function runHouseDemandOperation(
       doneText: SUCCESS_TEXT.publish,
       intent: `houseDemandRelease:${String(id)}`,
       scope,
+      keep: keptDemandWrite({ kind: 0, states: ['release'], id: String(id) }),
       check: async () => bookedIf(await findOwnDemand(0, ['release'], (r) => String(r['id']) === String(id))),
     },
     done: settledWith(context, SUCCESS_TEXT.publish),

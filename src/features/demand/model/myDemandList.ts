@@ -19,7 +19,8 @@ import {
 import type { Id } from '@/api/shapes';
 import type { PageAnswer } from '@/common/list';
 import type { MaybeResponse } from '@/net/http';
-import { WriteRunner, type UnknownSide, type Write, type WriteOutcome } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner, type KeptCheck, type UnknownSide, type Write, type WriteOutcome } from '@/common/writeRunner';
+import { currentAppState } from '@/session/appState';
 import { showInfoToast } from '@/common/toast';
 
 export type Rec = Record<string, unknown>;
@@ -129,8 +130,50 @@ export interface DemandActionContext {
  * The unknown side of a release (it spends 贡献值): booked once the demand shows among the
  * broker's released demands (their first page), not booked while it does not.
  */
+/**
+ * What a demand write whose result is unknown is checked by, also after a relaunch: the broker's
+ * own demands of `kind` in `states` (their first pages), one with the id and the fields given.
+ */
+export interface OwnDemandCheckArgs {
+  readonly kind: 0 | 1;
+  readonly states: readonly string[];
+  readonly id?: string;
+  readonly fields?: Readonly<Record<string, string>>;
+}
+
+/** Whether an own demand is the one the write stored or changed. */
+function isWritten(r: Rec, a: OwnDemandCheckArgs): boolean {
+  return (a.id === undefined || String(r['id']) === a.id) && Object.entries(a.fields ?? {}).every(([k, v]) => String(r[k] ?? '') === v);
+}
+
+/** Whether the own demands show the write: true, false when none does, null when a read failed. */
+export async function ownDemandWritten(a: OwnDemandCheckArgs): Promise<boolean | null> {
+  const userId = currentAppState()?.currentUserId;
+  if (!userId) return null;
+  for (const state of a.states) {
+    const page = await loadDemandPage(a.kind, 0, userId, state);
+    if (!page) return null;
+    if (page.items.some((r) => isWritten(r, a))) return true;
+  }
+  return false;
+}
+
+/** The name a demand write's unknown result is kept by across a relaunch. */
+export const OWN_DEMAND_CHECK = 'demand.own';
+
+/** How a demand write is kept across a relaunch. */
+export const keptDemandWrite = (args: OwnDemandCheckArgs): KeptCheck => ({ check: OWN_DEMAND_CHECK, args: { ...args, states: [...args.states], fields: args.fields ? { ...args.fields } : {} } });
+
+registerUnknownCheck(OWN_DEMAND_CHECK, (args) => {
+  const a = args as Partial<Record<keyof OwnDemandCheckArgs, unknown>> | null | undefined;
+  if (!a || (a.kind !== 0 && a.kind !== 1) || !Array.isArray(a.states)) return null;
+  const fields = a.fields && typeof a.fields === 'object' ? Object.fromEntries(Object.entries(a.fields).map(([k, v]) => [k, String(v)])) : undefined;
+  return ownDemandWritten({ kind: a.kind, states: a.states.map(String), id: typeof a.id === 'string' ? a.id : undefined, fields });
+});
+
 function releaseUnknown(kind: 0 | 1, id: Id, context: DemandActionContext, doneText: string): UnknownSide {
   return {
+    keep: keptDemandWrite({ kind, states: ['release'], id: String(id) }),
     text: `发布结果未知，请在${MY_DEMAND_LISTS[kind]}中查看`,
     doneText,
     intent: `demandRelease:${kind}:${String(id)}`,

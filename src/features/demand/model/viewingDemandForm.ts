@@ -9,6 +9,7 @@ import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
 import type { WriteOutcome } from '@/common/writeRunner';
 import { demandToast, numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
+import { keptDemandWrite } from './myDemandList';
 import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, settledWith, type DemandWriteContext } from './demandWrites';
 import { recipientsOfPushType } from './houseDemandForm';
 
@@ -220,6 +221,8 @@ const namedRefusal = (status: number | null) => (status === null ? undefined : V
 /** Whether an own demand is the one the form sent: its title, listing and customer. */
 const holdsFields = (fields: ViewingDemandFields) => (r: Rec) =>
   String(r['title'] ?? '') === fields.title && String(r['house_id'] ?? '') === String(fields.projectId ?? '') && String(r['customer_id'] ?? '') === String(fields.customers[0]?.['id'] ?? '');
+/** The same fields, as a kept check reads them after a relaunch. */
+const keptFields = (fields: ViewingDemandFields) => ({ title: fields.title, house_id: String(fields.projectId ?? ''), customer_id: String(fields.customers[0]?.['id'] ?? '') });
 
 /**
  * Runs one operation, each write through the runner. The save carries the "id" of a demand stored
@@ -251,7 +254,7 @@ async function runViewingDemandOperation(
       statuses: VIEWING_REFUSALS,
       doneStatuses: [200],
       tell: quietly,
-      unknown: { text: unknownText('操作'), doneText: '操作成功', intent: `takeLookDemandAppointComplete:${String(id ?? scope ?? '')}`, scope, check: inLists(OWN_DEMAND_STATES, holdsFields(fields)) },
+      unknown: { text: unknownText('操作'), doneText: '操作成功', intent: `takeLookDemandAppointComplete:${String(id ?? scope ?? '')}`, scope, check: inLists(OWN_DEMAND_STATES, holdsFields(fields)), keep: keptDemandWrite({ kind: 1, states: OWN_DEMAND_STATES, fields: keptFields(fields) }) },
       done: settledWith(context, '操作成功'),
     });
     if (out.kind === 'accepted') return { toast: '操作成功', kind: 'success', close: true };
@@ -275,6 +278,7 @@ async function runViewingDemandOperation(
       doneText: storedText,
       intent: `takeLookDemandSave:${String(id ?? scope ?? '')}`,
       scope,
+      keep: keptDemandWrite({ kind: 1, states: id === undefined ? ['create'] : OWN_DEMAND_STATES, id: id === undefined ? undefined : String(id), fields: keptFields(fields) }),
       check: async () => {
         const record = await findOwnDemand(1, id === undefined ? ['create'] : OWN_DEMAND_STATES, (r) => (id === undefined || String(r['id']) === String(id)) && holdsFields(fields)(r));
         const storedId = recordIdOf(record?.['id']);
@@ -299,7 +303,7 @@ async function runViewingDemandOperation(
     statuses: VIEWING_REFUSALS,
     doneStatuses: [200],
     tell: quietly,
-    unknown: { text: unknownText('发布'), doneText: '发布成功', intent: `takeLookDemandRelease:${String(savedId)}`, scope, check: inLists(['release'], (r) => String(r['id']) === String(savedId)) },
+    unknown: { text: unknownText('发布'), doneText: '发布成功', intent: `takeLookDemandRelease:${String(savedId)}`, scope, check: inLists(['release'], (r) => String(r['id']) === String(savedId)), keep: keptDemandWrite({ kind: 1, states: ['release'], id: String(savedId) }) },
     done: settledWith(context, '发布成功'),
   });
   if (release.kind === 'accepted') return { toast: '发布成功', kind: 'success', close: true, storedId };

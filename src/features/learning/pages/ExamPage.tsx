@@ -35,7 +35,7 @@ import {
 } from '@/features/learning/model/exam';
 import styles from './ExamPage.module.css';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { WriteRunner, useWriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner, useWriteRunner } from '@/common/writeRunner';
 
 /** A score sent without an answer: read again from the personal info, at once and later. */
 const EXAM_UNKNOWN_TEXT = '考试结果未知，请点“查询结果”或下拉刷新首页查看';
@@ -71,6 +71,22 @@ function RulesBox({ lines, onStart }: { lines: string[]; onStart: () => void }) 
     </div>
   );
 }
+
+/** Whether the broker's personal info, read again, holds a passing score; null when it cannot be read. */
+async function passingScoreStands(passScore: number): Promise<boolean | null> {
+  const info = await getPersonalInfo(true);
+  if (!info) return null;
+  const stored = info['examScore'];
+  return stored !== undefined && stored !== null && Number(stored) >= passScore;
+}
+
+/** The name an exam result's unknown outcome is kept by across a relaunch. */
+const EXAM_CHECK = 'learning.examResult';
+
+registerUnknownCheck(EXAM_CHECK, (args) => {
+  const passScore = (args as { passScore?: unknown } | null | undefined)?.passScore;
+  return typeof passScore === 'number' ? passingScoreStands(passScore) : null;
+});
 
 export default function ExamPage() {
   const screen = useScreen();
@@ -200,10 +216,7 @@ export default function ExamPage() {
 
   /** Whether the broker's personal info, read again, holds a passing score; null when it cannot be read. */
   const scoreStands = async (): Promise<boolean | null> => {
-    const info = await getPersonalInfo(true);
-    if (!info) return null;
-    const stored = info['examScore'];
-    const stands = stored !== undefined && stored !== null && Number(stored) >= rules.passScore;
+    const stands = await passingScoreStands(rules.passScore);
     if (stands) recorded.current = true;
     return stands;
   };
@@ -252,6 +265,7 @@ export default function ExamPage() {
             intent: `examResult:${String(provideAppState().userId)}`,
             scope: EXAM_MARK,
             check: scoreStands,
+            keep: { check: EXAM_CHECK, args: { passScore: rules.passScore } },
           },
           done: () => {
             recorded.current = true;

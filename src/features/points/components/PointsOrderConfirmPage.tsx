@@ -9,6 +9,7 @@ import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters'
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import type { WriteRunner } from '@/common/writeRunner';
 import { WAY_BOX_ORDER, WAY_NAMES, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '@/features/points/model/trading';
+import { OFFER_CHECK } from '@/features/points/model/marketChecks';
 import { PayoutWayFlags, WAYS_UNREADABLE } from '@/features/points/model/payoutWays';
 import { pointsToast } from './pointsToast';
 import styles from './points.module.css';
@@ -113,6 +114,7 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
           intent: `pending:${args.type}:${args.price}:${args.quantity}`,
           scope: args.markScope,
           check: args.onUnknownPublish,
+          keep: { check: OFFER_CHECK, args: { type: args.type, price: args.price, quantity: args.quantity } },
         },
       });
       if (end.kind === 'unknown') {

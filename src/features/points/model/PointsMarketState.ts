@@ -13,6 +13,7 @@ import { failedReadMessage, readMark } from '@/net/readFailures';
 import { parseDecimal } from '@/net/decimal';
 import type { AppNavigator } from '@/navigation/navigator';
 import { isWaitingState, missingWayNames, noWays, publishRefusal, takeRefusal, tickedCodes, type WayCode, type WayFlags } from './trading';
+import { TRADE_CHECK, offerIn, tradeIn, type TradeCheckArgs } from './marketChecks';
 import { PayoutWayFlags, WAYS_UNREADABLE } from './payoutWays';
 
 type Json = Record<string, unknown>;
@@ -149,17 +150,14 @@ export class PointsMarketState extends ChangeNotifier {
    * Whether the trades read now hold a trade of this offer that was not there before (or, when the
    * earlier trades could not be read, one of this offer and quantity still waiting); null unread.
    */
-  private async tradeBooked(row: Json, quantity: number): Promise<boolean | null> {
+  private async tradeBooked(kept: TradeCheckArgs): Promise<boolean | null> {
     const [list] = await Promise.all([getTransactions().catch(() => null), this.reloadShownList()]);
     if (!list) return null;
-    const known = this.knownTradeIds;
-    const ofOffer = asRows(list).filter((t) => String((t['pending'] as Json | undefined)?.['id']) === String(row['id']));
-    const booked = ofOffer.some((t) => (known ? !known.has(String(t['id'])) : isWaitingState(t['state']) && Number(t['rewardNumber']) === quantity));
     if (this.screen.mounted) {
       this.pendingConfirmationCount = asRows(list).filter((t) => isWaitingState(t['state'])).length;
       this.changed();
     }
-    return booked;
+    return tradeIn(list, kept);
   }
 
   async loadTradingRange(): Promise<void> {
@@ -225,8 +223,7 @@ export class PointsMarketState extends ChangeNotifier {
     this.changed();
     await this.loadMyPendingList();
     if (this.listFailed || this.pendingList === null) return null;
-    const same = (a: unknown, b: string) => parseDecimal(String(a ?? '')) === parseDecimal(b);
-    return this.pendingList.some((r) => r['type'] === type && same(r['rewardPrice'], price) && same(r['rewardNumber'], quantity));
+    return offerIn(this.pendingList, { type, price, quantity });
   }
 
   /** "前往" of the confirmation's prompt: the confirmation has closed itself; this page goes too. */
@@ -325,6 +322,7 @@ export class PointsMarketState extends ChangeNotifier {
   async submitTransaction(row: Json, closeSheet: () => void): Promise<void> {
     const quantity = parseDecimal(this.takeQuantityInput) ?? 0;
     const payWays = this.payWaysFor(row);
+    const kept: TradeCheckArgs = { offer: String(row['id']), quantity, known: this.knownTradeIds ? [...this.knownTradeIds] : null };
     const end = await this.writer.run({
       send: () => postTransactions(row, row['rewardPrice'] as number | string, payWays, this.walletPasswordInput, quantity),
       failureText: '失败',
@@ -340,7 +338,8 @@ export class PointsMarketState extends ChangeNotifier {
         scope: MARKET_MARK,
         doneText: '交易已成功',
         notBookedText: '交易未成功，可重新提交',
-        check: () => this.tradeBooked(row, quantity),
+        check: () => this.tradeBooked(kept),
+        keep: { check: TRADE_CHECK, args: { ...kept } },
       },
       done: (done) => this.traded(done, closeSheet),
     });

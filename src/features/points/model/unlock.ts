@@ -2,7 +2,9 @@
  * The tiers of a contribution unlock and their sums in exact decimals: commission used C, points
  * unlocked P, the points sent S (never more than the broker holds), the ratio list.
  */
+import { registerUnknownCheck } from '@/common/writeRunner';
 import { parseExactDecimal, type ExactDecimal } from '@/net/decimal';
+import { readWalletRecord, walletShowsTaken } from './walletRecord';
 
 export interface UnlockTier {
   block: number;
@@ -141,6 +143,25 @@ export const UNKNOWN_UNLOCK = '解锁结果未知，请在钱包 → 贡献值�
 export const UNLOCK_DONE_ELSEWHERE = '解锁已成功';
 /** Told when a read finds an unknown unlock not booked. */
 export const UNLOCK_NOT_BOOKED = '解锁未成功，可重新提交';
+
+/** What an unlock whose result is unknown is checked by, also after a relaunch: the unlockable balance it left and the commission. */
+export interface UnlockCheckArgs {
+  readonly before: string | number | null;
+  readonly commission: number;
+}
+
+/** Whether the wallet as read again shows the commission taken from the unlockable balance it left. */
+export async function unlockBooked(args: UnlockCheckArgs, read: () => Promise<Record<string, unknown> | null> = readWalletRecord): Promise<boolean | null> {
+  return walletShowsTaken(await read(), 'notUnlockCanCarryNumber', args.before, args.commission);
+}
+
+/** The name an unlock's unknown result is kept by across a relaunch. */
+export const UNLOCK_CHECK = 'points.unlock';
+
+registerUnknownCheck(UNLOCK_CHECK, (args) => {
+  const a = args as Partial<UnlockCheckArgs> | null | undefined;
+  return a && typeof a.commission === 'number' ? unlockBooked({ before: a.before ?? null, commission: a.commission }) : null;
+});
 
 /** One unlock decision: this commission by these tiers (the points it brings follow the balance). */
 export function unlockIntent(commission: number, ratioList: readonly string[]): string {

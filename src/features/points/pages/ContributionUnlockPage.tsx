@@ -12,8 +12,8 @@ import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useWriteRunner } from '@/common/writeRunner';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { useScreen } from '@/navigation/NavigatorView';
-import { UNKNOWN_UNLOCK, UNLOCK_DONE_ELSEWHERE, UNLOCK_NOT_BOOKED, UNLOCK_TIERS, unlockIntent, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
-import { readWalletRecord, walletShowsTaken } from '@/features/points/model/walletRecord';
+import { UNKNOWN_UNLOCK, UNLOCK_CHECK, UNLOCK_DONE_ELSEWHERE, unlockBooked, type UnlockCheckArgs, UNLOCK_NOT_BOOKED, UNLOCK_TIERS, unlockIntent, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
+import { readWalletRecord } from '@/features/points/model/walletRecord';
 import styles from './ContributionUnlockPage.module.css';
 
 export interface ContributionUnlockArgs {
@@ -84,12 +84,13 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
   };
   const step = (i: number, by: 1 | -1) => update(i, (c) => (c.ticked ? { ...c, count: Math.max(0, c.count + by) } : c));
 
-  /** The balances read again after an unlock whose result is unknown: whether they show `commission` unlocked from `before`. */
-  const rereadBalances = async (before: unknown, commission: number) => {
-    const wallet = await readWalletRecord();
-    if (wallet && screen.mounted) setBalances({ available: wallet['notUnlockCanCarryNumber'] ?? 0, reward: wallet['rewardNumber'] ?? 0 });
-    return walletShowsTaken(wallet, 'notUnlockCanCarryNumber', before, commission);
-  };
+  /** The balances read again (and drawn) after an unlock whose result is unknown: whether they show the commission unlocked. */
+  const rereadBalances = (kept: UnlockCheckArgs) =>
+    unlockBooked(kept, async () => {
+      const wallet = await readWalletRecord();
+      if (wallet && screen.mounted) setBalances({ available: wallet['notUnlockCanCarryNumber'] ?? 0, reward: wallet['rewardNumber'] ?? 0 });
+      return wallet;
+    });
 
   const unlocked = (closeSheet: () => void) => {
     closeSheet();
@@ -104,7 +105,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
       return;
     }
     const { commission, sentText, ratioList } = sums;
-    const before = available;
+    const kept: UnlockCheckArgs = { before: typeof available === 'number' || typeof available === 'string' ? available : null, commission };
     void (async () => {
       const end = await writer.run({
         send: () => postUnlockRewardCoin(typed, String(commission), sentText, ratioList),
@@ -122,7 +123,8 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
           notBookedText: UNLOCK_NOT_BOOKED,
           intent: unlockIntent(commission, ratioList),
           scope: UNLOCK_MARK,
-          check: () => rereadBalances(before, commission),
+          check: () => rereadBalances(kept),
+          keep: { check: UNLOCK_CHECK, args: { ...kept } },
         },
       });
       if (!screen.mounted) return;

@@ -3,7 +3,7 @@ import { showConfirmDialog } from '@/common/dialogs/boxes';
 import type { HttpResponse } from '@/net/http';
 import { decideWrite } from '@/common/writeRefusal';
 import { reportLineAt, type ReportProductLine } from './reportLines';
-import { confirmUnansweredReports, ReportRunner, resetUnansweredReportsForTest } from './reportRunner';
+import { confirmUnansweredReports, followUnansweredReportsOf, ReportRunner, resetUnansweredReportsForTest } from './reportRunner';
 
 vi.mock('@/common/dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
 const confirmDialog = vi.mocked(showConfirmDialog);
@@ -179,6 +179,35 @@ describe('report runner', () => {
     const fresh = new ReportRunner();
     l.create = vi.fn(async () => response(205));
     expect((await fresh.run(run))[0]).toBe('【报备提交失败】客户【甲】项目【比亚迪汉EV】：客户已报备，请前往我的报备查看');
+  });
+
+  it('a creation without an answer is kept for its broker across a relaunch, never shown to another', async () => {
+    localStorage.clear();
+    const calls: string[] = [];
+    const l = fakeLine(1, { create: [] }, calls);
+    const answers = [null, response(205)];
+    l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)}`), answers.shift() ?? null));
+    const run = { line: l, images: [], entries: [customer(1, '甲')] };
+    await followUnansweredReportsOf(42);
+    expect((await new ReportRunner().run(run))[0]).toContain('报备结果未知');
+    // the app closes; another broker signs in on the device: nothing of it
+    resetUnansweredReportsForTest();
+    await followUnansweredReportsOf(43);
+    expect(await confirmUnansweredReports(run)).toBe(true);
+    expect(confirmDialog).not.toHaveBeenCalled();
+    // the broker again: the submission asks first, and "客户已报备" is that report standing
+    await followUnansweredReportsOf(null);
+    await followUnansweredReportsOf(42);
+    confirmDialog.mockResolvedValueOnce(true);
+    expect(await confirmUnansweredReports(run)).toBe(true);
+    expect(confirmDialog).toHaveBeenCalledTimes(1);
+    expect(await new ReportRunner().run(run)).toEqual(['【报备已存在】客户【甲】项目【比亚迪汉EV】：请在我的报备中查看']);
+    // settled, the next launch has nothing to ask
+    resetUnansweredReportsForTest();
+    await followUnansweredReportsOf(42);
+    expect(await confirmUnansweredReports(run)).toBe(true);
+    expect(confirmDialog).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['create 1', 'create 1']);
   });
 
   it('a product line proof without an answer leaves the report unknown; the next submission sends only the proof', async () => {

@@ -9,7 +9,9 @@
  *
  * A creation without an answer is remembered across forms (by line, product and customer) until
  * a later answer tells: the customer's row shows a mark, a new submission of it asks first, and the
- * backend's "客户已报备" (205) then reads as that report standing.
+ * backend's "客户已报备" (205) then reads as that report standing. It is kept across a relaunch
+ * under the signed-in broker's id, as the write runner keeps its unknown results: the session end
+ * drops it from memory, and the next broker on the device never sees it.
  */
 import { useSyncExternalStore } from 'react';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
@@ -17,6 +19,8 @@ import { SAME_INTENT_TITLE } from '@/common/writeRunner';
 import type { Id } from '@/api/shapes';
 import { WriteRunner, type WriteEnd } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
+import { prefsGetString, prefsRemove, prefsSetString } from '@/net/preferences';
+import { currentAppState, type AppState } from '@/session/appState';
 import type { ReportProductLine } from './reportLines';
 import { reportResultLine, type ReportOutcome } from './resultLines';
 import { textOf, type Rec } from './reportTexts';
@@ -51,17 +55,68 @@ const ALREADY_REPORTED = 205;
 const unanswered = new Map<string, string>();
 const listeners = new Set<() => void>();
 
+const STORE_PREFIX = 'unansweredReports:';
+/** The signed-in broker whose unanswered reports are kept; null: none are stored. */
+let broker: string | null = null;
+/** The read of the broker's kept reports: a submission waits for it. */
+let restoring: Promise<void> = Promise.resolve();
+let followed: { app: AppState; stop: () => void } | null = null;
+
+function emit(): void {
+  for (const l of listeners) l();
+}
+
 function setUnanswered(key: string, customerId: string, on: boolean): void {
   if (on === unanswered.has(key)) return;
   if (on) unanswered.set(key, customerId);
   else unanswered.delete(key);
-  for (const l of listeners) l();
+  if (broker !== null) {
+    const storeKey = STORE_PREFIX + broker;
+    void (unanswered.size ? prefsSetString(storeKey, JSON.stringify([...unanswered])) : prefsRemove(storeKey));
+  }
+  emit();
+}
+
+/**
+ * Follows the signed-in broker (their user id; null once the session ends): the unanswered reports
+ * in memory are dropped and the broker's kept ones read back.
+ */
+export function followUnansweredReportsOf(brokerId: string | number | null): Promise<void> {
+  const next = brokerId === null || brokerId === '' || brokerId === 0 ? null : String(brokerId);
+  if (next === broker) return restoring;
+  broker = next;
+  unanswered.clear();
+  emit();
+  if (next === null) return (restoring = Promise.resolve());
+  restoring = (async () => {
+    let stored: unknown;
+    try {
+      stored = JSON.parse((await prefsGetString(STORE_PREFIX + next)) ?? '[]');
+    } catch {
+      stored = [];
+    }
+    if (broker !== next || !Array.isArray(stored)) return;
+    for (const pair of stored) if (Array.isArray(pair) && typeof pair[0] === 'string' && typeof pair[1] === 'string') unanswered.set(pair[0], pair[1]);
+    emit();
+  })();
+  return restoring;
+}
+
+/** Follows the broker of the app state (from the first mark, question or runner on). */
+function followSignedInBroker(): void {
+  const app = currentAppState();
+  if (!app || followed?.app === app) return;
+  followed?.stop();
+  const follow = () => void followUnansweredReportsOf(app.currentUserId || null);
+  followed = { app, stop: app.subscribe(follow) };
+  follow();
 }
 
 const keyOf = (line: ReportProductLine, entry: ReportEntry) => `${line.index}|${textOf(entry.productId)}|${textOf(entry.customer['id'])}`;
 
 /** Whether a report of the customer got no answer: its row shows the mark. */
 export function useUnansweredReport(customerId: unknown): boolean {
+  followSignedInBroker();
   return useSyncExternalStore(
     (l) => {
       listeners.add(l);
@@ -73,14 +128,20 @@ export function useUnansweredReport(customerId: unknown): boolean {
 
 /** Before a submission: where one of its reports got no answer, the broker confirms that it goes again. */
 export async function confirmUnansweredReports(run: Pick<ReportRun, 'line' | 'entries'>): Promise<boolean> {
+  followSignedInBroker();
+  await restoring;
   if (!run.entries.some((entry) => unanswered.has(keyOf(run.line, entry)))) return true;
   return showConfirmDialog({ title: SAME_INTENT_TITLE, content: '上次报备的结果还未知，可能已经成功。确定要再次提交吗？', confirmText: '再次提交' });
 }
 
 /** Tests start with no report left unanswered. @internal */
 export function resetUnansweredReportsForTest(): void {
+  followed?.stop();
+  followed = null;
+  broker = null;
+  restoring = Promise.resolve();
   unanswered.clear();
-  for (const l of listeners) l();
+  emit();
 }
 
 /** A step whose answer never came: the report may stand. */
@@ -93,6 +154,10 @@ export class ReportRunner {
   private created = new Map<string, Created>();
   private readonly writer = new WriteRunner();
 
+  constructor() {
+    followSignedInBroker();
+  }
+
   /** One step through the write runner: how it ended, read as a whole answer (every 2xx with its status). */
   private async step(send: () => Promise<MaybeResponse>): Promise<WriteEnd> {
     const out = await this.writer.run({ send, failureText: '', tell: () => undefined });
@@ -101,6 +166,8 @@ export class ReportRunner {
 
   /** Runs the reports one after another; the result lines come in entry order. */
   async run(run: ReportRun): Promise<string[]> {
+    // a relaunch's kept reports are back before a creation is read against them
+    await restoring;
     const lines: string[] = [];
     for (const entry of run.entries) {
       const outcome = await this.report(run, entry);

@@ -3,6 +3,8 @@
  * of the row, the money left on it, its progress label and tags, and `withdrawalTarget`, which
  * decides both the button's colour and its tap.
  */
+import { getWithdrawalListByChangeLogId } from '@/api/wallet';
+import { registerUnknownCheck } from '@/common/writeRunner';
 import { amountText, exceeds } from './amounts';
 import type { ChangeLogRow } from './changeLogTypes';
 
@@ -124,3 +126,31 @@ export function withdrawalTarget(row: ChangeLogRow, tab: number): WithdrawalTarg
 export function withdrawalMarkScope(changeLogId: unknown): string {
   return changeLogId === undefined || changeLogId === null ? 'withdrawal:batch' : `withdrawal:${String(changeLogId)}`;
 }
+
+/** How many withdrawal records a commission row holds; null when they cannot be read. */
+export async function withdrawalRecordCount(changeLogId: string | number): Promise<number | null> {
+  const body = await getWithdrawalListByChangeLogId(changeLogId).catch(() => null);
+  const list = body?.['withdrawalList'];
+  return Array.isArray(list) ? list.length : null;
+}
+
+/** What a row's withdrawal whose result is unknown is checked by, also after a relaunch: the row and its records before it went. */
+export interface WithdrawalCheckArgs {
+  readonly changeLogId: string | number;
+  readonly recordsBefore: number;
+}
+
+/** Whether the row's records hold one more than before the withdrawal went out; null unread. */
+export async function withdrawalRecorded(args: WithdrawalCheckArgs): Promise<boolean | null> {
+  const records = await withdrawalRecordCount(args.changeLogId);
+  return records === null ? null : records > args.recordsBefore;
+}
+
+/** The name a row's withdrawal is kept by across a relaunch (registered here, where the wallet's rows show its mark). */
+export const WITHDRAWAL_CHECK = 'wallet.withdrawal';
+
+registerUnknownCheck(WITHDRAWAL_CHECK, (args) => {
+  const a = args as Partial<WithdrawalCheckArgs> | null | undefined;
+  const id = a?.changeLogId;
+  return (typeof id === 'string' || typeof id === 'number') && typeof a?.recordsBefore === 'number' ? withdrawalRecorded({ changeLogId: id, recordsBefore: a.recordsBefore }) : null;
+});

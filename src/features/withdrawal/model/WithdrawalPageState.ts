@@ -6,7 +6,7 @@
  */
 import { getDataDictionary } from '@/api/dictionary';
 import { getPersonalInfo } from '@/api/profile';
-import { getCanWithdrawalAmount, getCollectionWay, getWallet, getWithdrawalListByChangeLogId, postBatchSave, postWithdrawal } from '@/api/wallet';
+import { getCanWithdrawalAmount, getCollectionWay, getWallet, postBatchSave, postWithdrawal } from '@/api/wallet';
 import { getStoredWalletId } from '@/net/preferences';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
@@ -16,7 +16,7 @@ import { ensureCloudPaySigned } from '@/common/cloudPaySigning';
 import { ERROR_BG, PRIMARY_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showToast } from '@/common/toast';
 import { WriteRunner, type UnknownCheck } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
-import { isPayoutAccountSet, withdrawalMarkScope } from '@/features/wallet';
+import { isPayoutAccountSet, withdrawalMarkScope, withdrawalRecordCount, WITHDRAWAL_CHECK } from '@/features/wallet';
 import type { AppNavigator } from '@/navigation/navigator';
 import { numberText } from './variants';
 import {
@@ -74,13 +74,6 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 
 export const AMOUNT_ERROR = '提现金额计算有误，请联系后台';
 export const UNKNOWN_WITHDRAWAL = '提现结果未知，请在钱包 → 收益的记录及其详情中查看';
-
-/** How many withdrawals a row's 详情 lists; null when they cannot be read. */
-async function withdrawalRecordCount(changeLogId: unknown): Promise<number | null> {
-  const body = await getWithdrawalListByChangeLogId(changeLogId as string | number).catch(() => null);
-  const list = body?.['withdrawalList'];
-  return Array.isArray(list) ? list.length : null;
-}
 
 export class WithdrawalPageState extends ChangeNotifier {
   readonly spec: VariantSpec;
@@ -421,7 +414,7 @@ export class WithdrawalPageState extends ChangeNotifier {
     // "请稍等" stays until the answer is handled: no second withdrawal
     const end = await this.writer.run({
       send: async () => {
-        if (changeLogId !== null && changeLogId !== undefined) recordsBefore = await withdrawalRecordCount(changeLogId);
+        if (changeLogId !== null && changeLogId !== undefined) recordsBefore = await withdrawalRecordCount(changeLogId as string | number);
         return this.post(submission, password);
       },
       failureText: '提现失败',
@@ -437,6 +430,11 @@ export class WithdrawalPageState extends ChangeNotifier {
         doneText: '提现已成功',
         notBookedText: '提现未成功，可重新提交',
         check: () => this.readAgain(before, amount, changeLogId, recordsBefore),
+        // kept across a relaunch when the row's records were read before it went: a batch, or a
+        // row whose records could not be read, is told by the rows this screen was opened over
+        get keep() {
+          return (typeof changeLogId === 'string' || typeof changeLogId === 'number') && recordsBefore !== null ? { check: WITHDRAWAL_CHECK, args: { changeLogId, recordsBefore } } : undefined;
+        },
       },
       done: () => this.withdrawn(closeSheet),
     });
@@ -458,7 +456,7 @@ export class WithdrawalPageState extends ChangeNotifier {
   private async readAgain(before: unknown, amount: unknown, changeLogId: unknown, recordsBefore: number | null): Promise<UnknownCheck> {
     const { onWalletRefresh, onListRefresh, shownRow } = this.args;
     const [records] = await Promise.all([
-      recordsBefore !== null && changeLogId !== null && changeLogId !== undefined ? withdrawalRecordCount(changeLogId) : null,
+      recordsBefore !== null && changeLogId !== null && changeLogId !== undefined ? withdrawalRecordCount(changeLogId as string | number) : null,
       onWalletRefresh?.(),
       // the rows are read again under the screen the broker is on, without a loading dialog over it
       onListRefresh?.(true),
