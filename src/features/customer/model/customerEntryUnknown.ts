@@ -64,14 +64,21 @@ registerUnknownCheck(EDIT_CHECK, (args) => {
 
 /** The unknown side of a new customer: booked once the broker's customers hold one of the name and number. */
 export function customerEntryUnknown(name: string, contact: string, scope: string): UnknownSide {
+  // what is kept on the device names the number only as a hidden number does
+  const hidden = hiddenNumber(contact);
   return {
     text: '录入结果未知，请在我的客户中查看',
     doneText: '客户已录入成功',
-    intent: `postCustomer:${contact}`,
+    intent: `postCustomer:${hidden}`,
     scope,
     check: () => entryBooked({ name, contact }),
-    keep: { check: ENTRY_CHECK, args: { name, contact } },
+    keep: { check: ENTRY_CHECK, args: { name, contact: hidden } },
   };
+}
+
+/** A number as the backend hides it: its first three and last four digits, stars between. */
+function hiddenNumber(contact: string): string {
+  return contact.length > 7 ? `${contact.slice(0, 3)}${'*'.repeat(contact.length - 7)}${contact.slice(-4)}` : contact;
 }
 
 /** The broker's customers of a name, or null when the read failed. */

@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { customerEntryUnknown } from './customerEntryUnknown';
+
+describe('a customer entry kept across a relaunch', () => {
+  it.each([
+    ['a mobile number', '13812345678', '138****5678'],
+    ['a short number, already no more than its ends', '1234567', '1234567'],
+  ])('%s is kept only as a hidden number', (_, contact, hidden) => {
+    const side = customerEntryUnknown('张三', contact, 'customerEntry');
+    expect(side.keep?.args).toEqual({ name: '张三', contact: hidden });
+    expect(side.intent).toBe(`postCustomer:${hidden}`);
+  });
+});
