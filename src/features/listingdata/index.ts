@@ -14,3 +14,5 @@
  */
 /** The "发布动态" form of the publish pages, for another line's dynamic: `target` { kind: 'other', send }. */
 export { PublishDynamicForm } from './components/PublishDynamicForm';
+/** How many dynamics of a read body carry a text, and what that count says of a publish without an answer: for another line's kept check. */
+export { countWithText, moreWithText } from './model/publishDynamic';

@@ -7,7 +7,7 @@ import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useWriteRunner } from '@/common/writeRunner';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
-import { dynamicsWithText, sendDynamic, type DynamicTarget } from '@/features/listingdata/model/publishDynamic';
+import { dynamicsWithText, keptDynamic, moreWithText, sendDynamic, type DynamicTarget } from '@/features/listingdata/model/publishDynamic';
 import styles from './listingData.module.css';
 
 function dropFocus(e: MouseEvent) {
@@ -57,9 +57,10 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
         scope: markScope,
         doneText: '动态已发布',
         notBookedText: '动态未发布，可重新发布',
-        check: async () => {
-          const now = await dynamicsWithText(target, text);
-          return now === null || before === null ? null : now > before;
+        check: async () => moreWithText(await dynamicsWithText(target, text), before),
+        // read after the count before the send: a relaunch reads the target's dynamics again by the text
+        get keep() {
+          return keptDynamic(target, text, before);
         },
       },
     });

@@ -3,6 +3,7 @@ import { bodyOf } from '@/api/common';
 import { getRentingHouseDynamic, getSecondHandHouseDynamic, postRentingHouseDynamic, postSecondHandHouseDynamic } from '@/api/listing';
 import { getHouseDynamic, postHouseDynamic } from '@/api/newHouse';
 import type { Id } from '@/api/shapes';
+import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 
 export type DynamicTarget =
@@ -15,6 +16,11 @@ export type DynamicTarget =
       send: (content: string, imageList: readonly string[]) => Promise<MaybeResponse>;
       /** The line's dynamics as the backend holds them. */
       dynamics: () => Promise<MaybeResponse>;
+      /**
+       * How a publish without an answer is checked after a relaunch: a check the line registered
+       * and what it reads the line's dynamics by; the text and the count before are added.
+       */
+      keep?: { readonly check: string; readonly args: { readonly [key: string]: KeptArgs } };
     };
 
 /** Sends the dynamic; the backend created it on 201. */
@@ -47,8 +53,38 @@ async function readDynamics(target: DynamicTarget): Promise<unknown> {
 
 /** How many of the target's dynamics carry this text; null when the read failed. */
 export async function dynamicsWithText(target: DynamicTarget, content: string): Promise<number | null> {
-  const found = await readDynamics(target).catch(() => null);
+  return countWithText(await readDynamics(target).catch(() => null), content);
+}
+
+/** How many dynamics of a read body (a list, or a body holding one) carry this text; null when the read failed. */
+export function countWithText(found: unknown, content: string): number | null {
   if (found === null || typeof found !== 'object') return null;
   const lists = Array.isArray(found) ? [found] : Object.values(found as Record<string, unknown>).filter(Array.isArray);
   return lists.flat().filter((d) => !!d && typeof d === 'object' && (d as Record<string, unknown>)['content'] === content).length;
 }
+
+/** The name a listing's or project's dynamic without an answer is kept by across a relaunch. */
+const DYNAMIC_KEPT = 'listingdata.dynamic';
+
+/** What a text and the count of dynamics holding it before the send say of a read now: booked once more hold it. */
+export function moreWithText(now: number | null, before: number | null): boolean | null {
+  return now === null || before === null ? null : now > before;
+}
+
+/**
+ * How a publish without an answer is kept across a relaunch: the target (its kind and id, or the
+ * check its line registered), the text and how many dynamics held it before the send.
+ */
+export function keptDynamic(target: DynamicTarget, text: string, before: number | null): KeptCheck | undefined {
+  if (target.kind === 'other') return target.keep && { check: target.keep.check, args: { ...target.keep.args, text, before } };
+  return { check: DYNAMIC_KEPT, args: { kind: target.kind, id: target.id, text, before } };
+}
+
+registerUnknownCheck(DYNAMIC_KEPT, async (args) => {
+  const a = args as Record<string, unknown> | null | undefined;
+  const kind = a?.['kind'];
+  const id = a?.['id'];
+  if ((kind !== 'secondHand' && kind !== 'renting' && kind !== 'house') || (typeof id !== 'string' && typeof id !== 'number') || typeof a?.['text'] !== 'string') return null;
+  const target: DynamicTarget = kind === 'house' ? { kind, id, isShelves: false } : { kind, id };
+  return moreWithText(await dynamicsWithText(target, a['text']), typeof a['before'] === 'number' ? a['before'] : null);
+});

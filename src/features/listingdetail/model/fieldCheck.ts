@@ -2,6 +2,9 @@
  * The field check of a second-hand listing: the photo sections, the request body and the reading
  * of the answer.
  */
+import { getSecondHandHouse } from '@/api/listing';
+import type { Id } from '@/api/shapes';
+import { registerUnknownCheck } from '@/common/writeRunner';
 import type { Json } from './detailTexts';
 
 export type FieldCheckKey = 'bannerList' | 'livingOrDiningImgList' | 'kitchenImgList' | 'bathroomImgList' | 'bedroomImgList' | 'otherRoomImgList';
@@ -46,3 +49,16 @@ export function fieldCheckBooked(record: Record<string, unknown> | null): boolea
   if (typeof state !== 'string' || state === '') return null;
   return state !== 'notFieldCheck';
 }
+
+/** Whether the listing, read again by its id, shows its field check submitted (null when the read cannot tell). */
+export async function fieldCheckStands(id: Id): Promise<boolean | null> {
+  return fieldCheckBooked(await getSecondHandHouse(id));
+}
+
+/** The name a field check without an answer is kept by across a relaunch; its args: the listing's `id`. */
+export const FIELD_CHECK_KEPT = 'listingdetail.fieldCheck';
+
+registerUnknownCheck(FIELD_CHECK_KEPT, (args) => {
+  const id = (args as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'string' || typeof id === 'number' ? fieldCheckStands(id) : null;
+});

@@ -7,7 +7,6 @@
  */
 import { useRef, useState } from 'react';
 import { postFieldCheckSubmit } from '@/api/demand';
-import { getSecondHandHouse } from '@/api/listing';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useWatchedViewModel } from '@/common/ViewModelProvider';
@@ -18,7 +17,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { AppState } from '@/session/appState';
 import {
-  FIELD_CHECK_SECTIONS, FIELD_CHECK_STATUSES, NO_ROOM_PHOTO, fieldCheckBody, fieldCheckBooked, hasRoomPhoto, type FieldCheckKey, type FieldCheckLists,
+  FIELD_CHECK_KEPT, FIELD_CHECK_SECTIONS, FIELD_CHECK_STATUSES, NO_ROOM_PHOTO, fieldCheckBody, fieldCheckStands, hasRoomPhoto, type FieldCheckKey, type FieldCheckLists,
 } from '@/features/listingdetail/model/fieldCheck';
 import styles from './detailPages.module.css';
 
@@ -88,7 +87,9 @@ export default function PublishFieldCheckPage({ args }: ScreenProps<PublishField
         doneText: '实勘已提交成功',
         intent: `fieldCheckSubmit:${String(args?.id)}`,
         scope: markScope,
-        check: async () => fieldCheckBooked(await getSecondHandHouse(args?.id as string | number)),
+        check: () => fieldCheckStands(args?.id as string | number),
+        // the listing's id is what a relaunch reads it again by
+        keep: { check: FIELD_CHECK_KEPT, args: { id: args?.id as string | number } },
       },
       done: () => {
         showInfoToast('提交成功');

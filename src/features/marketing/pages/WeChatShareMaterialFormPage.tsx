@@ -16,7 +16,7 @@ import { PRIMARY_BG, showErrorToastKeepCurrent, showToast } from '@/common/toast
 import { UploadFileType, UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { WriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner } from '@/common/writeRunner';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { materialBody, pickAllowed } from '@/features/marketing/model/shareMaterialForm';
 import styles from './WeChatShareMaterialFormPage.module.css';
@@ -32,6 +32,20 @@ async function materialsWithText(projectId: string, content: string): Promise<nu
   const list = bodyWhen(await getHouseMarketingInfoList(projectId, 0, 100), 200)?.['houseMarketingInfoList'];
   return Array.isArray(list) ? list.filter((m) => !!m && typeof m === 'object' && (m as Record<string, unknown>)['content'] === content).length : null;
 }
+
+/** Whether the project's materials show the post: more of them carry its text than before it was sent (null when a read cannot tell). */
+async function materialPosted(projectId: string, content: string, before: number | null): Promise<boolean | null> {
+  const now = await materialsWithText(projectId, content);
+  return now === null || before === null ? null : now > before;
+}
+
+/** The name a material post without an answer is kept by across a relaunch: the project, the text and the count before. */
+const MATERIAL_KEPT = 'marketing.shareMaterial';
+
+registerUnknownCheck(MATERIAL_KEPT, (args) => {
+  const a = args as Record<string, unknown> | null | undefined;
+  return a && typeof a['id'] === 'string' && typeof a['content'] === 'string' ? materialPosted(a['id'], a['content'], typeof a['before'] === 'number' ? a['before'] : null) : null;
+});
 
 export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChatShareMaterialFormArgs | undefined>) {
   const screen = useScreen();
@@ -60,11 +74,13 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
 
   const postMaterial = async () => {
     const h = held.current;
-    const body = materialBody(h.content, id, h.imageList, h.videoUrl);
+    // the text sent: what a read looks for, also after the broker types on
+    const text = h.content;
+    const body = materialBody(text, id, h.imageList, h.videoUrl);
     let before: number | null = null;
     await writer.current.run({
       prepare: async () => {
-        before = await materialsWithText(id, h.content);
+        before = await materialsWithText(id, text);
         return true;
       },
       send: () => postHouseMarketingInfo(body),
@@ -77,13 +93,14 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
       },
       unknown: {
         text: '上传素材结果未知，请在分享素材中查看',
-        intent: `houseMarketingInfo:${id}:${h.content}`,
+        intent: `houseMarketingInfo:${id}:${text}`,
         scope: MATERIAL_MARK,
         doneText: '素材已上传',
         notBookedText: '素材未上传，可重新提交',
-        check: async () => {
-          const now = await materialsWithText(id, h.content);
-          return now === null || before === null ? null : now > before;
+        check: () => materialPosted(id, text, before),
+        // read after the count before the send
+        get keep() {
+          return { check: MATERIAL_KEPT, args: { id, content: text, before } };
         },
       },
     });

@@ -5,7 +5,7 @@
  */
 import { getHouseDynamic, postHouseDynamicLike, putHouseDynamicLike } from '@/api/newHouse';
 import { formatDate } from '@/common/dates';
-import { WriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner } from '@/common/writeRunner';
 import type { Json } from './NewHouseDetailModel';
 
 /** One runner per post id (a page's copy of a post shares it): a tap while its like is on its way sends nothing. */
@@ -28,13 +28,36 @@ export interface LikeOutcome {
   text: string;
 }
 
-/** Whether the backend holds the post liked as `liked`: its project's dynamics read again; null when that cannot tell. */
-async function likeStands(post: Json, liked: boolean): Promise<boolean | null> {
-  const house = post['house'] && typeof post['house'] === 'object' ? (post['house'] as Json)['id'] : undefined;
-  if (house === undefined || house === null) return null;
-  const fresh = (await getHouseDynamic(house as number).catch(() => null))?.find((p) => p && typeof p === 'object' && (p as Json)['id'] === post['id']) as Json | undefined;
-  return fresh ? fresh['isLike'] === liked : null;
+/** What a like is read again by: the project, the post and the like state sent. */
+interface LikeArgs {
+  readonly house: string | number;
+  readonly id: string | number;
+  readonly liked: boolean;
 }
+
+const isId = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
+
+/** The like of a post as read again: its project and id, and the state it is to have; null without a project or an id. */
+function likeArgsOf(post: Json, liked: boolean): LikeArgs | null {
+  const house = post['house'] && typeof post['house'] === 'object' ? (post['house'] as Json)['id'] : undefined;
+  const id = post['id'];
+  return isId(house) && isId(id) ? { house, id, liked } : null;
+}
+
+/** Whether the backend holds the post liked as `liked`: its project's dynamics read again; null when that cannot tell. */
+async function likeStands(a: LikeArgs | null): Promise<boolean | null> {
+  if (!a) return null;
+  const fresh = (await getHouseDynamic(a.house as number).catch(() => null))?.find((p) => p && typeof p === 'object' && (p as Json)['id'] === a.id) as Json | undefined;
+  return fresh ? fresh['isLike'] === a.liked : null;
+}
+
+/** The name a like without an answer is kept by across a relaunch. */
+const LIKE_KEPT = 'newhouse.dynamicLike';
+
+registerUnknownCheck(LIKE_KEPT, (args) => {
+  const a = args as Record<string, unknown> | null | undefined;
+  return a && isId(a['house']) && isId(a['id']) && typeof a['liked'] === 'boolean' ? likeStands({ house: a['house'], id: a['id'], liked: a['liked'] }) : null;
+});
 
 /**
  * Sends the like or its removal (200 on success): `onDone` runs with its outcome once it is done,
@@ -48,6 +71,7 @@ export async function toggleDynamicLike(post: Json, onDone: (outcome: LikeOutcom
   const failureText = removing ? '取消失败' : '点赞失败';
   const doneText = removing ? '取消成功' : '点赞成功';
   let outcome: LikeOutcome | null = { removing, done: false, text: failureText };
+  const like = likeArgsOf(post, !removing);
   const end = await runnerOf(id).run({
     send: () => (removing ? putHouseDynamicLike(id as number) : postHouseDynamicLike(id as number)),
     failureText,
@@ -65,7 +89,8 @@ export async function toggleDynamicLike(post: Json, onDone: (outcome: LikeOutcom
       intent: `houseDynamicLike:${String(id)}:${removing ? 'off' : 'on'}`,
       doneText,
       notBookedText: `${failureText}，可重新操作`,
-      check: () => likeStands(post, !removing),
+      check: () => likeStands(like),
+      keep: like ? { check: LIKE_KEPT, args: { ...like } } : undefined,
     },
   });
   return end.kind === 'notSent' || end.kind === 'unknown' ? null : outcome;
