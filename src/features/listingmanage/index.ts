@@ -3,3 +3,10 @@
  * "HouseRequestMatchesPage" with, and the kind, district and price texts of a house request.
  */
 export { houseRequestDistrictText, houseRequestKindText, houseRequestPriceText, type HouseRequestMatchesArgs } from '@/features/listingmanage/model/listingRecord';
+/**
+ * The listing forms' writes without an answer: the mark they share with the management lists, and
+ * the checks of the broker's own listings they are read by (also after a relaunch).
+ */
+export {
+  LISTING_FORM_MARK, keptOwnListing, keptOwnListingSubmit, ownListingArgs, ownListingHeld, ownListingPlace, ownListingSubmitted, type OwnListingArgs,
+} from '@/features/listingmanage/model/ownListingChecks';

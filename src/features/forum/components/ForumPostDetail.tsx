@@ -18,7 +18,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredUserId } from '@/net/preferences';
 import { settings } from '@/platform/config';
 import { screenWidthPx } from '@/platform/screenMetrics';
-import { deleteForumComment, writeForumComment } from '@/features/forum/model/comments';
+import { commentPlaceOf, deleteForumComment, writeForumComment } from '@/features/forum/model/comments';
 import { countField, firstText, formatForumCount, formatForumDate, ForumPostKind, isLiked, recordsOf, textField, type ForumComment, type ForumPostRecord } from '@/features/forum/model/forumPost';
 import { toggleForumLike } from '@/features/forum/model/likes';
 import { playForumPostVoice, stopForumPlayback } from '@/features/forum/model/playback';
@@ -163,14 +163,7 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
 
   const reload = useCallback(() => void comments.refresh(), [comments]);
 
-  const commentPlace = {
-    scope: `forumPost:${String(postId)}`,
-    read: async (offset: number) => {
-      const body = await getForumInfoCommentIndex(postId, offset);
-      return body && { list: body['forumInfoCommentList'], total: body['forumInfoCommentCount'] };
-    },
-    userId: getStoredUserId,
-  };
+  const commentPlace = commentPlaceOf('post', postId);
   const postComment = () =>
     void writeForumComment(
       writer,

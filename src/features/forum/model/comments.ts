@@ -5,11 +5,12 @@
  * unknown until the page's comments, read again, tell; the same text goes again only when the
  * broker confirms it.
  */
-import { deleteForumInfoComment } from '@/api/community';
+import { deleteForumInfoComment, getForumInfoCommentIndex, getForumInfoCommentReplyIndex } from '@/api/community';
 import type { Id } from '@/api/shapes';
 import { showBottomToast } from '@/common/toast';
-import type { UnknownCheck, Write, WriteOutcome } from '@/common/writeRunner';
+import { registerUnknownCheck, type UnknownCheck, type Write, type WriteOutcome } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
+import { getStoredUserId } from '@/net/preferences';
 import { confirmCommentDelete, showCommentPanel } from '@/features/forum/components/panels';
 import { recordsOf } from './forumPost';
 
@@ -24,8 +25,14 @@ export interface CommentWriter {
   run(write: Write): Promise<WriteOutcome>;
 }
 
+/** The places comments are written: a post's comments (by the post's id), a comment's replies (by the comment's id). */
+export type CommentPlaceKind = 'post' | 'thread';
+
 /** Where a comment without an answer is looked for: the page's mark, and the read of its comments. */
 export interface CommentPlace {
+  /** What the place is rebuilt from (`commentPlaceOf`), also after a relaunch. */
+  readonly kind: CommentPlaceKind;
+  readonly id: Id;
   /** The scope of the page's unknown-result mark. */
   readonly scope: string;
   /**
@@ -35,6 +42,36 @@ export interface CommentPlace {
   readonly read: (offset: number) => Promise<{ list: unknown; total?: unknown } | null>;
   /** The signed-in broker, whose comment is looked for. */
   readonly userId: () => Promise<string | undefined>;
+}
+
+/** The places by kind: how each reads its comments and where its mark shows. */
+const PLACES: Readonly<Record<CommentPlaceKind, (id: Id) => CommentPlace>> = {
+  post: (id) => ({
+    kind: 'post',
+    id,
+    scope: `forumPost:${String(id)}`,
+    read: async (offset) => {
+      const body = await getForumInfoCommentIndex(id, offset);
+      return body && { list: body['forumInfoCommentList'], total: body['forumInfoCommentCount'] };
+    },
+    userId: getStoredUserId,
+  }),
+  thread: (id) => ({
+    kind: 'thread',
+    id,
+    scope: `forumThread:${String(id)}`,
+    // the replies come twenty at most, from the first
+    read: async () => {
+      const body = await getForumInfoCommentReplyIndex(id, true);
+      return body && { list: body['forumInfoCommentList'] };
+    },
+    userId: getStoredUserId,
+  }),
+};
+
+/** The place of a post's comments or of a comment's replies. */
+export function commentPlaceOf(kind: CommentPlaceKind, id: Id): CommentPlace {
+  return PLACES[kind](id);
 }
 
 const COMMENT_UNKNOWN_TEXT = '评论结果未知，请在详情的全部评论中查看';
@@ -59,6 +96,17 @@ async function lookForComment(place: CommentPlace, text: string): Promise<Unknow
   }
   return null;
 }
+
+/** The name a comment without an answer is kept by across a relaunch: its place (kind and id) and its text. */
+const COMMENT_KEPT = 'forum.comment';
+
+registerUnknownCheck(COMMENT_KEPT, (args) => {
+  const a = args as Record<string, unknown> | null | undefined;
+  const kind = a?.['kind'];
+  const id = a?.['id'];
+  if ((kind !== 'post' && kind !== 'thread') || (typeof id !== 'string' && typeof id !== 'number') || typeof a?.['text'] !== 'string') return null;
+  return lookForComment(commentPlaceOf(kind, id), a['text']);
+});
 
 /**
  * Opens the comment panel with the draft; a text sent goes to `send` (201 runs `onSent`, a refusal
@@ -93,6 +141,7 @@ export async function writeForumComment(writer: CommentWriter, draft: DraftText,
       intent: `forumComment:${place.scope}:${text}`,
       scope: place.scope,
       check: () => lookForComment(place, text),
+      keep: { check: COMMENT_KEPT, args: { kind: place.kind, id: place.id, text } },
     },
     // a comment found by a later read counts as sent then
     done: sent,

@@ -4,7 +4,8 @@
  * (200). One save at a time under "请稍等", which cannot be dismissed; the writes go through the
  * form's runner. A form that created its post keeps the new id: a later save of the same form
  * updates that post instead of creating another; a create whose answer names no post, or one
- * without an answer, is never created again on the form's own (see `saveForumPost`). A failed upload stops the save with "保存失败！" before anything is sent. Each local file's
+ * without an answer, is never created again on the form's own (see `saveForumPost`). A failed upload stops the save with "保存失败！" before anything is sent. A save or submit
+ * without an answer shows its mark on the form and on 我的论坛, and is kept across a relaunch. Each local file's
  * uploaded address is kept for the form's life: a retry after a failed save sends it again instead of
  * uploading the same file under a new name.
  */
@@ -15,7 +16,7 @@ import type { Id } from '@/api/shapes';
 import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
 import { showBottomToast } from '@/common/toast';
 import { useSaveOnce } from '@/common/useSaveOnce';
-import { WriteRunner, type Write, type WriteOutcome } from '@/common/writeRunner';
+import { isIntentUnknown, registerUnknownCheck, WriteRunner, type Write, type WriteOutcome } from '@/common/writeRunner';
 import type { ScreenContextLike } from '@/common/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { MaybeResponse } from '@/net/http';
@@ -63,14 +64,43 @@ const MY_POSTS = '我的论坛';
 /** A create answered 201 without the new post's id (or found by a later read): it stands among the broker's posts, where its row publishes it. */
 export const POST_SAVED_ELSEWHERE = savedElsewhereText('帖子', MY_POSTS, '发布');
 
-/** The broker's own posts of the title (their first page): null when none, undefined when the read failed. */
-async function ownPostTitled(title: string): Promise<JsonObject | null | undefined> {
+/** Where a post's save or submit without an answer shows its mark: on the forms and on 我的论坛, also after a relaunch. */
+export const MY_POSTS_MARK = 'forum.myPosts';
+
+/** The broker's own posts (their first page), or undefined when the read failed. */
+async function ownPosts(): Promise<JsonObject[] | undefined> {
   const userId = currentAppState()?.userId || Number(await getStoredUserId());
   if (!userId) return undefined;
   const list = (await getForumInfoIndexByUser(0, userId))?.['forumInfoList'];
-  if (!Array.isArray(list)) return undefined;
-  return (list.find((r) => r && typeof r === 'object' && String((r as JsonObject)['title'] ?? '') === title) as JsonObject | undefined) ?? null;
+  return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as JsonObject[]) : undefined;
 }
+
+/** The broker's own posts of the title (their first page): null when none, undefined when the read failed. */
+async function ownPostTitled(title: string): Promise<JsonObject | null | undefined> {
+  const posts = await ownPosts();
+  return posts && (posts.find((r) => String(r['title'] ?? '') === title) ?? null);
+}
+
+/** Whether the broker's posts show the post submitted: it left the draft state (null when not found or the read failed). */
+async function postSubmitted(id: Id): Promise<boolean | null> {
+  const post = (await ownPosts())?.find((r) => String(r['id']) === String(id));
+  return post ? post['state'] !== 'newSave' : null;
+}
+
+/** The names a save and a submit without an answer are kept by across a relaunch: the post's title, the post's id. */
+const SAVE_KEPT = 'forum.postSave';
+const SUBMIT_KEPT = 'forum.postSubmit';
+
+registerUnknownCheck(SAVE_KEPT, async (args) => {
+  const title = (args as { title?: unknown } | null | undefined)?.title;
+  if (typeof title !== 'string') return null;
+  const found = await ownPostTitled(title);
+  return found === undefined ? null : found !== null;
+});
+registerUnknownCheck(SUBMIT_KEPT, (args) => {
+  const id = (args as { id?: unknown } | null | undefined)?.id;
+  return typeof id === 'string' || typeof id === 'number' ? postSubmitted(id) : null;
+});
 
 /** How a save sequence writes: the form's runner, the form's mark scope. */
 export interface PublishWriter {
@@ -89,26 +119,45 @@ const settledWith =
     writer.settled?.();
   };
 
+/** A form's post: the id its saves update, and the intent of its create whose result is unknown. */
+export interface PostSlot {
+  current: Id | undefined;
+  /** While the form's create has an unknown result, its next save goes under this intent: the runner asks first. */
+  create?: string;
+}
+
 /**
- * Runs one save sequence, its writes through the form's runner (each under "请稍等"); answers whether
- * the post was saved (and submitted, for "submit"). A create whose answer does not name the new post
- * ends the sequence saying where to submit it, as saved: the form never creates it again. A write
- * without an answer is unknown: the broker's posts are read for it; a create found there is the
- * form's post from now on (a later save updates it).
+ * Runs one save sequence, its writes through the form's runner (each under "请稍等", the uploads
+ * first); answers whether the post was saved (and submitted, for "submit"). A create whose answer
+ * does not name the new post ends the sequence saying where to submit it, as saved: the form never
+ * creates it again. A write without an answer is unknown: the broker's posts are read for it; a
+ * create found there is the form's post from now on (a later save updates it) once the broker has
+ * been told. While the form's create is unknown its next save is the same intent: it asks before
+ * anything goes, uploads included.
  */
-export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postId: { current: Id | undefined }, endLoading: () => void, writer: PublishWriter = soloWriter()): Promise<boolean> {
-  const media = await plan.media();
+export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postId: PostSlot, endLoading: () => void, writer: PublishWriter = soloWriter()): Promise<boolean> {
   endLoading();
-  if (media === null) {
-    showBottomToast('保存失败！');
-    return false;
-  }
-  const id = postId.current;
+  // a create read as not booked since (or gone with the session) leaves the form free to create again
+  if (postId.create !== undefined && !isIntentUnknown(postId.create)) postId.create = undefined;
+  const pending = postId.create;
+  const id = pending === undefined ? postId.current : undefined;
   const title = plan.title ?? '';
+  const createIntent = pending ?? `saveForumInfo:${title}`;
   // a save a later read finds booked stands saved; a post to publish is published from its row
   const savedText = intent === 'submit' ? POST_SAVED_ELSEWHERE : '保存成功';
+  let media: unknown[] | null = null;
+  // the post a read found for a create without an answer: the form's own once the broker is told
+  let found: Id | undefined;
+  const settled = settledWith(writer, savedText);
   const out = await writer.run({
-    send: () => (id === undefined ? plan.create(media) : plan.update(media, id)),
+    prepare: async () => {
+      // the earlier create was found while the broker was asked: it stands saved, nothing goes again
+      if (pending !== undefined && postId.current !== undefined) return false;
+      media = await plan.media().catch(() => null);
+      if (media === null) showBottomToast('保存失败！');
+      return media !== null;
+    },
+    send: () => (id === undefined ? plan.create(media!) : plan.update(media!, id)),
     failureText: '保存失败！',
     doneStatuses: [id === undefined ? 201 : 200],
     failureTextAfter500: true,
@@ -117,24 +166,35 @@ export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postI
     unknown: {
       text: `保存结果未知，请在${MY_POSTS}中查看`,
       doneText: savedText,
-      intent: id === undefined ? `saveForumInfo:${writer.scope}` : `updateForumInfo:${String(id)}`,
+      intent: id === undefined ? createIntent : `updateForumInfo:${String(id)}`,
       scope: writer.scope,
       check: async () => {
-        const found = await ownPostTitled(title);
-        const foundId = recordIdOf(found?.['id']);
-        if (id === undefined && foundId !== undefined) postId.current = foundId;
-        return found === undefined ? null : found !== null;
+        const post = await ownPostTitled(title);
+        found = recordIdOf(post?.['id']);
+        return post === undefined ? null : post !== null;
       },
+      keep: { check: SAVE_KEPT, args: { title } },
     },
-    done: settledWith(writer, savedText),
+    done: (done) => {
+      if (done.kind === 'settled' && id === undefined) {
+        postId.current = found;
+        postId.create = undefined;
+      }
+      return settled?.(done);
+    },
   });
-  if (out.kind === 'unknown') return false;
+  if (out.kind === 'unknown') {
+    // still unknown after the read at once: the form's next save asks first
+    if (id === undefined && isIntentUnknown(createIntent)) postId.create = createIntent;
+    return false;
+  }
   if (out.kind !== 'accepted') {
     if (out.kind === 'told' && out.status === null) showBottomToast('保存失败！');
     return false;
   }
   if (id === undefined) {
     postId.current = recordIdOf(out.body?.['id']);
+    postId.create = undefined;
     if (postId.current === undefined && intent === 'submit') {
       showBottomToast(POST_SAVED_ELSEWHERE);
       return true;
@@ -164,25 +224,18 @@ export async function submitForumPost(id: Id | undefined, endLoading: () => void
       intent: `submitForumInfo:${String(id)}`,
       scope: writer.scope,
       // a submitted post leaves the draft state
-      check: async () => {
-        const userId = currentAppState()?.userId || Number(await getStoredUserId());
-        const list = userId ? (await getForumInfoIndexByUser(0, userId))?.['forumInfoList'] : undefined;
-        if (!Array.isArray(list)) return null;
-        const post = list.find((r) => r && typeof r === 'object' && String((r as JsonObject)['id']) === String(id)) as JsonObject | undefined;
-        return post ? post['state'] !== 'newSave' : null;
-      },
+      check: () => postSubmitted(id),
+      keep: { check: SUBMIT_KEPT, args: { id } },
     },
     done: settledWith(writer, '发布成功'),
   });
   return out.kind === 'accepted';
 }
 
-let nextScope = 1;
-
 /** A runner of its own, for a save sequence run outside a form's publisher. */
 function soloWriter(owner?: ScreenContextLike, settled?: () => void): PublishWriter {
   const runner = new WriteRunner(owner);
-  return { run: (write) => runner.run(write), scope: `forumPost:${nextScope++}`, settled };
+  return { run: (write) => runner.run(write), scope: MY_POSTS_MARK, settled };
 }
 
 export interface ForumPublisher {
@@ -199,7 +252,7 @@ export interface ForumPublisher {
 
 export function useForumPublisher(editId?: Id): ForumPublisher {
   const once = useSaveOnce();
-  const postId = useRef<Id | undefined>(editId);
+  const slot = useRef<PostSlot>({ current: editId });
   const uploaded = useRef(new Map<Blob, string>());
   const screen = useScreen();
   // the form's last save: what a later read that finds its write booked ends with
@@ -209,12 +262,13 @@ export function useForumPublisher(editId?: Id): ForumPublisher {
     (plan: PublishPlan, intent: SaveIntent, onSaved: () => void) =>
       once.run(async (endLoading) => {
         lastSaved.current = onSaved;
-        if (await saveForumPost(plan, intent, postId, endLoading, writer)) onSaved();
+        if (await saveForumPost(plan, intent, slot.current, endLoading, writer)) onSaved();
       }),
     [once, writer],
   );
   const reset = useCallback((id?: Id) => {
-    postId.current = id;
+    // a new post starts: an unknown create of the form's last one asks only when its title comes again
+    slot.current = { current: id };
   }, []);
   const uploadOnce = useCallback((file: Blob, upload: (file: File) => Promise<string | null>) => uploadKept(uploaded.current, file, upload), []);
   return { saving: once.saving, scope: writer.scope, save, reset, uploadOnce };

@@ -13,7 +13,7 @@ import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredUserId } from '@/net/preferences';
-import { deleteForumComment, writeForumComment } from '@/features/forum/model/comments';
+import { commentPlaceOf, deleteForumComment, writeForumComment } from '@/features/forum/model/comments';
 import { countField, formatForumCount, formatForumDate, isLiked, recordsOf, textField, type ForumComment } from '@/features/forum/model/forumPost';
 import { toggleForumLike } from '@/features/forum/model/likes';
 import { replyQuote } from '@/features/forum/model/quote';
@@ -70,15 +70,7 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
 
   const like = (record: ForumComment) => void toggleForumLike(record, 'forumInfoComment').then((changed) => changed && screen.mounted && redraw());
 
-  const replyPlace = {
-    scope: `forumThread:${String(comment['id'])}`,
-    // the replies come twenty at most, from the first
-    read: async () => {
-      const body = await getForumInfoCommentReplyIndex(comment['id'] as Id, true);
-      return body && { list: body['forumInfoCommentList'] };
-    },
-    userId: getStoredUserId,
-  };
+  const replyPlace = commentPlaceOf('thread', comment['id'] as Id);
 
   const postReply = (reply: ForumComment) =>
     void writeForumComment(

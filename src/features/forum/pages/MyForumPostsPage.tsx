@@ -24,6 +24,8 @@ import { confirmPostDelete, showForumPublishChooserSheet } from '@/features/foru
 import { DETAIL_ROUTES, firstText, forumPostKind, ForumPostKind, textField, type ForumPostAction, type ForumPostRecord } from '@/features/forum/model/forumPost';
 import { playForumPostVoice, stopForumPlayback } from '@/features/forum/model/playback';
 import { forumPostPage } from '@/features/forum/model/postList';
+import { MY_POSTS_MARK } from '@/features/forum/model/publishing';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useForumSettingLine } from '@/features/forum/model/settingLine';
 import type { MaybeResponse } from '@/net/http';
 import styles from '@/features/forum/components/forum.module.css';
@@ -123,6 +125,7 @@ export default function MyForumPostsPage() {
         }
       />
       {guide.text !== null && <div className={`${styles.header} ${styles.guide}`}>论坛功能引导：{guide.text}</div>}
+      <UnknownResultMark scope={MY_POSTS_MARK} />
       <ForumListBody list={list} renderRow={renderRow} rowHeight={170} />
       <ForumVoiceFormSheet form={voice} headPortrait={broker.headPortrait} displayName={broker.displayName} />
     </div>

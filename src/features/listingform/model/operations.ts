@@ -3,12 +3,11 @@
  * the form's runner (each under "请稍等") and their toasts. One operation runs at a time; the overlay
  * closes on every path. After an entry form has saved a listing (201), later saves and submits
  * update that listing instead of saving a second one; a save whose answer does not name the listing
- * closes the form, saying where to submit it; a write without an answer is unknown (see `storeEntry`).
+ * closes the form, saying where to submit it; a write without an answer is unknown (see `storeEntry`):
+ * its mark shows on the form and on 我的房源's lists, and it is kept across a relaunch.
  */
 import type { JsonObject } from '@/api/common';
 import {
-  getMyRentingHouseList,
-  getMySecondHandHouseListByRoom,
   postSaveRentingHouse,
   postSaveSecondHandHouse,
   postSubmitRentingHouse,
@@ -20,8 +19,9 @@ import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
 import { dismissLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showErrorToastKeepCurrent, showToast, TOAST_LONG_DURATION_MS } from '@/common/toast';
-import { WriteRunner, type StatusTable } from '@/common/writeRunner';
+import { isIntentUnknown, WriteRunner, type KeptCheck, type StatusTable } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
+import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK, ownListingArgs, ownListingHeld, ownListingPlace, ownListingSubmitted } from '@/features/listingmanage';
 import { firstRefusal, photosNotUploaded, type CheckOperation, type Refusal } from './checks';
 import type { ListingFormStore } from './formStore';
 import { buildListingBody, type BodyOperation } from './listingBody';
@@ -82,27 +82,27 @@ const ENDPOINTS = {
 const MY_LISTINGS = '我的房源-我的列表';
 /** A save answered 201 without the new listing's id: it stands in the broker's list, where it is submitted. */
 export const LISTING_SAVED_ELSEWHERE = savedElsewhereText('房源', MY_LISTINGS, '提交');
-/** The states a listing is submitted from: one still in them was not submitted. */
-const SUBMITTABLE_STATES: readonly string[] = ['newSave', 'hkRecall', 'auditNotPass'];
 const unknownText = (what: string) => `${what}结果未知，请在${MY_LISTINGS}中查看`;
 
-let nextFormScope = 1;
-
-/** The broker's own listings of the kind named as the body names it: its rows, or undefined when the read failed. */
-async function ownListingsNamed(kind: 'secondHand' | 'renting', houseName: string): Promise<JsonObject[] | undefined> {
-  const body =
-    kind === 'secondHand'
-      ? await getMySecondHandHouseListByRoom(0, '', houseName, '', '', '', '', '', '')
-      : await getMyRentingHouseList({ offset: 0, max: 10, houseName });
-  const list = body?.[kind === 'secondHand' ? 'secondHandHouseList' : 'rentingHouseList'];
-  return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as JsonObject[]) : undefined;
+/** One write's unknown side as the form names it. */
+interface FormUnknown {
+  readonly what: string;
+  readonly intent: string;
+  readonly check: () => Promise<boolean | null>;
+  readonly keep: KeptCheck;
+  /** The text of what stands once a read settles it as booked; the form closes with it. */
+  readonly settled: string;
+  /** Run first when a read settles it as booked while the form is open. */
+  readonly onSettled?: () => void;
 }
 
 export class ListingFormOperations {
   private running = false;
   private readonly writer: WriteRunner;
-  /** The form's mark scope: a result left unknown shows on the form until a read settles it. */
-  readonly scope = `listingForm:${nextFormScope++}`;
+  /** The form's mark scope: a result left unknown shows on the form, and on 我的房源's lists, until a read settles it. */
+  readonly scope = LISTING_FORM_MARK;
+  /** The intent of the form's create whose result is unknown: the form's next save goes under it, so it asks first. */
+  private createIntent: string | undefined;
 
   constructor(
     private readonly store: ListingFormStore,
@@ -159,50 +159,44 @@ export class ListingFormOperations {
    * runner; the form stays with the mark until a read settles it, and one that finds the write
    * booked closes the form with `settled`, the text of what stands.
    */
-  private write(
-    send: () => Promise<MaybeResponse>,
-    failureText: string,
-    doneStatus: number,
-    unknown: { what: string; intent: string; check: () => Promise<boolean | null>; settled: string },
-    statuses?: StatusTable,
-  ) {
+  private write(send: () => Promise<MaybeResponse>, failureText: string, doneStatus: number, unknown: FormUnknown, statuses?: StatusTable, prepare?: () => Promise<boolean>) {
     return this.writer.run({
       send,
+      prepare,
       failureText,
       statuses,
       doneStatuses: [doneStatus],
       failureTextAfter500: true,
       loading: '请稍等',
       tell: (text) => failure(text),
-      unknown: { text: unknownText(unknown.what), doneText: unknown.settled, intent: unknown.intent, scope: this.scope, check: unknown.check },
+      unknown: { text: unknownText(unknown.what), doneText: unknown.settled, intent: unknown.intent, scope: this.scope, check: unknown.check, keep: unknown.keep },
       done: (done) => {
-        if (done.kind === 'settled') this.finish(unknown.settled);
+        if (done.kind !== 'settled') return;
+        unknown.onSettled?.();
+        this.finish(unknown.settled);
       },
     });
   }
 
-  /** Whether the broker's list shows the listing submitted: it left the states a submit starts from (null when the read failed). */
-  private submitted(id: unknown): () => Promise<boolean | null> {
-    const body = this.body('submit');
-    return async () => {
-      const rows = await ownListingsNamed(this.store.variant.kind, String(body['houseName'] ?? ''));
-      const found = rows?.find((r) => String(r['id']) === String(id));
-      if (!found) return null;
-      const state = String(found['state'] ?? '');
-      return state === '' ? null : !SUBMITTABLE_STATES.includes(state);
-    };
+  /** A submit's unknown side: the broker's list shows the listing submitted once it left the states a submit starts from. */
+  private submitUnknown(id: unknown): Omit<FormUnknown, 'what' | 'intent' | 'settled'> {
+    const kind = this.store.variant.kind;
+    const houseName = String(this.body('submit')['houseName'] ?? '');
+    return { check: () => ownListingSubmitted(kind, houseName, String(id)), keep: keptOwnListingSubmit(kind, houseName, String(id)) };
   }
 
-  /** Whether the broker's list holds the listing with what the form sent (null when the read failed). */
-  private listed(body: JsonObject, id?: unknown): () => Promise<boolean | null> {
-    return async () => {
-      const rows = await ownListingsNamed(this.store.variant.kind, String(body['houseName'] ?? ''));
-      if (!rows) return null;
-      const same = (r: JsonObject, key: string) => body[key] === undefined || String(r[key] ?? '') === String(body[key] ?? '');
-      const found = rows.find((r) => (id === undefined || String(r['id']) === String(id)) && ['recommendHouseName', 'buildingNo', 'unitNo', 'layerNo', 'roomNo'].every((key) => same(r, key)));
-      // a save without an answer that the list shows stored is the form's listing from now on
-      if (found && id === undefined && recordIdOf(found['id']) !== undefined) this.store.apply({ savedId: recordIdOf(found['id']) });
-      return found !== undefined;
+  /** A save's or an update's unknown side: the broker's list holds the listing with what the form sent. */
+  private heldUnknown(body: JsonObject, id?: unknown): Omit<FormUnknown, 'what' | 'intent' | 'settled'> & { found: () => unknown } {
+    const args = ownListingArgs(this.store.variant.kind, body, id);
+    let found: unknown;
+    return {
+      check: async () => {
+        const held = await ownListingHeld(args);
+        found = held?.['id'];
+        return held === undefined ? null : held !== null;
+      },
+      keep: keptOwnListing(args),
+      found: () => found,
     };
   }
 
@@ -219,13 +213,40 @@ export class ListingFormOperations {
     const what = op === 'save' ? '保存' : '提交';
     // a listing a later read finds stored: saved, or saved and to be submitted from the list
     const stored = op === 'save' ? '保存成功' : LISTING_SAVED_ELSEWHERE;
-    if (s.savedId !== undefined && s.savedId !== null) {
+    // a create read as not booked since leaves the form free to save anew
+    if (this.createIntent !== undefined && !isIntentUnknown(this.createIntent)) this.createIntent = undefined;
+    if (this.createIntent === undefined && s.savedId !== undefined && s.savedId !== null) {
       const id = String(s.savedId);
-      const out = await this.write(() => this.api.update({ ...body, id }), '保存失败', 200, { what, intent: `${this.api.name}Update:${id}`, check: this.listed(body, id), settled: stored }, exists);
+      const out = await this.write(() => this.api.update({ ...body, id }), '保存失败', 200, { what, intent: `${this.api.name}Update:${id}`, ...this.heldUnknown(body, id), settled: stored }, exists);
       return out.kind === 'accepted' ? { kind: 'ok', id: s.savedId } : { kind: 'stop', outcome: () => undefined };
     }
-    const out = await this.write(() => this.api.save(body), '保存失败', 201, { what, intent: `${this.api.name}Save:${this.scope}`, check: this.listed(body), settled: stored }, exists);
+    const held = this.heldUnknown(body);
+    const pending = this.createIntent;
+    // one listing (its estate and place) is one create; while the form's create is unknown its next save is that create again
+    const intent = pending ?? `${this.api.name}Save:${ownListingPlace(ownListingArgs(this.store.variant.kind, body))}`;
+    const out = await this.write(
+      () => this.api.save(body),
+      '保存失败',
+      201,
+      {
+        what,
+        intent,
+        ...held,
+        settled: stored,
+        // a save without an answer that the list shows stored is the form's listing from now on
+        onSettled: () => {
+          const found = recordIdOf(held.found());
+          if (found !== undefined) this.store.apply({ savedId: found });
+          this.createIntent = undefined;
+        },
+      },
+      exists,
+      // a create found by a read while the broker was asked stands saved: nothing goes again
+      async () => pending === undefined || this.store.get().savedId === undefined || this.store.get().savedId === null,
+    );
+    if (out.kind === 'unknown' && isIntentUnknown(intent)) this.createIntent = intent;
     if (out.kind !== 'accepted') return { kind: 'stop', outcome: () => undefined };
+    this.createIntent = undefined;
     const id = recordIdOf(out.body?.['id']);
     if (id === undefined) return { kind: 'stop', outcome: () => this.finish(op === 'save' ? '保存成功' : LISTING_SAVED_ELSEWHERE) };
     this.store.apply({ savedId: id });
@@ -244,7 +265,7 @@ export class ListingFormOperations {
       what: '提交',
       intent: `${this.api.name}Submit:${String(id)}`,
       // a listing submitted leaves the states a submit starts from
-      check: this.submitted(id),
+      ...this.submitUnknown(id),
       settled: '提交成功',
     });
     if (out.kind === 'accepted') return () => this.finish('提交成功');
@@ -280,7 +301,7 @@ export class ListingFormOperations {
     const body = this.body(op);
     const id = this.store.listing?.['id'];
     const settled = op === 'update' ? '修改成功' : LISTING_SAVED_ELSEWHERE;
-    const out = await this.write(() => this.api.update(body), '修改失败', 200, { what: '修改', intent: `${this.api.name}Update:${String(id)}`, check: this.listed(body, id), settled }, this.updateStatuses());
+    const out = await this.write(() => this.api.update(body), '修改失败', 200, { what: '修改', intent: `${this.api.name}Update:${String(id)}`, ...this.heldUnknown(body, id), settled }, this.updateStatuses());
     return out.kind === 'accepted';
   }
 

@@ -7,6 +7,7 @@
  */
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { LISTING_LIST_MARK } from '@/features/listingmanage/model/cardActionRunner';
+import { LISTING_FORM_MARK } from '@/features/listingmanage/model/ownListingChecks';
 import { memo } from 'react';
 import { AllianceSignBanner } from '@/common/cards/AllianceSignBanner';
 import { DefaultAppBar, PullToRefreshList, BaseDataStatus, dismissKeyboardOnTap, failedFirstLoadView, WindowedRows } from '@/common/list';
@@ -60,6 +61,7 @@ export function ManagementListView({ state, title }: { state: ListingManagementL
         <DefaultAppBar title={title} actions={entry} />
       </div>
       <UnknownResultMark scope={LISTING_LIST_MARK} />
+      <UnknownResultMark scope={LISTING_FORM_MARK} />
       <div className={styles.body} onPointerDown={dismissKeyboardOnTap}>
         {wholeBodyLoading ? (
           <LoadingView itemHeight={150} />

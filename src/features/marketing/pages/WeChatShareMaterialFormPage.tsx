@@ -85,7 +85,7 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
       },
       send: () => postHouseMarketingInfo(body),
       failureText: '上传素材失败',
-      tell: (text) => showErrorToastKeepCurrent(text),
+      tell: (shown) => showErrorToastKeepCurrent(shown),
       done: () => {
         endRun();
         showToast('上传素材成功', { background: PRIMARY_BG });
