@@ -3,7 +3,8 @@
  * runner (one at a time) under the loading overlay "请稍等", which closes before the answer is
  * looked at; a refusal tells its reason (else the action's failure text). A write that changes a
  * listing (删除, 下架, 撤回, 接收, 退回, 修改总价, the push) without an answer has an unknown result:
- * the listing is read again at once and later, and the list keeps the mark until a read tells.
+ * the listing is read again at once and later, and the list keeps the mark until a read tells; it
+ * is kept across a relaunch, read then by the list's variant, tab and query (`CARD_CHECK`).
  * Each action finds its listing again by tab and id when the answer arrives.
  */
 import { getDataDictionaryHOUSEDecoration } from '@/api/dictionary';
@@ -36,11 +37,11 @@ import {
 } from '@/features/listingmanage/components/listDialogs';
 import type { CardActionKey } from './cardActions';
 import { showWarningToast } from './feedback';
-import { houseRequestMatchesArgs, listingId, type ListingRecord } from './listingRecord';
+import { houseRequestMatchesArgs, listingId, sameId, type ListingRecord } from './listingRecord';
 import type { ListingManagementListState } from './ListingManagementListState';
-import type { ManagementListTab } from './listVariants';
-import { WriteRunner, type UnknownCheck, type Write, type WriteOutcome } from '@/common/writeRunner';
-import { loadSecondHandListingById } from './listQueries';
+import { MANAGEMENT_LIST_VARIANTS, type ManagementListTab, type ManagementListVariant } from './listVariants';
+import { registerUnknownCheck, WriteRunner, type KeptArgs, type UnknownCheck, type Write, type WriteOutcome } from '@/common/writeRunner';
+import { loadSecondHandListingById, loadTabPage, type TabQuery } from './listQueries';
 
 /** Where the management list shows the mark of a card write whose result is unknown. */
 export const LISTING_LIST_MARK = 'listingManagementList';
@@ -82,8 +83,11 @@ function runnerOf(state: ListingManagementListState): WriteRunner {
 /** The listing as the backend holds it now, drawn on its card: the record, gone from the tab, or null when the read failed. */
 type ListingReadAgain = ListingRecord | 'gone' | null;
 
+/** Whether the listing is read again by its id alone (the second-hand list's cards), not in its tab's first page. */
+const readsOneCard = (variant: ManagementListVariant, tab: ManagementListTab, wholeList: boolean) => !wholeList && variant.refreshesOneCard && tab !== 'request';
+
 async function readListingAgain(state: ListingManagementListState, tab: ManagementListTab, id: Id, wholeList: boolean): Promise<ListingReadAgain> {
-  if (!wholeList && state.variant.refreshesOneCard && tab !== 'request') {
+  if (readsOneCard(state.variant, tab, wholeList)) {
     // the one listing by its id: a read without it cannot tell a failure from a listing gone
     const fresh = await loadSecondHandListingById(tab, id);
     if (!fresh) return null;
@@ -95,6 +99,90 @@ async function readListingAgain(state: ListingManagementListState, tab: Manageme
   return index < 0 ? 'gone' : state.items[index];
 }
 
+/** What the listing as read again must show for a card write to stand. */
+type CardRule =
+  | { readonly kind: 'gone' }
+  | { readonly kind: 'price'; readonly price: string }
+  | { readonly kind: 'soldOut' }
+  /** Its "state" moved from the one the card showed (or it left the tab). */
+  | { readonly kind: 'stateChanged'; readonly before: string | number | boolean | null }
+  | { readonly kind: 'pushed' };
+
+/** Whether the listing as read again shows the write booked; gone from the tab, or a failed read, when told. */
+function bookedBy(rule: CardRule, fresh: ListingRecord | 'gone'): UnknownCheck {
+  switch (rule.kind) {
+    case 'gone':
+      return fresh === 'gone';
+    case 'price':
+      return fresh === 'gone' ? null : Number(fresh['totalPrice']) === Number(rule.price);
+    case 'soldOut':
+      return fresh === 'gone' ? null : fresh['standUpAndDownState'] === 'soldOut';
+    case 'stateChanged':
+      return fresh === 'gone' || (rule.before !== null && fresh['state'] !== rule.before);
+    case 'pushed':
+      return fresh === 'gone' ? null : fresh['pmqHouseNo'] !== undefined && fresh['pmqHouseNo'] !== null && fresh['pmqHouseNo'] !== '';
+  }
+}
+
+/**
+ * The listing read again with nothing but what was kept: by its id (the second-hand list's cards),
+ * else in its tab's first page under the list's query at the tap.
+ */
+async function readListingKept(variant: ManagementListVariant, tab: ManagementListTab, id: string, wholeList: boolean, query: TabQuery): Promise<ListingReadAgain> {
+  if (readsOneCard(variant, tab, wholeList)) return (await loadSecondHandListingById(tab, id)) ?? null;
+  const page = await loadTabPage(variant, tab, query);
+  if (page.kind !== 'page') return null;
+  return page.items.find((item) => sameId(item['id'], id)) ?? 'gone';
+}
+
+/** The name a card write without an answer is kept by across a relaunch. */
+export const CARD_CHECK = 'listingmanage.card';
+
+const TABS: readonly ManagementListTab[] = ['own', 'team', 'transfer', 'request'];
+
+function ruleOf(v: unknown): CardRule | null {
+  const r = v as Record<string, unknown> | null | undefined;
+  switch (r?.['kind']) {
+    case 'gone':
+    case 'soldOut':
+    case 'pushed':
+      return { kind: r['kind'] };
+    case 'price':
+      return typeof r['price'] === 'string' ? { kind: 'price', price: r['price'] } : null;
+    case 'stateChanged': {
+      const before = r['before'];
+      return { kind: 'stateChanged', before: typeof before === 'string' || typeof before === 'number' || typeof before === 'boolean' ? before : null };
+    }
+    default:
+      return null;
+  }
+}
+
+function queryOf(v: unknown): TabQuery | null {
+  const q = v as Record<string, unknown> | null | undefined;
+  const search = q?.['search'] as Record<string, unknown> | undefined;
+  if (!q || typeof q['stateFilter'] !== 'string' || typeof q['sortOrder'] !== 'string' || !search || typeof search !== 'object') return null;
+  const text = (key: string) => (typeof search[key] === 'string' ? (search[key] as string) : '');
+  return {
+    offset: 0,
+    pageSize: typeof q['pageSize'] === 'number' ? q['pageSize'] : 10,
+    stateFilter: q['stateFilter'],
+    sortOrder: q['sortOrder'],
+    search: { houseName: text('houseName'), listingId: text('listingId'), buildingNo: text('buildingNo'), unitNo: text('unitNo'), layerNo: text('layerNo'), roomNo: text('roomNo') },
+  };
+}
+
+registerUnknownCheck(CARD_CHECK, async (args) => {
+  const a = args as Record<string, unknown> | null | undefined;
+  const variant = typeof a?.['variant'] === 'string' && Object.prototype.hasOwnProperty.call(MANAGEMENT_LIST_VARIANTS, a['variant']) ? MANAGEMENT_LIST_VARIANTS[a['variant'] as keyof typeof MANAGEMENT_LIST_VARIANTS] : undefined;
+  const tab = TABS.find((t) => t === a?.['tab']);
+  const rule = ruleOf(a?.['rule']);
+  const query = queryOf(a?.['query']);
+  if (!variant || !tab || !rule || !query || typeof a?.['id'] !== 'string') return null;
+  const fresh = await readListingKept(variant, tab, a['id'], a['wholeList'] === true, query);
+  return fresh === null ? null : bookedBy(rule, fresh);
+});
+
 /** A card write that changes a listing: its answer read by the runner, its unknown result settled by a read of the listing. */
 interface CardWrite {
   readonly send: () => Promise<MaybeResponse>;
@@ -105,8 +193,8 @@ interface CardWrite {
   readonly tell: (text: string) => void;
   /** What the intent carries besides the endpoint and the listing (the price, the reason). */
   readonly what?: string;
-  /** Whether the listing as read again shows the write booked; gone from the tab, or a failed read, when told. */
-  readonly booked: (fresh: ListingRecord | 'gone') => UnknownCheck;
+  /** What the listing as read again shows once the write is booked. */
+  readonly rule: CardRule;
   /** Reads the whole tab again (the listing may leave it); the one card where the list re-reads cards. */
   readonly wholeList?: boolean;
 }
@@ -128,18 +216,25 @@ function runCardWrite(state: ListingManagementListState, tab: ManagementListTab,
       scope: LISTING_LIST_MARK,
       check: async () => {
         const fresh = await readListingAgain(state, tab, id, write.wholeList ?? false);
-        return fresh === null ? null : write.booked(fresh);
+        return fresh === null ? null : bookedBy(write.rule, fresh);
       },
+      keep: { check: CARD_CHECK, args: keptCardArgs(state, tab, id, write) },
     },
     ...extra,
   });
 }
 
+/** What a card write is read again by after a relaunch: the list's variant, the tab and its query at the tap, the listing and the rule. */
+function keptCardArgs(state: ListingManagementListState, tab: ManagementListTab, id: Id, write: CardWrite): KeptArgs {
+  const query = { stateFilter: state.stateFilter, sortOrder: state.sortOrder, search: { ...state.search }, pageSize: state.list.pageSize };
+  return { variant: state.variant.name, tab, id: String(id), wholeList: write.wholeList ?? false, rule: { ...write.rule }, query };
+}
+
 /** The listing's "state" as the card shows it now: a recall, accept or send-back changes it, or moves the listing off the tab. */
-function stateChanged(state: ListingManagementListState, tab: ManagementListTab, id: Id): (fresh: ListingRecord | 'gone') => UnknownCheck {
+function stateChanged(state: ListingManagementListState, tab: ManagementListTab, id: Id): CardRule {
   const index = state.indexOfListing(tab, id);
   const before = index < 0 ? undefined : state.items[index]['state'];
-  return (fresh) => fresh === 'gone' || (before !== undefined && fresh['state'] !== before);
+  return { kind: 'stateChanged', before: typeof before === 'string' || typeof before === 'number' || typeof before === 'boolean' ? before : null };
 }
 
 // ---- opening pages ----
@@ -174,7 +269,7 @@ export async function deleteListing(state: ListingManagementListState, tab: Mana
     doneStatus: 204,
     tell: showErrorToast,
     wholeList: true,
-    booked: (fresh) => fresh === 'gone',
+    rule: { kind: 'gone' },
   });
   if (out.kind !== 'accepted' || !state.mounted) return;
   state.removeListing(tab, id);
@@ -194,7 +289,7 @@ export async function changeListingTotalPrice(state: ListingManagementListState,
     doneStatus: 200,
     tell: showErrorToast,
     what: price,
-    booked: (fresh) => (fresh === 'gone' ? null : Number(fresh['totalPrice']) === Number(price)),
+    rule: { kind: 'price', price },
   });
   if (out.kind !== 'accepted' || !state.mounted) return;
   state.totalPriceInput = '';
@@ -217,7 +312,7 @@ export async function takeListingOffShelf(state: ListingManagementListState, tab
     failureText: '下架失败',
     doneStatus: 200,
     tell: secondHand ? showErrorToast : showWarningToast,
-    booked: (fresh) => (fresh === 'gone' ? null : fresh['standUpAndDownState'] === 'soldOut'),
+    rule: { kind: 'soldOut' },
   });
   if (out.kind !== 'accepted' || !state.mounted) return;
   showInfoToast('下架成功');
@@ -260,7 +355,7 @@ async function postThenRefresh(
     failureText: texts.failure,
     doneStatus: 200,
     tell: showWarningToast,
-    booked: stateChanged(state, tab, id),
+    rule: stateChanged(state, tab, id),
   });
   if (out.kind !== 'accepted' || !state.mounted) return;
   showInfoToast(texts.success);
@@ -299,7 +394,7 @@ export async function pushListingToPartnerPlatform(state: ListingManagementListS
     failureText: '推送失败!',
     doneStatus: 200,
     tell: showErrorToast,
-    booked: (fresh) => (fresh === 'gone' ? null : fresh['pmqHouseNo'] !== undefined && fresh['pmqHouseNo'] !== null && fresh['pmqHouseNo'] !== ''),
+    rule: { kind: 'pushed' },
   });
   if (out.kind !== 'accepted' || !state.mounted) return;
   const outcome = pushedHouseNo(out.body);
@@ -354,7 +449,7 @@ export async function deleteReserveListing(state: ListingManagementListState, id
     doneStatus: 204,
     tell: (text) => text !== '' && showErrorToast(text),
     wholeList: true,
-    booked: (fresh) => fresh === 'gone',
+    rule: { kind: 'gone' },
   }, { failureTextAfter500: false });
   if (out.kind === 'notSent' || out.kind === 'unknown' || !state.mounted) return;
   void state.reload(false);
@@ -369,7 +464,7 @@ export async function recallReserveListing(state: ListingManagementListState, id
     doneStatus: 200,
     tell: showWarningToast,
     wholeList: true,
-    booked: stateChanged(state, state.tab, id),
+    rule: stateChanged(state, state.tab, id),
   });
   if (out.kind === 'accepted' && state.mounted) void state.reload(false);
 }
