@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentToast, queuedToasts } from '@/common/toast';
+import { httpPost, type MaybeResponse } from '@/net/http';
+import { setStoredUserId } from '@/net/preferences';
+import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
+import { ProductType } from '@/common/share/productType';
+// the areas register their checks as they load, as on a relaunch
+import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK } from '@/features/listingmanage/model/ownListingChecks';
+import { CARD_CHECK, LISTING_LIST_MARK } from '@/features/listingmanage/model/cardActionRunner';
+import { FIELD_CHECK_KEPT } from '@/features/listingdetail/model/fieldCheck';
+import { keptDynamic } from '@/features/listingdata/model/publishDynamic';
+import { PRODUCT_DYNAMIC_KEPT } from '@/features/product/pages/PublishProductDynamicPage';
+import '@/features/newhouse/detail/dynamics';
+import { MY_POSTS_MARK, saveForumPost, type PostSlot, type PublishPlan } from '@/features/forum/model/publishing';
+import { commentPlaceOf } from '@/features/forum/model/comments';
+import '@/features/marketing/pages/WeChatShareMaterialFormPage';
+
+vi.mock('@/common/dialogs/boxes', async (actual) => ({ ...(await actual<object>()), showConfirmDialog: vi.fn() }));
+const confirm = vi.mocked(showConfirmDialog);
+
+const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
+const toastTexts = () => [currentToast(), ...queuedToasts()].filter((t) => t !== null).map((t) => t.text);
+const lastPath = (url: string) => new URL(url).pathname.split('/').pop()!;
+
+beforeEach(async () => {
+  vi.useFakeTimers();
+  localStorage.clear();
+  freshNetwork();
+  confirm.mockReset();
+  await setStoredUserId('42');
+});
+afterEach(async () => {
+  await followUnknownWritesOf(null);
+  vi.useRealTimers();
+});
+
+const place = { recommendHouseName: '', buildingNo: '3', unitNo: '1', layerNo: '12', roomNo: '1202' };
+const secondHand = (rows: unknown[]) => json({ secondHandHouseList: rows, secondHandHouseCount: rows.length });
+const renting = (rows: unknown[]) => json({ rentingHouseList: rows, rentingHouseCount: rows.length });
+const cardArgs = (variant: string, tab: string, rule: unknown, wholeList = false) => ({
+  variant, tab, id: '9', wholeList, rule: rule as never,
+  query: { stateFilter: '', sortOrder: '', pageSize: 10, search: { houseName: '', listingId: '', buildingNo: '', unitNo: '', layerNo: '', roomNo: '' } },
+});
+
+describe('a kept listing, forum or marketing write across a relaunch, read by the check its area registered', () => {
+  it.each<[string, string, KeptCheck, Record<string, [Reply, Reply]>]>([
+    // [write, where its mark shows, what it is kept by, what each read path answers before and after the backend booked it]
+    ['二手房录入', LISTING_FORM_MARK, keptOwnListing({ kind: 'secondHand', houseName: '曲江池', fields: place }), { mySecondHandHouseList: [secondHand([]), secondHand([{ id: 5, ...place }])] }],
+    ['租房修改', LISTING_FORM_MARK, keptOwnListing({ kind: 'renting', houseName: '曲江池', id: '6', fields: { roomNo: '801' } }), { myRentingHouseList: [renting([{ id: 6, roomNo: '701' }]), renting([{ id: 6, roomNo: '801' }])] }],
+    ['房源提交', LISTING_FORM_MARK, keptOwnListingSubmit('secondHand', '曲江池', '5'), { mySecondHandHouseList: [secondHand([{ id: 5, state: 'newSave' }]), secondHand([{ id: 5, state: 'auditIn' }])] }],
+    ['二手房下架', LISTING_LIST_MARK, { check: CARD_CHECK, args: cardArgs('secondHand', 'own', { kind: 'soldOut' }) }, { mySecondHandHouseList: [secondHand([{ id: 9, standUpAndDownState: 'shelves' }]), secondHand([{ id: 9, standUpAndDownState: 'soldOut' }])] }],
+    ['租房删除', LISTING_LIST_MARK, { check: CARD_CHECK, args: cardArgs('renting', 'own', { kind: 'gone' }, true) }, { myRentingHouseList: [renting([{ id: 9 }]), renting([{ id: 8 }])] }],
+    ['租房撤回', LISTING_LIST_MARK, { check: CARD_CHECK, args: cardArgs('renting', 'team', { kind: 'stateChanged', before: 'auditIn' }) }, { myTeamRentingHouseList: [renting([{ id: 9, state: 'auditIn' }]), renting([{ id: 9, state: 'hkRecall' }])] }],
+    ['修改总价', LISTING_LIST_MARK, { check: CARD_CHECK, args: cardArgs('secondHand', 'team', { kind: 'price', price: '188' }) }, { myTeamSecondHandHouseList: [secondHand([{ id: 9, totalPrice: 200 }]), secondHand([{ id: 9, totalPrice: 188 }])] }],
+    ['发布实勘', 'publishFieldCheck:5', { check: FIELD_CHECK_KEPT, args: { id: 5 } }, { '5': [json({ fieldCheckState: 'notFieldCheck' }), json({ fieldCheckState: 'hasFieldCheck' })] }],
+    ['二手房动态', 'dynamic:secondHand:5', keptDynamic({ kind: 'secondHand', id: 5 }, '新上钥匙', 0)!, { secondHandHouseDynamic: [json({ secondHandHouseDynamicList: [] }), json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }] })] }],
+    ['楼盘动态', 'dynamic:house:3', keptDynamic({ kind: 'house', id: 3, isShelves: true }, '开盘', 1)!, { houseDynamic: [json({ houseDynamicList: [{ content: '开盘' }] }), json({ houseDynamicList: [{ content: '开盘' }, { content: '开盘' }] })] }],
+    ['产品动态', 'dynamic:other:PublishProductDynamicPage', { check: PRODUCT_DYNAMIC_KEPT, args: { productType: ProductType.car, id: 4, text: '到店有礼', before: 0 } }, { carDynamic: [json({ carDynamicList: [] }), json({ carDynamicList: [{ content: '到店有礼' }] })] }],
+    ['楼盘动态点赞', 'houseDynamicLike', { check: 'newhouse.dynamicLike', args: { house: 3, id: 11, liked: true } }, { houseDynamic: [json({ houseDynamicList: [{ id: 11, isLike: false }] }), json({ houseDynamicList: [{ id: 11, isLike: true }] })] }],
+    ['论坛保存', MY_POSTS_MARK, { check: 'forum.postSave', args: { title: '带看心得' } }, { forumInfoIndex: [json({ forumInfoList: [] }), json({ forumInfoList: [{ id: 70, title: '带看心得' }] })] }],
+    ['论坛发布', MY_POSTS_MARK, { check: 'forum.postSubmit', args: { id: 70 } }, { forumInfoIndex: [json({ forumInfoList: [{ id: 70, state: 'newSave' }] }), json({ forumInfoList: [{ id: 70, state: 'auditIn' }] })] }],
+    ['评论', commentPlaceOf('post', 7).scope, { check: 'forum.comment', args: { kind: 'post', id: 7, text: '同意' } }, { forumInfoCommentIndex: [json({ forumInfoCommentList: [{ content: '别的', userId: 42 }], forumInfoCommentCount: 1 }), json({ forumInfoCommentList: [{ content: '同意', userId: 42 }], forumInfoCommentCount: 1 })] }],
+    ['回复', commentPlaceOf('thread', 8).scope, { check: 'forum.comment', args: { kind: 'thread', id: 8, text: '同意' } }, { forumInfoCommentIndex: [json({ forumInfoCommentList: [] }), json({ forumInfoCommentList: [{ content: '同意', userId: 42 }] })] }],
+    ['分享素材', 'marketing.shareMaterial', { check: 'marketing.shareMaterial', args: { id: '3', content: '样板间实拍', before: 0 } }, { houseMarketingInfo: [json({ houseMarketingInfoList: [] }), json({ houseMarketingInfoList: [{ content: '样板间实拍' }] })] }],
+  ])('%s: the mark comes back on %s, the same intent asks, a read settles it', async (name, scope, keep, reads) => {
+    let booked = false;
+    const write: Write = {
+      send: () => httpPost('write', {}),
+      failureText: '失败',
+      unknown: { text: `${name}结果未知`, doneText: `${name}已成功`, intent: `kept:${name}`, scope, check: () => null, keep },
+    };
+    await followUnknownWritesOf(42);
+    const sent = scriptFetch((req) => {
+      const path = lastPath(req.url);
+      return path === 'write' ? 'network-error' : (reads[path]?.[booked ? 1 : 0] ?? { status: 404, body: '{}' });
+    });
+    expect(await new WriteRunner().run(write)).toEqual({ kind: 'unknown' });
+    // the app closes and opens again for the same broker: the mark is back, read at once by the
+    // registered check (not booked yet: the mark stays, the backend may book it still)
+    await followUnknownWritesOf(null);
+    expect(unknownMarkOf(scope)).toBeNull();
+    const readsBefore = sent.filter((r) => r.method === 'GET').length;
+    await followUnknownWritesOf(42);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(unknownMarkOf(scope)?.text).toBe(`${name}结果未知`);
+    expect(sent.filter((r) => r.method === 'GET').length).toBeGreaterThan(readsBefore);
+    // the same intent asks first; kept, nothing goes
+    confirm.mockResolvedValueOnce(false);
+    expect(await new WriteRunner().run(write)).toEqual({ kind: 'notSent' });
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+    // the backend has booked it: the mark's check reads it and the write ends as done
+    booked = true;
+    await unknownMarkOf(scope)!.check();
+    expect(unknownMarkOf(scope)).toBeNull();
+    expect(toastTexts()).toContain(`${name}已成功`);
+    // settled, it does not come back on the next launch
+    await followUnknownWritesOf(null);
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf(scope)).toBeNull();
+  });
+});
+
+describe('a forum post whose create got no answer', () => {
+  it('the next save of the form asks before anything goes, uploads included; a post found while asked is not saved again', async () => {
+    await followUnknownWritesOf(42);
+    let booked = false;
+    const posts = () => json({ forumInfoList: booked ? [{ id: 70, title: '带看心得', state: 'newSave' }] : [] });
+    const sent = scriptFetch((req) => (lastPath(req.url) === 'forumInfoIndex' ? posts() : { status: 404, body: '{}' }));
+    const calls: string[] = [];
+    const plan = (title: string): PublishPlan => ({
+      media: async () => (calls.push('upload'), ['u.png']),
+      create: async (): Promise<MaybeResponse> => (calls.push(`create ${title}`), null),
+      update: async (_m, id) => (calls.push(`update ${String(id)}`), null),
+      title,
+    });
+    const slot: PostSlot = { current: undefined };
+    expect(await saveForumPost(plan('带看心得'), 'new', slot, () => undefined)).toBe(false);
+    expect(unknownMarkOf(MY_POSTS_MARK)?.text).toBe('保存结果未知，请在我的论坛中查看');
+    calls.length = 0;
+    const requestsBefore = sent.length;
+    // the broker changes the title and saves again: asked first, and kept, nothing goes
+    confirm.mockResolvedValueOnce(false);
+    expect(await saveForumPost(plan('带看心得（修改）'), 'new', slot, () => undefined)).toBe(false);
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual([]);
+    expect(sent.length).toBe(requestsBefore);
+    // while the broker is asked again, a read finds the first create booked: the form takes it as its
+    // post, and the confirmed tap sends nothing (no second create, no update behind the broker's back)
+    confirm.mockImplementationOnce(async () => {
+      booked = true;
+      await unknownMarkOf(MY_POSTS_MARK)!.check();
+      return true;
+    });
+    expect(await saveForumPost(plan('带看心得（修改）'), 'new', slot, () => undefined)).toBe(false);
+    expect(calls).toEqual([]);
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(0);
+    expect(slot.current).toBe(70);
+    expect(unknownMarkOf(MY_POSTS_MARK)).toBeNull();
+    expect(toastTexts()).toContain('保存成功');
+  });
+});
