@@ -16,6 +16,9 @@ import '@/features/newhouse/detail/dynamics';
 import { MY_POSTS_MARK, saveForumPost, type PostSlot, type PublishPlan } from '@/features/forum/model/publishing';
 import { commentPlaceOf } from '@/features/forum/model/comments';
 import '@/features/marketing/pages/WeChatShareMaterialFormPage';
+import { ListingFormStore } from '@/features/listingform/model/formStore';
+import { ListingFormOperations } from '@/features/listingform/model/operations';
+import { RENTING_VARIANTS } from '@/features/listingform/model/variants';
 
 vi.mock('@/common/dialogs/boxes', async (actual) => ({ ...(await actual<object>()), showConfirmDialog: vi.fn() }));
 const confirm = vi.mocked(showConfirmDialog);
@@ -139,5 +142,52 @@ describe('a forum post whose create got no answer', () => {
     expect(slot.current).toBe(70);
     expect(unknownMarkOf(MY_POSTS_MARK)).toBeNull();
     expect(toastTexts()).toContain('保存成功');
+  });
+});
+
+describe('a listing entry whose save got no answer', () => {
+  const A = 'https://cdn.example.com/a.png';
+  const fill = (store: ListingFormStore, roomNumber: string) =>
+    store.apply({
+      houseOwnerName: '王建国', houseOwnerContact: '13912345678', houseName: '曲江池畔', chosenCommunity: { id: 3001, name: '曲江池畔' },
+      roomNumber, houseType: '三室二厅一卫一厨', monthPrice: '3500', area: '89', recommendHouseName: '曲江池畔-三室-89m²',
+      orientation: '南北', decorate: '精装', imageList: [A], uploaded: new Set([A]),
+    });
+
+  it('the next save of the form asks first, also for another room; a listing found while asked closes the form and nothing goes again', async () => {
+    await followUnknownWritesOf(42);
+    let booked = false;
+    const sent = scriptFetch((req) => {
+      const path = lastPath(req.url);
+      if (path === 'saveRentingHouse') return 'network-error';
+      if (path === 'myRentingHouseList') return renting(booked ? [{ id: 31, buildingNo: '5', unitNo: '2', layerNo: '12', roomNo: '03', recommendHouseName: '曲江池畔-三室-89m²' }] : []);
+      return { status: 404, body: '{}' };
+    });
+    const store = new ListingFormStore(RENTING_VARIANTS.RentingEntryForm);
+    let closed = 0;
+    const ops = new ListingFormOperations(store, { mounted: true, close: () => closed++ });
+    fill(store, '5栋-2单元-12层-03室');
+    await ops.saveListingDraft();
+    expect(unknownMarkOf(LISTING_FORM_MARK)?.text).toBe('保存结果未知，请在我的房源-我的列表中查看');
+    const posts = () => sent.filter((r) => r.method === 'POST').length;
+    expect(posts()).toBe(1);
+    // another room typed: still the form's one create, asked first; kept, nothing goes
+    fill(store, '5栋-2单元-12层-04室');
+    confirm.mockResolvedValueOnce(false);
+    await ops.saveListingDraft();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(posts()).toBe(1);
+    // a read finds the first save booked while the broker is asked: it stands saved and the form closes
+    fill(store, '5栋-2单元-12层-03室');
+    confirm.mockImplementationOnce(async () => {
+      booked = true;
+      await unknownMarkOf(LISTING_FORM_MARK)!.check();
+      return true;
+    });
+    await ops.saveListingDraft();
+    expect(posts()).toBe(1);
+    expect(store.get().savedId).toBe(31);
+    expect(closed).toBe(1);
+    expect(unknownMarkOf(LISTING_FORM_MARK)).toBeNull();
   });
 });
