@@ -648,6 +648,8 @@ export class WalletPageState {
       onWalletRefresh: () => this.loadWallet(),
       onListRefresh: (quietly?: boolean) => this.reloadAfterWithdrawal(variant, cacheKey, quietly),
       shownRow: () => this.list.items.find((r) => String(r['id']) === String(row['id'])) ?? null,
+      // the first page, without filters, of the type the list shows once read again after it
+      shownRowQuery: changeLogQuery(RESETS_TO_COMMISSION.includes(variant) ? 'commission' : this.changeLogType, 0, this.pageSize, NO_FILTERS),
       onGoToMine: () => this.goToMine(),
       notWithdrawalSum: row['notWithdrawalSum'],
       changeLogId: row['id'],
