@@ -3,7 +3,7 @@
 // a team share without an invoice through the tax estimate, the calculator page and the tax notice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, findWalletRow, newPhonePage, openWithdrawable, PHOTO, recordBodies, signInToMainPage, startBankWithdrawal, until } from './browser.mjs';
+import { browserForFile, findWalletRow, newPhonePage, openWithdrawable, PHOTO, recordBodies, recordToasts, signInToMainPage, startBankWithdrawal, until } from './browser.mjs';
 
 const ACCOUNT = '13800000141';
 
@@ -14,6 +14,7 @@ const sheetPin = (page) => page.getByLabel('支付密码');
 // the withdrawal never reaches the demo backend: the row stays as it was for the next test
 test('佣金提现 answered past the time limit: the result unknown, the wallet read again, no second withdrawal before it', { timeout: 120_000 }, async () => {
   const { context, page } = await newPhonePage(browser);
+  const toasts = await recordToasts(page);
   await signInToMainPage(page, {}, ACCOUNT);
   const wallet = await openWithdrawable(page, '佣金收入');
   const withdrawal = await startBankWithdrawal(page, await findWalletRow(wallet, '汽车成交：航天·御府 李女士'), '12.5');
@@ -47,11 +48,12 @@ test('佣金提现 answered past the time limit: the result unknown, the wallet 
   await check.evaluate((button) => button.click()).catch(() => undefined);
   assert.equal(posts.length, 1, 'one withdrawal');
 
-  // the row's records could not tell: the broker is told the result is unknown and where to look,
-  // and the page closes onto the rows, read again once the wallet's read is let through
-  await page.getByText(unknownText).filter({ visible: true }).first().waitFor();
-  await withdrawal.waitFor({ state: 'detached' });
+  // the row's records could not tell: once the wallet's read is let through the broker is told the
+  // result is unknown and where to look (the toast itself, not the mark of the same text), and the
+  // page closes onto the rows, read again
   releaseReread();
+  await toasts.shown(unknownText);
+  await withdrawal.waitFor({ state: 'detached' });
   assert.equal(posts.length, 1, 'never sent again on its own');
   await wallet.getByTestId('change-log-row').first().waitFor();
   answerLate();

@@ -8,10 +8,10 @@ import { getActivityRegistration, postActivityRegistration } from '@/api/communi
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
 import { isWebAddress } from '@/net/addresses';
 import { useScreen } from '@/navigation/NavigatorView';
-import { useAppState } from '@/session/appState';
+import { provideAppState, useAppState } from '@/session/appState';
 import { dateText } from '@/features/activity/components/ActivityRow';
 import {
   APP_BLUE, GREY, fieldText, isRegistrationOpen, REGISTRATION_WRITE, registrationButton, type ActivityRecord,
@@ -32,6 +32,25 @@ export function registrationStateOf(body: unknown): string | null {
   return state === undefined || state === null ? null : String(state);
 }
 
+/** The broker's registration of an activity, read again: its state, or null without one (or unread). */
+async function readRegistrationOf(activityInfoId: unknown, username: unknown): Promise<{ read: boolean; state: string | null }> {
+  const body = readData(await getActivityRegistration({ activityInfoId, username }).catch(() => null));
+  return { read: body !== null, state: body === null ? null : registrationStateOf(body) };
+}
+
+/** The name a registration whose result is unknown is kept by across a relaunch: it reads by the activity (for the signed-in broker). */
+const REGISTRATION_CHECK = 'activity.registration';
+
+registerUnknownCheck(REGISTRATION_CHECK, async (args) => {
+  const id = (args as { activityInfoId?: unknown } | null | undefined)?.activityInfoId;
+  if (typeof id !== 'string' && typeof id !== 'number') return null;
+  const { read, state } = await readRegistrationOf(id, provideAppState().username);
+  return read ? state !== null : null;
+});
+
+/** What a registration is kept by: the activity's id (none for a record without one). */
+const keptId = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? { check: REGISTRATION_CHECK, args: { activityInfoId: id } } : undefined);
+
 export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs }) {
   const given = args?.record;
   const record = useMemo(() => given ?? {}, [given]);
@@ -42,10 +61,7 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
   const markScope = `activityRegistration:${String(record['id'])}`;
 
   /** The broker's registration, read again: its state, or null without one (or unread). */
-  const readRegistration = useCallback(async (): Promise<{ read: boolean; state: string | null }> => {
-    const body = readData(await getActivityRegistration({ activityInfoId: record['id'], username: app.username }).catch(() => null));
-    return { read: body !== null, state: body === null ? null : registrationStateOf(body) };
-  }, [record, app]);
+  const readRegistration = useCallback(() => readRegistrationOf(record['id'], app.username), [record, app]);
 
   useEffect(() => {
     let live = true;
@@ -79,6 +95,7 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
           if (found !== null) setState(found);
           return read ? found !== null : null;
         },
+        keep: keptId(record['id']),
       },
       // a registration a later read found has drawn its state already
       done: (done) => {

@@ -6,7 +6,7 @@
 import { useWatch } from '@/common/useWatch';
 import { useEffect, useRef, useState } from 'react';
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { getBreakThroughHouse, postBreakThroughInfo, postEndBreakThrough, postRedeemBreakThrough } from '@/api/community';
+import { getBreakThroughHouse, getBreakThroughInfo, postBreakThroughInfo, postEndBreakThrough, postRedeemBreakThrough } from '@/api/community';
 import { readData } from '@/api/common';
 
 import { afterNextFrame } from '@/common/afterNextFrame';
@@ -30,7 +30,7 @@ import { challengeStatus, isChallengeRunning, type Json } from '@/features/campa
 import { ZigzagBottomClipper } from '@/features/campaign/model/painting';
 import styles from './campaign.module.css';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner, type UnknownCheck } from '@/common/writeRunner';
+import { registerUnknownCheck, useWriteRunner, type UnknownCheck } from '@/common/writeRunner';
 import type { RouteName } from '@/navigation/routeTable';
 
 const RULES =
@@ -62,6 +62,32 @@ function useOneAction(): (task: () => Promise<void>) => void {
 export const UNKNOWN_CAMPAIGN = '冲关结果未知，请在冲关活动中查看';
 /** Where the mark of a campaign write whose result is unknown shows. */
 const CAMPAIGN_MARK = 'breakthroughCampaign';
+
+/** A campaign write: joining, ending the challenge, or giving its balance up for a new round. */
+type CampaignWrite = 'join' | 'end' | 'redeem';
+
+/**
+ * Whether the challenge as read shows the write done: joined, a running challenge; ended, the
+ * challenge `id` no longer the running one; a new round, another challenge than `id` (or none).
+ */
+function campaignWriteShows(kind: CampaignWrite, id: unknown, challenge: Json | undefined): boolean {
+  if (kind === 'join') return isChallengeRunning(challenge);
+  if (kind === 'end') return String(challenge?.['id']) !== String(id) || !isChallengeRunning(challenge);
+  return String(challenge?.['id']) !== String(id);
+}
+
+/** The name a campaign write whose result is unknown is kept by across a relaunch: it reads the broker's challenge. */
+const CAMPAIGN_CHECK = 'campaign.challenge';
+
+registerUnknownCheck(CAMPAIGN_CHECK, async (args) => {
+  const a = args as { kind?: unknown; userId?: unknown; id?: unknown } | null | undefined;
+  if ((a?.kind !== 'join' && a?.kind !== 'end' && a?.kind !== 'redeem') || typeof a.userId !== 'number') return null;
+  const body = await getBreakThroughInfo({ userId: a.userId, notStatus: 3 }).catch(() => null);
+  const list = body?.['list'];
+  if (!Array.isArray(list)) return null;
+  const first: unknown = list.find((e) => !!e && typeof e === 'object' && !Array.isArray(e));
+  return campaignWriteShows(a.kind, a.id ?? null, first as Json | undefined);
+});
 
 function loadCampaignProjects(request: PageRequest<Json>) {
   return getBreakThroughHouse({ offset: request.offset, max: 10, isShelves: true }).then((res) => {
@@ -118,7 +144,8 @@ export default function BreakthroughCampaignPage() {
    * and the challenge read again. No answer: the challenge is read again at once and later, and
    * the page keeps the mark until `shows` finds the write done in it (or not, once it had its time).
    */
-  const write = async (intent: string, send: () => Promise<MaybeResponse>, done: number, texts: { done: string; failed: string }, shows: () => boolean, after?: () => Promise<void>) => {
+  const write = async (kind: CampaignWrite, id: string | number | null, send: () => Promise<MaybeResponse>, done: number, texts: { done: string; failed: string }, after?: () => Promise<void>) => {
+    const intent = kind === 'join' ? `breakThroughInfo:${app.currentUserId}` : `${kind === 'end' ? 'endBreakThrough' : 'redeemBreakThrough'}:${String(id)}`;
     await writer.run({
       send,
       failureText: texts.failed,
@@ -132,7 +159,8 @@ export default function BreakthroughCampaignPage() {
         doneText: texts.done,
         intent,
         scope: CAMPAIGN_MARK,
-        check: async (): Promise<UnknownCheck> => ((await model.loadCurrentChallenge()) ? shows() : null),
+        check: async (): Promise<UnknownCheck> => ((await model.loadCurrentChallenge()) ? campaignWriteShows(kind, id, model.challenge) : null),
+        keep: { check: CAMPAIGN_CHECK, args: { kind, userId: app.currentUserId, id } },
       },
       // the redemption that follows an end keeps the page's one action running until it is back
       done: async () => {
@@ -144,7 +172,7 @@ export default function BreakthroughCampaignPage() {
 
   const joinChallenge = () =>
     oneAction(async () => {
-      await write(`breakThroughInfo:${app.currentUserId}`, () => postBreakThroughInfo({}), 201, { done: '参与冲关成功', failed: '参与冲关失败' }, () => isChallengeRunning(model.challenge));
+      await write('join', null, () => postBreakThroughInfo({}), 201, { done: '参与冲关成功', failed: '参与冲关失败' });
     });
 
   const endChallenge = () =>
@@ -152,14 +180,7 @@ export default function BreakthroughCampaignPage() {
       if (!(await showConfirmDialog({ title: '温馨提示', content: '本次冲关将结束，结束后进入兑换流程' }))) return;
       const id = challengeId ?? null;
       const balance = model.balance;
-      await write(
-        `endBreakThrough:${String(id)}`,
-        () => postEndBreakThrough({ id }),
-        200,
-        { done: '结束冲关成功', failed: '结束冲关失败' },
-        () => String(model.challenge?.['id']) !== String(id) || !isChallengeRunning(model.challenge),
-        () => redeem(balance),
-      );
+      await write('end', id, () => postEndBreakThrough({ id }), 200, { done: '结束冲关成功', failed: '结束冲关失败' }, () => redeem(balance));
     });
   const goRedeem = () => oneAction(() => redeem(model.balance));
 
@@ -179,7 +200,7 @@ export default function BreakthroughCampaignPage() {
         return;
       }
       const id = challengeId ?? null;
-      await write(`redeemBreakThrough:${String(id)}`, () => postRedeemBreakThrough({ id }), 200, { done: '新一轮冲关开启成功', failed: '新一轮冲关开启失败' }, () => String(model.challenge?.['id']) !== String(id));
+      await write('redeem', id, () => postRedeemBreakThrough({ id }), 200, { done: '新一轮冲关开启成功', failed: '新一轮冲关开启失败' });
     });
   };
 

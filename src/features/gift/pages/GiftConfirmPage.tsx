@@ -10,7 +10,7 @@ import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showConfirmDialog } from '@/common/dialogs';
 import { showInfoToast } from '@/common/toast';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
@@ -34,6 +34,14 @@ async function giveRecordStands(reportId: number): Promise<boolean | null> {
   const list = bodyOf<Record<string, unknown>>(await getHomeFurnishingsGiveRecord({ userId: provideAppState().currentUserId, reportId }))?.['list'];
   return Array.isArray(list) ? list.length > 0 : null;
 }
+
+/** The name a give record whose result is unknown is kept by across a relaunch: it reads by the report. */
+const GIVE_RECORD_CHECK = 'gift.giveRecord';
+
+registerUnknownCheck(GIVE_RECORD_CHECK, (args) => {
+  const reportId = (args as { reportId?: unknown } | null | undefined)?.reportId;
+  return typeof reportId === 'number' || typeof reportId === 'string' ? giveRecordStands(reportId as number) : null;
+});
 
 export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) {
   const screen = useScreen();
@@ -65,6 +73,7 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
           doneText: '赠送已提交',
           notBookedText: '赠送未提交，可重新提交',
           check: () => giveRecordStands(reportId),
+          keep: { check: GIVE_RECORD_CHECK, args: { reportId } },
         },
       });
     } finally {

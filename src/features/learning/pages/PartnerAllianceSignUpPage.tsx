@@ -13,10 +13,10 @@ import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { openPmqMiniProgram } from '@/common/miniPrograms';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
-import { useAppState } from '@/session/appState';
+import { provideAppState, useAppState, type AppState } from '@/session/appState';
 import styles from '@/features/learning/components/learning.module.css';
 
 type Json = Record<string, unknown>;
@@ -32,6 +32,30 @@ export function signUpUuid(body: JsonObject | null): string | null | undefined {
   const uuid = data && typeof data === 'object' ? (data as Json)['pmq_uuid'] : undefined;
   return code === 0 && typeof uuid === 'string' && uuid !== '' ? uuid : null;
 }
+
+/**
+ * The personal info read again: a uuid there stands, and the app state takes it (the page turns
+ * into the mini-program button); null when it cannot be read.
+ */
+async function signUpStands(app: AppState): Promise<boolean | null> {
+  const info = await getPersonalInfo(true);
+  if (!info) return null;
+  const uuid = typeof info['pmqUuid'] === 'string' && info['pmqUuid'] !== '' ? info['pmqUuid'] : null;
+  if (uuid === null) return false;
+  app.pmqUuid = uuid;
+  return true;
+}
+
+/** The name a sign-up whose result is unknown is kept by across a relaunch: it reads the signed-in broker's personal info. */
+const SIGN_UP_CHECK = 'learning.pmqSignUp';
+
+registerUnknownCheck(SIGN_UP_CHECK, async () => {
+  const app = provideAppState();
+  const stands = await signUpStands(app);
+  // after a relaunch the page (when open) redraws through the app state
+  if (stands) app.notify();
+  return stands;
+});
 
 export default function PartnerAllianceSignUpPage() {
   const screen = useScreen();
@@ -68,13 +92,9 @@ export default function PartnerAllianceSignUpPage() {
 
   /** The personal info read again: a uuid there stands (the page turns into the mini-program button). */
   const uuidStands = async (): Promise<boolean | null> => {
-    const info = await getPersonalInfo(true);
-    if (!info) return null;
-    const uuid = typeof info['pmqUuid'] === 'string' && info['pmqUuid'] !== '' ? info['pmqUuid'] : null;
-    if (uuid === null) return false;
-    appState.pmqUuid = uuid;
-    if (screen.mounted) redraw((n) => n + 1);
-    return true;
+    const stands = await signUpStands(appState);
+    if (stands && screen.mounted) redraw((n) => n + 1);
+    return stands;
   };
 
   const signUp = async () => {
@@ -87,7 +107,7 @@ export default function PartnerAllianceSignUpPage() {
       failureTextAfter500: true,
       loading: '签约中',
       tell: (text) => showErrorToast(text),
-      unknown: { text: SIGN_UP_UNKNOWN_TEXT, doneText: '签约成功', intent: `pmqRegister:${String(appState.userId)}`, scope: SIGN_UP_MARK, check: uuidStands },
+      unknown: { text: SIGN_UP_UNKNOWN_TEXT, doneText: '签约成功', intent: `pmqRegister:${String(appState.userId)}`, scope: SIGN_UP_MARK, check: uuidStands, keep: { check: SIGN_UP_CHECK } },
       done: async (done) => {
         // a sign-up a read found stands with the uuid that read brought
         if (done.kind === 'settled') {

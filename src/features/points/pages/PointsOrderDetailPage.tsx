@@ -9,7 +9,7 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { NoDataView } from '@/common/NoDataView';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, useWriteRunner, type KeptArgs } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { formatDateTimeString } from '@/common/dates';
 import { SUCCESS_BG, showToast } from '@/common/toast';
@@ -35,6 +35,32 @@ export const sellerIdOf = (trade: Json): unknown =>
 
 /** A trade that names no pending offer could not be read. */
 const isReadable = (trade: Json | null): trade is Json => !!trade && Object.keys(objectOf(trade['pending'])).length > 0;
+
+/** What a confirmation or cancellation whose result is unknown is checked by, also after a relaunch: the trade and its state before. */
+interface TradeMoveArgs {
+  readonly id: string | number;
+  readonly before: KeptArgs;
+}
+
+/** The trade read again; null when it cannot be read. */
+async function readTradeAgain(id: string | number): Promise<Json | null> {
+  const trade = await getTransactionsById(id).catch(() => null);
+  return isReadable(trade) ? trade : null;
+}
+
+/** Whether the trade has moved on from the state it had; null when it cannot be read. */
+const tradeMoved = (trade: Json | null, before: unknown): boolean | null => (trade ? (trade['state'] ?? null) !== (before ?? null) : null);
+
+/** The name a trade's confirmation or cancellation is kept by across a relaunch. */
+const TRADE_MOVE_CHECK = 'points.tradeMove';
+
+registerUnknownCheck(TRADE_MOVE_CHECK, async (args) => {
+  const a = args as Partial<TradeMoveArgs> | null | undefined;
+  const id = a?.id;
+  return typeof id === 'string' || typeof id === 'number' ? tradeMoved(await readTradeAgain(id), a?.before ?? null) : null;
+});
+
+const keptState = (v: unknown): KeptArgs => (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : null);
 
 /** The trade with what the page shows beside it; 'missing' when the backend has no such trade, null when a request failed. */
 async function loadTrade(id: string | number): Promise<Loaded | 'missing' | null> {
@@ -145,10 +171,9 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
     const id = loaded.trade['id'] as string | number;
     const before = loaded.trade['state'];
     const readTrade = async () => {
-      const trade = await getTransactionsById(id).catch(() => null);
       // the trade as it now stands; one that cannot be read again keeps what is on screen
-      if (!isReadable(trade)) return null;
-      if (screen.mounted) setLoaded((l) => (l ? { ...l, trade } : l));
+      const trade = await readTradeAgain(id);
+      if (trade && screen.mounted) setLoaded((l) => (l ? { ...l, trade } : l));
       return trade;
     };
     void (async () => {
@@ -162,10 +187,8 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
           scope: `pointsTrade:${String(id)}`,
           doneText: `${what}已成功`,
           notBookedText: `${what}未成功，可重新提交`,
-          check: async () => {
-            const trade = await readTrade();
-            return trade ? trade['state'] !== before : null;
-          },
+          check: async () => tradeMoved(await readTrade(), before),
+          keep: { check: TRADE_MOVE_CHECK, args: { id, before: keptState(before) } },
         },
       });
       if (out.kind !== 'notSent' && out.kind !== 'unknown') await readTrade();

@@ -15,8 +15,8 @@ import { tryParseDateTime } from '@/common/dates';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { showInfoToast } from '@/common/toast';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
-import { useAppState } from '@/session/appState';
+import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
+import { provideAppState, useAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
 import {
   ENTRY_WRITE, applicantLines, asMap, drawTimeText, isEntryOpen, priorWinnerLine, ruleLines, winnerLine, type DrawKind,
@@ -110,6 +110,21 @@ function DrawCard({ kind, state, onEnter }: { kind: DrawKind; state: DrawState; 
 
 const DRAW_MARK = 'luckyDraw';
 
+/** Whether the draw's entrants, as read, list the broker's login; null when the list did not come. */
+function entrantsList(record: Json | null | undefined, kind: DrawKind, username: unknown): boolean | null {
+  const list = record?.[kind === 'day' ? 'dayNotLotteryActivityUserList' : 'weekNotLotteryActivityUserList'];
+  return Array.isArray(list) ? list.some((e) => asMap(e)?.['username'] === username) : null;
+}
+
+/** The name an entry whose result is unknown is kept by across a relaunch: it reads by the draw (for the signed-in broker). */
+const ENTRY_CHECK = 'rewards.luckyDraw';
+
+registerUnknownCheck(ENTRY_CHECK, async (args) => {
+  const kind = (args as { kind?: unknown } | null | undefined)?.kind;
+  if (kind !== 'day' && kind !== 'week') return null;
+  return entrantsList(await getDayAndWeekLuckyDrawUserList().catch(() => null), kind, provideAppState().username);
+});
+
 export default function LuckyDrawPage() {
   const screen = useScreen();
   const app = useAppState();
@@ -157,11 +172,8 @@ export default function LuckyDrawPage() {
         intent: `luckyDrawApply:${kind}`,
         scope: DRAW_MARK,
         // the entry stands when the draw's entrants list the broker's number
-        check: async () => {
-          const record = await load();
-          const list = record?.[kind === 'day' ? 'dayNotLotteryActivityUserList' : 'weekNotLotteryActivityUserList'];
-          return Array.isArray(list) ? list.some((e) => asMap(e)?.['username'] === app.username) : null;
-        },
+        check: async () => entrantsList(await load(), kind, app.username),
+        keep: { check: ENTRY_CHECK, args: { kind } },
       },
       done: () => showInfoToast('报名成功'),
     });

@@ -15,13 +15,56 @@ import { useAppState } from '@/session/appState';
 import { payoutFormError, PAYOUT_WAYS, threeFactorRefusal, type PayoutFormArgs, type PayoutWayCode } from '@/features/wallet/model/payoutWays';
 import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
 import styles from './payout.module.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** A payout account saved without an answer may stand: the ways of 我的 show it. */
 export const UNKNOWN_PAYOUT = '收款方式保存结果未知，请在我的 → 收款方式中查看';
+
+/** An account number as it is kept on the device: its last four characters behind stars, never the whole. */
+function hiddenAccount(account: string): string {
+  return account.length > 4 ? `****${account.slice(-4)}` : '****';
+}
+
+/** What a saved account is told by without its number: the hidden number, the name and (for a bank card) the bank and branch. */
+interface AccountSeen {
+  readonly hidden: string;
+  readonly name: string;
+  readonly bankName: string;
+  readonly openingBank: string;
+}
+
+const seenOf = (v: Record<string, unknown>): AccountSeen => ({ hidden: hiddenAccount(text(v['account'])), name: text(v['name']), bankName: text(v['bankName']), openingBank: text(v['openingBank']) });
+const sameSeen = (a: AccountSeen, b: AccountSeen) => a.hidden === b.hidden && a.name === b.name && a.bankName === b.bankName && a.openingBank === b.openingBank;
+
+/** What a save whose result is unknown is checked by after a relaunch: the way, the account as sent (hidden), and whether it differs from the one it replaced. */
+interface PayoutCheckArgs extends AccountSeen {
+  readonly code: PayoutWayCode;
+  readonly tellsApart: boolean;
+}
+
+/**
+ * Whether the way as the backend now has it holds the account sent, told by its hidden number,
+ * name and bank: not saved when another account stands or none; a change the hidden form cannot
+ * tell from the account it replaced cannot be told (null), nor a way that cannot be read.
+ */
+async function payoutSaved(a: PayoutCheckArgs): Promise<boolean | null> {
+  const stored = await getCollectionWay(a.code).catch(() => null);
+  if (stored === null) return null;
+  if (stored['id'] === undefined || stored['id'] === null || !sameSeen(seenOf(stored), a)) return false;
+  return a.tellsApart ? true : null;
+}
+
+/** The name a payout account's save is kept by across a relaunch. */
+const PAYOUT_CHECK = 'wallet.payoutAccount';
+
+registerUnknownCheck(PAYOUT_CHECK, (args) => {
+  const a = args as Partial<PayoutCheckArgs> | null | undefined;
+  const fields = [a?.hidden, a?.name, a?.bankName, a?.openingBank];
+  return a && (a.code === 'aliPay' || a.code === 'weChatPay' || a.code === 'bankCardPay') && fields.every((f) => typeof f === 'string') && typeof a.tellsApart === 'boolean' ? payoutSaved(a as PayoutCheckArgs) : null;
+});
 
 export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: PayoutFormArgs }) {
   const way = PAYOUT_WAYS[code];
@@ -76,6 +119,9 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
       }
       const bank = way.hasQrImage ? '' : bankName;
       const branch = way.hasQrImage ? '' : openingBank;
+      // what is kept on the device names the account number only by its last four characters
+      const sent = seenOf({ account, name, bankName: bank, openingBank: branch });
+      const tellsApart = !record || !sameSeen(seenOf(record), sent);
       await writer.run({
         send: () => (record ? putCollectionWay(record.id as string, code, name, account, imageUrl, bank, branch) : postCollectionWay(code, name, account, imageUrl, bank, branch)),
         failureText: record ? '修改失败' : '设置失败',
@@ -87,13 +133,14 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
           text: UNKNOWN_PAYOUT,
           doneText: record ? '修改成功' : '设置成功',
           notBookedText: record ? '修改未成功，可重新提交' : '设置未成功，可重新提交',
-          intent: `collectionWay:${code}:${String(record?.id ?? 'new')}:${account}`,
+          intent: `collectionWay:${code}:${String(record?.id ?? 'new')}:${sent.hidden}`,
           scope: `payout:${code}`,
           // the way as the backend now has it: saved when it holds this account
           check: async () => {
             const stored = await getCollectionWay(code).catch(() => null);
             return stored === null ? null : text(stored['account']) === account && stored['id'] !== undefined && stored['id'] !== null;
           },
+          keep: { check: PAYOUT_CHECK, args: { code, ...sent, tellsApart } },
         },
         done: () => {
           screen.close();

@@ -30,7 +30,7 @@ import { RESETS_TO_COMMISSION, withdrawalTarget, type WithdrawalTarget } from '.
 import { dayOfLabel, dayRange, endOfDay, startOfDay, YEAR_MS } from './dayRange';
 import { DateTimePickerTheme } from './pickerTheme';
 import { showMiningFailedDialog, showMiningSuccessDialog } from '@/features/wallet/components/MiningDialogs';
-import { WriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner } from '@/common/writeRunner';
 
 export type WalletCard = 'pointsCard' | 'qivCard' | 'earningsCard';
 export type EarningsView = 'frozenView' | 'withdrawableView' | 'lockUpView' | 'withdrawnView';
@@ -95,6 +95,22 @@ const positive = (v: unknown) => amountText(v) !== '' && Number(v) > 0;
 export const MINING_MARK = 'walletMining';
 /** Told when a read finds an unknown QIV claim booked. */
 export const MINING_DONE_ELSEWHERE = '获取权益成功';
+
+/** Whether a wallet read again shows a QIV claim booked: the contribution points it takes are gone (null: no figure to tell by). */
+function miningShows(wallet: Json | undefined | null, pointsBefore: number): boolean | null {
+  const now = Number(wallet?.['rewardNumber']);
+  return Number.isFinite(pointsBefore) && Number.isFinite(now) ? now < pointsBefore : null;
+}
+
+/** The name a QIV claim whose result is unknown is kept by across a relaunch: the points before it went. */
+const MINING_CHECK = 'wallet.mining';
+
+registerUnknownCheck(MINING_CHECK, async (args) => {
+  const before = (args as { pointsBefore?: unknown } | null | undefined)?.pointsBefore;
+  if (typeof before !== 'number') return null;
+  const id = await getStoredWalletId();
+  return id ? miningShows(await getWallet(id).catch(() => null), before) : null;
+});
 
 /** The refusals of 权益 the wallet shows in its dialog: title and line. */
 const MINING_REFUSALS: readonly [string, string][] = [
@@ -536,9 +552,10 @@ export class WalletPageState {
         // the wallet read again: the points it takes are gone once it was done
         check: async () => {
           await this.loadWallet();
-          const now = Number(this.wallet?.['rewardNumber']);
-          return Number.isFinite(pointsBefore) && Number.isFinite(now) ? now < pointsBefore : null;
+          return miningShows(this.wallet, pointsBefore);
         },
+        // without the points before it went no read can tell: such a claim is not kept
+        keep: Number.isFinite(pointsBefore) ? { check: MINING_CHECK, args: { pointsBefore } } : undefined,
       },
       done: async (done) => {
         if (!this.mounted) return;
@@ -631,6 +648,8 @@ export class WalletPageState {
       onWalletRefresh: () => this.loadWallet(),
       onListRefresh: (quietly?: boolean) => this.reloadAfterWithdrawal(variant, cacheKey, quietly),
       shownRow: () => this.list.items.find((r) => String(r['id']) === String(row['id'])) ?? null,
+      // the first page, without filters, of the type the list shows once read again after it
+      shownRowQuery: changeLogQuery(RESETS_TO_COMMISSION.includes(variant) ? 'commission' : this.changeLogType, 0, this.pageSize, NO_FILTERS),
       onGoToMine: () => this.goToMine(),
       notWithdrawalSum: row['notWithdrawalSum'],
       changeLogId: row['id'],

@@ -3,8 +3,9 @@
  * of the row, the money left on it, its progress label and tags, and `withdrawalTarget`, which
  * decides both the button's colour and its tap.
  */
-import { getWithdrawalListByChangeLogId } from '@/api/wallet';
-import { registerUnknownCheck } from '@/common/writeRunner';
+import { cachedChangeLogs, getTeamCommissionChangeLogs, getWithdrawalListByChangeLogId } from '@/api/wallet';
+import { registerUnknownCheck, type KeptArgs } from '@/common/writeRunner';
+import type { QueryMap } from '@/net/query';
 import { amountText, exceeds } from './amounts';
 import type { ChangeLogRow } from './changeLogTypes';
 
@@ -154,3 +155,99 @@ registerUnknownCheck(WITHDRAWAL_CHECK, (args) => {
   const id = a?.changeLogId;
   return (typeof id === 'string' || typeof id === 'number') && typeof a?.recordsBefore === 'number' ? withdrawalRecorded({ changeLogId: id, recordsBefore: a.recordsBefore }) : null;
 });
+
+/**
+ * Whether a row, as read again, shows `amount` taken from what it had open (`before`); null when
+ * it is not read or a figure is no number.
+ */
+export function rowShowsTaken(row: Json | null | undefined, before: unknown, amount: unknown): boolean | null {
+  if (!row) return null;
+  const was = Number(before);
+  const now = Number(row['notWithdrawalSum']);
+  const taken = Number(amount);
+  if (![was, now, taken].every(Number.isFinite)) return null;
+  return now <= was - taken + 1e-6;
+}
+
+/** The rows of one page of the change log, read afresh (not from the cache); null when it cannot be read. */
+async function changeLogPage(query: QueryMap): Promise<Json[] | null> {
+  let rows: Json[] | null = null;
+  await cachedChangeLogs(
+    (res) => {
+      const list = res.data['changeLogList'];
+      rows = Array.isArray(list) ? list.filter((r): r is Json => !!asMap(r)) : null;
+    },
+    { params: query, useCache: false },
+  ).catch(() => undefined);
+  return rows;
+}
+
+/**
+ * What a row's withdrawal is checked by after a relaunch when its records could not be read before
+ * it went: the row, the page of the wallet's list it shows on once read again, and what it had open
+ * and the amount.
+ */
+export interface WithdrawalRowCheckArgs {
+  readonly changeLogId: string | number;
+  readonly query: { readonly [key: string]: string | number };
+  readonly before: string | number;
+  readonly amount: string | number;
+}
+
+/** The row on its page of the list, read again: whether it shows the amount taken; null when it is not on that page. */
+async function withdrawalRowShows(a: WithdrawalRowCheckArgs): Promise<boolean | null> {
+  const rows = await changeLogPage(a.query);
+  return rowShowsTaken(rows?.find((r) => String(r['id']) === String(a.changeLogId)), a.before, a.amount);
+}
+
+/** The name a row's withdrawal told by its row (its records unread before it went) is kept by across a relaunch. */
+export const WITHDRAWAL_ROW_CHECK = 'wallet.withdrawalRow';
+
+const scalar = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
+
+registerUnknownCheck(WITHDRAWAL_ROW_CHECK, (args) => {
+  const a = args as Partial<Record<keyof WithdrawalRowCheckArgs, unknown>> | null | undefined;
+  const query = asMap(a?.query);
+  const fine = a && scalar(a.changeLogId) && scalar(a.before) && scalar(a.amount) && query && Object.values(query).every(scalar);
+  return fine ? withdrawalRowShows(a as WithdrawalRowCheckArgs) : null;
+});
+
+/** A row of a team batch as it went: its id and what it had open (the batch takes all of it). */
+export interface BatchRowSent {
+  readonly id: string | number;
+  readonly before: string | number;
+}
+
+/**
+ * Whether the withdrawable team commissions, read again, show a batch withdrawn: booked when no
+ * row of it is left with what it had open, not booked when every row still has it; null when the
+ * list cannot be read, or some rows show it and some do not.
+ */
+export async function batchWithdrawn(rows: readonly BatchRowSent[]): Promise<boolean | null> {
+  const list = (await getTeamCommissionChangeLogs().catch(() => null))?.['changeLogList'];
+  if (!Array.isArray(list) || rows.length === 0) return null;
+  const taken = rows.map(({ id, before }) => {
+    const row = list.map(asMap).find((r) => r !== undefined && String(r['id']) === String(id));
+    // a row gone from the withdrawable list has nothing left: all it had was taken
+    return row === undefined ? true : rowShowsTaken(row, before, before);
+  });
+  if (taken.every((t) => t === true)) return true;
+  return taken.every((t) => t === false) ? false : null;
+}
+
+/** The name a team batch's withdrawal is kept by across a relaunch (its mark shows in the wallet). */
+export const BATCH_WITHDRAWAL_CHECK = 'wallet.batchWithdrawal';
+
+registerUnknownCheck(BATCH_WITHDRAWAL_CHECK, (args) => {
+  const rows = (args as { rows?: unknown } | null | undefined)?.rows;
+  if (!Array.isArray(rows)) return null;
+  const sent = rows.map(asMap).filter((r): r is Json => r !== undefined && scalar(r['id']) && scalar(r['before']));
+  return sent.length === rows.length ? batchWithdrawn(sent as unknown as BatchRowSent[]) : null;
+});
+
+/** A row sent in a batch as the kept check takes it; null when its id or its open amount is no scalar. */
+export function batchRowSent(row: Json): (BatchRowSent & { readonly [key: string]: KeptArgs }) | null {
+  const id = row['id'];
+  const before = row['notWithdrawalSum'];
+  return scalar(id) && scalar(before) ? { id, before } : null;
+}

@@ -14,9 +14,12 @@ import { PayPasswordInput } from '@/common/dialogs/PayPasswordSheet';
 import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDialogs';
 import { ensureCloudPaySigned } from '@/common/cloudPaySigning';
 import { ERROR_BG, PRIMARY_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showToast } from '@/common/toast';
-import { WriteRunner, type UnknownCheck } from '@/common/writeRunner';
+import { WriteRunner, type KeptCheck, type UnknownCheck } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
-import { isPayoutAccountSet, withdrawalMarkScope, withdrawalRecordCount, WITHDRAWAL_CHECK } from '@/features/wallet';
+import {
+  batchRowSent, batchWithdrawn, BATCH_WITHDRAWAL_CHECK, isPayoutAccountSet, rowShowsTaken, withdrawalMarkScope, withdrawalRecordCount, WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK,
+  type BatchRowSent,
+} from '@/features/wallet';
 import type { AppNavigator } from '@/navigation/navigator';
 import { numberText } from './variants';
 import {
@@ -36,6 +39,8 @@ export interface WithdrawalArgs {
   onListRefresh?: (quietly?: boolean) => unknown;
   /** The withdrawn row as the list below shows it now (after `onListRefresh`); null when not on show. */
   shownRow?: () => Json | null;
+  /** The query of the list page the withdrawn row shows on after `onListRefresh` (its read after a relaunch). */
+  shownRowQuery?: { readonly [key: string]: string | number };
   onGoToMine?: () => void;
   notWithdrawalSum?: unknown;
   changeLogId?: unknown;
@@ -409,6 +414,10 @@ export class WithdrawalPageState extends ChangeNotifier {
     if (this.variant === 'unlockReward') refusals[206] = '贡献值不足以扣除手续费';
     if (this.variant === 'teamShare') refusals[205] = '提现余额出错，请联系后台处理';
     const changeLogId = this.variant === 'teamBatch' ? null : this.args.changeLogId;
+    const rowQuery = this.args.shownRowQuery ?? null;
+    // the rows of a batch as it went: each with what it had open
+    const sentRows = this.variant === 'teamBatch' ? (this.args.selectedRows ?? []).map(batchRowSent) : null;
+    const batch = sentRows && sentRows.length > 0 && sentRows.every((r) => r !== null) ? (sentRows as BatchRowSent[]) : null;
     // the row's withdrawal records as they stand before it goes: a read after an unknown result tells by them
     let recordsBefore: number | null = null;
     // "请稍等" stays until the answer is handled: no second withdrawal
@@ -429,11 +438,11 @@ export class WithdrawalPageState extends ChangeNotifier {
         scope: withdrawalMarkScope(this.variant === 'teamBatch' ? null : this.args.changeLogId),
         doneText: '提现已成功',
         notBookedText: '提现未成功，可重新提交',
-        check: () => this.readAgain(before, amount, changeLogId, recordsBefore),
-        // kept across a relaunch when the row's records were read before it went: a batch, or a
-        // row whose records could not be read, is told by the rows this screen was opened over
+        check: () => this.readAgain(before, amount, changeLogId, recordsBefore, batch),
+        // kept across a relaunch by the row's records when they were read before it went, else by
+        // the row on its page of the list; a batch by the withdrawable rows it took
         get keep() {
-          return (typeof changeLogId === 'string' || typeof changeLogId === 'number') && recordsBefore !== null ? { check: WITHDRAWAL_CHECK, args: { changeLogId, recordsBefore } } : undefined;
+          return keptWithdrawal(changeLogId, recordsBefore, batch, rowQuery, before, amount);
         },
       },
       done: () => this.withdrawn(closeSheet),
@@ -453,22 +462,18 @@ export class WithdrawalPageState extends ChangeNotifier {
    * row's records hold one more than before it went out, or (without them) whether the row shows
    * `amount` taken from what it had open (`before`).
    */
-  private async readAgain(before: unknown, amount: unknown, changeLogId: unknown, recordsBefore: number | null): Promise<UnknownCheck> {
+  private async readAgain(before: unknown, amount: unknown, changeLogId: unknown, recordsBefore: number | null, batch: readonly BatchRowSent[] | null): Promise<UnknownCheck> {
     const { onWalletRefresh, onListRefresh, shownRow } = this.args;
-    const [records] = await Promise.all([
+    const [records, batchTaken] = await Promise.all([
       recordsBefore !== null && changeLogId !== null && changeLogId !== undefined ? withdrawalRecordCount(changeLogId as string | number) : null,
+      batch ? batchWithdrawn(batch) : null,
       onWalletRefresh?.(),
       // the rows are read again under the screen the broker is on, without a loading dialog over it
       onListRefresh?.(true),
     ]);
     if (records !== null && recordsBefore !== null) return records > recordsBefore;
-    const row = shownRow?.();
-    if (!row) return null;
-    const was = Number(before);
-    const now = Number(row['notWithdrawalSum']);
-    const taken = Number(amount);
-    if (![was, now, taken].every(Number.isFinite)) return null;
-    return now <= was - taken + 1e-6;
+    if (batch) return batchTaken;
+    return rowShowsTaken(shownRow?.(), before, amount);
   }
 
   private post(submission: Submission, password: string): Promise<MaybeResponse> {
@@ -525,6 +530,20 @@ export class WithdrawalPageState extends ChangeNotifier {
     const below = mine > 0 ? stack[mine - 1] : undefined;
     return below?.name === 'TeamBatchWithdrawalListPage' ? below.key : undefined;
   }
+}
+
+const scalar = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
+
+/**
+ * What a withdrawal whose result is unknown is kept by across a relaunch: the row's records counted
+ * before it went; without them the row on the list page it shows on, with what it had open and the
+ * amount; a batch by its rows. Nothing that tells it: not kept.
+ */
+function keptWithdrawal(changeLogId: unknown, recordsBefore: number | null, batch: readonly BatchRowSent[] | null, rowQuery: WithdrawalArgs['shownRowQuery'] | null, before: unknown, amount: unknown): KeptCheck | undefined {
+  if (batch) return { check: BATCH_WITHDRAWAL_CHECK, args: { rows: batch.map((r) => ({ id: r.id, before: r.before })) } };
+  if (!scalar(changeLogId)) return undefined;
+  if (recordsBefore !== null) return { check: WITHDRAWAL_CHECK, args: { changeLogId, recordsBefore } };
+  return rowQuery && scalar(before) && scalar(amount) ? { check: WITHDRAWAL_ROW_CHECK, args: { changeLogId, query: { ...rowQuery }, before, amount } } : undefined;
 }
 
 /** A batch total with exactly three decimals, rounded. */

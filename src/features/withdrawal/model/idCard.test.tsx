@@ -10,6 +10,7 @@ import { setImagePicker } from '@/platform/imagePicker';
 import type { AppNavigator } from '@/navigation/navigator';
 import { ID_CARD_UNKNOWN, idCardRefusal } from './idCard';
 import { preloadScreens } from '@/test/lazyScreens';
+import { provideAppState } from '@/session/appState';
 
 preloadScreens('WithdrawalPage');
 
@@ -150,6 +151,8 @@ describe('the identity-card gate', () => {
   });
 
   it('without an answer: unknown, the personal info read again, the dialog keeps its entries and the mark, and the same card asks first', async () => {
+    // the signed-in broker, whose unknown results are kept on the device
+    provideAppState().userId = 10161;
     await openGate();
     await fillAll();
     net.answer('updatePersonalInfo', 'network');
@@ -159,6 +162,11 @@ describe('the identity-card gate', () => {
     await waitFor(() => expect(net.asked('getPersonalInfo').length).toBeGreaterThan(reads));
     await waitFor(() => expect(within(screen.getByTestId('id-card-dialog')).getByTestId('unknown-result-mark').textContent).toContain(ID_CARD_UNKNOWN));
     expect(field('请填写身份证姓名').value).toBe('钱文博');
+    // kept on the device for a relaunch, the number only by its first three and last four characters
+    const kept = Object.entries(localStorage).filter(([key]) => key.includes('unknownWrites:'));
+    expect(kept).toHaveLength(1);
+    expect(kept[0][1]).toContain(`${VALID.slice(0, 3)}***********${VALID.slice(-4)}`);
+    expect(JSON.stringify(localStorage)).not.toContain(VALID);
     await tap('提交');
     await tap('取消');
     await settle();

@@ -9,6 +9,7 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { requestCameraPermission, requestPhotosPermission } from '@/common/permissionPrompts';
 import { randomLetters5 } from '@/common/randomLetters';
 import { INFO_BG, showToast } from '@/common/toast';
+import { registerUnknownCheck } from '@/common/writeRunner';
 import { isValidIdCardNumber } from '@/common/validation';
 import { uploadImage } from '@/net/upload';
 import { getImagePicker, pickMany } from '@/platform/imagePicker';
@@ -70,6 +71,33 @@ export function idCardRefusal(state: Pick<WithdrawalPageState, 'idCardFrontFile'
 export const ID_CARD_MARK = 'withdrawalIdCard';
 export const ID_CARD_UNKNOWN = '身份证提交结果未知，请稍后在提现页查看';
 
+/** An ID-card number as it is kept on the device: its first three and last four characters, stars between. */
+function hiddenIdNumber(number: string): string {
+  return number.length > 7 ? `${number.slice(0, 3)}${'*'.repeat(number.length - 7)}${number.slice(-4)}` : '*'.repeat(number.length);
+}
+
+/**
+ * Whether the personal info, read again, has the card sent on record (after a relaunch, where the
+ * photos sent are not known): none on record, not booked; one whose number has the hidden form
+ * sent, booked, another number, not booked; a record without its number stands for it.
+ */
+async function idCardOnRecord(hidden: string): Promise<boolean | null> {
+  const info = await getPersonalInfo(true);
+  if (!info) return null;
+  const front = info['idCardPositiveImg'];
+  if (front === undefined || front === null) return false;
+  const number = info['idCardNo'];
+  return typeof number === 'string' && number !== '' ? hiddenIdNumber(number) === hidden : true;
+}
+
+/** The name an ID-card submission whose result is unknown is kept by across a relaunch. */
+const ID_CARD_CHECK = 'withdrawal.idCard';
+
+registerUnknownCheck(ID_CARD_CHECK, (args) => {
+  const hidden = (args as { hidden?: unknown } | null | undefined)?.hidden;
+  return typeof hidden === 'string' ? idCardOnRecord(hidden) : null;
+});
+
 /**
  * "提交" of the identity-card dialog: the checks, the front photo then the back one uploaded, the
  * update; once at a time (the page's identity runner), under a "请稍等" that stays until the answer
@@ -86,6 +114,8 @@ export async function submitIdCard(state: WithdrawalPageState, closeDialog: () =
   }
   const name = state.idCardNameInput;
   const number = state.idCardNumberInput;
+  // what is kept on the device names the number only by its hidden form
+  const hidden = hiddenIdNumber(number);
   let front: string | null = null;
   let back: string | null = null;
   await state.idCardWriter.run({
@@ -107,7 +137,7 @@ export async function submitIdCard(state: WithdrawalPageState, closeDialog: () =
       text: ID_CARD_UNKNOWN,
       doneText: '身份证已提交成功',
       notBookedText: '身份证提交未成功，可重新提交',
-      intent: `updatePersonalInfoIdCard:${number}`,
+      intent: `updatePersonalInfoIdCard:${hidden}`,
       scope: ID_CARD_MARK,
       // the card is on record when the personal info, read again from the backend, holds the front photo sent
       check: async () => {
@@ -116,6 +146,7 @@ export async function submitIdCard(state: WithdrawalPageState, closeDialog: () =
         state.update(() => (state.personalInfo = info));
         return info['idCardPositiveImg'] === front;
       },
+      keep: { check: ID_CARD_CHECK, args: { hidden } },
     },
     done: async () => {
       closeDialog();
