@@ -17,7 +17,7 @@ import { formatDateTimeString } from '@/common/dates';
 import { showInfoToast } from '@/common/toast';
 import { maskContact } from '@/features/newhouse';
 import type { MaybeResponse } from '@/net/http';
-import { WriteRunner, type UnknownSide, type Write, type WriteOutcome } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner, type KeptArgs, type UnknownSide, type Write, type WriteOutcome } from '@/common/writeRunner';
 import { demandStateLabel } from './demandVocabulary';
 import { recordsOf, type Rec } from './myDemandList';
 
@@ -245,6 +245,33 @@ function settledOnly(unknown: UnknownSide, settled: (() => void) | undefined): W
 
 export const ALREADY_COMMUNICATED = '已沟通，请前往我的响应查看';
 
+/** Whether the broker's communications on the house demand hold one; null unread. */
+async function communicationStands(demandId: Id, userId: string): Promise<boolean | null> {
+  const list = listOf(await getHouseDemandCommunicateList(0, '', userId, demandId), 'houseDemandCommunicateList');
+  return list === null ? null : list.length > 0;
+}
+
+/** The names 立即沟通's and 确定接单's unknown results are kept by across a relaunch. */
+export const HOUSE_COMMUNICATION_CHECK = 'demand.houseCommunication';
+export const TAKE_VIEWING_CHECK = 'demand.takeViewing';
+
+/** The demand and the broker a communication is read by, from what was kept; null when they do not read. */
+function demandAndBroker(args: KeptArgs | undefined): { demandId: Id; userId: string } | null {
+  const a = args as { demandId?: unknown; userId?: unknown } | null | undefined;
+  return a && (typeof a.demandId === 'string' || typeof a.demandId === 'number') && typeof a.userId === 'string' ? { demandId: a.demandId, userId: a.userId } : null;
+}
+
+registerUnknownCheck(HOUSE_COMMUNICATION_CHECK, (args) => {
+  const a = demandAndBroker(args);
+  return a && communicationStands(a.demandId, a.userId);
+});
+registerUnknownCheck(TAKE_VIEWING_CHECK, async (args) => {
+  const a = demandAndBroker(args);
+  if (!a) return null;
+  const { response } = await lookUpResponse(a.demandId, a.userId);
+  return response === undefined ? null : response !== null;
+});
+
 /**
  * 立即沟通 on a house demand: 201 is done (the page closes). Without an answer the result is
  * unknown until the broker's communications on the demand tell (`userId`: the broker).
@@ -260,10 +287,8 @@ export async function answerHouseDemand(demandId: Id, userId = '', run: ActionRu
         doneText: '沟通成功，请在我的响应中查看',
         intent: `houseDemandCommunication:${textOf(demandId)}`,
         scope: demandActionScope('answer', demandId),
-        check: async () => {
-          const list = listOf(await getHouseDemandCommunicateList(0, '', userId, demandId), 'houseDemandCommunicateList');
-          return list === null ? null : list.length > 0;
-        },
+        check: () => communicationStands(demandId, userId),
+        keep: { check: HOUSE_COMMUNICATION_CHECK, args: { demandId, userId } },
       },
       settled,
     ),
@@ -311,6 +336,7 @@ export async function takeViewingDemand(demandId: Id, userId: string, run: Actio
           if (response) found = response;
           return response === undefined ? null : response !== null;
         },
+        keep: { check: TAKE_VIEWING_CHECK, args: { demandId, userId } },
       },
       // the response a later read found opens
       () => found && settled?.(found),
