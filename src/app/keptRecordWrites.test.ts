@@ -11,11 +11,12 @@ import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/pages/AccompanyLookProo
 import { HOUSE_REGISTER_CHECK } from '@/features/expert/pages/HouseRequestMatchesPage';
 import { FOLLOW_UP_CHECK } from '@/features/customer/model/customerDetail';
 import { SHARE_CHECK } from '@/features/customer/components/CoWorkerCustomerCard';
-import { answerHouseDemand, demandActionScope, HOUSE_COMMUNICATION_CHECK, TAKE_VIEWING_CHECK, takeViewingDemand } from '@/features/demand/model/demandDetail';
-import { MATCHING_REPLY_CHECK, replyMarkScope, sendReply } from '@/features/demand/model/houseMatching';
-import { MEMBER_REMARK_CHECK, memberRemarkWrite } from '@/features/team/model/memberProfile';
+import { MATCHING_REQUEST_CHECK, matchingRequestArgs } from '@/features/customer/model/matchingRequest';
+import { answerHouseDemand, completeResponse, demandActionScope, takeViewingDemand } from '@/features/demand/model/demandDetail';
+import { replyMarkScope, sendReply } from '@/features/demand/model/houseMatching';
+import { memberRemarkWrite } from '@/features/team/model/memberProfile';
 import { MONTHLY_TARGET_CHECK } from '@/features/performance/pages/AddMonthlyTargetPage';
-import { addCategory, CATEGORY_CHECK, categoryMarkScope } from '@/features/partner/model/categoryWrites';
+import { addCategory, categoryMarkScope } from '@/features/partner/model/categoryWrites';
 import { AGREEMENT_CHECK } from '@/features/partner/model/brokerAgreement';
 
 vi.mock('@/common/dialogs/boxes', async (original) => ({ ...(await original<object>()), showConfirmDialog: vi.fn() }));
@@ -59,14 +60,16 @@ describe('a kept record write across a relaunch, read by the check its area regi
     ],
     ['客户跟进', { check: FOLLOW_UP_CHECK, args: { customerId: 21, userId: 42, text: '跟进' } }, { customerRecord: [json({ customerRecordList: [] }), json({ customerRecordList: [{ record: '跟进' }] })] }],
     ['分享客户', { check: SHARE_CHECK, args: { brokerId: 42, customerId: 21, coWorkerId: 'q7' } }, { shareCustomer: [json({ list: [{ customerId: 21, coWorkerQivId: 'q7', shareStatus: 2 }], count: 1 }), json({ list: [{ customerId: 21, coWorkerQivId: 'q7', shareStatus: 0 }], count: 1 })] }],
-    ['立即沟通', { check: HOUSE_COMMUNICATION_CHECK, args: { demandId: 31, userId: '42' } }, { houseDemandCommunicate: [json({ houseDemandCommunicateList: [] }), json({ houseDemandCommunicateList: [{ id: 1 }] })] }],
-    ['确定接单', { check: TAKE_VIEWING_CHECK, args: { demandId: 32, userId: '42' } }, { takeLookDemandCommunicate: [json({ takeLookDemandCommunicateList: [] }), json({ takeLookDemandCommunicateList: [{ id: 2 }] })] }],
     [
-      '配盘回复',
-      { check: MATCHING_REPLY_CHECK, args: { demandId: '33', userId: '42', productId: '8', content: '推荐' } },
-      { cooperationDemandReply: [json({ list: [{ productId: 8, content: '别的', productJson: '{"id":8}' }], count: 1 }), json({ list: [{ productId: 8, content: '推荐', productJson: '{"id":8}' }], count: 1 })] },
+      '发起配盘',
+      { check: MATCHING_REQUEST_CHECK, args: { ...matchingRequestArgs(42, { customerId: 21, budget: '100-150万', buyDate: '1个月内', houseType: '三室', purpose: '刚需', area: '雁塔', remark: '' }) } },
+      {
+        cooperationDemandInfo: [
+          json({ list: [{ customerId: 21, budget: '100-150万', buyDate: '3个月内', houseType: '三室', purpose: '刚需', area: '雁塔' }], count: 1 }),
+          json({ list: [{ customerId: 21, budget: '100-150万', buyDate: '1个月内', houseType: '三室', purpose: '刚需', area: '雁塔' }], count: 2 }),
+        ],
+      },
     ],
-    ['Ta的备注', { check: MEMBER_REMARK_CHECK, args: { memberId: 9, text: '小王' } }, { getPersonalData: [json({ id: 9, customDisplayName: null }), json({ id: 9, customDisplayName: '小王', remarkId: 3 })] }],
     [
       '当月目标',
       { check: MONTHLY_TARGET_CHECK, args: { userId: 42, target: 50000 } },
@@ -75,7 +78,6 @@ describe('a kept record write across a relaunch, read by the check its area regi
         getCurrentTime: [json({ currentTime: '2026-12-29 10:00:00' }), json({ currentTime: '2026-12-29 10:00:05' })],
       },
     ],
-    ['自建团队分类', { check: CATEGORY_CHECK, args: { userId: 42, kind: 0, title: '重点' } }, { hkCategory: [json({ hkCategoryList: [{ name: '普通' }], hkCategoryCount: 1 }), json({ hkCategoryList: [{ name: '普通' }, { name: '重点' }], hkCategoryCount: 2 })] }],
     ['管家协议', { check: AGREEMENT_CHECK, args: { userId: 51 } }, { electronicContractSigningRecord: [json({ list: [] }), json({ list: [{ id: 1 }] })] }],
   ])('%s: the mark comes back, the same intent asks, a read settles it', async (name, keep, reads) => {
     let booked = false;
@@ -116,6 +118,7 @@ describe('a kept record write across a relaunch, read by the check its area regi
   });
 });
 
+// the writes a model sends itself, from the send on: what the side keeps is what its registered check reads by
 describe('a record write of a model, without an answer, kept across a relaunch', () => {
   const runner = { busy: false, run: (w: Write) => new WriteRunner().run(w) };
   const failedPost = { postRemark: () => httpPost('remark', {}), putRemark: () => httpPost('remark', {}) };
@@ -123,6 +126,7 @@ describe('a record write of a model, without an answer, kept across a relaunch',
     // [write, the model's own send, where its mark shows, what each read path answers before and after the backend booked it]
     ['立即沟通', () => answerHouseDemand(31, '42'), demandActionScope('answer', 31), { houseDemandCommunicate: [json({ houseDemandCommunicateList: [] }), json({ houseDemandCommunicateList: [{ id: 1 }] })] }],
     ['确定接单', () => takeViewingDemand(32, '42'), demandActionScope('take', 32), { takeLookDemandCommunicate: [json({ takeLookDemandCommunicateList: [] }), json({ takeLookDemandCommunicateList: [{ id: 2 }] })] }],
+    ['完成', () => completeResponse(41, { id: 34 }, '42'), demandActionScope('complete', 34), { takeLookDemandCommunicate: [json({ takeLookDemandCommunicateList: [] }), json({ takeLookDemandCommunicateList: [{ tldc_id: 41 }] })] }],
     [
       '配盘回复',
       () => sendReply({ id: 33 }, { id: 8 }, '推荐'),

@@ -355,20 +355,34 @@ export async function takeViewingDemand(demandId: Id, userId: string, run: Actio
   return { notice, response, end: { kind: 'done' } };
 }
 
+/** Whether the demand's completed responses hold this one; null unread. */
+async function completionStands(demandId: Id, userId: string, responseId: string): Promise<boolean | null> {
+  const list = listOf(await getTakeLookDemandCommunicateList(0, userId, '', demandId, 'ok'), 'takeLookDemandCommunicateList');
+  return list === null ? null : list.some((r) => textOf(r['tldc_id']) === responseId);
+}
+
+/** The name a completion's unknown result is kept by across a relaunch. */
+export const COMPLETE_CHECK = 'demand.completeResponse';
+
+registerUnknownCheck(COMPLETE_CHECK, (args) => {
+  const a = demandAndBroker(args);
+  const responseId = (args as { responseId?: unknown } | null | undefined)?.responseId;
+  return a && typeof responseId === 'string' ? completionStands(a.demandId, a.userId, responseId) : null;
+});
+
 /**
  * 完成 with one communicator: 200 is done (the page closes). Without an answer the result is
  * unknown until the demand's completed responses tell.
  */
 export async function completeResponse(responseId: unknown, demand: Rec = {}, userId = '', run: ActionRun = ownRunner, settled?: () => void): Promise<ActionEnd> {
+  const demandId = demand['id'];
   const unknown: UnknownSide = {
     text: '完成结果未知，请在我的-我的需求-帮带看中查看',
     doneText: '完成成功',
     intent: `takeLookDemandPromptlyComplete:${textOf(responseId)}`,
-    scope: demandActionScope('complete', demand['id']),
-    check: async () => {
-      const list = listOf(await getTakeLookDemandCommunicateList(0, userId, '', demand['id'] as Id, 'ok'), 'takeLookDemandCommunicateList');
-      return list === null ? null : list.some((r) => textOf(r['tldc_id']) === textOf(responseId));
-    },
+    scope: demandActionScope('complete', demandId),
+    check: () => completionStands(demandId as Id, userId, textOf(responseId)),
+    keep: typeof demandId === 'string' || typeof demandId === 'number' ? { check: COMPLETE_CHECK, args: { demandId, userId, responseId: textOf(responseId) } } : undefined,
   };
   const out = await run({
     send: () => postTakeLookDemandPromptlyComplete({ id: responseId as Id }),
