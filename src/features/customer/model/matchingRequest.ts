@@ -4,9 +4,7 @@
  * customer's number is never part of the request.
  */
 import { cachedCooperationDemandInfo } from '@/api/demand';
-import { cachedData } from '@/api/shapes';
 import { registerUnknownCheck } from '@/common/writeRunner';
-import { CACHE_ASK_ALWAYS } from '@/net/cacheIntervals';
 import type { CustomerRecord } from './customerRecord';
 
 export const CUSTOM = '自定义';
@@ -90,12 +88,19 @@ export function matchingRequestArgs(userId: unknown, body: Record<string, unknow
   return { userId: text(userId), customerId: text(body['customerId']), budget: text(body['budget']), buyDate: text(body['buyDate']), houseType: text(body['houseType']), purpose: text(body['purpose']), area: text(body['area']) };
 }
 
+/** The broker's newest matching demands, asked each time past what the lists stored; null when the read failed. */
+async function newestMatchingDemands(userId: string): Promise<Record<string, unknown> | null> {
+  const got: { body: Record<string, unknown> | null } = { body: null };
+  await cachedCooperationDemandInfo((res) => (got.body = res.data), { params: { offset: 0, max: 10, createUserId: userId }, useCache: false });
+  return got.body;
+}
+
 /**
  * Whether the broker's newest matching demands hold one for the customer with the needs sent:
  * not booked only when the read holds all of them; null when the read failed or did not reach it.
  */
 export async function matchingRequestStands(a: MatchingRequestArgs): Promise<boolean | null> {
-  const body = await cachedData(CACHE_ASK_ALWAYS, cachedCooperationDemandInfo.path, { offset: 0, max: 10, createUserId: a.userId });
+  const body = await newestMatchingDemands(a.userId);
   const list = body?.['list'];
   if (!Array.isArray(list)) return null;
   const rows = list.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object');
