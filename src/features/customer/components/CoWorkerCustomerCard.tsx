@@ -32,7 +32,7 @@ import {
   type CardMenuItem,
   type PartTimeRow,
 } from '@/features/customer/model/partTimeCustomers';
-import { useWriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, useWriteRunner, type KeptCheck } from '@/common/writeRunner';
 import { CoWorkerActionMenu, type ActionMenuItem } from './ActionMenu';
 import opener from '@/common/cards/cardOpener.module.css';
 import styles from './CoWorkerCustomerCard.module.css';
@@ -55,6 +55,21 @@ async function shareStands(brokerId: unknown, customerId: unknown, coWorkerId: u
   const rows = list as Record<string, unknown>[];
   if (rows.some((r) => String(r['customerId']) === String(customerId) && String(r['coWorkerQivId']) === String(coWorkerId) && Number(r['shareStatus']) !== 2)) return true;
   return Number(body?.['count'] ?? rows.length) > rows.length ? null : false;
+}
+
+/** The name a share's unknown result is kept by across a relaunch. */
+export const SHARE_CHECK = 'customer.share';
+
+const isId = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
+
+registerUnknownCheck(SHARE_CHECK, (args) => {
+  const a = args as { brokerId?: unknown; customerId?: unknown; coWorkerId?: unknown } | null | undefined;
+  return a && isId(a.brokerId) && isId(a.customerId) && isId(a.coWorkerId) ? shareStands(a.brokerId, a.customerId, a.coWorkerId) : null;
+});
+
+/** How a share is checked after a relaunch: by the broker, the customer and the co-worker (their ids only). */
+function keptShare(brokerId: unknown, customerId: unknown, coWorkerId: unknown): KeptCheck | undefined {
+  return isId(brokerId) && isId(customerId) && isId(coWorkerId) ? { check: SHARE_CHECK, args: { brokerId, customerId, coWorkerId } } : undefined;
 }
 
 export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mode, onChanged }: { row: PartTimeRow; mode: number; onChanged: (row: PartTimeRow) => void }) {
@@ -129,6 +144,7 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
         doneText: '分享客户成功',
         intent: `shareCustomer:${String(customerIdOf(row))}:${String(chosen['qivWorkUserId'])}`,
         check: () => shareStands(brokerId, customerIdOf(row), chosen['qivWorkUserId']),
+        keep: keptShare(brokerId, customerIdOf(row), chosen['qivWorkUserId']),
       },
       done: () => {
         showInfoToast('分享客户成功');

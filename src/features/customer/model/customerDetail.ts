@@ -8,7 +8,7 @@ import type { JsonObject } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import { showChoiceInputDialog, showRecordInputDialog } from '@/common/dialogs';
 import { showInfoToast } from '@/common/toast';
-import type { WriteRunnerHook } from '@/common/writeRunner';
+import { registerUnknownCheck, type WriteRunnerHook } from '@/common/writeRunner';
 import { recordText, type CustomerRecord } from './customerRecord';
 import { shownContact } from './customerListTab';
 
@@ -92,6 +92,23 @@ export async function latestFollowUp(customerId: Id, userId: Id): Promise<Follow
   return Array.isArray(list) && list.length > 0 ? (list[0] as FollowUpRecord) : undefined;
 }
 
+/** Whether the broker's newest record of the customer is the one sent; null when none came. */
+async function followUpStands(customerId: Id, userId: Id, text: string): Promise<boolean | null> {
+  const newest = await latestFollowUp(customerId, userId);
+  if (!newest) return null;
+  return newest.record === text;
+}
+
+/** The name a follow-up record's unknown result is kept by across a relaunch. */
+export const FOLLOW_UP_CHECK = 'customer.followUpRecord';
+
+const isId = (v: unknown): v is Id => typeof v === 'string' || typeof v === 'number';
+
+registerUnknownCheck(FOLLOW_UP_CHECK, (args) => {
+  const a = args as { customerId?: unknown; userId?: unknown; text?: unknown } | null | undefined;
+  return a && isId(a.customerId) && isId(a.userId) && typeof a.text === 'string' ? followUpStands(a.customerId, a.userId, a.text) : null;
+});
+
 /** Where a follow-up record whose result is unknown is marked: the customer's detail and record list. */
 export const followUpMarkScope = (customerId: unknown) => `customerRecord:${String(customerId)}`;
 
@@ -124,11 +141,8 @@ export async function addFollowUpRecord(
       doneText: '跟进记录已提交成功',
       intent: `customerRecord:${String(target.customerId)}:${text}`,
       scope: followUpMarkScope(target.customerId),
-      check: async () => {
-        const newest = await latestFollowUp(target.customerId as Id, target.userId as Id);
-        if (!newest) return null;
-        return newest.record === text;
-      },
+      check: () => followUpStands(target.customerId as Id, target.userId as Id, text),
+      keep: isId(target.customerId) && isId(target.userId) ? { check: FOLLOW_UP_CHECK, args: { customerId: target.customerId, userId: target.userId, text } } : undefined,
     },
     done: () => {
       draft.text = '';

@@ -1,7 +1,10 @@
 /**
- * The matching request ("发起配盘"): the chip rows, the checks in their order and the body. The
+ * The matching request ("发起配盘"): the chip rows, the checks in their order, the body, and the read
+ * that tells whether a request without an answer went in (the broker's matching demands). The
  * customer's number is never part of the request.
  */
+import { cachedCooperationDemandInfo } from '@/api/demand';
+import { registerUnknownCheck } from '@/common/writeRunner';
 import type { CustomerRecord } from './customerRecord';
 
 export const CUSTOM = '自定义';
@@ -63,3 +66,53 @@ export function matchingRequestBody(form: MatchingForm): Record<string, unknown>
     area: form.area,
   };
 }
+
+/** What a matching request is read by: the broker who sent it and the needs of the customer sent. */
+export interface MatchingRequestArgs {
+  readonly userId: string;
+  readonly customerId: string;
+  readonly budget: string;
+  readonly buyDate: string;
+  readonly houseType: string;
+  readonly purpose: string;
+  readonly area: string;
+}
+
+/** The fields a matching demand carries back of its request. */
+const NEEDS = ['budget', 'buyDate', 'houseType', 'purpose', 'area'] as const;
+
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** What a request of `body` is read by, for the broker `userId`. */
+export function matchingRequestArgs(userId: unknown, body: Record<string, unknown>): MatchingRequestArgs {
+  return { userId: text(userId), customerId: text(body['customerId']), budget: text(body['budget']), buyDate: text(body['buyDate']), houseType: text(body['houseType']), purpose: text(body['purpose']), area: text(body['area']) };
+}
+
+/** The broker's newest matching demands, asked each time past what the lists stored; null when the read failed. */
+async function newestMatchingDemands(userId: string): Promise<Record<string, unknown> | null> {
+  const got: { body: Record<string, unknown> | null } = { body: null };
+  await cachedCooperationDemandInfo((res) => (got.body = res.data), { params: { offset: 0, max: 10, createUserId: userId }, useCache: false });
+  return got.body;
+}
+
+/**
+ * Whether the broker's newest matching demands hold one for the customer with the needs sent:
+ * not booked only when the read holds all of them; null when the read failed or did not reach it.
+ */
+export async function matchingRequestStands(a: MatchingRequestArgs): Promise<boolean | null> {
+  const body = await newestMatchingDemands(a.userId);
+  const list = body?.['list'];
+  if (!Array.isArray(list)) return null;
+  const rows = list.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object');
+  if (rows.some((r) => text(r['customerId']) === a.customerId && NEEDS.every((k) => text(r[k]) === a[k]))) return true;
+  return Number(body?.['count'] ?? rows.length) > rows.length ? null : false;
+}
+
+/** The name a matching request's unknown result is kept by across a relaunch. */
+export const MATCHING_REQUEST_CHECK = 'customer.matchingRequest';
+
+registerUnknownCheck(MATCHING_REQUEST_CHECK, (args) => {
+  const a = args as Partial<Record<keyof MatchingRequestArgs, unknown>> | null | undefined;
+  const keys: (keyof MatchingRequestArgs)[] = ['userId', 'customerId', ...NEEDS];
+  return a && keys.every((k) => typeof a[k] === 'string') ? matchingRequestStands(a as MatchingRequestArgs) : null;
+});

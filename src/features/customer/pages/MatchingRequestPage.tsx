@@ -13,13 +13,17 @@ import {
   emptyMatchingForm,
   HOUSE_TYPE_OPTIONS,
   matchingFormError,
+  MATCHING_REQUEST_CHECK,
+  matchingRequestArgs,
   matchingRequestBody,
+  matchingRequestStands,
   PURPOSE_OPTIONS,
   type MatchingForm,
 } from '@/features/customer/model/matchingRequest';
 import { asCustomerRecord, recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useWriteRunner } from '@/common/writeRunner';
+import { useAppState } from '@/session/appState';
 import styles from './MatchingRequestPage.module.css';
 
 const INTRO =
@@ -46,6 +50,7 @@ const MATCHING_MARK = 'customer.matchingRequest';
 export default function MatchingRequestPage({ args }: { args?: { presetCustomer?: CustomerRecord | null } }) {
   const screen = useScreen();
   const saver = useWriteRunner();
+  const app = useAppState();
   const [form, setForm] = useState<MatchingForm>(() => emptyMatchingForm(args?.presetCustomer ?? null));
   const inputs = { budget: useRef<HTMLInputElement>(null), purpose: useRef<HTMLInputElement>(null), buyTime: useRef<HTMLInputElement>(null) };
 
@@ -67,6 +72,7 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
     const error = matchingFormError(form);
     if (error) return showErrorToast(error);
     const body = matchingRequestBody(form);
+    const kept = matchingRequestArgs(app.currentUserId, body);
     await saver.run({
       loading: '请稍等',
       send: () => postCooperationDemandInfo(body),
@@ -81,8 +87,9 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
         intent: `cooperationDemandInfo:${JSON.stringify(body)}`,
         scope: MATCHING_MARK,
         doneText: '配盘需求已新增',
-        // the demands are read by their own list; this form cannot tell
-        check: () => null,
+        // the broker's matching demands, read again
+        check: () => matchingRequestStands(kept),
+        keep: { check: MATCHING_REQUEST_CHECK, args: { ...kept } },
       },
     });
   };

@@ -17,7 +17,7 @@ import { formatDateTimeString } from '@/common/dates';
 import { showInfoToast } from '@/common/toast';
 import { maskContact } from '@/features/newhouse';
 import type { MaybeResponse } from '@/net/http';
-import { WriteRunner, type UnknownSide, type Write, type WriteOutcome } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner, type KeptArgs, type UnknownSide, type Write, type WriteOutcome } from '@/common/writeRunner';
 import { demandStateLabel } from './demandVocabulary';
 import { recordsOf, type Rec } from './myDemandList';
 
@@ -245,6 +245,33 @@ function settledOnly(unknown: UnknownSide, settled: (() => void) | undefined): W
 
 export const ALREADY_COMMUNICATED = '已沟通，请前往我的响应查看';
 
+/** Whether the broker's communications on the house demand hold one; null unread. */
+async function communicationStands(demandId: Id, userId: string): Promise<boolean | null> {
+  const list = listOf(await getHouseDemandCommunicateList(0, '', userId, demandId), 'houseDemandCommunicateList');
+  return list === null ? null : list.length > 0;
+}
+
+/** The names 立即沟通's and 确定接单's unknown results are kept by across a relaunch. */
+export const HOUSE_COMMUNICATION_CHECK = 'demand.houseCommunication';
+export const TAKE_VIEWING_CHECK = 'demand.takeViewing';
+
+/** The demand and the broker a communication is read by, from what was kept; null when they do not read. */
+function demandAndBroker(args: KeptArgs | undefined): { demandId: Id; userId: string } | null {
+  const a = args as { demandId?: unknown; userId?: unknown } | null | undefined;
+  return a && (typeof a.demandId === 'string' || typeof a.demandId === 'number') && typeof a.userId === 'string' ? { demandId: a.demandId, userId: a.userId } : null;
+}
+
+registerUnknownCheck(HOUSE_COMMUNICATION_CHECK, (args) => {
+  const a = demandAndBroker(args);
+  return a && communicationStands(a.demandId, a.userId);
+});
+registerUnknownCheck(TAKE_VIEWING_CHECK, async (args) => {
+  const a = demandAndBroker(args);
+  if (!a) return null;
+  const { response } = await lookUpResponse(a.demandId, a.userId);
+  return response === undefined ? null : response !== null;
+});
+
 /**
  * 立即沟通 on a house demand: 201 is done (the page closes). Without an answer the result is
  * unknown until the broker's communications on the demand tell (`userId`: the broker).
@@ -260,10 +287,8 @@ export async function answerHouseDemand(demandId: Id, userId = '', run: ActionRu
         doneText: '沟通成功，请在我的响应中查看',
         intent: `houseDemandCommunication:${textOf(demandId)}`,
         scope: demandActionScope('answer', demandId),
-        check: async () => {
-          const list = listOf(await getHouseDemandCommunicateList(0, '', userId, demandId), 'houseDemandCommunicateList');
-          return list === null ? null : list.length > 0;
-        },
+        check: () => communicationStands(demandId, userId),
+        keep: { check: HOUSE_COMMUNICATION_CHECK, args: { demandId, userId } },
       },
       settled,
     ),
@@ -311,6 +336,7 @@ export async function takeViewingDemand(demandId: Id, userId: string, run: Actio
           if (response) found = response;
           return response === undefined ? null : response !== null;
         },
+        keep: { check: TAKE_VIEWING_CHECK, args: { demandId, userId } },
       },
       // the response a later read found opens
       () => found && settled?.(found),
@@ -329,20 +355,34 @@ export async function takeViewingDemand(demandId: Id, userId: string, run: Actio
   return { notice, response, end: { kind: 'done' } };
 }
 
+/** Whether the demand's completed responses hold this one; null unread. */
+async function completionStands(demandId: Id, userId: string, responseId: string): Promise<boolean | null> {
+  const list = listOf(await getTakeLookDemandCommunicateList(0, userId, '', demandId, 'ok'), 'takeLookDemandCommunicateList');
+  return list === null ? null : list.some((r) => textOf(r['tldc_id']) === responseId);
+}
+
+/** The name a completion's unknown result is kept by across a relaunch. */
+export const COMPLETE_CHECK = 'demand.completeResponse';
+
+registerUnknownCheck(COMPLETE_CHECK, (args) => {
+  const a = demandAndBroker(args);
+  const responseId = (args as { responseId?: unknown } | null | undefined)?.responseId;
+  return a && typeof responseId === 'string' ? completionStands(a.demandId, a.userId, responseId) : null;
+});
+
 /**
  * 完成 with one communicator: 200 is done (the page closes). Without an answer the result is
  * unknown until the demand's completed responses tell.
  */
 export async function completeResponse(responseId: unknown, demand: Rec = {}, userId = '', run: ActionRun = ownRunner, settled?: () => void): Promise<ActionEnd> {
+  const demandId = demand['id'];
   const unknown: UnknownSide = {
     text: '完成结果未知，请在我的-我的需求-帮带看中查看',
     doneText: '完成成功',
     intent: `takeLookDemandPromptlyComplete:${textOf(responseId)}`,
-    scope: demandActionScope('complete', demand['id']),
-    check: async () => {
-      const list = listOf(await getTakeLookDemandCommunicateList(0, userId, '', demand['id'] as Id, 'ok'), 'takeLookDemandCommunicateList');
-      return list === null ? null : list.some((r) => textOf(r['tldc_id']) === textOf(responseId));
-    },
+    scope: demandActionScope('complete', demandId),
+    check: () => completionStands(demandId as Id, userId, textOf(responseId)),
+    keep: typeof demandId === 'string' || typeof demandId === 'number' ? { check: COMPLETE_CHECK, args: { demandId, userId, responseId: textOf(responseId) } } : undefined,
   };
   const out = await run({
     send: () => postTakeLookDemandPromptlyComplete({ id: responseId as Id }),

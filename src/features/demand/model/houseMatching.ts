@@ -4,7 +4,7 @@
  * products and listings, the product selection with its limits, and the actions: urging, ending
  * with a note of thanks, and sending a reply.
  */
-import { WriteRunner, type WriteOutcome } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner, type WriteOutcome } from '@/common/writeRunner';
 import { readData } from '@/api/common';
 import type { MaybeResponse } from '@/net/http';
 import { currentAppState } from '@/session/appState';
@@ -283,6 +283,29 @@ const MY_REPLIES = '配盘需求-配盘详情';
 /** The mark scope of the reply form of a demand. */
 export const replyMarkScope = (demand: Rec) => `matchingReply:${String(demand['id'])}`;
 
+/** What a reply is read by: the demand, the superior who sent it, and the product and text sent. */
+interface ReplyArgs {
+  readonly demandId: string;
+  readonly userId: string;
+  readonly productId: string;
+  readonly content: string;
+}
+
+/** Whether the superior's replies to the demand hold one of this product and text; null unread. */
+async function replyStands(a: ReplyArgs): Promise<boolean | null> {
+  const page = readRepliesPage(await loadMatchingReplies(a.demandId, a.userId, 0));
+  return page ? page.list.some((r) => String(r['productId'] ?? (r['product'] as Rec | undefined)?.['id']) === a.productId && r['content'] === a.content) : null;
+}
+
+/** The name a reply's unknown result is kept by across a relaunch. */
+export const MATCHING_REPLY_CHECK = 'demand.matchingReply';
+
+registerUnknownCheck(MATCHING_REPLY_CHECK, (args) => {
+  const a = args as Partial<Record<keyof ReplyArgs, unknown>> | null | undefined;
+  const keys: (keyof ReplyArgs)[] = ['demandId', 'userId', 'productId', 'content'];
+  return a && keys.every((k) => typeof a[k] === 'string') ? replyStands(a as ReplyArgs) : null;
+});
+
 /**
  * Sends one reply through the runner: recorded (201), or refused with the backend's message or
  * "提交失败" (told by the runner). Without an answer the reply may stand: the broker's replies to
@@ -290,6 +313,7 @@ export const replyMarkScope = (demand: Rec) => `matchingReply:${String(demand['i
  */
 export async function sendReply(demand: Rec, project: Rec, content: string, run: DemandWriteRun = ownRunner, done?: () => void): Promise<WriteOutcome> {
   const demandId = demand['id'];
+  const kept = { demandId: String(demandId), productId: String(project['id']), content };
   const out = await run({
     send: () => postCooperationDemandReply({ cooperationDemandInfoId: demandId as number, type: 0, productId: project['id'] as number, content }),
     failureText: '提交失败',
@@ -301,10 +325,9 @@ export async function sendReply(demand: Rec, project: Rec, content: string, run:
       doneText: '提交成功',
       intent: `cooperationDemandReply:${String(demandId)}:${String(project['id'])}:${content}`,
       scope: replyMarkScope(demand),
-      check: async () => {
-        const page = readRepliesPage(await loadMatchingReplies(demandId, currentAppState()?.currentUserId ?? '', 0));
-        return page ? page.list.some((r) => String(r['productId'] ?? (r['product'] as Rec | undefined)?.['id']) === String(project['id']) && r['content'] === content) : null;
-      },
+      check: () => replyStands({ ...kept, userId: String(currentAppState()?.currentUserId ?? '') }),
+      // after a relaunch the replies are read by the superior signed in as it went
+      keep: { check: MATCHING_REPLY_CHECK, args: { ...kept, userId: String(currentAppState()?.currentUserId ?? '') } },
     },
     reread: () => MATCHING_LIST.dropPages(),
     done,

@@ -18,7 +18,7 @@ import { requestCameraPermission, requestPhotosPermission } from '@/common/permi
 import { showErrorToast, showSuccessToast } from '@/common/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, useWriteRunner, type KeptCheck } from '@/common/writeRunner';
 
 import { pickMany } from '@/platform/imagePicker';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -30,6 +30,38 @@ import opener from '@/common/cards/cardOpener.module.css';
 import styles from '@/features/expert/components/accompany.module.css';
 
 type Rec = Record<string, unknown>;
+
+/**
+ * Whether the specialist's completed viewings hold this one: the proof stands once it is among
+ * them; null when the read failed or it is not there yet.
+ */
+async function proofCompleted(specialistId: string | number, recordId: string): Promise<boolean | null> {
+  const rows = (await getHouseAccompanyLookRecordListBySpecialist(0, AccompanyLookState.complete, specialistId))?.[ACCOMPANY_LOOK_LIST];
+  if (!Array.isArray(rows)) return null;
+  return rows.some((r) => String((r as Rec)?.['id']) === recordId) || null;
+}
+
+/** The name a proof's unknown result is kept by across a relaunch. */
+export const ACCOMPANY_PROOF_CHECK = 'expert.accompanyLookComplete';
+
+registerUnknownCheck(ACCOMPANY_PROOF_CHECK, (args) => {
+  const a = args as { specialistId?: unknown; recordId?: unknown } | null | undefined;
+  const specialistId = a?.specialistId;
+  return (typeof specialistId === 'string' || typeof specialistId === 'number') && typeof a?.recordId === 'string' ? proofCompleted(specialistId, a.recordId) : null;
+});
+
+/** How a proof is checked after a relaunch; a record without its specialist cannot be read: nothing is kept. */
+function keptProof(record: Rec): KeptCheck | undefined {
+  const specialistId = specialistOf(record);
+  return specialistId === null ? undefined : { check: ACCOMPANY_PROOF_CHECK, args: { specialistId, recordId: String(record['id']) } };
+}
+
+/** The specialist of a viewing record, or null. */
+function specialistOf(record: Rec): string | number | null {
+  const specialist = record['houseSpecialist'] as Rec | undefined;
+  const id = specialist?.['id'] ?? record['houseSpecialistId'];
+  return typeof id === 'string' || typeof id === 'number' ? id : null;
+}
 
 export interface AccompanyLookProofArgs {
   record: Rec;
@@ -148,13 +180,10 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
         scope: proofMarkScope,
         // the specialist's completed viewings, read again: the proof stands once this one is among them
         check: async () => {
-          const specialist = record['houseSpecialist'] as Record<string, unknown> | undefined;
-          const specialistId = specialist?.['id'] ?? record['houseSpecialistId'];
-          if (specialistId === undefined || specialistId === null) return null;
-          const rows = (await getHouseAccompanyLookRecordListBySpecialist(0, AccompanyLookState.complete, specialistId as string | number))?.[ACCOMPANY_LOOK_LIST];
-          if (!Array.isArray(rows)) return null;
-          return rows.some((r) => String((r as Record<string, unknown>)?.['id']) === String(record['id'])) || null;
+          const specialistId = specialistOf(record);
+          return specialistId === null ? null : proofCompleted(specialistId, String(record['id']));
         },
+        keep: keptProof(record),
       },
       reread: () => args?.onProofCompleted?.(),
       done: () => {

@@ -18,7 +18,7 @@ import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
 import { RequestSpeedDial } from '@/features/expert/components/RequestSpeedDial';
 import { houseRequestRecord, matchQueryOf, textOf, type HouseRequestMatchesArgs, type ReplyWay } from '@/features/expert/model/houseRequest';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
 import { useAppState } from '@/session/appState';
 
 type Rec = Record<string, unknown>;
@@ -45,6 +45,32 @@ const KEYS = {
 } as const;
 
 const listAt = (body: Rec, key: string): Rec[] => (Array.isArray(body[key]) ? (body[key] as Rec[]) : []);
+
+/** What a registration is read by: the kind of listing, the broker, and the expert, price and house type sent. */
+interface RegisterArgs {
+  readonly type: string;
+  readonly userId: string;
+  readonly expertId: string;
+  readonly totalPrice: string;
+  readonly houseType: string;
+}
+
+/** Whether the broker's newest registrations hold one with this expert, price and house type; null unread. */
+async function registrationStands(a: RegisterArgs): Promise<boolean | null> {
+  const body = await getHouseRegisterList(0, a.type, a.userId, 10);
+  const rows = body?.['houseRegisterList'];
+  if (!Array.isArray(rows)) return null;
+  return rows.some((r: Rec) => textOf((r['houseExpertsInfo'] as Rec | undefined)?.['id']) === a.expertId && textOf(r['totalPrice']) === a.totalPrice && textOf(r['houseType']) === a.houseType);
+}
+
+/** The name a registration's unknown result is kept by across a relaunch. */
+export const HOUSE_REGISTER_CHECK = 'expert.houseRegister';
+
+registerUnknownCheck(HOUSE_REGISTER_CHECK, (args) => {
+  const a = args as Partial<Record<keyof RegisterArgs, unknown>> | null | undefined;
+  const keys: (keyof RegisterArgs)[] = ['type', 'userId', 'expertId', 'totalPrice', 'houseType'];
+  return a && keys.every((k) => typeof a[k] === 'string') ? registrationStands(a as RegisterArgs) : null;
+});
 
 /** The text of a done registration that waits for a call back. */
 const REGISTERED = '登记成功，稍后电话回复';
@@ -80,6 +106,7 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
   const registerHouseRequest = async (replyWay: ReplyWay, mode: '1' | '2') => {
     if (registered.current) return;
     const record = houseRequestRecord(request, replyWay);
+    const kept: RegisterArgs = { type: textOf(record['type']), userId: textOf(userId), expertId: request.expertId, totalPrice: textOf(record['totalPrice']), houseType: textOf(record['houseType']) };
     const sent = await writer.run({
       send: () => postHouseRegister(record),
       failureText: '提交失败',
@@ -91,12 +118,8 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
         intent: `houseRegister:${request.expertId}:${request.listingType}:${request.totalPrice}:${request.districtId}:${request.houseType ?? ''}`,
         doneText: mode === '1' ? REGISTERED : '登记成功',
         scope: REGISTER_MARK,
-        check: async () => {
-          const body = await getHouseRegisterList(0, record['type'] as string, userId, 10);
-          const rows = body?.['houseRegisterList'];
-          if (!Array.isArray(rows)) return null;
-          return rows.some((r: Rec) => textOf((r['houseExpertsInfo'] as Rec | undefined)?.['id']) === request.expertId && textOf(r['totalPrice']) === textOf(record['totalPrice']) && textOf(r['houseType']) === textOf(record['houseType']));
-        },
+        check: () => registrationStands(kept),
+        keep: { check: HOUSE_REGISTER_CHECK, args: { ...kept } },
       },
       // done, or found booked by a later read while the list is open
       done: () => {

@@ -10,7 +10,7 @@ import { getElectronicContractSigningRecord, postCreateElectronicContract } from
 import { showContractSignQrDialog, showNoticeDialog } from '@/common/dialogs';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
-import { WriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner } from '@/common/writeRunner';
 import type { Row } from './figures';
 import { idCardCheckData } from './idCardCheck';
 
@@ -70,6 +70,20 @@ async function waitingAgreements(row: Row): Promise<unknown[] | null> {
   return Array.isArray(list) ? list : records ? [] : null;
 }
 
+/** Whether an agreement of the broker waits for signature: the one the creation made; null unread. */
+async function agreementWaiting(row: Row): Promise<boolean | null> {
+  const list = await waitingAgreements(row);
+  return list === null ? null : list.length > 0;
+}
+
+/** The name an agreement's unknown result is kept by across a relaunch (by the broker's id only). */
+export const AGREEMENT_CHECK = 'partner.brokerAgreement';
+
+registerUnknownCheck(AGREEMENT_CHECK, (args) => {
+  const userId = (args as { userId?: unknown } | null | undefined)?.userId;
+  return typeof userId === 'string' || typeof userId === 'number' ? agreementWaiting({ u_id: userId }) : null;
+});
+
 function tellCreated(row: Row): void {
   void showNoticeDialog({
     title: '提示',
@@ -92,10 +106,8 @@ async function createAgreement(row: Row): Promise<void> {
       intent: `createElectronicContract:${String(row['u_id'])}`,
       scope: agreementMarkScope(row),
       // an agreement waiting for signature is the one this creation made
-      check: async () => {
-        const list = await waitingAgreements(row);
-        return list === null ? null : list.length > 0;
-      },
+      check: () => agreementWaiting(row),
+      keep: typeof row['u_id'] === 'string' || typeof row['u_id'] === 'number' ? { check: AGREEMENT_CHECK, args: { userId: row['u_id'] } } : undefined,
     },
     done: (done) => {
       // "data" and "code" "0" of a body that cannot be read are missing: not created

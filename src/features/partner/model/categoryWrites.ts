@@ -4,7 +4,7 @@
  */
 import { postHkCategory } from '@/api/customer';
 import type { NewCategory } from '@/common/dialogs';
-import type { WriteOutcome, WriteRunnerHook } from '@/common/writeRunner';
+import { registerUnknownCheck, type WriteOutcome, type WriteRunnerHook } from '@/common/writeRunner';
 import { showInfoToast } from '@/common/toast';
 import { loadCategories, type CategoryKind } from './categories';
 
@@ -12,6 +12,20 @@ import { loadCategories, type CategoryKind } from './categories';
 export function categoryMarkScope(kind: CategoryKind): string {
   return `hkCategory:${kind}`;
 }
+
+/** Whether the broker's categories of the kind hold one of the name; null when the read failed. */
+async function categoryStands(userId: unknown, kind: CategoryKind, title: string): Promise<boolean | null> {
+  const page = await loadCategories(userId, kind).catch(() => null);
+  return page ? page.items.some((c) => c.name === title) : null;
+}
+
+/** The name a new category's unknown result is kept by across a relaunch. */
+export const CATEGORY_CHECK = 'partner.category';
+
+registerUnknownCheck(CATEGORY_CHECK, (args) => {
+  const a = args as { userId?: unknown; kind?: unknown; title?: unknown } | null | undefined;
+  return a && (typeof a.userId === 'string' || typeof a.userId === 'number') && (a.kind === 0 || a.kind === 1) && typeof a.title === 'string' ? categoryStands(a.userId, a.kind, a.title) : null;
+});
 
 /**
  * Sends the category; `reread` reads the shown categories again after a done create; `done` runs
@@ -30,11 +44,11 @@ export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: Ca
       doneText: '新增成功',
       intent: `hkCategory:${kind}:${made.title}`,
       scope: categoryMarkScope(kind),
-      check: async () => {
+      check: () => {
         void reread();
-        const page = await loadCategories(userId, kind).catch(() => null);
-        return page ? page.items.some((c) => c.name === made.title) : null;
+        return categoryStands(userId, kind, made.title);
       },
+      keep: typeof userId === 'string' || typeof userId === 'number' ? { check: CATEGORY_CHECK, args: { userId, kind, title: made.title } } : undefined,
     },
     done: () => {
       done();

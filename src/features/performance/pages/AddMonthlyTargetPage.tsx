@@ -16,7 +16,7 @@ import type { OtherInfo } from '@/features/performance/model/averages';
 import { derivedTargets, targetTier } from '@/features/performance/model/targets';
 import styles from './targets.module.css';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
 import { useAppState } from '@/session/appState';
 import { readTargetPage } from './PersonalTargetPage';
 
@@ -31,6 +31,28 @@ export async function confirmTargetTier(target: number): Promise<boolean> {
 }
 
 const TARGET_MARK = 'addMonthlyTarget';
+
+/**
+ * Whether the broker's newest target is this one, made this month by the server's clock (last
+ * month's target of the same amount is not it); null when a read failed.
+ */
+async function targetStands(userId: string | number, target: number): Promise<boolean | null> {
+  const [res, now] = await Promise.all([getHkTargetIndex({ userId, offset: 0, max: 10 }).catch(() => null), getCurrentTime().catch(() => null)]);
+  const page = readTargetPage(res);
+  const today = typeof now === 'string' ? tryParseDateTime(now) : undefined;
+  if (!page || !today) return null;
+  const newest = page.items[0];
+  const made = typeof newest?.['date_created'] === 'string' ? tryParseDateTime(newest['date_created']) : undefined;
+  return !!made && made.getFullYear() === today.getFullYear() && made.getMonth() === today.getMonth() && Number(newest['performance_target']) === target;
+}
+
+/** The name a target's unknown result is kept by across a relaunch. */
+export const MONTHLY_TARGET_CHECK = 'performance.monthlyTarget';
+
+registerUnknownCheck(MONTHLY_TARGET_CHECK, (args) => {
+  const a = args as { userId?: unknown; target?: unknown } | null | undefined;
+  return a && (typeof a.userId === 'string' || typeof a.userId === 'number') && typeof a.target === 'number' ? targetStands(a.userId, a.target) : null;
+});
 
 export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?: OtherInfo | null } | undefined>) {
   const screen = useScreen();
@@ -81,17 +103,9 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
         doneText: '新增目标成功',
         intent: `hkTarget:${target}`,
         scope: TARGET_MARK,
-        // the newest target, read again: it stands when it is this one, made this month by the
-        // server's clock (last month's target of the same amount is not it)
-        check: async () => {
-          const [res, now] = await Promise.all([getHkTargetIndex({ userId: app.currentUserId, offset: 0, max: 10 }).catch(() => null), getCurrentTime().catch(() => null)]);
-          const page = readTargetPage(res);
-          const today = typeof now === 'string' ? tryParseDateTime(now) : undefined;
-          if (!page || !today) return null;
-          const newest = page.items[0];
-          const made = typeof newest?.['date_created'] === 'string' ? tryParseDateTime(newest['date_created']) : undefined;
-          return !!made && made.getFullYear() === today.getFullYear() && made.getMonth() === today.getMonth() && Number(newest['performance_target']) === target;
-        },
+        // the newest target, read again
+        check: () => targetStands(app.currentUserId, target),
+        keep: { check: MONTHLY_TARGET_CHECK, args: { userId: app.currentUserId, target } },
       },
       done: () => {
         showInfoToast('新增目标成功');

@@ -1,30 +1,163 @@
 /**
  * The reads that tell whether a proof sent without an answer went in: the report, read again.
- * Kept apart from the sending, which reads no answer itself.
+ * Kept apart from the sending, which reads no answer itself. Each read is registered by name, so a
+ * result kept across a relaunch is checked again once the report detail (which shows its mark)
+ * has loaded this module.
  */
+import { bodyWhen, type Id } from '@/api/shapes';
 import { readAnswer, type JsonObject } from '@/api/common';
+import { getCustomerRecord } from '@/api/customer';
 import { getReportResponse, type ReportResource } from '@/api/report';
-import type { Id } from '@/api/shapes';
+import { getTakeLookRecordList } from '@/api/viewing';
+import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/writeRunner';
+import { imageList } from '@/features/report/model/reportDetail';
+import { textOf } from '@/features/report/model/reportTexts';
 import { reportMarkScope, type ProofUnknown } from './useProofSubmit';
+
+/**
+ * What shows a proof in the report record, as plain JSON (it is kept across a relaunch): a state
+ * reached and not turned down there, and the photos sent, each list holding all of its own.
+ */
+export interface ProofShown {
+  readonly states?: readonly string[];
+  readonly lists?: Readonly<Record<string, readonly string[]>>;
+}
+
+/** Whether the record shows the proof. */
+export function proofShownIn(shown: ProofShown, record: JsonObject): boolean {
+  if (shown.states && !(shown.states.includes(String(record['reportState'])) && record['isAuditPass'] !== false)) return false;
+  for (const [key, sent] of Object.entries(shown.lists ?? {})) {
+    const list = record[key];
+    if (!Array.isArray(list) || !sent.every((u) => list.includes(u))) return false;
+  }
+  return true;
+}
+
+/** A report's state has reached one of `states` and was not turned down there. */
+export const reportStateIn = (...states: string[]): ProofShown => ({ states });
+
+/** The report's photo lists hold all the photos sent in each. */
+export const reportHolds = (lists: Record<string, readonly string[]>): ProofShown => ({ lists: Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, [...v]])) });
+
+/** The names the report area's unknown results are kept by across a relaunch. */
+export const PROOF_CHECK = 'report.proof';
+export const REVISIT_CHECK = 'report.revisitRecord';
+export const ACCOMPANY_REQUEST_CHECK = 'report.accompanyRequest';
+export const REPORT_FOLLOW_UP_CHECK = 'report.followUpRecord';
+
+const rec = (v: KeptArgs | undefined): Record<string, KeptArgs> | null => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, KeptArgs>) : null);
+const isId = (v: unknown): v is Id => typeof v === 'string' || typeof v === 'number';
+const strings = (v: unknown): string[] | null => (Array.isArray(v) && v.every((s) => typeof s === 'string') ? (v as string[]) : null);
+
+/** The report, read again: its record, null when the read failed. */
+async function reportRecord(resource: ReportResource, reportId: Id): Promise<JsonObject | null> {
+  const answer = readAnswer(await getReportResponse(resource, reportId));
+  return answer.kind === 'data' && answer.body ? answer.body : null;
+}
+
+async function proofWentIn(resource: ReportResource | undefined, reportId: Id, shown: ProofShown): Promise<boolean | null> {
+  if (!resource) return null;
+  const record = await reportRecord(resource, reportId);
+  return record ? proofShownIn(shown, record) : null;
+}
+
+registerUnknownCheck(PROOF_CHECK, (args) => {
+  const a = rec(args);
+  const shown = rec(a?.['shown']);
+  if (!a || typeof a['resource'] !== 'string' || !isId(a['reportId']) || !shown) return null;
+  const states = shown['states'] === undefined ? undefined : strings(shown['states']);
+  const lists = rec(shown['lists'] ?? {});
+  if (states === null || !lists || !Object.values(lists).every((l) => strings(l))) return null;
+  return proofWentIn(a['resource'] as ReportResource, a['reportId'], { states, lists: lists as Record<string, string[]> });
+});
 
 /**
  * The unknown side of a proof of one report: the report is read again, and the proof shows in it
  * when `shown` holds of the record (its state moved on, its lists hold the photos).
  */
-export function reportProof(endpoint: string, resource: ReportResource | undefined, reportId: Id, shown: (record: JsonObject) => boolean): ProofUnknown {
+export function reportProof(endpoint: string, resource: ReportResource | undefined, reportId: Id, shown: ProofShown): ProofUnknown {
+  const copied = reportHolds(shown.lists ?? {});
+  const kept: KeptArgs = { resource: resource ?? null, reportId, shown: shown.states ? { states: [...shown.states], lists: copied.lists! } : { lists: copied.lists! } };
   return {
     intent: `${endpoint}:${String(reportId)}`,
     scope: reportMarkScope(reportId),
-    check: async () => {
-      if (!resource) return null;
-      const answer = readAnswer(await getReportResponse(resource, reportId));
-      return answer.kind === 'data' && answer.body ? shown(answer.body) : null;
-    },
+    check: () => proofWentIn(resource, reportId, shown),
+    // a line without a record to read cannot tell: nothing is kept for it
+    keep: resource ? { check: PROOF_CHECK, args: kept } : undefined,
   };
 }
 
-/** Whether a report's state has reached one of `states` and was not turned down there. */
-export const reportStateIn =
-  (...states: string[]) =>
-  (record: JsonObject): boolean =>
-    states.includes(String(record['reportState'])) && record['isAuditPass'] !== false;
+/** What a revisit record is read by: its report, its id when edited, and the summary and photos sent. */
+interface RevisitArgs {
+  readonly reportId: Id;
+  readonly recordId: string | null;
+  readonly summary: string;
+  readonly images: readonly string[];
+}
+
+/** Whether the report's revisit records hold the one sent, with its summary and photos (the edited one by its id). */
+async function revisitStands(a: RevisitArgs): Promise<boolean | null> {
+  const list = await getTakeLookRecordList(Number(a.reportId));
+  if (!Array.isArray(list)) return null;
+  return list.some((row) => {
+    const same = textOf(row['takeLookSummary']) === a.summary && JSON.stringify(imageList(row['takeLookImages'])) === JSON.stringify(a.images);
+    return same && (a.recordId === null || String(row['id']) === a.recordId);
+  });
+}
+
+registerUnknownCheck(REVISIT_CHECK, (args) => {
+  const a = rec(args);
+  const images = strings(a?.['images']);
+  if (!a || !isId(a['reportId']) || typeof a['summary'] !== 'string' || !images || !(a['recordId'] === null || typeof a['recordId'] === 'string')) return null;
+  return revisitStands({ reportId: a['reportId'], recordId: a['recordId'], summary: a['summary'], images });
+});
+
+/** The unknown side of a revisit record, added or edited: the report's revisit records are read again. */
+export function revisitProof(reportId: Id, recordId: unknown, summary: string, images: readonly string[]): ProofUnknown {
+  const a: RevisitArgs = { reportId, recordId: recordId === undefined || recordId === null ? null : String(recordId), summary, images: [...images] };
+  return {
+    intent: `takeLookRecord:${String(reportId)}:${String(recordId ?? 'new')}`,
+    scope: reportMarkScope(reportId),
+    check: () => revisitStands(a),
+    keep: { check: REVISIT_CHECK, args: { ...a, images: [...a.images] } },
+  };
+}
+
+/** The states of an accompanied-viewing order that was called off: the report then holds no open order. */
+const CANCELLED_ORDER_STATES: readonly string[] = ['hkCancel', 'specialistCancel'];
+
+/** Whether the report holds an accompany order that was not cancelled: it stands for the request. */
+export function accompanyOrderOpen(record: JsonObject): boolean {
+  const order = record['accompanyLookRecord'];
+  return !!order && typeof order === 'object' && !Array.isArray(order) && !CANCELLED_ORDER_STATES.includes(textOf((order as JsonObject)['state']));
+}
+
+registerUnknownCheck(ACCOMPANY_REQUEST_CHECK, async (args) => {
+  const a = rec(args);
+  if (!a || typeof a['resource'] !== 'string' || !isId(a['reportId'])) return null;
+  const record = bodyWhen(await getReportResponse(a['resource'] as ReportResource, a['reportId']), 200);
+  return record ? accompanyOrderOpen(record) : null;
+});
+
+/** How an accompany request is checked after a relaunch: the report of the line, read again. */
+export const keptAccompanyRequest = (resource: ReportResource, reportId: Id): KeptCheck => ({ check: ACCOMPANY_REQUEST_CHECK, args: { resource, reportId } });
+
+/** The newest follow-up record of the report's customer: null when there is none, undefined when the read failed. */
+export async function newestFollowUp(customerId: Id, ownerId: Id | null): Promise<JsonObject | null | undefined> {
+  const list = await getCustomerRecord(customerId, ownerId);
+  if (list === null || list === undefined) return undefined;
+  const first = list[0];
+  return first && typeof first === 'object' && !Array.isArray(first) ? (first as JsonObject) : null;
+}
+
+/** Whether the newest follow-up record is the one sent; null when the read failed. */
+export const followUpIs = (latest: JsonObject | null | undefined, text: string): boolean | null => (latest === undefined ? null : latest !== null && textOf(latest['record']) === text);
+
+registerUnknownCheck(REPORT_FOLLOW_UP_CHECK, async (args) => {
+  const a = rec(args);
+  if (!a || !isId(a['customerId']) || !(a['ownerId'] === null || isId(a['ownerId'])) || typeof a['text'] !== 'string') return null;
+  return followUpIs(await newestFollowUp(a['customerId'], a['ownerId']), a['text']);
+});
+
+/** How a follow-up record of the report's customer is checked after a relaunch. */
+export const keptReportFollowUp = (customerId: Id, ownerId: Id | null, text: string): KeptCheck => ({ check: REPORT_FOLLOW_UP_CHECK, args: { customerId, ownerId, text } });

@@ -9,7 +9,7 @@ import { useMemo, useRef } from 'react';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
 import type { MaybeResponse } from '@/net/http';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner, type KeptCheck } from '@/common/writeRunner';
 import type { ScreenHandle } from '@/navigation/NavigatorView';
 
 /** The uploaded addresses of an upload control's list (picked, not yet uploaded entries are left out). */
@@ -66,6 +66,11 @@ export interface ProofUnknown {
   /** Reads the record again: true when the proof shows in it, false when it does not, null when the read failed. */
   check: () => Promise<boolean | null>;
   text?: string;
+  /**
+   * Keeps the result across a relaunch: the check registered by name (components/proofRecord,
+   * which the report detail imports) and the JSON it reads the record by.
+   */
+  keep?: KeptCheck;
 }
 
 /** A proof without an answer may have gone in: the report detail, read again as the page closes, tells. */
@@ -99,7 +104,7 @@ export function useProofSubmit(screen: ScreenHandle, photos?: PhotosWaiting) {
       failureTextAfter500: true,
       loading: '请稍等',
       tell: (text) => showErrorToast(text, position),
-      unknown: side && { text: side.text ?? PROOF_UNKNOWN_TEXT, doneText: texts.success, intent: side.intent, scope: side.scope, check: side.check },
+      unknown: side && { text: side.text ?? PROOF_UNKNOWN_TEXT, doneText: texts.success, intent: side.intent, scope: side.scope, check: side.check, keep: side.keep },
       // done, or found in the record by the read at once while the page is open
       done: () => {
         screen.close(texts.result);

@@ -7,7 +7,7 @@ import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { textOf } from '@/features/report/model/reportTexts';
@@ -19,6 +19,21 @@ export interface AddCollectionReminderArgs {
 }
 
 const REMINDER_MARK = 'report.clearingReminder';
+
+/** Whether the report has a reminder waiting: a reminder opens only while it has none, so one waiting is the one sent; null unread. */
+async function reminderWaiting(reportId: string): Promise<boolean | null> {
+  const res = await getMarketExpertsClearingReminderIndex({ is_handle: false, report_id: reportId });
+  const count = bodyOf<Record<string, unknown>>(res)?.['count'];
+  return typeof count === 'number' ? count > 0 : null;
+}
+
+/** The name a reminder's unknown result is kept by across a relaunch. */
+export const CLEARING_REMINDER_CHECK = 'report.clearingReminder';
+
+registerUnknownCheck(CLEARING_REMINDER_CHECK, (args) => {
+  const reportId = (args as { reportId?: unknown } | null | undefined)?.reportId;
+  return typeof reportId === 'string' ? reminderWaiting(reportId) : null;
+});
 
 export default function AddCollectionReminderPage({ args }: ScreenProps<AddCollectionReminderArgs | undefined>) {
   const screen = useScreen();
@@ -54,12 +69,8 @@ export default function AddCollectionReminderPage({ args }: ScreenProps<AddColle
         scope: REMINDER_MARK,
         doneText: '催款记录已新增',
         notBookedText: '催款记录未新增，可重新提交',
-        // a reminder opens only while the report has none waiting: one waiting now is this one
-        check: async () => {
-          const res = await getMarketExpertsClearingReminderIndex({ is_handle: false, report_id: reportId });
-          const count = bodyOf<Record<string, unknown>>(res)?.['count'];
-          return typeof count === 'number' ? count > 0 : null;
-        },
+        check: () => reminderWaiting(reportId),
+        keep: { check: CLEARING_REMINDER_CHECK, args: { reportId } },
       },
     });
   };

@@ -5,6 +5,7 @@
  */
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { reportMarkScope } from '@/features/report/components/useProofSubmit';
+import { accompanyOrderOpen, followUpIs, keptAccompanyRequest, keptReportFollowUp } from '@/features/report/components/proofRecord';
 import { useEffect, useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { readData } from '@/api/common';
@@ -25,7 +26,7 @@ import { showImageGallery } from '@/common/gallery/imageGallery';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showServiceRatingDialog } from '@/common/reasonDialogs/reasonDialogs';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner, type KeptCheck } from '@/common/writeRunner';
 
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/toast';
 import { formatWithPattern } from '@/common/dates';
@@ -133,8 +134,13 @@ function pickDateTime(): Promise<Date | null> {
   ).result;
 }
 
-/** The states of an accompanied-viewing order that was called off: the report then holds no open order. */
-const CANCELLED_ORDER_STATES: readonly string[] = ['hkCancel', 'specialistCancel'];
+/** How a follow-up record of the report's customer is checked after a relaunch; none without the customer's id. */
+function keptFollowUp(customer: Rec | null, text: string): KeptCheck | undefined {
+  const id = customer?.['id'];
+  const owner = asRec(customer?.['user'])?.['id'];
+  const isId = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
+  return isId(id) ? keptReportFollowUp(id, isId(owner) ? owner : null, text) : undefined;
+}
 
 /** What a cancellation of a viewing the specialist has completed says (its 401). */
 const CANCEL_AFTER_COMPLETION = '专家已陪带看完成，不能取消';
@@ -413,10 +419,9 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
         // the report read again: an open order stands for the request
         check: async () => {
           const record = await reloadReport();
-          if (!record) return null;
-          const order = asRec(record['accompanyLookRecord']);
-          return !!order && !CANCELLED_ORDER_STATES.includes(textOf(order['state']));
+          return record ? accompanyOrderOpen(record) : null;
         },
+        keep: line ? keptAccompanyRequest(line.resource, reportId) : undefined,
       },
       // the read that settled an unknown one has read the report already
       done: async (done) => {
@@ -462,10 +467,8 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
         doneText: '添加成功',
         intent: `customerRecord:${textOf(customer?.['id'])}:${text}`,
         scope: reportMarkScope(reportId),
-        check: async () => {
-          const latest = await loadLatestFollowUp();
-          return latest === undefined ? null : latest !== null && textOf(latest['record']) === text;
-        },
+        check: async () => followUpIs(await loadLatestFollowUp(), text),
+        keep: keptFollowUp(customer, text),
       },
       done: (done) => {
         refusedRecord.current = '';

@@ -1,6 +1,6 @@
 /** "添加复访记录" / "编辑复访记录": photos and a summary of a further visit; closes with true once saved. */
 import { useState } from 'react';
-import { getTakeLookRecordList, postTakeLookRecord, putTakeLookRecordSucceeded } from '@/api/viewing';
+import { postTakeLookRecord, putTakeLookRecordSucceeded } from '@/api/viewing';
 import type { Id } from '@/api/shapes';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
@@ -9,7 +9,8 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { imageList, type Rec } from '@/features/report/model/reportDetail';
 import { textOf } from '@/features/report/model/reportTexts';
-import { refusedForPhotos, reportMarkScope, usePhotosWaiting, useProofSubmit, type ProofUnknown } from '@/features/report/components/useProofSubmit';
+import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
+import { revisitProof } from '@/features/report/components/proofRecord';
 import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
@@ -37,19 +38,8 @@ export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecor
       if (images.length === 0) return showErrorToast('照片不能为空', 'bottom');
       if (summary === '') return showErrorToast('带看总结不能为空', 'bottom');
     }
-    const unknown: ProofUnknown = {
-      intent: `takeLookRecord:${String(args?.reportId)}:${String(record?.['id'] ?? 'new')}`,
-      scope: reportMarkScope(args?.reportId),
-      // the report's revisit records are read again: the one sent shows with its summary and photos
-      check: async () => {
-        const list = await getTakeLookRecordList(Number(args?.reportId));
-        if (!Array.isArray(list)) return null;
-        return list.some((row) => {
-          const same = textOf(row['takeLookSummary']) === summary && JSON.stringify(imageList(row['takeLookImages'])) === JSON.stringify(images);
-          return same && (!record || String(row['id']) === String(record['id']));
-        });
-      },
-    };
+    // the report's revisit records are read again: the one sent shows with its summary and photos
+    const unknown = revisitProof(args?.reportId ?? '', record?.['id'], summary, images);
     await send(
       () => (record ? updateRevisitRecord(record['id'] as Id) : createRevisitRecord()),
       record

@@ -8,7 +8,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { imageList, type Rec } from '@/features/report/model/reportDetail';
 import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
-import { reportProof } from '@/features/report/components/proofRecord';
+import { reportHolds, reportProof } from '@/features/report/components/proofRecord';
 import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
@@ -31,8 +31,7 @@ export default function SettlementUploadPage({ args }: ScreenProps<SettlementUpl
     if (delivery.length === 0) return showErrorToast('请上传物业交割', 'bottom');
     const reportId = args?.reportId ?? '';
     // the materials show in the report once they went in
-    const holds = (list: unknown, sent: readonly string[]) => Array.isArray(list) && sent.every((u) => list.includes(u));
-    const unknown = reportProof('secondHandHouseReportTransferAndDeliveryUpload', 'secondHandHouseReport', reportId, (r) => holds(r['transferImgList'], transfer) && holds(r['deliveryImgList'], delivery));
+    const unknown = reportProof('secondHandHouseReportTransferAndDeliveryUpload', 'secondHandHouseReport', reportId, reportHolds({ transferImgList: transfer, deliveryImgList: delivery }));
     await send(() => postSecondHandHouseReportTransferAndDeliveryUpload(reportId, transfer, delivery), { success: '成功', failure: '失败', acceptedStatus: 200, unknown });
   };
 

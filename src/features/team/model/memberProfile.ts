@@ -10,7 +10,8 @@ import { maskMiddleFour } from '@/common/masks';
 import { recordText } from '@/features/customer';
 import type { MaybeResponse } from '@/net/http';
 import { showErrorToastKeepCurrent } from '@/common/toast';
-import type { Write } from '@/common/writeRunner';
+import { getPersonalData } from '@/api/team';
+import { registerUnknownCheck, type Write } from '@/common/writeRunner';
 
 type Row = Record<string, unknown>;
 
@@ -165,12 +166,34 @@ export function remarkRefusal(text: string, signedInUserId: string, record: Row 
 }
 
 /**
+ * Whether the member's record, read again, carries the remark name sent (another name, or none:
+ * not saved); null when the read failed.
+ */
+async function remarkStands(memberId: string | number, text: string): Promise<boolean | null> {
+  const member = await getPersonalData(memberId);
+  if (!member) return null;
+  // a name the backend trimmed is the one sent
+  return hasRemark(member) && recordText(member['customDisplayName']).trim() === text.trim();
+}
+
+/** The name a remark's unknown result is kept by across a relaunch. */
+export const MEMBER_REMARK_CHECK = 'team.memberRemark';
+
+registerUnknownCheck(MEMBER_REMARK_CHECK, (args) => {
+  const a = args as { memberId?: unknown; text?: unknown } | null | undefined;
+  return a && (typeof a.memberId === 'string' || typeof a.memberId === 'number') && typeof a.text === 'string' ? remarkStands(a.memberId, a.text) : null;
+});
+
+/**
  * The remark's save, for the write runner: it creates the remark (201) or changes the one the
  * record has (200); a refusal tells its message, else "备注失败" / "修改失败", also after a 500.
- * A created remark that got no answer may stand: the same name asks before it goes again.
+ * A remark that got no answer may stand: the member's record is read again for the name, and the
+ * same name asks before it goes again.
  */
 export function memberRemarkWrite(requests: RemarkRequests, record: Row, signedInUserId: string, text: string, done: () => void): Write {
   const creating = !hasRemark(record);
+  const id = record['id'];
+  const memberId = typeof id === 'string' || typeof id === 'number' ? id : null;
   return {
     send: () => (creating ? requests.postRemark(signedInUserId, record['id'], text) : requests.putRemark(record['remarkId'], text)),
     failureText: creating ? '备注失败' : '修改失败',
@@ -182,8 +205,9 @@ export function memberRemarkWrite(requests: RemarkRequests, record: Row, signedI
       text: '备注结果未知，请稍后查看Ta的备注',
       intent: `memberRemark:${String(record['id'] ?? record['remarkId'])}:${text}`,
       doneText: '备注已保存',
-      // the remark shows on the member's record, which the card reads on its own
-      check: () => null,
+      // the remark shows on the member's record (a record without the member's id cannot be read)
+      check: () => (memberId === null ? null : remarkStands(memberId, text)),
+      keep: memberId === null ? undefined : { check: MEMBER_REMARK_CHECK, args: { memberId, text } },
     },
   };
 }

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentToast, queuedToasts } from '@/common/toast';
+import { httpPost } from '@/net/http';
+import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
+// the areas register their checks as they load, as on a relaunch
+import { keptAccompanyRequest, keptReportFollowUp, reportHolds, reportProof, reportStateIn, revisitProof } from '@/features/report/components/proofRecord';
+import { CLEARING_REMINDER_CHECK } from '@/features/report/pages/AddCollectionReminderPage';
+import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/pages/AccompanyLookProofPage';
+import { HOUSE_REGISTER_CHECK } from '@/features/expert/pages/HouseRequestMatchesPage';
+import { FOLLOW_UP_CHECK } from '@/features/customer/model/customerDetail';
+import { SHARE_CHECK } from '@/features/customer/components/CoWorkerCustomerCard';
+import { MATCHING_REQUEST_CHECK, matchingRequestArgs } from '@/features/customer/model/matchingRequest';
+import { answerHouseDemand, completeResponse, demandActionScope, takeViewingDemand } from '@/features/demand/model/demandDetail';
+import { replyMarkScope, sendReply } from '@/features/demand/model/houseMatching';
+import { memberRemarkWrite } from '@/features/team/model/memberProfile';
+import { MONTHLY_TARGET_CHECK } from '@/features/performance/pages/AddMonthlyTargetPage';
+import { addCategory, categoryMarkScope } from '@/features/partner/model/categoryWrites';
+import { AGREEMENT_CHECK } from '@/features/partner/model/brokerAgreement';
+
+vi.mock('@/common/dialogs/boxes', async (original) => ({ ...(await original<object>()), showConfirmDialog: vi.fn() }));
+const confirm = vi.mocked(showConfirmDialog);
+
+const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
+const toastTexts = () => [currentToast(), ...queuedToasts()].filter((t) => t !== null).map((t) => t.text);
+const photo = (name: string) => `https://img.test/${name}.png`;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.clear();
+  freshNetwork();
+  confirm.mockReset();
+});
+afterEach(async () => {
+  await followUnknownWritesOf(null);
+  vi.useRealTimers();
+});
+
+describe('a kept record write across a relaunch, read by the check its area registered', () => {
+  it.each<[string, KeptCheck, Record<string, [Reply, Reply]>]>([
+    // [write, what it is kept by, what each read path answers before and after the backend booked it]
+    // the report's sides as the proof pages and the detail build them
+    ['成交证明', reportProof('dealIn', 'secondHandHouseReport', 5, reportStateIn('dealIn', 'hasDeal')).keep!, { '5': [json({ reportState: 'takeLookIn' }), json({ reportState: 'dealIn' })] }],
+    [
+      '结算材料',
+      reportProof('upload', 'secondHandHouseReport', 6, reportHolds({ transferImgList: [photo('t')], deliveryImgList: [photo('d')] })).keep!,
+      { '6': [json({ transferImgList: [photo('t')], deliveryImgList: [] }), json({ transferImgList: [photo('t')], deliveryImgList: [photo('d')] })] },
+    ],
+    ['复访记录', revisitProof(7, null, '复访', [photo('r')]).keep!, { takeLookRecord: [json({ list: [] }), json({ list: [{ id: 1, takeLookSummary: '复访', takeLookImages: [photo('r')] }] })] }],
+    ['编辑复访记录', revisitProof(7, 1, '改过', [photo('r')]).keep!, { takeLookRecord: [json({ list: [{ id: 1, takeLookSummary: '复访', takeLookImages: [photo('r')] }] }), json({ list: [{ id: 1, takeLookSummary: '改过', takeLookImages: [photo('r')] }] })] }],
+    ['陪带看发布', keptAccompanyRequest('report', 8), { '8': [json({ accompanyLookRecord: { state: 'hkCancel' } }), json({ accompanyLookRecord: { state: 'waitAccept' } })] }],
+    ['报备客户跟进', keptReportFollowUp(11, 3, '回访'), { customerRecord: [json({ customerRecordList: [{ record: '旧' }] }), json({ customerRecordList: [{ record: '回访' }, { record: '旧' }] })] }],
+    ['催款记录', { check: CLEARING_REMINDER_CHECK, args: { reportId: '9' } }, { marketExpertsClearingReminderIndex: [json({ count: 0 }), json({ count: 1 })] }],
+    ['陪带看证明', { check: ACCOMPANY_PROOF_CHECK, args: { specialistId: 4, recordId: '12' } }, { houseAccompanyLookRecord: [json({ houseAccompanyLookRecordList: [{ id: 2 }] }), json({ houseAccompanyLookRecordList: [{ id: 12 }, { id: 2 }] })] }],
+    [
+      '找房登记',
+      { check: HOUSE_REGISTER_CHECK, args: { type: 'secondHandHouse', userId: '42', expertId: '5', totalPrice: '100', houseType: '三室' } },
+      { houseRegister: [json({ houseRegisterList: [{ houseExpertsInfo: { id: 5 }, totalPrice: 90, houseType: '三室' }] }), json({ houseRegisterList: [{ houseExpertsInfo: { id: 5 }, totalPrice: 100, houseType: '三室' }] })] },
+    ],
+    ['客户跟进', { check: FOLLOW_UP_CHECK, args: { customerId: 21, userId: 42, text: '跟进' } }, { customerRecord: [json({ customerRecordList: [] }), json({ customerRecordList: [{ record: '跟进' }] })] }],
+    ['分享客户', { check: SHARE_CHECK, args: { brokerId: 42, customerId: 21, coWorkerId: 'q7' } }, { shareCustomer: [json({ list: [{ customerId: 21, coWorkerQivId: 'q7', shareStatus: 2 }], count: 1 }), json({ list: [{ customerId: 21, coWorkerQivId: 'q7', shareStatus: 0 }], count: 1 })] }],
+    [
+      '发起配盘',
+      { check: MATCHING_REQUEST_CHECK, args: { ...matchingRequestArgs(42, { customerId: 21, budget: '100-150万', buyDate: '1个月内', houseType: '三室', purpose: '刚需', area: '雁塔', remark: '' }) } },
+      {
+        cooperationDemandInfo: [
+          json({ list: [{ customerId: 21, budget: '100-150万', buyDate: '3个月内', houseType: '三室', purpose: '刚需', area: '雁塔' }], count: 1 }),
+          json({ list: [{ customerId: 21, budget: '100-150万', buyDate: '1个月内', houseType: '三室', purpose: '刚需', area: '雁塔' }], count: 2 }),
+        ],
+      },
+    ],
+    [
+      '当月目标',
+      { check: MONTHLY_TARGET_CHECK, args: { userId: 42, target: 50000 } },
+      {
+        hkTargetIndex: [json({ list: [{ date_created: '2026-11-20 09:00:00', performance_target: 50000 }], count: 1 }), json({ list: [{ date_created: '2026-12-29 09:00:00', performance_target: 50000 }], count: 2 })],
+        getCurrentTime: [json({ currentTime: '2026-12-29 10:00:00' }), json({ currentTime: '2026-12-29 10:00:05' })],
+      },
+    ],
+    ['管家协议', { check: AGREEMENT_CHECK, args: { userId: 51 } }, { electronicContractSigningRecord: [json({ list: [] }), json({ list: [{ id: 1 }] })] }],
+  ])('%s: the mark comes back, the same intent asks, a read settles it', async (name, keep, reads) => {
+    let booked = false;
+    const write: Write = {
+      send: () => httpPost('write', {}),
+      failureText: '失败',
+      unknown: { text: `${name}结果未知`, doneText: `${name}已成功`, intent: `kept:${name}`, scope: name, check: () => null, keep },
+    };
+    await followUnknownWritesOf(42);
+    const sent = scriptFetch((req) => {
+      const path = new URL(req.url).pathname.split('/').pop()!;
+      return path === 'write' ? 'network-error' : (reads[path]?.[booked ? 1 : 0] ?? { status: 404, body: '{}' });
+    });
+    expect(await new WriteRunner().run(write)).toEqual({ kind: 'unknown' });
+    // the app closes and opens again for the same broker: the mark is back, read at once by the
+    // registered check (not booked yet: the mark stays, the backend may book it still)
+    await followUnknownWritesOf(null);
+    expect(unknownMarkOf(name)).toBeNull();
+    await followUnknownWritesOf(42);
+    // (a read through the response cache ends after the cache's own read)
+    await vi.waitFor(() => expect(unknownMarkOf(name)?.checking).toBe(false));
+    expect(unknownMarkOf(name)?.text).toBe(`${name}结果未知`);
+    const paths = () => sent.filter((r) => r.method === 'GET').map((r) => new URL(r.url).pathname.split('/').pop()!);
+    expect(paths().filter((p) => p in reads).length).toBeGreaterThan(0);
+    // the same intent asks first; kept, nothing goes
+    confirm.mockResolvedValueOnce(false);
+    expect(await new WriteRunner().run(write)).toEqual({ kind: 'notSent' });
+    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
+    // the backend has booked it: the mark's check reads it and the write ends as done
+    booked = true;
+    await unknownMarkOf(name)!.check();
+    expect(unknownMarkOf(name)).toBeNull();
+    expect(toastTexts()).toContain(`${name}已成功`);
+    // settled, it does not come back on the next launch
+    await followUnknownWritesOf(null);
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf(name)).toBeNull();
+  });
+});
+
+// the writes a model sends itself, from the send on: what the side keeps is what its registered check reads by
+describe('a record write of a model, without an answer, kept across a relaunch', () => {
+  const runner = { busy: false, run: (w: Write) => new WriteRunner().run(w) };
+  const failedPost = { postRemark: () => httpPost('remark', {}), putRemark: () => httpPost('remark', {}) };
+  it.each<[string, () => Promise<unknown>, string, Record<string, [Reply, Reply]>]>([
+    // [write, the model's own send, where its mark shows, what each read path answers before and after the backend booked it]
+    ['立即沟通', () => answerHouseDemand(31, '42'), demandActionScope('answer', 31), { houseDemandCommunicate: [json({ houseDemandCommunicateList: [] }), json({ houseDemandCommunicateList: [{ id: 1 }] })] }],
+    ['确定接单', () => takeViewingDemand(32, '42'), demandActionScope('take', 32), { takeLookDemandCommunicate: [json({ takeLookDemandCommunicateList: [] }), json({ takeLookDemandCommunicateList: [{ id: 2 }] })] }],
+    ['完成', () => completeResponse(41, { id: 34 }, '42'), demandActionScope('complete', 34), { takeLookDemandCommunicate: [json({ takeLookDemandCommunicateList: [] }), json({ takeLookDemandCommunicateList: [{ tldc_id: 41 }] })] }],
+    [
+      '配盘回复',
+      () => sendReply({ id: 33 }, { id: 8 }, '推荐'),
+      replyMarkScope({ id: 33 }),
+      { cooperationDemandReply: [json({ list: [], count: 0 }), json({ list: [{ productId: 8, content: '推荐', productJson: '{"id":8}' }], count: 1 })] },
+    ],
+    ['Ta的备注', () => runner.run(memberRemarkWrite(failedPost, { id: 9 }, '7', '小王', () => undefined)), 'memberRemark:9:小王', { getPersonalData: [json({ id: 9 }), json({ id: 9, customDisplayName: '小王', remarkId: 3 })] }],
+    [
+      '自建团队分类',
+      () => addCategory(runner, { title: '重点', remark: '' }, 0, 42, () => undefined, () => undefined),
+      categoryMarkScope(0),
+      { hkCategory: [json({ hkCategoryList: [], hkCategoryCount: 0 }), json({ hkCategoryList: [{ name: '重点' }], hkCategoryCount: 1 })] },
+    ],
+  ])('%s: the mark comes back after a relaunch and a read settles it', async (_name, send, scope, reads) => {
+    let booked = false;
+    await followUnknownWritesOf(42);
+    const sent: SeenRequest[] = scriptFetch((req) => {
+      const path = new URL(req.url).pathname.split('/').pop()!;
+      return req.method === 'POST' ? 'network-error' : (reads[path]?.[booked ? 1 : 0] ?? { status: 404, body: '{}' });
+    });
+    await send();
+    expect(unknownMarkOf(scope)).not.toBeNull();
+    await followUnknownWritesOf(null);
+    await followUnknownWritesOf(42);
+    await vi.waitFor(() => expect(unknownMarkOf(scope)?.checking).toBe(false));
+    const readsBefore = sent.filter((r) => r.method === 'GET').length;
+    booked = true;
+    await unknownMarkOf(scope)!.check();
+    expect(sent.filter((r) => r.method === 'GET').length).toBeGreaterThan(readsBefore);
+    expect(unknownMarkOf(scope)).toBeNull();
+  });
+});
