@@ -7,6 +7,7 @@ import { demoComplaints } from '../../../../demo/handlers/newhousedetail';
 import { freshClientOnDemo, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
+import { followUnknownWritesOf } from '@/common/writeRunner';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { provideAppState } from '@/session/appState';
 import { filterBySaleState, NewHouseDetailModel, projectIdOf, type Json } from './NewHouseDetailModel';
@@ -201,7 +202,7 @@ describe('complaint', () => {
     await act(async () => third);
   });
 
-  it('a lost answer says the complaint may stand; the same text goes again only once the broker confirms', async () => {
+  it('a lost answer says the complaint may stand; the same text goes again only once the broker confirms, after a relaunch too', async () => {
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
       if (url.includes('houseComplaint')) throw new TypeError('Failed to fetch');
@@ -209,6 +210,11 @@ describe('complaint', () => {
     });
     const model = await complain('其他问题', '其他');
     await waitFor(() => expect(currentToast()?.text).toBe('投诉结果未知，投诉可能已提交'));
+    // the app closes and opens again for the same broker: the same text still asks first
+    await act(async () => {
+      await followUnknownWritesOf(null);
+      await followUnknownWritesOf(10001);
+    });
     vi.restoreAllMocks();
     const again = model.submitComplaint();
     await screen.findByText('投诉');

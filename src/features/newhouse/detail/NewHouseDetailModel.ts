@@ -36,7 +36,11 @@ import { decodeJson, type MaybeResponse } from '@/net/http';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { currentAppState } from '@/session/appState';
 import { RotationCycle } from './rotationCycle';
-import { WriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner } from '@/common/writeRunner';
+
+/** Nothing lists complaints: a complaint left unknown stays so, after a relaunch too, and asks before the same text goes again. */
+const COMPLAINT_CHECK = 'newhouse.complaint';
+registerUnknownCheck(COMPLAINT_CHECK, () => null);
 
 export type Json = Record<string, unknown>;
 
@@ -508,6 +512,7 @@ export class NewHouseDetailModel extends ChangeNotifier {
         doneText: '投诉成功',
         // nothing lists complaints: the result stays unknown
         check: () => null,
+        keep: { check: COMPLAINT_CHECK },
       },
     });
   }
