@@ -2,8 +2,9 @@
  * An unknown write result outlives the app: every unknown side of a write (an object typed by a
  * type with the runner's `keep` member, `UnknownSide` and the shapes that are turned into one)
  * names `keep`, so the result is stored for the signed-in broker and checked again after a
- * relaunch. Read from the syntax tree with the type checker; a side that truly cannot be rebuilt
- * after a relaunch is named below with the reason.
+ * relaunch. Read from the syntax tree with the type checker. A side whose read needs what the
+ * record may lack still names `keep`, as nothing for such a record (its result then stays in
+ * memory for the launch).
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -13,9 +14,6 @@ import { clientSources, programOf, relative } from '@/test/sourceProgram';
 const CHECKED = ['features/', 'app/', 'common/'];
 /** The type every kept check has: a member of this type marks a shape as an unknown side. */
 const KEPT = { file: 'common/writeRunner.ts', name: 'KeptCheck' };
-
-/** Sides left in memory on purpose, by "file: the side's first line", with the reason. */
-const IN_MEMORY_ONLY: Readonly<Record<string, string>> = {};
 
 /** "file:line" of every object literal that is an unknown side without `keep`. */
 function unkeptSides(files: ReadonlyMap<string, string>): string[] {
@@ -79,7 +77,6 @@ export function run(write: Write): void { void write; }`;
   });
 
   it('every unknown side of the client names keep', () => {
-    const found = unkeptSides(clientSources()).filter((f) => !(f.replace(/:\d+$/, '') in IN_MEMORY_ONLY));
-    expect(found).toEqual([]);
+    expect(unkeptSides(clientSources())).toEqual([]);
   });
 });

@@ -10,6 +10,8 @@ import * as profile from '@/api/profile';
 import { answerWithErrorPage } from '@/test/netHarness';
 import { resetCacheDatabaseForTest } from '@/net/cacheDatabase';
 import { currentToast } from '@/common/toast';
+import { followUnknownWritesOf, SAME_INTENT_TITLE } from '@/common/writeRunner';
+import { provideAppState } from '@/session/appState';
 import { setDialerFacility } from '@/platform/dialer';
 import { isLoadingShown } from '@/common/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -96,6 +98,31 @@ describe('settings page', () => {
     await act(async () => fireEvent.click(row('建议及反馈')));
     expect(((await screen.findByPlaceholderText('请输入建议及反馈')) as HTMLTextAreaElement).value).toBe('希望增加夜间模式');
     await tap('确认');
+    await screen.findByText('提交成功');
+    expect(demoMineState().feedback).toEqual([{ userId: 10001, content: '希望增加夜间模式' }]);
+  });
+
+  it('feedback without an answer may stand: after a relaunch the same text still asks before it goes again', async () => {
+    // the signed-in broker, whose unknown results are kept on the device
+    await provideAppState().loadAppState();
+    await renderRoute('SettingsPage');
+    await screen.findByText('4008601234');
+    const lost = vi.spyOn(profile, 'postSystemFeedback').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await act(async () => fireEvent.click(row('建议及反馈')));
+    fireEvent.change(await screen.findByPlaceholderText('请输入建议及反馈'), { target: { value: '希望增加夜间模式' } });
+    await tap('确认');
+    await waitFor(() => expect(currentToast()?.text).toBe('提交结果未知，反馈可能已提交'));
+    lost.mockRestore();
+    await act(async () => {
+      await followUnknownWritesOf(null);
+      await followUnknownWritesOf(10001);
+    });
+    await act(async () => fireEvent.click(row('建议及反馈')));
+    fireEvent.change(await screen.findByPlaceholderText('请输入建议及反馈'), { target: { value: '希望增加夜间模式' } });
+    await tap('确认');
+    await screen.findByText(SAME_INTENT_TITLE);
+    expect(demoMineState().feedback).toEqual([]);
+    await tap('再次提交');
     await screen.findByText('提交成功');
     expect(demoMineState().feedback).toEqual([{ userId: 10001, content: '希望增加夜间模式' }]);
   });
