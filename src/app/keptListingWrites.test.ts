@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentToast, queuedToasts } from '@/common/toast';
-import { httpPost, type MaybeResponse } from '@/net/http';
+import { keptRelaunchRound, toastTexts } from '@/test/keptRound';
+import { type MaybeResponse } from '@/net/http';
 import { setStoredUserId } from '@/net/preferences';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
+import { followUnknownWritesOf, unknownMarkOf, type KeptCheck } from '@/common/writeRunner';
 import { ProductType } from '@/common/share/productType';
 // the areas register their checks as they load, as on a relaunch
 import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK } from '@/features/listingmanage/model/ownListingChecks';
@@ -24,7 +24,6 @@ vi.mock('@/common/dialogs/boxes', async (actual) => ({ ...(await actual<object>(
 const confirm = vi.mocked(showConfirmDialog);
 
 const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
-const toastTexts = () => [currentToast(), ...queuedToasts()].filter((t) => t !== null).map((t) => t.text);
 const lastPath = (url: string) => new URL(url).pathname.split('/').pop()!;
 
 beforeEach(async () => {
@@ -67,42 +66,7 @@ describe('a kept listing, forum or marketing write across a relaunch, read by th
     ['评论', commentPlaceOf('post', 7).scope, { check: 'forum.comment', args: { kind: 'post', id: 7, text: '同意' } }, { forumInfoCommentIndex: [json({ forumInfoCommentList: [{ content: '别的', userId: 42 }], forumInfoCommentCount: 1 }), json({ forumInfoCommentList: [{ content: '同意', userId: 42 }], forumInfoCommentCount: 1 })] }],
     ['回复', commentPlaceOf('thread', 8).scope, { check: 'forum.comment', args: { kind: 'thread', id: 8, text: '同意' } }, { forumInfoCommentIndex: [json({ forumInfoCommentList: [] }), json({ forumInfoCommentList: [{ content: '同意', userId: 42 }] })] }],
     ['分享素材', 'marketing.shareMaterial', { check: 'marketing.shareMaterial', args: { id: '3', content: '样板间实拍', before: 0 } }, { houseMarketingInfo: [json({ houseMarketingInfoList: [] }), json({ houseMarketingInfoList: [{ content: '样板间实拍' }] })] }],
-  ])('%s: the mark comes back on %s, the same intent asks, a read settles it', async (name, scope, keep, reads) => {
-    let booked = false;
-    const write: Write = {
-      send: () => httpPost('write', {}),
-      failureText: '失败',
-      unknown: { text: `${name}结果未知`, doneText: `${name}已成功`, intent: `kept:${name}`, scope, check: () => null, keep },
-    };
-    await followUnknownWritesOf(42);
-    const sent = scriptFetch((req) => {
-      const path = lastPath(req.url);
-      return path === 'write' ? 'network-error' : (reads[path]?.[booked ? 1 : 0] ?? { status: 404, body: '{}' });
-    });
-    expect(await new WriteRunner().run(write)).toEqual({ kind: 'unknown' });
-    // the app closes and opens again for the same broker: the mark is back, read at once by the
-    // registered check (not booked yet: the mark stays, the backend may book it still)
-    await followUnknownWritesOf(null);
-    expect(unknownMarkOf(scope)).toBeNull();
-    const readsBefore = sent.filter((r) => r.method === 'GET').length;
-    await followUnknownWritesOf(42);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(unknownMarkOf(scope)?.text).toBe(`${name}结果未知`);
-    expect(sent.filter((r) => r.method === 'GET').length).toBeGreaterThan(readsBefore);
-    // the same intent asks first; kept, nothing goes
-    confirm.mockResolvedValueOnce(false);
-    expect(await new WriteRunner().run(write)).toEqual({ kind: 'notSent' });
-    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
-    // the backend has booked it: the mark's check reads it and the write ends as done
-    booked = true;
-    await unknownMarkOf(scope)!.check();
-    expect(unknownMarkOf(scope)).toBeNull();
-    expect(toastTexts()).toContain(`${name}已成功`);
-    // settled, it does not come back on the next launch
-    await followUnknownWritesOf(null);
-    await followUnknownWritesOf(42);
-    expect(unknownMarkOf(scope)).toBeNull();
-  });
+  ])('%s: the mark comes back on %s, the same intent asks, a read settles it', (name, scope, keep, reads) => keptRelaunchRound({ name, scope, keep, reads, broker: 42, confirm }));
 });
 
 describe('a forum post whose create got no answer', () => {

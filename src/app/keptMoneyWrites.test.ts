@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { keptRelaunchRound, toastTexts } from '@/test/keptRound';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
 import { httpPost } from '@/net/http';
@@ -22,7 +22,6 @@ vi.mock('@/common/dialogs/boxes', async (actual) => ({ ...(await actual<typeof i
 const confirm = vi.mocked(showConfirmDialog);
 
 const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
-const toastTexts = () => [currentToast(), ...queuedToasts()].filter((t) => t !== null).map((t) => t.text);
 const BROKER = 42;
 const LOGIN = '13800000042';
 const firstPage = { type: 'commission', offset: 0, max: 10, dateCreatedStart: '', dateCreatedEnd: '', withdrawalType: '', isCanApplyMat: '' };
@@ -61,42 +60,7 @@ describe('a money, campaign or reward write kept across a relaunch, read by the 
     ['身份证', { check: 'withdrawal.idCard', args: { hidden: '110***********1234' } }, { getPersonalInfo: [json({ id: BROKER, idCardPositiveImg: null }), json({ id: BROKER, idCardPositiveImg: 'https://oss.test/f.png', idCardNo: '110101199001011234' })] }],
     ['提现 (记录未读)', { check: WITHDRAWAL_ROW_CHECK, args: { changeLogId: 12, query: firstPage, before: 100, amount: '40' } }, { getChangeLogs: [json({ changeLogList: [{ id: 12, notWithdrawalSum: 100 }] }), json({ changeLogList: [{ id: 11 }, { id: 12, notWithdrawalSum: 60 }] })] }],
     ['批量提现', { check: BATCH_WITHDRAWAL_CHECK, args: { rows: [{ id: 1, before: 100 }, { id: 2, before: '200.5' }] } }, { getChangeLogs: [json({ changeLogList: [{ id: 1, notWithdrawalSum: 100 }, { id: 2, notWithdrawalSum: 200.5 }] }), json({ changeLogList: [{ id: 3, notWithdrawalSum: 0.25 }] })] }],
-  ])('%s: the mark comes back, the same intent asks, a read settles it', async (name, keep, reads) => {
-    let booked = false;
-    const write: Write = {
-      send: () => httpPost('write', {}),
-      failureText: '失败',
-      unknown: { text: `${name}结果未知`, doneText: `${name}已成功`, intent: `kept:${name}`, scope: name, check: () => null, keep },
-    };
-    await followUnknownWritesOf(BROKER);
-    const sent = scriptFetch((req) => {
-      const path = new URL(req.url).pathname.split('/').pop()!;
-      return path === 'write' ? 'network-error' : (reads[path]?.[booked ? 1 : 0] ?? { status: 404, body: '{}' });
-    });
-    expect(await new WriteRunner().run(write)).toEqual({ kind: 'unknown' });
-    // a relaunch for the same broker: the mark is back, read at once by the registered check (not
-    // booked yet: the mark stays, the backend may book it still)
-    await followUnknownWritesOf(null);
-    expect(unknownMarkOf(name)).toBeNull();
-    await followUnknownWritesOf(BROKER);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(unknownMarkOf(name)?.text).toBe(`${name}结果未知`);
-    const readPaths = sent.filter((r) => r.method === 'GET').map((r) => new URL(r.url).pathname.split('/').pop()!);
-    expect(readPaths.filter((p) => p in reads).length).toBeGreaterThan(0);
-    // the same intent asks first; kept, nothing goes
-    confirm.mockResolvedValueOnce(false);
-    expect(await new WriteRunner().run(write)).toEqual({ kind: 'notSent' });
-    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
-    // the backend has booked it: the mark's check reads it and the write ends as done
-    booked = true;
-    await unknownMarkOf(name)!.check();
-    expect(unknownMarkOf(name)).toBeNull();
-    expect(toastTexts()).toContain(`${name}已成功`);
-    // settled, it does not come back on the next launch
-    await followUnknownWritesOf(null);
-    await followUnknownWritesOf(BROKER);
-    expect(unknownMarkOf(name)).toBeNull();
-  });
+  ])('%s: the mark comes back, the same intent asks, a read settles it', (name, keep, reads) => keptRelaunchRound({ name, keep, reads, broker: BROKER, confirm }));
 
   it.each<[string, KeptCheck, Reply]>([
     // [write, kept by, a read that shows it not booked once the backend has had its time]

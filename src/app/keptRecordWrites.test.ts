@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { keptRelaunchRound } from '@/test/keptRound';
 import { httpPost } from '@/net/http';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
@@ -23,7 +23,6 @@ vi.mock('@/common/dialogs/boxes', async (original) => ({ ...(await original<obje
 const confirm = vi.mocked(showConfirmDialog);
 
 const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
-const toastTexts = () => [currentToast(), ...queuedToasts()].filter((t) => t !== null).map((t) => t.text);
 const photo = (name: string) => `https://img.test/${name}.png`;
 
 beforeEach(() => {
@@ -79,43 +78,7 @@ describe('a kept record write across a relaunch, read by the check its area regi
       },
     ],
     ['管家协议', { check: AGREEMENT_CHECK, args: { userId: 51 } }, { electronicContractSigningRecord: [json({ list: [] }), json({ list: [{ id: 1 }] })] }],
-  ])('%s: the mark comes back, the same intent asks, a read settles it', async (name, keep, reads) => {
-    let booked = false;
-    const write: Write = {
-      send: () => httpPost('write', {}),
-      failureText: '失败',
-      unknown: { text: `${name}结果未知`, doneText: `${name}已成功`, intent: `kept:${name}`, scope: name, check: () => null, keep },
-    };
-    await followUnknownWritesOf(42);
-    const sent = scriptFetch((req) => {
-      const path = new URL(req.url).pathname.split('/').pop()!;
-      return path === 'write' ? 'network-error' : (reads[path]?.[booked ? 1 : 0] ?? { status: 404, body: '{}' });
-    });
-    expect(await new WriteRunner().run(write)).toEqual({ kind: 'unknown' });
-    // the app closes and opens again for the same broker: the mark is back, read at once by the
-    // registered check (not booked yet: the mark stays, the backend may book it still)
-    await followUnknownWritesOf(null);
-    expect(unknownMarkOf(name)).toBeNull();
-    await followUnknownWritesOf(42);
-    // (a read through the response cache ends after the cache's own read)
-    await vi.waitFor(() => expect(unknownMarkOf(name)?.checking).toBe(false));
-    expect(unknownMarkOf(name)?.text).toBe(`${name}结果未知`);
-    const paths = () => sent.filter((r) => r.method === 'GET').map((r) => new URL(r.url).pathname.split('/').pop()!);
-    expect(paths().filter((p) => p in reads).length).toBeGreaterThan(0);
-    // the same intent asks first; kept, nothing goes
-    confirm.mockResolvedValueOnce(false);
-    expect(await new WriteRunner().run(write)).toEqual({ kind: 'notSent' });
-    expect(sent.filter((r) => r.method === 'POST')).toHaveLength(1);
-    // the backend has booked it: the mark's check reads it and the write ends as done
-    booked = true;
-    await unknownMarkOf(name)!.check();
-    expect(unknownMarkOf(name)).toBeNull();
-    expect(toastTexts()).toContain(`${name}已成功`);
-    // settled, it does not come back on the next launch
-    await followUnknownWritesOf(null);
-    await followUnknownWritesOf(42);
-    expect(unknownMarkOf(name)).toBeNull();
-  });
+  ])('%s: the mark comes back, the same intent asks, a read settles it', (name, keep, reads) => keptRelaunchRound({ name, keep, reads, broker: 42, confirm }));
 });
 
 // the writes a model sends itself, from the send on: what the side keeps is what its registered check reads by
