@@ -9,7 +9,7 @@
 //   - the bare page: an antd-mobile List growing by 20 plain items up to 1,000.
 // Prints, for both, the long tasks over 50 ms, the longest task, the blocked time, the missed frames
 // and the DOM element count at the end, and whether the client meets its target: no task over
-// 100 ms, fewer elements than the bare page, missed frames not above the bare page's; then the
+// 50 ms, fewer elements than the bare page, missed frames not above the bare page's; then the
 // client's longest animation frames with what ran in them (Long Animation Frames).
 // BENCH_CLIENT_DIST uses a client build already made; BENCH_PORT and BENCH_BARE_PORT set the two ports. To see where the time goes: BENCH_TRACE=<file>
 // records a Chromium trace of the client's run (open it in DevTools' Performance panel) and prints
@@ -27,7 +27,7 @@ import { summarizeTrace } from './traceSummary.mjs';
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bareRoot = fileURLToPath(new URL('./bare-list', import.meta.url));
 const THROTTLE = 4;
-const LONG_TASK_LIMIT = 100;
+const LONG_TASK_LIMIT = 50;
 // the demo broker with 1,000 customers (demo/handlers/customer.ts)
 const LONG_LIST_ACCOUNT = { username: '13800001000', password: '908070' };
 const CLIENT_PORT = Number(process.env.BENCH_PORT ?? 5183);
