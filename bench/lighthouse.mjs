@@ -31,7 +31,7 @@ const BARE_PORT = 4394;
 const DEBUG_PORT = 4395;
 const clientUrl = `http://127.0.0.1:${CLIENT_PORT}/`;
 const bareUrl = `http://127.0.0.1:${BARE_PORT}/`;
-const GOALS = { consent: 1.3, main: 1.3 };
+const GOALS = { consent: 1.1, main: 1.1 };
 const MAIN_LCP_LIMIT = 2500;
 const TBT_LIMIT = 50;
 

@@ -1,6 +1,6 @@
 /**
  * The first screens wait for things that their code asks for only once it has arrived and run. This
- * build step puts a small script into the page, above its style sheet, that asks for them beside
+ * build step puts a small script into the page, first in its head, that asks for them beside
  * the entry:
  * - while no consent is stored, the consent dialog's policy text (a preload that the entry's own
  *   request then takes), the network layer that asks for it and the sanitiser's chunks that render
@@ -154,7 +154,8 @@ export function firstLaunchPreloads() {
         const files = [...new Set(CONSENT_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
         const mainPage = [...new Set(MAIN_PAGE_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
         const launchImage = readFileSync(fromRoot(`public/${LAUNCH_IMAGE}`));
-        // before the page's style sheet: a script below one waits for it to load before it runs
+        // first in the head: a script below a style sheet would wait for it to load before it runs
+        // (the entry's own sheet comes inside the entry, build/entryStyles.ts);
         // the main page's style sheets, which its code would ask for only once it has run (as the
         // bundler's loader asks for them: without credentials)
         const styles = chunkStyles(mainPage, ctx.bundle);

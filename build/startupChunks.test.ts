@@ -122,7 +122,7 @@ describe("reachability through an area's index", () => {
 });
 
 describe('start-up chunks', () => {
-  it('puts the entry first, then the network layer, the guide with what the login page shares with the main page, then the main page and its home tab, then the sections', () => {
+  it('puts the entry first with what the login page shares with the main page, then the network layer, the guide, then the main page and its home tab, then the sections', () => {
     const graph = graphOf({
       ...uiPackage,
       '/app/src/main.tsx': [['/app/src/core.ts']],
@@ -156,13 +156,13 @@ describe('start-up chunks', () => {
       'src/network.ts': 'network',
       'src/http.ts': 'network',
       'src/intervals.ts': 'start',
-      // the first launch's guide loads nothing of the main page; the home tab shares its pager, and
-      // what the login page shares with the main page comes with it
+      // the first launch's guide loads nothing of the main page; what the guide (its pager) and the
+      // login page share with the main page's first frame comes with the entry
       'src/Guide.tsx': 'guide',
-      'src/pager.tsx': 'guide',
-      'node_modules/ui/es/index.js': 'guide',
-      'node_modules/ui/es/global/index.js': 'guide',
-      'node_modules/ui/es/components/button/index.js': 'guide',
+      'src/pager.tsx': 'start',
+      'node_modules/ui/es/index.js': 'start',
+      'node_modules/ui/es/global/index.js': 'start',
+      'node_modules/ui/es/components/button/index.js': 'start',
       // the main page's styles come with the entry's: no style recalculation when they arrive
       'node_modules/ui/es/components/button/button.css': 'start',
       'src/Main.tsx': 'main-page',
@@ -174,7 +174,7 @@ describe('start-up chunks', () => {
       // and the home tab's styles with the entry's too
       'src/Home.module.css': 'start',
       // what the login page shares with the home tab comes with what it shares with the main page
-      'src/form.tsx': 'guide',
+      'src/form.tsx': 'start',
       // what it shares with the home tab's sections alone is not in the main page's first frame
       'src/dialog.tsx': 'overlays',
       'src/Sections.tsx': 'home-sections',

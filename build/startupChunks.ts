@@ -6,14 +6,15 @@
  * - "start": what the entry loads before the first screen, and the main page's and its home tab's
  *   styles (arriving later, they would make the browser work out the start page's styles again; in
  *   a file of their own, they would take one of the six requests that a signed-in launch's entry
- *   shares the host with, and the entry would wait for a free one), and the few small modules of
- *   the network layer that the main page's first frame uses too;
+ *   shares the host with, and the entry would wait for a free one), the few small modules of the
+ *   network layer that the main page's first frame uses too, and what the login page or the guide
+ *   shares with that first frame (a few kilobytes: a signed-in launch's first frame then waits for
+ *   the entry and one file, not three, and each file beside the entry slows the entry's own
+ *   download down while its first round trips are under way);
  * - "network": the network layer that the first frame's code loads on demand (api/onDemand.ts): a
  *   signed-in launch asks for it with its first read, once the main page's first frame is up;
- * - "guide": the first launch's guide pages beyond that (its pager, which the home tab's banners
- *   use too), and what the login page shares with the main page and its home tab (the pager's
- *   animation code above all): the first launch loads nothing of the login or main page while the
- *   consent dialog is up, and a signed-in launch loads its first frame's shared code in one file;
+ * - "guide": the first launch's guide pages beyond that, when no pager is apart (with one, they come
+ *   with it): the first launch loads nothing of the main page while the consent dialog is up;
  * - "sanitiser": the HTML sanitiser, which the consent dialog's text waits for, as one file;
  * - "main-page": what only the main page needs (its tab bar, centre button, news bar) and its home
  *   tab beyond that, for its banners (the page opens on that tab: one request less);
@@ -280,9 +281,9 @@ export interface StartupRoots {
 export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<string, string> {
   const chunks = new Map<string, string>();
   for (const id of staticallyReachable(roots.entry, graph)) chunks.set(id, 'start');
-  // with a pager apart, the guide's pages come with it, and "guide" keeps what the main page's first
-  // frame shares with them and the login page (so that the main page needs nothing of the pager)
-  // (the client's own modules that only the home tab's pager uses are left to the automatic
+  // with a pager apart, the guide's pages come with it, and what the main page's first frame shares
+  // with them and the login page comes with the entry (so that the main page needs nothing of the
+  // pager) (the client's own modules that only the home tab's pager uses are left to the automatic
   // splitting: they use the main page's)
   const firstFrame = staticallyReachable([...roots.mainPage, ...roots.homeTab], graph);
   // the network layer in one file, but for the few small modules the first frame needs of it too
@@ -292,11 +293,12 @@ export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<stri
   for (const id of staticallyReachable(roots.pager ?? [], graph)) {
     if (!chunks.has(id) && !firstFrame.has(id) && (guide.has(id) || packageOf(id) !== null)) chunks.set(id, 'pager');
   }
-  for (const id of guide) if (!chunks.has(id)) chunks.set(id, roots.pager && !firstFrame.has(id) ? 'pager' : 'guide');
+  for (const id of guide) if (!chunks.has(id)) chunks.set(id, firstFrame.has(id) ? 'start' : roots.pager ? 'pager' : 'guide');
   for (const id of staticallyReachable(roots.sanitiser, graph)) if (!chunks.has(id)) chunks.set(id, 'sanitiser');
   const login = staticallyReachable(roots.login, graph);
-  // the main page and its home tab: one file, their styles with the entry's
-  for (const id of firstFrame) if (!chunks.has(id)) chunks.set(id, isStyle(id) ? 'start' : login.has(id) ? 'guide' : 'main-page');
+  // the main page and its home tab: one file, their styles with the entry's, and what the login page
+  // shares with them with the entry too (a signed-in launch's first frame then waits for two files)
+  for (const id of firstFrame) if (!chunks.has(id)) chunks.set(id, isStyle(id) || login.has(id) ? 'start' : 'main-page');
   for (const id of staticallyReachable(roots.homeSections, graph)) {
     if (!chunks.has(id)) chunks.set(id, login.has(id) ? 'overlays' : 'home-sections');
   }

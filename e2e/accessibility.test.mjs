@@ -290,7 +290,7 @@ test('the team ranking, a message list with 查看全文 and 精细化管理 hav
 
   // the link's target is its own box, not the font's line: the same 24 px with a Latin font whose line is lower
   const latin = await newPhonePage(browser);
-  await latin.page.route('**/*.css', async (route) => {
+  await latin.page.route(isStyleSheet, async (route) => {
     const response = await route.fetch();
     await route.fulfill({ response, body: (await response.text()).replace(/font-family:[^;}]+/g, "font-family:'DejaVu Sans',sans-serif") });
   });
@@ -313,12 +313,17 @@ test('the team ranking, a message list with 查看全文 and 精细化管理 hav
   await partner.context.close();
 });
 
+/** The style sheets' files, and the entry chunk, which carries the entry's sheet as text. */
+function isStyleSheet(url) {
+  return /\.css$/.test(url.pathname) || /\/assets\/start-[\w-]+\.js$/.test(url.pathname);
+}
+
 /**
  * A phone's text-size setting: every font size of the style sheets (antd-mobile's font variables
  * with them) `factor` times larger.
  */
 async function scaleFonts(page, factor) {
-  await page.route('**/*.css', async (route) => {
+  await page.route(isStyleSheet, async (route) => {
     const response = await route.fetch();
     const css = (await response.text()).replace(
       /(font-size:\s*|--adm-font-size-[\w-]+:\s*)(\d+(?:\.\d+)?)px/g,

@@ -46,7 +46,8 @@ test('the first launch loads no code of the login or main page while the consent
   assert.ok(dialog, 'the dialog is still up');
   const later = scripts.filter((p) => /\/assets\/(main-page|home-tab|home-shared|shell|LoginPage|MainTabPage|HomeTabPage)-/.test(p));
   assert.deepEqual(later, [], 'nothing of the login or main page');
-  assert.ok(scripts.some((p) => /\/assets\/guide-/.test(p)), 'the guide came with its own code');
+  // (what the guide shares with the main page comes with the entry; its pages come with the pager)
+  assert.ok(scripts.some((p) => /\/assets\/pager-/.test(p)), 'the guide came with its own code');
 
   // agreeing and skipping the guide brings the login page, and with it its code
   await dialog.getByRole('button', { name: '同意', exact: true }).click();
