@@ -3,7 +3,7 @@ import { ErrorPlaceholder } from './ErrorPlaceholder';
 import { isDevelopment } from '@/platform/environment';
 import type { AppNavigator, RouteEntry } from './navigator';
 import styles from './NavigatorView.module.css';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, screenArrived } from './lazyScreen';
 
 /** A screen's handle: its route, its navigator, and whether it is still mounted. */
 export interface ScreenHandle {
@@ -64,11 +64,10 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
 }
 
 function ScreenHost({ entry, navigator, visible, pushed }: { entry: RouteEntry; navigator: AppNavigator; visible: boolean; pushed: boolean }) {
-  // a screen pushed over another draws its frame in the tap's frame (its ground sliding in) and
-  // builds its content in the background right after, so that the tap is answered at once; one
-  // whose code is still to come is asked for there too (the loader's work, its links into the
-  // page among it, stays out of the tap) and shows the same frame until it has come
-  const [built, setBuilt] = useState(() => !(pushed && entry.opaque));
+  // a screen pushed over another whose code came ahead draws its frame in the tap's frame (its
+  // ground sliding in) and builds its content in the background right after, so that the tap is
+  // answered at once (one whose code is still to come shows the same frame until it has come)
+  const [built, setBuilt] = useState(() => !(pushed && entry.opaque && screenArrived(entry.name)));
   useEffect(() => {
     if (!built) startTransition(() => setBuilt(true));
   }, [built]);

@@ -21,6 +21,12 @@ export async function preloadScreen(name: string): Promise<void> {
   }
 }
 
+/** Whether a route's module has arrived ahead of its push (its screen would draw in the push's frame). */
+export function screenArrived(name: string): boolean {
+  const arrived = ready.get(name);
+  return arrived !== undefined && arrived.def === routeDefinition(name);
+}
+
 /**
  * The component of a route, lazily loaded; null when no screen is registered under the name. A
  * route keeps the component it was first drawn with, so that a screen on the stack keeps its state
