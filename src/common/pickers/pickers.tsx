@@ -185,8 +185,10 @@ export function pickDay(request: DayRequest, precision: DayPrecision = 'day'): P
   const key = dayKey(request, precision);
   const taken = spare && key !== null && spare.key === key ? spare : null;
   // never a second picker on the page beside the one shown
-  if (taken) spare = null;
-  else discardSpare();
+  if (taken) {
+    spare = null;
+    taken.container.classList.remove(styles.spare);
+  } else discardSpare();
   return presentOverlay<Date>((controls) => dayPickerElement(request, precision, controls, taken !== null), { back: 'close', host: taken ?? undefined }).result;
 }
 
@@ -219,6 +221,7 @@ export function warmDayPicker(keep?: () => DayRequest): () => void {
       const key = dayKey(request, 'day');
       if (key === null) return;
       const container = document.createElement('div');
+      container.className = styles.spare;
       document.body.appendChild(container);
       const root = createRoot(container);
       flushSync(() => root.render(dayPickerElement(request, 'day', null, true)));
