@@ -2,7 +2,8 @@
 import { lazy } from 'react';
 import { routeDefinition, type RouteDefinition, type ScreenComponent } from './routeTable';
 
-const loaded = new Map<string, ScreenComponent>();
+/** Screens drawn before their module had arrived: the lazy component each was drawn with. */
+const loaded = new Map<string, { def: RouteDefinition; component: ScreenComponent }>();
 /** Screens whose module has arrived: drawn at once, without a suspended first frame. */
 const ready = new Map<string, { def: RouteDefinition; component: ScreenComponent }>();
 
@@ -26,17 +27,20 @@ export function screenArrived(name: string): boolean {
   return arrived !== undefined && arrived.def === routeDefinition(name);
 }
 
-/** The component of a route, lazily loaded; null when no screen is registered under the name. */
+/**
+ * The component of a route, lazily loaded; null when no screen is registered under the name. A
+ * route keeps the component it was first drawn with, so that a screen on the stack keeps its state
+ * when the same route's module arrives ahead of a later push.
+ */
 export function lazyScreen(name: string): ScreenComponent | null {
+  const def = routeDefinition(name);
+  if (!def) return null;
   // a route registered again since (tests) loads its own module
+  const drawn = loaded.get(name);
+  if (drawn && drawn.def === def) return drawn.component;
   const arrived = ready.get(name);
-  if (arrived && arrived.def === routeDefinition(name)) return arrived.component;
-  let c = loaded.get(name);
-  if (!c) {
-    const def = routeDefinition(name);
-    if (!def) return null;
-    c = lazy(def.load);
-    loaded.set(name, c);
-  }
-  return c;
+  if (arrived && arrived.def === def) return arrived.component;
+  const component = lazy(def.load);
+  loaded.set(name, { def, component });
+  return component;
 }

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNavigatorForTest, type AppNavigator } from './navigator';
 import { NavigatorView, useScreen } from './NavigatorView';
+import { preloadScreen } from './lazyScreen';
 import { registerRoutes } from './routeTable';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { freshNetwork } from '@/test/netHarness';
@@ -50,6 +51,20 @@ describe('navigation stack', () => {
     fireEvent.click(buttons[1]);
     await act(async () => undefined);
     expect(result).toBe('picked');
+    expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('a screen drawn before its code had arrived keeps its state when that code arrives for a later push', async () => {
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.reset(testRoute('Other')));
+    await screen.findByText('other');
+    act(() => void nav.push(testRoute('Counter')));
+    fireEvent.click(await screen.findByText('count 0'));
+    await screen.findByText('count 1');
+    await act(() => preloadScreen('Counter'));
+    // covered by another screen: drawn again, hidden
+    await act(async () => void nav.push(testRoute('Other')));
+    expect(screen.getAllByText('other')).toHaveLength(2);
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 

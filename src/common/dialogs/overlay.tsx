@@ -5,7 +5,7 @@
  * once its closing animation has ended.
  */
 import type { ReactElement } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { getNavigator } from '@/navigation/navigator';
 
 /** What the system back action does to an open overlay. */
@@ -32,15 +32,19 @@ const REMOVE_AFTER_MS = 1200;
 /** Every overlay still on the page, open or leaving. */
 const mountedOverlays = new Set<() => void>();
 
+/**
+ * Shows `render` in a root of its own under <body>; `host` is a root already in the page with the
+ * same element rendered hidden (built ahead), which the overlay then takes over.
+ */
 export function presentOverlay<T>(
   render: (controls: OverlayControls<T>) => ReactElement,
-  options: { back: BackBehaviour },
+  options: { back: BackBehaviour; host?: { container: HTMLDivElement; root: Root } },
 ): OverlayHandle<T> {
-  const container = document.createElement('div');
+  const container = options.host?.container ?? document.createElement('div');
   container.dataset.overlay = 'true';
   container.dataset.open = 'true';
-  document.body.appendChild(container);
-  const root = createRoot(container);
+  if (!container.isConnected) document.body.appendChild(container);
+  const root = options.host?.root ?? createRoot(container);
   let open = true;
   let removed = false;
   let resolve!: (value: T | null) => void;

@@ -3,7 +3,8 @@
  * the start date, "至", the end date and "查看". The owner gets the two dates through `onQuery`.
  */
 import { DatePicker } from 'antd-mobile';
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useScreenShown } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets';
 import { showErrorToast } from '@/common/toast';
 import type { Insets } from './DropdownMenuButton';
@@ -24,6 +25,12 @@ export interface DateRangeQueryBarProps {
   textStyle?: CSSProperties;
   outerInsets?: Insets;
   innerInsets?: Insets;
+  /**
+   * Whether the bar is on show to the broker (its tab the one shown): its start picker's wheels
+   * are then built hidden ahead, once the page is idle, so that a tap on the start date only shows
+   * them. Off by default.
+   */
+  prepared?: boolean;
 }
 
 /** A local date as "yyyy-MM-dd". */
@@ -83,6 +90,18 @@ export function DateRangeQueryBar(props: DateRangeQueryBarProps) {
   const [startText, setStartText] = useState(() => (props.initialStart && formatDay(props.initialStart)) || START_PLACEHOLDER);
   const [endText, setEndText] = useState(() => (props.initialEnd && formatDay(props.initialEnd)) || END_PLACEHOLDER);
   const [picker, setPicker] = useState<{ which: 'start' | 'end'; request: PickerRequest } | null>(null);
+  // the start picker, built hidden ahead while the bar is on show (not while a screen covers it)
+  const onShow = useScreenShown() && props.prepared === true;
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (!onShow || idle || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => setIdle(true), { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }, [onShow, idle]);
+  const ahead = onShow && idle;
+  // the picker open, else (on a bar whose start picker is built ahead) the start picker as its tap
+  // will open it: the same dates from the first render on, so that its wheels stand as built
+  const request = picker?.request ?? (props.prepared ? startPickerRequest(props) : undefined);
   const fontSize = Number(props.textStyle?.fontSize ?? 12);
   const outer = props.outerInsets ?? { left: 10, top: 10, right: 10, bottom: 0 };
   const inner = props.innerInsets ?? { left: 10, top: 10, right: 10, bottom: 10 };
@@ -143,9 +162,10 @@ export function DateRangeQueryBar(props: DateRangeQueryBarProps) {
       </div>
       <DatePicker
         visible={picker !== null}
-        value={picker?.request.value}
-        min={picker?.request.min}
-        max={picker?.request.max}
+        value={request?.value}
+        min={request?.min}
+        max={request?.max}
+        forceRender={ahead}
         precision="day"
         onClose={() => setPicker(null)}
         onConfirm={(value) => picker && confirm(picker.which, value)}

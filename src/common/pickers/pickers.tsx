@@ -5,9 +5,9 @@
 import { DatePicker, PickerView } from 'antd-mobile';
 import { Suspense, useEffect, useMemo, useState, type ComponentType, type CSSProperties } from 'react';
 import { flushSync } from 'react-dom';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import { RequestLogger } from '@/net/logger';
-import { presentOverlay } from '@/common/dialogs/overlay';
+import { presentOverlay, type OverlayControls } from '@/common/dialogs/overlay';
 import { presentSheet, screenHeight } from '@/common/dialogs/sheets';
 import { showInfoToast } from '@/common/toast';
 import styles from './pickers.module.css';
@@ -129,31 +129,67 @@ export function pickDateTimeWithinYear(now = new Date()): Promise<Date | null> {
   return pickDay({ min: now, max: new Date(now.getTime() + YEAR_MS), current: now }, 'minute');
 }
 
+/** What a day picker is opened with: its range, the day it starts at, and its theme class. */
+export interface DayRequest {
+  min: Date;
+  max: Date;
+  current: Date;
+  theme?: string;
+}
+
+type DayPrecision = 'day' | 'month' | 'minute';
+
+/** The picker of `pickDay`; `controls` null for one built hidden ahead (`forceRender`: its wheels built while hidden). */
+function dayPickerElement({ min, max, current, theme }: DayRequest, precision: DayPrecision, controls: OverlayControls<Date> | null, forceRender: boolean) {
+  return (
+    <DatePicker
+      visible={controls?.visible ?? false}
+      forceRender={forceRender || undefined}
+      getContainer={null}
+      min={min}
+      max={max}
+      defaultValue={current}
+      precision={precision}
+      onConfirm={(d) => controls?.close(d)}
+      onClose={() => controls?.close(null)}
+      afterClose={controls?.afterClose}
+      className={theme ? `${styles.datePicker} ${theme}` : styles.datePicker}
+    />
+  );
+}
+
+/** The days a day picker shows (its wheels), with its theme: equal keys, the same wheels. */
+function dayKey({ min, max, current, theme }: DayRequest, precision: DayPrecision): string | null {
+  if (precision !== 'day') return null;
+  const day = (d: Date) => `${d.getFullYear()}-${d.getMonth()}-${d.getDate()}`;
+  return [theme ?? '', day(min), day(max), day(current)].join('|');
+}
+
+/** A day picker built hidden ahead (`warmDayPicker` with a request), waiting in the page for the `pickDay` of its days. */
+let spare: { key: string; container: HTMLDivElement; root: Root } | null = null;
+
+function discardSpare(): void {
+  const s = spare;
+  spare = null;
+  if (!s) return;
+  s.root.unmount();
+  s.container.remove();
+}
+
 /**
  * A day (or a moment to the minute) between `min` and `max` on the wheels, starting at `current`;
  * null when cancelled or dismissed. `theme` is a class for the picker's look (colours of its texts).
+ * A picker of the same days built ahead is shown in place of a new one (its wheels are built).
  */
-export function pickDay(
-  { min, max, current, theme }: { min: Date; max: Date; current: Date; theme?: string },
-  precision: 'day' | 'month' | 'minute' = 'day',
-): Promise<Date | null> {
-  return presentOverlay<Date>(
-    ({ visible, close, afterClose }) => (
-      <DatePicker
-        visible={visible}
-        getContainer={null}
-        min={min}
-        max={max}
-        defaultValue={current}
-        precision={precision}
-        onConfirm={(d) => close(d)}
-        onClose={() => close(null)}
-        afterClose={afterClose}
-        className={theme ? `${styles.datePicker} ${theme}` : styles.datePicker}
-      />
-    ),
-    { back: 'close' },
-  ).result;
+export function pickDay(request: DayRequest, precision: DayPrecision = 'day'): Promise<Date | null> {
+  const key = dayKey(request, precision);
+  const taken = spare && key !== null && spare.key === key ? spare : null;
+  // never a second picker on the page beside the one shown
+  if (taken) {
+    spare = null;
+    taken.container.classList.remove(styles.spare);
+  } else discardSpare();
+  return presentOverlay<Date>((controls) => dayPickerElement(request, precision, controls, taken !== null), { back: 'close', host: taken ?? undefined }).result;
 }
 
 let dayPickerWarmed = false;
@@ -164,23 +200,50 @@ let dayPickerWarmed = false;
  * and sheet code that has run before (on a phone, that first run is most of the tap's time). Once
  * per run of the app, called by screens with a date to pick; nothing where the browser has no idle
  * callbacks.
+ *
+ * With `keep` (the request its screen's date button will open), the picker built is kept, hidden,
+ * for the `pickDay` of the same days, which then only shows it; any other picker opened takes it
+ * down first. The returned function takes it down when it is still unused (the screen leaving).
  */
-export function warmDayPicker(): void {
-  if (dayPickerWarmed || typeof requestIdleCallback !== 'function') return;
+export function warmDayPicker(keep?: () => DayRequest): () => void {
+  if (typeof requestIdleCallback !== 'function') return () => undefined;
+  if (!keep) {
+    if (!dayPickerWarmed) requestIdleCallback(buildAndTakeDown, { timeout: 3000 });
+    dayPickerWarmed = true;
+    return () => undefined;
+  }
   dayPickerWarmed = true;
-  requestIdleCallback(
+  let built: typeof spare = null;
+  const id = requestIdleCallback(
     () => {
+      if (spare) return;
+      const request = keep();
+      const key = dayKey(request, 'day');
+      if (key === null) return;
       const container = document.createElement('div');
-      container.hidden = true;
+      container.className = styles.spare;
       document.body.appendChild(container);
       const root = createRoot(container);
-      const now = new Date();
-      flushSync(() => root.render(<DatePicker visible={false} forceRender getContainer={null} min={new Date(now.getTime() - YEAR_MS)} max={now} defaultValue={now} precision="day" className={styles.datePicker} />));
-      root.unmount();
-      container.remove();
+      flushSync(() => root.render(dayPickerElement(request, 'day', null, true)));
+      spare = built = { key, container, root };
     },
     { timeout: 3000 },
   );
+  return () => {
+    cancelIdleCallback(id);
+    if (built && spare === built) discardSpare();
+  };
+}
+
+function buildAndTakeDown(): void {
+  const container = document.createElement('div');
+  container.hidden = true;
+  document.body.appendChild(container);
+  const root = createRoot(container);
+  const now = new Date();
+  flushSync(() => root.render(<DatePicker visible={false} forceRender getContainer={null} min={new Date(now.getTime() - YEAR_MS)} max={now} defaultValue={now} precision="day" className={styles.datePicker} />));
+  root.unmount();
+  container.remove();
 }
 
 // ---- partner member pickers ----

@@ -97,6 +97,7 @@ export function ReportStatisticsHeader({ productIndex, active }: { productIndex:
         outerInsets={{ left: 0, top: 0, right: 0, bottom: 0 }}
         hideTimeLabel={false}
         showQueryButton
+        prepared={active}
         onQuery={onRange}
       />
       {GROUP_TABS.map((tab, i) => (

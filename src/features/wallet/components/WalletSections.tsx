@@ -2,6 +2,7 @@
 import { useEffect } from 'react';
 import { assetUrl } from '@/common/assets';
 import { warmDayPicker } from '@/common/pickers/pickers';
+import { useScreenShown } from '@/navigation/NavigatorView';
 import { formatTenThousandPoints } from '@/common/decimal';
 import { amountText, pointsText, qivWorthText } from '@/features/wallet/model/amounts';
 import { END_LABEL, START_LABEL, TAB_SETS, type EarningsView, type TabSetName, type WalletCard, type WalletPageState } from '@/features/wallet/model/WalletPageState';
@@ -138,8 +139,10 @@ export function ChangeLogTabs({ state, set }: { state: WalletPageState; set: Tab
 }
 
 export function DateFilterBar({ state }: { state: WalletPageState }) {
-  // its dates open a day picker: built once ahead, while nothing else runs
-  useEffect(warmDayPicker, []);
+  // its start date's picker is built ahead, hidden, while nothing else runs and the wallet is not
+  // covered by another screen (a tap then only shows it)
+  const shown = useScreenShown();
+  useEffect(() => (shown ? warmDayPicker(() => state.startDayRequest()) : undefined), [state, shown]);
   const withdrawable = state.earningsView === 'withdrawableView';
   const team = withdrawable && state.tabIndex.withdrawableTabs === 1;
   return (

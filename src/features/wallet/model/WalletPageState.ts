@@ -13,7 +13,7 @@ import { CACHE_TEN_SECONDS } from '@/net/cacheIntervals';
 import type { CachedResponse, CachedSource } from '@/net/cachedGet';
 import { failedReadMessage, readMark, tellFailedRead } from '@/net/readFailures';
 import { showBottomActionSheet } from '@/common/dialogs';
-import { pickDay } from '@/common/pickers/pickers';
+import { pickDay, type DayRequest } from '@/common/pickers/pickers';
 import { BaseDataStatus, loadCachedPage, OffsetPagedListBase, type PageRequest, type PagedListView } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showAgreementExpiredDialog } from '@/common/reasonDialogs/reasonDialogs';
@@ -567,8 +567,13 @@ export class WalletPageState {
 
   // ---- the filter bar ----
 
+  /** What the start date's picker opens with: a year back to today, at today. */
+  startDayRequest(now = new Date()): DayRequest {
+    return { min: new Date(now.getTime() - YEAR_MS), max: now, current: now, theme: DateTimePickerTheme };
+  }
+
   async pickStartDate(now = new Date()): Promise<void> {
-    const day = await pickDay({ min: new Date(now.getTime() - YEAR_MS), max: now, current: now, theme: DateTimePickerTheme });
+    const day = await pickDay(this.startDayRequest(now));
     if (!day) return;
     this.update(() => {
       this.startDateLabel = formatWithPattern(day, DAY_PATTERN);
