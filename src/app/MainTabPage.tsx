@@ -53,6 +53,8 @@ const NEW_HOUSE_DETAIL_ROUTE = 'NewHouseDetailPage';
 const HOME_LIST_ROUTES = ['NewHouseListPage', 'SecondHandHouseListPage', 'RentingHouseListPage'] as const;
 /** The detail the 二手房 list's cards open. */
 const SECOND_HAND_DETAIL_ROUTE = 'SecondHandHouseDetailPage';
+/** The lists of 我的 a broker opens most: 我的报备 and 我的客户. */
+const MINE_LIST_ROUTES = ['ReportRecordListPage', 'MyCustomersPage'] as const;
 
 const LEARNING_TAB = 1;
 const ENTRY_TAB = 2;
@@ -437,14 +439,14 @@ export default function MainTabPage() {
       });
 
       // pictures for later screens wait until the home tab's own loads are done; so do the other
-      // tabs' screens, the project page the home tab's cards open, the lists of its entries and the
-      // 二手房 detail, one after another, so that a first tap draws its screen at once (their code and styles are in
+      // tabs' screens, the project page the home tab's cards open, the lists of its entries, the
+      // 二手房 detail and the lists of 我的 a broker opens most, one after another, so that a first tap draws its screen at once (their code and styles are in
       // place before it)
       void afterStartupLoads().then(async () => {
         if (!live) return;
         precacheAssets(PrecachedImages);
         learningHub.preload();
-        for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE, ...HOME_LIST_ROUTES, SECOND_HAND_DETAIL_ROUTE]) if (route && live) await preloadScreen(route);
+        for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE, ...HOME_LIST_ROUTES, SECOND_HAND_DETAIL_ROUTE, ...MINE_LIST_ROUTES]) if (route && live) await preloadScreen(route);
       });
     };
     const cancelStart = afterNextFrame(start);
