@@ -4,11 +4,17 @@
 // *.dev.test.mjs runs against the development server instead (vite, with React's development
 // checks and the same demo backend), on its own port, so what `npm start` shows is tested too.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 // Files run in lanes side by side (`E2E_LANES`, 2 by default), each lane with its own ports and
-// servers; a file's output is printed whole once it has ended.
+// servers; a file's output is printed whole once it has ended. Without `E2E_PORT` each lane takes
+// the first free ports from 4179 on and holds them for the whole run, so that a second run on the
+// same machine takes others (a lane's server is started afresh for every file: between two files
+// its port is free, and another run must not take it then).
+const givenPorts = process.env.E2E_PORT !== undefined;
 const firstPort = Number(process.env.E2E_PORT ?? 4179);
 const lanes = Math.max(1, Number(process.env.E2E_LANES ?? 2));
 // a build in another folder (vite build --outDir …) can be tested beside the main one
@@ -33,10 +39,55 @@ function stopAll() {
 process.on('exit', stopAll);
 
 /** One lane: a preview port and, beside it, the development server's (clear of `npm start`'s). */
-function laneOf(index) {
-  const port = firstPort + index;
-  const devPort = Number(process.env.E2E_DEV_PORT ?? firstPort + 1000) + index;
+function laneOf(index, port = firstPort + index) {
+  const devPort = process.env.E2E_DEV_PORT !== undefined ? Number(process.env.E2E_DEV_PORT) + index : port + 1000;
   return { index, base: `http://127.0.0.1:${port}`, devBase: `http://127.0.0.1:${devPort}`, port, devPort, server: null };
+}
+
+/** Where the runs on this machine note the ports their lanes hold: a file per port, naming the run's process. */
+const HELD_DIR = join(tmpdir(), 'qch-e2e-ports');
+const heldHere = [];
+process.on('exit', () => {
+  for (const file of heldHere) rmSync(file, { force: true });
+});
+
+const alive = (pid) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (err) {
+    return err.code === 'EPERM';
+  }
+};
+
+/** Holds the port for this run unless a live run holds it; a note left by a run that has ended is taken over. */
+function hold(port) {
+  mkdirSync(HELD_DIR, { recursive: true });
+  const file = join(HELD_DIR, String(port));
+  for (let attempt = 0; attempt < 2; attempt++) {
+    try {
+      writeFileSync(file, String(process.pid), { flag: 'wx' });
+      heldHere.push(file);
+      return true;
+    } catch (err) {
+      if (err.code !== 'EEXIST') throw err;
+      const holder = Number(readFileSync(file, 'utf8'));
+      if (holder && alive(holder)) return false;
+      rmSync(file, { force: true });
+    }
+  }
+  return false;
+}
+
+/** The lane's ports: the given ones, or the first pair from `firstPort` on that no run holds and nothing answers on. */
+async function laneWithFreePorts(index) {
+  if (givenPorts) return laneOf(index);
+  for (let port = firstPort + index; port < firstPort + 1000; port += lanes) {
+    if (!hold(port)) continue;
+    const lane = laneOf(index, port);
+    if (!(await answers(lane.base)) && !(await answers(lane.devBase))) return lane;
+  }
+  throw new Error('no free ports for a lane between 4179 and 5178');
 }
 
 function stopServer(lane) {
@@ -180,7 +231,7 @@ process.on('unhandledRejection', (err) => end(1, err?.stack ?? String(err)));
 if (files.some((f) => !isDevFile(f)) && !existsSync(`${outDir}/index.html`)) end(1, 'no production build; run `npm run build` first');
 
 async function runLane(index) {
-  const lane = laneOf(index);
+  const lane = await laneWithFreePorts(index);
   for (let file = queue.shift(); file; file = queue.shift()) {
     const dev = isDevFile(file);
     if (!(await startServer(lane, dev))) {
