@@ -8,7 +8,7 @@
 //   - the bare page.
 // Prints the medians of the rounds (performance, LCP, TBT, bytes, the LCP element) and the client's
 // LCP ratios to the bare page's. BENCH_RUNS sets the rounds (default 3); BENCH_CLIENT_DIST uses a
-// client build already made; BENCH_LIGHTHOUSE_JSON=<folder> keeps each report and, beside it
+// client build already made; BENCH_PORT the first of its three ports (4393); BENCH_LIGHTHOUSE_JSON=<folder> keeps each report and, beside it
 // (<launch>-<round>.lcp.txt), what the simulated LCP charged for, request by request.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -26,9 +26,11 @@ const keepReports = process.env.BENCH_LIGHTHOUSE_JSON;
 const work = mkdtempSync(join(tmpdir(), 'qch-lighthouse-'));
 const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
 const bareDist = join(work, 'bare');
-const CLIENT_PORT = 4393;
-const BARE_PORT = 4394;
-const DEBUG_PORT = 4395;
+// BENCH_PORT moves the three ports (the client's, the bare page's and the browser's debugging
+// port, one after another), so that two runs can share a machine
+const CLIENT_PORT = Number(process.env.BENCH_PORT ?? 4393);
+const BARE_PORT = CLIENT_PORT + 1;
+const DEBUG_PORT = CLIENT_PORT + 2;
 const clientUrl = `http://127.0.0.1:${CLIENT_PORT}/`;
 const bareUrl = `http://127.0.0.1:${BARE_PORT}/`;
 const GOALS = { consent: 1.1, main: 1.1 };
