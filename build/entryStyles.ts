@@ -13,6 +13,8 @@
  *   otherwise load the sheet a second time with the first screen they load.
  */
 
+import { dropPageTags, nameEntryInstead } from './bundleText.ts';
+
 interface OutputLike {
   type: 'chunk' | 'asset';
   fileName: string;
@@ -21,8 +23,6 @@ interface OutputLike {
   source?: string | Uint8Array;
   viteMetadata?: { importedCss?: Set<string> };
 }
-
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /** A sheet whose addresses would resolve against the page, not against the sheet, once inline. */
 export function hasRelativeUrl(css: string): boolean {
@@ -46,17 +46,13 @@ export function moveEntryStylesInline(bundle: Record<string, OutputLike>, entryN
     if (hasRelativeUrl(css)) throw new Error(`${file}: a relative address would resolve against the page once inline`);
     return css;
   });
-  for (const out of Object.values(bundle)) {
-    if (out.type === 'chunk' && out.code !== undefined) {
-      for (const file of sheets) out.code = out.code.replace(new RegExp(`(["'])${escape(file)}\\1`, 'g'), (_m, q: string) => `${q}${entry.fileName}${q}`);
-    }
-    if (out.type === 'asset' && out.fileName.endsWith('.html') && typeof out.source === 'string') {
-      for (const file of sheets) out.source = out.source.replace(new RegExp(`\\s*<link\\b[^>]*\\bhref="[^"]*${escape(file)}"[^>]*>`, 'g'), '');
-    }
+  for (const file of sheets) {
+    delete bundle[file];
+    nameEntryInstead(bundle, file, entry.fileName);
+    dropPageTags(bundle, file);
   }
   entry.code = `${styleStatement(texts.join('\n'))}\n${entry.code}`;
   entry.viteMetadata?.importedCss?.clear();
-  for (const file of sheets) delete bundle[file];
   return sheets;
 }
 

@@ -12,6 +12,8 @@
  * - the page loads the entry only.
  */
 
+import { dropPageTags, escapeRegExp, nameEntryInstead } from './bundleText.ts';
+
 interface ChunkLike {
   type: 'chunk' | 'asset';
   fileName: string;
@@ -24,8 +26,6 @@ interface ChunkLike {
 const RUNTIME_CHUNK = 'rolldown-runtime';
 /** The entry's export name for the helper exported as `name` by the runtime chunk. */
 const exportedAs = (name: string) => `__qchRuntime_${name}`;
-
-const escape = (s: string) => s.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 /** The path that `from` (a chunk's file name) imports `to` by. */
 export function relativeImport(from: string, to: string): string {
@@ -60,7 +60,7 @@ export function moveRuntimeIntoEntry(bundle: Record<string, ChunkLike>, entryNam
   const body = runtime.code.slice(0, exported.index);
   const names = specifiers(exported[1]);
   const importOf = (chunk: ChunkLike) =>
-    new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*["']${escape(relativeImport(chunk.fileName, runtime.fileName))}["'];?`, 'g');
+    new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*["']${escapeRegExp(relativeImport(chunk.fileName, runtime.fileName))}["'];?`, 'g');
 
   // the entry: the helpers made in place of its import of them, and exported
   let entryImports = 0;
@@ -73,23 +73,19 @@ export function moveRuntimeIntoEntry(bundle: Record<string, ChunkLike>, entryNam
   if (entryImports === 0) entry.code = `${entry.code}\n${made}`;
   entry.code = `${entry.code}\nexport{${names.map(([, as]) => exportedAs(as)).join(',')}};`;
 
-  const runtimeListed = new RegExp(`(["'])${escape(runtime.fileName)}\\1`, 'g');
   for (const chunk of chunks) {
     if (chunk === runtime || chunk.code === undefined) continue;
     if (chunk !== entry) {
       const from = relativeImport(chunk.fileName, entry.fileName);
       chunk.code = chunk.code.replace(importOf(chunk), (_m, list: string) => `import{${specifiers(list).map(([name, local]) => `${exportedAs(name)} as ${local}`).join(',')}}from"${from}";`);
     }
-    chunk.code = chunk.code.replace(runtimeListed, (_m, q: string) => `${q}${entry.fileName}${q}`);
     if (chunk.imports?.includes(runtime.fileName)) {
       chunk.imports = [...new Set(chunk.imports.map((f) => (f === runtime.fileName ? entry.fileName : f)))].filter((f) => f !== chunk.fileName);
     }
   }
-  for (const asset of Object.values(bundle)) {
-    if (asset.type !== 'asset' || !asset.fileName.endsWith('.html') || typeof asset.source !== 'string') continue;
-    asset.source = asset.source.replace(new RegExp(`\\s*<(script|link)\\b[^>]*\\b(?:src|href)="[^"]*${escape(runtime.fileName)}"[^>]*>(?:</script>)?`, 'g'), '');
-  }
   delete bundle[runtime.fileName];
+  nameEntryInstead(bundle, runtime.fileName, entry.fileName);
+  dropPageTags(bundle, runtime.fileName);
   return true;
 }
 

@@ -35,6 +35,7 @@
  */
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { escapeRegExp } from './bundleText.ts';
 
 export interface ModuleFacts {
   importedIds: readonly string[];
@@ -205,7 +206,7 @@ export function readBarrel(id: string, facts: ModuleFacts): Barrel | null {
 /** The names a module imports from a package ({ A, B as C } gives A and B); null when it imports it otherwise. */
 export function namedImports(code: string, pkg: string): string[] | null {
   const names: string[] = [];
-  const quoted = pkg.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+  const quoted = escapeRegExp(pkg);
   // every statement that names the package, and those of them that are plain named imports
   const mentions = [...code.matchAll(new RegExp(`(?:from|import)\\s*['"]${quoted}['"]`, 'g'))].length;
   const named = [...code.matchAll(/import\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)].filter((m) => m[2] === pkg);
