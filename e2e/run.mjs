@@ -79,6 +79,12 @@ function hold(port) {
   return false;
 }
 
+function release(port) {
+  const file = join(HELD_DIR, String(port));
+  rmSync(file, { force: true });
+  heldHere.splice(heldHere.indexOf(file), 1);
+}
+
 /** The lane's ports: the given ones, or the first pair from `firstPort` on that no run holds and nothing answers on. */
 async function laneWithFreePorts(index) {
   if (givenPorts) return laneOf(index);
@@ -86,6 +92,8 @@ async function laneWithFreePorts(index) {
     if (!hold(port)) continue;
     const lane = laneOf(index, port);
     if (!(await answers(lane.base)) && !(await answers(lane.devBase))) return lane;
+    // another program has it: its note goes, so that a later run may try the port again
+    release(port);
   }
   throw new Error('no free ports for a lane between 4179 and 5178');
 }
