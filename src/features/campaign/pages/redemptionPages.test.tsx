@@ -109,11 +109,11 @@ describe('奖品兑换', () => {
     await click(screen.getByText('立即支付'));
     await screen.findByText('兑换详情');
 
-    await click(screen.getByText('确认兑换'));
+    await click(screen.getByRole('button', { name: '确认兑换' }));
     expect(toastTexts()).toContain('请选择邮寄方式');
     await click(screen.getByRole('button', { name: /^邮寄方式/ }));
     await click(within(await screen.findByTestId('action-sheet')).getByText('邮寄'));
-    await click(screen.getByText('确认兑换'));
+    await click(screen.getByRole('button', { name: '确认兑换' }));
     expect(toastTexts()).toContain('请选择收货地址');
     await click(await screen.findByText('请选择收货地址'));
     const card = (await screen.findAllByTestId('address-card'))[1];
@@ -121,7 +121,7 @@ describe('奖品兑换', () => {
     await click(card);
     expect((await screen.findByTestId('redemption-address')).textContent).toBe('张丽 13709183366 陕西省西安市未央区凤城八路168号');
 
-    await click(screen.getByText('确认兑换'));
+    await click(screen.getByRole('button', { name: '确认兑换' }));
     const confirm = await screen.findByRole('button', { name: '确认' });
     await act(async () => {
       fireEvent.click(confirm);
@@ -250,7 +250,7 @@ describe('a redemption without an answer, or refused', () => {
     await screen.findByTestId('redemption-detail-page', undefined, LONG);
     await click(screen.getByRole('button', { name: /^邮寄方式/ }));
     await click(within(await screen.findByTestId('action-sheet', undefined, LONG)).getByText('自取'));
-    await click(screen.getByText('确认兑换'));
+    await click(screen.getByRole('button', { name: '确认兑换' }));
     return { nav, confirm: await screen.findByRole('button', { name: '确认' }, LONG) };
   };
 
@@ -269,7 +269,7 @@ describe('a redemption without an answer, or refused', () => {
     await waitFor(() => expect(openLoadingDialogs()).toEqual([]), LONG);
     if (after === 0) {
       expect(screen.getByTestId('unknown-result-mark').textContent).toContain('兑换结果未知');
-      await click(screen.getByText('确认兑换'));
+      await click(screen.getByRole('button', { name: '确认兑换' }));
       await click(screen.getAllByRole('button', { name: '确认' }).at(-1)!);
       await screen.findByText('上次提交的结果未知', undefined, LONG);
     }
@@ -290,7 +290,7 @@ describe('a redemption without an answer, or refused', () => {
       expect(nav.stack.at(-1)?.name).toBe('RedemptionDetailPage');
       expect(screen.getByRole('button', { name: /^邮寄方式/ }).textContent).toContain('自取');
       // the next try asks again
-      if (shown === '余额不足') await click(screen.getByText('确认兑换'));
+      if (shown === '余额不足') await click(screen.getByRole('button', { name: '确认兑换' }));
     }
     expect(net.posts(PATH)).toHaveLength(2);
   }, 60_000);
