@@ -27,9 +27,24 @@ function parser(): ParseHtml | null {
   return typeof parse === 'function' ? parse.bind(Document) : null;
 }
 
-/** Whether the browser sanitises HTML itself. */
+let verdict: boolean | undefined;
+
+/**
+ * Whether the browser sanitises HTML itself, by these rules: asked once, of a sample that they
+ * change (a browser that refuses them, or reads them otherwise, leaves it to the DOMPurify path).
+ * The page's head script, which only looks for the parser (build/firstLaunchPreloads.ts), preloads
+ * that path's code where there is none.
+ */
 export function hasNativeSanitizer(): boolean {
-  return parser() !== null;
+  if (verdict === undefined) {
+    const parse = parser();
+    try {
+      verdict = !!parse && parse('<form><b>x</b></form><p style="top:0">', { sanitizer: RULES }).body.innerHTML === '<b>x</b><p></p>';
+    } catch {
+      verdict = false;
+    }
+  }
+  return verdict;
 }
 
 /**
@@ -52,7 +67,7 @@ function dropShadowingNames(root: Element): void {
  */
 export function setSanitizedHtml(target: Element, html: string): void {
   const parse = parser();
-  if (!parse) throw new Error('this browser does not sanitise HTML itself');
+  if (!parse || !hasNativeSanitizer()) throw new Error('this browser does not sanitise HTML by these rules');
   const body = parse(html, { sanitizer: RULES }).body;
   if (!body) {
     target.replaceChildren();
