@@ -47,7 +47,7 @@ describe('first-launch preloads', () => {
       runInNewContext(preloadScript('https://terms.example/yszc.html', ['assets/html.js'], '/', mainPage), {
         localStorage: { getItem: (k: string) => store.get(k) ?? null },
         document: { createElement: () => ({}), head: { appendChild: (l: Record<string, unknown>) => links.push({ ...l }) } },
-        ...(sanitisesItself ? { Document: { parseHTML: () => null } } : {}),
+        ...(sanitisesItself ? { Document: { parseHTML: () => null }, Sanitizer: class {} } : {}),
       });
       return links;
     };

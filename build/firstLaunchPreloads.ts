@@ -94,7 +94,7 @@ export function preloadScript(
     `    if (read(${key('consent')}) !== true) {`,
     `      add('preload', ${JSON.stringify(policyUrl)}, 'fetch', true);`,
     // the test that common/nativeHtml.ts makes
-    "      if (typeof Document === 'undefined' || typeof Document.parseHTML !== 'function')",
+    "      if (typeof Document === 'undefined' || typeof Document.parseHTML !== 'function' || typeof Sanitizer !== 'function')",
     `        ${sanitiser}.forEach(function (m) { add('modulepreload', m, '', true); });`,
     '      return;',
     '    }',

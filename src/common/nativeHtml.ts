@@ -12,7 +12,11 @@ interface SanitizerConfig {
   removeAttributes: readonly string[];
   comments: boolean;
 }
-type ParseHtml = (html: string, options: { sanitizer: SanitizerConfig }) => Document;
+/** A sanitizer as the browser made it of a config: `get()` gives the config as it reads it. */
+interface Sanitizer {
+  get(): Partial<Record<'removeElements' | 'replaceWithChildrenElements' | 'removeAttributes', readonly { name: string }[]>>;
+}
+type ParseHtml = (html: string, options: { sanitizer: Sanitizer }) => Document;
 
 const RULES: SanitizerConfig = {
   removeElements: DROPPED_ELEMENTS,
@@ -27,24 +31,39 @@ function parser(): ParseHtml | null {
   return typeof parse === 'function' ? parse.bind(Document) : null;
 }
 
-let verdict: boolean | undefined;
+let made: Sanitizer | null | undefined;
 
 /**
- * Whether the browser sanitises HTML itself, by these rules: asked once, of a sample that they
- * change (a browser that refuses them, or reads them otherwise, leaves it to the DOMPurify path).
- * The page's head script, which only looks for the parser (build/firstLaunchPreloads.ts), preloads
- * that path's code where there is none.
+ * The browser's sanitizer of these rules, made once; null where it has none, or refuses them or
+ * reads them otherwise (what it says it removes must hold every one of them).
+ */
+function ownSanitizer(): Sanitizer | null {
+  if (made !== undefined) return made;
+  made = null;
+  const Make = (globalThis as { Sanitizer?: new (config: SanitizerConfig) => Sanitizer }).Sanitizer;
+  if (!parser() || typeof Make !== 'function') return made;
+  try {
+    const sanitizer = new Make(RULES);
+    const read = sanitizer.get();
+    const holds = (list: readonly { name: string }[] | undefined, names: readonly string[]) => names.every((n) => list?.some((e) => e.name === n));
+    const kept =
+      holds(read.removeElements, RULES.removeElements) &&
+      holds(read.replaceWithChildrenElements, RULES.replaceWithChildrenElements) &&
+      holds(read.removeAttributes, RULES.removeAttributes);
+    if (kept) made = sanitizer;
+  } catch {
+    // refused: the DOMPurify path serves
+  }
+  return made;
+}
+
+/**
+ * Whether the browser sanitises HTML itself, by these rules. The page's head script, which looks
+ * only for the parser and the sanitizer (build/firstLaunchPreloads.ts), preloads the DOMPurify
+ * path's code where either is missing.
  */
 export function hasNativeSanitizer(): boolean {
-  if (verdict === undefined) {
-    const parse = parser();
-    try {
-      verdict = !!parse && parse('<form><b>x</b></form><p style="top:0">', { sanitizer: RULES }).body.innerHTML === '<b>x</b><p></p>';
-    } catch {
-      verdict = false;
-    }
-  }
-  return verdict;
+  return ownSanitizer() !== null;
 }
 
 /**
@@ -67,8 +86,9 @@ function dropShadowingNames(root: Element): void {
  */
 export function setSanitizedHtml(target: Element, html: string): void {
   const parse = parser();
-  if (!parse || !hasNativeSanitizer()) throw new Error('this browser does not sanitise HTML by these rules');
-  const body = parse(html, { sanitizer: RULES }).body;
+  const sanitizer = ownSanitizer();
+  if (!parse || !sanitizer) throw new Error('this browser does not sanitise HTML by these rules');
+  const body = parse(html, { sanitizer }).body;
   if (!body) {
     target.replaceChildren();
     return;
