@@ -36,24 +36,28 @@ describe('first-launch preloads', () => {
   });
 
   describe("the page's script asks, by what is stored", () => {
-    /** The links the script adds to a page whose store holds `stored` (JSON-encoded, as the preferences are). */
-    const linksFor = (stored: Record<string, unknown>, raw: Record<string, string> = {}) => {
+    /**
+     * The links the script adds to a page whose store holds `stored` (JSON-encoded, as the
+     * preferences are), in a browser that sanitises HTML itself or not.
+     */
+    const linksFor = (stored: Record<string, unknown>, raw: Record<string, string> = {}, sanitisesItself = false) => {
       const links: Record<string, unknown>[] = [];
       const store = new Map(Object.entries({ ...stored, ...raw }).map(([k, v]) => [`qch:${k}`, k in raw ? String(v) : JSON.stringify(v)]));
       const mainPage = ['assets/main-page.js', 'assets/guide.js'];
       runInNewContext(preloadScript('https://terms.example/yszc.html', ['assets/html.js'], '/', mainPage), {
         localStorage: { getItem: (k: string) => store.get(k) ?? null },
         document: { createElement: () => ({}), head: { appendChild: (l: Record<string, unknown>) => links.push({ ...l }) } },
+        ...(sanitisesItself ? { Document: { parseHTML: () => null }, Sanitizer: class {} } : {}),
       });
       return links;
     };
     const signedIn = { select: true, isFirst: true, token: 'c2VhbGVk', homeBannerImage: 'https://img.example/b1.jpg' };
 
-    it('without consent: the policy text and the sanitiser, nothing of the main page', () => {
-      expect(linksFor({ homeBannerImage: 'https://img.example/b1.jpg', token: 'c2VhbGVk' })).toEqual([
-        { rel: 'preload', href: 'https://terms.example/yszc.html', as: 'fetch', crossOrigin: 'anonymous' },
-        { rel: 'modulepreload', href: '/assets/html.js', crossOrigin: 'anonymous' },
-      ]);
+    it('without consent: the policy text, the sanitiser only where the browser has none, nothing of the main page', () => {
+      const stored = { homeBannerImage: 'https://img.example/b1.jpg', token: 'c2VhbGVk' };
+      const policy = { rel: 'preload', href: 'https://terms.example/yszc.html', as: 'fetch', crossOrigin: 'anonymous' };
+      expect(linksFor(stored)).toEqual([policy, { rel: 'modulepreload', href: '/assets/html.js', crossOrigin: 'anonymous' }]);
+      expect(linksFor(stored, {}, true)).toEqual([policy]);
     });
 
     const mainPageLinks = [

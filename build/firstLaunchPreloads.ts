@@ -3,8 +3,8 @@
  * build step puts a small script into the page, first in its head, that asks for them beside
  * the entry:
  * - while no consent is stored, the consent dialog's policy text (a preload that the entry's own
- *   request then takes), the network layer that asks for it and the sanitiser's chunks that render
- *   it (module preloads);
+ *   request then takes) and, where the browser cannot sanitise HTML itself (common/nativeHtml.ts),
+ *   the sanitiser's chunks that render it (module preloads);
  * - with consent, the guide seen and a session stored, the launch opens the main page: its code and
  *   its home tab's (module preloads) load beside the entry instead of after it (their styles come
  *   with the entry's, build/startupChunks.ts; any a chunk brings is preloaded too); its largest picture is the
@@ -19,8 +19,8 @@ import { LAUNCH_IMAGE, LAUNCH_IMAGE_VAR } from '../src/app/launchImage.ts';
 import { fileURLToPath } from 'node:url';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
-/** What the consent dialog's first text needs beyond the entry: the network layer and the sanitiser. */
-const CONSENT_MODULES = ['src/api/network.ts', 'src/common/html.ts'];
+/** What the consent dialog's first text needs beyond the entry where the browser has no sanitiser of its own. */
+const SANITISER_MODULES = ['src/common/html.ts'];
 /** The screens a signed-in launch opens: the main page on its home tab. */
 const MAIN_PAGE_MODULES = ['src/app/MainTabPage.tsx', 'src/features/home/pages/HomeTabPage.tsx'];
 /** The preferences the script reads, as net/preferences.ts stores them ("qch:" + key, JSON). */
@@ -71,13 +71,13 @@ export function chunkStyles(files: readonly string[], bundle: Record<string, Chu
 /** The script that asks for what the first screen of this launch waits for. */
 export function preloadScript(
   policyUrl: string,
-  moduleFiles: readonly string[],
+  sanitiserFiles: readonly string[],
   base: string,
   mainPageFiles: readonly string[] = [],
   mainPageStyles: readonly string[] = [],
 ): string {
   const files = (list: readonly string[]) => JSON.stringify(list.map((f) => base + f));
-  const modules = files(moduleFiles);
+  const sanitiser = files(sanitiserFiles);
   const key = (k: keyof typeof PREFS) => JSON.stringify(PREFS[k]);
   return [
     '(function () {',
@@ -93,7 +93,9 @@ export function preloadScript(
     '    };',
     `    if (read(${key('consent')}) !== true) {`,
     `      add('preload', ${JSON.stringify(policyUrl)}, 'fetch', true);`,
-    `      ${modules}.forEach(function (m) { add('modulepreload', m, '', true); });`,
+    // the test that common/nativeHtml.ts makes
+    "      if (typeof Document === 'undefined' || typeof Document.parseHTML !== 'function' || typeof Sanitizer !== 'function')",
+    `        ${sanitiser}.forEach(function (m) { add('modulepreload', m, '', true); });`,
     '      return;',
     '    }',
     `    var token = read(${key('token')}), banner = read(${key('banner')});`,
@@ -150,8 +152,8 @@ export function firstLaunchPreloads() {
         // the entry and what it imports statically are in the page already
         const entry = ctx.chunk?.fileName;
         const inPage = new Set(entry ? staticClosure(entry, ctx.bundle) : []);
-        // the dialog's text comes through the network layer and is drawn by the sanitiser
-        const files = [...new Set(CONSENT_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
+        // the dialog's text is drawn by the browser, or else by the sanitiser
+        const files = [...new Set(SANITISER_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
         const mainPage = [...new Set(MAIN_PAGE_MODULES.flatMap((m) => chunkFilesOf(fromRoot(m), ctx.bundle!, inPage)))];
         const launchImage = readFileSync(fromRoot(`public/${LAUNCH_IMAGE}`));
         // first in the head: a script below a style sheet would wait for it to load before it runs

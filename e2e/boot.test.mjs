@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, newPhonePage, seedStoredToken, signInToMainPage, storeEarlierLaunch } from './browser.mjs';
+import { BASE_URL, browserForFile, closePhone, newPhonePage, seedStoredToken, signInToMainPage, storeEarlierLaunch } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -57,6 +57,45 @@ test('the first launch loads no code of the login or main page while the consent
   assert.ok(!scripts.some((p) => /\/assets\/(main-page|home-tab)-/.test(p)), 'the login page needs nothing of the main page');
   await context.close();
 });
+
+/** Policy texts a terms host could serve, and what the dialog shows of each. */
+const HOSTILE_POLICY = [
+  ['<p>正文</p><script>window.hacked = 1</script>', '<p>正文</p>'],
+  ['<img src="/favicon.ico" onerror="window.hacked = 1" alt="">', '<img src="/favicon.ico" alt="">'],
+  ['<a href="javascript:window.hacked = 1">脚本</a>', '<a target="_blank" rel="noopener noreferrer">脚本</a>'],
+  ['<a href="http://terms.example/yszc.html">明文</a>', '<a target="_blank" rel="noopener noreferrer">明文</a>'],
+  ['<a href="https://terms.example/yszc.html" target="_self">加密</a>', '<a href="https://terms.example/yszc.html" target="_blank" rel="noopener noreferrer">加密</a>'],
+  ['<form action="/steal"><input name="p"><button formaction="/x">提交</button></form>', '提交'],
+  ['<p style="position:fixed;inset:0">覆盖</p><style>p{color:red}</style>', '<p>覆盖</p>'],
+  ['<iframe src="/"></iframe><object data="/">备用</object><embed src="/">', ''],
+  ['<img name="cookie" src="/favicon.ico" alt=""><svg><use href="#a"></use></svg>', '<img src="/favicon.ico" alt=""><svg></svg>'],
+];
+
+for (const [path, withoutOwnSanitiser] of [
+  ["the browser's sanitiser", false],
+  ['the sanitiser loaded where the browser has none', true],
+]) {
+  test(`a hostile policy text loses its scripts, forms, styles and unsafe links through ${path}`, async () => {
+    const { context, page } = await newPhonePage(browser);
+    if (withoutOwnSanitiser) await context.addInitScript(() => delete Document.parseHTML);
+    const cases = HOSTILE_POLICY.map(([html], i) => `<div data-case="${i}">${html}</div>`).join('');
+    await page.route('**/terms/yszc.html', (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: `<!doctype html><html><head><title>隐私政策</title></head><body><h3>条款</h3>${cases}</body></html>` }),
+    );
+    const scripts = [];
+    page.on('request', (req) => req.resourceType() === 'script' && scripts.push(new URL(req.url()).pathname));
+    await page.goto(BASE_URL);
+    const dialog = page.getByRole('dialog', { name: '隐私政策' });
+    await dialog.getByText('条款').waitFor();
+    const shown = await dialog.locator('[data-case]').evaluateAll((els) => els.map((el) => el.innerHTML));
+    assert.deepEqual(shown, HOSTILE_POLICY.map(([, out]) => out));
+    // the page's head is not part of the text
+    assert.equal(await dialog.locator('title').count(), 0);
+    assert.equal(await page.evaluate(() => window.hacked), undefined);
+    assert.equal(scripts.some((p) => /\/assets\/sanitiser-/.test(p)), withoutOwnSanitiser, 'the sanitiser comes only where the browser has none');
+    await closePhone(context);
+  });
+}
 
 /**
  * Records in every page of the context the bodies its cache database has written (a write counts

@@ -6,11 +6,10 @@ import { wireLayers } from '@/app/wiring';
 import { loadFeatureRoutes, registerAppRoutes } from '@/app/routes';
 import { preloadScreen } from '@/navigation/lazyScreen';
 import { RootApp } from '@/app/RootApp';
-import { readStartupFlags } from '@/app/startupFlags';
+import { networkLayerMayLoad, readStartupFlags } from '@/app/startupFlags';
 import { settings } from '@/platform/config';
 import { installToolkitRender } from '@/common/toolkit';
 import { initResponseCache } from '@/api/onDemand';
-import { launchReadsMayStart } from '@/app/sessionCheck';
 import { afterStartupLoads } from '@/net/startupLoads';
 import { addPageIconAndManifest } from '@/platform/pageLinks';
 import './index.css';
@@ -34,9 +33,10 @@ function main(): void {
   // the start page's flags are known by its first frame; the policy text is asked for at once.
   // The network layer comes in a file of its own, with the cache database opened as it arrives: a
   // launch that opens the main page from a stored session draws that page's first frame from what
-  // the last launch stored and asks for both with its first reads, after that frame
+  // the last launch stored and asks for both with its first reads, after that frame; a first
+  // launch once the consent dialog has drawn its text
   void readStartupFlags()
-    .then(launchReadsMayStart)
+    .then(networkLayerMayLoad)
     .then(initResponseCache)
     .catch(() => undefined);
   void afterStartupLoads().then(() => {

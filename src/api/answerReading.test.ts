@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast } from '@/common/toast';
-import { httpGet, httpPost, REQUEST_TIME_LIMIT_MS } from '@/net/http';
+import { httpGet, httpPost } from '@/net/http';
+import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
 import { writeFailureText } from '@/common/writeRefusal';
 import { readAnswer } from './common';

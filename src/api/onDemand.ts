@@ -83,7 +83,6 @@ function laterSource(path: string): CachedSource {
 // ---- the session: renewal, the session state's reads ----
 export const refreshAccessToken = later('refreshAccessToken');
 export const postLoginHistory = later('postLoginHistory');
-export const getPrivacyPolicyText = later('getPrivacyPolicyText');
 export const getSetting = later('getSetting');
 export const getPersonalInfo = later('getPersonalInfo');
 export const getPersonalInfoAndStore = later('getPersonalInfoAndStore');

@@ -3,39 +3,15 @@
  * backend directly, without the session headers and without the shared status handling of the
  * verb helpers, within the same time limit. None of them throws: a failed exchange gives null.
  */
-import { apiBaseUrl, getDeviceId, httpPost, requestTimeLimitSignal, type MaybeResponse } from '@/net/http';
+import { apiBaseUrl, getDeviceId, httpPost, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
 import { getStoredToken, setStoredLoginUserInfo, setStoredPhone, setStoredToken, setStoredUserId } from '@/net/preferences';
 import { getCurrentToken, holdRequestsForRenewal, setCurrentToken, setLoggingOut } from '@/net/session';
 import { getPersonalInfoAndStore } from './profile';
-import { openableAddress } from '@/net/addresses';
+import { requestTimeLimitSignal } from '@/net/requestTimeLimit';
+import { absolute, rawRequest, type RawAnswer } from './rawRequest';
 
-interface RawAnswer {
-  status: number;
-  bytes: Uint8Array;
-  text: string;
-}
-
-function absolute(url: string): string {
-  const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
-  return new URL(url, origin).toString();
-}
-
-/** Sends one request without session headers; null when the exchange fails. */
-async function rawRequest(method: 'GET' | 'POST', url: string, body?: string, headers?: Record<string, string>): Promise<RawAnswer | null> {
-  try {
-    const res = await fetch(absolute(url), { method, body, headers, signal: requestTimeLimitSignal() });
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    const answer = { status: res.status, bytes, text: new TextDecoder().decode(bytes) };
-    // the body goes on its own so that the logger masks its token and password fields
-    RequestLogger.log(`${method} ${url} → ${res.status}`);
-    RequestLogger.log(answer.text);
-    return answer;
-  } catch (err) {
-    RequestLogger.log(err);
-    return null;
-  }
-}
+export { getPrivacyPolicyText } from './rawRequest';
 
 function jsonObject(text: string): Record<string, unknown> | null {
   try {
@@ -174,15 +150,3 @@ export async function getSysVersion(): Promise<Record<string, unknown> | string 
   }
 }
 
-/** GET a policy page: its text as strict UTF-8 on 200, else the empty text. */
-export async function getPrivacyPolicyText(url: string): Promise<string> {
-  // policy pages come over https, or from the client's own origin
-  if (!openableAddress(url)) return '';
-  const res = await rawRequest('GET', url);
-  if (!res || res.status !== 200) return '';
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(res.bytes);
-  } catch {
-    return '';
-  }
-}

@@ -1,6 +1,7 @@
-import { useEffect, useRef, useState, type RefObject } from 'react';
-import { getPrivacyPolicyText } from '@/api/onDemand';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { getPrivacyPolicyText } from '@/api/rawRequest';
 import { afterNextFrame } from '@/common/afterNextFrame';
+import { hasNativeSanitizer, setSanitizedHtml } from '@/common/nativeHtml';
 import { showErrorToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
 import { setPrivacyAccepted } from '@/net/preferences';
@@ -9,15 +10,17 @@ import styles from './PrivacyConsentDialog.module.css';
 
 let earlyText: Promise<string> | null = null;
 
+/** The sanitiser's code, for a browser that does not sanitise HTML itself. */
 const loadSanitizer = () => import('@/common/html');
 
 /**
  * Asks for the policy text at once, before the dialog is drawn, so that it arrives in parallel
- * with the start page's images; the dialog takes this answer first. The sanitiser loads beside it.
+ * with the start page's images; the dialog takes this answer first. Where the browser cannot
+ * sanitise the text itself, the sanitiser loads beside it.
  */
 export function prefetchPrivacyPolicy(): void {
   earlyText ??= getPrivacyPolicyText(settings.privacyPolicyUrl);
-  void loadSanitizer().catch(() => undefined);
+  if (!hasNativeSanitizer()) void loadSanitizer().catch(() => undefined);
 }
 
 let markSettled: () => void = () => undefined;
@@ -116,21 +119,28 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
     };
   }, []);
 
-  // the sanitiser was asked for with the text (and is here by the time the text is)
+  // the browser's own sanitiser draws the text in the frame it arrives in; else the sanitiser
+  // that was asked for with the text (and is here by the time the text is) gives it as markup
+  const [native] = useState(hasNativeSanitizer);
   const [safeHtml, setSafeHtml] = useState('');
   useEffect(() => {
-    if (!policyHtml) return;
+    if (!policyHtml || native) return;
     let live = true;
     void loadSanitizer().then(({ sanitizeHtml }) => live && setSafeHtml(sanitizeHtml(policyHtml)));
     return () => {
       live = false;
     };
-  }, [policyHtml]);
+  }, [policyHtml, native]);
 
   const textRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    if (native && policyHtml && textRef.current) setSanitizedHtml(textRef.current, policyHtml);
+  }, [native, policyHtml]);
+
+  const textShown = native ? !!policyHtml : !!safeHtml;
   useEffect(() => {
-    if (safeHtml) return afterTextPainted(textRef, markSettled);
-  }, [safeHtml]);
+    if (textShown) return afterTextPainted(textRef, markSettled);
+  }, [textShown]);
 
   const agree = async () => {
     if (!policyHtml) {
@@ -157,7 +167,9 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
           隐私政策
         </div>
         <div className={styles.body}>
-          {safeHtml ? (
+          {native && textShown ? (
+            <div ref={textRef} className={styles.html} />
+          ) : textShown ? (
             <div ref={textRef} className={styles.html} dangerouslySetInnerHTML={{ __html: safeHtml }} />
           ) : (
             <div className={styles.waiting}>

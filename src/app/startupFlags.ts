@@ -6,7 +6,7 @@ import { getGuideDone, getPrivacyAccepted, hasStoredToken } from '@/net/preferen
 import { preloadScreen } from '@/navigation/lazyScreen';
 import { prefetchPrivacyPolicy, privacyDialogSettled } from './PrivacyConsentDialog';
 import { HOME_PAGE_ROUTE, HOME_TAB_ROUTE } from './routeNames';
-import { startSessionCheckEarly } from './sessionCheck';
+import { launchReadsMayStart, startSessionCheckEarly } from './sessionCheck';
 
 export interface StartupFlags {
   consented: boolean;
@@ -47,6 +47,15 @@ export async function readStartupFlags(): Promise<void> {
     }
   }
   if (!guideDone) void loadGuidePages(!consented).catch(() => undefined);
+}
+
+/**
+ * Settles once the network layer and the cache database may load (once the flags are read): under
+ * the consent dialog once it has drawn its text, which needs neither and has the network to
+ * itself until then; else once the launch's reads may go.
+ */
+export function networkLayerMayLoad(): Promise<void> {
+  return known && !known.consented ? privacyDialogSettled() : launchReadsMayStart();
 }
 
 /** The flags as the entry read them; null before they have been read. */

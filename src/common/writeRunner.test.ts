@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast, queuedToasts } from '@/common/toast';
-import { httpPost, REQUEST_TIME_LIMIT_MS } from '@/net/http';
+import { httpPost } from '@/net/http';
+import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
 import { showConfirmDialog } from './dialogs/boxes';
 import { followUnknownWritesOf, registerUnknownCheck, resetUnknownWritesForTest, unknownMarkOf, UNKNOWN_RECHECK_MS, WriteRunner, type UnknownCheck, type Write } from './writeRunner';

@@ -11,6 +11,7 @@ import { getDeviceIdFacility } from '@/platform/deviceId';
 import { netEvents } from './events';
 import { formatDuration, RequestLogger } from './logger';
 import { appendQuery, type QueryMap } from './query';
+import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
 import { getCurrentToken, renewalPending, resetRenewalForTest, setCurrentToken, setLoggingOut, whenRenewalSettled } from './session';
 
 export interface SentRequest {
@@ -115,22 +116,6 @@ async function sessionHeaders(extra: Record<string, string> | undefined, withJso
   if (withJson) headers['content-type'] = 'application/json; charset=utf-8';
   headers['uuid'] = await getDeviceId();
   return headers;
-}
-
-/**
- * How long a request may take, answer body included, before the client gives up on it: past it
- * the request counts as a dropped connection. The backend answers a GET or a JSON write well
- * within it; a request that has not ended by then would otherwise hold its screen's spinner
- * until the browser gives up (minutes).
- */
-export const REQUEST_TIME_LIMIT_MS = 20_000;
-
-/**
- * A signal that aborts after `REQUEST_TIME_LIMIT_MS`, for the few requests sent to the backend
- * without the verb helpers (sign-in, token renewal): they end the same way, as a failed exchange.
- */
-export function requestTimeLimitSignal(): AbortSignal | undefined {
-  return typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(REQUEST_TIME_LIMIT_MS) : undefined;
 }
 
 /** Raised when an exchange ran past `REQUEST_TIME_LIMIT_MS`. */

@@ -1,0 +1,99 @@
+/**
+ * HTML sanitised by the browser itself (the HTML Sanitizer API), by the rules of
+ * common/htmlRules.ts, where the browser has it: no sanitiser's code to load first. The browser
+ * applies its safe baseline on top of any rules (no scripts, event handlers or javascript:
+ * addresses, whatever the rules say). Where it is missing, common/html.ts serves.
+ */
+import { DROPPED_ELEMENTS, FORBIDDEN_ATTRIBUTES, makeLinkSafe, UNWRAPPED_ELEMENTS } from './htmlRules';
+
+interface SanitizerConfig {
+  removeElements: readonly string[];
+  replaceWithChildrenElements: readonly string[];
+  removeAttributes: readonly string[];
+  comments: boolean;
+}
+/** A sanitizer as the browser made it of a config: `get()` gives the config as it reads it. */
+interface Sanitizer {
+  get(): Partial<Record<'removeElements' | 'replaceWithChildrenElements' | 'removeAttributes', readonly { name: string }[]>>;
+}
+type ParseHtml = (html: string, options: { sanitizer: Sanitizer }) => Document;
+
+const RULES: SanitizerConfig = {
+  removeElements: DROPPED_ELEMENTS,
+  replaceWithChildrenElements: UNWRAPPED_ELEMENTS,
+  removeAttributes: FORBIDDEN_ATTRIBUTES,
+  comments: false,
+};
+
+/** The browser's sanitising parser: a whole page is read as one, its body being what is shown. */
+function parser(): ParseHtml | null {
+  const parse = typeof Document === 'undefined' ? undefined : (Document as unknown as { parseHTML?: ParseHtml }).parseHTML;
+  return typeof parse === 'function' ? parse.bind(Document) : null;
+}
+
+let made: Sanitizer | null | undefined;
+
+/**
+ * The browser's sanitizer of these rules, made once; null where it has none, or refuses them or
+ * reads them otherwise (what it says it removes must hold every one of them).
+ */
+function ownSanitizer(): Sanitizer | null {
+  if (made !== undefined) return made;
+  made = null;
+  const Make = (globalThis as { Sanitizer?: new (config: SanitizerConfig) => Sanitizer }).Sanitizer;
+  if (!parser() || typeof Make !== 'function') return made;
+  try {
+    const sanitizer = new Make(RULES);
+    const read = sanitizer.get();
+    const holds = (list: readonly { name: string }[] | undefined, names: readonly string[]) => names.every((n) => list?.some((e) => e.name === n));
+    const kept =
+      holds(read.removeElements, RULES.removeElements) &&
+      holds(read.replaceWithChildrenElements, RULES.replaceWithChildrenElements) &&
+      holds(read.removeAttributes, RULES.removeAttributes);
+    if (kept) made = sanitizer;
+  } catch {
+    // refused: the DOMPurify path serves
+  }
+  return made;
+}
+
+/**
+ * Whether the browser sanitises HTML itself, by these rules. The page's head script, which looks
+ * only for the parser and the sanitizer (build/firstLaunchPreloads.ts), preloads the DOMPurify
+ * path's code where either is missing.
+ */
+export function hasNativeSanitizer(): boolean {
+  return ownSanitizer() !== null;
+}
+
+/**
+ * An id or name that would stand for one of the page's own properties (`document.cookie`, a form's
+ * `submit`) is dropped, as DOMPurify drops it.
+ */
+function dropShadowingNames(root: Element): void {
+  const form = document.createElement('form');
+  for (const el of root.querySelectorAll('[id], [name]')) {
+    for (const name of ['id', 'name']) {
+      const value = el.getAttribute(name);
+      if (value !== null && (value in document || value in form)) el.removeAttribute(name);
+    }
+  }
+}
+
+/**
+ * Replaces what `target` holds by the html, sanitised by the browser: its nodes move in as they
+ * were parsed, without being written out and read again. Only where `hasNativeSanitizer()`.
+ */
+export function setSanitizedHtml(target: Element, html: string): void {
+  const parse = parser();
+  const sanitizer = ownSanitizer();
+  if (!parse || !sanitizer) throw new Error('this browser does not sanitise HTML by these rules');
+  const body = parse(html, { sanitizer }).body;
+  if (!body) {
+    target.replaceChildren();
+    return;
+  }
+  for (const link of body.querySelectorAll('a')) makeLinkSafe(link);
+  dropShadowingNames(body);
+  target.replaceChildren(...body.childNodes);
+}
