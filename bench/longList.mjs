@@ -14,7 +14,9 @@
 // BENCH_CLIENT_DIST uses a client build already made; BENCH_PORT and BENCH_BARE_PORT set the two ports. To see where the time goes: BENCH_TRACE=<file>
 // records a Chromium trace of the client's run (open it in DevTools' Performance panel) and prints
 // its summary (bench/traceSummary.mjs); BENCH_GESTURES=<n> stops each run after n gestures (the
-// figures are then of that part only).
+// figures are then of that part only); BENCH_PHASES=1 also prints, for both pages, the missed frames
+// by where they fell: while the finger moves the list, while it glides on after the lift, at rest,
+// and whether the list's rows changed in the frame (its DOM, heard by a MutationObserver).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -36,6 +38,7 @@ const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
 const bareDist = join(work, 'bare');
 const TRACE = process.env.BENCH_TRACE;
 const GESTURE_LIMIT = Number(process.env.BENCH_GESTURES ?? Infinity);
+const PHASES = !!process.env.BENCH_PHASES;
 // BENCH_TRACE_SAMPLES=0 leaves the JS samples out: a lighter trace of a whole run, with the tasks and what they did
 const TRACE_CATEGORIES = [
   'devtools.timeline',
@@ -60,10 +63,20 @@ async function serve() {
   return { client, bare, clientUrl: `http://127.0.0.1:${CLIENT_PORT}`, bareUrl: bare.resolvedUrls.local[0].replace(/\/$/, '') };
 }
 
-/** In the page: records long tasks and frame times until `__benchStop()`. */
-function startRecording() {
-  const rec = { longTasks: [], frames: [], longFrames: [], running: true };
+/** In the page: records long tasks and frame times until `__benchStop()`; with `phases`, also when the finger, the scroll and the rows moved. */
+function startRecording(phases) {
+  const rec = { longTasks: [], frames: [], longFrames: [], marks: [], running: true };
   window.__bench = rec;
+  if (phases) {
+    const mark = (what) => () => rec.marks.push([performance.now(), what]);
+    const options = { capture: true, passive: true };
+    window.addEventListener('touchstart', mark('down'), options);
+    window.addEventListener('touchend', mark('up'), options);
+    document.addEventListener('scroll', mark('scroll'), options);
+    document.addEventListener('scrollend', mark('scrollend'), options);
+    const list = document.querySelector('[data-testid="customer-tab-0"]')?.firstElementChild ?? document.querySelector('[data-bench-scroll]');
+    if (list) new MutationObserver(mark('rows')).observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+  }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) rec.longTasks.push(e.duration);
   }).observe({ type: 'longtask' });
@@ -92,7 +105,7 @@ function startRecording() {
 function stopRecording() {
   const rec = window.__bench;
   rec.running = false;
-  return { longTasks: rec.longTasks, frames: rec.frames, longFrames: rec.longFrames, elements: document.getElementsByTagName('*').length };
+  return { longTasks: rec.longTasks, frames: rec.frames, longFrames: rec.longFrames, marks: rec.marks, elements: document.getElementsByTagName('*').length };
 }
 
 /** In the page: whether the list's scroller stands at its end with the end footer shown. */
@@ -136,7 +149,7 @@ async function scrollToEnd(page, which, keepGoing = () => true) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   const tracing = TRACE && which === 'client';
   if (tracing) await page.context().browser().startTracing(page, { path: TRACE, categories: TRACE_CATEGORIES });
-  await page.evaluate(startRecording);
+  await page.evaluate(startRecording, PHASES);
   const started = Date.now();
   let gestures = 0;
   while (gestures < GESTURE_LIMIT && keepGoing() && !(await page.evaluate(atEnd, which))) {
@@ -179,6 +192,7 @@ async function runBareBeside(context, url, firstPage, running) {
     ...first,
     longTasks: runs.flatMap((r) => r.longTasks),
     frameRuns: runs.map((r) => r.frames),
+    phaseRuns: runs.map((r) => ({ frames: r.frames, marks: r.marks })),
     gestures: runs.reduce((n, r) => n + r.gestures, 0),
     seconds: runs.reduce((n, r) => n + r.seconds, 0),
     runs: runs.length,
@@ -218,6 +232,48 @@ function missedFrames(frames) {
   return { expected: missed + frames.length - 1, missed };
 }
 
+/** Frames and missed frames by where they fell (finger / glide / rest, and whether the rows changed in the frame). */
+function framesByPhase(frames, marks) {
+  const interval = 1000 / 60;
+  const phases = new Map();
+  let at = 0;
+  let finger = false;
+  let moving = false;
+  for (let i = 1; i < frames.length; i++) {
+    let rows = false;
+    for (; at < marks.length && marks[at][0] < frames[i]; at++) {
+      const what = marks[at][1];
+      if (what === 'down') finger = true;
+      else if (what === 'up') finger = false;
+      else if (what === 'scroll') moving = true;
+      else if (what === 'scrollend') moving = false;
+      else if (what === 'rows') rows = true;
+    }
+    const key = `${finger ? 'finger' : moving ? 'glide' : 'rest'}${rows ? ', rows changed' : ''}`;
+    const phase = phases.get(key) ?? { frames: 0, missed: 0 };
+    phase.frames++;
+    phase.missed += Math.max(0, Math.round((frames[i] - frames[i - 1]) / interval) - 1);
+    phases.set(key, phase);
+  }
+  return phases;
+}
+
+function printPhases(name, runs) {
+  const all = new Map();
+  for (const run of runs) {
+    for (const [key, p] of framesByPhase(run.frames, run.marks ?? [])) {
+      const sum = all.get(key) ?? { frames: 0, missed: 0 };
+      sum.frames += p.frames;
+      sum.missed += p.missed;
+      all.set(key, sum);
+    }
+  }
+  console.log(`  ${name}, missed frames by where they fell:`);
+  for (const [key, p] of [...all].sort((a, b) => b[1].missed - a[1].missed)) {
+    console.log(`    ${key.padEnd(22)} frames ${String(p.frames).padStart(6)}   missed ${String(p.missed).padStart(5)}   (${(p.missed / Math.max(1, p.frames)).toFixed(3)} a frame)`);
+  }
+}
+
 function summary(run) {
   const counts = (run.frameRuns ?? [run.frames]).map(missedFrames);
   const expected = counts.reduce((n, c) => n + c.expected, 0);
@@ -250,6 +306,7 @@ async function main() {
   let bare;
   let client;
   let clientRun;
+  let bareRunDone;
   const bareContext = await newContext(browser);
   const clientContext = await newContext(browser);
   try {
@@ -262,7 +319,7 @@ async function main() {
     });
     const bareRun = runBareBeside(bareContext, servers.bareUrl, barePage, () => clientRunning);
     const both = await Promise.all([bareRun, clientRuns]);
-    clientRun = both[1];
+    [bareRunDone, clientRun] = both;
     [bare, client] = both.map(summary);
   } finally {
     await bareContext.close();
@@ -281,6 +338,10 @@ async function main() {
     ['missed frames not above the bare page', client.missedShare <= bare.missedShare],
   ];
   for (const [what, met] of checks) console.log(`  target ${what}: ${met ? 'met' : 'NOT met'}`);
+  if (PHASES) {
+    printPhases('bare antd-mobile list', bareRunDone.phaseRuns);
+    printPhases('client', [clientRun]);
+  }
   const longest = [...(clientRun.longFrames ?? [])].sort((a, b) => b.ms - a.ms).slice(0, 5);
   if (longest.length) console.log("  the client's longest frames (long-animation-frame: script by its caller, then style and layout):");
   for (const f of longest) console.log(`    ${f.ms} ms (style and layout ${f.layout} ms): ${f.scripts.map((x) => `${x.what} ${x.ms} ms`).join('; ') || 'no script'}`);
