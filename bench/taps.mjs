@@ -50,6 +50,21 @@ async function settle(page) {
 }
 
 /**
+ * The middle of `target`, once a finger there would touch it: a drawer or dialog that has just
+ * closed still covers the page while it fades out, and takes a tap made then.
+ */
+async function tapPoint(target) {
+  for (let tries = 0; tries < 100; tries++) {
+    const box = await target.boundingBox();
+    if (!box) throw new Error('nothing to tap');
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+    if (await target.evaluate((el, { x, y }) => el.contains(document.elementFromPoint(x, y)), point)) return point;
+    await pause(50);
+  }
+  throw new Error('the target stays covered');
+}
+
+/**
  * Taps the middle of `target` with a finger and waits for `done`: the tap's interaction as
  * `{ ms, wait, handlers, paint }`, its latency and its three phases (input delay, processing of
  * its events' handlers, presentation). Under 16 ms the API names no entry: 16 ms, phases unknown.
@@ -58,10 +73,9 @@ async function timedTap(page, target, done) {
   await target.waitFor();
   await target.scrollIntoViewIfNeeded();
   await settle(page);
-  const box = await target.boundingBox();
-  if (!box) throw new Error('nothing to tap');
+  const { x, y } = await tapPoint(target);
   const mark = await page.evaluate(() => performance.now());
-  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await page.touchscreen.tap(x, y);
   await done();
   await settle(page);
   await pause(300);
