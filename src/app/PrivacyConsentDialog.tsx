@@ -167,10 +167,9 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
           隐私政策
         </div>
         <div className={styles.body}>
-          {native && textShown ? (
-            <div ref={textRef} className={styles.html} />
-          ) : textShown ? (
-            <div ref={textRef} className={styles.html} dangerouslySetInnerHTML={{ __html: safeHtml }} />
+          {textShown ? (
+            // the browser's own sanitiser fills it in place (the layout effect above)
+            <div ref={textRef} className={styles.html} dangerouslySetInnerHTML={native ? undefined : { __html: safeHtml }} />
           ) : (
             <div className={styles.waiting}>
               {/* drawn by CSS: the toolkit's animated spinner would bring its animation library into the entry */}
