@@ -192,8 +192,12 @@ for (const [name, account, path, open, failed, healed, ownToast] of cases) {
     assert.deepEqual((await toasts.texts()).filter((t) => t === REASON || /失败/.test(t)), ownToast ? [ownToast] : []);
     if (healed) {
       heal();
-      await shown.getByRole('button', { name: '重新加载' }).click();
+      // A read already on its way when the backend heals (the map asks again once the broker is
+      // located) may bring the content back by itself and take the failure view with it; the tap
+      // is then moot, and what counts is that the content comes.
+      const tapped = shown.getByRole('button', { name: '重新加载' }).click().catch(() => {});
       await healed(page).waitFor();
+      await Promise.race([tapped, shown.waitFor({ state: 'detached' })]);
     }
     assert.deepEqual(uncaught, []);
     await context.close();
