@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { getPrivacyPolicyText } from '@/api/rawRequest';
 import { afterNextFrame } from '@/common/afterNextFrame';
-import { hasNativeSanitizer, setSanitizedHtml } from '@/common/nativeHtml';
+import { hasNativeSanitizer, htmlAsText, setSanitizedHtml } from '@/common/nativeHtml';
 import { showErrorToast } from '@/common/toast';
 import { RequestLogger } from '@/net/logger';
 import { setPrivacyAccepted } from '@/net/preferences';
@@ -123,10 +123,18 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
   // that was asked for with the text (and is here by the time the text is) gives it as markup
   const [native] = useState(hasNativeSanitizer);
   const [safeHtml, setSafeHtml] = useState('');
+  // where the sanitiser's code could not be loaded, the policy is shown as its text alone
+  const [plainText, setPlainText] = useState('');
   useEffect(() => {
     if (!policyHtml || native) return;
     let live = true;
-    void loadSanitizer().then(({ sanitizeHtml }) => live && setSafeHtml(sanitizeHtml(policyHtml)));
+    loadSanitizer().then(
+      ({ sanitizeHtml }) => live && setSafeHtml(sanitizeHtml(policyHtml)),
+      (err: unknown) => {
+        RequestLogger.log(`隐私政策: sanitiser did not load: ${String(err)}`);
+        if (live) setPlainText(htmlAsText(policyHtml));
+      },
+    );
     return () => {
       live = false;
     };
@@ -137,7 +145,8 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
     if (native && policyHtml && textRef.current) setSanitizedHtml(textRef.current, policyHtml);
   }, [native, policyHtml]);
 
-  const textShown = native ? !!policyHtml : !!safeHtml;
+  const plain = !native && !safeHtml && !!plainText;
+  const textShown = native ? !!policyHtml : !!safeHtml || plain;
   useEffect(() => {
     if (textShown) return afterTextPainted(textRef, markSettled);
   }, [textShown]);
@@ -168,8 +177,15 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
         </div>
         <div className={styles.body}>
           {textShown ? (
-            // the browser's own sanitiser fills it in place (the layout effect above)
-            <div ref={textRef} className={styles.html} dangerouslySetInnerHTML={native ? undefined : { __html: safeHtml }} />
+            // the browser's own sanitiser fills it in place (the layout effect above); else the
+            // sanitised markup, or the text alone where the sanitiser could not load
+            <div
+              ref={textRef}
+              className={plain ? `${styles.html} ${styles.plain}` : styles.html}
+              dangerouslySetInnerHTML={native || plain ? undefined : { __html: safeHtml }}
+            >
+              {plain ? plainText : undefined}
+            </div>
           ) : (
             <div className={styles.waiting}>
               {/* drawn by CSS: the toolkit's animated spinner would bring its animation library into the entry */}

@@ -61,3 +61,23 @@ describe("the browser's own sanitiser", () => {
     expect(given).toEqual([expect.any(Sanitizer)]);
   });
 });
+
+describe('the html as text alone', () => {
+  it.each([
+    ['blocks and breaks become lines', '<h3>隐私政策</h3><p>一、信息收集</p><p>二、设备权限<br>相机、相册</p>', '隐私政策\n一、信息收集\n二、设备权限\n相机、相册'],
+    ['a whole page gives its body only, without scripts or styles', '<html><head><title>t</title><style>p{}</style></head><body><p>正文</p><script>x()</script></body></html>', '正文'],
+    ['markup in the text stays text', '<p>&lt;img src=x onerror=alert(1)&gt;</p>', '<img src=x onerror=alert(1)>'],
+  ])('%s', async (_, html, text) => {
+    const { htmlAsText } = await import('./nativeHtml');
+    expect(htmlAsText(html)).toBe(text);
+  });
+
+  it('runs and loads nothing of what it reads', async () => {
+    const { htmlAsText } = await import('./nativeHtml');
+    const ran = vi.fn();
+    (globalThis as { ranFromPolicy?: () => void }).ranFromPolicy = ran;
+    expect(htmlAsText('<img src="x" onerror="ranFromPolicy()"><p>好</p>')).toBe('好');
+    await new Promise((r) => setTimeout(r, 0));
+    expect(ran).not.toHaveBeenCalled();
+  });
+});

@@ -97,3 +97,26 @@ export function setSanitizedHtml(target: Element, html: string): void {
   dropShadowingNames(body);
   target.replaceChildren(...body.childNodes);
 }
+
+const BLOCKS = new Set(['P', 'DIV', 'LI', 'TR', 'H1', 'H2', 'H3', 'H4', 'H5', 'H6', 'SECTION', 'ARTICLE', 'BLOCKQUOTE', 'PRE', 'TABLE', 'UL', 'OL']);
+
+/**
+ * The html's text alone, for where no sanitiser can serve (its code failed to load): read in a
+ * document of its own, where nothing runs or loads, with a line break after each block and at each
+ * `<br>`. What it gives is shown as text, never as markup.
+ */
+export function htmlAsText(html: string): string {
+  const body = new DOMParser().parseFromString(html, 'text/html').body;
+  let text = '';
+  const walk = (node: Node) => {
+    if (node.nodeType === Node.TEXT_NODE) text += node.textContent ?? '';
+    if (node.nodeType !== Node.ELEMENT_NODE) return;
+    const name = (node as Element).tagName;
+    if (name === 'SCRIPT' || name === 'STYLE' || name === 'TEMPLATE') return;
+    if (name === 'BR') text += '\n';
+    node.childNodes.forEach(walk);
+    if (BLOCKS.has(name) && !text.endsWith('\n')) text += '\n';
+  };
+  if (body) walk(body);
+  return text.replace(/[ \t]*\n[ \t\n]*/g, '\n').trim();
+}
