@@ -75,7 +75,10 @@ function startRecording(phases) {
     document.addEventListener('scroll', mark('scroll'), options);
     document.addEventListener('scrollend', mark('scrollend'), options);
     const list = document.querySelector('[data-testid="customer-tab-0"]')?.firstElementChild ?? document.querySelector('[data-bench-scroll]');
-    if (list) new MutationObserver(mark('rows')).observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
+    // a change of the rows is drawn by the next frame (its style, layout and paint lengthen the gap
+    // after that frame): marked with the number of frames seen so far, not by time, since a frame's
+    // time is when it was due, which may come before a change made while it waited
+    if (list) new MutationObserver(() => rec.marks.push([performance.now(), 'rows', rec.frames.length])).observe(list, { childList: true, subtree: true, attributes: true, attributeFilter: ['style'] });
   }
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) rec.longTasks.push(e.duration);
@@ -232,22 +235,23 @@ function missedFrames(frames) {
   return { expected: missed + frames.length - 1, missed };
 }
 
-/** Frames and missed frames by where they fell (finger / glide / rest, and whether the rows changed in the frame). */
+/** Frames and missed frames by where they fell (finger / glide / rest, and whether the frame drew a change of the rows). */
 function framesByPhase(frames, marks) {
   const interval = 1000 / 60;
   const phases = new Map();
   let at = 0;
   let finger = false;
   let moving = false;
+  // the gaps (frame i - 1 to frame i) lengthened by drawing a change of the rows
+  const drawing = new Set(marks.filter(([, what]) => what === 'rows').map(([, , seen]) => seen + 1));
   for (let i = 1; i < frames.length; i++) {
-    let rows = false;
+    const rows = drawing.has(i);
     for (; at < marks.length && marks[at][0] < frames[i]; at++) {
       const what = marks[at][1];
       if (what === 'down') finger = true;
       else if (what === 'up') finger = false;
       else if (what === 'scroll') moving = true;
       else if (what === 'scrollend') moving = false;
-      else if (what === 'rows') rows = true;
     }
     const key = `${finger ? 'finger' : moving ? 'glide' : 'rest'}${rows ? ', rows changed' : ''}`;
     const phase = phases.get(key) ?? { frames: 0, missed: 0 };
