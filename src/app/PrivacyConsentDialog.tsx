@@ -145,7 +145,8 @@ export function PrivacyConsentDialog({ onDone }: { onDone: (accepted: boolean) =
     if (native && policyHtml && textRef.current) setSanitizedHtml(textRef.current, policyHtml);
   }, [native, policyHtml]);
 
-  const plain = !native && !safeHtml && !!plainText;
+  // (set only on the DOMPurify path, when its code failed to load)
+  const plain = plainText !== '';
   const textShown = native ? !!policyHtml : !!safeHtml || plain;
   useEffect(() => {
     if (textShown) return afterTextPainted(textRef, markSettled);
