@@ -17,6 +17,8 @@ export default function BrokerCertificatePage({ args }: ScreenProps<{ title?: st
   const screen = useScreen();
   const image = typeof args?.image === 'string' ? args.image : '';
   const [loaded, setLoaded] = useState(false);
+  // the spinner stands only while the picture loads: one that cannot load (or no address) ends it
+  const [failed, setFailed] = useState(false);
   const saving = useRef(false);
 
   const saveCertificateImage = async () => {
@@ -45,8 +47,8 @@ export default function BrokerCertificatePage({ args }: ScreenProps<{ title?: st
         }
       />
       <div className={styles.certificate}>
-        {!loaded && <SpinLoading style={{ '--size': '50px' } as CSSProperties} />}
-        {image !== '' && <img src={image} alt="管家证" onLoad={() => setLoaded(true)} style={loaded ? undefined : { display: 'none' }} />}
+        {!loaded && !failed && image !== '' && <SpinLoading style={{ '--size': '50px' } as CSSProperties} />}
+        {image !== '' && !failed && <img src={image} alt="管家证" onLoad={() => setLoaded(true)} onError={() => setFailed(true)} style={loaded ? undefined : { display: 'none' }} />}
       </div>
     </div>
   );

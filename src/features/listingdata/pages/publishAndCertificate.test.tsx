@@ -118,6 +118,17 @@ describe('broker certificate page', () => {
     expect(saved).toEqual([]);
   });
 
+  it.each([
+    ['a picture that fails to load', '/pzt_backend/api/demo-certificate/missing.png'],
+    ['no address', null],
+  ])('%s leaves no spinner turning', async (_, image) => {
+    await renderRoute('BrokerCertificatePage', { title: '管家证', image });
+    const page = screen.getByTestId('broker-certificate-page');
+    const picture = page.querySelector('img[alt="管家证"]');
+    if (picture) fireEvent.error(picture);
+    await waitFor(() => expect(page.querySelector('.adm-spin-loading')).toBeNull());
+  });
+
   it('a refused permission ends without a message', async () => {
     vi.spyOn(permissions, 'requestStoragePermission').mockResolvedValue(false);
     await renderRoute('BrokerCertificatePage', { title: '管家证', image: '/pzt_backend/api/demo-certificate/certificate.png' });

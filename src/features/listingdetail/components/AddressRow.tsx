@@ -12,8 +12,9 @@ import styles from './detail.module.css';
 
 export function AddressRow({ record, businessType }: { record: Json | undefined; businessType: '二手房' | '租房' }) {
   const archives = objectOf(record?.['houseArchives']);
-  const longitude = record ? (coordinateOf(archives?.['longitude']) ?? 0) : 0;
-  const latitude = record ? (coordinateOf(archives?.['latitude']) ?? 0) : 0;
+  // an estate without its point has none: the bars then hand no route over and the map centres on the broker
+  const longitude = record ? coordinateOf(archives?.['longitude']) : 0;
+  const latitude = record ? coordinateOf(archives?.['latitude']) : 0;
   const secondHand = businessType === '二手房';
   return (
     <div className={styles.addressRow} data-testid="address-row" style={secondHand ? undefined : { background: 'transparent' }}>

@@ -231,6 +231,9 @@ describe('the push to 栖盟宝 succeeds only on 200 with "code" 0 and a "house_
     [400, '{"code":0,"data":{"house_no":"PMQ1"}}', 'failed'],
     [200, '<html>', 'unreadable'],
     [200, '{"code":0,"data":"PMQ1"}', 'unreadable'],
+    // a refusal of the platform names no listing: it is told, not dropped
+    [200, '{"code":1,"msg":"房源信息不全"}', 'failed'],
+    [200, '{"code":1,"data":null}', 'failed'],
   ])('status %s with %s gives %j', (status, body, outcome) => {
     // the runner reads the status; the push reads the body of a 200
     const end = decideWrite(response(status, body), { failureText: '推送失败!', doneStatuses: [200] });

@@ -380,10 +380,12 @@ export function sendBackListing(state: ListingManagementListState, tab: Manageme
 /** The platform's number of a pushed listing, from the body of its 200: "code" 0 and "data" holding "house_no". */
 export function pushedHouseNo(body: JsonObject | null): { houseNo: unknown } | 'failed' | 'unreadable' {
   if (!body) return 'unreadable';
+  // the platform's refusal is told whatever it carries under "data"
+  if (body['code'] !== 0) return 'failed';
   const data = body['data'];
   if (!data || typeof data !== 'object' || Array.isArray(data)) return 'unreadable';
   const houseNo = (data as Record<string, unknown>)['house_no'];
-  if (body['code'] !== 0 || houseNo === undefined || houseNo === null) return 'failed';
+  if (houseNo === undefined || houseNo === null) return 'failed';
   return { houseNo };
 }
 
