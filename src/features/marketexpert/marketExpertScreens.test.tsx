@@ -302,6 +302,29 @@ describe('payment reminders', () => {
     expect(within(activeTab()).getAllByTestId('reminder-card')).toHaveLength(cards.length - 1);
   });
 
+  it('a reply that was not taken is offered again by the next 去回复', async () => {
+    await openHome();
+    await switchTo('催款');
+    const [card] = await within(activeTab()).findAllByTestId('reminder-card');
+    await settle();
+    act(() => cancelToasts());
+    failing.set('marketExpertsClearingReminder/:id', 422);
+    await tapRowAction(card, '去回复');
+    await act(async () => void fireEvent.change(await screen.findByPlaceholderText('请输入回复信息'), { target: { value: '明天到账' } }));
+    await click(screen.getByRole('button', { name: '确认' }));
+    await settle();
+    expect(currentToast()?.text).toBe('fail');
+    failing.delete('marketExpertsClearingReminder/:id');
+    await tapRowAction(card, '去回复');
+    const again = (await screen.findByPlaceholderText('请输入回复信息')) as HTMLTextAreaElement;
+    expect(again.value).toBe('明天到账');
+    act(() => cancelToasts());
+    await click(screen.getByRole('button', { name: '确认' }));
+    await settle();
+    expect(currentToast()?.text).toBe('回复成功');
+    expect(JSON.parse(demoRequestLog.filter((r) => r.method === 'PUT').at(-1)!.body)).toEqual({ recoverContent: '明天到账' });
+  });
+
   it('a failed list keeps the switches above the failure view; 重新加载 brings the reminders', async () => {
     await openHome();
     await switchTo('催款');

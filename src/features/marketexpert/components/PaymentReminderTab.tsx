@@ -34,12 +34,15 @@ const REMINDER_LOOKS = { images: styles.images, image: styles.image, line: style
 
 const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: ReminderCardProps) {
   const replying = useWriteRunner();
+  /** The text of a reply that was not taken, offered again by the next "去回复". */
+  const draft = useRef('');
   const phone = textOf(reminder['created_user_username']);
 
   const replyToReminder = async () => {
     if (replying.busy) return;
-    const text = await showInputDialog({ hint: '请输入回复信息', maxLines: 3, inputFormatter: stripReplyCharacters });
+    const text = await showInputDialog({ hint: '请输入回复信息', maxLines: 3, inputFormatter: stripReplyCharacters, initialText: draft.current });
     if (text === null || text === '') return;
+    draft.current = text;
     const end = await replying.run({
       send: () => putMarketExpertsClearingReminder(reminder['id'] as string | number, { recoverContent: text }),
       failureText: '回复失败',
@@ -48,6 +51,7 @@ const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handle
       loading: '请稍等',
     });
     if (end.kind === 'accepted') {
+      draft.current = '';
       showInfoToast('回复成功');
       onReplied(reminder);
     }

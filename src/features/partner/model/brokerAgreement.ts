@@ -10,6 +10,7 @@ import { getElectronicContractSigningRecord, postCreateElectronicContract } from
 import { showContractSignQrDialog, showNoticeDialog } from '@/common/dialogs';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { registerUnknownCheck, WriteRunner } from '@/common/writeRunner';
 import type { Row } from './figures';
 import { idCardCheckData } from './idCardCheck';
@@ -129,8 +130,16 @@ async function run(row: Row): Promise<void> {
     fail(row, REAL_NAME_FAILED);
     return;
   }
+  const mark = readMark();
   const list = await overlay('数据检查中...', () => waitingAgreements(row));
-  if (!list || list.length === 0) {
+  // a check that could not be read tells nothing of a waiting agreement: no second one is started
+  // on it (the network layer told a failure; a refusal is told in the backend's words)
+  if (list === null) {
+    const refusal = failedReadMessage(mark);
+    if (refusal) showErrorToast(refusal);
+    return;
+  }
+  if (list.length === 0) {
     await createAgreement(row);
     return;
   }

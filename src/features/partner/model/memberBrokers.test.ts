@@ -134,6 +134,25 @@ describe('startBrokerAgreement', () => {
     if ('dialog' in outcome) await waitFor(() => expect(document.body.textContent).toContain(outcome.dialog));
   });
 
+  it.each([
+    ['a server fault', ok({ message: 'x' }, 500), '服务异常'],
+    ['no answer', 'network-error' as const, '网络请求错误，请检查网络是否正常'],
+    ['a refusal', ok({ message: '无权查看签署记录' }, 403), '无权查看签署记录'],
+  ])('a check of the waiting agreements that fails (%s) starts no new agreement', async (_name, records, toast) => {
+    const paths: string[] = [];
+    scriptFetch((req) => {
+      paths.push(req.url);
+      if (req.url.includes('idCardVerify')) return ok({ data: { code: '0000' } });
+      if (req.url.includes('electronicContractSigningRecord')) return records;
+      return ok({ code: '0', data: {} });
+    });
+    const r = row();
+    await startBrokerAgreement(r);
+    expect(paths.some((p) => p.includes('createElectronicContract'))).toBe(false);
+    expect(r['is_init_agreement_msg']).toBeUndefined();
+    expect(currentToast()?.text).toBe(toast);
+  });
+
   it('a creation without an answer is unknown: the waiting agreements are read again, the row keeps the mark, and the next tap asks first', async () => {
     const seen = scriptFetch((req) => (req.url.includes('idCardVerify') ? ok({ data: { code: '0000' } }) : req.url.includes('Record') ? ok({ list: [] }) : 'network-error'));
     const creates = () => seen.filter((s) => s.url.includes('createElectronicContract'));
