@@ -54,6 +54,25 @@ describe('message centre', () => {
     expect(await prefsGetInt('sys_wallentKey_10001')).toBeGreaterThanOrEqual(before);
   });
 
+  it('a count that answers after the broker has been to its list does not bring the badge back', async () => {
+    let answerWallet: (body: Record<string, unknown>) => void = () => undefined;
+    // the wallet category's count (one record asked) is slow; the list's own pages answer at once
+    const walletCount = (query: Record<string, unknown>) => query['types'] === '4,24,37' && query['max'] === 1;
+    const spy = vi.spyOn(profile, 'getPushRecord').mockImplementation(async (query) =>
+      walletCount(query) ? new Promise((resolve) => (answerWallet = resolve)) : { pushRecordList: [], pushRecordCount: 0 },
+    );
+    const nav = await renderRoute('MessageCentrePage');
+    await waitFor(() => expect(spy.mock.calls.some(([query]) => walletCount(query))).toBe(true));
+    await act(async () => fireEvent.click(rowOf('钱包提现或审核通知')));
+    await waitFor(() => expect(nav.top?.name).toBe('SystemMessageListPage'));
+    await act(async () => nav.pop());
+    await waitFor(() => expect(nav.top?.name).toBe('MessageCentrePage'));
+    // the count was asked before the visit: it is out of date
+    await act(async () => answerWallet({ pushRecordList: [], pushRecordCount: 2 }));
+    await settle();
+    expect(within(rowOf('钱包提现或审核通知')).queryByTestId('unread-badge')).toBeNull();
+  });
+
   it('"系统公告" opens the announcements and touches no stored time', async () => {
     const nav = await renderRoute('MessageCentrePage');
     await settle();
