@@ -6,6 +6,9 @@ import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
 import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { pickAllowed } from '@/features/marketing/model/shareMaterialForm';
 import { preloadScreens } from '@/test/lazyScreens';
+import { tap } from '@/test/dialogHarness';
+import { uploadsPickingPhotos } from '@/test/uploadHarness';
+import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 
 preloadScreens('WeChatShareMaterialFormPage');
 
@@ -63,6 +66,30 @@ describe('WeChat share material form', () => {
     expect((screen.getByRole('button', { name: '上传素材' }) as HTMLButtonElement).disabled).toBe(false);
     await submit();
     expect(posts()).toHaveLength(2);
+  });
+
+  it('pictures removed after a refused post are not sent with the next one', async () => {
+    uploadsPickingPhotos(new File([new Uint8Array([0xff, 0xd8, 0xff, 1])], 'a.jpg', { type: 'image/jpeg' }));
+    try {
+      await openOverBase('WeChatShareMaterialFormPage', { id: '58' });
+      await screen.findByText('新增微信分享素材');
+      type('样板间实拍');
+      await act(async () => void fireEvent.click(screen.getByLabelText('上传图片')));
+      await tap('相册');
+      await screen.findByLabelText('删除');
+      await submit();
+      await waitFor(() => expect(toasts()).toContain('素材内容含有敏感词'));
+      expect(posts()).toHaveLength(1);
+      expect(posts()[0].imageList).toHaveLength(1);
+      // the broker takes the picture out and sends the text alone
+      await act(async () => void fireEvent.click(screen.getByLabelText('删除')));
+      await waitFor(() => expect(screen.queryByLabelText('删除')).toBeNull());
+      await submit();
+      await waitFor(() => expect(posts()).toHaveLength(2));
+      expect(posts()[1]).toEqual({ content: '样板间实拍', house: { id: '58' }, imageList: [], videoUrl: [] });
+    } finally {
+      setImagePicker(webImagePicker);
+    }
   });
 
   it('a created record whose body is cut short is done: "上传素材成功" and closed with true', async () => {

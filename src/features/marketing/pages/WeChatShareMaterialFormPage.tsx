@@ -76,7 +76,8 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
     const h = held.current;
     // the text sent: what a read looks for, also after the broker types on
     const text = h.content;
-    const body = materialBody(text, id, h.imageList, h.videoUrl);
+    // an area emptied since its files went up sends none of them
+    const body = materialBody(text, id, h.pickedImages.length ? h.imageList : [], h.pickedVideos.length ? h.videoUrl : []);
     let before: number | null = null;
     await writer.current.run({
       prepare: async () => {

@@ -54,6 +54,25 @@ describe('message centre', () => {
     expect(await prefsGetInt('sys_wallentKey_10001')).toBeGreaterThanOrEqual(before);
   });
 
+  it('a count that answers after the broker has been to its list does not bring the badge back', async () => {
+    let answerWallet: (body: Record<string, unknown>) => void = () => undefined;
+    // the wallet category's count (one record asked) is slow; the list's own pages answer at once
+    const walletCount = (query: Record<string, unknown>) => query['types'] === '4,24,37' && query['max'] === 1;
+    const spy = vi.spyOn(profile, 'getPushRecord').mockImplementation(async (query) =>
+      walletCount(query) ? new Promise((resolve) => (answerWallet = resolve)) : { pushRecordList: [], pushRecordCount: 0 },
+    );
+    const nav = await renderRoute('MessageCentrePage');
+    await waitFor(() => expect(spy.mock.calls.some(([query]) => walletCount(query))).toBe(true));
+    await act(async () => fireEvent.click(rowOf('钱包提现或审核通知')));
+    await waitFor(() => expect(nav.top?.name).toBe('SystemMessageListPage'));
+    await act(async () => nav.pop());
+    await waitFor(() => expect(nav.top?.name).toBe('MessageCentrePage'));
+    // the count was asked before the visit: it is out of date
+    await act(async () => answerWallet({ pushRecordList: [], pushRecordCount: 2 }));
+    await settle();
+    expect(within(rowOf('钱包提现或审核通知')).queryByTestId('unread-badge')).toBeNull();
+  });
+
   it('"系统公告" opens the announcements and touches no stored time', async () => {
     const nav = await renderRoute('MessageCentrePage');
     await settle();
@@ -105,6 +124,29 @@ describe('system messages', () => {
     // all 12 received: nothing more is asked
     await settle();
     expect(spy).toHaveBeenCalledTimes(2);
+  });
+
+  it('a first page that answers after a newer search has taken over leaves the next page where the newer one ends', async () => {
+    const rec = (i: number) => ({ id: i, dateCreated: '2024-05-01 08:00:00', content: JSON.stringify({ notification: { android: { title: `消息${i}`, alert: '' } } }) });
+    const page = (from: number) => ({ pushRecordList: Array.from({ length: 10 }, (_, i) => rec(from + i)), pushRecordCount: 20 });
+    let answerOpening: (body: Record<string, unknown>) => void = () => undefined;
+    const spy = vi.spyOn(profile, 'getPushRecord')
+      .mockImplementationOnce(() => new Promise((resolve) => (answerOpening = resolve)))
+      .mockResolvedValueOnce(page(0))
+      .mockResolvedValueOnce(page(10));
+    await renderRoute('SystemMessageListPage', { types: '1', lastSeenTime: 0 });
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(1));
+    // the opening load is slow; the broker searches meanwhile, and that answer comes first
+    fireEvent.change(screen.getByPlaceholderText('请输入关键字搜索'), { target: { value: '消息' } });
+    fireEvent.keyDown(screen.getByPlaceholderText('请输入关键字搜索'), { key: 'Enter' });
+    await waitFor(() => expect(screen.getAllByTestId('push-record')).toHaveLength(10));
+    await act(async () => answerOpening(page(0)));
+    await settle();
+    await act(async () => fireEvent.click(await screen.findByText('上拉加载更多')));
+    await waitFor(() => expect(spy).toHaveBeenCalledTimes(3));
+    expect(spy.mock.calls[2][0]).toMatchObject({ offset: 10, content: '消息' });
+    await waitFor(() => expect(screen.getAllByTestId('push-record')).toHaveLength(20));
+    expect(new Set(screen.getAllByTestId('push-record').map((r) => r.textContent)).size).toBe(20);
   });
 
   it('pages 30 records with the refreshed search text; a failed page is asked again, not taken as the end', async () => {

@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getPushRecord } from '@/api/profile';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -38,6 +38,8 @@ export default function MessageCentrePage() {
   const { navigator } = useScreen();
   const appState = useAppState();
   const [counts, setCounts] = useState<Counts>({});
+  // the categories whose list the broker has opened since the counts were asked: theirs are out of date
+  const visited = useRef(new Set<string>());
 
   useEffect(() => {
     let live = true;
@@ -59,7 +61,7 @@ export default function MessageCentrePage() {
           types: category.types,
         }).then((body) => {
           const count = body?.['pushRecordCount'];
-          if (!live || typeof count !== 'number') return;
+          if (!live || typeof count !== 'number' || visited.current.has(category.key)) return;
           setCounts((c) => ({ ...c, [category.key]: count }));
         });
       }
@@ -74,6 +76,7 @@ export default function MessageCentrePage() {
   const openCategory = async (category: MessageCategory) => {
     const userId = appState.userId;
     const lastSeenTime = await readLastSeenTime(category.key, userId, Date.now());
+    visited.current.add(category.key);
     await navigator.push('SystemMessageListPage', { types: category.types, lastSeenTime });
     await storeLastSeenTime(category.key, userId, Date.now());
     setCounts((c) => ({ ...c, [category.key]: 0 }));

@@ -79,16 +79,13 @@ export default function SystemMessageListPage({ args }: ScreenProps<SystemMessag
     if (!body) return undefined;
     const list = Array.isArray(body['pushRecordList']) ? body['pushRecordList'] : [];
     const records = recordsOfPage(list, args.lastSeenTime, request.isFirstPage);
-    if (request.isFirstPage) {
-      received.current = 0;
-      skipped.current = 0;
-    }
     const total = typeof body['pushRecordCount'] === 'number' ? body['pushRecordCount'] : 0;
-    const nextSkipped = skipped.current + (list.length - records.length);
+    // a first page counts from nothing; the counts change only with a page the list takes (a stale one leaves them)
+    const nextSkipped = (request.isFirstPage ? 0 : skipped.current) + (list.length - records.length);
     // an empty later page ends the list
     const totalCount = list.length === 0 ? request.startIndex : Math.max(0, total - nextSkipped);
     if (request.deliver({ items: records, totalCount, status: BaseDataStatus.success })) {
-      received.current += list.length;
+      received.current = offset + list.length;
       skipped.current = nextSkipped;
     }
     return undefined;
