@@ -221,4 +221,29 @@ describe('回复 of a superior', () => {
     await screen.findByText('推荐绿地', { exact: false });
     expect(nav.stack.map((e) => e.name)).toEqual(['HouseMatchingRepliesPage']);
   });
+
+  it('the chooser left by back keeps the chosen project; 确认 without a mark clears it', async () => {
+    const demand = { id: 8001, status: 0, customerName: '王建国' };
+    // what the chooser closes with at each opening: a project, nothing (back), null (确认 with none)
+    const answers: unknown[] = [{ id: 3002, name: '绿地世纪城' }, undefined, null];
+    await renderRoute('MatchingReplyPage', { demand });
+    registerRoutes({
+      NewHouseProjectListPage: async () => ({
+        default: function Chooser() {
+          const s = useScreen();
+          useEffect(() => s.close(answers.shift()), [s]);
+          return null;
+        },
+      }),
+    });
+    await screen.findByText('王建国的需求回复');
+    await click(screen.getByText('去选择项目'));
+    await screen.findByText('绿地世纪城');
+    await click(screen.getByText('绿地世纪城'));
+    await waitFor(() => expect(answers).toHaveLength(1));
+    await settle();
+    expect(screen.getByText('绿地世纪城')).toBeTruthy();
+    await click(screen.getByText('绿地世纪城'));
+    await screen.findByText('去选择项目');
+  });
 });

@@ -28,7 +28,8 @@ export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }
 
   const choose = async () => {
     const picked = await screen.navigator.push<Rec | null>('NewHouseProjectListPage');
-    if (!screen.mounted) return;
+    // the chooser left by back answers nothing: the project chosen before stays; "确认" without a mark clears it
+    if (!screen.mounted || picked === undefined) return;
     setProject(picked && typeof picked === 'object' ? picked : null);
   };
 
