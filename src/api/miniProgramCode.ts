@@ -6,6 +6,7 @@
  */
 import { appendQuery } from '@/net/query';
 import { httpGetUnlogged } from '@/net/http';
+import { requestTimeLimitSignal } from '@/net/requestTimeLimit';
 import { settings } from '@/platform/config';
 import { readData } from './common';
 
@@ -34,7 +35,7 @@ const CODE_SERVICES: Record<MiniProgramCodeKind, { path: string; body: (path: st
 
 /**
  * The raw bytes the code service answers for the mini-program page (its path inside the mini
- * program, no backend path), whatever its status; null without an answer.
+ * program, no backend path), whatever its status; null without an answer (also past the time limit).
  */
 export async function postMiniProgramCode(accessToken: string, page: string, kind: MiniProgramCodeKind = 'wxacode'): Promise<Uint8Array | null> {
   const service = CODE_SERVICES[kind];
@@ -44,6 +45,8 @@ export async function postMiniProgramCode(accessToken: string, page: string, kin
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify(service.body(page)),
       credentials: 'omit',
+      // a relay that never answers would hold the poster's loading dialog for ever
+      signal: requestTimeLimitSignal(),
     });
     return new Uint8Array(await res.arrayBuffer());
   } catch {

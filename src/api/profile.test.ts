@@ -154,8 +154,19 @@ describe('putUpdatePersonalInfoProfile', () => {
     expect(lines).toEqual([]);
     freshNetwork({ env: Env.dev });
     await putUpdatePersonalInfoProfile(...profile);
-    expect(lines).toContain(`请求参数:${JSON.stringify(base)}`);
+    expect(lines).toContain(`请求参数:${JSON.stringify({ ...base, contact: '138****0000' })}`);
     expect(consoleLog).not.toHaveBeenCalled();
+    setLogSink(null);
+  });
+
+  it('the real-name body goes to the log without the ID card number', async () => {
+    const lines: string[] = [];
+    setLogSink((_tag, text) => lines.push(text));
+    freshNetwork({ env: Env.dev });
+    scriptFetch({ status: 404, body: '{}' });
+    await putUpdatePersonalInfo({ certificateImage: 'h.png', idCardNo: '440301199001011234', idCardName: '张三' });
+    expect(lines).toContain('请求参数:{"certificateImage":"h.png","idCardNo":"******","idCardName":"张三"}');
+    expect(lines.join('\n')).not.toContain('440301199001011234');
     setLogSink(null);
   });
 });

@@ -7,7 +7,7 @@ import { CACHE_FIVE_MINUTES, CACHE_HALF_HOUR } from '@/net/cacheIntervals';
 import { cachedGetFuture, dropCachedPages } from '@/net/cachedGet';
 import { decodeJson, httpGet, httpPost, httpPut, JsonText, type MaybeResponse } from '@/net/http';
 import { realNumberText } from '@/net/decimal';
-import { RequestLogger } from '@/net/logger';
+import { maskSecretsInText, RequestLogger } from '@/net/logger';
 import { getStoredLoginUserInfo, getStoredUserId, setStoredLoginUserInfo } from '@/net/preferences';
 import { fieldOf, isStatus, noData, pathValue, readAnswer, readData, statusOf } from './common';
 import { bodyWhen, cachedData, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
@@ -79,7 +79,8 @@ export async function refreshPersonalInfoOn200(res: MaybeResponse): Promise<Mayb
 }
 
 async function updatePersonalInfo(body: JsonObject, logBody = false): Promise<MaybeResponse> {
-  if (logBody) RequestLogger.log(`请求参数:${JSON.stringify(body)}`);
+  // the prefix keeps the logger from seeing the JSON, so its ID and phone fields are masked here
+  if (logBody) RequestLogger.log(`请求参数:${maskSecretsInText(JSON.stringify(body))}`);
   return refreshPersonalInfoOn200(await httpPut('updatePersonalInfo', body));
 }
 
