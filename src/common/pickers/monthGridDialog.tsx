@@ -50,7 +50,7 @@ function MonthGrid({ options, close }: { options: MonthGridOptions; close: (v: b
         </button>
       </div>
       <div className={styles.years}>
-        <button type="button" aria-label="上一年" className={styles.arrow} disabled={year * 12 + 11 < first} onClick={() => setYear(year - 1)}>
+        <button type="button" aria-label="上一年" className={styles.arrow} disabled={(year - 1) * 12 + 11 < first} onClick={() => setYear(year - 1)}>
           ‹
         </button>
         <span>{year}年</span>

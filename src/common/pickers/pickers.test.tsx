@@ -7,6 +7,7 @@ import { freshDialogs, pressBack, tap, tapMask } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { Env } from '@/platform/environment';
 import { useEffect } from 'react';
+import { showMonthGridDialog } from './monthGridDialog';
 import { pickDateTimeWithinYear, pickDateWithinYear, regionAt, showPartnerMemberPicker, showRegionPicker, warmDayPicker, type MemberSheetArgs } from './pickers';
 
 const REGIONS = {
@@ -135,5 +136,24 @@ describe('partner member picker', () => {
     await tap('张三 9');
     await vi.waitFor(() => expect(picked).toHaveLength(1));
     expect(picked[0]).toEqual(['ROLE_PARTNER_HIGH', { displayName: '张三', index: 0 }, null]);
+  });
+});
+
+describe('month grid', () => {
+  it('goes back and forth only to years that hold a month it offers', async () => {
+    const result = showMonthGridDialog({ selected: new Date(2021, 5, 1), first: new Date(2020, 10, 15), last: new Date(2022, 1, 1), onSelect: () => undefined });
+    const dialog = await screen.findByTestId('month-grid-dialog');
+    const arrow = (name: string) => screen.getByRole('button', { name }) as HTMLButtonElement;
+    await act(async () => void fireEvent.click(arrow('上一年')));
+    expect(dialog.textContent).toContain('2020年');
+    expect(screen.getByRole('button', { name: '11月' }).hasAttribute('disabled')).toBe(false);
+    // nothing of 2019 is offered
+    expect(arrow('上一年').disabled).toBe(true);
+    await act(async () => void fireEvent.click(arrow('下一年')));
+    await act(async () => void fireEvent.click(arrow('下一年')));
+    expect(dialog.textContent).toContain('2022年');
+    expect(arrow('下一年').disabled).toBe(true);
+    await tap('取消');
+    expect(await result).toBe(false);
   });
 });
