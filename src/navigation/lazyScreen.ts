@@ -1,4 +1,4 @@
-/** The one loader of screens by route name: each route's module is loaded lazily, once. */
+/** The one loader of screens by route name: each route's module is loaded lazily, once (again after a failed load). */
 import { lazy } from 'react';
 import { routeDefinition, type RouteDefinition, type ScreenComponent } from './routeTable';
 
@@ -40,7 +40,13 @@ export function lazyScreen(name: string): ScreenComponent | null {
   if (drawn && drawn.def === def) return drawn.component;
   const arrived = ready.get(name);
   if (arrived && arrived.def === def) return arrived.component;
-  const component = lazy(def.load);
+  // code that failed to arrive (a dropped connection) is asked for again by the next opening
+  const component: ScreenComponent = lazy(() =>
+    def.load().catch((error: unknown) => {
+      if (loaded.get(name)?.component === component) loaded.delete(name);
+      throw error;
+    }),
+  );
   loaded.set(name, { def, component });
   return component;
 }

@@ -121,4 +121,24 @@ describe('a screen that fails to build', () => {
     fireEvent.click(backs[backs.length - 1]);
     expect(nav.stack.map((r) => r.name)).toEqual(['Other']);
   });
+
+  it('a screen whose code failed to arrive loads it again at the next opening', async () => {
+    freshNetwork({ env: Env.prod });
+    let tries = 0;
+    registerRoutes({
+      Flaky: async () => {
+        tries++;
+        if (tries === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        return { default: () => <p>flaky arrived</p> };
+      },
+    });
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.reset(testRoute('Other')));
+    act(() => void nav.push(testRoute('Flaky')));
+    fireEvent.click(await screen.findByText('返回上一页'));
+    expect(nav.stack.map((r) => r.name)).toEqual(['Other']);
+    act(() => void nav.push(testRoute('Flaky')));
+    expect(await screen.findByText('flaky arrived')).toBeTruthy();
+    expect(tries).toBe(2);
+  });
 });

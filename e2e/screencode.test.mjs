@@ -1,0 +1,37 @@
+// A screen whose code does not arrive (the connection dropped as the broker opened it) shows the
+// error placeholder; "返回上一页" goes back, and once the connection is back the next opening
+// fetches the code again and shows the screen: 录入 → 录房源 with the chooser's code failing.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { browserForFile, closePhone, newPhonePage, signInToMainPage } from './browser.mjs';
+
+const browser = browserForFile();
+
+test('a screen whose code failed to arrive opens at the next try', async () => {
+  const { context, page } = await newPhonePage(browser);
+  let offline = true;
+  let asked = 0;
+  await page.route(/\/assets\/ListingEntryTypePage-[^/]+\.js$/, (route) => {
+    asked++;
+    return offline ? route.abort('internetdisconnected') : route.fallback();
+  });
+  // the subscription reminder was answered before
+  await signInToMainPage(page, { 'qch:houseLike': 'true' });
+
+  const openChooser = async () => {
+    await page.getByRole('button', { name: /录入$/ }).click();
+    await page.getByRole('button', { name: '录房源' }).click();
+  };
+  await openChooser();
+  await page.getByText('当前页面发生了一些错误', { exact: false }).waitFor();
+  await page.getByRole('button', { name: '返回上一页' }).click();
+  await page.getByTestId('home-tab').waitFor();
+
+  offline = false;
+  const failedTries = asked;
+  await openChooser();
+  await page.getByTestId('listing-entry-type-page').waitFor();
+  assert.equal(await page.getByText('当前页面发生了一些错误', { exact: false }).count(), 0);
+  assert.ok(asked > failedTries, 'the chooser\'s code is asked for again');
+  await closePhone(context);
+});
