@@ -97,6 +97,32 @@ describe('loads', () => {
     release();
   });
 
+  it('the record a launch draws its first frame from is no load: the first load fills, reads the settings and runs the batch', async () => {
+    await setStoredLoginUserInfo(JSON.stringify(info()));
+    const paths: string[] = [];
+    scriptFetch((req) => {
+      const path = new URL(req.url).pathname.replace(/^.*\/api\//, '');
+      paths.push(path);
+      if (path === 'getSettingByDeptId') return { status: 200, body: JSON.stringify({ goldCommissionCoefficient: '50' }) };
+      if (path === 'area') return { status: 200, body: JSON.stringify({ areaList: [{ id: 2889, name: '西安市' }] }) };
+      return { status: 200, body: '{}' };
+    });
+    const state = new AppState();
+    expect(state.fillFromStoredRecordNow()).toBe(true);
+    const batchStarts = vi.spyOn(state, 'loadPassScore');
+    await state.loadAppState();
+    expect(batchStarts).toHaveBeenCalledTimes(1);
+    expect(paths).toContain('getSettingByDeptId');
+    expect(state.citySettings).toEqual({ goldCommissionCoefficient: '50' });
+    // the browsed city's name of the top bar comes with the open cities
+    await waitFor(() => expect(state.currentCityName).toBe('西安市'));
+    // once loaded, a later load without refresh asks nothing again
+    const asked = paths.length;
+    await state.loadAppState();
+    expect(batchStarts).toHaveBeenCalledTimes(1);
+    expect(paths.slice(asked).filter((p) => p === 'getSettingByDeptId')).toEqual([]);
+  });
+
   it('browsing the registered city sets the name without a notice; switching to another city gives the notice', async () => {
     const state = new AppState();
     state.deptArea = 2889;

@@ -101,6 +101,8 @@ export class AppState {
   private version = 0;
   /** Counts the sign-ins this state has served; an answer that belongs to an earlier one is dropped. */
   private sessionEpoch = 0;
+  /** The fields hold only the record the last launch stored (`fillFromStoredRecordNow`): nothing is loaded yet. */
+  private storedRecordOnly = false;
 
   /** A check, taken before an await, of whether the broker is still the same after it. */
   private sameSession(): () => boolean {
@@ -184,9 +186,11 @@ export class AppState {
    */
   async loadAppState(options: { refresh?: boolean; storedRecordIsFresh?: boolean; onCityNotice?: (text: string) => void } = {}): Promise<Json> {
     const refresh = options.refresh ?? false;
-    if (Object.keys(this.userInfo).length === 0 || refresh) {
+    if (Object.keys(this.userInfo).length === 0 || refresh || this.storedRecordOnly) {
       // without this broker's own record nothing is loaded for them: no user id, no department yet
       if (!(await this.fillFromPersonalInfo({ refresh: refresh && !options.storedRecordIsFresh }))) return this.userInfo;
+      // the first frame's stand-in is replaced: the settings and the records below are this run's
+      this.storedRecordOnly = false;
       const same = this.sameSession();
       await this.loadCitySettings();
       if (!same()) return this.userInfo;
@@ -245,6 +249,7 @@ export class AppState {
     // only the signed-in broker's own record
     if (userId && id !== undefined && id !== null && String(id) !== userId) return false;
     this.applyPersonalInfo(info as Json);
+    this.storedRecordOnly = true;
     return true;
   }
 
