@@ -123,6 +123,31 @@ describe('loads', () => {
     expect(paths.slice(asked).filter((p) => p === 'getSettingByDeptId')).toEqual([]);
   });
 
+  it('a failed read of the department settings keeps those read before: no commission falls to 0', async () => {
+    let fail = false;
+    scriptFetch(() => (fail ? 'network-error' : { status: 200, body: JSON.stringify({ goldCommissionCoefficient: '50', breakThroughSwitch: true }) }));
+    const state = new AppState();
+    state.userInfo = { deptId: 3 };
+    state.role = 'ROLE_GOLD_HK';
+    await state.loadCitySettings();
+    expect(state.roleCommissionCoefficient).toBe(0.5);
+    // past the shared read and the cached answer's interval, the next read gets no answer
+    fail = true;
+    const later = Date.now() + 6 * 60_000;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      await state.loadCitySettings();
+      expect(state.roleCommissionCoefficient).toBe(0.5);
+      expect(state.cityBreakThroughSwitch).toBe(true);
+      // another department's settings are not this one's
+      state.userInfo = { deptId: 4 };
+      await state.loadCitySettings();
+      expect(state.citySettings).toEqual({});
+    } finally {
+      clock.mockRestore();
+    }
+  });
+
   it('browsing the registered city sets the name without a notice; switching to another city gives the notice', async () => {
     const state = new AppState();
     state.deptArea = 2889;

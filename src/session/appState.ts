@@ -96,6 +96,8 @@ export class AppState {
 
   /** The last read of the city settings, shared by callers close behind it. */
   private citySettingsRead: { deptId: number; at: number; read: Promise<void> } | null = null;
+  /** The department whose answer `citySettings` holds; none before the first. */
+  private citySettingsDeptId: number | null = null;
 
   private listeners = new Set<() => void>();
   private version = 0;
@@ -311,8 +313,13 @@ export class AppState {
     const same = this.sameSession();
     const settings = await getSettingByDeptId(deptId);
     if (!same()) return;
-    if (!settings) this.citySettingsRead = null;
+    if (!settings) {
+      this.citySettingsRead = null;
+      // a read that failed keeps what the department's last answer said: no coefficient or switch falls to a default
+      if (this.citySettingsDeptId === deptId) return;
+    }
     this.citySettings = settings ?? {};
+    this.citySettingsDeptId = settings ? deptId : null;
     this.notify();
   }
 
