@@ -71,6 +71,17 @@ describe('loads', () => {
     expect(state.passScore).toBe(expected);
   });
 
+  it.each([
+    ['no answer', 'network-error' as const],
+    ['a server fault', { status: 500, body: '' }],
+  ])('with %s the exam pass mark stays what it was: no made-up 100 asks a broker who passed', async (_name, reply) => {
+    scriptFetch(reply);
+    const state = new AppState();
+    state.passScore = 60;
+    await state.loadPassScore();
+    expect(state.passScore).toBe(60);
+  });
+
   it('a second load while the batch runs fills again but starts no second batch', async () => {
     await setStoredLoginUserInfo(JSON.stringify(info()));
     let batchRequests = 0;

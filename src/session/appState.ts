@@ -361,7 +361,8 @@ export class AppState {
   async loadPassScore(): Promise<void> {
     const same = this.sameSession();
     const answer = await getDataDictionary('VAL_apply_question_Pass_Score');
-    if (!same()) return;
+    // a read that gave no answer keeps the mark it had: the "does not parse" 100 is for an answer
+    if (!same() || answer === null) return;
     const value = firstOf(obj(answer)?.['dataDictionaryList'])?.['value'];
     const n = Number(String(value));
     this.passScore = value !== undefined && String(value).trim() !== '' && Number.isFinite(n) ? n : 100;
