@@ -124,3 +124,13 @@ test('a renewal that gets no answer signs out with one notice, and no start-up r
   assert.deepEqual(after, [], 'no read after the sign-out');
   await closePhone(context);
 });
+
+test('after a relaunch the home tab names the browsed city and 我的 names the superior, as after the sign-in', async () => {
+  const { context, page } = await signedInPhone();
+  await page.reload();
+  const home = page.getByTestId('home-tab');
+  await home.getByRole('button', { name: '西安市 切换城市' }).waitFor();
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-page').getByText('刘芳').waitFor();
+  await closePhone(context);
+});

@@ -84,6 +84,20 @@ test('first launch: the guide fills the screen, a left swipe brings "立即体�
   await context.close();
 });
 
+test('first launch: a guide whose code fails to load still comes, and leads on to the login page', async () => {
+  const { context, page } = await newPhonePage(browser);
+  let failed = 0;
+  // (its preload and the load itself fail)
+  await page.route(/\/assets\/pager-[^/]*\.js$/, (route) => (failed++ < 2 ? route.abort('connectionreset') : route.continue()));
+  await page.goto(BASE_URL);
+  await page.getByText('鹊巢汇隐私政策').waitFor();
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await page.getByRole('button', { name: '跳过' }).click();
+  await page.getByTestId('login-page').waitFor();
+  assert.ok(failed >= 3, 'the code was asked for again');
+  await context.close();
+});
+
 test('a session that ends on the server while the broker works brings the login page', async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);

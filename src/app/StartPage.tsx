@@ -17,6 +17,9 @@ type GuideView = ComponentType<{ onFinish: () => void }>;
 
 type Consent = 'unknown' | 'asking' | 'given' | 'refused';
 
+/** How long after a failed load of the guide's pager it is asked for again. */
+const GUIDE_RETRY_MS = 2000;
+
 /**
  * The first page: privacy consent until given once, the guide on the first launch, then the
  * session check and the main page (token stored) or the login page. Nothing reaches the backend
@@ -86,9 +89,15 @@ export default function StartPage() {
         void continueToApp();
       } else {
         setStage(2);
-        void getPrivacyAccepted()
-          .then((consented) => loadGuidePages(!consented))
-          .then((m) => live.current && setGuide(() => m.default));
+        // the guide (with its "跳过") is the only way on: a pager that did not load is asked for again
+        const showGuide = () =>
+          void getPrivacyAccepted()
+            .then((consented) => loadGuidePages(!consented))
+            .then(
+              (m) => live.current && setGuide(() => m.default),
+              () => live.current && setTimeout(() => live.current && showGuide(), GUIDE_RETRY_MS),
+            );
+        showGuide();
       }
     });
     return () => {

@@ -19,11 +19,17 @@ let guide: Promise<typeof import('./GuidePages')> | null = null;
 
 /**
  * The guide's pager, loaded once. Under the consent dialog it is asked for once the dialog has
- * drawn its text: until then the text has the network to itself.
+ * drawn its text: until then the text has the network to itself. A load that failed is asked for
+ * again by the next call.
  */
 export function loadGuidePages(underConsentDialog: boolean): Promise<typeof import('./GuidePages')> {
-  guide ??= (underConsentDialog ? privacyDialogSettled() : Promise.resolve()).then(() => import('./GuidePages'));
-  return guide;
+  const load = (guide ??= (underConsentDialog ? privacyDialogSettled() : Promise.resolve())
+    .then(() => import('./GuidePages'))
+    .catch((err: unknown) => {
+      if (guide === load) guide = null;
+      throw err;
+    }));
+  return load;
 }
 
 /**

@@ -71,6 +71,17 @@ describe('loads', () => {
     expect(state.passScore).toBe(expected);
   });
 
+  it.each([
+    ['no answer', 'network-error' as const],
+    ['a server fault', { status: 500, body: '' }],
+  ])('with %s the exam pass mark stays what it was: no made-up 100 asks a broker who passed', async (_name, reply) => {
+    scriptFetch(reply);
+    const state = new AppState();
+    state.passScore = 60;
+    await state.loadPassScore();
+    expect(state.passScore).toBe(60);
+  });
+
   it('a second load while the batch runs fills again but starts no second batch', async () => {
     await setStoredLoginUserInfo(JSON.stringify(info()));
     let batchRequests = 0;
@@ -95,6 +106,57 @@ describe('loads', () => {
     await waitFor(() => expect(batchRequests).toBeGreaterThan(0));
     expect(state.loadsRunning).toBe(true);
     release();
+  });
+
+  it('the record a launch draws its first frame from is no load: the first load fills, reads the settings and runs the batch', async () => {
+    await setStoredLoginUserInfo(JSON.stringify(info()));
+    const paths: string[] = [];
+    scriptFetch((req) => {
+      const path = new URL(req.url).pathname.replace(/^.*\/api\//, '');
+      paths.push(path);
+      if (path === 'getSettingByDeptId') return { status: 200, body: JSON.stringify({ goldCommissionCoefficient: '50' }) };
+      if (path === 'area') return { status: 200, body: JSON.stringify({ areaList: [{ id: 2889, name: '西安市' }] }) };
+      return { status: 200, body: '{}' };
+    });
+    const state = new AppState();
+    expect(state.fillFromStoredRecordNow()).toBe(true);
+    const batchStarts = vi.spyOn(state, 'loadPassScore');
+    await state.loadAppState();
+    expect(batchStarts).toHaveBeenCalledTimes(1);
+    expect(paths).toContain('getSettingByDeptId');
+    expect(state.citySettings).toEqual({ goldCommissionCoefficient: '50' });
+    // the browsed city's name of the top bar comes with the open cities
+    await waitFor(() => expect(state.currentCityName).toBe('西安市'));
+    // once loaded, a later load without refresh asks nothing again
+    const asked = paths.length;
+    await state.loadAppState();
+    expect(batchStarts).toHaveBeenCalledTimes(1);
+    expect(paths.slice(asked).filter((p) => p === 'getSettingByDeptId')).toEqual([]);
+  });
+
+  it('a failed read of the department settings keeps those read before: no commission falls to 0', async () => {
+    let fail = false;
+    scriptFetch(() => (fail ? 'network-error' : { status: 200, body: JSON.stringify({ goldCommissionCoefficient: '50', breakThroughSwitch: true }) }));
+    const state = new AppState();
+    state.userInfo = { deptId: 3 };
+    state.role = 'ROLE_GOLD_HK';
+    await state.loadCitySettings();
+    expect(state.roleCommissionCoefficient).toBe(0.5);
+    // past the shared read and the cached answer's interval, the next read gets no answer
+    fail = true;
+    const later = Date.now() + 6 * 60_000;
+    const clock = vi.spyOn(Date, 'now').mockReturnValue(later);
+    try {
+      await state.loadCitySettings();
+      expect(state.roleCommissionCoefficient).toBe(0.5);
+      expect(state.cityBreakThroughSwitch).toBe(true);
+      // another department's settings are not this one's
+      state.userInfo = { deptId: 4 };
+      await state.loadCitySettings();
+      expect(state.citySettings).toEqual({});
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('browsing the registered city sets the name without a notice; switching to another city gives the notice', async () => {

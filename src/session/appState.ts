@@ -96,11 +96,15 @@ export class AppState {
 
   /** The last read of the city settings, shared by callers close behind it. */
   private citySettingsRead: { deptId: number; at: number; read: Promise<void> } | null = null;
+  /** The department whose answer `citySettings` holds; none before the first. */
+  private citySettingsDeptId: number | null = null;
 
   private listeners = new Set<() => void>();
   private version = 0;
   /** Counts the sign-ins this state has served; an answer that belongs to an earlier one is dropped. */
   private sessionEpoch = 0;
+  /** The fields hold only the record the last launch stored (`fillFromStoredRecordNow`): nothing is loaded yet. */
+  private storedRecordOnly = false;
 
   /** A check, taken before an await, of whether the broker is still the same after it. */
   private sameSession(): () => boolean {
@@ -184,9 +188,11 @@ export class AppState {
    */
   async loadAppState(options: { refresh?: boolean; storedRecordIsFresh?: boolean; onCityNotice?: (text: string) => void } = {}): Promise<Json> {
     const refresh = options.refresh ?? false;
-    if (Object.keys(this.userInfo).length === 0 || refresh) {
+    if (Object.keys(this.userInfo).length === 0 || refresh || this.storedRecordOnly) {
       // without this broker's own record nothing is loaded for them: no user id, no department yet
       if (!(await this.fillFromPersonalInfo({ refresh: refresh && !options.storedRecordIsFresh }))) return this.userInfo;
+      // the first frame's stand-in is replaced: the settings and the records below are this run's
+      this.storedRecordOnly = false;
       const same = this.sameSession();
       await this.loadCitySettings();
       if (!same()) return this.userInfo;
@@ -245,6 +251,7 @@ export class AppState {
     // only the signed-in broker's own record
     if (userId && id !== undefined && id !== null && String(id) !== userId) return false;
     this.applyPersonalInfo(info as Json);
+    this.storedRecordOnly = true;
     return true;
   }
 
@@ -306,8 +313,13 @@ export class AppState {
     const same = this.sameSession();
     const settings = await getSettingByDeptId(deptId);
     if (!same()) return;
-    if (!settings) this.citySettingsRead = null;
+    if (!settings) {
+      this.citySettingsRead = null;
+      // a read that failed keeps what the department's last answer said: no coefficient or switch falls to a default
+      if (this.citySettingsDeptId === deptId) return;
+    }
     this.citySettings = settings ?? {};
+    this.citySettingsDeptId = settings ? deptId : null;
     this.notify();
   }
 
@@ -349,7 +361,8 @@ export class AppState {
   async loadPassScore(): Promise<void> {
     const same = this.sameSession();
     const answer = await getDataDictionary('VAL_apply_question_Pass_Score');
-    if (!same()) return;
+    // a read that gave no answer keeps the mark it had: the "does not parse" 100 is for an answer
+    if (!same() || answer === null) return;
     const value = firstOf(obj(answer)?.['dataDictionaryList'])?.['value'];
     const n = Number(String(value));
     this.passScore = value !== undefined && String(value).trim() !== '' && Number.isFinite(n) ? n : 100;
