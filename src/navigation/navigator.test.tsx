@@ -126,19 +126,19 @@ describe('a screen that fails to build', () => {
     freshNetwork({ env: Env.prod });
     let tries = 0;
     registerRoutes({
-      Flaky: async () => {
+      OnceLost: async () => {
         tries++;
         if (tries === 1) throw new TypeError('Failed to fetch dynamically imported module');
-        return { default: () => <p>flaky arrived</p> };
+        return { default: () => <p>the code arrived</p> };
       },
     });
     render(<NavigatorView navigator={nav} />);
     act(() => nav.reset(testRoute('Other')));
-    act(() => void nav.push(testRoute('Flaky')));
+    act(() => void nav.push(testRoute('OnceLost')));
     fireEvent.click(await screen.findByText('返回上一页'));
     expect(nav.stack.map((r) => r.name)).toEqual(['Other']);
-    act(() => void nav.push(testRoute('Flaky')));
-    expect(await screen.findByText('flaky arrived')).toBeTruthy();
+    act(() => void nav.push(testRoute('OnceLost')));
+    expect(await screen.findByText('the code arrived')).toBeTruthy();
     expect(tries).toBe(2);
   });
 });
