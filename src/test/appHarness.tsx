@@ -101,6 +101,8 @@ export async function renderRoute(name: string, args?: unknown, options: { stric
   await act(async () => nav.reset(name as RouteName, args));
   // the screen is loaded lazily
   await waitFor(() => {
+    // a screen that has already handed over to the next one (a start page going on) was drawn
+    if (!nav.stack.some((entry) => entry.name === name)) return;
     const host = document.querySelector(`[data-route="${name}"]`);
     if (!host?.firstElementChild || host.querySelector('[data-pending]')) throw new Error(`${name} not rendered yet`);
   });
