@@ -24,7 +24,8 @@ export type StatusTable = Readonly<Record<number, StatusMeaning>>;
 /**
  * How a write ended: accepted (with its status and body: a body that cannot be read is null, and
  * a field read from it is missing); done already (an earlier write did it); refused with the text
- * to show; or failed (no answer, a 500) with the verb helpers' toast shown already.
+ * to show; or failed (no answer, a 500, a 401 that ended the session) with the verb helpers' toast
+ * (or the session's end) shown already.
  */
 export type WriteEnd =
   | { readonly kind: 'accepted'; readonly status: number; readonly body: JsonObject | null }

@@ -2,7 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { httpPost } from '@/net/http';
 import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
+import { setLoggingOut } from '@/net/session';
+import { resetNavigatorForTest } from '@/navigation/navigator';
+import { registerRoutes } from '@/navigation/routeTable';
+import { setShellUp } from '@/navigation/shell';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
+import { testRoute } from '@/test/testRoutes';
 import { showConfirmDialog } from './dialogs/boxes';
 import { followUnknownWritesOf, registerUnknownCheck, resetUnknownWritesForTest, unknownMarkOf, UNKNOWN_RECHECK_MS, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
 
@@ -220,5 +225,25 @@ describe('a write through the runner', () => {
     const { outcome } = await runAnswered(new WriteRunner(), { ...t.write, unknown: undefined }, 'network-error');
     expect(outcome).toEqual({ kind: 'told', status: null });
     expect(toastTexts()).toEqual(['网络请求错误，请检查网络是否正常']);
+  });
+
+  it('a write the backend refused with a 401 ends the session: the login page says so, not "结果未知"', async () => {
+    setLoggingOut(false);
+    registerRoutes({ LoginPage: async () => ({ default: () => null }), Form: async () => ({ default: () => null }) });
+    const nav = resetNavigatorForTest();
+    nav.reset(testRoute('Form'));
+    setShellUp(true);
+    await followUnknownWritesOf(42);
+    const t = transfer([null, null]);
+    const { outcome } = await runAnswered(new WriteRunner(), { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer' } } }, { status: 401, body: '{}' });
+    expect(outcome).toEqual({ kind: 'told', status: null });
+    expect(toastTexts()).toEqual(['登陆过期，请重新登陆']);
+    expect(t.check).not.toHaveBeenCalled();
+    expect(unknownMarkOf('transfer')).toBeNull();
+    // the broker signs in again: no mark, and the same transfer goes without asking
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf('transfer')).toBeNull();
+    setLoggingOut(false);
   });
 });

@@ -30,6 +30,7 @@ import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 're
 import { readAnswer, type JsonObject } from '@/api/common';
 import type { StatusAndText } from '@/net/http';
 import { prefsGetString, prefsRemove, prefsSetString } from '@/net/preferences';
+import { isLoggingOut } from '@/net/session';
 import { useScreen } from '@/navigation/NavigatorView';
 import { currentAppState, type AppState } from '@/session/appState';
 import { showConfirmDialog } from './dialogs/boxes';
@@ -461,7 +462,11 @@ export class WriteRunner {
       const loading = write.loading !== undefined ? openLoading(write.loading, this.owner, false) : null;
       try {
         if (write.prepare && !(await write.prepare().catch(() => false))) return { kind: 'notSent' };
+        const endedBefore = isLoggingOut();
         const res = await write.send().catch(() => null);
+        // a 401 that ended the session meanwhile refused the write (no result to follow): the
+        // login page has said so, as for any write without an answer
+        if (res === null && !endedBefore && isLoggingOut()) return { kind: 'told', status: null };
         if (res === null && side) {
           await this.unknownResult(side, write, loading);
           return { kind: 'unknown' };
