@@ -1,13 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { useEffect } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { registerRoutes } from '@/navigation/routeTable';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { AppNavigator } from '@/navigation/navigator';
 import { provideAppState } from '@/session/appState';
 import { currentToast } from '@/common/toast';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
+import { controlFetch } from '@/test/controlledFetch';
+import { shownToasts } from '@/test/toastLog';
+import { UNKNOWN_RECHECK_MS } from '@/common/writeRunner';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 
@@ -17,6 +20,10 @@ beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
   provideAppState().userId = 10001;
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 const gets = (path: string) => demoRequestLog.filter((r) => r.method === 'GET' && r.path === path).map((r) => Object.fromEntries(r.query));
@@ -220,6 +227,47 @@ describe('回复 of a superior', () => {
     await act(async () => nav.pop());
     await screen.findByText('推荐绿地', { exact: false });
     expect(nav.stack.map((e) => e.name)).toEqual(['HouseMatchingRepliesPage']);
+  });
+
+  it('继续新增 without an answer, found sent by the later read while the project chooser covers the form: the form closes and the chooser stays', async () => {
+    const demand = { id: 8001, status: 0, customerName: '王建国' };
+    const project = { id: 3002, name: '绿地世纪城' };
+    const net = controlFetch();
+    let reads = 0;
+    net.answer('cooperationDemandReply', (url) => {
+      // the reply itself gets no answer
+      if (!url.searchParams.has('cooperationDemandInfoId')) return 'network';
+      // the read at once cannot tell; the later one finds the reply
+      if (++reads === 1) return 'network';
+      return { status: 200, body: { list: [{ productId: 3002, content: '推荐绿地', productJson: JSON.stringify(project) }], count: 1 } };
+    });
+    const { nav } = await openOverBase('MatchingReplyPage', { demand });
+    let chooserOpen = false;
+    registerRoutes({
+      NewHouseProjectListPage: async () => ({
+        default: function Chooser() {
+          const s = useScreen();
+          useEffect(() => {
+            // the first opening picks the project; the one after the lost answer stays open
+            if (!chooserOpen) s.close(project);
+          }, [s]);
+          return <div>项目选择</div>;
+        },
+      }),
+    });
+    await screen.findByText('王建国的需求回复');
+    await click(screen.getByText('去选择项目'));
+    await screen.findByText('绿地世纪城');
+    await act(async () => void fireEvent.change(screen.getByLabelText('回复内容'), { target: { value: '推荐绿地' } }));
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await click(screen.getByText('继续新增'));
+    await waitFor(() => expect(shownToasts().some((t) => t.startsWith('提交结果未知'))).toBe(true));
+    chooserOpen = true;
+    await click(screen.getByText('绿地世纪城'));
+    await screen.findByText('项目选择');
+    await act(async () => vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS));
+    await waitFor(() => expect(shownToasts()).toContain('提交成功'));
+    expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', 'NewHouseProjectListPage']);
   });
 
   it('the chooser left by back keeps the chosen project; 确认 without a mark clears it', async () => {

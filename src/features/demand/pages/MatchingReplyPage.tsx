@@ -41,7 +41,9 @@ export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }
       await sendReply(demand, project!, content, writer.run, () => {
         showInfoToast('提交成功');
         args?.onReplied?.();
-        if (andContinue) void screen.navigator.replace('MatchingReplyPage', { demand, onReplied: args?.onReplied });
+        // a fresh form takes this one's place while it is on top; under another screen (a later
+        // read found the reply sent) this form alone closes
+        if (andContinue && screen.navigator.top?.key === screen.entry.key) void screen.navigator.replace('MatchingReplyPage', { demand, onReplied: args?.onReplied });
         else screen.close();
       });
     })();

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { json, route } from '../../../../demo/router';
 import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
@@ -9,6 +9,11 @@ import { preloadScreens } from '@/test/lazyScreens';
 import { tap } from '@/test/dialogHarness';
 import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
+import { controlFetch } from '@/test/controlledFetch';
+import { shownToasts } from '@/test/toastLog';
+import { testRoute } from '@/test/testRoutes';
+import { registerRoutes } from '@/navigation/routeTable';
+import { UNKNOWN_RECHECK_MS } from '@/common/writeRunner';
 
 preloadScreens('WeChatShareMaterialFormPage');
 
@@ -35,6 +40,10 @@ const submit = () => act(async () => void fireEvent.click(screen.getByRole('butt
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   cancelToasts();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('WeChat share material form', () => {
@@ -100,6 +109,32 @@ describe('WeChat share material form', () => {
     await expect(closed).resolves.toBe(true);
     expect(toasts()).toContain('上传素材成功');
     expect(posts()).toHaveLength(1);
+  });
+
+  it('a post without an answer, found posted by the later read while another screen covers the form, closes the form and leaves that screen', async () => {
+    const net = controlFetch();
+    let reads = 0;
+    net.answer('houseMarketingInfo', (url) => {
+      // the post itself gets no answer
+      if (!url.searchParams.has('houseId')) return 'network';
+      reads++;
+      // the count before the post, the read at once that cannot tell, then the read that finds it
+      if (reads === 2) return 'network';
+      return { status: 200, body: { houseMarketingInfoList: reads > 2 ? [{ content: '样板间实拍' }] : [] } };
+    });
+    registerRoutes({ [testRoute('CoveringScreen')]: async () => ({ default: () => <div>covering screen</div> }) });
+    const { nav, closed } = await openOverBase('WeChatShareMaterialFormPage', { id: '57' });
+    await screen.findByText('新增微信分享素材');
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    type('样板间实拍');
+    await submit();
+    await waitFor(() => expect(shownToasts()).toContain('上传素材结果未知，请在分享素材中查看'));
+    await act(async () => void nav.push(testRoute('CoveringScreen')));
+    await screen.findByText('covering screen');
+    await act(async () => vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS));
+    await waitFor(() => expect(shownToasts()).toContain('上传素材成功'));
+    expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', 'CoveringScreen']);
+    await expect(closed).resolves.toBe(true);
   });
 
   it('leaves at once when empty; after typing it asks, and "确定退出" closes without a result', async () => {

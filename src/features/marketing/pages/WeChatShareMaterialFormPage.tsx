@@ -90,7 +90,7 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
       done: () => {
         endRun();
         showToast('上传素材成功', { background: PRIMARY_BG });
-        if (screen.mounted) screen.navigator.pop(true);
+        if (screen.mounted) screen.close(true);
       },
       unknown: {
         text: '上传素材结果未知，请在分享素材中查看',
