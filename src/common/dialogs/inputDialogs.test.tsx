@@ -7,6 +7,7 @@ import { cancelToasts, currentToast } from '@/common/toast';
 import { showAddCategoryDialog, showInputDialog, showInvalidReasonDialog, showRecordInputDialog, stripReplyCharacters } from './inputDialogs';
 import { showChoiceInputDialog } from './choiceDialog';
 import { showReportListingDialog } from './reportListing';
+import { lastShownToast } from '@/test/toastLog';
 
 let nav: AppNavigator;
 beforeEach(() => {
@@ -151,6 +152,39 @@ describe('listing report', () => {
     expect(post.url).toBe('https://api.test/pzt_backend/api/rentingHouseAccusation');
     expect(JSON.parse(post.body!)).toEqual({ rentingHouse: { id: 7 }, content: '实际价格更高', type: '价格不真实' });
     expect(currentToast()?.text).toBe(toast);
+  });
+
+  it('a report the backend did not take keeps its type and reason for the next report of that listing', async () => {
+    let status = 400;
+    scriptFetch((req) => {
+      if (req.url.includes('dataDictionary')) return { status: 200, body: JSON.stringify({ dataDictionaryList: [{ value: '房源已售' }, { value: '价格不真实' }] }) };
+      return { status, body: JSON.stringify({ message: '举报过于频繁' }) };
+    });
+    const report = async (id: number) => {
+      await waitFor(() => expect(screen.queryByRole('textbox', { name: '请输入举报原因' })).toBeNull());
+      const done = showReportListingDialog({ secondHandHouse: { id } });
+      const field = (await screen.findByRole('textbox', { name: '请输入举报原因' })) as HTMLTextAreaElement;
+      const checked = screen.getAllByRole('radio').filter((r) => r.getAttribute('aria-checked') === 'true').map((r) => r.textContent);
+      return { done, field, checked };
+    };
+    const first = await report(31);
+    await tap('价格不真实');
+    await type('请输入举报原因', '挂牌价与实际不符');
+    await tap('确定');
+    await first.done;
+    await waitFor(() => expect(lastShownToast()).toBe('举报过于频繁'));
+
+    const again = await report(31);
+    expect([again.checked, again.field.value]).toEqual([['价格不真实'], '挂牌价与实际不符']);
+    status = 201;
+    await tap('确定');
+    await again.done;
+    await waitFor(() => expect(lastShownToast()).toBe('举报成功'));
+
+    const other = await report(31);
+    expect([other.checked, other.field.value]).toEqual([[], '']);
+    await tap('取消');
+    await other.done;
   });
 
   it('a body without a listing kind sends nothing', async () => {

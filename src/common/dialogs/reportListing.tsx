@@ -9,9 +9,13 @@ import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { showChoiceInputDialog } from './choiceDialog';
 import { WriteRunner } from '@/common/writeRunner';
+import { currentAppState } from '@/session/appState';
 
 /** {"rentingHouse": {"id": …}} or {"secondHandHouse": {"id": …}}. */
 export type ListingReportBody = JsonObject;
+
+/** The report of a listing that the backend did not take: offered again by the broker's next report of that listing. */
+let unsent: { listing: string; type: unknown; text: string } | null = null;
 
 export async function showReportListingDialog(body: ListingReportBody): Promise<void> {
   await showLoading('正在加载');
@@ -19,6 +23,8 @@ export async function showReportListingDialog(body: ListingReportBody): Promise<
   dismissLoading();
   if (!types) return;
   const values = types.map((t) => (typeof t.value === 'string' ? t.value : String(t.value ?? '')));
+  const listing = JSON.stringify([currentAppState()?.userId ?? null, body]);
+  const kept = unsent?.listing === listing ? unsent : null;
   const answer = await showChoiceInputDialog({
     emptyChoiceMessage: '请选择举报类型',
     options: values,
@@ -26,6 +32,8 @@ export async function showReportListingDialog(body: ListingReportBody): Promise<
     inputHint: '请输入举报原因',
     showInput: true,
     confirmText: '确定',
+    initialIndex: kept ? types.findIndex((t) => t.value === kept.type) : undefined,
+    initialText: kept?.text,
   });
   if (answer.first !== true) return;
   if (answer.second === -1) {
@@ -40,6 +48,8 @@ export async function showReportListingDialog(body: ListingReportBody): Promise<
   const send = 'rentingHouse' in body ? postRentingHouseAccusation : 'secondHandHouse' in body ? postSecondHandHouseAccusation : null;
   if (!send) return;
   const end = await reporting.run({ send: () => send(report), failureText: '举报失败', failureTextAfter500: true, doneStatuses: [201], tell: (text) => showErrorToast(text) });
+  if (end.kind === 'notSent') return;
+  unsent = end.kind === 'accepted' ? null : { listing, type: types[answer.second].value, text: answer.third };
   if (end.kind === 'accepted') showInfoToast('举报成功');
 }
 

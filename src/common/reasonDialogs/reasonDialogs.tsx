@@ -73,10 +73,10 @@ export interface RatingResult {
   content: string;
 }
 
-function ServiceRatingBox() {
+function ServiceRatingBox({ start }: { start: RatingResult | null }) {
   const close = useDialogClose<RatingResult>();
-  const [rating, setRating] = useState(0);
-  const [content, setContent] = useState('');
+  const [rating, setRating] = useState(start?.rating ?? 0);
+  const [content, setContent] = useState(start?.content ?? '');
   const confirm = () => {
     if (rating === 0) return showErrorToast('请选择评分');
     if (content === '') return showErrorToast('请填写评价内容');
@@ -87,7 +87,7 @@ function ServiceRatingBox() {
       <h2 className={styles.title}>服务评价</h2>
       <div className={styles.row}>
         <span className={styles.rowLabel}>评分</span>
-        <StarRatingBar size={28} spacing={0} colour="var(--color-orange-65)" starLevel={0} editable onRated={setRating} />
+        <StarRatingBar size={28} spacing={0} colour="var(--color-orange-65)" starLevel={start?.rating ?? 0} editable onRated={setRating} />
       </div>
       <textarea className={styles.area} rows={4} maxLength={120} placeholder="请填写评价内容" value={content} onChange={(e) => setContent(e.target.value)} aria-label="评价内容" />
       <Buttons left={{ text: '取消', onClick: () => close(null) }} right={{ text: '确定', onClick: confirm }} />
@@ -95,9 +95,9 @@ function ServiceRatingBox() {
   );
 }
 
-/** The stars and the comment of a service rating; null when cancelled. */
-export function showServiceRatingDialog(): Promise<RatingResult | null> {
-  return presentCenteredBox<RatingResult>(<ServiceRatingBox />, { back: 'close', outsideTap: 'dropFocus' });
+/** The stars and the comment of a service rating (opening with `start`, when given); null when cancelled. */
+export function showServiceRatingDialog(start: RatingResult | null = null): Promise<RatingResult | null> {
+  return presentCenteredBox<RatingResult>(<ServiceRatingBox start={start} />, { back: 'close', outsideTap: 'dropFocus' });
 }
 
 // ---- agreement expired ----

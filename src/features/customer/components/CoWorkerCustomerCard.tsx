@@ -3,7 +3,7 @@
  * 分享给我的); what it shows and offers follows from the mode and the row's states. Pages it opens
  * get a copy whose "id" is the customer's own, so the share row's id stays as the list gave it.
  */
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 import { CloseCircleOutline, EditSOutline, SendOutline, StopOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { readData } from '@/api/common';
@@ -84,8 +84,8 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
   const layout = cardLayout(mode, row);
   const changed = () => onChanged(row);
 
-  const write = async (send: () => Promise<MaybeResponse>, done: string, failed: string) => {
-    await writer.run({
+  const write = async (send: () => Promise<MaybeResponse>, done: string, failed: string) =>
+    writer.run({
       send,
       failureText: failed,
       failureTextAfter500: true,
@@ -96,7 +96,6 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
         changed();
       },
     });
-  };
 
   const receive = () =>
     write(
@@ -105,17 +104,22 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
       '接收失败',
     );
 
-  const abandon = async () => {
-    const reason = await showInputDialog({ title: '放弃原因', hint: '请输入放弃原因' });
+  // the typed reason of a 放弃跟进 or 设置无效 that did not go through, offered again by the next try
+  const unsentReason = useRef<{ title: string; text: string } | null>(null);
+
+  const withReason = async (title: string, hint: string, send: (reason: string) => Promise<MaybeResponse>, done: string, failed: string) => {
+    const kept = unsentReason.current;
+    const reason = await showInputDialog({ title, hint, initialText: kept?.title === title ? kept.text : '' });
     if (reason === null) return;
-    await write(() => putShareCustomer(row['id'] as Id, { shareStatus: 2, abandonReason: reason }), '放弃成功', '放弃操作失败');
+    const end = await write(() => send(reason), done, failed);
+    if (end.kind === 'notSent') return;
+    unsentReason.current = end.kind === 'accepted' ? null : { title, text: reason };
   };
 
-  const setInvalid = async () => {
-    const reason = await showInputDialog({ title: '无效原因', hint: '请输入无效原因' });
-    if (reason === null) return;
-    await write(() => putCustomerInvalid(customerIdOf(row), reason), '置为无效成功', '置为无效失败');
-  };
+  const abandon = () =>
+    withReason('放弃原因', '请输入放弃原因', (reason) => putShareCustomer(row['id'] as Id, { shareStatus: 2, abandonReason: reason }), '放弃成功', '放弃操作失败');
+
+  const setInvalid = () => withReason('无效原因', '请输入无效原因', (reason) => putCustomerInvalid(customerIdOf(row), reason), '置为无效成功', '置为无效失败');
 
   const share = async () => {
     const body = readData<Record<string, unknown>>(await getButlerWork({ offset: 0, max: 200, qivUserId: (await signedInBroker(app)).currentUserId, bindStatus: true }));

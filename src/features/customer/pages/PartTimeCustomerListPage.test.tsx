@@ -174,6 +174,28 @@ describe('兼职客户列表', () => {
     expect(seen.filter((r) => r.method === 'POST' && r.path === 'shareCustomer')).toHaveLength(1);
   });
 
+  it.each<[string, string | null, string, string, string]>([
+    ['放弃跟进', '分享给我的', '孙悦', '放弃原因', 'shareCustomer/9003'],
+    ['设置无效', null, '何洁', '无效原因', 'customer/'],
+  ])('a refused %s keeps the typed reason for the next try on the same customer', async (item, tab, name, title, path) => {
+    const puts = routeFetch((req) => (req.method === 'PUT' && req.path.startsWith(path) ? jsonReply({ message: '操作太频繁' }, 400) : undefined));
+    await openList();
+    if (tab) {
+      await act(async () => void fireEvent.click(screen.getByRole('tab', { name: tab })));
+      await screen.findByText(name);
+    }
+    await act(async () => void fireEvent.click(within(card(name)).getByText('更多')));
+    await tap(item);
+    fireEvent.change(await screen.findByRole('textbox', { name: title }), { target: { value: '客户已在别处成交' } });
+    await tap('确认');
+    await waitFor(() => expect(currentToast()?.text).toBe('操作太频繁'));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: title })).toBeNull());
+    await act(async () => void fireEvent.click(within(card(name)).getByText('更多')));
+    await tap(item);
+    expect(((await screen.findByRole('textbox', { name: title })) as HTMLInputElement).value).toBe('客户已在别处成交');
+    expect(puts.filter((r) => r.method === 'PUT' && r.path.startsWith(path))).toHaveLength(1);
+  });
+
   it('giving up a shared customer sends the reason on the share row', async () => {
     await openList();
     await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '分享给我的' })));

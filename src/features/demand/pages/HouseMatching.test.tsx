@@ -13,6 +13,7 @@ import { shownToasts } from '@/test/toastLog';
 import { UNKNOWN_RECHECK_MS } from '@/common/writeRunner';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
 
 preloadScreens('BatchReportPage', 'HouseMatchingDemandsPage', 'HouseMatchingDetailPage', 'HouseMatchingRepliesPage');
 
@@ -100,6 +101,21 @@ describe('配盘需求, the asker\'s view', () => {
     await waitFor(() => expect(gets('cooperationDemandInfo').filter((q) => q['status'] === '1')).toHaveLength(asked + 1));
     expect(sent('PUT', 'cooperationDemandInfo/8003')).toEqual(['{"thanksRemark":"谢谢领导"}']);
     await waitFor(() => expect(screen.queryByText('刘芳的需求')).toBeNull());
+  });
+
+  it('a 结束配盘 the backend did not take keeps the typed thanks for the next try', async () => {
+    routeFetch((req) => (req.method === 'PUT' && req.path === 'cooperationDemandInfo/8003' ? jsonReply({ message: '需求状态已变更' }, 400) : undefined));
+    await openHub({ superiorView: false });
+    await click(screen.getByRole('tab', { name: '进行中' }));
+    await screen.findByText('刘芳的需求');
+    await click(demandCard('刘芳'));
+    await click(await screen.findByText('结束配盘'));
+    await act(async () => void fireEvent.change(await screen.findByRole('textbox', { name: '感谢寄语' }), { target: { value: '谢谢领导' } }));
+    await tap('确认');
+    await waitFor(() => expect(currentToast()?.text).toBe('需求状态已变更'));
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: '感谢寄语' })).toBeNull());
+    await click(screen.getByText('结束配盘'));
+    expect(((await screen.findByRole('textbox', { name: '感谢寄语' })) as HTMLInputElement).value).toBe('谢谢领导');
   });
 });
 

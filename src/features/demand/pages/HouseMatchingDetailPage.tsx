@@ -74,12 +74,15 @@ export default function HouseMatchingDetailPage({ args }: { args?: HouseMatching
     void screen.navigator.push('BuyingPlanEditorPage', { preset: buyingPlanPreset(demand, selected.current) });
   };
 
+  /** The thanks of a 结束配盘 that did not go through, offered again by the next one. */
+  const unsentThanks = useRef('');
   const end = async () => {
     if (writer.busy) return;
-    const remark = await showInputDialog({ title: '感谢寄语', hint: '请输入感谢寄语' });
+    const remark = await showInputDialog({ title: '感谢寄语', hint: '请输入感谢寄语', initialText: unsentThanks.current });
     if (remark === null) return;
     const outcome = await endHouseMatching(demand['id'] as number, remark, writer.run);
     if (!outcome || !screen.mounted) return;
+    unsentThanks.current = outcome.ok ? '' : remark;
     if (outcome.ok) {
       showInfoToast(outcome.text);
       screen.close(true);

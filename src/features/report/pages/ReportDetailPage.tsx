@@ -25,7 +25,7 @@ import { presentOverlay } from '@/common/dialogs/overlay';
 import { showImageGallery } from '@/common/gallery/imageGallery';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
-import { showServiceRatingDialog } from '@/common/reasonDialogs/reasonDialogs';
+import { showServiceRatingDialog, type RatingResult } from '@/common/reasonDialogs/reasonDialogs';
 import { useWriteRunner, type KeptCheck } from '@/common/writeRunner';
 
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/toast';
@@ -384,8 +384,11 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     }
   };
 
+  // the rating of a 服务评价 that did not go through, offered again for the same person
+  const unsentRating = useRef<{ kind: 'market' | 'service'; result: RatingResult } | null>(null);
   const rate = async (kind: 'market' | 'service') => {
-    const result = await showServiceRatingDialog();
+    const kept = unsentRating.current;
+    const result = await showServiceRatingDialog(kept?.kind === kind ? kept.result : null);
     if (!result || rater.busy) return;
     const report = held.current.report;
     const end = await rater.run({
@@ -396,6 +399,8 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       failureText: '评分失败',
       doneStatuses: [201],
     });
+    if (end.kind === 'notSent') return;
+    unsentRating.current = end.kind === 'accepted' ? null : { kind, result };
     if (end.kind === 'accepted') showInfoToast('评分成功');
   };
 

@@ -250,6 +250,27 @@ describe('ReportDetailPage 取消陪带看 refused', () => {
   });
 });
 
+describe('ReportDetailPage 服务评价 refused', () => {
+  route('POST', 'customerServiceEvaluation', () => json({ message: '今日已评价过' }, 400), { first: true });
+
+  it('keeps the stars and the comment for the next 服务评价', async () => {
+    provideAppState().userId = 10001;
+    await renderRoute('ReportDetailPage', { productLine: '新房', reportId: 8801 });
+    const rate = async () => {
+      await click((await screen.findByTestId('channel-section')).querySelectorAll('button')[1]);
+      return (await screen.findByPlaceholderText('请填写评价内容')) as HTMLTextAreaElement;
+    };
+    const comment = await rate();
+    await click(screen.getByRole('button', { name: '4星' }));
+    fireEvent.change(comment, { target: { value: '回复及时，讲解清楚' } });
+    await click(screen.getByText('确定'));
+    await waitFor(() => expect(currentToast()?.text).toBe('今日已评价过'));
+    await waitFor(() => expect(screen.queryByPlaceholderText('请填写评价内容')).toBeNull());
+    expect((await rate()).value).toBe('回复及时，讲解清楚');
+    expect(screen.getByRole('radiogroup').getAttribute('aria-label')).toBe('4星');
+  });
+});
+
 describe('RuleDetailPage', () => {
   it('shows both headings; a missing rule leaves its label alone', async () => {
     await renderRoute('RuleDetailPage', { ruleRecord: { takeLookRule: '带看需提前一天预约' } });
