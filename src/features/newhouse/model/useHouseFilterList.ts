@@ -48,8 +48,11 @@ export interface HouseFilterListSetup<F extends ListFilterBase = HouseListFilter
   /** The menu titles (default 区域, 价格, 户型, 更多); the first shows the area chosen. */
   titles?: readonly string[];
   createTables: () => FilterTables<F>;
-  /** The list request for a filter and an offset. */
-  request: (filter: F, offset: number) => Promise<MaybeResponse>;
+  /**
+   * The list request for a filter and an offset; undefined when a read it needs first failed (that
+   * read has told why), which fails the load without a request.
+   */
+  request: (filter: F, offset: number) => Promise<MaybeResponse | undefined>;
   /** Reads a 200 answer (default: the project lists' `mergeProjectPage`). */
   readPage?: (body: Record<string, unknown>, isFirstPage: boolean) => PageReading;
   /** Runs after a current page has been put on screen. */
@@ -183,6 +186,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
   const loadFilteredHouseList: LoadPage<NewHouseProjectRecord> = async (request) => {
     if (request.isFirstPage) s.query = copyFilter(s.filter);
     const res = await setup.request(s.query, request.startIndex);
+    if (res === undefined) return null;
     const status = statusOf(res);
     if (status === 200) {
       const page = (setup.readPage ?? mergeProjectPage)(bodyOf<Record<string, unknown>>(res) ?? {}, request.isFirstPage);

@@ -1,7 +1,8 @@
 /**
  * "新房佣金点位查询": the projects the broker's department is responsible for, each with its
  * commission at the segment rate. The rate is read once before the first page; a dictionary
- * without it reads as rate 0.
+ * without it reads as rate 0, a read that failed or was refused fails the load (重新加载 reads it
+ * again), so that no commission shows at a rate nobody read.
  */
 import { memo, useEffect, useRef } from 'react';
 import { getDataDictionary } from '@/api/dictionary';
@@ -39,10 +40,19 @@ const CommissionRow = memo(function CommissionRow({ project, rate }: { project: 
 
 export default function CommissionRateQueryPage() {
   const app = useAppState();
-  const rate = useRef(0);
+  // the segment rate, once read for this opening
+  const rate = useRef<number | null>(null);
   const model = useHouseFilterList({
     createTables: newHouseTables(),
-    request: (filter, offset) => requestNewHouseList(filter, offset, { breakThrough: true, isDeptResponsible: true }),
+    request: async (filter, offset) => {
+      if (rate.current === null) {
+        const answer = await getDataDictionary(SEGMENT_RATE_DICTIONARY);
+        // no rate could be read: the page's load fails (the read has told why)
+        if (!answer) return undefined;
+        rate.current = segmentRateOf(answer);
+      }
+      return requestNewHouseList(filter, offset, { breakThrough: true, isDeptResponsible: true });
+    },
     incompleteProfile: 'none',
     searchRule: 'always',
     cityId: () => app.currentAreaId,
@@ -50,16 +60,11 @@ export default function CommissionRateQueryPage() {
     autoLoad: false,
   });
   const { list } = model;
+  // the first load reads the rate before it asks for the first page; a second run of the effect
+  // (development checks) clears the first one's timer: one load
   useEffect(() => {
-    let live = true;
-    void getDataDictionary(SEGMENT_RATE_DICTIONARY).then((answer) => {
-      if (!live) return;
-      rate.current = segmentRateOf(answer);
-      void list.refresh();
-    });
-    return () => {
-      live = false;
-    };
+    const timer = setTimeout(() => void list.refresh(), 0);
+    return () => clearTimeout(timer);
   }, [list]);
   return (
     <div className={frame.page} data-testid="commission-rate-query-page">
@@ -76,7 +81,7 @@ export default function CommissionRateQueryPage() {
       </div>
       <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
       <div className={frame.content}>
-        <ProjectListBody list={list} ground={false} renderItem={(project, i) => <CommissionRow key={`${String(project['id'])}-${i}`} project={project} rate={rate.current} />} />
+        <ProjectListBody list={list} ground={false} renderItem={(project, i) => <CommissionRow key={`${String(project['id'])}-${i}`} project={project} rate={rate.current ?? 0} />} />
       </div>
     </div>
   );

@@ -39,6 +39,9 @@ export function viewedName(viewer: Viewer): string {
   return nameIn(viewer['house'], 'name') ?? nameIn(viewer['secondHandHouse'], 'recommendHouseName') ?? nameIn(viewer['rentingHouse'], 'recommendHouseName') ?? '';
 }
 
+/** The viewer's WeChat name; none when absent or the text "undefined" (how the share page writes an unknown name). */
+const viewerName = (name: unknown): string => (name === undefined || name === null || name === 'undefined' ? '' : String(name));
+
 export const ViewerRow = memo(function ViewerRow({ viewer }: { viewer: Viewer }) {
   const fallback = assetUrl('assets/home_image/person_header.png');
   const portrait = viewer['weChatHeadPortrait'];
@@ -48,7 +51,7 @@ export const ViewerRow = memo(function ViewerRow({ viewer }: { viewer: Viewer })
     <div className={styles.row} data-testid="share-viewer-row">
       <img className={styles.avatar} src={src} alt="" onError={(e) => (e.currentTarget.src = fallback)} />
       <div className={styles.texts}>
-        <div>{viewer['weChatDisplayName'] === undefined || viewer['weChatDisplayName'] === null ? '' : String(viewer['weChatDisplayName'])}</div>
+        <div>{viewerName(viewer['weChatDisplayName'])}</div>
         <div>{viewedName(viewer)}</div>
         <div className={styles.time}>{typeof created === 'string' ? `查看时间:${formatDateTimeString(created)}` : ''}</div>
       </div>

@@ -20,9 +20,11 @@ beforeEach(() => {
 });
 
 describe('CommissionRateQueryPage', () => {
-  it('reads the segment rate before the first page and asks for the department projects', async () => {
-    await renderRoute('CommissionRateQueryPage');
+  it('reads the segment rate before the first page and asks for the department projects, once', async () => {
+    await renderRoute('CommissionRateQueryPage', undefined, { strict: true });
     const rows = await screen.findAllByTestId('commission-rate-row');
+    await settle();
+    expect(requestsTo('house')).toHaveLength(1);
     const first = demoRequestLog.findIndex((r) => r.path === 'house');
     expect(demoRequestLog.findIndex((r) => r.path === 'dataDictionary' && r.query.get('name') === 'New_House_Segment_Commission_Rate')).toBeLessThan(first);
     expect(requestsTo('house')[0]).toMatchObject({ isDeptResponsible: 'true', offset: '0' });
@@ -40,6 +42,26 @@ describe('CommissionRateQueryPage', () => {
     } finally {
       DEMO_DICTIONARY['New_House_Segment_Commission_Rate'] = saved;
     }
+  });
+
+  it.each([
+    ['refused', jsonReply({ message: '字典暂不可用' }, 403), '字典暂不可用'],
+    ['without an answer', 'network-error' as const, null],
+  ])('a rate read %s shows no commission of rate 0: the failure view, and 重新加载 reads the rate again', async (_n, reply, message) => {
+    // no answer of an earlier test stands in for the one read here
+    getResponseCache().clear();
+    await getResponseCache().disk.idle();
+    let failing = true;
+    const seen = routeFetch((req) => (failing && req.path === 'dataDictionary' && req.query['name'] === 'New_House_Segment_Commission_Rate' ? reply : undefined));
+    await renderRoute('CommissionRateQueryPage');
+    await screen.findByText('加载失败');
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryAllByTestId('commission-rate-row')).toHaveLength(0);
+    failing = false;
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    const rows = await screen.findAllByTestId('commission-rate-row');
+    expect(rows.map((r) => r.textContent)).toContain('曲江·云境8000元/组');
+    expect(seen.filter((r) => r.path === 'dataDictionary' && r.query['name'] === 'New_House_Segment_Commission_Rate')).toHaveLength(2);
   });
 
   it('an empty search over a shown list reloads it', async () => {

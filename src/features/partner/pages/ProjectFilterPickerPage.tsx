@@ -4,10 +4,10 @@
  * it; the back image closes it with nothing.
  */
 import { memo, useRef, useState } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { noData, readData, statusOf } from '@/api/common';
 import { getHouseListByNameForReportCustomer, getHouseListForReportCustomer } from '@/api/newHouse';
 import { assetUrl } from '@/common/assets';
-import { DefaultAppBar, dismissKeyboardOnTap, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
+import { DefaultAppBar, dismissKeyboardOnTap, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { ProductSearchBar } from '@/common/search/PageSearchBar';
@@ -65,10 +65,12 @@ export default function ProjectFilterPickerPage() {
     const status = statusOf(res);
     if (status === 205) {
       if (request.isCurrent) showBottomToast('请先完善个人信息');
-      return null;
+      // the backend's answer: no projects until the profile is complete (the toast says why)
+      return request.isFirstPage ? { items: [], totalCount: 0 } : null;
     }
-    if (status !== 200) return null;
-    const body = bodyOf<Project>(res) ?? {};
+    // a failed or refused read (an unreadable body too) is the list's failure, never an empty list
+    const body = status === 200 ? readData<Project>(res) : noData(res);
+    if (!body) return null;
     const others = projectsOf(body['notFocusHouseList']);
     if (!request.isFirstPage) return { items: others };
     const count = Number(body['notFocusHouseCount']);
@@ -89,7 +91,7 @@ export default function ProjectFilterPickerPage() {
       <ProductSearchBar value={text} onChange={setText} onBlurSearch={searchProjectsForPicker} />
       <div className={styles.list}>
         {list.items.length === 0 ? (
-          <NoDataView />
+          (failedFirstLoadView(list) ?? <NoDataView />)
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
             <WindowedRows items={list.items} estimatedRowHeight={81} renderRow={(project) => <ProjectRow project={project} onPick={pick} />} />

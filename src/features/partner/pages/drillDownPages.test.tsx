@@ -113,6 +113,22 @@ describe('drill-down pages', () => {
     expect(screen.getAllByTestId('picker-project')).toHaveLength(26);
   });
 
+  it.each([
+    ['refused', { status: 403, body: '{"message":"无权查看项目"}' }, '无权查看项目'],
+    ['an error page', { status: 200, body: '<html>oops', contentType: 'text/html' }, null],
+  ])('a first page that was %s is a failed load, not an empty list: 重新加载 asks again', async (_n, first, message) => {
+    const seen = scriptFetchByPath({
+      house: [first, { status: 200, body: JSON.stringify({ hasFocusHouseList: [], notFocusHouseList: [{ id: 2, name: '曲江·云境', houseType: 'newHouse', commissionScale: 1.5 }], notFocusHouseCount: 1 }) }],
+    });
+    await renderRoute('ProjectFilterPickerPage');
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    if (message) expect(screen.getByText(message)).toBeTruthy();
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await waitFor(() => expect(screen.getAllByTestId('picker-project').map((p) => p.textContent)).toEqual(['曲江·云境1.5%/组']));
+    expect(seen.filter((r) => r.url.includes('/house?'))).toHaveLength(2);
+  });
+
   it('a profile-less account gets 请先完善个人信息', async () => {
     demoState.users.find((u) => u.userId === 10005)!.profile['perfectDegree'] = 0.2;
     await renderRoute('ProjectFilterPickerPage');
