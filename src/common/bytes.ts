@@ -39,25 +39,19 @@ export async function fetchBytes(url: string, init: { cache?: RequestCache } = {
     const reader = res.body?.getReader();
     if (!reader) return new Uint8Array(await Promise.race([res.arrayBuffer(), expired]));
     const pieces: Uint8Array[] = [];
-    let size = 0;
     try {
       for (;;) {
         waitAgain();
         const { done, value } = await Promise.race([reader.read(), expired]);
         if (done) break;
         pieces.push(value);
-        size += value.byteLength;
       }
     } catch (err) {
       void reader.cancel().catch(() => undefined);
       throw err;
     }
-    const bytes = new Uint8Array(size);
-    let at = 0;
-    for (const piece of pieces) {
-      bytes.set(piece, at);
-      at += piece.byteLength;
-    }
+    const bytes = new Uint8Array(pieces.reduce((size, piece) => size + piece.byteLength, 0));
+    pieces.reduce((at, piece) => (bytes.set(piece, at), at + piece.byteLength), 0);
     return bytes;
   } catch {
     return null;
