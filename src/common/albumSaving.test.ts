@@ -1,8 +1,9 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
 import { withRecordingAlbum } from '@/test/albumHarness';
 import { tap } from '@/test/dialogHarness';
-import { scriptFetch } from '@/test/netHarness';
+import { NEVER_ANSWERED, scriptFetch } from '@/test/netHarness';
 import { openLoadingDialogs } from './loadingOverlay';
 import { cancelToasts, currentToast } from './toast';
 import { saveNetworkImageToAlbum, saveVideoToAlbum } from './albumSaving';
@@ -25,6 +26,23 @@ describe('saving to the album', () => {
     expect(album.saved).toHaveLength(1);
     expect(currentToast()?.text).toBe('图片保存到相册失败');
     expect(openLoadingDialogs()).toHaveLength(0);
+  });
+
+  it('a picture host that never answers closes the dialog at the request time limit and says the save failed', async () => {
+    vi.useFakeTimers();
+    try {
+      scriptFetch(() => NEVER_ANSWERED);
+      let ended = false;
+      void saveNetworkImageToAlbum(screenContext, 'https://img.test/silent.jpg').then(() => (ended = true));
+      await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS - 1);
+      expect(openLoadingDialogs().map((d) => d.text)).toEqual(['请稍等']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(ended).toBe(true);
+      expect(openLoadingDialogs()).toHaveLength(0);
+      expect(currentToast()?.text).toBe('图片保存到相册失败');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a video is saved under five letters and ".mp4"; a refused permission ends silently', async () => {

@@ -1,4 +1,5 @@
 /** Reading bytes: of a blob, of an address the client may fetch, and the picture type they hold. */
+import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 
 /** The content of a blob (FileReader where a Blob has no arrayBuffer()). */
 export function blobToBytes(blob: Blob): Promise<Uint8Array> {
@@ -11,14 +12,51 @@ export function blobToBytes(blob: Blob): Promise<Uint8Array> {
   });
 }
 
-/** The bytes at an address; null for any status other than 2xx or a failed request. */
-export async function fetchBytes(url: string): Promise<Uint8Array | null> {
+/**
+ * The bytes at an address; null for any status other than 2xx or a failed request. The answer must
+ * come within `REQUEST_TIME_LIMIT_MS`, and then each piece of its body within the same time after
+ * the one before: a host that stops answering ends as a failed request, while a large file that
+ * keeps coming is read whole however long it takes.
+ */
+export async function fetchBytes(url: string, init: { cache?: RequestCache } = {}): Promise<Uint8Array | null> {
+  const controller = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let expire: (reason: Error) => void = () => undefined;
+  const expired = new Promise<never>((_, reject) => (expire = reject));
+  expired.catch(() => undefined);
+  // (re)starts the wait for the next sign of the answer
+  const waitAgain = () => {
+    clearTimeout(timer);
+    timer = setTimeout(() => {
+      controller.abort();
+      expire(new Error(`${url}: nothing within ${REQUEST_TIME_LIMIT_MS} ms`));
+    }, REQUEST_TIME_LIMIT_MS);
+  };
+  waitAgain();
   try {
-    const res = await fetch(url);
+    const res = await Promise.race([fetch(url, { ...init, signal: controller.signal }), expired]);
     if (!res.ok) return null;
-    return new Uint8Array(await res.arrayBuffer());
+    const reader = res.body?.getReader();
+    if (!reader) return new Uint8Array(await Promise.race([res.arrayBuffer(), expired]));
+    const pieces: Uint8Array[] = [];
+    try {
+      for (;;) {
+        waitAgain();
+        const { done, value } = await Promise.race([reader.read(), expired]);
+        if (done) break;
+        pieces.push(value);
+      }
+    } catch (err) {
+      void reader.cancel().catch(() => undefined);
+      throw err;
+    }
+    const bytes = new Uint8Array(pieces.reduce((size, piece) => size + piece.byteLength, 0));
+    pieces.reduce((at, piece) => (bytes.set(piece, at), at + piece.byteLength), 0);
+    return bytes;
   } catch {
     return null;
+  } finally {
+    clearTimeout(timer);
   }
 }
 

@@ -10,6 +10,7 @@ import { provideAppState } from '@/session/appState';
 import { getNavigator } from '@/navigation/navigator';
 import { isDevelopment } from '@/platform/environment';
 import { RequestLogger } from '@/net/logger';
+import { fetchBytes } from '@/common/bytes';
 import { getStoredUserId } from '@/net/preferences';
 import { settings } from '@/platform/config';
 import { getWeChatFacility, type WeChatScene } from '@/platform/wechat';
@@ -52,14 +53,8 @@ function sceneOf(target: 1 | 2): WeChatScene {
 
 /** The picture's bytes: a fresh download, or what the browser's cache holds when `fresh` is false. */
 export async function fetchImageBytes(url: string, fresh: boolean): Promise<Uint8Array | null> {
-  try {
-    const res = await fetch(url, { cache: fresh ? 'reload' : 'default' });
-    if (!res.ok) return null;
-    const bytes = new Uint8Array(await res.arrayBuffer());
-    return bytes.byteLength ? bytes : null;
-  } catch {
-    return null;
-  }
+  const bytes = await fetchBytes(url, { cache: fresh ? 'reload' : 'default' });
+  return bytes?.byteLength ? bytes : null;
 }
 
 /** `fetchImageBytes` for a picture a share cannot go without: a failure is told with a toast. */

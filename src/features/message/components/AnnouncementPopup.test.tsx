@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshClientOnDemo } from '@/test/appHarness';
 import { freshDialogs, gone, tap } from '@/test/dialogHarness';
@@ -79,6 +79,19 @@ describe('announcement pop-up', () => {
     picture.click();
     await done;
     expect(follow).toHaveBeenCalledWith(item);
+    expect(await getSeeFlag()).toBe(true);
+  });
+
+  it('a picture that cannot be loaded ends its progress indicator; the close button still closes', async () => {
+    vi.spyOn(profile, 'getAppAnnouncement').mockResolvedValue({ announcementType: 'house', img: 'https://img.test/gone.png', startTime: text(-day), endTime: text(day) });
+    const done = showAnnouncementPopupIfDue('ROLE_HK');
+    const popup = await screen.findByTestId('announcement-popup');
+    const spinning = () => popup.querySelector('.adm-dot-loading');
+    expect(spinning()).not.toBeNull();
+    fireEvent.error(popup.querySelector('img')!);
+    await waitFor(() => expect(spinning()).toBeNull());
+    screen.getByRole('button', { name: '关闭' }).click();
+    await done;
     expect(await getSeeFlag()).toBe(true);
   });
 });

@@ -36,14 +36,16 @@ export async function showTextAnnouncementDialog(content: string): Promise<void>
 
 function PopupPicture({ url, onTap }: { url: string; onTap: () => void }) {
   const [loaded, setLoaded] = useState(false);
+  // a picture that cannot be had is no longer loading: the indicator goes, the close button stays
+  const [failed, setFailed] = useState(false);
   return (
     <div className={styles.pictureScroll}>
-      {!loaded && (
+      {!loaded && !failed && (
         <div className={styles.progress}>
           <DotLoading color="var(--color-text-inverse)" />
         </div>
       )}
-      {url && <img className={styles.picture} src={url} alt="" hidden={!loaded} onLoad={() => setLoaded(true)} onClick={onTap} />}
+      {url && <img className={styles.picture} src={url} alt="" hidden={!loaded} onLoad={() => setLoaded(true)} onError={() => setFailed(true)} onClick={onTap} />}
     </div>
   );
 }
