@@ -107,7 +107,7 @@ export class AppState {
   private storedRecordOnly = false;
 
   /** A check, taken before an await, of whether the broker is still the same after it. */
-  private sameSession(): () => boolean {
+  sameSession(): () => boolean {
     const epoch = this.sessionEpoch;
     return () => epoch === this.sessionEpoch;
   }

@@ -4,7 +4,7 @@ import { prefsGetInt, prefsSetInt } from '@/net/preferences';
 import { AppState } from '@/session/appState';
 import { MineViewModel } from './MineViewModel';
 
-type Answers = Record<string, Reply | ((q: URLSearchParams) => Reply)>;
+type Answers = Record<string, Reply | ((q: URLSearchParams) => Reply | Promise<Reply>)>;
 
 const ok = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
 
@@ -126,5 +126,23 @@ describe('mine page counters', () => {
     const model = new MineViewModel(new AppState(), { autoRefresh: false });
     await model.reloadCollectionWays();
     expect([model.hasWeChatAccount, model.hasAliPayAccount, model.hasBankCardAccount]).toEqual([undefined, false, false]);
+  });
+});
+
+describe('mine page counters across a sign-out', () => {
+  it("a count that answers after the broker signed out is not shown to the next broker on the device", async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<Reply>((resolve) => (release = () => resolve(ok({ reportCount: 7 }))));
+    serve({ role: ['ROLE_HK'] }, { report: (q) => (q.get('newState') === 'hasReport' ? held : ok({ reportCount: 0 })) });
+    const appState = new AppState();
+    const model = new MineViewModel(appState, { autoRefresh: false });
+    await model.refreshMineViewModel();
+    await vi.waitFor(() => expect(appState.userId).toBe(501));
+    await new Promise((r) => setTimeout(r, 20));
+    // the broker signs out while the count is on its way; its answer comes after
+    appState.clearSession();
+    release();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(appState.hasReportCount).toBe(0);
   });
 });

@@ -251,9 +251,12 @@ export class MineViewModel extends ChangeNotifier {
   }
 
   private async loadStageCounts(stage: readonly [StageRow, StageRow]): Promise<void> {
+    // the counters live in the app state: a count of a broker who has signed out meanwhile is dropped
+    const same = this.appState.sameSession();
     await this.personalInfoReady;
     const now = Date.now();
     for (const row of stage) {
+      if (!same()) return;
       const start = await counterStart(row.key, now);
       const count = await getNewHouseReportCount({
         offset: 0,
@@ -265,6 +268,7 @@ export class MineViewModel extends ChangeNotifier {
         reportStateDateEnd: now,
         newState: row.newState,
       });
+      if (!same()) return;
       if (count !== undefined) this.appState[row.field] = count;
     }
     this.appState.notify();
