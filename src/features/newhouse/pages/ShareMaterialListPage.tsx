@@ -1,12 +1,12 @@
 /**
  * "微信分享素材": every share material of a project, ten a page by offset; a load-more runs one at
- * a time. A first load that fails or comes back empty shows "暂无素材". Opened with
- * `{ id, fallbackCover }`.
+ * a time. A first load that comes back empty shows "暂无素材"; one that failed or was refused shows
+ * the failure view with 重新加载. Opened with `{ id, fallbackCover }`.
  */
 import { useEffect, useReducer } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { getHouseMarketingInfoList } from '@/api/newHouse';
-import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
+import { DefaultAppBar, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { bodyWhen } from '@/api/shapes';
@@ -64,7 +64,7 @@ export default function ShareMaterialListPage({ args }: ScreenProps<ShareMateria
             <SpinLoading style={{ '--size': '20px' }} />
           </div>
         ) : items.length === 0 ? (
-          <div className={styles.empty}>暂无素材</div>
+          (failedFirstLoadView(list) ?? <div className={styles.empty}>暂无素材</div>)
         ) : (
           <PullToRefreshList list={list} enablePullDown={false}>
             <WindowedRows items={items} estimatedRowHeight={260} renderRow={(record) => <MediaPreviewPage {...mediaPropsOf(record)} style={{ marginTop: 12, padding: 12 }} />} />

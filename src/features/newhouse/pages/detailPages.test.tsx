@@ -226,6 +226,22 @@ describe('share materials', () => {
     expect(seen.filter((r) => r.path === 'houseMarketingInfo').map((r) => r.query['offset'])).toEqual(['0', '10', '10', '20']);
   });
 
+  it.each([
+    ['failed', 500, {}, null],
+    ['refused', 403, { message: '无权查看素材' }, '无权查看素材'],
+  ])('a first load that %s is a failed load, not "暂无素材": 重新加载 asks again', async (_n, status, body, message) => {
+    let failures = 1;
+    const seen = routeFetch(({ path }) => (path === 'houseMarketingInfo' && failures-- > 0 ? jsonReply(body, status) : undefined));
+    await renderRoute('ShareMaterialListPage', { id: '3001', fallbackCover: null });
+    const page = within(screen.getByTestId('share-material-list-page'));
+    await page.findByText('加载失败');
+    expect(page.queryByText('暂无素材')).toBeNull();
+    if (message) expect(page.getByText(message)).toBeTruthy();
+    await act(async () => void fireEvent.click(page.getByText('重新加载')));
+    await waitFor(() => expect(page.getAllByTestId('media-preview')).toHaveLength(10));
+    expect(seen.filter((r) => r.path === 'houseMarketingInfo').map((r) => r.query['offset'])).toEqual(['0', '0']);
+  });
+
   it('a first load without an answer shows "暂无素材"', async () => {
     await renderRoute('ShareMaterialListPage', { id: '999999', fallbackCover: null });
     await screen.findByText('暂无素材');

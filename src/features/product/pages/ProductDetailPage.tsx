@@ -12,6 +12,7 @@ import { FloatingDraggable } from '@/common/FloatingDraggable';
 import { dragWithin, floatingScreenSize, snapToSide, type Offset } from '@/common/floatingDrag';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { dismissKeyboardOnTap } from '@/common/list';
+import { LoadFailedView } from '@/common/LoadFailedView';
 import { maskMiddleFour } from '@/common/masks';
 import { NoDataView } from '@/common/NoDataView';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -21,6 +22,7 @@ import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
 import { showErrorToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { useAppState, type AppState } from '@/session/appState';
 import { CommissionLine } from '@/features/product/components/CommissionLine';
 import { dynamicRecordsOf } from '@/features/product/components/DynamicsListBody';
@@ -67,7 +69,8 @@ export default function ProductDetailPage({ args }: ScreenProps<ProductDetailArg
   const id = args?.id as Id;
   const [coefficient, setCoefficient] = useState<number | undefined>(typeof args?.coefficient === 'number' ? args.coefficient : undefined);
   const [record, setRecord] = useState<ProductRecord | null>(null);
-  const [status, setStatus] = useState<'loading' | 'success' | 'noData'>('loading');
+  const [status, setStatus] = useState<'loading' | 'success' | 'noData' | 'failed'>('loading');
+  const [failureMessage, setFailureMessage] = useState<string | null>(null);
   const [dynamics, setDynamics] = useState<Json[]>([]);
   const [offset, setOffset] = useState<Offset>({ left: 0, top: 0 });
   const live = useRef(true);
@@ -75,9 +78,14 @@ export default function ProductDetailPage({ args }: ScreenProps<ProductDetailArg
   const loadRecord = useCallback(async () => {
     if (!line) return setStatus('noData');
     setStatus('loading');
+    const mark = readMark();
     const body = await line.getRecord(id);
     if (!live.current) return;
-    if (!body) return setStatus('noData');
+    // a read that failed or was refused is a failed load the broker can retry, not "暂无数据"
+    if (!body) {
+      setFailureMessage(failedReadMessage(mark));
+      return setStatus('failed');
+    }
     setRecord(body);
     setStatus('success');
     if (Array.isArray(body['imageList']) && body['imageList'].length > 0) {
@@ -137,6 +145,8 @@ export default function ProductDetailPage({ args }: ScreenProps<ProductDetailArg
           <div role="button" onClick={() => void loadRecord()} data-testid="product-no-data">
             <NoDataView />
           </div>
+        ) : status === 'failed' ? (
+          <LoadFailedView onRetry={() => void loadRecord()} message={failureMessage} />
         ) : (
           <div className={styles.scroll}>
             <ProductCard record={record} coefficient={coefficient} app={app} />

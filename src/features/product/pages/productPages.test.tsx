@@ -101,13 +101,18 @@ describe('product lists', () => {
 });
 
 describe('product detail', () => {
-  it('a record that cannot be read shows NoDataView, and a tap loads it again', async () => {
+  it.each([
+    ['cannot be read', () => new Response('<html>', { status: 502 }), null],
+    ['is refused', () => jsonResponse({ message: '无权查看产品' }, 403), '无权查看产品'],
+  ])('a record that %s shows the failure view, not 暂无数据, and 重新加载 loads it again', async (_n, answer, message) => {
     let broken = true;
-    interceptFetch((req) => (req.path === 'financial/9500' && broken ? new Response('<html>', { status: 502 }) : undefined));
+    interceptFetch((req) => (req.path === 'financial/9500' && broken ? answer() : undefined));
     await renderRoute('ProductDetailPage', { id: 9500, productType: 'finance' });
-    const none = await screen.findByTestId('product-no-data');
+    await screen.findByText('加载失败');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    if (message) expect(screen.getByTestId('load-failed-message').textContent).toBe(message);
     broken = false;
-    await act(async () => fireEvent.click(none));
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
     await screen.findByTestId('product-card');
     expect(screen.getByTestId('product-card').textContent).toContain('安居贷 首付分期');
   });
