@@ -235,12 +235,14 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   }
 
   private apply(answer: PageAnswer<T>, startIndex: number, isFirstPage: boolean): void {
-    const items = Array.isArray(answer.items) ? answer.items : [];
+    const entries: readonly T[] = Array.isArray(answer.items) ? answer.items : [];
+    // an empty entry of the answer's list is no record: no row can be drawn of it
+    const items = entries.filter((item) => item !== null && item !== undefined);
     // what the page replaces: the page itself on a load-more, everything held on a refresh
     const replaced = this.items.slice(startIndex);
     this.items = [...this.items.slice(0, startIndex), ...reuseUnchanged(replaced, items, this.itemKey)];
     // the latest answer for the page counts: a cached page with items and an empty fresh one end the list
-    this.pageCameEmpty = items.length === 0;
+    this.pageCameEmpty = entries.length === 0;
     if (typeof answer.totalCount === 'number' && Number.isFinite(answer.totalCount)) this.takeTotal(answer.totalCount, isFirstPage);
     this.loadStatus = answer.status ?? (this.items.length ? BaseDataStatus.success : BaseDataStatus.empty);
     this.rebuild();

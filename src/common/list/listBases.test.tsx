@@ -261,6 +261,31 @@ describe('a page that adds no items', () => {
   });
 });
 
+describe('a page whose list holds an empty entry', () => {
+  it('draws the records around it and pages on by the page size', async () => {
+    const asked: number[] = [];
+    const record = (n: number) => ({ id: n, title: `条目${n}` });
+    const list = new OffsetPagedListBase<{ id: number; title: string }>(async (req) => {
+      asked.push(req.offset);
+      const rows = Array.from({ length: 10 }, (_, i) => (i === 3 ? null : record(req.offset + i + 1)));
+      return { items: rows as { id: number; title: string }[], totalCount: 25 };
+    });
+    await list.refresh();
+    expect(list.items.map((i) => i.title)).toHaveLength(9);
+    expect(list.loadStatus).toBe(BaseDataStatus.success);
+    expect(await list.loadMore()).toBe('loaded');
+    expect(asked).toEqual([0, 10]);
+    expect(list.items.every((i) => i !== null && typeof i === 'object')).toBe(true);
+    expect(list.items).toHaveLength(18);
+  });
+
+  it('a page of nothing but empty entries shows the no-data view', async () => {
+    const list = new PagedListBase<{ id: number }>(async () => ({ items: [null, undefined] as unknown as { id: number }[], totalCount: 2 }));
+    await list.refresh();
+    expect([list.items, list.loadStatus]).toEqual([[], BaseDataStatus.empty]);
+  });
+});
+
 describe('answers of an older request', () => {
   function deferred() {
     let resolve!: (a: PageAnswer<string>) => void;
