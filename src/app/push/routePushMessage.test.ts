@@ -5,12 +5,16 @@ import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
 import { setShellUp } from '@/navigation/shell';
+import type { RouteName } from '@/navigation/routeTable';
 import { fineManagementRoute, routePushMessage } from './routePushMessage';
 
-/** A held navigator that records what it is asked to open. */
-function recordingNavigator() {
+/** A held navigator over the given screens (the main page's by default) that records what it is asked to open. */
+function recordingNavigator(stack: readonly RouteName[] = ['homePage']) {
   const push = vi.fn((_name: string, _args?: unknown) => Promise.resolve(undefined));
-  Object.assign(resetNavigatorForTest(), { push }); setShellUp(true);
+  const nav = resetNavigatorForTest();
+  nav.reset(stack[0]);
+  for (const name of stack.slice(1)) void nav.push(name);
+  Object.assign(nav, { push }); setShellUp(true);
   return push;
 }
 
@@ -74,6 +78,19 @@ describe('push routing', () => {
     await routePushMessage(message({ beingPushedType: 'text' }));
     await screen.findByText('标题');
     expect(screen.getByText('内容')).toBeTruthy();
+  });
+
+  it.each([
+    ['the login page after a sign-out', ['LoginPage']],
+    ['the profile form of a sign-in', ['CompleteProfilePage']],
+    ['the invite scan of the login page', ['LoginPage', 'QrScanPage']],
+  ] as const)('on %s nothing opens: no screen stands over a page without a session', async (_, stack) => {
+    const push = recordingNavigator(stack);
+    for (const extras of [{ beingPushedType: 'house', house: 88 }, { beingPushedType: 'newHouseReport', reportId: 'r9' }, { beingPushedType: 'text' }]) {
+      await routePushMessage(message(extras));
+    }
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.queryByText('标题')).toBeNull();
   });
 
   it('without a held navigator nothing opens, but a demand is still asked for', async () => {
