@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNavigatorForTest } from '@/navigation/navigator';
 import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { freshDialogs } from '@/test/dialogHarness';
-import { currentToast } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/toast';
 import { setShellUp } from '@/navigation/shell';
 import type { RouteName } from '@/navigation/routeTable';
 import { fineManagementRoute, routePushMessage } from './routePushMessage';
@@ -134,6 +134,33 @@ describe('push routing', () => {
     const push = recordingNavigator();
     await routePushMessage(message({ beingPushedType: 'houseDemandRelease', demandId: 4 }));
     await waitFor(() => expect(currentToast()?.text).toBe('找不到该需求'));
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('a demand that could not be read', () => {
+  const shown = () => [currentToast(), ...queuedToasts()].map((t) => t?.text);
+
+  it.each([
+    ['a server fault', { status: 500, body: '{"message":"boom"}' }, '服务异常'],
+    ['no answer', 'network-error' as const, '网络请求错误，请检查网络是否正常'],
+  ])('after %s says what failed, not that the demand is gone', async (_, reply, told) => {
+    scriptFetch(reply);
+    const push = recordingNavigator();
+    await routePushMessage(message({ beingPushedType: 'takeLookDemandCommunicate', demandId: 4 }));
+    await waitFor(() => expect(shown()).toContain(told));
+    expect(shown()).not.toContain('找不到该需求');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its message', '{"message":"需求已关闭"}', '需求已关闭'],
+    ['"找不到该需求" without a message', '{}', '找不到该需求'],
+  ])('refused, shows %s', async (_, body, text) => {
+    scriptFetch({ status: 404, body });
+    const push = recordingNavigator();
+    await routePushMessage(message({ beingPushedType: 'houseDemandRelease', demandId: 4 }));
+    await waitFor(() => expect(shown()).toEqual([text]));
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -5,7 +5,7 @@
  * the main page, or on the login page after a session ended) nothing opens.
  * Addresses from the extras open only when they are https.
  */
-import { bodyOf } from '@/api/common';
+import { bodyOf, readAnswer } from '@/api/common';
 import { getHouseDemand, getTakeLookDemand } from '@/api/demand';
 import type { Id } from '@/api/shapes';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
@@ -118,8 +118,13 @@ function firstDemand(res: MaybeResponse, key: string): JsonMap | undefined {
 }
 
 async function openDemand(nav: AppNavigator | null, res: MaybeResponse, key: string, route: RouteName): Promise<void> {
-  // no response: the network layer has said why
-  if (!res) return;
+  const answer = readAnswer(res);
+  // no answer, a server fault or an ended session: the network layer has said why
+  if (answer.kind === 'failure' || answer.status === 401) return;
+  if (answer.kind === 'refusal') {
+    showErrorToast(answer.message ?? '找不到该需求');
+    return;
+  }
   const demand = firstDemand(res, key);
   if (!demand) {
     showErrorToast('找不到该需求');
