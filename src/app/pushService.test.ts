@@ -18,6 +18,13 @@ function phoneOf(brand: string): void {
   setDeviceIdFacility({ ...webDeviceIdFacility, deviceInfo: () => ({ ...webDeviceIdFacility.deviceInfo(), brand }) });
 }
 
+/** A fresh navigator with the main page on it, as after a sign-in. */
+function mainPageNavigator() {
+  const nav = resetNavigatorForTest();
+  nav.reset('homePage');
+  return nav;
+}
+
 const methods = () => recordedPushCalls().map((c) => c.method);
 const channelIds = () => recordedPushCalls().filter((c) => c.method === 'setChannelAndSound').map((c) => (c.args[0] as { channelId: string }).channelId);
 
@@ -66,7 +73,7 @@ describe('push set-up', () => {
 
   it('a tapped notification clears the badge, then opens the page of its type', async () => {
     const push = vi.fn(() => Promise.resolve(undefined));
-    Object.assign(resetNavigatorForTest(), { push }); setShellUp(true);
+    Object.assign(mainPageNavigator(), { push }); setShellUp(true);
     await getPushService().initPush();
     window.dispatchEvent(
       new CustomEvent(PUSH_OPENED_EVENT, { detail: { title: 't', extras: { 'cn.jpush.android.EXTRA': JSON.stringify({ beingPushedType: 'house', house: 3 }) } } }),
@@ -77,7 +84,7 @@ describe('push set-up', () => {
 
   it('a notification tapped before the set-up is delivered once the handler is there', async () => {
     const push = vi.fn(() => Promise.resolve(undefined));
-    Object.assign(resetNavigatorForTest(), { push }); setShellUp(true);
+    Object.assign(mainPageNavigator(), { push }); setShellUp(true);
     window.dispatchEvent(new CustomEvent(PUSH_OPENED_EVENT, { detail: { extras: { 'cn.jpush.android.EXTRA': '{"beingPushedType":"activity"}' } } }));
     await getPushService().initPush();
     await getPushService().initPush();

@@ -3,14 +3,18 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNavigatorForTest } from '@/navigation/navigator';
 import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { freshDialogs } from '@/test/dialogHarness';
-import { currentToast } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/toast';
 import { setShellUp } from '@/navigation/shell';
+import type { RouteName } from '@/navigation/routeTable';
 import { fineManagementRoute, routePushMessage } from './routePushMessage';
 
-/** A held navigator that records what it is asked to open. */
-function recordingNavigator() {
+/** A held navigator over the given screens (the main page's by default) that records what it is asked to open. */
+function recordingNavigator(stack: readonly RouteName[] = ['homePage']) {
   const push = vi.fn((_name: string, _args?: unknown) => Promise.resolve(undefined));
-  Object.assign(resetNavigatorForTest(), { push }); setShellUp(true);
+  const nav = resetNavigatorForTest();
+  nav.reset(stack[0]);
+  for (const name of stack.slice(1)) void nav.push(name);
+  Object.assign(nav, { push }); setShellUp(true);
   return push;
 }
 
@@ -76,6 +80,19 @@ describe('push routing', () => {
     expect(screen.getByText('内容')).toBeTruthy();
   });
 
+  it.each([
+    ['the login page after a sign-out', ['LoginPage']],
+    ['the profile form of a sign-in', ['CompleteProfilePage']],
+    ['the invite scan of the login page', ['LoginPage', 'QrScanPage']],
+  ] as const)('on %s nothing opens: no screen stands over a page without a session', async (_, stack) => {
+    const push = recordingNavigator(stack);
+    for (const extras of [{ beingPushedType: 'house', house: 88 }, { beingPushedType: 'newHouseReport', reportId: 'r9' }, { beingPushedType: 'text' }]) {
+      await routePushMessage(message(extras));
+    }
+    expect(push).not.toHaveBeenCalled();
+    expect(screen.queryByText('标题')).toBeNull();
+  });
+
   it('without a held navigator nothing opens, but a demand is still asked for', async () => {
     setShellUp(false);
     await routePushMessage(message({ beingPushedType: 'text' }));
@@ -117,6 +134,33 @@ describe('push routing', () => {
     const push = recordingNavigator();
     await routePushMessage(message({ beingPushedType: 'houseDemandRelease', demandId: 4 }));
     await waitFor(() => expect(currentToast()?.text).toBe('找不到该需求'));
+    expect(push).not.toHaveBeenCalled();
+  });
+});
+
+describe('a demand that could not be read', () => {
+  const shown = () => [currentToast(), ...queuedToasts()].map((t) => t?.text);
+
+  it.each([
+    ['a server fault', { status: 500, body: '{"message":"boom"}' }, '服务异常'],
+    ['no answer', 'network-error' as const, '网络请求错误，请检查网络是否正常'],
+  ])('after %s says what failed, not that the demand is gone', async (_, reply, told) => {
+    scriptFetch(reply);
+    const push = recordingNavigator();
+    await routePushMessage(message({ beingPushedType: 'takeLookDemandCommunicate', demandId: 4 }));
+    await waitFor(() => expect(shown()).toContain(told));
+    expect(shown()).not.toContain('找不到该需求');
+    expect(push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its message', '{"message":"需求已关闭"}', '需求已关闭'],
+    ['"找不到该需求" without a message', '{}', '找不到该需求'],
+  ])('refused, shows %s', async (_, body, text) => {
+    scriptFetch({ status: 404, body });
+    const push = recordingNavigator();
+    await routePushMessage(message({ beingPushedType: 'houseDemandRelease', demandId: 4 }));
+    await waitFor(() => expect(shown()).toEqual([text]));
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,11 @@
 /**
  * Push-message routing: the "beingPushedType" of a message's extras selects the screen, the other
  * extras give its arguments. Tapped notifications and the system messages of the message centre
- * both end here. Screens open on the held navigator (the main page's); without one nothing opens.
+ * both end here. Screens open on the held navigator while the main page is on it; without it (before
+ * the main page, or on the login page after a session ended) nothing opens.
  * Addresses from the extras open only when they are https.
  */
-import { bodyOf } from '@/api/common';
+import { bodyOf, readAnswer } from '@/api/common';
 import { getHouseDemand, getTakeLookDemand } from '@/api/demand';
 import type { Id } from '@/api/shapes';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
@@ -17,11 +18,19 @@ import { isShellUp } from '@/navigation/shell';
 import { getNavigator as heldNavigator } from '@/navigation/navigator';
 import type { AppNavigator } from '@/navigation/navigator';
 import type { RouteName } from '@/navigation/routeTable';
+import { HOME_PAGE_ROUTE } from '@/app/routeNames';
 
 type JsonMap = Record<string, unknown>;
 
 function asMap(value: unknown): JsonMap | undefined {
   return value && typeof value === 'object' && !Array.isArray(value) ? (value as JsonMap) : undefined;
+}
+
+/** The main page's navigator: none before the main page is up, and none once the session ended (the login page stands alone). */
+function mainPageNavigator(): AppNavigator | null {
+  if (!isShellUp()) return null;
+  const nav = heldNavigator();
+  return nav.stack.some((e) => e.name === HOME_PAGE_ROUTE || e.name === 'MainTabPage') ? nav : null;
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -109,8 +118,13 @@ function firstDemand(res: MaybeResponse, key: string): JsonMap | undefined {
 }
 
 async function openDemand(nav: AppNavigator | null, res: MaybeResponse, key: string, route: RouteName): Promise<void> {
-  // no response: the network layer has said why
-  if (!res) return;
+  const answer = readAnswer(res);
+  // no answer, a server fault or an ended session: the network layer has said why
+  if (answer.kind === 'failure' || answer.status === 401) return;
+  if (answer.kind === 'refusal') {
+    showErrorToast(answer.message ?? '找不到该需求');
+    return;
+  }
   const demand = firstDemand(res, key);
   if (!demand) {
     showErrorToast('找不到该需求');
@@ -125,7 +139,7 @@ export async function routePushMessage(message: unknown): Promise<void> {
   const extras = asMap(extrasOf(message));
   if (!extras) return;
   const type = extras['beingPushedType'];
-  const nav = (isShellUp() ? heldNavigator() : null);
+  const nav = mainPageNavigator();
   const open = (route: RouteName, args?: unknown) => {
     void nav?.push(route, args);
   };
@@ -133,11 +147,11 @@ export async function routePushMessage(message: unknown): Promise<void> {
   if (typeof type !== 'string') return;
   if (HOUSE_DEMAND_TYPES.has(type)) {
     await wait(1);
-    await openDemand((isShellUp() ? heldNavigator() : null), await getHouseDemand(extras['demandId'] as Id), 'houseDemandList', 'HouseDemandDetailPage');
+    await openDemand(mainPageNavigator(), await getHouseDemand(extras['demandId'] as Id), 'houseDemandList', 'HouseDemandDetailPage');
     return;
   }
   if (VIEWING_DEMAND_TYPES.has(type)) {
-    await openDemand((isShellUp() ? heldNavigator() : null), await getTakeLookDemand(extras['demandId'] as Id), 'takeLookDemandList', 'ViewingDemandDetailPage');
+    await openDemand(mainPageNavigator(), await getTakeLookDemand(extras['demandId'] as Id), 'takeLookDemandList', 'ViewingDemandDetailPage');
     return;
   }
   switch (type) {
