@@ -17,6 +17,12 @@ test('新房: price, district and sub-area, quick tag, paging and a project', as
   await list.getByTestId('new-house-card').first().waitFor();
 
   const titles = list.locator('.adm-dropdown-item');
+  // back with a panel open closes the panel and keeps the list
+  await titles.nth(2).click();
+  await page.getByTestId('filter-panel-2').waitFor();
+  await page.goBack();
+  await page.getByTestId('filter-panel-2').waitFor({ state: 'hidden' });
+  await list.getByTestId('new-house-card').first().waitFor();
   await titles.nth(1).click();
   const pricePanel = page.getByTestId('filter-panel-1');
   await pricePanel.getByRole('button', { name: '1-1.5', exact: true }).click();

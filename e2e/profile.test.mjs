@@ -27,6 +27,14 @@ test('修改个人信息: name, region and WeChat card, one update for a double 
   // the demo broker has no district yet
   assert.equal(await editor.getByTestId('region').innerText(), '请选择所在城市');
   await name.fill('王立新');
+  // back with the birthday wheel open closes the wheel, not the editor
+  await editor.getByRole('button', { name: '出生日期' }).click();
+  const wheel = page.locator('.adm-picker-popup .adm-picker');
+  await wheel.waitFor();
+  await page.goBack();
+  await wheel.waitFor({ state: 'hidden' });
+  assert.equal(await name.inputValue(), '王立新');
+  assert.equal(await editor.getByTestId('birthday').innerText(), '1990-05-18');
 
   await editor.getByRole('button', { name: '所在城市' }).click();
   const picker = page.getByTestId('region-picker');

@@ -7,6 +7,7 @@ import { useEffect, useState, type CSSProperties } from 'react';
 import { useScreenShown } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets';
 import { showErrorToast } from '@/common/toast';
+import { useBackCloses } from '@/common/useBackCloses';
 import type { Insets } from './DropdownMenuButton';
 import styles from './filter.module.css';
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
@@ -90,6 +91,8 @@ export function DateRangeQueryBar(props: DateRangeQueryBarProps) {
   const [startText, setStartText] = useState(() => (props.initialStart && formatDay(props.initialStart)) || START_PLACEHOLDER);
   const [endText, setEndText] = useState(() => (props.initialEnd && formatDay(props.initialEnd)) || END_PLACEHOLDER);
   const [picker, setPicker] = useState<{ which: 'start' | 'end'; request: PickerRequest } | null>(null);
+  // back closes an open wheel first, not the screen under it
+  useBackCloses(picker !== null, () => setPicker(null));
   // the start picker, built hidden ahead while the bar is on show (not while a screen covers it)
   const onShow = useScreenShown() && props.prepared === true;
   const [idle, setIdle] = useState(false);

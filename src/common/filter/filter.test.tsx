@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDialogs } from '@/test/dialogHarness';
+import { getNavigator } from '@/navigation/navigator';
 import { cancelToasts, currentToast } from '@/common/toast';
 import { chooseOption, initialChoices, selectionsOf } from './filterChoices';
 import { DateRangeQueryBar, endPickerRequest, queryRange, startPickerRequest } from './DateRangeQueryBar';
@@ -192,6 +193,21 @@ describe('date-range limits', () => {
     await press(screen.getAllByText('确定').at(-1)!);
     await waitFor(() => expect(onQuery).toHaveBeenCalledTimes(1));
     expect(onQuery.mock.calls[0][0]).toEqual(minDate);
+  });
+
+  it('back with a date wheel open closes the wheel, not the page under it, and takes no date', async () => {
+    const pageBack = vi.fn(() => true);
+    getNavigator().addBackHandler(pageBack);
+    const onQuery = vi.fn();
+    render(<DateRangeQueryBar onQuery={onQuery} minDate={minDate} maxDate={maxDate} showQueryButton={false} hideTimeLabel />);
+    await press(screen.getByText('开始时间'));
+    await screen.findByText('确定');
+    await act(async () => getNavigator().handleBack());
+    expect(pageBack).not.toHaveBeenCalled();
+    await waitFor(() => expect(document.querySelector<HTMLElement>('.adm-popup')?.style.display).toBe('none'));
+    expect(screen.getByText('开始时间')).toBeTruthy();
+    await act(async () => getNavigator().handleBack());
+    expect(pageBack).toHaveBeenCalledTimes(1);
   });
 });
 

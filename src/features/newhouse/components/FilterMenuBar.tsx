@@ -1,8 +1,8 @@
 /**
  * The drop-down filter header of the filtered house lists: a row of menu titles on the theme blue;
  * a tap on a title opens that menu's panel under the row (closing another one first), a tap on
- * the open title or on the mask closes it. The page owns which menu is open (`openIndex`) and the
- * panels' contents; `AreaPickerPanel` and `OptionGridPanel` are the panels the lists share.
+ * the open title or on the mask, or the back action, closes it. The page owns which menu is open
+ * (`openIndex`) and the panels' contents; `AreaPickerPanel` and `OptionGridPanel` are the panels the lists share.
  */
 import { Dropdown } from 'antd-mobile';
 import { DownFill, FilterOutline } from 'antd-mobile-icons';
@@ -10,6 +10,7 @@ import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
+import { useBackCloses } from '@/common/useBackCloses';
 import type { AreaEntry, FilterOption, HouseListFilter, OptionTable } from '@/features/newhouse/model/houseListFilter';
 import styles from './FilterMenuBar.module.css';
 
@@ -39,6 +40,8 @@ export interface FilterMenuBarProps {
 
 export function FilterMenuBar({ menus, openIndex, onChange, titleSize = 12, prepareWhen = false }: FilterMenuBarProps) {
   const [prepared, setPrepared] = useState(false);
+  // back closes the open panel as the mask does, not the list under it
+  useBackCloses(openIndex !== null, () => onChange(null));
   useEffect(() => {
     if (!prepareWhen || prepared) return;
     return afterNextFrame(() => startTransition(() => setPrepared(true)));

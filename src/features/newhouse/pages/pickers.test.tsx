@@ -7,6 +7,7 @@ import { currentToast } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
 import { productTitle } from './ReportProductPickerPage';
 import { preloadScreens } from '@/test/lazyScreens';
+import { menuTitle, openMenu } from '@/test/filterMenus';
 
 preloadScreens('NewHouseChooserPage', 'NewHouseProjectListPage', 'ReportProductPickerPage');
 
@@ -29,6 +30,24 @@ describe('NewHouseProjectListPage', () => {
     await screen.findAllByTestId('new-house-project-card');
     await act(async () => second.nav.pop());
     expect(await second.result).toBeUndefined();
+  });
+
+  it('back with a filter panel open closes the panel and keeps the list; the next back leaves it', async () => {
+    const { nav, result } = await openOver('NewHouseProjectListPage');
+    await screen.findAllByTestId('new-house-project-card');
+    await settle();
+    const sent = demoRequestLog.filter((r) => r.path === 'house').length;
+    await openMenu(1);
+    expect(menuTitle(1).classList.contains('adm-dropdown-item-active')).toBe(true);
+    let closed = false;
+    void result.then(() => (closed = true));
+    await act(async () => nav.handleBack());
+    await settle();
+    expect(closed).toBe(false);
+    expect(menuTitle(1).classList.contains('adm-dropdown-item-active')).toBe(false);
+    expect(demoRequestLog.filter((r) => r.path === 'house')).toHaveLength(sent);
+    await act(async () => nav.handleBack());
+    expect(await result).toBeUndefined();
   });
 
   it('only the last marked project is checked; after a reload its mark shows again; "确认" returns it', async () => {

@@ -1,10 +1,11 @@
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
+import { useBackCloses } from '@/common/useBackCloses';
 
 /**
  * The birthday wheel (year, month, day) from 1900-01-01 to now, starting at the chosen birthday or
  * now. Confirming gives the chosen day with the time of day the wheel started from; moving the
- * wheels alone changes nothing.
+ * wheels alone changes nothing. Back closes the open wheel, not the page under it.
  */
 export function BirthdayPicker({ visible, value, onClose, onConfirm }: {
   visible: boolean;
@@ -12,6 +13,7 @@ export function BirthdayPicker({ visible, value, onClose, onConfirm }: {
   onClose: () => void;
   onConfirm: (chosen: Date) => void;
 }) {
+  useBackCloses(visible, onClose);
   const now = new Date();
   return (
     <DatePicker

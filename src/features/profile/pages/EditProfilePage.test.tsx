@@ -137,6 +137,24 @@ describe('edit profile', () => {
   });
 });
 
+describe('edit profile and the back button', () => {
+  it('back with the birthday wheel open closes the wheel and keeps the editor and its input', async () => {
+    const { nav, closed } = await openEditor(WITH_DISTRICT);
+    type('workAddress', '高新路 88 号');
+    fireEvent.click(screen.getByText('出生日期'));
+    await screen.findByText('取消');
+    const settled = vi.fn();
+    void closed.then(settled);
+    await act(async () => nav.handleBack());
+    expect(settled).not.toHaveBeenCalled();
+    expect(nav.top?.name).toBe('EditProfilePage');
+    expect(input('workAddress').value).toBe('高新路 88 号');
+    // the wheel has let go of back: the next one leaves the editor
+    await act(async () => nav.handleBack());
+    await waitFor(() => expect(settled).toHaveBeenCalled());
+  });
+});
+
 describe('edit profile answered', () => {
   let answer: DemoResponse | null = null;
   route('PUT', 'updatePersonalInfo', () => answer, { first: true });
