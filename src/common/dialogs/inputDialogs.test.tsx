@@ -187,6 +187,23 @@ describe('listing report', () => {
     await other.done;
   });
 
+  it('report types that answer after the listing page closed open no report box there', async () => {
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const seen = scriptFetch(async () => {
+      await held;
+      return { status: 200, body: JSON.stringify({ dataDictionaryList: [{ value: '房源已售' }] }) };
+    });
+    const page = { mounted: true };
+    let ended = false;
+    void showReportListingDialog({ rentingHouse: { id: 7 } }, page).then(() => (ended = true));
+    await waitFor(() => expect(seen).toHaveLength(1));
+    page.mounted = false;
+    await act(async () => release());
+    await waitFor(() => expect(ended || screen.queryByText('房源已售') !== null).toBe(true));
+    expect(screen.queryByText('房源已售')).toBeNull();
+  });
+
   it('a body without a listing kind sends nothing', async () => {
     const seen = backend(201);
     const done = showReportListingDialog({ other: { id: 1 } });

@@ -5,7 +5,7 @@
 import { getDataDictionaryHOUSEReport } from '@/api/dictionary';
 import { postRentingHouseAccusation, postSecondHandHouseAccusation } from '@/api/listing';
 import type { JsonObject } from '@/api/common';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { showChoiceInputDialog } from './choiceDialog';
 import { WriteRunner } from '@/common/writeRunner';
@@ -17,11 +17,12 @@ export type ListingReportBody = JsonObject;
 /** The report of a listing that the backend did not take: offered again by the broker's next report of that listing. */
 let unsent: { listing: string; type: unknown; text: string } | null = null;
 
-export async function showReportListingDialog(body: ListingReportBody): Promise<void> {
-  await showLoading('正在加载');
+/** `page`: the listing's screen; types that answer after it closed open no box. */
+export async function showReportListingDialog(body: ListingReportBody, page?: ScreenContextLike): Promise<void> {
+  await showLoading('正在加载', page);
   const types = await getDataDictionaryHOUSEReport();
-  dismissLoading();
-  if (!types) return;
+  dismissLoading(page);
+  if (!types || page?.mounted === false) return;
   const values = types.map((t) => (typeof t.value === 'string' ? t.value : String(t.value ?? '')));
   const listing = JSON.stringify([currentAppState()?.userId ?? null, body]);
   const kept = unsent?.listing === listing ? unsent : null;

@@ -123,7 +123,8 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
 
   const share = async () => {
     const body = readData<Record<string, unknown>>(await getButlerWork({ offset: 0, max: 200, qivUserId: (await signedInBroker(app)).currentUserId, bindStatus: true }));
-    if (!body) return;
+    // a list that answers after the broker left the page offers nothing over the next one
+    if (!body || !screen.mounted) return;
     const coWorkers = Array.isArray(body['list']) ? (body['list'] as Record<string, unknown>[]) : [];
     if (coWorkers.length === 0) return showErrorToast('您当前暂无共同作业人');
     const index = await showBottomActionSheet({ title: '请选择共同作业人', items: coWorkers.map((c) => recordText(c['nickname'])) });

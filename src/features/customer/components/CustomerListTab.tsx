@@ -182,6 +182,8 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
       } finally {
         loading.dismiss();
       }
+      // reasons that answer after the broker left the page ask nothing over the next one
+      if (!screen.mounted) return null;
     }
     const options = reasonOptions.current;
     const answer = await showChoiceInputDialog({ title: '请选择无效原因', emptyChoiceMessage: '请选择无效原因', options, showInput: false });

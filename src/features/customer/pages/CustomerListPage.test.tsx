@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
-import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { freshBrokerOnDemo, openOverStandIn, renderRoute, settle } from '@/test/appHarness';
+import { route } from '../../../../demo/router';
+import { registerRoute } from '@/navigation/routeTable';
 import { pressBack, tap } from '@/test/dialogHarness';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast } from '@/common/toast';
@@ -16,8 +18,18 @@ const rowOf = (tab: number, name: string) => within(screen.getByTestId(`customer
 const writes = () => demoRequestLog.filter((r) => r.method !== 'GET').map((r) => [r.method, r.path, JSON.parse(r.body || '{}')]);
 const dictionaryAsks = () => demoRequestLog.filter((r) => r.path === 'dataDictionary' && r.query.get('name') === 'VAL_APP_KH_WXYY');
 
+// the dictionary answers only when released, so a test can leave the page while it loads
+let dictionaryHeld: Promise<void> | null = null;
+route('GET', 'dataDictionary', async () => {
+  if (dictionaryHeld) await dictionaryHeld;
+  return null;
+}, { first: true });
+
 let nav: AppNavigator;
-beforeEach(() => freshBrokerOnDemo());
+beforeEach(() => {
+  freshBrokerOnDemo();
+  dictionaryHeld = null;
+});
 
 async function openList() {
   nav = await renderRoute('CustomerListPage', undefined, { strict: true });
@@ -67,6 +79,23 @@ describe('客户列表 (the customers of the reserve brokers below)', () => {
     await screen.findByText('请选择无效原因');
     expect(openLoadingDialogs()).toEqual([]);
     expect(dictionaryAsks()).toHaveLength(1);
+  });
+
+  it('reasons that answer after the broker left the page offer no reason over the screen below', async () => {
+    registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>我的</div> }) });
+    let release!: () => void;
+    dictionaryHeld = new Promise<void>((r) => (release = r));
+    ({ nav } = await openOverStandIn('CustomerListPage'));
+    await screen.findByText('田野');
+    await action(0, '田野', '无效');
+    await waitFor(() => expect(dictionaryAsks()).toHaveLength(1));
+    // the first back closes the loading dialog, the second the page
+    await pressBack(nav);
+    await pressBack(nav);
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['OpenerStandIn']));
+    await act(async () => release());
+    await settle();
+    expect(screen.queryByText('请选择无效原因')).toBeNull();
   });
 
   it('the turnover way closed by back sends nothing; 公客流转 sends the customer to the pool', async () => {

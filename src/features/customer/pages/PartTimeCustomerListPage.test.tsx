@@ -4,8 +4,9 @@ import { demoCustomerLists } from '../../../../demo/handlers/customer';
 import { demoRequestLog } from '../../../../demo/index';
 import { route } from '../../../../demo/router';
 import { provideAppState } from '@/session/appState';
-import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs, tap } from '@/test/dialogHarness';
+import { freshClientOnDemo, openOverStandIn, renderRoute, settle } from '@/test/appHarness';
+import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
+import { registerRoute } from '@/navigation/routeTable';
 import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { answerWithErrorPage, type Reply } from '@/test/netHarness';
@@ -20,6 +21,11 @@ route('GET', 'jzGetTeamCustomer', async () => {
   if (hold) await hold;
   return null;
 }, { first: true });
+let coWorkersHeld: Promise<void> | null = null;
+route('GET', 'butlerWork', async () => {
+  if (coWorkersHeld) await coWorkersHeld;
+  return null;
+}, { first: true });
 
 const listGets = () => demoRequestLog.filter((r) => r.method === 'GET' && (r.path === 'jzGetTeamCustomer' || r.path === 'shareCustomer'));
 const card = (name: string) => screen.getAllByTestId('co-worker-card').find((c) => c.textContent?.includes(name))!;
@@ -28,6 +34,7 @@ beforeEach(async () => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
   hold = null;
+  coWorkersHeld = null;
   await provideAppState().fillFromPersonalInfo();
   demoRequestLog.length = 0;
 });
@@ -124,6 +131,21 @@ describe('兼职客户列表', () => {
     await tap('分享客户');
     await waitFor(() => expect(currentToast()?.text).toBe('您当前暂无共同作业人'));
     expect(demoRequestLog.some((r) => r.method === 'POST' && r.path === 'shareCustomer')).toBe(false);
+  });
+
+  it('a co-worker list that answers after the broker went back offers no co-worker over the screen below', async () => {
+    registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>客户</div> }) });
+    let release!: () => void;
+    coWorkersHeld = new Promise<void>((r) => (release = r));
+    const { nav } = await openOverStandIn('PartTimeCustomerListPage');
+    await screen.findByText('何洁');
+    await act(async () => void fireEvent.click(within(card('何洁')).getByText('更多')));
+    await tap('分享客户');
+    await pressBack(nav);
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['OpenerStandIn']));
+    await act(async () => release());
+    await settle();
+    expect(screen.queryByText('请选择共同作业人')).toBeNull();
   });
 
   it('a refused share shows the backend\'s message', async () => {

@@ -155,7 +155,7 @@ export default function RentingHouseDetailPage({ args }: ScreenProps<ListingDeta
         title="房源详情"
         actions={
           areaSwitch ? (
-            <button type="button" className={styles.report} onClick={() => void showReportListingDialog({ rentingHouse: { id: record?.['id'] } })}>
+            <button type="button" className={styles.report} onClick={() => void showReportListingDialog({ rentingHouse: { id: record?.['id'] } }, screen)}>
               举报
             </button>
           ) : null

@@ -129,6 +129,7 @@ function DetailContent() {
 function DetailFrame() {
   const model = useWatchedViewModel(SecondHandHouseDetailModel);
   const app = useWatchedViewModel(AppState);
+  const screen = useScreen();
   const record = model.record;
   const failed = model.status === BaseDataStatus.empty || model.status === BaseDataStatus.error;
   return (
@@ -141,7 +142,7 @@ function DetailFrame() {
               title="房源详情"
               actions={
                 app.areaSwitch ? (
-                  <button type="button" className={styles.report} onClick={() => void showReportListingDialog({ secondHandHouse: { id: record?.['id'] } })}>
+                  <button type="button" className={styles.report} onClick={() => void showReportListingDialog({ secondHandHouse: { id: record?.['id'] } }, screen)}>
                     举报
                   </button>
                 ) : null
