@@ -118,6 +118,9 @@ export const TeamMemberDataCard = memo(function TeamMemberDataCard({ member, ind
   const certify = async () => {
     if (busy.current || userId === undefined || userId === null) return;
     busy.current = true;
+    // the screen the card was tapped on (the one on top): an answer after it closed opens nothing
+    const nav = getNavigator();
+    const tappedOn = nav.top?.key;
     await showLoading('请稍等...');
     let info: Row | null = null;
     const mark = readMark();
@@ -127,6 +130,7 @@ export const TeamMemberDataCard = memo(function TeamMemberDataCard({ member, ind
       dismissLoading();
       busy.current = false;
     }
+    if (tappedOn !== undefined && !nav.stack.some((entry) => entry.key === tappedOn)) return;
     if (!info) {
       // a refusal says why; no answer has had the network's toast
       const message = failedReadMessage(mark);
@@ -134,7 +138,7 @@ export const TeamMemberDataCard = memo(function TeamMemberDataCard({ member, ind
       return;
     }
     if (certificationComplete(info)) {
-      void getNavigator().push('BrokerCertificationPage', {
+      void nav.push('BrokerCertificationPage', {
         userId: userId as number,
         onCertificationSubmitted: () => {
           dropStoredMemberPages();

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { click, freshPartnerDirectorOnDemo, renderRoute, sentToDemo, settle } from '@/test/appHarness';
+import { click, freshPartnerDirectorOnDemo, openOverStandIn, renderRoute, sentToDemo, settle } from '@/test/appHarness';
+import { pressBack } from '@/test/dialogHarness';
+import { registerRoute } from '@/navigation/routeTable';
 import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/toast';
@@ -8,7 +10,7 @@ import { provideAppState } from '@/session/appState';
 import { postOrDeletePartnerFollow } from '@/api/team';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('BrokerFollowUpRecordPage', 'FollowedMembersPage');
+preloadScreens('BrokerFollowUpRecordPage', 'FollowedMembersPage', 'SelfBuiltReserveBrokerListPage');
 
 const sent = sentToDemo;
 
@@ -88,5 +90,29 @@ describe('BrokerFollowUpRecordPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('timeline-entry')).toHaveLength(2));
     expect(screen.getByText('-')).toBeTruthy();
     await settle();
+  });
+});
+
+describe('升级为管家 on a reserve broker of the self-built list', () => {
+  it('a personal info that answers after the broker went back opens nothing over the screen below', async () => {
+    registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>我的</div> }) });
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const { demoFetch } = await import('../../../../demo/testFetch');
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = String(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url);
+      if (/getPersonalInfo\?userId=/.test(url)) await held;
+      return demoFetch(input, init);
+    });
+    const { nav } = await openOverStandIn('SelfBuiltReserveBrokerListPage');
+    const certify = await screen.findAllByRole('button', { name: '升级为管家' });
+    await act(async () => void fireEvent.click(certify[0]));
+    await pressBack(nav);
+    await pressBack(nav);
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['OpenerStandIn']));
+    await act(async () => release());
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['OpenerStandIn']);
+    expect(screen.queryByText(/预备管家实名信息不完善/)).toBeNull();
   });
 });
