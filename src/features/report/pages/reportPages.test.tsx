@@ -8,7 +8,7 @@ import { registerRoute } from '@/navigation/routeTable';
 import { route } from '../../../../demo/router';
 import { demoReportStore } from '../../../../demo/handlers/report';
 import { preloadScreens } from '@/test/lazyScreens';
-import { fetchUploadTransport, uploadsPickingPhotos } from '@/test/uploadHarness';
+import { failingUploadsOf, storageAddressesOnHost, uploadsPickingPhotos } from '@/test/uploadHarness';
 import { setUploadTransport } from '@/net/upload';
 import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 import { tap } from '@/test/dialogHarness';
@@ -198,14 +198,7 @@ describe('collection reminders', () => {
   it('a photo that failed to upload holds the reminder back, so the photo uploaded before it is not sent as none', async () => {
     const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], name, { type: 'image/jpeg' });
     uploadsPickingPhotos(photo('good.jpg'));
-    // the storage service answers with addresses on a host, as it does in the browser
-    const demo = globalThis.fetch;
-    vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-      if (!String(input).includes('getUploadAuthority')) return demo(input, init);
-      const headers = new Headers(init?.headers);
-      headers.set('host', 'demo.test');
-      return demo(input, { ...init, headers });
-    });
+    storageAddressesOnHost();
     await renderRoute('AddCollectionReminderPage', { marketExpertsId: '31', reportId: '8801' });
     const addPhoto = async () => {
       await click(screen.getByLabelText('上传图片'));
@@ -213,8 +206,7 @@ describe('collection reminders', () => {
     };
     await addPhoto();
     await waitFor(() => expect(screen.queryByText(/等待上传|进度/)).toBeNull());
-    const real = fetchUploadTransport();
-    setUploadTransport({ post: (url, parts, onProgress) => (parts.some((p) => 'file' in p && p.fileName === 'bad.jpg') ? Promise.reject(new Error('network')) : real.post(url, parts, onProgress)) });
+    setUploadTransport(failingUploadsOf('bad.jpg'));
     setImagePicker({ ...webImagePicker, pickMany: async () => [photo('bad.jpg')] });
     await addPhoto();
     await screen.findByText('部分图片上传失败 ，请删除失败图片后重新选择');
