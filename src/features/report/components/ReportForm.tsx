@@ -19,7 +19,7 @@ import { openReportRecords, reportWindow } from '@/features/report/model/reportR
 import { useReportFormGuards } from '@/features/report/model/useReportFormGuards';
 import { ReportCustomerRow } from './ReportCustomerRow';
 import { showReportResults } from './ReportResults';
-import { holdsWaiting, refusedForPhotos, uploadedOnly, usePhotosWaiting } from './useProofSubmit';
+import { photoListCallbacks, refusedForPhotos, usePhotosWaiting } from './useProofSubmit';
 import styles from './ReportForm.module.css';
 
 export const HIDDEN_NUMBER_NOTICE = '该项目为隐号报备，会对客户号码进行隐号保护。客户带看前案场和平台无法获取您的客户全号，请放心报备。';
@@ -197,14 +197,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
         maxCount={9}
         columns={4}
         initialUrls={images}
-        onUploaded={(list) => {
-          photos.report('material')(false);
-          setImages(list);
-        }}
-        onChanged={(list) => {
-          photos.report('material')(holdsWaiting(list));
-          setImages(uploadedOnly(list));
-        }}
+        {...photoListCallbacks(photos.report('material'), setImages)}
       />
     </div>
   );

@@ -11,7 +11,7 @@ import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { textOf } from '@/features/report/model/reportTexts';
-import { holdsWaiting, refusedForPhotos, uploadedOnly, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
+import { photoListCallbacks, refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
 import styles from './AddCollectionReminderPage.module.css';
 
 export interface AddCollectionReminderArgs {
@@ -91,14 +91,7 @@ export default function AddCollectionReminderPage({ args }: ScreenProps<AddColle
         <UploadWidget
           maxCount={5}
           columns={4}
-          onUploaded={(list) => {
-            photos.report('images')(false);
-            setImages(list);
-          }}
-          onChanged={(list) => {
-            photos.report('images')(holdsWaiting(list));
-            setImages(uploadedOnly(list));
-          }}
+          {...photoListCallbacks(photos.report('images'), setImages)}
         />
       </div>
       <UnknownResultMark scope={REMINDER_MARK} />

@@ -35,6 +35,16 @@ async function openWithCar() {
   return nav;
 }
 
+/** Adds 周婷 from the shared customers of part-time brokers. */
+async function pickSharedCustomer(nav: Awaited<ReturnType<typeof openWithCar>>) {
+    await click(within(form()).getByText('从兼职共享客户中选择'));
+    await waitFor(() => expect(nav.top?.name).toBe('PartTimeCustomerPickerPage'));
+    const picker = () => document.querySelector('[data-route="PartTimeCustomerPickerPage"]') as HTMLElement;
+    await click(await within(picker()).findByText('周婷'));
+    await click(within(picker()).getByRole('button', { name: '确定客户' }));
+    await waitFor(() => expect(nav.top?.name).toBe('ProductReportFormPage'));
+}
+
 describe('product report form', () => {
   it('takes the project as the new-house detail hands it over, with its area row', async () => {
     await renderRoute('ProductReportFormPage', { house: { id: 3002, name: '曲江·观山悦', isAllNumberReport: true, area: { id: 61011301 } }, name: '曲江·观山悦', id: 3002, businessType: '新房' });
@@ -58,12 +68,7 @@ describe('product report form', () => {
   it('reports without the sharing broker and closes after a success', async () => {
     registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>详情</div> }) });
     const nav = await openWithCar();
-    await click(within(form()).getByText('从兼职共享客户中选择'));
-    await waitFor(() => expect(nav.top?.name).toBe('PartTimeCustomerPickerPage'));
-    const picker = () => document.querySelector('[data-route="PartTimeCustomerPickerPage"]') as HTMLElement;
-    await click(await within(picker()).findByText('周婷'));
-    await click(within(picker()).getByRole('button', { name: '确定客户' }));
-    await waitFor(() => expect(nav.top?.name).toBe('ProductReportFormPage'));
+    await pickSharedCustomer(nav);
     await click(screen.getByRole('button', { name: '报备(1)' }));
     await screen.findByTestId('report-results');
     const create = demoRequestLog.find((r) => r.method === 'POST' && r.path === 'carReport')!;
@@ -91,12 +96,7 @@ describe('product report form', () => {
     await addPhoto();
     await screen.findByText('部分图片上传失败 ，请删除失败图片后重新选择');
     await tap('确定');
-    await click(within(form()).getByText('从兼职共享客户中选择'));
-    await waitFor(() => expect(nav.top?.name).toBe('PartTimeCustomerPickerPage'));
-    const picker = () => document.querySelector('[data-route="PartTimeCustomerPickerPage"]') as HTMLElement;
-    await click(await within(picker()).findByText('周婷'));
-    await click(within(picker()).getByRole('button', { name: '确定客户' }));
-    await waitFor(() => expect(nav.top?.name).toBe('ProductReportFormPage'));
+    await pickSharedCustomer(nav);
     await click(screen.getByRole('button', { name: '报备(1)' }));
     await settle();
     expect(demoRequestLog.some((r) => r.method === 'POST' && r.path === 'carReport')).toBe(false);
