@@ -7,6 +7,7 @@ import { resetUploadForTest, setUploadTransport, type UploadPart, type UploadTra
 import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 import { setPermissionFacility } from '@/platform/permissions';
 import { grantingPermissions } from './voiceHarness';
+import { vi } from 'vitest';
 
 /** Blob content; jsdom's Blob has no arrayBuffer(), its FileReader does. */
 export function blobBytes(blob: Blob): Promise<Uint8Array> {
@@ -77,4 +78,27 @@ export function uploadsPickingPhotos(...photos: File[]): void {
   setImagePicker({ ...webImagePicker, pickMany: async () => photos });
   URL.createObjectURL ??= () => 'blob:local/photo';
   URL.revokeObjectURL ??= () => undefined;
+}
+
+/**
+ * The demo storage names uploaded files by addresses on `host`, as it does in the browser (a test's
+ * requests carry no host, so its addresses are otherwise relative). Undone by `vi.restoreAllMocks()`.
+ */
+export function storageAddressesOnHost(host = 'demo.test'): void {
+  const demo = globalThis.fetch;
+  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+    if (!String(input).includes('getUploadAuthority')) return demo(input, init);
+    const headers = new Headers(init?.headers);
+    headers.set('host', host);
+    return demo(input, { ...init, headers });
+  });
+}
+
+/** An upload transport through which the files named here fail as a dropped connection would. */
+export function failingUploadsOf(...fileNames: string[]): UploadTransport {
+  const real = fetchUploadTransport();
+  return {
+    post: (url, parts, onProgress) =>
+      parts.some((p) => 'file' in p && fileNames.includes(p.fileName)) ? Promise.reject(new Error('network')) : real.post(url, parts, onProgress),
+  };
 }

@@ -106,8 +106,10 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
               if (busy.current) void publishDynamic(pendingText.current);
             }}
             onRunEnd={({ failed }) => {
-              // the grid has closed the overlay and shown which photos failed
-              if (failed) busy.current = false;
+              // the grid has shown which photos failed; the project's overlay is this page's to close
+              if (!failed) return;
+              if (project) dismissLoading(screen);
+              busy.current = false;
             }}
           />
         </div>

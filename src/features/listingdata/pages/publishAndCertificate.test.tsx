@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
@@ -8,6 +8,9 @@ import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
 import * as permissions from '@/common/permissionPrompts';
 import { preloadScreens } from '@/test/lazyScreens';
 import type { RouteName } from '@/navigation/routeTable';
+import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { setUploadTransport } from '@/net/upload';
+import { failingUploadsOf, storageAddressesOnHost, uploadsPickingPhotos } from '@/test/uploadHarness';
 
 preloadScreens(
   'BrokerCertificatePage',
@@ -85,6 +88,27 @@ describe('publish dynamic pages', () => {
     await waitFor(() => expect(currentToast()?.text).toBe('参数错误'));
     expect(result()).toBe('open');
     expect((screen.getByLabelText('动态内容') as HTMLTextAreaElement).value).toBe('周六开放看房');
+  });
+
+  it('a project photo that cannot be uploaded closes the project\'s overlay; with it deleted the publish goes with the other photo', async () => {
+    const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], name, { type: 'image/jpeg' });
+    uploadsPickingPhotos(photo('good.jpg'), photo('bad.jpg'));
+    storageAddressesOnHost();
+    setUploadTransport(failingUploadsOf('bad.jpg'));
+    const { result } = await openPublish('PublishHouseDynamicPage', { id: 3001, isShelves: false });
+    await act(async () => void fireEvent.click(screen.getByLabelText('上传图片')));
+    await tap('相册');
+    type('样板间开放');
+    await tap('发布');
+    await screen.findByText('部分图片上传失败 ，请删除失败图片后重新选择');
+    await tap('确定');
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+    expect(posts('houseDynamic')).toHaveLength(0);
+    await act(async () => void fireEvent.click(within(screen.getByLabelText('第2项')).getByLabelText('删除')));
+    await tap('发布');
+    await waitFor(() => expect(result()).toBe(true));
+    expect(posts('houseDynamic')[0].imageList).toEqual([expect.stringMatching(/^http:\/\/demo\.test\/.+\.jpg$/)]);
+    expect(openLoadingDialogs()).toHaveLength(0);
   });
 });
 

@@ -19,6 +19,7 @@ import { openReportRecords, reportWindow } from '@/features/report/model/reportR
 import { useReportFormGuards } from '@/features/report/model/useReportFormGuards';
 import { ReportCustomerRow } from './ReportCustomerRow';
 import { showReportResults } from './ReportResults';
+import { photoListCallbacks, refusedForPhotos, usePhotosWaiting } from './useProofSubmit';
 import styles from './ReportForm.module.css';
 
 export const HIDDEN_NUMBER_NOTICE = '该项目为隐号报备，会对客户号码进行隐号保护。客户带看前案场和平台无法获取您的客户全号，请放心报备。';
@@ -61,6 +62,8 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
   const [remark, setRemark] = useState('');
   const [images, setImages] = useState<string[]>([]);
   const [uploadKey, setUploadKey] = useState(0);
+  // a picked material photo that failed or still waits holds the report back
+  const photos = usePhotosWaiting();
   const [, setVersion] = useState(0);
   const digits = useRef<DigitsHolder>({ value: '' });
   const runner = useRef(new ReportRunner());
@@ -90,6 +93,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
     setProductId(null);
     setRemark('');
     setImages([]);
+    photos.report('material')(false);
     setUploadKey((k) => k + 1);
     remarkRequest.current++;
   };
@@ -154,6 +158,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
       if (!preset && !name) return showErrorToastKeepCurrent('请选择报备产品');
       if (customers.length === 0) return preset ? showBottomToast('请选择客户') : showErrorToastKeepCurrent('请选择报备客户');
       if (customers.length > 3) return showErrorToastKeepCurrent(CUSTOMER_LIMIT_TEXT);
+      if (refusedForPhotos(photos)) return;
       const productText = name ?? '';
       if (fullNumberProject) {
         const masked = customers.find((c) => isMaskedContact(c['contact']));
@@ -187,7 +192,13 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
     <div className={styles.material} data-testid="report-material">
       <div className={styles.remark}>{remark}</div>
       <div className={styles.label}>资料上传:</div>
-      <UploadWidget key={uploadKey} maxCount={9} columns={4} initialUrls={images} onUploaded={setImages} onChanged={(list) => setImages(list.filter((u) => /^https?:/.test(u)))} />
+      <UploadWidget
+        key={uploadKey}
+        maxCount={9}
+        columns={4}
+        initialUrls={images}
+        {...photoListCallbacks(photos.report('material'), setImages)}
+      />
     </div>
   );
   const openRecordsDrawer = () =>

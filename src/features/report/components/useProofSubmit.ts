@@ -36,6 +36,23 @@ export function usePhotosWaiting(): PhotosWaiting {
 export const holdsWaiting = (list: readonly string[]) => list.some((u) => !/^https?:/.test(u));
 
 /**
+ * An upload control's two list callbacks for a form: the list keeps only uploaded addresses, and
+ * `waiting` is told whether a picked photo failed or still waits.
+ */
+export function photoListCallbacks(waiting: (waiting: boolean) => void, setList: (list: string[]) => void) {
+  return {
+    onUploaded: (list: string[]) => {
+      waiting(false);
+      setList(list);
+    },
+    onChanged: (list: string[]) => {
+      waiting(holdsWaiting(list));
+      setList(uploadedOnly(list));
+    },
+  };
+}
+
+/**
  * Refuses, with the upload control's text, while a picked photo of the page has not uploaded;
  * true when it did.
  */

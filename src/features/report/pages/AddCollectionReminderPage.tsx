@@ -11,6 +11,7 @@ import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { textOf } from '@/features/report/model/reportTexts';
+import { photoListCallbacks, refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
 import styles from './AddCollectionReminderPage.module.css';
 
 export interface AddCollectionReminderArgs {
@@ -40,6 +41,8 @@ export default function AddCollectionReminderPage({ args }: ScreenProps<AddColle
   const [remark, setRemark] = useState('');
   const [images, setImages] = useState<string[]>([]);
   const writer = useWriteRunner();
+  // a picked photo that failed or still waits holds the reminder back
+  const photos = usePhotosWaiting();
   const reportId = textOf(args?.reportId);
 
   const submit = async () => {
@@ -48,6 +51,7 @@ export default function AddCollectionReminderPage({ args }: ScreenProps<AddColle
       showErrorToast('催款说明不能为空');
       return;
     }
+    if (refusedForPhotos(photos)) return;
     await writer.run({
       loading: '请稍等',
       send: () =>
@@ -87,8 +91,7 @@ export default function AddCollectionReminderPage({ args }: ScreenProps<AddColle
         <UploadWidget
           maxCount={5}
           columns={4}
-          onUploaded={setImages}
-          onChanged={(list) => setImages(list.filter((u) => /^https?:/.test(u)))}
+          {...photoListCallbacks(photos.report('images'), setImages)}
         />
       </div>
       <UnknownResultMark scope={REMINDER_MARK} />

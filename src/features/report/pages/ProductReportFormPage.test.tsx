@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { currentToast } from '@/common/toast';
 import { preloadScreens } from '@/test/lazyScreens';
+import { failingUploadsOf, storageAddressesOnHost, uploadsPickingPhotos } from '@/test/uploadHarness';
+import { setUploadTransport } from '@/net/upload';
+import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 
 preloadScreens('PartTimeCustomerPickerPage', 'ProductReportFormPage', 'ReportRecordListPage');
 
@@ -32,6 +35,16 @@ async function openWithCar() {
   return nav;
 }
 
+/** Adds 周婷 from the shared customers of part-time brokers. */
+async function pickSharedCustomer(nav: Awaited<ReturnType<typeof openWithCar>>) {
+    await click(within(form()).getByText('从兼职共享客户中选择'));
+    await waitFor(() => expect(nav.top?.name).toBe('PartTimeCustomerPickerPage'));
+    const picker = () => document.querySelector('[data-route="PartTimeCustomerPickerPage"]') as HTMLElement;
+    await click(await within(picker()).findByText('周婷'));
+    await click(within(picker()).getByRole('button', { name: '确定客户' }));
+    await waitFor(() => expect(nav.top?.name).toBe('ProductReportFormPage'));
+}
+
 describe('product report form', () => {
   it('takes the project as the new-house detail hands it over, with its area row', async () => {
     await renderRoute('ProductReportFormPage', { house: { id: 3002, name: '曲江·观山悦', isAllNumberReport: true, area: { id: 61011301 } }, name: '曲江·观山悦', id: 3002, businessType: '新房' });
@@ -55,12 +68,7 @@ describe('product report form', () => {
   it('reports without the sharing broker and closes after a success', async () => {
     registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>详情</div> }) });
     const nav = await openWithCar();
-    await click(within(form()).getByText('从兼职共享客户中选择'));
-    await waitFor(() => expect(nav.top?.name).toBe('PartTimeCustomerPickerPage'));
-    const picker = () => document.querySelector('[data-route="PartTimeCustomerPickerPage"]') as HTMLElement;
-    await click(await within(picker()).findByText('周婷'));
-    await click(within(picker()).getByRole('button', { name: '确定客户' }));
-    await waitFor(() => expect(nav.top?.name).toBe('ProductReportFormPage'));
+    await pickSharedCustomer(nav);
     await click(screen.getByRole('button', { name: '报备(1)' }));
     await screen.findByTestId('report-results');
     const create = demoRequestLog.find((r) => r.method === 'POST' && r.path === 'carReport')!;
@@ -70,5 +78,35 @@ describe('product report form', () => {
     // the form closes and the product's report records open in its place
     await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['OpenerStandIn', 'ReportRecordListPage']));
     expect(nav.top?.args).toMatchObject({ statusGroup: '1', itemId: 9500, productName: '汽车' });
+  });
+  it('a material photo that failed to upload holds the report back; once it is deleted the photo uploaded before it goes', async () => {
+    registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>详情</div> }) });
+    const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], name, { type: 'image/jpeg' });
+    uploadsPickingPhotos(photo('good.jpg'));
+    storageAddressesOnHost();
+    const nav = await openWithCar();
+    const addPhoto = async () => {
+      await click(within(form()).getByLabelText('上传图片'));
+      await tap('相册');
+    };
+    await addPhoto();
+    await waitFor(() => expect(within(form()).queryByText(/等待上传|进度/)).toBeNull());
+    setUploadTransport(failingUploadsOf('bad.jpg'));
+    setImagePicker({ ...webImagePicker, pickMany: async () => [photo('bad.jpg')] });
+    await addPhoto();
+    await screen.findByText('部分图片上传失败 ，请删除失败图片后重新选择');
+    await tap('确定');
+    await pickSharedCustomer(nav);
+    await click(screen.getByRole('button', { name: '报备(1)' }));
+    await settle();
+    expect(demoRequestLog.some((r) => r.method === 'POST' && r.path === 'carReport')).toBe(false);
+    expect(currentToast()?.text).toBe('部分图片上传失败 ，请删除失败图片后重新选择');
+    await click(within(within(form()).getByLabelText('第2项')).getByLabelText('删除'));
+    await click(screen.getByRole('button', { name: '报备(1)' }));
+    await screen.findByTestId('report-results');
+    const create = demoRequestLog.find((r) => r.method === 'POST' && r.path === 'carReport')!;
+    expect(JSON.parse(create.body).takeLookImages).toEqual([expect.stringMatching(/^http:\/\/demo\.test\/.+\.jpg$/)]);
+    setImagePicker(webImagePicker);
+    vi.restoreAllMocks();
   });
 });

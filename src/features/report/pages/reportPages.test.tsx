@@ -8,6 +8,10 @@ import { registerRoute } from '@/navigation/routeTable';
 import { route } from '../../../../demo/router';
 import { demoReportStore } from '../../../../demo/handlers/report';
 import { preloadScreens } from '@/test/lazyScreens';
+import { failingUploadsOf, storageAddressesOnHost, uploadsPickingPhotos } from '@/test/uploadHarness';
+import { setUploadTransport } from '@/net/upload';
+import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
+import { tap } from '@/test/dialogHarness';
 
 preloadScreens('AddCollectionReminderPage', 'BatchReportPage', 'CollectionReminderListPage', 'ReportOrderListPage');
 
@@ -188,6 +192,37 @@ describe('collection reminders', () => {
     await waitFor(() => expect(nav.top?.name).toBe('CollectionReminderListPage'));
     expect(currentToast()?.text).toBe('新增成功');
     expect(posts('marketExpertsClearingReminder')).toHaveLength(1);
+    vi.restoreAllMocks();
+  });
+
+  it('a photo that failed to upload holds the reminder back, so the photo uploaded before it is not sent as none', async () => {
+    const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 1, 2, 3])], name, { type: 'image/jpeg' });
+    uploadsPickingPhotos(photo('good.jpg'));
+    storageAddressesOnHost();
+    await renderRoute('AddCollectionReminderPage', { marketExpertsId: '31', reportId: '8801' });
+    const addPhoto = async () => {
+      await click(screen.getByLabelText('上传图片'));
+      await tap('相册');
+    };
+    await addPhoto();
+    await waitFor(() => expect(screen.queryByText(/等待上传|进度/)).toBeNull());
+    setUploadTransport(failingUploadsOf('bad.jpg'));
+    setImagePicker({ ...webImagePicker, pickMany: async () => [photo('bad.jpg')] });
+    await addPhoto();
+    await screen.findByText('部分图片上传失败 ，请删除失败图片后重新选择');
+    await tap('确定');
+    fireEvent.change(screen.getByPlaceholderText('请输入催款说明'), { target: { value: '网签已完成' } });
+    await click(screen.getByRole('button', { name: '提交' }));
+    await settle();
+    expect(posts('marketExpertsClearingReminder')).toHaveLength(0);
+    expect(currentToast()?.text).toBe('部分图片上传失败 ，请删除失败图片后重新选择');
+    // with the failed photo deleted, the reminder goes with the photo uploaded before it
+    await click(within(screen.getByLabelText('第2项')).getByLabelText('删除'));
+    await click(screen.getByRole('button', { name: '提交' }));
+    await waitFor(() => expect(posts('marketExpertsClearingReminder')).toHaveLength(1));
+    const sent = JSON.parse(JSON.parse(posts('marketExpertsClearingReminder')[0].body).demandCertificate);
+    expect(sent).toEqual([expect.stringMatching(/^http:\/\/demo\.test\/.+\.jpg$/)]);
+    setImagePicker(webImagePicker);
     vi.restoreAllMocks();
   });
 });
