@@ -114,7 +114,7 @@ const fullSubmitFields: Check[] = [
 
 const ownerName = empty('houseOwnerName', '请输入房东姓名');
 
-/** The chains of each variant and operation (edit forms also refuse an owner phone that is not 11 digits). */
+/** The chains of each variant and operation (an edit form takes the stored owner phone at any length). */
 export const CHECKS: Record<'fullEntry' | 'fullEdit' | 'reserveEntry' | 'reserveEdit', Partial<Record<CheckOperation, readonly Check[]>>> = {
   fullEntry: {
     save: [recommendTooLong, ownerPhone, nothingEntered(FULL_NOTHING_FIELDS, true), idCards(), clientsBooks(), areaNumber, roomPhotos],
@@ -122,11 +122,11 @@ export const CHECKS: Record<'fullEntry' | 'fullEdit' | 'reserveEntry' | 'reserve
   },
   fullEdit: {
     update: [
-      recommendTooLong, ownerPhone, nothingEntered(FULL_NOTHING_FIELDS, true), idCards(true), clientsBooks(true), areaNumber, roomPhotos,
+      recommendTooLong, nothingEntered(FULL_NOTHING_FIELDS, true), idCards(true), clientsBooks(true), areaNumber, roomPhotos,
       fieldCheckConflict("房源已经被其他管家实勘，请修改'是否实勘'为'否'后重新保存!"),
     ],
     updateAndSubmit: [
-      ownerName, ownerPhoneGiven, ownerPhone, ...fullSubmitFields, pmqPushOff, idCards(true), clientsBooks(true), roomPhotos,
+      ownerName, ownerPhoneGiven, ...fullSubmitFields, pmqPushOff, idCards(true), clientsBooks(true), roomPhotos,
       fieldCheckConflict('房源已经被其他管家实勘，请修改是否实勘为否!'),
     ],
   },
@@ -138,9 +138,9 @@ export const CHECKS: Record<'fullEntry' | 'fullEdit' | 'reserveEntry' | 'reserve
     ],
   },
   reserveEdit: {
-    update: [ownerPhone, nothingEntered(RESERVE_NOTHING_FIELDS, false), idCards(), premisesPermit(), clientsBooks()],
+    update: [nothingEntered(RESERVE_NOTHING_FIELDS, false), idCards(), premisesPermit(), clientsBooks()],
     updateAndSubmit: [
-      ownerName, ownerPhoneGiven, ownerPhone, empty('houseName', '请选择小区'), empty('area', '请输入面积'), areaNumber,
+      ownerName, ownerPhoneGiven, empty('houseName', '请选择小区'), empty('area', '请输入面积'), areaNumber,
       empty('totalHigh', '请输入楼层总数', 'replace'), empty('roomNumber', '请选择房号'), empty('expectTotalPrice', '请输入房屋预计售价'),
       idCards(), premisesPermit(), clientsBooks(),
     ],
@@ -166,8 +166,8 @@ const rentalFullBasics: Check[] = [
   empty('orientation', '请选择房屋朝向'),
   empty('decorate', '请选择房屋装修'),
 ];
-/** The update's owner phone: given, and (as in the entry forms) 11 digits. */
-const rentalEditPhone: Check[] = [ownerPhoneGiven, ownerPhone];
+/** The update's owner phone: given; its length is not tested (a stored landline stays editable). */
+const rentalEditPhone: Check[] = [ownerPhoneGiven];
 
 /** The chains of the rental variants. */
 export const RENTAL_CHECKS: Record<'fullEntry' | 'fullEdit' | 'reserveEntry' | 'reserveEdit', Partial<Record<CheckOperation, readonly Check[]>>> = {

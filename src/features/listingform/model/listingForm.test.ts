@@ -303,8 +303,9 @@ describe('checks', () => {
     const listing = { id: 1, pmqHouseNo: 'P1', fieldCheckState: 'hasFieldCheck', fieldCheckUserDisplayName: '张管家' };
     const c: CheckContext = { listing, source: 'team' };
     expect(first('fullEdit', 'updateAndSubmit', filledFull('edit', { houseOwnerContact: '' }), c)).toBe('请输入房东电话');
-    expect(first('fullEdit', 'updateAndSubmit', filledFull('edit', { houseOwnerContact: '1391234' }), c)).toBe('请输入11位房东电话');
-    expect(first('fullEdit', 'update', filledFull('edit', { houseOwnerContact: '1391234' }), c)).toBe('请输入11位房东电话');
+    // a stored owner phone of another length (a landline) does not hold back an edit
+    expect(first('fullEdit', 'updateAndSubmit', filledFull('edit', { houseOwnerContact: '1391234' }), c)).toBe('房源已推送到栖盟宝，不能关闭推送按钮');
+    expect(first('fullEdit', 'update', filledFull('edit', { houseOwnerContact: '1391234' }), c)).toBe("房源已经被其他管家实勘，请修改'是否实勘'为'否'后重新保存!");
     expect(first('fullEdit', 'updateAndSubmit', filledFull('edit'), c)).toBe('房源已推送到栖盟宝，不能关闭推送按钮');
     expect(first('fullEdit', 'updateAndSubmit', filledFull('edit', { isAutoReportPmq: true }), c)).toBe('房源已经被其他管家实勘，请修改是否实勘为否!');
     expect(first('fullEdit', 'update', filledFull('edit'), c)).toBe("房源已经被其他管家实勘，请修改'是否实勘'为'否'后重新保存!");
@@ -318,6 +319,9 @@ describe('checks', () => {
     const r = (patch: Partial<ListingEntryFormState>) => ({ ...createFormState('entry', 'reserve'), ...patch });
     expect(first('reserveEntry', 'save', r({}))).toBe('您未输入任何必填输入项');
     expect(first('reserveEntry', 'save', r({ chosenCommunity: { id: 1 } }))).toBeNull();
+    expect(first('reserveEntry', 'save', r({ houseOwnerContact: '1391234' }))).toBe('请输入11位房东电话');
+    expect(first('reserveEdit', 'update', r({ houseOwnerContact: '1391234' }))).toBeNull();
+    expect(first('reserveEdit', 'updateAndSubmit', r({ houseOwnerName: '王', houseOwnerContact: '1391234' }))).toBe('请选择小区');
     expect(first('reserveEntry', 'submit', r({ houseOwnerName: 'A', houseName: 'B', totalHigh: '5', roomNumber: 'x' }))).toBe('请输入预计售价');
     expect(first('reserveEntry', 'submit', r({ houseOwnerName: 'A', houseName: 'B', totalHigh: '5', roomNumber: 'x', expectTotalPrice: '9', area: 'x' }))).toBe('面积只能填数字 x 不是数字');
     expect(first('reserveEdit', 'update', r({ houseName: 'B', isHouseOwner: true, idCardFace: A, idCardBack: B, uploaded: new Set([A, B]) }))).toBe('请上传产权证明');

@@ -109,7 +109,11 @@ describe('rental check chains', () => {
     ['reserveEntry', 'submit', { houseType: '', imageList: [] }, '请选择房源户型'],
     ['reserveEntry', 'submit', { imageList: [], area: '' }, null],
     ['fullEdit', 'update', { houseOwnerContact: '' }, '请输入房东电话'],
-    ['fullEdit', 'update', { houseOwnerContact: '1391234' }, '请输入11位房东电话'],
+    // an edit takes the stored owner phone at any length
+    ['fullEdit', 'update', { houseOwnerContact: '1391234' }, null],
+    ['fullEdit', 'updateAndSubmit', { houseOwnerContact: '1391234' }, null],
+    ['reserveEdit', 'update', { houseOwnerContact: '1391234' }, null],
+    ['reserveEdit', 'updateAndSubmit', { houseOwnerContact: '1391234' }, null],
     ['reserveEdit', 'updateAndSubmit', { roomNumber: '' }, '请选择房号'],
     ['reserveEdit', 'update', { isHouseOwner: true, idCardFace: A, idCardBack: B, premisesPermit: [C] }, '请上传委托书'],
   ] as const)('%s %s with %j: %s', (chain, op, patch, text) => {

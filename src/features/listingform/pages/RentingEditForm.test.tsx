@@ -63,17 +63,13 @@ describe('rental edit forms', () => {
     fireEvent.click(screen.getByRole('switch', { name: '我是房东' }));
     expect(input('请填写房东姓名').value).toBe(stored['houseOwnerName']);
     fireEvent.click(within(activePage()).getByRole('button', { name: '下一步' }));
-    fireEvent.click(appBarSubmit()!);
-    expect(lastToast()).toBe('请输入11位房东电话');
-    fireEvent.click(within(activePage()).getByRole('button', { name: '上一步' }));
-    fireEvent.change(input('请填写房东电话'), { target: { value: '13912345678' } });
-    fireEvent.click(within(activePage()).getByRole('button', { name: '下一步' }));
     demoRequestLog.length = 0;
+    // the stored owner phone of seven digits (a landline) goes back as it stands
     await act(async () => void fireEvent.click(appBarSubmit()!));
     await waitFor(() => expect(nav.top?.name).toBe('ListingTestBase'));
     expect(lastToast()).toBe('提交成功');
     expect(demoRequestLog.filter((r) => r.method === 'POST').map((r) => r.path)).toEqual(['updateRentingHouse', 'submitRentingHouse']);
-    expect(JSON.parse(demoRequestLog[0].body)).toMatchObject({ isHouseOwner: false, clientsBooks: [B], premisesPermit: [A], idCardImgMap: { idCardFace: A, idCardBack: B } });
+    expect(JSON.parse(demoRequestLog[0].body)).toMatchObject({ houseOwnerContact: '1391234', isHouseOwner: false, clientsBooks: [B], premisesPermit: [A], idCardImgMap: { idCardFace: A, idCardBack: B } });
     expect(JSON.parse(demoRequestLog.at(-1)!.body)).toEqual({ id: 9101 });
     expect(demoRentingListings().find((l) => l['id'] === 9101)?.['state']).toBe('stayAccept');
   });

@@ -79,11 +79,8 @@ describe('second-hand edit form', () => {
 
   it('保存 updates the listing with its id as text and closes; 提交 then submits the stored id', async () => {
     const nav = await openOverBase('SecondHandEditForm', { listing: { ...LISTING, fieldCheckUserDisplayName: null }, source: 'new' }, '二手房房源修改');
+    // an owner phone of seven digits (a landline) passes; owner documents of the broker's own listing: the ID card is missing
     fireEvent.change(input('请填写房东电话'), { target: { value: '1391234' } });
-    fireEvent.click(screen.getByRole('button', { name: '保存' }));
-    expect(lastToast()).toBe('请输入11位房东电话');
-    fireEvent.change(input('请填写房东电话'), { target: { value: '13912345679' } });
-    // owner documents of the broker's own listing: the ID card is missing
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     expect(lastToast()).toBe('请上传业主身份证');
     fireEvent.click(screen.getByRole('switch', { name: '我是房东' }));
