@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoMineState } from '../../../../demo/handlers/mine';
 import { demoRequestLog } from '../../../../demo/index';
-import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
-import { freshDialogs, tap } from '@/test/dialogHarness';
+import { freshClientOnDemo, openOverStandIn, renderRoute, settle } from '@/test/appHarness';
+import { route } from '../../../../demo/router';
+import { registerRoute } from '@/navigation/routeTable';
+import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getCurrentToken as currentToken } from '@/net/session';
 import * as profile from '@/api/profile';
@@ -18,7 +20,14 @@ import { preloadScreens } from '@/test/lazyScreens';
 
 preloadScreens('AgreementTextPage', 'LoginPage', 'SettingsPage');
 
+let termsHeld: Promise<void> | null = null;
+route('GET', 'dataDictionary', async (req) => {
+  if (termsHeld && req.query.get('name') === 'URL_TiaoKuan') await termsHeld;
+  return null;
+}, { first: true });
+
 beforeEach(async () => {
+  termsHeld = null;
   // no answer stored by an earlier test stands in for the backend's
   await resetCacheDatabaseForTest();
   localStorage.clear();
@@ -74,6 +83,21 @@ describe('settings page', () => {
     expect(row('联系我们').textContent).toContain('4008601234');
     await act(async () => fireEvent.click(row('用户协议')));
     await waitFor(() => expect(nav.top?.name).toBe('AgreementTextPage'));
+  });
+
+  it('a terms address that answers after the broker went back opens no agreement over the screen below', async () => {
+    registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>我的</div> }) });
+    let release!: () => void;
+    termsHeld = new Promise<void>((r) => (release = r));
+    const { nav } = await openOverStandIn('SettingsPage');
+    await screen.findByText('4008601234');
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    await act(async () => fireEvent.click(row('用户协议')));
+    await pressBack(nav);
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['OpenerStandIn']));
+    await act(async () => release());
+    await settle();
+    expect(nav.stack.map((e) => e.name)).toEqual(['OpenerStandIn']);
   });
 
   it('sends feedback for the signed-in broker and says so on 201', async () => {

@@ -117,7 +117,8 @@ export default function SettingsPage() {
 
   const openAgreement = once(async (pageTitle: string, path: string) => {
     const host = termsHost || (firstDictionaryValue(await getDataDictionaryURLTiaoKuan()) ?? '');
-    if (!host) return;
+    // an address that answers after the broker left the page opens nothing over the next one
+    if (!host || !screen.mounted) return;
     setTermsHost(host);
     void nav.push('AgreementTextPage', { pageTitle, pageUrl: hostPageAddress(host, path) });
   });

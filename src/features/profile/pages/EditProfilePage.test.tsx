@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
-import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { pressBack } from '@/test/dialogHarness';
 import { json, route, type DemoResponse } from '../../../../demo/router';
 import { currentToast } from '@/common/toast';
 import { uploadImage } from '@/net/upload';
@@ -21,6 +22,11 @@ const input = (name: string) => document.querySelector(`[name="${name}"]`) as HT
 const type = (name: string, value: string) => fireEvent.change(input(name), { target: { value } });
 const puts = () => demoRequestLog.filter((r) => r.method === 'PUT' && r.path === 'updatePersonalInfo');
 const broker = () => demoState.users.find((u) => u.userId === 10001)!.profile;
+let timeHeld: Promise<void> | null = null;
+route('GET', 'getCurrentTime', async () => {
+  if (timeHeld) await timeHeld;
+  return null;
+}, { first: true });
 const WITH_DISTRICT: Rec = { city: { id: 2889, name: '西安市' }, district: { id: 610113, name: '雁塔区' } };
 
 async function openEditor(profile: Rec = {}, options: { reserveBroker?: boolean } = {}) {
@@ -44,6 +50,7 @@ beforeEach(async () => {
   freshClientOnDemo({ token: 'demo-token' });
   vi.mocked(uploadImage).mockReset();
   vi.mocked(chooseImage).mockReset();
+  timeHeld = null;
   const { registerRoute } = await import('@/navigation/routeTable');
   registerRoute('StandInPage', { load: async () => ({ default: () => <div>打开者</div> }) });
 });
@@ -185,6 +192,22 @@ describe('管家协议', () => {
     await act(async () => void fireEvent.click(screen.getByText('管家协议')));
     if (outcome.endsWith('Page')) await waitFor(() => expect(push).toHaveBeenCalledWith(outcome));
     else await screen.findByText(outcome);
+  });
+
+  it('a server time that answers after the broker went back opens no agreement over the screen below', async () => {
+    const { nav } = await openEditor({ cooperationAgreementImgs: ['https://cdn.example.com/a.jpg'], cooperationAgreementExpireDate: '2099-12-31 23:59:59' });
+    let release!: () => void;
+    timeHeld = new Promise<void>((r) => (release = r));
+    const push = vi.spyOn(nav, 'push');
+    await act(async () => void fireEvent.click(screen.getByText('管家协议')));
+    await waitFor(() => expect(demoRequestLog.some((r) => r.path === 'getSettingByDeptId')).toBe(true));
+    await settle();
+    await pressBack(nav);
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).toEqual(['StandInPage']));
+    await act(async () => release());
+    await settle();
+    expect(push).not.toHaveBeenCalledWith('ContractPreviewPage');
+    expect(nav.stack.map((e) => e.name)).toEqual(['StandInPage']);
   });
 
   it('the tap asks for the settings, the server time and the signed record at once; 合同预览 takes that record', async () => {

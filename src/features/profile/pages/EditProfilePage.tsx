@@ -132,7 +132,10 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
       // without the settings the helper has said why; which page applies is unknown
       if (!settings || !screen.mounted) return;
       if (String(settings['electronicContractSwitch']) === 'true') {
-        if (await lapsed) void showAgreementExpiredDialog();
+        const expired = await lapsed;
+        // a server time that answers after the broker left this page opens nothing over the next
+        if (!screen.mounted) return;
+        if (expired) void showAgreementExpiredDialog();
         else {
           previewOpened = true;
           void screen.navigator.push('ContractPreviewPage');
