@@ -103,6 +103,8 @@ describe('region picker', () => {
 describe('region picker failures', () => {
   it('a level whose list cannot be had takes its overlay away and offers 重新加载', async () => {
     await openPicker();
+    // the provinces are on screen first: the read that fails below is the cities'
+    await screen.findByRole('button', { name: '陕西省' });
     vi.mocked(getArea).mockResolvedValueOnce(undefined);
     await tapRow('陕西省');
     const retry = await screen.findByRole('button', { name: '重新加载' });
