@@ -1,6 +1,6 @@
 /**
- * A list of the backend that holds an empty (null) entry, read by a screen that holds its rows
- * itself: the entry is no row, and the records around it are drawn as they come.
+ * A list of the backend that holds an empty (null) entry, read by a screen that holds its rows or
+ * options itself: the entry is no row, and the records around it are drawn as they come.
  */
 import { screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
@@ -37,6 +37,9 @@ const screens: [string, string, unknown, string, string][] = [
   ['热卖列表 (新房直卖)', 'HotSaleHouseListPage', undefined, 'getHotSaleOrHighCommissionHouse', '小寨·时代广场'],
   ['城市列表', 'CityPickerPage', undefined, 'area', '宝鸡市'],
   ['客户量排行', 'TeamRankingPage', undefined, 'myTeamUserListByDataSort', '李秀英'],
+  // the options of a dictionary
+  ['管家档案', 'BrokerArchivePage', { userId: 20003 }, 'dataDictionary', '商业地产'],
+  ['上传管家认证信息', 'BrokerCertificationPage', { userId: 20001 }, 'dataDictionary', '商业地产'],
   // the banner carousel over the list
   ['新房', 'NewHouseListPage', undefined, 'banner', '曲江·观山悦'],
   ['商业列表', 'CategoryHouseListPage', { category: '商业' }, 'banner', '小寨·时代广场'],
