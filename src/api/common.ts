@@ -85,6 +85,14 @@ export function noData(res: MaybeResponse): null {
   return null;
 }
 
+/**
+ * The entries of an answer's list that can be drawn: an empty (null) entry of the backend's list
+ * is no record, so it makes no row; the others keep their order.
+ */
+export function presentEntries<T>(entries: readonly (T | null | undefined)[]): T[] {
+  return entries.filter((entry): entry is T => entry !== null && entry !== undefined);
+}
+
 /** Percent-encodes one value that an endpoint inserts into a path. */
 export function pathValue(value: string | number | boolean | null | undefined): string {
   return encodeURIComponent(value === null || value === undefined ? 'null' : String(value));

@@ -86,6 +86,10 @@ describe('lookups', () => {
     expect(await callsOf(() => dictionary.getDataDictionary('HOUSE_LABEL'), reply)).toHaveLength(1);
   });
 
+  it('an empty (null) entry of a dictionary is no option', () => {
+    expect(dictionary.dictionaryValues([{ value: '新房' }, null as never, { value: '租房' }])).toEqual(['新房', '租房']);
+  });
+
   it('never throws on a network failure', async () => {
     scriptFetch('network-error');
     expect(await dictionary.getDataDictionary('x')).toBeNull();

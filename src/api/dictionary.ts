@@ -6,7 +6,7 @@
  */
 import { CACHE_FIVE_MINUTES, CACHE_ONE_DAY, CACHE_ONE_HOUR } from '@/net/cacheIntervals';
 import { cachedGetFuture } from '@/net/cachedGet';
-import type { JsonObject } from './common';
+import { presentEntries, type JsonObject } from './common';
 
 /** One entry of a dictionary; "value" holds the dictionary value as text. */
 export interface DictionaryEntry {
@@ -30,9 +30,9 @@ async function lookupEntries(name: string, minIntervalSeconds: number): Promise<
   return Array.isArray(list) ? list : null;
 }
 
-/** The values of the entries in order (option lists). */
+/** The values of the entries in order (option lists); an empty entry is no option. */
 export function dictionaryValues(entries: readonly DictionaryEntry[] | null | undefined): string[] {
-  return (entries ?? []).map((e) => e.value).filter((v): v is string => typeof v === 'string');
+  return presentEntries(entries ?? []).map((e) => e.value).filter((v): v is string => typeof v === 'string');
 }
 
 /** The value of the first entry (single-valued dictionaries); nothing for an empty dictionary. */

@@ -2,10 +2,9 @@
  * A read the backend refuses is drawn as the failure view with the backend's message and
  * "重新加载", never as zeros or "暂无数据"; "重新加载" asks again.
  */
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setStoredUserId } from '@/net/preferences';
-import { freshPartnerDirectorOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { partnerDirectorPerTest, renderRoute, settle } from '@/test/appHarness';
 import { routeFetch, type RoutedRequest } from '@/test/routedFetch';
 
 const REFUSAL = { status: 403, body: JSON.stringify({ message: '无权查看该数据' }) };
@@ -51,14 +50,7 @@ const screens: [string, string, unknown, (req: RoutedRequest) => boolean][] = [
   ['成交列表', 'ProjectDealListPage', { marketExpertsInfoId: '71', houseId: '5101', hasDealTimeStart: 0, hasDealTimeEnd: Date.now() + 1000 }, (r) => r.path === 'getHasDealReportListOA'],
 ];
 
-beforeEach(async () => {
-  freshPartnerDirectorOnDemo();
-  await setStoredUserId('10005');
-});
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+partnerDirectorPerTest();
 
 describe('a refused read', () => {
   it.each(screens)('%s: the failure view with the message, then the data on 重新加载', async (_name, route, args, refused) => {

@@ -6,6 +6,7 @@ import { isDevelopment } from '@/platform/environment';
 import { getStoredPhone, getStoredUserId } from '@/net/preferences';
 import { RequestLogger } from '@/net/logger';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
+import type { ScreenContextLike } from './loadingOverlay';
 import { showErrorToast, showInfoToast } from './toast';
 import { sendInBackground } from './backgroundWrite';
 import { WriteRunner } from './writeRunner';
@@ -55,12 +56,14 @@ function isReserveBroker(info: Record<string, unknown> | null): boolean {
 /**
  * True when the broker may withdraw: a reserve broker needs no signing; a signed broker may; an
  * unsigned one is led through the signing (the platform's text message) and checked again.
+ * `page`: the screen that asks; a status that answers after it closed opens no dialog (false).
  */
-export async function ensureCloudPaySigned(): Promise<boolean> {
+export async function ensureCloudPaySigned(page?: ScreenContextLike): Promise<boolean> {
   if (isReserveBroker(await getPersonalInfo(false))) return true;
   try {
     const userId = (await getStoredUserId()) ?? '';
     if (await isSigned(userId)) return true;
+    if (page?.mounted === false) return false;
     const start = await showConfirmDialog({ title: '您未签约云支付', confirmText: '去签约', dismissible: false });
     if (!start) return false;
     sendInBackground(() => postSignUserUploadYzh(userId));

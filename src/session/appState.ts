@@ -19,7 +19,7 @@ import {
   getThirdPartyManagementInfo,
   putUpdatePersonalInfoSucceeded,
 } from '@/api/onDemand';
-import { bodyOf, isStatus } from '@/api/common';
+import { bodyOf, isStatus, presentEntries } from '@/api/common';
 import { brokerRoleTitle } from './roles';
 import { agreementLapsed, serverMoment } from './cooperationAgreement';
 import { RequestLogger } from '@/net/logger';
@@ -373,8 +373,9 @@ export class AppState {
     try {
       const same = this.sameSession();
       const cities = await getArea('', '2');
-      if (!same()) return Array.isArray(cities) ? (cities as Json[]) : [];
-      this.openCities = Array.isArray(cities) ? (cities as Json[]) : undefined;
+      // an empty entry of the answer's list is no city
+      if (!same()) return Array.isArray(cities) ? presentEntries(cities as Json[]) : [];
+      this.openCities = Array.isArray(cities) ? presentEntries(cities as Json[]) : undefined;
       return this.openCities ?? [];
     } catch (err) {
       RequestLogger.log(`获取城市数据失败.. ${String(err)}`);

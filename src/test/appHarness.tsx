@@ -1,5 +1,6 @@
 /** Screen-test harness: the navigation stack with the app's routes, over the demo backend. */
 import { StrictMode } from 'react';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { installDemoFetch } from '../../demo/testFetch';
 import { demoRequestLog, resetDemoState } from '../../demo/index';
@@ -10,6 +11,7 @@ import { NavigatorView } from '@/navigation/NavigatorView';
 import { registerAppRoutes } from '@/app/routes';
 import { registerRoute, type RouteName } from '@/navigation/routeTable';
 import { resetHttpForTest } from '@/net/http';
+import { setStoredUserId } from '@/net/preferences';
 import { LoadingHost, resetLoadingForTest } from '@/common/loadingOverlay';
 import { ToastHost } from '@/common/toast';
 import { freshDialogs } from './dialogHarness';
@@ -49,6 +51,21 @@ export function freshPartnerDirectorOnDemo(token = 'demo-token'): void {
   const app = provideAppState();
   app.userInfo = { id: 10005, deptId: 1 };
   app.partnerRole = 'ROLE_PARTNER_DIRECTOR';
+}
+
+/**
+ * In a file of screens opened one by one: each test starts as the partner director (user 10005
+ * stored) and ends with its screen and its fetch mocks gone.
+ */
+export function partnerDirectorPerTest(): void {
+  beforeEach(async () => {
+    freshPartnerDirectorOnDemo();
+    await setStoredUserId('10005');
+  });
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
 }
 
 /** The requests the demo backend received with this method and path. */

@@ -14,6 +14,7 @@
  * run rebuilds only when no answer came. A delivered record that equals the one held under the same
  * key stays the object held, so memoised rows of unchanged records do not render again.
  */
+import { presentEntries } from '@/api/common';
 import { RequestLogger } from '@/net/logger';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { BaseDataStatus } from './BaseDataStatus';
@@ -237,7 +238,7 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   private apply(answer: PageAnswer<T>, startIndex: number, isFirstPage: boolean): void {
     const entries: readonly T[] = Array.isArray(answer.items) ? answer.items : [];
     // an empty entry of the answer's list is no record: no row can be drawn of it
-    const items = entries.filter((item) => item !== null && item !== undefined);
+    const items = presentEntries(entries);
     // what the page replaces: the page itself on a load-more, everything held on a refresh
     const replaced = this.items.slice(startIndex);
     this.items = [...this.items.slice(0, startIndex), ...reuseUnchanged(replaced, items, this.itemKey)];

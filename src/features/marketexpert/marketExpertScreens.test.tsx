@@ -378,4 +378,20 @@ describe('project deal list', () => {
     await waitFor(() => expect(screen.getAllByTestId('project-deal-card')).toHaveLength(14));
     expect(gets('getHasDealReportListOA').filter((q) => q.offset === '10')).toHaveLength(1);
   });
+  it('an empty entry of a page is no deal: the deals around it are drawn and the next page starts after all ten entries', async () => {
+    const now = Date.now();
+    const demo = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const res = await demo(input, init);
+      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost');
+      if (!url.pathname.endsWith('/getHasDealReportListOA') || url.searchParams.get('offset') !== '0') return res;
+      const body = (await res.json()) as { reportList: unknown[] };
+      return new Response(JSON.stringify({ ...body, reportList: [null, ...body.reportList.slice(1)] }), { status: res.status, headers: res.headers });
+    });
+    await renderRoute('ProjectDealListPage', { marketExpertsInfoId: '71', houseId: '5101', hasDealTimeStart: new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime(), hasDealTimeEnd: now + 1000 });
+    await waitFor(() => expect(screen.getAllByTestId('project-deal-card')).toHaveLength(9));
+    await act(async () => comeNear());
+    await waitFor(() => expect(screen.getAllByTestId('project-deal-card')).toHaveLength(13));
+    expect(gets('getHasDealReportListOA').map((q) => q.offset).slice(0, 2)).toEqual(['0', '10']);
+  });
 });

@@ -150,6 +150,37 @@ describe('the shop toggle', () => {
     expect(posts).toEqual([[7, true, undefined]]);
     expect(record['isFocus']).toBe(true);
   });
+
+  it('a refused add keeps the typed 推荐理由 for the next try of that house only', async () => {
+    const { toggleShopEntry } = await import('@/features/newhouse');
+    const statuses = [400, 201];
+    const posts: unknown[][] = [];
+    const post = async (...args: unknown[]) => {
+      posts.push(args);
+      return { statusCode: statuses.shift() ?? 201, body: JSON.stringify({ message: '店铺房源已满' }), bodyBytes: new Uint8Array(), headers: {}, request: {} as never };
+    };
+    const liveBox = () => screen.getAllByRole('textbox', { name: '推荐理由' }).filter((e) => !e.closest('[data-open="false"]')) as HTMLTextAreaElement[];
+    const record: Record<string, unknown> = { id: 8, recommendWay: '老理由' };
+    const refused = toggleShopEntry({ record, post, labels: ['近地铁'] });
+    await waitFor(() => expect(liveBox()).toHaveLength(1));
+    fireEvent.change(liveBox()[0], { target: { value: '新写的理由' } });
+    await tap('提交');
+    expect(await refused).toBe(false);
+    expect(record['isFocus']).toBeUndefined();
+
+    // another house starts from its own reason
+    const other = toggleShopEntry({ record: { id: 9, recommendWay: '别的房源' }, post, labels: null });
+    await waitFor(() => expect(liveBox().map((e) => e.value)).toEqual(['别的房源']));
+    await tap('取消');
+    expect(await other).toBe(false);
+
+    const again = toggleShopEntry({ record, post, labels: ['近地铁'] });
+    await waitFor(() => expect(liveBox().map((e) => e.value)).toEqual(['新写的理由']));
+    await tap('提交');
+    expect(await again).toBe(true);
+    expect(posts).toEqual([[8, true, '新写的理由'], [8, true, '新写的理由']]);
+    expect(record['isFocus']).toBe(true);
+  });
 });
 
 describe('the shop poster', () => {

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { presentEntries } from '@/api/common';
 import { getCustomerRecord } from '@/api/customer';
 import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -34,7 +35,7 @@ export default function CustomerFollowUpListPage({ args }: { args?: FollowUpList
     // a failed load keeps the records shown; with none shown it offers 重新加载
     setFailed(!Array.isArray(list));
     setFailureMessage(Array.isArray(list) ? null : failedReadMessage(mark));
-    if (Array.isArray(list)) setRecords(list as FollowUpRecord[]);
+    if (Array.isArray(list)) setRecords(presentEntries(list as FollowUpRecord[]));
   }, [customerId, userId, screen]);
 
   useEffect(() => {

@@ -6,7 +6,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { getCurrentMonthTopTenHouseList, getHotSaleOrHighCommissionHouse } from '@/api/newHouse';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, presentEntries, statusOf } from '@/api/common';
 import { NoDataView } from '@/common/NoDataView';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { DefaultAppBar, dismissKeyboardOnTap, ListScroller, useRowCallback, WindowedRows } from '@/common/list';
@@ -89,7 +89,7 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
     const list = await (silent ? HOT_LISTS[kind]() : whileLoading(HOT_LISTS[kind]));
     if (!screen.mounted || mine !== ticket.current) return;
     // a failed silent reload keeps the projects on screen
-    if (list) setProjects(list);
+    if (list) setProjects(presentEntries(list));
     setFailed(list === null && (!silent || !projects?.length));
     setFailureMessage(list === null ? failedReadMessage(mark) : null);
   };

@@ -1,7 +1,7 @@
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { AppBarWithoutBack } from '@/common/DefaultAppBar';
 import { useEffect, useRef, useState, type FormEvent, type UIEvent } from 'react';
-import { bodyOf, readAnswer, statusOf, type JsonObject } from '@/api/common';
+import { bodyOf, presentEntries, readAnswer, statusOf, type JsonObject } from '@/api/common';
 import { getHouseArchivesList } from '@/api/listing';
 import { useScreen } from '@/navigation/NavigatorView';
 import { dropFocus } from '@/common/dialogs/overlay';
@@ -48,7 +48,7 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
     }
     setFailure(null);
     const body = bodyOf<JsonObject>(res) ?? {};
-    const rows = Array.isArray(body['houseArchivesList']) ? (body['houseArchivesList'] as JsonObject[]) : [];
+    const rows = Array.isArray(body['houseArchivesList']) ? presentEntries(body['houseArchivesList'] as JsonObject[]) : [];
     state.current.offset = offset;
     if (offset === 0) {
       state.current.count = Number(body['houseArchivesCount'] ?? 0) || 0;

@@ -4,6 +4,7 @@
  */
 import { PullToRefresh } from 'antd-mobile';
 import { memo, useEffect, useRef, useState } from 'react';
+import { presentEntries } from '@/api/common';
 import { getHasDealReportListOACached } from '@/api/expert';
 import { assetUrl } from '@/common/assets';
 import { formatDateTimeString } from '@/common/dates';
@@ -83,6 +84,9 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
   const screen = useScreen();
   const [deals, setDeals] = useState<Rec[]>([]);
   const held = useRef<Rec[]>([]);
+  /** How many entries of the backend's list the held deals came from (an empty entry makes no deal): the next page's offset. */
+  const entriesHeld = useRef(0);
+  const [entryCount, setEntryCount] = useState(0);
   /** The load under way: a load asked meanwhile waits for it instead of starting another. */
   const running = useRef<Promise<boolean> | null>(null);
   /** What failed last: the first page or a later one. */
@@ -98,7 +102,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
     let body: Rec | null = null;
     const mark = readMark();
     try {
-      body = await getHasDealReportListOACached(projectDealsQuery(args, more ? held.current.length : 0));
+      body = await getHasDealReportListOACached(projectDealsQuery(args, more ? entriesHeld.current : 0));
     } catch (err) {
       RequestLogger.log(err);
     } finally {
@@ -109,19 +113,24 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
     setFailed(body ? null : more ? 'more' : 'first');
     if (!more) setFailureMessage(body ? null : failedReadMessage(mark));
     if (!body) return false;
-    const rows = recordsOf(body, 'reportList');
+    const entries = recordsOf(body, 'reportList');
     if (more) {
-      if (!rows || rows.length === 0) {
+      if (!entries || entries.length === 0) {
         showNoMoreDataToast('无更多数据了');
         setEnded(true);
         return true;
       }
-      held.current = [...held.current, ...rows];
+      held.current = [...held.current, ...presentEntries(entries)];
+      entriesHeld.current += entries.length;
     } else {
       setEnded(false);
-      if (rows) held.current = rows;
+      if (entries) {
+        held.current = presentEntries(entries);
+        entriesHeld.current = entries.length;
+      }
     }
     setDeals(held.current);
+    setEntryCount(entriesHeld.current);
     return true;
   };
 
@@ -158,7 +167,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
           )}
           {deals.length > 0 && (
             // a first page short of a full one holds every deal
-            <LoadMoreTrigger scroller={scroller} hasMore={!ended && deals.length >= PAGE_SIZE} loadMore={loadMore} threshold={100}>
+            <LoadMoreTrigger scroller={scroller} hasMore={!ended && entryCount >= PAGE_SIZE} loadMore={loadMore} threshold={100}>
               {(_hasMore, _failed, retry) => failed === 'more' && <LoadMoreFooter state="failed" onTap={retry} />}
             </LoadMoreTrigger>
           )}

@@ -2,7 +2,8 @@
  * The "加入店铺" / "移除店铺" toggle of the house cards. The card writes "isFocus" into the record the
  * list holds, so the list keeps the state when the card is rebuilt or scrolled back in.
  * The flag flips only when the backend confirms with 201 (a refusal shows its message); a tap while
- * a request runs is ignored.
+ * a request runs is ignored. The 推荐理由 of an add that did not go through comes back in the next
+ * add of the same house.
  * A confirmed change is told to every card on screen that shows the same house through the same
  * endpoint (a project page's card and the list card it was opened from), so they all show what the
  * server holds.
@@ -12,6 +13,7 @@ import { EventBusHolder, useEventBus } from '@/common/eventBus';
 import { WriteRunner } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { showRecommendReasonDialog } from '@/common/reasonDialogs/reasonDialogs';
+import { currentAppState } from '@/session/appState';
 
 /** Posts the shop change: the backend confirms with 201 (a refusal shows its message). */
 export type ShopFocusPost = (houseId: string | number, isFocus: boolean, recommendWay?: string) => Promise<MaybeResponse>;
@@ -58,6 +60,9 @@ export function isInShop(record: Record<string, unknown>): boolean {
   return record['isFocus'] === true;
 }
 
+/** The reason of an add the backend did not take: offered again by the broker's next add of that house. */
+let unsent: { post: ShopFocusPost; house: string; broker: unknown; reason: string } | null = null;
+
 /**
  * Adds the house to the shop (asking for the reason first; a cancelled dialog sends nothing) or
  * removes it. Answers whether "isFocus" changed.
@@ -70,10 +75,15 @@ export async function toggleShopEntry({ record, post, labels }: ShopToggleSource
     announce(post, record);
     return true;
   }
-  const reason = await showRecommendReasonDialog(labels ?? null, typeof record['recommendWay'] === 'string' ? record['recommendWay'] : null);
+  const house = String(id);
+  const broker = currentAppState()?.userId ?? null;
+  const kept = unsent?.post === post && unsent.house === house && unsent.broker === broker ? unsent.reason : null;
+  const reason = await showRecommendReasonDialog(labels ?? null, kept ?? (typeof record['recommendWay'] === 'string' ? record['recommendWay'] : null));
   if (reason === null || reason === undefined) return false;
   // an emptied stored reason is sent as no reason
-  if (!(await posted(post, id, true, reason === '' ? undefined : reason))) return false;
+  const taken = await posted(post, id, true, reason === '' ? undefined : reason);
+  unsent = taken ? null : { post, house, broker, reason };
+  if (!taken) return false;
   record['isFocus'] = true;
   announce(post, record);
   return true;

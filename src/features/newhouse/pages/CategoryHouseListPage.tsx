@@ -3,6 +3,7 @@
  * carousel for "商业", and cards with the broker's earnings; coming back from a project reloads.
  */
 import { useEffect, useState } from 'react';
+import { presentEntries } from '@/api/common';
 import { getBanner } from '@/api/newHouse';
 import type { BannerRecord } from '@/common/linkDispatcher';
 import { DefaultAppBar, useRowCallback } from '@/common/list';
@@ -46,7 +47,7 @@ export default function CategoryHouseListPage({ args }: ScreenProps<CategoryHous
     if (category !== '商业') return;
     let live = true;
     void getBanner('houseBusiness').then((list) => {
-      if (live && Array.isArray(list)) setBanners(list);
+      if (live && Array.isArray(list)) setBanners(presentEntries(list));
     });
     return () => {
       live = false;

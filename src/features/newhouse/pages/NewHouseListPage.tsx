@@ -4,6 +4,7 @@
  * forms with an area id to start filtered to that area.
  */
 import { useEffect, useState } from 'react';
+import { presentEntries } from '@/api/common';
 import { getBanner } from '@/api/newHouse';
 import { assetUrl } from '@/common/assets';
 import type { BannerRecord } from '@/common/linkDispatcher';
@@ -43,7 +44,7 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
   useEffect(() => {
     let live = true;
     void getBanner('house').then((list) => {
-      if (live && Array.isArray(list)) setBanners(list);
+      if (live && Array.isArray(list)) setBanners(presentEntries(list));
     });
     return () => {
       live = false;

@@ -12,6 +12,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getHasFocusHouseList, getWeChatPersonalNewHouseIndex } from '@/api/newHouse';
 import { getHasFocusRentingHouseList, getHasFocusSecondHandHouseList, getWeChatPersonalRentingHouseIndex, getWeChatPersonalSecondHandHouseIndex } from '@/api/listing';
+import { presentEntries } from '@/api/common';
 import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { ListScroller, WindowedRows } from '@/common/list';
@@ -88,7 +89,7 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
     // a later tab change or reload owns the list now
     if (generation !== s.generation || !screen.mounted) return;
     s.loading = false;
-    const list = Array.isArray(answer?.[tab.listKey]) ? (answer![tab.listKey] as Rec[]) : null;
+    const list = Array.isArray(answer?.[tab.listKey]) ? presentEntries(answer![tab.listKey] as Rec[]) : null;
     if (!list) {
       if (offset === 0) {
         setFailed(true);

@@ -4,6 +4,7 @@
  * and the business circles of a work district (`loadBusinessCircles`).
  */
 import { useCallback, useEffect, useRef, useState, type Dispatch, type SetStateAction } from 'react';
+import { presentEntries } from '@/api/common';
 import { getDataDictionary } from '@/api/dictionary';
 import { getArea, getPersonalInfoOfUser } from '@/api/profile';
 import { failedReadMessage, readMark } from '@/net/readFailures';
@@ -36,7 +37,7 @@ export interface BrokerArchiveState {
 
 const dictionaryEntries = async (name: string): Promise<Row[]> => {
   const list = (await getDataDictionary(name).catch(() => null))?.['dataDictionaryList'];
-  return Array.isArray(list) ? (list as Row[]) : [];
+  return Array.isArray(list) ? presentEntries(list as Row[]) : [];
 };
 const valuesOf = (entries: readonly Row[]) => entries.map((e) => recordText(e['value']));
 

@@ -4,7 +4,7 @@
  * card calls the member or the member's superior, and opens the member's profile.
  */
 import { memo, useRef, useState, type MouseEvent } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, presentEntries, statusOf } from '@/api/common';
 import { getMyTeamUserListByDataSort } from '@/api/team';
 import { getStoredPhone } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -53,7 +53,7 @@ export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
       const rows = body?.['userList'];
       if (!Array.isArray(rows)) return null;
       if (request.isCurrent) setMyPhone(phone ?? null);
-      const ranked = (rows as Row[]).map((r) => (r['rank'] === undefined || r['rank'] === null ? { ...r, rank: '0' } : r));
+      const ranked = presentEntries(rows as Row[]).map((r) => (r['rank'] === undefined || r['rank'] === null ? { ...r, rank: '0' } : r));
       return { items: ranked, totalCount: Number(body?.['userCount']) };
     } finally {
       loading.dismiss();

@@ -265,7 +265,7 @@ export class WithdrawalPageState extends ChangeNotifier {
     if (this.signing) return;
     this.signing = true;
     try {
-      const allowed = await ensureCloudPaySigned();
+      const allowed = await ensureCloudPaySigned(this.screen);
       if (allowed) this.update(() => (this.noInvoice = next ?? !this.noInvoice));
     } finally {
       this.signing = false;

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
-import { freshDialogs, tap } from '@/test/dialogHarness';
+import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { setStoredWalletId } from '@/net/preferences';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
@@ -257,6 +257,20 @@ describe('submission', () => {
     await screen.findByText('关于个人所得税提醒');
     await tap('我已知晓');
     await screen.findByLabelText('支付密码');
+  });
+
+  it('a signing status that answers after the broker left the page opens no "您未签约云支付" over the screen below', async () => {
+    net.answer('userSighYzhStatus', { status: 200, body: { signYzhStatus: false } });
+    const release = net.hold('userSighYzhStatus');
+    const nav = await open({ variant: 'teamShare', shareType: 'Team', notWithdrawalSum: 1000 });
+    fireEvent.click(screen.getByRole('checkbox', { name: '不提供发票' }));
+    await waitFor(() => expect(net.asked('userSighYzhStatus')).toHaveLength(1));
+    await pressBack(nav);
+    await waitFor(() => expect(nav.stack.map((e) => e.name)).not.toContain('WithdrawalPage'));
+    await act(async () => release());
+    await settle();
+    expect(screen.queryByText('您未签约云支付')).toBeNull();
+    expect(net.posts('signUserUploadYzh')).toHaveLength(0);
   });
 });
 
