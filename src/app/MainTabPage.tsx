@@ -35,7 +35,7 @@ import type { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
 import { handleWeChatLaunchMessage, registerWeChat } from './weChatLaunch';
 import styles from './MainTabPage.module.css';
 import { EndedAppPage } from './EndedAppPage';
-import { superiorCloseIcon, tabBarIcon } from './mainPageIcons';
+import { SuperiorCloseIcon, tabBarIcon } from './mainPageIcons';
 import { showNoMoreDataToast } from '@/common/toast';
 import { NoDataView } from '@/common/NoDataView';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
@@ -577,9 +577,10 @@ export default function MainTabPage() {
               <TabBar.Item
                 key={String(i)}
                 title={title}
-                icon={(active: boolean) =>
-                  i === ENTRY_TAB ? <span className={styles.entrySpace} /> : <img src={tabBarIcon(i, active)} alt="" className={styles.tabIcon} />
-                }
+                icon={(active: boolean) => {
+                  const Icon = tabBarIcon(i, active);
+                  return i === ENTRY_TAB || !Icon ? <span className={styles.entrySpace} /> : <Icon className={styles.tabIcon} />;
+                }}
               />
             ))}
           </TabBar>
@@ -641,7 +642,7 @@ function FindSuperiorButton(props: {
       onPointerCancel={up}
     >
       <button type="button" className={styles.superiorClose} aria-label="关闭找上级" onClick={props.onClose}>
-        <img src={superiorCloseIcon} alt="" />
+        <SuperiorCloseIcon />
       </button>
       <button
         type="button"
