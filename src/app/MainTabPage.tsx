@@ -29,10 +29,8 @@ import { initMapSdk } from '@/platform/map';
 import { useAppState, type AppState } from '@/session/appState';
 import { setShellUp } from '@/navigation/shell';
 import { ScreenErrorBoundary, useScreen } from '@/navigation/NavigatorView';
-import { getPushService } from './pushService';
 import { ScreenMetrics, writeScreenMetrics } from '@/platform/screenMetrics';
 import type { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
-import { handleWeChatLaunchMessage, registerWeChat } from './weChatLaunch';
 import styles from './MainTabPage.module.css';
 import { EndedAppPage } from './EndedAppPage';
 import { SuperiorCloseIcon, tabBarIcon } from './mainPageIcons';
@@ -55,6 +53,12 @@ const HOME_LIST_ROUTES = ['NewHouseListPage', 'SecondHandHouseListPage', 'Rentin
 const SECOND_HAND_DETAIL_ROUTE = 'SecondHandHouseDetailPage';
 /** The lists of 我的 a broker opens most: 我的报备 and 我的客户. */
 const MINE_LIST_ROUTES = ['ReportRecordListPage', 'MyCustomersPage'] as const;
+
+/**
+ * The push service, and below the WeChat launch handling, come once the stay's start-up tasks ask
+ * for them (after the first banner): the page's first frame does not wait for their code.
+ */
+const loadPushService = () => import('./pushService');
 
 const LEARNING_TAB = 1;
 const ENTRY_TAB = 2;
@@ -358,6 +362,7 @@ export default function MainTabPage() {
     try {
       const phone = await getStoredPhone();
       if (!phone) return;
+      const { getPushService } = await loadPushService();
       const confirmed = await getPushService().setPushAlias(phone);
       if (confirmed) {
         alias.current = confirmed;
@@ -423,7 +428,10 @@ export default function MainTabPage() {
 
       void initMapSdk().catch(() => undefined);
 
-      void getPushService().initPush();
+      void loadPushService().then(
+        ({ getPushService }) => live && void getPushService().initPush(),
+        () => undefined,
+      );
       stopAliasTimer();
       aliasTimer.current = setInterval(() => {
         if (alias.current) stopAliasTimer();
@@ -431,12 +439,21 @@ export default function MainTabPage() {
       }, ALIAS_RETRY_MS);
       void registerPushAlias();
 
-      void registerWeChat((extMsg) => {
-        afterNextFrame(() => void handleWeChatLaunchMessage(extMsg, appState, navigator));
-      }).then((stop) => {
-        if (live) stopWeChat = stop;
-        else stop();
-      });
+      void import('./weChatLaunch')
+        .then(({ handleWeChatLaunchMessage, registerWeChat }) =>
+          live
+            ? registerWeChat((extMsg) => {
+                afterNextFrame(() => void handleWeChatLaunchMessage(extMsg, appState, navigator));
+              })
+            : null,
+        )
+        .then(
+          (stop) => {
+            if (live) stopWeChat = stop;
+            else stop?.();
+          },
+          () => undefined,
+        );
 
       // pictures for later screens wait until the home tab's own loads are done; so do the other
       // tabs' screens, the project page the home tab's cards open, the lists of its entries, the
