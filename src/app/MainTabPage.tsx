@@ -1,7 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { AppBarWithoutBack } from '@/common/DefaultAppBar';
-import { DownFill } from 'antd-mobile-icons';
-import { memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { cachedTwoMinutesBeforeHouseDynamic, getCurrentTime, getCurrentUserIsWinning, getPersonalInfoAndStore } from '@/api/onDemand';
 import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { afterNextFrame } from '@/common/afterNextFrame';
@@ -11,7 +9,6 @@ import { precacheAssets } from '@/common/assets';
 import { PrecachedImages } from './RootApp';
 import { formatDateTimeString } from '@/common/dates';
 import { AnimatedWordCycler } from '@/features/home';
-import { chooseBrowsedCity, cityButtonName } from '@/features/home';
 import { showPrizeClaimNoticeDialog } from '@/features/home';
 import { showQuickEntryMenu } from '@/features/home';
 import { getWatermarkOverlayManager } from '@/features/home';
@@ -35,7 +32,6 @@ import styles from './MainTabPage.module.css';
 import { EndedAppPage } from './EndedAppPage';
 import { SuperiorCloseIcon, tabBarIcon } from './mainPageIcons';
 import { showNoMoreDataToast } from '@/common/toast';
-import { NoDataView } from '@/common/NoDataView';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { lazyScreen, preloadScreen } from '@/navigation/lazyScreen';
 import { holdSessionFollowUps, sessionEndedAtStartup, whenSessionChecked } from './sessionCheck';
@@ -116,29 +112,11 @@ export function broadcastTextsOf(res: CachedResponse): string[] | undefined {
 }
 
 
-/** The browsed city at the top of the home tab; a tap opens the city picker. */
-function CityButton() {
-  const { navigator } = useScreen();
-  const appState = useAppState();
-  return (
-    <button type="button" className={styles.cityButton} aria-label={cityButtonName(appState.currentCityName)} onClick={() => void chooseBrowsedCity(navigator, appState)}>
-      {appState.currentCityName ?? ''}
-      <DownFill fontSize={10} />
-    </button>
-  );
-}
-
-/** A tab whose page is not built yet: its title over the no-data view (the home tab keeps its city choice). */
-function EmptyTab({ index }: { index: number }) {
-  return (
-    <div className={styles.emptyTab} data-testid="empty-tab">
-      <AppBarWithoutBack left={index === 0 ? <CityButton /> : null}>
-        {tabTitles[index]}
-      </AppBarWithoutBack>
-      <NoDataView />
-    </div>
-  );
-}
+/**
+ * A tab whose page is not built yet: its title over the no-data view. Its code comes when such a
+ * tab first shows (no tab of the page's first frame is one).
+ */
+const EmptyTab = lazy(() => import('./EmptyTab'));
 
 /**
  * The learning centre's model, made when the 商学院 tab first shows and kept as long as the page;
@@ -216,7 +194,12 @@ const TabPage = memo(function TabPage({ index, onGoToMine }: { index: number; on
   const route = tabRoutes[index];
   const Page = route ? lazyScreen(route) : null;
   if (!route) return null;
-  if (!Page) return <EmptyTab index={index} />;
+  if (!Page)
+    return (
+      <Suspense fallback={<div className={styles.pending} />}>
+        <EmptyTab title={tabTitles[index]} withCityChoice={index === 0} />
+      </Suspense>
+    );
   return (
     <ScreenErrorBoundary>
       <Suspense fallback={<div className={styles.pending} />}>
