@@ -9,12 +9,13 @@ import { firstLaunchPreloads } from './build/firstLaunchPreloads.ts';
 import { runtimeInEntry } from './build/runtimeInEntry.ts';
 import { entryStylesInline } from './build/entryStyles.ts';
 import { routeNames } from './build/routeNames.ts';
+import { svgElements } from './build/svgElements.ts';
 
 export default defineConfig({
   // the browser tests' development server keeps its dependency cache and process lock apart from
   // `npm start`'s (e2e/run.mjs sets it per lane)
   cacheDir: process.env.DEV_CACHE_DIR,
-  plugins: [routeNames(), react(), areaIndexes(), demoBackendPlugin(), runtimeInEntry(), entryStylesInline(), eagerCompileHint(), firstLaunchPreloads()],
+  plugins: [routeNames(), svgElements(), react(), areaIndexes(), demoBackendPlugin(), runtimeInEntry(), entryStylesInline(), eagerCompileHint(), firstLaunchPreloads()],
   resolve: {
     alias: [
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },

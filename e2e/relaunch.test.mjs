@@ -113,7 +113,9 @@ test('a renewal that gets no answer signs out with one notice, and no start-up r
   });
   const after = [];
   page.on('request', (req) => {
-    if (signedOutAt !== null && isApi(req.url()) && !isRenewal(req.url())) after.push(new URL(req.url()).pathname);
+    // a read is a request of the client's code; the pictures of the last launch's first screen,
+    // which the page may still be drawing as the login page comes, are none
+    if (signedOutAt !== null && isApi(req.url()) && req.resourceType() === 'fetch' && !isRenewal(req.url())) after.push(new URL(req.url()).pathname);
   });
   await page.reload();
   await page.getByTestId('login-page').waitFor();

@@ -15,3 +15,10 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** A drawing of the client's own as elements of the page (build/svgElements.ts). */
+declare module '*.svg?element' {
+  import type { ComponentType, SVGProps } from 'react';
+  const SvgDrawing: ComponentType<SVGProps<SVGSVGElement>>;
+  export default SvgDrawing;
+}

@@ -1,7 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { AppBarWithoutBack } from '@/common/DefaultAppBar';
-import { DownFill } from 'antd-mobile-icons';
-import { memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { cachedTwoMinutesBeforeHouseDynamic, getCurrentTime, getCurrentUserIsWinning, getPersonalInfoAndStore } from '@/api/onDemand';
 import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { afterNextFrame } from '@/common/afterNextFrame';
@@ -11,7 +9,6 @@ import { precacheAssets } from '@/common/assets';
 import { PrecachedImages } from './RootApp';
 import { formatDateTimeString } from '@/common/dates';
 import { AnimatedWordCycler } from '@/features/home';
-import { chooseBrowsedCity, cityButtonName } from '@/features/home';
 import { showPrizeClaimNoticeDialog } from '@/features/home';
 import { showQuickEntryMenu } from '@/features/home';
 import { getWatermarkOverlayManager } from '@/features/home';
@@ -29,15 +26,12 @@ import { initMapSdk } from '@/platform/map';
 import { useAppState, type AppState } from '@/session/appState';
 import { setShellUp } from '@/navigation/shell';
 import { ScreenErrorBoundary, useScreen } from '@/navigation/NavigatorView';
-import { getPushService } from './pushService';
 import { ScreenMetrics, writeScreenMetrics } from '@/platform/screenMetrics';
 import type { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
-import { handleWeChatLaunchMessage, registerWeChat } from './weChatLaunch';
 import styles from './MainTabPage.module.css';
 import { EndedAppPage } from './EndedAppPage';
-import { superiorCloseIcon, tabBarIcon } from './mainPageIcons';
+import { SuperiorCloseIcon, tabBarIcon } from './mainPageIcons';
 import { showNoMoreDataToast } from '@/common/toast';
-import { NoDataView } from '@/common/NoDataView';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { lazyScreen, preloadScreen } from '@/navigation/lazyScreen';
 import { holdSessionFollowUps, sessionEndedAtStartup, whenSessionChecked } from './sessionCheck';
@@ -55,6 +49,12 @@ const HOME_LIST_ROUTES = ['NewHouseListPage', 'SecondHandHouseListPage', 'Rentin
 const SECOND_HAND_DETAIL_ROUTE = 'SecondHandHouseDetailPage';
 /** The lists of 我的 a broker opens most: 我的报备 and 我的客户. */
 const MINE_LIST_ROUTES = ['ReportRecordListPage', 'MyCustomersPage'] as const;
+
+/**
+ * The push service, and below the WeChat launch handling, come once the stay's start-up tasks ask
+ * for them (after the first banner): the page's first frame does not wait for their code.
+ */
+const loadPushService = () => import('./pushService');
 
 const LEARNING_TAB = 1;
 const ENTRY_TAB = 2;
@@ -112,29 +112,11 @@ export function broadcastTextsOf(res: CachedResponse): string[] | undefined {
 }
 
 
-/** The browsed city at the top of the home tab; a tap opens the city picker. */
-function CityButton() {
-  const { navigator } = useScreen();
-  const appState = useAppState();
-  return (
-    <button type="button" className={styles.cityButton} aria-label={cityButtonName(appState.currentCityName)} onClick={() => void chooseBrowsedCity(navigator, appState)}>
-      {appState.currentCityName ?? ''}
-      <DownFill fontSize={10} />
-    </button>
-  );
-}
-
-/** A tab whose page is not built yet: its title over the no-data view (the home tab keeps its city choice). */
-function EmptyTab({ index }: { index: number }) {
-  return (
-    <div className={styles.emptyTab} data-testid="empty-tab">
-      <AppBarWithoutBack left={index === 0 ? <CityButton /> : null}>
-        {tabTitles[index]}
-      </AppBarWithoutBack>
-      <NoDataView />
-    </div>
-  );
-}
+/**
+ * A tab whose page is not built yet: its title over the no-data view. Its code comes when such a
+ * tab first shows (no tab of the page's first frame is one).
+ */
+const EmptyTab = lazy(() => import('./EmptyTab'));
 
 /**
  * The learning centre's model, made when the 商学院 tab first shows and kept as long as the page;
@@ -212,7 +194,12 @@ const TabPage = memo(function TabPage({ index, onGoToMine }: { index: number; on
   const route = tabRoutes[index];
   const Page = route ? lazyScreen(route) : null;
   if (!route) return null;
-  if (!Page) return <EmptyTab index={index} />;
+  if (!Page)
+    return (
+      <Suspense fallback={<div className={styles.pending} />}>
+        <EmptyTab title={tabTitles[index]} withCityChoice={index === 0} />
+      </Suspense>
+    );
   return (
     <ScreenErrorBoundary>
       <Suspense fallback={<div className={styles.pending} />}>
@@ -358,6 +345,7 @@ export default function MainTabPage() {
     try {
       const phone = await getStoredPhone();
       if (!phone) return;
+      const { getPushService } = await loadPushService();
       const confirmed = await getPushService().setPushAlias(phone);
       if (confirmed) {
         alias.current = confirmed;
@@ -423,7 +411,10 @@ export default function MainTabPage() {
 
       void initMapSdk().catch(() => undefined);
 
-      void getPushService().initPush();
+      void loadPushService().then(
+        ({ getPushService }) => live && void getPushService().initPush(),
+        () => undefined,
+      );
       stopAliasTimer();
       aliasTimer.current = setInterval(() => {
         if (alias.current) stopAliasTimer();
@@ -431,12 +422,21 @@ export default function MainTabPage() {
       }, ALIAS_RETRY_MS);
       void registerPushAlias();
 
-      void registerWeChat((extMsg) => {
-        afterNextFrame(() => void handleWeChatLaunchMessage(extMsg, appState, navigator));
-      }).then((stop) => {
-        if (live) stopWeChat = stop;
-        else stop();
-      });
+      void import('./weChatLaunch')
+        .then(({ handleWeChatLaunchMessage, registerWeChat }) =>
+          live
+            ? registerWeChat((extMsg) => {
+                afterNextFrame(() => void handleWeChatLaunchMessage(extMsg, appState, navigator));
+              })
+            : null,
+        )
+        .then(
+          (stop) => {
+            if (live) stopWeChat = stop;
+            else stop?.();
+          },
+          () => undefined,
+        );
 
       // pictures for later screens wait until the home tab's own loads are done; so do the other
       // tabs' screens, the project page the home tab's cards open, the lists of its entries, the
@@ -577,9 +577,10 @@ export default function MainTabPage() {
               <TabBar.Item
                 key={String(i)}
                 title={title}
-                icon={(active: boolean) =>
-                  i === ENTRY_TAB ? <span className={styles.entrySpace} /> : <img src={tabBarIcon(i, active)} alt="" className={styles.tabIcon} />
-                }
+                icon={(active: boolean) => {
+                  const Icon = tabBarIcon(i, active);
+                  return i === ENTRY_TAB || !Icon ? <span className={styles.entrySpace} /> : <Icon className={styles.tabIcon} />;
+                }}
               />
             ))}
           </TabBar>
@@ -641,7 +642,7 @@ function FindSuperiorButton(props: {
       onPointerCancel={up}
     >
       <button type="button" className={styles.superiorClose} aria-label="关闭找上级" onClick={props.onClose}>
-        <img src={superiorCloseIcon} alt="" />
+        <SuperiorCloseIcon />
       </button>
       <button
         type="button"

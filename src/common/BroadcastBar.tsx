@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { getNavigator } from '@/navigation/navigator';
-import { assetUrl } from './assets';
+import SpeakerIcon from '../../public/assets/home_image/home_lb.svg?element';
 import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';
 import { VisuallyHidden } from './VisuallyHidden';
 import styles from './BroadcastBar.module.css';
@@ -30,7 +30,7 @@ export function BroadcastBar({ hidden, texts, onClose }: BroadcastBarProps) {
     <div className={styles.holder} data-testid="broadcast-bar">
       {/* taken while the tap goes down: the ticker's lines keep their taps to themselves */}
       <div className={styles.bar} role="button" tabIndex={0} onClickCapture={openList} onKeyDown={(e) => e.key === 'Enter' && openList()}>
-        <img src={assetUrl('assets/home_image/home_lb.png')} alt="" className={styles.speaker} />
+        <SpeakerIcon className={styles.speaker} />
         <div className={styles.lines}>
           <LoopingCarousel
             itemCount={texts.length}

@@ -5,11 +5,11 @@ import { useViewModel } from '@/common/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import { cityButtonName, pickCity } from '@/features/home/model/cityChoice';
 import styles from './homeTop.module.css';
-// the row's icons come inside the code as data addresses: drawn in the launch's first frame beside
+// the row's icons come inside the code as SVG elements: drawn in the launch's first frame beside
 // the first banner, they would otherwise be requests that start beside it and take its connections
-import searchIcon from '../../../../public/images/home/search.svg?inline';
-import mapIcon from '../../../../public/images/home/mapview.svg?inline';
-import messageIcon from '../../../../public/images/home/message.svg?inline';
+import SearchIcon from '../../../../public/images/home/search.svg?element';
+import MapIcon from '../../../../public/images/home/mapview.svg?element';
+import MessageIcon from '../../../../public/images/home/message.svg?element';
 
 /** The home tab's top row: the browsed city, the search field, the map and the messages. */
 export function HomeSearchBar() {
@@ -27,16 +27,16 @@ export function HomeSearchBar() {
         <DownFill fontSize={10} />
       </button>
       <button type="button" className={styles.search} onClick={() => void navigator.push('HouseSearchPage')}>
-        <img src={searchIcon} alt="" className={styles.searchIcon} />
+        <SearchIcon className={styles.searchIcon} />
         <span>请输入搜索内容</span>
       </button>
       <button type="button" className={styles.headerAction} onClick={() => void navigator.push('MapSearchPage')}>
-        <img src={mapIcon} alt="" />
+        <MapIcon />
         <span>地图</span>
       </button>
       <button type="button" className={styles.headerAction} onClick={() => void navigator.push('MessageCentrePage')}>
         <span className={styles.messageIcon}>
-          <img src={messageIcon} alt="" />
+          <MessageIcon />
           <i className={styles.redDot} data-testid="message-dot" />
         </span>
         <span>消息</span>

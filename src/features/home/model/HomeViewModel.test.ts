@@ -5,6 +5,7 @@ import { AppState } from '@/session/appState';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { clearResponseCache } from '@/net/responseCache';
 import { lastRequestTimes } from '@/net/cachedGet';
+import { setCurrentToken } from '@/net/session';
 import { BANNER_FIRST_MS, HomeViewModel, shareViewerLines } from './HomeViewModel';
 
 type Answers = Record<string, Reply | (() => Reply | Promise<Reply>)>;
@@ -218,6 +219,19 @@ describe('the launch: banners first', () => {
     await settled();
     expect(sectionReads().sort()).toEqual([...SECTION_READS].sort());
     expect(drawn).toBe(true);
+    m.dispose();
+  });
+
+  it('a session that ends before the sections are let in (a renewal that failed) draws no more of its page', async () => {
+    localStorage.setItem('qch:homeBannerImage', '"https://img.example/old.jpg"');
+    // the page draws the last launch's first screen while the renewal is on its way
+    const m = model(true);
+    // the renewal fails while the stand-in banner is drawing: the login page is on its way
+    setCurrentToken('');
+    m.firstBannerDrawn();
+    await m.whenBannersDrawn();
+    await settled();
+    expect(m.belowBannersShown).toBe(false);
     m.dispose();
   });
 

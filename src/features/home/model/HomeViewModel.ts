@@ -215,8 +215,12 @@ export class HomeViewModel extends ChangeNotifier {
         new Promise<void>((resolve) =>
           afterNextFrame(() => {
             this.bannerDrawn = null;
-            this.belowBannersShown = true;
-            this.notify();
+            // a session that has ended meanwhile (its renewal failed: the login page is on its
+            // way) draws nothing more of its page and asks nothing for it
+            if (getCurrentToken() !== '') {
+              this.belowBannersShown = true;
+              this.notify();
+            }
             resolve();
           }),
         ),
