@@ -194,16 +194,10 @@ const TabPage = memo(function TabPage({ index, onGoToMine }: { index: number; on
   const route = tabRoutes[index];
   const Page = route ? lazyScreen(route) : null;
   if (!route) return null;
-  if (!Page)
-    return (
-      <Suspense fallback={<div className={styles.pending} />}>
-        <EmptyTab title={tabTitles[index]} withCityChoice={index === 0} />
-      </Suspense>
-    );
   return (
     <ScreenErrorBoundary>
       <Suspense fallback={<div className={styles.pending} />}>
-        <Page args={index === WALLET_TAB ? { onGoToMine } : undefined} />
+        {Page ? <Page args={index === WALLET_TAB ? { onGoToMine } : undefined} /> : <EmptyTab title={tabTitles[index]} withCityChoice={index === 0} />}
       </Suspense>
     </ScreenErrorBoundary>
   );
