@@ -374,9 +374,10 @@ export class AppState {
       const same = this.sameSession();
       const cities = await getArea('', '2');
       // an empty entry of the answer's list is no city
-      if (!same()) return Array.isArray(cities) ? presentEntries(cities as Json[]) : [];
-      this.openCities = Array.isArray(cities) ? presentEntries(cities as Json[]) : undefined;
-      return this.openCities ?? [];
+      const list = Array.isArray(cities) ? presentEntries(cities as Json[]) : undefined;
+      if (!same()) return list ?? [];
+      this.openCities = list;
+      return list ?? [];
     } catch (err) {
       RequestLogger.log(`获取城市数据失败.. ${String(err)}`);
       return [];
