@@ -9,7 +9,9 @@
 // Prints the medians of the rounds (performance, LCP, TBT, bytes, the LCP element) and the client's
 // LCP ratios to the bare page's. BENCH_RUNS sets the rounds (default 3); BENCH_CLIENT_DIST uses a
 // client build already made; BENCH_PORT the first of its three ports (4393); BENCH_LIGHTHOUSE_JSON=<folder> keeps each report and, beside it
-// (<launch>-<round>.lcp.txt), what the simulated LCP charged for, request by request.
+// (<launch>-<round>.lcp.txt), what the simulated LCP charged for, request by request, and the
+// audit's trace and network log (<launch>-<round>/), which bench/lighthouseWhatIf.mjs simulates again
+// with other file sizes.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -145,6 +147,8 @@ async function audit(name, url, signedIn, round) {
       onlyCategories: ['performance'],
       // a signed-in launch keeps the stored session; its HTTP cache was cleared above
       disableStorageReset: signedIn,
+      // what the audit was computed from, kept for bench/lighthouseWhatIf.mjs
+      ...(keepReports ? { gatherMode: join(keepReports, `${name}-${round + 1}`), auditMode: join(keepReports, `${name}-${round + 1}`) } : {}),
     });
     if (!result) throw new Error(`no Lighthouse result for ${name}`);
     if (result.lhr.runtimeError) throw new Error(`${name}: ${result.lhr.runtimeError.message}`);
