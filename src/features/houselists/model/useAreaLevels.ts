@@ -81,7 +81,8 @@ export function useAreaLevels<F extends ListFilterBase>(model: HouseFilterList<F
     highlightedDistrict: s.highlighted,
     appliedDistrict: s.appliedDistrict,
     appliedSubArea: s.appliedSubArea,
-    openMenu: s.open ? 0 : model.openMenu,
+    // its own 区域 panel is open apart from the model's menus (the page is drawn again for it)
+    getOpenMenu: () => (s.open ? 0 : model.getOpenMenu()),
     tapHeader(index) {
       if (index !== 0) {
         s.open = false;

@@ -3,10 +3,10 @@
  * area panel, 价格 and 户型 grids of three chips a row, and the 更多 sections of the page. A page
  * may draw a panel of its own (range rows, 重置) and add menus after 更多 (a sort menu).
  */
-import type { ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import type { HouseFilterList, ListFilterBase } from '@/features/newhouse/model/useHouseFilterList';
 import type { FilterOption, HouseListFilter } from '@/features/newhouse/model/houseListFilter';
-import { AreaPickerPanel, FilterMenuBar, OptionGridPanel, type FilterMenu, type OptionGridSection } from './FilterMenuBar';
+import { AreaPickerPanel, FilterMenuBar, OptionGridPanel, type FilterMenu, type FilterMenuBarProps, type OptionGridSection } from './FilterMenuBar';
 
 export interface HouseFilterLayout {
   /** Heights of the 区域, 价格, 户型 and 更多 panels. */
@@ -27,6 +27,15 @@ const THREE_A_ROW = { columns: 3, rowGap: 5, columnGap: 5 };
 const FOUR_A_ROW = { columns: 4, rowGap: 8, columnGap: 6 };
 const takeLookAccent = (o: FilterOption) => o.name === '有带看奖';
 
+/**
+ * The bar at the model's open menu. It follows the menu by itself, so that opening one draws the
+ * bar and shows the panel without drawing the page and the panels again.
+ */
+function OpenMenuBar<F extends ListFilterBase>({ model, ...bar }: Omit<FilterMenuBarProps, 'openIndex' | 'onChange'> & { model: HouseFilterList<F> }) {
+  const openIndex = useSyncExternalStore(model.subscribeOpenMenu, model.getOpenMenu);
+  return <FilterMenuBar {...bar} openIndex={openIndex} onChange={(index) => (index === null ? model.closeMenu() : model.tapHeader(index))} />;
+}
+
 export function HouseFilterMenuBar<F extends ListFilterBase = HouseListFilter>({ model, layout }: { model: HouseFilterList<F>; layout: HouseFilterLayout }) {
   const { tables } = model;
   const grid = (sections: OptionGridSection<F>[]) => <OptionGridPanel sections={sections} onSelect={model.selectOption} onConfirm={model.applyFilters} />;
@@ -36,10 +45,9 @@ export function HouseFilterMenuBar<F extends ListFilterBase = HouseListFilter>({
     accent: layout.accentTakeLookLabel && table.key === 'label' ? takeLookAccent : undefined,
   }));
   return (
-    <FilterMenuBar
-      openIndex={model.openMenu}
+    <OpenMenuBar
+      model={model}
       prepareWhen={model.list.items.length > 0}
-      onChange={(index) => (index === null ? model.closeMenu() : model.tapHeader(index))}
       menus={[
         {
           title: model.titles[0],

@@ -11,7 +11,7 @@
  * The listing lists run on the same model with a filter of their own (`emptyFilter`, any fields
  * beside the area id and the search text), their own titles and their own page reading.
  */
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 import type { MaybeResponse } from '@/net/http';
 import { bodyOf, noData, readAnswer, statusOf } from '@/api/common';
 import { getArea } from '@/api/profile';
@@ -87,8 +87,13 @@ export interface HouseFilterList<F extends ListFilterBase = HouseListFilter> {
   highlightedDistrict: number;
   appliedDistrict: number;
   appliedSubArea: number;
-  /** The open menu (0 to 3), or null. */
-  openMenu: number | null;
+  /**
+   * The open menu (0 to 3, or a page's own menu after them), or null. The menu bar follows it
+   * through `subscribeOpenMenu`: opening or closing a menu draws the bar and its panel again, not
+   * the page under them. Both keep their identity for the life of the model.
+   */
+  getOpenMenu: () => number | null;
+  subscribeOpenMenu: (listener: () => void) => () => void;
   tapHeader(index: number | null): void;
   closeMenu(): void;
   selectOption(table: OptionTable<F>, index: number): void;
@@ -141,9 +146,28 @@ function copyFilter<F extends ListFilterBase>(filter: F): F {
   return copy;
 }
 
+/** The open menu, told to the menu bar alone. */
+function openMenuStore() {
+  let open: number | null = null;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => open,
+    set(index: number | null) {
+      if (open === index) return;
+      open = index;
+      listeners.forEach((l) => l());
+    },
+    subscribe(listener: () => void) {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
 export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(setup: HouseFilterListSetup<F>): HouseFilterList<F> {
   const [, setVersion] = useState(0);
   const rebuild = () => setVersion((v) => v + 1);
+  const [menu] = useState(openMenuStore);
   const state = useRef<{
     filter: F;
     tables: FilterTables<F>;
@@ -153,7 +177,6 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     highlightedDistrict: number;
     appliedDistrict: number;
     appliedSubArea: number;
-    openMenu: number | null;
     query: F;
     subAreaRequest: number;
     districtsAsked: boolean;
@@ -172,7 +195,6 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       highlightedDistrict: 0,
       appliedDistrict: 0,
       appliedSubArea: -1,
-      openMenu: null,
       query: copyFilter(filter),
       subAreaRequest: 0,
       districtsAsked: false,
@@ -220,7 +242,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
         s.districtsAsked = false;
         s.districtsFailed = answer === null;
         s.noDistricts = !s.districtsFailed;
-        rebuild();
+        startTransition(rebuild);
         return;
       }
       s.noDistricts = false;
@@ -230,7 +252,8 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       if (ticket !== s.subAreaRequest) return;
       s.subAreas = [{ name: UNLIMITED, id: '-1' }, ...areas];
     }
-    rebuild();
+    // an answer asked for by a tap comes in after that tap's frame
+    startTransition(rebuild);
   };
 
   const loadHouseLabels = async () => {
@@ -249,7 +272,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     const fresh = labelTable(values);
     fresh.options.forEach((o) => (o.select = o.name === (chosen ?? UNLIMITED) ? '1' : '0'));
     labels.options = fresh.options;
-    rebuild();
+    startTransition(rebuild);
   };
 
   // the districts are asked once the screen is up: an answer must not reach a screen not yet mounted
@@ -268,7 +291,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
 
   const chooseArea = (entry: AreaEntry) => {
     s.titles = [entry.name, ...s.titles.slice(1)];
-    s.openMenu = null;
+    menu.set(null);
     s.filter.filterDistrictId = entry.name === UNLIMITED ? '' : entry.id;
     rebuild();
     reloadWithLoading();
@@ -291,10 +314,10 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     highlightedDistrict: s.highlightedDistrict,
     appliedDistrict: s.appliedDistrict,
     appliedSubArea: s.appliedSubArea,
-    openMenu: s.openMenu,
+    getOpenMenu: menu.get,
+    subscribeOpenMenu: menu.subscribe,
     tapHeader(index) {
-      s.openMenu = index;
-      rebuild();
+      menu.set(index);
       if (index === 0 && s.districts.length === 0 && !s.districtsAsked) {
         s.districtsAsked = true;
         void loadAreaOptions(setup.cityId(), 3);
@@ -306,9 +329,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       }
     },
     closeMenu() {
-      if (s.openMenu === null) return;
-      s.openMenu = null;
-      rebuild();
+      menu.set(null);
     },
     selectOption(t, index) {
       selectFilterOption(s.filter, t, index);
@@ -337,7 +358,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       chooseArea(index === 0 ? district : entry);
     },
     applyFilters() {
-      s.openMenu = null;
+      menu.set(null);
       rebuild();
       reloadWithLoading();
     },
