@@ -11,7 +11,7 @@
  * The listing lists run on the same model with a filter of their own (`emptyFilter`, any fields
  * beside the area id and the search text), their own titles and their own page reading.
  */
-import { startTransition, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { MaybeResponse } from '@/net/http';
 import { bodyOf, noData, readAnswer, statusOf } from '@/api/common';
 import { getArea } from '@/api/profile';
@@ -242,7 +242,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
         s.districtsAsked = false;
         s.districtsFailed = answer === null;
         s.noDistricts = !s.districtsFailed;
-        startTransition(rebuild);
+        rebuild();
         return;
       }
       s.noDistricts = false;
@@ -252,8 +252,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       if (ticket !== s.subAreaRequest) return;
       s.subAreas = [{ name: UNLIMITED, id: '-1' }, ...areas];
     }
-    // an answer asked for by a tap comes in after that tap's frame
-    startTransition(rebuild);
+    rebuild();
   };
 
   const loadHouseLabels = async () => {
@@ -272,7 +271,7 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     const fresh = labelTable(values);
     fresh.options.forEach((o) => (o.select = o.name === (chosen ?? UNLIMITED) ? '1' : '0'));
     labels.options = fresh.options;
-    startTransition(rebuild);
+    rebuild();
   };
 
   // the districts are asked once the screen is up: an answer must not reach a screen not yet mounted
