@@ -11,6 +11,7 @@
  */
 import type { CachedGetOptions, CachedResponse, CachedSource } from '@/net/cachedGet';
 import { netEvents } from '@/net/events';
+import { reloadForCode, serverAnswers } from '@/platform/pageReload';
 import type * as NetworkLayer from './network';
 
 type Network = typeof NetworkLayer;
@@ -27,31 +28,44 @@ export const NETWORK_RETRY_MS = [1000, 2000, 4000, 8000, 15_000];
 /**
  * The network layer, loaded once. A failed load is a failed exchange, not an answer: the broker
  * is told the network failed (once until it loads), and the layer is asked for again after a
- * back-off and at the broker's next tap, while what called for it waits.
+ * back-off and at the broker's next tap, while what called for it waits. A later try that fails
+ * while the server answers is made once more at once; when that fails too, the browser keeps the
+ * file's first failure (as some do for the page's life), and a new load of the page brings it.
  */
 function loadNetwork(): Promise<Network> {
-  loading ??= new Promise<Network>((resolve) => {
-    let failures = 0;
-    let timer: ReturnType<typeof setTimeout> | null = null;
-    const retryNow = () => {
-      if (timer) clearTimeout(timer);
-      timer = null;
-      if (typeof document !== 'undefined') document.removeEventListener('pointerdown', retryNow, true);
-      attempt();
-    };
-    const attempt = () => {
-      import('./network').then(
-        (m) => resolve((loaded = m)),
-        () => {
-          if (failures++ === 0) netEvents().notice('网络请求错误，请检查网络是否正常');
-          timer = setTimeout(retryNow, NETWORK_RETRY_MS[Math.min(failures, NETWORK_RETRY_MS.length) - 1]);
-          if (typeof document !== 'undefined') document.addEventListener('pointerdown', retryNow, true);
-        },
-      );
-    };
-    attempt();
-  });
+  loading ??= (async () => {
+    for (let failures = 1; ; failures++) {
+      try {
+        return (loaded = await import('./network'));
+      } catch {
+        // told and tried again below
+      }
+      if (failures === 1) netEvents().notice('网络请求错误，请检查网络是否正常');
+      else if (await serverAnswers()) {
+        try {
+          return (loaded = await import('./network'));
+        } catch {
+          // the page goes; what waits for the layer waits with it
+          if (reloadForCode()) return new Promise<never>(() => undefined);
+        }
+      }
+      await nextTry(NETWORK_RETRY_MS[Math.min(failures, NETWORK_RETRY_MS.length) - 1]);
+    }
+  })();
   return loading;
+}
+
+/** Comes after `ms`, or at the broker's next tap if that is sooner. */
+function nextTry(ms: number): Promise<void> {
+  return new Promise((resolve) => {
+    const now = () => {
+      clearTimeout(timer);
+      if (typeof document !== 'undefined') document.removeEventListener('pointerdown', now, true);
+      resolve();
+    };
+    const timer = setTimeout(now, ms);
+    if (typeof document !== 'undefined') document.addEventListener('pointerdown', now, true);
+  });
 }
 
 /**

@@ -1,0 +1,38 @@
+/**
+ * Loading the page afresh when code it needs cannot arrive otherwise. Some browsers keep a module
+ * file that once failed to arrive (a dropped connection) as failed for the rest of the page's life:
+ * asking for it again fails at once, without a request, and only a new load of the page fetches it.
+ * Such a load is worth it only once the client's server answers again, and comes at most once a
+ * minute, so that a file the server cannot give does not load the page over and over.
+ */
+
+const LAST_RELOAD_KEY = 'qch:codeReloadAt';
+/** The least time between two loads of the page for code that did not come. */
+export const CODE_RELOAD_SPACING_MS = 60_000;
+
+/** Whether the client's own server answers now (its page's address, asked past every cache). */
+export async function serverAnswers(): Promise<boolean> {
+  try {
+    const res = await fetch(window.location.href, { method: 'HEAD', cache: 'no-store' });
+    return res.ok;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Loads the page afresh unless that was done for code within the last minute, or the tab keeps no
+ * note of when it was (without the note nothing would stop a loop); says whether it does.
+ */
+export function reloadForCode(reload: () => void = () => window.location.reload()): boolean {
+  try {
+    const last = Number(sessionStorage.getItem(LAST_RELOAD_KEY)) || 0;
+    const now = Date.now();
+    if (now >= last && now - last < CODE_RELOAD_SPACING_MS) return false;
+    sessionStorage.setItem(LAST_RELOAD_KEY, String(now));
+  } catch {
+    return false;
+  }
+  reload();
+  return true;
+}
