@@ -1,6 +1,7 @@
 // A screen whose code does not arrive (the connection dropped as the broker opened it) shows the
 // error placeholder; "返回上一页" goes back, and once the connection is back the next opening
-// fetches the code again and shows the screen: 录入 → 录房源 with the chooser's code failing.
+// fetches the code again and shows the screen (where the browser keeps the failure, after the page
+// has loaded afresh): 录入 → 录房源 with the chooser's code failing.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, closePhone, newPhonePage, signInToMainPage } from './browser.mjs';
@@ -29,8 +30,18 @@ test('a screen whose code failed to arrive opens at the next try', async () => {
 
   offline = false;
   const failedTries = asked;
+  // a browser that keeps the file's failure cannot fetch it again: the page loads afresh instead,
+  // signed in on 首页, and the opening after it shows the chooser
+  let reloaded = false;
+  page.once('load', () => (reloaded = true));
   await openChooser();
-  await page.getByTestId('listing-entry-type-page').waitFor();
+  const chooser = page.getByTestId('listing-entry-type-page');
+  await Promise.race([chooser.waitFor(), page.waitForEvent('load')]);
+  if (reloaded) {
+    await page.getByTestId('home-tab').waitFor();
+    await openChooser();
+  }
+  await chooser.waitFor();
   assert.equal(await page.getByText('当前页面发生了一些错误', { exact: false }).count(), 0);
   assert.ok(asked > failedTries, 'the chooser\'s code is asked for again');
   await closePhone(context);

@@ -11,7 +11,7 @@
  */
 import type { CachedGetOptions, CachedResponse, CachedSource } from '@/net/cachedGet';
 import { netEvents } from '@/net/events';
-import { reloadForCode, serverAnswers } from '@/platform/pageReload';
+import { loadCodeAgain } from '@/platform/pageReload';
 import type * as NetworkLayer from './network';
 
 type Network = typeof NetworkLayer;
@@ -28,27 +28,18 @@ export const NETWORK_RETRY_MS = [1000, 2000, 4000, 8000, 15_000];
 /**
  * The network layer, loaded once. A failed load is a failed exchange, not an answer: the broker
  * is told the network failed (once until it loads), and the layer is asked for again after a
- * back-off and at the broker's next tap, while what called for it waits. A later try that fails
- * while the server answers is made once more at once; when that fails too, the browser keeps the
- * file's first failure (as some do for the page's life), and a new load of the page brings it.
+ * back-off and at the broker's next tap, while what called for it waits. A later try goes through
+ * `loadCodeAgain`: where the browser keeps the file's first failure, the page is loaded afresh.
  */
 function loadNetwork(): Promise<Network> {
   loading ??= (async () => {
-    for (let failures = 1; ; failures++) {
+    for (let failures = 0; ; ) {
       try {
-        return (loaded = await import('./network'));
+        return (loaded = await (failures === 0 ? import('./network') : loadCodeAgain(() => import('./network'))));
       } catch {
         // told and tried again below
       }
-      if (failures === 1) netEvents().notice('网络请求错误，请检查网络是否正常');
-      else if (await serverAnswers()) {
-        try {
-          return (loaded = await import('./network'));
-        } catch {
-          // the page goes; what waits for the layer waits with it
-          if (reloadForCode()) return new Promise<never>(() => undefined);
-        }
-      }
+      if (++failures === 1) netEvents().notice('网络请求错误，请检查网络是否正常');
       await nextTry(NETWORK_RETRY_MS[Math.min(failures, NETWORK_RETRY_MS.length) - 1]);
     }
   })();

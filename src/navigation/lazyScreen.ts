@@ -1,11 +1,31 @@
 /** The one loader of screens by route name: each route's module is loaded lazily, once (again after a failed load). */
 import { lazy } from 'react';
+import { loadCodeAgain } from '@/platform/pageReload';
+import { getNavigator } from './navigator';
 import { routeDefinition, type RouteDefinition, type ScreenComponent } from './routeTable';
 
 /** Screens drawn before their module had arrived: the lazy component each was drawn with. */
 const loaded = new Map<string, { def: RouteDefinition; component: ScreenComponent }>();
 /** Screens whose module has arrived: drawn at once, without a suspended first frame. */
 const ready = new Map<string, { def: RouteDefinition; component: ScreenComponent }>();
+/** Routes whose module once failed to arrive. */
+const failed = new Set<string>();
+
+/**
+ * A route's module. An opening of one that failed before asks for it through `loadCodeAgain`, which
+ * may load the page afresh, but only while nothing but the first screen lies under the route's own:
+ * a new page starts there again, and no input is lost.
+ */
+async function loadModule(name: string, def: RouteDefinition, opening: boolean): ReturnType<RouteDefinition['load']> {
+  try {
+    if (!opening || !failed.has(name)) return await def.load();
+    const mayReload = () => getNavigator().stack.every((route, i) => i === 0 || route.name === name);
+    return await loadCodeAgain(() => def.load(), mayReload);
+  } catch (error) {
+    failed.add(name);
+    throw error;
+  }
+}
 
 /**
  * Starts loading a route's module ahead of its push; once it has arrived the screen draws in
@@ -15,7 +35,7 @@ export async function preloadScreen(name: string): Promise<void> {
   const def = routeDefinition(name);
   if (!def || ready.get(name)?.def === def) return;
   try {
-    ready.set(name, { def, component: (await def.load()).default });
+    ready.set(name, { def, component: (await loadModule(name, def, false)).default });
   } catch {
     // the push loads it again and shows its error
   }
@@ -42,7 +62,7 @@ export function lazyScreen(name: string): ScreenComponent | null {
   if (arrived && arrived.def === def) return arrived.component;
   // code that failed to arrive (a dropped connection) is asked for again by the next opening
   const component: ScreenComponent = lazy(() =>
-    def.load().catch((error: unknown) => {
+    loadModule(name, def, true).catch((error: unknown) => {
       if (loaded.get(name)?.component === component) loaded.delete(name);
       throw error;
     }),

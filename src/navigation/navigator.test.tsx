@@ -5,7 +5,8 @@ import { NavigatorView, useScreen } from './NavigatorView';
 import { preloadScreen } from './lazyScreen';
 import { registerRoutes } from './routeTable';
 import { cancelToasts, currentToast } from '@/common/toast';
-import { freshNetwork } from '@/test/netHarness';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import { pageLoader } from '@/platform/pageReload';
 import { Env } from '@/platform/environment';
 import { useState } from 'react';
 import { wireLayers } from '@/app/wiring';
@@ -140,5 +141,28 @@ describe('a screen that fails to build', () => {
     act(() => void nav.push(testRoute('OnceLost')));
     expect(await screen.findByText('the code arrived')).toBeTruthy();
     expect(tries).toBe(2);
+  });
+
+  it('a screen whose code stays lost while the server answers loads the page afresh, but only with nothing but the first screen under it', async () => {
+    freshNetwork({ env: Env.prod });
+    scriptFetch({ status: 200 });
+    sessionStorage.clear();
+    const reload = vi.spyOn(pageLoader, 'reload').mockImplementation(() => undefined);
+    registerRoutes({ KeptLost: () => Promise.reject(new TypeError('Failed to fetch dynamically imported module')) });
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.reset(testRoute('Other')));
+    act(() => void nav.push(testRoute('Counter')));
+    for (let opening = 0; opening < 2; opening++) {
+      act(() => void nav.push(testRoute('KeptLost')));
+      const backs = await screen.findAllByText('返回上一页');
+      fireEvent.click(backs[backs.length - 1]);
+      expect(nav.stack.map((r) => r.name)).toEqual(['Other', 'Counter']);
+    }
+    // above the screen the broker had opened, its input would go with the page
+    expect(reload).not.toHaveBeenCalled();
+    act(() => nav.pop());
+    act(() => void nav.push(testRoute('KeptLost')));
+    await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+    reload.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CODE_RELOAD_SPACING_MS, reloadForCode, serverAnswers } from './pageReload';
+import { CODE_RELOAD_SPACING_MS, loadCodeAgain, pageLoader, reloadForCode, serverAnswers } from './pageReload';
 
 beforeEach(() => {
   sessionStorage.clear();
@@ -10,6 +10,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('loading the page afresh for code that did not come', () => {
@@ -33,7 +34,6 @@ describe('loading the page afresh for code that did not come', () => {
     vi.setSystemTime(1_000_000_000 + 2 * CODE_RELOAD_SPACING_MS);
     expect(reloadForCode(reload)).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
-    vi.restoreAllMocks();
   });
 
   it.each([
@@ -45,5 +45,41 @@ describe('loading the page afresh for code that did not come', () => {
     vi.stubGlobal('fetch', fetchMock);
     expect(await serverAnswers()).toBe(expected);
     expect(fetchMock).toHaveBeenCalledWith(window.location.href, { method: 'HEAD', cache: 'no-store' });
+  });
+
+  describe('code that failed before, asked for again', () => {
+    const lost = new TypeError('Failed to fetch dynamically imported module');
+
+    it.each([
+      ['arrives at once', [true], false, 'the module'],
+      ['fails while the server does not answer', [false], false, lost],
+      ['fails, the server answers and it arrives at the second ask', [false, true], true, 'the module'],
+    ])('%s', async (_, arrivals, serverAnswering, outcome) => {
+      vi.stubGlobal('fetch', vi.fn(() => (serverAnswering ? Promise.resolve(new Response(null)) : Promise.reject(new TypeError('Failed to fetch')))));
+      const reload = vi.spyOn(pageLoader, 'reload').mockImplementation(() => undefined);
+      const load = vi.fn(() => (arrivals[load.mock.calls.length - 1] ? Promise.resolve('the module') : Promise.reject(lost)));
+      const got = loadCodeAgain(load);
+      if (outcome === lost) await expect(got).rejects.toBe(lost);
+      else expect(await got).toBe(outcome);
+      expect(load).toHaveBeenCalledTimes(arrivals.length);
+      expect(reload).not.toHaveBeenCalled();
+    });
+
+    it('failing twice while the server answers, the page loads afresh where that is allowed, and the load stays pending', async () => {
+      vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(null))));
+      const reload = vi.spyOn(pageLoader, 'reload').mockImplementation(() => undefined);
+      const load = () => Promise.reject(lost);
+      await expect(loadCodeAgain(load, () => false)).rejects.toBe(lost);
+      expect(reload).not.toHaveBeenCalled();
+
+      let settled = false;
+      void loadCodeAgain(load).finally(() => (settled = true));
+      await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      // within the spacing the failure stands
+      await expect(loadCodeAgain(load)).rejects.toBe(lost);
+      expect(reload).toHaveBeenCalledTimes(1);
+    });
   });
 });

@@ -10,6 +10,13 @@ const LAST_RELOAD_KEY = 'qch:codeReloadAt';
 /** The least time between two loads of the page for code that did not come. */
 export const CODE_RELOAD_SPACING_MS = 60_000;
 
+/** What loads the page afresh (an object, so that tests can watch it). */
+export const pageLoader = {
+  reload(): void {
+    window.location.reload();
+  },
+};
+
 /** Whether the client's own server answers now (its page's address, asked past every cache). */
 export async function serverAnswers(): Promise<boolean> {
   try {
@@ -24,7 +31,7 @@ export async function serverAnswers(): Promise<boolean> {
  * Loads the page afresh unless that was done for code within the last minute, or the tab keeps no
  * note of when it was (without the note nothing would stop a loop); says whether it does.
  */
-export function reloadForCode(reload: () => void = () => window.location.reload()): boolean {
+export function reloadForCode(reload: () => void = () => pageLoader.reload()): boolean {
   try {
     const last = Number(sessionStorage.getItem(LAST_RELOAD_KEY)) || 0;
     const now = Date.now();
@@ -35,4 +42,24 @@ export function reloadForCode(reload: () => void = () => window.location.reload(
   }
   reload();
   return true;
+}
+
+/**
+ * Loads code that failed to arrive before. Where the browser keeps that failure, the load fails
+ * again at once; when it does while the server answers, the page is loaded afresh if `mayReload`
+ * allows it (nothing on screen would be lost) and the spacing does, and the promise then stays
+ * pending with the page that goes. Otherwise the load's failure stands.
+ */
+export async function loadCodeAgain<T>(load: () => Promise<T>, mayReload: () => boolean = () => true): Promise<T> {
+  try {
+    return await load();
+  } catch (error) {
+    if (!(await serverAnswers())) throw error;
+    try {
+      return await load();
+    } catch {
+      if (mayReload() && reloadForCode()) return new Promise<never>(() => undefined);
+      throw error;
+    }
+  }
 }
