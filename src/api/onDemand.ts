@@ -11,7 +11,7 @@
  */
 import type { CachedGetOptions, CachedResponse, CachedSource } from '@/net/cachedGet';
 import { netEvents } from '@/net/events';
-import { loadCodeAgain } from '@/platform/pageReload';
+import { codeLoad } from '@/platform/pageReload';
 import type * as NetworkLayer from './network';
 
 type Network = typeof NetworkLayer;
@@ -29,13 +29,14 @@ export const NETWORK_RETRY_MS = [1000, 2000, 4000, 8000, 15_000];
  * The network layer, loaded once. A failed load is a failed exchange, not an answer: the broker
  * is told the network failed (once until it loads), and the layer is asked for again after a
  * back-off and at the broker's next tap, while what called for it waits. A later try goes through
- * `loadCodeAgain`: where the browser keeps the file's first failure, the page is loaded afresh.
+ * `codeLoad`: where the browser keeps the file's first failure, the page is loaded afresh.
  */
 function loadNetwork(): Promise<Network> {
   loading ??= (async () => {
+    const load = codeLoad(() => import('./network'));
     for (let failures = 0; ; ) {
       try {
-        return (loaded = await (failures === 0 ? import('./network') : loadCodeAgain(() => import('./network'))));
+        return (loaded = await load());
       } catch {
         // told and tried again below
       }

@@ -4,7 +4,7 @@
  */
 import { getGuideDone, getPrivacyAccepted, hasStoredToken } from '@/net/preferences';
 import { preloadScreen } from '@/navigation/lazyScreen';
-import { loadCodeAgain } from '@/platform/pageReload';
+import { codeLoad } from '@/platform/pageReload';
 import { prefetchPrivacyPolicy, privacyDialogSettled } from './PrivacyConsentDialog';
 import { HOME_PAGE_ROUTE, HOME_TAB_ROUTE } from './routeNames';
 import { launchReadsMayStart, startSessionCheckEarly } from './sessionCheck';
@@ -17,18 +17,17 @@ export interface StartupFlags {
 let known: StartupFlags | null = null;
 
 let guide: Promise<typeof import('./GuidePages')> | null = null;
-let guideFailed = false;
+const guideCode = codeLoad(() => import('./GuidePages'));
 
 /**
  * The guide's pager, loaded once. Under the consent dialog it is asked for once the dialog has
  * drawn its text: until then the text has the network to itself. A load that failed is asked for
- * again by the next call, through `loadCodeAgain` (nothing is lost when the start page loads afresh).
+ * again by the next call, through `codeLoad` (nothing is lost when the start page loads afresh).
  */
 export function loadGuidePages(underConsentDialog: boolean): Promise<typeof import('./GuidePages')> {
   const load = (guide ??= (underConsentDialog ? privacyDialogSettled() : Promise.resolve())
-    .then(() => (guideFailed ? loadCodeAgain(() => import('./GuidePages')) : import('./GuidePages')))
+    .then(guideCode)
     .catch((err: unknown) => {
-      guideFailed = true;
       if (guide === load) guide = null;
       throw err;
     }));

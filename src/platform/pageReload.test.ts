@@ -15,24 +15,24 @@ afterEach(() => {
 
 describe('loading the page afresh for code that did not come', () => {
   it('loads it once, and not again within the spacing; after it, again', () => {
-    const reload = vi.fn();
-    expect(reloadForCode(reload)).toBe(true);
+    const reload = vi.spyOn(pageLoader, 'reload').mockImplementation(() => undefined);
+    expect(reloadForCode()).toBe(true);
     vi.setSystemTime(1_000_000_000 + CODE_RELOAD_SPACING_MS - 1);
-    expect(reloadForCode(reload)).toBe(false);
+    expect(reloadForCode()).toBe(false);
     vi.setSystemTime(1_000_000_000 + CODE_RELOAD_SPACING_MS);
-    expect(reloadForCode(reload)).toBe(true);
+    expect(reloadForCode()).toBe(true);
     expect(reload).toHaveBeenCalledTimes(2);
   });
 
   it('a note from a clock set back since does not stop it; a tab that keeps no note never loads again', () => {
-    const reload = vi.fn();
+    const reload = vi.spyOn(pageLoader, 'reload').mockImplementation(() => undefined);
     sessionStorage.setItem('qch:codeReloadAt', String(2_000_000_000));
-    expect(reloadForCode(reload)).toBe(true);
+    expect(reloadForCode()).toBe(true);
     vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
       throw new DOMException('full', 'QuotaExceededError');
     });
     vi.setSystemTime(1_000_000_000 + 2 * CODE_RELOAD_SPACING_MS);
-    expect(reloadForCode(reload)).toBe(false);
+    expect(reloadForCode()).toBe(false);
     expect(reload).toHaveBeenCalledTimes(1);
   });
 

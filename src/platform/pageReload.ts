@@ -10,7 +10,7 @@ const LAST_RELOAD_KEY = 'qch:codeReloadAt';
 /** The least time between two loads of the page for code that did not come. */
 export const CODE_RELOAD_SPACING_MS = 60_000;
 
-/** What loads the page afresh (an object, so that tests can watch it). */
+/** What loads the page afresh (an object, so that tests can stand in for it). */
 export const pageLoader = {
   reload(): void {
     window.location.reload();
@@ -31,7 +31,7 @@ export async function serverAnswers(): Promise<boolean> {
  * Loads the page afresh unless that was done for code within the last minute, or the tab keeps no
  * note of when it was (without the note nothing would stop a loop); says whether it does.
  */
-export function reloadForCode(reload: () => void = () => pageLoader.reload()): boolean {
+export function reloadForCode(): boolean {
   try {
     const last = Number(sessionStorage.getItem(LAST_RELOAD_KEY)) || 0;
     const now = Date.now();
@@ -40,7 +40,7 @@ export function reloadForCode(reload: () => void = () => pageLoader.reload()): b
   } catch {
     return false;
   }
-  reload();
+  pageLoader.reload();
   return true;
 }
 
@@ -62,4 +62,17 @@ export async function loadCodeAgain<T>(load: () => Promise<T>, mayReload: () => 
       throw error;
     }
   }
+}
+
+/** A load of code that asks through `loadCodeAgain` once it has failed. */
+export function codeLoad<T>(load: () => Promise<T>): () => Promise<T> {
+  let failed = false;
+  return async () => {
+    try {
+      return await (failed ? loadCodeAgain(load) : load());
+    } catch (error) {
+      failed = true;
+      throw error;
+    }
+  };
 }
