@@ -10,8 +10,17 @@
  * and keeps what it drew; the browser keeps the scroll offset, so the rows come back where they were.
  * Where rows cannot be measured as they render (no ResizeObserver) every row is drawn in the page.
  */
-import { measureElement as measureRow, observeElementRect, useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import {
+  elementScroll,
+  measureElement as measureRow,
+  observeElementOffset,
+  observeElementRect,
+  Virtualizer,
+  type Range,
+  type VirtualItem,
+  type VirtualizerOptions,
+} from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { recordKey, rowKeys } from './itemKeys';
 import { useListScrollElement } from './listScroll';
 
@@ -134,6 +143,43 @@ function useRowsByFrame(wanted: VirtualItem[], first: number, last: number): { r
   return { rows, hidden };
 }
 
+/** What the last render drew: where the rows wanted stood (and the list's height), and the rows shown. */
+interface DrawnRows {
+  placed: string;
+  shown: ReadonlySet<Key>;
+}
+
+const placement = (rows: VirtualItem[], totalSize: number) => `${rows.map((row) => `${row.key}@${row.start}`).join('|')}#${totalSize}`;
+
+/**
+ * The rows' virtualiser. It tells of every row a scroll passes, of a scroll's start and end and of
+ * every row measured; the list draws again only when that changes what it draws (the rows wanted,
+ * their places, the height, or a row come into view that is not shown yet), so that a scroll draws
+ * it when a new group of rows comes in (`ROW_GROUP`), not at every row it passes. A change is drawn
+ * in a task of its own, never inside the scroll event.
+ */
+function useRowVirtualizer(options: Omit<VirtualizerOptions<HTMLElement, HTMLDivElement>, 'observeElementOffset' | 'scrollToFn' | 'onChange'>) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const drawn = useRef<DrawnRows | null>(null);
+  const resolved: VirtualizerOptions<HTMLElement, HTMLDivElement> = {
+    observeElementOffset,
+    scrollToFn: elementScroll,
+    ...options,
+    onChange: (instance) => {
+      const last = drawn.current;
+      if (!last || placement(instance.getVirtualItems(), instance.getTotalSize()) !== last.placed) return redraw();
+      const range = instance.range;
+      if (!range) return;
+      for (let i = range.startIndex; i <= range.endIndex; i++) if (!last.shown.has(instance.options.getItemKey(i))) return redraw();
+    },
+  };
+  const [instance] = useState(() => new Virtualizer<HTMLElement, HTMLDivElement>(resolved));
+  instance.setOptions(resolved);
+  useLayoutEffect(() => instance._didMount(), [instance]);
+  useLayoutEffect(() => instance._willUpdate());
+  return { virtualizer: instance, drawn };
+}
+
 /** Where the rows start in the scrolled content (views above them scroll with them). */
 function offsetIn(scroller: HTMLElement, el: HTMLElement): number {
   return el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
@@ -168,7 +214,7 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
   // stable, so that the virtualiser keeps the positions it computed while nothing changed
   const getItemKey = useCallback((index: number) => keys[index] ?? `#${index}`, [keys]);
   const { estimateSize, measureElement } = useLearnedRowHeight(estimatedRowHeight);
-  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+  const { virtualizer, drawn: lastDrawn } = useRowVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
     estimateSize,
@@ -180,8 +226,6 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
     rangeExtractor: groupedRange,
     gap,
     enabled: canMeasure,
-    // a scroll that brings in rows renders them in a task of their own, never inside the scroll event
-    useFlushSync: false,
     // the end of a scroll is the browser's scrollend where it has one, not a timer set anew at every
     // scroll event
     useScrollendEvent: true,
@@ -189,6 +233,10 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
   const wanted = useSteadyRows(virtualizer.getVirtualItems());
   const visible = virtualizer.range;
   const { rows: shown, hidden } = useRowsByFrame(wanted, visible?.startIndex ?? 0, visible?.endIndex ?? Number.MAX_SAFE_INTEGER);
+  const totalSize = virtualizer.getTotalSize();
+  useLayoutEffect(() => {
+    lastDrawn.current = { placed: placement(wanted, totalSize), shown: new Set(shown.filter((row) => row.key !== hidden).map((row) => row.key)) };
+  });
   const indexOfKey = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
   const drawn = useMemo(
     () =>
@@ -218,7 +266,7 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
     );
   }
   return (
-    <div ref={rows} className={className} data-testid={testId} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+    <div ref={rows} className={className} data-testid={testId} style={{ position: 'relative', width: '100%', height: totalSize }}>
       {drawn}
     </div>
   );

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRef, memo, useState } from 'react';
+import { createRef, memo, Profiler, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ListScroller } from './ListScroller';
 import type { LoadPage, PageAnswer } from './PagedCollectionBase';
@@ -188,5 +188,38 @@ describe('windowed rows', () => {
     expect(shown().length).toBeLessThan(30);
     expect(ref.current).toBe(screen.getByTestId('scroller'));
     expect(ref.current?.className).toBe('body');
+  });
+
+  it('a scroll past rows already drawn draws the list again only when a new group of rows comes in', async () => {
+    const items = records(1, 200);
+    let commits = 0;
+    render(
+      <ListScroller className="body" testId="scroller">
+        <Profiler id="rows" onRender={() => commits++}>
+          <WindowedRows items={items} estimatedRowHeight={100} renderRow={(rec) => <div data-testid="row">{rec.title}</div>} />
+        </Profiler>
+      </ListScroller>,
+    );
+    // the rows ahead of the viewport (to the 16th, with jsdom's 768 px window) come in one after another
+    await waitFor(() => expect(shown()).toHaveLength(16));
+    const settled = commits;
+    const drawn = shown();
+    const scroller = screen.getByTestId('scroller');
+    const scrollTo = async (top: number) => {
+      Object.defineProperty(scroller, 'scrollTop', { configurable: true, value: top });
+      await act(async () => {
+        fireEvent.scroll(scroller);
+      });
+    };
+
+    // each step passes a row, all of them drawn already
+    for (const top of [100, 200]) await scrollTo(top);
+    expect(commits).toBe(settled);
+    expect(shown()).toEqual(drawn);
+
+    // far enough down, the rows below the drawn ones are drawn
+    await scrollTo(2000);
+    expect(commits).toBeGreaterThan(settled);
+    await waitFor(() => expect(shown()).toContain('客户25'));
   });
 });
