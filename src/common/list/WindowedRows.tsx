@@ -95,11 +95,14 @@ function groupedRange({ startIndex, endIndex, overscan, count }: Range): number[
   return rows;
 }
 
+/** Which rows stand where, as one string. */
+const rowPlaces = (rows: VirtualItem[]) => rows.map((row) => `${row.key}@${row.start}`).join('|');
+
 /** The rows of the last pass while the same rows stand at the same places (the virtualiser hands a new array at every row a scroll passes). */
 function useSteadyRows(rows: VirtualItem[]): VirtualItem[] {
-  const signature = rows.map((row) => `${row.key}@${row.start}`).join('|');
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the signature stands for the rows: the same keys at the same places
-  return useMemo(() => rows, [signature]);
+  const places = rowPlaces(rows);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the places stand for the rows: the same keys at the same places
+  return useMemo(() => rows, [places]);
 }
 
 const NO_ROWS: ReadonlySet<Key> = new Set();
@@ -145,11 +148,11 @@ function useRowsByFrame(wanted: VirtualItem[], first: number, last: number): { r
 
 /** What the last render drew: where the rows wanted stood (and the list's height), and the rows shown. */
 interface DrawnRows {
-  placed: string;
+  places: string;
+  height: number;
   shown: ReadonlySet<Key>;
 }
 
-const placement = (rows: VirtualItem[], totalSize: number) => `${rows.map((row) => `${row.key}@${row.start}`).join('|')}#${totalSize}`;
 
 /**
  * The rows' virtualiser. It tells of every row a scroll passes, of a scroll's start and end and of
@@ -167,7 +170,7 @@ function useRowVirtualizer(options: Omit<VirtualizerOptions<HTMLElement, HTMLDiv
     ...options,
     onChange: (instance) => {
       const last = drawn.current;
-      if (!last || placement(instance.getVirtualItems(), instance.getTotalSize()) !== last.placed) return redraw();
+      if (!last || instance.getTotalSize() !== last.height || rowPlaces(instance.getVirtualItems()) !== last.places) return redraw();
       const range = instance.range;
       if (!range) return;
       for (let i = range.startIndex; i <= range.endIndex; i++) if (!last.shown.has(instance.options.getItemKey(i))) return redraw();
@@ -235,7 +238,7 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
   const { rows: shown, hidden } = useRowsByFrame(wanted, visible?.startIndex ?? 0, visible?.endIndex ?? Number.MAX_SAFE_INTEGER);
   const totalSize = virtualizer.getTotalSize();
   useLayoutEffect(() => {
-    lastDrawn.current = { placed: placement(wanted, totalSize), shown: new Set(shown.filter((row) => row.key !== hidden).map((row) => row.key)) };
+    lastDrawn.current = { places: rowPlaces(wanted), height: totalSize, shown: new Set(shown.filter((row) => row.key !== hidden).map((row) => row.key)) };
   });
   const indexOfKey = useMemo(() => new Map(keys.map((key, index) => [key, index])), [keys]);
   const drawn = useMemo(
