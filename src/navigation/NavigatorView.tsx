@@ -1,4 +1,4 @@
-import { Component, createContext, startTransition, Suspense, useContext, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, createContext, startTransition, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
 import { isDevelopment } from '@/platform/environment';
 import type { AppNavigator, RouteEntry } from './navigator';
@@ -90,18 +90,84 @@ function ScreenHost({ entry, navigator, visible, pushed }: { entry: RouteEntry; 
   }, [handle]);
   const Screen = lazyScreen(entry.name);
   return (
-    <div className={`${styles.screen} ${entry.opaque ? '' : styles.translucent}`} hidden={!visible} data-route={entry.name}>
-      <ScreenContext.Provider value={handle}>
-        <ScreenShownContext.Provider value={visible}>
-          <ScreenErrorBoundary>
-            <Suspense fallback={<div className={styles.pending} data-pending="" />}>
-              {!built ? <div className={styles.pending} data-pending="" /> : Screen ? <Screen args={entry.args} /> : null}
-            </Suspense>
-          </ScreenErrorBoundary>
-        </ScreenShownContext.Provider>
-      </ScreenContext.Provider>
+    <div className={`${styles.screen} ${entry.opaque ? '' : styles.translucent}`} data-route={entry.name}>
+      <div className={styles.content}>
+        <OutOfPageWhileCovered covered={!visible} />
+        <ScreenContext.Provider value={handle}>
+          <ScreenShownContext.Provider value={visible}>
+            <ScreenErrorBoundary>
+              <Suspense fallback={<div className={styles.pending} data-pending="" />}>
+                {!built ? <div className={styles.pending} data-pending="" /> : Screen ? <Screen args={entry.args} /> : null}
+              </Suspense>
+            </ScreenErrorBoundary>
+          </ScreenShownContext.Provider>
+        </ScreenContext.Provider>
+      </div>
     </div>
   );
+}
+
+/** What a covered screen keeps in the page: a web page taken out would unload, a video would stop. */
+const KEPT_IN_PAGE = 'iframe, video, audio, embed, object';
+
+/**
+ * Takes a covered screen's content out of the page, its state kept, and puts it back when the
+ * screen is on show again. Content left in the page under the screen on top, even hidden, makes
+ * every scrolling frame of that screen dearer. The content's scroll places come back with it (the
+ * browser forgets them for content out of the page); content that must stay in the page (a web
+ * page, a video) is only hidden. Drawn first in the content, so that the content's own layout
+ * effects find it back in the page once shown.
+ */
+function OutOfPageWhileCovered({ covered }: { covered: boolean }) {
+  const mark = useRef<HTMLSpanElement>(null);
+  const host = useRef<{ content: HTMLElement; screen: HTMLElement } | null>(null);
+  // noted as they change: a hidden screen's scroll places can no longer be read
+  const places = useRef(new Map<Element, [top: number, left: number]>());
+  useLayoutEffect(() => {
+    const content = mark.current?.parentElement;
+    const screen = content?.parentElement;
+    if (!content || !screen) return;
+    host.current = { content, screen };
+    const note = (event: Event) => {
+      const el = event.target;
+      if (el instanceof Element) places.current.set(el, [el.scrollTop, el.scrollLeft]);
+    };
+    content.addEventListener('scroll', note, { capture: true, passive: true });
+    return () => content.removeEventListener('scroll', note, { capture: true });
+  }, []);
+  useLayoutEffect(() => {
+    if (!host.current) return;
+    const { content, screen } = host.current;
+    if (!covered) {
+      screen.hidden = false;
+      if (content.parentNode === screen) return;
+      screen.appendChild(content);
+      for (const [el, [top, left]] of places.current) {
+        if (!content.contains(el)) places.current.delete(el);
+        else if (top !== 0 || left !== 0) {
+          el.scrollTop = top;
+          el.scrollLeft = left;
+        }
+      }
+      return;
+    }
+    screen.hidden = true;
+    if (content.parentNode !== screen || content.querySelector(KEPT_IN_PAGE)) return;
+    // Hidden in the commit that covers it, as before; taken out once the screen on top has been
+    // painted, as taking a large screen out is dear and the tap that opened the one on top would
+    // wait for it.
+    let later: number | undefined;
+    const frame = requestAnimationFrame(() => {
+      later = window.setTimeout(() => {
+        if (content.parentNode === screen) content.remove();
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
+  }, [covered]);
+  return <span ref={mark} hidden />;
 }
 
 /** Renders the stack: the top screen and, under a translucent one, the screens it shows through to. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNavigatorForTest, type AppNavigator } from './navigator';
 import { NavigatorView, useScreen } from './NavigatorView';
@@ -48,11 +48,40 @@ describe('navigation stack', () => {
     act(() => {
       void nav.push(testRoute('Counter')).then((v) => (result = v));
     });
-    const buttons = await screen.findAllByText('close');
-    fireEvent.click(buttons[1]);
+    // the screen below is hidden at once, and out of the page once the one on top is painted
+    await screen.findByText('count 0');
+    expect(screen.getByText('count 1').closest('[data-route]')?.hasAttribute('hidden')).toBe(true);
+    await waitFor(() => expect(screen.queryByText('count 1')).toBeNull());
+    fireEvent.click(screen.getByText('close'));
     await act(async () => undefined);
     expect(result).toBe('picked');
     expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it('a covered screen leaves the page with its scroll place and comes back with it; one holding a web page stays, hidden', async () => {
+    registerRoutes({
+      Scrolled: async () => ({ default: () => <div data-testid="scroller">rows</div> }),
+      WebPage: async () => ({ default: () => <iframe title="page" /> }),
+    });
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.reset(testRoute('Scrolled')));
+    const scroller = await screen.findByTestId('scroller');
+    scroller.scrollTop = 300;
+    fireEvent.scroll(scroller);
+    act(() => void nav.push(testRoute('WebPage')));
+    await screen.findByTitle('page');
+    await waitFor(() => expect(scroller.isConnected).toBe(false));
+    scroller.scrollTop = 0;
+    act(() => void nav.push(testRoute('Other')));
+    await screen.findByText('other');
+    const web = screen.getByTitle('page');
+    expect(web.isConnected).toBe(true);
+    expect(web.closest('[data-route]')?.hasAttribute('hidden')).toBe(true);
+    act(() => void nav.pop());
+    expect(web.closest('[data-route]')?.hasAttribute('hidden')).toBe(false);
+    act(() => void nav.pop());
+    expect(scroller.isConnected).toBe(true);
+    expect(scroller.scrollTop).toBe(300);
   });
 
   it('a screen drawn before its code had arrived keeps its state when that code arrives for a later push', async () => {
@@ -63,9 +92,11 @@ describe('navigation stack', () => {
     fireEvent.click(await screen.findByText('count 0'));
     await screen.findByText('count 1');
     await act(() => preloadScreen('Counter'));
-    // covered by another screen: drawn again, hidden
+    // covered by another screen: out of the page, its state kept
     await act(async () => void nav.push(testRoute('Other')));
-    expect(screen.getAllByText('other')).toHaveLength(2);
+    await waitFor(() => expect(screen.queryByText('count 1')).toBeNull());
+    expect(screen.getAllByText('other')).toHaveLength(1);
+    act(() => void nav.pop());
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 

@@ -120,7 +120,8 @@ export async function renderRoute(name: string, args?: unknown, options: { stric
   await waitFor(() => {
     // a screen that has already handed over to the next one (a start page going on) was drawn
     if (!nav.stack.some((entry) => entry.name === name)) return;
-    const host = document.querySelector(`[data-route="${name}"]`);
+    // the newest stack's (an earlier test's stack may still stand, its screens covered)
+    const host = [...document.querySelectorAll(`[data-route="${name}"]`)].at(-1);
     if (!host?.firstElementChild || host.querySelector('[data-pending]')) throw new Error(`${name} not rendered yet`);
   });
   return nav;

@@ -165,10 +165,12 @@ describe('looping carousel', () => {
     render(<NavigatorView navigator={nav} />);
     await act(async () => nav.reset(testRoute('CarouselScreen')));
     await act(async () => void (await vi.advanceTimersByTimeAsync(0)));
+    // the covered screen's content leaves the page: the band is read through its element
+    const band = screen.getByTestId('looping-carousel');
     await act(async () => void nav.push(testRoute('CoverScreen')));
     // one move's time and more: a ticking carousel would show the second item
     await act(async () => void (await vi.advanceTimersByTimeAsync(5000)));
-    expect(shown()).toBe('一号楼开盘');
+    expect(band.querySelector('[aria-hidden="false"]')?.textContent).toBe('一号楼开盘');
     await act(async () => nav.pop());
     await act(async () => void (await vi.advanceTimersByTimeAsync(3600)));
     expect(shown()).toBe('二号楼加推');

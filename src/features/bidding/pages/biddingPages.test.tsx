@@ -76,10 +76,13 @@ describe('a bid without an answer, or refused', () => {
   ] as const;
 
   /** 我的竞价 drawn with its running bids, and the bid page reached with its points read. */
+  let myBidsPage: HTMLElement;
   const reach = async (flow: () => Promise<HTMLElement>) => {
     setStoredWalletId('5001');
     await openOverBase('MyBidsPage');
     await waitFor(() => expect(screen.getAllByTestId('bid-card').length).toBeGreaterThan(0), LONG);
+    // kept to be read while the bid page covers it (a covered screen's content is out of the page)
+    myBidsPage = screen.getByTestId('my-bids-page');
     const send = await flow();
     await waitFor(() => expect(Number(amount())).toBeGreaterThan(0), LONG);
     await waitFor(() => expect(screen.getByText(/可用贡献值:/).textContent).not.toBe('可用贡献值:0.0'), LONG);
@@ -92,7 +95,8 @@ describe('a bid without an answer, or refused', () => {
     const release = net.hold('secondHandHouseBidding');
     const readsBefore = net.asked('secondHandHouseBidding').length;
     fireEvent.click(send);
-    await screen.findByText('竞价结果未知，请在我的竞价中查看', undefined, LONG);
+    // the mark goes on 我的竞价, which the bid page covers (out of the page) until it closes
+    await waitFor(() => expect(within(myBidsPage).getByText('竞价结果未知，请在我的竞价中查看')).toBeTruthy(), LONG);
     await waitFor(() => expect(net.asked('secondHandHouseBidding').length).toBeGreaterThan(readsBefore), LONG);
     // while the bids are read again the page stays under its loading dialog: a further tap sends nothing
     fireEvent.click(send);

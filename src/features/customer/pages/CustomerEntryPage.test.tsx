@@ -316,11 +316,12 @@ describe('customer entry form: roles, prompts and leaving', () => {
 
   it('a reserve broker sees "批量录入", which opens the quick add page over the form', async () => {
     demoState.users[0].profile['role'] = ['ROLE_PREPARE_HK'];
-    await openEntry();
+    const { nav } = await openEntry();
     expect(screen.queryByText('隐号录入:')).toBeNull();
     await tap('批量录入');
     expect(await screen.findByTestId('quick-add-customer')).toBeTruthy();
-    expect(screen.getByTestId('customer-entry')).toBeTruthy();
+    // the form stays under it
+    expect(nav.stack.map((entry) => entry.name).slice(-2)).toEqual(['CustomerEntryPage', 'QuickAddCustomerPage']);
   });
 
   it('a reserve broker with a superior is asked to upgrade; "去联系" closes the form and calls', async () => {

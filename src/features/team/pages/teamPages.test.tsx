@@ -48,10 +48,16 @@ describe('管家团队', () => {
     const nav = await renderRoute('HouseKeeperTeamPage');
     await waitFor(() => expect(screen.getAllByTestId('team-member').length).toBeGreaterThan(0));
     const row = screen.getAllByTestId('team-member')[0];
+    const pushed: string[][] = [];
+    const opened = () => pushed.push(Object.keys(nav.stack.at(-1)!.args as object).sort());
     await act(async () => void fireEvent.click(within(row).getByText('Ta的业绩')));
+    await settle();
+    opened();
+    // back on the list (a covered screen takes no taps)
+    act(() => void nav.pop());
     await act(async () => void fireEvent.click(row));
     await settle();
-    const pushed = nav.stack.filter((e) => e.name === 'TeamRowProfilePage').map((e) => Object.keys(e.args as object).sort());
+    opened();
     expect(pushed).toEqual([['member'], ['member', 'onRemarkSaved']]);
   });
 });
