@@ -184,7 +184,11 @@ test('提现 answered 201 after the client gave up: the row shows the withdrawal
   let shown = false;
   for (let i = 0; i < 120 && !shown; i++) {
     const now = await rowAgain();
-    const withdrawn = amount(await now.getByText(/^已提现:/).textContent());
+    // a read that lands right after the row was found puts the list back at its top, and the row may
+    // leave the page: then it is looked for again
+    const text = await now.getByText(/^已提现:/).textContent({ timeout: 2_000 }).catch(() => null);
+    if (text === null) continue;
+    const withdrawn = amount(text);
     shown = Math.round((withdrawn - amount(withdrawnBefore)) * 100) / 100 === 12.5 && (await now.getByTestId('unknown-result-mark').count()) === 0;
     if (!shown) await page.waitForTimeout(500);
   }

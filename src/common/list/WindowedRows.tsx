@@ -117,9 +117,10 @@ interface FrameRows {
 /**
  * The rows to draw of those wanted: the visible ones (`first` … `last`) at once, the others (the
  * overscan ahead of a scroll) one at a time, the nearest to the viewport first, each over two
- * frames: put in the page hidden (the render and the new elements) in one, shown (their style,
- * layout and paint) in the next. A frame of a scroll thus carries at most half a row's work on
- * top of the scroll's. A row once drawn stays while it is wanted.
+ * frames: put in the page hidden (the render and the new elements) in one, shown in the next, whose
+ * commit also lays it out (`WindowedRows`), in its task between frames, so that the frame after only
+ * paints it. A frame of a scroll thus carries little of a row's work on top of the scroll's. A row
+ * once drawn stays while it is wanted.
  */
 function useRowsByFrame(wanted: VirtualItem[], first: number, last: number): { rows: VirtualItem[]; hidden: Key | null } {
   const [{ ready, staged }, setRows] = useState<FrameRows>({ ready: NO_ROWS, staged: null });
@@ -152,7 +153,6 @@ interface DrawnRows {
   height: number;
   shown: ReadonlySet<Key>;
 }
-
 
 /**
  * The rows' virtualiser. It tells of every row a scroll passes, of a scroll's start and end and of
@@ -237,6 +237,14 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
   const visible = virtualizer.range;
   const { rows: shown, hidden } = useRowsByFrame(wanted, visible?.startIndex ?? 0, visible?.endIndex ?? Number.MAX_SAFE_INTEGER);
   const totalSize = virtualizer.getTotalSize();
+  const lastHidden = useRef<Key | null>(null);
+  useLayoutEffect(() => {
+    // the row put in hidden the frame before is shown by this commit: its style and layout are done
+    // now, in this task between frames (in the next frame they would come on top of the scroll's
+    // work), so that the next frame only paints it
+    if (lastHidden.current !== null && lastHidden.current !== hidden) void rows.current?.offsetHeight;
+    lastHidden.current = hidden;
+  });
   useLayoutEffect(() => {
     lastDrawn.current = { places: rowPlaces(wanted), height: totalSize, shown: new Set(shown.filter((row) => row.key !== hidden).map((row) => row.key)) };
   });

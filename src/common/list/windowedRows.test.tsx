@@ -190,6 +190,37 @@ describe('windowed rows', () => {
     expect(ref.current?.className).toBe('body');
   });
 
+  it('a row that comes in after the first screen is laid out in the commit that shows it, not in the next frame', async () => {
+    const items = records(1, 200);
+    render(
+      <ListScroller className="body" testId="scroller">
+        <WindowedRows items={items} estimatedRowHeight={100} renderRow={(rec) => <div data-testid="row">{rec.title}</div>} />
+      </ListScroller>,
+    );
+    const rowsBox = () => screen.getByTestId('scroller').querySelector('[data-index]')?.parentElement;
+    const showing = () => [...(rowsBox()?.children ?? [])].filter((el) => (el as HTMLElement).style.display !== 'none').length;
+    await waitFor(() => expect(shown().length).toBeGreaterThan(0));
+    // what was shown when the rows' box was last laid out (jsdom lays out nothing: a read is the sign)
+    let laidOut = showing();
+    vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      if (this === rowsBox()) laidOut = showing();
+      return 0;
+    });
+    // a mutation observer hears a commit's changes right after it, before any frame
+    const notLaidOut: number[] = [];
+    const observer = new MutationObserver(() => {
+      if (showing() !== laidOut) notLaidOut.push(showing());
+    });
+    observer.observe(screen.getByTestId('scroller'), { subtree: true, childList: true, attributes: true });
+    const first = showing();
+
+    // the rows ahead of the viewport (to the 16th, with jsdom's 768 px window) come in one after another
+    await waitFor(() => expect(shown()).toHaveLength(16));
+    observer.disconnect();
+    expect(showing()).toBeGreaterThan(first);
+    expect(notLaidOut).toEqual([]);
+  });
+
   it('a scroll past rows already drawn draws the list again only when a new group of rows comes in', async () => {
     const items = records(1, 200);
     let commits = 0;
