@@ -54,9 +54,12 @@ export class LearningHubModel extends ChangeNotifier {
     return HUB_PARTS.some((part) => this.holds(part));
   }
 
-  /** Whether the part's last read failed while it holds nothing: the part shows its failure mark. */
+  /**
+   * Whether the part's last read failed while it holds nothing: the part shows its failure mark
+   * (a hub that failed as a whole says so once, in its failure view).
+   */
   partFailed(part: HubPart): boolean {
-    return this.failedReads.has(part) && !this.holds(part);
+    return !this.failed && this.failedReads.has(part) && !this.holds(part);
   }
 
   /** The refusal's message of the part's failed read, when it gave one. */

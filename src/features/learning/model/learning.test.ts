@@ -169,7 +169,8 @@ describe('the hub model', () => {
     const empty = new LearningHubModel();
     const emptyCount = notified(empty);
     await passEnded(empty);
-    expect([emptyCount(), empty.failed]).toEqual([1, true]);
+    // the hub's failure view says it once: no part shows a mark of its own
+    expect([emptyCount(), empty.failed, empty.partFailed('banners'), empty.partFailed('latestNews')]).toEqual([1, true, false, false]);
   });
 
   it('operation guides keep their list when an answer holds none; the others go', async () => {
