@@ -1,12 +1,15 @@
 // The 商学院 tab: its sections, the study documents with 关注 and the PDF preview, a news article
 // with its pictures asked for at the screen's size and shared to a chat; and the learning banner's
-// poster with the invitation footer saved to the album.
+// poster with the invitation footer saved to the album. On a phone slowed 4× the banner and the
+// sections come after the tap; a section whose read is refused says so in its place and loads again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, chooseDropdownOption, newPhonePage, signInToMainPage, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
+
+const SECTIONS = ['鹊巢视频', '业务学习', '操作指南', '鹊巢资讯'];
 
 async function openHub(page) {
   await page.addInitScript(() => {
@@ -24,7 +27,7 @@ async function openHub(page) {
 test('商学院: sections, 业务学习 → 文档 → 关注 → the PDF, then a news article shared to a chat', async () => {
   const { page } = await newPhonePage(browser);
   const hub = await openHub(page);
-  for (const title of ['鹊巢视频', '业务学习', '操作指南', '鹊巢资讯']) await hub.getByRole('region', { name: title }).waitFor();
+  for (const title of SECTIONS) await hub.getByRole('region', { name: title }).waitFor();
   await hub.getByTestId('hub-video-card').getByText('新房带看全流程（第1讲）').waitFor();
 
   await hub.getByRole('button', { name: '业务学习' }).click();
@@ -80,4 +83,38 @@ test('商学院 banner → the poster → 拼接邀请信息 → the footer with
   await poster.getByLabel('更多').click();
   await chooseDropdownOption(page, { hasText: '下载' });
   await page.getByText('图片已保存到相册').waitFor();
+});
+
+test('商学院 on a phone slowed 4×: the banner and the four sections come after the tap', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  // as a mid-range phone runs
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await tab(page, '商学院').click();
+  const hub = page.getByTestId('learning-hub-page');
+  await hub.getByText('学习内容').waitFor();
+  await hub.getByTestId('banner-carousel').waitFor();
+  // a section stands once its list holds an item (or its read failed, which none does here)
+  for (const title of SECTIONS) await hub.getByRole('region', { name: title }).waitFor();
+  assert.equal(await hub.getByTestId('section-failed-mark').count(), 0);
+});
+
+test('商学院: a refused section says so with the reason in its place, the others show, and 重新加载 brings it', async () => {
+  const { page } = await newPhonePage(browser);
+  let refused = true;
+  await page.route('**/pzt_backend/api/businessInformation?**', (route) =>
+    refused ? route.fulfill({ status: 403, contentType: 'application/json', body: JSON.stringify({ message: '资讯暂未开放' }) }) : route.fallback(),
+  );
+  const hub = await openHub(page);
+  const news = hub.getByRole('region', { name: '鹊巢资讯' });
+  const mark = news.getByTestId('section-failed-mark');
+  await mark.getByText('资讯暂未开放').waitFor();
+  await hub.getByTestId('hub-video-card').waitFor();
+  assert.equal(await hub.getByTestId('hub-news-card').count(), 0);
+  refused = false;
+  await mark.evaluate((el) => el.scrollIntoView({ block: 'center' }));
+  await mark.getByRole('button', { name: '重新加载' }).click();
+  await news.getByTestId('hub-news-card').waitFor();
+  assert.equal(await news.getByTestId('section-failed-mark').count(), 0);
 });

@@ -6,6 +6,7 @@
  */
 import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AppState, AppStateContext, provideAppState } from '@/session/appState';
+import { useWatch } from './useWatch';
 
 /** A model that announces its changes; its version counts them (a view redraws when it moved). */
 export interface ChangeNotifying {
@@ -68,10 +69,13 @@ export function useViewModel<M>(type: ModelClass<M>): M {
   throw new Error(`no ${type.name} provided above this view`);
 }
 
-/** The nearest model of the class above the caller, re-rendering the caller on each of its changes. */
+/**
+ * The nearest model of the class above the caller, re-rendering the caller on each of its changes;
+ * a change announced after the caller's render and before its subscription (a tab built in the
+ * background while its answers come) is seen too.
+ */
 export function useWatchedViewModel<M>(type: ModelClass<M>): M {
   const model = useViewModel(type);
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => (model as ChangeNotifying).subscribe(rebuild), [model]);
+  useWatch(model as ChangeNotifying);
   return model;
 }

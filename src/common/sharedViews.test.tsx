@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { skeletonCount } from './LoadingView';
 import { shimmerRowCount } from './ShimmerPlaceholder';
@@ -116,6 +116,25 @@ describe('view models', () => {
     expect(renders.watch).toBeGreaterThan(before.watch);
     fireEvent.click(screen.getByText('rebuild'));
     expect(created).toBe(1);
+    expect(screen.getByTestId('value').textContent).toBe('1');
+  });
+
+  it('show a change announced after the watching view drew and before it subscribed', () => {
+    const model = new Counter();
+    // an answer landing between the watcher's render and its effects (a tab built in the background)
+    function AnswerComes() {
+      useLayoutEffect(() => model.bump(), []);
+      return null;
+    }
+    function Watcher() {
+      return <span data-testid="value">{useWatchedViewModel(Counter).value}</span>;
+    }
+    render(
+      <ViewModelProvider create={() => model}>
+        <Watcher />
+        <AnswerComes />
+      </ViewModelProvider>,
+    );
     expect(screen.getByTestId('value').textContent).toBe('1');
   });
 });

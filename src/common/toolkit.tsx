@@ -1,6 +1,7 @@
 /** Wires antd-mobile's imperative APIs (Toast, Dialog, ActionSheet, Popup …) to React 19. */
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
+import { unmountAfterRender } from './rootUnmount';
 
 let installed = false;
 
@@ -13,8 +14,7 @@ export function installToolkitRender(): void {
     el.__qchRoot = root;
     root.render(node);
     return async () => {
-      await Promise.resolve();
-      root.unmount();
+      await unmountAfterRender(root);
       delete el.__qchRoot;
     };
   });

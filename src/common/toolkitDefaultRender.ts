@@ -6,6 +6,7 @@
  */
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
+import { unmountAfterRender } from './rootUnmount';
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();
 
@@ -20,7 +21,7 @@ export function render(node: ReactElement, container: Element | DocumentFragment
 
 export async function unmount(container: Element | DocumentFragment): Promise<void> {
   // as the shipped one does: the unmount waits a tick so that a render in the same turn finishes
-  await Promise.resolve();
-  roots.get(container)?.unmount();
+  const root = roots.get(container);
+  if (root) await unmountAfterRender(root);
   roots.delete(container);
 }

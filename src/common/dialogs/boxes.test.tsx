@@ -1,10 +1,12 @@
-import { screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDialogs, gone, pressBack, tap, tapMask } from '@/test/dialogHarness';
 import type { AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
 import { showConfirmDialog, showContentDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from './boxes';
 import { isDialogShowing, showBoxDialogTapOutside, useDialogClose } from './presenters';
+import { closeAllOverlays, presentOverlay } from './overlay';
 import { testRoute } from '@/test/testRoutes';
 
 let nav: AppNavigator;
@@ -125,5 +127,26 @@ describe('content dialog and own boxes', () => {
     expect(document.activeElement).not.toBe(input);
     await tap('完成');
     expect(await result).toBe('ok');
+  });
+});
+
+describe('overlay roots', () => {
+  it('an overlay taken down from a screen effect (its cleanup, the session ending) leaves after that commit, writing nothing', async () => {
+    const errors = vi.spyOn(console, 'error');
+    try {
+      presentOverlay(() => <span>浮层</span>, { back: 'close' });
+      await screen.findByText('浮层');
+      function Screen() {
+        useEffect(() => () => closeAllOverlays(), []);
+        return null;
+      }
+      const shown = render(<Screen />);
+      act(() => shown.unmount());
+      expect(document.querySelector('[data-overlay]')).toBeNull();
+      await gone('浮层');
+      expect(errors).not.toHaveBeenCalled();
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

@@ -7,6 +7,7 @@
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { getNavigator } from '@/navigation/navigator';
+import { unmountAfterRender } from '@/common/rootUnmount';
 
 /** What the system back action does to an open overlay. */
 export type BackBehaviour = 'close' | 'ignore';
@@ -56,11 +57,8 @@ export function presentOverlay<T>(
     if (removed) return;
     removed = true;
     mountedOverlays.delete(forceRemove);
-    root.unmount();
-    container.remove();
+    void unmountAfterRender(root, container);
   };
-  // never unmount a root from inside its own render or effect
-  const remove = () => setTimeout(unmount, 0);
   const forceRemove = () => {
     if (open) close(null);
     unmount();
@@ -71,7 +69,7 @@ export function presentOverlay<T>(
     return true;
   });
 
-  const controls = (): OverlayControls<T> => ({ visible: open, close, afterClose: remove });
+  const controls = (): OverlayControls<T> => ({ visible: open, close, afterClose: unmount });
 
   function close(value: T | null): void {
     if (!open) return;
@@ -81,7 +79,7 @@ export function presentOverlay<T>(
     container.inert = true;
     removeBackHandler();
     root.render(render(controls()));
-    setTimeout(remove, REMOVE_AFTER_MS);
+    setTimeout(unmount, REMOVE_AFTER_MS);
     resolve(value);
   }
 

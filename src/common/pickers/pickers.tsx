@@ -8,6 +8,7 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { RequestLogger } from '@/net/logger';
 import { presentOverlay, type OverlayControls } from '@/common/dialogs/overlay';
+import { unmountAfterRender } from '@/common/rootUnmount';
 import { presentSheet, screenHeight } from '@/common/dialogs/sheets';
 import { showInfoToast } from '@/common/toast';
 import styles from './pickers.module.css';
@@ -172,8 +173,8 @@ function discardSpare(): void {
   const s = spare;
   spare = null;
   if (!s) return;
-  s.root.unmount();
-  s.container.remove();
+  // also from a screen's effect cleanup (the screen leaving): the root goes after that commit
+  void unmountAfterRender(s.root, s.container);
 }
 
 /**

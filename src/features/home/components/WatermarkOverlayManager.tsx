@@ -6,6 +6,7 @@
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppNavigator } from '@/navigation/navigator';
 import { TextWatermarkOverlay, WATERMARK_TEXT_STYLE } from '@/common/TextWatermarkOverlay';
+import { unmountAfterRender } from '@/common/rootUnmount';
 import styles from './WatermarkOverlayManager.module.css';
 
 interface Entry {
@@ -35,9 +36,7 @@ export class WatermarkOverlayManager {
     const entry = this.entry;
     if (!entry) return;
     this.entry = null;
-    // never unmount a root from inside a render or effect of another
-    setTimeout(() => entry.root.unmount(), 0);
-    entry.container.remove();
+    void unmountAfterRender(entry.root, entry.container);
   }
 
   /** The text of the watermark on show, or null. */

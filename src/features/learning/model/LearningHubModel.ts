@@ -1,9 +1,10 @@
 /**
  * The 商学院 tab's data: the learning banners and the newest video, study document, operation guide
  * and news item. The five loads of a pass run side by side, each storing its own field as soon as it
- * answers; the listeners hear once, when all five have ended without a failure. A pass in which a
- * list failed while the hub holds nothing at all marks the hub as failed, so the tab can offer
- * "重新加载" instead of standing empty.
+ * answers; the listeners hear once, when all five have ended. A part whose read failed while it holds
+ * nothing says so on the tab with "重新加载" of its own (`partFailed`); a pass in which a read failed
+ * while the hub holds nothing at all marks the whole hub as failed, so the tab offers one "重新加载"
+ * instead of standing empty.
  */
 import { getBanner } from '@/api/newHouse';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
@@ -13,6 +14,11 @@ import { LEARNING_KINDS, type LearningItem } from './learningItem';
 
 type Json = Record<string, unknown>;
 
+/** The parts of the hub, each the field its one read fills. */
+export type HubPart = 'banners' | 'latestVideos' | 'studyDocuments' | 'operationGuides' | 'latestNews';
+
+const HUB_PARTS: readonly HubPart[] = ['banners', 'latestVideos', 'studyDocuments', 'operationGuides', 'latestNews'];
+
 const asItems = (list: unknown[]): LearningItem[] => list.filter((r): r is LearningItem => !!r && typeof r === 'object' && !Array.isArray(r));
 
 export class LearningHubModel extends ChangeNotifier {
@@ -21,7 +27,7 @@ export class LearningHubModel extends ChangeNotifier {
   studyDocuments: LearningItem[] | null = null;
   operationGuides: LearningItem[] | null = null;
   latestNews: LearningItem[] | null = null;
-  /** True while the last pass ended with a failed list and the hub holds nothing to show. */
+  /** True while the last pass ended with a failed read and the hub holds nothing to show. */
   failed = false;
   /** The backend's message of a refused read that failed the hub, for the failure view. */
   failureMessage: string | null = null;
@@ -29,6 +35,10 @@ export class LearningHubModel extends ChangeNotifier {
   private running = 0;
   /** Whether a pass has ended. */
   loadedOnce = false;
+  /** The parts whose last read failed, with the refusal's message when it gave one. */
+  private failedReads = new Map<HubPart, string | null>();
+  /** The parts read again from their failure mark, while that read runs. */
+  private retrying = new Set<HubPart>();
 
   constructor() {
     super();
@@ -41,41 +51,87 @@ export class LearningHubModel extends ChangeNotifier {
 
   /** Whether any section or the banners have something. */
   get holdsAnything(): boolean {
-    return [this.banners, this.latestVideos, this.studyDocuments, this.operationGuides, this.latestNews].some((l) => !!l && l.length > 0);
+    return HUB_PARTS.some((part) => this.holds(part));
+  }
+
+  /**
+   * Whether the part's last read failed while it holds nothing: the part shows its failure mark
+   * (a hub that failed as a whole says so once, in its failure view).
+   */
+  partFailed(part: HubPart): boolean {
+    return !this.failed && this.failedReads.has(part) && !this.holds(part);
+  }
+
+  /** The refusal's message of the part's failed read, when it gave one. */
+  partFailureMessage(part: HubPart): string | null {
+    return this.failedReads.get(part) ?? null;
+  }
+
+  /** "重新加载" of a part's failure mark: its read again (one at a time); the listeners hear at its end. */
+  retryPart(part: HubPart): void {
+    if (this.retrying.has(part)) return;
+    this.retrying.add(part);
+    void this.loadPart(part).then(() => {
+      this.retrying.delete(part);
+      this.notifyListeners();
+    });
   }
 
   /** Starts the five loads and returns at once; listeners hear when all have ended. */
   loadLearningHubContent(): void {
     this.running++;
     const mark = readMark();
-    const loads: Promise<boolean>[] = [
-      this.loadBanners(),
-      this.loadLatestVideos(false),
-      this.loadList('studyDocument', (l) => (this.studyDocuments = l)),
-      this.loadOperationGuides(),
-      this.loadList('news', (l) => (this.latestNews = l)),
-    ];
-    void Promise.all(loads).then((results) => {
+    void Promise.all(HUB_PARTS.map((part) => this.loadPart(part))).then((results) => {
       this.running--;
       this.loadedOnce = true;
-      const allOk = results.every(Boolean);
-      this.failed = !allOk && !this.holdsAnything;
+      this.failed = !results.every(Boolean) && !this.holdsAnything;
       this.failureMessage = this.failed ? failedReadMessage(mark) : null;
-      // a pass with a failure sends no notification unless the hub has to show the failure
-      if (allOk || this.failed) this.notifyListeners();
+      // a failed read is told on the tab (its part's mark, or the hub's failure view) with what came
+      this.notifyListeners();
     });
   }
 
   /** Repeats the video load; with `notify` the listeners hear after it is stored. */
   async loadLatestVideos(notify: boolean): Promise<boolean> {
-    const ok = await this.loadList('video', (l) => (this.latestVideos = l));
+    const ok = await this.loadPart('latestVideos');
     if (notify) this.notifyListeners();
     return ok;
   }
 
+  private holds(part: HubPart): boolean {
+    const list = this[part];
+    return !!list && list.length > 0;
+  }
+
+  /** One part's read; a failure is kept for the part's mark, a success clears it. */
+  private async loadPart(part: HubPart): Promise<boolean> {
+    const mark = readMark();
+    const ok = await this.readPart(part);
+    if (ok) this.failedReads.delete(part);
+    else this.failedReads.set(part, failedReadMessage(mark));
+    return ok;
+  }
+
+  private readPart(part: HubPart): Promise<boolean> {
+    switch (part) {
+      case 'banners':
+        return this.loadBanners();
+      case 'latestVideos':
+        return this.loadList('video', (l) => (this.latestVideos = l));
+      case 'studyDocuments':
+        return this.loadList('studyDocument', (l) => (this.studyDocuments = l));
+      case 'operationGuides':
+        return this.loadOperationGuides();
+      case 'latestNews':
+        return this.loadList('news', (l) => (this.latestNews = l));
+    }
+  }
+
+  /** The banners; a read that gave no data keeps those shown. */
   private async loadBanners(): Promise<boolean> {
     try {
       const list = await getBanner('business');
+      if (list === null) return false;
       this.banners = Array.isArray(list) ? (list as Json[]) : null;
       return true;
     } catch (err) {

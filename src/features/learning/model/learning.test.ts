@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { OffsetPagedListBase } from '@/common/list';
-import { freshNetwork, scriptFetch, scriptFetchByPath, sentPathsAndBodies } from '@/test/netHarness';
+import { freshNetwork, scriptFetch, scriptFetchByPath, sentPathsAndBodies, type Reply } from '@/test/netHarness';
 import { rewriteArticleImages } from './articleImages';
 import { learnedText, rewardText, toggleFocus, countLearned } from './learningItem';
 import { LearningHubModel } from './LearningHubModel';
@@ -123,20 +123,54 @@ describe('the hub model', () => {
     );
   });
 
-  it('a failed list sends no notice while others are held; with nothing held the hub has failed', async () => {
-    answer(['businessInformation']);
+  // the ways a read gives no data: a server fault, a body that is not JSON, no answer, a refusal
+  const FAULTS: [string, Reply][] = [
+    ['500', { status: 500, body: '{"message":"服务异常"}' }],
+    ['not JSON', { status: 200, body: '<html>oops' }],
+    ['dropped', 'network-error'],
+    ['refused', { status: 403, body: '{"message":"无权查看资讯"}' }],
+  ];
+
+  it.each(FAULTS)('a failed list (%s) is told in its own part, the others show, and its 重新加载 brings it', async (fault, reply) => {
+    let broken = true;
+    scriptFetch((req) => {
+      const path = new URL(req.url).pathname.split('/').pop()!;
+      if (broken && path === 'businessInformation') return reply;
+      return { status: 200, body: JSON.stringify(lists[path as keyof typeof lists] ?? {}) };
+    });
     const model = new LearningHubModel();
     const count = notified(model);
     await passEnded(model);
-    expect([count(), model.failed, model.latestNews]).toEqual([0, false, null]);
+    expect([count(), model.failed, model.partFailed('latestNews'), model.partFailed('latestVideos')]).toEqual([1, false, true, false]);
+    expect(model.latestVideos).toHaveLength(3);
+    expect(model.partFailureMessage('latestNews')).toBe(fault === 'refused' ? '无权查看资讯' : null);
 
-    // a fresh client: no banner answer kept from before
+    broken = false;
+    model.retryPart('latestNews');
+    model.retryPart('latestNews');
+    await vi.waitFor(() => expect(count()).toBe(2));
+    expect([model.partFailed('latestNews'), model.latestNews]).toEqual([false, [{ id: 5 }]]);
+  });
+
+  it('a failed read keeps what its part shows; with nothing held at all the hub has failed', async () => {
+    answer();
+    const model = new LearningHubModel();
+    await passEnded(model);
+    // within five minutes the banners come from the stored answer: a fresh client asks again
+    freshNetwork();
+    scriptFetch({ status: 500, body: '{}' });
+    const count = notified(model);
+    model.loadLearningHubContent();
+    await vi.waitFor(() => expect(count()).toBe(1));
+    expect([model.failed, model.banners?.length, model.latestVideos?.length, model.partFailed('banners'), model.partFailed('latestVideos')]).toEqual([false, 1, 3, false, false]);
+
     freshNetwork();
     answer(['banner', 'businessVideo', 'businessDocument', 'businessInformation']);
     const empty = new LearningHubModel();
     const emptyCount = notified(empty);
     await passEnded(empty);
-    expect([emptyCount(), empty.failed]).toEqual([1, true]);
+    // the hub's failure view says it once: no part shows a mark of its own
+    expect([emptyCount(), empty.failed, empty.partFailed('banners'), empty.partFailed('latestNews')]).toEqual([1, true, false, false]);
   });
 
   it('operation guides keep their list when an answer holds none; the others go', async () => {

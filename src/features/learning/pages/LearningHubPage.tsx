@@ -10,12 +10,13 @@ import { assetUrl } from '@/common/assets';
 import { BannerCarousel } from '@/common/carousel/BannerCarousel';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { MoreSectionHead } from '@/common/MoreSectionHead';
+import { SectionFailedMark } from '@/common/SectionFailedMark';
 import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { FileType } from '@/common/web/DocumentPreviewPage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { HubDocumentCard, HubNewsCard, HubVideoCard } from '@/features/learning/components/HubCards';
-import { LearningHubModel } from '@/features/learning/model/LearningHubModel';
+import { LearningHubModel, type HubPart } from '@/features/learning/model/LearningHubModel';
 import styles from '@/features/learning/components/learning.module.css';
 import type { RouteName } from '@/navigation/routeTable';
 
@@ -40,11 +41,17 @@ export function hubEntries(isTestAccount: boolean): Entry[] {
 
 const HEAD_LOOKS = { head: styles.sectionHead, title: styles.sectionTitle, more: styles.more };
 
-function Section({ title, more, children }: { title: string; more?: () => void; children: ReactNode }) {
+/**
+ * A section of the hub: its items while its list holds any; its failure mark while its read failed
+ * with nothing held; else nothing (it takes no room).
+ */
+function Section({ title, part, model, more, children }: { title: string; part: HubPart; model: LearningHubModel; more?: () => void; children: ReactNode }) {
+  const failed = model.partFailed(part);
+  if (!has(model[part]) && !failed) return null;
   return (
     <section className={styles.section} data-testid="hub-section" aria-label={title}>
       <MoreSectionHead title={title} onMore={more} looks={HEAD_LOOKS} />
-      {children}
+      {failed ? <SectionFailedMark message={model.partFailureMessage(part)} onRetry={() => model.retryPart(part)} /> : children}
     </section>
   );
 }
@@ -67,7 +74,15 @@ export default function LearningHubPage() {
           }}
         >
           <div className={styles.hubTop}>
-            {has(model.banners) && <BannerCarousel items={model.banners} />}
+            {has(model.banners) ? (
+              <BannerCarousel items={model.banners} />
+            ) : (
+              model.partFailed('banners') && (
+                <div className={styles.bannerFailed}>
+                  <SectionFailedMark message={model.partFailureMessage('banners')} onRetry={() => model.retryPart('banners')} />
+                </div>
+              )
+            )}
             <div className={styles.entryCard}>
               <div className={styles.entryTitle}>学习内容</div>
               <div className={styles.entries}>
@@ -84,34 +99,26 @@ export default function LearningHubPage() {
             <LoadFailedView onRetry={() => model.loadLearningHubContent()} message={model.failureMessage} />
           ) : (
             <>
-              {has(model.latestVideos) && (
-                <Section title="鹊巢视频">
-                  {model.latestVideos.slice(0, 2).map((item, i) => (
-                    <HubVideoCard key={String(item.id ?? i)} item={item} onListClosed={() => void model.loadLatestVideos(true)} />
-                  ))}
-                </Section>
-              )}
-              {has(model.studyDocuments) && (
-                <Section title="业务学习" more={open('BusinessDocumentListPage')}>
-                  {model.studyDocuments.map((item, i) => (
-                    <HubDocumentCard key={String(item.id ?? i)} item={item} kind={FileType.pdf} />
-                  ))}
-                </Section>
-              )}
-              {has(model.operationGuides) && (
-                <Section title="操作指南" more={open('OperationGuideListPage')}>
-                  {model.operationGuides.map((item, i) => (
-                    <HubDocumentCard key={String(item.id ?? i)} item={item} kind={FileType.video} />
-                  ))}
-                </Section>
-              )}
-              {has(model.latestNews) && (
-                <Section title="鹊巢资讯" more={open('BusinessInformationListPage')}>
-                  {model.latestNews.map((item, i) => (
-                    <HubNewsCard key={String(item.id ?? i)} item={item} />
-                  ))}
-                </Section>
-              )}
+              <Section title="鹊巢视频" part="latestVideos" model={model}>
+                {model.latestVideos?.slice(0, 2).map((item, i) => (
+                  <HubVideoCard key={String(item.id ?? i)} item={item} onListClosed={() => void model.loadLatestVideos(true)} />
+                ))}
+              </Section>
+              <Section title="业务学习" part="studyDocuments" model={model} more={open('BusinessDocumentListPage')}>
+                {model.studyDocuments?.map((item, i) => (
+                  <HubDocumentCard key={String(item.id ?? i)} item={item} kind={FileType.pdf} />
+                ))}
+              </Section>
+              <Section title="操作指南" part="operationGuides" model={model} more={open('OperationGuideListPage')}>
+                {model.operationGuides?.map((item, i) => (
+                  <HubDocumentCard key={String(item.id ?? i)} item={item} kind={FileType.video} />
+                ))}
+              </Section>
+              <Section title="鹊巢资讯" part="latestNews" model={model} more={open('BusinessInformationListPage')}>
+                {model.latestNews?.map((item, i) => (
+                  <HubNewsCard key={String(item.id ?? i)} item={item} />
+                ))}
+              </Section>
             </>
           )}
           <div className={styles.hubEnd} />

@@ -37,7 +37,7 @@ beforeEach(() => {
   clearRecordedWeChatRequests();
 });
 
-async function openHub() {
+function showHub() {
   registerRoute('HubHost', {
     load: async () => ({
       default: () => (
@@ -47,7 +47,11 @@ async function openHub() {
       ),
     }),
   });
-  const nav = await renderRoute('HubHost');
+  return renderRoute('HubHost');
+}
+
+async function openHub() {
+  const nav = await showHub();
   await screen.findByRole('region', { name: '鹊巢资讯' });
   return nav;
 }
@@ -88,6 +92,17 @@ describe('the 商学院 hub', () => {
     await settle();
     expect(shown()).toBe(`已学${start + 2}人`);
     expect(requests('updateBusinessInformationLearningNumber')).toHaveLength(2);
+  });
+
+  it('a section whose read failed says so in its place, and its 重新加载 brings its cards', async () => {
+    failing.add('businessInformation');
+    await showHub();
+    const news = await screen.findByRole('region', { name: '鹊巢资讯' });
+    await within(news).findByText('加载失败');
+    expect(screen.getByRole('region', { name: '鹊巢视频' }).querySelector('[data-testid="hub-video-card"]')).toBeTruthy();
+    await tap(within(news).getByRole('button', { name: '重新加载' }));
+    await within(news).findByTestId('hub-news-card');
+    expect(within(news).queryByText('加载失败')).toBeNull();
   });
 });
 

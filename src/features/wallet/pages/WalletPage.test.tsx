@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoState } from '../../../../demo/index';
 import { demoFetch } from '../../../../demo/testFetch';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
@@ -171,6 +171,40 @@ describe('WalletPage', () => {
     fireEvent.click(within(mark).getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(screen.queryByTestId('section-failed-mark')).toBeNull());
     expect(screen.getByTestId('wallet-card-pointsCard').textContent).not.toContain('--');
+  });
+
+  // the ways the wallet's reads give no data: a server fault, a body that is not JSON, no answer, a refusal
+  it.each([
+    ['500', () => 500],
+    ['not JSON', () => new Response('<html>oops', { status: 200 })],
+    ['dropped', () => 'network' as const],
+    ['refused', () => new Response(JSON.stringify({ message: '钱包已冻结' }), { status: 403 })],
+  ])('the QIV card tapped while the reads fail (%s) writes nothing to the console', async (_fault, answer) => {
+    clearResponseCache();
+    // the phone's idle moments come: the earnings card's date picker is built ahead in its own root
+    const idle = vi.fn((run: IdleRequestCallback) => setTimeout(() => run({ didTimeout: false, timeRemaining: () => 50 }), 0) as unknown as number);
+    vi.stubGlobal('requestIdleCallback', idle);
+    vi.stubGlobal('cancelIdleCallback', (id: number) => clearTimeout(id));
+    const errors = vi.spyOn(console, 'error');
+    try {
+      const net = controlFetch();
+      await renderRoute('WalletPage', { onGoToMine: () => undefined });
+      await screen.findByText(/收到 13800000001 转入贡献值/);
+      fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
+      await screen.findByTestId('wallet-filter-bar');
+      await waitFor(() => expect(idle).toHaveBeenCalled());
+      await settle();
+      net.fail((u) => (/\/(wallet\/[^/]+|getChangeLogs|getCommissionTotal)$/.test(u.pathname) ? answer() : null));
+      await act(async () => void fireEvent.click(screen.getByTestId('wallet-card-qivCard')));
+      await screen.findByTestId('load-failed-view');
+      await settle();
+      // jsdom lays nothing out, so the picker's wheel cannot measure its lengths there (not on a phone)
+      const written = errors.mock.calls.map((c) => c.map(String).join(' ')).filter((text) => !text.includes('calculating CSS length'));
+      expect(written).toEqual([]);
+    } finally {
+      errors.mockRestore();
+      vi.unstubAllGlobals();
+    }
   });
 
   it('with a lapsed agreement a card tap only shows the dialog; with the contract switch off it sends the broker to complete it', async () => {
