@@ -1,16 +1,14 @@
-import type { RouteArgsOf, RouteMap } from '@/navigation/routeTable';
+import type { RouteMap } from '@/navigation/routeTable';
 
-// #region add-a-screen-route
-// src/features/activity/routes.ts: route name = file name = component name, one a line
 const routes = {
-  ActivityRulesPage: () => import('./ActivityRulesPage'),
+  ActivityCentrePage: () => import('@/features/activity/pages/ActivityCentrePage'),
+  ActivityListPage: () => import('@/features/activity/pages/ActivityListPage'),
+  ActivityDetailPage: () => import('@/features/activity/pages/ActivityDetailPage'),
+  MyActivitiesPage: () => import('@/features/activity/pages/MyActivitiesPage'),
+  TeamActivityParticipationPage: () => import('@/features/activity/pages/TeamActivityParticipationPage'),
+  // #region add-a-screen-route
+  ActivityRulesPage: () => import('@/features/activity/pages/ActivityRulesPage'),
+  // #endregion
 } satisfies RouteMap;
-// #endregion
-
-// the route table's types take the map in, as src/app/routeArgs.ts does for each area
-declare module '@/navigation/routeTable' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table is the route maps' names and args
-  interface RouteArgsTable extends RouteArgsOf<typeof routes> {}
-}
 
 export default routes;

@@ -131,9 +131,10 @@ describe('客户详情', () => {
     const onChanged = vi.fn();
     const { nav } = await open('CustomerDetailPage', { customer: demoRecord(3002), entryKind: '2', onChanged });
     let pushed: Promise<unknown> | undefined;
-    const push = nav.push.bind(nav);
-    vi.spyOn(nav, 'push').mockImplementation((name: string, args?: unknown) => {
-      if (name !== 'CustomerEditPage') return push(name as RouteName, args);
+    const push = nav.push.bind(nav) as (name: RouteName, args?: unknown) => Promise<unknown>;
+    vi.spyOn(nav, 'push').mockImplementation((...call: unknown[]) => {
+      const [name, args] = call as [RouteName, unknown];
+      if (name !== 'CustomerEditPage') return push(name, args);
       pushed = Promise.resolve({ ...(args as { editedCustomer: CustomerRecord }).editedCustomer, contact: '15523451111' });
       return pushed;
     });
