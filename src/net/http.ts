@@ -15,7 +15,7 @@ import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
 import type { HttpResponse, MaybeResponse, SentRequest } from './response';
 import { getCurrentToken, renewalPending, resetRenewalForTest, setCurrentToken, setLoggingOut, whenRenewalSettled } from './session';
 
-export type { HttpResponse, MaybeResponse, SentRequest, StatusAndText } from './response';
+export type { HttpResponse, MaybeResponse, StatusAndText } from './response';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
