@@ -5,8 +5,8 @@
  * a program of their own (docs/examples/tsconfig.json, type-checked by `npm run typecheck`, linted
  * by `npm run lint`) in which each file its `paths` map stands in for a client file: a new file
  * (the screen's page) that the client lacks, or a client file with the recipe's lines put in (the
- * area's route map), which is that file to the letter once the recipe's regions are taken out. So
- * the recipe followed literally is what compiles, and the client's own program knows nothing of it.
+ * area's route map), which takes in that very file and adds only the recipe's regions. So the
+ * recipe followed literally is what compiles, and the client's own program knows nothing of it.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -34,18 +34,6 @@ export function regionsOf(text: string): Map<string, string> {
     } else if (name !== null) lines.push(line);
   }
   return regions;
-}
-
-/** An example file with its regions (their lines and their marks) taken out. */
-export function withoutRegions(text: string): string {
-  const kept: string[] = [];
-  let inside = false;
-  for (const line of text.split('\n')) {
-    if (START.test(line)) inside = true;
-    else if (END.test(line) && inside) inside = false;
-    else if (!inside) kept.push(line);
-  }
-  return kept.join('\n');
 }
 
 /** client module (`@/…`) → the example that stands for it, read off the examples' tsconfig. */
@@ -78,7 +66,6 @@ describe('the how-to', () => {
     for (const [name, code] of regionsOf(fs.readFileSync(path.join(EXAMPLES, file), 'utf8'))) regions.set(`docs/examples/${file}#${name}`, code);
 
   it('reads regions and blocks', () => {
-    expect(withoutRegions('a\n  // #region x\n  b\n  // #endregion\nc')).toBe('a\nc');
     expect([...regionsOf('a\n  // #region x\n    b\n  c\n  // #endregion\n/* #region y */\nd\n/* #endregion */\n')]).toEqual([['x', '  b\nc'], ['y', 'd']]);
     expect(blocksOf('<!-- docs/examples/a.ts#x -->\n```ts\nb\n```\n\n```css\nc\n```\n')).toEqual([{ source: 'docs/examples/a.ts#x', code: 'b' }, { source: null, code: 'c' }]);
   });
@@ -104,7 +91,8 @@ describe('the how-to', () => {
       }
       const rel = path.relative(ROOT, client);
       if (regionsOf(text).size === 0) return [`${name}: stands for ${rel} but holds no recipe region: mark the recipe's lines with // #region`];
-      return withoutRegions(text) === fs.readFileSync(client, 'utf8') ? [] : [`${name}: differs from ${rel} outside the recipe's regions: copy ${rel} again and put the recipe's lines back`];
+      const own = path.relative(EXAMPLES, client).replace(/\.tsx?$/, '');
+      return text.includes(`from '${own}'`) ? [] : [`${name}: stands for ${rel} without taking it in: import it as '${own}' and add only the recipe's lines`];
     });
     expect(standIns().size).toBeGreaterThan(0);
     expect(found).toEqual([]);

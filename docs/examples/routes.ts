@@ -1,11 +1,9 @@
+// src/features/activity/routes.ts with the recipe's line: the area's map as it stands, and the new route
 import type { RouteMap } from '@/navigation/routeTable';
+import activityRoutes from '../../src/features/activity/routes';
 
 const routes = {
-  ActivityCentrePage: () => import('@/features/activity/pages/ActivityCentrePage'),
-  ActivityListPage: () => import('@/features/activity/pages/ActivityListPage'),
-  ActivityDetailPage: () => import('@/features/activity/pages/ActivityDetailPage'),
-  MyActivitiesPage: () => import('@/features/activity/pages/MyActivitiesPage'),
-  TeamActivityParticipationPage: () => import('@/features/activity/pages/TeamActivityParticipationPage'),
+  ...activityRoutes,
   // #region add-a-screen-route
   ActivityRulesPage: () => import('@/features/activity/pages/ActivityRulesPage'),
   // #endregion
