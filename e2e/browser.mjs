@@ -404,16 +404,44 @@ export async function openWithdrawable(page, tabTitle = '佣金收入') {
   return wallet;
 }
 
-/** Scrolls the wallet's list until a row with the text shows; the row. */
+/**
+ * Walks the wallet's list down until a row with the text is drawn; the row. The rows are windowed
+ * (only those near the view are in the page), so the walk goes a part of a view at a time and looks
+ * at each place once its rows are drawn: a jump to the end would pass the row by. At the end of
+ * what is held it waits for the next page to arrive; a list that ends without the row fails.
+ */
 export async function findWalletRow(wallet, text) {
-  const row = wallet.getByTestId('change-log-row').filter({ hasText: text });
+  const rows = wallet.getByTestId('change-log-row');
+  const row = rows.filter({ hasText: text });
   const scroller = wallet.locator('[data-wallet-scroll] > div');
-  for (let i = 0; i < 20 && !(await row.count()); i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await wallet.page().waitForTimeout(300);
+  await rows.first().waitFor();
+  for (;;) {
+    // the rows of this place, drawn by the next frame after the scroll
+    await scroller.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    if (await row.count()) return row.first();
+    const at = await scroller.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      if (!end) el.scrollTop += Math.max(40, Math.floor(el.clientHeight * 0.6));
+      return { end, height: el.scrollHeight };
+    });
+    if (!at.end) continue;
+    // at the end of what is held: the next page makes the list taller, or the footer says the
+    // list has ended or its page failed
+    const outcome = await scroller.evaluate(
+      (el, height) =>
+        new Promise((resolve) => {
+          const look = () => {
+            const footer = el.querySelector('[data-testid="load-more-footer"]')?.textContent ?? '';
+            if (el.scrollHeight > height) resolve('grew');
+            else if (footer.includes('到底啦') || footer.includes('加载失败')) resolve(footer.trim());
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+      at.height,
+    );
+    if (outcome !== 'grew') throw new Error(`the wallet list ended without a row "${text}" (its footer: ${outcome})`);
   }
-  await row.first().waitFor();
-  return row.first();
 }
 
 /**
