@@ -405,43 +405,51 @@ export async function openWithdrawable(page, tabTitle = '佣金收入') {
 }
 
 /**
- * Walks the wallet's list down until a row with the text is drawn; the row. The rows are windowed
- * (only those near the view are in the page), so the walk goes a part of a view at a time and looks
- * at each place once its rows are drawn: a jump to the end would pass the row by. At the end of
- * what is held it waits for the next page to arrive; a list that ends without the row fails.
+ * Walks a windowed list down until `found()` holds. Only the rows near the view are in the page, so
+ * the walk goes a part of a view at a time and asks `found` once the rows of each place are drawn
+ * (a jump to the end would pass a row by); at the end of what is held it waits for the next page
+ * to arrive (the list grows). A list whose footer says it ended, or that its page failed, without
+ * `found` fails, naming `what`. `list` is the scroll box or an element holding it.
  */
+export async function walkListUntil(list, found, what) {
+  // in the page: one step down, or (at the end of what is held) the wait for the list to grow or end
+  const step = (el, { mode, height }) => {
+    const box = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 5 && /auto|scroll/.test(getComputedStyle(e).overflowY)) ?? el;
+    if (mode === 'drawn') return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    if (mode === 'step') {
+      const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+      if (!end) box.scrollTop += Math.max(40, Math.floor(box.clientHeight * 0.6));
+      return { end, height: box.scrollHeight };
+    }
+    return new Promise((resolve) => {
+      const look = () => {
+        const footer = el.querySelector('[data-testid="load-more-footer"]')?.textContent ?? '';
+        if (box.scrollHeight > height) resolve('grew');
+        else if (footer.includes('到底啦') || footer.includes('加载失败')) resolve(footer.trim());
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
+  };
+  for (;;) {
+    await list.evaluate(step, { mode: 'drawn' });
+    if (await found()) return;
+    const at = await list.evaluate(step, { mode: 'step' });
+    if (!at.end) continue;
+    const outcome = await list.evaluate(step, { mode: 'grown', height: at.height });
+    if (outcome === 'grew') continue;
+    if (await found()) return;
+    throw new Error(`the list ended without ${what} (its footer: ${outcome})`);
+  }
+}
+
+/** Walks the wallet's list down until a row with the text is drawn; the row. */
 export async function findWalletRow(wallet, text) {
   const rows = wallet.getByTestId('change-log-row');
   const row = rows.filter({ hasText: text });
-  const scroller = wallet.locator('[data-wallet-scroll] > div');
   await rows.first().waitFor();
-  for (;;) {
-    // the rows of this place, drawn by the next frame after the scroll
-    await scroller.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
-    if (await row.count()) return row.first();
-    const at = await scroller.evaluate((el) => {
-      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
-      if (!end) el.scrollTop += Math.max(40, Math.floor(el.clientHeight * 0.6));
-      return { end, height: el.scrollHeight };
-    });
-    if (!at.end) continue;
-    // at the end of what is held: the next page makes the list taller, or the footer says the
-    // list has ended or its page failed
-    const outcome = await scroller.evaluate(
-      (el, height) =>
-        new Promise((resolve) => {
-          const look = () => {
-            const footer = el.querySelector('[data-testid="load-more-footer"]')?.textContent ?? '';
-            if (el.scrollHeight > height) resolve('grew');
-            else if (footer.includes('到底啦') || footer.includes('加载失败')) resolve(footer.trim());
-            else requestAnimationFrame(look);
-          };
-          look();
-        }),
-      at.height,
-    );
-    if (outcome !== 'grew') throw new Error(`the wallet list ended without a row "${text}" (its footer: ${outcome})`);
-  }
+  await walkListUntil(wallet.locator('[data-wallet-scroll] > div'), async () => (await row.count()) > 0, `a row "${text}"`);
+  return row.first();
 }
 
 /**

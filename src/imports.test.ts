@@ -91,7 +91,7 @@ export function cyclesOf(graph: ReadonlyMap<string, ImportEdge[]>): string[] {
     stack.push(f);
     for (const { to, dynamic } of graph.get(f) ?? []) {
       if (dynamic || !graph.has(to)) continue;
-      if (state.get(to) === 'open') cycles.push([...stack.slice(stack.indexOf(to)), to].map(rel).join(' → '));
+      if (state.get(to) === 'open') cycles.push([...stack.slice(stack.indexOf(to)), to].map((file) => `src/${rel(file)}`).join(' → '));
       else if (!state.has(to)) visit(to);
     }
     stack.pop();
@@ -137,8 +137,8 @@ describe('imports of src/', () => {
 
   it('form no cycle, of values or of types', () => {
     const wayOut = 'move what both files need into a file of its own that imports neither (types too: a types file beside them)';
-    expect(cyclesOf(graph).map((c) => `src/${c}: a circle of imports → ${wayOut}`)).toEqual([]);
-    expect(cyclesOf(typeGraph).map((c) => `src/${c}: a circle of imports with its types → ${wayOut}`)).toEqual([]);
+    expect(cyclesOf(graph).map((c) => `${c}: a circle of imports → ${wayOut}`)).toEqual([]);
+    expect(cyclesOf(typeGraph).map((c) => `${c}: a circle of imports with its types → ${wayOut}`)).toEqual([]);
   });
 
   it('finds a circle closed by a type-only import', () => {
@@ -147,7 +147,7 @@ describe('imports of src/', () => {
     // the files do not exist: each specifier names its file
     const named = (withTypes: boolean) => new Map([...texts].map(([f, t]) => [f, [...t.matchAll(withTypes ? WITH_TYPES : STATIC)].map((m) => ({ to: path.join(SRC, 'net', `${m[3].slice(2)}.ts`), dynamic: false }))]));
     expect(cyclesOf(named(false))).toEqual([]);
-    expect(cyclesOf(named(true))).toEqual([['net/a.ts', 'net/b.ts', 'net/c.ts', 'net/a.ts'].join(' → ')]);
+    expect(cyclesOf(named(true))).toEqual(['src/net/a.ts → src/net/b.ts → src/net/c.ts → src/net/a.ts']);
   });
 
   it('reads type-only imports as absent', () => {
