@@ -414,7 +414,8 @@ export async function openWithdrawable(page, tabTitle = '佣金收入') {
 export async function walkListUntil(list, found, what) {
   // in the page: one step down, or (at the end of what is held) the wait for the list to grow or end
   const step = (el, { mode, height }) => {
-    const box = [el, ...el.querySelectorAll('*')].find((e) => e.scrollHeight > e.clientHeight + 5 && /auto|scroll/.test(getComputedStyle(e).overflowY)) ?? el;
+    const taller = (e) => e.scrollHeight > e.clientHeight + 5;
+    const box = taller(el) ? el : ([...el.querySelectorAll('*')].find((e) => taller(e) && /auto|scroll/.test(getComputedStyle(e).overflowY)) ?? el);
     if (mode === 'drawn') return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     if (mode === 'step') {
       const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
@@ -443,12 +444,44 @@ export async function walkListUntil(list, found, what) {
   }
 }
 
-/** Walks the wallet's list down until a row with the text is drawn; the row. */
+/**
+ * The wallet's row with the text, drawn. The list is taken to its end, each next page awaited by
+ * the list growing (never by a pause), and the row looked for after each; the rows are windowed, so
+ * a row the jumps passed by is not in the page: once the list has ended it is walked back up a part
+ * of a view at a time until the row is drawn.
+ */
 export async function findWalletRow(wallet, text) {
   const rows = wallet.getByTestId('change-log-row');
   const row = rows.filter({ hasText: text });
+  const scroller = wallet.locator('[data-wallet-scroll] > div');
+  const drawn = async () => {
+    await scroller.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    return (await row.count()) > 0;
+  };
   await rows.first().waitFor();
-  await walkListUntil(wallet.locator('[data-wallet-scroll] > div'), async () => (await row.count()) > 0, `a row "${text}"`);
+  const ended = wallet.getByTestId('load-more-footer').getByText('到底啦');
+  while (!(await drawn())) {
+    if (await ended.count()) {
+      const top = await scroller.evaluate((el) => {
+        const atTop = el.scrollTop <= 0;
+        el.scrollTop -= Math.max(40, Math.floor(el.clientHeight * 0.6));
+        return atTop;
+      });
+      if (top) throw new Error(`the wallet list holds no row "${text}"`);
+      continue;
+    }
+    const height = await scroller.evaluate((el) => (el.scrollTo(0, el.scrollHeight), el.scrollHeight));
+    if (await drawn()) break;
+    // the next page makes the list taller, or the footer says the list has ended
+    await scroller.evaluate(
+      (el, h) =>
+        new Promise((resolve) => {
+          const look = () => (el.scrollHeight > h || /到底啦|加载失败/.test(el.querySelector('[data-testid="load-more-footer"]')?.textContent ?? '') ? resolve() : requestAnimationFrame(look));
+          look();
+        }),
+      height,
+    );
+  }
   return row.first();
 }
 
