@@ -404,15 +404,84 @@ export async function openWithdrawable(page, tabTitle = '佣金收入') {
   return wallet;
 }
 
-/** Scrolls the wallet's list until a row with the text shows; the row. */
-export async function findWalletRow(wallet, text) {
-  const row = wallet.getByTestId('change-log-row').filter({ hasText: text });
-  const scroller = wallet.locator('[data-wallet-scroll] > div');
-  for (let i = 0; i < 20 && !(await row.count()); i++) {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await wallet.page().waitForTimeout(300);
+/**
+ * Walks a windowed list down until `found()` holds. Only the rows near the view are in the page, so
+ * the walk goes a part of a view at a time and asks `found` once the rows of each place are drawn
+ * (a jump to the end would pass a row by); at the end of what is held it waits for the next page
+ * to arrive (the list grows). A list whose footer says it ended, or that its page failed, without
+ * `found` fails, naming `what`. `list` is the scroll box or an element holding it.
+ */
+export async function walkListUntil(list, found, what) {
+  // in the page: one step down, or (at the end of what is held) the wait for the list to grow or end
+  const step = (el, { mode, height }) => {
+    const taller = (e) => e.scrollHeight > e.clientHeight + 5;
+    const box = taller(el) ? el : ([...el.querySelectorAll('*')].find((e) => taller(e) && /auto|scroll/.test(getComputedStyle(e).overflowY)) ?? el);
+    if (mode === 'drawn') return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    if (mode === 'step') {
+      const end = box.scrollTop + box.clientHeight >= box.scrollHeight - 2;
+      if (!end) box.scrollTop += Math.max(40, Math.floor(box.clientHeight * 0.6));
+      return { end, height: box.scrollHeight };
+    }
+    return new Promise((resolve) => {
+      const look = () => {
+        const footer = el.querySelector('[data-testid="load-more-footer"]')?.textContent ?? '';
+        if (box.scrollHeight > height) resolve('grew');
+        else if (footer.includes('到底啦') || footer.includes('加载失败')) resolve(footer.trim());
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
+  };
+  for (;;) {
+    await list.evaluate(step, { mode: 'drawn' });
+    if (await found()) return;
+    const at = await list.evaluate(step, { mode: 'step' });
+    if (!at.end) continue;
+    const outcome = await list.evaluate(step, { mode: 'grown', height: at.height });
+    if (outcome === 'grew') continue;
+    if (await found()) return;
+    throw new Error(`the list ended without ${what} (its footer: ${outcome})`);
   }
-  await row.first().waitFor();
+}
+
+/**
+ * The wallet's row with the text, drawn. The list is taken to its end, each next page awaited by
+ * the list growing (never by a pause), and the row looked for after each; the rows are windowed, so
+ * a row the jumps passed by is not in the page: once the list has ended it is walked back up a part
+ * of a view at a time until the row is drawn.
+ */
+export async function findWalletRow(wallet, text) {
+  const rows = wallet.getByTestId('change-log-row');
+  const row = rows.filter({ hasText: text });
+  const scroller = wallet.locator('[data-wallet-scroll] > div');
+  const drawn = async () => {
+    await scroller.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    return (await row.count()) > 0;
+  };
+  await rows.first().waitFor();
+  const ended = wallet.getByTestId('load-more-footer').getByText('到底啦');
+  while (!(await drawn())) {
+    if (await ended.count()) {
+      const top = await scroller.evaluate((el) => {
+        const atTop = el.scrollTop <= 0;
+        el.scrollTop -= Math.max(40, Math.floor(el.clientHeight * 0.6));
+        return atTop;
+      });
+      if (top) throw new Error(`the wallet list holds no row "${text}"`);
+      continue;
+    }
+    const height = await scroller.evaluate((el) => (el.scrollTo(0, el.scrollHeight), el.scrollHeight));
+    if (await drawn()) break;
+    // the next page makes the list taller, or the footer says the list has ended
+    await scroller.evaluate(
+      (el, h) =>
+        new Promise((resolve) => {
+          const look = () => (el.scrollHeight > h || /到底啦|加载失败/.test(el.querySelector('[data-testid="load-more-footer"]')?.textContent ?? '') ? resolve() : requestAnimationFrame(look));
+          look();
+        }),
+      height,
+    );
+  }
   return row.first();
 }
 

@@ -2,7 +2,7 @@
 // by the 10000 tier, and a test account's wallet tab: 我的积分 paged to the end.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openPointsTransfer, recordQueries, signInToMainPage } from './browser.mjs';
+import { browserForFile, newPhonePage, openPointsTransfer, recordQueries, signInToMainPage, walkListUntil } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -59,14 +59,9 @@ test('a test account sees 我的积分 in the wallet tab and pages it to the end
   await rows.nth(1).getByText('签到通知').waitFor();
   // the tenth record brings its own title
   await log.locator('[data-index="9"]').getByText('活动奖励').waitFor();
-  // the list draws only the rows near its viewport: scroll to the end until the last of the 45
+  // the list draws only the rows near its viewport: it is walked down until the last of the 45
   const last = log.locator('[data-index="44"]').getByTestId('points-change-row');
-  for (let i = 0; i < 15 && !(await last.isVisible()); i++) {
-    await log.evaluate((el) => {
-      for (const s of el.querySelectorAll('*')) if (s.scrollHeight > s.clientHeight + 5) s.scrollTo(0, s.scrollHeight);
-    });
-    await page.waitForTimeout(400);
-  }
+  await walkListUntil(log, async () => (await last.count()) > 0, 'the 45th record');
   await last.waitFor();
   assert.deepEqual(queries.filter((q) => q.type === 'reward').map((q) => q.offset), ['0', '20', '40']);
   assert.equal(await log.locator('[data-index="45"]').count(), 0);

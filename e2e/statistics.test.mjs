@@ -4,7 +4,7 @@
 // the branch's customers.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineRegionTile, recordQueries, signInAs, until } from './browser.mjs';
+import { browserForFile, newPhonePage, openMineRegionTile, recordQueries, signInAs, until, walkListUntil } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -49,18 +49,10 @@ test('数据统计 → 成交中 → 我的订单, 汽车, 客户 by tab and nam
   const list = line.locator('[data-list="0-2"]');
   await list.getByTestId('report-record-card').first().waitFor();
   assert.equal(newHouse.at(-1).personDataState, 'dealIn');
-  // the list draws only the rows near its viewport: the last one drawn is scrolled to until the
-  // page from offset 20 is asked and its first row drawn
-  for (let i = 0; i < 15 && !newHouse.some((q) => q.offset === '20'); i++) {
-    await list.getByTestId('report-record-card').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
-  await until(() => newHouse.some((q) => q.offset === '20'), 'the page from offset 20');
+  // the list draws only the rows near its viewport: it is walked down until the page from offset
+  // 20 is asked and its first row drawn
   const twentyFirst = list.locator('[data-index="20"]').getByTestId('report-record-card');
-  for (let i = 0; i < 15 && !(await twentyFirst.isVisible()); i++) {
-    await list.getByTestId('report-record-card').last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(300);
-  }
+  await walkListUntil(list, async () => newHouse.some((q) => q.offset === '20') && (await twentyFirst.count()) > 0, 'the 21st record');
   await twentyFirst.waitFor();
 
   await orders.getByRole('tab', { name: /^汽车/ }).click();

@@ -180,17 +180,18 @@ test('提现 answered 201 after the client gave up: the row shows the withdrawal
   const amount = (t) => Number(t.replace(/^已提现:\s*/, ''));
   const rowAgain = async () => findWalletRow(wallet, '汽车成交：航天·御府 李女士');
   await (await rowAgain()).getByTestId('unknown-result-mark').waitFor();
-  // the later read, after the backend booked it, shows the withdrawal on the row and takes the mark
+  // the later read, after the backend booked it, shows the withdrawal on the row and takes the mark;
+  // each look waits for the row to change (its amount, its mark), or to leave the page (a read puts
+  // the list back at its top, and the row is looked for again)
   let shown = false;
-  for (let i = 0; i < 120 && !shown; i++) {
+  while (!shown) {
     const now = await rowAgain();
-    // a read that lands right after the row was found puts the list back at its top, and the row may
-    // leave the page: then it is looked for again
-    const text = await now.getByText(/^已提现:/).textContent({ timeout: 2_000 }).catch(() => null);
-    if (text === null) continue;
-    const withdrawn = amount(text);
-    shown = Math.round((withdrawn - amount(withdrawnBefore)) * 100) / 100 === 12.5 && (await now.getByTestId('unknown-result-mark').count()) === 0;
-    if (!shown) await page.waitForTimeout(500);
+    const text = await now.getByText(/^已提现:/).textContent();
+    shown = Math.round((amount(text) - amount(withdrawnBefore)) * 100) / 100 === 12.5 && (await now.getByTestId('unknown-result-mark').count()) === 0;
+    if (shown) break;
+    const handle = await now.elementHandle();
+    const before = await handle.evaluate((el) => el.innerHTML);
+    await page.waitForFunction(([el, html]) => !el.isConnected || el.innerHTML !== html, [handle, before], { timeout: 0, polling: 'raf' });
   }
   assert.ok(shown, 'the row shows 12.5 more withdrawn and no mark');
   assert.equal(booked, true);

@@ -1,179 +1,222 @@
 /**
  * One home per backend path: screens, models and shared views reach the backend only through the
- * endpoint functions of src/api, one function per path. No file above src/api imports the verb
- * helpers, the cached GET's request functions or src/api's own path-taking helpers (by whatever
- * specifier names their file), and none hands a path spelt out to a list's cached page or to any
- * parameter of an src/api function that is a path (named `path` or `resource`). Tests and test
- * harnesses are exempt.
+ * endpoint functions of src/api, one function per path. The check reads the syntax tree with the
+ * types, so a name is what it stands for wherever it was imported, re-exported or renamed:
+ * - no file above src/api reaches a request helper (a function of net/http.ts, net/cachedGet.ts,
+ *   api/shapes.ts or api/network.ts that takes a `path`: the verb helpers, the cached GET, `dropCachedPages` …), nor
+ *   imports one of those modules whole;
+ * - none hands a path it spells out (a text, a template, a sum, also through a constant) to a path
+ *   parameter (`path`, `resource`) of a function of src/api or of those files, and none casts a value to a path type (the type
+ *   of such a parameter, `ReportResource`), which would pass any text for a path;
+ * - src/api exports no request helper of those files again, under its name or another;
+ * - above src/net only the files of `OWN_REQUESTS` call `fetch`, `XMLHttpRequest` or
+ *   `navigator.sendBeacon`, each for its reason: every other request goes through the net layer's
+ *   time limit, headers, log and failure handling.
+ * Tests and test harnesses are exempt.
  */
-import fs from 'node:fs';
-import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
+import { checkedProgram, declaredIn, eachNode, fault, resolvedSymbol, ruleOf, typeNameSymbol } from '@/test/checkedProgram';
+import { ROOT, relative } from '@/test/sourceProgram';
 
-const SRC = path.resolve(__dirname);
-const CHECKED = ['features', 'app', 'common', 'session', 'navigation'];
-const NET_FILES = ['net/http.ts', 'net/cachedGet.ts', 'api/shapes.ts'].map((f) => path.join(SRC, f));
-const API = path.join(SRC, 'api');
+const CHECKED = ['features/', 'app/', 'common/', 'session/', 'navigation/'];
+const ABOVE_NET = ['api/', ...CHECKED];
+const HELPER_FILES = ['net/http.ts', 'net/cachedGet.ts', 'api/shapes.ts', 'api/network.ts'];
 const IS_PATH = /^(path|resource)$/;
 
-function sourceFiles(dir: string): string[] {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
-    const p = path.join(dir, e.name);
-    if (e.isDirectory()) return sourceFiles(p);
-    return /\.(ts|tsx)$/.test(e.name) && !/\.test\.tsx?$/.test(e.name) && !e.name.endsWith('.d.ts') ? [p] : [];
-  });
+/** The files above src/net that send requests themselves, and why. */
+const OWN_REQUESTS: Record<string, string> = {
+  'api/rawRequest.ts': 'requests without the session headers and the shared status handling (policy pages, first launch)',
+  'api/session.ts': 'the upgrade check asks "sysVersion" before any session, and reads a failed host lookup from the failure',
+  'api/miniProgramCode.ts': 'the mini-program code service is another host, answering raw bytes',
+  'common/bytes.ts': 'downloads of files (images, documents) from their own addresses, with a wait renewed by each chunk',
+  'common/pickers/pickers.tsx': 'the region data is an asset of the app itself, not a backend read',
+};
+
+const WAY_OUT = {
+  helper: 'call the endpoint function of src/api for this path (add one there: docs/howto.md "Add a request")',
+  spelt: 'name the path only in its endpoint function of src/api; pass a value src/api gives (a line of its table)',
+  cast: 'take the value from the table src/api gives for it, or check it with src/api\'s reader of that type',
+  reexport: 'export the endpoint functions built on it instead; the helper stays in its file',
+  ownRequest: 'send it through the endpoint functions of src/api (net/http.ts); a file that must send itself gets its line, with the reason, in OWN_REQUESTS of src/apiPaths.test.ts',
+};
+
+const isChecked = (file: string) => CHECKED.some((dir) => file.startsWith(dir));
+
+interface PathRules {
+  checker: ts.TypeChecker;
+  /** The request helpers' declarations. */
+  helpers: Set<ts.Declaration>;
+  /** The types of the path parameters that are not plain texts (`ReportResource`). */
+  pathTypes: Set<ts.Symbol>;
 }
 
-const parse = (file: string, text: string) => ts.createSourceFile(file, text, ts.ScriptTarget.Latest, true, file.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
-
-/**
- * What sends a request of a path the caller names, read off the three files: each function they
- * export that takes a `path` (the verb helpers, the cached GET, `cachedSource`, `dropCachedPages`,
- * src/api's `getBody` …).
- */
-function requestHelpers(): Set<string> {
-  const names = new Set<string>();
-  for (const file of NET_FILES) {
-    for (const st of parse(file, fs.readFileSync(file, 'utf8')).statements) {
+/** What sends a request of a path the caller names: each function the helper files export that takes a `path`. */
+function rulesOf(program: ts.Program): PathRules {
+  const checker = program.getTypeChecker();
+  const helpers = new Set<ts.Declaration>();
+  const pathTypes = new Set<ts.Symbol>();
+  for (const source of program.getSourceFiles()) {
+    if (!source.fileName.startsWith(ROOT)) continue;
+    const file = relative(source.fileName);
+    const inHelpers = HELPER_FILES.includes(file);
+    if (!inHelpers && !file.startsWith('api/')) continue;
+    for (const st of source.statements) {
       const exported = ts.canHaveModifiers(st) && ts.getModifiers(st)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
-      if (exported && ts.isFunctionDeclaration(st) && st.name && st.parameters.some((p) => p.name.getText() === 'path')) names.add(st.name.text);
+      if (!exported || !ts.isFunctionDeclaration(st)) continue;
+      const paths = st.parameters.filter((p) => ts.isIdentifier(p.name) && IS_PATH.test(p.name.text));
+      if (inHelpers && paths.some((p) => p.name.getText() === 'path')) helpers.add(st);
+      for (const p of paths) {
+        const named = typeNameSymbol(checker, p.type);
+        if (named) pathTypes.add(named);
+      }
     }
   }
-  return names;
-}
-const REQUEST_HELPERS = requestHelpers();
-
-/** The parameters of a function, an arrow function or a function expression a declaration holds. */
-function parametersOf(node: ts.Node): ts.NodeArray<ts.ParameterDeclaration> | undefined {
-  if (ts.isFunctionDeclaration(node)) return node.parameters;
-  if (ts.isVariableDeclaration(node) && node.initializer && (ts.isArrowFunction(node.initializer) || ts.isFunctionExpression(node.initializer))) return node.initializer.parameters;
-  return undefined;
+  return { checker, helpers, pathTypes };
 }
 
-/** name → the places of its path parameters, for each function src/api exports that takes one. */
-export function pathParameters(text: string, file = 'x.ts'): Map<string, number[]> {
-  const found = new Map<string, number[]>();
-  const note = (name: string, params: ts.NodeArray<ts.ParameterDeclaration> | undefined) => {
-    const at = (params ?? []).flatMap((p, i) => (ts.isIdentifier(p.name) && IS_PATH.test(p.name.text) ? [i] : []));
-    if (at.length) found.set(name, at);
-  };
-  for (const st of parse(file, text).statements) {
-    if (!ts.canHaveModifiers(st) || !ts.getModifiers(st)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) continue;
-    if (ts.isFunctionDeclaration(st) && st.name) note(st.name.text, st.parameters);
-    if (ts.isVariableStatement(st)) for (const d of st.declarationList.declarations) if (ts.isIdentifier(d.name)) note(d.name.text, parametersOf(d));
-  }
-  return found;
-}
-const API_PATH_PARAMETERS = new Map(
-  sourceFiles(API).flatMap((file) => [...pathParameters(fs.readFileSync(file, 'utf8'), file)]),
-);
-
-/** A path written out: a string, a template, or a sum with a string in it. */
-function spelt(node: ts.Expression): boolean {
+/** A path written out: a text, a template, a sum with a text in it, also through a constant it names. */
+function spelt(checker: ts.TypeChecker, node: ts.Expression, seen = new Set<ts.Node>()): boolean {
+  if (seen.has(node)) return false;
+  seen.add(node);
   if (ts.isStringLiteralLike(node) || ts.isTemplateExpression(node)) return true;
-  if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node)) return spelt(node.expression);
-  if (ts.isConditionalExpression(node)) return spelt(node.whenTrue) || spelt(node.whenFalse);
-  return ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken && (spelt(node.left) || spelt(node.right));
-}
-
-/** The file an import specifier names: relative or `@/`, with or without its extension; null for a package. */
-function resolveSpecifier(from: string, spec: string): string | null {
-  let base: string;
-  if (spec.startsWith('@/')) base = path.join(SRC, spec.slice(2));
-  else if (spec.startsWith('.')) base = path.resolve(path.dirname(from), spec);
-  else return null;
-  for (const ext of ['', '.ts', '.tsx', '/index.ts', '/index.tsx']) {
-    const p = base + ext;
-    if (fs.existsSync(p) && fs.statSync(p).isFile()) return p;
+  if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isTypeAssertionExpression(node) || ts.isNonNullExpression(node) || ts.isSatisfiesExpression(node)) return spelt(checker, node.expression, seen);
+  if (ts.isConditionalExpression(node)) return spelt(checker, node.whenTrue, seen) || spelt(checker, node.whenFalse, seen);
+  if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken) return spelt(checker, node.left, seen) || spelt(checker, node.right, seen);
+  if (ts.isCallExpression(node) && ts.isPropertyAccessExpression(node.expression) && ['join', 'concat'].includes(node.expression.name.text)) return true;
+  if (ts.isIdentifier(node)) {
+    const declaration = resolvedSymbol(checker, node)?.valueDeclaration;
+    if (declaration && ts.isVariableDeclaration(declaration) && declaration.initializer && isChecked(declaredIn(resolvedSymbol(checker, node)) ?? '')) return spelt(checker, declaration.initializer, seen);
   }
-  return null;
+  return false;
 }
 
-const LITERAL_PATH_CALL = /\b(?:loadCachedPage\s*(?:<[^>]*>)?\(\s*[^,()]+,|cachedReportList\(|CachedGet\([^'"`]*?,)\s*['"`]/g;
+const sendsItself = (checker: ts.TypeChecker, node: ts.Node): string | undefined => {
+  const outside = (n: ts.Node) => declaredIn(resolvedSymbol(checker, n)) === undefined;
+  if (ts.isIdentifier(node) && ['fetch', 'XMLHttpRequest'].includes(node.text) && outside(node)) {
+    const p = node.parent;
+    // the name itself, not a key or a member of something of ours
+    if ((ts.isPropertyAccessExpression(p) && p.name === node) || (ts.isPropertyAssignment(p) && p.name === node) || ts.isImportSpecifier(p)) return undefined;
+    return node.text;
+  }
+  if (ts.isPropertyAccessExpression(node) && ['fetch', 'XMLHttpRequest', 'sendBeacon'].includes(node.name.text) && ts.isIdentifier(node.expression) && ['window', 'globalThis', 'self', 'navigator'].includes(node.expression.text) && outside(node.expression)) {
+    return `${node.expression.text}.${node.name.text}`;
+  }
+  return undefined;
+};
 
-/** The request helpers a file imports at run time, however it names their module, and the calls that spell a path out. */
-export function pathFaults(file: string, text: string): string[] {
+/** The faults of one file: what it reaches, spells out or casts; for src/api, what it exports again. */
+export function pathFaults(rules: PathRules, source: ts.SourceFile, file: string): string[] {
+  const { checker, helpers, pathTypes } = rules;
   const faults: string[] = [];
-  const intoNet = (spec: ts.Expression | undefined) => ts.isStringLiteral(spec ?? ts.factory.createIdentifier('')) && NET_FILES.includes(resolveSpecifier(file, (spec as ts.StringLiteral).text) ?? '');
-  const intoApi = (spec: ts.Expression) => ts.isStringLiteral(spec) && (resolveSpecifier(file, spec.text) ?? '').startsWith(API + path.sep);
-  // the local names of src/api functions that take a path (`import { x as y }`, `import * as api`)
-  const local = new Map<string, string>();
-  const spaces = new Set<string>();
-  const source = parse(file, text);
-  for (const st of source.statements) {
-    const bindings = ts.isImportDeclaration(st) && intoApi(st.moduleSpecifier) && !st.importClause?.isTypeOnly ? st.importClause?.namedBindings : undefined;
-    if (bindings && ts.isNamespaceImport(bindings)) spaces.add(bindings.name.text);
-    else if (bindings) for (const el of bindings.elements) if (API_PATH_PARAMETERS.has((el.propertyName ?? el.name).text)) local.set(el.name.text, (el.propertyName ?? el.name).text);
-  }
-  const calleeOf = (callee: ts.Expression): string | undefined => {
-    if (ts.isIdentifier(callee)) return local.get(callee.text);
-    if (ts.isPropertyAccessExpression(callee) && ts.isIdentifier(callee.expression) && spaces.has(callee.expression.text)) return callee.name.text;
-    return undefined;
+  const helperOf = (node: ts.Node) => {
+    const declaration = resolvedSymbol(checker, node)?.declarations?.[0];
+    return declaration && helpers.has(declaration) ? (declaration as ts.FunctionDeclaration).name!.text : undefined;
   };
-  const visit = (node: ts.Node) => {
-    const called = ts.isCallExpression(node) ? calleeOf(node.expression) : undefined;
-    for (const i of (called && API_PATH_PARAMETERS.get(called)) || []) {
-      const arg = (node as ts.CallExpression).arguments[i];
-      if (arg && spelt(arg)) faults.push(`hands a path to ${called}: ${arg.getText()}`);
+  const helperModule = (spec: ts.Expression | undefined) => {
+    const module = spec && checker.getSymbolAtLocation(spec);
+    const where = module?.valueDeclaration && declaredIn(module);
+    return where && HELPER_FILES.includes(where) ? where : undefined;
+  };
+  const above = isChecked(file);
+  const own = Object.hasOwn(OWN_REQUESTS, file);
+  eachNode(source, (node) => {
+    if (!own && ABOVE_NET.some((dir) => file.startsWith(dir))) {
+      const call = sendsItself(checker, node);
+      if (call) faults.push(fault(node, `sends a request itself (${call})`, WAY_OUT.ownRequest));
     }
-    if (ts.isImportDeclaration(node) && intoNet(node.moduleSpecifier) && !node.importClause?.isTypeOnly) {
+    if (file.startsWith('api/')) {
+      // an export of a helper under its name or another, or a constant that holds one
+      if (ts.isExportSpecifier(node) && helperOf(node.propertyName ?? node.name)) faults.push(fault(node, `exports the request helper ${helperOf(node.propertyName ?? node.name)} again`, WAY_OUT.reexport));
+      if (ts.isExportDeclaration(node) && !node.exportClause && helperModule(node.moduleSpecifier)) faults.push(fault(node, `exports everything of ${helperModule(node.moduleSpecifier)} again`, WAY_OUT.reexport));
+      if (ts.isExportAssignment(node) && helperOf(node.expression)) faults.push(fault(node, `exports the request helper ${helperOf(node.expression)} again`, WAY_OUT.reexport));
+      if (ts.isVariableStatement(node) && node.modifiers?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword)) {
+        for (const d of node.declarationList.declarations) if (d.initializer && helperOf(d.initializer)) faults.push(fault(d, `exports the request helper ${helperOf(d.initializer)} again`, WAY_OUT.reexport));
+      }
+      return;
+    }
+    if (!above) return;
+    if (ts.isImportDeclaration(node) && !node.importClause?.isTypeOnly) {
       const bindings = node.importClause?.namedBindings;
-      if (bindings && ts.isNamespaceImport(bindings)) faults.push('imports the whole module');
-      else if (bindings) for (const el of bindings.elements) if (!el.isTypeOnly && REQUEST_HELPERS.has((el.propertyName ?? el.name).text)) faults.push(`imports ${(el.propertyName ?? el.name).text}`);
-    } else if (ts.isExportDeclaration(node) && intoNet(node.moduleSpecifier) && !node.isTypeOnly) {
-      faults.push('re-exports the module');
-    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && intoNet(node.arguments[0])) {
-      faults.push('imports the whole module');
+      const module = helperModule(node.moduleSpecifier);
+      if (bindings && ts.isNamespaceImport(bindings) && module) faults.push(fault(node, `imports ${module} whole`, WAY_OUT.helper));
+      else if (bindings && ts.isNamedImports(bindings)) {
+        for (const el of bindings.elements) if (!el.isTypeOnly && helperOf(el.name)) faults.push(fault(el, `imports the request helper ${helperOf(el.name)}`, WAY_OUT.helper));
+      }
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && helperModule(node.arguments[0])) {
+      faults.push(fault(node, `imports ${helperModule(node.arguments[0])} whole`, WAY_OUT.helper));
+    } else if (ts.isCallExpression(node)) {
+      const declaration = checker.getResolvedSignature(node)?.declaration;
+      const home = declaration && relative(declaration.getSourceFile().fileName);
+      if (declaration && !ts.isJSDocSignature(declaration) && home && (home.startsWith('api/') || HELPER_FILES.includes(home))) {
+        declaration.parameters.forEach((p, i) => {
+          const arg = node.arguments[i];
+          if (arg && ts.isIdentifier(p.name) && IS_PATH.test(p.name.text) && spelt(checker, arg)) {
+            const name = declaration.name && ts.isIdentifier(declaration.name) ? declaration.name.text : node.expression.getText();
+            faults.push(fault(arg, `hands a path it spells out to ${name}: ${arg.getText()}`, WAY_OUT.spelt));
+          }
+        });
+      }
+    } else if ((ts.isAsExpression(node) || ts.isTypeAssertionExpression(node)) && !ts.isConstTypeReference(node.type)) {
+      const alias = typeNameSymbol(checker, node.type);
+      if (alias && pathTypes.has(alias)) faults.push(fault(node, `casts a value to the path type ${alias.name}: ${node.getText()}`, WAY_OUT.cast));
     }
-    ts.forEachChild(node, visit);
-  };
-  visit(source);
-  for (const m of text.matchAll(LITERAL_PATH_CALL)) faults.push(`names a path: ${m[0]}`);
+  });
   return faults;
 }
 
+/** The fixtures: code (as a file of an area, or of src/api where named) → the rules it breaks. */
+const CASES: [string, string[], string?][] = [
+  ["import { httpGet, decodeJson } from '@/net/http';\nvoid [httpGet, decodeJson];", ['imports the request helper httpGet']],
+  ["import { httpGetUnlogged as get } from '@/net/http.ts';\nvoid get;", ['imports the request helper httpGetUnlogged']],
+  ["import * as http from '@/net/http';\nvoid http;", ['imports net/http.ts whole']],
+  ["export const load = () => import('@/net/cachedGet');", ['imports net/cachedGet.ts whole']],
+  ["import {\n  CachedGet as get,\n  type CachedResponse,\n} from '@/net/cachedGet';\nexport type R = CachedResponse;\nvoid get;", ['imports the request helper CachedGet']],
+  ["import { dropCachedPages } from '@/net/cachedGet';\nvoid dropCachedPages;", ['imports the request helper dropCachedPages']],
+  ["import type { CachedSource } from '@/net/cachedGet';\nimport { decodeJson } from '@/net/http';\nexport type S = CachedSource;\nvoid decodeJson;", []],
+  ["import { getBody, type JsonObject } from '@/api/shapes';\nexport type J = JsonObject;\nvoid getBody;", ['imports the request helper getBody']],
+  // through src/api, whatever it is called there
+  ["import { get } from '@/api/pathCaseExports';\nvoid get('activityInfo');", ['imports the request helper httpGet', "hands a path it spells out to httpGet: 'activityInfo'"]],
+  ["export { httpGet as get } from '@/net/http';\nexport { httpPost } from '@/net/http';\nexport * from '@/net/cachedGet';", ['exports the request helper httpGet again', 'exports the request helper httpPost again', 'exports everything of net/cachedGet.ts again'], 'api/pathCaseExports.ts'],
+  ["import { dropCachedPages } from '@/net/cachedGet';\nexport const forget = dropCachedPages;\nexport default dropCachedPages;", ['exports the request helper dropCachedPages again', 'exports the request helper dropCachedPages again'], 'api/pathCaseConstant.ts'],
+  // paths handed to a path parameter
+  ["import { getReportResponse as read } from '@/api/report';\nvoid read('carReport', 1);", ["hands a path it spells out to getReportResponse: 'carReport'"]],
+  ["import * as report from '@/api/report';\ndeclare const kind: 'car';\nvoid report.cachedReportList(`${kind}Report`);", ['hands a path it spells out to cachedReportList: `${kind}Report`']],
+  ["import { getReportResponse, type ReportResource } from '@/api/report';\ndeclare const kind: string;\nconst resource = ['car', kind].join('') as ReportResource;\nvoid getReportResponse(resource, 1);", ["casts a value to the path type ReportResource: ['car', kind].join('') as ReportResource", 'hands a path it spells out to getReportResponse: resource']],
+  ["import { getReportResponse, type ReportResource } from '@/api/report';\ndeclare const stored: Record<string, unknown>;\nvoid getReportResponse(stored['resource'] as ReportResource, 1);", ["casts a value to the path type ReportResource: stored['resource'] as ReportResource"]],
+  ["import { getReportResponse } from '@/api/report';\nimport { REPORT_PRODUCT_LINES } from '@/features/report';\nvoid getReportResponse(REPORT_PRODUCT_LINES[1].resource!, 1);\nvoid getReportResponse(('x' + 'y') as 'carReport', 1);", ["hands a path it spells out to getReportResponse: ('x' + 'y') as 'carReport'"]],
+  ["import { getReportList } from '@/api/report';\nvoid getReportList('report', 0);", []],
+  // requests of its own
+  ["export const a = () => fetch('/x');\nexport const b = () => window.fetch('/x');\nexport const c = () => new XMLHttpRequest();\nexport const d = () => navigator.sendBeacon('/x');", ['sends a request itself (fetch)', 'sends a request itself (window.fetch)', 'sends a request itself (XMLHttpRequest)', 'sends a request itself (navigator.sendBeacon)']],
+  ["export async function load(fetch: () => Promise<unknown>) { return { fetch: await fetch() }; }", []],
+];
+const caseFile = (i: number) => CASES[i][2] ?? `features/pathCases/case${i}.ts`;
+const checked = checkedProgram(new Map(CASES.map(([code], i) => [caseFile(i), code])));
+const rules = rulesOf(checked.program);
+
 describe('backend paths', () => {
-  const feature = path.join(SRC, 'features', 'activity', 'model', 'x.ts');
-  it('takes every function of the two files that is given a path', () => {
-    expect([...REQUEST_HELPERS].sort()).toEqual(expect.arrayContaining(['CachedGet', 'cachedGetFuture', 'cachedSource', 'dropCachedPages', 'httpDelete', 'httpGet', 'httpGetUnlogged', 'httpGetWithHeaders', 'httpPost', 'httpPut']));
-    expect(REQUEST_HELPERS.has('decodeJson')).toBe(false);
+  it('takes every function of the helper files that is given a path, and the path parameters\' own types', () => {
+    const names = [...rules.helpers].map((d) => (d as ts.FunctionDeclaration).name!.text);
+    expect(names).toEqual(expect.arrayContaining(['CachedGet', 'cachedGetFuture', 'cachedSource', 'dropCachedPages', 'httpDelete', 'httpGet', 'httpGetUnlogged', 'httpGetWithHeaders', 'httpPost', 'httpPut', 'getBody', 'cachedData', 'cachedSourceOf']));
+    expect(names).not.toContain('decodeJson');
+    expect([...rules.pathTypes].map((s) => s.name)).toContain('ReportResource');
   });
 
-  it('reads the path parameters of what src/api exports', () => {
-    const text = 'export function a(path: string, id: number) {}\nexport const b = (id: number, resource: string) => id;\nfunction c(path: string) {}\nexport function d(url: string) {}';
-    expect(Object.fromEntries(pathParameters(text))).toEqual({ a: [0], b: [1] });
+  it.each(CASES.map(([code, faults], i) => [code, faults, i] as const))('the check finds %j', (_code, faults, i) => {
+    const found = pathFaults(rules, checked.source(caseFile(i)), caseFile(i));
+    expect(found.map(ruleOf)).toEqual(faults);
+    for (const f of found) expect(f).toMatch(new RegExp(`^src/${caseFile(i)}:\\d+: .+ → .+`));
   });
 
-  it.each([
-    ["import { httpGet, decodeJson } from '@/net/http';", ['imports httpGet']],
-    ["import { httpGet } from '../../../net/http';", ['imports httpGet']],
-    ["import { httpGetUnlogged as get } from '@/net/http.ts';", ['imports httpGetUnlogged']],
-    ["import * as http from '../../../net/http';", ['imports the whole module']],
-    ["const http = await import('@/net/cachedGet');", ['imports the whole module']],
-    ["export { httpPost } from '@/net/http';", ['re-exports the module']],
-    ["import { httpGet } from './http';", []],
-    ["import {\n  CachedGet as get,\n  type CachedResponse,\n} from '@/net/cachedGet';", ['imports CachedGet']],
-    ["import { dropCachedPages } from '@/net/cachedGet';", ['imports dropCachedPages']],
-    ["import type { CachedSource } from '@/net/cachedGet';\nimport { decodeJson } from '@/net/http';", []],
-    ["loadCachedPage(request, 'houseDynamic', {", ["names a path: loadCachedPage(request, '"]],
-    ['loadCachedPage<Row>(request, `report`, {', ['names a path: loadCachedPage<Row>(request, `']],
-    ["cachedReportList('carReport')", ["names a path: cachedReportList('"]],
-    ["loadCachedPage(request, cachedHouseDynamic, { params: { type: 'a' } })", []],
-    ["import { getBody, type JsonObject } from '@/api/shapes';", ['imports getBody']],
-    ["import { cachedData } from '../../../api/shapes';", ['imports cachedData']],
-    ["import { getReportResponse as read } from '@/api/report';\nread('carReport', id);", ["hands a path to getReportResponse: 'carReport'"]],
-    ["import * as report from '@/api/report';\nreport.cachedReportList(`${kind}Report`);", ['hands a path to cachedReportList: `${kind}Report`', 'names a path: cachedReportList(`']],
-    ["import { getReportResponse } from '@/api/report';\ngetReportResponse(line.resource, id);\ngetReportResponse(('x' + kind) as string, id);", ["hands a path to getReportResponse: ('x' + kind) as string"]],
-    ["import { getReportList } from '@/api/report';\ngetReportList('report', 0);", []],
-  ] as [string, string[]][])('the check finds %j', (text, faults) => {
-    expect(pathFaults(feature, text)).toEqual(faults);
+  it('names each file that sends for itself with its reason, and each is there', () => {
+    for (const [file, reason] of Object.entries(OWN_REQUESTS)) {
+      expect(checked.clientFiles, file).toContain(file);
+      expect(reason.length).toBeGreaterThan(20);
+    }
   });
 
-  it('no screen, model or shared view names a backend path', () => {
-    const found = CHECKED.flatMap((dir) =>
-      sourceFiles(path.join(SRC, dir)).flatMap((file) => pathFaults(file, fs.readFileSync(file, 'utf8')).map((f) => `${path.relative(SRC, file)}: ${f}`)),
-    );
+  it('no screen, model or shared view names a backend path, and src/api exports no request helper again', () => {
+    const found = checked.clientFiles.filter((f) => ABOVE_NET.some((dir) => f.startsWith(dir))).flatMap((f) => pathFaults(rules, checked.source(f), f));
     expect(found).toEqual([]);
   });
 });

@@ -49,6 +49,14 @@ function exportsOf(file: string): Set<string> {
 
 const API = fs.readdirSync(path.join(SRC, 'api')).filter((f) => /\.ts$/.test(f) && !f.endsWith('.test.ts'));
 const API_EXPORTS = new Set(API.flatMap((f) => [...exportsOf(path.join(SRC, 'api', f))]));
+/**
+ * The requests of src/api: its endpoint functions (src/api/interface.txt) and its cached sources
+ * (`cachedHouse`, `cachedReportList` …). Its other exports read answers (`noData`, `readData` …).
+ */
+const REQUESTS = new Set([
+  ...fs.readFileSync(path.join(SRC, 'api', 'interface.txt'), 'utf8').split('\n').map((l) => l.trim()).filter((l) => l && !l.startsWith('#')),
+  ...[...API_EXPORTS].filter((name) => /^cached[A-Z]/.test(name) && name !== 'cachedData'),
+]);
 const fileOf = (base: string) => ['', '.ts', '.tsx'].map((e) => base + e).find((p) => fs.existsSync(p) && fs.statSync(p).isFile());
 
 const parsed = new Map<string, ts.SourceFile>();
@@ -184,7 +192,7 @@ function areaFiles(dir: string): string[] {
   });
 }
 
-/** What a row names that is not there. */
+/** What a row names that is not there, and a row that does not open with the page's main request. */
 export function rowFaults(area: string, row: TableRow, apiExports: Set<string> = API_EXPORTS): string[] {
   const dir = path.join(FEATURES, area);
   const faults: string[] = [];
@@ -209,8 +217,24 @@ export function rowFaults(area: string, row: TableRow, apiExports: Set<string> =
     if (titled) faults.push(...titleFaults(row.title, factsOf([page]), texts));
     const used = factsOf(reachOf([page, ...models], [dir + path.sep, common])).names;
     for (const api of row.apis) if (apiExports.has(api) && !used.has(api)) faults.push(`the page never calls ${api}`);
+    // the page's own requests: those its file calls itself
+    const first = row.apis[0];
+    const own = [...factsOf([page]).names].filter((n) => REQUESTS.has(n));
+    if (first !== undefined && !REQUESTS.has(first) && apiExports.has(first)) {
+      faults.push(`opens with ${first}, which reads an answer, not with the page's main request → put the request the page loads with first${own.length ? ` (the page calls ${own.join(', ')})` : ''}`);
+    } else if (!row.apis.some((a) => REQUESTS.has(a)) && own.length) {
+      faults.push(`names no request, but the page calls ${own.join(', ')} → name its main request first`);
+    }
   }
   return faults;
+}
+
+/** The page files of an area's routes.ts (relative to the area), each of which has its row. */
+export function routedPages(area: string): string[] {
+  const routes = path.join(FEATURES, area, 'routes.ts');
+  if (!fs.existsSync(routes)) return [];
+  const text = fs.readFileSync(routes, 'utf8');
+  return [...text.matchAll(/import\('@\/features\/([\w-]+)\/([^']+)'\)/g)].filter((m) => m[1] === area).map((m) => (fileOf(path.join(FEATURES, area, m[2])) ?? m[2]).slice(path.join(FEATURES, area).length + 1));
 }
 
 describe('the area tables', () => {
@@ -221,22 +245,40 @@ describe('the area tables', () => {
   });
 
   const plan = { line: 1, title: '方案生成历史', page: 'pages/BuyingPlanHistoryPage.tsx', models: ['model/planDrafts'], apis: ['getHouseTypeArchivesList'] };
+  const building = { line: 1, title: '{楼盘名}楼栋详情', page: 'pages/BuildingDetailPage.tsx', models: [], apis: ['getHouseTypeArchives'] };
   it.each([
     ['the title its bar shows', 'plans', plan, []],
     ['a title the bar does not show', 'plans', { ...plan, title: '方案历史' }, [`the page's title is "方案生成历史", not "方案历史"`]],
     ['no title on a titled page', 'plans', { ...plan, title: '*(no title: a poster)*' }, [`the page's title is "方案生成历史"`]],
     ['a request the page never makes', 'plans', { ...plan, apis: ['getHouseTypeArchivesList', 'getBanner'] }, ['the page never calls getBanner']],
-    ['a computed title by its pattern', 'newhouse', { line: 1, title: '{楼盘名}楼栋详情', page: 'pages/BuildingDetailPage.tsx', models: [], apis: [] }, []],
-    ['a pattern the page does not draw', 'newhouse', { line: 1, title: '{楼盘名}详情页', page: 'pages/BuildingDetailPage.tsx', models: [], apis: [] }, [`the page's code has no title text "详情页"`]],
-    ['a blank bar', 'newhouse', { line: 1, title: '新房列表', page: 'pages/NewHouseListPage.tsx', models: [], apis: [] }, [`the page's title is blank, not "新房列表"`]],
-  ] as [string, string, TableRow, string[]][])('check %s', (_, area, row, faults) => {
+    ['a computed title by its pattern', 'newhouse', { ...building, title: '{楼盘名}楼栋详情' }, []],
+    ['a pattern the page does not draw', 'newhouse', { ...building, title: '{楼盘名}详情页' }, [`the page's code has no title text "详情页"`]],
+    ['a reader helper before the main request', 'report', { line: 1, title: '报备详情', page: 'pages/ReportDetailPage.tsx', models: [], apis: ['bodyWhen', 'getReportResponse'] }, [expect.stringMatching(/^opens with bodyWhen, which reads an answer, not with the page's main request → put the request .*\(the page calls .*getReportResponse/)]],
+    ['no request where the page makes one', 'newhouse', { ...building, apis: [] }, ['names no request, but the page calls getHouseTypeArchives → name its main request first']],
+    ['a blank bar', 'newhouse', { line: 1, title: '新房列表', page: 'pages/NewHouseListPage.tsx', models: [], apis: ['getBanner'] }, [`the page's title is blank, not "新房列表"`]],
+  ] as [string, string, TableRow, unknown[]][])('check %s', (_, area, row, faults) => {
     expect(rowFaults(area, row)).toEqual(faults);
+  });
+
+  it('read the pages of an area\'s routes', () => {
+    expect(routedPages('withdrawal').sort()).toEqual(['pages/TeamBatchWithdrawalListPage.tsx', 'pages/WithdrawalDetailPage.tsx', 'pages/WithdrawalPage.tsx']);
+  });
+
+  it('give every routed page its row', () => {
+    const faults = fs.readdirSync(FEATURES).flatMap((area) => {
+      const readme = path.join(FEATURES, area, 'README.md');
+      const rows = new Set(tableRows(fs.readFileSync(readme, 'utf8')).map((r) => fileOf(path.join(FEATURES, area, r.page))));
+      return routedPages(area)
+        .filter((page) => !rows.has(path.join(FEATURES, area, page)))
+        .map((page) => `src/features/${area}/README.md: ${page} has no row → add "| title on screen | ${page} | model | main request, … |" to the table`);
+    });
+    expect(faults).toEqual([]);
   });
 
   it('name only pages, models and api functions that are there', () => {
     const faults = fs.readdirSync(FEATURES).flatMap((area) => {
       const readme = path.join(FEATURES, area, 'README.md');
-      return tableRows(fs.readFileSync(readme, 'utf8')).flatMap((row) => rowFaults(area, row).map((f) => `${area}/README.md:${row.line} ${f}`));
+      return tableRows(fs.readFileSync(readme, 'utf8')).flatMap((row) => rowFaults(area, row).map((f) => `src/features/${area}/README.md:${row.line}: ${row.page}: ${f}`));
     });
     expect(faults).toEqual([]);
   });

@@ -5,16 +5,19 @@
  * A colour is found in any of its forms: hex, every colour function of CSS (rgb(), rgba(), hsl(),
  * hsla(), hwb(), lab(), lch(), oklab(), oklch(), color(), color-mix(), a relative colour `rgb(from …)`
  * too) and the CSS colour names (transparent, currentColor and inherit are no colours of their own). Tests and their harnesses
- * (src/test/) are exempt: they hold colours as data.
+ * (src/test/) are exempt: they hold colours as data. In code the check reads the syntax tree with
+ * the types: a text is what it always is, however it was built (a template string, a sum, a
+ * constant of another file), and a colour name counts where a colour goes.
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { PAINT } from '@/common/palette';
+import { checkedProgram, eachNode, fault } from '@/test/checkedProgram';
 
 const SRC = path.resolve(__dirname);
 const PALETTE_CSS = path.join(SRC, 'palette.css');
-const PALETTE_TS = path.join(SRC, 'common', 'palette.ts');
 
 const HEX = /#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})(?![0-9a-zA-Z_-])/g;
 /**
@@ -44,33 +47,105 @@ const NAMED = new Set(
 const WORD = /(?<![\w$.#-])[a-zA-Z]+(?![\w-])/g;
 const namedIn = (value: string) => [...value.matchAll(WORD)].map((m) => m[0]).filter((w) => NAMED.has(w.toLowerCase()));
 
-/** In code, a text is a colour where a colour goes: a colour, background, fill, stroke, border or shadow. */
-const COLOUR_TEXT = /(?:colou?r|background|fill(?:Style)?|stroke(?:Style)?|border\w*|shadow\w*)\s*[:=]\s*\{?\s*(['"`])([^'"`\n]*)\1/gi;
-
-/** "line: literal" for every colour a line of a style sheet or a source file writes. */
-export function coloursOf(text: string, kind: 'css' | 'code' = 'code'): string[] {
+/** "line: literal" for every colour a line of a style sheet writes. */
+export function coloursOf(css: string): string[] {
   // comments keep their lines but say nothing
-  const body = kind === 'css' ? text.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' ')) : text;
+  const body = css.replace(/\/\*[\s\S]*?\*\//g, (c) => c.replace(/[^\n]/g, ' '));
   const found: string[] = [];
   body.split('\n').forEach((line, i) => {
     const hit = (literal: string) => found.push(`${i + 1}: ${literal}`);
-    for (const m of line.matchAll(HEX)) {
-      const before = line.slice(0, m.index);
-      if (/url\(\s*['"]?$/.test(before) || before.endsWith('&')) continue;
-      hit(m[0]);
-    }
-    for (const m of line.matchAll(FUNCTIONAL)) hit(m[0]);
-    if (kind === 'css') {
-      // the value of each declaration, its strings left out
-      for (const m of line.matchAll(/(?:^|[{;])\s*(--[\w-]+|[a-z-]+)\s*:\s*([^;{}]*)/g)) {
-        namedIn(m[2].replace(/(['"]).*?\1/g, '')).forEach(hit);
-      }
-    } else {
-      for (const m of line.matchAll(COLOUR_TEXT)) namedIn(m[2]).forEach(hit);
-    }
+    colourFunctionsIn(line).forEach(hit);
+    // the value of each declaration, its strings left out
+    for (const m of line.matchAll(/(?:^|[{;])\s*(--[\w-]+|[a-z-]+)\s*:\s*([^;{}]*)/g)) namedIn(m[2].replace(/(['"]).*?\1/g, '')).forEach(hit);
   });
   return found;
 }
+
+/** The hex colours and colour functions a text holds. */
+function colourFunctionsIn(text: string): string[] {
+  const found: string[] = [];
+  for (const m of text.matchAll(HEX)) {
+    const before = text.slice(0, m.index);
+    if (/url\(\s*['"]?$/.test(before) || before.endsWith('&')) continue;
+    found.push(m[0]);
+  }
+  for (const m of text.matchAll(FUNCTIONAL)) found.push(m[0]);
+  return found;
+}
+
+/** A place in code where a colour goes: a colour, background, fill, stroke, border or shadow. */
+const COLOUR_SLOT = /(?:colou?r|background|fill(?:Style)?|stroke(?:Style)?|border\w*|shadow\w*)$/i;
+
+/**
+ * The text a string expression always has, its parts read through their types (a constant of any
+ * file, a literal type); a part only known at run time stands as `${…}`, which no colour pattern
+ * reads as a channel.
+ */
+function textOf(checker: ts.TypeChecker, node: ts.Expression): string {
+  if (ts.isStringLiteralLike(node)) return node.text;
+  if (ts.isParenthesizedExpression(node) || ts.isAsExpression(node) || ts.isNonNullExpression(node) || ts.isSatisfiesExpression(node)) return textOf(checker, node.expression);
+  if (ts.isTemplateExpression(node)) return node.head.text + node.templateSpans.map((span) => textOf(checker, span.expression) + span.literal.text).join('');
+  if (ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken) return textOf(checker, node.left) + textOf(checker, node.right);
+  const type = checker.getTypeAtLocation(node);
+  if (type.isStringLiteral()) return type.value;
+  if (type.isNumberLiteral()) return String(type.value);
+  return '${…}';
+}
+
+/** Whether a node builds a text: a string, a template, or a sum with a text in it. */
+function buildsText(checker: ts.TypeChecker, node: ts.Node): node is ts.Expression {
+  if (ts.isStringLiteralLike(node) || ts.isTemplateExpression(node)) return true;
+  return ts.isBinaryExpression(node) && node.operatorToken.kind === ts.SyntaxKind.PlusToken && !!(checker.getTypeAtLocation(node).flags & ts.TypeFlags.StringLike);
+}
+
+/** The name of the place a value goes to (`color: x`, `ctx.fillStyle = x`, `<Spin color={x} />`), through conditionals and defaults. */
+function slotOf(node: ts.Node): string | undefined {
+  let at = node;
+  while (ts.isParenthesizedExpression(at.parent) || ts.isConditionalExpression(at.parent) || (ts.isBinaryExpression(at.parent) && at.parent.right === at && [ts.SyntaxKind.BarBarToken, ts.SyntaxKind.QuestionQuestionToken].includes(at.parent.operatorToken.kind)) || ts.isJsxExpression(at.parent)) at = at.parent;
+  const p = at.parent;
+  const nameOf = (n: ts.Node) => (ts.isIdentifier(n) || ts.isStringLiteral(n) ? n.text : ts.isPropertyAccessExpression(n) ? n.name.text : undefined);
+  if ((ts.isPropertyAssignment(p) || ts.isVariableDeclaration(p) || ts.isPropertyDeclaration(p) || ts.isParameter(p)) && p.initializer === at) return nameOf(p.name);
+  if (ts.isJsxAttribute(p)) return nameOf(p.name);
+  if (ts.isBinaryExpression(p) && p.operatorToken.kind === ts.SyntaxKind.EqualsToken && p.right === at) return nameOf(p.left);
+  return undefined;
+}
+
+/** "line: literal" for every colour one file of code writes, its texts read as they always are. */
+export function codeColours(checker: ts.TypeChecker, source: ts.SourceFile): [ts.Node, string][] {
+  const found: [ts.Node, string][] = [];
+  eachNode(source, (node) => {
+    if (!buildsText(checker, node)) return;
+    // the whole text once: not its parts again, nor a literal of a type or an import
+    const p = node.parent;
+    if (ts.isTemplateSpan(p) || (ts.isBinaryExpression(p) && p.operatorToken.kind === ts.SyntaxKind.PlusToken && buildsText(checker, p))) return;
+    if (ts.isLiteralTypeNode(p) || ts.isImportDeclaration(p) || ts.isExportDeclaration(p) || ts.isExternalModuleReference(p)) return;
+    const text = textOf(checker, node);
+    for (const literal of colourFunctionsIn(text)) found.push([node, literal]);
+    const slot = slotOf(node);
+    if (slot && COLOUR_SLOT.test(slot)) for (const name of namedIn(text)) found.push([node, name]);
+  });
+  return found;
+}
+
+/** The fixtures of the code check, each a file of its own: code → the colours found in it. */
+const CODE_CASES: [string, string[]][] = [
+  ["const style = { color: '#177EF5' }; const a = <a href='#top' id='#add1x' />;", ['#177EF5']],
+  ["const style = { color: 'red' }; ctx.fillStyle = 'black';\nconst s = <Spin color=\"white\" />;\nconst t = { tone: 'red', shadowColor: 'rgba(0,0,0,.5)' };", ['red', 'black', 'white', 'rgba(0,0,0,.5)']],
+  ["const s = { background: 'oklch(0.7 0.1 20)' };", ['oklch(0.7 0.1 20)']],
+  // a colour from data, a word that is no colour where no colour goes, a comment
+  ["declare const red: number;\nconst css = `rgb(${red}, ${red}, ${red})`; const t = { label: 'Gold', tone: 'blue' }; const badgeStyle = 'red';\n// color: '#177EF5'", []],
+  // built from parts: a template, a sum, a constant of its own file or of another, a conditional
+  ["const hex = '177EF5';\nconst style = { color: `#${hex}` };", ['#177EF5']],
+  ["const alpha = 0.5;\nexport const shade = 'rgba(0, 0, 0, ' + alpha + ')';", ['rgba(0, 0, 0, 0.5)']],
+  ["import { TONE } from './tone';\nconst style = { borderColor: `${TONE}` };", ['white']],
+  ["declare const on: boolean;\nconst style = { color: on ? 'var(--color-primary)' : 'gr' + 'ey' };", ['grey']],
+  ["declare const alpha: number;\nconst shade = `rgba(0, 0, 0, ${alpha})`;", ['rgba(0, 0, 0, ${…})']],
+];
+const CODE_FIXTURES = new Map<string, string>([
+  ['features/colourCases/tone.ts', "export const TONE = 'white';\n"],
+  ...CODE_CASES.map(([code], i) => [`features/colourCases/case${i}.tsx`, `${code}\nexport {};\n`] as [string, string]),
+]);
+const checked = checkedProgram(CODE_FIXTURES);
 
 function sourceFiles(dir: string): string[] {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => {
@@ -129,10 +204,14 @@ const camel = (token: string) => token.replace(/^--(color-)?/, '').replace(/-([a
 
 describe('colours', () => {
   it('are written only in the palette and its mirror', () => {
-    const stray = sourceFiles(SRC)
-      .filter((f) => f !== PALETTE_CSS && f !== PALETTE_TS && !path.relative(SRC, f).startsWith(`test${path.sep}`))
-      .flatMap((f) => coloursOf(fs.readFileSync(f, 'utf8'), f.endsWith('.css') ? 'css' : 'code').map((hit) => `${path.relative(SRC, f)}:${hit}`));
-    expect(stray).toEqual([]);
+    const wayOut = 'take the colour\'s token of src/palette.css as var(--…) (drawing code: PAINT of common/palette.ts)';
+    const inSheets = sourceFiles(SRC)
+      .filter((f) => f.endsWith('.css') && f !== PALETTE_CSS)
+      .flatMap((f) => coloursOf(fs.readFileSync(f, 'utf8')).map((hit) => `src/${path.relative(SRC, f)}:${hit.replace(': ', ': a colour outside the palette (')}): ${wayOut}`));
+    const inCode = checked.clientFiles
+      .filter((f) => f !== 'common/palette.ts' && !f.startsWith('test/'))
+      .flatMap((f) => codeColours(checked.checker, checked.source(f)).map(([node, literal]) => fault(node, `a colour outside the palette (${literal})`, wayOut)));
+    expect([...inSheets, ...inCode]).toEqual([]);
   });
 
   it('are named once: each value has one token, no two lie within 3/255 a channel, and the mirror holds the same values', () => {
@@ -178,16 +257,17 @@ describe('colours', () => {
   });
 
   it('are found in any of their forms, but not in fragment links, character references, names or data', () => {
-    expect(coloursOf(".a { color: #FFF; border: 1px solid #e5e5e5cc; }\nfill: url(#clip); x: '&#123;'", 'css')).toEqual(['1: #FFF', '1: #e5e5e5cc']);
-    expect(coloursOf("style={{ color: '#177EF5' }} href='#top' id='#add1x'")).toEqual(['1: #177EF5']);
-    expect(coloursOf('.a { box-shadow: 0 1px 2px rgba(0, 0, 0, 0.1); color: hsl(210 50% 40%); }\n.b { background: RGB(1,2,3) }', 'css')).toEqual([
+    expect(coloursOf(".a { color: #FFF; border: 1px solid #e5e5e5cc; }\nfill: url(#clip); x: '&#123;'")).toEqual(['1: #FFF', '1: #e5e5e5cc']);
+    expect(coloursOf('.a { box-shadow: 0 1px 2px rgba(0, 0, 0, 0.1); color: hsl(210 50% 40%); }\n.b { background: RGB(1,2,3) }')).toEqual([
       '1: rgba(0, 0, 0, 0.1)',
       '1: hsl(210 50% 40%)',
       '2: RGB(1,2,3)',
     ]);
-    expect(coloursOf(".a { white-space: nowrap; border: 1px solid white; color: transparent; }\n/* a white card */ .b { content: 'red'; color: currentColor }", 'css')).toEqual(['1: white']);
-    expect(coloursOf("const style = { color: 'red' }; ctx.fillStyle = 'black';\n<Spin color=\"white\" />\n{ tone: 'red', shadowColor: 'rgba(0,0,0,.5)' }")).toEqual(['1: red', '1: black', '2: white', '3: rgba(0,0,0,.5)']);
-    expect(coloursOf("css: `rgb(${red}, ${green}, ${blue})`, label: 'Gold'; tone: 'blue'; badgeStyle = 'red'")).toEqual([]);
+    expect(coloursOf(".a { white-space: nowrap; border: 1px solid white; color: transparent; }\n/* a white card */ .b { content: 'red'; color: currentColor }")).toEqual(['1: white']);
+  });
+
+  it.each(CODE_CASES.map(([code, found], i) => [code, found, i] as const))('in code, read as the text always is: %j', (_code, found, i) => {
+    expect(codeColours(checked.checker, checked.source(`features/colourCases/case${i}.tsx`)).map(([, literal]) => literal)).toEqual(found);
   });
 
   it.each([
@@ -200,10 +280,9 @@ describe('colours', () => {
     ['.a { color: color(display-p3 0.1 0.5 0.9); }', ['1: color(display-p3 0.1 0.5 0.9)']],
     ['.a { color: color-mix(in srgb, var(--color-primary) 40%, var(--color-white)); }', ['1: color-mix(in srgb, var(--color-primary)']],
     ['.a { color: rgb(from var(--color-primary) r g b / 50%); }', ['1: rgb(from var(--color-primary)']],
-    ["const s = { background: 'oklch(0.7 0.1 20)' };", ['1: oklch(0.7 0.1 20)']],
     ['.a { width: calc(100% - 2px); } const lab = label(x); color(value);', []],
   ])('finds every colour function: %s', (text, found) => {
-    expect(coloursOf(text, text.startsWith('.') ? 'css' : 'code')).toEqual(found);
+    expect(coloursOf(text)).toEqual(found);
   });
 
   it('reach the page from the entry style sheet', () => {

@@ -1,10 +1,16 @@
 /**
- * docs/howto.md shows code that compiles: each of its code blocks is a region of a file in
- * docs/examples/, which the type checker and the linter read, and stands under a line that names
- * it (`<!-- docs/examples/request.ts#add-a-request -->`). Every region is shown once.
+ * docs/howto.md shows code that compiles where the recipe puts it: each of its code blocks is a
+ * region of a file in docs/examples/ and stands under a line that names it
+ * (`<!-- docs/examples/request.ts#add-a-request -->`); every region is shown once. The examples are
+ * a program of their own (docs/examples/tsconfig.json, type-checked by `npm run typecheck`, linted
+ * by `npm run lint`) in which each file its `paths` map stands in for a client file: a new file
+ * (the screen's page) that the client lacks, or a client file with the recipe's lines put in (the
+ * area's route map), which takes in that very file and adds only the recipe's regions. So the
+ * recipe followed literally is what compiles, and the client's own program knows nothing of it.
  */
 import fs from 'node:fs';
 import path from 'node:path';
+import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -28,6 +34,15 @@ export function regionsOf(text: string): Map<string, string> {
     } else if (name !== null) lines.push(line);
   }
   return regions;
+}
+
+/** client module (`@/…`) → the example that stands for it, read off the examples' tsconfig. */
+function standIns(): Map<string, string> {
+  const file = path.join(EXAMPLES, 'tsconfig.json');
+  const { config, error } = ts.readConfigFile(file, ts.sys.readFile);
+  if (error) throw new Error(ts.flattenDiagnosticMessageText(error.messageText, '\n'));
+  const paths = config.compilerOptions.paths as Record<string, string[]>;
+  return new Map(Object.entries(paths).filter(([spec]) => !spec.includes('*')).map(([spec, [to]]) => [spec, path.join(EXAMPLES, to)]));
 }
 
 /** The code blocks of a markdown text with the source line above each (null when there is none). */
@@ -62,6 +77,32 @@ describe('the how-to', () => {
       expect(regions.has(source!), `no region ${source}`).toBe(true);
       expect(code, source!).toBe(regions.get(source!));
     }
+  });
+
+  it('puts each recipe where it says: a new file the client lacks, or a client file with the recipe\'s lines added', () => {
+    const found = [...standIns()].flatMap(([spec, example]) => {
+      const name = path.relative(ROOT, example);
+      const client = ['.ts', '.tsx'].map((ext) => path.join(ROOT, 'src', spec.slice(2) + ext)).find((f) => fs.existsSync(f));
+      const text = fs.readFileSync(example, 'utf8');
+      if (!client) {
+        // a file of its own: it imports nothing by a path that would mean another file at its place
+        const relative = [...text.matchAll(/from '(\.[^']*)'/g)].map((m) => m[1]);
+        return relative.length ? [`${name}: imports ${relative.join(', ')} relatively; at ${spec} they name other files: import them as @/…`] : [];
+      }
+      const rel = path.relative(ROOT, client);
+      if (regionsOf(text).size === 0) return [`${name}: stands for ${rel} but holds no recipe region: mark the recipe's lines with // #region`];
+      const own = path.relative(EXAMPLES, client).replace(/\.tsx?$/, '');
+      return text.includes(`from '${own}'`) ? [] : [`${name}: stands for ${rel} without taking it in: import it as '${own}' and add only the recipe's lines`];
+    });
+    expect(standIns().size).toBeGreaterThan(0);
+    expect(found).toEqual([]);
+  });
+
+  it('type-checks the recipes as their own program and leaves them out of the client\'s', () => {
+    const pkg = JSON.parse(fs.readFileSync(path.join(ROOT, 'package.json'), 'utf8')) as { scripts: Record<string, string> };
+    expect(pkg.scripts['typecheck']).toContain('-p docs/examples/tsconfig.json');
+    const client = ts.readConfigFile(path.join(ROOT, 'tsconfig.json'), ts.sys.readFile).config as { include: string[] };
+    expect(client.include.filter((dir) => dir.startsWith('docs'))).toEqual([]);
   });
 
   it('shows every region of docs/examples once', () => {

@@ -1,8 +1,10 @@
 /**
  * The layering of src/ as import statements show it: imports run only downward
  * (platform → net → api → session, navigation → common → features → app → the entry), an area of
- * features/ reaches another area only through its index.ts, and no runtime import cycle exists.
- * Type-only imports are exempt: they vanish from the build. Tests and test harnesses are exempt.
+ * features/ reaches another area only through its index.ts, and no import cycle exists.
+ * Type-only imports are exempt from the layering (they vanish from the build), not from the cycles:
+ * files that import each other's types are one knot to read and to change, and the next value
+ * either imports makes the circle run at start-up. Tests and test harnesses are exempt.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -39,11 +41,18 @@ function resolveSpecifier(from: string, spec: string): string | null {
   return null;
 }
 
-/** Runtime imports of one file: `import type` and type-only export lists are left out. */
-export function importsOf(file: string, text: string): ImportEdge[] {
+const WITH_TYPES = /^\s*(import|export)\s+(?:type\s+)?([^;]*?\bfrom\s+)?['"]([^'"]+)['"]/gm;
+
+/** Runtime imports of one file: `import type` and type-only export lists are left out, unless `withTypes`. */
+export function importsOf(file: string, text: string, withTypes = false): ImportEdge[] {
   const edges: ImportEdge[] = [];
-  for (const m of text.matchAll(STATIC)) {
+  for (const m of text.matchAll(withTypes ? WITH_TYPES : STATIC)) {
     const clause = m[2] ?? '';
+    if (withTypes) {
+      const to = resolveSpecifier(file, m[3]);
+      if (to) edges.push({ to, dynamic: false });
+      continue;
+    }
     // `import { type A, type B } from` is type-only as well
     const names = /\{([^}]*)\}/.exec(clause)?.[1];
     if (names && !/\*|^\s*\w+\s*,/.test(clause) && names.split(',').every((n) => n.trim() === '' || n.trim().startsWith('type '))) continue;
@@ -70,6 +79,27 @@ function rankOf(layer: string): number {
 
 const files = sourceFiles(SRC).filter((f) => !path.relative(SRC, f).startsWith(`test${path.sep}`));
 const graph = new Map(files.map((f) => [f, importsOf(f, fs.readFileSync(f, 'utf8'))]));
+const typeGraph = new Map(files.map((f) => [f, importsOf(f, fs.readFileSync(f, 'utf8'), true)]));
+
+/** Each circle of the graph once, as "a → b → a", from the first file of it met. */
+export function cyclesOf(graph: ReadonlyMap<string, ImportEdge[]>): string[] {
+  const cycles: string[] = [];
+  const state = new Map<string, 'open' | 'done'>();
+  const stack: string[] = [];
+  const visit = (f: string) => {
+    state.set(f, 'open');
+    stack.push(f);
+    for (const { to, dynamic } of graph.get(f) ?? []) {
+      if (dynamic || !graph.has(to)) continue;
+      if (state.get(to) === 'open') cycles.push([...stack.slice(stack.indexOf(to)), to].map((file) => `src/${rel(file)}`).join(' → '));
+      else if (!state.has(to)) visit(to);
+    }
+    stack.pop();
+    state.set(f, 'done');
+  };
+  for (const f of graph.keys()) if (!state.has(f)) visit(f);
+  return cycles;
+}
 const rel = (f: string) => path.relative(SRC, f);
 
 describe('imports of src/', () => {
@@ -105,23 +135,19 @@ describe('imports of src/', () => {
     expect(crossings).toEqual([]);
   });
 
-  it('form no cycle', () => {
-    const cycles: string[] = [];
-    const state = new Map<string, 'open' | 'done'>();
-    const stack: string[] = [];
-    const visit = (f: string) => {
-      state.set(f, 'open');
-      stack.push(f);
-      for (const { to, dynamic } of graph.get(f) ?? []) {
-        if (dynamic || !graph.has(to)) continue;
-        if (state.get(to) === 'open') cycles.push([...stack.slice(stack.indexOf(to)), to].map(rel).join(' → '));
-        else if (!state.has(to)) visit(to);
-      }
-      stack.pop();
-      state.set(f, 'done');
-    };
-    for (const f of files) if (!state.has(f)) visit(f);
-    expect(cycles).toEqual([]);
+  it('form no cycle, of values or of types', () => {
+    const wayOut = 'move what both files need into a file of its own that imports neither (types too: a types file beside them)';
+    expect(cyclesOf(graph).map((c) => `${c}: a circle of imports → ${wayOut}`)).toEqual([]);
+    expect(cyclesOf(typeGraph).map((c) => `${c}: a circle of imports with its types → ${wayOut}`)).toEqual([]);
+  });
+
+  it('finds a circle closed by a type-only import', () => {
+    const [a, b, c] = ['a.ts', 'b.ts', 'c.ts'].map((f) => path.join(SRC, 'net', f));
+    const texts = new Map([[a, "export { x } from './b';"], [b, "import type { T } from './c';"], [c, "import { y } from './a';"]]);
+    // the files do not exist: each specifier names its file
+    const named = (withTypes: boolean) => new Map([...texts].map(([f, t]) => [f, [...t.matchAll(withTypes ? WITH_TYPES : STATIC)].map((m) => ({ to: path.join(SRC, 'net', `${m[3].slice(2)}.ts`), dynamic: false }))]));
+    expect(cyclesOf(named(false))).toEqual([]);
+    expect(cyclesOf(named(true))).toEqual(['src/net/a.ts → src/net/b.ts → src/net/c.ts → src/net/a.ts']);
   });
 
   it('reads type-only imports as absent', () => {

@@ -1,10 +1,9 @@
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { getNavigator } from '@/navigation/navigator';
-import { useScreen } from '@/navigation/NavigatorView';
-import styles from './example.module.css';
-
 // #region add-a-screen-page
 // src/features/activity/pages/ActivityRulesPage.tsx: the title is a literal, drawn by the shared app bar
+import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { useScreen } from '@/navigation/NavigatorView';
+import styles from '@/features/activity/components/activity.module.css';
+
 export interface ActivityRulesArgs {
   activityId: number;
 }
@@ -21,11 +20,3 @@ export default function ActivityRulesPage({ args }: { args: ActivityRulesArgs })
   );
 }
 // #endregion
-
-export async function openRules(activityId: number): Promise<void> {
-  // #region add-a-screen-open
-  const args: ActivityRulesArgs = { activityId };
-  const closedWith = await getNavigator().push('ActivityRulesPage', args); // what close(value) gave
-  // #endregion
-  void closedWith;
-}

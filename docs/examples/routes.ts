@@ -1,16 +1,12 @@
-import type { RouteArgsOf, RouteMap } from '@/navigation/routeTable';
+// src/features/activity/routes.ts with the recipe's line: the area's map as it stands, and the new route
+import type { RouteMap } from '@/navigation/routeTable';
+import activityRoutes from '../../src/features/activity/routes';
 
-// #region add-a-screen-route
-// src/features/activity/routes.ts: route name = file name = component name, one a line
 const routes = {
-  ActivityRulesPage: () => import('./ActivityRulesPage'),
+  ...activityRoutes,
+  // #region add-a-screen-route
+  ActivityRulesPage: () => import('@/features/activity/pages/ActivityRulesPage'),
+  // #endregion
 } satisfies RouteMap;
-// #endregion
-
-// the route table's types take the map in, as src/app/routeArgs.ts does for each area
-declare module '@/navigation/routeTable' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the table is the route maps' names and args
-  interface RouteArgsTable extends RouteArgsOf<typeof routes> {}
-}
 
 export default routes;

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { cachedSource } from '@/net/cachedGet';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import * as network from './network';
 import { cachedHouse, getCurrentUserIsWinning, setNetworkLoadedForTest } from './onDemand';
@@ -15,14 +16,19 @@ describe('the network layer on demand', () => {
     setNetworkLoadedForTest(null);
     scriptFetch({ status: 200, body: '{"houseList":[{"id":1}]}' });
     expect(cachedHouse.path).toBe('house');
+    // what the layer's source of the path is asked, in order
+    const asked: unknown[][] = [];
+    vi.mocked(network.cachedSourceOf).mockImplementation((path) => {
+      const source = cachedSource(path);
+      const get = (...args: Parameters<typeof source>) => (asked.push(['get', path, ...args]), source(...args));
+      return Object.assign(get, { path, dropPages: () => (asked.push(['drop', path]), source.dropPages()) });
+    });
     const got = vi.fn();
     cachedHouse.dropPages();
     const read = cachedHouse(got, { params: { max: 1 } });
-    expect(network.CachedGet).not.toHaveBeenCalled();
+    expect(network.cachedSourceOf).not.toHaveBeenCalled();
     await read;
-    expect(vi.mocked(network.dropCachedPages).mock.invocationCallOrder[0]).toBeLessThan(vi.mocked(network.CachedGet).mock.invocationCallOrder[0]);
-    expect(network.dropCachedPages).toHaveBeenCalledWith('house');
-    expect(network.CachedGet).toHaveBeenCalledWith(got, 'house', { params: { max: 1 } });
+    expect(asked).toEqual([['drop', 'house'], ['get', 'house', got, { params: { max: 1 } }]]);
     expect(got).toHaveBeenCalledWith(expect.objectContaining({ data: { houseList: [{ id: 1, qiv_cache_key: expect.any(String) }] } }));
   });
 

@@ -80,10 +80,10 @@ function later<K extends FnName>(name: K): Later<Network[K]> {
 
 /** A cached GET of the path (as net/cachedGet.ts `cachedSource`), its path known before the layer has come. */
 function laterSource(path: string): CachedSource {
-  const get = (onSuccess: (res: CachedResponse) => void, options?: CachedGetOptions) => withNetwork((m) => m.CachedGet(onSuccess, path, options));
+  const get = (onSuccess: (res: CachedResponse) => void, options?: CachedGetOptions) => withNetwork((m) => m.cachedSourceOf(path)(onSuccess, options));
   // (nothing can have read a stored answer before the layer has come; a drop asked for then runs
   // before any read that waits for it)
-  return Object.assign(get, { path, dropPages: () => void withNetwork((m) => m.dropCachedPages(path)) });
+  return Object.assign(get, { path, dropPages: () => void withNetwork((m) => m.cachedSourceOf(path).dropPages()) });
 }
 
 // ---- the session: renewal, the session state's reads ----

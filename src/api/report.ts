@@ -20,6 +20,11 @@ import { cachedData, jsonBody, type Id } from './shapes';
  */
 const REPORT_RESOURCES = ['report', 'secondHandHouseReport', 'rentingHouseReport', 'fitmentReport', 'insuranceReport', 'financialReport', 'carReport'] as const;
 export type ReportResource = (typeof REPORT_RESOURCES)[number];
+
+/** The report resource a stored or received value names; undefined for any other value. */
+export function reportResourceOf(value: unknown): ReportResource | undefined {
+  return REPORT_RESOURCES.find((resource) => resource === value);
+}
 /** The figures counted over the reports' states: the records' statistics and the broker's figures. */
 const REPORT_FIGURES = ['getProductFineManagement', 'getPersonFineManagement'];
 

@@ -12,7 +12,7 @@ import { createCacheRecord, getResponseCache } from '@/net/responseCache';
 import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';
 import { json, route, type DemoResponse } from '../../demo/router';
-import { shownToasts } from '@/test/toastLog';
+import { lastShownToast, shownToasts } from '@/test/toastLog';
 
 preloadScreens('ChangePasswordPage', 'LoginPage');
 
@@ -86,7 +86,7 @@ describe('change password', () => {
     type('confirm', 'abc');
     type('code', '000000');
     fireEvent.click(screen.getByText('修改'));
-    await waitFor(() => expect(currentToast()?.text).toBe('验证码输入有误'));
+    await waitFor(() => expect(lastShownToast()).toBe('验证码输入有误'));
     expect(input('code').value).toBe('000000');
   });
 
@@ -103,7 +103,7 @@ describe('change password', () => {
     type('confirm', '654321');
     type('code', code);
     fireEvent.click(screen.getByText('修改'));
-    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    await waitFor(() => expect(lastShownToast()).toBe(text));
     expect(nav.stack.map((r) => r.name)).toEqual(['ChangePasswordPage']);
     expect([input('newPassword').value, input('confirm').value, input('code').value]).toEqual(['654321', '654321', code]);
   });

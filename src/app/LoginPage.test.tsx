@@ -12,6 +12,7 @@ import { render } from '@testing-library/react';
 import { useSmsCountdown } from '@/common/useSmsCountdown';
 import { useScreen } from '@/navigation/NavigatorView';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('AgreementTextPage', 'CompleteProfilePage', 'LoginPage', 'MainTabPage');
 
@@ -114,7 +115,7 @@ describe('sign-in', () => {
     type('account', DEMO_ACCOUNT.username);
     type('password', 'nope');
     tap(view('login'), '登陆');
-    await waitFor(() => expect(currentToast()?.text).toBe('账号或密码有误,或账号被冻结'));
+    await waitFor(() => expect(lastShownToast()).toBe('账号或密码有误,或账号被冻结'));
     expect(input('password').value).toBe('nope');
     expect(openLoadingDialogs()).toHaveLength(0);
   });
@@ -228,7 +229,7 @@ describe('registration', () => {
     expect(requests('register')).toBe(0);
     tap(view('register'), '注册');
     fireEvent.click(await screen.findByText('直接注册'));
-    await waitFor(() => expect(currentToast()?.text).toBe('注册成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('注册成功'));
     expect(input('regAccount').value).toBe('');
     expect(JSON.parse(demoRequestLog.find((r) => r.path === 'register')!.body)).toEqual({
       username: '13900001111',
@@ -247,7 +248,7 @@ describe('registration', () => {
     const values: Record<string, string> = { regAccount: '13900001111', regPassword: 'abc123', regConfirm: 'abc123', regCode: DEMO_ACCOUNT.smsCode, ...fields };
     for (const [k, v] of Object.entries(values)) type(k, v);
     tap(view('register'), '注册');
-    await waitFor(() => expect(currentToast()?.text).toBe(message));
+    await waitFor(() => expect(lastShownToast()).toBe(message));
   });
 });
 
@@ -273,7 +274,7 @@ describe('forgotten password', () => {
     expect(currentToast()?.text).toBe('请输入验证码');
     type('fgCode', DEMO_ACCOUNT.smsCode);
     press();
-    await waitFor(() => expect(currentToast()?.text).toBe('修改成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('修改成功'));
     expect(demoState.users[0].password).toBe('new1');
     expect(view('forgot').getAttribute('aria-hidden')).toBe('true');
   });
@@ -290,7 +291,7 @@ describe('forgotten password', () => {
     type('fgConfirm', 'new1');
     type('fgCode', '123123');
     tap(view('forgot'), '修改');
-    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    await waitFor(() => expect(lastShownToast()).toBe(text));
     expect(view('forgot').getAttribute('aria-hidden')).not.toBe('true');
     expect(input('fgCode').value).toBe('123123');
   });
@@ -352,7 +353,7 @@ describe('one broker after another', () => {
     type('account', '13900000002');
     type('password', 'b-pass');
     tap(view('login'), '登陆');
-    await waitFor(() => expect(currentToast()?.text).toBe('网络请求错误，请检查网络是否正常'));
+    await waitFor(() => expect(lastShownToast()).toBe('网络请求错误，请检查网络是否正常'));
     expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage']);
     expect(openLoadingDialogs()).toHaveLength(0);
     const state = currentAppState()!;

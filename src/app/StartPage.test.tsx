@@ -3,8 +3,9 @@ import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { getGuideDone, getPrivacyAccepted, getStoredToken, setGuideDone, setPrivacyAccepted, setStoredToken, setStoredUserId } from '@/net/preferences';
-import { currentToast } from '@/common/toast';
+
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('LoginPage', 'StartPage');
 
@@ -46,7 +47,7 @@ describe('start page', () => {
     globalThis.fetch = (() => new Promise(() => undefined)) as typeof fetch;
     await renderRoute('StartPage');
     fireEvent.click(await screen.findByText('同意'));
-    await waitFor(() => expect(currentToast()?.text).toBe('请等待隐私政策加载完成!'));
+    await waitFor(() => expect(lastShownToast()).toBe('请等待隐私政策加载完成!'));
     expect(await getPrivacyAccepted()).toBe(false);
   });
 
@@ -66,7 +67,7 @@ describe('start page', () => {
     const nav = await renderRoute('StartPage');
     await waitFor(() => expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage']));
     expect(await getStoredToken()).toBe('');
-    expect(currentToast()?.text).toBe('登陆过期，请重新登陆');
+    expect(lastShownToast()).toBe('登陆过期，请重新登陆');
     expect(screen.queryByText('跳过')).toBeNull();
   });
 

@@ -6,6 +6,7 @@ import { getCurrentToken } from '@/net/session';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
 import { getCurrentUserIsWinning } from '@/api/onDemand';
 import { checkSessionAtStartup, holdSessionFollowUps, launchReadsMayStart, sessionCheckForStartPage, startSessionCheckEarly } from './sessionCheck';
+import { lastShownToast } from '@/test/toastLog';
 
 beforeEach(async () => {
   freshNetwork({ token: 'old' });
@@ -22,7 +23,7 @@ describe('checkSessionAtStartup', () => {
   ])('%s signs the broker out with its own notice', async (_name, reply, notice) => {
     scriptFetch(reply);
     await checkSessionAtStartup();
-    expect(currentToast()?.text).toBe(notice);
+    expect(lastShownToast()).toBe(notice);
     expect(getCurrentToken()).toBe('');
     expect(await getStoredToken()).toBe('');
     expect(await getStoredLoginUserInfo()).toBe('');

@@ -5,6 +5,7 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { currentToast } from './toast';
 import { ensureCloudPaySigned } from './cloudPaySigning';
+import { lastShownToast } from '@/test/toastLog';
 
 const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
 const pathOf = (r: SeenRequest) => new URL(r.url).pathname.replace('/pzt_backend/api/', '');
@@ -45,7 +46,7 @@ describe('ensureCloudPaySigned', () => {
     await tap('去签约');
     await tap('我已签约');
     expect(await result).toBe(false);
-    expect(currentToast()?.text).toBe(message);
+    expect(lastShownToast()).toBe(message);
   });
 
   it('signing confirmed and checked again; an unreadable answer ends with the failure toast', async () => {
@@ -63,7 +64,7 @@ describe('ensureCloudPaySigned', () => {
 
     scriptFetch({ status: 200, body: '<html>' });
     expect(await ensureCloudPaySigned()).toBe(false);
-    expect(currentToast()?.text).toBe('签约信息验证失败');
+    expect(lastShownToast()).toBe('签约信息验证失败');
   });
 
   it('cancelling either dialog ends silently with false', async () => {

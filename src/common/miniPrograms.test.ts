@@ -3,8 +3,8 @@ import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { settings } from '@/platform/config';
 import { recordedWeChatRequests } from '@/platform/wechat';
 import { withRecordingAlbum } from '@/test/albumHarness';
-import { currentToast } from './toast';
 import { openAppMiniProgram, openPmqMiniProgram } from './miniPrograms';
+import { lastShownToast } from '@/test/toastLog';
 
 withRecordingAlbum();
 
@@ -12,10 +12,10 @@ withRecordingAlbum();
 describe('mini-programs', () => {
   it('launch the partner page as a release build and the own home as preview in development, toasting an absent WeChat', async () => {
     await openPmqMiniProgram('u-1', 'gh_partner');
-    expect(currentToast()?.text).toBe('调起栖盟宝小程序失败');
+    expect(lastShownToast()).toBe('调起栖盟宝小程序失败');
     getEnvironmentConfig().env = Env.dev;
     await openAppMiniProgram();
-    expect(currentToast()?.text).toBe('调起小程序失败');
+    expect(lastShownToast()).toBe('调起小程序失败');
     expect(recordedWeChatRequests().map((r) => r.args)).toEqual([
       { userName: 'gh_partner', path: '/subpackages/agent/pages/activation-qiv?pmq_uuid=u-1', miniProgramType: 'release' },
       { userName: settings.miniProgramAccountId, path: '/pages/main/home/index', miniProgramType: 'preview' },

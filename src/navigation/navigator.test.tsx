@@ -4,13 +4,14 @@ import { resetNavigatorForTest, type AppNavigator } from './navigator';
 import { NavigatorView, useScreen } from './NavigatorView';
 import { preloadScreen } from './lazyScreen';
 import { registerRoutes } from './routeTable';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts } from '@/common/toast';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { pageLoader } from '@/platform/pageReload';
 import { Env } from '@/platform/environment';
 import { useState } from 'react';
 import { wireLayers } from '@/app/wiring';
 import { testRoute } from '@/test/testRoutes';
+import { lastShownToast } from '@/test/toastLog';
 
 function Counter() {
   const [n, setN] = useState(0);
@@ -103,7 +104,7 @@ describe('navigation stack', () => {
   it('a route that has not been built shows "功能开发中" and opens nothing', async () => {
     nav.reset(testRoute('Other'));
     expect(await nav.push(testRoute('NotYetBuilt'))).toBeUndefined();
-    expect(currentToast()?.text).toBe('功能开发中');
+    expect(lastShownToast()).toBe('功能开发中');
     expect(nav.stack.map((r) => r.name)).toEqual(['Other']);
   });
 

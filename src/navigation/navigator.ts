@@ -31,6 +31,13 @@ export interface PushOptions {
 
 type Listener = () => void;
 
+/**
+ * Each route's opening as one list of arguments: its name, its args and the push options. A call
+ * that names its result type is checked against it, so that the args are still the screen's.
+ */
+type Opening = { [N in RouteName]: [name: N, ...RouteArgsParam<N>, options?: PushOptions] }[RouteName];
+
+
 let nextKey = 1;
 
 export class AppNavigator {
@@ -62,17 +69,20 @@ export class AppNavigator {
 
   /**
    * Opens a screen by name. A route whose screen has not been built yet only shows "功能开发中".
-   * The name is one of the route table's and the args are its screen's; given the result type
-   * (`push<R>(…)`), only the name is checked.
+   * The name is one of the route table's and the args are its screen's, also where the call names
+   * the result type (`push<R>(…)`): then the name and its args are checked as one of the table's
+   * openings.
    */
-  push<T = unknown, N extends RouteName = RouteName>(name: N, ...rest: [...RouteArgsParam<N>, options?: PushOptions]): Promise<T | undefined> {
-    const [args, options] = rest as unknown as [unknown, PushOptions?];
+  push<N extends RouteName>(name: N, ...rest: [...RouteArgsParam<N>, options?: PushOptions]): Promise<unknown>;
+  push<T>(...opening: Opening): Promise<T | undefined>;
+  push(name: RouteName, ...rest: unknown[]): Promise<unknown> {
+    const [args, options] = rest as [unknown, PushOptions?];
     if (!hasRoute(name)) {
       unknownRouteNotice();
       return Promise.resolve(undefined);
     }
-    return new Promise<T | undefined>((resolve) => {
-      this.entries.push(this.makeEntry(name, args, options, resolve as (v: unknown) => void));
+    return new Promise<unknown>((resolve) => {
+      this.entries.push(this.makeEntry(name, args, options, resolve));
       this.changed();
     });
   }
@@ -111,15 +121,17 @@ export class AppNavigator {
   }
 
   /** Replaces the top screen by another. */
-  replace<T = unknown, N extends RouteName = RouteName>(name: N, ...rest: [...RouteArgsParam<N>, options?: PushOptions]): Promise<T | undefined> {
-    const [args, options] = rest as unknown as [unknown, PushOptions?];
+  replace<N extends RouteName>(name: N, ...rest: [...RouteArgsParam<N>, options?: PushOptions]): Promise<unknown>;
+  replace<T>(...opening: Opening): Promise<T | undefined>;
+  replace(name: RouteName, ...rest: unknown[]): Promise<unknown> {
+    const [args, options] = rest as [unknown, PushOptions?];
     if (!hasRoute(name)) {
       unknownRouteNotice();
       return Promise.resolve(undefined);
     }
-    return new Promise<T | undefined>((resolve) => {
+    return new Promise<unknown>((resolve) => {
       const old = this.entries.pop();
-      this.entries.push(this.makeEntry(name, args, options, resolve as (v: unknown) => void));
+      this.entries.push(this.makeEntry(name, args, options, resolve));
       this.changed();
       old?.resolve(undefined);
     });
@@ -129,15 +141,15 @@ export class AppNavigator {
    * Pushes a screen, then removes the screens below it from the top down until the predicate
    * holds; `() => false` leaves the new screen alone on the stack.
    */
-  pushAndRemoveUntil<T = unknown, N extends RouteName = RouteName>(name: N, args: RouteArgsParam<N>[0], predicate: RoutePredicate): Promise<T | undefined> {
+  pushAndRemoveUntil<N extends RouteName>(name: N, args: RouteArgsParam<N>[0], predicate: RoutePredicate): Promise<unknown> {
     if (!hasRoute(name)) {
       unknownRouteNotice();
       return Promise.resolve(undefined);
     }
-    return new Promise<T | undefined>((resolve) => {
+    return new Promise<unknown>((resolve) => {
       const removed: RouteEntry[] = [];
       while (this.entries.length > 0 && !predicate(this.top!)) removed.push(this.entries.pop()!);
-      this.entries.push(this.makeEntry(name, args, undefined, resolve as (v: unknown) => void));
+      this.entries.push(this.makeEntry(name, args, undefined, resolve));
       this.changed();
       for (const e of removed) e.resolve(undefined);
     });

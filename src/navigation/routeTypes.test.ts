@@ -10,6 +10,8 @@ const OPENINGS: [string, (nav: AppNavigator) => unknown][] = [
   ['a screen with its args', (nav) => nav.push('ChangePasswordPage', { kind: 'loginPassword' })],
   ['a screen whose args may be left out', (nav) => nav.push('MapSearchPage')],
   ['a name only known to be one of the table', (nav) => nav.push('MapSearchPage' as RouteName, 7)],
+  // @ts-expect-error the recipes' screen joins only the recipes' program (docs/examples)
+  ['the how-to\'s example screen', (nav) => nav.push('ActivityRulesPage', { activityId: 1 })],
   // @ts-expect-error no screen has the name
   ['push of an unknown name', (nav) => nav.push('NoSuchPage')],
   // @ts-expect-error no screen has the name
@@ -22,6 +24,13 @@ const OPENINGS: [string, (nav: AppNavigator) => unknown][] = [
   ['a misspelt key', (nav) => nav.push('ChangePasswordPage', { knd: 'loginPassword' })],
   // @ts-expect-error the screen takes no args
   ['args for a screen without any', (nav) => nav.push('ShareViewerListPage', { id: 1 })],
+  ['a result type with the screen\'s args', (nav) => nav.push<boolean>('ChangePasswordPage', { kind: 'loginPassword' })],
+  // @ts-expect-error the screen takes other args, also where the result type is named
+  ['a result type with another screen\'s args', (nav) => nav.push<boolean>('PosterSharePage', { activity: 1 })],
+  // @ts-expect-error the screen needs its args, also where the result type is named
+  ['a result type without the args', (nav) => nav.replace<string>('ChangePasswordPage')],
+  // @ts-expect-error no screen has the name
+  ['a result type with an unknown name', (nav) => nav.push<string>('NoSuchPage')],
   // @ts-expect-error the screen takes no such key
   ['a misspelt optional key', (nav) => nav.push('MapSearchPage', { latitud: 34.2 })],
 ];

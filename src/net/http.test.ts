@@ -12,6 +12,7 @@ import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
 import { provideAppState } from '@/session/appState';
 import { createCacheRecord, getResponseCache } from './responseCache';
 import { testRoute } from '@/test/testRoutes';
+import { lastShownToast } from '@/test/toastLog';
 
 const BASE = 'https://api.test/pzt_backend/api';
 
@@ -105,13 +106,13 @@ describe('status handling', () => {
   ])('a %s without an answer gives no response and the network toast', async (_verb, send) => {
     scriptFetch('network-error');
     expect(await send()).toBeNull();
-    expect(currentToast()?.text).toBe('网络请求错误，请检查网络是否正常');
+    expect(lastShownToast()).toBe('网络请求错误，请检查网络是否正常');
   });
 
   it('a burst of failing GETs leaves only the latest toast', async () => {
     scriptFetch('network-error');
     await Promise.all([httpGet('a'), httpGet('b'), httpGet('c')]);
-    expect(currentToast()?.text).toBe('网络请求错误，请检查网络是否正常');
+    expect(lastShownToast()).toBe('网络请求错误，请检查网络是否正常');
     expect(queuedToasts()).toHaveLength(0);
   });
 

@@ -12,28 +12,10 @@ import { netEvents } from './events';
 import { formatDuration, RequestLogger } from './logger';
 import { appendQuery, type QueryMap } from './query';
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
+import type { HttpResponse, MaybeResponse, SentRequest } from './response';
 import { getCurrentToken, renewalPending, resetRenewalForTest, setCurrentToken, setLoggingOut, whenRenewalSettled } from './session';
 
-export interface SentRequest {
-  method: string;
-  url: string;
-  headers: Record<string, string>;
-  body: string;
-}
-
-export interface HttpResponse {
-  statusCode: number;
-  /** Body decoded with the charset the content type names. */
-  body: string;
-  bodyBytes: Uint8Array;
-  headers: Record<string, string>;
-  request: SentRequest;
-}
-
-export type MaybeResponse = HttpResponse | null;
-
-/** What reading an answer needs of it: its status and its decoded text (also of a request sent without the session). */
-export type StatusAndText = Pick<HttpResponse, 'statusCode' | 'body'> | null;
+export type { HttpResponse, MaybeResponse, StatusAndText } from './response';
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
 

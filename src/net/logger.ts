@@ -5,7 +5,7 @@
  * (and the demand records' "customer_contact", "req_username", "res_username", "created_username").
  */
 import { isDevelopment } from '@/platform/environment';
-import type { HttpResponse } from './http';
+import type { HttpResponse } from './response';
 
 const TAG = 'AppLogger.debug';
 const MASK = '******';

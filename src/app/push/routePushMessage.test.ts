@@ -7,6 +7,7 @@ import { currentToast, queuedToasts } from '@/common/toast';
 import { setShellUp } from '@/navigation/shell';
 import type { RouteName } from '@/navigation/routeTable';
 import { fineManagementRoute, routePushMessage } from './routePushMessage';
+import { lastShownToast } from '@/test/toastLog';
 
 /** A held navigator over the given screens (the main page's by default) that records what it is asked to open. */
 function recordingNavigator(stack: readonly RouteName[] = ['homePage']) {
@@ -133,7 +134,7 @@ describe('push routing', () => {
     scriptFetch({ status: 200, body: JSON.stringify({ houseDemandList: [] }) });
     const push = recordingNavigator();
     await routePushMessage(message({ beingPushedType: 'houseDemandRelease', demandId: 4 }));
-    await waitFor(() => expect(currentToast()?.text).toBe('找不到该需求'));
+    await waitFor(() => expect(lastShownToast()).toBe('找不到该需求'));
     expect(push).not.toHaveBeenCalled();
   });
 });

@@ -29,7 +29,7 @@ describe('text input dialogs', () => {
     expect(field.tagName).toBe('INPUT');
     await waitFor(() => expect(document.activeElement).toBe(field));
     await tap('确认');
-    expect(currentToast()?.text).toBe('请输入内容');
+    expect(lastShownToast()).toBe('请输入内容');
     await type('温馨提示', '  ');
     await tap('确认');
     expect(await result).toBe('  ');
@@ -60,7 +60,7 @@ describe('text input dialogs', () => {
     await tapMask();
     expect(screen.getByText('客户跟进记录')).toBeTruthy();
     await tap('提交');
-    expect(currentToast()?.text).toBe('请输入跟进记录');
+    expect(lastShownToast()).toBe('请输入跟进记录');
     await act(async () => void fireEvent.click(screen.getByLabelText('关闭')));
     expect(await one).toBeNull();
     const two = showRecordInputDialog('管家跟进记录');
@@ -73,7 +73,7 @@ describe('text input dialogs', () => {
     const result = showAddCategoryDialog();
     await screen.findByText('新增分类');
     await tap('确认');
-    expect(currentToast()?.text).toBe('请输入分类名称');
+    expect(lastShownToast()).toBe('请输入分类名称');
     await type('分类名称', '重点客户');
     await tap('确认');
     expect(await result).toEqual({ title: '重点客户', remark: '' });
@@ -96,7 +96,7 @@ describe('choice dialog', () => {
   it('refuses with nothing chosen, then answers (true, index, text)', async () => {
     const result = showChoiceInputDialog(base);
     await tap('确认');
-    expect(currentToast()?.text).toBe('请选择无效原因');
+    expect(lastShownToast()).toBe('请选择无效原因');
     await tap('空号');
     await tap('确认');
     expect((await result).toString()).toBe('(true, 1, )');
@@ -106,7 +106,7 @@ describe('choice dialog', () => {
     const result = showChoiceInputDialog({ ...base, showInput: true });
     await tap('其他');
     await tap('确认');
-    expect(currentToast()?.text).toBe('请输入内容');
+    expect(lastShownToast()).toBe('请输入内容');
     await type('请输入内容', '说明');
     await tap('取消');
     const answer = await result;

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDialogs } from '@/test/dialogHarness';
 import { getNavigator } from '@/navigation/navigator';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts } from '@/common/toast';
 import { chooseOption, initialChoices, selectionsOf } from './filterChoices';
 import { DateRangeQueryBar, endPickerRequest, queryRange, startPickerRequest } from './DateRangeQueryBar';
 import { formatWithPattern } from '@/common/dates';
 import { DropdownMenuButton, MAX_LIST_HEIGHT, NO_INSETS, placeDropdownList } from './DropdownMenuButton';
 import { FilterGuideOverlay } from './FilterGuideOverlay';
 import { FilterOverlayController, GroupedFilterBar, type FilterGroup, type GroupedFilterBarProps } from './GroupedFilterBar';
+import { lastShownToast } from '@/test/toastLog';
 
 const GROUPS: FilterGroup[] = [
   { groupName: '状态', selectedIndex: 1, options: ['全部', '有效', '无效'] },
@@ -87,7 +88,7 @@ describe('grouped filter bar', () => {
     await press(chip('筛选'));
     expect(screen.queryByText('重置')).toBeNull();
     await press(chip('确定'));
-    expect(currentToast()?.text).toBe('请选择筛选条件');
+    expect(lastShownToast()).toBe('请选择筛选条件');
     expect(screen.getByTestId('filter-panel')).toBeTruthy();
     await press(chip('b'));
     await press(chip('确定'));
@@ -183,7 +184,7 @@ describe('date-range limits', () => {
     expect(screen.queryByText('时间')).toBeNull();
     expect(screen.queryByText('查看')).toBeNull();
     await press(screen.getByText('结束时间'));
-    expect(currentToast()?.text).toBe('请选择开始时间');
+    expect(lastShownToast()).toBe('请选择开始时间');
     await press(screen.getByText('开始时间'));
     await press(await screen.findByText('确定'));
     await screen.findByText(formatWithPattern(minDate, 'yyyy-MM-dd'));

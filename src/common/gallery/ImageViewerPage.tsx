@@ -1,5 +1,5 @@
 /** One network image with "保存" (to the album), such as a payee's collection QR code. */
-import { useEffect, useRef } from 'react';
+import { useScreen } from '@/navigation/NavigatorView';
 import { getAlbumFacility } from '@/platform/album';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
@@ -30,18 +30,12 @@ export async function saveViewedImage(url: string, context: { readonly mounted: 
 }
 
 export default function ImageViewerPage({ args }: { args: ImageViewerArgs }) {
-  const alive = useRef({ mounted: true });
-  useEffect(() => {
-    const state = alive.current;
-    state.mounted = true;
-    return () => {
-      state.mounted = false;
-    };
-  }, []);
+  // a save that ends after the page closed shows nothing
+  const screen = useScreen();
   const url = args?.imageUrl ?? '';
   return (
     <div className={styles.viewer}>
-      <DefaultAppBar title="图片查看" actions={<AppBarAction text="保存" fontSize={15} onClick={() => void saveViewedImage(url, alive.current)} />} />
+      <DefaultAppBar title="图片查看" actions={<AppBarAction text="保存" fontSize={15} onClick={() => void saveViewedImage(url, screen)} />} />
       <div className={styles.viewerBody}>{url && <img src={url} alt="" />}</div>
     </div>
   );

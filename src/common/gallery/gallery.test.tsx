@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { clearRecordedPermissionCalls, recordedPermissionCalls } from '@/platform/permissions';
 import { freshDialogs } from '@/test/dialogHarness';
-import { currentToast } from '@/common/toast';
+
 import { dotsOverflow, easeIn } from './FadingEdgeStrip';
 import ImageGalleryPage, { downloadGalleryImage, imageAddress } from './ImageGalleryPage';
+import { lastShownToast } from '@/test/toastLog';
 
 const IMAGES = ['https://img.test/0.jpg', 'https://img.test/1.jpg', 'https://img.test/2.jpg', 'https://img.test/3.jpg', 'assets/main_image/sucai.png'];
 
@@ -65,7 +66,7 @@ describe('image gallery', () => {
 
   it('an asset or a local picture cannot be downloaded and asks for no permission', async () => {
     await downloadGalleryImage('assets/main_image/sucai.png', false, { mounted: true });
-    expect(currentToast()?.text).toBe('图片加载失败，无法下载！');
+    expect(lastShownToast()).toBe('图片加载失败，无法下载！');
     await downloadGalleryImage('blob:http://x/1', false, { mounted: true });
     expect(recordedPermissionCalls()).toHaveLength(0);
     expect(imageAddress('assets/main_image/sucai.png')).toMatch(/assets\/main_image\/sucai\.svg$/);

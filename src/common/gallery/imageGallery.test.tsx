@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDialogs, pressBack } from '@/test/dialogHarness';
 import type { AppNavigator } from '@/navigation/navigator';
 import { setAlbumFacility, webAlbumFacility } from '@/platform/album';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts } from '@/common/toast';
 import { saveImageBytesToAlbum } from '@/common/albumSaving';
 import { showImageViewer } from './imageGallery';
+import { lastShownToast } from '@/test/toastLog';
 
 let nav: AppNavigator;
 beforeEach(() => {
@@ -20,7 +21,7 @@ describe('album and viewer', () => {
   ])('saving answered %s toasts %s', async (ok, text) => {
     setAlbumFacility({ saveImageBytes: async () => ok });
     await saveImageBytesToAlbum(new Uint8Array([1, 2, 3]));
-    expect(currentToast()?.text).toBe(text);
+    expect(lastShownToast()).toBe(text);
     setAlbumFacility(webAlbumFacility);
   });
 

@@ -6,6 +6,21 @@
  */
 import { PagedCollectionBase } from './PagedCollectionBase';
 
+/** Where an offset-paged list stands: what it holds, the offset of its last page, the first page's total. */
+export interface OffsetPaging {
+  held: number;
+  offset: number;
+  total: number;
+  pageSize: number;
+  /** The last page brought nothing. */
+  lastPageEmpty: boolean;
+}
+
+/** Whether an offset-paged list has ended: nothing held, the last page reached by the total, or a page that came empty. */
+export function offsetPagingEnded(p: OffsetPaging): boolean {
+  return p.lastPageEmpty || p.held === 0 || p.offset >= p.total - p.pageSize;
+}
+
 export class OffsetPagedListBase<T> extends PagedCollectionBase<T> {
   /** Item offset of the page being loaded or last loaded. */
   offset = 0;
@@ -22,7 +37,7 @@ export class OffsetPagedListBase<T> extends PagedCollectionBase<T> {
   }
 
   isAllLoadedByOffset(): boolean {
-    return this.items.length === 0 || this.offset >= this.count - this.pageSize;
+    return offsetPagingEnded({ held: this.items.length, offset: this.offset, total: this.count, pageSize: this.pageSize, lastPageEmpty: false });
   }
 
   protected cursorToFirstPage(): void {

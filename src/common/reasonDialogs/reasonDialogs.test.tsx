@@ -4,10 +4,11 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { provideAppState, resetAppStateForTest } from '@/session/appState';
 import { freshDialogs, tap, tapMask } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
-import { currentToast } from '@/common/toast';
+
 import { confirmIncomeTaxForWithdrawal, payAfterServiceFee, recommendReasonStart, showRecommendReasonDialog, showServiceRatingDialog, showShareTypeSheet } from './reasonDialogs';
 import { registerRoutes } from '@/navigation/routeTable';
 import { testRoute } from '@/test/testRoutes';
+import { lastShownToast } from '@/test/toastLog';
 
 let nav: ReturnType<typeof freshDialogs>;
 beforeEach(() => {
@@ -46,11 +47,11 @@ describe('service rating', () => {
     const result = showServiceRatingDialog();
     await typeInto('评价内容', '很好');
     await tap('确定');
-    expect(currentToast()?.text).toBe('请选择评分');
+    expect(lastShownToast()).toBe('请选择评分');
     await typeInto('评价内容', '');
     await act(async () => void fireEvent.click(screen.getByLabelText('3星')));
     await tap('确定');
-    expect(currentToast()?.text).toBe('请填写评价内容');
+    expect(lastShownToast()).toBe('请填写评价内容');
     await act(async () => void fireEvent.click(screen.getByLabelText('4星')));
     await typeInto('评价内容', '服务周到');
     await tap('确定');
@@ -100,11 +101,11 @@ describe('income tax before a withdrawal', () => {
 
     scriptFetch({ status: 200, body: '{"data":{}}' });
     expect(await confirmIncomeTaxForWithdrawal('1000', '6')).toBe(false);
-    expect(currentToast()?.text).toBe('税后金额查询失败，请稍后再试!');
+    expect(lastShownToast()).toBe('税后金额查询失败，请稍后再试!');
     // the query is a POST: a success whose body cannot be read has no tax to show
     scriptFetch({ status: 200, body: 'oops' });
     expect(await confirmIncomeTaxForWithdrawal('1000', '6')).toBe(false);
-    expect(currentToast()?.text).toBe('税后金额查询失败，请稍后再试!');
+    expect(lastShownToast()).toBe('税后金额查询失败，请稍后再试!');
     scriptFetch({ status: 400, body: '{}' });
     expect(await confirmIncomeTaxForWithdrawal('1000', '6')).toBe(false);
   });

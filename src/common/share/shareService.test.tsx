@@ -15,6 +15,7 @@ import { isLoadingShown } from '@/common/loadingOverlay';
 import { ProductType } from './productType';
 import { DEFAULT_SHARE_DESCRIPTION, PICTURE_DOWNLOAD_FAILED, shareImageOrText, shareProduct, ShareQrcodeType } from './shareService';
 import { testRoute } from '@/test/testRoutes';
+import { lastShownToast } from '@/test/toastLog';
 
 let nav: AppNavigator;
 let seen: SeenRequest[];
@@ -133,7 +134,7 @@ describe('share pictures', () => {
     const done = shareProduct('https://gone.test/p.png', { id: 7, url: 'https://m.test/a' }, type, { title: '标题' });
     await tap(target);
     await done;
-    expect(currentToast()?.text).toBe(PICTURE_DOWNLOAD_FAILED);
+    expect(lastShownToast()).toBe(PICTURE_DOWNLOAD_FAILED);
     expect(recordedWeChatRequests()).toEqual([]);
   });
 
@@ -141,7 +142,7 @@ describe('share pictures', () => {
     const done = shareImageOrText('文案', { imageUrl: 'https://gone.test/p.png' });
     await tap('聊天');
     await done;
-    expect(currentToast()?.text).toBe(PICTURE_DOWNLOAD_FAILED);
+    expect(lastShownToast()).toBe(PICTURE_DOWNLOAD_FAILED);
     expect(isLoadingShown()).toBe(false);
     expect(recordedWeChatRequests()).toEqual([]);
   });

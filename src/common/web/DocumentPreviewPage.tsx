@@ -4,7 +4,7 @@
  * a video to the album and hands any other file to the browser. Only https addresses (and the
  * client's own origin) are shown or opened.
  */
-import { useEffect, useRef } from 'react';
+import { useScreen } from '@/navigation/NavigatorView';
 import { saveVideoToAlbum } from '@/common/albumSaving';
 import { extensionOf } from '@/common/bytes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -58,21 +58,15 @@ function Refused() {
 }
 
 export default function DocumentPreviewPage({ args }: { args: DocumentPreviewArgs }) {
-  const alive = useRef({ mounted: true });
-  useEffect(() => {
-    const state = alive.current;
-    state.mounted = true;
-    return () => {
-      state.mounted = false;
-    };
-  }, []);
+  // a save that ends after the page closed shows nothing
+  const screen = useScreen();
   const url = args?.url ?? '';
   const address = openableAddress(url);
   const route = documentRoute(args?.kind ?? FileType.url, url);
 
   const save = () => {
     if (!address) return;
-    if (saveActionFor(url) === 'album') void saveVideoToAlbum(alive.current, address.href);
+    if (saveActionFor(url) === 'album') void saveVideoToAlbum(screen, address.href);
     else openOutside(encodeFullUrl(address.href));
   };
 

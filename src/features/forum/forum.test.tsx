@@ -11,6 +11,7 @@ import { replyQuote } from './model/quote';
 import { saveForumPost, uploadedList, type PublishPlan } from './model/publishing';
 import { postSaveForumInfo } from '@/api/community';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('ForumArticleDetailPage', 'ForumPostListPage');
 
@@ -103,7 +104,7 @@ describe('the publishing model', () => {
       };
       const postId: { current: string | number | undefined } = { current: undefined };
       expect(await saveForumPost(plan, 'submit', postId, () => undefined)).toBe(false);
-      expect(currentToast()?.text).toBe('发布失败！');
+      expect(lastShownToast()).toBe('发布失败！');
       submitOk = true;
       expect(await saveForumPost(plan, 'submit', postId, () => undefined)).toBe(true);
       expect(calls).toEqual(['create', 'update 77']);
@@ -120,7 +121,7 @@ describe('the publishing model', () => {
     };
     const postId: { current: string | number | undefined } = { current: undefined };
     expect(await saveForumPost(plan, 'submit', postId, () => undefined)).toBe(true);
-    expect(currentToast()?.text).toBe('帖子已保存，请在我的论坛中发布');
+    expect(lastShownToast()).toBe('帖子已保存，请在我的论坛中发布');
     expect(calls).toEqual(['create']);
     expect(requests('submitForumInfo')).toHaveLength(0);
   });

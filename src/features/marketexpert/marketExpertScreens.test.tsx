@@ -291,12 +291,12 @@ describe('payment reminders', () => {
     act(() => cancelToasts());
     failing.set('marketExpertsClearingReminder/:id', 422);
     await reply('稍后处理');
-    expect(currentToast()?.text).toBe('fail');
+    expect(lastShownToast()).toBe('fail');
     expect(within(activeTab()).getAllByTestId('reminder-card')).toHaveLength(cards.length);
     failing.delete('marketExpertsClearingReminder/:id');
     act(() => cancelToasts());
     await reply('已核对&~!`');
-    expect(currentToast()?.text).toBe('回复成功');
+    expect(lastShownToast()).toBe('回复成功');
     const put = demoRequestLog.filter((r) => r.method === 'PUT').at(-1)!;
     expect(JSON.parse(put.body)).toEqual({ recoverContent: '已核对' });
     expect(within(activeTab()).getAllByTestId('reminder-card')).toHaveLength(cards.length - 1);
@@ -313,7 +313,7 @@ describe('payment reminders', () => {
     await act(async () => void fireEvent.change(await screen.findByPlaceholderText('请输入回复信息'), { target: { value: '明天到账' } }));
     await click(screen.getByRole('button', { name: '确认' }));
     await settle();
-    expect(currentToast()?.text).toBe('fail');
+    expect(lastShownToast()).toBe('fail');
     failing.delete('marketExpertsClearingReminder/:id');
     await tapRowAction(card, '去回复');
     const again = (await screen.findByPlaceholderText('请输入回复信息')) as HTMLTextAreaElement;
@@ -321,7 +321,7 @@ describe('payment reminders', () => {
     act(() => cancelToasts());
     await click(screen.getByRole('button', { name: '确认' }));
     await settle();
-    expect(currentToast()?.text).toBe('回复成功');
+    expect(lastShownToast()).toBe('回复成功');
     expect(JSON.parse(demoRequestLog.filter((r) => r.method === 'PUT').at(-1)!.body)).toEqual({ recoverContent: '明天到账' });
   });
 

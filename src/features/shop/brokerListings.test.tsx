@@ -5,12 +5,13 @@ import { demoFetch } from '../../../demo/testFetch';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { isLoadingShown } from '@/common/loadingOverlay';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts } from '@/common/toast';
 import { getNavigator } from '@/navigation/navigator';
 import { EMPTY_PANEL_RESULT } from '@/features/listing';
 import { TeamMemberDataCard } from '@/features/partner';
 import { LISTING_TABS } from './pages/BrokerListingListPage';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('BrokerListingListPage', 'PersonalShopManagePage');
 
@@ -162,7 +163,7 @@ describe('a shop change the backend fails', () => {
     const card = (await screen.findAllByTestId('shop-second-hand-card')).find((c) => c.textContent?.includes('龙湖紫都城'))!;
     await act(async () => fireEvent.click(within(card).getByRole('button', { name: /加入店铺/ })));
     await tap('提交');
-    await waitFor(() => expect(currentToast()?.text).toBe('服务异常'));
+    await waitFor(() => expect(lastShownToast()).toBe('服务异常'));
     expect(within(card).getByRole('button', { name: /加入店铺/ })).toBeTruthy();
   });
 
@@ -173,7 +174,7 @@ describe('a shop change the backend fails', () => {
     const card = screen.getAllByTestId('broker-second-hand-card').find((c) => c.textContent?.includes('加入店铺'))!;
     await act(async () => fireEvent.click(within(card).getByRole('button', { name: /加入店铺/ })));
     await tap('提交');
-    await waitFor(() => expect(currentToast()?.text).toBe('店铺房源已达上限'));
+    await waitFor(() => expect(lastShownToast()).toBe('店铺房源已达上限'));
     expect(within(card).getByRole('button', { name: /加入店铺/ })).toBeTruthy();
   });
 });

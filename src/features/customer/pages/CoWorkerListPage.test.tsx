@@ -2,10 +2,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { currentToast } from '@/common/toast';
+
 import { avatarLetter } from './CoWorkerListPage';
 import { answerWithErrorPage } from '@/test/netHarness';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('CoWorkerListPage');
 
@@ -59,14 +60,14 @@ describe('共同作业人列表', () => {
     const { dialog, search, confirm } = await openBind();
     await search('13800000000');
     await confirm();
-    expect(currentToast()?.text).toBe('不能绑定自己');
+    expect(lastShownToast()).toBe('不能绑定自己');
     await search('13933334444');
     expect(within(dialog).getByTestId('found-broker').textContent).toBe('绑定人信息：郑凯-13933334444');
     await confirm();
-    expect(currentToast()?.text).toBe('请选择分佣比例');
+    expect(lastShownToast()).toBe('请选择分佣比例');
     fireEvent.click(within(dialog).getByText('90%'));
     await confirm();
-    await waitFor(() => expect(currentToast()?.text).toBe('绑定共同作业人成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('绑定共同作业人成功'));
     expect(screen.queryByTestId('account-lookup')).toBeNull();
     expect(binds()).toEqual([{ commissionRatio: 90, workLevel: 4, qivWorkUserId: 10023 }]);
     await waitFor(() => expect(rowOf('郑凯').textContent).toContain('已绑定'));
@@ -75,11 +76,11 @@ describe('共同作业人列表', () => {
   it('restore binds again on the row\'s own terms; unbind sends the row id', async () => {
     await openList();
     await act(async () => void fireEvent.click(within(rowOf('吴婷')).getByText('恢复绑定')));
-    await waitFor(() => expect(currentToast()?.text).toBe('绑定共同作业人成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('绑定共同作业人成功'));
     expect(binds()).toEqual([{ commissionRatio: 70, workLevel: 2, qivWorkUserId: 10022 }]);
     await waitFor(() => expect(rowOf('吴婷').textContent).toContain('已绑定'));
     await act(async () => void fireEvent.click(within(rowOf('周明')).getByText('解绑')));
-    await waitFor(() => expect(currentToast()?.text).toBe('解绑共同作业人成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('解绑共同作业人成功'));
     expect(JSON.parse(demoRequestLog.find((r) => r.path === 'butlerWorkUnBind')!.body)).toEqual({ id: 8001 });
     await waitFor(() => expect(rowOf('周明').textContent).toContain('已解绑'));
   });

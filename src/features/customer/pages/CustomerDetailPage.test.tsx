@@ -12,6 +12,7 @@ import { installVoiceFakes, restoreVoiceFakes } from '@/test/voiceHarness';
 import { currentToast } from '@/common/toast';
 import type { CustomerRecord } from '@/features/customer/model/customerRecord';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens(
   'CustomerDetailPage',
@@ -96,7 +97,7 @@ describe('客户详情', () => {
     const saved = store.customers.splice(store.customers.findIndex((c) => c.id === 3004), 1);
     await tap('提交');
     // the refusal says why, in the backend's words
-    await waitFor(() => expect(currentToast()?.text).toBe('跟进记录不完整'));
+    await waitFor(() => expect(lastShownToast()).toBe('跟进记录不完整'));
     store.customers.push(...saved);
     await tap('添加跟进记录');
     const field = (await screen.findByRole('textbox', { name: '客户跟进记录' })) as HTMLTextAreaElement;
@@ -116,10 +117,10 @@ describe('客户详情', () => {
     expect(screen.queryByText('发起配盘')).toBeNull();
     await tap('接收客户');
     await tap('确认');
-    expect(currentToast()?.text).toBe('请选择客户分类');
+    expect(lastShownToast()).toBe('请选择客户分类');
     await tap('B类客户');
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe('成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('成功'));
     expect(screen.queryByText('接收客户')).toBeNull();
     expect(row('客户分类：').textContent).toBe('客户分类：B类客户');
     // the opener's record is the one written
@@ -131,9 +132,10 @@ describe('客户详情', () => {
     const onChanged = vi.fn();
     const { nav } = await open('CustomerDetailPage', { customer: demoRecord(3002), entryKind: '2', onChanged });
     let pushed: Promise<unknown> | undefined;
-    const push = nav.push.bind(nav);
-    vi.spyOn(nav, 'push').mockImplementation((name: string, args?: unknown) => {
-      if (name !== 'CustomerEditPage') return push(name as RouteName, args);
+    const push = nav.push.bind(nav) as (name: RouteName, args?: unknown) => Promise<unknown>;
+    vi.spyOn(nav, 'push').mockImplementation((...call: unknown[]) => {
+      const [name, args] = call as [RouteName, unknown];
+      if (name !== 'CustomerEditPage') return push(name, args);
       pushed = Promise.resolve({ ...(args as { editedCustomer: CustomerRecord }).editedCustomer, contact: '15523451111' });
       return pushed;
     });
@@ -173,7 +175,7 @@ describe('客户详情 of a turnover customer', () => {
     await tap('接收客户');
     await tap('A类客户');
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe('客户接收失败,请稍后重试！'));
+    await waitFor(() => expect(lastShownToast()).toBe('客户接收失败,请稍后重试！'));
     expect(currentToast()?.background).toBe('var(--color-danger)');
     expect(screen.getByText('接收客户')).toBeTruthy();
     expect(record.ctr_is_receive).toBe(false);
@@ -197,7 +199,7 @@ describe('客户详情 of a turnover customer', () => {
     await tap('添加跟进记录');
     fireEvent.change(await screen.findByRole('textbox', { name: '客户跟进记录' }), { target: { value: '已电话联系' } });
     await tap('提交');
-    await waitFor(() => expect(currentToast()?.text).toBe('成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('成功'));
     expect(posts('customerRecord')).toEqual([{ customer: { id: 3001 }, userId: 10001, record: '已电话联系' }]);
   });
 });

@@ -13,6 +13,7 @@ import { currentToast, queuedToasts } from '@/common/toast';
 import type { CustomerRecord } from '@/features/customer/model/customerRecord';
 import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('CustomerEditPage');
 
@@ -149,7 +150,7 @@ describe('customer edit form: saving', () => {
     expect(String(voice.played[0])).toBe('https://cdn.example.com/a.wav');
     await recordNote();
     await pressSave();
-    await waitFor(() => expect(currentToast()?.text).toBe('上传失败'));
+    await waitFor(() => expect(lastShownToast()).toBe('上传失败'));
     expect(customerPuts()).toHaveLength(0);
     expect(screen.getByTestId('customer-edit')).toBeTruthy();
   });

@@ -19,6 +19,7 @@ import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('CustomerEntryPage');
 
@@ -103,7 +104,7 @@ describe('customer entry form: checks', () => {
       type('lastFour', f.hidden[1]);
     }
     await pressSave();
-    expect(currentToast()?.text).toBe(message);
+    expect(lastShownToast()).toBe(message);
     expect(customerPosts()).toHaveLength(0);
   });
 });
@@ -188,7 +189,7 @@ describe('customer entry form: saving', () => {
     await fillRequired();
     await recordNote();
     await pressSave();
-    await waitFor(() => expect(currentToast()?.text).toBe('上传失败'));
+    await waitFor(() => expect(lastShownToast()).toBe('上传失败'));
     expect(customerPosts()).toHaveLength(0);
     expect(openLoadingDialogs()).toHaveLength(0);
     expect(input('name').value).toBe('周杰');

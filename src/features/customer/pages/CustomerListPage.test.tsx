@@ -6,11 +6,12 @@ import { route } from '../../../../demo/router';
 import { registerRoute } from '@/navigation/routeTable';
 import { pressBack, tap } from '@/test/dialogHarness';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
-import { currentToast } from '@/common/toast';
+
 import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
 import type { AppNavigator } from '@/navigation/navigator';
 import { swipeRowOpen } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('CustomerListPage');
 
@@ -57,7 +58,7 @@ describe('客户列表 (the customers of the reserve brokers below)', () => {
   it('a protected customer is refused before anything is asked', async () => {
     await openList();
     await action(0, '石磊', '无效');
-    await waitFor(() => expect(currentToast()?.text).toBe('录入人降级预备，客户在保护期内不能进行此操作，但是可以接收或报备！'));
+    await waitFor(() => expect(lastShownToast()).toBe('录入人降级预备，客户在保护期内不能进行此操作，但是可以接收或报备！'));
     expect(writes()).toEqual([]);
   });
 
@@ -68,10 +69,10 @@ describe('客户列表 (the customers of the reserve brokers below)', () => {
     await screen.findByText('请选择无效原因');
     expect(dictionaryAsks()).toHaveLength(1);
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe('请选择无效原因'));
+    await waitFor(() => expect(lastShownToast()).toBe('请选择无效原因'));
     await tap('重复客户');
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe('成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('成功'));
     await waitFor(() => expect(within(screen.getByTestId('customer-tab-0')).queryByText('田野')).toBeNull());
     expect(writes()).toEqual([['PUT', 'customer/3602', { isValid: false, notValidCause: '重复客户' }]]);
 
@@ -111,7 +112,7 @@ describe('客户列表 (the customers of the reserve brokers below)', () => {
     await action(0, '黄丽华', '无效');
     await tap('确认流转');
     await tap('公客流转');
-    await waitFor(() => expect(currentToast()?.text).toBe('客户流转成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('客户流转成功'));
     expect(rowOf(0, '黄丽华').textContent).toContain('已流转');
     expect(writes()).toEqual([['POST', 'customerTurnover', { customerId: 3601 }]]);
   });
@@ -122,7 +123,7 @@ describe('客户列表 (the customers of the reserve brokers below)', () => {
     await screen.findByText('邵华');
     await action(1, '邵华', '有效');
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe('客户已被其他管家激活'));
+    await waitFor(() => expect(lastShownToast()).toBe('客户已被其他管家激活'));
     expect(rowOf(1, '邵华')).toBeTruthy();
   });
 

@@ -4,9 +4,10 @@ import { demoRequestLog } from '../../../../demo/index';
 import { registerRoutes } from '@/navigation/routeTable';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { queuedToasts } from '@/common/toast';
 import { preloadScreens } from '@/test/lazyScreens';
 import type { RouteArgsParam } from '@/navigation/routeTable';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('MatchingRequestPage', 'ReportCustomerPickerPage');
 
@@ -34,7 +35,7 @@ describe('发起配盘', () => {
     await act(async () => void fireEvent.click(within(screen.getByRole('group', { name: '预算' })).getByText('自定义')));
     await waitFor(() => expect(document.activeElement?.getAttribute('name')).toBe('budget'));
     await act(async () => void fireEvent.click(screen.getByText('提交')));
-    expect(currentToast()?.text).toBe('请输入预算');
+    expect(lastShownToast()).toBe('请输入预算');
     fireEvent.change(document.querySelector('input[name="budget"]')!, { target: { value: '500万' } });
     fireEvent.change(document.querySelector('textarea[name="area"]')!, { target: { value: '高新区' } });
     await tap('三室');
@@ -50,7 +51,7 @@ describe('发起配盘', () => {
   it('without a customer asks for one first and offers the picker', async () => {
     const { nav } = await open();
     await act(async () => void fireEvent.click(screen.getByText('提交')));
-    expect(currentToast()?.text).toBe('请选择客户');
+    expect(lastShownToast()).toBe('请选择客户');
     const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
     await act(async () => void fireEvent.click(screen.getByText('去选择')));
     expect(push).toHaveBeenCalledWith('ReportCustomerPickerPage', expect.objectContaining({ singleSelect: true }));

@@ -4,11 +4,12 @@ import { demoCustomerStore } from '../../../../demo/handlers/customer';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
-import { currentToast } from '@/common/toast';
+
 import { GuideQueue } from '@/common/filter/FilterGuideOverlay';
 import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
 import { swipeRowOpen } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('MyCustomersPage');
 
@@ -80,7 +81,7 @@ describe('我的客户', () => {
     await tap('继续无效');
     fireEvent.change(await screen.findByLabelText('无效原因'), { target: { value: '电话空号' } });
     await tap('提交');
-    await waitFor(() => expect(currentToast()?.text).toBe('成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('成功'));
     await waitFor(() => expect(within(screen.getByTestId('customer-tab-0')).queryByText('王建国')).toBeNull());
     const put = demoRequestLog.find((r) => r.method === 'PUT')!;
     expect([put.path, JSON.parse(put.body)]).toEqual(['customer/3001', { isValid: false, notValidCause: '电话空号' }]);
@@ -95,7 +96,7 @@ describe('我的客户', () => {
     await action(0, '王建国', '无效');
     await tap('确认流转');
     await tap('公客流转');
-    await waitFor(() => expect(currentToast()?.text).toBe('客户流转成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('客户流转成功'));
     expect(rowOf(0, '王建国').textContent).toContain('已流转');
     expect(demoCustomerStore().customers.find((c) => c.id === 3001)).toMatchObject({ isTurnover: true, isValid: true });
   });
@@ -112,20 +113,20 @@ describe('我的客户', () => {
       await settle();
     };
     await search('1391111222');
-    expect(currentToast()?.text).toBe('请输入11位账号');
+    expect(lastShownToast()).toBe('请输入11位账号');
     await search('13911112222');
     expect(within(dialog).getByTestId('found-broker').textContent).toBe('接收人信息：周明-13911112222');
     await search('13999999999');
-    expect(currentToast()?.text).toBe('未查询到该管家');
+    expect(lastShownToast()).toBe('未查询到该管家');
     expect(within(dialog).queryByTestId('found-broker')).toBeNull();
     await act(async () => void fireEvent.click(within(dialog).getByText('确定')));
-    expect(currentToast()?.text).toBe('请搜索指定管家');
+    expect(lastShownToast()).toBe('请搜索指定管家');
     await search('13922223333');
     fireEvent.change(field, { target: { value: '1392222333' } });
     expect(within(dialog).queryByTestId('found-broker')).toBeNull();
     await search('13922223333');
     await act(async () => void fireEvent.click(within(dialog).getByText('确定')));
-    await waitFor(() => expect(currentToast()?.text).toBe('指定流转成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('指定流转成功'));
     const post = demoRequestLog.find((r) => r.path === 'customerTurnoverDistributionReceive')!;
     expect(JSON.parse(post.body)).toEqual({ customerId: 3001, userId: 10022 });
     await waitFor(() => expect(screen.queryByTestId('account-lookup')).toBeNull());
@@ -141,7 +142,7 @@ describe('我的客户', () => {
     await screen.findByText(name);
     await action(1, name, '有效');
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    await waitFor(() => expect(lastShownToast()).toBe(text));
     expect(rowOf(1, name)).toBeTruthy();
   });
 

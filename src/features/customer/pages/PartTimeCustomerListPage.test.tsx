@@ -12,6 +12,7 @@ import { currentToast, queuedToasts } from '@/common/toast';
 import { answerWithErrorPage, type Reply } from '@/test/netHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('PartTimeCustomerListPage');
 
@@ -118,7 +119,7 @@ describe('兼职客户列表', () => {
   it('receiving a team customer posts the category, and the list reloads', async () => {
     await openList();
     await act(async () => void fireEvent.click(within(card('黄磊')).getByRole('button', { name: '接收' })));
-    await waitFor(() => expect(currentToast()?.text).toBe('接收成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('接收成功'));
     await waitFor(() => expect(card('黄磊').textContent).toContain('已接收'));
     const post = demoRequestLog.find((r) => r.path === 'customerHasTakeLook')!;
     expect(JSON.parse(post.body)).toEqual({ customerId: 3301, takeLookRemark: '兼职团队客户接收' });
@@ -129,7 +130,7 @@ describe('兼职客户列表', () => {
     await openList();
     await act(async () => void fireEvent.click(within(card('何洁')).getByText('更多')));
     await tap('分享客户');
-    await waitFor(() => expect(currentToast()?.text).toBe('您当前暂无共同作业人'));
+    await waitFor(() => expect(lastShownToast()).toBe('您当前暂无共同作业人'));
     expect(demoRequestLog.some((r) => r.method === 'POST' && r.path === 'shareCustomer')).toBe(false);
   });
 
@@ -154,7 +155,7 @@ describe('兼职客户列表', () => {
     await tap('分享客户');
     await tap('周明');
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe('该客户已分享给该共同作业人'));
+    await waitFor(() => expect(lastShownToast()).toBe('该客户已分享给该共同作业人'));
   });
 
   const share = async () => {
@@ -180,7 +181,7 @@ describe('兼职客户列表', () => {
     routeFetch((req) => (req.method === 'POST' && req.path === 'shareCustomer' ? 'network-error' : undefined));
     await openList();
     await share();
-    await waitFor(() => expect(currentToast()?.text).toBe('分享客户成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('分享客户成功'));
   });
 
   it('a share without an answer, and not among the shares, is unknown; the same share asks before it goes again', async () => {
@@ -210,7 +211,7 @@ describe('兼职客户列表', () => {
     await tap(item);
     fireEvent.change(await screen.findByRole('textbox', { name: title }), { target: { value: '客户已在别处成交' } });
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe('操作太频繁'));
+    await waitFor(() => expect(lastShownToast()).toBe('操作太频繁'));
     await waitFor(() => expect(screen.queryByRole('textbox', { name: title })).toBeNull());
     await act(async () => void fireEvent.click(within(card(name)).getByText('更多')));
     await tap(item);
@@ -228,7 +229,7 @@ describe('兼职客户列表', () => {
     await tap('放弃跟进');
     fireEvent.change(await screen.findByRole('textbox', { name: '放弃原因' }), { target: { value: '客户不接电话' } });
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe('放弃成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('放弃成功'));
     const put = demoRequestLog.find((r) => r.method === 'PUT')!;
     expect([put.path, JSON.parse(put.body)]).toEqual(['shareCustomer/9003', { shareStatus: 2, abandonReason: '客户不接电话' }]);
   });

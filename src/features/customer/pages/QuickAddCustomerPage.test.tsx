@@ -7,6 +7,7 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { currentToast } from '@/common/toast';
 import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('QuickAddCustomerPage');
 
@@ -42,7 +43,7 @@ describe('quick add customer', () => {
     await open();
     await fill(name, sex, phone);
     await save();
-    expect(currentToast()?.text).toBe(message);
+    expect(lastShownToast()).toBe(message);
     expect(posts()).toHaveLength(0);
   });
 
@@ -63,14 +64,14 @@ describe('quick add customer', () => {
     // the sex must be chosen again
     await fill('郑浩', null, '13566669999');
     await save();
-    expect(currentToast()?.text).toBe('客户性别不能为空');
+    expect(lastShownToast()).toBe('客户性别不能为空');
   });
 
   it('a number already held (207) keeps the inputs; at the quota (206) the notice names it', async () => {
     await open();
     await fill('王建国', '男', '13912345678');
     await save();
-    await waitFor(() => expect(currentToast()?.text).toBe('客户不能重复录入，请在我的客户中查找'));
+    await waitFor(() => expect(lastShownToast()).toBe('客户不能重复录入，请在我的客户中查找'));
     expect(input('name').value).toBe('王建国');
     demoCustomerStore().limit = 5;
     type('contact', '13900000001');

@@ -4,11 +4,12 @@ import { demoRequestLog } from '../../../../demo/index';
 import { demoFetch } from '../../../../demo/testFetch';
 import { provideAppState } from '@/session/appState';
 import { setStoredUserId } from '@/net/preferences';
-import { currentToast } from '@/common/toast';
+
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import type { AppNavigator } from '@/navigation/navigator';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens(
   'DemandMarketPage',
@@ -89,7 +90,7 @@ describe('a house demand, responder side', () => {
     });
     await screen.findByText('立即沟通');
     await click(screen.getByText('立即沟通'));
-    await waitFor(() => expect(currentToast()?.text).toBe('已沟通，请前往我的响应查看'));
+    await waitFor(() => expect(lastShownToast()).toBe('已沟通，请前往我的响应查看'));
     expect(topRoute(nav)).toBe('HouseDemandDetailPage');
   });
 
@@ -100,7 +101,7 @@ describe('a house demand, responder side', () => {
     overrideFetch({ houseDemandCommunication: () => new Response(body, { status }) });
     const nav = await renderRoute('HouseDemandDetailPage', { demand: market, isResponseRecord: false });
     await click(screen.getByText('立即沟通'));
-    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    await waitFor(() => expect(lastShownToast()).toBe(text));
     expect(topRoute(nav)).toBe('HouseDemandDetailPage');
   });
 
@@ -134,7 +135,7 @@ describe('a viewing-help demand, responder side', () => {
     await renderRoute('ViewingDemandDetailPage', { demand: market, isResponseRecord: false });
     await click(screen.getByText('立即沟通'));
     await tap('确定接单');
-    await waitFor(() => expect(currentToast()?.text).toBe('跳转需求详情失败'));
+    await waitFor(() => expect(lastShownToast()).toBe('跳转需求详情失败'));
     expect(screen.getByText('立即沟通')).toBeTruthy();
   });
 
@@ -205,7 +206,7 @@ describe('the owner side', () => {
     await click(within(rowsOf()[1].closest('.adm-swipe-action')!).getByText('完成'));
     await screen.findByText('是否完成？');
     await tap('确定');
-    await waitFor(() => expect(currentToast()?.text).toBe('完成成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('完成成功'));
     await waitFor(() => expect(topRoute(nav)).toBe('MyDemandsPage'));
     expect(posts('takeLookDemandPromptlyComplete')).toHaveLength(1);
   });

@@ -3,12 +3,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { registerRoutes } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
-import { currentToast } from '@/common/toast';
+
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import type { RouteArgsParam } from '@/navigation/routeTable';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('HouseDemandForm');
 
@@ -80,7 +81,7 @@ describe('房屋需求', () => {
     expect(openLoadingDialogs()).toHaveLength(1);
     await act(async () => release());
     await expect(closed).resolves.toBeUndefined();
-    expect(currentToast()?.text).toBe('修改成功');
+    expect(lastShownToast()).toBe('修改成功');
     expect(posts('houseDemandUpdate')).toHaveLength(1);
     expect(JSON.parse(posts('houseDemandUpdate')[0].body)).toMatchObject({ totalPrice: '128.5', pushType: 'team', pushUser: ['13900001001', '13900001002'], id: 7102 });
   });
@@ -89,7 +90,7 @@ describe('房屋需求', () => {
     await open({ demand: { ...STORED, id: 7105, push_type: 'all' } });
     await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
     await act(async () => void fireEvent.click(screen.getByText('发布')));
-    await waitFor(() => expect(currentToast()?.text).toBe('贡献值余额不足'));
+    await waitFor(() => expect(lastShownToast()).toBe('贡献值余额不足'));
     expect(screen.getByText('房屋需求')).toBeTruthy();
   });
 
@@ -109,7 +110,7 @@ describe('房屋需求', () => {
     await open();
     await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
     await act(async () => void fireEvent.click(screen.getByText('保存')));
-    expect(currentToast()?.text).toBe('请输入需求标题');
+    expect(lastShownToast()).toBe('请输入需求标题');
     fireEvent.change(screen.getByLabelText('需求标题'), { target: { value: '求购三居' } });
     fireEvent.change(screen.getByLabelText('请输入房屋面积'), { target: { value: '120' } });
     fireEvent.change(screen.getByLabelText('请输入房屋预算'), { target: { value: '200' } });
@@ -123,7 +124,7 @@ describe('房屋需求', () => {
     await tap('团队人员');
     await settle();
     await act(async () => void fireEvent.click(screen.getByText('保存')));
-    expect(currentToast()?.text).toBe('请选择发送人员');
+    expect(lastShownToast()).toBe('请选择发送人员');
     expect(posts('houseDemandSave')).toHaveLength(0);
   });
 });

@@ -6,10 +6,10 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { AppNavigator } from '@/navigation/navigator';
 import { provideAppState } from '@/session/appState';
-import { currentToast } from '@/common/toast';
+
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { controlFetch } from '@/test/controlledFetch';
-import { shownToasts } from '@/test/toastLog';
+import { lastShownToast, shownToasts } from '@/test/toastLog';
 import { UNKNOWN_RECHECK_MS } from '@/common/writeRunner';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -60,7 +60,7 @@ describe('配盘需求, the asker\'s view', () => {
     expect(within(demandCard('李秀英')).getAllByTestId('superior-tag').map((t) => t.textContent)).toEqual(['【经理】孙建华 已回复', '【总监】刘芳', '【城市】周明远']);
 
     await click(within(demandCard('李秀英').closest('.adm-swipe-action')!).getByText('催一下上级尽快回复'));
-    await waitFor(() => expect(currentToast()?.text).toBe('催单成功！'));
+    await waitFor(() => expect(lastShownToast()).toBe('催单成功！'));
     expect(sent('POST', 'cooperationDemandInfoPush')).toEqual(['{"id":8002,"userId":10001}']);
   });
 
@@ -97,7 +97,7 @@ describe('配盘需求, the asker\'s view', () => {
     await screen.findByText('感谢寄语');
     await act(async () => void fireEvent.change(screen.getByRole('textbox', { name: '感谢寄语' }), { target: { value: '谢谢领导' } }));
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe('结束配盘成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('结束配盘成功'));
     await waitFor(() => expect(gets('cooperationDemandInfo').filter((q) => q['status'] === '1')).toHaveLength(asked + 1));
     expect(sent('PUT', 'cooperationDemandInfo/8003')).toEqual(['{"thanksRemark":"谢谢领导"}']);
     await waitFor(() => expect(screen.queryByText('刘芳的需求')).toBeNull());
@@ -112,7 +112,7 @@ describe('配盘需求, the asker\'s view', () => {
     await click(await screen.findByText('结束配盘'));
     await act(async () => void fireEvent.change(await screen.findByRole('textbox', { name: '感谢寄语' }), { target: { value: '谢谢领导' } }));
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe('需求状态已变更'));
+    await waitFor(() => expect(lastShownToast()).toBe('需求状态已变更'));
     await waitFor(() => expect(screen.queryByRole('textbox', { name: '感谢寄语' })).toBeNull());
     await click(screen.getByText('结束配盘'));
     expect(((await screen.findByRole('textbox', { name: '感谢寄语' })) as HTMLInputElement).value).toBe('谢谢领导');
@@ -162,7 +162,7 @@ describe('配盘需求, a custom range', () => {
     expect([start.getHours(), start.getMinutes(), start.getSeconds(), end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([0, 0, 0, 23, 59, 59]);
     expect(screen.getByText('筛选')).toBeTruthy();
     await click(screen.getByText('查看'));
-    expect(currentToast()?.text).toBe('已显示当前时间区间数据，请换个日期区间查询吧');
+    expect(lastShownToast()).toBe('已显示当前时间区间数据，请换个日期区间查询吧');
     await settle();
     expect(gets('cooperationDemandInfo')).toHaveLength(3);
   });
@@ -202,7 +202,7 @@ describe('配盘详情 of the asker', () => {
     expect(gets('cooperationDemandReply').at(-1)).toEqual({ cooperationDemandInfoId: '8003', replyUserId: '10005', offset: '0', max: '10' });
 
     await click(screen.getByText('报备'));
-    expect(currentToast()?.text).toBe('请选择报备产品(最多5个)');
+    expect(lastShownToast()).toBe('请选择报备产品(最多5个)');
     await click(screen.getByLabelText('选择曲江·云境'));
     await click(screen.getByLabelText('选择中海开元壹号'));
     expect(within(screen.getByText('推荐统计:').parentElement!).getByText('价格待定')).toBeTruthy();
@@ -229,11 +229,11 @@ describe('回复 of a superior', () => {
     await click(screen.getByText('回复'));
     await screen.findByText('王建国的需求回复');
     await click(screen.getByText('继续新增'));
-    expect(currentToast()?.text).toBe('请选择产品');
+    expect(lastShownToast()).toBe('请选择产品');
     await click(screen.getByText('去选择项目'));
     await screen.findByText('绿地世纪城');
     await click(screen.getByText('继续新增'));
-    expect(currentToast()?.text).toBe('请输入回复内容');
+    expect(lastShownToast()).toBe('请输入回复内容');
     await act(async () => void fireEvent.change(screen.getByLabelText('回复内容'), { target: { value: '推荐绿地' } }));
     await click(screen.getByText('继续新增'));
     await waitFor(() => expect(sent('POST', 'cooperationDemandReply')).toHaveLength(1));

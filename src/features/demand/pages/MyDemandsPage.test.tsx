@@ -7,6 +7,7 @@ import { currentToast } from '@/common/toast';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('MyDemandsPage');
 
@@ -56,7 +57,7 @@ describe('我的需求', () => {
     await act(async () => void fireEvent.click(within(entryOf('求购小寨附近地铁房')).getByText('撤回')));
     await screen.findByText('确定撤回？');
     await tap('确定');
-    await waitFor(() => expect(currentToast()?.text).toBe('撤回成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('撤回成功'));
     expect(demoRequestLog.filter((r) => r.path === 'houseDemandBack').map((r) => r.body)).toEqual(['{"id":7103}']);
     await waitFor(() => expect(screen.queryByText('求购小寨附近地铁房')).toBeNull());
   });
@@ -67,7 +68,7 @@ describe('我的需求', () => {
     await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '结束' })));
     await screen.findByText('帮带看融创曲江印（已完成）');
     await act(async () => void fireEvent.click(within(entryOf('帮带看融创曲江印（已完成）')).getByText('删除')));
-    expect(currentToast()?.text).toBe('需求已接收且已完成，不能删除。');
+    expect(lastShownToast()).toBe('需求已接收且已完成，不能删除。');
     expect(screen.queryByText('确定删除？')).toBeNull();
     await act(async () => void fireEvent.click(within(entryOf('帮带看中海开元壹号')).getByText('删除')));
     await screen.findByText('确定删除？');

@@ -7,6 +7,7 @@ import { freshClientOnDemo, renderRoute, sentToDemo } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import type { RouteArgsParam } from '@/navigation/routeTable';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('ViewingDemandForm');
 
@@ -90,7 +91,7 @@ describe('带看需求', () => {
     });
     fireEvent.change(screen.getByLabelText(field), { target: { value: typed } });
     await act(async () => void fireEvent.click(screen.getByText('修改')));
-    await waitFor(() => expect(currentToast()?.text).toBe(toast));
+    await waitFor(() => expect(lastShownToast()).toBe(toast));
     expect(sentToDemo('POST', 'takeLookDemandSave')).toHaveLength(0);
   });
 });

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoState } from '../../../../demo/index';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts } from '@/common/toast';
 import { registerRoutes } from '@/navigation/routeTable';
 import { interceptFetch as intercept, jsonResponse as json } from '@/test/interceptFetch';
 import { freshDialogs, tap } from '@/test/dialogHarness';
@@ -11,7 +11,7 @@ import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import routes from '@/features/expert/routes';
 import reportRoutes from '@/features/report/routes';
 import { preloadScreens } from '@/test/lazyScreens';
-import { shownToasts } from '@/test/toastLog';
+import { lastShownToast, shownToasts } from '@/test/toastLog';
 
 preloadScreens(
   'AccompanyInitiatedListPage',
@@ -67,16 +67,16 @@ describe('我的陪带看列表', () => {
     await act(async () => fireEvent.click(card('融创·曲江印')));
     const bound = await screen.findByTestId('accompany-look-proof-page');
     await act(async () => fireEvent.click(within(bound).getByRole('button', { name: '完成' })));
-    expect(currentToast()?.text).toBe('照片不能为空!');
+    expect(lastShownToast()).toBe('照片不能为空!');
     await act(async () => fireEvent.click(within(bound).getByRole('button', { name: '添加照片' })));
     await tap('相册');
     await within(bound).findByTestId('local-image-tile');
     await act(async () => fireEvent.click(within(bound).getByRole('button', { name: '完成' })));
-    expect(currentToast()?.text).toBe('请输入陪带看验证码');
+    expect(lastShownToast()).toBe('请输入陪带看验证码');
     fireEvent.change(within(bound).getByLabelText('陪看码'), { target: { value: '000000' } });
     await act(async () => fireEvent.click(within(bound).getByRole('button', { name: '完成' })));
     // the refusal's own message wins over the 405's text
-    await waitFor(() => expect(currentToast()?.text).toBe('陪看验证码有误'));
+    await waitFor(() => expect(lastShownToast()).toBe('陪看验证码有误'));
     fireEvent.change(within(bound).getByLabelText('陪看码'), { target: { value: '731266' } });
     await act(async () => fireEvent.click(within(bound).getByRole('button', { name: '完成' })));
     await waitFor(() => expect(screen.queryByTestId('accompany-look-proof-page')).toBeNull());
@@ -134,7 +134,7 @@ describe('我的陪带看列表', () => {
     const dialog = await screen.findByTestId('bind-code-dialog');
     fireEvent.change(within(dialog).getByLabelText('绑定码'), { target: { value: code } });
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '确定' })));
-    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    await waitFor(() => expect(lastShownToast()).toBe(text));
     expect((within(screen.getByTestId('bind-code-dialog')).getByLabelText('绑定码') as HTMLInputElement).value).toBe(code);
   });
 });
@@ -147,7 +147,7 @@ describe('陪看单类型', () => {
     await screen.findByRole('button', { name: '我是专家' });
     await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '我是专家' })));
-    await waitFor(() => expect(currentToast()?.text).toBe('你还不是专家，无权访问'));
+    await waitFor(() => expect(lastShownToast()).toBe('你还不是专家，无权访问'));
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '我的发起' })));
     await screen.findByTestId('accompany-initiated-list-page');
     await screen.findAllByText('高新·玖著');
@@ -171,16 +171,16 @@ describe('带看审核', () => {
     expect(within(page).getByText(`${line}审核`)).toBeTruthy();
     expect(within(page).getByText(`报备产品:${product}`)).toBeTruthy();
     await act(async () => fireEvent.click(within(page).getByRole('button', { name: '审核通过' })));
-    expect(currentToast()?.text).toBe('请填写本次审核说明');
+    expect(lastShownToast()).toBe('请填写本次审核说明');
     fireEvent.change(within(page).getByLabelText('带看审核说明'), { target: { value: '资料齐全' } });
     await act(async () => fireEvent.click(within(page).getByRole('button', { name: '审核通过' })));
     const posts = seen.filter((r) => r.path.endsWith('ReportHasTakeLook'));
     if (path) {
-      await waitFor(() => expect(currentToast()?.text).toBe('审核已通过'));
+      await waitFor(() => expect(lastShownToast()).toBe('审核已通过'));
       expect(posts.map((r) => [r.path, JSON.parse(r.body)])).toEqual([[path, { notPassReason: '资料齐全', reportId: 9902 }]]);
       await waitFor(() => expect(screen.queryByTestId('viewing-audit-page')).toBeNull());
     } else {
-      await waitFor(() => expect(currentToast()?.text).toBe('审核通过失败'));
+      await waitFor(() => expect(lastShownToast()).toBe('审核通过失败'));
       expect(posts).toHaveLength(0);
       expect(screen.getByTestId('viewing-audit-page')).toBeTruthy();
     }
@@ -196,7 +196,7 @@ describe('带看审核', () => {
     const page = await screen.findByTestId('viewing-audit-page');
     fireEvent.change(within(page).getByLabelText('带看审核说明'), { target: { value: '资料齐全' } });
     await act(async () => fireEvent.click(within(page).getByRole('button', { name: '审核通过' })));
-    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    await waitFor(() => expect(lastShownToast()).toBe(text));
     expect((within(page).getByLabelText('带看审核说明') as HTMLTextAreaElement).value).toBe('资料齐全');
   });
 });

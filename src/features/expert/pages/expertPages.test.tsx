@@ -11,6 +11,7 @@ import { registerRoutes } from '@/navigation/routeTable';
 import routes from '@/features/expert/routes';
 import type { HouseRequestMatchesArgs } from '@/features/expert/model/houseRequest';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('ExpertConsultationListPage', 'HouseExpertListPage', 'HouseRequestMatchesPage');
 
@@ -59,7 +60,7 @@ describe('房源列表', () => {
     expect(openLoadingDialogs()).toHaveLength(1);
 
     await act(async () => release?.());
-    await waitFor(() => expect(currentToast()?.text).toBe('登记成功，稍后电话回复'));
+    await waitFor(() => expect(lastShownToast()).toBe('登记成功，稍后电话回复'));
     expect(openLoadingDialogs()).toHaveLength(0);
     await chooseAction('立即拨打电话');
     await chooseAction('要求电话回复');
@@ -81,7 +82,7 @@ describe('房源列表', () => {
     await openOverBase('HouseRequestMatchesPage', REQUEST);
     await screen.findAllByTestId('second-hand-house-card');
     await chooseAction('要求电话回复');
-    await waitFor(() => expect(currentToast()?.text).toBe('提交失败'));
+    await waitFor(() => expect(lastShownToast()).toBe('提交失败'));
     status = 201;
     await chooseAction('要求电话回复');
     await waitFor(() => expect(posts()).toHaveLength(2));
@@ -216,7 +217,7 @@ describe('专家列表', () => {
       fireEvent.click(solved);
       fireEvent.click(solved);
     });
-    await waitFor(() => expect(currentToast()?.text).toBe('提交成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('提交成功'));
     const ratings = seen.filter((r) => r.path === 'houseRegister' && r.method === 'POST');
     expect(ratings.map((r) => JSON.parse(r.body))).toEqual([{ state: 'hasResolve', replyWay: 'now', houseExpertsInfo: { id: 7006 }, type: 'trade', score: '4.0' }]);
     expect(openLoadingDialogs()).toHaveLength(0);

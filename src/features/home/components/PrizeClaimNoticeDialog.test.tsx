@@ -5,9 +5,9 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { demoRequestLog } from '../../../../demo/index';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { showPrizeClaimNoticeDialog } from './PrizeClaimNoticeDialog';
-import { currentToast } from '@/common/toast';
-import { jsonReply, routeFetch } from '@/test/routedFetch';
 
+import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { lastShownToast } from '@/test/toastLog';
 
 describe('prize claim notice', () => {
   beforeEach(() => {
@@ -47,7 +47,7 @@ describe('a claim that is not recorded', () => {
     await screen.findByText('领奖须知');
     await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
     await tap('确定');
-    await waitFor(() => expect(currentToast()?.text).toBe('提交失败'));
+    await waitFor(() => expect(lastShownToast()).toBe('提交失败'));
     expect(openLoadingDialogs()).toHaveLength(0);
     expect(closed).toBe(false);
     expect(screen.getByTestId('prize-claim-dialog')).toBeTruthy();

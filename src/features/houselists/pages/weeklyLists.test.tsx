@@ -7,11 +7,11 @@ import { installDemoFetch } from '../../../../demo/testFetch';
 import { lastRequestTimes } from '@/net/requestTimes';
 import { clearResponseCache } from '@/net/responseCache';
 import { showImageGallery } from '@/common/gallery/imageGallery';
-import { currentToast } from '@/common/toast';
+
 import { PagedListBase } from '@/common/list';
 import { loadWeeklyHouseDynamics, weeklyListingsLoader, type Item, type WeeklyKind } from '@/features/houselists/model/weeklyLists';
 import { preloadScreens } from '@/test/lazyScreens';
-import { shownToasts } from '@/test/toastLog';
+import { lastShownToast, shownToasts } from '@/test/toastLog';
 
 preloadScreens('NewThisMonthPage', 'WeeklyHouseDynamicsPage');
 
@@ -81,7 +81,7 @@ describe('this week’s new listings', () => {
     const list = new PagedListBase<Item>(weeklyListingsLoader(kind));
     list.attach();
     expect(await list.refresh()).toBe(false);
-    expect(currentToast()?.text).toBe(text);
+    expect(lastShownToast()).toBe(text);
   });
 });
 

@@ -5,11 +5,12 @@ import { EXAM_ACCOUNT, demoElectronicContracts } from '../../../../demo/handlers
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { getDataDictionary, type DictionaryAnswer } from '@/api/dictionary';
 import { putUpdatePersonalInfoExamResult } from '@/api/profile';
-import { currentToast } from '@/common/toast';
+
 import { clearRecordedSpeechRequests, recordedSpeechRequests } from '@/platform/speech';
 import { provideAppState } from '@/session/appState';
 import type { AppNavigator } from '@/navigation/navigator';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('ExamPage');
 
@@ -90,7 +91,7 @@ describe('exam: rules, answering and reading aloud', () => {
     const first = screen.getByTestId('exam-question').querySelector('p')!.textContent;
     await waitFor(() => expect(spoken()).toEqual([first]));
     await tap(nextButton());
-    expect(currentToast()?.text).toBe('请选择答案！');
+    expect(lastShownToast()).toBe('请选择答案！');
     const [a, b] = screen.getAllByRole('radio');
     await tap(a);
     await tap(b);
@@ -168,7 +169,7 @@ describe('exam: grading', () => {
     await openExam();
     await startFromRules();
     await answer(1, 1);
-    await waitFor(() => expect(currentToast()?.text).toBe('考试结果提交失败！'));
+    await waitFor(() => expect(lastShownToast()).toBe('考试结果提交失败！'));
     await tap(nextButton());
     await screen.findByText('考试通过，请退出重新登陆或下拉刷新页面！');
     expect(vi.mocked(putUpdatePersonalInfoExamResult).mock.calls).toEqual([[100], [100]]);

@@ -4,7 +4,7 @@ import { demoRequestLog, demoState } from '../../../../demo/index';
 import { json, route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { ViewModelProvider } from '@/common/ViewModelProvider';
-import { currentToast } from '@/common/toast';
+
 import { registerRoute } from '@/navigation/routeTable';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { clearRecordedWeChatRequests, recordedWeChatRequests } from '@/platform/wechat';
@@ -14,6 +14,7 @@ import LearningHubPage from './LearningHubPage';
 import { signUpUuid } from './PartnerAllianceSignUpPage';
 import { PosterFooter } from './PosterSharePage';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens(
   'BusinessDocumentListPage',
@@ -158,7 +159,7 @@ describe('the alliance sign-up', () => {
   it('needs consent, then signs up once and turns into the mini-program button', async () => {
     await openSignUp();
     await tap(screen.getByRole('button', { name: '立即签约' }));
-    expect(currentToast()?.text).toBe('请先同意授权个人信息');
+    expect(lastShownToast()).toBe('请先同意授权个人信息');
     await tap(screen.getByText('了解详情'));
     expect(await screen.findByText('同意授权您的个人手机号、身份证等信息用于入驻')).toBeTruthy();
     await tap(screen.getByRole('button', { name: '知道了' }));
@@ -200,7 +201,7 @@ describe('the alliance sign-up', () => {
     await openSignUp({ role: ['ROLE_PREPARE_HK'] });
     await tap(screen.getByTestId('consent-mark'));
     await tap(screen.getByRole('button', { name: '立即签约' }));
-    expect(currentToast()?.text).toBe('请先升级为管家');
+    expect(lastShownToast()).toBe('请先升级为管家');
     expect(requests('pmqRegister')).toHaveLength(0);
 
     cleanup();

@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { currentToast } from '@/common/toast';
+
 import { provideAppState } from '@/session/appState';
 import { readSecondHandPage } from '@/features/listing/model/listingFilters';
 import { openMenu } from '@/test/filterMenus';
 import { preloadScreens } from '@/test/lazyScreens';
-import { shownToasts } from '@/test/toastLog';
+import { lastShownToast, shownToasts } from '@/test/toastLog';
 
 preloadScreens('SecondHandHouseListPage');
 
@@ -87,7 +87,7 @@ describe('second-hand list', () => {
     const before = listQueries().length;
     await tap(panel, /确\s+定/);
     await settle();
-    expect(currentToast()?.text).toBe('请输入正确的价格区间');
+    expect(lastShownToast()).toBe('请输入正确的价格区间');
     expect(listQueries().length).toBe(before);
   });
 

@@ -5,11 +5,12 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { clearRecordedWeChatRequests, recordedWeChatRequests } from '@/platform/wechat';
 import { provideAppState } from '@/session/appState';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts } from '@/common/toast';
 import { isLoadingShown } from '@/common/loadingOverlay';
 import { ProductType } from '@/common/share/productType';
 import { posterMonthRent, posterTotalPrice } from '@/features/listingdata/model/posters';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('ProductPosterPage', 'RentingHousePosterPage', 'SecondHandHousePosterPage', 'SecondHandListingDataPage');
 
@@ -82,7 +83,7 @@ describe('listing posters', () => {
     await screen.findByTestId('poster-code');
     clock.fail = true;
     await tap('分享');
-    await waitFor(() => expect(currentToast()?.text).toBe('分享失败'));
+    await waitFor(() => expect(lastShownToast()).toBe('分享失败'));
     expect(shares()).toEqual([]);
     expect(isLoadingShown()).toBe(false);
     clock.fail = false;

@@ -11,6 +11,7 @@ import type { RouteName } from '@/navigation/routeTable';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { setUploadTransport } from '@/net/upload';
 import { failingUploadsOf, storageAddressesOnHost, uploadsPickingPhotos } from '@/test/uploadHarness';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens(
   'BrokerCertificatePage',
@@ -49,7 +50,7 @@ describe('publish dynamic pages', () => {
   it('refuses an empty text and sends nothing', async () => {
     await openPublish('PublishSecondHandDynamicPage', { id: 8001 });
     await tap('发布');
-    expect(currentToast()?.text).toBe('内容不能为空');
+    expect(lastShownToast()).toBe('内容不能为空');
     await settle();
     expect(posts('secondHandHouseDynamic')).toEqual([]);
   });
@@ -85,7 +86,7 @@ describe('publish dynamic pages', () => {
     const { result } = await openPublish('PublishSecondHandDynamicPage', { id: null });
     type('周六开放看房');
     await tap('发布');
-    await waitFor(() => expect(currentToast()?.text).toBe('参数错误'));
+    await waitFor(() => expect(lastShownToast()).toBe('参数错误'));
     expect(result()).toBe('open');
     expect((screen.getByLabelText('动态内容') as HTMLTextAreaElement).value).toBe('周六开放看房');
   });
@@ -124,7 +125,7 @@ describe('broker certificate page', () => {
     await renderRoute('BrokerCertificatePage', { title: '管家证', image: '/pzt_backend/api/demo-certificate/certificate.png' });
     expect(screen.getByText('管家证')).toBeTruthy();
     await tap('保存');
-    await waitFor(() => expect(currentToast()?.text).toBe('保存成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('保存成功'));
     await tap('保存');
     await waitFor(() => expect(saved).toHaveLength(2));
     expect(saved[0]).toMatchObject({ quality: 80, mimeType: 'image/png' });
@@ -138,7 +139,7 @@ describe('broker certificate page', () => {
   ])('%s is not saved: "保存失败"', async (_, image) => {
     await renderRoute('BrokerCertificatePage', { title: '管家证', image });
     await tap('保存');
-    await waitFor(() => expect(currentToast()?.text).toBe('保存失败'));
+    await waitFor(() => expect(lastShownToast()).toBe('保存失败'));
     expect(saved).toEqual([]);
   });
 

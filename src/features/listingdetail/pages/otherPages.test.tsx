@@ -5,9 +5,10 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { provideAppState } from '@/session/appState';
-import { currentToast } from '@/common/toast';
+
 import { basicInfoRows } from './ListingBasicInfoPage';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('PublishFieldCheckPage', 'RentingHouseDetailPage', 'SecondHandDynamicsListPage', 'ViewingReviewListPage');
 
@@ -82,7 +83,7 @@ describe('publish field check page', () => {
     await renderRoute('PublishFieldCheckPage', { id: 301, keeperId: 10012 });
     expect(screen.queryByText('封面图(可更换当前封面图):')).toBeNull();
     await tap('提交');
-    expect(currentToast()?.text).toBe('客餐厅，厨房，卫生间，卧室、其他图片最少上传一项!');
+    expect(lastShownToast()).toBe('客餐厅，厨房，卫生间，卧室、其他图片最少上传一项!');
     expect(demoRequestLog.some((r) => r.path === 'fieldCheckSubmit')).toBe(false);
   });
 });

@@ -23,7 +23,7 @@ export function toggleFitting(chosen: readonly string[], name: string): string[]
 
 /** The page's list, or null when it was left by the system back. */
 async function listOf(route: RouteName, args: unknown): Promise<string[] | null> {
-  const result = await getNavigator().push<string[]>(route, args);
+  const result = await getNavigator().push(route, args);
   return Array.isArray(result) ? result : null;
 }
 

@@ -174,11 +174,13 @@ describe('pickers', () => {
 
   it.each([
     [15, null], [16, 15], [31, 15],
-  ])('with %i archives the first load-more offset is %s', (count, next) => expect(nextArchiveOffset(0, count)).toBe(next));
+  ])('with %i archives the first load-more offset is %s', (count, next) => expect(nextArchiveOffset({ held: 15, offset: 0, total: count, lastPageEmpty: false })).toBe(next));
 
-  it('31 archives load pages at 15 and 30, then stop', () => {
-    expect(nextArchiveOffset(15, 31)).toBe(30);
-    expect(nextArchiveOffset(30, 31)).toBeNull();
+  it('31 archives load pages at 15 and 30, then stop; a page that came empty or an empty list ends it too', () => {
+    expect(nextArchiveOffset({ held: 30, offset: 15, total: 31, lastPageEmpty: false })).toBe(30);
+    expect(nextArchiveOffset({ held: 31, offset: 30, total: 31, lastPageEmpty: false })).toBeNull();
+    expect(nextArchiveOffset({ held: 15, offset: 15, total: 60, lastPageEmpty: true })).toBeNull();
+    expect(nextArchiveOffset({ held: 0, offset: 0, total: 60, lastPageEmpty: false })).toBeNull();
   });
 });
 

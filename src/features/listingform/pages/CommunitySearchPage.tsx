@@ -26,7 +26,7 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
   const [archives, setArchives] = useState<JsonObject[]>([]);
   // the first page of the search on show could not be read: its reason (null: none given)
   const [failure, setFailure] = useState<{ message: string | null } | null>(null);
-  const state = useRef({ offset: 0, count: 0, text: '', serial: 0, loading: false });
+  const state = useRef({ offset: 0, count: 0, held: 0, lastPageEmpty: false, text: '', serial: 0, loading: false });
 
   /** Loads the page at the offset for the text; an answer of a superseded search or load is dropped. */
   const loadHouseArchives = async (searchText: string, offset: number) => {
@@ -48,8 +48,11 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
     }
     setFailure(null);
     const body = bodyOf<JsonObject>(res) ?? {};
-    const rows = Array.isArray(body['houseArchivesList']) ? presentEntries(body['houseArchivesList'] as JsonObject[]) : [];
+    const entries = Array.isArray(body['houseArchivesList']) ? (body['houseArchivesList'] as JsonObject[]) : [];
+    const rows = presentEntries(entries);
     state.current.offset = offset;
+    state.current.lastPageEmpty = entries.length === 0;
+    state.current.held = offset === 0 ? rows.length : state.current.held + rows.length;
     if (offset === 0) {
       state.current.count = Number(body['houseArchivesCount'] ?? 0) || 0;
       setArchives(rows);
@@ -74,7 +77,8 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
     if (el.scrollTop + el.clientHeight < el.scrollHeight - 2 || state.current.loading) return;
-    const next = nextArchiveOffset(state.current.offset, state.current.count);
+    const { offset, count, held, lastPageEmpty } = state.current;
+    const next = nextArchiveOffset({ held, offset, total: count, lastPageEmpty });
     if (next !== null) void loadHouseArchives(state.current.text, next);
   };
 

@@ -11,6 +11,7 @@ import { ListingFormOperations } from '@/features/listingform/model/operations';
 import { RENTING_VARIANTS } from '@/features/listingform/model/variants';
 import { freshBrokerForm, openOverBase, refusingOnce, settle } from '@/test/listingFormHarness';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('RentingEntryForm', 'RentingReserveEntryForm');
 
@@ -93,7 +94,7 @@ describe('rental entry form', () => {
     completeListing(store, '6栋-1单元-4层-01室');
     await ops.submitListing();
     globalThis.fetch = demo;
-    await waitFor(() => expect(currentToast()?.text).toBe('房源已保存，请在我的房源-我的列表中提交'));
+    await waitFor(() => expect(lastShownToast()).toBe('房源已保存，请在我的房源-我的列表中提交'));
     expect(typeof store.get().savedId).toBe('number');
     demoRequestLog.length = 0;
     await ops.submitListing();

@@ -7,6 +7,7 @@ import { resetLoadingForTest } from '@/common/loadingOverlay';
 import { decideWrite } from '@/common/writeRefusal';
 import { resetUnknownWritesForTest, unknownMarkOf } from '@/common/writeRunner';
 import { freshDialogs, tap } from '@/test/dialogHarness';
+import { lastShownToast } from '@/test/toastLog';
 
 const api = vi.hoisted(() => ({
   mine: vi.fn(),
@@ -100,7 +101,7 @@ describe('paging', () => {
     await state.reload(true);
     state.selectTab(2);
     await vi.waitFor(() => expect(state.list.loadStatus).not.toBe('loading'));
-    if (toast) await vi.waitFor(() => expect(currentToast()?.text).toBe(toast));
+    if (toast) await vi.waitFor(() => expect(lastShownToast()).toBe(toast));
     else expect(currentToast()?.text).not.toBe('加载列表失败!');
     expect(state.items).toEqual([]);
     expect(state.list.loadStatus).toBe(loadStatus);
@@ -161,7 +162,7 @@ describe('a refused card action tells its reason and keeps what was typed', () =
     state.totalPriceInput = '125.5';
     api.price.mockResolvedValue(answer);
     await changeListingTotalPrice(state, 'own', 1, '125.5');
-    expect(currentToast()?.text).toBe(text);
+    expect(lastShownToast()).toBe(text);
     expect(state.totalPriceInput).toBe('125.5');
     expect(state.items[0]['totalPrice']).toBe('100');
   });
@@ -172,7 +173,7 @@ describe('a refused card action tells its reason and keeps what was typed', () =
     await state.reload(true);
     api.price.mockResolvedValue(null);
     await changeListingTotalPrice(state, 'own', 1, '125.5');
-    expect(currentToast()?.text).toBe('修改总价成功');
+    expect(lastShownToast()).toBe('修改总价成功');
     expect(state.items[0]['totalPrice']).toBe('125.5');
     expect(api.price).toHaveBeenCalledTimes(1);
   });
@@ -186,7 +187,7 @@ describe('a refused card action tells its reason and keeps what was typed', () =
     await state.reload(true);
     api.remove.mockResolvedValue(answer);
     await deleteListing(state, 'own', 1);
-    expect(currentToast()?.text).toBe(text);
+    expect(lastShownToast()).toBe(text);
     expect(state.items).toHaveLength(1);
   });
 });
@@ -198,7 +199,7 @@ describe('a card write without an answer', () => {
     await state.reload(true);
     api.soldOut.mockResolvedValue(null);
     await takeListingOffShelf(state, 'own', 1, '业主自售');
-    expect(currentToast()?.text).toBe('下架成功');
+    expect(lastShownToast()).toBe('下架成功');
     expect(state.items[0]['standUpAndDownState']).toBe('soldOut');
     expect(unknownMarkOf(LISTING_LIST_MARK)).toBeNull();
     expect(api.soldOut).toHaveBeenCalledTimes(1);
@@ -211,7 +212,7 @@ describe('a card write without an answer', () => {
     await state.reload(true);
     api.remove.mockResolvedValue(null);
     await deleteListing(state, 'own', 1);
-    expect(currentToast()?.text).toBe('删除结果未知，请在房源列表中查看');
+    expect(lastShownToast()).toBe('删除结果未知，请在房源列表中查看');
     expect(api.mine).toHaveBeenCalledTimes(2);
     expect(unknownMarkOf(LISTING_LIST_MARK)?.text).toContain('删除结果未知');
     const again = deleteListing(state, 'own', 1);

@@ -5,8 +5,9 @@ import { settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
 import { answerWithErrorPage } from '@/test/netHarness';
-import { currentToast } from '@/common/toast';
+
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('ChooseListingTypePage', 'RentingManagementListPage', 'SecondHandManagementListPage', 'SecondHandReserveManagementListPage');
 
@@ -56,7 +57,7 @@ describe('listing type chooser', () => {
     await setStoredLoginUserInfo('');
     const restore = answerWithErrorPage((path) => path === 'getPersonalInfo');
     const nav = await openOverBase('ChooseListingTypePage', '选择房源类型');
-    await waitFor(() => expect(currentToast()?.text).toBe('服务异常'));
+    await waitFor(() => expect(lastShownToast()).toBe('服务异常'));
     fireEvent.click(card('二手房'));
     await settle();
     expect(nav.top?.name).toBe('ChooseListingTypePage');

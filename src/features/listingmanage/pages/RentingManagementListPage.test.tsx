@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentToast } from '@/common/toast';
+
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { bodiesTo, freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
 import { tapRowAction } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('RentingEntryForm', 'RentingManagementListPage');
 
@@ -57,7 +58,7 @@ describe('rental management list', () => {
     await screen.findByText('是否退回？');
     expect(screen.queryByText('提示')).toBeNull();
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe('退回成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('退回成功'));
     expect(bodiesTo('backRentingHouse')).toEqual([{ id: 9201 }]);
     await waitFor(() => expect(requestsTo('myTeamRentingHouseList').length).toBe(2));
 
@@ -76,7 +77,7 @@ describe('rental management list', () => {
     fireEvent.click(screen.getByRole('button', { name: '3星' }));
     await tap('取消');
     await tapRowAction(await request(), '未解决');
-    await waitFor(() => expect(currentToast()?.text).toBe('成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('成功'));
     expect(bodiesTo('houseRegister/6004', 'PUT')).toEqual([{ state: 'notResolve', score: 0 }]);
   });
 });

@@ -5,9 +5,10 @@ import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { MineHeaderCard } from '@/features/mine/components/MineHeaderCard';
-import { currentToast } from '@/common/toast';
+
 import { demoMineState } from '../../../../demo/handlers/mine';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('MaterialCategoryPage', 'MessageCentrePage', 'MinePage', 'SettingsPage');
 
@@ -118,7 +119,7 @@ describe('mine page', () => {
     await act(async () => fireEvent.click(screen.getByText('银行卡收款')));
     if (opened) await waitFor(() => expect(nav.top?.name).toBe(opened));
     else {
-      await waitFor(() => expect(currentToast()?.text).toBe('收款方式加载失败，请重试'));
+      await waitFor(() => expect(lastShownToast()).toBe('收款方式加载失败，请重试'));
       expect([failed, nav.top?.name]).toEqual([2, 'MinePage']);
     }
   });

@@ -11,12 +11,13 @@ import { getCurrentToken as currentToken } from '@/net/session';
 import * as profile from '@/api/profile';
 import { answerWithErrorPage } from '@/test/netHarness';
 import { resetCacheDatabaseForTest } from '@/net/cacheDatabase';
-import { currentToast } from '@/common/toast';
+
 import { followUnknownWritesOf, SAME_INTENT_TITLE } from '@/common/writeRunner';
 import { provideAppState } from '@/session/appState';
 import { setDialerFacility } from '@/platform/dialer';
 import { isLoadingShown } from '@/common/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('AgreementTextPage', 'LoginPage', 'SettingsPage');
 
@@ -69,7 +70,7 @@ describe('settings page', () => {
     setDialerFacility({ canOpen: async () => true, open: async (u) => void dialled.push(u) });
     const restore = answerWithErrorPage((path) => path === 'getSettingByDeptId' || path === 'dataDictionary');
     const nav = await renderRoute('SettingsPage');
-    await waitFor(() => expect(currentToast()?.text).toBe('服务异常'));
+    await waitFor(() => expect(lastShownToast()).toBe('服务异常'));
     await waitFor(() => expect(isLoadingShown()).toBe(false));
     expect(row('联系我们').textContent).toBe('联系我们');
     await act(async () => fireEvent.click(row('联系我们')));
@@ -117,7 +118,7 @@ describe('settings page', () => {
     await act(async () => fireEvent.click(row('建议及反馈')));
     fireEvent.change(await screen.findByPlaceholderText('请输入建议及反馈'), { target: { value: '希望增加夜间模式' } });
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe('内容过长'));
+    await waitFor(() => expect(lastShownToast()).toBe('内容过长'));
     refusing.mockRestore();
     await act(async () => fireEvent.click(row('建议及反馈')));
     expect(((await screen.findByPlaceholderText('请输入建议及反馈')) as HTMLTextAreaElement).value).toBe('希望增加夜间模式');
@@ -135,7 +136,7 @@ describe('settings page', () => {
     await act(async () => fireEvent.click(row('建议及反馈')));
     fireEvent.change(await screen.findByPlaceholderText('请输入建议及反馈'), { target: { value: '希望增加夜间模式' } });
     await tap('确认');
-    await waitFor(() => expect(currentToast()?.text).toBe('提交结果未知，反馈可能已提交'));
+    await waitFor(() => expect(lastShownToast()).toBe('提交结果未知，反馈可能已提交'));
     lost.mockRestore();
     await act(async () => {
       await followUnknownWritesOf(null);

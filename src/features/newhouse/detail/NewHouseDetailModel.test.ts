@@ -6,11 +6,12 @@ import { demoFetch } from '../../../../demo/testFetch';
 import { demoComplaints } from '../../../../demo/handlers/newhousedetail';
 import { freshClientOnDemo, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
-import { currentToast } from '@/common/toast';
+
 import { followUnknownWritesOf } from '@/common/writeRunner';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { provideAppState } from '@/session/appState';
 import { filterBySaleState, NewHouseDetailModel, projectIdOf, type Json } from './NewHouseDetailModel';
+import { lastShownToast } from '@/test/toastLog';
 
 const paths = () => demoRequestLog.map((r) => r.path);
 
@@ -173,7 +174,7 @@ describe('complaint', () => {
 
   it('a type and a text post one complaint with the broker, the project and the code', async () => {
     const model = await complain('服务问题', '置业顾问未按约定接待');
-    await waitFor(() => expect(currentToast()?.text).toBe('投诉成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('投诉成功'));
     expect(demoComplaints).toEqual([{ user: { id: 10001 }, house: { id: 3001 }, content: '置业顾问未按约定接待', state: 'notDispose', type: '2' }]);
     expect(model.complaintType).toBe('2');
   });
@@ -185,7 +186,7 @@ describe('complaint', () => {
       return demoFetch(input, init);
     });
     const model = await complain('其他问题', '其他');
-    await waitFor(() => expect(currentToast()?.text).toBe('投诉失败'));
+    await waitFor(() => expect(lastShownToast()).toBe('投诉失败'));
     // the next "投诉" opens with what was typed; once taken, the box opens empty again
     vi.restoreAllMocks();
     const again = model.submitComplaint();
@@ -194,7 +195,7 @@ describe('complaint', () => {
     expect((screen.getAllByPlaceholderText('请输入投诉内容').at(-1) as HTMLTextAreaElement).value).toBe('其他');
     await tap('提交');
     await act(async () => again);
-    await waitFor(() => expect(currentToast()?.text).toBe('投诉成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('投诉成功'));
     const third = model.submitComplaint();
     await screen.findByText('投诉');
     expect((screen.getAllByPlaceholderText('请输入投诉内容').at(-1) as HTMLTextAreaElement).value).toBe('');
@@ -209,7 +210,7 @@ describe('complaint', () => {
       return demoFetch(input, init);
     });
     const model = await complain('其他问题', '其他');
-    await waitFor(() => expect(currentToast()?.text).toBe('投诉结果未知，投诉可能已提交'));
+    await waitFor(() => expect(lastShownToast()).toBe('投诉结果未知，投诉可能已提交'));
     // the app closes and opens again for the same broker: the same text still asks first
     await act(async () => {
       await followUnknownWritesOf(null);
@@ -222,7 +223,7 @@ describe('complaint', () => {
     await screen.findByText('上次投诉的结果未知，可能已经提交。确定要再次投诉吗？');
     await tap('再次提交');
     await act(async () => again);
-    await waitFor(() => expect(currentToast()?.text).toBe('投诉成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('投诉成功'));
     expect(demoComplaints).toHaveLength(1);
   });
 

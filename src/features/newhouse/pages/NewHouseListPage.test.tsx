@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { currentToast } from '@/common/toast';
+
 import { mergeProjectPage } from '@/features/newhouse/model/useHouseFilterList';
 import { provideAppState } from '@/session/appState';
 import { getEnvironmentConfig } from '@/platform/environment';
@@ -10,6 +10,7 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { menuTitle, openMenu } from '@/test/filterMenus';
 import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('NewHouseDetailPage', 'NewHouseListPage');
 
@@ -178,7 +179,7 @@ describe('list answers', () => {
   it('status 205 shows "请先完善个人信息"', async () => {
     demoState.users[0].profile['perfectDegree'] = 0.2;
     await renderRoute('NewHouseListPage');
-    await waitFor(() => expect(currentToast()?.text).toBe('请先完善个人信息'));
+    await waitFor(() => expect(lastShownToast()).toBe('请先完善个人信息'));
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 });

@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, openOverStandIn, settle } from '@/test/appHarness';
 import { registerRoute } from '@/navigation/routeTable';
-import { currentToast } from '@/common/toast';
+
 import { provideAppState } from '@/session/appState';
 import { productTitle } from './ReportProductPickerPage';
 import { preloadScreens } from '@/test/lazyScreens';
 import { menuTitle, openMenu } from '@/test/filterMenus';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('NewHouseChooserPage', 'NewHouseProjectListPage', 'ReportProductPickerPage');
 
@@ -121,7 +122,7 @@ describe('ReportProductPickerPage', () => {
   it('a new-house 205 shows "请先完善个人信息"; a product without a name shows "-"', async () => {
     demoState.users[0].profile['perfectDegree'] = 0.1;
     await openOver('ReportProductPickerPage', 'newHouse');
-    await waitFor(() => expect(currentToast()?.text).toBe('请先完善个人信息'));
+    await waitFor(() => expect(lastShownToast()).toBe('请先完善个人信息'));
     expect(productTitle('newHouse', {})).toBe('-');
     expect(productTitle('secondHandHouse', { name: '备用名' })).toBe('备用名');
   });

@@ -6,6 +6,7 @@ import { currentToast } from '@/common/toast';
 import { maskedAccount, MemberBrokerListState, qivText, RESERVE_BROKERS, unitCount } from './memberBrokers';
 import { agreementMarkScope, ALREADY_STARTED, CREATION_FAILED, CREATION_UNKNOWN, REAL_NAME_FAILED, startBrokerAgreement } from './brokerAgreement';
 import { unknownMarkOf } from '@/common/writeRunner';
+import { lastShownToast } from '@/test/toastLog';
 
 beforeEach(() => {
   freshNetwork();
@@ -158,7 +159,7 @@ describe('startBrokerAgreement', () => {
     const creates = () => seen.filter((s) => s.url.includes('createElectronicContract'));
     const r = row();
     await startBrokerAgreement(r);
-    expect(currentToast()?.text).toBe(CREATION_UNKNOWN);
+    expect(lastShownToast()).toBe(CREATION_UNKNOWN);
     expect(seen.filter((s) => s.url.includes('electronicContractSigningRecord'))).toHaveLength(2);
     expect(unknownMarkOf(agreementMarkScope(r))?.text).toBe(CREATION_UNKNOWN);
     expect(r['is_init_agreement_msg']).toBeUndefined();

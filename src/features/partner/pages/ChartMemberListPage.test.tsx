@@ -2,12 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
-import { currentToast } from '@/common/toast';
+
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { comeNear, fakeObserverPerTest, reportAll } from '@/test/intersectionObserver';
 import { answerWithErrorPage } from '@/test/netHarness';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('ChartMemberListPage');
 
@@ -44,7 +45,7 @@ describe('ChartMemberListPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('chart-member-row')).toHaveLength(13));
     expect(asked()[1]).toContainEqual(['offset', '10']);
     await scrollToEnd();
-    expect(currentToast()?.text).toBe('没有更多数据了');
+    expect(lastShownToast()).toBe('没有更多数据了');
     expect(asked()).toHaveLength(2);
     // a masked account with its call; no number for a member without one
     const rows = screen.getAllByTestId('chart-member-row');

@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { click, freshPartnerDirectorOnDemo, renderRoute, sentToDemo, settle } from '@/test/appHarness';
 import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
-import { currentToast } from '@/common/toast';
+
 import { PartnerRoleLadder, RoleType } from '@/common/partnerRoleLadder';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('PartnerFineManagementPage', 'PartnerMemberPickerSheet');
 
@@ -25,7 +26,7 @@ describe('PartnerFineManagementPage', () => {
       fireEvent.click(follow);
       fireEvent.click(follow);
     });
-    await waitFor(() => expect(currentToast()?.text).toBe('关注成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('关注成功'));
     expect(sent('POST', 'partnerFollow')).toHaveLength(1);
     expect(sent('DELETE', 'partnerFollow/5001')).toHaveLength(0);
     await waitFor(() => expect(within(screen.getAllByTestId('member-row')[0]).getByText('取消关注')).toBeTruthy());
@@ -47,7 +48,7 @@ describe('PartnerFineManagementPage', () => {
     await click(screen.getByRole('button', { name: '全部' }));
     await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
     await tapRowAction(screen.getAllByTestId('member-row')[0], '关注');
-    await waitFor(() => expect(currentToast()?.text).toBe('关注成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('关注成功'));
     await click(screen.getByRole('button', { name: '自建' }));
     await settle();
     const asked = sent('GET', 'getPartnerFineManagement').length;
@@ -75,7 +76,7 @@ describe('PartnerFineManagementPage', () => {
     await renderRoute('PartnerFineManagementPage');
     await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
     await tapRowAction(screen.getAllByTestId('member-row')[0], '关注');
-    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    await waitFor(() => expect(lastShownToast()).toBe(text));
     expect(within(screen.getAllByTestId('member-row')[0]).queryByText('取消关注')).toBeNull();
   });
 
@@ -89,7 +90,7 @@ describe('PartnerFineManagementPage', () => {
     const asked = sent('GET', 'getPartnerFineManagement').length;
     expect(sent('GET', 'getPartnerFineManagement').at(-1)?.query.get('u_display_name')).toBe('张');
     await click(screen.getByRole('button', { name: '查找' }));
-    expect(currentToast()?.text).toBe('请换个搜索内容吧');
+    expect(lastShownToast()).toBe('请换个搜索内容吧');
     expect(sent('GET', 'getPartnerFineManagement').length).toBe(asked);
   });
 });

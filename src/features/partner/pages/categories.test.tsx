@@ -9,7 +9,7 @@ import { defaultPeriod, epochText } from '@/features/partner/model/periods';
 import { categoryMemberQuery } from './TeamCategoryMemberListPage';
 import { reserveListQuery, reserveListRange } from './SelfBuiltReserveBrokerListPage';
 import { preloadScreens } from '@/test/lazyScreens';
-import { shownToasts } from '@/test/toastLog';
+import { lastShownToast, shownToasts } from '@/test/toastLog';
 
 preloadScreens('ChooseCategorySheet', 'TeamCategoryManagePage');
 
@@ -77,7 +77,7 @@ describe('TeamCategoryManagePage', () => {
     // the swiped row's action and the dialog's
     await waitFor(() => expect(screen.getAllByRole('button', { name: '删除' }).length).toBe(2));
     await click(screen.getAllByRole('button', { name: '删除' }).at(-1)!);
-    await waitFor(() => expect(currentToast()?.text).toBe('删除分类成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('删除分类成功'));
     expect(within(list).getAllByTestId('category-row').map((r) => r.textContent?.slice(0, 4))).toEqual(['重点培养', '沉默管家']);
     expect(sent('DELETE', 'hkCategory/602')).toHaveLength(1);
     expect(sent('GET', 'hkCategory').length).toBe(loads);
@@ -98,7 +98,7 @@ describe('ChooseCategorySheet', () => {
     expect(held.textContent).toContain('已在该分类');
     expect((held as HTMLButtonElement).disabled).toBe(true);
     await click(within(sheet).getByRole('button', { name: '确定' }));
-    expect(currentToast()?.text).toBe('请选择分类');
+    expect(lastShownToast()).toBe('请选择分类');
     await click(silent);
 
     // a new category sorted before the chosen one

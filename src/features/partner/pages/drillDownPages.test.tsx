@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
 import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
-import { currentToast } from '@/common/toast';
+
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { scriptFetchByPath } from '@/test/netHarness';
@@ -10,6 +10,7 @@ import { ListingEntrantRow, ProjectBrokerRow, ProjectDrillDownRow } from '@/feat
 import { commissionText, listingDrillDownQuery, listingEntrantQuery, projectBrokerQuery, projectDrillDownQuery } from '@/features/partner/model/drillDowns';
 import { render } from '@testing-library/react';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('NewHouseProjectDrillDownPage', 'ProjectBrokerListPage', 'ProjectFilterPickerPage');
 
@@ -132,7 +133,7 @@ describe('drill-down pages', () => {
   it('a profile-less account gets 请先完善个人信息', async () => {
     demoState.users.find((u) => u.userId === 10005)!.profile['perfectDegree'] = 0.2;
     await renderRoute('ProjectFilterPickerPage');
-    await waitFor(() => expect(currentToast()?.text).toBe('请先完善个人信息'));
+    await waitFor(() => expect(lastShownToast()).toBe('请先完善个人信息'));
     expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 });

@@ -9,6 +9,7 @@ import { currentToast } from '@/common/toast';
 import { provideAppState } from '@/session/appState';
 import { postOrDeletePartnerFollow } from '@/api/team';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('BrokerFollowUpRecordPage', 'FollowedMembersPage', 'SelfBuiltReserveBrokerListPage');
 
@@ -45,7 +46,7 @@ describe('FollowedMembersPage', () => {
 
     routeFetch((req) => (req.path.startsWith('partnerFollow/') ? jsonReply({}, 200) : undefined));
     await tapRowAction(screen.getAllByTestId('member-row')[0], '取消关注');
-    await waitFor(() => expect(currentToast()?.text).toBe('请求出错，稍后再试!'));
+    await waitFor(() => expect(lastShownToast()).toBe('请求出错，稍后再试!'));
     expect(screen.getAllByTestId('member-row')).toHaveLength(1);
   });
 });
@@ -69,7 +70,7 @@ describe('BrokerFollowUpRecordPage', () => {
     await click(screen.getByRole('button', { name: '添加' }));
     await act(async () => void fireEvent.change(await screen.findByPlaceholderText('请输入内容'), { target: { value: '约了周六看房' } }));
     await click(screen.getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(currentToast()?.text).toBe('跟进内容过长'));
+    await waitFor(() => expect(lastShownToast()).toBe('跟进内容过长'));
 
     await click(screen.getByRole('button', { name: '添加' }));
     const field = (await screen.findByPlaceholderText('请输入内容')) as HTMLTextAreaElement;

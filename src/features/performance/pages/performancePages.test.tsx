@@ -9,6 +9,7 @@ import { currentToast, queuedToasts } from '@/common/toast';
 import { lastRequestTimes } from '@/net/cachedGet';
 import { comeNear, fakeObserverPerTest, installFakeIntersectionObserver, setNear } from '@/test/intersectionObserver';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('BranchStatisticsPage', 'MyOrdersPage', 'MyStatisticsPage', 'StatisticCustomerListPage');
 
@@ -68,7 +69,7 @@ describe('statistics pages', () => {
     await click(screen.getByRole('button', { name: '查看' }));
     await waitFor(() => expect(gets('getPersonFineManagement')).toHaveLength(2));
     await click(screen.getByRole('button', { name: '查看' }));
-    expect(currentToast()?.text).toBe('已显示当前时间区间数据，请换个日期区间查询吧');
+    expect(lastShownToast()).toBe('已显示当前时间区间数据，请换个日期区间查询吧');
     await settle();
     expect(gets('getPersonFineManagement')).toHaveLength(2);
 

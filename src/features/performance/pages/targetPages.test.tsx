@@ -6,9 +6,9 @@ import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/app
 import { freshDialogs } from '@/test/dialogHarness';
 import { routeFetch } from '@/test/routedFetch';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
-import { currentToast } from '@/common/toast';
+
 import { preloadScreens } from '@/test/lazyScreens';
-import { shownToasts } from '@/test/toastLog';
+import { lastShownToast, shownToasts } from '@/test/toastLog';
 
 preloadScreens('AddMonthlyTargetPage', 'PersonalAveragePage', 'PersonalPerformancePage', 'PersonalTargetPage');
 
@@ -112,17 +112,17 @@ describe('目标管理', () => {
     routeFetch((req) => (req.path === 'hkTarget' ? { status: 500, body: '{}' } : undefined));
     await openOverBase('AddMonthlyTargetPage', { otherInfo: null });
     await click(screen.getByRole('button', { name: '新增' }));
-    expect(currentToast()?.text).toBe('请输入业绩目标');
+    expect(lastShownToast()).toBe('请输入业绩目标');
     typeTarget('0');
     await click(screen.getByRole('button', { name: '新增' }));
-    expect(currentToast()?.text).toBe('业绩目标必须大于0');
+    expect(lastShownToast()).toBe('业绩目标必须大于0');
     typeTarget('2999');
     await click(screen.getByRole('button', { name: '新增' }));
     await click(await screen.findByRole('button', { name: '返回修改' }));
     typeTarget('12000');
     await click(screen.getByRole('button', { name: '新增' }));
     await click(await screen.findByRole('button', { name: '确认' }));
-    await waitFor(() => expect(currentToast()?.text).toBe('新增目标失败，请稍后再试!'));
+    await waitFor(() => expect(lastShownToast()).toBe('新增目标失败，请稍后再试!'));
     expect(screen.getByTestId('add-monthly-target-page')).toBeTruthy();
     expect((screen.getByLabelText('业绩目标：') as HTMLInputElement).value).toBe('12000');
     expect(openLoadingDialogs()).toHaveLength(0);

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { loadScenarioDrafts, saveScenarioDrafts } from '@/net/preferences';
-import { currentToast } from '@/common/toast';
+
 import { freshClientOnDemo } from '@/test/appHarness';
 import {
   applyChosenProject,
@@ -19,6 +19,7 @@ import {
 } from './buyingPlan';
 import { deleteStoredDraft, loadDrafts, saveDraft } from './planDrafts';
 import { pdfPages, PDF_MAX_PAGE_HEIGHT } from './planExport';
+import { lastShownToast } from '@/test/toastLog';
 
 const fullHeader: PlanHeader = { name: '王先生购房方案', budget: '100-200万', region: '雁塔区', area: '99-120平', purpose: '刚需' };
 
@@ -152,7 +153,7 @@ describe('drafts', () => {
     expect(await names()).toEqual(['甲', '甲']);
     // the older of the two namesakes, renamed
     expect(await saveDraft({ header: named('乙'), projects: [], isNew: false, storedTime: 100 }, 300)).toBe(300);
-    expect(currentToast()?.text).toBe('保存历史成功');
+    expect(lastShownToast()).toBe('保存历史成功');
     expect((await loadDrafts()).map((d) => [d.plan['name'], d.plan['time']])).toEqual([['甲', 200], ['乙', 300]]);
   });
 

@@ -3,11 +3,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts } from '@/common/toast';
 import { loadScenarioDrafts, saveScenarioDrafts } from '@/net/preferences';
 import { encodePlan } from '@/features/plans/model/buyingPlan';
 import { tapRowAction } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('BuyingPlanEditorPage', 'BuyingPlanHistoryPage', 'PlanGenerationPage');
 
@@ -57,15 +58,15 @@ describe('BuyingPlanEditorPage', () => {
     expect(forms()).toHaveLength(3);
     expect(screen.queryByRole('button', { name: '继续添加项目' })).toBeNull();
     await act(async () => fireEvent.click(screen.getAllByRole('button', { name: '移除项目' })[0]));
-    expect(currentToast()?.text).toBe('移除成功');
+    expect(lastShownToast()).toBe('移除成功');
     expect(forms().map((f) => f.textContent?.match(/项 {5}目\d:/)?.[0])).toEqual(['项     目1:', '项     目2:']);
     await click('生成方案');
-    expect(currentToast()?.text).toBe('请输入方案名称');
+    expect(lastShownToast()).toBe('请输入方案名称');
     for (const [label, value] of [['方案名称', '方案'], ['预      算:', '1'], ['区      域:', '2'], ['面      积:', '3'], ['置业目的:', '4']]) {
       fireEvent.change(field(label), { target: { value } });
     }
     await click('生成方案');
-    expect(currentToast()?.text).toBe('请选择【项目1】的新房项目');
+    expect(lastShownToast()).toBe('请选择【项目1】的新房项目');
   });
 
   it('opens a house-matching plan with its projects and fetched house types; saving puts it in front', async () => {

@@ -8,6 +8,7 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { interceptFetch, jsonResponse, type SeenRequest } from '@/test/interceptFetch';
 import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens(
   'FinanceProductsPage',
@@ -124,7 +125,7 @@ describe('product detail', () => {
     expect(screen.getByTestId('product-commission').textContent).toBe('推荐到手佣金800元/组');
     expect(asked(seen, 'getSettingByDeptId')).toEqual([{ deptId: '1' }]);
     await act(async () => fireEvent.click(screen.getByText('电话咨询')));
-    expect(currentToast()?.text).toBe('不能咨询本人');
+    expect(lastShownToast()).toBe('不能咨询本人');
     const loads = asked(seen, 'financialDynamic').length;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '发布动态' })));
     const publish = await screen.findByTestId('publish-dynamic-page');

@@ -5,12 +5,13 @@ import { demoTeamMembers } from '../../../../demo/handlers/profile';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { getDataDictionary, type DictionaryAnswer } from '@/api/dictionary';
 import { getPersonalInfoOfUser } from '@/api/profile';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { queuedToasts } from '@/common/toast';
 import type { HttpResponse } from '@/net/http';
 import { Env } from '@/platform/environment';
 import type { AppNavigator } from '@/navigation/navigator';
 import { applicantNumber, idCardVerifyRefusal, toggledWorkTypes, workTypeText } from '@/features/profile/model/certification';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('BrokerCertificationPage');
 
@@ -170,7 +171,7 @@ describe('broker certification: 提交', () => {
     await screen.findByText('孙晓燕');
     await waitFor(() => expect(chips()).toContain('新房✓'));
     await tap(screen.getByText('提交'));
-    expect(currentToast()?.text).toBe('请选择工作年收入');
+    expect(lastShownToast()).toBe('请选择工作年收入');
     await pickFromSheet(INCOME, '10-20万');
     const button = screen.getByText('提交');
     const before = Date.now();
@@ -211,7 +212,7 @@ describe('broker certification: 提交', () => {
     await screen.findByText('孙晓燕');
     await pickFromSheet(INCOME, '20万以上');
     await tap(screen.getByText('提交'));
-    await waitFor(() => expect(currentToast()?.text).toBe(message));
+    await waitFor(() => expect(lastShownToast()).toBe(message));
     expect(sent('saveCertificateData')).toHaveLength(saves);
     expect(nav.stack.map((r) => r.name)).toEqual(['StandInPage', 'BrokerCertificationPage']);
   });

@@ -2,11 +2,12 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { scriptFetch } from '@/test/netHarness';
-import { currentToast } from '@/common/toast';
+
 import { provideAppState } from '@/session/appState';
 import type { AppNavigator } from '@/navigation/navigator';
 import { assignPinyinTags, CityBean, cityBeansOf, compareTags, filterCityRecords } from './CityPickerPage';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('CityPickerPage');
 
@@ -83,7 +84,7 @@ describe('city picker', () => {
     expect(screen.getByTestId('current-city').textContent).toBe('');
     expect(listNames()).toEqual(['安康市', '北京市', '黄石市', '绿城', '西安市', '3号新区']);
     fireEvent.click(screen.getByRole('button', { name: '北京市' }));
-    await waitFor(() => expect(currentToast()?.text).toBe('当前城市暂未开通服务'));
+    await waitFor(() => expect(lastShownToast()).toBe('当前城市暂未开通服务'));
     fireEvent.click(screen.getByRole('button', { name: '西安市' }));
     expect(await result).toBe('西安市');
   });

@@ -11,6 +11,7 @@ import { provideAppState } from '@/session/appState';
 import type { AppNavigator } from '@/navigation/navigator';
 import { chooseImage } from '@/features/profile/components/imageChoice';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('ContractPreviewPage', 'EditProfilePage');
 
@@ -80,7 +81,7 @@ describe('edit profile', () => {
     await openEditor({ ...WITH_DISTRICT, ...record });
     for (const [name, value] of Object.entries(typed)) type(name, value);
     await save();
-    expect(currentToast()?.text).toBe(message);
+    expect(lastShownToast()).toBe(message);
     expect(puts()).toHaveLength(0);
   });
 
@@ -139,7 +140,7 @@ describe('edit profile', () => {
     await act(async () => void fireEvent.click(screen.getAllByRole('button', { name: '头像' }).at(-1)!));
     vi.mocked(uploadImage).mockResolvedValueOnce(null);
     await save();
-    await waitFor(() => expect(currentToast()?.text).toBe('修改失败'));
+    await waitFor(() => expect(lastShownToast()).toBe('修改失败'));
     expect(puts()).toHaveLength(0);
   });
 });
@@ -176,7 +177,7 @@ describe('edit profile answered', () => {
     type('workAddress', '雁塔区科技路1号');
     answer = reply;
     await save();
-    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    await waitFor(() => expect(lastShownToast()).toBe(text));
     if (reply.status === 200) expect(nav.stack.map((r) => r.name)).toEqual(['StandInPage']);
     else expect(input('workAddress').value).toBe('雁塔区科技路1号');
   });

@@ -7,7 +7,7 @@
 import { bodyWhen, type Id } from '@/api/shapes';
 import { readAnswer, type JsonObject } from '@/api/common';
 import { getCustomerRecord } from '@/api/customer';
-import { getReportResponse, type ReportResource } from '@/api/report';
+import { getReportResponse, reportResourceOf, type ReportResource } from '@/api/report';
 import { getTakeLookRecordList } from '@/api/viewing';
 import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/writeRunner';
 import { imageList } from '@/features/report/model/reportDetail';
@@ -64,11 +64,12 @@ async function proofWentIn(resource: ReportResource | undefined, reportId: Id, s
 registerUnknownCheck(PROOF_CHECK, (args) => {
   const a = rec(args);
   const shown = rec(a?.['shown']);
-  if (!a || typeof a['resource'] !== 'string' || !isId(a['reportId']) || !shown) return null;
+  const resource = reportResourceOf(a?.['resource']);
+  if (!a || !resource || !isId(a['reportId']) || !shown) return null;
   const states = shown['states'] === undefined ? undefined : strings(shown['states']);
   const lists = rec(shown['lists'] ?? {});
   if (states === null || !lists || !Object.values(lists).every((l) => strings(l))) return null;
-  return proofWentIn(a['resource'] as ReportResource, a['reportId'], { states, lists: lists as Record<string, string[]> });
+  return proofWentIn(resource, a['reportId'], { states, lists: lists as Record<string, string[]> });
 });
 
 /**
@@ -134,8 +135,9 @@ export function accompanyOrderOpen(record: JsonObject): boolean {
 
 registerUnknownCheck(ACCOMPANY_REQUEST_CHECK, async (args) => {
   const a = rec(args);
-  if (!a || typeof a['resource'] !== 'string' || !isId(a['reportId'])) return null;
-  const record = bodyWhen(await getReportResponse(a['resource'] as ReportResource, a['reportId']), 200);
+  const resource = reportResourceOf(a?.['resource']);
+  if (!a || !resource || !isId(a['reportId'])) return null;
+  const record = bodyWhen(await getReportResponse(resource, a['reportId']), 200);
   return record ? accompanyOrderOpen(record) : null;
 });
 

@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
-import { currentToast } from '@/common/toast';
+
 import type { AppNavigator } from '@/navigation/navigator';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage');
 
@@ -42,19 +43,19 @@ describe('report form', () => {
   it('checks in order before anything is sent', async () => {
     const nav = await renderRoute('ReportFormPage');
     await click(screen.getByTestId('report-submit'));
-    expect(currentToast()?.text).toBe('请选择报备产品');
+    expect(lastShownToast()).toBe('请选择报备产品');
     await click(screen.getByText('从兼职客户中选择'));
-    expect(currentToast()?.text).toBe('请选择报备产品');
+    expect(lastShownToast()).toBe('请选择报备产品');
     expect(nav.top?.name).toBe('ReportFormPage');
 
     await pickProject(nav, '曲江·观山悦');
     await click(screen.getByTestId('report-submit'));
-    await waitFor(() => expect(currentToast()?.text).toBe('请选择报备客户'));
+    await waitFor(() => expect(lastShownToast()).toBe('请选择报备客户'));
 
     await pickCustomers(nav, ['王建国', '张伟']);
     expect(within(form()).getAllByTestId('report-customer-row')).toHaveLength(2);
     await click(screen.getByTestId('report-submit'));
-    await waitFor(() => expect(currentToast()?.text).toBe('【曲江·观山悦】为全号报备，请补齐客户【张伟】的全号'));
+    await waitFor(() => expect(lastShownToast()).toBe('【曲江·观山悦】为全号报备，请补齐客户【张伟】的全号'));
     expect(creates()).toHaveLength(0);
   });
 

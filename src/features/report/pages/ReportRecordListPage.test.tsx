@@ -3,9 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
-import { currentToast } from '@/common/toast';
+
 import { provideAppState } from '@/session/appState';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('ReportRecordListPage');
 
@@ -50,7 +51,7 @@ describe('ReportRecordListPage', () => {
     await click(screen.getByRole('button', { name: '查找' }));
     const drawer = await screen.findByTestId('report-filter');
     await click(within(drawer).getByRole('button', { name: '确定' }));
-    expect(currentToast()?.text).toBe('请输入搜索条件');
+    expect(lastShownToast()).toBe('请输入搜索条件');
     fireEvent.change(within(drawer).getByLabelText('客户电话'), { target: { value: '139a1234' } });
     expect((within(drawer).getByLabelText('客户电话') as HTMLInputElement).value).toBe('1391234');
     await click(within(drawer).getByRole('button', { name: '确定' }));

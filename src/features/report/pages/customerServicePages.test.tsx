@@ -12,6 +12,7 @@ import { loadToolkitImages } from './ReportAuditListPage';
 import { preloadScreens } from '@/test/lazyScreens';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import type { Reply } from '@/test/netHarness';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('ReportAuditDetailPage', 'ReportAuditListPage', 'ReportOrderDetailPage', 'ViewingAuditDetailPage');
 
@@ -88,7 +89,7 @@ describe('ReportAuditDetailPage', () => {
   it('a refusal needs its reason; an answer without "id" closes with false', async () => {
     const { result } = await openOver('ReportAuditDetailPage', { report: report(1) });
     await click(screen.getByRole('button', { name: '审核不通过' }));
-    expect(currentToast()?.text).toBe('请输入审核不通过原因');
+    expect(lastShownToast()).toBe('请输入审核不通过原因');
     expect(requests('POST', 'auditNotPass')).toHaveLength(0);
     fireEvent.change(screen.getByLabelText('审核不通过原因'), { target: { value: '无效报备' } });
     await click(screen.getByRole('button', { name: '审核不通过' }));
@@ -118,7 +119,7 @@ describe('ViewingAuditDetailPage', () => {
     await openOver('ViewingAuditDetailPage', { report: report(8830) });
     await new Promise((r) => setTimeout(r, 5));
     await click(screen.getByRole('button', { name: '审核通过' }));
-    expect(currentToast()?.text).toBe('带看到期时间不得小于当前时间！');
+    expect(lastShownToast()).toBe('带看到期时间不得小于当前时间！');
     expect(requests('POST', 'reportHasTakeLook')).toHaveLength(0);
   });
 });
@@ -164,7 +165,7 @@ describe('SuggestionTextField', () => {
     await click(within(await screen.findByTestId('suggestion-panel')).getByText('系统审核通过30分钟后带看'));
     act(() => field.focus());
     await click(within(await screen.findByTestId('suggestion-panel')).getByText('已报备'));
-    expect(currentToast()?.text).toBe('已包含此选项');
+    expect(lastShownToast()).toBe('已包含此选项');
     expect(seen).toEqual(['已报备', '已报备,系统审核通过30分钟后带看']);
 
     const other = screen.getByLabelText('其他') as HTMLInputElement;

@@ -6,9 +6,10 @@ import { route } from '../../../../demo/router';
 import { freshClientOnDemo, openOverStandIn, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { registerRoute } from '@/navigation/routeTable';
-import { currentToast } from '@/common/toast';
+
 import { useScreen } from '@/navigation/NavigatorView';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('BatchReportProductPickerPage', 'FlowCustomerPickerPage', 'PartTimeCustomerPickerPage', 'ReportCustomerPickerPage');
 
@@ -124,7 +125,7 @@ describe('PartTimeCustomerPickerPage and FlowCustomerPickerPage', () => {
     expect(demoRequestLog.find((r) => r.path === 'jzGetTeamCustomer')?.query.toString()).toBe('offset=0&max=10&customerStatus=3&isValid=true');
     for (const name of ['陈晓雯', '马俊', '黄丽']) await click(card(name));
     await click(card('杨帆'));
-    expect(currentToast()?.text).toBe('最多只能选择三个客户报备');
+    expect(lastShownToast()).toBe('最多只能选择三个客户报备');
     await click(card('马俊'));
     await click(card('杨帆'));
     await click(screen.getByRole('button', { name: '确定客户' }));
@@ -185,7 +186,7 @@ describe('BatchReportProductPickerPage', () => {
     const rows = await screen.findAllByTestId('batch-product-row');
     expect(demoRequestLog.find((r) => r.path === 'house')?.query.get('reportCustomerId')).toBe('3001');
     for (const row of rows.slice(0, 6)) await click(row);
-    expect(currentToast()?.text).toBe('最多只能选择5个项目');
+    expect(lastShownToast()).toBe('最多只能选择5个项目');
     expect(screen.getByText('5个产品')).toBeTruthy();
     await click(rows[0]);
     await click(rows[5]);

@@ -11,6 +11,7 @@ import { prefsGetString, prefsSetString } from '@/net/preferences';
 import { openLoadingDialogs } from '@/common/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
 import { provideAppState } from '@/session/appState';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('DealProofPage', 'ReportDetailPage', 'RuleDetailPage', 'ViewingProofPage');
 
@@ -49,7 +50,7 @@ describe('ViewingProofPage grades', () => {
       accompanyLookRecord: { id: 9901, state: 'complete', accompanyLookProve: ['p'], isGrade: false },
     });
     await click(screen.getByText('点击提交'));
-    expect(currentToast()?.text).toBe('请选择带看时间');
+    expect(lastShownToast()).toBe('请选择带看时间');
     await pickToday();
     failOnce.add('reportTakeLookIn');
     await click(screen.getByText('点击提交'));
@@ -57,7 +58,7 @@ describe('ViewingProofPage grades', () => {
     await click(screen.getByText('确定'));
     await waitFor(() => expect(posts('reportTakeLookIn')).toHaveLength(1));
     expect(bodyOf('houseSpecialistGrade')).toEqual({ oneScore: 12, 'twoScore ': 12, threeScore: 12, fourScore: 12, fiveScore: 12, houseAccompanyLookRecord: { id: 9901 } });
-    await waitFor(() => expect(currentToast()?.text).toBe('未知错误'));
+    await waitFor(() => expect(lastShownToast()).toBe('未知错误'));
     await click(screen.getByText('点击提交'));
     await waitFor(() => expect(posts('reportTakeLookIn')).toHaveLength(2));
     expect(posts('houseSpecialistGrade')).toHaveLength(1);
@@ -70,7 +71,7 @@ describe('ViewingProofPage grades', () => {
     await click(screen.getByText('点击提交'));
     await screen.findByText('本次带看请对房源管家评分');
     await click(screen.getByText('确定'));
-    expect(currentToast()?.text).toBe('评价内容没有填写');
+    expect(lastShownToast()).toBe('评价内容没有填写');
     fireEvent.change(screen.getByPlaceholderText('请填写评价内容'), { target: { value: '管家很专业' } });
     await click(screen.getByText('确定'));
     await waitFor(() => expect(posts('rentingHouseReportTakeLookIn')).toHaveLength(1));
@@ -102,7 +103,7 @@ describe('proof photos that did not upload', () => {
     await screen.findByText(/部分图片上传失败/);
     await tap('确定');
     await click(screen.getByText('提交'));
-    expect(currentToast()?.text).toBe('部分图片上传失败 ，请删除失败图片后重新选择');
+    expect(lastShownToast()).toBe('部分图片上传失败 ，请删除失败图片后重新选择');
     expect(posts('secondHandHouseReportTransferAndDeliveryUpload')).toEqual([]);
   });
 });
@@ -123,7 +124,7 @@ describe('DealProofPage draft', () => {
     failOnce.add('reportDealIn');
     await click(screen.getAllByText('成交', { selector: 'button' }).at(-1)!);
     await waitFor(() => expect(posts('reportDealIn')).toHaveLength(1));
-    await waitFor(() => expect(currentToast()?.text).toBe('失败'));
+    await waitFor(() => expect(lastShownToast()).toBe('失败'));
     expect(await prefsGetString('other_deal_prove_key')).toBe(draft);
     await click(screen.getAllByText('成交', { selector: 'button' }).at(-1)!);
     await waitFor(() => expect(posts('reportDealIn')).toHaveLength(2));
@@ -152,7 +153,7 @@ describe('DealProofPage answers', () => {
     const { result } = await openOverStandIn('DealProofPage', { reportId: 8802, productLine: '新房', dealData: {}, report: '' });
     await settle();
     await click(screen.getByText('成交', { selector: 'button' }));
-    await waitFor(() => expect(currentToast()?.text).toBe('成功'));
+    await waitFor(() => expect(lastShownToast()).toBe('成功'));
     await result;
     expect(posts('reportDealIn')).toHaveLength(1);
     expect(screen.queryByTestId('deal-proof-page')).toBeNull();
@@ -163,7 +164,7 @@ describe('DealProofPage answers', () => {
     await renderRoute('DealProofPage', { reportId: 8802, productLine: '新房', dealData: {}, report: '' });
     await settle();
     await click(screen.getByText('成交', { selector: 'button' }));
-    await waitFor(() => expect(currentToast()?.text).toBe('该报备已提交成交，请勿重复提交'));
+    await waitFor(() => expect(lastShownToast()).toBe('该报备已提交成交，请勿重复提交'));
     expect(posts('reportDealIn')).toHaveLength(2);
     expect(screen.getByTestId('deal-proof-page')).toBeTruthy();
   });
@@ -245,7 +246,7 @@ describe('ReportDetailPage 取消陪带看 refused', () => {
     answer = refusal;
     await renderRoute('ReportDetailPage', { productLine: '新房', reportId: 8801 });
     await click(await screen.findByText('取消陪带看'));
-    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    await waitFor(() => expect(lastShownToast()).toBe(text));
     expect(screen.getByText('取消陪带看')).toBeTruthy();
   });
 });
@@ -264,7 +265,7 @@ describe('ReportDetailPage 服务评价 refused', () => {
     await click(screen.getByRole('button', { name: '4星' }));
     fireEvent.change(comment, { target: { value: '回复及时，讲解清楚' } });
     await click(screen.getByText('确定'));
-    await waitFor(() => expect(currentToast()?.text).toBe('今日已评价过'));
+    await waitFor(() => expect(lastShownToast()).toBe('今日已评价过'));
     await waitFor(() => expect(screen.queryByPlaceholderText('请填写评价内容')).toBeNull());
     expect((await rate()).value).toBe('回复及时，讲解清楚');
     expect(screen.getByRole('radiogroup').getAttribute('aria-label')).toBe('4星');

@@ -12,6 +12,7 @@ import { failingUploadsOf, storageAddressesOnHost, uploadsPickingPhotos } from '
 import { setUploadTransport } from '@/net/upload';
 import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 import { tap } from '@/test/dialogHarness';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('AddCollectionReminderPage', 'BatchReportPage', 'CollectionReminderListPage', 'ReportOrderListPage');
 
@@ -50,7 +51,7 @@ describe('BatchReportPage', () => {
     const cards = screen.getAllByTestId('batch-product-card');
     expect(cards.map((c) => within(c).queryByText('该项目为全号报备项目') !== null)).toEqual([false, true, true]);
     await click(screen.getByTestId('batch-report-submit'));
-    expect(currentToast()?.text).toBe('【曲江·观山悦】为全号报备，请补齐客户【张伟】的全号');
+    expect(lastShownToast()).toBe('【曲江·观山悦】为全号报备，请补齐客户【张伟】的全号');
     expect(posts('report')).toHaveLength(0);
   });
 
@@ -58,9 +59,9 @@ describe('BatchReportPage', () => {
     const six = [3001, 3002, 3003, 3005, 3006, 3007].map((id) => project(id, `项目${id}`));
     await renderRoute('BatchReportPage', { customer: { id: 3001, name: '王建国', contact: '13912345678' }, presetProducts: six });
     await click(screen.getByText('从产品列表中选择'));
-    expect(currentToast()?.text).toBe('报备产品不能超过5个,请删除多余产品');
+    expect(lastShownToast()).toBe('报备产品不能超过5个,请删除多余产品');
     await click(screen.getByTestId('batch-report-submit'));
-    expect(currentToast()?.text).toBe('报备产品不能超过5个,请删除多余产品');
+    expect(lastShownToast()).toBe('报备产品不能超过5个,请删除多余产品');
     await click(within(screen.getAllByTestId('batch-product-card')[5]).getByAltText('移除'));
     // 王建国 is already reported to every new-house project in the demo
     await click(screen.getByRole('button', { name: '报备(5)' }));
@@ -78,7 +79,7 @@ describe('BatchReportPage', () => {
     expect(screen.queryByTestId('batch-product-card')).toBeNull();
     expect(screen.queryByText('产品信息')).toBeNull();
     await click(screen.getByTestId('batch-report-submit'));
-    expect(currentToast()?.text).toBe('请选择报备产品');
+    expect(lastShownToast()).toBe('请选择报备产品');
   });
 });
 
@@ -116,7 +117,7 @@ describe('ReportOrderListPage', () => {
       await screen.findAllByTestId('report-order-card');
     };
     await open();
-    await waitFor(() => expect(currentToast()?.text).toBe('数据已刷新'));
+    await waitFor(() => expect(lastShownToast()).toBe('数据已刷新'));
     cancelToasts();
     await act(async () => void nav.pop());
     await open();
@@ -162,7 +163,7 @@ describe('collection reminders', () => {
     expect(gets('marketExpertsClearingReminderIndex').at(-1)?.query.toString()).toBe('is_handle=false&report_id=8801');
     const page = () => document.querySelector('[data-route="AddCollectionReminderPage"]') as HTMLElement;
     await click(await within(page()).findByRole('button', { name: '提交' }));
-    expect(currentToast()?.text).toBe('催款说明不能为空');
+    expect(lastShownToast()).toBe('催款说明不能为空');
     expect(posts('marketExpertsClearingReminder')).toHaveLength(0);
     fireEvent.change(within(page()).getByPlaceholderText('请输入催款说明'), { target: { value: '网签已完成' } });
     await click(within(page()).getByRole('button', { name: '提交' }));
@@ -171,7 +172,7 @@ describe('collection reminders', () => {
     await waitFor(() => expect(screen.getAllByTestId('reminder-card')).toHaveLength(2));
 
     await click(screen.getByText('新增'));
-    await waitFor(() => expect(currentToast()?.text).toBe('存在未处理的催款单，请联系市场经理'));
+    await waitFor(() => expect(lastShownToast()).toBe('存在未处理的催款单，请联系市场经理'));
     expect(nav.top?.name).toBe('CollectionReminderListPage');
   });
 
@@ -190,7 +191,7 @@ describe('collection reminders', () => {
     });
     await click(within(page()).getByRole('button', { name: '提交' }));
     await waitFor(() => expect(nav.top?.name).toBe('CollectionReminderListPage'));
-    expect(currentToast()?.text).toBe('新增成功');
+    expect(lastShownToast()).toBe('新增成功');
     expect(posts('marketExpertsClearingReminder')).toHaveLength(1);
     vi.restoreAllMocks();
   });

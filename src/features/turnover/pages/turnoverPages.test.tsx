@@ -7,7 +7,7 @@ import { tap } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/toast';
 import { preloadScreens } from '@/test/lazyScreens';
-import { shownToasts } from '@/test/toastLog';
+import { lastShownToast, shownToasts } from '@/test/toastLog';
 
 preloadScreens('ConfirmTurnoverPage', 'CustomerDistributionPage');
 
@@ -74,10 +74,10 @@ describe('公客池', () => {
     nav.pop();
     await settle();
     await click(screen.getByText('下一步'));
-    expect(currentToast()?.text).toBe('请选择流转客户');
+    expect(lastShownToast()).toBe('请选择流转客户');
     fireEvent.change(within(screen.getByTestId('pool-list-0')).getByPlaceholderText('请输入搜索内容'), { target: { value: '马' } });
     await click(within(screen.getByTestId('pool-list-0')).getByText('搜索'));
-    expect(currentToast()?.text).toBe('请选择搜索条件');
+    expect(lastShownToast()).toBe('请选择搜索条件');
   });
 });
 
@@ -107,7 +107,7 @@ describe('选择管家', () => {
     await settle();
     expect(card('周明').getAttribute('aria-checked')).toBe('false');
     await click(screen.getByText('确认流转'));
-    expect(currentToast()?.text).toBe('请选择管家');
+    expect(lastShownToast()).toBe('请选择管家');
 
     // 6999 is not waiting: the batch is refused and the page stays with its choice
     await click(card('周明'));
