@@ -6,13 +6,7 @@
  */
 import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 import { AppState, AppStateContext, provideAppState } from '@/session/appState';
-import { useWatch } from './useWatch';
-
-/** A model that announces its changes; its version counts them (a view redraws when it moved). */
-export interface ChangeNotifying {
-  subscribe(listener: () => void): () => void;
-  getVersion(): number;
-}
+import { useWatch, type ChangeNotifying } from './useWatch';
 
 /** A small base for models: `notifyListeners()` announces a change. */
 export class ChangeNotifier implements ChangeNotifying {

@@ -1,5 +1,10 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifying } from './ViewModelProvider';
+
+/** A model that announces its changes; its version counts them (a view redraws when it moved). */
+export interface ChangeNotifying {
+  subscribe(listener: () => void): () => void;
+  getVersion(): number;
+}
 
 /**
  * Redraws the caller at every change of a model (a screen's state, also inside its dialogs and

@@ -231,8 +231,10 @@ describe('windowed rows', () => {
         </Profiler>
       </ListScroller>,
     );
-    // the rows ahead of the viewport (to the 16th, with jsdom's 768 px window) come in one after another
+    // the rows ahead of the viewport (to the 16th, with jsdom's 768 px window) come in one after another,
+    // the last one shown by a commit of its own a frame after it came in hidden
     await waitFor(() => expect(shown()).toHaveLength(16));
+    await waitFor(() => expect(screen.getAllByTestId('row').filter((row) => row.parentElement?.style.display === 'none')).toEqual([]));
     const settled = commits;
     const drawn = shown();
     const scroller = screen.getByTestId('scroller');
