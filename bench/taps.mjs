@@ -205,7 +205,7 @@ const tabShown = {
 };
 /** What each tab shows in its first screenful once its reads are in: its banners, first row or card. */
 const tabContent = {
-  首页: { selector: '[data-tab="首页"] [data-testid="banner-carousel"]' },
+  首页: { selector: '[data-tab="首页"] [data-testid="home-banner"] img' },
   商学院: { selector: '[data-tab="商学院"] [data-testid="banner-carousel"]' },
   钱包: { selector: '[data-tab="钱包"] [data-testid="change-log-row"]' },
   我的: { selector: '[data-tab="我的"] [data-testid="mine-header-card"]' },

@@ -25,7 +25,7 @@ import { exitApp } from '@/platform/appExit';
 import { initMapSdk } from '@/platform/map';
 import { useAppState, type AppState } from '@/session/appState';
 import { setShellUp } from '@/navigation/shell';
-import { ScreenErrorBoundary, useScreen } from '@/navigation/NavigatorView';
+import { ScreenErrorBoundary, ShownWhile, useScreen } from '@/navigation/NavigatorView';
 import { ScreenMetrics, writeScreenMetrics } from '@/platform/screenMetrics';
 import type { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
 import styles from './MainTabPage.module.css';
@@ -49,6 +49,8 @@ const HOME_LIST_ROUTES = ['NewHouseListPage', 'SecondHandHouseListPage', 'Rentin
 const SECOND_HAND_DETAIL_ROUTE = 'SecondHandHouseDetailPage';
 /** The lists of 我的 a broker opens most: 我的报备 and 我的客户. */
 const MINE_LIST_ROUTES = ['ReportRecordListPage', 'MyCustomersPage'] as const;
+/** One tap further: 钱包's 交易, a 我的客户 row's 客户详情 and 我的's 消息. */
+const FURTHER_ROUTES = ['PointsMarketPage', 'CustomerDetailPage', 'MessageCentrePage'] as const;
 
 /**
  * The push service, and below the WeChat launch handling, come once the stay's start-up tasks ask
@@ -434,13 +436,14 @@ export default function MainTabPage() {
 
       // pictures for later screens wait until the home tab's own loads are done; so do the other
       // tabs' screens, the project page the home tab's cards open, the lists of its entries, the
-      // 二手房 detail and the lists of 我的 a broker opens most, one after another, so that a first tap draws its screen at once (their code and styles are in
+      // 二手房 detail, the lists of 我的 a broker opens most and the screens one tap further, one
+      // after another, so that a first tap draws its screen at once (their code and styles are in
       // place before it)
       void afterStartupLoads().then(async () => {
         if (!live) return;
         precacheAssets(PrecachedImages);
         learningHub.preload();
-        for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE, ...HOME_LIST_ROUTES, SECOND_HAND_DETAIL_ROUTE, ...MINE_LIST_ROUTES]) if (route && live) await preloadScreen(route);
+        for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE, ...HOME_LIST_ROUTES, SECOND_HAND_DETAIL_ROUTE, ...MINE_LIST_ROUTES, ...FURTHER_ROUTES]) if (route && live) await preloadScreen(route);
       });
     };
     const cancelStart = afterNextFrame(start);
@@ -540,13 +543,16 @@ export default function MainTabPage() {
           {tabTitles.map((title, i) =>
             i === ENTRY_TAB || !visited.has(i) ? null : (
               <div key={title} className={styles.tab} hidden={i !== currentIndex} data-tab={title}>
-                {i === LEARNING_TAB ? (
-                  <ScreenErrorBoundary>
-                    <LearningTabPage hub={learningHub} onGoToMine={goToMineTab} />
-                  </ScreenErrorBoundary>
-                ) : (
-                  <TabPage index={i} onGoToMine={goToMineTab} />
-                )}
+                {/* a tab left stands still: its carousels and tickers leave the main thread to the tab shown */}
+                <ShownWhile shown={i === currentIndex}>
+                  {i === LEARNING_TAB ? (
+                    <ScreenErrorBoundary>
+                      <LearningTabPage hub={learningHub} onGoToMine={goToMineTab} />
+                    </ScreenErrorBoundary>
+                  ) : (
+                    <TabPage index={i} onGoToMine={goToMineTab} />
+                  )}
+                </ShownWhile>
               </div>
             ),
           )}
