@@ -5,7 +5,7 @@ import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { afterStartupLoads } from '@/net/startupLoads';
 import { BroadcastBar } from '@/common/BroadcastBar';
-import { precacheAssets } from '@/common/assets';
+import { loadScreenRasterAssets, precacheAssets } from '@/common/assets';
 import { PrecachedImages } from './RootApp';
 import { formatDateTimeString } from '@/common/dates';
 import { AnimatedWordCycler } from '@/features/home';
@@ -434,12 +434,15 @@ export default function MainTabPage() {
           () => undefined,
         );
 
-      // pictures for later screens wait until the home tab's own loads are done; so do the other
+      // pictures for later screens (and the list of those that ship as PNG) wait until the home
+      // tab's own loads are done; so do the other
       // tabs' screens, the project page the home tab's cards open, the lists of its entries, the
       // 二手房 detail, the lists of 我的 a broker opens most and the screens one tap further, one
       // after another, so that a first tap draws its screen at once (their code and styles are in
       // place before it)
       void afterStartupLoads().then(async () => {
+        if (!live) return;
+        await loadScreenRasterAssets().catch(() => undefined);
         if (!live) return;
         precacheAssets(PrecachedImages);
         learningHub.preload();
