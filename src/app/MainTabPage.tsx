@@ -68,10 +68,10 @@ const WALLET_TAB = 3;
 const MINE_TAB = 4;
 
 /**
- * The screens one tap further than a tab (钱包's 交易; 我的's 消息, and 客户详情 of its 我的客户 rows):
- * loaded once the tab has first shown and the page is idle, not during the launch.
+ * The screens one tap further than a tab (钱包's 交易, 我的's 消息): loaded once the tab has first
+ * shown and the page is idle, not during the launch.
  */
-const FURTHER_ROUTES: Readonly<Partial<Record<number, readonly string[]>>> = { [WALLET_TAB]: ['PointsMarketPage'], [MINE_TAB]: ['MessageCentrePage', 'CustomerDetailPage'] };
+const FURTHER_ROUTES: Readonly<Partial<Record<number, readonly string[]>>> = { [WALLET_TAB]: ['PointsMarketPage'], [MINE_TAB]: ['MessageCentrePage'] };
 
 /** The alias is asked for again this often until the push SDK confirms one. */
 export const ALIAS_RETRY_MS = 300_000;
