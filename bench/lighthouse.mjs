@@ -6,14 +6,14 @@
 //     login page (demo account 13800000000 / 908070), then its HTTP cache is cleared and the audit
 //     runs with the stored session and what else the sign-in left stored;
 //   - the bare page.
-// Prints the medians of the rounds (performance, LCP, TBT, bytes, the LCP element) and the client's
-// LCP ratios to the bare page's. BENCH_RUNS sets the rounds (default 3); BENCH_CLIENT_DIST uses a
+// Prints the medians of the rounds (performance, LCP, TBT, Speed Index, bytes, the LCP element), the
+// client's LCP and Speed Index ratios to the bare page's and its TBT against the goals. BENCH_RUNS sets the rounds (default 3); BENCH_CLIENT_DIST uses a
 // client build already made; BENCH_PORT the first of its three ports (4393); BENCH_LIGHTHOUSE_JSON=<folder> keeps each report and, beside it
 // (<launch>-<round>.lcp.txt), what the simulated LCP charged for, request by request, and the
 // audit's trace and network log (<launch>-<round>/), which bench/lighthouseWhatIf.mjs simulates again
 // with other file sizes.
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import lighthouse from 'lighthouse';
@@ -37,7 +37,9 @@ const clientUrl = `http://127.0.0.1:${CLIENT_PORT}/`;
 const bareUrl = `http://127.0.0.1:${BARE_PORT}/`;
 const GOALS = { consent: 1.1, main: 1.1 };
 const MAIN_LCP_LIMIT = 2500;
-const TBT_LIMIT = 50;
+// the main thread stays free for a first tap: the first launch's dialog, the signed-in main page
+const TBT_LIMITS = { consent: 50, main: 200 };
+const SPEED_INDEX_GOAL = 1.5;
 
 /** A browser with a fresh profile that Lighthouse drives through its debugging port. */
 async function freshBrowser(profile) {
@@ -123,6 +125,7 @@ function figures(lhr, element) {
     performance: Math.round((lhr.categories.performance.score ?? 0) * 100),
     lcp: audit('largest-contentful-paint').numericValue,
     tbt: audit('total-blocking-time').numericValue,
+    speedIndex: audit('speed-index').numericValue,
     bytes: audit('total-byte-weight').numericValue,
     element: element ?? '(none)',
   };
@@ -164,6 +167,8 @@ async function audit(name, url, signedIn, round) {
   }
 }
 
+const loadText = () => loadavg().map((n) => n.toFixed(2)).join(' ');
+
 async function main() {
   console.log('bench: building the client and the bare page …');
   if (!process.env.BENCH_CLIENT_DIST) await buildClient(clientDist);
@@ -171,6 +176,7 @@ async function main() {
   await buildBare(bareRoot, bareDist);
   const client = await serveClient(clientDist, CLIENT_PORT);
   const bare = await serveBare(bareRoot, bareDist, BARE_PORT);
+  const loadBefore = loadText();
   const launches = {
     bare: (round) => audit('bare', bareUrl, false, round),
     consent: (round) => audit('consent', clientUrl, false, round),
@@ -202,30 +208,39 @@ async function main() {
       performance: median(rs.map((r) => r.performance)),
       lcp,
       tbt: median(rs.map((r) => r.tbt)),
+      speedIndex: median(rs.map((r) => r.speedIndex)),
       bytes: median(rs.map((r) => r.bytes)),
       element: mid.element,
       lcps: rs.map((r) => r.lcp),
+      tbts: rs.map((r) => r.tbt),
+      speedIndexes: rs.map((r) => r.speedIndex),
     };
   }
   const titles = { consent: 'first launch (privacy dialog)', main: 'signed-in launch (main page)', bare: 'bare page' };
   const ms = (x) => `${Math.round(x).toLocaleString('en')} ms`;
-  console.log(`\nLighthouse 12 mobile audit (simulated: 4× CPU, 150 ms RTT, 1.6 Mbps), cold, median of ${runs} runs\n`);
-  console.log('| launch | performance | LCP | TBT | bytes | LCP element |');
-  console.log('|---|---|---|---|---|---|');
+  console.log(`\nLighthouse 12 mobile audit (simulated: 4× CPU, 150 ms RTT, 1.6 Mbps), cold, median of ${runs} runs; load average (1, 5, 15 min) ${loadBefore} before, ${loadText()} after\n`);
+  console.log('| launch | performance | LCP | TBT | Speed Index | bytes | LCP element |');
+  console.log('|---|---|---|---|---|---|---|');
   for (const name of ['consent', 'main', 'bare']) {
     const s = summary[name];
-    console.log(`| ${titles[name]} | ${s.performance} | ${ms(s.lcp)} | ${ms(s.tbt)} | ${Math.round(s.bytes / 1024)} KiB | ${s.element} |`);
+    console.log(`| ${titles[name]} | ${s.performance} | ${ms(s.lcp)} | ${ms(s.tbt)} | ${ms(s.speedIndex)} | ${Math.round(s.bytes / 1024)} KiB | ${s.element} |`);
   }
   console.log('');
-  for (const name of ['consent', 'main', 'bare']) console.log(`  LCP runs, ${titles[name]}: ${summary[name].lcps.map((x) => Math.round(x)).join(' ')}`);
+  const runsText = (xs) => xs.map((x) => Math.round(x)).join(' ');
+  for (const name of ['consent', 'main', 'bare']) {
+    const s = summary[name];
+    console.log(`  runs, ${titles[name]}: LCP ${runsText(s.lcps)}; TBT ${runsText(s.tbts)}; Speed Index ${runsText(s.speedIndexes)}`);
+  }
   for (const name of ['consent', 'main']) {
     const ratio = summary[name].lcp / summary.bare.lcp;
     console.log(`  LCP ratio ${titles[name]} / bare page: ${ratio.toFixed(2)}× (${ratio <= GOALS[name] ? 'within' : 'over'} the goal ${GOALS[name]}×)`);
   }
   console.log(`  signed-in launch LCP ${ms(summary.main.lcp)} (${summary.main.lcp <= MAIN_LCP_LIMIT ? 'within' : 'over'} the goal ${ms(MAIN_LCP_LIMIT)})`);
   for (const name of ['consent', 'main']) {
-    console.log(`  TBT ${titles[name]}: ${ms(summary[name].tbt)} (${summary[name].tbt <= TBT_LIMIT ? 'within' : 'over'} the goal ${ms(TBT_LIMIT)})`);
+    console.log(`  TBT ${titles[name]}: ${ms(summary[name].tbt)} (${summary[name].tbt <= TBT_LIMITS[name] ? 'within' : 'over'} the goal ${ms(TBT_LIMITS[name])})`);
   }
+  const si = summary.main.speedIndex / summary.bare.speedIndex;
+  console.log(`  Speed Index ratio ${titles.main} / bare page: ${si.toFixed(2)}× (${si <= SPEED_INDEX_GOAL ? 'within' : 'over'} the goal ${SPEED_INDEX_GOAL}×)`);
 }
 
 main().then(

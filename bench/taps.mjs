@@ -4,7 +4,8 @@
 // in fresh contexts, the two pages one after the other in turns (the order changes every round):
 //   - every tab both ways (首页, 商学院, 钱包, 我的) and the centre 录入 button's menu;
 //   - the lists a broker opens most: 新房, 二手房 and 租房 from 首页, 我的报备, 我的客户, 我的需求
-//     and 消息 from 我的; a card into its detail (新房 and 二手房 lists, a 首页 project card);
+//     and 消息 from 我的, 交易 from 钱包; a card into its detail (新房 and 二手房 lists, a 首页
+//     project card, a row of 我的客户);
 //   - the filter drawers (新房's 更多, 精品二手房's 筛选, 我的客户's 筛选 panel), the 提现 sheet, the
 //     date pickers (我的报备, 钱包) and a form field (录入 → 录客户, its name field).
 // Each tap's latency is the Event Timing of its interaction: from the input to the next frame
@@ -12,7 +13,10 @@
 // names none and 16 ms is counted). Prints each tap's median and p75 over the rounds with the
 // three phases of its interaction (input delay, processing, presentation), both pages' p75 over
 // the taps, the ratios and the load average before and after, and whether the client
-// meets its targets: every tap within 200 ms, p75 within 1.2× of the bare page's.
+// meets its targets: every tap within 200 ms, p75 within 1.2× of the bare page's. Then, for each
+// tap, the time from the finger down to the first frame with its content in sight and no loading
+// mark, with the part of it while code was coming, while only reads were and the rest; targets:
+// every content within 500 ms, their p75 within 300 ms.
 // BENCH_RUNS sets the rounds (default 3), BENCH_CLIENT_DIST uses a client build already made,
 // BENCH_PORT and BENCH_BARE_PORT the ports (4442, 4443).
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -26,6 +30,8 @@ const bareRoot = fileURLToPath(new URL('./bare-taps', import.meta.url));
 const THROTTLE = 4;
 const TAP_LIMIT = 200;
 const P75_GOAL = 1.2;
+const CONTENT_LIMIT = 500;
+const CONTENT_P75_LIMIT = 300;
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const CLIENT_PORT = Number(process.env.BENCH_PORT ?? 4442);
 const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 4443);
@@ -33,9 +39,43 @@ const work = mkdtempSync(join(tmpdir(), 'qch-bench-taps-'));
 const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
 const bareDist = join(work, 'bare');
 
-/** In the page: keeps every Event Timing entry of an interaction, with its phases' bounds. */
+/**
+ * In the page: keeps every Event Timing entry of an interaction, with its phases' bounds, the time
+ * of the last finger down, and every resource timing; `__watchContent` watches for a tap's content.
+ */
 function recordInteractions() {
   window.__taps = [];
+  performance.setResourceTimingBufferSize(100_000);
+  addEventListener('pointerdown', (e) => (window.__down = e.timeStamp), true);
+  // the loading marks: a screen's code still coming, a skeleton, a spinner
+  const LOADING = '[data-pending], [data-testid="loading-view"], [data-testid="shimmer-placeholder"], .adm-skeleton, .adm-spin-loading, .adm-dot-loading, .adm-toast-loading';
+  const inSight = (el) => {
+    if (!el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.height > 0 && r.bottom > 0 && r.right > 0 && r.top < innerHeight && r.left < innerWidth;
+  };
+  /**
+   * From now on, at every frame: once an element of `selector` (with `text` in it, when given) is
+   * in sight and no loading mark is, the time after that frame (a task posted from the frame's
+   * animation callbacks runs after its rendering) goes to `__content`.
+   */
+  window.__watchContent = ({ selector, text }) => {
+    // (frames before the tap's finger down do not count)
+    const watch = (window.__content = { at: null, stop: false, since: performance.now() });
+    const pattern = text ? new RegExp(text) : null;
+    const frame = () => {
+      if (watch.stop) return;
+      const shown = [...document.querySelectorAll(selector)].some((el) => inSight(el) && (!pattern || pattern.test(el.textContent ?? '')));
+      if (shown && (window.__down ?? -1) >= watch.since && ![...document.querySelectorAll(LOADING)].some(inSight)) {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (watch.at = performance.now());
+        channel.port2.postMessage(0);
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       if (e.interactionId) window.__taps.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration, processingStart: e.processingStart, processingEnd: e.processingEnd });
@@ -65,21 +105,64 @@ async function tapPoint(target) {
 }
 
 /**
+ * Where the time from the tap to its content went, in the page: the share of it while code (a
+ * script or style sheet) was coming, while only reads were (the backend's answers), and the rest
+ * (the main thread running and drawing), each as ms; from the resource timings in between.
+ */
+function contentShares({ from, to }) {
+  const spans = { code: [], reads: [] };
+  for (const e of performance.getEntriesByType('resource')) {
+    const end = e.responseEnd || e.startTime + e.duration;
+    if (end <= from || e.startTime >= to) continue;
+    const code = /\.(m?js|css)(\?|$)/.test(new URL(e.name).pathname) || e.initiatorType === 'script' || e.initiatorType === 'link';
+    const read = e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest';
+    if (code || read) spans[code ? 'code' : 'reads'].push([Math.max(from, e.startTime), Math.min(to, end)]);
+  }
+  // the length of the union of spans, less what `minus` (sorted, disjoint) covers
+  const union = (xs) => {
+    const out = [];
+    for (const [a, b] of [...xs].sort((p, q) => p[0] - q[0])) {
+      if (out.length && a <= out[out.length - 1][1]) out[out.length - 1][1] = Math.max(out[out.length - 1][1], b);
+      else out.push([a, b]);
+    }
+    return out;
+  };
+  const length = (xs) => xs.reduce((n, [a, b]) => n + b - a, 0);
+  const code = union(spans.code);
+  const both = union([...spans.code, ...spans.reads]);
+  const codeMs = length(code);
+  const readMs = length(both) - codeMs;
+  return { code: codeMs, reads: readMs, rest: to - from - codeMs - readMs };
+}
+
+/**
  * Taps the middle of `target` with a finger and waits for `done`: the tap's interaction as
  * `{ ms, wait, handlers, paint }`, its latency and its three phases (input delay, processing of
  * its events' handlers, presentation). Under 16 ms the API names no entry: 16 ms, phases unknown.
+ * With `content` (`{ selector, text? }`) also `{ content, shares }`: the time from the finger down
+ * to the first frame with such an element in sight and no loading mark, and where it went
+ * (`contentShares`); none when it has not come within 15 s.
  */
-async function timedTap(page, target, done) {
+async function timedTap(page, target, done, content) {
   await target.waitFor();
   await target.scrollIntoViewIfNeeded();
   await settle(page);
   const { x, y } = await tapPoint(target);
   const mark = await page.evaluate(() => performance.now());
+  if (content) await page.evaluate((c) => window.__watchContent(c), content);
   await page.touchscreen.tap(x, y);
   await done();
+  let seen = null;
+  if (content) {
+    seen = await page
+      .waitForFunction(() => window.__content.at !== null, undefined, { timeout: 15_000 })
+      .then(() => page.evaluate(() => ({ at: window.__content.at, down: window.__down })))
+      .catch(() => page.evaluate(() => void (window.__content.stop = true)));
+    if (seen) seen = { content: seen.at - seen.down, shares: await page.evaluate(contentShares, { from: seen.down, to: seen.at }) };
+  }
   await settle(page);
   await pause(300);
-  return page.evaluate((since) => {
+  const figures = await page.evaluate((since) => {
     const entries = window.__taps.filter((e) => e.start >= since);
     if (!entries.length) return { ms: 16 };
     const id = entries[0].id;
@@ -94,6 +177,7 @@ async function timedTap(page, target, done) {
     const end = Math.max(...mine.map((e) => e.start + e.duration));
     return { ms, wait: processingStart - start, handlers: processingEnd - processingStart, paint: end - processingEnd };
   }, mark);
+  return seen ? { ...figures, ...seen } : figures;
 }
 
 /** Taps and waits without timing (the way to a tap that is timed). */
@@ -119,7 +203,14 @@ const tabShown = {
   钱包: (p) => p.getByTestId('wallet-page').waitFor(),
   我的: (p) => p.getByTestId('mine-page').getByTestId('mine-header-card').waitFor(),
 };
-const clientTab = (title) => (p) => timedTap(p, tabOf(p, title), () => tabShown[title](p));
+/** What each tab shows in its first screenful once its reads are in: its banners, first row or card. */
+const tabContent = {
+  首页: { selector: '[data-tab="首页"] [data-testid="home-banner"] img' },
+  商学院: { selector: '[data-tab="商学院"] [data-testid="banner-carousel"]' },
+  钱包: { selector: '[data-tab="钱包"] [data-testid="change-log-row"]' },
+  我的: { selector: '[data-tab="我的"] [data-testid="mine-header-card"]' },
+};
+const clientTab = (title) => (p) => timedTap(p, tabOf(p, title), () => tabShown[title](p), tabContent[title]);
 /** The back button, and the screen gone. */
 const goBack = (screen) => async (p) => {
   await p.goBack();
@@ -129,6 +220,8 @@ const byTestId = (id) => (p) => p.getByTestId(id);
 const homeEntry = (p, title) => p.getByTestId('home-tab').getByText(title, { exact: true }).first();
 const mineSection = (p, section, tile) => p.getByTestId('mine-page').locator('section').filter({ has: p.locator('h3', { hasText: section }) }).getByTestId('menu-tile').filter({ hasText: tile });
 const mineRegion = (p, region, tile) => p.getByTestId('mine-page').getByRole('region', { name: region }).getByTestId('menu-tile').filter({ hasText: tile });
+/** The project page's content: its summary card. */
+const detailContent = { selector: '[data-testid="new-house-detail-page"] [data-testid="summary-card"]' };
 /** The screen pushed last, its code arrived. */
 const topScreen = (p) => p.locator('[data-route]:not([data-route="homePage"]):not(:has([data-pending]))').last();
 
@@ -149,14 +242,14 @@ const taps = [
   [
     'centre button (录入)',
     async (p) => {
-      const figures = await timedTap(p, p.getByRole('button', { name: /录入$/ }), () => p.getByTestId('quick-entry-menu').waitFor());
+      const figures = await timedTap(p, p.getByRole('button', { name: /录入$/ }), () => p.getByTestId('quick-entry-menu').waitFor(), { selector: '[data-testid="quick-entry-menu"] button' });
       const menu = p.getByTestId('quick-entry-menu');
       await plainTap(menu.getByRole('button', { name: '关闭' }));
       await menu.waitFor({ state: 'detached' });
       return figures;
     },
     async (p) => {
-      const figures = await timedTap(p, bareTab(p, '录入'), () => p.locator('[data-bench-menu]').waitFor());
+      const figures = await timedTap(p, bareTab(p, '录入'), () => p.locator('[data-bench-menu]').waitFor(), { selector: '[data-bench-menu] button' });
       await bareMaskTap(p, '[data-bench-menu]');
       return figures;
     },
@@ -164,7 +257,7 @@ const taps = [
   // the lists of 首页, a card of each into its detail, their filter drawers
   [
     '首页 → 新房 list',
-    (p) => timedTap(p, homeEntry(p, '新房'), () => p.getByTestId('new-house-list-page').getByTestId('new-house-card').first().waitFor()),
+    (p) => timedTap(p, homeEntry(p, '新房'), () => p.getByTestId('new-house-list-page').getByTestId('new-house-card').first().waitFor(), { selector: '[data-testid="new-house-list-page"] [data-testid="new-house-card"]' }),
     (p) => bareListOpen(p, '新房'),
   ],
   [
@@ -172,7 +265,7 @@ const taps = [
     async (p) => {
       const list = p.getByTestId('new-house-list-page');
       const more = list.locator('.adm-dropdown-item').nth(3);
-      const figures = await timedTap(p, more, () => p.getByTestId('filter-panel-3').getByRole('button').first().waitFor());
+      const figures = await timedTap(p, more, () => p.getByTestId('filter-panel-3').getByRole('button').first().waitFor(), { selector: '[data-testid="filter-panel-3"] button' });
       await plainTap(more);
       await p.getByTestId('filter-panel-3').waitFor({ state: 'hidden' });
       return figures;
@@ -182,7 +275,7 @@ const taps = [
   [
     '新房 list → 楼盘详情',
     thenBack(
-      (p) => timedTap(p, p.getByTestId('new-house-list-page').getByTestId('new-house-card').first(), () => p.getByTestId('new-house-detail-page').getByTestId('summary-card').waitFor()),
+      (p) => timedTap(p, p.getByTestId('new-house-list-page').getByTestId('new-house-card').first(), () => p.getByTestId('new-house-detail-page').getByTestId('summary-card').waitFor(), detailContent),
       goBack(byTestId('new-house-detail-page')),
     ),
     (p) => bareDetail(p, '[data-bench-list]'),
@@ -190,18 +283,18 @@ const taps = [
   ['back to 首页 (untimed)', async (p) => void (await goBack(byTestId('new-house-list-page'))(p)), async (p) => void (await bareListBack(p))],
   [
     '首页 card → 楼盘详情',
-    thenBack((p) => timedTap(p, p.getByTestId('home-house-card').first(), () => p.getByTestId('new-house-detail-page').getByTestId('summary-card').waitFor()), goBack(byTestId('new-house-detail-page'))),
+    thenBack((p) => timedTap(p, p.getByTestId('home-house-card').first(), () => p.getByTestId('new-house-detail-page').getByTestId('summary-card').waitFor(), detailContent), goBack(byTestId('new-house-detail-page'))),
     (p) => bareDetail(p, '[data-bench-page="首页"]'),
   ],
   [
     '首页 → 二手房 list',
-    (p) => timedTap(p, homeEntry(p, '二手房'), () => p.getByTestId('second-hand-house-list-page').getByTestId('second-hand-house-card').first().waitFor()),
+    (p) => timedTap(p, homeEntry(p, '二手房'), () => p.getByTestId('second-hand-house-list-page').getByTestId('second-hand-house-card').first().waitFor(), { selector: '[data-testid="second-hand-house-list-page"] [data-testid="second-hand-house-card"]' }),
     (p) => bareListOpen(p, '二手房'),
   ],
   [
     '二手房 list → its detail',
     thenBack(
-      (p) => timedTap(p, p.getByTestId('second-hand-house-list-page').getByTestId('second-hand-house-card').first(), () => p.getByTestId('second-hand-house-detail-page').getByTestId('summary-card').waitFor()),
+      (p) => timedTap(p, p.getByTestId('second-hand-house-list-page').getByTestId('second-hand-house-card').first(), () => p.getByTestId('second-hand-house-detail-page').getByTestId('summary-card').waitFor(), { selector: '[data-testid="second-hand-house-detail-page"] [data-testid="summary-card"]' }),
       goBack(byTestId('second-hand-house-detail-page')),
     ),
     (p) => bareDetail(p, '[data-bench-list]'),
@@ -209,7 +302,7 @@ const taps = [
   ['back to 首页 (untimed)', async (p) => void (await goBack(byTestId('second-hand-house-list-page'))(p)), async (p) => void (await bareListBack(p))],
   [
     '首页 → 租房 list',
-    thenBack((p) => timedTap(p, homeEntry(p, '租房'), () => p.getByTestId('renting-house-list-page').getByTestId('renting-house-card').first().waitFor()), goBack(byTestId('renting-house-list-page'))),
+    thenBack((p) => timedTap(p, homeEntry(p, '租房'), () => p.getByTestId('renting-house-list-page').getByTestId('renting-house-card').first().waitFor(), { selector: '[data-testid="renting-house-list-page"] [data-testid="renting-house-card"]' }), goBack(byTestId('renting-house-list-page'))),
     (p) => bareListOpen(p, '租房').then(async (f) => (await bareListBack(p), f)),
   ],
   [
@@ -218,7 +311,7 @@ const taps = [
       await plainTap(p.getByTestId('boutique-section').getByRole('button', { name: '房东直卖' }));
       const list = p.getByTestId('boutique-second-hand-list-page');
       await list.getByTestId('second-hand-house-card').first().waitFor();
-      const figures = await timedTap(p, list.getByRole('button', { name: '筛选' }), () => p.getByTestId('second-hand-filter-panel').waitFor());
+      const figures = await timedTap(p, list.getByRole('button', { name: '筛选' }), () => p.getByTestId('second-hand-filter-panel').waitFor(), { selector: '[data-testid="second-hand-filter-panel"]' });
       await p.goBack();
       await p.getByTestId('second-hand-filter-panel').waitFor({ state: 'detached' });
       await p.goBack();
@@ -226,7 +319,7 @@ const taps = [
       return figures;
     },
     async (p) => {
-      const figures = await timedTap(p, p.locator('[data-bench-page="首页"] [data-bench-drawer]'), () => p.locator('[data-bench-drawer-panel]:visible').waitFor());
+      const figures = await timedTap(p, p.locator('[data-bench-page="首页"] [data-bench-drawer]'), () => p.locator('[data-bench-drawer-panel]:visible').waitFor(), { selector: '[data-bench-drawer-panel]' });
       await bareMaskTap(p, '[data-bench-drawer-panel]');
       return figures;
     },
@@ -238,7 +331,7 @@ const taps = [
       await plainTap(tabOf(p, '我的'));
       await tabShown.我的(p);
       const records = p.getByTestId('report-records');
-      const figures = await timedTap(p, mineSection(p, '我的报备', '全部'), () => records.getByTestId('report-record-card').first().waitFor());
+      const figures = await timedTap(p, mineSection(p, '我的报备', '全部'), () => records.getByTestId('report-record-card').first().waitFor(), { selector: '[data-testid="report-records"] [data-testid="report-record-card"]' });
       return figures;
     },
     async (p) => {
@@ -258,7 +351,7 @@ const taps = [
         await pause(600);
       }
       await reward.waitFor({ state: 'detached' });
-      const figures = await timedTap(p, records.locator('[data-testid="date-range-bar"]:visible').first().getByRole('button').first(), () => p.locator('.adm-picker').first().waitFor());
+      const figures = await timedTap(p, records.locator('[data-testid="date-range-bar"]:visible').first().getByRole('button').first(), () => p.locator('.adm-picker').first().waitFor(), { selector: '.adm-picker' });
       await p.goBack();
       await p.locator('.adm-picker').first().waitFor({ state: 'hidden' });
       await goBack(() => records)(p);
@@ -272,7 +365,7 @@ const taps = [
   ],
   [
     '我的 → 我的客户',
-    (p) => timedTap(p, mineSection(p, '客户管理', '我的客户'), () => p.getByTestId('my-customers').getByTestId('customer-tab-0').waitFor()),
+    (p) => timedTap(p, mineSection(p, '客户管理', '我的客户'), () => p.getByTestId('my-customers').getByTestId('customer-tab-0').waitFor(), { selector: '[data-testid="my-customers"] [data-testid="customer-row"]' }),
     (p) => bareListOpen(p, '我的客户'),
   ],
   [
@@ -285,16 +378,27 @@ const taps = [
       await p.getByTestId('filter-panel').waitFor({ state: 'detached', timeout: 10_000 });
       const panel = p.getByTestId('filter-panel');
       const button = customers.getByRole('button', { name: '筛 选' });
-      const figures = await timedTap(p, button, () => panel.getByRole('button', { name: '确定' }).waitFor());
+      const figures = await timedTap(p, button, () => panel.getByRole('button', { name: '确定' }).waitFor(), { selector: '[data-testid="filter-panel"] button' });
       // a second tap on the button closes the panel (its mask lies over the button for Playwright)
       const box = await button.boundingBox();
       await p.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
       await panel.waitFor({ state: 'detached' });
+      return figures;
+    },
+    (p) => bareListDrawer(p),
+  ],
+  [
+    '我的客户 row → 客户详情',
+    async (p) => {
+      const customers = p.getByTestId('my-customers');
+      const row = customers.getByTestId('customer-tab-0').getByTestId('customer-row').first();
+      const figures = await timedTap(p, row.getByText('点击查看详情'), () => p.getByTestId('customer-detail').waitFor(), { selector: '[data-testid="customer-detail"]' });
+      await goBack(byTestId('customer-detail'))(p);
       await goBack(() => customers)(p);
       return figures;
     },
     async (p) => {
-      const figures = await bareListDrawer(p);
+      const figures = await bareDetail(p, '[data-bench-list]');
       await bareListBack(p);
       return figures;
     },
@@ -312,10 +416,29 @@ const taps = [
   ],
   [
     '我的 → 消息',
-    thenBack((p) => timedTap(p, p.getByTestId('mine-page').getByRole('button', { name: '消息' }), () => p.getByTestId('message-centre-page').getByTestId('message-category').first().waitFor()), goBack(byTestId('message-centre-page'))),
+    thenBack((p) => timedTap(p, p.getByTestId('mine-page').getByRole('button', { name: '消息' }), () => p.getByTestId('message-centre-page').getByTestId('message-category').first().waitFor(), { selector: '[data-testid="message-centre-page"] [data-testid="message-category"]' }), goBack(byTestId('message-centre-page'))),
     (p) => bareListOpen(p, '消息').then(async (f) => (await bareListBack(p), f)),
   ],
-  // 钱包's sheet and picker, a form field
+  // 钱包's 交易, sheet and picker, a form field
+  [
+    '钱包 → 交易 (积分市场)',
+    async (p) => {
+      await plainTap(tabOf(p, '钱包'));
+      const wallet = p.getByTestId('wallet-page');
+      const figures = await timedTap(p, wallet.getByRole('button', { name: '交易' }), () => p.getByTestId('points-market-page').waitFor(), {
+        selector: '[data-testid="points-market-page"] [data-testid="price-range"]',
+        text: '\\d',
+      });
+      await goBack(byTestId('points-market-page'))(p);
+      return figures;
+    },
+    async (p) => {
+      await plainTap(bareTab(p, '钱包'));
+      const figures = await bareListOpen(p, '交易');
+      await bareListBack(p);
+      return figures;
+    },
+  ],
   [
     '钱包: 提现 sheet',
     async (p) => {
@@ -325,14 +448,14 @@ const taps = [
       await plainTap(wallet.getByRole('button', { name: /^解冻/ }));
       await wallet.getByRole('tab', { name: '佣金收入', selected: true }).waitFor();
       const item = p.getByText('可提现（佣金到账/结清/未提现金额大于0）');
-      const figures = await timedTap(p, wallet.getByRole('button', { name: '筛选', exact: true }), () => item.waitFor());
+      const figures = await timedTap(p, wallet.getByRole('button', { name: '筛选', exact: true }), () => item.waitFor(), { selector: '.adm-popup', text: '可提现' });
       await p.goBack();
       await item.waitFor({ state: 'hidden' });
       return figures;
     },
     async (p) => {
       await plainTap(bareTab(p, '钱包'));
-      const figures = await timedTap(p, p.locator('[data-bench-sheet]'), () => p.getByText('请选择类型').waitFor());
+      const figures = await timedTap(p, p.locator('[data-bench-sheet]'), () => p.getByText('请选择类型').waitFor(), { selector: '.adm-popup', text: '请选择类型' });
       await plainTap(p.getByText('取消', { exact: true }));
       await p.getByText('请选择类型').waitFor({ state: 'hidden' });
       return figures;
@@ -342,7 +465,7 @@ const taps = [
     '钱包: date picker',
     async (p) => {
       const wallet = p.getByTestId('wallet-page');
-      const figures = await timedTap(p, wallet.getByRole('button', { name: '开始时间' }), () => p.locator('.adm-picker').first().waitFor());
+      const figures = await timedTap(p, wallet.getByRole('button', { name: '开始时间' }), () => p.locator('.adm-picker').first().waitFor(), { selector: '.adm-picker' });
       await p.goBack();
       await p.locator('.adm-picker').first().waitFor({ state: 'hidden' });
       return figures;
@@ -373,31 +496,31 @@ const taps = [
 
 // ---- the bare page: the same kinds of taps ----
 const bareTab = (p, t) => p.locator(`[data-bench-tab="${t}"]`);
-const bareTabTap = (p, t) => timedTap(p, bareTab(p, t), () => p.locator(`[data-bench-page="${t}"] [data-bench-card]`).first().waitFor());
+const bareTabTap = (p, t) => timedTap(p, bareTab(p, t), () => p.locator(`[data-bench-page="${t}"] [data-bench-card]`).first().waitFor(), { selector: `[data-bench-page="${t}"] [data-bench-card]` });
 /** Closes the popup holding `within` by a tap on its mask. */
 async function bareMaskTap(p, within) {
   await p.locator('.adm-mask:visible').last().tap({ position: { x: 20, y: 20 } });
   await p.locator(`${within}:visible`).waitFor({ state: 'detached' });
 }
-const bareListOpen = (p, title) => timedTap(p, p.locator(`[data-bench-entry="${title}"]`), () => p.locator(`[data-bench-list="${title}"] [data-bench-card]`).first().waitFor());
+const bareListOpen = (p, title) => timedTap(p, p.locator(`[data-bench-entry="${title}"]`), () => p.locator(`[data-bench-list="${title}"] [data-bench-card]`).first().waitFor(), { selector: `[data-bench-list="${title}"] [data-bench-card]` });
 async function bareListBack(p) {
   await plainTap(p.locator('[data-bench-list] .adm-nav-bar-back'));
   await p.locator('[data-bench-list]').waitFor({ state: 'detached' });
 }
 async function bareListDrawer(p) {
   // (the home tab's drawer stays mounted once opened)
-  const figures = await timedTap(p, p.locator('[data-bench-list] [data-bench-drawer]'), () => p.locator('[data-bench-drawer-panel]:visible').waitFor());
+  const figures = await timedTap(p, p.locator('[data-bench-list] [data-bench-drawer]'), () => p.locator('[data-bench-drawer-panel]:visible').waitFor(), { selector: '[data-bench-drawer-panel]' });
   await bareMaskTap(p, '[data-bench-drawer-panel]');
   return figures;
 }
 async function bareDetail(p, within) {
-  const figures = await timedTap(p, p.locator(`${within} [data-bench-card]`).first(), () => p.locator('[data-bench-detail]').waitFor());
+  const figures = await timedTap(p, p.locator(`${within} [data-bench-card]`).first(), () => p.locator('[data-bench-detail]').waitFor(), { selector: '[data-bench-detail]' });
   await plainTap(p.locator('[data-bench-detail] .adm-nav-bar-back'));
   await p.locator('[data-bench-detail]').waitFor({ state: 'detached' });
   return figures;
 }
 async function bareDate(p, within) {
-  const figures = await timedTap(p, p.locator(`${within} [data-bench-date]`), () => p.locator('.adm-picker').first().waitFor());
+  const figures = await timedTap(p, p.locator(`${within} [data-bench-date]`), () => p.locator('.adm-picker').first().waitFor(), { selector: '.adm-picker' });
   await plainTap(p.locator('.adm-picker-header-button').first());
   await p.locator('.adm-picker').first().waitFor({ state: 'hidden' });
   return figures;
@@ -511,11 +634,39 @@ async function main() {
   const clientP75 = p75(measured.map((n) => med('client', n)));
   const bareP75 = p75(measured.map((n) => med('bare', n)));
   console.log(`| p75 over the taps | ${ms(clientP75)} | | | ${ms(bareP75)} | | ${(clientP75 / bareP75).toFixed(2)}× |`);
+  // from the tap to its content in sight
+  const contentOf = (which, name) => figuresOf(which, name).filter((f) => f.content !== undefined);
+  const contentMed = (which, name) => (contentOf(which, name).length ? median(contentOf(which, name).map((f) => f.content)) : NaN);
+  const share = (which, name, key) => {
+    const xs = contentOf(which, name).map((f) => f.shares[key]);
+    return xs.length ? String(Math.round(median(xs))) : '–';
+  };
+  const shares = (which, name) => ['code', 'reads', 'rest'].map((k) => share(which, name, k)).join(' / ');
+  console.log(`\nfrom the tap (finger down) to the first frame with the screen's content in sight and no loading mark, median over the rounds;`);
+  console.log(`where it went: code coming / only reads coming / the rest (the main thread running and drawing), ms\n`);
+  console.log('| tap | client content | client p75 | code / reads / rest | bare content | bare code / reads / rest | ratio |');
+  console.log('|---|---|---|---|---|---|---|');
+  const withContent = names.filter((n) => contentOf('client', n).length);
+  for (const name of withContent) {
+    const c = contentMed('client', name);
+    const b = contentMed('bare', name);
+    const xs = contentOf('client', name).map((f) => f.content);
+    console.log(`| ${name} | ${ms(c)} | ${ms(p75(xs))} | ${shares('client', name)} | ${ms(b)} | ${shares('bare', name)} | ${(c / b).toFixed(2)}× |`);
+  }
+  const contentP75 = p75(withContent.map((n) => contentMed('client', n)));
+  const bareContentP75 = p75(withContent.filter((n) => contentOf('bare', n).length).map((n) => contentMed('bare', n)));
+  console.log(`| p75 over the taps | ${ms(contentP75)} | | | ${ms(bareContentP75)} | | ${(contentP75 / bareContentP75).toFixed(2)}× |`);
+  const missing = names.filter((n) => !withContent.includes(n) && figuresOf('client', n).length);
+  if (missing.length) console.log(`  (no content watched or none in sight within 15 s: ${missing.join(', ')})`);
   const runsOf = (which, name) => rounds[which].map((r) => (r[name] === undefined ? '—' : Math.round(r[name].ms))).join(' ');
   for (const name of names) console.log(`  runs, ${name}: client ${runsOf('client', name)}, bare ${runsOf('bare', name)}`);
   const slow = names.filter((n) => !(med('client', n) <= TAP_LIMIT));
   console.log(`  target every tap within ${TAP_LIMIT} ms: ${slow.length ? `NOT met (${slow.join(', ')})` : 'met'}`);
   console.log(`  target p75 within ${P75_GOAL}× of the bare page: ${clientP75 / bareP75 <= P75_GOAL ? 'met' : 'NOT met'}`);
+  for (const name of withContent) console.log(`  content runs, ${name}: client ${contentOf('client', name).map((f) => Math.round(f.content)).join(' ')}, bare ${contentOf('bare', name).map((f) => Math.round(f.content)).join(' ')}`);
+  const late = withContent.filter((n) => !(contentMed('client', n) <= CONTENT_LIMIT));
+  console.log(`  target every tap's content within ${CONTENT_LIMIT} ms: ${late.length ? `NOT met (${late.join(', ')})` : 'met'}`);
+  console.log(`  target content p75 within ${CONTENT_P75_LIMIT} ms: ${contentP75 <= CONTENT_P75_LIMIT ? 'met' : 'NOT met'}`);
 }
 
 main().then(

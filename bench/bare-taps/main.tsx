@@ -11,7 +11,7 @@ import { useState } from 'react';
 import { createRoot } from 'react-dom/client';
 
 const TABS = ['首页', '商学院', '录入', '钱包', '我的'];
-const ENTRIES: Record<string, readonly string[]> = { 首页: ['新房', '二手房', '租房'], 我的: ['我的报备', '我的客户', '我的需求', '消息'] };
+const ENTRIES: Record<string, readonly string[]> = { 首页: ['新房', '二手房', '租房'], 钱包: ['交易'], 我的: ['我的报备', '我的客户', '我的需求', '消息'] };
 const CHIPS = ['50以下', '50-100', '100-150', '150-200', '200-300', '300以上', '一室', '两室', '三室', '四室以上'];
 
 function Cards({ tab, onOpen }: { tab: string; onOpen: (i: number) => void }) {

@@ -9,7 +9,7 @@ import { recordedExitCalls } from '@/platform/appExit';
 import { getWatermarkOverlayManager } from '@/features/home/components/WatermarkOverlayManager';
 import { provideAppState } from '@/session/appState';
 import { registerRoute, unregisterRouteForTest } from '@/navigation/routeTable';
-import { useScreen } from '@/navigation/NavigatorView';
+import { useScreen, useScreenShown } from '@/navigation/NavigatorView';
 import { resetPushServiceForTest } from './pushService';
 import { centreButtonWords, dragSuperiorY, releaseSuperiorY } from './MainTabPage';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -94,6 +94,33 @@ describe('tabs', () => {
     expect(document.querySelector('[data-tab]:not([hidden])')?.getAttribute('data-tab')).toBe('我的');
     expect(requests('getPersonalInfo')).toBe(0);
     expect(requests('getCurrentUserIsWinning')).toBe(0);
+  });
+
+  it('a tab left stands still: its views are on show only while it is the tab shown and uncovered', async () => {
+    const nav = await openMain();
+    registerRoute('WalletPage', {
+      load: async () => ({
+        default: function ShownMark() {
+          return <span data-testid="wallet-shown">{String(useScreenShown())}</span>;
+        },
+      }),
+    });
+    fireEvent.click(tabButton('钱包'));
+    // (read through its element: a covered page's content leaves the document)
+    const mark = await screen.findByTestId('wallet-shown');
+    const shown = () => mark.textContent;
+    expect(shown()).toBe('true');
+    fireEvent.click(tabButton('我的'));
+    await settle();
+    expect(shown()).toBe('false');
+    fireEvent.click(tabButton('钱包'));
+    await settle();
+    expect(shown()).toBe('true');
+    // a screen over the page covers the tab shown as well
+    registerRoute('MainTabTestUpperPage', { load: async () => ({ default: () => <p>上层页面</p> }) });
+    void nav.push(testRoute('MainTabTestUpperPage'));
+    await screen.findByText('上层页面');
+    expect(shown()).toBe('false');
   });
 
   it('without a wallet password "钱包" opens the password set-up; once done, the next "钱包" checks the prize', async () => {

@@ -5,7 +5,7 @@ import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { afterNextFrame } from '@/common/afterNextFrame';
 import { afterStartupLoads } from '@/net/startupLoads';
 import { BroadcastBar } from '@/common/BroadcastBar';
-import { precacheAssets } from '@/common/assets';
+import { loadScreenRasterAssets, precacheAssets } from '@/common/assets';
 import { PrecachedImages } from './RootApp';
 import { formatDateTimeString } from '@/common/dates';
 import { AnimatedWordCycler } from '@/features/home';
@@ -25,7 +25,7 @@ import { exitApp } from '@/platform/appExit';
 import { initMapSdk } from '@/platform/map';
 import { useAppState, type AppState } from '@/session/appState';
 import { setShellUp } from '@/navigation/shell';
-import { ScreenErrorBoundary, useScreen } from '@/navigation/NavigatorView';
+import { ScreenErrorBoundary, ShownWhile, useScreen } from '@/navigation/NavigatorView';
 import { ScreenMetrics, writeScreenMetrics } from '@/platform/screenMetrics';
 import type { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
 import styles from './MainTabPage.module.css';
@@ -50,6 +50,12 @@ const SECOND_HAND_DETAIL_ROUTE = 'SecondHandHouseDetailPage';
 /** The lists of 我的 a broker opens most: 我的报备 and 我的客户. */
 const MINE_LIST_ROUTES = ['ReportRecordListPage', 'MyCustomersPage'] as const;
 
+/** Runs `run` when the page is next idle (at once where the browser cannot tell). */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 3000 });
+  else run();
+}
+
 /**
  * The push service, and below the WeChat launch handling, come once the stay's start-up tasks ask
  * for them (after the first banner): the page's first frame does not wait for their code.
@@ -60,6 +66,12 @@ const LEARNING_TAB = 1;
 const ENTRY_TAB = 2;
 const WALLET_TAB = 3;
 const MINE_TAB = 4;
+
+/**
+ * The screens one tap further than a tab (钱包's 交易, 我的's 消息): loaded once the tab has first
+ * shown and the page is idle, not during the launch.
+ */
+const FURTHER_ROUTES: Readonly<Partial<Record<number, readonly string[]>>> = { [WALLET_TAB]: ['PointsMarketPage'], [MINE_TAB]: ['MessageCentrePage'] };
 
 /** The alias is asked for again this often until the push SDK confirms one. */
 export const ALIAS_RETRY_MS = 300_000;
@@ -240,6 +252,8 @@ export default function MainTabPage() {
   const currentIndexRef = useRef(0);
   // the tabs' pages mount after the page's first frame: the tab bar is up before the home tab loads
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
+  // the tabs a tap has shown, for the screens one tap further
+  const shownTabs = useRef(new Set<number>());
   const [findSuperiorPosition, setFindSuperiorPosition] = useState<Position>({ x: 0, y: 0 });
   const [findSuperiorVisible, setFindSuperiorVisible] = useState(true);
   // the ticker of the last launch stands until this one's answer
@@ -432,11 +446,14 @@ export default function MainTabPage() {
           () => undefined,
         );
 
-      // pictures for later screens wait until the home tab's own loads are done; so do the other
+      // pictures for later screens (and the list of those that ship as PNG) wait until the home
+      // tab's own loads are done; so do the other
       // tabs' screens, the project page the home tab's cards open, the lists of its entries, the
-      // 二手房 detail and the lists of 我的 a broker opens most, one after another, so that a first tap draws its screen at once (their code and styles are in
-      // place before it)
+      // 二手房 detail and the lists of 我的 a broker opens most, one after another, so that a first
+      // tap draws its screen at once (their code and styles are in place before it)
       void afterStartupLoads().then(async () => {
+        if (!live) return;
+        await loadScreenRasterAssets().catch(() => undefined);
         if (!live) return;
         precacheAssets(PrecachedImages);
         learningHub.preload();
@@ -487,6 +504,10 @@ export default function MainTabPage() {
   const selectTab = (i: number) => {
     currentIndexRef.current = i;
     setCurrentIndex(i);
+    if (!shownTabs.current.has(i)) {
+      shownTabs.current.add(i);
+      whenIdle(() => FURTHER_ROUTES[i]?.forEach((route) => void preloadScreen(route)));
+    }
     // a tab's first showing builds its page in the background: the tap's frame shows the tab bar's
     // change at once, and the page follows in slices
     startTransition(() => setVisited((v) => (v.has(i) ? v : new Set([...v, i]))));
@@ -540,13 +561,16 @@ export default function MainTabPage() {
           {tabTitles.map((title, i) =>
             i === ENTRY_TAB || !visited.has(i) ? null : (
               <div key={title} className={styles.tab} hidden={i !== currentIndex} data-tab={title}>
-                {i === LEARNING_TAB ? (
-                  <ScreenErrorBoundary>
-                    <LearningTabPage hub={learningHub} onGoToMine={goToMineTab} />
-                  </ScreenErrorBoundary>
-                ) : (
-                  <TabPage index={i} onGoToMine={goToMineTab} />
-                )}
+                {/* a tab left stands still: its carousels and tickers leave the main thread to the tab shown */}
+                <ShownWhile shown={i === currentIndex}>
+                  {i === LEARNING_TAB ? (
+                    <ScreenErrorBoundary>
+                      <LearningTabPage hub={learningHub} onGoToMine={goToMineTab} />
+                    </ScreenErrorBoundary>
+                  ) : (
+                    <TabPage index={i} onGoToMine={goToMineTab} />
+                  )}
+                </ShownWhile>
               </div>
             ),
           )}

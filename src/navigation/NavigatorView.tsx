@@ -35,6 +35,12 @@ export function useScreenShown(): boolean {
   return useContext(ScreenShownContext);
 }
 
+/** The views under it are not on show while `shown` is false (a tab of the main page left for another). */
+export function ShownWhile({ shown, children }: { shown: boolean; children: ReactNode }) {
+  const outer = useContext(ScreenShownContext);
+  return <ScreenShownContext.Provider value={outer && shown}>{children}</ScreenShownContext.Provider>;
+}
+
 interface BoundaryState {
   error: Error | null;
 }
