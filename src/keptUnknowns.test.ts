@@ -16,8 +16,7 @@ const CHECKED = ['features/', 'app/', 'common/'];
 const KEPT = { file: 'common/writeRunner.ts', name: 'KeptCheck' };
 
 /** "file:line" of every object literal that is an unknown side without `keep`. */
-function unkeptSides(files: ReadonlyMap<string, string>): string[] {
-  const program = programOf(files);
+function unkeptSides(files: ReadonlyMap<string, string>, program: ts.Program = programOf(files)): string[] {
   const checker = program.getTypeChecker();
   const keptType = (type: ts.Type): boolean => {
     const decl = type.aliasSymbol?.declarations?.[0] ?? type.getSymbol()?.declarations?.[0];
@@ -77,6 +76,87 @@ export function run(write: Write): void { void write; }`;
   });
 
   it('every unknown side of the client names keep', () => {
-    expect(unkeptSides(clientSources())).toEqual([]);
+    expect(unkeptSides(client.files, client.program())).toEqual([]);
   });
 });
+
+/** The table of kept checks, and the runner's registration. */
+const TABLE = { file: 'app/keptChecks.ts', name: 'KEPT_CHECK_LOADERS' };
+const REGISTER = 'registerUnknownCheck';
+
+/** The file that registers each check name, and the file the table loads for it ("name → file"). */
+function checkTable(files: ReadonlyMap<string, string>, program: ts.Program): { registered: Map<string, string>; table: Map<string, string> } {
+  const checker = program.getTypeChecker();
+  const registered = new Map<string, string>();
+  for (const file of files.keys()) {
+    const sf = program.getSourceFile(`/src/${file}`)!;
+    const visit = (node: ts.Node): void => {
+      if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === REGISTER && node.arguments.length > 0 && file !== 'common/writeRunner.ts') {
+        const type = checker.getTypeAtLocation(node.arguments[0]);
+        registered.set(type.isStringLiteral() ? type.value : `${file}: a name that is not a constant`, file);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(sf);
+  }
+  const table = new Map<string, string>();
+  const sf = program.getSourceFile(`/src/${TABLE.file}`);
+  const decl = sf?.statements.flatMap((st) => (ts.isVariableStatement(st) ? [...st.declarationList.declarations] : [])).find((d) => ts.isIdentifier(d.name) && d.name.text === TABLE.name);
+  const literal = decl?.initializer;
+  for (const p of literal && ts.isObjectLiteralExpression(literal) ? literal.properties : []) {
+    if (!ts.isPropertyAssignment(p) || !ts.isStringLiteral(p.name)) continue;
+    let spec: string | undefined;
+    const find = (n: ts.Node): void => {
+      if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && ts.isStringLiteral(n.arguments[0])) spec = n.arguments[0].text;
+      ts.forEachChild(n, find);
+    };
+    find(p.initializer);
+    const base = spec?.replace(/^@\//, '');
+    table.set(p.name.text, [`${base}.ts`, `${base}.tsx`].find((f) => files.has(f)) ?? `${spec}: no such module`);
+  }
+  return { registered, table };
+}
+
+/** The client's sources and their one program, built once for the checks of this file. */
+const client = (() => {
+  const files = clientSources();
+  let program: ts.Program | null = null;
+  return { files, program: () => (program ??= programOf(files)) };
+})();
+
+describe('the table of kept checks', () => {
+  it('finds a check the table lacks, one it loads from another module, and a name that is no constant', () => {
+    const runner = `export function ${REGISTER}(name: string, check: () => unknown): void { void name; void check; }`;
+    const files = new Map([
+      ['common/writeRunner.ts', runner],
+      ['features/a/model/one.ts', `import { ${REGISTER} } from '@/common/writeRunner';\nexport const ONE = 'a.one';\n${REGISTER}(ONE, () => null);`],
+      ['features/a/model/two.ts', `import { ${REGISTER} } from '@/common/writeRunner';\n${REGISTER}('a.two', () => null);`],
+      ['features/a/model/three.ts', `import { ${REGISTER} } from '@/common/writeRunner';\n${REGISTER}('a.three', () => null);`],
+      ['features/a/model/four.ts', `import { ${REGISTER} } from '@/common/writeRunner';\nlet name = 'a.four';\n${REGISTER}(name, () => null);`],
+      [TABLE.file, `export const ${TABLE.name} = {\n  'a.one': () => import('@/features/a/model/one'),\n  'a.two': () => import('@/features/a/model/one'),\n};`],
+    ]);
+    const { registered, table } = checkTable(files, programOf(files));
+    expect(tableFaults(registered, table)).toEqual([
+      'a.three: registered in features/a/model/three.ts, not in app/keptChecks.ts: add it with the loader of that module',
+      'a.two: app/keptChecks.ts loads features/a/model/one.ts, the check is registered in features/a/model/two.ts',
+      'features/a/model/four.ts: a name that is not a constant: registered in features/a/model/four.ts, not in app/keptChecks.ts: add it with the loader of that module',
+    ]);
+  });
+
+  it('names every registered check with the module that registers it', () => {
+    const { registered, table } = checkTable(client.files, client.program());
+    expect(registered.size).toBeGreaterThan(0);
+    expect(tableFaults(registered, table)).toEqual([]);
+  });
+});
+
+function tableFaults(registered: ReadonlyMap<string, string>, table: ReadonlyMap<string, string>): string[] {
+  const faults: string[] = [];
+  for (const [name, file] of registered) {
+    const loaded = table.get(name);
+    if (loaded === undefined) faults.push(`${name}: registered in ${file}, not in ${TABLE.file}: add it with the loader of that module`);
+    else if (loaded !== file) faults.push(`${name}: ${TABLE.file} loads ${loaded}, the check is registered in ${file}`);
+  }
+  for (const name of table.keys()) if (!registered.has(name)) faults.push(`${name}: in ${TABLE.file}, registered nowhere: take it out`);
+  return faults.sort();
+}

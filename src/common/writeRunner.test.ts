@@ -9,7 +9,7 @@ import { setShellUp } from '@/navigation/shell';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
 import { testRoute } from '@/test/testRoutes';
 import { showConfirmDialog } from './dialogs/boxes';
-import { followUnknownWritesOf, registerUnknownCheck, resetUnknownWritesForTest, unknownMarkOf, UNKNOWN_RECHECK_MS, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
+import { followUnknownWritesOf, registerUnknownCheck, resetUnknownWritesForTest, setKeptCheckLoaders, unknownMarkOf, UNKNOWN_RECHECK_MS, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
 
 vi.mock('./dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
 const confirm = vi.mocked(showConfirmDialog);
@@ -174,6 +174,72 @@ describe('a write through the runner', () => {
     expect(unknownMarkOf('transfer')).toBeNull();
   });
 
+  it('is on the journal before its request leaves: closed in flight, the relaunch reads it back as unknown; answered, it leaves', async () => {
+    const t = transfer();
+    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer.inFlight' } } };
+    await followUnknownWritesOf(42);
+    const stored = () => localStorage.getItem('qch:unknownWrites:42');
+    let storedAtSend: string | null = null;
+    scriptFetch(() => {
+      storedAtSend = stored();
+      return NEVER_ANSWERED;
+    });
+    void new WriteRunner().run(write);
+    await vi.advanceTimersByTimeAsync(0);
+    // on record while on its way, with no mark yet: the button is busy
+    expect(storedAtSend).not.toBeNull();
+    expect(unknownMarkOf('transfer')).toBeNull();
+    // the receiver and the scope are kept as hashes, not in clear
+    expect(storedAtSend).not.toContain('zhangsan');
+    expect(storedAtSend).not.toContain('"transfer"');
+    // the app closes before the answer: the relaunch shows the mark and asks before the same transfer
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf('transfer')?.text).toBe(UNKNOWN);
+    confirm.mockResolvedValueOnce(false);
+    const cancelled = vi.fn();
+    const again = scriptFetch({ status: 200, body: '{}' });
+    expect(await new WriteRunner().run({ ...write, cancelled })).toEqual({ kind: 'notSent' });
+    expect(again).toHaveLength(0);
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    // another transfer, answered: on the journal while it went, gone once its answer was read
+    resetUnknownWritesForTest();
+    localStorage.clear();
+    await followUnknownWritesOf(42);
+    scriptFetch(() => {
+      storedAtSend = stored();
+      return { status: 200, body: '{}' };
+    });
+    expect((await new WriteRunner().run(write)).kind).toBe('accepted');
+    expect(storedAtSend).not.toBeNull();
+    expect(stored()).toBeNull();
+  });
+
+  it('reads back what an earlier client stored in clear, and stores it again hashed', async () => {
+    localStorage.setItem('qch:unknownWrites:42', JSON.stringify(JSON.stringify([{ text: UNKNOWN, intent: 'transfer:7:zhangsan', scope: 'transfer', doneText: '转账已成功', keep: { check: 'transfer.old' } }])));
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf('transfer')?.text).toBe(UNKNOWN);
+    expect(localStorage.getItem('qch:unknownWrites:42')).not.toContain('zhangsan');
+    confirm.mockResolvedValueOnce(false);
+    expect(await new WriteRunner().run(transfer().write)).toEqual({ kind: 'notSent' });
+  });
+
+  it('a kept write read back is checked by the check the table loads, at once and 10 s later', async () => {
+    const t = transfer([null]);
+    await followUnknownWritesOf(42);
+    await runAnswered(new WriteRunner(), { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer.loaded', args: { amount: '7' } } } }, 'network-error');
+    resetUnknownWritesForTest();
+    const check = vi.fn((): UnknownCheck => null);
+    const load = vi.fn(async () => registerUnknownCheck('transfer.loaded', check));
+    setKeptCheckLoaders({ 'transfer.loaded': load });
+    await followUnknownWritesOf(42);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledExactlyOnceWith({ amount: '7' });
+    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
   it('a session end drops the unknown results from memory', async () => {
     const t = transfer([null]);
     await followUnknownWritesOf(42);
@@ -218,6 +284,26 @@ describe('a write through the runner', () => {
     expect((await runner.run(t.write)).kind).toBe('accepted');
     expect(again).toHaveLength(2);
     expect(unknownMarkOf('transfer')).toBeNull();
+  });
+
+  it('once a later read finds it booked, a form still open for the same intent asks first; 取消 closes what that try opened', async () => {
+    const t = transfer([null, true]);
+    await runAnswered(new WriteRunner(), t.write, 'late');
+    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    expect(unknownMarkOf('transfer')).toBeNull();
+    const cancelled = vi.fn();
+    const again = scriptFetch({ status: 200, body: '{}' });
+    confirm.mockResolvedValueOnce(false);
+    expect(await new WriteRunner().run({ ...t.write, cancelled })).toEqual({ kind: 'notSent' });
+    expect(confirm.mock.calls[0][0]).toMatchObject({ title: '上次提交已成功' });
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    expect(again).toHaveLength(0);
+    // confirmed, it goes, and the next one of the intent goes without asking
+    confirm.mockResolvedValueOnce(true);
+    expect((await new WriteRunner().run(t.write)).kind).toBe('accepted');
+    expect((await new WriteRunner().run(t.write)).kind).toBe('accepted');
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(again).toHaveLength(2);
   });
 
   it('a write without an unknown side that got no answer failed, told by the network layer', async () => {

@@ -234,15 +234,16 @@ async function runHouseDemandOperation(
     if (out.kind !== 'accepted') return notDone(out, context.storedId);
   } else {
     let found: Id | undefined;
+    const body = houseDemandBody(fields, { edit });
     const out = await run({
-      send: () => postHouseDemandSave(houseDemandBody(fields, { edit })),
+      send: () => postHouseDemandSave(body),
       failureText: FAILURE_TEXT[op],
       doneStatuses: [201],
       tell: quietly,
       unknown: {
         text: HOUSE_DEMAND_UNKNOWN[op],
         doneText: storedText,
-        intent: `houseDemandSave:${scope ?? ''}`,
+        intent: `houseDemandSave:${JSON.stringify(body)}`,
         scope,
         keep: keptDemandWrite({ kind: 0, states: ['create'], fields: keptFields(fields) }),
         check: async () => {

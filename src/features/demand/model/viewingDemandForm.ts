@@ -254,7 +254,7 @@ async function runViewingDemandOperation(
       statuses: VIEWING_REFUSALS,
       doneStatuses: [200],
       tell: quietly,
-      unknown: { text: unknownText('操作'), doneText: '操作成功', intent: `takeLookDemandAppointComplete:${String(id ?? scope ?? '')}`, scope, check: inLists(OWN_DEMAND_STATES, holdsFields(fields)), keep: keptDemandWrite({ kind: 1, states: OWN_DEMAND_STATES, fields: keptFields(fields) }) },
+      unknown: { text: unknownText('操作'), doneText: '操作成功', intent: `takeLookDemandAppointComplete:${JSON.stringify(body)}`, scope, check: inLists(OWN_DEMAND_STATES, holdsFields(fields)), keep: keptDemandWrite({ kind: 1, states: OWN_DEMAND_STATES, fields: keptFields(fields) }) },
       done: settledWith(context, '操作成功'),
     });
     if (out.kind === 'accepted') return { toast: '操作成功', kind: 'success', close: true };
@@ -267,8 +267,9 @@ async function runViewingDemandOperation(
   let found: Id | undefined;
   // what a save found booked by a later read leaves: a demand stored for a publish is released in 新建
   const storedText = op === 'publish' && !edit ? VIEWING_DEMAND_SAVED_ELSEWHERE : edit ? '修改成功' : '保存成功';
+  const body = viewingDemandBody(fields, { id });
   const saved = await run({
-    send: () => postTakeLookDemandSave(viewingDemandBody(fields, { id })),
+    send: () => postTakeLookDemandSave(body),
     failureText: failure,
     statuses: VIEWING_REFUSALS,
     doneStatuses: [201],
@@ -276,7 +277,7 @@ async function runViewingDemandOperation(
     unknown: {
       text: unknownText(what),
       doneText: storedText,
-      intent: `takeLookDemandSave:${String(id ?? scope ?? '')}`,
+      intent: `takeLookDemandSave:${JSON.stringify(body)}`,
       scope,
       keep: keptDemandWrite({ kind: 1, states: id === undefined ? ['create'] : OWN_DEMAND_STATES, id: id === undefined ? undefined : String(id), fields: keptFields(fields) }),
       check: async () => {

@@ -331,6 +331,12 @@ export class PointsMarketState extends ChangeNotifier {
       doneStatuses: [201],
       loading: '请稍等',
       tell: (text) => this.dialogs.toast(text, 'success'),
+      // the broker keeps the earlier trade: this try's sheet closes, its password cleared
+      cancelled: () => {
+        this.walletPasswordInput = '';
+        this.changed();
+        closeSheet();
+      },
       unknown: {
         text: UNKNOWN_TRADE,
         // the same quantity of the same offer asks before it goes again

@@ -115,6 +115,11 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
         doneStatuses: [200],
         loading: '请稍等',
         tell: (text: string) => sheetToast(text),
+        // the broker keeps the earlier unlock: this try's sheet closes, its digits cleared
+        cancelled: () => {
+          password.current.clear();
+          closeSheet();
+        },
         reread: () => args?.onDone?.(),
         done: () => unlocked(closeSheet),
         unknown: {
