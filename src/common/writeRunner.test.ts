@@ -104,21 +104,23 @@ describe('a write through the runner', () => {
     expect(unknownMarkOf('transfer')).toBeNull();
   });
 
-  it.each<[string, UnknownCheck[], boolean, { done: number; rereads: number; toasts: string[]; marked: boolean }]>([
-    // [case, what the read at once and the later one tell, whether the sending screen is still open, what follows the later read]
-    ['booked, the screen open: its done path runs there', [null, true], true, { done: 1, rereads: 1, toasts: [], marked: false }],
-    ['booked, the screen left: the done text where the broker is', [null, true], false, { done: 0, rereads: 1, toasts: ['转账已成功'], marked: false }],
-    ['not booked: said so, the input kept', [false, false], true, { done: 0, rereads: 0, toasts: ['转账未成功，可重新提交'], marked: false }],
-    ['cannot tell: the mark stays', [null, null], true, { done: 0, rereads: 0, toasts: [], marked: true }],
-  ])('settled by the later read, %s', async (_, checks, open, after) => {
+  it.each<[string, UnknownCheck[], 'shown' | 'covered' | 'left', { done: number; rereads: number; toasts: string[]; marked: boolean }]>([
+    // [case, what the read at once and the later one tell, where the sending screen is then, what follows the later read]
+    ['booked, the screen open: its done path runs there', [null, true], 'shown', { done: 1, rereads: 1, toasts: [], marked: false }],
+    ['booked, the screen left: the done text where the broker is', [null, true], 'left', { done: 0, rereads: 1, toasts: ['转账已成功'], marked: false }],
+    ['booked, the screen covered by another: counted as left', [null, true], 'covered', { done: 0, rereads: 1, toasts: ['转账已成功'], marked: false }],
+    ['not booked: said so, the input kept', [false, false], 'shown', { done: 0, rereads: 0, toasts: ['转账未成功，可重新提交'], marked: false }],
+    ['cannot tell: the mark stays', [null, null], 'shown', { done: 0, rereads: 0, toasts: [], marked: true }],
+  ])('settled by the later read, %s', async (_, checks, where, after) => {
     const t = transfer(checks);
     const done = vi.fn();
-    const screen = { mounted: true };
+    const screen = { mounted: true, shown: true };
     const write: Write = { ...t.write, done, unknown: { ...t.write.unknown!, notBookedText: '转账未成功，可重新提交' } };
     const { outcome } = await runAnswered(new WriteRunner(screen), write, 'late');
     expect(outcome).toEqual({ kind: 'unknown' });
     expect(done).not.toHaveBeenCalled();
-    screen.mounted = open;
+    screen.mounted = where !== 'left';
+    screen.shown = where === 'shown';
     await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
     expect(done).toHaveBeenCalledTimes(after.done);
     if (after.done) expect(done).toHaveBeenCalledWith({ kind: 'settled' });

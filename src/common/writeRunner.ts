@@ -432,7 +432,8 @@ function forget(entry: UnknownEntry): void {
 
 /**
  * Ends a write a read has settled. Booked: its done path on the screen that sent it while that is
- * on show (or for a runner of no screen), else the done text where the broker is; then its reread.
+ * on show (or for a runner of no screen; a covered one counts as left), else the done text where
+ * the broker is; then its reread.
  * Not booked: the broker is told so. The entry goes only once the broker has been told.
  */
 async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
@@ -443,7 +444,8 @@ async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
     forget(entry);
     return;
   }
-  const onScreen = entry.done && (entry.owner === undefined || entry.owner.mounted);
+  // a covered sender counts as left: its done path would act over the screen the broker is on
+  const onScreen = entry.done && (entry.owner === undefined || (entry.owner.mounted && entry.owner.shown !== false));
   entry.loading?.dismiss();
   bookedIntents.add(entry.side.key);
   forget(entry);
