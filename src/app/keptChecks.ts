@@ -50,6 +50,7 @@ export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>
   'points.unlock': () => import('@/features/points/model/unlock'),
   'product.dynamic': () => import('@/features/product/pages/PublishProductDynamicPage'),
   'report.accompanyRequest': () => import('@/features/report/components/proofRecord'),
+  'report.creation': () => import('@/features/report/model/reportCheck'),
   'report.clearingReminder': () => import('@/features/report/pages/AddCollectionReminderPage'),
   'report.followUpRecord': () => import('@/features/report/components/proofRecord'),
   'report.proof': () => import('@/features/report/components/proofRecord'),

@@ -76,6 +76,8 @@ export interface UnknownSide {
   readonly check: () => Promise<UnknownCheck> | UnknownCheck;
   /** The confirm dialog's question before the same intent goes again. */
   readonly again?: string;
+  /** The broker has confirmed the same intent already (a form asks once for all of its writes): no second question. */
+  readonly confirmed?: boolean;
   /** When the second read goes, `UNKNOWN_RECHECK_MS` unless told. */
   readonly laterMs?: number;
   /** Told on the screen the broker is on when a read settles the write as booked after its screen closed ("转账已成功"). */
@@ -588,7 +590,7 @@ export class WriteRunner {
       // one try per intent: while an earlier one is unknown, or once a read found it booked, the
       // same intent goes only when the broker confirms
       const booked = side !== undefined && isIntentBooked(side.intent);
-      if (side && (booked || isIntentUnknown(side.intent))) {
+      if (side && !side.confirmed && (booked || isIntentUnknown(side.intent))) {
         const question = booked ? { title: BOOKED_INTENT_TITLE, content: BOOKED_INTENT_QUESTION } : { title: SAME_INTENT_TITLE, content: side.again ?? SAME_INTENT_QUESTION };
         const again = await showConfirmDialog({ ...question, confirmText: '再次提交' });
         if (!again) {
