@@ -231,6 +231,8 @@ describe('a write through the runner', () => {
     await followUnknownWritesOf(42);
     await runAnswered(new WriteRunner(), { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer.loaded', args: { amount: '7' } } } }, 'network-error');
     resetUnknownWritesForTest();
+    // the app stays closed past the time the backend had for it
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + UNKNOWN_RECHECK_MS);
     const check = vi.fn((): UnknownCheck => null);
     const load = vi.fn(async () => registerUnknownCheck('transfer.loaded', check));
     setKeptCheckLoaders({ 'transfer.loaded': load });
@@ -240,6 +242,19 @@ describe('a write through the runner', () => {
     expect(check).toHaveBeenCalledExactlyOnceWith({ amount: '7' });
     await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
     expect(check).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows its mark where the side says, also on the screens its text names, after a relaunch too', async () => {
+    const t = transfer([null]);
+    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, alsoIn: ['wallet', 'walletRows'], keep: { check: 'transfer.places' } } };
+    await followUnknownWritesOf(42);
+    await runAnswered(new WriteRunner(), write, 'network-error');
+    const marked = () => ['transfer', 'wallet', 'walletRows', 'other'].map((scope) => unknownMarkOf(scope)?.text ?? null);
+    expect(marked()).toEqual([UNKNOWN, UNKNOWN, UNKNOWN, null]);
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(42);
+    expect(marked()).toEqual([UNKNOWN, UNKNOWN, UNKNOWN, null]);
+    expect(localStorage.getItem('qch:unknownWrites:42')).not.toContain('walletRows');
   });
 
   it('a session end drops the unknown results from memory', async () => {

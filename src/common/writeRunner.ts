@@ -34,6 +34,7 @@ import { readAnswer, type JsonObject } from '@/api/common';
 import type { StatusAndText } from '@/net/http';
 import { md5Hex } from '@/net/md5';
 import { prefsGetString, prefsRemove, prefsSetString } from '@/net/preferences';
+import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { isLoggingOut } from '@/net/session';
 import { useScreen } from '@/navigation/NavigatorView';
 import { currentAppState, type AppState } from '@/session/appState';
@@ -69,6 +70,8 @@ export interface UnknownSide {
   readonly intent: string;
   /** Where the mark shows (a screen or row); the intent when not given. */
   readonly scope?: string;
+  /** Further screens and lists that show the mark: the screen its text names, the lists of the record. */
+  readonly alsoIn?: readonly string[];
   /**
    * Reads the changed state again (and draws it); answers true when the read shows the write
    * booked, false when it shows it not booked, nothing when it cannot tell.
@@ -161,11 +164,15 @@ interface KeptSide {
   readonly key: string;
   /** Where the mark shows, hashed the same way (the intent's when the side names no scope). */
   readonly scopeKey: string;
+  /** The further places of the mark (`alsoIn`), hashed. */
+  readonly alsoKeys?: readonly string[];
   readonly text: string;
   readonly again?: string;
   readonly doneText: string;
   readonly notBookedText?: string;
   readonly keep?: KeptCheck;
+  /** When its request left (ms since the epoch): read back, "not booked" is no verdict before the backend has had its time. */
+  readonly sentAt?: number;
 }
 
 interface UnknownEntry {
@@ -183,6 +190,8 @@ interface UnknownEntry {
   readonly owner: ScreenContextLike | undefined;
   /** When the later read goes, from the start of this launch's wait. */
   readonly laterMs: number;
+  /** From when a read that shows it not booked settles it (ms since the epoch). */
+  finalFrom: number;
   checking: boolean;
   timer: ReturnType<typeof setTimeout> | null;
   /** Whether the broker has been told the result is unknown (a kept one read back has). */
@@ -233,8 +242,9 @@ export function journalHash(value: string): string {
 function emit(): void {
   const next = new Map<string, UnknownMark>();
   for (const entry of entries.values()) {
-    if (entry.state !== 'unknown' || next.has(entry.side.scopeKey)) continue;
-    next.set(entry.side.scopeKey, { text: markText(entry.side.text), checking: entry.checking, check: () => checkEntry(entry, true) });
+    if (entry.state !== 'unknown') continue;
+    const mark: UnknownMark = { text: markText(entry.side.text), checking: entry.checking, check: () => checkEntry(entry, true) };
+    for (const key of [entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]) if (!next.has(key)) next.set(key, mark);
   }
   marksByScope = next;
   for (const l of listeners) l();
@@ -281,7 +291,9 @@ function keptSideOf(v: unknown): { side: KeptSide; earlier: boolean } | null {
   const keep = o['keep'] as Record<string, unknown> | undefined;
   if (typeof o['text'] !== 'string' || typeof o['doneText'] !== 'string' || typeof keep !== 'object' || keep === null || typeof keep['check'] !== 'string') return null;
   const textOr = (x: unknown) => (typeof x === 'string' ? x : undefined);
-  const side = { text: o['text'], doneText: o['doneText'], again: textOr(o['again']), notBookedText: textOr(o['notBookedText']), keep: keep as unknown as KeptCheck };
+  const sentAt = typeof o['sentAt'] === 'number' ? o['sentAt'] : undefined;
+  const alsoKeys = Array.isArray(o['alsoKeys']) ? o['alsoKeys'].filter((k): k is string => typeof k === 'string') : undefined;
+  const side = { text: o['text'], doneText: o['doneText'], again: textOr(o['again']), notBookedText: textOr(o['notBookedText']), keep: keep as unknown as KeptCheck, sentAt, alsoKeys };
   if (typeof o['key'] === 'string' && typeof o['scopeKey'] === 'string') return { side: { ...side, key: o['key'], scopeKey: o['scopeKey'] }, earlier: false };
   if (typeof o['intent'] !== 'string') return null;
   const scope = typeof o['scope'] === 'string' ? o['scope'] : o['intent'];
@@ -308,7 +320,11 @@ export async function followUnknownWritesOf(brokerId: string | number | null): P
   for (const read of stored.map(keptSideOf)) {
     if (!read || entries.has(read.side.key)) continue;
     earlier ||= read.earlier;
-    const entry = newEntry(read.side, null, null, null, undefined, UNKNOWN_RECHECK_MS);
+    // a write sent just before the app closed may be booked yet: "not booked" waits until the
+    // backend has had the time limit and the later read's wait since it went
+    const finalFrom = (read.side.sentAt ?? 0) + REQUEST_TIME_LIMIT_MS + UNKNOWN_RECHECK_MS;
+    const entry = newEntry(read.side, null, null, null, undefined, Math.max(UNKNOWN_RECHECK_MS, finalFrom - Date.now()));
+    entry.finalFrom = finalFrom;
     entries.set(read.side.key, entry);
     restored.push(entry);
   }
@@ -390,13 +406,14 @@ function dropEntries(): void {
 }
 
 function newEntry(side: KeptSide, check: UnknownEntry['check'], done: UnknownEntry['done'], reread: UnknownEntry['reread'], owner: ScreenContextLike | undefined, laterMs: number): UnknownEntry {
-  return { id: nextEntryId++, side, state: 'unknown', broker, check, done, reread, owner, laterMs, checking: false, timer: null, told: check === null, loading: null };
+  return { id: nextEntryId++, side, state: 'unknown', broker, check, done, reread, owner, laterMs, finalFrom: 0, checking: false, timer: null, told: check === null, loading: null };
 }
 
 /** What of a side the journal keeps, read now (a getter of `keep` may name what `prepare` read). */
 function keptSideOfWrite(side: UnknownSide): KeptSide {
   const { text, again, doneText, notBookedText, keep } = side;
-  return { key: journalHash(side.intent), scopeKey: journalHash(side.scope ?? side.intent), text, again, doneText, notBookedText, keep };
+  const alsoKeys = side.alsoIn?.map(journalHash);
+  return { key: journalHash(side.intent), scopeKey: journalHash(side.scope ?? side.intent), alsoKeys, text, again, doneText, notBookedText, keep, sentAt: Date.now() };
 }
 
 /**
@@ -490,7 +507,7 @@ async function checkEntry(entry: UnknownEntry, final: boolean): Promise<void> {
   }
   entry.checking = false;
   if (entries.get(entry.side.key) !== entry) return;
-  if (told === true || (told === false && final)) await settle(entry, told);
+  if (told === true || (told === false && final && Date.now() >= entry.finalFrom)) await settle(entry, told);
   else emit();
 }
 
@@ -500,7 +517,7 @@ function startUnknown(side: UnknownSide, write: Write, owner: ScreenContextLike 
   const earlier = entries.get(kept.key);
   if (earlier?.timer) clearTimeout(earlier.timer);
   const entry = sending ?? newEntry(kept, side.check, write.done ?? null, write.reread ?? null, owner, side.laterMs ?? UNKNOWN_RECHECK_MS);
-  entry.side = kept;
+  entry.side = { ...kept, sentAt: sending?.side.sentAt ?? kept.sentAt };
   entry.state = 'unknown';
   entries.set(kept.key, entry);
   entry.timer = setTimeout(() => {
