@@ -8,14 +8,23 @@
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { clientSources, programOf, relative } from '@/test/sourceProgram';
+import { clientProgram, programOf, relative } from '@/test/sourceProgram';
 
 /** The areas held to the rule. */
 const CHECKED = ['features/', 'app/', 'common/'];
 /** The type every kept check has: a member of this type marks a shape as an unknown side. */
 const KEPT = { file: 'common/writeRunner.ts', name: 'KeptCheck' };
 
-/** "file:line" of every object literal that is an unknown side without `keep`. */
+/** What a fault says: the rule and the way out. */
+const RULE = 'an unknown side without keep: add keep: { check, args } (registered with registerUnknownCheck) or keep: null with the reason in a comment';
+
+/** An expression past the brackets and casts around it. */
+function skipOuter(e: ts.Expression): ts.Expression {
+  while (ts.isParenthesizedExpression(e) || ts.isAsExpression(e) || ts.isSatisfiesExpression(e) || ts.isNonNullExpression(e)) e = e.expression;
+  return e;
+}
+
+/** "file:line: rule" of every unknown side without `keep`: an object literal where a side goes, or a value of a type without it. */
 function unkeptSides(files: ReadonlyMap<string, string>, program: ts.Program = programOf(files)): string[] {
   const checker = program.getTypeChecker();
   const keptType = (type: ts.Type): boolean => {
@@ -40,13 +49,20 @@ function unkeptSides(files: ReadonlyMap<string, string>, program: ts.Program = p
   for (const file of files.keys()) {
     if (!CHECKED.some((area) => file.startsWith(area))) continue;
     const sf = program.getSourceFile(`/src/${file}`)!;
+    const fault = (node: ts.Node) => faults.push(`${file}:${sf.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${RULE}`);
+    /** Whether a value (a side built elsewhere, in another file or behind a cast) has a `keep` in every shape it may take. */
+    const hasKeep = (value: ts.Expression): boolean => {
+      const type = checker.getNonNullableType(checker.getTypeAtLocation(value));
+      return (type.isUnion() ? type.types : [type]).every((part) => !!part.getProperty('keep'));
+    };
     const visit = (node: ts.Node): void => {
       if (ts.isObjectLiteralExpression(node)) {
         const type = checker.getContextualType(node);
-        if (type && isSide(type, node) && !names(node)) {
-          const line = sf.getLineAndCharacterOfPosition(node.getStart()).line + 1;
-          faults.push(`${file}:${line}`);
-        }
+        if (type && isSide(type, node) && !names(node)) fault(node);
+      } else if ((ts.isPropertyAssignment(node) || ts.isVariableDeclaration(node)) && node.initializer && !ts.isObjectLiteralExpression(skipOuter(node.initializer))) {
+        // a side made elsewhere and handed in where a side goes: found by its type
+        const type = checker.getContextualType(node.initializer);
+        if (type && isSide(type, node.initializer) && !hasKeep(node.initializer)) fault(node.initializer);
       }
       ts.forEachChild(node, visit);
     };
@@ -58,7 +74,7 @@ function unkeptSides(files: ReadonlyMap<string, string>, program: ts.Program = p
 describe('unknown results kept across a relaunch', () => {
   it('finds a side without keep, however it is typed', () => {
     const runner = `export interface KeptCheck { readonly check: string; readonly args?: unknown }
-export interface UnknownSide { readonly text: string; readonly keep?: KeptCheck }
+export interface UnknownSide { readonly text: string; readonly keep?: KeptCheck | null }
 export interface Write { readonly unknown?: UnknownSide }
 export function run(write: Write): void { void write; }`;
     const files = new Map([
@@ -71,8 +87,13 @@ export function run(write: Write): void { void write; }`;
       ['features/a/shape.ts', `import type { KeptCheck } from '@/common/writeRunner';\ninterface Proof { text: string; keep?: KeptCheck }\nexport const p: Proof = { text: 'x' };`],
       ['features/a/spread.ts', `import type { UnknownSide } from '@/common/writeRunner';\nconst base = { keep: { check: 'a.b' } };\nexport const side: UnknownSide = { ...base, text: 'x' };`],
       ['features/a/other.ts', `export const notASide: { text: string } = { text: 'x' };`],
+      ['features/a/cast.ts', `import { run, type UnknownSide } from '@/common/writeRunner';\nrun({ unknown: { text: 'x' } as UnknownSide });`],
+      ['features/a/made.ts', `export const made = { text: 'x' };\nexport const kept = { text: 'x', keep: null };`],
+      ['features/a/elsewhere.ts', `import { run } from '@/common/writeRunner';\nimport { made, kept } from './made';\nrun({ unknown: made });\nrun({ unknown: kept });`],
+      ['features/a/nulled.ts', `import { run } from '@/common/writeRunner';\n// kept nowhere: the record has nothing a later read could find\nrun({ unknown: { text: 'x', keep: null } });`],
     ]);
-    expect(unkeptSides(files).sort()).toEqual(['features/a/plain.ts:2', 'features/a/returned.ts:2', 'features/a/shape.ts:3', 'features/a/typed.ts:2']);
+    expect(unkeptSides(files).map((f) => f.replace(`: ${RULE}`, '')).sort()).toEqual(['features/a/cast.ts:2', 'features/a/elsewhere.ts:3', 'features/a/plain.ts:2', 'features/a/returned.ts:2', 'features/a/shape.ts:3', 'features/a/typed.ts:2']);
+    expect(unkeptSides(files)[0]).toContain('add keep: { check, args }');
   });
 
   it('every unknown side of the client names keep', () => {
@@ -117,12 +138,8 @@ function checkTable(files: ReadonlyMap<string, string>, program: ts.Program): { 
   return { registered, table };
 }
 
-/** The client's sources and their one program, built once for the checks of this file. */
-const client = (() => {
-  const files = clientSources();
-  let program: ts.Program | null = null;
-  return { files, program: () => (program ??= programOf(files)) };
-})();
+/** The client's sources and their one program, shared with the write checks of the worker. */
+const client = { get files() { return clientProgram().files; }, program: () => clientProgram().program };
 
 describe('the table of kept checks', () => {
   it('finds a check the table lacks, one it loads from another module, and a name that is no constant', () => {

@@ -10,15 +10,15 @@
  * parameter, a variable, a record), a call anywhere else fails, as does a write whose answer is
  * dropped or read on its way. A file that writes reads no status in any form: no `statusCode`
  * (property, element, destructured, a string naming it) and none of the answer readers
- * (`statusOf`, `isStatus`, `readAnswer`, `acceptedOrTold`, `readWrite`, `settleUnknownResult` …):
+ * (`statusOf`, `isStatus`, `readAnswer`, `decideWrite`, `refusalMessage`, `settleUnknownResult` …):
  * the runner reads the answer by the screen's table.
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { ROOT, clientSources, programOf, relative } from '@/test/sourceProgram';
+import { ROOT, clientProgram, programOf, relative } from '@/test/sourceProgram';
 
-/** The areas held to the rule; src/api defines the endpoints. */
-const CHECKED = ['features/', 'app/', 'common/'];
+/** The layers held to the rule; src/api defines the endpoints. */
+const CHECKED = ['features/', 'app/', 'common/', 'session/', 'navigation/'];
 /** The runner's own files: they call `send` and read the answer. */
 const RUNNER_FILES = new Set(['common/writeRunner.ts', 'common/writeRefusal.ts']);
 /** POSTs that read (a figure computed, records by their ids, a check of identity data, a contract's file): their answers are read like a GET's. */
@@ -29,7 +29,7 @@ const RUNNER_WRITE = { file: 'common/writeRunner.ts', name: 'Write', send: 'send
 /** The functions that read an answer's status, by the file that defines them. */
 const STATUS_READERS: Readonly<Record<string, readonly string[]>> = {
   'api/common.ts': ['statusOf', 'isStatus', 'readAnswer'],
-  'common/writeRefusal.ts': ['decideWrite', 'readWrite', 'acceptedOrTold', 'tellWriteEnd', 'refusalMessage', 'writeFailureText'],
+  'common/writeRefusal.ts': ['decideWrite', 'refusalMessage', 'writeFailureText'],
   'common/unknownWriteResult.ts': ['settleUnknownResult', 'resultUnknown'],
 };
 const STATUS_FIELD = 'statusCode';
@@ -43,6 +43,8 @@ interface CheckResult {
   readonly flagFaults: readonly string[];
   /** "file:line: what", for every write or status read outside the runner. */
   readonly faults: readonly string[];
+  /** The status readers the check names that the sources do not define. */
+  readonly missingReaders: readonly string[];
 }
 
 /** The operators whose value is one of their operands. */
@@ -90,8 +92,7 @@ const isExported = (decl: ts.Declaration): boolean => {
   return ts.canHaveModifiers(holder) && !!ts.getModifiers(holder)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
 };
 
-function checkWrites(files: ReadonlyMap<string, string>): CheckResult {
-  const program = programOf(files);
+function checkWrites(files: ReadonlyMap<string, string>, program: ts.Program = programOf(files)): CheckResult {
   const checker = program.getTypeChecker();
   const sourceOf = (file: string) => program.getSourceFile(ROOT + file);
   const fileOf = (node: ts.Node) => relative(node.getSourceFile().fileName);
@@ -357,6 +358,8 @@ function checkWrites(files: ReadonlyMap<string, string>): CheckResult {
     for (const decl of sf ? topLevelDeclarations(sf) : []) if (names.includes(nameText((decl as ts.FunctionDeclaration).name) ?? '')) readers.add(decl);
   }
   const readerNames = new Set(Object.values(STATUS_READERS).flat());
+  const foundReaders = new Set([...readers].map((d) => `${fileOf(d)}:${nameText((d as ts.FunctionDeclaration).name)}`));
+  const missingReaders = Object.entries(STATUS_READERS).flatMap(([file, names]) => names.filter((n) => !foundReaders.has(`${file}:${n}`)).map((n) => `${file}: ${n}`));
   for (const sf of writing) {
     const names = new Set([...namesIn(sf), ...readerNames]);
     const visit = (node: ts.Node): void => {
@@ -368,7 +371,7 @@ function checkWrites(files: ReadonlyMap<string, string>): CheckResult {
     };
     visit(sf);
   }
-  return { endpoints, flagFaults, faults: [...new Set(faults)].sort() };
+  return { endpoints, flagFaults, faults: [...new Set(faults)].sort(), missingReaders };
 }
 
 // ---- the planted cases ----
@@ -405,10 +408,14 @@ const FIXTURE: Readonly<Record<string, string>> = {
   ].join('\n'),
   'common/writeRefusal.ts': [
     "import type { MaybeResponse } from '@/net/http';",
-    'export function acceptedOrTold(res: MaybeResponse, text: string): boolean { return res !== null && !!text; }',
-    'export function readWrite(res: MaybeResponse, text: string): unknown { return [res, text]; }',
+    'export function decideWrite(res: MaybeResponse, text: string): unknown { return [res, text]; }',
+    'export function refusalMessage(res: MaybeResponse): string | null { return res ? null : null; }',
+    'export function writeFailureText(res: MaybeResponse, text: string): string { return res ? text : text; }',
   ].join('\n'),
-  'common/unknownWriteResult.ts': 'export async function settleUnknownResult(text: string, reread: () => unknown): Promise<void> { await reread(); void text; }',
+  'common/unknownWriteResult.ts': [
+    'export async function settleUnknownResult(text: string, reread: () => unknown): Promise<void> { await reread(); void text; }',
+    'export function resultUnknown(res: unknown): boolean { return res === null; }',
+  ].join('\n'),
   'features/x/model/saving.ts': [
     "import { postA } from '@/api/a';",
     'export function saveA(id: number) { return postA(id); }',
@@ -468,28 +475,52 @@ describe('the write check', () => {
     ["res?.['statusCode']", `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nif (r?.['statusCode'] === 205) console.log(r);`, ['writes and reads statusCode']],
     ['a destructured statusCode', `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst { statusCode } = (await getD())!;\nconsole.log(statusCode);`, ['writes and reads statusCode']],
     ['statusOf, isStatus and readAnswer, renamed too', `${IMPORTS}import { statusOf as code, isStatus, readAnswer } from '@/api/common';\nvoid useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nconsole.log(code(r), isStatus(r, 200), readAnswer(r));`, ['writes and reads an answer with code', 'writes and reads an answer with isStatus', 'writes and reads an answer with readAnswer']],
-    ["acceptedOrTold, readWrite and settleUnknownResult on a write's answer", `${IMPORTS}import { acceptedOrTold, readWrite } from '@/common/writeRefusal';\nimport { settleUnknownResult } from '@/common/unknownWriteResult';\nconst res = await postA(1);\nif (acceptedOrTold(res, '失败')) readWrite(res, '失败');\nelse await settleUnknownResult('结果未知', () => getD());`, ['reads the answer of postA outside the runner', 'writes and reads an answer with acceptedOrTold', 'writes and reads an answer with readWrite', 'writes and reads an answer with settleUnknownResult']],
+    ["decideWrite, refusalMessage and settleUnknownResult on a write's answer", `${IMPORTS}import { decideWrite, refusalMessage } from '@/common/writeRefusal';\nimport { settleUnknownResult } from '@/common/unknownWriteResult';\nconst res = await postA(1);\nif (refusalMessage(res)) decideWrite(res, '失败');\nelse await settleUnknownResult('结果未知', () => getD());`, ['reads the answer of postA outside the runner', 'writes and reads an answer with refusalMessage', 'writes and reads an answer with decideWrite', 'writes and reads an answer with settleUnknownResult']],
   ])('%s', (_, text, faults) => {
     expect(plantedFaults(SCREEN, text).sort()).toEqual([...faults].sort());
   });
 
+  it.each<[string, string, string, string[]]>([
+    // [case, the file, its code, what the check finds]
+    ['a write in src/session reading statusCode', 'session/planted.ts', "import { postA } from '@/api/a';\nexport async function logOut() { return (await postA(1))?.statusCode === 200; }", ['reads the answer of postA outside the runner', 'writes and reads statusCode']],
+    ['a write in src/navigation dropped', 'navigation/planted.ts', "import { postA } from '@/api/a';\nexport function leave() { void postA(1); }", ['drops the answer of postA']],
+  ])('%s', (_, file, text, faults) => {
+    expect(plantedFaults(file, text).sort()).toEqual([...faults].sort());
+  });
+
+  it('reports a status reader it names that the sources lack', () => {
+    const files = new Map(Object.entries(FIXTURE).filter(([f]) => f !== 'common/unknownWriteResult.ts'));
+    expect(checkWrites(files).missingReaders).toEqual(['common/unknownWriteResult.ts: settleUnknownResult', 'common/unknownWriteResult.ts: resultUnknown']);
+  });
+
   it('holds the runner files and src/api to their own rules', () => {
     expect(plantedFaults('api/f.ts', "import { postA } from './a';\nimport { isStatus } from './common';\nexport async function postF() { return isStatus(await postA(1), 200); }")).toEqual([]);
-    expect(plantedFaults('common/writeRefusal.ts', "import { postA } from '@/api/a';\nexport async function acceptedOrTold() { return (await postA(1))?.statusCode === 200; }")).toEqual([]);
+    expect(plantedFaults('common/writeRefusal.ts', "import { postA } from '@/api/a';\nexport async function decideWrite() { return (await postA(1))?.statusCode === 200; }")).toEqual([]);
   });
 });
 
+/** A fault as the check reports it: where, what, the rule, and the way out. */
+function withWayOut(fault: string): string {
+  const way = /statusCode|reads an answer with/.test(fault)
+    ? 'the runner reads the answer: name the status in the write\'s `statuses` (or `doneStatuses`) instead'
+    : 'send it as the answer of a runner\'s send: `useWriteRunner().run({ send: () => … })` or `new WriteRunner().run(…)`';
+  return `${fault} (the write rule: every write through the write runner; ${way})`;
+}
+
 describe('the writes of the client', () => {
-  const files = clientSources();
-  const result = checkWrites(files);
+  const { files, program } = clientProgram();
+  const result = checkWrites(files, program);
 
   it('every write endpoint answers its response', () => {
     expect(result.endpoints.length).toBeGreaterThan(0);
     expect(result.flagFaults).toEqual([]);
   });
 
-  it('every write of a screen, model or shared view goes through the runner, and none reads a status', () => {
-    const found = result.faults.map((f) => f.replace(/:\d+: /, ': '));
-    expect(found).toEqual([]);
+  it('every write of a screen, model, shared view, the session or the navigator goes through the runner, and none reads a status', () => {
+    expect(result.faults.map(withWayOut)).toEqual([]);
+  });
+
+  it('names only status readers that the sources define', () => {
+    expect(result.missingReaders).toEqual([]);
   });
 });

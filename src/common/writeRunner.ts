@@ -88,14 +88,15 @@ export interface UnknownSide {
   /** Told when a read settles it as not booked ("…未成功，可重新提交"); the form keeps its input. */
   readonly notBookedText?: string;
   /**
-   * Keeps the unknown result across a relaunch: `check` names a check registered with
-   * `registerUnknownCheck` (at the top of the area's model file, so it is there whenever the
-   * screen that shows the mark is), `args` the JSON it reads by. This launch reads by the side's
-   * own `check`; after a relaunch the named check runs with `args`. Without it the result is
-   * forgotten when the app closes. Read once the result turns unknown (after `send`), so a getter
-   * may name what the send read first.
+   * Keeps the write across a relaunch: `check` names a check registered with
+   * `registerUnknownCheck` (app/keptChecks.ts names the module that registers it), `args` the JSON
+   * it reads by, with no personal value in clear (`journalHash`, or masked). This launch reads by
+   * the side's own `check`; after a relaunch the named check runs with `args`. Without it the write
+   * is forgotten when the app closes. Read as the write goes on the journal (after `prepare`, so a
+   * getter may name what `prepare` read) and again once it turns unknown. `null`: kept nowhere (a
+   * comment says why).
    */
-  readonly keep?: KeptCheck;
+  readonly keep?: KeptCheck | null;
 }
 
 /** How a done write ended: its answer, or a later read that settled an unknown result as booked. */
@@ -411,7 +412,8 @@ function newEntry(side: KeptSide, check: UnknownEntry['check'], done: UnknownEnt
 
 /** What of a side the journal keeps, read now (a getter of `keep` may name what `prepare` read). */
 function keptSideOfWrite(side: UnknownSide): KeptSide {
-  const { text, again, doneText, notBookedText, keep } = side;
+  const { text, again, doneText, notBookedText } = side;
+  const keep = side.keep ?? undefined;
   const alsoKeys = side.alsoIn?.map(journalHash);
   return { key: journalHash(side.intent), scopeKey: journalHash(side.scope ?? side.intent), alsoKeys, text, again, doneText, notBookedText, keep, sentAt: Date.now() };
 }
