@@ -14,6 +14,7 @@ export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>
   'campaign.deliveryAddress': () => import('@/features/campaign/model/addressSave'),
   'campaign.redemption': () => import('@/features/campaign/pages/RedemptionDetailPage'),
   'customer.edit': () => import('@/features/customer/model/customerEntryUnknown'),
+  'customer.rowWrite': () => import('@/features/customer/model/customerRowWrites'),
   'customer.entry': () => import('@/features/customer/model/customerEntryUnknown'),
   'customer.followUpRecord': () => import('@/features/customer/model/customerDetail'),
   'customer.matchingRequest': () => import('@/features/customer/model/matchingRequest'),

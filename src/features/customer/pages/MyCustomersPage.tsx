@@ -6,6 +6,7 @@ import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvid
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { CustomerListTab } from '@/features/customer/components/CustomerListTab';
 import { CUSTOMER_ENTRY_MARK } from '@/features/customer/model/customerEntryUnknown';
+import { CUSTOMER_LIST_MARK } from '@/features/customer/model/customerRowWrites';
 import { CustomerTabsFrame } from '@/features/customer/components/CustomerTabsFrame';
 import { applySelections, CustomerFilterModel, FOLLOW_UP_OPTIONS, STATUS_OPTIONS } from '@/features/customer/model/customerFilters';
 
@@ -78,7 +79,12 @@ function MyCustomersBody() {
       onReset={reset}
       renderTab={(i) => <CustomerListTab tab={i} />}
       // "录入结果未知，请在我的客户中查看": the entry's mark shows where its text points
-      mark={<UnknownResultMark scope={CUSTOMER_ENTRY_MARK} />}
+      mark={
+        <>
+          <UnknownResultMark scope={CUSTOMER_ENTRY_MARK} />
+          <UnknownResultMark scope={CUSTOMER_LIST_MARK} />
+        </>
+      }
     />
   );
 }
