@@ -23,7 +23,13 @@ const CHECKED = ['features/', 'app/', 'common/', 'session/', 'navigation/'];
 const RUNNER_FILES = new Set(['common/writeRunner.ts', 'common/writeRefusal.ts']);
 /** POSTs that read (a figure computed, records by their ids, a check of identity data, a contract's file): their answers are read like a GET's. */
 const READS_BY_POST = new Set(['postFlowDownload', 'postCalcTax', 'postCalculationH5Url', 'postMyTeamUserListByUserIds', 'postThreeFactorVerify', 'postIdCardVerify']);
-const VERBS = { file: 'net/http.ts', names: ['httpPost', 'httpPut', 'httpDelete'] };
+/** The verbs that write: the verb helpers, and the sign-in pages' own POST (it goes without session headers). */
+const VERBS: readonly { file: string; names: readonly string[] }[] = [
+  { file: 'net/http.ts', names: ['httpPost', 'httpPut', 'httpDelete'] },
+  { file: 'api/session.ts', names: ['postPlain'] },
+];
+/** What a write endpoint may answer: the response (the sign-in pages' POSTs, their plain answer). */
+const RESPONSE_TYPES = ['Promise<MaybeResponse>', 'Promise<PlainAnswer | null>'];
 /** The runner's write: its `send` is where a write is sent. */
 const RUNNER_WRITE = { file: 'common/writeRunner.ts', name: 'Write', send: 'send' };
 /** The functions that read an answer's status, by the file that defines them. */
@@ -169,9 +175,11 @@ function checkWrites(files: ReadonlyMap<string, string>, program: ts.Program = p
   };
 
   // the verbs, then every api function that reaches one
-  const verbs = sourceOf(VERBS.file);
-  for (const decl of verbs ? topLevelDeclarations(verbs) : []) {
-    if (VERBS.names.includes(nameText((decl as ts.FunctionDeclaration).name) ?? '')) addWriter(decl);
+  for (const { file, names } of VERBS) {
+    const verbs = sourceOf(file);
+    for (const decl of verbs ? topLevelDeclarations(verbs) : []) {
+      if (names.includes(nameText((decl as ts.FunctionDeclaration).name) ?? '')) addWriter(decl);
+    }
   }
   const apiFiles = [...files.keys()].filter((f) => f.startsWith('api/') && !/\.test\.tsx?$/.test(f)).map((f) => sourceOf(f)!);
   const apiNamed = apiFiles.map((sf) => ({
@@ -194,7 +202,7 @@ function checkWrites(files: ReadonlyMap<string, string>, program: ts.Program = p
   const flagFaults = endpointDecls.flatMap((d) => {
     const fn = ts.isVariableDeclaration(d) ? d.initializer : d;
     const type = fn && isFunctionLike(fn) ? fn.type?.getText() : undefined;
-    return type === undefined || type === 'Promise<MaybeResponse>' ? [] : [`${nameText((d as ts.FunctionDeclaration).name)} answers ${type}`];
+    return type === undefined || RESPONSE_TYPES.includes(type) ? [] : [`${nameText((d as ts.FunctionDeclaration).name)} answers ${type}`];
   });
 
   // the runner's `send`
@@ -400,6 +408,12 @@ const FIXTURE: Readonly<Record<string, string>> = {
     'export const deleteC = (id: number): Promise<MaybeResponse> => remove(`c/${id}`);',
     "export default function postE(): Promise<MaybeResponse> { return httpPost('e', {}); }",
   ].join('\n'),
+  'api/session.ts': [
+    'declare function rawRequest(method: string, path: string): Promise<{ status: number; text: string } | null>;',
+    'export interface PlainAnswer { statusCode: number; body: string }',
+    "async function postPlain(path: string) { return rawRequest('POST', path); }",
+    "export async function register(): Promise<PlainAnswer | null> { const res = await postPlain('register'); return res && { statusCode: res.status, body: res.text }; }",
+  ].join('\n'),
   'common/writeRunner.ts': [
     "import type { MaybeResponse } from '@/net/http';",
     'export interface Write { readonly send: () => Promise<MaybeResponse>; readonly failureText: string; readonly done?: () => void }',
@@ -435,7 +449,7 @@ describe('the write check', () => {
   it('finds the write endpoints through their helpers, and one answering a flag', () => {
     const files = new Map([...Object.entries(FIXTURE), ['api/b.ts', "import { httpPut } from '@/net/http';\nimport { isStatus } from './common';\nexport async function putB(): Promise<boolean> { return isStatus(await httpPut('b', {}), 200); }"]]);
     const result = checkWrites(files);
-    expect([...result.endpoints].sort()).toEqual(['deleteC', 'postA', 'postE', 'putB']);
+    expect([...result.endpoints].sort()).toEqual(['deleteC', 'postA', 'postE', 'putB', 'register']);
     expect(result.flagFaults).toEqual(['putB answers Promise<boolean>']);
   });
 
@@ -471,6 +485,7 @@ describe('the write check', () => {
     ['a component prop, called in the component', `${IMPORTS}function Toggle({ post }: { post: (id: number) => ReturnType<typeof postA> }) { return <button onClick={() => void post(1)} />; }\nexport const Card = () => <Toggle post={postA} />;`, ['drops the answer of post']],
     ['a copy of a write by spread', `${IMPORTS}const w = { send: () => postA(1) };\nconst c = { ...w };\nawait c.send();`, ['drops the answer of send']],
     ['a write in a button', `${IMPORTS}export const B = () => <button onClick={() => postA(1)} />;`, ["hands postA on outside a runner's send"]],
+    ["a sign-in page's own POST read by hand", `import { register } from '@/api/session';\nconst res = await register();\nif (res?.statusCode === 201) console.log(res);`, ['reads the answer of register outside the runner', 'writes and reads statusCode']],
     ['.statusCode where the file writes', `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nif (r?.statusCode === 200) console.log(r);`, ['writes and reads statusCode']],
     ["res?.['statusCode']", `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nif (r?.['statusCode'] === 205) console.log(r);`, ['writes and reads statusCode']],
     ['a destructured statusCode', `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst { statusCode } = (await getD())!;\nconsole.log(statusCode);`, ['writes and reads statusCode']],
