@@ -11,6 +11,9 @@ import { registerUnknownCheck } from '@/common/writeRunner';
 /** The name a report's unknown result is kept by across a relaunch. */
 export const REPORT_CHECK = 'report.creation';
 
+/** Where every unknown report shows its mark besides its customer's row: "我的报备", which its text names. */
+export const REPORT_RECORDS_MARK = 'reportRecords';
+
 /** Where a customer's unknown report shows its mark: the customer's row of the report forms. */
 export const reportCustomerScope = (customerId: string) => `reportCustomer:${customerId}`;
 

@@ -17,7 +17,7 @@ import { showConfirmDialog } from '@/common/dialogs/boxes';
 import type { Id } from '@/api/shapes';
 import { isIntentUnknown, SAME_INTENT_TITLE, useUnknownMark, WriteRunner, type WriteEnd } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
-import { REPORT_CHECK, reportBooked, reportCountOf, reportCustomerScope } from './reportCheck';
+import { REPORT_CHECK, REPORT_RECORDS_MARK, reportBooked, reportCountOf, reportCustomerScope } from './reportCheck';
 import type { ReportProductLine } from './reportLines';
 import { reportResultLine, type ReportOutcome } from './resultLines';
 import { textOf, type Rec } from './reportTexts';
@@ -109,6 +109,7 @@ export class ReportRunner {
         confirmed: true,
         intent: keyOf(line, entry),
         scope: reportCustomerScope(customerId),
+        alsoIn: [REPORT_RECORDS_MARK],
         check: () => (before === null ? null : reportBooked({ search: name, customerId, before })),
         // kept once the count before it went is known; searched after a relaunch by the name's first character
         get keep() {
