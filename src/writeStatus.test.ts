@@ -10,7 +10,7 @@
  * parameter, a variable, a record), a call anywhere else fails, as does a write whose answer is
  * dropped or read on its way. A file that writes reads no status in any form: no `statusCode`
  * (property, element, destructured, a string naming it) and none of the answer readers
- * (`statusOf`, `isStatus`, `readAnswer`, `decideWrite`, `refusalMessage`, `settleUnknownResult` …):
+ * (`statusOf`, `isStatus`, `readAnswer`, `decideWrite`, `settleUnknownResult` …):
  * the runner reads the answer by the screen's table.
  */
 import ts from 'typescript';
@@ -35,7 +35,7 @@ const RUNNER_WRITE = { file: 'common/writeRunner.ts', name: 'Write', send: 'send
 /** The functions that read an answer's status, by the file that defines them. */
 const STATUS_READERS: Readonly<Record<string, readonly string[]>> = {
   'api/common.ts': ['statusOf', 'isStatus', 'readAnswer'],
-  'common/writeRefusal.ts': ['decideWrite', 'refusalMessage', 'writeFailureText'],
+  'common/writeRefusal.ts': ['decideWrite'],
   'common/unknownWriteResult.ts': ['settleUnknownResult', 'resultUnknown'],
 };
 const STATUS_FIELD = 'statusCode';
@@ -423,8 +423,6 @@ const FIXTURE: Readonly<Record<string, string>> = {
   'common/writeRefusal.ts': [
     "import type { MaybeResponse } from '@/net/http';",
     'export function decideWrite(res: MaybeResponse, text: string): unknown { return [res, text]; }',
-    'export function refusalMessage(res: MaybeResponse): string | null { return res ? null : null; }',
-    'export function writeFailureText(res: MaybeResponse, text: string): string { return res ? text : text; }',
   ].join('\n'),
   'common/unknownWriteResult.ts': [
     'export async function settleUnknownResult(text: string, reread: () => unknown): Promise<void> { await reread(); void text; }',
@@ -490,7 +488,7 @@ describe('the write check', () => {
     ["res?.['statusCode']", `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nif (r?.['statusCode'] === 205) console.log(r);`, ['writes and reads statusCode']],
     ['a destructured statusCode', `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst { statusCode } = (await getD())!;\nconsole.log(statusCode);`, ['writes and reads statusCode']],
     ['statusOf, isStatus and readAnswer, renamed too', `${IMPORTS}import { statusOf as code, isStatus, readAnswer } from '@/api/common';\nvoid useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nconsole.log(code(r), isStatus(r, 200), readAnswer(r));`, ['writes and reads an answer with code', 'writes and reads an answer with isStatus', 'writes and reads an answer with readAnswer']],
-    ["decideWrite, refusalMessage and settleUnknownResult on a write's answer", `${IMPORTS}import { decideWrite, refusalMessage } from '@/common/writeRefusal';\nimport { settleUnknownResult } from '@/common/unknownWriteResult';\nconst res = await postA(1);\nif (refusalMessage(res)) decideWrite(res, '失败');\nelse await settleUnknownResult('结果未知', () => getD());`, ['reads the answer of postA outside the runner', 'writes and reads an answer with refusalMessage', 'writes and reads an answer with decideWrite', 'writes and reads an answer with settleUnknownResult']],
+    ["decideWrite and settleUnknownResult on a write's answer", `${IMPORTS}import { decideWrite } from '@/common/writeRefusal';\nimport { settleUnknownResult } from '@/common/unknownWriteResult';\nconst res = await postA(1);\nif (decideWrite(res, '失败')) await settleUnknownResult('结果未知', () => getD());`, ['reads the answer of postA outside the runner', 'writes and reads an answer with decideWrite', 'writes and reads an answer with settleUnknownResult']],
   ])('%s', (_, text, faults) => {
     expect(plantedFaults(SCREEN, text).sort()).toEqual([...faults].sort());
   });
