@@ -6,7 +6,7 @@ import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
 // the areas register their checks as they load, as on a relaunch
 import { keptAccompanyRequest, keptReportFollowUp, reportHolds, reportProof, reportStateIn, revisitProof } from '@/features/report/components/proofRecord';
-import { CLEARING_REMINDER_CHECK } from '@/features/report/pages/AddCollectionReminderPage';
+import { CLEARING_REMINDER_CHECK } from '@/features/report/model/reminderCheck';
 import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/pages/AccompanyLookProofPage';
 import { HOUSE_REGISTER_CHECK } from '@/features/expert/pages/HouseRequestMatchesPage';
 import { FOLLOW_UP_CHECK } from '@/features/customer/model/customerDetail';
