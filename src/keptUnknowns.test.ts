@@ -8,16 +8,24 @@
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { clientSources, programOf, relative } from '@/test/sourceProgram';
+import { clientProgram, programOf, relative } from '@/test/sourceProgram';
 
 /** The areas held to the rule. */
 const CHECKED = ['features/', 'app/', 'common/'];
 /** The type every kept check has: a member of this type marks a shape as an unknown side. */
 const KEPT = { file: 'common/writeRunner.ts', name: 'KeptCheck' };
 
-/** "file:line" of every object literal that is an unknown side without `keep`. */
-function unkeptSides(files: ReadonlyMap<string, string>): string[] {
-  const program = programOf(files);
+/** What a fault says: the rule and the way out. */
+const RULE = 'an unknown side without keep: add keep: { check, args } (registered with registerUnknownCheck) or keep: null with the reason in a comment';
+
+/** An expression past the brackets and casts around it. */
+function skipOuter(e: ts.Expression): ts.Expression {
+  while (ts.isParenthesizedExpression(e) || ts.isAsExpression(e) || ts.isSatisfiesExpression(e) || ts.isNonNullExpression(e)) e = e.expression;
+  return e;
+}
+
+/** "file:line: rule" of every unknown side without `keep`: an object literal where a side goes, or a value of a type without it. */
+function unkeptSides(files: ReadonlyMap<string, string>, program: ts.Program = programOf(files)): string[] {
   const checker = program.getTypeChecker();
   const keptType = (type: ts.Type): boolean => {
     const decl = type.aliasSymbol?.declarations?.[0] ?? type.getSymbol()?.declarations?.[0];
@@ -41,13 +49,20 @@ function unkeptSides(files: ReadonlyMap<string, string>): string[] {
   for (const file of files.keys()) {
     if (!CHECKED.some((area) => file.startsWith(area))) continue;
     const sf = program.getSourceFile(`/src/${file}`)!;
+    const fault = (node: ts.Node) => faults.push(`${file}:${sf.getLineAndCharacterOfPosition(node.getStart()).line + 1}: ${RULE}`);
+    /** Whether a value (a side built elsewhere, in another file or behind a cast) has a `keep` in every shape it may take. */
+    const hasKeep = (value: ts.Expression): boolean => {
+      const type = checker.getNonNullableType(checker.getTypeAtLocation(value));
+      return (type.isUnion() ? type.types : [type]).every((part) => !!part.getProperty('keep'));
+    };
     const visit = (node: ts.Node): void => {
       if (ts.isObjectLiteralExpression(node)) {
         const type = checker.getContextualType(node);
-        if (type && isSide(type, node) && !names(node)) {
-          const line = sf.getLineAndCharacterOfPosition(node.getStart()).line + 1;
-          faults.push(`${file}:${line}`);
-        }
+        if (type && isSide(type, node) && !names(node)) fault(node);
+      } else if ((ts.isPropertyAssignment(node) || ts.isVariableDeclaration(node)) && node.initializer && !ts.isObjectLiteralExpression(skipOuter(node.initializer))) {
+        // a side made elsewhere and handed in where a side goes: found by its type
+        const type = checker.getContextualType(node.initializer);
+        if (type && isSide(type, node.initializer) && !hasKeep(node.initializer)) fault(node.initializer);
       }
       ts.forEachChild(node, visit);
     };
@@ -59,7 +74,7 @@ function unkeptSides(files: ReadonlyMap<string, string>): string[] {
 describe('unknown results kept across a relaunch', () => {
   it('finds a side without keep, however it is typed', () => {
     const runner = `export interface KeptCheck { readonly check: string; readonly args?: unknown }
-export interface UnknownSide { readonly text: string; readonly keep?: KeptCheck }
+export interface UnknownSide { readonly text: string; readonly keep?: KeptCheck | null }
 export interface Write { readonly unknown?: UnknownSide }
 export function run(write: Write): void { void write; }`;
     const files = new Map([
@@ -72,11 +87,93 @@ export function run(write: Write): void { void write; }`;
       ['features/a/shape.ts', `import type { KeptCheck } from '@/common/writeRunner';\ninterface Proof { text: string; keep?: KeptCheck }\nexport const p: Proof = { text: 'x' };`],
       ['features/a/spread.ts', `import type { UnknownSide } from '@/common/writeRunner';\nconst base = { keep: { check: 'a.b' } };\nexport const side: UnknownSide = { ...base, text: 'x' };`],
       ['features/a/other.ts', `export const notASide: { text: string } = { text: 'x' };`],
+      ['features/a/cast.ts', `import { run, type UnknownSide } from '@/common/writeRunner';\nrun({ unknown: { text: 'x' } as UnknownSide });`],
+      ['features/a/made.ts', `export const made = { text: 'x' };\nexport const kept = { text: 'x', keep: null };`],
+      ['features/a/elsewhere.ts', `import { run } from '@/common/writeRunner';\nimport { made, kept } from './made';\nrun({ unknown: made });\nrun({ unknown: kept });`],
+      ['features/a/nulled.ts', `import { run } from '@/common/writeRunner';\n// kept nowhere: the record has nothing a later read could find\nrun({ unknown: { text: 'x', keep: null } });`],
     ]);
-    expect(unkeptSides(files).sort()).toEqual(['features/a/plain.ts:2', 'features/a/returned.ts:2', 'features/a/shape.ts:3', 'features/a/typed.ts:2']);
+    expect(unkeptSides(files).map((f) => f.replace(`: ${RULE}`, '')).sort()).toEqual(['features/a/cast.ts:2', 'features/a/elsewhere.ts:3', 'features/a/plain.ts:2', 'features/a/returned.ts:2', 'features/a/shape.ts:3', 'features/a/typed.ts:2']);
+    expect(unkeptSides(files)[0]).toContain('add keep: { check, args }');
   });
 
   it('every unknown side of the client names keep', () => {
-    expect(unkeptSides(clientSources())).toEqual([]);
+    expect(unkeptSides(client.files, client.program())).toEqual([]);
   });
 });
+
+/** The table of kept checks, and the runner's registration. */
+const TABLE = { file: 'app/keptChecks.ts', name: 'KEPT_CHECK_LOADERS' };
+const REGISTER = 'registerUnknownCheck';
+
+/** The file that registers each check name, and the file the table loads for it ("name → file"). */
+function checkTable(files: ReadonlyMap<string, string>, program: ts.Program): { registered: Map<string, string>; table: Map<string, string> } {
+  const checker = program.getTypeChecker();
+  const registered = new Map<string, string>();
+  for (const file of files.keys()) {
+    const sf = program.getSourceFile(`/src/${file}`)!;
+    const visit = (node: ts.Node): void => {
+      if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === REGISTER && node.arguments.length > 0 && file !== 'common/writeRunner.ts') {
+        const type = checker.getTypeAtLocation(node.arguments[0]);
+        registered.set(type.isStringLiteral() ? type.value : `${file}: a name that is not a constant`, file);
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(sf);
+  }
+  const table = new Map<string, string>();
+  const sf = program.getSourceFile(`/src/${TABLE.file}`);
+  const decl = sf?.statements.flatMap((st) => (ts.isVariableStatement(st) ? [...st.declarationList.declarations] : [])).find((d) => ts.isIdentifier(d.name) && d.name.text === TABLE.name);
+  const literal = decl?.initializer;
+  for (const p of literal && ts.isObjectLiteralExpression(literal) ? literal.properties : []) {
+    if (!ts.isPropertyAssignment(p) || !ts.isStringLiteral(p.name)) continue;
+    let spec: string | undefined;
+    const find = (n: ts.Node): void => {
+      if (ts.isCallExpression(n) && n.expression.kind === ts.SyntaxKind.ImportKeyword && ts.isStringLiteral(n.arguments[0])) spec = n.arguments[0].text;
+      ts.forEachChild(n, find);
+    };
+    find(p.initializer);
+    const base = spec?.replace(/^@\//, '');
+    table.set(p.name.text, [`${base}.ts`, `${base}.tsx`].find((f) => files.has(f)) ?? `${spec}: no such module`);
+  }
+  return { registered, table };
+}
+
+/** The client's sources and their one program, shared with the write checks of the worker. */
+const client = { get files() { return clientProgram().files; }, program: () => clientProgram().program };
+
+describe('the table of kept checks', () => {
+  it('finds a check the table lacks, one it loads from another module, and a name that is no constant', () => {
+    const runner = `export function ${REGISTER}(name: string, check: () => unknown): void { void name; void check; }`;
+    const files = new Map([
+      ['common/writeRunner.ts', runner],
+      ['features/a/model/one.ts', `import { ${REGISTER} } from '@/common/writeRunner';\nexport const ONE = 'a.one';\n${REGISTER}(ONE, () => null);`],
+      ['features/a/model/two.ts', `import { ${REGISTER} } from '@/common/writeRunner';\n${REGISTER}('a.two', () => null);`],
+      ['features/a/model/three.ts', `import { ${REGISTER} } from '@/common/writeRunner';\n${REGISTER}('a.three', () => null);`],
+      ['features/a/model/four.ts', `import { ${REGISTER} } from '@/common/writeRunner';\nlet name = 'a.four';\n${REGISTER}(name, () => null);`],
+      [TABLE.file, `export const ${TABLE.name} = {\n  'a.one': () => import('@/features/a/model/one'),\n  'a.two': () => import('@/features/a/model/one'),\n};`],
+    ]);
+    const { registered, table } = checkTable(files, programOf(files));
+    expect(tableFaults(registered, table)).toEqual([
+      'a.three: registered in features/a/model/three.ts, not in app/keptChecks.ts: add it with the loader of that module',
+      'a.two: app/keptChecks.ts loads features/a/model/one.ts, the check is registered in features/a/model/two.ts',
+      'features/a/model/four.ts: a name that is not a constant: registered in features/a/model/four.ts, not in app/keptChecks.ts: add it with the loader of that module',
+    ]);
+  });
+
+  it('names every registered check with the module that registers it', () => {
+    const { registered, table } = checkTable(client.files, client.program());
+    expect(registered.size).toBeGreaterThan(0);
+    expect(tableFaults(registered, table)).toEqual([]);
+  });
+});
+
+function tableFaults(registered: ReadonlyMap<string, string>, table: ReadonlyMap<string, string>): string[] {
+  const faults: string[] = [];
+  for (const [name, file] of registered) {
+    const loaded = table.get(name);
+    if (loaded === undefined) faults.push(`${name}: registered in ${file}, not in ${TABLE.file}: add it with the loader of that module`);
+    else if (loaded !== file) faults.push(`${name}: ${TABLE.file} loads ${loaded}, the check is registered in ${file}`);
+  }
+  for (const name of table.keys()) if (!registered.has(name)) faults.push(`${name}: in ${TABLE.file}, registered nowhere: take it out`);
+  return faults.sort();
+}

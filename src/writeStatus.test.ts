@@ -10,26 +10,32 @@
  * parameter, a variable, a record), a call anywhere else fails, as does a write whose answer is
  * dropped or read on its way. A file that writes reads no status in any form: no `statusCode`
  * (property, element, destructured, a string naming it) and none of the answer readers
- * (`statusOf`, `isStatus`, `readAnswer`, `acceptedOrTold`, `readWrite`, `settleUnknownResult` …):
+ * (`statusOf`, `isStatus`, `readAnswer`, `decideWrite`, `settleUnknownResult` …):
  * the runner reads the answer by the screen's table.
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { ROOT, clientSources, programOf, relative } from '@/test/sourceProgram';
+import { ROOT, clientProgram, programOf, relative } from '@/test/sourceProgram';
 
-/** The areas held to the rule; src/api defines the endpoints. */
-const CHECKED = ['features/', 'app/', 'common/'];
+/** The layers held to the rule; src/api defines the endpoints. */
+const CHECKED = ['features/', 'app/', 'common/', 'session/', 'navigation/'];
 /** The runner's own files: they call `send` and read the answer. */
 const RUNNER_FILES = new Set(['common/writeRunner.ts', 'common/writeRefusal.ts']);
 /** POSTs that read (a figure computed, records by their ids, a check of identity data, a contract's file): their answers are read like a GET's. */
 const READS_BY_POST = new Set(['postFlowDownload', 'postCalcTax', 'postCalculationH5Url', 'postMyTeamUserListByUserIds', 'postThreeFactorVerify', 'postIdCardVerify']);
-const VERBS = { file: 'net/http.ts', names: ['httpPost', 'httpPut', 'httpDelete'] };
+/** The verbs that write: the verb helpers, and the sign-in pages' own POST (it goes without session headers). */
+const VERBS: readonly { file: string; names: readonly string[] }[] = [
+  { file: 'net/http.ts', names: ['httpPost', 'httpPut', 'httpDelete'] },
+  { file: 'api/session.ts', names: ['postPlain'] },
+];
+/** What a write endpoint may answer: the response (the sign-in pages' POSTs, their plain answer). */
+const RESPONSE_TYPES = ['Promise<MaybeResponse>', 'Promise<PlainAnswer | null>'];
 /** The runner's write: its `send` is where a write is sent. */
 const RUNNER_WRITE = { file: 'common/writeRunner.ts', name: 'Write', send: 'send' };
 /** The functions that read an answer's status, by the file that defines them. */
 const STATUS_READERS: Readonly<Record<string, readonly string[]>> = {
   'api/common.ts': ['statusOf', 'isStatus', 'readAnswer'],
-  'common/writeRefusal.ts': ['decideWrite', 'readWrite', 'acceptedOrTold', 'tellWriteEnd', 'refusalMessage', 'writeFailureText'],
+  'common/writeRefusal.ts': ['decideWrite'],
   'common/unknownWriteResult.ts': ['settleUnknownResult', 'resultUnknown'],
 };
 const STATUS_FIELD = 'statusCode';
@@ -43,6 +49,8 @@ interface CheckResult {
   readonly flagFaults: readonly string[];
   /** "file:line: what", for every write or status read outside the runner. */
   readonly faults: readonly string[];
+  /** The status readers the check names that the sources do not define. */
+  readonly missingReaders: readonly string[];
 }
 
 /** The operators whose value is one of their operands. */
@@ -90,8 +98,7 @@ const isExported = (decl: ts.Declaration): boolean => {
   return ts.canHaveModifiers(holder) && !!ts.getModifiers(holder)?.some((m) => m.kind === ts.SyntaxKind.ExportKeyword);
 };
 
-function checkWrites(files: ReadonlyMap<string, string>): CheckResult {
-  const program = programOf(files);
+function checkWrites(files: ReadonlyMap<string, string>, program: ts.Program = programOf(files)): CheckResult {
   const checker = program.getTypeChecker();
   const sourceOf = (file: string) => program.getSourceFile(ROOT + file);
   const fileOf = (node: ts.Node) => relative(node.getSourceFile().fileName);
@@ -168,9 +175,11 @@ function checkWrites(files: ReadonlyMap<string, string>): CheckResult {
   };
 
   // the verbs, then every api function that reaches one
-  const verbs = sourceOf(VERBS.file);
-  for (const decl of verbs ? topLevelDeclarations(verbs) : []) {
-    if (VERBS.names.includes(nameText((decl as ts.FunctionDeclaration).name) ?? '')) addWriter(decl);
+  for (const { file, names } of VERBS) {
+    const verbs = sourceOf(file);
+    for (const decl of verbs ? topLevelDeclarations(verbs) : []) {
+      if (names.includes(nameText((decl as ts.FunctionDeclaration).name) ?? '')) addWriter(decl);
+    }
   }
   const apiFiles = [...files.keys()].filter((f) => f.startsWith('api/') && !/\.test\.tsx?$/.test(f)).map((f) => sourceOf(f)!);
   const apiNamed = apiFiles.map((sf) => ({
@@ -193,7 +202,7 @@ function checkWrites(files: ReadonlyMap<string, string>): CheckResult {
   const flagFaults = endpointDecls.flatMap((d) => {
     const fn = ts.isVariableDeclaration(d) ? d.initializer : d;
     const type = fn && isFunctionLike(fn) ? fn.type?.getText() : undefined;
-    return type === undefined || type === 'Promise<MaybeResponse>' ? [] : [`${nameText((d as ts.FunctionDeclaration).name)} answers ${type}`];
+    return type === undefined || RESPONSE_TYPES.includes(type) ? [] : [`${nameText((d as ts.FunctionDeclaration).name)} answers ${type}`];
   });
 
   // the runner's `send`
@@ -357,6 +366,8 @@ function checkWrites(files: ReadonlyMap<string, string>): CheckResult {
     for (const decl of sf ? topLevelDeclarations(sf) : []) if (names.includes(nameText((decl as ts.FunctionDeclaration).name) ?? '')) readers.add(decl);
   }
   const readerNames = new Set(Object.values(STATUS_READERS).flat());
+  const foundReaders = new Set([...readers].map((d) => `${fileOf(d)}:${nameText((d as ts.FunctionDeclaration).name)}`));
+  const missingReaders = Object.entries(STATUS_READERS).flatMap(([file, names]) => names.filter((n) => !foundReaders.has(`${file}:${n}`)).map((n) => `${file}: ${n}`));
   for (const sf of writing) {
     const names = new Set([...namesIn(sf), ...readerNames]);
     const visit = (node: ts.Node): void => {
@@ -368,7 +379,7 @@ function checkWrites(files: ReadonlyMap<string, string>): CheckResult {
     };
     visit(sf);
   }
-  return { endpoints, flagFaults, faults: [...new Set(faults)].sort() };
+  return { endpoints, flagFaults, faults: [...new Set(faults)].sort(), missingReaders };
 }
 
 // ---- the planted cases ----
@@ -397,6 +408,12 @@ const FIXTURE: Readonly<Record<string, string>> = {
     'export const deleteC = (id: number): Promise<MaybeResponse> => remove(`c/${id}`);',
     "export default function postE(): Promise<MaybeResponse> { return httpPost('e', {}); }",
   ].join('\n'),
+  'api/session.ts': [
+    'declare function rawRequest(method: string, path: string): Promise<{ status: number; text: string } | null>;',
+    'export interface PlainAnswer { statusCode: number; body: string }',
+    "async function postPlain(path: string) { return rawRequest('POST', path); }",
+    "export async function register(): Promise<PlainAnswer | null> { const res = await postPlain('register'); return res && { statusCode: res.status, body: res.text }; }",
+  ].join('\n'),
   'common/writeRunner.ts': [
     "import type { MaybeResponse } from '@/net/http';",
     'export interface Write { readonly send: () => Promise<MaybeResponse>; readonly failureText: string; readonly done?: () => void }',
@@ -405,10 +422,12 @@ const FIXTURE: Readonly<Record<string, string>> = {
   ].join('\n'),
   'common/writeRefusal.ts': [
     "import type { MaybeResponse } from '@/net/http';",
-    'export function acceptedOrTold(res: MaybeResponse, text: string): boolean { return res !== null && !!text; }',
-    'export function readWrite(res: MaybeResponse, text: string): unknown { return [res, text]; }',
+    'export function decideWrite(res: MaybeResponse, text: string): unknown { return [res, text]; }',
   ].join('\n'),
-  'common/unknownWriteResult.ts': 'export async function settleUnknownResult(text: string, reread: () => unknown): Promise<void> { await reread(); void text; }',
+  'common/unknownWriteResult.ts': [
+    'export async function settleUnknownResult(text: string, reread: () => unknown): Promise<void> { await reread(); void text; }',
+    'export function resultUnknown(res: unknown): boolean { return res === null; }',
+  ].join('\n'),
   'features/x/model/saving.ts': [
     "import { postA } from '@/api/a';",
     'export function saveA(id: number) { return postA(id); }',
@@ -428,7 +447,7 @@ describe('the write check', () => {
   it('finds the write endpoints through their helpers, and one answering a flag', () => {
     const files = new Map([...Object.entries(FIXTURE), ['api/b.ts', "import { httpPut } from '@/net/http';\nimport { isStatus } from './common';\nexport async function putB(): Promise<boolean> { return isStatus(await httpPut('b', {}), 200); }"]]);
     const result = checkWrites(files);
-    expect([...result.endpoints].sort()).toEqual(['deleteC', 'postA', 'postE', 'putB']);
+    expect([...result.endpoints].sort()).toEqual(['deleteC', 'postA', 'postE', 'putB', 'register']);
     expect(result.flagFaults).toEqual(['putB answers Promise<boolean>']);
   });
 
@@ -464,32 +483,57 @@ describe('the write check', () => {
     ['a component prop, called in the component', `${IMPORTS}function Toggle({ post }: { post: (id: number) => ReturnType<typeof postA> }) { return <button onClick={() => void post(1)} />; }\nexport const Card = () => <Toggle post={postA} />;`, ['drops the answer of post']],
     ['a copy of a write by spread', `${IMPORTS}const w = { send: () => postA(1) };\nconst c = { ...w };\nawait c.send();`, ['drops the answer of send']],
     ['a write in a button', `${IMPORTS}export const B = () => <button onClick={() => postA(1)} />;`, ["hands postA on outside a runner's send"]],
+    ["a sign-in page's own POST read by hand", `import { register } from '@/api/session';\nconst res = await register();\nif (res?.statusCode === 201) console.log(res);`, ['reads the answer of register outside the runner', 'writes and reads statusCode']],
     ['.statusCode where the file writes', `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nif (r?.statusCode === 200) console.log(r);`, ['writes and reads statusCode']],
     ["res?.['statusCode']", `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nif (r?.['statusCode'] === 205) console.log(r);`, ['writes and reads statusCode']],
     ['a destructured statusCode', `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst { statusCode } = (await getD())!;\nconsole.log(statusCode);`, ['writes and reads statusCode']],
     ['statusOf, isStatus and readAnswer, renamed too', `${IMPORTS}import { statusOf as code, isStatus, readAnswer } from '@/api/common';\nvoid useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nconsole.log(code(r), isStatus(r, 200), readAnswer(r));`, ['writes and reads an answer with code', 'writes and reads an answer with isStatus', 'writes and reads an answer with readAnswer']],
-    ["acceptedOrTold, readWrite and settleUnknownResult on a write's answer", `${IMPORTS}import { acceptedOrTold, readWrite } from '@/common/writeRefusal';\nimport { settleUnknownResult } from '@/common/unknownWriteResult';\nconst res = await postA(1);\nif (acceptedOrTold(res, '失败')) readWrite(res, '失败');\nelse await settleUnknownResult('结果未知', () => getD());`, ['reads the answer of postA outside the runner', 'writes and reads an answer with acceptedOrTold', 'writes and reads an answer with readWrite', 'writes and reads an answer with settleUnknownResult']],
+    ["decideWrite and settleUnknownResult on a write's answer", `${IMPORTS}import { decideWrite } from '@/common/writeRefusal';\nimport { settleUnknownResult } from '@/common/unknownWriteResult';\nconst res = await postA(1);\nif (decideWrite(res, '失败')) await settleUnknownResult('结果未知', () => getD());`, ['reads the answer of postA outside the runner', 'writes and reads an answer with decideWrite', 'writes and reads an answer with settleUnknownResult']],
   ])('%s', (_, text, faults) => {
     expect(plantedFaults(SCREEN, text).sort()).toEqual([...faults].sort());
   });
 
+  it.each<[string, string, string, string[]]>([
+    // [case, the file, its code, what the check finds]
+    ['a write in src/session reading statusCode', 'session/planted.ts', "import { postA } from '@/api/a';\nexport async function logOut() { return (await postA(1))?.statusCode === 200; }", ['reads the answer of postA outside the runner', 'writes and reads statusCode']],
+    ['a write in src/navigation dropped', 'navigation/planted.ts', "import { postA } from '@/api/a';\nexport function leave() { void postA(1); }", ['drops the answer of postA']],
+  ])('%s', (_, file, text, faults) => {
+    expect(plantedFaults(file, text).sort()).toEqual([...faults].sort());
+  });
+
+  it('reports a status reader it names that the sources lack', () => {
+    const files = new Map(Object.entries(FIXTURE).filter(([f]) => f !== 'common/unknownWriteResult.ts'));
+    expect(checkWrites(files).missingReaders).toEqual(['common/unknownWriteResult.ts: settleUnknownResult', 'common/unknownWriteResult.ts: resultUnknown']);
+  });
+
   it('holds the runner files and src/api to their own rules', () => {
     expect(plantedFaults('api/f.ts', "import { postA } from './a';\nimport { isStatus } from './common';\nexport async function postF() { return isStatus(await postA(1), 200); }")).toEqual([]);
-    expect(plantedFaults('common/writeRefusal.ts', "import { postA } from '@/api/a';\nexport async function acceptedOrTold() { return (await postA(1))?.statusCode === 200; }")).toEqual([]);
+    expect(plantedFaults('common/writeRefusal.ts', "import { postA } from '@/api/a';\nexport async function decideWrite() { return (await postA(1))?.statusCode === 200; }")).toEqual([]);
   });
 });
 
+/** A fault as the check reports it: where, what, the rule, and the way out. */
+function withWayOut(fault: string): string {
+  const way = /statusCode|reads an answer with/.test(fault)
+    ? 'the runner reads the answer: name the status in the write\'s `statuses` (or `doneStatuses`) instead'
+    : 'send it as the answer of a runner\'s send: `useWriteRunner().run({ send: () => … })` or `new WriteRunner().run(…)`';
+  return `${fault} (the write rule: every write through the write runner; ${way})`;
+}
+
 describe('the writes of the client', () => {
-  const files = clientSources();
-  const result = checkWrites(files);
+  const { files, program } = clientProgram();
+  const result = checkWrites(files, program);
 
   it('every write endpoint answers its response', () => {
     expect(result.endpoints.length).toBeGreaterThan(0);
     expect(result.flagFaults).toEqual([]);
   });
 
-  it('every write of a screen, model or shared view goes through the runner, and none reads a status', () => {
-    const found = result.faults.map((f) => f.replace(/:\d+: /, ': '));
-    expect(found).toEqual([]);
+  it('every write of a screen, model, shared view, the session or the navigator goes through the runner, and none reads a status', () => {
+    expect(result.faults.map(withWayOut)).toEqual([]);
+  });
+
+  it('names only status readers that the sources define', () => {
+    expect(result.missingReaders).toEqual([]);
   });
 });

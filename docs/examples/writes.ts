@@ -46,6 +46,8 @@ export async function transferPoints(walletId: string, receiver: string, amount:
       // the same amount to the same receiver asks before it goes again, also after a relaunch
       intent: `transfer:${receiver}:${amount}`,
       scope: 'pointsTransfer',
+      // the mark shows on the wallet too, which the text names
+      alsoIn: ['wallet'],
       check: async () => {
         const wallet = await getWallet(walletId);
         if (!wallet) return null; // the read cannot tell: the mark stays

@@ -3,7 +3,6 @@ import { currentToast } from '@/common/toast';
 import { httpGet, httpPost } from '@/net/http';
 import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
-import { writeFailureText } from '@/common/writeRefusal';
 import { readAnswer } from './common';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { cachedData, getBody, listWhen200, NO_RECORD, recordWhen200, requestFailed } from './shapes';
@@ -16,7 +15,7 @@ const NETWORK_TOAST = '网络请求错误，请检查网络是否正常';
 
 /**
  * [case, the backend's reply, a GET read as, a POST read as, listWhen200 of "list", getBody, the
- * failure view's message after the read, writeFailureText, the GET's toast, the POST's toast]. A write
+ * failure view's message after the read, a write's failure text (its refusal's message, else the screen's), the GET's toast, the POST's toast]. A write
  * answered 2xx is done (data) whatever its body; a read whose body cannot be read is a failure.
  */
 const cases: [string, Reply | 'late', string, string, unknown, unknown, string | null, string | null, string | null, string | null][] = [
@@ -31,6 +30,12 @@ const cases: [string, Reply | 'late', string, string, unknown, unknown, string |
   ['no answer', 'network-error', 'failure', 'failure', null, null, null, '操作失败', NETWORK_TOAST, NETWORK_TOAST],
   ['past the time limit', 'late', 'failure', 'failure', null, null, null, '操作失败', NETWORK_TOAST, NETWORK_TOAST],
 ];
+
+/** A write's failure text as a screen shows it: its refusal's message, else the screen's own. */
+const failureText = (res: Parameters<typeof readAnswer>[0]) => {
+  const answer = readAnswer(res);
+  return (answer.kind === 'refusal' ? answer.message : null) ?? '操作失败';
+};
 
 /** Runs the request with fake timers, so that an answer that never comes runs past the limit. */
 async function answered<T>(reply: Reply | 'late', send: () => Promise<T>): Promise<T> {
@@ -52,7 +57,7 @@ describe('the one reading of an answer', () => {
     const res = await answered(reply, () => httpGet('rows'));
     expect(readAnswer(res).kind).toBe(getKind);
     expect(requestFailed(res)).toBe(getKind === 'failure');
-    expect(writeFailureText(res, '操作失败')).toBe(text ?? '操作失败');
+    expect(failureText(res)).toBe(text ?? '操作失败');
     expect(currentToast()?.text ?? null).toBe(getToast);
     const mark = readMark();
     expect(listWhen200(res, 'list')).toEqual(list);
@@ -62,7 +67,7 @@ describe('the one reading of an answer', () => {
     freshNetwork();
     const written = await answered(reply, () => httpPost('rows', {}));
     expect(readAnswer(written).kind).toBe(postKind);
-    expect(writeFailureText(written, '操作失败')).toBe(text ?? '操作失败');
+    expect(failureText(written)).toBe(text ?? '操作失败');
     expect(currentToast()?.text ?? null).toBe(postToast);
   });
 

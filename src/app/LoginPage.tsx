@@ -20,7 +20,7 @@ import styles from './LoginPage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { digitsOnly } from '@/common/validation';
 import { hostPageAddress, openableAddress } from '@/net/addresses';
-import { writeFailureText } from '@/common/writeRefusal';
+import { useWriteRunner } from '@/common/writeRunner';
 
 const NETWORK_ERROR = '网络请求错误，请检查网络是否正常';
 
@@ -117,6 +117,8 @@ export default function LoginPage() {
   const fgCountdown = useSmsCountdown();
 
   const busy = useRef(false);
+  // the registration, the forgotten password and the SMS codes go through the write runner, each read by its table
+  const writer = useWriteRunner();
 
   useEffect(() => {
     void getStoredPhone().then((phone) => {
@@ -223,13 +225,11 @@ export default function LoginPage() {
     if (countdown.running()) return;
     if (!phone) return showBottomToast(which === 'register' ? '请先输入手机号' : '请输入手机号');
     await guarded('请稍等', async () => {
-      const res = await postAliSendSmsCode(phone);
+      const end = await writer.run({ send: () => postAliSendSmsCode(phone), failureText: '发送失败', failureTextAfter500: true, doneStatuses: [200], tell: (text) => showBottomToast(text) });
       dismissLoading(screen);
-      if (!res || res.statusCode !== 200) {
-        showBottomToast(writeFailureText(res, '发送失败'));
-        return;
-      }
-      countdown.start();
+      // a request of the sign-in pages goes without the verb helpers: no answer has had no toast yet
+      if (end.kind === 'told' && end.status === null) showBottomToast('发送失败');
+      if (end.kind === 'accepted') countdown.start();
     });
   };
 
@@ -253,16 +253,17 @@ export default function LoginPage() {
       if (direct !== true) return;
     }
     await guarded('正在注册', async () => {
-      const res = await register(regAccount, regConfirm, regInvite, regCode);
+      const end = await writer.run({
+        send: () => register(regAccount, regConfirm, regInvite, regCode),
+        failureText: '注册账号失败',
+        failureTextAfter500: true,
+        statuses: { 404: '邀请码输入有误', 205: '账号已经存在', 207: '验证码输入有误', 208: '验证码已过期', 206: '分部人数到达上限' },
+        doneStatuses: [201],
+        tell: (text) => showErrorToast(text),
+      });
       dismissLoading(screen);
-      const messages: Record<number, string> = {
-        404: '邀请码输入有误',
-        205: '账号已经存在',
-        207: '验证码输入有误',
-        208: '验证码已过期',
-        206: '分部人数到达上限',
-      };
-      if (res?.statusCode === 201) {
+      if (end.kind === 'told' && end.status === null) showErrorToast(NETWORK_ERROR);
+      if (end.kind === 'accepted') {
         setRegAccount('');
         setRegPassword('');
         setRegConfirm('');
@@ -270,9 +271,7 @@ export default function LoginPage() {
         setRegInvite('');
         showInfoToast('注册成功');
         setView(0);
-        return;
       }
-      showErrorToast(res ? writeFailureText(res, messages[res.statusCode] ?? '注册账号失败') : NETWORK_ERROR);
     });
   };
 
@@ -293,16 +292,20 @@ export default function LoginPage() {
     if (!fgCode) return showBottomToast('请输入验证码');
     dropFocus();
     await guarded('请稍等', async () => {
-      const res = await postForgotPassword(fgAccount, fgConfirm, fgCode);
-      const status = res ? res.statusCode : null;
+      const end = await writer.run({
+        send: () => postForgotPassword(fgAccount, fgConfirm, fgCode),
+        failureText: '修改失败',
+        failureTextAfter500: true,
+        statuses: { 207: '验证码输入有误', 208: '验证码已过期', 204: '该手机号未注册' },
+        doneStatuses: [200],
+        tell: (text) => showBottomToast(text),
+      });
       dismissLoading(screen);
-      if (status === 200) {
+      if (end.kind === 'told' && end.status === null) showBottomToast(NETWORK_ERROR);
+      if (end.kind === 'accepted') {
         setView(0);
         showBottomToast('修改成功', 'success');
-        return;
       }
-      const messages: Record<number, string> = { 207: '验证码输入有误', 208: '验证码已过期', 204: '该手机号未注册' };
-      showBottomToast(status === null ? NETWORK_ERROR : writeFailureText(res, messages[status] ?? '修改失败'));
     });
   };
 

@@ -383,6 +383,10 @@ export default function MainTabPage() {
       void whenSessionChecked().then(() => live && !sessionEndedAtStartup() && startLaunch());
     };
     const startLaunch = () => {
+      // the broker's kept writes are checked once the start-up's loads are done, whatever screen is open
+      void afterStartupLoads()
+        .then(() => import('./keptChecks'))
+        .then((m) => live && m.checkKeptWrites(), () => undefined);
       // a push record of the message centre opens what its notification would have opened (the
       // message area comes with the main page, not with the first screen)
       registerPushReplay(async (message) => (await import('@/app/push/routePushMessage')).routePushMessage(message));

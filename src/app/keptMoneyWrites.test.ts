@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { keptRelaunchRound, toastTexts } from '@/test/keptRound';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
@@ -80,7 +81,10 @@ describe('a money, campaign or reward write kept across a relaunch, read by the 
     await followUnknownWritesOf(BROKER);
     await vi.advanceTimersByTimeAsync(0);
     expect(unknownMarkOf(name)).not.toBeNull();
+    // sent just before the relaunch, it may be booked yet: "not booked" once the backend has had its time
     await vi.advanceTimersByTimeAsync(10_000);
+    expect(unknownMarkOf(name)).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
     expect(unknownMarkOf(name)).toBeNull();
     expect(toastTexts()).toContain('未成功');
   });

@@ -6,7 +6,7 @@ import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
 // the areas register their checks as they load, as on a relaunch
 import { keptAccompanyRequest, keptReportFollowUp, reportHolds, reportProof, reportStateIn, revisitProof } from '@/features/report/components/proofRecord';
-import { CLEARING_REMINDER_CHECK } from '@/features/report/pages/AddCollectionReminderPage';
+import { CLEARING_REMINDER_CHECK } from '@/features/report/model/reminderCheck';
 import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/pages/AccompanyLookProofPage';
 import { HOUSE_REGISTER_CHECK } from '@/features/expert/pages/HouseRequestMatchesPage';
 import { FOLLOW_UP_CHECK } from '@/features/customer/model/customerDetail';
@@ -14,7 +14,7 @@ import { SHARE_CHECK } from '@/features/customer/components/CoWorkerCustomerCard
 import { MATCHING_REQUEST_CHECK, matchingRequestArgs } from '@/features/customer/model/matchingRequest';
 import { answerHouseDemand, completeResponse, demandActionScope, takeViewingDemand } from '@/features/demand/model/demandDetail';
 import { replyMarkScope, sendReply } from '@/features/demand/model/houseMatching';
-import { memberRemarkWrite } from '@/features/team/model/memberProfile';
+import { memberRemarkMark, memberRemarkWrite } from '@/features/team/model/memberProfile';
 import { MONTHLY_TARGET_CHECK } from '@/features/performance/pages/AddMonthlyTargetPage';
 import { addCategory, categoryMarkScope } from '@/features/partner/model/categoryWrites';
 import { AGREEMENT_CHECK } from '@/features/partner/model/brokerAgreement';
@@ -96,7 +96,7 @@ describe('a record write of a model, without an answer, kept across a relaunch',
       replyMarkScope({ id: 33 }),
       { cooperationDemandReply: [json({ list: [], count: 0 }), json({ list: [{ productId: 8, content: '推荐', productJson: '{"id":8}' }], count: 1 })] },
     ],
-    ['Ta的备注', () => runner.run(memberRemarkWrite(failedPost, { id: 9 }, '7', '小王', () => undefined)), 'memberRemark:9:小王', { getPersonalData: [json({ id: 9 }), json({ id: 9, customDisplayName: '小王', remarkId: 3 })] }],
+    ['Ta的备注', () => runner.run(memberRemarkWrite(failedPost, { id: 9 }, '7', '小王', () => undefined)), memberRemarkMark(9), { getPersonalData: [json({ id: 9 }), json({ id: 9, customDisplayName: '小王', remarkId: 3 })] }],
     [
       '自建团队分类',
       () => addCategory(runner, { title: '重点', remark: '' }, 0, 42, () => undefined, () => undefined),

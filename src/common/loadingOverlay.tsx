@@ -12,6 +12,8 @@ import styles from './loadingOverlay.module.css';
 /** What a screen hands to the overlay so a late answer after it closed does nothing. */
 export interface ScreenContextLike {
   readonly mounted: boolean;
+  /** Whether it is on show (not covered by another screen); taken as on show while mounted when not told. */
+  readonly shown?: boolean;
 }
 
 interface OpenDialog {

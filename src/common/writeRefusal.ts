@@ -62,21 +62,3 @@ function meant(named: StatusMeaning, status: number, body: JsonObject | null, me
   if ('done' in named) return { kind: 'accepted', status, body };
   return message !== null ? { kind: 'refused', status, text: message } : { kind: 'alreadyDone', text: named.alreadyDone };
 }
-
-/**
- * The backend's "message" of a refusal (a 3xx or 4xx), or null: for a screen that tells a refusal
- * with a message from one without (its named statuses' texts give way to the message).
- */
-export function refusalMessage(res: StatusAndText): string | null {
-  const answer = readAnswer(res);
-  return answer.kind === 'refusal' ? answer.message : null;
-}
-
-/**
- * The one text of a write that did not go through, for a page that shows it itself: the refusal's
- * "message", else the screen's `text`. (A failure without an answer has had the verb helpers' toast
- * already; the caller decides whether this shows too.)
- */
-export function writeFailureText(res: StatusAndText, text: string): string {
-  return refusalMessage(res) ?? text;
-}

@@ -9,7 +9,7 @@ import { setShellUp } from '@/navigation/shell';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
 import { testRoute } from '@/test/testRoutes';
 import { showConfirmDialog } from './dialogs/boxes';
-import { followUnknownWritesOf, registerUnknownCheck, resetUnknownWritesForTest, unknownMarkOf, UNKNOWN_RECHECK_MS, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
+import { followUnknownWritesOf, registerUnknownCheck, resetUnknownWritesForTest, setKeptCheckLoaders, unknownMarkOf, UNKNOWN_RECHECK_MS, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
 
 vi.mock('./dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
 const confirm = vi.mocked(showConfirmDialog);
@@ -104,21 +104,23 @@ describe('a write through the runner', () => {
     expect(unknownMarkOf('transfer')).toBeNull();
   });
 
-  it.each<[string, UnknownCheck[], boolean, { done: number; rereads: number; toasts: string[]; marked: boolean }]>([
-    // [case, what the read at once and the later one tell, whether the sending screen is still open, what follows the later read]
-    ['booked, the screen open: its done path runs there', [null, true], true, { done: 1, rereads: 1, toasts: [], marked: false }],
-    ['booked, the screen left: the done text where the broker is', [null, true], false, { done: 0, rereads: 1, toasts: ['转账已成功'], marked: false }],
-    ['not booked: said so, the input kept', [false, false], true, { done: 0, rereads: 0, toasts: ['转账未成功，可重新提交'], marked: false }],
-    ['cannot tell: the mark stays', [null, null], true, { done: 0, rereads: 0, toasts: [], marked: true }],
-  ])('settled by the later read, %s', async (_, checks, open, after) => {
+  it.each<[string, UnknownCheck[], 'shown' | 'covered' | 'left', { done: number; rereads: number; toasts: string[]; marked: boolean }]>([
+    // [case, what the read at once and the later one tell, where the sending screen is then, what follows the later read]
+    ['booked, the screen open: its done path runs there', [null, true], 'shown', { done: 1, rereads: 1, toasts: [], marked: false }],
+    ['booked, the screen left: the done text where the broker is', [null, true], 'left', { done: 0, rereads: 1, toasts: ['转账已成功'], marked: false }],
+    ['booked, the screen covered by another: counted as left', [null, true], 'covered', { done: 0, rereads: 1, toasts: ['转账已成功'], marked: false }],
+    ['not booked: said so, the input kept', [false, false], 'shown', { done: 0, rereads: 0, toasts: ['转账未成功，可重新提交'], marked: false }],
+    ['cannot tell: the mark stays', [null, null], 'shown', { done: 0, rereads: 0, toasts: [], marked: true }],
+  ])('settled by the later read, %s', async (_, checks, where, after) => {
     const t = transfer(checks);
     const done = vi.fn();
-    const screen = { mounted: true };
+    const screen = { mounted: true, shown: true };
     const write: Write = { ...t.write, done, unknown: { ...t.write.unknown!, notBookedText: '转账未成功，可重新提交' } };
     const { outcome } = await runAnswered(new WriteRunner(screen), write, 'late');
     expect(outcome).toEqual({ kind: 'unknown' });
     expect(done).not.toHaveBeenCalled();
-    screen.mounted = open;
+    screen.mounted = where !== 'left';
+    screen.shown = where === 'shown';
     await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
     expect(done).toHaveBeenCalledTimes(after.done);
     if (after.done) expect(done).toHaveBeenCalledWith({ kind: 'settled' });
@@ -174,6 +176,87 @@ describe('a write through the runner', () => {
     expect(unknownMarkOf('transfer')).toBeNull();
   });
 
+  it('is on the journal before its request leaves: closed in flight, the relaunch reads it back as unknown; answered, it leaves', async () => {
+    const t = transfer();
+    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer.inFlight' } } };
+    await followUnknownWritesOf(42);
+    const stored = () => localStorage.getItem('qch:unknownWrites:42');
+    let storedAtSend: string | null = null;
+    scriptFetch(() => {
+      storedAtSend = stored();
+      return NEVER_ANSWERED;
+    });
+    void new WriteRunner().run(write);
+    await vi.advanceTimersByTimeAsync(0);
+    // on record while on its way, with no mark yet: the button is busy
+    expect(storedAtSend).not.toBeNull();
+    expect(unknownMarkOf('transfer')).toBeNull();
+    // the receiver and the scope are kept as hashes, not in clear
+    expect(storedAtSend).not.toContain('zhangsan');
+    expect(storedAtSend).not.toContain('"transfer"');
+    // the app closes before the answer: the relaunch shows the mark and asks before the same transfer
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf('transfer')?.text).toBe(UNKNOWN);
+    confirm.mockResolvedValueOnce(false);
+    const cancelled = vi.fn();
+    const again = scriptFetch({ status: 200, body: '{}' });
+    expect(await new WriteRunner().run({ ...write, cancelled })).toEqual({ kind: 'notSent' });
+    expect(again).toHaveLength(0);
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    // another transfer, answered: on the journal while it went, gone once its answer was read
+    resetUnknownWritesForTest();
+    localStorage.clear();
+    await followUnknownWritesOf(42);
+    scriptFetch(() => {
+      storedAtSend = stored();
+      return { status: 200, body: '{}' };
+    });
+    expect((await new WriteRunner().run(write)).kind).toBe('accepted');
+    expect(storedAtSend).not.toBeNull();
+    expect(stored()).toBeNull();
+  });
+
+  it('reads back what an earlier client stored in clear, and stores it again hashed', async () => {
+    localStorage.setItem('qch:unknownWrites:42', JSON.stringify(JSON.stringify([{ text: UNKNOWN, intent: 'transfer:7:zhangsan', scope: 'transfer', doneText: '转账已成功', keep: { check: 'transfer.old' } }])));
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf('transfer')?.text).toBe(UNKNOWN);
+    expect(localStorage.getItem('qch:unknownWrites:42')).not.toContain('zhangsan');
+    confirm.mockResolvedValueOnce(false);
+    expect(await new WriteRunner().run(transfer().write)).toEqual({ kind: 'notSent' });
+  });
+
+  it('a kept write read back is checked by the check the table loads, at once and 10 s later', async () => {
+    const t = transfer([null]);
+    await followUnknownWritesOf(42);
+    await runAnswered(new WriteRunner(), { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer.loaded', args: { amount: '7' } } } }, 'network-error');
+    resetUnknownWritesForTest();
+    // the app stays closed past the time the backend had for it
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + UNKNOWN_RECHECK_MS);
+    const check = vi.fn((): UnknownCheck => null);
+    const load = vi.fn(async () => registerUnknownCheck('transfer.loaded', check));
+    setKeptCheckLoaders({ 'transfer.loaded': load });
+    await followUnknownWritesOf(42);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledExactlyOnceWith({ amount: '7' });
+    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows its mark where the side says, also on the screens its text names, after a relaunch too', async () => {
+    const t = transfer([null]);
+    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, alsoIn: ['wallet', 'walletRows'], keep: { check: 'transfer.places' } } };
+    await followUnknownWritesOf(42);
+    await runAnswered(new WriteRunner(), write, 'network-error');
+    const marked = () => ['transfer', 'wallet', 'walletRows', 'other'].map((scope) => unknownMarkOf(scope)?.text ?? null);
+    expect(marked()).toEqual([UNKNOWN, UNKNOWN, UNKNOWN, null]);
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(42);
+    expect(marked()).toEqual([UNKNOWN, UNKNOWN, UNKNOWN, null]);
+    expect(localStorage.getItem('qch:unknownWrites:42')).not.toContain('walletRows');
+  });
+
   it('a session end drops the unknown results from memory', async () => {
     const t = transfer([null]);
     await followUnknownWritesOf(42);
@@ -218,6 +301,26 @@ describe('a write through the runner', () => {
     expect((await runner.run(t.write)).kind).toBe('accepted');
     expect(again).toHaveLength(2);
     expect(unknownMarkOf('transfer')).toBeNull();
+  });
+
+  it('once a later read finds it booked, a form still open for the same intent asks first; 取消 closes what that try opened', async () => {
+    const t = transfer([null, true]);
+    await runAnswered(new WriteRunner(), t.write, 'late');
+    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    expect(unknownMarkOf('transfer')).toBeNull();
+    const cancelled = vi.fn();
+    const again = scriptFetch({ status: 200, body: '{}' });
+    confirm.mockResolvedValueOnce(false);
+    expect(await new WriteRunner().run({ ...t.write, cancelled })).toEqual({ kind: 'notSent' });
+    expect(confirm.mock.calls[0][0]).toMatchObject({ title: '上次提交已成功' });
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    expect(again).toHaveLength(0);
+    // confirmed, it goes, and the next one of the intent goes without asking
+    confirm.mockResolvedValueOnce(true);
+    expect((await new WriteRunner().run(t.write)).kind).toBe('accepted');
+    expect((await new WriteRunner().run(t.write)).kind).toBe('accepted');
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(again).toHaveLength(2);
   });
 
   it('a write without an unknown side that got no answer failed, told by the network layer', async () => {

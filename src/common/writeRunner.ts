@@ -15,21 +15,26 @@
  * form keeps its input. While it is unknown the same intent (endpoint and what it moves: amount,
  * receiver, record) goes again only when the broker confirms in a dialog that says so.
  *
- * An unknown result outlives the app for the signed-in broker: a side that names `keep` (a check
- * registered by name with `registerUnknownCheck`, and the JSON it is rebuilt from) is stored under
- * the broker's id (`followUnknownWritesOf`) until a read settles it; a relaunch shows its mark and
- * asks before the same intent again, and checks it once its area has registered the check. The
- * session end drops them from memory: the next broker on the device never sees them.
+ * The journal of writes is the one record of them: a write with an unknown side is put on it
+ * before its request leaves (after `prepare`), and leaves it when its answer is read or a read
+ * settles it, so a close, crash or reload in flight leaves it unknown rather than forgotten. A
+ * side that names `keep` (a check registered by name with `registerUnknownCheck`, and the JSON it
+ * is rebuilt from) is stored under the broker's id (`followUnknownWritesOf`) and outlives a
+ * relaunch and a sign-out of the same broker; it is read back for that broker only. The stored
+ * entries hold no personal data in clear: the intent and the scope are kept as hashes with the
+ * broker's id (`journalHash`), matched by that after a relaunch, and what a check reads by names
+ * a phone, name, address, card or ID number only as a hash or masked.
  *
- * A kept result read back waits for its check rather than the app loading every area up front:
- * the check is registered at the top of the module that owns its read, a module the screen showing
- * the mark imports, so the mark's screen and its check arrive together (the registration checks
- * the waiting result at once). Until then the result still asks before the same intent goes again.
+ * A kept result read back is checked at once (and again `UNKNOWN_RECHECK_MS` later) whatever screen
+ * is open: the app gives the runner a table of loaders, one per check name, which load the module
+ * registering the check (`setKeptCheckLoaders`), so that no area is loaded up front for it.
  */
 import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { readAnswer, type JsonObject } from '@/api/common';
 import type { StatusAndText } from '@/net/http';
+import { md5Hex } from '@/net/md5';
 import { prefsGetString, prefsRemove, prefsSetString } from '@/net/preferences';
+import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { isLoggingOut } from '@/net/session';
 import { useScreen } from '@/navigation/NavigatorView';
 import { currentAppState, type AppState } from '@/session/appState';
@@ -65,6 +70,8 @@ export interface UnknownSide {
   readonly intent: string;
   /** Where the mark shows (a screen or row); the intent when not given. */
   readonly scope?: string;
+  /** Further screens and lists that show the mark: the screen its text names, the lists of the record. */
+  readonly alsoIn?: readonly string[];
   /**
    * Reads the changed state again (and draws it); answers true when the read shows the write
    * booked, false when it shows it not booked, nothing when it cannot tell.
@@ -72,6 +79,8 @@ export interface UnknownSide {
   readonly check: () => Promise<UnknownCheck> | UnknownCheck;
   /** The confirm dialog's question before the same intent goes again. */
   readonly again?: string;
+  /** The broker has confirmed the same intent already (a form asks once for all of its writes): no second question. */
+  readonly confirmed?: boolean;
   /** When the second read goes, `UNKNOWN_RECHECK_MS` unless told. */
   readonly laterMs?: number;
   /** Told on the screen the broker is on when a read settles the write as booked after its screen closed ("转账已成功"). */
@@ -79,14 +88,15 @@ export interface UnknownSide {
   /** Told when a read settles it as not booked ("…未成功，可重新提交"); the form keeps its input. */
   readonly notBookedText?: string;
   /**
-   * Keeps the unknown result across a relaunch: `check` names a check registered with
-   * `registerUnknownCheck` (at the top of the area's model file, so it is there whenever the
-   * screen that shows the mark is), `args` the JSON it reads by. This launch reads by the side's
-   * own `check`; after a relaunch the named check runs with `args`. Without it the result is
-   * forgotten when the app closes. Read once the result turns unknown (after `send`), so a getter
-   * may name what the send read first.
+   * Keeps the write across a relaunch: `check` names a check registered with
+   * `registerUnknownCheck` (app/keptChecks.ts names the module that registers it), `args` the JSON
+   * it reads by, with no personal value in clear (`journalHash`, or masked). This launch reads by
+   * the side's own `check`; after a relaunch the named check runs with `args`. Without it the write
+   * is forgotten when the app closes. Read as the write goes on the journal (after `prepare`, so a
+   * getter may name what `prepare` read) and again once it turns unknown. `null`: kept nowhere (a
+   * comment says why).
    */
-  readonly keep?: KeptCheck;
+  readonly keep?: KeptCheck | null;
 }
 
 /** How a done write ended: its answer, or a later read that settled an unknown result as booked. */
@@ -120,6 +130,11 @@ export interface Write {
   readonly done?: (end: DoneEnd) => void | Promise<void>;
   /** A money or record write: no answer leaves its result unknown. */
   readonly unknown?: UnknownSide;
+  /**
+   * Runs when the broker keeps the earlier write at the same-intent confirm ("上次提交的结果未知",
+   * 取消): what this try opened closes (a password sheet, its digits cleared).
+   */
+  readonly cancelled?: () => void;
   /** The loading dialog's text while it runs (none unless told). */
   readonly loading?: string;
   /**
@@ -142,30 +157,42 @@ export interface AnswerSeen {
  */
 export type WriteOutcome = WriteEnd | { readonly kind: 'unknown' } | { readonly kind: 'notSent' };
 
-// ---- unknown results, kept across screens (and launches) until a read settles them ----
+// ---- the journal: every write with an unknown side, from before its request leaves until its answer or a read settles it ----
 
-/** What of a side is stored across a relaunch. */
+/** What of a side is stored across a relaunch: no personal data in clear, the intent and the scope hashed. */
 interface KeptSide {
+  /** The intent, hashed with the broker's id (`journalHash`). */
+  readonly key: string;
+  /** Where the mark shows, hashed the same way (the intent's when the side names no scope). */
+  readonly scopeKey: string;
+  /** The further places of the mark (`alsoIn`), hashed. */
+  readonly alsoKeys?: readonly string[];
   readonly text: string;
-  readonly intent: string;
-  readonly scope?: string;
   readonly again?: string;
   readonly doneText: string;
   readonly notBookedText?: string;
   readonly keep?: KeptCheck;
+  /** When its request left (ms since the epoch): read back, "not booked" is no verdict before the backend has had its time. */
+  readonly sentAt?: number;
 }
 
 interface UnknownEntry {
   readonly id: number;
-  readonly side: KeptSide;
+  side: KeptSide;
+  /** `sending`: its request is on its way; `unknown`: no answer was read (a relaunch reads every kept one back so). */
+  state: 'sending' | 'unknown';
+  /** The broker it was sent for (its store). */
+  readonly broker: string | null;
   /** The side's own check; none after a relaunch, where the registered one reads. */
-  readonly check: (() => Promise<UnknownCheck> | UnknownCheck) | null;
+  check: (() => Promise<UnknownCheck> | UnknownCheck) | null;
   /** The sending write's done path and reread, and the screen that sent it (none after a relaunch). */
   readonly done: Write['done'] | null;
   readonly reread: Write['reread'] | null;
   readonly owner: ScreenContextLike | undefined;
   /** When the later read goes, from the start of this launch's wait. */
   readonly laterMs: number;
+  /** From when a read that shows it not booked settles it (ms since the epoch). */
+  finalFrom: number;
   checking: boolean;
   timer: ReturnType<typeof setTimeout> | null;
   /** Whether the broker has been told the result is unknown (a kept one read back has). */
@@ -185,24 +212,40 @@ export interface UnknownMark {
 /** The text shown when a read settles a write as not booked, unless its side names one. */
 export const NOT_BOOKED_TEXT = '上次提交未成功，可重新提交';
 
+/** The journal, by the intent's hash. */
 const entries = new Map<string, UnknownEntry>();
 const listeners = new Set<() => void>();
 const keptChecks = new Map<string, (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck>();
 let nextEntryId = 1;
 let marksByScope = new Map<string, UnknownMark>();
-/** The signed-in broker whose unknown results are kept; null: none are stored. */
+/** The signed-in broker whose writes are kept; null: none are stored. */
 let broker: string | null = null;
+/** The intents (hashed) a read settled as booked in this launch: a form or sheet still open for one asks before it goes again. */
+let bookedIntents = new Set<string>();
+/** Hashes of this broker's scopes and intents as asked for, so that a list's rows hash each once. */
+let hashes = new Map<string, string>();
 
-function scopeOf(side: KeptSide): string {
-  return side.scope ?? side.intent;
+/**
+ * A value as the journal keeps it: the MD5 of the value with the signed-in broker's id, so that a
+ * phone, name, address, card or ID number that an intent or a check's arguments hold is not
+ * readable in storage, and is matched by its hash after a relaunch of the same broker.
+ */
+export function journalHash(value: string): string {
+  let hash = hashes.get(value);
+  if (hash === undefined) {
+    hash = md5Hex(`${broker ?? ''}\u0000${value}`);
+    if (hashes.size > 2000) hashes.clear();
+    hashes.set(value, hash);
+  }
+  return hash;
 }
 
 function emit(): void {
   const next = new Map<string, UnknownMark>();
   for (const entry of entries.values()) {
-    const scope = scopeOf(entry.side);
-    if (next.has(scope)) continue;
-    next.set(scope, { text: markText(entry.side.text), checking: entry.checking, check: () => checkEntry(entry, true) });
+    if (entry.state !== 'unknown') continue;
+    const mark: UnknownMark = { text: markText(entry.side.text), checking: entry.checking, check: () => checkEntry(entry, true) };
+    for (const key of [entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]) if (!next.has(key)) next.set(key, mark);
   }
   marksByScope = next;
   for (const l of listeners) l();
@@ -218,44 +261,108 @@ const STORE_PREFIX = 'unknownWrites:';
 /** Stores the kept entries of the broker (each broker under their own id). */
 function store(): void {
   if (broker === null) return;
-  const kept = [...entries.values()].filter((e) => e.side.keep).map((e) => e.side);
+  const kept = [...entries.values()].filter((e) => e.side.keep && e.broker === broker).map((e) => e.side);
   const key = STORE_PREFIX + broker;
   void (kept.length ? prefsSetString(key, JSON.stringify(kept)) : prefsRemove(key));
 }
 
-function isKeptSide(v: unknown): v is KeptSide {
-  if (typeof v !== 'object' || v === null) return false;
-  const o = v as Record<string, unknown>;
-  const keep = o['keep'] as Record<string, unknown> | undefined;
-  return typeof o['text'] === 'string' && typeof o['intent'] === 'string' && typeof o['doneText'] === 'string' && typeof keep === 'object' && keep !== null && typeof keep['check'] === 'string';
+async function storedSides(of: string): Promise<unknown[]> {
+  try {
+    const stored: unknown = JSON.parse((await prefsGetString(STORE_PREFIX + of)) ?? '[]');
+    return Array.isArray(stored) ? stored : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Takes an entry off the store of a broker whose session has ended since it was sent. */
+async function unstore(of: string, key: string): Promise<void> {
+  const left = (await storedSides(of)).filter((s) => !(typeof s === 'object' && s !== null && (s as { key?: unknown }).key === key));
+  if (broker === of) return store();
+  await (left.length ? prefsSetString(STORE_PREFIX + of, JSON.stringify(left)) : prefsRemove(STORE_PREFIX + of));
 }
 
 /**
- * Follows the signed-in broker (their user id; null once the session ends): the unknown results
- * in memory are dropped and the broker's kept ones are read back, shown and checked again.
+ * A stored side, as this client stores it, or as an earlier one did (its intent and scope in
+ * clear: hashed now, the store written again without them).
+ */
+function keptSideOf(v: unknown): { side: KeptSide; earlier: boolean } | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const o = v as Record<string, unknown>;
+  const keep = o['keep'] as Record<string, unknown> | undefined;
+  if (typeof o['text'] !== 'string' || typeof o['doneText'] !== 'string' || typeof keep !== 'object' || keep === null || typeof keep['check'] !== 'string') return null;
+  const textOr = (x: unknown) => (typeof x === 'string' ? x : undefined);
+  const sentAt = typeof o['sentAt'] === 'number' ? o['sentAt'] : undefined;
+  const alsoKeys = Array.isArray(o['alsoKeys']) ? o['alsoKeys'].filter((k): k is string => typeof k === 'string') : undefined;
+  const side = { text: o['text'], doneText: o['doneText'], again: textOr(o['again']), notBookedText: textOr(o['notBookedText']), keep: keep as unknown as KeptCheck, sentAt, alsoKeys };
+  if (typeof o['key'] === 'string' && typeof o['scopeKey'] === 'string') return { side: { ...side, key: o['key'], scopeKey: o['scopeKey'] }, earlier: false };
+  if (typeof o['intent'] !== 'string') return null;
+  const scope = typeof o['scope'] === 'string' ? o['scope'] : o['intent'];
+  return { side: { ...side, key: journalHash(o['intent']), scopeKey: journalHash(scope) }, earlier: true };
+}
+
+/**
+ * Follows the signed-in broker (their user id; null once the session ends): the journal in memory
+ * is dropped and the broker's kept writes are read back, shown and checked again. A write still on
+ * its way when the app closed is read back as unknown: no answer of it was read.
  */
 export async function followUnknownWritesOf(brokerId: string | number | null): Promise<void> {
   const next = brokerId === null || brokerId === '' || brokerId === 0 ? null : String(brokerId);
   if (next === broker) return;
   broker = next;
+  hashes = new Map();
+  bookedIntents = new Set();
   dropEntries();
   if (next === null) return;
-  let stored: unknown;
-  try {
-    stored = JSON.parse((await prefsGetString(STORE_PREFIX + next)) ?? '[]');
-  } catch {
-    stored = [];
-  }
-  if (broker !== next || !Array.isArray(stored)) return;
+  const stored = await storedSides(next);
+  if (broker !== next) return;
   const restored: UnknownEntry[] = [];
-  for (const side of stored.filter(isKeptSide)) {
-    if (entries.has(side.intent)) continue;
-    const entry = newEntry(side, null, null, null, undefined, UNKNOWN_RECHECK_MS);
-    entries.set(side.intent, entry);
+  let earlier = false;
+  for (const read of stored.map(keptSideOf)) {
+    if (!read || entries.has(read.side.key)) continue;
+    earlier ||= read.earlier;
+    // a write sent just before the app closed may be booked yet: "not booked" waits until the
+    // backend has had the time limit and the later read's wait since it went
+    const finalFrom = (read.side.sentAt ?? 0) + REQUEST_TIME_LIMIT_MS + UNKNOWN_RECHECK_MS;
+    const entry = newEntry(read.side, null, null, null, undefined, Math.max(UNKNOWN_RECHECK_MS, finalFrom - Date.now()));
+    entry.finalFrom = finalFrom;
+    entries.set(read.side.key, entry);
     restored.push(entry);
   }
+  if (earlier) store();
   emit();
-  for (const entry of restored) if (keptChecks.has(entry.side.keep!.check)) checkRestored(entry);
+  for (const entry of restored) checkKept(entry);
+}
+
+/** The loaders of the modules that register the kept checks, by the check's name (`setKeptCheckLoaders`). */
+let checkLoaders: Readonly<Record<string, () => Promise<unknown>>> = {};
+const loadingChecks = new Set<string>();
+
+/**
+ * Hands the runner the table of every kept check: a check's name and the loader of the module that
+ * registers it. The broker's kept writes are followed from now on, each checked at once by its
+ * check (loading it when it has not come yet) and once more later, whatever screen is open.
+ */
+export function setKeptCheckLoaders(loaders: Readonly<Record<string, () => Promise<unknown>>>): void {
+  checkLoaders = loaders;
+  followSignedInBroker();
+  for (const entry of entries.values()) if (!entry.check) checkKept(entry);
+}
+
+/** Checks a kept write read back by its registered check, loading that first where the table names it. */
+function checkKept(entry: UnknownEntry): void {
+  const name = entry.side.keep?.check;
+  if (name === undefined) return;
+  if (keptChecks.has(name)) return checkRestored(entry);
+  const load = checkLoaders[name];
+  if (!load || loadingChecks.has(name)) return;
+  loadingChecks.add(name);
+  // the module registers the check, which then checks what waits for it; a load that failed is
+  // tried again at the next follow
+  void load().then(
+    () => loadingChecks.delete(name),
+    () => loadingChecks.delete(name),
+  );
 }
 
 /**
@@ -273,7 +380,7 @@ function checkRestored(entry: UnknownEntry): void {
 
 let followed: { app: AppState; stop: () => void } | null = null;
 
-/** Follows the broker of the app state (from the first runner, mark or registered check on). */
+/** Follows the broker of the app state (from the check table, the first runner, mark or registered check on). */
 function followSignedInBroker(): void {
   const app = currentAppState();
   if (!app || followed?.app === app) return;
@@ -290,7 +397,7 @@ function followSignedInBroker(): void {
 export function registerUnknownCheck(name: string, check: (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck): void {
   keptChecks.set(name, check);
   followSignedInBroker();
-  for (const entry of entries.values()) if (!entry.check && entry.side.keep?.check === name) checkRestored(entry);
+  for (const entry of entries.values()) if (!entry.check && entry.state === 'unknown' && entry.side.keep?.check === name) checkRestored(entry);
 }
 
 function dropEntries(): void {
@@ -300,25 +407,54 @@ function dropEntries(): void {
 }
 
 function newEntry(side: KeptSide, check: UnknownEntry['check'], done: UnknownEntry['done'], reread: UnknownEntry['reread'], owner: ScreenContextLike | undefined, laterMs: number): UnknownEntry {
-  return { id: nextEntryId++, side, check, done, reread, owner, laterMs, checking: false, timer: null, told: check === null, loading: null };
+  return { id: nextEntryId++, side, state: 'unknown', broker, check, done, reread, owner, laterMs, finalFrom: 0, checking: false, timer: null, told: check === null, loading: null };
+}
+
+/** What of a side the journal keeps, read now (a getter of `keep` may name what `prepare` read). */
+function keptSideOfWrite(side: UnknownSide): KeptSide {
+  const { text, again, doneText, notBookedText } = side;
+  const keep = side.keep ?? undefined;
+  const alsoKeys = side.alsoIn?.map(journalHash);
+  return { key: journalHash(side.intent), scopeKey: journalHash(side.scope ?? side.intent), alsoKeys, text, again, doneText, notBookedText, keep, sentAt: Date.now() };
+}
+
+/**
+ * Puts a write on the journal before its request leaves (stored when it names `keep`): a close or
+ * crash before its answer leaves it unknown after a relaunch. An intent already on it (an unknown
+ * one the broker sends again) stays as it is; null then.
+ */
+function journal(side: UnknownSide, write: Write, owner: ScreenContextLike | undefined): UnknownEntry | null {
+  const kept = keptSideOfWrite(side);
+  if (entries.has(kept.key)) return null;
+  const entry = newEntry(kept, side.check, write.done ?? null, write.reread ?? null, owner, side.laterMs ?? UNKNOWN_RECHECK_MS);
+  entry.state = 'sending';
+  entry.told = false;
+  entries.set(kept.key, entry);
+  store();
+  return entry;
 }
 
 function settleIntent(intent: string): void {
-  const entry = entries.get(intent);
+  const entry = entries.get(journalHash(intent));
   if (entry) forget(entry);
 }
 
 function forget(entry: UnknownEntry): void {
-  if (entries.get(entry.side.intent) !== entry) return;
+  if (entries.get(entry.side.key) !== entry) {
+    // answered after its broker's session ended: it leaves that broker's store
+    if (entry.broker !== null && entry.broker !== broker && entry.side.keep) void unstore(entry.broker, entry.side.key);
+    return;
+  }
   if (entry.timer) clearTimeout(entry.timer);
-  entries.delete(entry.side.intent);
+  entries.delete(entry.side.key);
   store();
   emit();
 }
 
 /**
  * Ends a write a read has settled. Booked: its done path on the screen that sent it while that is
- * open (or for a runner of no screen), else the done text where the broker is; then its reread.
+ * on show (or for a runner of no screen; a covered one counts as left), else the done text where
+ * the broker is; then its reread.
  * Not booked: the broker is told so. The entry goes only once the broker has been told.
  */
 async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
@@ -329,8 +465,10 @@ async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
     forget(entry);
     return;
   }
-  const onScreen = entry.done && (entry.owner === undefined || entry.owner.mounted);
+  // a covered sender counts as left: its done path would act over the screen the broker is on
+  const onScreen = entry.done && (entry.owner === undefined || (entry.owner.mounted && entry.owner.shown !== false));
   entry.loading?.dismiss();
+  bookedIntents.add(entry.side.key);
   forget(entry);
   if (entry.reread) rereadQuietly(entry.reread);
   try {
@@ -355,11 +493,11 @@ function rereadQuietly(reread: () => unknown): void {
  * the mark.
  */
 async function checkEntry(entry: UnknownEntry, final: boolean): Promise<void> {
-  if (entries.get(entry.side.intent) !== entry || entry.checking) return;
+  if (entries.get(entry.side.key) !== entry || entry.checking || entry.state !== 'unknown') return;
   const kept = entry.side.keep;
   const registered = kept ? keptChecks.get(kept.check) : undefined;
   const check = entry.check ?? (registered ? () => registered(kept!.args) : null);
-  // a kept result read back before its area registered its check waits for it
+  // a kept result read back before its check has come waits for it
   if (!check) return;
   entry.checking = true;
   emit();
@@ -370,18 +508,20 @@ async function checkEntry(entry: UnknownEntry, final: boolean): Promise<void> {
     told = null;
   }
   entry.checking = false;
-  if (entries.get(entry.side.intent) !== entry) return;
-  if (told === true || (told === false && final)) await settle(entry, told);
+  if (entries.get(entry.side.key) !== entry) return;
+  if (told === true || (told === false && final && Date.now() >= entry.finalFrom)) await settle(entry, told);
   else emit();
 }
 
-function startUnknown(side: UnknownSide, write: Write, owner: ScreenContextLike | undefined): UnknownEntry {
-  const earlier = entries.get(side.intent);
+/** A write without an answer: its journal entry (or a new one, in place of an earlier one of the intent) turns unknown. */
+function startUnknown(side: UnknownSide, write: Write, owner: ScreenContextLike | undefined, sending: UnknownEntry | null): UnknownEntry {
+  const kept = keptSideOfWrite(side);
+  const earlier = entries.get(kept.key);
   if (earlier?.timer) clearTimeout(earlier.timer);
-  const { text, intent, scope, again, doneText, notBookedText, keep } = side;
-  const kept: KeptSide = { text, intent, scope, again, doneText, notBookedText, keep };
-  const entry = newEntry(kept, side.check, write.done ?? null, write.reread ?? null, owner, side.laterMs ?? UNKNOWN_RECHECK_MS);
-  entries.set(side.intent, entry);
+  const entry = sending ?? newEntry(kept, side.check, write.done ?? null, write.reread ?? null, owner, side.laterMs ?? UNKNOWN_RECHECK_MS);
+  entry.side = { ...kept, sentAt: sending?.side.sentAt ?? kept.sentAt };
+  entry.state = 'unknown';
+  entries.set(kept.key, entry);
   entry.timer = setTimeout(() => {
     entry.timer = null;
     void checkEntry(entry, true);
@@ -391,14 +531,19 @@ function startUnknown(side: UnknownSide, write: Write, owner: ScreenContextLike 
   return entry;
 }
 
-/** Whether a write of this intent has an unknown result. */
+/** Whether a write of this intent is on the journal: on its way, or with an unknown result. */
 export function isIntentUnknown(intent: string): boolean {
-  return entries.has(intent);
+  return entries.has(journalHash(intent));
+}
+
+/** Whether a read settled a write of this intent as booked in this launch (a draft of it is done with). */
+export function isIntentBooked(intent: string): boolean {
+  return bookedIntents.has(journalHash(intent));
 }
 
 /** The mark of the newest unknown write shown in `scope`, or null. */
 export function unknownMarkOf(scope: string): UnknownMark | null {
-  return marksByScope.get(scope) ?? null;
+  return marksByScope.size === 0 ? null : (marksByScope.get(journalHash(scope)) ?? null);
 }
 
 function subscribe(l: () => void): () => void {
@@ -421,10 +566,16 @@ export function resetUnknownWritesForTest(): void {
   followed = null;
   dropEntries();
   broker = null;
+  hashes = new Map();
+  bookedIntents = new Set();
+  checkLoaders = {};
+  loadingChecks.clear();
 }
 
 export const SAME_INTENT_TITLE = '上次提交的结果未知';
 const SAME_INTENT_QUESTION = '上次提交的结果还未知，可能已经成功。确定要再次提交吗？';
+export const BOOKED_INTENT_TITLE = '上次提交已成功';
+const BOOKED_INTENT_QUESTION = '相同的内容已经提交成功。确定要再次提交吗？';
 
 // ---- the runner ----
 
@@ -455,22 +606,38 @@ export class WriteRunner {
     this.setBusy(true);
     try {
       const side = write.unknown;
-      if (side && isIntentUnknown(side.intent)) {
-        const again = await showConfirmDialog({ title: SAME_INTENT_TITLE, content: side.again ?? SAME_INTENT_QUESTION, confirmText: '再次提交' });
-        if (!again) return { kind: 'notSent' };
+      // one try per intent: while an earlier one is unknown, or once a read found it booked, the
+      // same intent goes only when the broker confirms
+      const booked = side !== undefined && isIntentBooked(side.intent);
+      if (side && !side.confirmed && (booked || isIntentUnknown(side.intent))) {
+        const question = booked ? { title: BOOKED_INTENT_TITLE, content: BOOKED_INTENT_QUESTION } : { title: SAME_INTENT_TITLE, content: side.again ?? SAME_INTENT_QUESTION };
+        const again = await showConfirmDialog({ ...question, confirmText: '再次提交' });
+        if (!again) {
+          // the broker keeps the earlier write: what this try opened closes
+          write.cancelled?.();
+          return { kind: 'notSent' };
+        }
+        if (booked) bookedIntents.delete(journalHash(side.intent));
       }
       const loading = write.loading !== undefined ? openLoading(write.loading, this.owner, false) : null;
       try {
         if (write.prepare && !(await write.prepare().catch(() => false))) return { kind: 'notSent' };
         const endedBefore = isLoggingOut();
+        // on record before the request leaves: a close in flight leaves it unknown, not forgotten
+        const sending = side ? journal(side, write, this.owner) : null;
         const res = await write.send().catch(() => null);
         // a 401 that ended the session meanwhile refused the write (no result to follow): the
         // login page has said so, as for any write without an answer
-        if (res === null && !endedBefore && isLoggingOut()) return { kind: 'told', status: null };
+        if (res === null && !endedBefore && isLoggingOut()) {
+          if (sending) forget(sending);
+          return { kind: 'told', status: null };
+        }
         if (res === null && side) {
-          await this.unknownResult(side, write, loading);
+          await this.unknownResult(side, write, loading, sending);
           return { kind: 'unknown' };
         }
+        // its answer is read: it leaves the journal
+        if (sending) forget(sending);
         loading?.dismiss();
         const end = decideWrite(res, write);
         // a send the broker confirmed anew, now done, settles the earlier unknown one
@@ -494,14 +661,14 @@ export class WriteRunner {
     }
   }
 
-  private async unknownResult(side: UnknownSide, write: Write, loading: { dismiss(): void } | null): Promise<void> {
+  private async unknownResult(side: UnknownSide, write: Write, loading: { dismiss(): void } | null, sending: UnknownEntry | null): Promise<void> {
     // the button stays busy until the first read is back; a read that knows the answer says it
     // in place of the network toast, one that does not says the result is unknown and where to look
-    const entry = startUnknown(side, write, this.owner);
+    const entry = startUnknown(side, write, this.owner, sending);
     entry.loading = loading;
     await checkEntry(entry, false);
     entry.loading = null;
-    if (entries.get(side.intent) !== entry) return;
+    if (entries.get(entry.side.key) !== entry) return;
     entry.told = true;
     showToast(side.text, { background: ERROR_BG, position: 'center', duration: TOAST_LONG_DURATION_MS, cancelPrevious: true });
   }

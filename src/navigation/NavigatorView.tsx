@@ -5,11 +5,13 @@ import type { AppNavigator, RouteEntry } from './navigator';
 import styles from './NavigatorView.module.css';
 import { lazyScreen, screenArrived } from './lazyScreen';
 
-/** A screen's handle: its route, its navigator, and whether it is still mounted. */
+/** A screen's handle: its route, its navigator, and whether it is still mounted and on show. */
 export interface ScreenHandle {
   readonly entry: RouteEntry;
   readonly navigator: AppNavigator;
   mounted: boolean;
+  /** Whether it is on show now: the top screen, or one a translucent screen above shows through to (a covered screen stays mounted). */
+  readonly shown: boolean;
   /** Closes this screen with a value. */
   close(value?: unknown): void;
 }
@@ -82,6 +84,9 @@ function ScreenHost({ entry, navigator, visible, pushed }: { entry: RouteEntry; 
       entry,
       navigator,
       mounted: true,
+      get shown() {
+        return this.mounted && isOnShow(navigator.stack, entry.key);
+      },
       close(value?: unknown) {
         navigator.remove(entry.key, value);
       },
@@ -176,6 +181,18 @@ function OutOfPageWhileCovered({ covered }: { covered: boolean }) {
   return <span ref={mark} hidden />;
 }
 
+/** The first screen of the stack on show: the top one, or the lowest that translucent ones above show through to. */
+function firstOnShow(stack: readonly RouteEntry[]): number {
+  let first = stack.length - 1;
+  while (first > 0 && !stack[first].opaque) first--;
+  return first;
+}
+
+function isOnShow(stack: readonly RouteEntry[], key: RouteEntry['key']): boolean {
+  const at = stack.findIndex((e) => e.key === key);
+  return at >= 0 && at >= firstOnShow(stack);
+}
+
 /** Renders the stack: the top screen and, under a translucent one, the screens it shows through to. */
 export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
   const stack = useSyncExternalStore(
@@ -183,8 +200,7 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
     () => navigator.stack,
     () => navigator.stack,
   );
-  let firstVisible = stack.length - 1;
-  while (firstVisible > 0 && !stack[firstVisible].opaque) firstVisible--;
+  const firstVisible = firstOnShow(stack);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className={styles.stack}>

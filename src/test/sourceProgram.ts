@@ -73,3 +73,14 @@ export function clientSources(): Map<string, string> {
   walk('');
   return files;
 }
+
+let client: { files: Map<string, string>; program: ts.Program } | null = null;
+
+/** The client's sources and one program over them, built once per test worker for the checks that share them. */
+export function clientProgram(): { files: ReadonlyMap<string, string>; program: ts.Program } {
+  if (!client) {
+    const files = clientSources();
+    client = { files, program: programOf(files) };
+  }
+  return client;
+}

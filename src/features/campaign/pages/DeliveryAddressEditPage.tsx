@@ -1,16 +1,15 @@
 /** "新增收货地址": a new delivery address, or changes to a listed one; saved once at a time. */
 import { useState, type ChangeEvent } from 'react';
-import { getUserDeliveryAddress, postUserDeliveryAddress, putUserDeliveryAddress } from '@/api/profile';
-import { bodyWhen } from '@/api/shapes';
+import { postUserDeliveryAddress, putUserDeliveryAddress } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, useWriteRunner, type KeptArgs } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/writeRunner';
 import { digitsOnly } from '@/common/validation';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { provideAppState } from '@/session/appState';
 import { addressBody, addressFieldsError, addressFieldsOf, type AddressFields, type DeliveryAddress } from '@/features/campaign/model/deliveryAddress';
+import { ADDRESS_CHECK, addressesLike, addressFieldsHash, addressSaved } from '@/features/campaign/model/addressSave';
 import styles from './redemption.module.css';
 
 export interface DeliveryAddressEditArgs {
@@ -18,35 +17,6 @@ export interface DeliveryAddressEditArgs {
 }
 
 const ADDRESS_MARK = 'campaign.deliveryAddress';
-
-/** How many of the broker's addresses read as `body` (the one of `id` only, when given); null when the read failed. */
-async function addressesLike(body: Record<string, unknown>, id: number | undefined): Promise<number | null> {
-  const list = bodyWhen(await getUserDeliveryAddress({ offset: 0, max: 200, userId: provideAppState().currentUserId }), 200)?.['list'];
-  if (!Array.isArray(list)) return null;
-  const same = (row: Record<string, unknown>) => Object.keys(body).every((k) => String(row[k] ?? '') === String(body[k] ?? ''));
-  return list.filter((row) => !!row && typeof row === 'object' && (id === undefined || row['id'] === id) && same(row as Record<string, unknown>)).length;
-}
-
-/** What a save whose result is unknown is checked by, also after a relaunch: the fields sent, the record, and how many addresses held them before. */
-interface AddressCheckArgs {
-  readonly body: Record<string, KeptArgs>;
-  readonly id: number | null;
-  readonly before: number;
-}
-
-/** Whether more addresses hold the fields sent than before the save went; null unread. */
-async function addressSaved(a: AddressCheckArgs): Promise<boolean | null> {
-  const now = await addressesLike(a.body, a.id ?? undefined);
-  return now === null ? null : now > a.before;
-}
-
-/** The name an address save's unknown result is kept by across a relaunch. */
-const ADDRESS_CHECK = 'campaign.deliveryAddress';
-
-registerUnknownCheck(ADDRESS_CHECK, (args) => {
-  const a = args as Partial<AddressCheckArgs> | null | undefined;
-  return a && a.body && typeof a.body === 'object' && typeof a.before === 'number' ? addressSaved({ body: a.body, id: typeof a.id === 'number' ? a.id : null, before: a.before }) : null;
-});
 
 export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAddressEditArgs | undefined>) {
   const screen = useScreen();
@@ -64,13 +34,13 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
     if (error) return showErrorToast(error);
     const body = addressBody(fields);
     let before: number | null = null;
-    const sent = Object.fromEntries(Object.entries(body).map(([k, v]) => [k, v === undefined || v === null ? '' : String(v)]));
+    const fieldsSent = addressFieldsHash(body);
     const id = typeof record?.id === 'number' ? record.id : null;
     // the form keeps what was typed; a refusal (403, 404, 422 …) says why
     void save.run({
       loading: '请稍等',
       prepare: async () => {
-        before = record ? 0 : await addressesLike(body, undefined);
+        before = record ? 0 : await addressesLike(fieldsSent, null);
         return true;
       },
       send: () => (record ? putUserDeliveryAddress(record.id as number, body) : postUserDeliveryAddress(body)),
@@ -86,10 +56,10 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
         scope: ADDRESS_MARK,
         doneText: record ? '地址已修改' : '地址已新增',
         notBookedText: '地址未保存，可重新提交',
-        check: () => (before === null ? null : addressSaved({ body: sent, id, before })),
+        check: () => (before === null ? null : addressSaved({ fields: fieldsSent, id, before })),
         // kept across a relaunch once the addresses were counted before it went
         get keep() {
-          return before === null ? undefined : { check: ADDRESS_CHECK, args: { body: sent, id, before } };
+          return before === null ? undefined : { check: ADDRESS_CHECK, args: { fields: fieldsSent, id, before } };
         },
       },
     });

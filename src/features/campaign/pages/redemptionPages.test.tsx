@@ -208,6 +208,30 @@ describe('收货地址', () => {
     expect(toastTexts()).toContain('新增成功');
   });
 
+  it('an add left unknown is kept for a relaunch with no name, phone or address readable, and its check finds it by them', async () => {
+    let booked = false;
+    const added = { id: 9, contactPerson: '王磊', contactNumber: '13709183366', address: '西安市长安区', remark: '' };
+    routeFetch((req) => {
+      if (req.path !== 'userDeliveryAddress') return undefined;
+      if (req.method === 'POST') return 'network-error';
+      return jsonReply({ list: booked ? [added] : [], count: booked ? 1 : 0 }, 200);
+    });
+    await openOverBase('DeliveryAddressEditPage');
+    await type('请输入姓名', '王磊');
+    await type('请输入电话', '13709183366');
+    await type('请输入地址', '西安市长安区');
+    await click(screen.getByText('添加'));
+    await screen.findByText('保存结果未知，请在收货地址列表中查看', { selector: '[data-testid="unknown-result-mark"] *' });
+    const kept = Object.entries(localStorage).filter(([key]) => key.includes('unknownWrites:'));
+    expect(kept).toHaveLength(1);
+    for (const clear of ['王磊', '13709183366', '西安市长安区', '3366']) expect(JSON.stringify(localStorage)).not.toContain(clear);
+    const { ADDRESS_CHECK, addressSaved } = await import('../model/addressSave');
+    const [{ keep }] = JSON.parse(JSON.parse(kept[0][1]) as string) as { keep: { check: string; args: { fields: never } } }[];
+    expect(keep.check).toBe(ADDRESS_CHECK);
+    booked = true;
+    expect(await addressSaved({ fields: keep.args.fields, id: null, before: 0 })).toBe(true);
+  });
+
   it('a fault without a message says 保存失败', async () => {
     routeFetch((req) => (req.path === 'userDeliveryAddress' ? jsonReply({}, 503) : undefined));
     await openOverBase('DeliveryAddressEditPage');

@@ -44,6 +44,7 @@ import {
 import { recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
 import { useWriteRunner, type StatusTable } from '@/common/writeRunner';
 import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
+import { customerRowUnknown, type RowWriteKind } from '@/features/customer/model/customerRowWrites';
 import { showAccountLookupDialog } from './AccountLookupDialog';
 import styles from './CustomerListTab.module.css';
 import type { MaybeResponse } from '@/net/http';
@@ -120,24 +121,27 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
    * A row's write (有效, 无效, 流转): 200 is done; a refusal shows its message, else the named or the
    * failure text, which also follows a 500 or a lost answer.
    */
-  const rowWrite = async (send: () => Promise<MaybeResponse>, failureText: string, statuses?: StatusTable, loading: string | undefined = '请稍等') => {
+  const rowWrite = async (row: CustomerRecord, change: RowWriteKind, send: () => Promise<MaybeResponse>, failureText: string, statuses?: StatusTable, loading: string | undefined = '请稍等', what?: string) => {
     const tell = (text: string) => {
       if (text === CUSTOMER_LIMIT_TEXT) void showNoticeDialog({ title: '提示', content: CUSTOMER_LIMIT_TEXT, confirmText: '确定' });
       else showErrorToast(text);
     };
-    const out = await runCustomerWrite(writer, customerWrite(send, failureText, { statuses, loading, tell }));
+    const write = customerWrite(send, failureText, { statuses, loading, tell });
+    // on 我的客户 a lost answer is no failure: the customer read again tells, the list keeps the mark
+    // meanwhile; the other lists' customers are not the broker's own, which that read finds
+    const out = kind === 'mine' ? await writer.run({ ...write, unknown: customerRowUnknown(change, row.id, recordText(row.name), what), done: (end) => void (end.kind === 'settled' && list.requery()) }) : await runCustomerWrite(writer, write);
     return out.kind === 'accepted';
   };
 
   const setValid = async (row: CustomerRecord) => {
     if (!(await showConfirmDialog({ content: '是否置为有效？' }))) return;
-    if (!(await rowWrite(() => putCustomerValid(row.id as Id), '失败', variant.validStatuses))) return;
+    if (!(await rowWrite(row, 'valid', () => putCustomerValid(row.id as Id), '失败', variant.validStatuses))) return;
     showInfoToast('成功');
     changes.remove(row.id);
   };
 
   const turnToPool = async (row: CustomerRecord) => {
-    if (!(await rowWrite(() => postCustomerTurnover({ customerId: row.id }), '出错了，请稍后再试!'))) return;
+    if (!(await rowWrite(row, 'turnover', () => postCustomerTurnover({ customerId: row.id }), '出错了，请稍后再试!'))) return;
     changes.markTurnedOver(row.id, true);
     showInfoToast('客户流转成功');
   };
@@ -147,7 +151,7 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
       hint: '指定接收管家账号',
       resultLabel: '接收人信息：',
       onConfirm: async ({ broker }) => {
-        const done = await rowWrite(() => postCustomerTurnoverDistributionReceive(Number(row.id), Number(broker.id)), '指定流转失败', undefined, undefined);
+        const done = await rowWrite(row, 'turnover', () => postCustomerTurnoverDistributionReceive(Number(row.id), Number(broker.id)), '指定流转失败', undefined, undefined, String(broker.id));
         if (done) {
           showInfoToast('指定流转成功');
           changes.markTurnedOver(row.id, false);
@@ -202,7 +206,7 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
     }
     const reason = await chooseReason(row);
     if (!reason) return;
-    const done = await rowWrite(() => putCustomerInvalid(row.id as Id, reason), '失败');
+    const done = await rowWrite(row, 'invalid', () => putCustomerInvalid(row.id as Id, reason), '失败', undefined, '请稍等', reason);
     refusedReason.current = done ? null : { id: row.id, text: reason };
     if (!done) return;
     showInfoToast('成功');

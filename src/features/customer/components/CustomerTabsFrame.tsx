@@ -34,9 +34,11 @@ export interface CustomerTabsFrameProps {
   onConfirm: (tab: number, selections: FilterSelection[]) => void;
   onReset: (tab: number) => void;
   renderTab: (tab: number) => ReactNode;
+  /** A mark under the app bar (a write whose result is unknown and whose text names this screen). */
+  mark?: ReactNode;
 }
 
-export function CustomerTabsFrame({ title, testId, filterBar, tab, onTabChange, onConfirm, onReset, renderTab }: CustomerTabsFrameProps) {
+export function CustomerTabsFrame({ title, testId, filterBar, tab, onTabChange, onConfirm, onReset, renderTab, mark }: CustomerTabsFrameProps) {
   const model = useWatchedViewModel(CustomerFilterModel);
   const [, redraw] = useState(0);
   const submit = () => {
@@ -46,6 +48,7 @@ export function CustomerTabsFrame({ title, testId, filterBar, tab, onTabChange, 
   return (
     <div className={styles.page} data-testid={testId}>
       <DefaultAppBar title={title} />
+      {mark}
       <div className={styles.band}>
         <div className={styles.filterRow}>
           <div className={styles.search}>

@@ -4,44 +4,61 @@
  */
 import { readAnswer } from '@/api/common';
 import { getCustomerListByName } from '@/api/customer';
-import { registerUnknownCheck, type KeptArgs, type UnknownSide } from '@/common/writeRunner';
+import { journalHash, registerUnknownCheck, type KeptArgs, type UnknownSide } from '@/common/writeRunner';
 
 /** The mark scope of the customer entry forms. */
 export const CUSTOMER_ENTRY_MARK = 'customerEntry';
 
-/** What an entry is checked by, also after a relaunch: the name and number typed. */
+/**
+ * What an entry or an edit is checked by after a relaunch, with no name or need in clear: the
+ * customers are searched by the name's first character (`hint`) and matched by the hashes of the
+ * name and the need (`journalHash`), the number by its hidden form.
+ */
 interface EntryArgs {
+  readonly hint: string;
   readonly name: string;
   readonly contact: string;
 }
 
-/** Whether the broker's customers hold one of the name and number. */
-async function entryBooked({ name, contact }: EntryArgs): Promise<boolean | null> {
-  const list = await customersNamed(name);
+/** How a customer's name (or need) is told from a search's rows: the value itself this launch, its hash after a relaunch. */
+type Matches = (value: string) => boolean;
+
+const sameValue = (value: string): Matches => (v) => v === value;
+const sameHash = (hash: string): Matches => (v) => journalHash(v) === hash;
+
+/** Whether the broker's customers (searched by `search`) hold one of the name and number. */
+async function entryBooked(search: string, name: Matches, contact: string): Promise<boolean | null> {
+  const list = await customersNamed(search);
   if (list === null) return null;
   // a hidden number keeps its first three and last four digits
   const sameNumber = (c: unknown) => {
     const stored = String((c as Record<string, unknown>)?.['contact'] ?? '');
     return stored === contact || (stored.length === contact.length && stored.slice(0, 3) === contact.slice(0, 3) && stored.slice(-4) === contact.slice(-4));
   };
-  return list.some((c) => c && typeof c === 'object' && String((c as Record<string, unknown>)['name'] ?? '') === name && sameNumber(c));
+  if (list.some((c) => c && typeof c === 'object' && name(String((c as Record<string, unknown>)['name'] ?? '')) && sameNumber(c))) return true;
+  // a full page without it may have it on the next: that read cannot tell
+  return list.length < PAGE ? false : null;
 }
 
-/** What an edit is checked by, also after a relaunch: the customer, its name before, and the name and need sent. */
-interface EditArgs {
+/** The rows of one page of the search. */
+const PAGE = 10;
+
+/** What an edit is checked by: the customer, whether its name changed, and the name (with its search) and need sent. */
+interface EditCheck {
   readonly id: string;
-  readonly nameBefore: string;
-  readonly name: string;
-  readonly needDescription: string;
+  readonly renamed: boolean;
+  readonly search: string;
+  readonly name: Matches;
+  readonly need: Matches;
 }
 
 /** Whether the customer read by its new name holds the need sent (not found under a new name: not booked). */
-async function editBooked(a: EditArgs): Promise<boolean | null> {
-  const list = await customersNamed(a.name);
+async function editBooked(a: EditCheck): Promise<boolean | null> {
+  const list = await customersNamed(a.search);
   if (list === null) return null;
-  const found = list.find((c) => sameId(c, a.id)) as Record<string, unknown> | undefined;
-  if (!found) return a.name !== a.nameBefore ? false : null;
-  return String(found['needDescription'] ?? '') === a.needDescription;
+  const found = list.find((c) => sameId(c, a.id) && a.name(String((c as Record<string, unknown>)['name'] ?? ''))) as Record<string, unknown> | undefined;
+  if (!found) return a.renamed && list.length < PAGE ? false : null;
+  return a.need(String(found['needDescription'] ?? ''));
 }
 
 /** The names a customer entry's and edit's unknown results are kept by across a relaunch. */
@@ -54,25 +71,26 @@ const strings = <K extends string>(args: KeptArgs | undefined, keys: readonly K[
 };
 
 registerUnknownCheck(ENTRY_CHECK, (args) => {
-  const a = strings(args, ['name', 'contact']);
-  return a && entryBooked(a);
+  const a = strings(args, ['hint', 'name', 'contact']);
+  return a && entryBooked(a.hint, sameHash(a.name), a.contact);
 });
 registerUnknownCheck(EDIT_CHECK, (args) => {
-  const a = strings(args, ['id', 'nameBefore', 'name', 'needDescription']);
-  return a && editBooked(a);
+  const a = strings(args, ['id', 'hint', 'name', 'need']);
+  const renamed = (args as { renamed?: unknown } | null)?.['renamed'] === true;
+  return a && editBooked({ id: a.id, renamed, search: a.hint, name: sameHash(a.name), need: sameHash(a.need) });
 });
 
 /** The unknown side of a new customer: booked once the broker's customers hold one of the name and number. */
 export function customerEntryUnknown(name: string, contact: string, scope: string): UnknownSide {
-  // what is kept on the device names the number only as a hidden number does
-  const hidden = hiddenNumber(contact);
+  // what is kept on the device names the number only as a hidden number does, the name by its hash
+  const args: EntryArgs = { hint: name.slice(0, 1), name: journalHash(name), contact: hiddenNumber(contact) };
   return {
     text: '录入结果未知，请在我的客户中查看',
     doneText: '客户已录入成功',
-    intent: `postCustomer:${hidden}`,
+    intent: `postCustomer:${name}:${contact}`,
     scope,
-    check: () => entryBooked({ name, contact }),
-    keep: { check: ENTRY_CHECK, args: { name, contact: hidden } },
+    check: () => entryBooked(name, sameValue(name), contact),
+    keep: { check: ENTRY_CHECK, args: { ...args } },
   };
 }
 
@@ -101,13 +119,13 @@ export async function rereadCustomer(id: unknown, name: string): Promise<Record<
  * the need sent; not booked when it is not found under a new name or holds another need.
  */
 export function customerEditUnknown(id: unknown, before: { name: string }, sent: { name: string; needDescription: string }, scope: string): UnknownSide {
-  const kept: EditArgs = { id: String(id), nameBefore: before.name, name: sent.name, needDescription: sent.needDescription };
+  const renamed = sent.name !== before.name;
   return {
     text: '修改结果未知，请在我的客户中查看',
     doneText: '客户已修改成功',
     intent: `putCustomer:${String(id)}:${sent.name}:${sent.needDescription}`,
     scope,
-    check: () => editBooked(kept),
-    keep: { check: EDIT_CHECK, args: { ...kept } },
+    check: () => editBooked({ id: String(id), renamed, search: sent.name, name: sameValue(sent.name), need: sameValue(sent.needDescription) }),
+    keep: { check: EDIT_CHECK, args: { id: String(id), renamed, hint: sent.name.slice(0, 1), name: journalHash(sent.name), need: journalHash(sent.needDescription) } },
   };
 }

@@ -7,6 +7,9 @@ import { filterQuery, type FilterValues } from './customerFilters';
 import { recordText } from './customerRecord';
 
 export const PART_TIME_TABS = ['团队', '我分享的', '分享给我的'] as const;
+
+/** Where a share whose result is unknown shows its mark: the list of the customers the broker shared (我分享的). */
+export const SHARED_CUSTOMERS_MARK = 'sharedCustomers';
 export const TEAM_TAB = 0;
 export const SHARED_BY_ME_TAB = 1;
 export const SHARED_WITH_ME_TAB = 2;

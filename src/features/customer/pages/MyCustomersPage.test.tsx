@@ -9,7 +9,8 @@ import { GuideQueue } from '@/common/filter/FilterGuideOverlay';
 import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
 import { swipeRowOpen } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
-import { lastShownToast } from '@/test/toastLog';
+import { routeFetch } from '@/test/routedFetch';
+import { lastShownToast, shownToasts } from '@/test/toastLog';
 
 preloadScreens('MyCustomersPage');
 
@@ -89,6 +90,22 @@ describe('我的客户', () => {
     await settle(10);
     expect(customerGets()).toHaveLength(0);
     expect(within(screen.getByTestId('customer-tab-0')).getByText('———— 到底啦 ————')).toBeTruthy();
+  });
+
+  it('"无效" whose answer is lost is no failure: 我的客户 marks it, and the read that finds it invalid ends it', async () => {
+    await openMyCustomers();
+    routeFetch((req) => (req.method === 'PUT' && req.path === 'customer/3001' ? 'network-error' : undefined));
+    await action(0, '王建国', '无效');
+    await tap('继续无效');
+    fireEvent.change(await screen.findByLabelText('无效原因'), { target: { value: '电话空号' } });
+    await tap('提交');
+    const mark = await screen.findByText('置为无效结果未知，请在我的客户中查看', { selector: '[data-testid="unknown-result-mark"] *' });
+    expect(shownToasts()).not.toContain('失败');
+    // the backend had booked it: the mark's read finds the customer among the invalid ones
+    Object.assign(demoCustomerStore().customers.find((c) => c.id === 3001)!, { isValid: false });
+    await act(async () => void fireEvent.click(within(mark.closest('[data-testid="unknown-result-mark"]') as HTMLElement).getByRole('button', { name: '查询结果' })));
+    await waitFor(() => expect(screen.queryByTestId('unknown-result-mark')).toBeNull());
+    await waitFor(() => expect(within(screen.getByTestId('customer-tab-0')).queryByText('王建国')).toBeNull());
   });
 
   it('"确认流转" of the tip turns the customer over to the pool', async () => {

@@ -3,7 +3,10 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { FilterOverlayController, type FilterGroup, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { GuideQueue } from '@/common/filter/FilterGuideOverlay';
 import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { CustomerListTab } from '@/features/customer/components/CustomerListTab';
+import { CUSTOMER_ENTRY_MARK } from '@/features/customer/model/customerEntryUnknown';
+import { CUSTOMER_LIST_MARK } from '@/features/customer/model/customerRowWrites';
 import { CustomerTabsFrame } from '@/features/customer/components/CustomerTabsFrame';
 import { applySelections, CustomerFilterModel, FOLLOW_UP_OPTIONS, STATUS_OPTIONS } from '@/features/customer/model/customerFilters';
 
@@ -75,6 +78,13 @@ function MyCustomersBody() {
       onConfirm={confirm}
       onReset={reset}
       renderTab={(i) => <CustomerListTab tab={i} />}
+      // "录入结果未知，请在我的客户中查看": the entry's mark shows where its text points
+      mark={
+        <>
+          <UnknownResultMark scope={CUSTOMER_ENTRY_MARK} />
+          <UnknownResultMark scope={CUSTOMER_LIST_MARK} />
+        </>
+      }
     />
   );
 }

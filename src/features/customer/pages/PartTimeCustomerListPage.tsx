@@ -4,6 +4,7 @@ import { getJzGetTeamCustomer, getShareCustomer } from '@/api/customer';
 import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { GroupedFilterBar, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { BaseDataStatus, PulledRows, usePagedListBase, useRowCallback, type LoadPage } from '@/common/list';
@@ -14,6 +15,7 @@ import { CoWorkerCustomerCard } from '@/features/customer/components/CoWorkerCus
 import { applySelections, emptyFilterValues, FOLLOW_UP_OPTIONS, STATUS_OPTIONS } from '@/features/customer/model/customerFilters';
 import {
   PART_TIME_TABS,
+  SHARED_CUSTOMERS_MARK,
   partTimeQuery,
   SHARE_CHIPS,
   SHARED_WITH_ME_TAB,
@@ -122,6 +124,7 @@ export default function PartTimeCustomerListPage() {
   return (
     <div className={styles.page} data-testid="part-time-customers">
       <DefaultAppBar title="兼职客户列表" />
+      <UnknownResultMark scope={SHARED_CUSTOMERS_MARK} />
       <div className={styles.header}>
         <div className={styles.tabs} role="tablist">
           {PART_TIME_TABS.map((label, i) => (

@@ -203,19 +203,19 @@ export interface SubmitOutcome {
   storedId?: unknown;
 }
 
-let nextFormScope = 1;
-
 /**
  * A form's submission: the checks' failure as a toast, else the run alone, its writes through the
  * form's one write runner (each under "请稍等"); the demand a create form stored is kept for its
  * next run, also one a create without an answer turns out to have stored; a success closes the
  * form (with true for a new demand) and the toast shows over the list. `scope` is the form's mark
- * scope: a result left unknown shows on the form until a read settles it.
+ * scope, by the kind of demand and its record (a new one's forms share it): a result left unknown
+ * shows on the form until a read settles it, also after a relaunch.
  */
-export function useDemandSubmit(edit: boolean) {
+export function useDemandSubmit(kind: 'house' | 'viewing', recordId: unknown) {
+  const edit = recordId !== undefined;
   const screen = useScreen();
   const writer = useWriteRunner();
-  const [scope] = useState(() => `demandForm:${nextFormScope++}`);
+  const scope = `demandForm:${kind}:${edit ? String(recordId) : 'new'}`;
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const storedId = useRef<unknown>(undefined);

@@ -19,7 +19,7 @@ import { maskContact } from '@/features/newhouse';
 import type { MaybeResponse } from '@/net/http';
 import { registerUnknownCheck, WriteRunner, type KeptArgs, type UnknownSide, type Write, type WriteOutcome } from '@/common/writeRunner';
 import { demandStateLabel } from './demandVocabulary';
-import { recordsOf, type Rec } from './myDemandList';
+import { ownDemandsMark, recordsOf, type Rec } from './myDemandList';
 
 const isAbsent = (v: unknown) => v === null || v === undefined;
 export const textOf = (v: unknown): string => (isAbsent(v) ? '' : String(v));
@@ -205,6 +205,9 @@ export type ActionRun = (write: Write) => Promise<WriteOutcome>;
 
 const ownRunner: ActionRun = (write) => new WriteRunner().run(write);
 
+/** Where an answer's or a take's unknown result shows besides the demand: "我的响应", which its text names. */
+export const MY_RESPONSES_MARK = 'demandResponses';
+
 /** The mark scope of an action on one demand: its unknown result shows on the detail page. */
 export const demandActionScope = (action: 'answer' | 'take' | 'complete', id: unknown) => `demandAction:${action}:${textOf(id)}`;
 
@@ -287,6 +290,7 @@ export async function answerHouseDemand(demandId: Id, userId = '', run: ActionRu
         doneText: '沟通成功，请在我的响应中查看',
         intent: `houseDemandCommunication:${textOf(demandId)}`,
         scope: demandActionScope('answer', demandId),
+        alsoIn: [MY_RESPONSES_MARK],
         check: () => communicationStands(demandId, userId),
         keep: { check: HOUSE_COMMUNICATION_CHECK, args: { demandId, userId } },
       },
@@ -331,6 +335,7 @@ export async function takeViewingDemand(demandId: Id, userId: string, run: Actio
         doneText: '接单成功，请在我的响应中查看',
         intent: `takeLookDemandCommunication:${textOf(demandId)}`,
         scope: demandActionScope('take', demandId),
+        alsoIn: [MY_RESPONSES_MARK],
         check: async () => {
           const { response } = await lookUpResponse(demandId, userId);
           if (response) found = response;
@@ -381,6 +386,7 @@ export async function completeResponse(responseId: unknown, demand: Rec = {}, us
     doneText: '完成成功',
     intent: `takeLookDemandPromptlyComplete:${textOf(responseId)}`,
     scope: demandActionScope('complete', demandId),
+    alsoIn: [ownDemandsMark(1)],
     check: () => completionStands(demandId as Id, userId, textOf(responseId)),
     keep: typeof demandId === 'string' || typeof demandId === 'number' ? { check: COMPLETE_CHECK, args: { demandId, userId, responseId: textOf(responseId) } } : undefined,
   };

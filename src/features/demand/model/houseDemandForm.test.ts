@@ -1,4 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { resetUnknownWritesForTest } from '@/common/writeRunner';
 import { freshNetwork, scriptFetchByPath, sentPathsAndBodies, type Reply } from '@/test/netHarness';
 import { currentToast } from '@/common/toast';
 import { appendPersons, decimalPrefix, parsePersonList } from './demandForm';
@@ -131,8 +133,15 @@ describe('the stored recipients', () => {
   });
 });
 
+vi.mock('@/common/dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
+const confirm = vi.mocked(showConfirmDialog);
+
 describe('sending', () => {
-  beforeEach(() => freshNetwork());
+  beforeEach(() => {
+    freshNetwork();
+    resetUnknownWritesForTest();
+    confirm.mockReset();
+  });
 
   const backend = scriptFetchByPath;
   const paths = sentPathsAndBodies;
@@ -196,5 +205,17 @@ describe('sending', () => {
     // the writes, and the reads of the own lists for a write without an answer
     expect(paths(seen).map((p) => p.split(' ')[0]).filter((p) => p !== 'houseDemand')).toEqual(sent);
     if (told) expect(currentToast()?.text).toBe(told);
+  });
+
+  it('a save left unknown is one intent by what it sends: a new form with the same fields asks first, other fields go', async () => {
+    const seen = backend({ houseDemandSave: ['network-error', { status: 201, body: '{"id":6}' }] });
+    expect(await saveHouseDemand(filled(), { scope: 'form:1' })).toMatchObject({ kind: 'unknown' });
+    confirm.mockResolvedValueOnce(false);
+    // another form, the same fields: the same demand
+    expect(await saveHouseDemand(filled(), { scope: 'form:2' })).toMatchObject({ kind: 'notSent' });
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(await saveHouseDemand(filled({ title: '求购两居' }), { scope: 'form:3' })).toMatchObject({ toast: '保存成功' });
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(paths(seen).filter((p) => p.startsWith('houseDemandSave'))).toHaveLength(2);
   });
 });

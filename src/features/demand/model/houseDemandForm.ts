@@ -8,7 +8,7 @@ import type { JsonObject } from '@/api/shapes';
 import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
 import type { WriteOutcome } from '@/common/writeRunner';
 import { numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
-import { keptDemandWrite } from './myDemandList';
+import { keptDemandWrite, ownDemandsMark } from './myDemandList';
 import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, settledWith, type DemandWriteContext } from './demandWrites';
 
 type Rec = Record<string, unknown>;
@@ -224,6 +224,7 @@ async function runHouseDemandOperation(
         doneText: storedText,
         intent: `houseDemandUpdate:${String(id)}`,
         scope,
+        alsoIn: [ownDemandsMark(0)],
         keep: keptDemandWrite({ kind: 0, states: OWN_DEMAND_STATES, id: String(id), fields: keptFields(fields) }),
         check: async () => bookedIf(await findOwnDemand(0, OWN_DEMAND_STATES, (r) => String(r['id']) === String(id) && holdsFields(fields)(r))),
       },
@@ -234,16 +235,18 @@ async function runHouseDemandOperation(
     if (out.kind !== 'accepted') return notDone(out, context.storedId);
   } else {
     let found: Id | undefined;
+    const body = houseDemandBody(fields, { edit });
     const out = await run({
-      send: () => postHouseDemandSave(houseDemandBody(fields, { edit })),
+      send: () => postHouseDemandSave(body),
       failureText: FAILURE_TEXT[op],
       doneStatuses: [201],
       tell: quietly,
       unknown: {
         text: HOUSE_DEMAND_UNKNOWN[op],
         doneText: storedText,
-        intent: `houseDemandSave:${scope ?? ''}`,
+        intent: `houseDemandSave:${JSON.stringify(body)}`,
         scope,
+        alsoIn: [ownDemandsMark(0)],
         keep: keptDemandWrite({ kind: 0, states: ['create'], fields: keptFields(fields) }),
         check: async () => {
           const record = await findOwnDemand(0, ['create'], holdsFields(fields));
@@ -276,6 +279,7 @@ async function runHouseDemandOperation(
       doneText: SUCCESS_TEXT.publish,
       intent: `houseDemandRelease:${String(id)}`,
       scope,
+      alsoIn: [ownDemandsMark(0)],
       keep: keptDemandWrite({ kind: 0, states: ['release'], id: String(id) }),
       check: async () => bookedIf(await findOwnDemand(0, ['release'], (r) => String(r['id']) === String(id))),
     },

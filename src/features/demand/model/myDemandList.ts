@@ -30,6 +30,9 @@ export type DemandKind = 0 | 1 | 2;
 
 export const DEMAND_KIND_LABELS = ['房源', '带看', '实勘'] as const;
 
+/** Where a write of the broker's own demands of a kind shows its unknown result: the list of them ("我的-我的需求-找房源" …). */
+export const ownDemandsMark = (kind: number) => `ownDemands:${kind}`;
+
 export function recordsOf(value: unknown): Rec[] {
   return Array.isArray(value) ? value.filter((v): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)) : [];
 }

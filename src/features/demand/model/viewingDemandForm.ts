@@ -9,7 +9,7 @@ import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
 import { formatWithPattern, tryParseDateTime } from '@/common/dates';
 import type { WriteOutcome } from '@/common/writeRunner';
 import { demandToast, numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
-import { keptDemandWrite } from './myDemandList';
+import { keptDemandWrite, ownDemandsMark } from './myDemandList';
 import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, settledWith, type DemandWriteContext } from './demandWrites';
 import { recipientsOfPushType } from './houseDemandForm';
 
@@ -254,7 +254,7 @@ async function runViewingDemandOperation(
       statuses: VIEWING_REFUSALS,
       doneStatuses: [200],
       tell: quietly,
-      unknown: { text: unknownText('操作'), doneText: '操作成功', intent: `takeLookDemandAppointComplete:${String(id ?? scope ?? '')}`, scope, check: inLists(OWN_DEMAND_STATES, holdsFields(fields)), keep: keptDemandWrite({ kind: 1, states: OWN_DEMAND_STATES, fields: keptFields(fields) }) },
+      unknown: { text: unknownText('操作'), doneText: '操作成功', intent: `takeLookDemandAppointComplete:${JSON.stringify(body)}`, scope, alsoIn: [ownDemandsMark(1)], check: inLists(OWN_DEMAND_STATES, holdsFields(fields)), keep: keptDemandWrite({ kind: 1, states: OWN_DEMAND_STATES, fields: keptFields(fields) }) },
       done: settledWith(context, '操作成功'),
     });
     if (out.kind === 'accepted') return { toast: '操作成功', kind: 'success', close: true };
@@ -267,8 +267,9 @@ async function runViewingDemandOperation(
   let found: Id | undefined;
   // what a save found booked by a later read leaves: a demand stored for a publish is released in 新建
   const storedText = op === 'publish' && !edit ? VIEWING_DEMAND_SAVED_ELSEWHERE : edit ? '修改成功' : '保存成功';
+  const body = viewingDemandBody(fields, { id });
   const saved = await run({
-    send: () => postTakeLookDemandSave(viewingDemandBody(fields, { id })),
+    send: () => postTakeLookDemandSave(body),
     failureText: failure,
     statuses: VIEWING_REFUSALS,
     doneStatuses: [201],
@@ -276,8 +277,9 @@ async function runViewingDemandOperation(
     unknown: {
       text: unknownText(what),
       doneText: storedText,
-      intent: `takeLookDemandSave:${String(id ?? scope ?? '')}`,
+      intent: `takeLookDemandSave:${JSON.stringify(body)}`,
       scope,
+      alsoIn: [ownDemandsMark(1)],
       keep: keptDemandWrite({ kind: 1, states: id === undefined ? ['create'] : OWN_DEMAND_STATES, id: id === undefined ? undefined : String(id), fields: keptFields(fields) }),
       check: async () => {
         const record = await findOwnDemand(1, id === undefined ? ['create'] : OWN_DEMAND_STATES, (r) => (id === undefined || String(r['id']) === String(id)) && holdsFields(fields)(r));
@@ -303,7 +305,7 @@ async function runViewingDemandOperation(
     statuses: VIEWING_REFUSALS,
     doneStatuses: [200],
     tell: quietly,
-    unknown: { text: unknownText('发布'), doneText: '发布成功', intent: `takeLookDemandRelease:${String(savedId)}`, scope, check: inLists(['release'], (r) => String(r['id']) === String(savedId)), keep: keptDemandWrite({ kind: 1, states: ['release'], id: String(savedId) }) },
+    unknown: { text: unknownText('发布'), doneText: '发布成功', intent: `takeLookDemandRelease:${String(savedId)}`, scope, alsoIn: [ownDemandsMark(1)], check: inLists(['release'], (r) => String(r['id']) === String(savedId)), keep: keptDemandWrite({ kind: 1, states: ['release'], id: String(savedId) }) },
     done: settledWith(context, '发布成功'),
   });
   if (release.kind === 'accepted') return { toast: '发布成功', kind: 'success', close: true, storedId };

@@ -74,7 +74,7 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
   const [fields, setFields] = useState<HouseDemandFields>(() => (record ? fillFormFromDemand(record) : newHouseDemandFields()));
   const latest = useRef(fields);
   latest.current = fields;
-  const { saving, submit: send, scope } = useDemandSubmit(edit);
+  const { saving, submit: send, scope } = useDemandSubmit('house', record?.['id']);
   const settings = useDemandFormSettings('house');
   const askExit = useDemandFormExit();
 

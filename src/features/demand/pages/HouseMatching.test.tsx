@@ -245,7 +245,7 @@ describe('回复 of a superior', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['HouseMatchingRepliesPage']);
   });
 
-  it('继续新增 without an answer, found sent by the later read while the project chooser covers the form: the form closes and the chooser stays', async () => {
+  it('继续新增 without an answer, found sent by the later read while the project chooser covers the form: told where the broker is, the covered form left as it is', async () => {
     const demand = { id: 8001, status: 0, customerName: '王建国' };
     const project = { id: 3002, name: '绿地世纪城' };
     const net = controlFetch();
@@ -283,7 +283,8 @@ describe('回复 of a superior', () => {
     await screen.findByText('项目选择');
     await act(async () => vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS));
     await waitFor(() => expect(shownToasts()).toContain('提交成功'));
-    expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', 'NewHouseProjectListPage']);
+    // a covered form counts as left: its done path does not run under the chooser
+    expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', 'MatchingReplyPage', 'NewHouseProjectListPage']);
   });
 
   it('the chooser left by back keeps the chosen project; 确认 without a mark clears it', async () => {

@@ -5,10 +5,11 @@
  */
 import { useState } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { useScreen } from '@/navigation/NavigatorView';
 import { OWN_DEMAND_STATE_TABS } from '@/features/demand/model/demandVocabulary';
-import { DEMAND_KIND_LABELS, type DemandKind } from '@/features/demand/model/myDemandList';
+import { DEMAND_KIND_LABELS, ownDemandsMark, type DemandKind } from '@/features/demand/model/myDemandList';
 import { MyDemandListTab } from '@/features/demand/components/MyDemandListTab';
 import styles from './MyDemandsPage.module.css';
 
@@ -34,6 +35,7 @@ export default function MyDemandsPage({ args }: { args?: MyDemandsArgs }) {
   return (
     <div className={styles.page} data-testid="my-demands-page">
       <DefaultAppBar title={`${DEMAND_KIND_LABELS[kind]}需求`} actions={matching} />
+      <UnknownResultMark scope={ownDemandsMark(kind)} />
       {kind === 2 ? (
         <div className={`${styles.lists} ${styles.fieldCheck}`}>
           <MyDemandListTab kind={2} demandState="" />

@@ -75,7 +75,7 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
   const [mins, setMins] = useState<RewardMinimums>({ minRewardPoints: 0, minCommissionShare: 0 });
   const minsRef = useRef(mins);
   minsRef.current = mins;
-  const { saving, submit: send, scope } = useDemandSubmit(edit);
+  const { saving, submit: send, scope } = useDemandSubmit('viewing', record?.['id']);
   const askExit = useDemandFormExit();
   const settings = useDemandFormSettings('viewing', (v) => {
     if (v.minRewardPoints !== undefined) setMins((m) => ({ ...m, minRewardPoints: v.minRewardPoints! }));

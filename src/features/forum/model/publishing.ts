@@ -168,6 +168,8 @@ export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postI
       doneText: savedText,
       intent: id === undefined ? createIntent : `updateForumInfo:${String(id)}`,
       scope: writer.scope,
+      // and on 我的论坛, which the text names
+      alsoIn: [MY_POSTS_MARK],
       check: async () => {
         const post = await ownPostTitled(title);
         found = recordIdOf(post?.['id']);
@@ -223,6 +225,8 @@ export async function submitForumPost(id: Id | undefined, endLoading: () => void
       doneText: '发布成功',
       intent: `submitForumInfo:${String(id)}`,
       scope: writer.scope,
+      // and on 我的论坛, which the text names
+      alsoIn: [MY_POSTS_MARK],
       // a submitted post leaves the draft state
       check: () => postSubmitted(id),
       keep: { check: SUBMIT_KEPT, args: { id } },

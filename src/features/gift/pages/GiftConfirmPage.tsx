@@ -3,19 +3,18 @@
  * the gift sent once. After it is recorded this page, the owner form and the package page close.
  */
 import { useRef } from 'react';
-import { getHomeFurnishingsGiveRecord, postHomeFurnishingsGiveRecord } from '@/api/community';
-import { bodyOf } from '@/api/common';
+import { postHomeFurnishingsGiveRecord } from '@/api/community';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showConfirmDialog } from '@/common/dialogs';
 import { showInfoToast } from '@/common/toast';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { provideAppState } from '@/session/appState';
 import { DealHead, spread } from '@/features/gift/components/GiftParts';
 import { dealHeaderOf } from '@/features/gift/model/dealHeader';
+import { GIVE_RECORD_CHECK, giveRecordStands } from '@/features/gift/model/giveRecordCheck';
 import type { GiftProduct } from '@/features/gift/model/giftProducts';
 import { giveRecordBody, type OwnerEntries } from '@/features/gift/model/ownerInfo';
 import styles from './gift.module.css';
@@ -28,20 +27,6 @@ export interface GiftConfirmArgs {
 }
 
 const GIFT_MARK = 'gift.giveRecord';
-
-/** Whether the report has its give record now; null when the read failed. */
-async function giveRecordStands(reportId: number): Promise<boolean | null> {
-  const list = bodyOf<Record<string, unknown>>(await getHomeFurnishingsGiveRecord({ userId: provideAppState().currentUserId, reportId }))?.['list'];
-  return Array.isArray(list) ? list.length > 0 : null;
-}
-
-/** The name a give record whose result is unknown is kept by across a relaunch: it reads by the report. */
-const GIVE_RECORD_CHECK = 'gift.giveRecord';
-
-registerUnknownCheck(GIVE_RECORD_CHECK, (args) => {
-  const reportId = (args as { reportId?: unknown } | null | undefined)?.reportId;
-  return typeof reportId === 'number' || typeof reportId === 'string' ? giveRecordStands(reportId as number) : null;
-});
 
 export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) {
   const screen = useScreen();

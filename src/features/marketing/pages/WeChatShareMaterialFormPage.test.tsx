@@ -111,7 +111,7 @@ describe('WeChat share material form', () => {
     expect(posts()).toHaveLength(1);
   });
 
-  it('a post without an answer, found posted by the later read while another screen covers the form, closes the form and leaves that screen', async () => {
+  it('a post without an answer, found posted by the later read while another screen covers the form: told on that screen, the covered form left as it is', async () => {
     const net = controlFetch();
     let reads = 0;
     net.answer('houseMarketingInfo', (url) => {
@@ -123,7 +123,7 @@ describe('WeChat share material form', () => {
       return { status: 200, body: { houseMarketingInfoList: reads > 2 ? [{ content: '样板间实拍' }] : [] } };
     });
     registerRoutes({ [testRoute('CoveringScreen')]: async () => ({ default: () => <div>covering screen</div> }) });
-    const { nav, closed } = await openOverBase('WeChatShareMaterialFormPage', { id: '57' });
+    const { nav } = await openOverBase('WeChatShareMaterialFormPage', { id: '57' });
     await screen.findByText('新增微信分享素材');
     vi.useFakeTimers({ shouldAdvanceTime: true });
     type('样板间实拍');
@@ -132,9 +132,9 @@ describe('WeChat share material form', () => {
     await act(async () => void nav.push(testRoute('CoveringScreen')));
     await screen.findByText('covering screen');
     await act(async () => vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS));
-    await waitFor(() => expect(shownToasts()).toContain('上传素材成功'));
-    expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', 'CoveringScreen']);
-    await expect(closed).resolves.toBe(true);
+    await waitFor(() => expect(shownToasts()).toContain('素材已上传'));
+    // a covered form counts as left: its done path does not run under the covering screen
+    expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', 'WeChatShareMaterialFormPage', 'CoveringScreen']);
   });
 
   it('leaves at once when empty; after typing it asks, and "确定退出" closes without a result', async () => {

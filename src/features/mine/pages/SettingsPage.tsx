@@ -14,7 +14,7 @@ import { DefaultAppBar } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showInfoToast } from '@/common/toast';
-import { registerUnknownCheck, WriteRunner } from '@/common/writeRunner';
+import { WriteRunner } from '@/common/writeRunner';
 import { hostPageAddress } from '@/net/addresses';
 import { clearResponseCacheAndCompact } from '@/net/responseCache';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -22,14 +22,11 @@ import { settings } from '@/platform/config';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { endLocalSession } from '@/session/sessionEnd';
 import { computeCacheSize } from '@/features/mine/model/cacheSize';
+import { FEEDBACK_CHECK } from '@/features/mine/model/feedbackCheck';
 import { oneAtATime } from '@/common/oneAtATime';
 import styles from './SettingsPage.module.css';
 
 type Json = Record<string, unknown>;
-
-/** Nothing lists feedback: feedback left unknown stays so, after a relaunch too, and asks before the same text goes again. */
-const FEEDBACK_CHECK = 'mine.feedback';
-registerUnknownCheck(FEEDBACK_CHECK, () => null);
 
 const CANCEL_MESSAGE =
   '选择正常流程注销，我们会在15个工作日内完成账户注销，此期间帐号重新登录可以正常使用。选择直接注销账户，注销后将清除所有数据，无法登录APP。退出后将无法进行登录。是否退出该账号？';

@@ -98,6 +98,11 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
         doneStatuses: [201],
         loading: '请稍等',
         tell: (text) => pointsToast(text),
+        // the broker keeps the earlier offer: this try's sheet closes, its digits cleared
+        cancelled: () => {
+          password.current.clear();
+          closeSheet();
+        },
         // a publish a later read finds booked ends over the market, this dialog closed
         done: (done) => {
           if (done.kind === 'accepted') {

@@ -20,6 +20,9 @@ type Json = Record<string, unknown>;
 
 /** A trade that got no answer may have been placed: 订单记录 lists it. */
 export const UNKNOWN_TRADE = '交易结果未知，请在订单记录中查看';
+
+/** Where a trade whose result is unknown also shows its mark: 订单记录, which its text names. */
+export const ORDER_RECORDS_MARK = 'pointsOrderRecords';
 /** Where the mark of a trade or a publish whose result is unknown shows: over the market. */
 export const MARKET_MARK = 'pointsMarket';
 
@@ -331,11 +334,18 @@ export class PointsMarketState extends ChangeNotifier {
       doneStatuses: [201],
       loading: '请稍等',
       tell: (text) => this.dialogs.toast(text, 'success'),
+      // the broker keeps the earlier trade: this try's sheet closes, its password cleared
+      cancelled: () => {
+        this.walletPasswordInput = '';
+        this.changed();
+        closeSheet();
+      },
       unknown: {
         text: UNKNOWN_TRADE,
         // the same quantity of the same offer asks before it goes again
         intent: `transactions:${String(row['id'])}:${quantity}`,
         scope: MARKET_MARK,
+        alsoIn: [ORDER_RECORDS_MARK],
         doneText: '交易已成功',
         notBookedText: '交易未成功，可重新提交',
         check: () => this.tradeBooked(kept),

@@ -29,6 +29,9 @@ export function transferRefusal(amount: string, receiver: string): string | null
 
 export const TRANSFER_REFUSALS: Record<number, string> = { 204: '密码错误', 205: '余额不足' };
 
+/** Where a points write whose result is unknown also shows its mark: the wallet's 贡献值 records, which its text names. */
+export const POINTS_RECORDS_MARK = 'pointsRecords';
+
 /** A transfer that got no answer may have gone through: the wallet's 贡献值 records tell. */
 export const UNKNOWN_TRANSFER = '转账结果未知，请在钱包 → 贡献值的记录中查看';
 /** Told where the broker is when a read finds an unknown transfer booked after its form closed. */

@@ -13,6 +13,7 @@ import { useWriteRunner } from '@/common/writeRunner';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { useScreen } from '@/navigation/NavigatorView';
 import { UNKNOWN_UNLOCK, UNLOCK_CHECK, UNLOCK_DONE_ELSEWHERE, unlockBooked, type UnlockCheckArgs, UNLOCK_NOT_BOOKED, UNLOCK_TIERS, unlockIntent, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
+import { POINTS_RECORDS_MARK } from '@/features/points/model/transfer';
 import { readWalletRecord } from '@/features/points/model/walletRecord';
 import styles from './ContributionUnlockPage.module.css';
 
@@ -115,6 +116,11 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
         doneStatuses: [200],
         loading: '请稍等',
         tell: (text: string) => sheetToast(text),
+        // the broker keeps the earlier unlock: this try's sheet closes, its digits cleared
+        cancelled: () => {
+          password.current.clear();
+          closeSheet();
+        },
         reread: () => args?.onDone?.(),
         done: () => unlocked(closeSheet),
         unknown: {
@@ -123,6 +129,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
           notBookedText: UNLOCK_NOT_BOOKED,
           intent: unlockIntent(commission, ratioList),
           scope: UNLOCK_MARK,
+          alsoIn: [POINTS_RECORDS_MARK],
           check: () => rereadBalances(kept),
           keep: { check: UNLOCK_CHECK, args: { ...kept } },
         },

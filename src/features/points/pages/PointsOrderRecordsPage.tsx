@@ -3,6 +3,8 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { getTransactions } from '@/api/wallet';
 import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { ORDER_RECORDS_MARK } from '@/features/points/model/PointsMarketState';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
@@ -103,6 +105,7 @@ export default function PointsOrderRecordsPage() {
   return (
     <div className={styles.page} data-testid="points-order-records">
       <DefaultAppBar title="订单记录" />
+      <UnknownResultMark scope={ORDER_RECORDS_MARK} />
       <div className={styles.tabs} role="tablist">
         {RECORD_TABS.map((t, i) => (
           <button key={t.title} type="button" role="tab" aria-selected={tab === i} className={`${styles.tab} ${tab === i ? styles.selected : ''}`} onClick={() => setTab(i)}>

@@ -13,6 +13,7 @@ import {
   TRANSFER_CHECK,
   TRANSFER_DONE_ELSEWHERE,
   TRANSFER_NOT_BOOKED,
+  POINTS_RECORDS_MARK,
   TRANSFER_REFUSALS,
   UNKNOWN_TRANSFER,
   isReceiveCode,
@@ -93,6 +94,7 @@ export default function PointsTransferPage({ args }: { args: PointsTransferArgs 
         notBookedText: TRANSFER_NOT_BOOKED,
         intent: transferIntent(name, amount),
         scope: TRANSFER_MARK,
+        alsoIn: [POINTS_RECORDS_MARK],
         check: async () => {
           const booked = await transferBooked(kept);
           void rereadBalances();

@@ -3,13 +3,16 @@ import { showConfirmDialog } from '@/common/dialogs/boxes';
 import type { HttpResponse } from '@/net/http';
 import { decideWrite } from '@/common/writeRefusal';
 import { reportLineAt, type ReportProductLine } from './reportLines';
-import { confirmUnansweredReports, followUnansweredReportsOf, ReportRunner, resetUnansweredReportsForTest } from './reportRunner';
+import { followUnknownWritesOf, resetUnknownWritesForTest, UNKNOWN_RECHECK_MS } from '@/common/writeRunner';
+import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import { toastTexts } from '@/test/keptRound';
+import { confirmUnansweredReports, ReportRunner } from './reportRunner';
 
 vi.mock('@/common/dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
 const confirmDialog = vi.mocked(showConfirmDialog);
 
 beforeEach(() => {
-  resetUnansweredReportsForTest();
+  resetUnknownWritesForTest();
   confirmDialog.mockReset();
 });
 import { opensReportRecords, reportResultLine } from './resultLines';
@@ -182,32 +185,54 @@ describe('report runner', () => {
   });
 
   it('a creation without an answer is kept for its broker across a relaunch, never shown to another', async () => {
+    freshNetwork();
     localStorage.clear();
     const calls: string[] = [];
     const l = fakeLine(1, { create: [] }, calls);
     const answers = [null, response(205)];
     l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)}`), answers.shift() ?? null));
-    const run = { line: l, images: [], entries: [customer(1, '甲')] };
-    await followUnansweredReportsOf(42);
+    // the customer search, with the customer's 报备次数 before the creation went
+    scriptFetch({ status: 200, body: JSON.stringify({ customerList: [{ id: 1, name: '甲乙', reportNumber: 0 }] }) });
+    const run = { line: l, images: [], entries: [{ ...customer(1, '甲乙'), productName: '比亚迪汉EV' }] };
+    await followUnknownWritesOf(42);
     expect((await new ReportRunner().run(run))[0]).toContain('报备结果未知');
+    // kept with no name in clear
+    expect(JSON.stringify(localStorage)).not.toContain('甲乙');
     // the app closes; another broker signs in on the device: nothing of it
-    resetUnansweredReportsForTest();
-    await followUnansweredReportsOf(43);
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(43);
     expect(await confirmUnansweredReports(run)).toBe(true);
     expect(confirmDialog).not.toHaveBeenCalled();
     // the broker again: the submission asks first, and "客户已报备" is that report standing
-    await followUnansweredReportsOf(null);
-    await followUnansweredReportsOf(42);
+    await followUnknownWritesOf(null);
+    await followUnknownWritesOf(42);
     confirmDialog.mockResolvedValueOnce(true);
     expect(await confirmUnansweredReports(run)).toBe(true);
     expect(confirmDialog).toHaveBeenCalledTimes(1);
-    expect(await new ReportRunner().run(run)).toEqual(['【报备已存在】客户【甲】项目【比亚迪汉EV】：请在我的报备中查看']);
+    expect(await new ReportRunner().run(run)).toEqual(['【报备已存在】客户【甲乙】项目【比亚迪汉EV】：请在我的报备中查看']);
     // settled, the next launch has nothing to ask
-    resetUnansweredReportsForTest();
-    await followUnansweredReportsOf(42);
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(42);
     expect(await confirmUnansweredReports(run)).toBe(true);
     expect(confirmDialog).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['create 1', 'create 1']);
+  });
+
+  it('a creation without an answer that a later read of the 报备次数 finds made tells its success line, the name masked', async () => {
+    vi.useFakeTimers();
+    try {
+      freshNetwork();
+      let count = 0;
+      scriptFetch(() => ({ status: 200, body: JSON.stringify({ customerList: [{ id: 1, name: '甲乙', reportNumber: count }] }) }));
+      const l = fakeLine(1, { create: [] }, []);
+      l.create = vi.fn(async () => null);
+      expect((await new ReportRunner().run({ line: l, images: [], entries: [customer(1, '甲乙')] }))[0]).toContain('报备结果未知');
+      count = 1;
+      await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+      expect(toastTexts()).toContain('【报备提交成功】客户【甲*】项目【比亚迪汉EV】');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('a product line proof without an answer leaves the report unknown; the next submission sends only the proof', async () => {

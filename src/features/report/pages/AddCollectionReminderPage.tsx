@@ -1,16 +1,16 @@
 /** "新增催款记录": a payment reminder for a report, with an explanation and proof images. */
 import { useState } from 'react';
-import { bodyOf } from '@/api/common';
-import { getMarketExpertsClearingReminderIndex, postMarketExpertsClearingReminder } from '@/api/expert';
+import { postMarketExpertsClearingReminder } from '@/api/expert';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { textOf } from '@/features/report/model/reportTexts';
+import { CLEARING_REMINDER_CHECK, reminderWaiting } from '@/features/report/model/reminderCheck';
 import { photoListCallbacks, refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
 import styles from './AddCollectionReminderPage.module.css';
 
@@ -20,21 +20,6 @@ export interface AddCollectionReminderArgs {
 }
 
 const REMINDER_MARK = 'report.clearingReminder';
-
-/** Whether the report has a reminder waiting: a reminder opens only while it has none, so one waiting is the one sent; null unread. */
-async function reminderWaiting(reportId: string): Promise<boolean | null> {
-  const res = await getMarketExpertsClearingReminderIndex({ is_handle: false, report_id: reportId });
-  const count = bodyOf<Record<string, unknown>>(res)?.['count'];
-  return typeof count === 'number' ? count > 0 : null;
-}
-
-/** The name a reminder's unknown result is kept by across a relaunch. */
-export const CLEARING_REMINDER_CHECK = 'report.clearingReminder';
-
-registerUnknownCheck(CLEARING_REMINDER_CHECK, (args) => {
-  const reportId = (args as { reportId?: unknown } | null | undefined)?.reportId;
-  return typeof reportId === 'string' ? reminderWaiting(reportId) : null;
-});
 
 export default function AddCollectionReminderPage({ args }: ScreenProps<AddCollectionReminderArgs | undefined>) {
   const screen = useScreen();

@@ -12,6 +12,7 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { showErrorToast } from '@/common/toast';
+import { isIntentBooked } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import {
@@ -94,6 +95,10 @@ export function capitalsOf(text: string): string {
   return text === '0.0' || text === '' ? '' : formatAmountInCapitals(Number(text));
 }
 
+/** The endpoint of each line's deal proof: with the report, the proof's intent. */
+const DEAL_ENDPOINTS: Readonly<Record<DealLine, string>> = { rentalHousing: 'rentingHouseReportDealIn', secondHandHouse: 'secondHandHouseReportDealIn', newHouse: 'reportDealIn' };
+const dealProofIntent = (line: DealLine, reportId: Id) => reportProof(DEAL_ENDPOINTS[line], undefined, reportId, {}).intent;
+
 export default function DealProofPage({ args }: ScreenProps<DealProofArgs | undefined>) {
   const screen = useScreen();
   const reportId = args?.reportId ?? '';
@@ -113,11 +118,13 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
   };
 
   useEffect(() => {
-    void readDealDraft().then((text) => {
+    void readDealDraft().then(async (text) => {
       if (!screen.mounted) return;
       const restored = formFromDraft(text, reportId, held.current);
-      if (restored) set(restored);
-      setReady(true);
+      // a draft whose deal a later read found gone in is done with: the form starts afresh
+      if (restored && isIntentBooked(dealProofIntent(line, reportId))) await clearDealDraft();
+      else if (restored) set(restored);
+      if (screen.mounted) setReady(true);
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the draft is read once, when the page opens
   }, []);
@@ -144,8 +151,7 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
     const f = held.current;
     const refusal = dealFormRefusal(line, f);
     if (refusal) return refusal.centred ? showErrorToast(refusal.text) : showErrorToast(refusal.text, 'bottom');
-    const endpoint = { rentalHousing: 'rentingHouseReportDealIn', secondHandHouse: 'secondHandHouseReportDealIn', newHouse: 'reportDealIn' }[line];
-    const unknown = reportProof(endpoint, reportLineByLabel(args?.productLine)?.resource, reportId, reportStateIn('dealIn', 'hasDeal'));
+    const unknown = reportProof(DEAL_ENDPOINTS[line], reportLineByLabel(args?.productLine)?.resource, reportId, reportStateIn('dealIn', 'hasDeal'));
     const end = await send(() => {
       if (line === 'rentalHousing') return postRentingHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.images, f.images1, f.images2);
       if (line === 'secondHandHouse') {
@@ -155,8 +161,10 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
     }, { success: '成功', failure: '失败', acceptedStatus: 200, unknown });
     // the draft of this report is done with once its deal went in; a refused one keeps it, and one
     // without an answer is kept as a draft: the page has closed, and the form comes back if the deal did not go in
-    if (end === 'unknown') await saveDealProofDraft(reportId, f);
-    else if (end === 'accepted' && line !== 'rentalHousing' && formFromDraft(await readDealDraft(), reportId, f)) await clearDealDraft();
+    // (one the read at once found gone in is done with as a done one is)
+    const done = end === 'accepted' || (end === 'unknown' && isIntentBooked(unknown.intent));
+    if (end === 'unknown' && !done) await saveDealProofDraft(reportId, f);
+    else if (done && line !== 'rentalHousing' && formFromDraft(await readDealDraft(), reportId, f)) await clearDealDraft();
   };
 
   const type = (field: keyof DealFields, text: string) => set(applyDealInput(line, held.current, field, text));

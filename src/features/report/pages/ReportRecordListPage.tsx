@@ -6,6 +6,8 @@
 import { useEffect, useState } from 'react';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { REPORT_RECORDS_MARK } from '@/features/report/model/reportCheck';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { ViewModelProvider, useViewModel } from '@/common/ViewModelProvider';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -68,6 +70,8 @@ function MyReportsPage() {
           </button>
         }
       />
+      {/* "报备结果未知，请在我的报备中查看": a report whose creation got no answer marks the records */}
+      <UnknownResultMark scope={REPORT_RECORDS_MARK} />
       {!model.isSingleTarget && (
         <div className={styles.products} role="tablist">
           {REPORT_PRODUCT_LINES.map((line, i) => {

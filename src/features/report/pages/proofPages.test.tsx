@@ -145,7 +145,7 @@ describe('DealProofPage answers', () => {
     return () => (globalThis.fetch = demo);
   }
 
-  it('a deal without an answer that the read at once finds booked: the page closes saying so, keeps the draft, and a second deal is refused with its message', async () => {
+  it('a deal without an answer that the read at once finds booked: the page closes saying so, its draft done with, and a form opened again starts afresh', async () => {
     registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>报备详情</div> }) });
     const draft = { id: 8802, number: '3', room: '502', area: '89', money: '11235.955', price: '1000000', pay: '300000', amount: '700000', year: '30', images: [PHOTO], images1: [PHOTO], images2: [PHOTO], subscriptionTime: 1766000000000 };
     await prefsSetString('other_deal_prove_key', JSON.stringify(draft));
@@ -157,16 +157,14 @@ describe('DealProofPage answers', () => {
     await result;
     expect(posts('reportDealIn')).toHaveLength(1);
     expect(screen.queryByTestId('deal-proof-page')).toBeNull();
-    expect(JSON.parse((await prefsGetString('other_deal_prove_key'))!)).toMatchObject({ id: 8802, room: '502' });
+    expect(await prefsGetString('other_deal_prove_key')).toBeFalsy();
     restore();
 
-    // the broker comes back to the form: the backend has the deal, and says so
+    // the broker comes back to the form: nothing of the deal that went in is filled in again
     await renderRoute('DealProofPage', { reportId: 8802, productLine: '新房', dealData: {}, report: '' });
     await settle();
-    await click(screen.getByText('成交', { selector: 'button' }));
-    await waitFor(() => expect(lastShownToast()).toBe('该报备已提交成交，请勿重复提交'));
-    expect(posts('reportDealIn')).toHaveLength(2);
-    expect(screen.getByTestId('deal-proof-page')).toBeTruthy();
+    expect(screen.queryByDisplayValue('502')).toBeNull();
+    expect(posts('reportDealIn')).toHaveLength(1);
   });
 });
 

@@ -15,11 +15,12 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { dialPhoneOrShowNumber } from '@/common/phoneCall';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { showErrorToastKeepCurrent } from '@/common/toast';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useWriteRunner } from '@/common/writeRunner';
 import { recordText } from '@/features/customer';
 import { defaultPortrait } from './TeamMemberList';
 import {
-  hasRemark, PROFILE_VARIANTS, profileContact, profileName, remarkRefusal, memberRemarkWrite, type ProfileVariant,
+  hasRemark, PROFILE_VARIANTS, profileContact, profileName, remarkRefusal, memberRemarkMark, memberRemarkWrite, type ProfileVariant,
 } from '@/features/team/model/memberProfile';
 import styles from './memberProfile.module.css';
 
@@ -151,6 +152,7 @@ function RemarkCard({ record, onRemarkSaved }: { record: Row; onRemarkSaved?: ()
   return (
     <section className={styles.card}>
       <h3 className={styles.heading}>Ta的备注</h3>
+      <UnknownResultMark scope={memberRemarkMark(record['id'] ?? record['remarkId'])} />
       <div className={styles.remark}>
         <input
           className={styles.remarkInput}

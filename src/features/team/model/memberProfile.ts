@@ -9,9 +9,9 @@
 import { maskMiddleFour } from '@/common/masks';
 import { recordText } from '@/features/customer';
 import type { MaybeResponse } from '@/net/http';
-import { showErrorToastKeepCurrent } from '@/common/toast';
+import { showErrorToastKeepCurrent, showInfoToast } from '@/common/toast';
 import { getPersonalData } from '@/api/team';
-import { registerUnknownCheck, type Write } from '@/common/writeRunner';
+import { journalHash, registerUnknownCheck, type Write } from '@/common/writeRunner';
 
 type Row = Record<string, unknown>;
 
@@ -169,19 +169,25 @@ export function remarkRefusal(text: string, signedInUserId: string, record: Row 
  * Whether the member's record, read again, carries the remark name sent (another name, or none:
  * not saved); null when the read failed.
  */
-async function remarkStands(memberId: string | number, text: string): Promise<boolean | null> {
+async function remarkStands(memberId: string | number, text: string, hashed = false): Promise<boolean | null> {
   const member = await getPersonalData(memberId);
   if (!member) return null;
-  // a name the backend trimmed is the one sent
-  return hasRemark(member) && recordText(member['customDisplayName']).trim() === text.trim();
+  // a name the backend trimmed is the one sent; after a relaunch it is matched by its hash
+  const shown = recordText(member['customDisplayName']).trim();
+  return hasRemark(member) && (hashed ? journalHash(shown) === text : shown === text.trim());
 }
+
+/** Where a remark's unknown result shows: the member's "Ta的备注". */
+export const memberRemarkMark = (memberId: unknown) => `memberRemark:${String(memberId)}`;
+
+const REMARK_SAVED = '备注已保存';
 
 /** The name a remark's unknown result is kept by across a relaunch. */
 export const MEMBER_REMARK_CHECK = 'team.memberRemark';
 
 registerUnknownCheck(MEMBER_REMARK_CHECK, (args) => {
   const a = args as { memberId?: unknown; text?: unknown } | null | undefined;
-  return a && (typeof a.memberId === 'string' || typeof a.memberId === 'number') && typeof a.text === 'string' ? remarkStands(a.memberId, a.text) : null;
+  return a && (typeof a.memberId === 'string' || typeof a.memberId === 'number') && typeof a.text === 'string' ? remarkStands(a.memberId, a.text, true) : null;
 });
 
 /**
@@ -200,14 +206,20 @@ export function memberRemarkWrite(requests: RemarkRequests, record: Row, signedI
     doneStatuses: [creating ? 201 : 200],
     failureTextAfter500: true,
     tell: (shown) => showErrorToastKeepCurrent(shown),
-    done,
+    // found saved by a later read while the page is on show: said so before it closes
+    done: (end) => {
+      if (end.kind === 'settled') showInfoToast(REMARK_SAVED);
+      done();
+    },
     unknown: {
       text: '备注结果未知，请稍后查看Ta的备注',
       intent: `memberRemark:${String(record['id'] ?? record['remarkId'])}:${text}`,
-      doneText: '备注已保存',
+      scope: memberRemarkMark(record['id'] ?? record['remarkId']),
+      doneText: REMARK_SAVED,
       // the remark shows on the member's record (a record without the member's id cannot be read)
       check: () => (memberId === null ? null : remarkStands(memberId, text)),
-      keep: memberId === null ? undefined : { check: MEMBER_REMARK_CHECK, args: { memberId, text } },
+      // kept by the name's hash (trimmed, as the record shows it)
+      keep: memberId === null ? null : { check: MEMBER_REMARK_CHECK, args: { memberId, text: journalHash(text.trim()) } },
     },
   };
 }

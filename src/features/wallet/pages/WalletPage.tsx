@@ -14,6 +14,7 @@ import { ActionRow, BalanceCards, ChangeLogTabs, DateFilterBar, EarningsCells, Q
 import { CommissionRow, PlainRow } from '@/features/wallet/components/WalletRows';
 import type { ChangeLogRow } from '@/features/wallet/model/changeLogTypes';
 import { withdrawalMarkScope } from '@/features/wallet/model/commissionRows';
+import { POINTS_RECORDS_MARK } from '@/features/points';
 import styles from '@/features/wallet/components/wallet.module.css';
 
 /** A withdrawable change-log row with its two buttons; memoised, so a page that arrives draws only its own rows. */
@@ -116,6 +117,7 @@ export default function WalletPage({ args }: { args?: { onGoToMine?: () => void 
         {state.showsTotals && <TotalsLine state={state} />}
         <UnknownResultMark scope={withdrawalMarkScope(null)} />
         <UnknownResultMark scope={MINING_MARK} />
+        {state.selectedCard === 'pointsCard' && <UnknownResultMark scope={POINTS_RECORDS_MARK} />}
         <div className={styles.listScroll} data-wallet-scroll>
           <PullToRefreshList list={state.listView}>
             <Rows state={state} />

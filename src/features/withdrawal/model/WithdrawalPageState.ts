@@ -422,16 +422,23 @@ export class WithdrawalPageState extends ChangeNotifier {
     let recordsBefore: number | null = null;
     // "请稍等" stays until the answer is handled: no second withdrawal
     const end = await this.writer.run({
-      send: async () => {
+      // read before the withdrawal is put on the journal, which keeps it by them
+      prepare: async () => {
         if (changeLogId !== null && changeLogId !== undefined) recordsBefore = await withdrawalRecordCount(changeLogId as string | number);
-        return this.post(submission, password);
+        return true;
       },
+      send: () => this.post(submission, password),
       failureText: '提现失败',
       failureTextAfter500: true,
       statuses: refusals,
       doneStatuses: [201],
       loading: '请稍等',
       tell: (text) => this.refuse(text),
+      // the broker keeps the earlier withdrawal: this try's sheet closes, its digits cleared
+      cancelled: () => {
+        this.clearPassword();
+        closeSheet();
+      },
       unknown: {
         text: UNKNOWN_WITHDRAWAL,
         intent: `withdrawal:${String(this.args.changeLogId ?? 'batch')}:${String(amount)}`,

@@ -2,6 +2,8 @@ import { CheckOutline } from 'antd-mobile-icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { getTeamCommissionChangeLogs } from '@/api/wallet';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { withdrawalMarkScope } from '@/features/wallet';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
@@ -98,6 +100,8 @@ export default function TeamBatchWithdrawalListPage() {
           </button>
         }
       />
+      {/* a batch withdrawal whose result is unknown marks the list it was picked from */}
+      <UnknownResultMark scope={withdrawalMarkScope(null)} />
       {rows.length ? (
         <>
           {/* the list scrolls by itself: the rows drawn are those near its own viewport */}

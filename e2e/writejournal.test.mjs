@@ -1,0 +1,160 @@
+// The journal of writes: a withdrawal held by the backend while the app closes and opens again
+// (the same withdrawal asks first, one POST), a sell offer held past the client's limit and tried
+// again (取消 at the confirm closes the password sheet; once "挂单已成功" shows, the same offer asks
+// again and nothing more is posted), and a customer entry left unknown over a relaunch (checked
+// while the broker stays on 首页, its mark on 我的客户).
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { BASE_URL, browserForFile, closePhone, findWalletRow, newPhonePage, openMineTile, openWithdrawable, recordToasts, signInToMainPage, startBankWithdrawal, until } from './browser.mjs';
+
+const browser = browserForFile();
+
+/** Waits, then lets the backend answer the held request (the answer may reach a page that has gone). */
+async function holdThenAnswer(route, ms) {
+  await new Promise((resolve) => setTimeout(resolve, ms));
+  const answer = await route.fetch().catch(() => null);
+  if (answer) await route.fulfill({ response: answer }).catch(() => undefined);
+}
+
+test('提现 held 25 s and the app closed at 8 s: after the relaunch the same withdrawal asks first, one POST', { timeout: 180_000 }, async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page, {}, '13800000141');
+  const ROW = '汽车成交：航天·御府 李女士';
+  let wallet = await openWithdrawable(page);
+  await startBankWithdrawal(page, await findWalletRow(wallet, ROW), '12.5');
+
+  // the backend books the withdrawal 25 s after it was sent
+  const posts = [];
+  await context.route('**/pzt_backend/api/withdrawal', async (route) => {
+    posts.push(Date.now());
+    await holdThenAnswer(route, 25_000);
+  });
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  await until(() => posts.length === 1, 'the withdrawal sent');
+  // the app is closed 8 s after the request left, and opened again (the stored session stands)
+  await page.waitForTimeout(Math.max(0, posts[0] + 8_000 - Date.now()));
+  await page.reload();
+
+  // the broker goes back to the row and decides the same withdrawal again: asked first
+  wallet = await openWithdrawable(page);
+  const again = await startBankWithdrawal(page, await findWalletRow(wallet, ROW), '12.5');
+  await page.getByRole('button', { name: '确认', exact: true }).click();
+  const question = page.getByRole('dialog', { name: /^上次提交/ });
+  await question.waitFor();
+  await question.getByRole('button', { name: '取消' }).click();
+  await question.waitFor({ state: 'detached' });
+  // what that try opened closes: the password sheet with its digits
+  await page.getByLabel('支付密码').waitFor({ state: 'detached' });
+  await again.waitFor();
+  // the backend books the first one at 25 s; nothing more is sent
+  await page.waitForTimeout(Math.max(0, posts[0] + 27_000 - Date.now()));
+  assert.equal(posts.length, 1, 'one withdrawal for one decision');
+  await closePhone(context);
+});
+
+test('挂单 held 25 s, the same offer tried again and cancelled at the confirm: after "挂单已成功" no second POST', { timeout: 180_000 }, async () => {
+  const { context, page } = await newPhonePage(browser);
+  const toasts = await recordToasts(page);
+  /** Waits for a toast that comes past the client's 20 s limit (recordToasts waits 10 s at most). */
+  const shownLate = async (text) => {
+    for (const end = Date.now() + 40_000; Date.now() < end; await page.waitForTimeout(200)) if ((await toasts.texts()).includes(text)) return;
+    assert.fail(`the toast "${text}" (shown: ${JSON.stringify(await toasts.texts())})`);
+  };
+  await signInToMainPage(page);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
+  await page.getByTestId('wallet-page').getByRole('button', { name: '交易' }).click();
+  const market = page.getByTestId('points-market-page');
+  await market.getByTestId('price-range').filter({ hasText: '0.5~2CNY' }).waitFor();
+  await market.getByRole('tab', { name: '我要卖' }).click();
+
+  const posts = [];
+  await page.route('**/pzt_backend/api/pending', async (route) => {
+    if (route.request().method() !== 'POST') return route.fallback();
+    posts.push(route.request().postDataJSON());
+    await holdThenAnswer(route, 25_000);
+  });
+  const sheet = page.getByTestId('pay-password-sheet').last();
+  /** 1.7 × 11 to 微信, up to the password sheet with the password typed. */
+  const decide = async () => {
+    await market.getByPlaceholder('请输入单价').fill('1.7');
+    await market.getByPlaceholder('请输入想要交易的数量').fill('11');
+    await market.getByRole('button', { name: '确认卖出' }).click();
+    // the dialog of the last decision may still be leaving: the newest one is this one
+    const confirm = page.getByTestId('order-confirm').last();
+    await confirm.getByText('卖出数量:11').waitFor();
+    await confirm.getByText('微信').click();
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await sheet.getByLabel('支付密码').fill('123456');
+    return confirm;
+  };
+  await decide();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  await shownLate('挂单结果未知，请在交易的“我的”中查看');
+  await market.getByTestId('unknown-result-mark').first().waitFor();
+
+  // the same offer again: asked first; 取消 closes that try's sheet, its digits cleared
+  const confirm = await decide();
+  await sheet.getByRole('button', { name: '确认' }).click();
+  const question = page.getByRole('dialog', { name: '上次提交的结果未知' });
+  await question.waitFor();
+  await question.getByRole('button', { name: '取消' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(posts.length, 1);
+
+  // the later read finds the held offer booked; a try of it now asks again, and 取消 sends nothing
+  await shownLate('挂单已成功');
+  if (!(await confirm.isVisible())) await decide();
+  else {
+    await confirm.getByRole('button', { name: '确定' }).click();
+    await sheet.getByLabel('支付密码').fill('123456');
+  }
+  assert.equal(await sheet.getByLabel('支付密码').inputValue(), '123456');
+  await sheet.getByRole('button', { name: '确认' }).click();
+  const booked = page.getByRole('dialog', { name: '上次提交已成功' });
+  await booked.waitFor();
+  await booked.getByRole('button', { name: '取消' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(posts.length, 1, 'one sell offer for one decision');
+  await closePhone(context);
+});
+
+test('客户录入 unknown, then a relaunch: checked while the broker stays on 首页, the mark on 我的客户', { timeout: 150_000 }, async () => {
+  const { context, page } = await newPhonePage(browser);
+  await context.grantPermissions(['geolocation', 'notifications'], { origin: BASE_URL });
+  await signInToMainPage(page, { 'qch:houseReport': 'true', 'qch:houseLike': 'true' });
+  // the entry's answer is lost
+  await page.route('**/pzt_backend/api/customer', (route) => (route.request().method() === 'POST' ? route.abort('connectionreset') : route.fallback()));
+  await page.getByRole('button', { name: /录入$/ }).click();
+  await page.getByRole('button', { name: '录客户' }).click();
+  const form = page.getByTestId('customer-entry');
+  await form.getByText('客户录入', { exact: true }).waitFor();
+  await form.locator('input[name="name"]').fill('周明远');
+  await form.getByTestId('sex-row').click();
+  await page.locator('[data-overlay][data-open="true"]').getByText('男', { exact: true }).click();
+  await form.getByRole('switch', { name: '隐号录入' }).click();
+  await form.locator('input[name="firstThree"]').fill('139');
+  await form.locator('input[name="lastFour"]').fill('5521');
+  await form.getByRole('button', { name: '保存', exact: true }).click();
+  await form.getByTestId('unknown-result-mark').waitFor({ timeout: 30_000 });
+  // nothing of the customer is readable in storage
+  const stored = await page.evaluate(() => JSON.stringify(localStorage));
+  assert.ok(!stored.includes('周明远'), 'no name in clear');
+
+  // the relaunch: the broker stays on 首页, and the kept entry is read again there within 10 s
+  const checks = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (req.method() === 'GET' && url.pathname.endsWith('/pzt_backend/api/customer') && url.searchParams.has('searchCustomerName')) checks.push(Date.now());
+  });
+  await page.reload();
+  const relaunched = Date.now();
+  await page.getByTestId('home-tab').waitFor({ timeout: 30_000 });
+  await until(() => checks.length > 0, 'the entry read again on 首页');
+  assert.ok(checks[0] - relaunched <= 10_000, 'read within 10 s of the relaunch');
+
+  // 我的客户, which the entry's text names, shows its mark
+  await openMineTile(page, '客户管理', '我的客户');
+  const customers = page.getByTestId('my-customers');
+  await customers.getByTestId('unknown-result-mark').getByText('录入结果未知，请在我的客户中查看').waitFor();
+  await closePhone(context);
+});

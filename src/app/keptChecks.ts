@@ -1,0 +1,72 @@
+/**
+ * The table of every kept write's check: the name a write's `keep` gives, and the loader of the
+ * module that registers the check under it. The main page hands it to the write runner once the
+ * start-up's loads are done, so that a relaunch checks every kept write at once (and again 10 s
+ * later) whatever screen is open, not when the screen that shows its mark is opened. The table
+ * comes in its own chunk after the start-up: the start chunk carries none of its modules.
+ */
+import { setKeptCheckLoaders } from '@/common/writeRunner';
+
+export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>> = {
+  'activity.registration': () => import('@/features/activity/pages/ActivityDetailPage'),
+  'bidding.bid': () => import('@/features/bidding/model/bidList'),
+  'campaign.challenge': () => import('@/features/campaign/pages/BreakthroughCampaignPage'),
+  'campaign.deliveryAddress': () => import('@/features/campaign/model/addressSave'),
+  'campaign.redemption': () => import('@/features/campaign/pages/RedemptionDetailPage'),
+  'customer.edit': () => import('@/features/customer/model/customerEntryUnknown'),
+  'customer.rowWrite': () => import('@/features/customer/model/customerRowWrites'),
+  'customer.entry': () => import('@/features/customer/model/customerEntryUnknown'),
+  'customer.followUpRecord': () => import('@/features/customer/model/customerDetail'),
+  'customer.matchingRequest': () => import('@/features/customer/model/matchingRequest'),
+  'customer.share': () => import('@/features/customer/components/CoWorkerCustomerCard'),
+  'demand.completeResponse': () => import('@/features/demand/model/demandDetail'),
+  'demand.houseCommunication': () => import('@/features/demand/model/demandDetail'),
+  'demand.matchingReply': () => import('@/features/demand/model/houseMatching'),
+  'demand.own': () => import('@/features/demand/model/myDemandList'),
+  'demand.takeViewing': () => import('@/features/demand/model/demandDetail'),
+  'expert.accompanyLookComplete': () => import('@/features/expert/pages/AccompanyLookProofPage'),
+  'expert.houseRegister': () => import('@/features/expert/pages/HouseRequestMatchesPage'),
+  'forum.comment': () => import('@/features/forum/model/comments'),
+  'forum.postSave': () => import('@/features/forum/model/publishing'),
+  'forum.postSubmit': () => import('@/features/forum/model/publishing'),
+  'gift.giveRecord': () => import('@/features/gift/model/giveRecordCheck'),
+  'learning.examResult': () => import('@/features/learning/pages/ExamPage'),
+  'learning.pmqSignUp': () => import('@/features/learning/pages/PartnerAllianceSignUpPage'),
+  'listingdata.dynamic': () => import('@/features/listingdata/model/publishDynamic'),
+  'listingdetail.fieldCheck': () => import('@/features/listingdetail/model/fieldCheck'),
+  'listingmanage.card': () => import('@/features/listingmanage/model/cardActionRunner'),
+  'listingmanage.ownListing': () => import('@/features/listingmanage/model/ownListingChecks'),
+  'listingmanage.ownListingSubmitted': () => import('@/features/listingmanage/model/ownListingChecks'),
+  'marketing.shareMaterial': () => import('@/features/marketing/pages/WeChatShareMaterialFormPage'),
+  'mine.feedback': () => import('@/features/mine/model/feedbackCheck'),
+  'newhouse.complaint': () => import('@/features/newhouse/detail/NewHouseDetailModel'),
+  'newhouse.dynamicLike': () => import('@/features/newhouse/detail/dynamics'),
+  'partner.brokerAgreement': () => import('@/features/partner/model/brokerAgreement'),
+  'partner.category': () => import('@/features/partner/model/categoryWrites'),
+  'performance.monthlyTarget': () => import('@/features/performance/pages/AddMonthlyTargetPage'),
+  'points.offer': () => import('@/features/points/model/marketChecks'),
+  'points.trade': () => import('@/features/points/model/marketChecks'),
+  'points.tradeMove': () => import('@/features/points/pages/PointsOrderDetailPage'),
+  'points.transfer': () => import('@/features/points/model/transfer'),
+  'points.unlock': () => import('@/features/points/model/unlock'),
+  'product.dynamic': () => import('@/features/product/pages/PublishProductDynamicPage'),
+  'report.accompanyRequest': () => import('@/features/report/components/proofRecord'),
+  'report.creation': () => import('@/features/report/model/reportCheck'),
+  'report.clearingReminder': () => import('@/features/report/model/reminderCheck'),
+  'report.followUpRecord': () => import('@/features/report/components/proofRecord'),
+  'report.proof': () => import('@/features/report/components/proofRecord'),
+  'report.revisitRecord': () => import('@/features/report/components/proofRecord'),
+  'rewards.luckyDraw': () => import('@/features/rewards/pages/LuckyDrawPage'),
+  'team.memberRemark': () => import('@/features/team/model/memberProfile'),
+  'wallet.batchWithdrawal': () => import('@/features/wallet/model/commissionRows'),
+  'wallet.mining': () => import('@/features/wallet/model/WalletPageState'),
+  'wallet.payoutAccount': () => import('@/features/wallet/components/PayoutAccountForm'),
+  'wallet.withdrawal': () => import('@/features/wallet/model/commissionRows'),
+  'wallet.withdrawalRow': () => import('@/features/wallet/model/commissionRows'),
+  'withdrawal.idCard': () => import('@/features/withdrawal/model/idCard'),
+};
+
+/** Hands the table to the write runner: the signed-in broker's kept writes are read back and checked. */
+export function checkKeptWrites(): void {
+  setKeptCheckLoaders(KEPT_CHECK_LOADERS);
+}

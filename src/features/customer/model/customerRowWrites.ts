@@ -1,0 +1,53 @@
+/**
+ * What a row write of the customer lists (有效, 无效, 公客流转, 指定流转) whose answer was lost is
+ * checked by, also after a relaunch: the customer read again in the list the write moves it to
+ * (searched by its name, or after a relaunch by the name's first character, and found by its id).
+ */
+import { getCustomer } from '@/api/customer';
+import { registerUnknownCheck, type UnknownSide } from '@/common/writeRunner';
+
+export type RowWriteKind = 'valid' | 'invalid' | 'turnover';
+
+/** The name a row write's unknown result is kept by across a relaunch. */
+export const ROW_WRITE_CHECK = 'customer.rowWrite';
+
+/** Where a row write's unknown result shows: "我的客户", which its text names. */
+export const CUSTOMER_LIST_MARK = 'customerList';
+
+const PAGE = 10;
+
+/** Whether the customer stands as the write leaves it; null when the read failed or cannot tell (a full page without it). */
+export async function rowWriteStands(kind: RowWriteKind, customerId: string, search: string): Promise<boolean | null> {
+  const body = await getCustomer({ type: 'personalCenter', offset: 0, max: PAGE, isValid: kind !== 'invalid', searchCustomerName: search });
+  const list = body?.['customerList'];
+  if (!Array.isArray(list)) return null;
+  const found = list.find((c) => !!c && typeof c === 'object' && String((c as Record<string, unknown>)['id']) === customerId) as Record<string, unknown> | undefined;
+  if (kind === 'turnover') return found ? found['isTurnover'] === true : null;
+  if (found) return true;
+  return list.length < PAGE ? false : null;
+}
+
+const TEXTS: Record<RowWriteKind, { text: string; doneText: string; notBookedText: string }> = {
+  valid: { text: '置为有效结果未知，请在我的客户中查看', doneText: '客户已置为有效', notBookedText: '置为有效未成功，可重新提交' },
+  invalid: { text: '置为无效结果未知，请在我的客户中查看', doneText: '客户已置为无效', notBookedText: '置为无效未成功，可重新提交' },
+  turnover: { text: '流转结果未知，请在我的客户中查看', doneText: '客户流转成功', notBookedText: '流转未成功，可重新提交' },
+};
+
+/** The unknown side of a row write of the customer of `id` and `name` (`what`: what it sends beside the customer). */
+export function customerRowUnknown(kind: RowWriteKind, id: unknown, name: string, what = ''): UnknownSide {
+  const customerId = String(id);
+  return {
+    ...TEXTS[kind],
+    intent: `customerRow:${kind}:${customerId}:${what}`,
+    scope: CUSTOMER_LIST_MARK,
+    check: () => rowWriteStands(kind, customerId, name),
+    keep: { check: ROW_WRITE_CHECK, args: { kind, customerId, search: name.slice(0, 1) } },
+  };
+}
+
+registerUnknownCheck(ROW_WRITE_CHECK, (args) => {
+  const a = args as { kind?: unknown; customerId?: unknown; search?: unknown } | null | undefined;
+  const kind = a?.kind;
+  if ((kind !== 'valid' && kind !== 'invalid' && kind !== 'turnover') || typeof a?.customerId !== 'string' || typeof a.search !== 'string') return null;
+  return rowWriteStands(kind, a.customerId, a.search);
+});

@@ -1,0 +1,5 @@
+import { registerUnknownCheck } from '@/common/writeRunner';
+
+/** Nothing lists feedback: feedback left unknown stays so, after a relaunch too, and asks before the same text goes again. */
+export const FEEDBACK_CHECK = 'mine.feedback';
+registerUnknownCheck(FEEDBACK_CHECK, () => null);
