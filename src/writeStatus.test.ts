@@ -36,7 +36,6 @@ const RUNNER_WRITE = { file: 'common/writeRunner.ts', name: 'Write', send: 'send
 const STATUS_READERS: Readonly<Record<string, readonly string[]>> = {
   'api/common.ts': ['statusOf', 'isStatus', 'readAnswer'],
   'common/writeRefusal.ts': ['decideWrite'],
-  'common/unknownWriteResult.ts': ['settleUnknownResult', 'resultUnknown'],
 };
 const STATUS_FIELD = 'statusCode';
 
@@ -424,10 +423,6 @@ const FIXTURE: Readonly<Record<string, string>> = {
     "import type { MaybeResponse } from '@/net/http';",
     'export function decideWrite(res: MaybeResponse, text: string): unknown { return [res, text]; }',
   ].join('\n'),
-  'common/unknownWriteResult.ts': [
-    'export async function settleUnknownResult(text: string, reread: () => unknown): Promise<void> { await reread(); void text; }',
-    'export function resultUnknown(res: unknown): boolean { return res === null; }',
-  ].join('\n'),
   'features/x/model/saving.ts': [
     "import { postA } from '@/api/a';",
     'export function saveA(id: number) { return postA(id); }',
@@ -488,7 +483,7 @@ describe('the write check', () => {
     ["res?.['statusCode']", `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nif (r?.['statusCode'] === 205) console.log(r);`, ['writes and reads statusCode']],
     ['a destructured statusCode', `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst { statusCode } = (await getD())!;\nconsole.log(statusCode);`, ['writes and reads statusCode']],
     ['statusOf, isStatus and readAnswer, renamed too', `${IMPORTS}import { statusOf as code, isStatus, readAnswer } from '@/api/common';\nvoid useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nconsole.log(code(r), isStatus(r, 200), readAnswer(r));`, ['writes and reads an answer with code', 'writes and reads an answer with isStatus', 'writes and reads an answer with readAnswer']],
-    ["decideWrite and settleUnknownResult on a write's answer", `${IMPORTS}import { decideWrite } from '@/common/writeRefusal';\nimport { settleUnknownResult } from '@/common/unknownWriteResult';\nconst res = await postA(1);\nif (decideWrite(res, '失败')) await settleUnknownResult('结果未知', () => getD());`, ['reads the answer of postA outside the runner', 'writes and reads an answer with decideWrite', 'writes and reads an answer with settleUnknownResult']],
+    ["decideWrite on a write's answer", `${IMPORTS}import { decideWrite } from '@/common/writeRefusal';\nconst res = await postA(1);\nif (decideWrite(res, '失败')) await getD();`, ['reads the answer of postA outside the runner', 'writes and reads an answer with decideWrite']],
   ])('%s', (_, text, faults) => {
     expect(plantedFaults(SCREEN, text).sort()).toEqual([...faults].sort());
   });
@@ -502,8 +497,8 @@ describe('the write check', () => {
   });
 
   it('reports a status reader it names that the sources lack', () => {
-    const files = new Map(Object.entries(FIXTURE).filter(([f]) => f !== 'common/unknownWriteResult.ts'));
-    expect(checkWrites(files).missingReaders).toEqual(['common/unknownWriteResult.ts: settleUnknownResult', 'common/unknownWriteResult.ts: resultUnknown']);
+    const files = new Map(Object.entries(FIXTURE).filter(([f]) => f !== 'common/writeRefusal.ts'));
+    expect(checkWrites(files).missingReaders).toEqual(['common/writeRefusal.ts: decideWrite']);
   });
 
   it('holds the runner files and src/api to their own rules', () => {
