@@ -121,8 +121,11 @@ const KEPT_IN_PAGE = 'iframe, video, audio, embed, object';
 function OutOfPageWhileCovered({ covered }: { covered: boolean }) {
   const mark = useRef<HTMLSpanElement>(null);
   const host = useRef<{ content: HTMLElement; screen: HTMLElement } | null>(null);
-  // noted as they change: a hidden screen's scroll places can no longer be read
+  // noted as they change while the screen is on show: a hidden screen's scroll places can no
+  // longer be read, and hiding it resets its scroll boxes with scroll events of their own (to 0),
+  // which must not replace the places noted before
   const places = useRef(new Map<Element, [top: number, left: number]>());
+  const hidden = useRef(false);
   useLayoutEffect(() => {
     const content = mark.current?.parentElement;
     const screen = content?.parentElement;
@@ -130,7 +133,7 @@ function OutOfPageWhileCovered({ covered }: { covered: boolean }) {
     host.current = { content, screen };
     const note = (event: Event) => {
       const el = event.target;
-      if (el instanceof Element) places.current.set(el, [el.scrollTop, el.scrollLeft]);
+      if (!hidden.current && el instanceof Element) places.current.set(el, [el.scrollTop, el.scrollLeft]);
     };
     content.addEventListener('scroll', note, { capture: true, passive: true });
     return () => content.removeEventListener('scroll', note, { capture: true });
@@ -139,9 +142,10 @@ function OutOfPageWhileCovered({ covered }: { covered: boolean }) {
     if (!host.current) return;
     const { content, screen } = host.current;
     if (!covered) {
+      hidden.current = false;
       screen.hidden = false;
-      if (content.parentNode === screen) return;
-      screen.appendChild(content);
+      // (a box hidden in the page lost its place as well as one taken out)
+      if (content.parentNode !== screen) screen.appendChild(content);
       for (const [el, [top, left]] of places.current) {
         if (!content.contains(el)) places.current.delete(el);
         else if (top !== 0 || left !== 0) {
@@ -151,6 +155,7 @@ function OutOfPageWhileCovered({ covered }: { covered: boolean }) {
       }
       return;
     }
+    hidden.current = true;
     screen.hidden = true;
     if (content.parentNode !== screen || content.querySelector(KEPT_IN_PAGE)) return;
     // Hidden in the commit that covers it, as before; taken out once the screen on top has been
