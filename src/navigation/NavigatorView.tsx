@@ -146,14 +146,29 @@ function OutOfPageWhileCovered({ covered }: { covered: boolean }) {
       screen.hidden = false;
       // (a box hidden in the page lost its place as well as one taken out)
       if (content.parentNode !== screen) screen.appendChild(content);
+      const unreached: Element[] = [];
       for (const [el, [top, left]] of places.current) {
         if (!content.contains(el)) places.current.delete(el);
         else if (top !== 0 || left !== 0) {
           el.scrollTop = top;
           el.scrollLeft = left;
+          if (Math.abs(el.scrollTop - top) > 1 || Math.abs(el.scrollLeft - left) > 1) unreached.push(el);
         }
       }
-      return;
+      if (!unreached.length || typeof ResizeObserver === 'undefined') return;
+      // content skipped while off screen (content-visibility: auto) that came back into the page
+      // stands at no size until the frame's own layout has found it near the screen: a place
+      // beyond it is put back after that layout, before the frame is painted
+      const wanted = new Map(unreached.map((el) => [el, places.current.get(el)!]));
+      const later = new ResizeObserver(() => {
+        later.disconnect();
+        for (const [el, [top, left]] of wanted) {
+          el.scrollTop = top;
+          el.scrollLeft = left;
+        }
+      });
+      for (const el of unreached) later.observe(el);
+      return () => later.disconnect();
     }
     hidden.current = true;
     screen.hidden = true;
