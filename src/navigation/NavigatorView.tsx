@@ -107,6 +107,18 @@ function ScreenHost({ entry, navigator, visible, pushed }: { entry: RouteEntry; 
   );
 }
 
+/** Boxes sent to their top while their screen may be covered: the place noted before is not put back. */
+const sentToTop = new WeakSet<Element>();
+
+/**
+ * Scrolls a box to its top, also while its screen is covered (its content out of the page): it
+ * then comes back at its top, not at the place noted before (a list read afresh).
+ */
+export function scrollToTop(el: Element): void {
+  sentToTop.add(el);
+  el.scrollTop = 0;
+}
+
 /** What a covered screen keeps in the page: a web page taken out would unload, a video would stop. */
 const KEPT_IN_PAGE = 'iframe, video, audio, embed, object';
 
@@ -133,7 +145,9 @@ function OutOfPageWhileCovered({ covered }: { covered: boolean }) {
     host.current = { content, screen };
     const note = (event: Event) => {
       const el = event.target;
-      if (!hidden.current && el instanceof Element) places.current.set(el, [el.scrollTop, el.scrollLeft]);
+      if (hidden.current || !(el instanceof Element)) return;
+      sentToTop.delete(el);
+      places.current.set(el, [el.scrollTop, el.scrollLeft]);
     };
     content.addEventListener('scroll', note, { capture: true, passive: true });
     return () => content.removeEventListener('scroll', note, { capture: true });
@@ -148,7 +162,7 @@ function OutOfPageWhileCovered({ covered }: { covered: boolean }) {
       if (content.parentNode !== screen) screen.appendChild(content);
       const unreached: Element[] = [];
       for (const [el, [top, left]] of places.current) {
-        if (!content.contains(el)) places.current.delete(el);
+        if (!content.contains(el) || sentToTop.delete(el)) places.current.delete(el);
         else if (top !== 0 || left !== 0) {
           el.scrollTop = top;
           el.scrollLeft = left;
@@ -163,6 +177,7 @@ function OutOfPageWhileCovered({ covered }: { covered: boolean }) {
       const later = new ResizeObserver(() => {
         later.disconnect();
         for (const [el, [top, left]] of wanted) {
+          if (sentToTop.delete(el)) continue;
           el.scrollTop = top;
           el.scrollLeft = left;
         }
