@@ -81,6 +81,27 @@ test('a network file that fails to load once keeps the session: the home tab fil
   await closePhone(context);
 });
 
+test('a network file failing for 20 s: the home tab fills by itself once it comes, with no tap and no new load of the page', async () => {
+  const { context, page, toasts } = await signedInPhone();
+  let failingUntil = Infinity;
+  await page.route(/\/assets\/network-[^/]*\.js$/, (route) => (Date.now() < failingUntil ? route.abort('connectionreset') : route.continue()));
+  await page.reload();
+  failingUntil = Date.now() + 20_000;
+  let loads = 0;
+  page.on('load', () => loads++);
+  await page.getByTestId('main-page').waitFor();
+  await toasts.shown(NETWORK_TOAST);
+  const home = page.getByTestId('home-tab');
+  await home.getByTestId('home-banner').locator('img').first().waitFor();
+  await home.getByTestId('hot-top-ten').getByTestId('home-house-card').first().waitFor({ timeout: 60_000 });
+  await home.getByTestId('weekly-new-listings').getByTestId('weekly-tile').first().waitFor();
+  assert.ok(Date.now() >= failingUntil, 'the file came after its failing time');
+  assert.equal(await home.getByRole('button', { name: '重新加载' }).count(), 0);
+  assert.equal(loads, 0, 'the page was not loaded afresh');
+  assert.equal(await page.getByTestId('login-page').count(), 0);
+  await closePhone(context);
+});
+
 test('with every answer held 3 s the stored first screen draws before any answer', async () => {
   const { context, page } = await signedInPhone();
   const answered = [];

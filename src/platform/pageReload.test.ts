@@ -95,6 +95,19 @@ describe('loading the page afresh for code that did not come', () => {
       expect(reload).toHaveBeenCalledTimes(1);
     });
 
+    it('a failure naming its file asks for that file: while the file itself cannot be had, the failure stands without a new load of the page', async () => {
+      const file = 'https://app.example/assets/network-x1.js';
+      const fetchMock = vi.fn((address: string) => Promise.resolve(new Response(null, { status: address === file ? 502 : 200 })));
+      vi.stubGlobal('fetch', fetchMock);
+      const reload = vi.spyOn(pageLoader, 'reload').mockImplementation(() => undefined);
+      const named = new TypeError(`Failed to fetch dynamically imported module: ${file}`);
+      const load = vi.fn(() => Promise.reject(named));
+      await expect(loadCodeAgain(load)).rejects.toBe(named);
+      expect(fetchMock).toHaveBeenCalledWith(file, { method: 'HEAD', cache: 'no-store' });
+      expect(load).toHaveBeenCalledTimes(1);
+      expect(reload).not.toHaveBeenCalled();
+    });
+
     it('a later try of a code load goes through the same check: a page holding work is not loaded afresh, and the failure stands', async () => {
       vi.stubGlobal('fetch', vi.fn(() => Promise.resolve(new Response(null))));
       const reload = vi.spyOn(pageLoader, 'reload').mockImplementation(() => undefined);

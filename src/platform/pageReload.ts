@@ -41,10 +41,10 @@ export const pageLoader = {
   },
 };
 
-/** Whether the client's own server answers now (its page's address, asked past every cache). */
-export async function serverAnswers(): Promise<boolean> {
+/** Whether the client's own server answers now for `address` (by default its page's), asked past every cache. */
+export async function serverAnswers(address: string = window.location.href): Promise<boolean> {
   try {
-    const res = await fetch(window.location.href, { method: 'HEAD', cache: 'no-store' });
+    const res = await fetch(address, { method: 'HEAD', cache: 'no-store' });
     return res.ok;
   } catch {
     return false;
@@ -77,7 +77,9 @@ export async function loadCodeAgain<T>(load: () => Promise<T>, mayReload: () => 
   try {
     return await load();
   } catch (error) {
-    if (!(await serverAnswers())) throw error;
+    // the file the failure names, where it names one: while that file itself cannot be had, a new
+    // page would not get it either, and the next try may
+    if (!(await serverAnswers(fileNamedIn(error)))) throw error;
     try {
       return await load();
     } catch {
@@ -85,6 +87,12 @@ export async function loadCodeAgain<T>(load: () => Promise<T>, mayReload: () => 
       throw error;
     }
   }
+}
+
+/** The address of the script file a failed load names (as most browsers do in its message), if any. */
+function fileNamedIn(error: unknown): string | undefined {
+  const named = error instanceof Error ? /\bhttps?:\/\/\S+?\.m?js\b/.exec(error.message) : null;
+  return named?.[0];
 }
 
 /** A load of code that asks through `loadCodeAgain` (with its `mayReload`) once it has failed. */
