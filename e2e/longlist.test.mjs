@@ -23,7 +23,8 @@ function listState() {
   };
 }
 
-test('我的客户 with 1,000 customers: a bounded page to the end, a swipe action, back keeps the place', async () => {
+/** The long list broker signed in, on 我的 → 客户管理 → 我的客户 once its first rows stand; the list's queries recorded. */
+async function openLongList() {
   const { context, page } = await newPhonePage(browser);
   const queries = recordQueries(page, 'customer');
   await signInToMainPage(page, {}, ACCOUNT);
@@ -34,6 +35,11 @@ test('我的客户 with 1,000 customers: a bounded page to the end, a swipe acti
   const validTab = page.getByTestId('customer-tab-0');
   await validTab.getByTestId('customer-row').first().waitFor();
   await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 10_000 });
+  return { context, page, queries, validTab };
+}
+
+test('我的客户 with 1,000 customers: a bounded page to the end, a swipe action, back keeps the place', async () => {
+  const { context, page, queries, validTab } = await openLongList();
 
   // scroll on to the end of the list: each time the end comes near, the next page loads
   let most = 0;
@@ -79,16 +85,7 @@ test('我的客户 with 1,000 customers: a bounded page to the end, a swipe acti
 });
 
 test('我的客户: back from 客户详情 by the system back keeps the list; by its ‹ the list is read afresh from its top and reads no further page by itself', async () => {
-  const { context, page } = await newPhonePage(browser);
-  const queries = recordQueries(page, 'customer');
-  await signInToMainPage(page, {}, ACCOUNT);
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
-  const tile = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '客户管理' }) }).getByTestId('menu-tile').filter({ hasText: '我的客户' });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  const validTab = page.getByTestId('customer-tab-0');
-  await validTab.getByTestId('customer-row').first().waitFor();
-  await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 10_000 });
+  const { context, page, queries, validTab } = await openLongList();
 
   // down to the second page's rows
   const row = validTab.getByTestId('customer-row').filter({ hasText: '166****0012' });
