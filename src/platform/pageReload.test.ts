@@ -95,17 +95,23 @@ describe('loading the page afresh for code that did not come', () => {
       expect(reload).toHaveBeenCalledTimes(1);
     });
 
-    it('a failure naming its file asks for that file: while the file itself cannot be had, the failure stands without a new load of the page', async () => {
+    it.each<[string, () => Promise<Response>, number, boolean]>([
+      ['cannot be reached: the failure stands', () => Promise.reject(new TypeError('Failed to fetch')), 1, false],
+      ['answers with a server fault: the failure stands', () => Promise.resolve(new Response(null, { status: 502 })), 1, false],
+      ['is gone (a new version of the client): the page loads afresh', () => Promise.resolve(new Response(null, { status: 404 })), 2, true],
+    ])('a failure naming its file asks the server for that file; one that %s', async (_name, answer, loads, reloaded) => {
       const file = 'https://app.example/assets/network-x1.js';
-      const fetchMock = vi.fn((address: string) => Promise.resolve(new Response(null, { status: address === file ? 502 : 200 })));
+      const fetchMock = vi.fn((address: string) => (address === file ? answer() : Promise.resolve(new Response(null))));
       vi.stubGlobal('fetch', fetchMock);
       const reload = vi.spyOn(pageLoader, 'reload').mockImplementation(() => undefined);
       const named = new TypeError(`Failed to fetch dynamically imported module: ${file}`);
       const load = vi.fn(() => Promise.reject(named));
-      await expect(loadCodeAgain(load)).rejects.toBe(named);
+      const got = loadCodeAgain(load);
+      if (reloaded) await vi.waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
+      else await expect(got).rejects.toBe(named);
       expect(fetchMock).toHaveBeenCalledWith(file, { method: 'HEAD', cache: 'no-store' });
-      expect(load).toHaveBeenCalledTimes(1);
-      expect(reload).not.toHaveBeenCalled();
+      expect(load).toHaveBeenCalledTimes(loads);
+      expect(reload).toHaveBeenCalledTimes(reloaded ? 1 : 0);
     });
 
     it('a later try of a code load goes through the same check: a page holding work is not loaded afresh, and the failure stands', async () => {

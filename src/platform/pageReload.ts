@@ -41,11 +41,15 @@ export const pageLoader = {
   },
 };
 
-/** Whether the client's own server answers now for `address` (by default its page's), asked past every cache. */
-export async function serverAnswers(address: string = window.location.href): Promise<boolean> {
+/**
+ * Whether the client's own server answers now, asked past every cache: for its page's address, or
+ * for a file of the page's, which answers with anything but a server fault (a file gone with a new
+ * version of the client, say, is one that only a new load of the page replaces).
+ */
+export async function serverAnswers(file?: string): Promise<boolean> {
   try {
-    const res = await fetch(address, { method: 'HEAD', cache: 'no-store' });
-    return res.ok;
+    const res = await fetch(file ?? window.location.href, { method: 'HEAD', cache: 'no-store' });
+    return file === undefined ? res.ok : res.status < 500;
   } catch {
     return false;
   }
