@@ -155,3 +155,4 @@ export const cachedRequestHasFieldCheckHouseList = laterSource('requestHasFieldC
 export const cachedCurrentWeekSecondHandHouse = laterSource('getCurrentWeekSecondHandHouse');
 /** The rental listings new this week ("rentingHouseList", "rentingHouseCount"). */
 export const cachedCurrentWeekRentingHouse = laterSource('getCurrentWeekRentingHouse');
+
