@@ -288,8 +288,10 @@ export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<stri
   // splitting: they use the main page's)
   const firstFrame = staticallyReachable([...roots.mainPage, ...roots.homeTab], graph);
   // the network layer in one file, but for the few small modules the first frame needs of it too
-  // (intervals, addresses), which come with the entry
-  for (const id of staticallyReachable(roots.network ?? [], graph)) if (!chunks.has(id)) chunks.set(id, firstFrame.has(id) ? 'start' : 'network');
+  // (intervals, addresses) or the home tab's sections (the decimal reading of their prices), which
+  // come with the entry: the sections' stored content then draws while the layer has not come
+  const sections = staticallyReachable(roots.homeSections, graph);
+  for (const id of staticallyReachable(roots.network ?? [], graph)) if (!chunks.has(id)) chunks.set(id, firstFrame.has(id) || sections.has(id) ? 'start' : 'network');
   const guide = staticallyReachable(roots.guide, graph);
   for (const id of staticallyReachable(roots.pager ?? [], graph)) {
     if (!chunks.has(id) && !firstFrame.has(id) && (guide.has(id) || packageOf(id) !== null)) chunks.set(id, 'pager');

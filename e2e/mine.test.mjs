@@ -2,7 +2,7 @@
 // 找上级, 设置 and logout; and the current announcement of a second account, shown once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, newPhonePage, signInAs, tab } from './browser.mjs';
+import { BASE_URL, browserForFile, newPhonePage, signInAs, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -77,10 +77,14 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
   };
   await page.waitForTimeout(500);
   const before = bytesOf(await settings.innerText());
+  // the copy of the home tab's first screen that the next launch would draw goes with the cache
+  const firstScreen = () => page.evaluate(() => localStorage.getItem('qch:homeFirstScreen'));
+  await until(async () => (await firstScreen()) !== null, 'the first screen stored');
   await settings.getByText('清理缓存').click();
   await page.getByRole('dialog').getByText('是否确认清除缓存?').waitFor();
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
   await page.getByText('清理缓存成功').waitFor();
+  assert.equal(await firstScreen(), null);
   const after = bytesOf(await settings.innerText());
   assert.ok(after <= before, `${after} <= ${before}`);
   assert.equal(await settings.getByText('推送通知设置').count(), 0);

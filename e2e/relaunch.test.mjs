@@ -81,6 +81,40 @@ test('a network file that fails to load once keeps the session: the home tab fil
   await closePhone(context);
 });
 
+test('a network file failing for 20 s: the stored first screen stands meanwhile, and the home tab reads by itself once it comes, with no tap and no new load of the page', async () => {
+  const { context, page, toasts } = await signedInPhone();
+  let failingUntil = Infinity;
+  await page.route(/\/assets\/network-[^/]*\.js$/, (route) => (Date.now() < failingUntil ? route.abort('connectionreset') : route.continue()));
+  const answers = recordAnswers(page);
+  await page.reload();
+  failingUntil = Date.now() + 20_000;
+  let loads = 0;
+  page.on('load', () => loads++);
+  await page.getByTestId('main-page').waitFor();
+  await toasts.shown(NETWORK_TOAST);
+  const home = page.getByTestId('home-tab');
+  await home.getByTestId('home-banner').locator('img').first().waitFor();
+  // what the last launch stored stands while the file fails: 名片, 热卖TOP10, 新房直卖 and 本月新增
+  await home.getByTestId('business-card').getByText('演示经纪人').waitFor();
+  await home.getByTestId('hot-top-ten').getByTestId('home-house-card').first().waitFor();
+  await home.getByTestId('developer-direct').getByTestId('home-house-card').first().waitFor();
+  await home.getByTestId('weekly-new-listings').getByTestId('weekly-tile').first().waitFor();
+  assert.ok(Date.now() < failingUntil, 'drawn while the file failed');
+  assert.equal(await home.getByRole('button', { name: '重新加载' }).count(), 0);
+  // the live reads follow by themselves once the file comes
+  const topTenRead = (path, status) => path.startsWith('getCurrentMonthTopTenHouseList') && status === 200;
+  if (!answers.some((a) => topTenRead(a.path, a.status))) {
+    await page.waitForResponse((res) => isApi(res.url()) && topTenRead(new URL(res.url()).pathname.replace('/pzt_backend/api/', ''), res.status()), { timeout: 60_000 });
+  }
+  // and the grid, which waits for the session's renewal
+  await home.getByTestId('home-function-grid').waitFor();
+  assert.ok(Date.now() >= failingUntil, 'the file came after its failing time');
+  assert.equal(await home.getByRole('button', { name: '重新加载' }).count(), 0);
+  assert.equal(loads, 0, 'the page was not loaded afresh');
+  assert.equal(await page.getByTestId('login-page').count(), 0);
+  await closePhone(context);
+});
+
 test('with every answer held 3 s the stored first screen draws before any answer', async () => {
   const { context, page } = await signedInPhone();
   const answered = [];

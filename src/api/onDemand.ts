@@ -69,6 +69,11 @@ export function setNetworkLoadedForTest(layer: Network | null): void {
   loading = layer ? Promise.resolve(layer) : null;
 }
 
+/** Settles once the network layer is here (asking for it if nobody has yet). */
+export function whenNetworkLoaded(): Promise<void> {
+  return withNetwork(() => undefined);
+}
+
 /** Runs `call` with the network layer: at once when it is here, else once it has come. */
 function withNetwork<T>(call: (m: Network) => T): Promise<Awaited<T>> {
   return (loaded ? Promise.resolve(call(loaded)) : loadNetwork().then(call)) as Promise<Awaited<T>>;
@@ -150,3 +155,4 @@ export const cachedRequestHasFieldCheckHouseList = laterSource('requestHasFieldC
 export const cachedCurrentWeekSecondHandHouse = laterSource('getCurrentWeekSecondHandHouse');
 /** The rental listings new this week ("rentingHouseList", "rentingHouseCount"). */
 export const cachedCurrentWeekRentingHouse = laterSource('getCurrentWeekRentingHouse');
+

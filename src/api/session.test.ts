@@ -1,10 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installDemoFetch } from '../../demo/testFetch';
 import { DEMO_ACCOUNT, demoRequestLog, resetDemoState } from '../../demo/index';
-import { freshNetwork, scriptFetch } from '@/test/netHarness';
+import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
 import { getPrivacyPolicyText, getSysVersion, login, refreshAccessToken, refreshTokenUrl } from './session';
+import { getCurrentUserIsWinning } from './homeReads';
 import { getStoredLoginUserInfo, getStoredPhone, getStoredToken, getStoredUserId, setStoredToken } from '@/net/preferences';
-import { getCurrentToken, isLoggingOut, setLoggingOut } from '@/net/session';
+import { getCurrentToken, isLoggingOut, renewalPending, setLoggingOut } from '@/net/session';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { resetHttpForTest } from '@/net/http';
 
@@ -103,5 +104,21 @@ describe('device id in the login path and the documents', () => {
   ] as const)('getPrivacyPolicyText of %s', async (_name, url, reply, expected) => {
     scriptFetch({ ...reply, contentType: 'text/html' });
     expect(await getPrivacyPolicyText(url)).toBe(expected);
+  });
+});
+
+describe('a renewal called on its own', () => {
+  beforeEach(() => freshNetwork({ token: 'old' }));
+
+  it.each<[string, Reply]>([
+    ['a server fault', { status: 500, body: '' }],
+    ['a refusal', { status: 401, body: '{}' }],
+    ['a 200 without a token', { status: 200, body: '{"token_type":"bearer"}' }],
+  ])('leaves nothing held after %s: the next request goes', async (_name, answer) => {
+    const seen = scriptFetch((req) => (req.url.includes('access_token') ? answer : { status: 200, body: '{"data":true}' }));
+    await refreshAccessToken();
+    expect(renewalPending()).toBe(false);
+    await getCurrentUserIsWinning();
+    expect(seen.map((r) => new URL(r.url).pathname.split('/').pop())).toEqual(['access_token', 'getCurrentUserIsWinning']);
   });
 });

@@ -6,7 +6,7 @@
 import { apiBaseUrl, getDeviceId, httpPost, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
 import { getStoredToken, setStoredLoginUserInfo, setStoredPhone, setStoredToken, setStoredUserId } from '@/net/preferences';
-import { getCurrentToken, holdRequestsForRenewal, setCurrentToken, setLoggingOut } from '@/net/session';
+import { getCurrentToken, releaseHeldRequests, setCurrentToken, setLoggingOut } from '@/net/session';
 import { getPersonalInfoAndStore } from './profile';
 import { requestTimeLimitSignal } from '@/net/requestTimeLimit';
 import { absolute, rawRequest, type RawAnswer } from './rawRequest';
@@ -69,14 +69,14 @@ export async function login(username: string, password: string): Promise<number 
 }
 
 /**
- * Renews the access token with the stored one; gives the status code. The verb helpers hold their
- * requests meanwhile: a renewed token lets them go at once (before the personal record is read
- * with it); any other answer leaves them held for the caller, who decides on the session.
+ * Renews the access token with the stored one; gives the status code. It holds no request itself:
+ * where its caller holds the verb helpers' requests for it (the start-up check), a renewed token
+ * lets them go at once (before the personal record is read with it), and any other answer leaves
+ * the hold to that caller, who decides on the session.
  */
 export async function refreshAccessToken(): Promise<number | null> {
   const b = base();
   if (!b) return null;
-  const settle = holdRequestsForRenewal();
   if (!getCurrentToken()) setCurrentToken(await getStoredToken());
   const form = `grant_type=refresh_token&refresh_token=${encodeURIComponent(getCurrentToken())}`;
   const res = await rawRequest('POST', refreshTokenUrl(b), form, { 'Content-Type': 'application/x-www-form-urlencoded; charset=utf-8' });
@@ -86,7 +86,7 @@ export async function refreshAccessToken(): Promise<number | null> {
     if (typeof token !== 'string' || !token) return null;
     setCurrentToken(token);
     void setStoredToken(token);
-    settle('kept');
+    releaseHeldRequests();
     await getPersonalInfoAndStore();
   }
   return res.status;

@@ -22,6 +22,7 @@ import type { CachedResponse } from '@/net/cachedGet';
 import { RequestLogger } from '@/net/logger';
 import { getStoredPhone } from '@/net/preferences';
 import { exitApp } from '@/platform/appExit';
+import { addWorkCheck } from '@/platform/pageReload';
 import { initMapSdk } from '@/platform/map';
 import { useAppState, type AppState } from '@/session/appState';
 import { setShellUp } from '@/navigation/shell';
@@ -250,6 +251,8 @@ export default function MainTabPage() {
   });
   const [currentIndex, setCurrentIndex] = useState(0);
   const currentIndexRef = useRef(0);
+  // a page loaded afresh (for code that did not come) opens on the first tab: another one is work it would lose
+  useEffect(() => addWorkCheck(() => currentIndexRef.current !== 0), []);
   // the tabs' pages mount after the page's first frame: the tab bar is up before the home tab loads
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   // the tabs a tap has shown, for the screens one tap further

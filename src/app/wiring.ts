@@ -7,10 +7,13 @@ import { closeAllOverlays } from '@/common/dialogs/overlay';
 import { dismissAllLoading } from '@/common/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { registerNetEvents } from '@/net/events';
-import { getNavigator, setUnknownRouteNotice } from '@/navigation/navigator';
+import { getNavigator, screensAboveFirst, setUnknownRouteNotice } from '@/navigation/navigator';
+import { addWorkCheck } from '@/platform/pageReload';
 import { isShellUp } from '@/navigation/shell';
 import { currentAppState } from '@/session/appState';
 import { expireSession, registerSessionEndHooks, sessionCanExpire } from '@/session/sessionEnd';
+
+let removeStackCheck: (() => void) | null = null;
 
 export function wireLayers(): void {
   registerNetEvents({
@@ -37,5 +40,8 @@ export function wireLayers(): void {
     },
   });
   setUnknownRouteNotice(() => showInfoToast('功能开发中'));
+  // a page loaded afresh for code that did not come starts at the first screen again
+  removeStackCheck?.();
+  removeStackCheck = addWorkCheck(screensAboveFirst);
   // the message centre's push replay is registered by the main page, which loads that area
 }

@@ -1,5 +1,5 @@
 /** The eight partner levels, top-down (index 0 is the highest), their backend role codes and the ladder model of the level-and-person pickers. */
-import { getDirectlyUnderLowerLevelByPartnerRole, getLowerLevelByPartnerRole } from '@/api/team';
+import { getDirectlyUnderLowerLevelByPartnerRole, getLowerLevelByPartnerRole } from '@/api/sectionCalls';
 import { RequestLogger } from '@/net/logger';
 import { roleTitleForCode } from '@/session/roles';
 import { showInfoToast } from './toast';

@@ -118,6 +118,18 @@ function ScreenHost({ entry, navigator, visible, pushed }: { entry: RouteEntry; 
   );
 }
 
+/** Boxes sent to their top while their screen may be covered: the place noted before is not put back. */
+const sentToTop = new WeakSet<Element>();
+
+/**
+ * Scrolls a box to its top, also while its screen is covered (its content out of the page): it
+ * then comes back at its top, not at the place noted before (a list read afresh).
+ */
+export function scrollToTop(el: Element): void {
+  sentToTop.add(el);
+  el.scrollTop = 0;
+}
+
 /** What a covered screen keeps in the page: a web page taken out would unload, a video would stop. */
 const KEPT_IN_PAGE = 'iframe, video, audio, embed, object';
 
@@ -132,8 +144,11 @@ const KEPT_IN_PAGE = 'iframe, video, audio, embed, object';
 function OutOfPageWhileCovered({ covered }: { covered: boolean }) {
   const mark = useRef<HTMLSpanElement>(null);
   const host = useRef<{ content: HTMLElement; screen: HTMLElement } | null>(null);
-  // noted as they change: a hidden screen's scroll places can no longer be read
+  // noted as they change while the screen is on show: a hidden screen's scroll places can no
+  // longer be read, and hiding it resets its scroll boxes with scroll events of their own (to 0),
+  // which must not replace the places noted before
   const places = useRef(new Map<Element, [top: number, left: number]>());
+  const hidden = useRef(false);
   useLayoutEffect(() => {
     const content = mark.current?.parentElement;
     const screen = content?.parentElement;
@@ -141,7 +156,9 @@ function OutOfPageWhileCovered({ covered }: { covered: boolean }) {
     host.current = { content, screen };
     const note = (event: Event) => {
       const el = event.target;
-      if (el instanceof Element) places.current.set(el, [el.scrollTop, el.scrollLeft]);
+      if (hidden.current || !(el instanceof Element)) return;
+      sentToTop.delete(el);
+      places.current.set(el, [el.scrollTop, el.scrollLeft]);
     };
     content.addEventListener('scroll', note, { capture: true, passive: true });
     return () => content.removeEventListener('scroll', note, { capture: true });
@@ -150,18 +167,36 @@ function OutOfPageWhileCovered({ covered }: { covered: boolean }) {
     if (!host.current) return;
     const { content, screen } = host.current;
     if (!covered) {
+      hidden.current = false;
       screen.hidden = false;
-      if (content.parentNode === screen) return;
-      screen.appendChild(content);
+      // (a box hidden in the page lost its place as well as one taken out)
+      if (content.parentNode !== screen) screen.appendChild(content);
+      const unreached: Element[] = [];
       for (const [el, [top, left]] of places.current) {
-        if (!content.contains(el)) places.current.delete(el);
+        if (!content.contains(el) || sentToTop.delete(el)) places.current.delete(el);
         else if (top !== 0 || left !== 0) {
           el.scrollTop = top;
           el.scrollLeft = left;
+          if (Math.abs(el.scrollTop - top) > 1 || Math.abs(el.scrollLeft - left) > 1) unreached.push(el);
         }
       }
-      return;
+      if (!unreached.length || typeof ResizeObserver === 'undefined') return;
+      // content skipped while off screen (content-visibility: auto) that came back into the page
+      // stands at no size until the frame's own layout has found it near the screen: a place
+      // beyond it is put back after that layout, before the frame is painted
+      const wanted = new Map(unreached.map((el) => [el, places.current.get(el)!]));
+      const later = new ResizeObserver(() => {
+        later.disconnect();
+        for (const [el, [top, left]] of wanted) {
+          if (sentToTop.delete(el)) continue;
+          el.scrollTop = top;
+          el.scrollLeft = left;
+        }
+      });
+      for (const el of unreached) later.observe(el);
+      return () => later.disconnect();
     }
+    hidden.current = true;
     screen.hidden = true;
     if (content.parentNode !== screen || content.querySelector(KEPT_IN_PAGE)) return;
     // Hidden in the commit that covers it, as before; taken out once the screen on top has been

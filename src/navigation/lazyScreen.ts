@@ -1,7 +1,7 @@
 /** The one loader of screens by route name: each route's module is loaded lazily, once (again after a failed load). */
 import { lazy } from 'react';
-import { loadCodeAgain } from '@/platform/pageReload';
-import { getNavigator } from './navigator';
+import { loadCodeAgain, pageHoldsWork } from '@/platform/pageReload';
+import { screensAboveFirst } from './navigator';
 import { routeDefinition, type RouteDefinition, type ScreenComponent } from './routeTable';
 
 /** Screens drawn before their module had arrived: the lazy component each was drawn with. */
@@ -13,14 +13,13 @@ const failed = new Set<string>();
 
 /**
  * A route's module. An opening of one that failed before asks for it through `loadCodeAgain`, which
- * may load the page afresh, but only while nothing but the first screen lies under the route's own:
- * a new page starts there again, and no input is lost.
+ * may load the page afresh, but only while nothing but the first screen lies under the route's own
+ * and the page holds no other work: a new page starts there again, and no input is lost.
  */
 async function loadModule(name: string, def: RouteDefinition, opening: boolean): ReturnType<RouteDefinition['load']> {
   try {
     if (!opening || !failed.has(name)) return await def.load();
-    const mayReload = () => getNavigator().stack.every((route, i) => i === 0 || route.name === name);
-    return await loadCodeAgain(() => def.load(), mayReload);
+    return await loadCodeAgain(() => def.load(), () => !screensAboveFirst(name) && !pageHoldsWork(name));
   } catch (error) {
     failed.add(name);
     throw error;

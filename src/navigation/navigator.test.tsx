@@ -59,11 +59,22 @@ describe('navigation stack', () => {
     expect(screen.getByText('count 1')).toBeTruthy();
   });
 
-  it('a covered screen leaves the page with its scroll place and comes back with it; one holding a web page stays, hidden', async () => {
+  it('a covered screen leaves the page with its scroll place and comes back with it; one holding a web page stays, hidden, and gets its place back too', async () => {
     registerRoutes({
       Scrolled: async () => ({ default: () => <div data-testid="scroller">rows</div> }),
-      WebPage: async () => ({ default: () => <iframe title="page" /> }),
+      WebPage: async () => ({
+        default: () => (
+          <div data-testid="web-scroller">
+            <iframe title="page" />
+          </div>
+        ),
+      }),
     });
+    // what the browser does to a box it no longer lays out: its place goes to 0, with a scroll event
+    const hiddenResets = (el: HTMLElement) => {
+      el.scrollTop = 0;
+      fireEvent.scroll(el);
+    };
     render(<NavigatorView navigator={nav} />);
     act(() => nav.reset(testRoute('Scrolled')));
     const scroller = await screen.findByTestId('scroller');
@@ -71,15 +82,20 @@ describe('navigation stack', () => {
     fireEvent.scroll(scroller);
     act(() => void nav.push(testRoute('WebPage')));
     await screen.findByTitle('page');
+    hiddenResets(scroller);
     await waitFor(() => expect(scroller.isConnected).toBe(false));
-    scroller.scrollTop = 0;
+    const webScroller = screen.getByTestId('web-scroller');
+    webScroller.scrollTop = 120;
+    fireEvent.scroll(webScroller);
     act(() => void nav.push(testRoute('Other')));
     await screen.findByText('other');
+    hiddenResets(webScroller);
     const web = screen.getByTitle('page');
     expect(web.isConnected).toBe(true);
     expect(web.closest('[data-route]')?.hasAttribute('hidden')).toBe(true);
     act(() => void nav.pop());
     expect(web.closest('[data-route]')?.hasAttribute('hidden')).toBe(false);
+    expect(webScroller.scrollTop).toBe(120);
     act(() => void nav.pop());
     expect(scroller.isConnected).toBe(true);
     expect(scroller.scrollTop).toBe(300);

@@ -189,6 +189,14 @@ export function getNavigator(): AppNavigator {
   return appNavigator;
 }
 
+/**
+ * Whether a screen lies above the first one (other than the route `opening`, whose screen waits
+ * for its code): a new page, which starts at the first screen, would lose it.
+ */
+export function screensAboveFirst(opening?: string): boolean {
+  return getNavigator().stack.some((route, i) => i > 0 && route.name !== opening);
+}
+
 /** @internal */
 export function resetNavigatorForTest(): AppNavigator {
   appNavigator = new AppNavigator();

@@ -160,6 +160,11 @@ export function readStoredHomeFirstScreenNow(): string {
   const v = readRaw('homeFirstScreen');
   return typeof v === 'string' ? v : '';
 }
+/**
+ * Forgets the copies of answers that a launch's first frame draws (the home tab's first screen, its
+ * first banner's picture): they go with the response cache they were taken from.
+ */
+export const forgetFirstFrameCopies = () => Promise.all([prefsRemove('homeFirstScreen'), prefsRemove('homeBannerImage')]).then(() => undefined);
 export const clearShowMessageFlag = () => prefsSetBool('showMessage', false);
 export const resetSelectIndex = () => prefsSetInt('selectIndex', 0);
 

@@ -97,7 +97,7 @@ describe('the cache database', () => {
     expect(await getResponseCache().get('b')).toBeUndefined();
   });
 
-  it('clearing with compaction leaves the file smaller than before, never larger', async () => {
+  it('clearing with compaction leaves the file smaller than before, never larger, and takes the first frame\'s copies', async () => {
     await initResponseCache();
     const cache = getResponseCache();
     const body = bytes(JSON.stringify({ list: 'x'.repeat(4000) }));
@@ -105,10 +105,14 @@ describe('the cache database', () => {
     await cache.disk.idle();
     const db = (await getCacheDatabaseHandle())!;
     const before = (await db.sizeInBytes())!;
+    // the copies of its answers that the next launch's first frame would draw go with it
+    localStorage.setItem('qch:homeFirstScreen', JSON.stringify('{"ticker":["云境开盘"]}'));
+    localStorage.setItem('qch:homeBannerImage', JSON.stringify('https://img.example/b1.jpg'));
     await clearResponseCacheAndCompact();
     const after = (await db.sizeInBytes())!;
     expect(after).toBeLessThan(before);
     expect(await cache.get('k0')).toBeUndefined();
+    expect([localStorage.getItem('qch:homeFirstScreen'), localStorage.getItem('qch:homeBannerImage')]).toEqual([null, null]);
   });
 
   it('fails to open without a base URL and leaves the database closed', async () => {

@@ -5,6 +5,7 @@
  */
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getCacheDatabaseHandle, openCacheDatabase, type CacheDatabase } from './cacheDatabase';
+import { forgetFirstFrameCopies } from './preferences';
 import { RequestLogger } from './logger';
 import { lastRequestTimes } from './requestTimes';
 import { setLiveResponseCache } from './liveCache';
@@ -260,13 +261,14 @@ export function clearResponseCache(): void {
 }
 
 /**
- * Empties the cache and compacts its database, resolving once both are done: the file's size read
- * afterwards is what is left, never more than before.
+ * Empties the cache, with the copies of its answers that a launch's first frame draws, and compacts
+ * its database, resolving once all is done: the file's size read afterwards is what is left, never
+ * more than before.
  */
 export async function clearResponseCacheAndCompact(): Promise<void> {
   const cache = getResponseCache();
   cache.clear();
-  await cache.disk.compact();
+  await Promise.all([forgetFirstFrameCopies(), cache.disk.compact()]);
 }
 
 /** Tests start with an empty cache and no database. @internal */

@@ -47,6 +47,14 @@ export function holdRequestsForRenewal(): (outcome: RenewalOutcome) => void {
   return renewal.settle;
 }
 
+/**
+ * A renewed token lets the requests held for it go at once (the renewal's caller may still be on
+ * its way to its own settle); begins no hold where none is.
+ */
+export function releaseHeldRequests(): void {
+  renewal?.settle('kept');
+}
+
 /** Settles once no renewal holds requests: at once ('kept') when none does. */
 export function whenRenewalSettled(): Promise<RenewalOutcome> {
   return renewal ? renewal.settled : Promise.resolve('kept');

@@ -1,5 +1,6 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { scrollToTop } from '@/navigation/NavigatorView';
 import { LoadMoreFooter } from '@/common/LoadMoreFooter';
 import { RefreshHeader } from '@/common/RefreshHeader';
 import { ListScroller } from './ListScroller';
@@ -41,6 +42,18 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
   const [refreshState, loadState] = state.split('|') as [typeof controller.refreshState, typeof controller.loadState];
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const atTop = useAtTop(scroller);
+  // a list read afresh while its screen is covered (its screen's own refresh on a return) holds its
+  // first page only: the broker comes back to its top, where its end is not in sight to ask for the
+  // next page by itself (one read again on show, after a write of a row, keeps its place)
+  useEffect(() => {
+    if (!scroller) return;
+    let generation = list.refreshGeneration;
+    return controller.subscribe(() => {
+      if (list.refreshGeneration === generation) return;
+      generation = list.refreshGeneration;
+      if (!scroller.isConnected || scroller.closest('[hidden]')) scrollToTop(scroller);
+    });
+  }, [scroller, controller, list]);
   // no rows once the first load has ended (failed, empty, or rows the answer did not hold): no end to draw
   const bare = list.itemCount === 0 && list.loadStatus !== BaseDataStatus.loading;
   const fills = filled || bare;

@@ -6,7 +6,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
-import { postCalcTax } from '@/api/wallet';
+import { postCalcTax } from '@/api/sectionCalls';
 import { bodyOf, statusOf } from '@/api/common';
 import { provideAppState } from '@/session/appState';
 import { getNavigator } from '@/navigation/navigator';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { postHouseFocus } from '@/api/newHouse';
+import { postHouseFocus } from '@/api/sectionCalls';
 import { WriteRunner } from '@/common/writeRunner';
 import { getNavigator } from '@/navigation/navigator';
 import { preloadScreen } from '@/navigation/lazyScreen';

@@ -1,4 +1,4 @@
-import { postUpdateBusinessInformationLearningNumber } from '@/api/community';
+import { postUpdateBusinessInformationLearningNumber } from '@/api/sectionCalls';
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets';
 import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';

@@ -1,3 +1,4 @@
+import { forgetFirstFrameCopies } from '@/net/preferences';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { setShellUp } from '@/navigation/shell';
@@ -294,6 +295,10 @@ describe('the launch: banners first', () => {
     // what the next launch draws: the two cards the section shows
     const stored = JSON.parse(JSON.parse(localStorage.getItem('qch:homeFirstScreen')!) as string) as Record<string, { id: number }[]>;
     expect(stored['direct'].map((h) => h.id)).toEqual([4, 5]);
+    // the cache cleared (清除缓存): a part shown later is stored alone, none of what was cleared comes back
+    await forgetFirstFrameCopies();
+    m.rememberFirstScreen('ticker', ['新盘加推']);
+    expect(JSON.parse(JSON.parse(localStorage.getItem('qch:homeFirstScreen')!) as string)).toEqual({ ticker: ['新盘加推'] });
     m.dispose();
   });
 

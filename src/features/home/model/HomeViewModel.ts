@@ -171,7 +171,6 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** The news ticker's lines of the last launch, for the main page's first frame. */
   storedTickerLines: string[] = [];
-  private firstScreen: FirstScreen = {};
 
   /**
    * The lists of the first screen as the last launch left them stand from the model's making,
@@ -179,7 +178,6 @@ export class HomeViewModel extends ChangeNotifier {
    */
   private showStoredFirstScreen(): void {
     const stored = storedFirstScreen();
-    this.firstScreen = stored;
     const take = (list: unknown, readKey: string, apply: (l: Json[]) => void) => {
       const maps = mapsOf(list);
       if (!maps?.length) return;
@@ -192,11 +190,13 @@ export class HomeViewModel extends ChangeNotifier {
     if (Array.isArray(stored.ticker)) this.storedTickerLines = stored.ticker.map(textOf);
   }
 
-  /** Keeps what the first screen shows now for the next launch (while the session lasts). */
+  /**
+   * Keeps what the first screen shows now for the next launch (while the session lasts), beside
+   * what is stored of its other parts (none once the cache has been cleared).
+   */
   rememberFirstScreen(part: keyof FirstScreen, value: Json[] | string[]): void {
     if (this.disposed || getCurrentToken() === '') return;
-    this.firstScreen = { ...this.firstScreen, [part]: value };
-    void setStoredHomeFirstScreen(JSON.stringify(this.firstScreen));
+    void setStoredHomeFirstScreen(JSON.stringify({ ...storedFirstScreen(), [part]: value }));
   }
 
   /**

@@ -1,5 +1,7 @@
 import { startTransition, useDeferredValue, useEffect, useState } from 'react';
+import { NETWORK_RETRY_MS, whenNetworkLoaded } from '@/api/onDemand';
 import { afterNextFrame } from '@/common/afterNextFrame';
+import { codeLoad } from '@/platform/pageReload';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { RefreshHeader } from '@/common/RefreshHeader';
@@ -14,10 +16,12 @@ type SectionsModule = typeof import('@/features/home/components/HomeSections');
 
 let sections: SectionsModule | null = null;
 let sectionsLoading: Promise<SectionsModule> | null = null;
+// a later try asks through codeLoad: where the browser keeps the failure, the page may load afresh over no work
+const sectionsCode = codeLoad(() => import('@/features/home/components/HomeSections'));
 
 /** The sections' chunk, asked for once; a failed load is asked for again by the next call. */
 export function loadHomeSections(): Promise<SectionsModule> {
-  sectionsLoading ??= import('@/features/home/components/HomeSections').then(
+  sectionsLoading ??= sectionsCode().then(
     (m) => (sections = m),
     (err: unknown) => {
       sectionsLoading = null;
@@ -29,7 +33,9 @@ export function loadHomeSections(): Promise<SectionsModule> {
 
 /**
  * The sections' module once it is here (at once when it came before), asked for while `wanted`;
- * `failed` while its last load failed (a pull or "重新加载" asks again, through `attempt`).
+ * `failed` while its last load failed. A failed load is asked for again by itself, after a back-off
+ * and once the network layer has come (the sections share its file: when that file dropped, they
+ * come with it), and at once by a pull or "重新加载" (through `attempt`).
  */
 function useHomeSections(wanted: boolean, attempt: number): { mod: SectionsModule | null; failed: boolean } {
   const [mod, setMod] = useState(sections);
@@ -37,13 +43,22 @@ function useHomeSections(wanted: boolean, attempt: number): { mod: SectionsModul
   useEffect(() => {
     if (!wanted || mod) return;
     let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const ask = (failures: number) =>
+      loadHomeSections().then(
+        (m) => live && setMod(() => m),
+        () => {
+          if (!live) return;
+          setFailed(true);
+          const wait = NETWORK_RETRY_MS[Math.min(failures, NETWORK_RETRY_MS.length - 1)];
+          timer = setTimeout(() => void whenNetworkLoaded().then(() => live && ask(failures + 1)), wait);
+        },
+      );
     setFailed(false);
-    loadHomeSections().then(
-      (m) => live && setMod(() => m),
-      () => live && setFailed(true),
-    );
+    void ask(0);
     return () => {
       live = false;
+      clearTimeout(timer);
     };
   }, [wanted, mod, attempt]);
   return { mod, failed };
