@@ -142,7 +142,7 @@ function checkTable(files: ReadonlyMap<string, string>, program: ts.Program): { 
 const client = { get files() { return clientProgram().files; }, program: () => clientProgram().program };
 
 describe('the table of kept checks', () => {
-  it('finds a check the table lacks, one it loads from another module, and a name that is no constant', () => {
+  it('finds a check the table lacks, one it loads from another module, one a screen or component registers, and a name that is no constant', () => {
     const runner = `export function ${REGISTER}(name: string, check: () => unknown): void { void name; void check; }`;
     const files = new Map([
       ['common/writeRunner.ts', runner],
@@ -150,10 +150,14 @@ describe('the table of kept checks', () => {
       ['features/a/model/two.ts', `import { ${REGISTER} } from '@/common/writeRunner';\n${REGISTER}('a.two', () => null);`],
       ['features/a/model/three.ts', `import { ${REGISTER} } from '@/common/writeRunner';\n${REGISTER}('a.three', () => null);`],
       ['features/a/model/four.ts', `import { ${REGISTER} } from '@/common/writeRunner';\nlet name = 'a.four';\n${REGISTER}(name, () => null);`],
-      [TABLE.file, `export const ${TABLE.name} = {\n  'a.one': () => import('@/features/a/model/one'),\n  'a.two': () => import('@/features/a/model/one'),\n};`],
+      ['features/a/pages/FivePage.tsx', `import { ${REGISTER} } from '@/common/writeRunner';\n${REGISTER}('a.five', () => null);\nexport default function FivePage() { return null; }`],
+      ['features/a/model/six.tsx', `import { ${REGISTER} } from '@/common/writeRunner';\n${REGISTER}('a.six', () => null);`],
+      [TABLE.file, `export const ${TABLE.name} = {\n  'a.one': () => import('@/features/a/model/one'),\n  'a.two': () => import('@/features/a/model/one'),\n  'a.five': () => import('@/features/a/pages/FivePage'),\n  'a.six': () => import('@/features/a/model/six'),\n};`],
     ]);
     const { registered, table } = checkTable(files, programOf(files));
     expect(tableFaults(registered, table)).toEqual([
+      'a.five: registered in features/a/pages/FivePage.tsx, a screen or component module: the launch would load it to check a kept write; register it in a model module of its area',
+      'a.six: registered in features/a/model/six.tsx, a screen or component module: the launch would load it to check a kept write; register it in a model module of its area',
       'a.three: registered in features/a/model/three.ts, not in app/keptChecks.ts: add it with the loader of that module',
       'a.two: app/keptChecks.ts loads features/a/model/one.ts, the check is registered in features/a/model/two.ts',
       'features/a/model/four.ts: a name that is not a constant: registered in features/a/model/four.ts, not in app/keptChecks.ts: add it with the loader of that module',
@@ -167,12 +171,16 @@ describe('the table of kept checks', () => {
   });
 });
 
+/** A module of a screen or a component: a React module, or any module of an area's pages. */
+const isScreenOrComponent = (file: string) => file.endsWith('.tsx') || file.includes('/pages/');
+
 function tableFaults(registered: ReadonlyMap<string, string>, table: ReadonlyMap<string, string>): string[] {
   const faults: string[] = [];
   for (const [name, file] of registered) {
     const loaded = table.get(name);
     if (loaded === undefined) faults.push(`${name}: registered in ${file}, not in ${TABLE.file}: add it with the loader of that module`);
     else if (loaded !== file) faults.push(`${name}: ${TABLE.file} loads ${loaded}, the check is registered in ${file}`);
+    if (isScreenOrComponent(file)) faults.push(`${name}: registered in ${file}, a screen or component module: the launch would load it to check a kept write; register it in a model module of its area`);
   }
   for (const name of table.keys()) if (!registered.has(name)) faults.push(`${name}: in ${TABLE.file}, registered nowhere: take it out`);
   return faults.sort();

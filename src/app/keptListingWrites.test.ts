@@ -11,7 +11,7 @@ import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK } from '@/featu
 import { CARD_CHECK, LISTING_LIST_MARK } from '@/features/listingmanage/model/cardActionRunner';
 import { FIELD_CHECK_KEPT } from '@/features/listingdetail/model/fieldCheck';
 import { keptDynamic } from '@/features/listingdata/model/publishDynamic';
-import { PRODUCT_DYNAMIC_KEPT } from '@/features/product/pages/PublishProductDynamicPage';
+import { PRODUCT_DYNAMIC_KEPT } from '@/features/product/model/dynamicCheck';
 import '@/features/newhouse/detail/dynamics';
 import { MY_POSTS_MARK, saveForumPost, type PostSlot, type PublishPlan } from '@/features/forum/model/publishing';
 import { commentPlaceOf } from '@/features/forum/model/comments';

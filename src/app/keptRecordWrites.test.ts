@@ -7,15 +7,15 @@ import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type
 // the areas register their checks as they load, as on a relaunch
 import { keptAccompanyRequest, keptReportFollowUp, reportHolds, reportProof, reportStateIn, revisitProof } from '@/features/report/components/proofRecord';
 import { CLEARING_REMINDER_CHECK } from '@/features/report/model/reminderCheck';
-import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/pages/AccompanyLookProofPage';
-import { HOUSE_REGISTER_CHECK } from '@/features/expert/pages/HouseRequestMatchesPage';
+import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/model/proofCheck';
+import { HOUSE_REGISTER_CHECK } from '@/features/expert/model/registerCheck';
 import { FOLLOW_UP_CHECK } from '@/features/customer/model/customerDetail';
-import { SHARE_CHECK } from '@/features/customer/components/CoWorkerCustomerCard';
+import { SHARE_CHECK } from '@/features/customer/model/shareCheck';
 import { MATCHING_REQUEST_CHECK, matchingRequestArgs } from '@/features/customer/model/matchingRequest';
 import { answerHouseDemand, completeResponse, demandActionScope, takeViewingDemand } from '@/features/demand/model/demandDetail';
 import { replyMarkScope, sendReply } from '@/features/demand/model/houseMatching';
 import { memberRemarkMark, memberRemarkWrite } from '@/features/team/model/memberProfile';
-import { MONTHLY_TARGET_CHECK } from '@/features/performance/pages/AddMonthlyTargetPage';
+import { MONTHLY_TARGET_CHECK } from '@/features/performance/model/targetCheck';
 import { addCategory, categoryMarkScope } from '@/features/partner/model/categoryWrites';
 import { AGREEMENT_CHECK } from '@/features/partner/model/brokerAgreement';
 

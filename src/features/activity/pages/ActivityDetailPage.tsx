@@ -3,53 +3,25 @@
  * the page opens), "点击报名" checked against the server clock, and "转发" of its poster.
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { readData } from '@/api/common';
-import { getActivityRegistration, postActivityRegistration } from '@/api/community';
+import { postActivityRegistration } from '@/api/community';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/writeRunner';
 import { isWebAddress } from '@/net/addresses';
 import { useScreen } from '@/navigation/NavigatorView';
-import { provideAppState, useAppState } from '@/session/appState';
+import { useAppState } from '@/session/appState';
 import { dateText } from '@/features/activity/components/ActivityRow';
 import {
   APP_BLUE, GREY, fieldText, isRegistrationOpen, REGISTRATION_WRITE, registrationButton, type ActivityRecord,
 } from '@/features/activity/model/activities';
+import { keptRegistration, readRegistrationOf } from '@/features/activity/model/registrationCheck';
 import { fetchServerTime } from '@/features/activity/model/useServerTime';
 import styles from '@/features/activity/components/activity.module.css';
 
 export interface ActivityDetailArgs {
   record: ActivityRecord;
 }
-
-/** The broker's registration state of an answer: "state" of its first row when "count" is above 0. */
-export function registrationStateOf(body: unknown): string | null {
-  if (!body || typeof body !== 'object') return null;
-  const { count, list } = body as Record<string, unknown>;
-  if (!(Number(count) > 0) || !Array.isArray(list) || list.length === 0) return null;
-  const state = (list[0] as Record<string, unknown> | null)?.['state'];
-  return state === undefined || state === null ? null : String(state);
-}
-
-/** The broker's registration of an activity, read again: its state, or null without one (or unread). */
-async function readRegistrationOf(activityInfoId: unknown, username: unknown): Promise<{ read: boolean; state: string | null }> {
-  const body = readData(await getActivityRegistration({ activityInfoId, username }).catch(() => null));
-  return { read: body !== null, state: body === null ? null : registrationStateOf(body) };
-}
-
-/** The name a registration whose result is unknown is kept by across a relaunch: it reads by the activity (for the signed-in broker). */
-const REGISTRATION_CHECK = 'activity.registration';
-
-registerUnknownCheck(REGISTRATION_CHECK, async (args) => {
-  const id = (args as { activityInfoId?: unknown } | null | undefined)?.activityInfoId;
-  if (typeof id !== 'string' && typeof id !== 'number') return null;
-  const { read, state } = await readRegistrationOf(id, provideAppState().username);
-  return read ? state !== null : null;
-});
-
-/** What a registration is kept by: the activity's id (none for a record without one). */
-const keptId = (id: unknown) => (typeof id === 'string' || typeof id === 'number' ? { check: REGISTRATION_CHECK, args: { activityInfoId: id } } : undefined);
 
 export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs }) {
   const given = args?.record;
@@ -95,7 +67,7 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
           if (found !== null) setState(found);
           return read ? found !== null : null;
         },
-        keep: keptId(record['id']),
+        keep: keptRegistration(record['id']),
       },
       // a registration a later read found has drawn its state already
       done: (done) => {

@@ -6,7 +6,7 @@
 import { useWatch } from '@/common/useWatch';
 import { useEffect, useRef, useState } from 'react';
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
-import { getBreakThroughHouse, getBreakThroughInfo, postBreakThroughInfo, postEndBreakThrough, postRedeemBreakThrough } from '@/api/community';
+import { getBreakThroughHouse, postBreakThroughInfo, postEndBreakThrough, postRedeemBreakThrough } from '@/api/community';
 import { readData } from '@/api/common';
 
 import { afterNextFrame } from '@/common/afterNextFrame';
@@ -30,7 +30,8 @@ import { challengeStatus, isChallengeRunning, type Json } from '@/features/campa
 import { ZigzagBottomClipper } from '@/features/campaign/model/painting';
 import styles from './campaign.module.css';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, useWriteRunner, type UnknownCheck } from '@/common/writeRunner';
+import { useWriteRunner, type UnknownCheck } from '@/common/writeRunner';
+import { CAMPAIGN_CHECK, CAMPAIGN_MARK, UNKNOWN_CAMPAIGN, campaignWriteShows, type CampaignWrite } from '@/features/campaign/model/challengeCheck';
 import type { RouteName } from '@/navigation/routeTable';
 
 const RULES =
@@ -57,37 +58,6 @@ function useOneAction(): (task: () => Promise<void>) => void {
     });
   };
 }
-
-/** A campaign write that got no answer may have been done: the page, read again, shows it. */
-export const UNKNOWN_CAMPAIGN = '冲关结果未知，请在冲关活动中查看';
-/** Where the mark of a campaign write whose result is unknown shows. */
-const CAMPAIGN_MARK = 'breakthroughCampaign';
-
-/** A campaign write: joining, ending the challenge, or giving its balance up for a new round. */
-type CampaignWrite = 'join' | 'end' | 'redeem';
-
-/**
- * Whether the challenge as read shows the write done: joined, a running challenge; ended, the
- * challenge `id` no longer the running one; a new round, another challenge than `id` (or none).
- */
-function campaignWriteShows(kind: CampaignWrite, id: unknown, challenge: Json | undefined): boolean {
-  if (kind === 'join') return isChallengeRunning(challenge);
-  if (kind === 'end') return String(challenge?.['id']) !== String(id) || !isChallengeRunning(challenge);
-  return String(challenge?.['id']) !== String(id);
-}
-
-/** The name a campaign write whose result is unknown is kept by across a relaunch: it reads the broker's challenge. */
-const CAMPAIGN_CHECK = 'campaign.challenge';
-
-registerUnknownCheck(CAMPAIGN_CHECK, async (args) => {
-  const a = args as { kind?: unknown; userId?: unknown; id?: unknown } | null | undefined;
-  if ((a?.kind !== 'join' && a?.kind !== 'end' && a?.kind !== 'redeem') || typeof a.userId !== 'number') return null;
-  const body = await getBreakThroughInfo({ userId: a.userId, notStatus: 3 }).catch(() => null);
-  const list = body?.['list'];
-  if (!Array.isArray(list)) return null;
-  const first: unknown = list.find((e) => !!e && typeof e === 'object' && !Array.isArray(e));
-  return campaignWriteShows(a.kind, a.id ?? null, first as Json | undefined);
-});
 
 function loadCampaignProjects(request: PageRequest<Json>) {
   return getBreakThroughHouse({ offset: request.offset, max: 10, isShelves: true }).then((res) => {

@@ -4,20 +4,20 @@
  */
 import { useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { postBreakThroughRedeemRecordBatchSave, getBreakThroughRedeemRecord } from '@/api/community';
-import { bodyOf } from '@/api/common';
+import { postBreakThroughRedeemRecordBatchSave } from '@/api/community';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showBottomActionSheet, showConfirmDialog } from '@/common/dialogs';
 import { dismissKeyboardOnTap } from '@/common/list';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
 import { addressLine, type DeliveryAddress } from '@/features/campaign/model/deliveryAddress';
 import { fenOf, type GiftCombination } from '@/features/campaign/model/gifts';
+import { REDEMPTION_CHECK, REDEMPTION_MARK, UNKNOWN_REDEMPTION, redemptionBooked, redemptionCount } from '@/features/campaign/model/redemptionCheck';
 import styles from './redemption.module.css';
 
 export interface RedemptionDetailArgs {
@@ -26,31 +26,6 @@ export interface RedemptionDetailArgs {
 }
 
 const WAYS = ['自取', '邮寄'];
-
-/** A redemption that got no answer may have been booked: "兑换记录" lists it. */
-const UNKNOWN_REDEMPTION = '兑换结果未知，请在兑换记录中查看';
-const REDEMPTION_MARK = 'campaign.redemption';
-
-/** How many redemptions "兑换记录" holds for the broker; null when the read failed. */
-async function redemptionCount(userId: unknown): Promise<number | null> {
-  const res = await getBreakThroughRedeemRecord({ userId: userId as string, offset: 0, max: 1 });
-  const count = bodyOf<Record<string, unknown>>(res)?.['count'];
-  return typeof count === 'number' && Number.isFinite(count) ? count : null;
-}
-
-/** Whether the broker's redemption records hold more than before the redemption went; null unread. */
-async function redemptionBooked(userId: string | number, before: number): Promise<boolean | null> {
-  const now = await redemptionCount(userId);
-  return now === null ? null : now > before;
-}
-
-/** The name a redemption's unknown result is kept by across a relaunch. */
-const REDEMPTION_CHECK = 'campaign.redemption';
-
-registerUnknownCheck(REDEMPTION_CHECK, (args) => {
-  const a = args as { userId?: unknown; before?: unknown } | null | undefined;
-  return a && (typeof a.userId === 'string' || typeof a.userId === 'number') && typeof a.before === 'number' ? redemptionBooked(a.userId, a.before) : null;
-});
 
 /** The redemption as "breakThroughRedeemRecordBatchSave" takes it; collecting sends "自提". */
 export function redemptionBody(way: 0 | 1, address: string | null, plan: GiftCombination): Record<string, unknown> {

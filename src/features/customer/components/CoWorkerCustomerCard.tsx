@@ -7,7 +7,7 @@ import { memo, useRef } from 'react';
 import { CloseCircleOutline, EditSOutline, SendOutline, StopOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { readData } from '@/api/common';
-import { getButlerWork, getShareCustomer, postCustomerHasTakeLook, postShareCustomer, putCustomerInvalid, putShareCustomer } from '@/api/customer';
+import { getButlerWork, postCustomerHasTakeLook, postShareCustomer, putCustomerInvalid, putShareCustomer } from '@/api/customer';
 import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
@@ -33,7 +33,8 @@ import {
   type CardMenuItem,
   type PartTimeRow,
 } from '@/features/customer/model/partTimeCustomers';
-import { registerUnknownCheck, useWriteRunner, type KeptCheck } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/writeRunner';
+import { keptShare, shareStands } from '@/features/customer/model/shareCheck';
 import { CoWorkerActionMenu, type ActionMenuItem } from './ActionMenu';
 import opener from '@/common/cards/cardOpener.module.css';
 import styles from './CoWorkerCustomerCard.module.css';
@@ -44,34 +45,6 @@ const MENU_ICONS: Record<CardMenuItem, ReactNode> = {
   设置无效: <CloseCircleOutline />,
   放弃跟进: <StopOutline />,
 };
-
-/**
- * Whether the broker's shares hold this customer shared with this co-worker (not given up): a
- * share without an answer is read there; null when the read fails or does not reach it.
- */
-async function shareStands(brokerId: unknown, customerId: unknown, coWorkerId: unknown): Promise<boolean | null> {
-  const body = readData<Record<string, unknown>>(await getShareCustomer({ offset: 0, max: 200, isValid: true, shareButlerQivId: brokerId as Id }));
-  const list = body?.['list'];
-  if (!Array.isArray(list)) return null;
-  const rows = list as Record<string, unknown>[];
-  if (rows.some((r) => String(r['customerId']) === String(customerId) && String(r['coWorkerQivId']) === String(coWorkerId) && Number(r['shareStatus']) !== 2)) return true;
-  return Number(body?.['count'] ?? rows.length) > rows.length ? null : false;
-}
-
-/** The name a share's unknown result is kept by across a relaunch. */
-export const SHARE_CHECK = 'customer.share';
-
-const isId = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
-
-registerUnknownCheck(SHARE_CHECK, (args) => {
-  const a = args as { brokerId?: unknown; customerId?: unknown; coWorkerId?: unknown } | null | undefined;
-  return a && isId(a.brokerId) && isId(a.customerId) && isId(a.coWorkerId) ? shareStands(a.brokerId, a.customerId, a.coWorkerId) : null;
-});
-
-/** How a share is checked after a relaunch: by the broker, the customer and the co-worker (their ids only). */
-function keptShare(brokerId: unknown, customerId: unknown, coWorkerId: unknown): KeptCheck | undefined {
-  return isId(brokerId) && isId(customerId) && isId(coWorkerId) ? { check: SHARE_CHECK, args: { brokerId, customerId, coWorkerId } } : undefined;
-}
 
 export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mode, onChanged }: { row: PartTimeRow; mode: number; onChanged: (row: PartTimeRow) => void }) {
   const screen = useScreen();

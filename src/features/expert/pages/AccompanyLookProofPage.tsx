@@ -5,7 +5,7 @@
  */
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { getHouseAccompanyLookRecordListBySpecialist, postSpecialistAccompanyLookComplete } from '@/api/viewing';
+import { postSpecialistAccompanyLookComplete } from '@/api/viewing';
 import { assetUrl } from '@/common/assets';
 import { LocalImageTile } from '@/common/cards/LocalImageTile';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -18,50 +18,19 @@ import { requestCameraPermission, requestPhotosPermission } from '@/common/permi
 import { showErrorToast, showSuccessToast } from '@/common/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, useWriteRunner, type KeptCheck } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/writeRunner';
 
 import { pickMany } from '@/platform/imagePicker';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { ACCOMPANY_LOOK_LIST, AccompanyLookState, MAX_PROOF_PHOTOS, completionBody, photoAreaForm, photosToSend, proofListOf, type ProofPhoto } from '@/features/expert/model/accompanyLook';
+import { MAX_PROOF_PHOTOS, completionBody, photoAreaForm, photosToSend, proofListOf, type ProofPhoto } from '@/features/expert/model/accompanyLook';
 import { textOf } from '@/features/expert/model/houseRequest';
+import { keptProof, proofCompleted, specialistOf } from '@/features/expert/model/proofCheck';
 import { uploadProofPhotos } from '@/features/expert/model/proofUpload';
 import opener from '@/common/cards/cardOpener.module.css';
 import styles from '@/features/expert/components/accompany.module.css';
 
 type Rec = Record<string, unknown>;
-
-/**
- * Whether the specialist's completed viewings hold this one: the proof stands once it is among
- * them; null when the read failed or it is not there yet.
- */
-async function proofCompleted(specialistId: string | number, recordId: string): Promise<boolean | null> {
-  const rows = (await getHouseAccompanyLookRecordListBySpecialist(0, AccompanyLookState.complete, specialistId))?.[ACCOMPANY_LOOK_LIST];
-  if (!Array.isArray(rows)) return null;
-  return rows.some((r) => String((r as Rec)?.['id']) === recordId) || null;
-}
-
-/** The name a proof's unknown result is kept by across a relaunch. */
-export const ACCOMPANY_PROOF_CHECK = 'expert.accompanyLookComplete';
-
-registerUnknownCheck(ACCOMPANY_PROOF_CHECK, (args) => {
-  const a = args as { specialistId?: unknown; recordId?: unknown } | null | undefined;
-  const specialistId = a?.specialistId;
-  return (typeof specialistId === 'string' || typeof specialistId === 'number') && typeof a?.recordId === 'string' ? proofCompleted(specialistId, a.recordId) : null;
-});
-
-/** How a proof is checked after a relaunch; a record without its specialist cannot be read: nothing is kept. */
-function keptProof(record: Rec): KeptCheck | undefined {
-  const specialistId = specialistOf(record);
-  return specialistId === null ? undefined : { check: ACCOMPANY_PROOF_CHECK, args: { specialistId, recordId: String(record['id']) } };
-}
-
-/** The specialist of a viewing record, or null. */
-function specialistOf(record: Rec): string | number | null {
-  const specialist = record['houseSpecialist'] as Rec | undefined;
-  const id = specialist?.['id'] ?? record['houseSpecialistId'];
-  return typeof id === 'string' || typeof id === 'number' ? id : null;
-}
 
 export interface AccompanyLookProofArgs {
   record: Rec;

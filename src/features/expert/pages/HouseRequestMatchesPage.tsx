@@ -7,7 +7,7 @@ import { useRef } from 'react';
 import { readData } from '@/api/common';
 
 import { getRentingHouseList, getSecondHandHouseList } from '@/api/listing';
-import { getHouseRegisterList, postHouseRegister } from '@/api/listingManage';
+import { postHouseRegister } from '@/api/listingManage';
 import { BaseDataStatus, failedFirstLoadView, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { LoadingView } from '@/common/LoadingView';
 import { callPhoneNumber } from '@/common/phoneCall';
@@ -18,7 +18,8 @@ import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
 import { RequestSpeedDial } from '@/features/expert/components/RequestSpeedDial';
 import { houseRequestRecord, matchQueryOf, textOf, type HouseRequestMatchesArgs, type ReplyWay } from '@/features/expert/model/houseRequest';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/writeRunner';
+import { HOUSE_REGISTER_CHECK, registrationStands, type RegisterArgs } from '@/features/expert/model/registerCheck';
 import { useAppState } from '@/session/appState';
 
 type Rec = Record<string, unknown>;
@@ -45,32 +46,6 @@ const KEYS = {
 } as const;
 
 const listAt = (body: Rec, key: string): Rec[] => (Array.isArray(body[key]) ? (body[key] as Rec[]) : []);
-
-/** What a registration is read by: the kind of listing, the broker, and the expert, price and house type sent. */
-interface RegisterArgs {
-  readonly type: string;
-  readonly userId: string;
-  readonly expertId: string;
-  readonly totalPrice: string;
-  readonly houseType: string;
-}
-
-/** Whether the broker's newest registrations hold one with this expert, price and house type; null unread. */
-async function registrationStands(a: RegisterArgs): Promise<boolean | null> {
-  const body = await getHouseRegisterList(0, a.type, a.userId, 10);
-  const rows = body?.['houseRegisterList'];
-  if (!Array.isArray(rows)) return null;
-  return rows.some((r: Rec) => textOf((r['houseExpertsInfo'] as Rec | undefined)?.['id']) === a.expertId && textOf(r['totalPrice']) === a.totalPrice && textOf(r['houseType']) === a.houseType);
-}
-
-/** The name a registration's unknown result is kept by across a relaunch. */
-export const HOUSE_REGISTER_CHECK = 'expert.houseRegister';
-
-registerUnknownCheck(HOUSE_REGISTER_CHECK, (args) => {
-  const a = args as Partial<Record<keyof RegisterArgs, unknown>> | null | undefined;
-  const keys: (keyof RegisterArgs)[] = ['type', 'userId', 'expertId', 'totalPrice', 'houseType'];
-  return a && keys.every((k) => typeof a[k] === 'string') ? registrationStands(a as RegisterArgs) : null;
-});
 
 /** The text of a done registration that waits for a call back. */
 const REGISTERED = '登记成功，稍后电话回复';

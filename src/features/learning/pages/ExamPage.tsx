@@ -8,7 +8,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { getRandomHkQuestionInfo } from '@/api/community';
 import { getDataDictionary } from '@/api/dictionary';
-import { getPersonalInfo, getSettingByDeptId, putUpdatePersonalInfoExamResult } from '@/api/profile';
+import { getSettingByDeptId, putUpdatePersonalInfoExamResult } from '@/api/profile';
 import { postCreateElectronicContract } from '@/api/wallet';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -35,11 +35,8 @@ import {
 } from '@/features/learning/model/exam';
 import styles from './ExamPage.module.css';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, WriteRunner, useWriteRunner } from '@/common/writeRunner';
-
-/** A score sent without an answer: read again from the personal info, at once and later. */
-const EXAM_UNKNOWN_TEXT = '考试结果未知，请点“查询结果”或下拉刷新首页查看';
-const EXAM_MARK = 'examResult';
+import { WriteRunner, useWriteRunner } from '@/common/writeRunner';
+import { EXAM_CHECK, EXAM_MARK, EXAM_UNKNOWN_TEXT, passingScoreStands } from '@/features/learning/model/examCheck';
 
 interface ExamRules {
   questionCount: number;
@@ -71,22 +68,6 @@ function RulesBox({ lines, onStart }: { lines: string[]; onStart: () => void }) 
     </div>
   );
 }
-
-/** Whether the broker's personal info, read again, holds a passing score; null when it cannot be read. */
-async function passingScoreStands(passScore: number): Promise<boolean | null> {
-  const info = await getPersonalInfo(true);
-  if (!info) return null;
-  const stored = info['examScore'];
-  return stored !== undefined && stored !== null && Number(stored) >= passScore;
-}
-
-/** The name an exam result's unknown outcome is kept by across a relaunch. */
-const EXAM_CHECK = 'learning.examResult';
-
-registerUnknownCheck(EXAM_CHECK, (args) => {
-  const passScore = (args as { passScore?: unknown } | null | undefined)?.passScore;
-  return typeof passScore === 'number' ? passingScoreStands(passScore) : null;
-});
 
 export default function ExamPage() {
   const screen = useScreen();

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '@/api/common';
-import { getPersonalInfo, getSettingByDeptId } from '@/api/profile';
+import { getSettingByDeptId } from '@/api/profile';
 import { postPmqRegister } from '@/api/team';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -13,17 +13,14 @@ import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { openPmqMiniProgram } from '@/common/miniPrograms';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
-import { provideAppState, useAppState, type AppState } from '@/session/appState';
+import { useAppState } from '@/session/appState';
+import { SIGN_UP_CHECK, SIGN_UP_MARK, SIGN_UP_UNKNOWN_TEXT, signUpStands } from '@/features/learning/model/signUpCheck';
 import styles from '@/features/learning/components/learning.module.css';
 
 type Json = Record<string, unknown>;
-
-/** A sign-up without an answer: the personal info, read again, tells whether the uuid stands. */
-const SIGN_UP_UNKNOWN_TEXT = '签约结果未知，请在鹊巢&栖盟宝中查看';
-const SIGN_UP_MARK = 'pmqSignUp';
 
 /** The partner uuid of an accepted sign-up's body; null when it names none, undefined for a body that cannot be read. */
 export function signUpUuid(body: JsonObject | null): string | null | undefined {
@@ -32,30 +29,6 @@ export function signUpUuid(body: JsonObject | null): string | null | undefined {
   const uuid = data && typeof data === 'object' ? (data as Json)['pmq_uuid'] : undefined;
   return code === 0 && typeof uuid === 'string' && uuid !== '' ? uuid : null;
 }
-
-/**
- * The personal info read again: a uuid there stands, and the app state takes it (the page turns
- * into the mini-program button); null when it cannot be read.
- */
-async function signUpStands(app: AppState): Promise<boolean | null> {
-  const info = await getPersonalInfo(true);
-  if (!info) return null;
-  const uuid = typeof info['pmqUuid'] === 'string' && info['pmqUuid'] !== '' ? info['pmqUuid'] : null;
-  if (uuid === null) return false;
-  app.pmqUuid = uuid;
-  return true;
-}
-
-/** The name a sign-up whose result is unknown is kept by across a relaunch: it reads the signed-in broker's personal info. */
-const SIGN_UP_CHECK = 'learning.pmqSignUp';
-
-registerUnknownCheck(SIGN_UP_CHECK, async () => {
-  const app = provideAppState();
-  const stands = await signUpStands(app);
-  // after a relaunch the page (when open) redraws through the app state
-  if (stands) app.notify();
-  return stands;
-});
 
 export default function PartnerAllianceSignUpPage() {
   const screen = useScreen();

@@ -6,8 +6,7 @@
  */
 import { TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { getHouseMarketingInfoList, postHouseMarketingInfo } from '@/api/newHouse';
-import { bodyWhen } from '@/api/shapes';
+import { postHouseMarketingInfo } from '@/api/newHouse';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { dropFocus } from '@/common/dialogs/overlay';
@@ -16,36 +15,15 @@ import { PRIMARY_BG, showErrorToastKeepCurrent, showToast } from '@/common/toast
 import { UploadFileType, UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, WriteRunner } from '@/common/writeRunner';
+import { WriteRunner } from '@/common/writeRunner';
 import type { ScreenProps } from '@/navigation/routeTable';
+import { MATERIAL_KEPT, MATERIAL_MARK, materialPosted, materialsWithText } from '@/features/marketing/model/shareMaterialCheck';
 import { materialBody, pickAllowed } from '@/features/marketing/model/shareMaterialForm';
 import styles from './WeChatShareMaterialFormPage.module.css';
 
 export interface WeChatShareMaterialFormArgs {
   id?: string | number;
 }
-
-const MATERIAL_MARK = 'marketing.shareMaterial';
-
-/** How many of the project's share materials carry this text; null when the read failed. */
-async function materialsWithText(projectId: string, content: string): Promise<number | null> {
-  const list = bodyWhen(await getHouseMarketingInfoList(projectId, 0, 100), 200)?.['houseMarketingInfoList'];
-  return Array.isArray(list) ? list.filter((m) => !!m && typeof m === 'object' && (m as Record<string, unknown>)['content'] === content).length : null;
-}
-
-/** Whether the project's materials show the post: more of them carry its text than before it was sent (null when a read cannot tell). */
-async function materialPosted(projectId: string, content: string, before: number | null): Promise<boolean | null> {
-  const now = await materialsWithText(projectId, content);
-  return now === null || before === null ? null : now > before;
-}
-
-/** The name a material post without an answer is kept by across a relaunch: the project, the text and the count before. */
-const MATERIAL_KEPT = 'marketing.shareMaterial';
-
-registerUnknownCheck(MATERIAL_KEPT, (args) => {
-  const a = args as Record<string, unknown> | null | undefined;
-  return a && typeof a['id'] === 'string' && typeof a['content'] === 'string' ? materialPosted(a['id'], a['content'], typeof a['before'] === 'number' ? a['before'] : null) : null;
-});
 
 export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChatShareMaterialFormArgs | undefined>) {
   const screen = useScreen();

@@ -17,3 +17,15 @@ export function bodyOn200(res: { statusCode: number; body: string } | null | und
     return undefined;
   }
 }
+
+type Rec = Record<string, unknown>;
+
+/** The records and the total of a target page; null for an answer that holds no list. */
+export function readTargetPage(res: { statusCode: number; body: string } | null): { items: Rec[]; total?: number } | null {
+  const body = bodyOn200(res);
+  if (body === undefined) return null;
+  const data = body && typeof body === 'object' ? (body as Rec) : {};
+  if (!Array.isArray(data['list'])) return null;
+  const count = data['count'];
+  return { items: data['list'].filter((r): r is Rec => !!r && typeof r === 'object'), total: Number.isInteger(count) ? (count as number) : undefined };
+}

@@ -3,9 +3,7 @@
  * needs by the broker's averages, a word on the target's size, and one save.
  */
 import { useRef, useState } from 'react';
-import { getCurrentTime } from '@/api/profile';
-import { getHkTargetIndex, postHkTarget } from '@/api/team';
-import { tryParseDateTime } from '@/common/dates';
+import { postHkTarget } from '@/api/team';
 import { formatAmountInCapitals } from '@/common/amountInCapitals';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
@@ -16,9 +14,9 @@ import type { OtherInfo } from '@/features/performance/model/averages';
 import { derivedTargets, targetTier } from '@/features/performance/model/targets';
 import styles from './targets.module.css';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/writeRunner';
 import { useAppState } from '@/session/appState';
-import { readTargetPage } from './PersonalTargetPage';
+import { MONTHLY_TARGET_CHECK, TARGET_MARK, targetStands } from '@/features/performance/model/targetCheck';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 const numberOrZero = (text: string) => (text === '' ? 0 : Number(text));
@@ -29,30 +27,6 @@ export async function confirmTargetTier(target: number): Promise<boolean> {
   const confirmed = await showNoticeDialog({ content: tier.message, confirmText: tier.button });
   return tier.mayBeSaved && confirmed === true;
 }
-
-const TARGET_MARK = 'addMonthlyTarget';
-
-/**
- * Whether the broker's newest target is this one, made this month by the server's clock (last
- * month's target of the same amount is not it); null when a read failed.
- */
-async function targetStands(userId: string | number, target: number): Promise<boolean | null> {
-  const [res, now] = await Promise.all([getHkTargetIndex({ userId, offset: 0, max: 10 }).catch(() => null), getCurrentTime().catch(() => null)]);
-  const page = readTargetPage(res);
-  const today = typeof now === 'string' ? tryParseDateTime(now) : undefined;
-  if (!page || !today) return null;
-  const newest = page.items[0];
-  const made = typeof newest?.['date_created'] === 'string' ? tryParseDateTime(newest['date_created']) : undefined;
-  return !!made && made.getFullYear() === today.getFullYear() && made.getMonth() === today.getMonth() && Number(newest['performance_target']) === target;
-}
-
-/** The name a target's unknown result is kept by across a relaunch. */
-export const MONTHLY_TARGET_CHECK = 'performance.monthlyTarget';
-
-registerUnknownCheck(MONTHLY_TARGET_CHECK, (args) => {
-  const a = args as { userId?: unknown; target?: unknown } | null | undefined;
-  return a && (typeof a.userId === 'string' || typeof a.userId === 'number') && typeof a.target === 'number' ? targetStands(a.userId, a.target) : null;
-});
 
 export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?: OtherInfo | null } | undefined>) {
   const screen = useScreen();

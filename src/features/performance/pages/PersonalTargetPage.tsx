@@ -16,19 +16,9 @@ import { PersonalTargetCard } from '@/features/performance/components/TargetCard
 import { RATIOS, ratioText } from '@/features/performance/model/averages';
 import { PersonalTargetModel } from '@/features/performance/model/PersonalTargetModel';
 import styles from './targets.module.css';
-import { bodyOn200 } from '@/features/performance/model/answers';
+import { readTargetPage } from '@/features/performance/model/answers';
 
 type Rec = Record<string, unknown>;
-
-/** The records and the total of a target page; null for an answer that holds no list. */
-export function readTargetPage(res: { statusCode: number; body: string } | null): { items: Rec[]; total?: number } | null {
-  const body = bodyOn200(res);
-  if (body === undefined) return null;
-  const data = body && typeof body === 'object' ? (body as Rec) : {};
-  if (!Array.isArray(data['list'])) return null;
-  const count = data['count'];
-  return { items: data['list'].filter((r): r is Rec => !!r && typeof r === 'object'), total: Number.isInteger(count) ? (count as number) : undefined };
-}
 
 function PersonalTargetView() {
   const model = useWatchedViewModel(PersonalTargetModel);

@@ -9,18 +9,18 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { NoDataView } from '@/common/NoDataView';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, useWriteRunner, type KeptArgs } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { formatDateTimeString } from '@/common/dates';
 import { SUCCESS_BG, showToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { copyToClipboard } from '@/platform/clipboard';
 import { orderNumberText, stateLabel, tradeAction, isWaitingState, type WayCode } from '@/features/points/model/trading';
+import { TRADE_MOVE_CHECK, isReadable, keptState, objectOf, readTradeAgain, tradeMoved } from '@/features/points/model/tradeMoveCheck';
 import styles from './PointsOrderDetailPage.module.css';
 
 type Json = Record<string, unknown>;
 
-const objectOf = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 interface Loaded {
@@ -32,35 +32,6 @@ interface Loaded {
 /** The seller of a trade: the producer of a sell offer, else the customer. */
 export const sellerIdOf = (trade: Json): unknown =>
   objectOf(trade['pending'])['type'] === 'sell' ? objectOf(trade['producer'])['id'] : objectOf(trade['customer'])['id'];
-
-/** A trade that names no pending offer could not be read. */
-const isReadable = (trade: Json | null): trade is Json => !!trade && Object.keys(objectOf(trade['pending'])).length > 0;
-
-/** What a confirmation or cancellation whose result is unknown is checked by, also after a relaunch: the trade and its state before. */
-interface TradeMoveArgs {
-  readonly id: string | number;
-  readonly before: KeptArgs;
-}
-
-/** The trade read again; null when it cannot be read. */
-async function readTradeAgain(id: string | number): Promise<Json | null> {
-  const trade = await getTransactionsById(id).catch(() => null);
-  return isReadable(trade) ? trade : null;
-}
-
-/** Whether the trade has moved on from the state it had; null when it cannot be read. */
-const tradeMoved = (trade: Json | null, before: unknown): boolean | null => (trade ? (trade['state'] ?? null) !== (before ?? null) : null);
-
-/** The name a trade's confirmation or cancellation is kept by across a relaunch. */
-const TRADE_MOVE_CHECK = 'points.tradeMove';
-
-registerUnknownCheck(TRADE_MOVE_CHECK, async (args) => {
-  const a = args as Partial<TradeMoveArgs> | null | undefined;
-  const id = a?.id;
-  return typeof id === 'string' || typeof id === 'number' ? tradeMoved(await readTradeAgain(id), a?.before ?? null) : null;
-});
-
-const keptState = (v: unknown): KeptArgs => (typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean' ? v : null);
 
 /** The trade with what the page shows beside it; 'missing' when the backend has no such trade, null when a request failed. */
 async function loadTrade(id: string | number): Promise<Loaded | 'missing' | null> {

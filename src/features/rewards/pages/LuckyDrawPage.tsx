@@ -15,12 +15,13 @@ import { tryParseDateTime } from '@/common/dates';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { showInfoToast } from '@/common/toast';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
-import { provideAppState, useAppState } from '@/session/appState';
+import { useWriteRunner } from '@/common/writeRunner';
+import { useAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
 import {
   ENTRY_WRITE, applicantLines, asMap, drawTimeText, isEntryOpen, priorWinnerLine, ruleLines, winnerLine, type DrawKind,
 } from '@/features/rewards/model/luckyDraw';
+import { ENTRY_CHECK, entrantsList } from '@/features/rewards/model/entryCheck';
 import styles from './LuckyDrawPage.module.css';
 
 type Json = Record<string, unknown>;
@@ -109,21 +110,6 @@ function DrawCard({ kind, state, onEnter }: { kind: DrawKind; state: DrawState; 
 }
 
 const DRAW_MARK = 'luckyDraw';
-
-/** Whether the draw's entrants, as read, list the broker's login; null when the list did not come. */
-function entrantsList(record: Json | null | undefined, kind: DrawKind, username: unknown): boolean | null {
-  const list = record?.[kind === 'day' ? 'dayNotLotteryActivityUserList' : 'weekNotLotteryActivityUserList'];
-  return Array.isArray(list) ? list.some((e) => asMap(e)?.['username'] === username) : null;
-}
-
-/** The name an entry whose result is unknown is kept by across a relaunch: it reads by the draw (for the signed-in broker). */
-const ENTRY_CHECK = 'rewards.luckyDraw';
-
-registerUnknownCheck(ENTRY_CHECK, async (args) => {
-  const kind = (args as { kind?: unknown } | null | undefined)?.kind;
-  if (kind !== 'day' && kind !== 'week') return null;
-  return entrantsList(await getDayAndWeekLuckyDrawUserList().catch(() => null), kind, provideAppState().username);
-});
 
 export default function LuckyDrawPage() {
   const screen = useScreen();

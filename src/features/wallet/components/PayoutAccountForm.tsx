@@ -15,56 +15,11 @@ import { useAppState } from '@/session/appState';
 import { payoutFormError, PAYOUT_WAYS, threeFactorRefusal, type PayoutFormArgs, type PayoutWayCode } from '@/features/wallet/model/payoutWays';
 import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { registerUnknownCheck, useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/writeRunner';
+import { PAYOUT_CHECK, UNKNOWN_PAYOUT, sameSeen, seenOf } from '@/features/wallet/model/payoutCheck';
 import styles from './payout.module.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/** A payout account saved without an answer may stand: the ways of 我的 show it. */
-export const UNKNOWN_PAYOUT = '收款方式保存结果未知，请在我的 → 收款方式中查看';
-
-/** An account number as it is kept on the device: its last four characters behind stars, never the whole. */
-function hiddenAccount(account: string): string {
-  return account.length > 4 ? `****${account.slice(-4)}` : '****';
-}
-
-/** What a saved account is told by without its number: the hidden number, the name and (for a bank card) the bank and branch. */
-interface AccountSeen {
-  readonly hidden: string;
-  readonly name: string;
-  readonly bankName: string;
-  readonly openingBank: string;
-}
-
-const seenOf = (v: Record<string, unknown>): AccountSeen => ({ hidden: hiddenAccount(text(v['account'])), name: text(v['name']), bankName: text(v['bankName']), openingBank: text(v['openingBank']) });
-const sameSeen = (a: AccountSeen, b: AccountSeen) => a.hidden === b.hidden && a.name === b.name && a.bankName === b.bankName && a.openingBank === b.openingBank;
-
-/** What a save whose result is unknown is checked by after a relaunch: the way, the account as sent (hidden), and whether it differs from the one it replaced. */
-interface PayoutCheckArgs extends AccountSeen {
-  readonly code: PayoutWayCode;
-  readonly tellsApart: boolean;
-}
-
-/**
- * Whether the way as the backend now has it holds the account sent, told by its hidden number,
- * name and bank: not saved when another account stands or none; a change the hidden form cannot
- * tell from the account it replaced cannot be told (null), nor a way that cannot be read.
- */
-async function payoutSaved(a: PayoutCheckArgs): Promise<boolean | null> {
-  const stored = await getCollectionWay(a.code).catch(() => null);
-  if (stored === null) return null;
-  if (stored['id'] === undefined || stored['id'] === null || !sameSeen(seenOf(stored), a)) return false;
-  return a.tellsApart ? true : null;
-}
-
-/** The name a payout account's save is kept by across a relaunch. */
-const PAYOUT_CHECK = 'wallet.payoutAccount';
-
-registerUnknownCheck(PAYOUT_CHECK, (args) => {
-  const a = args as Partial<PayoutCheckArgs> | null | undefined;
-  const fields = [a?.hidden, a?.name, a?.bankName, a?.openingBank];
-  return a && (a.code === 'aliPay' || a.code === 'weChatPay' || a.code === 'bankCardPay') && fields.every((f) => typeof f === 'string') && typeof a.tellsApart === 'boolean' ? payoutSaved(a as PayoutCheckArgs) : null;
-});
 
 export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: PayoutFormArgs }) {
   const way = PAYOUT_WAYS[code];

@@ -1,0 +1,30 @@
+/** What a redemption left unknown is checked by, also after a relaunch: whether "兑换记录" holds more than before it went. */
+import { getBreakThroughRedeemRecord } from '@/api/community';
+import { bodyOf } from '@/api/common';
+import { registerUnknownCheck } from '@/common/writeRunner';
+
+/** A redemption that got no answer may have been booked: "兑换记录" lists it. */
+export const UNKNOWN_REDEMPTION = '兑换结果未知，请在兑换记录中查看';
+/** Where a redemption's mark shows: the redemption page and "兑换记录". */
+export const REDEMPTION_MARK = 'campaign.redemption';
+
+/** How many redemptions "兑换记录" holds for the broker; null when the read failed. */
+export async function redemptionCount(userId: unknown): Promise<number | null> {
+  const res = await getBreakThroughRedeemRecord({ userId: userId as string, offset: 0, max: 1 });
+  const count = bodyOf<Record<string, unknown>>(res)?.['count'];
+  return typeof count === 'number' && Number.isFinite(count) ? count : null;
+}
+
+/** Whether the broker's redemption records hold more than before the redemption went; null unread. */
+export async function redemptionBooked(userId: string | number, before: number): Promise<boolean | null> {
+  const now = await redemptionCount(userId);
+  return now === null ? null : now > before;
+}
+
+/** The name a redemption's unknown result is kept by across a relaunch. */
+export const REDEMPTION_CHECK = 'campaign.redemption';
+
+registerUnknownCheck(REDEMPTION_CHECK, (args) => {
+  const a = args as { userId?: unknown; before?: unknown } | null | undefined;
+  return a && (typeof a.userId === 'string' || typeof a.userId === 'number') && typeof a.before === 'number' ? redemptionBooked(a.userId, a.before) : null;
+});
