@@ -2,20 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { keptRelaunchRound, toastTexts } from '@/test/keptRound';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
+import { followUnknownWritesOf, journalHash, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
 import { httpPost } from '@/net/http';
 import { setStoredWalletId } from '@/net/preferences';
 import { provideAppState, resetAppStateForTest } from '@/session/appState';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
-// the modules that show the marks register their checks as they load, as on a relaunch
-import '@/features/points/pages/PointsOrderDetailPage';
-import '@/features/gift/pages/GiftConfirmPage';
-import '@/features/activity/pages/ActivityDetailPage';
-import '@/features/rewards/pages/LuckyDrawPage';
-import '@/features/learning/pages/PartnerAllianceSignUpPage';
-import '@/features/campaign/pages/BreakthroughCampaignPage';
+// the areas' check modules register their checks as they load, as on a relaunch
+import '@/features/points/model/tradeMoveCheck';
+import '@/features/gift/model/giveRecordCheck';
+import '@/features/activity/model/registrationCheck';
+import '@/features/rewards/model/entryCheck';
+import '@/features/learning/model/signUpCheck';
+import '@/features/campaign/model/challengeCheck';
 import '@/features/wallet/model/WalletPageState';
-import '@/features/wallet/components/PayoutAccountForm';
+import '@/features/wallet/model/payoutCheck';
 import '@/features/withdrawal/model/idCard';
 import { BATCH_WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK } from '@/features/wallet';
 
@@ -45,7 +45,7 @@ afterEach(async () => {
   vi.useRealTimers();
 });
 
-describe('a money, campaign or reward write kept across a relaunch, read by the check its screen registered', () => {
+describe('a money, campaign or reward write kept across a relaunch, read by the check its area registered', () => {
   it.each<[string, KeptCheck, Record<string, [Reply, Reply]>]>([
     // [write, what it is kept by, what each read path answers before and after the backend booked it]
     ['我已打款', { check: 'points.tradeMove', args: { id: 8, before: 'waitPay' } }, { '8': [json({ id: 8, pending: { id: 1 }, state: 'waitPay' }), json({ id: 8, pending: { id: 1 }, state: 'waitConfirm' })] }],
@@ -58,6 +58,8 @@ describe('a money, campaign or reward write kept across a relaunch, read by the 
     ['开启新一轮冲关', { check: 'campaign.challenge', args: { kind: 'redeem', userId: BROKER, id: 9 } }, { breakThroughInfo: [json({ list: [{ id: 9, status: 2 }] }), json({ list: [] })] }],
     ['权益', { check: 'wallet.mining', args: { pointsBefore: 100 } }, { '3': [json({ rewardNumber: 100 }), json({ rewardNumber: 50 })] }],
     ['银行卡收款', { check: 'wallet.payoutAccount', args: { code: 'bankCardPay', hidden: '****7890', ...bankCard, tellsApart: true } }, { getCollectionWay: [json({}), json({ id: 1, account: '6222021234567890', ...bankCard })] }],
+    // the name as the form keeps it: hashed for the broker as the write goes on the journal
+    ['银行卡收款 (the name hashed)', { check: 'wallet.payoutAccount', get args() { return { code: 'bankCardPay', hidden: '****7890', ...bankCard, name: journalHash(bankCard.name), tellsApart: true }; } }, { getCollectionWay: [json({}), json({ id: 1, account: '6222021234567890', ...bankCard })] }],
     ['身份证', { check: 'withdrawal.idCard', args: { hidden: '110***********1234' } }, { getPersonalInfo: [json({ id: BROKER, idCardPositiveImg: null }), json({ id: BROKER, idCardPositiveImg: 'https://oss.test/f.png', idCardNo: '110101199001011234' })] }],
     ['提现 (记录未读)', { check: WITHDRAWAL_ROW_CHECK, args: { changeLogId: 12, query: firstPage, before: 100, amount: '40' } }, { getChangeLogs: [json({ changeLogList: [{ id: 12, notWithdrawalSum: 100 }] }), json({ changeLogList: [{ id: 11 }, { id: 12, notWithdrawalSum: 60 }] })] }],
     ['批量提现', { check: BATCH_WITHDRAWAL_CHECK, args: { rows: [{ id: 1, before: 100 }, { id: 2, before: '200.5' }] } }, { getChangeLogs: [json({ changeLogList: [{ id: 1, notWithdrawalSum: 100 }, { id: 2, notWithdrawalSum: 200.5 }] }), json({ changeLogList: [{ id: 3, notWithdrawalSum: 0.25 }] })] }],

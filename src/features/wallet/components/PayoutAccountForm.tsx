@@ -16,7 +16,7 @@ import { payoutFormError, PAYOUT_WAYS, threeFactorRefusal, type PayoutFormArgs, 
 import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useWriteRunner } from '@/common/writeRunner';
-import { PAYOUT_CHECK, UNKNOWN_PAYOUT, sameSeen, seenOf } from '@/features/wallet/model/payoutCheck';
+import { PAYOUT_CHECK, UNKNOWN_PAYOUT, keptSeen, sameSeen, seenOf } from '@/features/wallet/model/payoutCheck';
 import styles from './payout.module.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -74,7 +74,7 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
       }
       const bank = way.hasQrImage ? '' : bankName;
       const branch = way.hasQrImage ? '' : openingBank;
-      // what is kept on the device names the account number only by its last four characters
+      // what is kept on the device names the account number only by its last four characters, the name hashed
       const sent = seenOf({ account, name, bankName: bank, openingBank: branch });
       const tellsApart = !record || !sameSeen(seenOf(record), sent);
       await writer.run({
@@ -95,7 +95,7 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
             const stored = await getCollectionWay(code).catch(() => null);
             return stored === null ? null : text(stored['account']) === account && stored['id'] !== undefined && stored['id'] !== null;
           },
-          keep: { check: PAYOUT_CHECK, args: { code, ...sent, tellsApart } },
+          keep: { check: PAYOUT_CHECK, args: { code, ...keptSeen(sent), tellsApart } },
         },
         done: () => {
           screen.close();

@@ -1,6 +1,6 @@
 /** What a payout account's save left unknown is checked by, also after a relaunch: whether the way as the backend has it holds the account sent. */
 import { getCollectionWay } from '@/api/wallet';
-import { registerUnknownCheck } from '@/common/writeRunner';
+import { journalHash, registerUnknownCheck } from '@/common/writeRunner';
 import type { PayoutWayCode } from '@/features/wallet/model/payoutWays';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -24,7 +24,13 @@ interface AccountSeen {
 export const seenOf = (v: Record<string, unknown>): AccountSeen => ({ hidden: hiddenAccount(text(v['account'])), name: text(v['name']), bankName: text(v['bankName']), openingBank: text(v['openingBank']) });
 export const sameSeen = (a: AccountSeen, b: AccountSeen) => a.hidden === b.hidden && a.name === b.name && a.bankName === b.bankName && a.openingBank === b.openingBank;
 
-/** What a save whose result is unknown is checked by after a relaunch: the way, the account as sent (hidden), and whether it differs from the one it replaced. */
+/** What of a sent account is kept on the device: the holder's name only hashed (`journalHash`). */
+export const keptSeen = (seen: AccountSeen): AccountSeen => ({ ...seen, name: journalHash(seen.name) });
+
+/** Whether the account as read is the one kept: by its hashed name (or the name itself, as an earlier client kept it). */
+const keptIs = (stored: AccountSeen, kept: AccountSeen) => sameSeen({ ...stored, name: kept.name }, kept) && (journalHash(stored.name) === kept.name || stored.name === kept.name);
+
+/** What a save whose result is unknown is checked by after a relaunch: the way, the account as sent (hidden, the name hashed), and whether it differs from the one it replaced. */
 interface PayoutCheckArgs extends AccountSeen {
   readonly code: PayoutWayCode;
   readonly tellsApart: boolean;
@@ -38,7 +44,7 @@ interface PayoutCheckArgs extends AccountSeen {
 async function payoutSaved(a: PayoutCheckArgs): Promise<boolean | null> {
   const stored = await getCollectionWay(a.code).catch(() => null);
   if (stored === null) return null;
-  if (stored['id'] === undefined || stored['id'] === null || !sameSeen(seenOf(stored), a)) return false;
+  if (stored['id'] === undefined || stored['id'] === null || !keptIs(seenOf(stored), a)) return false;
   return a.tellsApart ? true : null;
 }
 
