@@ -27,10 +27,11 @@ export function CampaignPagedList<T>({ list, ...rows }: CampaignPagedListProps<T
 }
 
 /** A record page: the list bases' app bar with its title and action over `CampaignPagedList`. */
-export function CampaignRecordPage<T>({ title, actions, testId, ...body }: { title: string; actions?: ReactNode; testId: string } & CampaignPagedListProps<T>) {
+export function CampaignRecordPage<T>({ title, actions, testId, mark, ...body }: { title: string; actions?: ReactNode; testId: string; mark?: ReactNode } & CampaignPagedListProps<T>) {
   return (
     <div className={styles.recordPage} data-testid={testId}>
       <DefaultAppBar title={title} actions={actions} />
+      {mark}
       <div className={styles.recordBody}>
         <CampaignPagedList {...body} />
       </div>

@@ -5,8 +5,9 @@ import { registerUnknownCheck } from '@/common/writeRunner';
 
 /** A redemption that got no answer may have been booked: "兑换记录" lists it. */
 export const UNKNOWN_REDEMPTION = '兑换结果未知，请在兑换记录中查看';
-/** Where a redemption's mark shows: the redemption page and "兑换记录". */
+/** Where a redemption's mark shows: the redemption page, and "兑换记录", which its text names. */
 export const REDEMPTION_MARK = 'campaign.redemption';
+export const REDEMPTION_RECORDS_MARK = 'campaign.redemptionRecords';
 
 /** How many redemptions "兑换记录" holds for the broker; null when the read failed. */
 export async function redemptionCount(userId: unknown): Promise<number | null> {

@@ -5,12 +5,14 @@ import { formatDateTimeString } from '@/common/dates';
 import { formatDecimalTrimZeros } from '@/common/decimal';
 import { useOffsetPagedListBase } from '@/common/list';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { CampaignRecordPage } from '@/features/campaign/components/CampaignPagedList';
 import type { Json, PrizeRedemptionRecord } from '@/features/campaign/model/challenge';
 import { challengeFilter, pageQuery, responsePageLoader } from '@/features/campaign/model/recordPages';
+import { REDEMPTION_RECORDS_MARK } from '@/features/campaign/model/redemptionCheck';
 import styles from '@/features/campaign/components/records.module.css';
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -45,6 +47,7 @@ export default function PrizeRedemptionRecordPage() {
     <CampaignRecordPage
       title="兑换记录"
       testId="prize-redemption-records"
+      mark={<UnknownResultMark scope={REDEMPTION_RECORDS_MARK} />}
       list={list}
       items={list.items}
       estimatedRowHeight={144}

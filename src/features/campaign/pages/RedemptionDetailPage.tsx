@@ -17,7 +17,7 @@ import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
 import { addressLine, type DeliveryAddress } from '@/features/campaign/model/deliveryAddress';
 import { fenOf, type GiftCombination } from '@/features/campaign/model/gifts';
-import { REDEMPTION_CHECK, REDEMPTION_MARK, UNKNOWN_REDEMPTION, redemptionBooked, redemptionCount } from '@/features/campaign/model/redemptionCheck';
+import { REDEMPTION_CHECK, REDEMPTION_MARK, REDEMPTION_RECORDS_MARK, UNKNOWN_REDEMPTION, redemptionBooked, redemptionCount } from '@/features/campaign/model/redemptionCheck';
 import styles from './redemption.module.css';
 
 export interface RedemptionDetailArgs {
@@ -78,6 +78,7 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
         text: UNKNOWN_REDEMPTION,
         intent,
         scope: REDEMPTION_MARK,
+        alsoIn: [REDEMPTION_RECORDS_MARK],
         doneText: '兑换已成功',
         notBookedText: '兑换未成功，可重新提交',
         check: () => (before === null ? null : redemptionBooked(userId, before)),

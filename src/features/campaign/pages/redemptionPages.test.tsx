@@ -296,6 +296,11 @@ describe('a redemption without an answer, or refused', () => {
       await click(screen.getByRole('button', { name: '确认兑换' }));
       await click(screen.getAllByRole('button', { name: '确认' }).at(-1)!);
       await screen.findByText('上次提交的结果未知', undefined, LONG);
+      await click(screen.getByRole('button', { name: '取消' }));
+      // 兑换记录, which the text names, shows the mark too
+      await act(async () => void nav.push('PrizeRedemptionRecordPage'));
+      const records = await screen.findByTestId('prize-redemption-records', undefined, LONG);
+      expect(within(records).getByTestId('unknown-result-mark').textContent).toContain('兑换结果未知');
     }
     expect(net.posts(PATH)).toHaveLength(1);
   }, 60_000);

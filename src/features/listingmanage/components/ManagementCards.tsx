@@ -17,6 +17,7 @@ import {
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { SwipeRow } from '@/common/list';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { assetUrl } from '@/common/assets';
 import {
   buildHouseRequestActions,
@@ -29,7 +30,7 @@ import {
   type CardActionPanel,
 } from '@/features/listingmanage/model/cardActions';
 import { houseRequestBadge, listingBadge, secondHandOwnBadge, SWIPE_HINT_IMAGE, teamBadge } from '@/features/listingmanage/model/cardBadges';
-import { openHouseRequestMatches, openListingDataPage, runCardAction } from '@/features/listingmanage/model/cardActionRunner';
+import { listingCardMark, openHouseRequestMatches, openListingDataPage, runCardAction } from '@/features/listingmanage/model/cardActionRunner';
 import {
   areaText,
   dateTimeText,
@@ -80,6 +81,8 @@ interface FrameProps {
   rows: ReactNode[];
   hintInCorner?: boolean;
   testId: string;
+  /** Where a write of the card whose result is unknown shows its mark, under the card. */
+  markScope?: string;
 }
 
 function SwipeHint() {
@@ -91,7 +94,7 @@ function SwipeHint() {
   );
 }
 
-function CardFrame({ panel, badge, outline, onAction, onTap, rows, hintInCorner, testId }: FrameProps) {
+function CardFrame({ panel, badge, outline, onAction, onTap, rows, hintInCorner, testId, markScope }: FrameProps) {
   const width = actionWidth(panel);
   const offers = panel.actions.length > 0;
   const last = rows.length - 1;
@@ -127,6 +130,7 @@ function CardFrame({ panel, badge, outline, onAction, onTap, rows, hintInCorner,
           {badge && <img className={styles.badge} src={assetUrl(badge)} alt="" width={90} height={90} />}
         </div>
       </SwipeRow>
+      {markScope !== undefined && <UnknownResultMark scope={markScope} />}
     </div>
   );
 }
@@ -284,6 +288,7 @@ export function ListingCard({ state, record }: { state: ListingManagementListSta
       outline={outlined ? (state.isHighlighted(record) ? 'highlighted' : 'plain') : undefined}
       rows={listingRows(state, tab, record)}
       hintInCorner={state.variant.kind === 'renting'}
+      markScope={listingCardMark(state.variant.kind, record['id'])}
       onTap={() => openListingDataPage(state, record)}
       onAction={(key) => void runCardAction(state, tab, record, key)}
     />

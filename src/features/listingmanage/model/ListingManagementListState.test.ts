@@ -34,7 +34,7 @@ vi.mock('@/api/team', async (original) => ({
 }));
 
 const { ListingManagementListState } = await import('./ListingManagementListState');
-const { changeListingTotalPrice, deleteListing, pushedHouseNo, takeListingOffShelf, LISTING_LIST_MARK } = await import('./cardActionRunner');
+const { changeListingTotalPrice, deleteListing, listingCardMark, pushedHouseNo, takeListingOffShelf, LISTING_LIST_MARK } = await import('./cardActionRunner');
 
 const listing = (id: number, extra: Record<string, unknown> = {}) => ({ id, state: 'auditPass', standUpAndDownState: 'shelves', totalPrice: '100', ...extra });
 const page = (ids: number[], count: number) => ({ secondHandHouseList: ids.map((id) => listing(id)), secondHandHouseCount: count });
@@ -201,8 +201,19 @@ describe('a card write without an answer', () => {
     await takeListingOffShelf(state, 'own', 1, '业主自售');
     expect(lastShownToast()).toBe('下架成功');
     expect(state.items[0]['standUpAndDownState']).toBe('soldOut');
-    expect(unknownMarkOf(LISTING_LIST_MARK)).toBeNull();
+    expect(unknownMarkOf(listingCardMark('secondHand', 1))).toBeNull();
     expect(api.soldOut).toHaveBeenCalledTimes(1);
+  });
+
+  it('下架: unknown while the card read again is still on the shelf: the mark is on that card, not over the list', async () => {
+    api.mine.mockResolvedValue({ secondHandHouseList: [listing(1, { standUpAndDownState: 'shelves' }), listing(2, { standUpAndDownState: 'shelves' })], secondHandHouseCount: 2 });
+    const state = makeState('secondHand');
+    await state.reload(true);
+    api.soldOut.mockResolvedValue(null);
+    await takeListingOffShelf(state, 'own', 1, '业主自售');
+    expect(lastShownToast()).toBe('下架结果未知，请在房源卡片上查看');
+    expect(unknownMarkOf(listingCardMark('secondHand', 1))?.text).toBe('下架结果未知，请在房源卡片上查看');
+    expect([unknownMarkOf(listingCardMark('secondHand', 2)), unknownMarkOf(listingCardMark('renting', 1)), unknownMarkOf(LISTING_LIST_MARK)]).toEqual([null, null, null]);
   });
 
   it('删除: unknown while the list read again still holds it; the mark stays and the same delete asks first', async () => {

@@ -37,14 +37,19 @@ import {
 } from '@/features/listingmanage/components/listDialogs';
 import type { CardActionKey } from './cardActions';
 import { showWarningToast } from './feedback';
-import { houseRequestMatchesArgs, listingId, sameId, type ListingRecord } from './listingRecord';
+import { houseRequestMatchesArgs, listingId, sameId, type ListingKind, type ListingRecord } from './listingRecord';
 import type { ListingManagementListState } from './ListingManagementListState';
 import { MANAGEMENT_LIST_VARIANTS, type ManagementListTab, type ManagementListVariant } from './listVariants';
 import { registerUnknownCheck, WriteRunner, type KeptArgs, type UnknownCheck, type Write, type WriteOutcome } from '@/common/writeRunner';
 import { loadSecondHandListingById, loadTabPage, type TabQuery } from './listQueries';
 
-/** Where the management list shows the mark of a card write whose result is unknown. */
+/** Where the management lists show the mark of a card write whose result is unknown and whose card is gone (a delete). */
 export const LISTING_LIST_MARK = 'listingManagementList';
+
+/** Where a card write whose result is unknown shows its mark: the listing's card, on every list that shows it. */
+export function listingCardMark(kind: ListingKind, id: unknown): string {
+  return `listingCard:${kind}:${String(id)}`;
+}
 
 type Id = string | number;
 
@@ -213,7 +218,8 @@ function runCardWrite(state: ListingManagementListState, tab: ManagementListTab,
       doneText: `${write.action}成功`,
       notBookedText: `${write.action}未成功，可重新操作`,
       intent: `${state.variant.name}:${write.action}:${String(id)}${write.what === undefined ? '' : `:${write.what}`}`,
-      scope: LISTING_LIST_MARK,
+      // the text sends the broker to the card; a deleted listing has none, the list shows it
+      scope: write.action === '删除' ? LISTING_LIST_MARK : listingCardMark(state.variant.kind, id),
       check: async () => {
         const fresh = await readListingAgain(state, tab, id, write.wholeList ?? false);
         return fresh === null ? null : bookedBy(write.rule, fresh);

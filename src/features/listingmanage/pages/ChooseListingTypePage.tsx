@@ -6,10 +6,12 @@ import { useEffect, useRef, useState } from 'react';
 import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { ListingTypeCard, ListingTypeCardList, RENTING_CARD_IMAGE, SECOND_HAND_CARD_IMAGE } from '@/features/listingform';
 import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { chooserBadge, listRouteFor, loadListingCounts, NO_COUNTS, type ListingCounts } from '@/features/listingmanage/model/chooserCounts';
 import type { ListingKind } from '@/features/listingmanage/model/listingRecord';
+import { LISTING_FORM_MARK } from '@/features/listingmanage/model/ownListingChecks';
 import styles from './ChooseListingTypePage.module.css';
 
 /**
@@ -86,6 +88,8 @@ export default function ChooseListingTypePage() {
   return (
     <div className={styles.page} data-testid="choose-listing-type">
       <DefaultAppBar title="选择房源类型" />
+      {/* a listing form's write without an answer sends the broker to 我的房源 */}
+      <UnknownResultMark scope={LISTING_FORM_MARK} />
       <ListingTypeCardList>
         <ListingTypeCard label="二手房" image={SECOND_HAND_CARD_IMAGE} onTap={() => void open('secondHand')}>
           <CountBadge count={chooserBadge('secondHand', role, counts)} />
