@@ -16,3 +16,5 @@
 export { PublishDynamicForm } from './components/PublishDynamicForm';
 /** How many dynamics of a read body carry a text, and what that count says of a publish without an answer: for another line's kept check. */
 export { countWithText, moreWithText } from './model/publishDynamic';
+/** Where a dynamic without an answer shows its mark: the dynamics lists of what it was published on show it too. */
+export { dynamicMarkScope } from './model/dynamicMarks';

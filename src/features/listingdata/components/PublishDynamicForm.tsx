@@ -8,6 +8,7 @@ import { useWriteRunner } from '@/common/writeRunner';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import { dynamicsWithText, keptDynamic, moreWithText, sendDynamic, type DynamicTarget } from '@/features/listingdata/model/publishDynamic';
+import { dynamicMarkScope } from '@/features/listingdata/model/dynamicMarks';
 import styles from './listingData.module.css';
 
 function dropFocus(e: MouseEvent) {
@@ -30,7 +31,7 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
   const pendingText = useRef('');
   const project = target.kind === 'house';
   const writer = useWriteRunner();
-  const markScope = `dynamic:${target.kind}:${'id' in target ? String(target.id) : screen.entry.name}`;
+  const markScope = dynamicMarkScope(target.kind, 'id' in target ? target.id : (target.markKey ?? screen.entry.name));
 
   const publishDynamic = async (text: string) => {
     if (!project) void showLoading('请稍等', screen);

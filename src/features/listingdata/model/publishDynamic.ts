@@ -21,6 +21,8 @@ export type DynamicTarget =
        * and what it reads the line's dynamics by; the text and the count before are added.
        */
       keep?: { readonly check: string; readonly args: { readonly [key: string]: KeptArgs } };
+      /** What the dynamic is published on, within the line ("car:4"): its mark shows on that product's dynamics. */
+      markKey?: string;
     };
 
 /** Sends the dynamic; the backend created it on 201. */

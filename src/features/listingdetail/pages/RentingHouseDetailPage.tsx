@@ -10,6 +10,8 @@ import { getRentingHouse, getRentingHouseDynamic } from '@/api/listing';
 import { getPersonalInfo } from '@/api/profile';
 import { getRentingHouseTakeLookGradeByHouse } from '@/api/viewing';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { dynamicMarkScope } from '@/features/listingdata';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { designWidth } from '@/common/designUnits';
@@ -183,6 +185,7 @@ export default function RentingHouseDetailPage({ args }: ScreenProps<ListingDeta
                 <RentingIntroductionSection text={textOf(record?.['houseTypeDescribe'])} />
                 <Gap />
                 <RentingViewingReviewsSection reviews={grades} />
+                <UnknownResultMark scope={dynamicMarkScope('renting', String(id))} />
                 {dynamics.length > 0 && (
                   <>
                     <Gap />

@@ -7,6 +7,8 @@
  */
 import { useEffect, useState } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { dynamicMarkScope } from '@/features/listingdata';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
 import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { designWidth } from '@/common/designUnits';
@@ -82,6 +84,7 @@ function DetailContent() {
         <Gap />
         <ListingIntroductionSection record={record} />
         <Gap />
+        <UnknownResultMark scope={dynamicMarkScope('secondHand', String(id))} />
         <SecondHandDynamicsSection dynamics={model.dynamics} listingId={id} />
         <Gap />
         <SecondHandKeeperCard record={record} />

@@ -5,6 +5,8 @@
  */
 import { useEffect, useState, type MouseEvent } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { dynamicMarkScope } from '@/features/listingdata';
 import { NoDataView } from '@/common/NoDataView';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
@@ -100,6 +102,7 @@ function DetailContent() {
         {hasBuildings ? <DetailSlot name="buildings" gap={9} {...slot} /> : <DetailSlot name="houseTypes" gap={9} {...slot} />}
         <DetailSlot name="surroundings" gap={9} {...slot} />
         {model.marketingInfo && <DetailSlot name="shareMaterial" gap={9} {...slot} />}
+        {house && <UnknownResultMark scope={dynamicMarkScope('house', String(house['id']))} />}
         {(model.houseDynamicList?.length ?? 0) > 0 && <DetailSlot name="dynamics" gap={9} {...slot} />}
         <DetailSlot name="areaSpecialists" gap={9} {...slot} />
         <Gap height={80} />

@@ -6,6 +6,8 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { getHouseDynamic } from '@/api/newHouse';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { dynamicMarkScope } from '@/features/listingdata';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { showImageViewer } from '@/common/gallery/imageGallery';
@@ -107,6 +109,7 @@ export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown
   return (
     <div className={frame.greyPage} data-testid="project-dynamics-page">
       <DefaultAppBar title="楼盘动态" />
+      <UnknownResultMark scope={dynamicMarkScope('house', String(args?.id))} />
       {/* the body scrolls by itself: the posts drawn are those near its viewport */}
       {failed && !list ? (
         <LoadFailedView onRetry={() => void loadProjectDynamics()} message={failureMessage} />

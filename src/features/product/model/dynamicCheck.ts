@@ -1,7 +1,7 @@
 /** What a product's dynamic left unknown is checked by, also after a relaunch: whether more of the product's dynamics carry its text than before. */
 import { bodyOf } from '@/api/common';
 import { registerUnknownCheck } from '@/common/writeRunner';
-import { countWithText, moreWithText } from '@/features/listingdata';
+import { countWithText, dynamicMarkScope, moreWithText } from '@/features/listingdata';
 import { productLineOf } from '@/features/product/model/productLines';
 
 /** The name a product's dynamic without an answer is kept by across a relaunch: read again by the line and the product. */
@@ -14,3 +14,15 @@ registerUnknownCheck(PRODUCT_DYNAMIC_KEPT, async (args) => {
   if (!line || (typeof id !== 'string' && typeof id !== 'number') || typeof a?.['text'] !== 'string') return null;
   return moreWithText(countWithText(bodyOf(await line.getDynamics(id).catch(() => null)), a['text']), typeof a['before'] === 'number' ? a['before'] : null);
 });
+
+/** What a product's dynamics are told apart by within the lines ("car:4"): where a publish without an answer shows its mark. */
+export function productDynamicsKey(productType: unknown, id: unknown): string {
+  return `${String(productType)}:${String(id)}`;
+}
+
+/** Where the dynamics of a line's product (or of a listing, which the same list shows) show a publish's mark. */
+export function productDynamicsMark(line: string, id: unknown): string {
+  if (line === 'rentingHouse') return dynamicMarkScope('renting', String(id));
+  if (line === 'secondHandHouse') return dynamicMarkScope('secondHand', String(id));
+  return dynamicMarkScope('other', productDynamicsKey(line, id));
+}

@@ -20,6 +20,7 @@ import { PlaceholderImage } from '@/common/PlaceholderImage';
 import { productTypeLabels, type ProductType } from '@/common/share/productType';
 import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
 import { showErrorToast } from '@/common/toast';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { failedReadMessage, readMark } from '@/net/readFailures';
@@ -29,6 +30,7 @@ import { dynamicRecordsOf } from '@/features/product/components/DynamicsListBody
 import { LatestDynamic } from '@/features/product/components/LatestDynamic';
 import { canSeeProductCommission, formatCreditsRange, formatProductCommission, type ProductRecord } from '@/features/product/model/commission';
 import { loadLineCommissionCoefficient } from '@/features/product/model/commission';
+import { productDynamicsMark } from '@/features/product/model/dynamicCheck';
 import { productLineOf } from '@/features/product/model/productLines';
 import { bodyOf } from '@/api/common';
 import opener from '@/common/cards/cardOpener.module.css';
@@ -150,6 +152,7 @@ export default function ProductDetailPage({ args }: ScreenProps<ProductDetailArg
         ) : (
           <div className={styles.scroll}>
             <ProductCard record={record} coefficient={coefficient} app={app} />
+            {line && <UnknownResultMark scope={productDynamicsMark(line.type, id)} />}
             {dynamics.length > 0 && (
               <div className={styles.section} data-testid="product-dynamics-preview">
                 <div className={styles.sectionHead} role="button" onClick={openAllDynamics}>

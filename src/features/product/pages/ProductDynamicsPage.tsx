@@ -1,8 +1,10 @@
 /** "房源动态": every dynamic of a product or a listing, opened with { line, id }. */
 import type { Id } from '@/api/shapes';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { DynamicsListBody } from '@/features/product/components/DynamicsListBody';
+import { productDynamicsMark } from '@/features/product/model/dynamicCheck';
 import type { DynamicsLine } from '@/features/product/model/productLines';
 import styles from '@/features/product/components/dynamics.module.css';
 
@@ -15,6 +17,7 @@ export default function ProductDynamicsPage({ args }: ScreenProps<ProductDynamic
   return (
     <div className={styles.page} data-testid="product-dynamics-page">
       <DefaultAppBar title={<span style={{ fontSize: 18 }}>房源动态</span>} />
+      {args && <UnknownResultMark scope={productDynamicsMark(args.line, args.id)} />}
       {args && <DynamicsListBody line={args.line} id={args.id} />}
     </div>
   );

@@ -2,7 +2,7 @@
 import type { Id } from '@/api/shapes';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { PublishDynamicForm } from '@/features/listingdata';
-import { PRODUCT_DYNAMIC_KEPT } from '@/features/product/model/dynamicCheck';
+import { PRODUCT_DYNAMIC_KEPT, productDynamicsKey } from '@/features/product/model/dynamicCheck';
 import { productLineOf } from '@/features/product/model/productLines';
 
 export default function PublishProductDynamicPage({ args }: ScreenProps<{ id?: Id; productType?: string } | undefined>) {
@@ -15,6 +15,7 @@ export default function PublishProductDynamicPage({ args }: ScreenProps<{ id?: I
         send: (content, imageList) => (line ? line.publish(id, content, imageList) : Promise.resolve(null)),
         dynamics: () => (line ? line.getDynamics(id) : Promise.resolve(null)),
         keep: line && (typeof id === 'string' || typeof id === 'number') ? { check: PRODUCT_DYNAMIC_KEPT, args: { productType: line.type, id } } : undefined,
+        markKey: line ? productDynamicsKey(line.type, id) : undefined,
       }}
     />
   );

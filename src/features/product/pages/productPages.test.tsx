@@ -241,6 +241,22 @@ describe('publish a product dynamic', () => {
     expect(seen.filter((r) => r.method === 'POST' && r.path !== 'financialDynamic')).toHaveLength(uploads);
   });
 
+  it.each([
+    // [the dynamics list opened, whether it shows the mark]
+    ['finance', true],
+    ['car', false],
+    ['rentingHouse', false],
+  ] as const)('no answer: the %s dynamics of the same id show the mark: %s', async (line, marked) => {
+    interceptFetch((req) => (req.path === 'financialDynamic' && req.method === 'POST' ? Promise.reject(new TypeError('network down')) : undefined));
+    await writeFinanceDynamicWithPhoto();
+    await tap('发布');
+    await waitFor(() => expect([currentToast(), ...queuedToasts()].map((t) => t?.text)).toContain('发布结果未知，请在动态列表中查看'));
+    await renderRoute('ProductDynamicsPage', { line, id: 9500 });
+    const page = (await screen.findAllByTestId('product-dynamics-page')).at(-1)!;
+    await within(page).findByTestId('dynamics-list');
+    expect(within(page).queryByTestId('unknown-result-mark')?.textContent ?? null).toEqual(marked ? expect.stringContaining('发布结果未知') : null);
+  });
+
   it('a photo that fails to upload sends nothing; once its tile is removed a tap publishes without photos', async () => {
     const seen = interceptFetch((req) => (req.path === 'getUploadAuthority' ? jsonResponse({}, 403) : undefined));
     const closed = await writeFinanceDynamicWithPhoto();
