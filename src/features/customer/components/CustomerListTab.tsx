@@ -44,7 +44,8 @@ import {
 import { recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
 import { useWriteRunner, type StatusTable } from '@/common/writeRunner';
 import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
-import { customerRowUnknown, type RowWriteKind } from '@/features/customer/model/customerRowWrites';
+import { customerRowMark, customerRowUnknown, type RowWriteKind } from '@/features/customer/model/customerRowWrites';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { showAccountLookupDialog } from './AccountLookupDialog';
 import styles from './CustomerListTab.module.css';
 import type { MaybeResponse } from '@/net/http';
@@ -274,49 +275,53 @@ const CustomerRow = memo(function CustomerRow({ row, tab, reserve, variant, onAc
   const width = `calc(var(--screen-width, 375px) * ${variant.paneShare(tab)} / ${Math.max(1, actions.length)})`;
   const owner = variant.footLine === 'owner' ? ownerBadge(row) : null;
   return (
-    <SwipeRow
-      className={styles.item}
-      testId="customer-row"
-      rightActions={actions.map((key) => ({
-        key,
-        color: ACTION_LOOK[key].color,
-        text: (
-          <span className={styles.actionFace} style={{ width }}>
-            {ACTION_LOOK[key].icon}
-            <span>{ROW_ACTION_LABELS[key]}</span>
-          </span>
-        ),
-        onClick: () => onAction(key, row),
-      }))}
-    >
-      <div className={styles.card} role="button" tabIndex={0} onClick={() => onOpen(row)}>
-        <div className={styles.nameLine}>
-          <b className={styles.name}>{shownName(row.name)}</b>
-          {shownContact(row.contact)}
-          {!reserve && row['isTurnover'] === true && <span className={styles.badge}>已流转</span>}
-        </div>
-        <div className={styles.counts}>{`报备${countText(row.reportNumber, '次')} 带看${countText(row.takeLookNumber, '次')} 成交${countText(row.dealNumber, '组')}`}</div>
-        <div className={styles.line}>录入时间 {dayText(row.createdTime)}</div>
-        <div className={styles.intentLine}>
-          {owner ? (
-            <span className={styles.intent} data-testid="customer-owner">
-              {owner.image && <img src={assetUrl(owner.image)} width={20} height={20} alt="" />}
-              {owner.label}
-              {owner.name}
+    <>
+      <SwipeRow
+        className={styles.item}
+        testId="customer-row"
+        rightActions={actions.map((key) => ({
+          key,
+          color: ACTION_LOOK[key].color,
+          text: (
+            <span className={styles.actionFace} style={{ width }}>
+              {ACTION_LOOK[key].icon}
+              <span>{ROW_ACTION_LABELS[key]}</span>
             </span>
-          ) : (
-            <span className={styles.intent}>客户意向:{recordText(row.needDescription)}</span>
-          )}
-          {!reserve && (
-            <span className={styles.hint} style={HINT_ARROW}>
-              向左滑动,操作更多
-            </span>
-          )}
+          ),
+          onClick: () => onAction(key, row),
+        }))}
+      >
+        <div className={styles.card} role="button" tabIndex={0} onClick={() => onOpen(row)}>
+          <div className={styles.nameLine}>
+            <b className={styles.name}>{shownName(row.name)}</b>
+            {shownContact(row.contact)}
+            {!reserve && row['isTurnover'] === true && <span className={styles.badge}>已流转</span>}
+          </div>
+          <div className={styles.counts}>{`报备${countText(row.reportNumber, '次')} 带看${countText(row.takeLookNumber, '次')} 成交${countText(row.dealNumber, '组')}`}</div>
+          <div className={styles.line}>录入时间 {dayText(row.createdTime)}</div>
+          <div className={styles.intentLine}>
+            {owner ? (
+              <span className={styles.intent} data-testid="customer-owner">
+                {owner.image && <img src={assetUrl(owner.image)} width={20} height={20} alt="" />}
+                {owner.label}
+                {owner.name}
+              </span>
+            ) : (
+              <span className={styles.intent}>客户意向:{recordText(row.needDescription)}</span>
+            )}
+            {!reserve && (
+              <span className={styles.hint} style={HINT_ARROW}>
+                向左滑动,操作更多
+              </span>
+            )}
+          </div>
+          <span className={styles.detailHint}>点击查看详情</span>
+          {stamp && <img className={styles.stamp} src={assetUrl(stamp)} width={90} height={90} alt="" />}
         </div>
-        <span className={styles.detailHint}>点击查看详情</span>
-        {stamp && <img className={styles.stamp} src={assetUrl(stamp)} width={90} height={90} alt="" />}
-      </div>
-    </SwipeRow>
+      </SwipeRow>
+      {/* a write of this customer without an answer: its text sends the broker here */}
+      <UnknownResultMark scope={customerRowMark(row.id)} />
+    </>
   );
 });
 

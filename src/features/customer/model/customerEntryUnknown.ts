@@ -5,6 +5,7 @@
 import { readAnswer } from '@/api/common';
 import { getCustomerListByName } from '@/api/customer';
 import { journalHash, registerUnknownCheck, type KeptArgs, type UnknownSide } from '@/common/writeRunner';
+import { customerRowMark } from './customerRowWrites';
 
 /** The mark scope of the customer entry forms. */
 export const CUSTOMER_ENTRY_MARK = 'customerEntry';
@@ -125,6 +126,7 @@ export function customerEditUnknown(id: unknown, before: { name: string }, sent:
     doneText: '客户已修改成功',
     intent: `putCustomer:${String(id)}:${sent.name}:${sent.needDescription}`,
     scope,
+    alsoIn: [customerRowMark(id)],
     check: () => editBooked({ id: String(id), renamed, search: sent.name, name: sameValue(sent.name), need: sameValue(sent.needDescription) }),
     keep: { check: EDIT_CHECK, args: { id: String(id), renamed, hint: sent.name.slice(0, 1), name: journalHash(sent.name), need: journalHash(sent.needDescription) } },
   };

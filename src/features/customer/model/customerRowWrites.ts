@@ -11,8 +11,13 @@ export type RowWriteKind = 'valid' | 'invalid' | 'turnover';
 /** The name a row write's unknown result is kept by across a relaunch. */
 export const ROW_WRITE_CHECK = 'customer.rowWrite';
 
-/** Where a row write's unknown result shows: "我的客户", which its text names. */
+/** Where a row write kept by an earlier client shows its unknown result: over "我的客户". */
 export const CUSTOMER_LIST_MARK = 'customerList';
+
+/** Where a write of one customer whose result is unknown shows on "我的客户", which its text names: that customer's row. */
+export function customerRowMark(customerId: unknown): string {
+  return `customerRow:${String(customerId)}`;
+}
 
 const PAGE = 10;
 
@@ -39,7 +44,7 @@ export function customerRowUnknown(kind: RowWriteKind, id: unknown, name: string
   return {
     ...TEXTS[kind],
     intent: `customerRow:${kind}:${customerId}:${what}`,
-    scope: CUSTOMER_LIST_MARK,
+    scope: customerRowMark(customerId),
     check: () => rowWriteStands(kind, customerId, name),
     keep: { check: ROW_WRITE_CHECK, args: { kind, customerId, search: name.slice(0, 1) } },
   };

@@ -101,6 +101,8 @@ describe('我的客户', () => {
     await tap('提交');
     const mark = await screen.findByText('置为无效结果未知，请在我的客户中查看', { selector: '[data-testid="unknown-result-mark"] *' });
     expect(shownToasts()).not.toContain('失败');
+    // on that customer's row, and on no other place of the list
+    expect(screen.getAllByTestId('unknown-result-mark').map((m) => m.previousElementSibling?.textContent ?? '')).toEqual([expect.stringContaining('王建国')]);
     // the backend had booked it: the mark's read finds the customer among the invalid ones
     Object.assign(demoCustomerStore().customers.find((c) => c.id === 3001)!, { isValid: false });
     await act(async () => void fireEvent.click(within(mark.closest('[data-testid="unknown-result-mark"]') as HTMLElement).getByRole('button', { name: '查询结果' })));
