@@ -2,10 +2,11 @@
 // (the same withdrawal asks first, one POST), a sell offer held past the client's limit and tried
 // again (取消 at the confirm closes the password sheet; once "挂单已成功" shows, the same offer asks
 // again and nothing more is posted), and a customer entry left unknown over a relaunch (checked
-// while the broker stays on 首页, its mark on 我的客户).
+// while the broker stays on 首页, its mark on 我的客户), and a row's 无效 left unknown over a relaunch
+// (its mark under that customer's row).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, closePhone, findWalletRow, newPhonePage, openMineTile, openWithdrawable, recordToasts, signInToMainPage, startBankWithdrawal, until } from './browser.mjs';
+import { BASE_URL, browserForFile, closePhone, findWalletRow, newPhonePage, openMineTile, openWithdrawable, recordToasts, signInToMainPage, startBankWithdrawal, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -156,5 +157,38 @@ test('客户录入 unknown, then a relaunch: checked while the broker stays on �
   await openMineTile(page, '客户管理', '我的客户');
   const customers = page.getByTestId('my-customers');
   await customers.getByTestId('unknown-result-mark').getByText('录入结果未知，请在我的客户中查看').waitFor();
+  await closePhone(context);
+});
+
+test('无效 with its answer lost, then a relaunch: the mark under that customer\'s row on 我的客户, none on the others', { timeout: 150_000 }, async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await openMineTile(page, '客户管理', '我的客户');
+  const list = page.getByTestId('my-customers');
+  await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 15_000 });
+  await page.getByTestId('filter-panel').waitFor({ state: 'detached' });
+  const validTab = list.getByTestId('customer-tab-0');
+  const row = validTab.getByTestId('customer-row').filter({ hasText: '王建国' });
+  /** The mark that stands right under a row. */
+  const markUnder = (r) => r.locator('xpath=following-sibling::*[1][@data-testid="unknown-result-mark"]');
+  await row.waitFor();
+
+  // the answer of 置为无效 is lost: the backend never books it
+  await page.route('**/pzt_backend/api/customer/*', (route) => (route.request().method() === 'PUT' ? route.abort('connectionreset') : route.fallback()));
+  await swipeAndTap(page, row, '无效');
+  const top = page.locator('[data-overlay][data-open="true"]').last();
+  const tip = top.getByRole('button', { name: '继续无效' });
+  if (await tip.isVisible().catch(() => false)) await tip.click();
+  await top.getByLabel('无效原因').fill('客户已在别处购房');
+  await top.getByRole('button', { name: '提交' }).click();
+  await markUnder(row).getByText('置为无效结果未知，请在我的客户中查看').waitFor({ timeout: 30_000 });
+
+  // after the relaunch the row shows the kept mark again, and no other row or the list's top does
+  await page.reload();
+  await page.getByTestId('home-tab').waitFor({ timeout: 30_000 });
+  await openMineTile(page, '客户管理', '我的客户');
+  await markUnder(row).getByText('置为无效结果未知，请在我的客户中查看').waitFor({ timeout: 20_000 });
+  const others = await list.getByTestId('unknown-result-mark').evaluateAll((marks) => marks.map((m) => m.previousElementSibling?.textContent ?? ''));
+  assert.deepEqual(others.map((t) => t.includes('王建国')), [true], 'one mark, under the row of the customer written');
   await closePhone(context);
 });
