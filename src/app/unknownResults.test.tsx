@@ -33,6 +33,8 @@ interface Row {
   readonly path: string;
   readonly reread: string;
   readonly text: string;
+  /** The list the text names, which shows the mark too: its route and test id. */
+  readonly named?: { readonly route: string; readonly testId: string };
 }
 
 const broker = async () => {
@@ -83,6 +85,7 @@ const ROWS: Record<string, Row> = {
     path: 'activityRegistration',
     reread: 'activityRegistration',
     text: '报名结果未知，请在我参与的活动中查看',
+    named: { route: 'MyActivitiesPage', testId: 'my-activities' },
   },
   '新增当月目标': {
     signIn: broker,
@@ -97,6 +100,7 @@ const ROWS: Record<string, Row> = {
     path: 'hkTarget',
     reread: 'hkTargetIndex',
     text: '新增目标结果未知，请在个人目标管理中查看',
+    named: { route: 'PersonalTargetPage', testId: 'personal-targets' },
   },
   '自建团队分类': {
     signIn: async () => freshPartnerDirectorOnDemo(PARTNER_TOKEN),
@@ -142,5 +146,12 @@ describe('a write without an answer', () => {
     await row.decide();
     await click(within(await screen.findByRole('dialog', { name: '上次提交的结果未知' })).getByRole('button', { name: '再次提交' }));
     await waitFor(() => expect(net.posts(row.path)).toHaveLength(2));
+
+    // the list the text names shows the mark too
+    if (row.named) {
+      await openOverBase(row.named.route);
+      const list = await screen.findByTestId(row.named.testId, undefined, { timeout: 10_000 });
+      expect((await within(list).findByTestId('unknown-result-mark')).textContent).toContain(row.text);
+    }
   });
 });

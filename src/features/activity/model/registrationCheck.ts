@@ -19,6 +19,9 @@ export async function readRegistrationOf(activityInfoId: unknown, username: unkn
   return { read: body !== null, state: body === null ? null : registrationStateOf(body) };
 }
 
+/** Where a registration whose result is unknown shows beside the activity: "我参与的活动", which its text names. */
+export const MY_ACTIVITIES_MARK = 'activity.myRegistrations';
+
 /** The name a registration whose result is unknown is kept by across a relaunch: it reads by the activity (for the signed-in broker). */
 const REGISTRATION_CHECK = 'activity.registration';
 

@@ -15,7 +15,7 @@ import { dateText } from '@/features/activity/components/ActivityRow';
 import {
   APP_BLUE, GREY, fieldText, isRegistrationOpen, REGISTRATION_WRITE, registrationButton, type ActivityRecord,
 } from '@/features/activity/model/activities';
-import { keptRegistration, readRegistrationOf } from '@/features/activity/model/registrationCheck';
+import { keptRegistration, MY_ACTIVITIES_MARK, readRegistrationOf } from '@/features/activity/model/registrationCheck';
 import { fetchServerTime } from '@/features/activity/model/useServerTime';
 import styles from '@/features/activity/components/activity.module.css';
 
@@ -61,6 +61,7 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
         text: '报名结果未知，请在我参与的活动中查看',
         doneText: '活动报名成功！',
         intent: markScope,
+        alsoIn: [MY_ACTIVITIES_MARK],
         // the registration stands once the broker's registration reads back
         check: async () => {
           const { read, state: found } = await readRegistration();

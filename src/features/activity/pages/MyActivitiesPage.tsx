@@ -10,9 +10,11 @@ import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { PagedListScaffold, PulledRows, recordKey, usePagedListBase, useRowCallback } from '@/common/list';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useAppState } from '@/session/appState';
 import { ActivityRow } from '@/features/activity/components/ActivityRow';
 import { APP_BLUE, GREY, fieldText, participationCheck, participationRow, type ActivityRecord } from '@/features/activity/model/activities';
+import { MY_ACTIVITIES_MARK } from '@/features/activity/model/registrationCheck';
 import { rowsAnswer } from '@/features/activity/model/rowsAnswer';
 import { fetchServerTime, useServerTime } from '@/features/activity/model/useServerTime';
 import styles from '@/features/activity/components/activity.module.css';
@@ -75,6 +77,7 @@ export default function MyActivitiesPage() {
 
   return (
     <PagedListScaffold list={list} appBarTitle="我参与的活动" testId="my-activities">
+      <UnknownResultMark scope={MY_ACTIVITIES_MARK} />
       <PulledRows
         list={list}
         boxClassName={styles.rows}

@@ -42,6 +42,9 @@ export async function addressSaved(a: AddressCheckArgs): Promise<boolean | null>
 /** The name an address save's unknown result is kept by across a relaunch. */
 export const ADDRESS_CHECK = 'campaign.deliveryAddress';
 
+/** Where an address save's unknown result shows: the form, and "收货地址列表", which its text names. */
+export const ADDRESS_MARK = 'campaign.deliveryAddress';
+
 registerUnknownCheck(ADDRESS_CHECK, (args) => {
   const a = args as Partial<AddressCheckArgs> | null | undefined;
   const fields = a?.fields;

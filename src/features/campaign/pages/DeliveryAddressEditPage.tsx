@@ -9,14 +9,12 @@ import { digitsOnly } from '@/common/validation';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { addressBody, addressFieldsError, addressFieldsOf, type AddressFields, type DeliveryAddress } from '@/features/campaign/model/deliveryAddress';
-import { ADDRESS_CHECK, addressesLike, addressFieldsHash, addressSaved } from '@/features/campaign/model/addressSave';
+import { ADDRESS_CHECK, ADDRESS_MARK, addressesLike, addressFieldsHash, addressSaved } from '@/features/campaign/model/addressSave';
 import styles from './redemption.module.css';
 
 export interface DeliveryAddressEditArgs {
   address?: DeliveryAddress;
 }
-
-const ADDRESS_MARK = 'campaign.deliveryAddress';
 
 export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAddressEditArgs | undefined>) {
   const screen = useScreen();

@@ -8,9 +8,11 @@ import { getUserDeliveryAddress } from '@/api/profile';
 import { bodyWhen } from '@/api/shapes';
 import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
+import { ADDRESS_MARK } from '@/features/campaign/model/addressSave';
 import type { DeliveryAddress } from '@/features/campaign/model/deliveryAddress';
 import styles from './redemption.module.css';
 
@@ -58,6 +60,7 @@ export default function DeliveryAddressListPage({ args }: ScreenProps<DeliveryAd
       }
       testId="delivery-address-list"
     >
+      <UnknownResultMark scope={ADDRESS_MARK} />
       {list.items.length === 0 ? (
         <NoDataView />
       ) : (

@@ -5,6 +5,11 @@ import { ACCOMPANY_LOOK_LIST, AccompanyLookState } from '@/features/expert/model
 
 type Rec = Record<string, unknown>;
 
+/** Where a proof whose result is unknown shows: the proof page, and the viewing's row of "我的陪带看列表", which its text names. */
+export function proofMarkScope(recordId: unknown): string {
+  return `accompanyLookProof:${String(recordId)}`;
+}
+
 /**
  * Whether the specialist's completed viewings hold this one: the proof stands once it is among
  * them; null when the read failed or it is not there yet.

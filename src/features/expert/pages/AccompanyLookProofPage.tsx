@@ -25,7 +25,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { MAX_PROOF_PHOTOS, completionBody, photoAreaForm, photosToSend, proofListOf, type ProofPhoto } from '@/features/expert/model/accompanyLook';
 import { textOf } from '@/features/expert/model/houseRequest';
-import { keptProof, proofCompleted, specialistOf } from '@/features/expert/model/proofCheck';
+import { keptProof, proofCompleted, proofMarkScope, specialistOf } from '@/features/expert/model/proofCheck';
 import { uploadProofPhotos } from '@/features/expert/model/proofUpload';
 import opener from '@/common/cards/cardOpener.module.css';
 import styles from '@/features/expert/components/accompany.module.css';
@@ -77,7 +77,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
   const [picked, setPicked] = useState<File[]>([]);
   const [code, setCode] = useState(() => (proofListOf(record) ? textOf(record['accompanyLookCode']) : ''));
   const writer = useWriteRunner();
-  const proofMarkScope = `accompanyLookProof:${String(record['id'])}`;
+  const markScope = proofMarkScope(record['id']);
   const addressOf = useFileAddresses();
   const canSubmit = record['state'] === 'hasBinding';
 
@@ -146,7 +146,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
         text: '提交结果未知，请在我的陪带看列表中查看',
         doneText: '陪带看证明已提交成功',
         intent: `accompanyLookComplete:${String(record['id'])}`,
-        scope: proofMarkScope,
+        scope: markScope,
         // the specialist's completed viewings, read again: the proof stands once this one is among them
         check: async () => {
           const specialistId = specialistOf(record);
@@ -173,7 +173,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
   return (
     <div className={styles.page} data-testid="accompany-look-proof-page" onPointerDown={dismissKeyboardOnTap}>
       <DefaultAppBar title="陪带看证明" />
-      <UnknownResultMark scope={proofMarkScope} />
+      <UnknownResultMark scope={markScope} />
       <div className={styles.body} style={{ overflowY: 'auto' }}>
         <div className={styles.proofCard}>
           <div>请上传陪带看证明:</div>

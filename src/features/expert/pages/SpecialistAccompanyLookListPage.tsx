@@ -37,6 +37,8 @@ import {
 } from '@/features/expert/model/accompanyLook';
 import { accompanyLookPage } from '@/features/expert/model/accompanyLookPage';
 import { textOf } from '@/features/expert/model/houseRequest';
+import { proofMarkScope } from '@/features/expert/model/proofCheck';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import styles from '@/features/expert/components/accompany.module.css';
 import { useWriteRunner } from '@/common/writeRunner';
 
@@ -264,7 +266,13 @@ const RecordRow = memo(function RecordRow({ record, onCancel, onProof }: { recor
       ]}
     />
   );
-  return bound ? <SwipeRow rightActions={[{ key: 'cancel', text: '取消', color: 'var(--color-red-66)', onClick: () => onCancel(record) }]}>{card}</SwipeRow> : card;
+  return (
+    <>
+      {bound ? <SwipeRow rightActions={[{ key: 'cancel', text: '取消', color: 'var(--color-red-66)', onClick: () => onCancel(record) }]}>{card}</SwipeRow> : card}
+      {/* a proof of this viewing without an answer: its text sends the specialist here */}
+      <UnknownResultMark scope={proofMarkScope(record['id'])} />
+    </>
+  );
 });
 
 /** A deal customer that a viewing brought. */

@@ -7,6 +7,7 @@ import { useEffect, useState } from 'react';
 import { getHkTargetIndex } from '@/api/team';
 import { scaleToDesignWidth } from '@/common/designUnits';
 import { NoDataView } from '@/common/NoDataView';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { BaseDataStatus, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -17,6 +18,7 @@ import { RATIOS, ratioText } from '@/features/performance/model/averages';
 import { PersonalTargetModel } from '@/features/performance/model/PersonalTargetModel';
 import styles from './targets.module.css';
 import { readTargetPage } from '@/features/performance/model/answers';
+import { TARGET_MARK } from '@/features/performance/model/targetCheck';
 
 type Rec = Record<string, unknown>;
 
@@ -60,6 +62,7 @@ function PersonalTargetView() {
       // an empty list stays under the header, where a pull asks again
       showStatusView={list.loadStatus !== BaseDataStatus.empty}
       appBarTitle="个人目标管理"
+      testId="personal-targets"
       appBarActions={
         <button type="button" className={styles.action} onClick={() => void add()}>
           新增目标
@@ -67,6 +70,7 @@ function PersonalTargetView() {
       }
     >
       <div className={styles.body}>
+        <UnknownResultMark scope={TARGET_MARK} />
         <div className={styles.header} data-testid="target-header">
           <div className={styles.heading}>个 人 均 值</div>
           <AveragesRow info={info} labels={['客均业绩:', '报均业绩:', '带均业绩:']} size={13} />
