@@ -15,6 +15,7 @@ import { showErrorToast, showInfoToast } from '@/common/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { RentingHouseCard, SecondHandHouseCard } from '@/features/listing';
+import { houseRequestsMark } from '@/features/listingmanage';
 import { RequestSpeedDial } from '@/features/expert/components/RequestSpeedDial';
 import { houseRequestRecord, matchQueryOf, textOf, type HouseRequestMatchesArgs, type ReplyWay } from '@/features/expert/model/houseRequest';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
@@ -93,6 +94,7 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
         intent: `houseRegister:${request.expertId}:${request.listingType}:${request.totalPrice}:${request.districtId}:${request.houseType ?? ''}`,
         doneText: mode === '1' ? REGISTERED : '登记成功',
         scope: REGISTER_MARK,
+        alsoIn: [houseRequestsMark(request.listingType === '1' ? 'secondHand' : 'renting')],
         check: () => registrationStands(kept),
         keep: { check: HOUSE_REGISTER_CHECK, args: { ...kept } },
       },

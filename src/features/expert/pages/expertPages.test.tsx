@@ -12,6 +12,8 @@ import routes from '@/features/expert/routes';
 import type { HouseRequestMatchesArgs } from '@/features/expert/model/houseRequest';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
+import { unknownMarkOf } from '@/common/writeRunner';
+import { houseRequestsMark } from '@/features/listingmanage';
 
 preloadScreens('ExpertConsultationListPage', 'HouseExpertListPage', 'HouseRequestMatchesPage');
 
@@ -101,6 +103,9 @@ describe('房源列表', () => {
     // the broker's own requests were read for it
     await waitFor(() => expect(seen.some((r) => r.path === 'houseRegister' && r.method === 'GET' && r.query.get('type') === 'secondHandHouse')).toBe(true));
     expect(currentToast()?.text).not.toBe('提交失败');
+    // the 找房 tab of the list of its kind, which the text names, marks it too
+    expect(unknownMarkOf(houseRequestsMark('secondHand'))?.text).toBe('登记结果未知，请在二手房房源列表-找房中查看');
+    expect(unknownMarkOf(houseRequestsMark('renting'))).toBeNull();
 
     await chooseAction('要求电话回复');
     await screen.findByText('上次提交的结果未知');

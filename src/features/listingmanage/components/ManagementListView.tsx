@@ -7,6 +7,7 @@
  */
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { LISTING_LIST_MARK } from '@/features/listingmanage/model/cardActionRunner';
+import { houseRequestsMark } from '@/features/listingmanage/model/listingRecord';
 import { LISTING_FORM_MARK } from '@/features/listingmanage/model/ownListingChecks';
 import { memo } from 'react';
 import { AllianceSignBanner } from '@/common/cards/AllianceSignBanner';
@@ -62,6 +63,7 @@ export function ManagementListView({ state, title }: { state: ListingManagementL
       </div>
       <UnknownResultMark scope={LISTING_LIST_MARK} />
       <UnknownResultMark scope={LISTING_FORM_MARK} />
+      {state.tab === 'request' && <UnknownResultMark scope={houseRequestsMark(variant.kind)} />}
       <div className={styles.body} onPointerDown={dismissKeyboardOnTap}>
         {wholeBodyLoading ? (
           <LoadingView itemHeight={150} />

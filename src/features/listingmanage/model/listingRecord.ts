@@ -144,3 +144,8 @@ export function houseRequestMatchesArgs(record: ListingRecord): HouseRequestMatc
     expertContact: expert ? textOf(expert['contact']) : '',
   };
 }
+
+/** Where a house request's registration whose result is unknown shows beside its page: the 找房 tab of the list of its kind, which its text names. */
+export function houseRequestsMark(kind: ListingKind): string {
+  return `houseRequests:${kind}`;
+}
