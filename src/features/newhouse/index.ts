@@ -105,4 +105,6 @@ export { AerialMapCard, AerialPhotoCard, HouseNoteCard, OpeningMapCard, ProjectV
 export { HouseTypeSelectCard, PlanHouseTypeCard } from '@/features/newhouse/detail/HouseTypeCards';
 ;
 export { progressLabel, redEnvelopeProgress } from '@/features/newhouse/detail/detailTexts';
+/** Where a project's "微信分享素材" shows the mark of a material posted without an answer. */
+export { shareMaterialsMark } from '@/features/newhouse/model/shareMaterialMarks';
 export { useFirstRole } from '@/features/newhouse/pages/MaterialWebPage';

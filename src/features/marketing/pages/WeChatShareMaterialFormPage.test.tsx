@@ -13,7 +13,8 @@ import { controlFetch } from '@/test/controlledFetch';
 import { shownToasts } from '@/test/toastLog';
 import { testRoute } from '@/test/testRoutes';
 import { registerRoutes } from '@/navigation/routeTable';
-import { UNKNOWN_RECHECK_MS } from '@/common/writeRunner';
+import { UNKNOWN_RECHECK_MS, unknownMarkOf } from '@/common/writeRunner';
+import { shareMaterialsMark } from '@/features/newhouse';
 
 preloadScreens('WeChatShareMaterialFormPage');
 
@@ -129,6 +130,8 @@ describe('WeChat share material form', () => {
     type('样板间实拍');
     await submit();
     await waitFor(() => expect(shownToasts()).toContain('上传素材结果未知，请在分享素材中查看'));
+    // the project's 微信分享素材, which the text names, marks it too; another project's does not
+    expect([unknownMarkOf(shareMaterialsMark('57'))?.text, unknownMarkOf(shareMaterialsMark('58'))]).toEqual(['上传素材结果未知，请在分享素材中查看', null]);
     await act(async () => void nav.push(testRoute('CoveringScreen')));
     await screen.findByText('covering screen');
     await act(async () => vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS));

@@ -19,6 +19,7 @@ import { WriteRunner } from '@/common/writeRunner';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { MATERIAL_KEPT, MATERIAL_MARK, materialPosted, materialsWithText } from '@/features/marketing/model/shareMaterialCheck';
 import { materialBody, pickAllowed } from '@/features/marketing/model/shareMaterialForm';
+import { shareMaterialsMark } from '@/features/newhouse';
 import styles from './WeChatShareMaterialFormPage.module.css';
 
 export interface WeChatShareMaterialFormArgs {
@@ -74,6 +75,7 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
         text: '上传素材结果未知，请在分享素材中查看',
         intent: `houseMarketingInfo:${id}:${text}`,
         scope: MATERIAL_MARK,
+        alsoIn: [shareMaterialsMark(id)],
         doneText: '素材已上传',
         notBookedText: '素材未上传，可重新提交',
         check: () => materialPosted(id, text, before),

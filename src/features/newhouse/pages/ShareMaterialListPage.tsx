@@ -8,12 +8,14 @@ import { SpinLoading } from 'antd-mobile';
 import { getHouseMarketingInfoList } from '@/api/newHouse';
 import { DefaultAppBar, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { bodyWhen } from '@/api/shapes';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { MediaPreviewPage } from '@/features/newhouse/detail/MediaPreview';
 import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';
 import { mediaPropsOf, prepareMaterial } from '@/features/newhouse/detail/shareMaterials';
+import { shareMaterialsMark } from '@/features/newhouse/model/shareMaterialMarks';
 import styles from '@/features/newhouse/detail/media.module.css';
 import frame from './pageFrame.module.css';
 
@@ -58,6 +60,7 @@ export default function ShareMaterialListPage({ args }: ScreenProps<ShareMateria
   return (
     <div className={frame.page} data-testid="share-material-list-page">
       <DefaultAppBar title="微信分享素材" />
+      <UnknownResultMark scope={shareMaterialsMark(args?.id ?? '')} />
       <div className={frame.body}>
         {status === BaseDataStatus.loading ? (
           <div className={styles.center}>
