@@ -10,6 +10,11 @@ export async function reminderWaiting(reportId: string): Promise<boolean | null>
   return typeof count === 'number' ? count > 0 : null;
 }
 
+/** Where a reminder sent without an answer shows beside its form: the report's 催款列表, which its text names. */
+export function reminderListMark(reportId: string): string {
+  return `clearingReminders:${reportId}`;
+}
+
 /** The name a reminder's unknown result is kept by across a relaunch. */
 export const CLEARING_REMINDER_CHECK = 'report.clearingReminder';
 

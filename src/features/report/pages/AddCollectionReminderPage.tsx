@@ -10,7 +10,7 @@ import { useWriteRunner } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { textOf } from '@/features/report/model/reportTexts';
-import { CLEARING_REMINDER_CHECK, reminderWaiting } from '@/features/report/model/reminderCheck';
+import { CLEARING_REMINDER_CHECK, reminderListMark, reminderWaiting } from '@/features/report/model/reminderCheck';
 import { photoListCallbacks, refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
 import styles from './AddCollectionReminderPage.module.css';
 
@@ -56,6 +56,7 @@ export default function AddCollectionReminderPage({ args }: ScreenProps<AddColle
         text: '新增结果未知，请在催款记录中查看',
         intent: `clearingReminder:${reportId}`,
         scope: REMINDER_MARK,
+        alsoIn: [reminderListMark(reportId)],
         doneText: '催款记录已新增',
         notBookedText: '催款记录未新增，可重新提交',
         check: () => reminderWaiting(reportId),

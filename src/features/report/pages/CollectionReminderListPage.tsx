@@ -8,12 +8,14 @@ import { getMarketExpertsClearingReminderIndex } from '@/api/expert';
 import { formatDateTimeString } from '@/common/dates';
 import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/NoDataView';
+import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showErrorToast } from '@/common/toast';
 import { PhoneFill } from 'antd-mobile-icons';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { ReminderDetails } from '@/features/report/components/ReminderDetails';
+import { reminderListMark } from '@/features/report/model/reminderCheck';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 import styles from './CollectionReminderListPage.module.css';
 
@@ -86,6 +88,7 @@ export default function CollectionReminderListPage({ args }: ScreenProps<Collect
       appBarActions={<span className={styles.action} role="button" onClick={() => void add()}>新增</span>}
       testId="collection-reminder-list"
     >
+      <UnknownResultMark scope={reminderListMark(reportId)} />
       {list.items.length === 0 ? (
         <NoDataView />
       ) : (
