@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Env } from '@/platform/environment';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
-import { compactLoggedJson, formatDuration, maskSecretsInText, setLogSink } from './logger';
+import { compactLoggedJson, formatDuration, maskSecretsInText } from './logFormat';
+import { setLogSink } from './logger';
 import { httpGet, httpPost } from './http';
 
 let lines: string[] = [];
