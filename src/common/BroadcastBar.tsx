@@ -44,7 +44,8 @@ export function BroadcastBar({ hidden, texts, onClose }: BroadcastBarProps) {
         <VisuallyHidden>楼盘动态</VisuallyHidden>
       </div>
       <button type="button" className={styles.close} aria-label="关闭播报" onClick={onClose}>
-        {/* the toolkit's close icon, drawn the same, as the main page's other icons are */}
+        {/* the toolkit's close icon drawn the same, as the main page's other icons are: its module,
+            which the toolkit's popups share with the login page, would come with the entry */}
         <CloseIcon fontSize={13} color="var(--color-text-inverse)" style={{ verticalAlign: '-0.125em' }} />
       </button>
     </div>
