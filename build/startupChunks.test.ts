@@ -122,7 +122,7 @@ describe("reachability through an area's index", () => {
 });
 
 describe('start-up chunks', () => {
-  it('puts the entry first with what the login page shares with the main page, then the network layer, the guide, then the main page and its home tab, then the sections', () => {
+  it('puts the entry first with what the login page shares with the main page, then the network layer and what the sections share with it, the guide, then the main page and its home tab, then the sections', () => {
     const graph = graphOf({
       ...uiPackage,
       '/app/src/main.tsx': [['/app/src/core.ts']],
@@ -132,8 +132,10 @@ describe('start-up chunks', () => {
       '/app/src/tabs.ts': [[]],
       '/app/src/Home.tsx': [['/app/src/tabs.ts', '/app/src/cards.tsx', '/app/src/form.tsx', '/app/src/pager.tsx', '/app/src/Home.module.css', '/app/src/intervals.ts']],
       '/app/src/Home.module.css': [[]],
-      // the network layer, loaded on demand; the home tab shares one small module of it
-      '/app/src/network.ts': [['/app/src/http.ts', '/app/src/intervals.ts', '/app/src/core.ts']],
+      // the network layer, loaded on demand; the home tab shares one small module of it, its
+      // sections another
+      '/app/src/network.ts': [['/app/src/http.ts', '/app/src/intervals.ts', '/app/src/core.ts', '/app/src/decimal.ts']],
+      '/app/src/decimal.ts': [[]],
       '/app/src/http.ts': [[]],
       '/app/src/intervals.ts': [[]],
       '/app/src/Guide.tsx': [['/app/src/core.ts', '/app/src/pager.tsx']],
@@ -141,7 +143,7 @@ describe('start-up chunks', () => {
       '/app/src/form.tsx': [[]],
       '/app/src/cards.tsx': [[]],
       // the home tab imports its sections dynamically
-      '/app/src/Sections.tsx': [['/app/src/cards.tsx', '/app/src/form.tsx', '/app/src/dialog.tsx', '/app/src/board.tsx']],
+      '/app/src/Sections.tsx': [['/app/src/cards.tsx', '/app/src/form.tsx', '/app/src/dialog.tsx', '/app/src/board.tsx', '/app/src/decimal.ts']],
       '/app/src/board.tsx': [[]],
       '/app/src/dialog.tsx': [[]],
     });
@@ -156,6 +158,8 @@ describe('start-up chunks', () => {
       'src/network.ts': 'network',
       'src/http.ts': 'network',
       'src/intervals.ts': 'start',
+      // and for what the home tab's sections need of it: neither in the entry nor in the layer's file
+      'src/decimal.ts': 'net-shared',
       // the first launch's guide loads nothing of the main page; what the guide (its pager) and the
       // login page share with the main page's first frame comes with the entry
       'src/Guide.tsx': 'guide',

@@ -13,6 +13,10 @@
  *   download down while its first round trips are under way);
  * - "network": the network layer that the first frame's code loads on demand (api/onDemand.ts): a
  *   signed-in launch asks for it with its first read, once the main page's first frame is up;
+ * - "net-shared": the few modules of the network layer that the home tab's sections use too (the
+ *   decimal reading of their prices, the MD5 that the cache keys and the write journal hash with):
+ *   the sections' stored content draws while the layer's file has not come, and the entry, which
+ *   the first launch's consent dialog waits for, does not carry them;
  * - "guide": the first launch's guide pages beyond that, when no pager is apart (with one, they come
  *   with it): the first launch loads nothing of the main page while the consent dialog is up;
  * - "sanitiser": the HTML sanitiser, which the consent dialog's text waits for, as one file;
@@ -288,10 +292,11 @@ export function startupChunks(roots: StartupRoots, graph: ModuleGraph): Map<stri
   // splitting: they use the main page's)
   const firstFrame = staticallyReachable([...roots.mainPage, ...roots.homeTab], graph);
   // the network layer in one file, but for the few small modules the first frame needs of it too
-  // (intervals, addresses) or the home tab's sections (the decimal reading of their prices), which
-  // come with the entry: the sections' stored content then draws while the layer has not come
+  // (intervals, addresses), which come with the entry, and those the home tab's sections need of it
+  // (the decimal reading of their prices, the MD5), which come in a file of their own: the sections'
+  // stored content then draws while the layer has not come
   const sections = staticallyReachable(roots.homeSections, graph);
-  for (const id of staticallyReachable(roots.network ?? [], graph)) if (!chunks.has(id)) chunks.set(id, firstFrame.has(id) || sections.has(id) ? 'start' : 'network');
+  for (const id of staticallyReachable(roots.network ?? [], graph)) if (!chunks.has(id)) chunks.set(id, firstFrame.has(id) ? 'start' : sections.has(id) ? 'net-shared' : 'network');
   const guide = staticallyReachable(roots.guide, graph);
   for (const id of staticallyReachable(roots.pager ?? [], graph)) {
     if (!chunks.has(id) && !firstFrame.has(id) && (guide.has(id) || packageOf(id) !== null)) chunks.set(id, 'pager');

@@ -1,6 +1,6 @@
-import { CloseOutline } from 'antd-mobile-icons';
 import { getNavigator } from '@/navigation/navigator';
 import SpeakerIcon from '../../public/assets/home_image/home_lb.svg?element';
+import CloseIcon from '../../public/assets/home_image/home_lb_close.svg?element';
 import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';
 import { VisuallyHidden } from './VisuallyHidden';
 import styles from './BroadcastBar.module.css';
@@ -44,7 +44,9 @@ export function BroadcastBar({ hidden, texts, onClose }: BroadcastBarProps) {
         <VisuallyHidden>楼盘动态</VisuallyHidden>
       </div>
       <button type="button" className={styles.close} aria-label="关闭播报" onClick={onClose}>
-        <CloseOutline fontSize={13} color="var(--color-text-inverse)" />
+        {/* the toolkit's close icon drawn the same, as the main page's other icons are: its module,
+            which the toolkit's popups share with the login page, would come with the entry */}
+        <CloseIcon fontSize={13} color="var(--color-text-inverse)" style={{ verticalAlign: '-0.125em' }} />
       </button>
     </div>
   );

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { getDeviceId, httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut } from './http';
 import { currentToast, queuedToasts } from '@/common/toast';
@@ -165,7 +165,8 @@ describe('session expiry on 401', () => {
     expect(await getStoredToken()).toBe('');
     expect(state.userInfo).toEqual({});
     expect(await getResponseCache().get('k')).toBeUndefined();
-    expect(recordedPushCalls().map((c) => c.method)).toEqual(['deleteAlias']);
+    // (the push service is loaded for it: on a busy machine that can come later)
+    await vi.waitFor(() => expect(recordedPushCalls().map((c) => c.method)).toEqual(['deleteAlias']));
     // user id and phone stay for the next login
     const { getStoredUserId, getStoredPhone } = await import('./preferences');
     expect(await getStoredUserId()).toBe('7');

@@ -9,7 +9,8 @@
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getDeviceIdFacility } from '@/platform/deviceId';
 import { netEvents } from './events';
-import { formatDuration, RequestLogger } from './logger';
+import { formatDuration } from './logFormat';
+import { RequestLogger } from './logger';
 import { appendQuery, type QueryMap } from './query';
 import { REQUEST_TIME_LIMIT_MS } from './requestTimeLimit';
 import type { HttpResponse, MaybeResponse, SentRequest } from './response';

@@ -1,7 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Env } from '@/platform/environment';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
-import { compactLoggedJson, formatDuration, maskSecretsInText, setLogSink } from './logger';
+import { compactLoggedJson, formatDuration, maskSecretsInText } from './logFormat';
+import { setLogSink } from './logger';
 import { httpGet, httpPost } from './http';
 
 let lines: string[] = [];
@@ -79,6 +80,21 @@ describe('what is logged', () => {
     expect(lines[0]).toMatch(/^AppLogger\.debug Http Time taken: \d+:\d\d:\d\d\.\d{6}$/);
     expect(lines[1]).toContain('🐛 parames: {x: 1},');
     expect(lines[1]).toContain(`        ├${'┄'.repeat(87)}`);
+  });
+
+  it('a line logged before its layout has come waits for it, in order and masked', async () => {
+    // the entry's own copy of the log, without the network layer that brings the layout
+    vi.resetModules();
+    const log = await import('./logger');
+    const seen: string[] = [];
+    log.setLogSink((_tag, text) => seen.push(text));
+    log.RequestLogger.log('{"password":"p1"}');
+    log.RequestLogger.log('second');
+    expect(seen).toEqual([]);
+    await import('./logFormat');
+    expect(seen).toEqual(['{"password":"******"}', 'second']);
+    log.RequestLogger.log('third');
+    expect(seen.at(-1)).toBe('third');
   });
 
   it('formats durations as H:MM:SS.ffffff', () => {

@@ -1,7 +1,7 @@
 /** One page of a line's report orders at one stage: the query and how an answer reads. */
 import type { CachedResponse } from '@/net/cachedGet';
 import { CACHE_ONE_SECOND, CACHE_TEN_SECONDS, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
-import { maskSecretsInText } from '@/net/logger';
+import { maskSecretsInText } from '@/net/logFormat';
 import type { PageAnswer } from '@/common/list';
 import { reportLineByLabel, type ReportProductLine } from '@/features/report';
 import type { MyOrdersModel } from './MyOrdersModel';

@@ -13,7 +13,8 @@ import { BaseDataStatus, PullToRefreshList, loadCachedPage, usePagedListBase, us
 import { showInfoToast } from '@/common/toast';
 import { cachedReportList } from '@/api/report';
 import { CACHE_TEN_SECONDS, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
-import { maskSecretsInText, RequestLogger } from '@/net/logger';
+import { maskSecretsInText } from '@/net/logFormat';
+import { RequestLogger } from '@/net/logger';
 import { REPORT_PRODUCT_LINES } from '@/features/report/model/reportLines';
 import { ReportListModel, RefreshEvent } from '@/features/report/model/reportListModel';
 import { loadedWith, readReportPage, reportPageQuery, type ReportListSpec } from '@/features/report/model/reportListQuery';
