@@ -24,7 +24,7 @@ import { fileURLToPath } from 'node:url';
 import { build, preview } from 'vite';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { buildBare, newContext, serveBare, storedSession } from './benchKit.mjs';
-import { summarizeTrace } from './traceSummary.mjs';
+import { summarizeTrace, TRACE_CATEGORIES } from './traceSummary.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const bareRoot = fileURLToPath(new URL('./bare-list', import.meta.url));
@@ -39,16 +39,6 @@ const bareDist = join(work, 'bare');
 const TRACE = process.env.BENCH_TRACE;
 const GESTURE_LIMIT = Number(process.env.BENCH_GESTURES ?? Infinity);
 const PHASES = !!process.env.BENCH_PHASES;
-// BENCH_TRACE_SAMPLES=0 leaves the JS samples out: a lighter trace of a whole run, with the tasks and what they did
-const TRACE_CATEGORIES = [
-  'devtools.timeline',
-  'disabled-by-default-devtools.timeline',
-  'disabled-by-default-devtools.timeline.frame',
-  ...(process.env.BENCH_TRACE_SAMPLES === '0' ? ['v8.gc'] : ['disabled-by-default-v8.cpu_profiler']),
-  'v8.execute',
-  'blink.user_timing',
-  'toplevel',
-];
 
 async function buildBoth() {
   if (!process.env.BENCH_CLIENT_DIST) await build({ root, logLevel: 'warn', build: { outDir: clientDist, emptyOutDir: true } });

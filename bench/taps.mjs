@@ -18,13 +18,17 @@
 // mark, with the part of it while code was coming, while only reads were and the rest; targets:
 // every content within 500 ms, their p75 within 300 ms.
 // BENCH_RUNS sets the rounds (default 3), BENCH_CLIENT_DIST uses a client build already made,
-// BENCH_PORT and BENCH_BARE_PORT the ports (4442, 4443).
-import { mkdtempSync, rmSync } from 'node:fs';
+// BENCH_PORT and BENCH_BARE_PORT the ports (4442, 4443). BENCH_TRACE=<folder> records a Chromium trace of
+// each of the client's first round's taps whose name holds one of BENCH_TRACE_TAPS (comma-separated;
+// all when unset), from just before the finger down to its content, and prints where the main
+// thread's time went in each (bench/traceSummary.mjs).
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { launchBrowser } from '../e2e/browser.mjs';
 import { buildBare, buildClient, median, newContext, serveBare, serveClient, storedSession } from './benchKit.mjs';
+import { summarizeTrace, TRACE_CATEGORIES } from './traceSummary.mjs';
 
 const bareRoot = fileURLToPath(new URL('./bare-taps', import.meta.url));
 const THROTTLE = 4;
@@ -38,6 +42,10 @@ const BARE_PORT = Number(process.env.BENCH_BARE_PORT ?? 4443);
 const work = mkdtempSync(join(tmpdir(), 'qch-bench-taps-'));
 const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
 const bareDist = join(work, 'bare');
+const TRACE_DIR = process.env.BENCH_TRACE;
+const TRACE_TAPS = (process.env.BENCH_TRACE_TAPS ?? '').split(',').filter(Boolean);
+/** The file the next timed tap is traced into, and the traces written. */
+const tracing = { next: null, written: [] };
 
 /**
  * In the page: keeps every Event Timing entry of an interaction, with its phases' bounds, the time
@@ -146,7 +154,12 @@ function contentShares({ from, to }) {
 async function timedTap(page, target, done, content) {
   await target.waitFor();
   await target.scrollIntoViewIfNeeded();
+  const trace = tracing.next;
+  tracing.next = null;
+  // (the tracing's own start is a long task of the page's)
+  if (trace) await page.context().browser().startTracing(page, { path: trace, categories: TRACE_CATEGORIES });
   await settle(page);
+  if (trace) await pause(1000);
   const { x, y } = await tapPoint(target);
   const mark = await page.evaluate(() => performance.now());
   if (content) await page.evaluate((c) => window.__watchContent(c), content);
@@ -159,6 +172,10 @@ async function timedTap(page, target, done, content) {
       .then(() => page.evaluate(() => ({ at: window.__content.at, down: window.__down })))
       .catch(() => page.evaluate(() => void (window.__content.stop = true)));
     if (seen) seen = { content: seen.at - seen.down, shares: await page.evaluate(contentShares, { from: seen.down, to: seen.at }) };
+  }
+  if (trace) {
+    await page.context().browser().stopTracing();
+    tracing.written.push(trace);
   }
   await settle(page);
   await pause(300);
@@ -542,9 +559,10 @@ async function openThrottled(context, url, ready) {
  * round (said on the console), and the round ends there, as the page no longer stands where the
  * next tap starts.
  */
-async function runTaps(page, taps, which) {
+async function runTaps(page, taps, which, traced = false) {
   const ms = {};
-  for (const [name, run] of taps) {
+  for (const [i, [name, run]] of taps.entries()) {
+    if (traced && (!TRACE_TAPS.length || TRACE_TAPS.some((part) => name.includes(part)))) tracing.next = join(TRACE_DIR, `tap-${String(i).padStart(2, '0')}.json`);
     try {
       ms[name] = await run(page);
     } catch (err) {
@@ -555,7 +573,7 @@ async function runTaps(page, taps, which) {
   return ms;
 }
 
-async function clientRound(browser, url) {
+async function clientRound(browser, url, traced) {
   const context = await newContext(browser);
   try {
     const prepare = await context.newPage();
@@ -567,7 +585,7 @@ async function clientRound(browser, url) {
       await p.waitForLoadState('networkidle');
       await pause(2000);
     });
-    return await runTaps(page, taps.map(([name, client]) => [name, client]), 'client');
+    return await runTaps(page, taps.map(([name, client]) => [name, client]), 'client', traced);
   } finally {
     await context.close();
   }
@@ -595,12 +613,14 @@ async function main() {
   const bare = await serveBare(bareRoot, bareDist, BARE_PORT);
   const browser = await launchBrowser();
   const loadBefore = loadText();
+  if (TRACE_DIR) mkdirSync(TRACE_DIR, { recursive: true });
   const rounds = { client: [], bare: [] };
   try {
     for (let i = 0; i < runs; i++) {
       const order = i % 2 ? ['client', 'bare'] : ['bare', 'client'];
       for (const which of order) {
-        rounds[which].push(which === 'client' ? await clientRound(browser, `http://127.0.0.1:${CLIENT_PORT}`) : await bareRound(browser, `http://127.0.0.1:${BARE_PORT}`));
+        const client = () => clientRound(browser, `http://127.0.0.1:${CLIENT_PORT}`, !!TRACE_DIR && rounds.client.length === 0);
+        rounds[which].push(which === 'client' ? await client() : await bareRound(browser, `http://127.0.0.1:${BARE_PORT}`));
         process.stdout.write('.');
       }
     }
@@ -667,6 +687,11 @@ async function main() {
   const late = withContent.filter((n) => !(contentMed('client', n) <= CONTENT_LIMIT));
   console.log(`  target every tap's content within ${CONTENT_LIMIT} ms: ${late.length ? `NOT met (${late.join(', ')})` : 'met'}`);
   console.log(`  target content p75 within ${CONTENT_P75_LIMIT} ms: ${contentP75 <= CONTENT_P75_LIMIT ? 'met' : 'NOT met'}`);
+  for (const file of tracing.written) {
+    const name = taps[Number(file.match(/tap-(\d+)\.json$/)[1])][0];
+    console.log(`\n${name}:`);
+    summarizeTrace(file, 15);
+  }
 }
 
 main().then(

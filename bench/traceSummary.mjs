@@ -5,6 +5,17 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
+/** What a benchmark's trace records; BENCH_TRACE_SAMPLES=0 leaves the JS samples out: a lighter trace of a whole run, with the tasks and what they did. */
+export const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  'disabled-by-default-devtools.timeline.frame',
+  ...(process.env.BENCH_TRACE_SAMPLES === '0' ? ['v8.gc'] : ['disabled-by-default-v8.cpu_profiler']),
+  'v8.execute',
+  'blink.user_timing',
+  'toplevel',
+];
+
 /** The renderer main thread that ran the most: the page's. */
 function mainThread(events) {
   const names = new Map();
@@ -36,13 +47,13 @@ function selfTimes(events, thread) {
   return { busy, self };
 }
 
-/** Self time of JS functions from the CPU profile chunks of one thread. */
+/** Self time of JS functions from the CPU profile chunks of one thread (a worker's profile is another). */
 function functionTimes(events, thread) {
-  const pid = Number(thread.split(':')[0]);
+  const profiles = new Set(events.filter((e) => e.name === 'Profile' && `${e.pid}:${e.tid}` === thread).map((e) => `${e.pid}:${e.id}`));
   const nodes = new Map();
   const self = new Map();
   for (const e of events) {
-    if (e.name !== 'ProfileChunk' || e.pid !== pid) continue;
+    if (e.name !== 'ProfileChunk' || !profiles.has(`${e.pid}:${e.id}`)) continue;
     const profile = e.args?.data?.cpuProfile;
     const deltas = e.args?.data?.timeDeltas ?? [];
     for (const node of profile?.nodes ?? []) nodes.set(node.id, node.callFrame);

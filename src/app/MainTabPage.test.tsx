@@ -8,13 +8,14 @@ import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
 import { recordedExitCalls } from '@/platform/appExit';
 import { getWatermarkOverlayManager } from '@/features/home/components/WatermarkOverlayManager';
 import { provideAppState } from '@/session/appState';
-import { registerRoute, unregisterRouteForTest } from '@/navigation/routeTable';
+import { registerRoute, routeDefinition, unregisterRouteForTest } from '@/navigation/routeTable';
 import { useScreen, useScreenShown } from '@/navigation/NavigatorView';
 import { resetPushServiceForTest } from './pushService';
 import { centreButtonWords, dragSuperiorY, releaseSuperiorY } from './MainTabPage';
 import { preloadScreens } from '@/test/lazyScreens';
 import { BANNER_FIRST_MS } from '@/features/home/model/HomeViewModel';
 import { testRoute } from '@/test/testRoutes';
+import { HOME_TAB_ROUTE } from './routeNames';
 
 preloadScreens('MainTabPage');
 
@@ -121,6 +122,29 @@ describe('tabs', () => {
     void nav.push(testRoute('MainTabTestUpperPage'));
     await screen.findByText('上层页面');
     expect(shown()).toBe('false');
+  });
+
+  it('after the launch the home tab stands still until the broker first touches the page', async () => {
+    const home = routeDefinition(HOME_TAB_ROUTE)!;
+    try {
+      const opened = renderRoute('MainTabPage');
+      // over the home tab's page (the main page mounts its tab after its first frame)
+      registerRoute(HOME_TAB_ROUTE, {
+        load: async () => ({
+          default: function ShownMark() {
+            return <span data-testid="home-shown">{String(useScreenShown())}</span>;
+          },
+        }),
+      });
+      await opened;
+      const mark = await screen.findByTestId('home-shown');
+      await settle();
+      expect(mark.textContent).toBe('false');
+      fireEvent.pointerDown(document.body);
+      await waitFor(() => expect(mark.textContent).toBe('true'));
+    } finally {
+      registerRoute(HOME_TAB_ROUTE, home);
+    }
   });
 
   it('without a wallet password "钱包" opens the password set-up; once done, the next "钱包" checks the prize', async () => {

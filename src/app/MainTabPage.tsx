@@ -1,5 +1,5 @@
 import { TabBar } from 'antd-mobile';
-import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { cachedTwoMinutesBeforeHouseDynamic, getCurrentTime, getCurrentUserIsWinning, getPersonalInfoAndStore } from '@/api/onDemand';
 import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { afterNextFrame } from '@/common/afterNextFrame';
@@ -58,11 +58,48 @@ function whenIdle(run: () => void): void {
 }
 
 /**
+ * How long after the start-up's loads (and an idle moment) what moves by itself on the main page
+ * (the banners' autoplay, the centre button's words, the news ticker) still stands still, unless
+ * the broker touches the page, clicks or presses a key first.
+ */
+export const LAUNCH_STILL_MS = 5000;
+
+/**
+ * Whether the launch has settled: the broker's first touch, click or key, or `LAUNCH_STILL_MS` after the
+ * start-up's loads. Until then the page, once drawn, stays as it is and the main thread stays free
+ * for the broker's first tap.
+ */
+function useLaunchSettled(): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(() => {
+    if (settled) return;
+    let live = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settle = () => {
+      if (live) setSettled(true);
+    };
+    const events = ['pointerdown', 'keydown', 'click'] as const;
+    for (const type of events) window.addEventListener(type, settle, { capture: true, passive: true });
+    void afterStartupLoads().then(() => {
+      if (live) timer = setTimeout(() => whenIdle(settle), LAUNCH_STILL_MS);
+    });
+    return () => {
+      live = false;
+      clearTimeout(timer);
+      for (const type of events) window.removeEventListener(type, settle, { capture: true });
+    };
+  }, [settled]);
+  return settled;
+}
+
+/**
  * The push service, and below the WeChat launch handling, come once the stay's start-up tasks ask
  * for them (after the first banner): the page's first frame does not wait for their code.
  */
 const loadPushService = () => import('./pushService');
 
+/** The tab the page opens on, built with the page's start. */
+const HOME_TAB = 0;
 const LEARNING_TAB = 1;
 const ENTRY_TAB = 2;
 const WALLET_TAB = 3;
@@ -202,6 +239,17 @@ function LearningTabPage({ hub, onGoToMine }: { hub: LearningHub; onGoToMine: ()
   );
 }
 
+/**
+ * A tab's page at its first showing by a tap: built once the tap's frame, with the tab bar's change,
+ * has been drawn, in one task of its own (built in slices between frames, it took several times as
+ * long, as each frame drew nothing of it). Until then the tab shows its ground.
+ */
+function BuiltAfterFrame({ children }: { children: ReactNode }) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => afterNextFrame(() => setBuilt(true)), []);
+  return built ? children : <div className={styles.pending} />;
+}
+
 /** A tab's page; memoised, so that a tap on another tab leaves it as it is. */
 const TabPage = memo(function TabPage({ index, onGoToMine }: { index: number; onGoToMine: () => void }) {
   const route = tabRoutes[index];
@@ -251,6 +299,7 @@ export default function MainTabPage() {
   });
   const [currentIndex, setCurrentIndex] = useState(0);
   const currentIndexRef = useRef(0);
+  const launchSettled = useLaunchSettled();
   // a page loaded afresh (for code that did not come) opens on the first tab: another one is work it would lose
   useEffect(() => addWorkCheck(() => currentIndexRef.current !== 0), []);
   // the tabs' pages mount after the page's first frame: the tab bar is up before the home tab loads
@@ -515,9 +564,8 @@ export default function MainTabPage() {
       shownTabs.current.add(i);
       whenIdle(() => FURTHER_ROUTES[i]?.forEach((route) => void preloadScreen(route)));
     }
-    // a tab's first showing builds its page in the background: the tap's frame shows the tab bar's
-    // change at once, and the page follows in slices
-    startTransition(() => setVisited((v) => (v.has(i) ? v : new Set([...v, i]))));
+    // a tab's first showing builds its page once the tap's frame has been drawn (`BuiltAfterFrame`)
+    setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
   };
 
   const goToMineTab = useCallback(() => selectTab(MINE_TAB), []);
@@ -568,14 +616,21 @@ export default function MainTabPage() {
           {tabTitles.map((title, i) =>
             i === ENTRY_TAB || !visited.has(i) ? null : (
               <div key={title} className={styles.tab} hidden={i !== currentIndex} data-tab={title}>
-                {/* a tab left stands still: its carousels and tickers leave the main thread to the tab shown */}
-                <ShownWhile shown={i === currentIndex}>
+                {/* a tab left stands still: its carousels and tickers leave the main thread to the tab shown;
+                    so does the tab shown until the launch has settled */}
+                <ShownWhile shown={i === currentIndex && launchSettled}>
                   {i === LEARNING_TAB ? (
                     <ScreenErrorBoundary>
-                      <LearningTabPage hub={learningHub} onGoToMine={goToMineTab} />
+                      <BuiltAfterFrame>
+                        <LearningTabPage hub={learningHub} onGoToMine={goToMineTab} />
+                      </BuiltAfterFrame>
                     </ScreenErrorBoundary>
-                  ) : (
+                  ) : i === HOME_TAB ? (
                     <TabPage index={i} onGoToMine={goToMineTab} />
+                  ) : (
+                    <BuiltAfterFrame>
+                      <TabPage index={i} onGoToMine={goToMineTab} />
+                    </BuiltAfterFrame>
                   )}
                 </ShownWhile>
               </div>
@@ -592,7 +647,9 @@ export default function MainTabPage() {
           />
         )}
         <div className={styles.broadcastSpace}>
-          <BroadcastBar hidden={broadcastHidden} texts={broadcastTexts} onClose={() => setBroadcastHidden(true)} />
+          <ShownWhile shown={launchSettled}>
+            <BroadcastBar hidden={broadcastHidden} texts={broadcastTexts} onClose={() => setBroadcastHidden(true)} />
+          </ShownWhile>
         </div>
       </div>
       <div className={styles.footer}>
@@ -611,7 +668,9 @@ export default function MainTabPage() {
           </TabBar>
         </div>
         <button type="button" className={styles.centreButton} onClick={() => void showQuickEntryMenu()}>
-          <AnimatedWordCycler words={words} className={styles.centreWords} />
+          <ShownWhile shown={launchSettled}>
+            <AnimatedWordCycler words={words} className={styles.centreWords} />
+          </ShownWhile>
           <VisuallyHidden>录入</VisuallyHidden>
         </button>
       </div>

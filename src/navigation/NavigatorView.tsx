@@ -1,9 +1,10 @@
-import { Component, createContext, startTransition, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
 import { isDevelopment } from '@/platform/environment';
 import type { AppNavigator, RouteEntry } from './navigator';
 import styles from './NavigatorView.module.css';
-import { lazyScreen, screenArrived } from './lazyScreen';
+import { arrivedReadsAtTap, lazyScreen, screenArrived } from './lazyScreen';
+import type { ReadsAtTap } from './routeTable';
 
 /** A screen's handle: its route, its navigator, and whether it is still mounted and on show. */
 export interface ScreenHandle {
@@ -35,6 +36,17 @@ export function useScreen(): ScreenHandle {
  */
 export function useScreenShown(): boolean {
   return useContext(ScreenShownContext);
+}
+
+/** The first reads of each screen opened by a tap, started before it was built. */
+const readsAtTap = new WeakMap<RouteEntry, object>();
+
+/**
+ * The reads this screen's module started at the tap that opened it (`readsAtTap`), or undefined
+ * when they did not start there (its code came with the push, or it was built in the push's frame).
+ */
+export function useReadsAtTap<F extends ReadsAtTap>(): ReturnType<F> | undefined {
+  return readsAtTap.get(useScreen().entry) as ReturnType<F> | undefined;
 }
 
 /** The views under it are not on show while `shown` is false (a tab of the main page left for another). */
@@ -73,11 +85,24 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
 
 function ScreenHost({ entry, navigator, visible, pushed }: { entry: RouteEntry; navigator: AppNavigator; visible: boolean; pushed: boolean }) {
   // a screen pushed over another whose code came ahead draws its frame in the tap's frame (its
-  // ground sliding in) and builds its content in the background right after, so that the tap is
-  // answered at once (one whose code is still to come shows the same frame until it has come)
+  // ground sliding in) and builds its content right after that frame, in one task (built in slices
+  // between frames it took several times as long), so that the tap is answered at once (one whose
+  // code is still to come shows the same frame until it has come)
   const [built, setBuilt] = useState(() => !(pushed && entry.opaque && screenArrived(entry.name)));
+  // its first reads start with the tap's frame, before it is built, which its reads would wait for
+  const [readsFirst] = useState(!built);
+  useLayoutEffect(() => {
+    const reads = readsFirst ? arrivedReadsAtTap(entry.name) : undefined;
+    if (reads && !readsAtTap.has(entry)) readsAtTap.set(entry, reads(entry.args));
+  }, [entry, readsFirst]);
   useEffect(() => {
-    if (!built) startTransition(() => setBuilt(true));
+    if (built) return;
+    let later: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => (later = setTimeout(() => setBuilt(true))));
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(later);
+    };
   }, [built]);
   const handle = useMemo<ScreenHandle>(
     () => ({

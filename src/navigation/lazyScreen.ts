@@ -2,12 +2,12 @@
 import { lazy } from 'react';
 import { loadCodeAgain, pageHoldsWork } from '@/platform/pageReload';
 import { screensAboveFirst } from './navigator';
-import { routeDefinition, type RouteDefinition, type ScreenComponent } from './routeTable';
+import { routeDefinition, type ReadsAtTap, type RouteDefinition, type ScreenComponent } from './routeTable';
 
 /** Screens drawn before their module had arrived: the lazy component each was drawn with. */
 const loaded = new Map<string, { def: RouteDefinition; component: ScreenComponent }>();
 /** Screens whose module has arrived: drawn at once, without a suspended first frame. */
-const ready = new Map<string, { def: RouteDefinition; component: ScreenComponent }>();
+const ready = new Map<string, { def: RouteDefinition; component: ScreenComponent; readsAtTap?: ReadsAtTap }>();
 /** Routes whose module once failed to arrive. */
 const failed = new Set<string>();
 
@@ -34,7 +34,8 @@ export async function preloadScreen(name: string): Promise<void> {
   const def = routeDefinition(name);
   if (!def || ready.get(name)?.def === def) return;
   try {
-    ready.set(name, { def, component: (await loadModule(name, def, false)).default });
+    const module = await loadModule(name, def, false);
+    ready.set(name, { def, component: module.default, readsAtTap: module.readsAtTap });
   } catch {
     // the push loads it again and shows its error
   }
@@ -44,6 +45,11 @@ export async function preloadScreen(name: string): Promise<void> {
 export function screenArrived(name: string): boolean {
   const arrived = ready.get(name);
   return arrived !== undefined && arrived.def === routeDefinition(name);
+}
+
+/** The first reads of a route whose module has arrived ahead of its push, when it names any. */
+export function arrivedReadsAtTap(name: string): ReadsAtTap | undefined {
+  return screenArrived(name) ? ready.get(name)?.readsAtTap : undefined;
 }
 
 /**

@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNavigatorForTest, type AppNavigator } from './navigator';
-import { NavigatorView, useScreen } from './NavigatorView';
+import { NavigatorView, useReadsAtTap, useScreen } from './NavigatorView';
+import { ReadAhead } from '@/net/readAhead';
 import { preloadScreen } from './lazyScreen';
 import { registerRoutes } from './routeTable';
 import { cancelToasts } from '@/common/toast';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { pageLoader } from '@/platform/pageReload';
 import { Env } from '@/platform/environment';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { wireLayers } from '@/app/wiring';
 import { testRoute } from '@/test/testRoutes';
 import { lastShownToast } from '@/test/toastLog';
@@ -115,6 +116,35 @@ describe('navigation stack', () => {
     expect(screen.getAllByText('other')).toHaveLength(1);
     act(() => void nav.pop());
     expect(screen.getByText('count 1')).toBeTruthy();
+  });
+
+  it("a screen whose code came ahead starts its first reads at the tap, before it is built, and takes each answer once; one whose code comes with the push reads for itself", async () => {
+    const events: string[] = [];
+    const readsAtTap = ({ id }: { id: number }) => {
+      events.push(`read ${id}`);
+      return { record: new ReadAhead(async () => `record ${id}`) };
+    };
+    function Reading() {
+      const early = useReadsAtTap<typeof readsAtTap>();
+      const [text, setText] = useState('');
+      const [built] = useState(() => events.push('built'));
+      useEffect(() => {
+        const answer = early?.record.take() ?? (events.push('own read'), Promise.resolve('read afresh'));
+        void answer.then((t) => setText(`${t}, again: ${String(early?.record.take() ?? null)}`));
+      }, [early]);
+      return <p>{built && text}</p>;
+    }
+    registerRoutes({ Reading: async () => ({ default: Reading, readsAtTap }), LateReading: async () => ({ default: Reading, readsAtTap }) });
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.reset(testRoute('Other')));
+    await act(() => preloadScreen('Reading'));
+    act(() => void nav.push(testRoute('Reading'), { id: 7 }));
+    await screen.findByText('record 7, again: null');
+    expect(events).toEqual(['read 7', 'built']);
+    events.length = 0;
+    act(() => void nav.push(testRoute('LateReading'), { id: 8 }));
+    await screen.findByText('read afresh, again: null');
+    expect(events).toEqual(['built', 'own read']);
   });
 
   it('a route that has not been built shows "功能开发中" and opens nothing', async () => {

@@ -12,8 +12,16 @@ export interface ScreenProps<A = unknown> {
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes props of its own args type, which `unknown` would refuse
 export type ScreenComponent = ComponentType<ScreenProps<any>>;
 
+/**
+ * A screen's first reads, started at the tap that opens it (beside its frame being built, not once
+ * the screen has been built): its module exports them as `readsAtTap(args)`, which returns the
+ * reads on their way (`ReadAhead`s, net/readAhead.ts); the screen finds them with `useReadsAtTap()`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes args of its own type
+export type ReadsAtTap = (args: any) => object;
+
 export interface RouteDefinition {
-  load: () => Promise<{ default: ScreenComponent }>;
+  load: () => Promise<{ default: ScreenComponent; readsAtTap?: ReadsAtTap }>;
 }
 
 /** What each feature's routes.ts exports: route name → its screen's module, loaded on first use. */

@@ -33,6 +33,7 @@ import { showChoiceInputDialog } from '@/common/dialogs/choiceDialog';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { countAerialMaps, countHouseRelated, countSchoolDistrictMaps, countTopics } from '@/common/materialCounts';
 import { decodeJson, type MaybeResponse } from '@/net/http';
+import type { ReadAhead } from '@/net/readAhead';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { currentAppState } from '@/session/appState';
 import { RotationCycle } from './rotationCycle';
@@ -152,6 +153,8 @@ export class NewHouseDetailModel extends ChangeNotifier {
   constructor(
     id: unknown,
     private readonly onStatus: StatusSink = () => undefined,
+    /** The project's read, started at the tap that opened the page (`readsAtTap`). */
+    private readonly houseAhead: ReadAhead<Awaited<ReturnType<typeof getHouse>>> | null = null,
   ) {
     super();
     this.id = projectIdOf(id);
@@ -221,9 +224,10 @@ export class NewHouseDetailModel extends ChangeNotifier {
 
   async loadHouse(): Promise<void> {
     if (this.id === null) return;
-    const mark = readMark();
+    const ahead = this.houseAhead?.take();
+    const mark = ahead ? this.houseAhead!.mark : readMark();
     await this.guarded(
-      () => getHouse(this.id!),
+      () => ahead ?? getHouse(this.id!),
       (body) => {
         // no such project: the no-data view; a failed request: the failure view
         if (body === NO_RECORD) {

@@ -13,7 +13,9 @@ import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
 import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
 import { designWidth } from '@/common/designUnits';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
-import { useScreen } from '@/navigation/NavigatorView';
+import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
+import { getHouse } from '@/api/newHouse';
+import { ReadAhead } from '@/net/readAhead';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState, type AppState } from '@/session/appState';
 import { commissionVisible } from '@/features/newhouse/model/commissionVisibility';
@@ -21,7 +23,7 @@ import { BasicInfoSection } from '@/features/newhouse/detail/BasicInfoSection';
 import { CommissionSection } from '@/features/newhouse/detail/CommissionSection';
 import { FloatingButton } from '@/features/newhouse/detail/FloatingButton';
 import { FurnitureGiftBanner, MaterialMenuGrid } from '@/features/newhouse/detail/MaterialMenuGrid';
-import { NewHouseDetailModel, type Json } from '@/features/newhouse/detail/NewHouseDetailModel';
+import { NewHouseDetailModel, projectIdOf, type Json } from '@/features/newhouse/detail/NewHouseDetailModel';
 import { NewHouseSummaryCard } from '@/features/newhouse/detail/NewHouseSummaryCard';
 import { ProcessRulesSection } from '@/features/newhouse/detail/ProcessRulesSection';
 import { ProjectPhotoAlbum } from '@/features/newhouse/detail/ProjectPhotoAlbum';
@@ -125,9 +127,16 @@ function DetailContent() {
   );
 }
 
+/** The project's read, started at the tap that opens the page. */
+export function readsAtTap(args: NewHouseDetailArgs | undefined) {
+  const id = projectIdOf(args?.id);
+  return { house: id === null ? null : new ReadAhead(() => getHouse(id)) };
+}
+
 export default function NewHouseDetailPage({ args }: ScreenProps<NewHouseDetailArgs | undefined>) {
   const [status, setStatus] = useState(BaseDataStatus.loading);
-  const [model] = useState(() => new NewHouseDetailModel(args?.id, setStatus));
+  const early = useReadsAtTap<typeof readsAtTap>();
+  const [model] = useState(() => new NewHouseDetailModel(args?.id, setStatus, early?.house));
   useEffect(() => {
     model.start();
     return () => model.dispose();

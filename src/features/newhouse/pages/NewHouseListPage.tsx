@@ -11,12 +11,15 @@ import type { BannerRecord } from '@/common/linkDispatcher';
 import { DefaultAppBar } from '@/common/list';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { getNavigator } from '@/navigation/navigator';
+import { useReadsAtTap } from '@/navigation/NavigatorView';
+import { ReadAhead } from '@/net/readAhead';
 import { useAppState } from '@/session/appState';
 import { NewHouseSearchAndFilters } from '@/features/newhouse/components/NewHouseSearchAndFilters';
 import { HouseTagFilterBar } from '@/features/newhouse/components/HouseTagFilterBar';
 import { NewHouseCard } from '@/features/newhouse/components/NewHouseCard';
 import { ProjectBannerCarousel } from '@/features/newhouse/components/ProjectBannerCarousel';
 import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
+import { emptyHouseListFilter, type HouseListFilter } from '@/features/newhouse/model/houseListFilter';
 import { newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
 import { useHouseFilterList, type HouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
@@ -27,15 +30,32 @@ export interface NewHouseListArgs {
   areaId?: number | string | null;
 }
 
+/** The filter the list opens with: the area given, or none. */
+function openingFilter(args: NewHouseListArgs | undefined): Partial<HouseListFilter> | undefined {
+  const areaId = args?.areaId;
+  return areaId !== undefined && areaId !== null && areaId !== '' ? { filterDistrictId: String(areaId) } : undefined;
+}
+
+const requestPage = (filter: HouseListFilter, offset: number) => requestNewHouseList(filter, offset, { breakThrough: true });
+
+/** The banners and the first page, started at the tap that opens the list. */
+export function readsAtTap(args: NewHouseListArgs | undefined) {
+  return {
+    banners: new ReadAhead(() => getBanner('house')),
+    firstPage: new ReadAhead(() => requestPage({ ...emptyHouseListFilter(), ...openingFilter(args) }, 0)),
+  };
+}
+
 export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs | undefined>) {
   const app = useAppState();
   const [coefficient] = useState(() => app.cityCommissionCoefficient);
   const [banners, setBanners] = useState<readonly BannerRecord[]>([]);
-  const areaId = args?.areaId;
+  const early = useReadsAtTap<typeof readsAtTap>();
   const model = useHouseFilterList({
-    initialFilter: areaId !== undefined && areaId !== null && areaId !== '' ? { filterDistrictId: String(areaId) } : undefined,
+    initialFilter: openingFilter(args),
     createTables: newHouseTables(),
-    request: (filter, offset) => requestNewHouseList(filter, offset, { breakThrough: true }),
+    // the opening's first page is the one asked for at the tap
+    request: (filter, offset) => (offset === 0 ? early?.firstPage.take() : null) ?? requestPage(filter, offset),
     incompleteProfile: 'errorToast',
     searchRule: 'whenNeeded',
     cityId: () => app.currentAreaId,
@@ -43,13 +63,13 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
   });
   useEffect(() => {
     let live = true;
-    void getBanner('house').then((list) => {
+    void (early?.banners.take() ?? getBanner('house')).then((list) => {
       if (live && Array.isArray(list)) setBanners(presentEntries(list));
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [early]);
   return (
     <div className={frame.page} data-testid="new-house-list-page">
       <DefaultAppBar

@@ -87,14 +87,23 @@ export default function WalletPage({ args }: { args?: { onGoToMine?: () => void 
   const listBox = useRef<HTMLDivElement>(null);
   useEffect(() => {
     state.list.attach();
+    // a list not scrolled since it was last sent to its top stands there: setting its place again
+    // would lay the page out at once (the first load's, in the task that builds the page)
+    let moved = false;
+    const onScroll = () => (moved = true);
+    const box = listBox.current;
+    box?.addEventListener('scroll', onScroll, { capture: true, passive: true });
     state.scrollToTop = () => {
-      const scroller = listBox.current?.querySelector<HTMLElement>('[data-wallet-scroll] > div');
-      if (scroller) scroller.scrollTop = 0;
+      const scroller = box?.querySelector<HTMLElement>('[data-wallet-scroll] > div');
+      if (!scroller || !moved) return;
+      moved = false;
+      scroller.scrollTop = 0;
     };
     state.start();
     return () => {
       state.list.detach();
       state.scrollToTop = null;
+      box?.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, [state]);
 
