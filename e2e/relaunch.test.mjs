@@ -81,7 +81,7 @@ test('a network file that fails to load once keeps the session: the home tab fil
   await closePhone(context);
 });
 
-test('a network file failing for 20 s: the stored first screen stands meanwhile, and the home tab reads by itself once it comes, with no tap and no new load of the page', async () => {
+test('a network file failing for 20 s: the stored first screen and its grid stand meanwhile, and the home tab reads by itself once it comes, with no tap and no new load of the page', async () => {
   const { context, page, toasts } = await signedInPhone();
   let failingUntil = Infinity;
   await page.route(/\/assets\/network-[^/]*\.js$/, (route) => (Date.now() < failingUntil ? route.abort('connectionreset') : route.continue()));
@@ -94,7 +94,8 @@ test('a network file failing for 20 s: the stored first screen stands meanwhile,
   await toasts.shown(NETWORK_TOAST);
   const home = page.getByTestId('home-tab');
   await home.getByTestId('home-banner').locator('img').first().waitFor();
-  // what the last launch stored stands while the file fails: 名片, 热卖TOP10, 新房直卖 and 本月新增
+  // what the last launch stored stands while the file fails: the grid, 名片, 热卖TOP10, 新房直卖 and 本月新增
+  await home.getByTestId('home-function-grid').getByRole('button', { name: '楼盘笔记' }).waitFor();
   await home.getByTestId('business-card').getByText('演示经纪人').waitFor();
   await home.getByTestId('hot-top-ten').getByTestId('home-house-card').first().waitFor();
   await home.getByTestId('developer-direct').getByTestId('home-house-card').first().waitFor();
@@ -106,9 +107,8 @@ test('a network file failing for 20 s: the stored first screen stands meanwhile,
   if (!answers.some((a) => topTenRead(a.path, a.status))) {
     await page.waitForResponse((res) => isApi(res.url()) && topTenRead(new URL(res.url()).pathname.replace('/pzt_backend/api/', ''), res.status()), { timeout: 60_000 });
   }
-  // and the grid, which waits for the session's renewal
-  await home.getByTestId('home-function-grid').waitFor();
   assert.ok(Date.now() >= failingUntil, 'the file came after its failing time');
+  await home.getByTestId('home-function-grid').getByRole('button', { name: '楼盘笔记' }).waitFor();
   assert.equal(await home.getByRole('button', { name: '重新加载' }).count(), 0);
   assert.equal(loads, 0, 'the page was not loaded afresh');
   assert.equal(await page.getByTestId('login-page').count(), 0);
