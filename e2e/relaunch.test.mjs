@@ -3,7 +3,7 @@
 // window must neither end the session nor flood the login page.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, closePhone, newPhonePage, recordToasts, signInToMainPage, tab, until } from './browser.mjs';
+import { browserForFile, closePhone, newPhonePage, overlay, recordToasts, signInToMainPage, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -81,7 +81,7 @@ test('a network file that fails to load once keeps the session: the home tab fil
   await closePhone(context);
 });
 
-test('a network file failing for 20 s: the stored first screen stands meanwhile, and the home tab reads by itself once it comes, with no tap and no new load of the page', async () => {
+test('a network file failing for 20 s: the stored first screen and its grid stand meanwhile, and the home tab reads by itself once it comes, with no tap and no new load of the page', async () => {
   const { context, page, toasts } = await signedInPhone();
   let failingUntil = Infinity;
   await page.route(/\/assets\/network-[^/]*\.js$/, (route) => (Date.now() < failingUntil ? route.abort('connectionreset') : route.continue()));
@@ -94,7 +94,8 @@ test('a network file failing for 20 s: the stored first screen stands meanwhile,
   await toasts.shown(NETWORK_TOAST);
   const home = page.getByTestId('home-tab');
   await home.getByTestId('home-banner').locator('img').first().waitFor();
-  // what the last launch stored stands while the file fails: 名片, 热卖TOP10, 新房直卖 and 本月新增
+  // what the last launch stored stands while the file fails: the grid, 名片, 热卖TOP10, 新房直卖 and 本月新增
+  await home.getByTestId('home-function-grid').getByRole('button', { name: '楼盘笔记' }).waitFor();
   await home.getByTestId('business-card').getByText('演示经纪人').waitFor();
   await home.getByTestId('hot-top-ten').getByTestId('home-house-card').first().waitFor();
   await home.getByTestId('developer-direct').getByTestId('home-house-card').first().waitFor();
@@ -106,12 +107,52 @@ test('a network file failing for 20 s: the stored first screen stands meanwhile,
   if (!answers.some((a) => topTenRead(a.path, a.status))) {
     await page.waitForResponse((res) => isApi(res.url()) && topTenRead(new URL(res.url()).pathname.replace('/pzt_backend/api/', ''), res.status()), { timeout: 60_000 });
   }
-  // and the grid, which waits for the session's renewal
-  await home.getByTestId('home-function-grid').waitFor();
   assert.ok(Date.now() >= failingUntil, 'the file came after its failing time');
+  await home.getByTestId('home-function-grid').getByRole('button', { name: '楼盘笔记' }).waitFor();
   assert.equal(await home.getByRole('button', { name: '重新加载' }).count(), 0);
   assert.equal(loads, 0, 'the page was not loaded afresh');
   assert.equal(await page.getByTestId('login-page').count(), 0);
+  await closePhone(context);
+});
+
+test('with the network file failing, 客户录入 opens from the centre button and takes typing; a save is told while the file fails, and goes once with what was typed when it comes', async () => {
+  const { context, page, toasts } = await signedInPhone();
+  let failing = true;
+  await page.route(/\/assets\/network-[^/]*\.js$/, (route) => (failing ? route.abort('connectionreset') : route.continue()));
+  const posts = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/pzt_backend/api/customer')) posts.push(JSON.parse(req.postData() ?? '{}'));
+  });
+  await page.reload();
+  let loads = 0;
+  page.on('load', () => loads++);
+  await page.getByTestId('main-page').waitFor();
+  await toasts.shown(NETWORK_TOAST);
+  await page.getByRole('button', { name: /录入$/ }).click();
+  await page.getByRole('button', { name: '录客户' }).click();
+  const form = page.getByTestId('customer-entry');
+  await form.getByText('客户录入', { exact: true }).waitFor();
+  const typed = async () => [await form.locator('input[name="name"]').inputValue(), await form.locator('input[name="contact"]').inputValue()];
+  await form.locator('input[name="name"]').fill('周杰');
+  await form.getByTestId('sex-row').click();
+  await overlay(page).getByText('男', { exact: true }).click();
+  await form.locator('input[name="contact"]').fill('13912340127');
+  // a save while the file still fails says so, sends nothing and keeps the form as typed
+  const save = form.getByRole('button', { name: '保存', exact: true });
+  await save.click();
+  await until(async () => (await toasts.texts()).filter((t) => t === NETWORK_TOAST).length > 1, 'the network toast again for the save');
+  await until(() => save.isEnabled(), 'the save button free again');
+  assert.deepEqual([posts, await typed()], [[], ['周杰', '13912340127']]);
+  failing = false;
+  await save.click();
+  await toasts.shown('添加成功');
+  await until(() => posts.length > 0, 'the save');
+  await form.waitFor({ state: 'detached' });
+  assert.deepEqual(
+    posts.map((p) => [p.name, p.contact]),
+    [['周杰', '13912340127']],
+  );
+  assert.equal(loads, 0, 'the page was not loaded afresh');
   await closePhone(context);
 });
 

@@ -21,6 +21,12 @@ type Later<F> = F extends (...args: infer A) => infer R ? (...args: A) => Promis
 
 let loaded: Network | null = null;
 let loading: Promise<Network> | null = null;
+/** Who waits to hear whether the try under way brings the layer, and what starts the next try at once. */
+let tryWaiters: ((came: boolean) => void)[] = [];
+let tryNow: (() => void) | null = null;
+
+/** What the broker is told when the layer (or code that needs it) did not come. */
+export const NETWORK_NOTICE = '网络请求错误，请检查网络是否正常';
 
 /** The waits between tries of a layer that failed to load; the last one repeats. */
 export const NETWORK_RETRY_MS = [1000, 2000, 4000, 8000, 15_000];
@@ -40,7 +46,8 @@ function loadNetwork(): Promise<Network> {
       } catch {
         // told and tried again below
       }
-      if (++failures === 1) netEvents().notice('网络请求错误，请检查网络是否正常');
+      for (const waiter of tryWaiters.splice(0)) waiter(false);
+      if (++failures === 1) netEvents().notice(NETWORK_NOTICE);
       await nextTry(NETWORK_RETRY_MS[Math.min(failures, NETWORK_RETRY_MS.length) - 1]);
     }
   })();
@@ -51,12 +58,28 @@ function loadNetwork(): Promise<Network> {
 function nextTry(ms: number): Promise<void> {
   return new Promise((resolve) => {
     const now = () => {
+      tryNow = null;
       clearTimeout(timer);
       if (typeof document !== 'undefined') document.removeEventListener('pointerdown', now, true);
       resolve();
     };
     const timer = setTimeout(now, ms);
+    tryNow = now;
     if (typeof document !== 'undefined') document.addEventListener('pointerdown', now, true);
+  });
+}
+
+/**
+ * Whether the network layer is here, asking for it at once where its last try failed: false when
+ * that try fails too. A write that the broker started asks before it goes, so that it is told
+ * rather than held while the layer's file fails.
+ */
+export function networkAtOnce(): Promise<boolean> {
+  if (loaded) return Promise.resolve(true);
+  return new Promise<boolean>((resolve) => {
+    tryWaiters.push(resolve);
+    void loadNetwork().then(() => resolve(true));
+    tryNow?.();
   });
 }
 
@@ -67,6 +90,8 @@ function nextTry(ms: number): Promise<void> {
 export function setNetworkLoadedForTest(layer: Network | null): void {
   loaded = layer;
   loading = layer ? Promise.resolve(layer) : null;
+  tryWaiters = [];
+  tryNow = null;
 }
 
 /** Settles once the network layer is here (asking for it if nobody has yet). */

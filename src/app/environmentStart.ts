@@ -7,19 +7,21 @@ import { getPrivacyAccepted, getStoredPhone, getStoredToken, getTestAccountPhone
 import { getCurrentToken, setCurrentToken } from '@/net/session';
 import { getEnvironmentConfig } from '@/platform/environment';
 
-export async function startEnvironment(production: boolean): Promise<void> {
+export function startEnvironment(production: boolean): Promise<void> {
   const config = getEnvironmentConfig();
   if (production) config.switchToProduction();
   else config.startDevelopment();
   const before = getCurrentToken();
-  const stored = await getStoredToken();
-  // a token renewed while the stored one was being read is newer: it stays
-  if (getCurrentToken() === before) setCurrentToken(stored);
   // the stored list decides for now; the backend's list is asked for once the start-up check has
-  // renewed the session (the old token would race the renewal)
-  const check = checkTestAccount(false);
+  // renewed the session (the old token would race the renewal). What waits for the check from
+  // now on (the main page's stored first screen) waits for the stored token too.
+  const check = getStoredToken().then((stored) => {
+    // a token renewed while the stored one was being read is newer: it stays
+    if (getCurrentToken() === before) setCurrentToken(stored);
+    return checkTestAccount(false);
+  });
   lastCheck = check.catch(() => undefined);
-  await check;
+  return check;
 }
 
 let lastCheck: Promise<void> = Promise.resolve();

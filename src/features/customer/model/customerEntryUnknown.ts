@@ -3,7 +3,7 @@
  * are searched by the name, and one with the number saved stands for it.
  */
 import { readAnswer } from '@/api/common';
-import { getCustomerListByName } from '@/api/customer';
+import { getCustomerListByName } from '@/api/sectionCalls';
 import { journalHash, registerUnknownCheck, type KeptArgs, type UnknownSide } from '@/common/writeRunner';
 import { customerRowMark } from './customerRowWrites';
 

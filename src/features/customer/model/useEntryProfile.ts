@@ -4,7 +4,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '@/api/common';
-import { getPersonalInfo, getSettingByDeptId } from '@/api/profile';
+import { getPersonalInfo, getSettingByDeptId } from '@/api/onDemand';
 import type { Id } from '@/api/shapes';
 
 /** Shown until the department's settings have arrived, and when they have no quota. */

@@ -5,10 +5,23 @@
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { openableAddress } from '@/net/addresses';
-import { uploadAudio } from '@/net/upload';
-import { requestMicrophonePermission } from '@/common/permissionPrompts';
+import { NETWORK_NOTICE } from '@/api/onDemand';
+import { showErrorToast } from '@/common/toast';
 import { getAudioPlayerFacility, type AudioPlayer } from '@/platform/audioPlayer';
 import { getVoiceRecorderFacility, type VoiceRecorder, type VoiceRecording } from '@/platform/voiceRecorder';
+
+type Prompts = typeof import('@/common/permissionPrompts');
+
+/**
+ * Asks for a permission through the prompts' code, which comes with the network layer: the forms
+ * open while that file fails, and a permission asked meanwhile is told so (and not granted).
+ */
+export function askPermission(ask: (prompts: Prompts) => Promise<boolean>): Promise<boolean> {
+  return import('@/common/permissionPrompts').then(ask, () => {
+    showErrorToast(NETWORK_NOTICE);
+    return false;
+  });
+}
 
 export interface VoiceNote {
   /** The last recording stopped on this form; it replaces the stored note only when the form is saved. */
@@ -61,7 +74,7 @@ export function useVoiceNote(): VoiceNote {
     if (starting.current || recorder.current) return;
     starting.current = true;
     try {
-      if (!(await requestMicrophonePermission()) || !mounted.current) return;
+      if (!(await askPermission((m) => m.requestMicrophonePermission())) || !mounted.current) return;
       stopPlayer();
       const next = getVoiceRecorderFacility().create();
       recorder.current = next;
@@ -113,7 +126,8 @@ export function useVoiceNote(): VoiceNote {
     });
   }, []);
 
-  const uploadRecording = useCallback(async () => (recording ? uploadAudio(recording.file) : undefined), [recording]);
+  // a failed load of the upload's code is a failed upload
+  const uploadRecording = useCallback(async () => (recording ? import('@/net/upload').then((m) => m.uploadAudio(recording.file), () => null) : undefined), [recording]);
 
   return { recording, isRecording, isStopping, isPlaying, record, stop, playRecording, playAddress, uploadRecording };
 }

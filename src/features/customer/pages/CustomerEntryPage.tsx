@@ -5,7 +5,8 @@ import { Switch } from 'antd-mobile';
 import { PhonebookOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import type { JsonObject } from '@/api/common';
-import { postCustomer } from '@/api/customer';
+import { NETWORK_NOTICE } from '@/api/onDemand';
+import { customerCallsReady, postCustomer } from '@/api/sectionCalls';
 import { getHouseReportFlag, setHouseReportFlag } from '@/net/preferences';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { pickContact } from '@/platform/contacts';
@@ -14,14 +15,13 @@ import { useAppState } from '@/session/appState';
 import { showConfirmDialog, showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { showCustomerLimitDialog } from '@/common/dialogs/customerLimitDialog';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { requestContactsPermission } from '@/common/permissionPrompts';
 import { callPhoneNumber } from '@/common/phoneCall';
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast } from '@/common/toast';
 import { digitsOnly } from '@/common/validation';
 import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, SaveButton, NameAndSexRows, OtherNeedsSection, TextInput } from '@/features/customer/components/CustomerFormParts';
 import { useEntryProfile } from '@/features/customer/model/useEntryProfile';
 import { ENTRY_TABLE, NEW_CUSTOMER_EXTRAS, NO_PURCHASE_INTENT, UPLOAD_FAILED, checkEntry, customerBody, entryOutcome, type PurchaseIntent } from '@/features/customer/model/customerForm';
-import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
+import { askPermission, useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerEntryPage.module.css';
 
 function superiorUsername(userInfo: JsonObject): string | null {
@@ -110,7 +110,7 @@ export default function CustomerEntryPage() {
   };
 
   const fillFromContacts = async () => {
-    if (!(await requestContactsPermission())) return;
+    if (!(await askPermission((m) => m.requestContactsPermission()))) return;
     // the first number exactly as the contact stores it: a format the save refuses shows there
     const number = (await pickContact())?.phoneNumbers[0];
     if (number !== undefined && screen.mounted) setFullNumber(number);
@@ -131,6 +131,11 @@ export default function CustomerEntryPage() {
     const sent = await writer.run({
       loading: '请稍等',
       prepare: async () => {
+        // the form opens while the network layer's file fails: the save goes once it has come
+        if (!(await customerCallsReady())) {
+          showErrorToast(NETWORK_NOTICE);
+          return false;
+        }
         const uploaded = await voice.uploadRecording();
         if (uploaded === null) {
           showErrorToast(UPLOAD_FAILED);

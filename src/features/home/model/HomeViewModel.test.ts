@@ -302,6 +302,19 @@ describe('the launch: banners first', () => {
     m.dispose();
   });
 
+  it("the grid of the last launch stands from the making, its test-account layout decided by the stored list, before the model starts", async () => {
+    const titles = ['保险', '金融', '需求市场', '海外', '装修', '航拍地图', '楼盘笔记', '楼盘航拍', '项目视频', '营销素材', '专题', '学区地图', '开盘地图', '平台活动'];
+    localStorage.setItem('qch:homeFirstScreen', JSON.stringify(JSON.stringify({ grid: titles })));
+    setCurrentToken('token-1');
+    const state = new AppState();
+    const m = new HomeViewModel({ appState: state, opensLaunch: true, testAccountChecked: () => Promise.resolve() });
+    expect(m.menuEntries.map((e) => e.title)).toEqual(titles);
+    await vi.waitFor(() => expect(m.accountChecked).toBe(true));
+    // a page not opening a launch waits for its start
+    expect(model().accountChecked).toBe(false);
+    m.dispose();
+  });
+
   it('without a stored banner the launch reads at once, and a page not opening a launch stands in none', async () => {
     const launch = model(true);
     let letIn = false;

@@ -83,6 +83,8 @@ interface FirstScreen {
   direct?: Json[];
   weekly?: Json[];
   ticker?: string[];
+  /** The titles of the function grid's entries. */
+  grid?: string[];
 }
 
 function storedFirstScreen(): FirstScreen {
@@ -160,13 +162,31 @@ export class HomeViewModel extends ChangeNotifier {
     this.appState = options.appState;
     this.learningHub = options.loadLearningHubContent;
     this.testAccountChecked = options.testAccountChecked;
-    this.menu = new HomeMenu(this.appState, () => this.notify());
+    this.menu = new HomeMenu(this.appState, () => {
+      this.rememberGrid();
+      this.notify();
+    });
     this.prompts = new StartupPrompts(this.appState, options, () => !this.disposed);
     if (options.opensLaunch) {
       this.standsIn = this.showStoredFirstBanner();
       this.showStoredFirstScreen();
       this.beginLaunch();
+      // the layout that depends on the test-account flag follows the stored list meanwhile: the
+      // stored grid draws while the session is renewed
+      this.checkAccount();
     }
+  }
+
+  private accountCheck: Promise<void> | null = null;
+
+  /** The test-account flag of this sign-in is asked for once; the layout that depends on it waits. */
+  private checkAccount(): void {
+    this.accountCheck ??= Promise.resolve(this.testAccountChecked?.())
+      .catch(() => undefined)
+      .then(() => {
+        this.accountChecked = true;
+        this.notify();
+      });
   }
 
   /** The news ticker's lines of the last launch, for the main page's first frame. */
@@ -188,6 +208,22 @@ export class HomeViewModel extends ChangeNotifier {
     take(stored.direct, cachedHouse.path, (l) => (this.developerDirectHouses = l));
     take(stored.weekly, WEEKLY_SOURCES[0].path, (l) => (this.weeklyNewHouses = l));
     if (Array.isArray(stored.ticker)) this.storedTickerLines = stored.ticker.map(textOf);
+    this.menu.showStoredEntries(Array.isArray(stored.grid) ? stored.grid.map(textOf) : undefined);
+    this.rememberedGrid = this.gridTitles();
+  }
+
+  private rememberedGrid = '';
+
+  private gridTitles(): string {
+    return JSON.stringify(this.menu.entries.map((e) => e.title));
+  }
+
+  /** The grid's entries are kept for the next launch once they change (their counts are not). */
+  private rememberGrid(): void {
+    const titles = this.gridTitles();
+    if (titles === this.rememberedGrid) return;
+    this.rememberedGrid = titles;
+    this.rememberFirstScreen('grid', this.menu.entries.map((e) => e.title));
   }
 
   /**
@@ -237,12 +273,7 @@ export class HomeViewModel extends ChangeNotifier {
     this.disposed = false;
     if (this.started) return;
     this.started = true;
-    void Promise.resolve(this.testAccountChecked?.())
-      .catch(() => undefined)
-      .then(() => {
-        this.accountChecked = true;
-        this.notify();
-      });
+    this.checkAccount();
     void setSeeFlag(false);
     void setSeeShowFlag(false);
     const drawn = this.launch ?? this.beginLaunch();
@@ -380,6 +411,7 @@ export class HomeViewModel extends ChangeNotifier {
     this.newsTab = 0;
     this.boardTab = 0;
     this.menu.buildHomeMenu();
+    this.rememberGrid();
     this.notify();
     await this.loadHomeBanners();
     if (bannersDrawn) {

@@ -77,6 +77,29 @@ describe('menu pages and badges', () => {
     expect(menu.entries.map((e) => e.title)).not.toContain('需求市场');
   });
 
+  const FIXED = ['保险', '金融', '海外', '装修', '航拍地图', '楼盘笔记', '楼盘航拍', '项目视频', '营销素材', '专题', '学区地图', '开盘地图', '平台活动'];
+  it.each([
+    [true, [...FIXED.slice(0, 2), '需求市场', ...FIXED.slice(2)]],
+    [false, FIXED],
+  ])("over the last launch's entries the build keeps 需求市场 in its place until the record decides (areaSwitch %s)", async (areaSwitch, decided) => {
+    const state = broker();
+    const reads: ((info: Record<string, unknown>) => void)[] = [];
+    state.fillFromPersonalInfo = () => new Promise((resolve) => reads.push(resolve));
+    const menu = new HomeMenu(state, () => undefined);
+    const stored = [...FIXED.slice(0, 2), '需求市场', ...FIXED.slice(2)];
+    menu.showStoredEntries([...stored, '已下线入口']);
+    expect([menu.entries.map((e) => e.title), menu.entries.some((e) => e.count)]).toEqual([stored, false]);
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      menu.buildHomeMenu();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(menu.entries.map((e) => e.title)).toEqual(stored);
+    for (const read of reads) read({ areaSwitch });
+    await vi.waitFor(() => expect(menu.entries.map((e) => e.title)).toEqual(decided));
+  });
+
   it('the break-through switch turned off removes the entry titled 冲关活动, wherever it stands', () => {
     const state = broker();
     state.citySettings = { breakThroughSwitch: true };

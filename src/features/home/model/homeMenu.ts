@@ -111,8 +111,13 @@ const COUNTERS: readonly [string, Counter][] = [
 
 export const COUNT_DELAY_MS = 500;
 
+/** The entries the grid may show, by title. */
+const KNOWN: ReadonlyMap<string, MenuEntry> = new Map([...UNCOUNTED, ...COUNTED.map((e) => ({ ...e, count: 0 })), { ...DEMAND_ENTRY, count: 0 }, BREAK_THROUGH_ENTRY].map((e) => [e.title, e]));
+
 export class HomeMenu {
   entries: MenuEntry[] = [];
+  /** The entries stand in for this launch's: the next build keeps the conditional ones until their checks decide. */
+  private standingIn = false;
   /** the count waiting for its delay: a refresh within the delay replaces it, so one count runs */
   private pendingCount: ReturnType<typeof setTimeout> | undefined;
 
@@ -122,9 +127,37 @@ export class HomeMenu {
     private readonly now: () => number = Date.now,
   ) {}
 
-  /** A fresh list of the thirteen fixed entries; the conditional entries and counts follow. */
-  buildHomeMenu(): void {
+  /**
+   * The entries the last launch showed (by title; the fixed ones where there are none), without
+   * counts, for the launch's first frame: this launch's build replaces them.
+   */
+  showStoredEntries(titles: readonly string[] | undefined): void {
+    const stored = (titles ?? []).flatMap((title) => {
+      const entry = KNOWN.get(title);
+      return entry ? [{ ...entry }] : [];
+    });
+    if (stored.length > 0) this.entries = stored;
+    else this.buildFixedEntries();
+    this.standingIn = true;
+  }
+
+  private buildFixedEntries(): void {
     this.entries = [...UNCOUNTED.map((e) => ({ ...e })), ...COUNTED.map((e) => ({ ...e, count: 0 }))];
+  }
+
+  /**
+   * A fresh list of the thirteen fixed entries; the conditional entries and counts follow. Over the
+   * last launch's entries, its conditional ones keep their places until their checks decide, so
+   * that the grid does not move under the broker.
+   */
+  buildHomeMenu(): void {
+    const kept = this.standingIn ? this.entries.filter((e) => e.title === DEMAND_MARKET || e.title === BREAK_THROUGH) : [];
+    this.standingIn = false;
+    this.buildFixedEntries();
+    for (const e of kept) {
+      if (e.title === DEMAND_MARKET) this.entries.splice(2, 0, e);
+      else this.entries.push(e);
+    }
     void this.applyDemandMarketEntry();
     void this.refreshBreakThroughEntry();
     this.refreshMenuCounts();
@@ -138,8 +171,12 @@ export class HomeMenu {
   async applyDemandMarketEntry(): Promise<void> {
     const info = await this.appState.fillFromPersonalInfo();
     if (!info) return;
-    if (!this.appState.isReserveBroker && info['areaSwitch'] === true && !this.has(DEMAND_MARKET)) {
+    const shown = !this.appState.isReserveBroker && info['areaSwitch'] === true;
+    if (shown && !this.has(DEMAND_MARKET)) {
       this.entries.splice(2, 0, { ...DEMAND_ENTRY, count: 0 });
+      this.notify();
+    } else if (!shown && this.has(DEMAND_MARKET)) {
+      this.entries = this.entries.filter((e) => e.title !== DEMAND_MARKET);
       this.notify();
     }
   }
@@ -152,11 +189,11 @@ export class HomeMenu {
 
   /** "冲关活动" last while the city runs the campaign and the broker browses the registered city. */
   applyBreakThroughEntry(): void {
-    const on = this.appState.cityBreakThroughSwitch;
-    if (on && this.appState.nowAreaId === this.appState.deptArea && !this.has(BREAK_THROUGH)) {
+    const shown = this.appState.cityBreakThroughSwitch && this.appState.nowAreaId === this.appState.deptArea;
+    if (shown && !this.has(BREAK_THROUGH)) {
       this.entries.push({ ...BREAK_THROUGH_ENTRY });
       this.notify();
-    } else if (!on && this.has(BREAK_THROUGH)) {
+    } else if (!shown && this.has(BREAK_THROUGH)) {
       this.entries = this.entries.filter((e) => e.title !== BREAK_THROUGH);
       this.notify();
     }
