@@ -59,7 +59,7 @@ import {
 import { textOf } from '@/features/report/model/reportTexts';
 import { ReportDetailBody, type DetailActions } from '@/features/report/components/ReportDetailSections';
 import styles from '@/features/report/components/ReportDetail.module.css';
-import { giftBarredText } from '@/features/gift';
+import { giftBarredText, giftRecordMark } from '@/features/gift';
 
 export interface ReportDetailArgs {
   productLine: string;
@@ -560,7 +560,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       />
       <UnknownResultMark scope={reportMarkScope(reportId)} />
       {state.report ? (
-        <ReportDetailBody view={view} state={state} report={state.report} actions={actions} />
+        <ReportDetailBody view={view} state={state} report={state.report} actions={actions} giftMark={<UnknownResultMark scope={giftRecordMark(reportId)} />} />
       ) : (
         // no made-up status or customer before the record has come
         <LoadStatusBody status={recordStatus} onRetry={line ? retryReport : undefined}>
