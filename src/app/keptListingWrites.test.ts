@@ -14,7 +14,7 @@ import { keptDynamic } from '@/features/listingdata/model/publishDynamic';
 import { PRODUCT_DYNAMIC_KEPT } from '@/features/product/model/dynamicCheck';
 import '@/features/newhouse/detail/dynamics';
 import { MY_POSTS_MARK, saveForumPost, type PostSlot, type PublishPlan } from '@/features/forum/model/publishing';
-import { commentPlaceOf } from '@/features/forum/model/comments';
+import { commentPlaceOf } from '@/features/forum/model/commentCheck';
 import '@/features/marketing/pages/WeChatShareMaterialFormPage';
 import { ListingFormStore } from '@/features/listingform/model/formStore';
 import { ListingFormOperations } from '@/features/listingform/model/operations';
