@@ -8,7 +8,8 @@ import { followUnknownWritesOf, unknownMarkOf, type KeptCheck } from '@/common/w
 import { ProductType } from '@/common/share/productType';
 // the areas register their checks as they load, as on a relaunch
 import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK } from '@/features/listingmanage/model/ownListingChecks';
-import { CARD_CHECK, LISTING_LIST_MARK } from '@/features/listingmanage/model/cardActionRunner';
+import { LISTING_LIST_MARK } from '@/features/listingmanage/model/cardActionRunner';
+import { CARD_CHECK } from '@/features/listingmanage/model/cardCheck';
 import { FIELD_CHECK_KEPT } from '@/features/listingdetail/model/fieldCheck';
 import { keptDynamic } from '@/features/listingdata/model/publishDynamic';
 import { PRODUCT_DYNAMIC_KEPT } from '@/features/product/model/dynamicCheck';
