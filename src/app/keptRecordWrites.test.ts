@@ -9,7 +9,7 @@ import { keptAccompanyRequest, keptReportFollowUp, reportHolds, reportProof, rep
 import { CLEARING_REMINDER_CHECK } from '@/features/report/model/reminderCheck';
 import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/model/proofCheck';
 import { HOUSE_REGISTER_CHECK } from '@/features/expert/model/registerCheck';
-import { FOLLOW_UP_CHECK } from '@/features/customer/model/customerDetail';
+import { FOLLOW_UP_CHECK } from '@/features/customer/model/followUpCheck';
 import { SHARE_CHECK } from '@/features/customer/model/shareCheck';
 import { MATCHING_REQUEST_CHECK, matchingRequestArgs } from '@/features/customer/model/matchingRequest';
 import { answerHouseDemand, completeResponse, demandActionScope, takeViewingDemand } from '@/features/demand/model/demandDetail';
