@@ -17,7 +17,7 @@ import { replyMarkScope, sendReply } from '@/features/demand/model/houseMatching
 import { memberRemarkMark, memberRemarkWrite } from '@/features/team/model/memberProfile';
 import { MONTHLY_TARGET_CHECK } from '@/features/performance/model/targetCheck';
 import { addCategory, categoryMarkScope } from '@/features/partner/model/categoryWrites';
-import { AGREEMENT_CHECK } from '@/features/partner/model/brokerAgreement';
+import { AGREEMENT_CHECK } from '@/features/partner/model/agreementCheck';
 
 vi.mock('@/common/dialogs/boxes', async (original) => ({ ...(await original<object>()), showConfirmDialog: vi.fn() }));
 const confirm = vi.mocked(showConfirmDialog);
