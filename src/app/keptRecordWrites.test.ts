@@ -5,7 +5,7 @@ import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
 // the areas register their checks as they load, as on a relaunch
-import { keptAccompanyRequest, keptReportFollowUp, reportHolds, reportProof, reportStateIn, revisitProof } from '@/features/report/components/proofRecord';
+import { keptAccompanyRequest, keptReportFollowUp, reportHolds, reportProof, reportStateIn, revisitProof } from '@/features/report/model/proofRecord';
 import { CLEARING_REMINDER_CHECK } from '@/features/report/model/reminderCheck';
 import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/model/proofCheck';
 import { HOUSE_REGISTER_CHECK } from '@/features/expert/model/registerCheck';

@@ -4,8 +4,7 @@
  * comes from `reportDetailView`; this page loads, holds the state and runs the actions.
  */
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { reportMarkScope } from '@/features/report/components/useProofSubmit';
-import { accompanyOrderOpen, followUpIs, keptAccompanyRequest, keptReportFollowUp } from '@/features/report/components/proofRecord';
+import { accompanyOrderOpen, followUpIs, keptAccompanyRequest, keptReportFollowUp, reportMarkScope } from '@/features/report/model/proofRecord';
 import { useEffect, useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { readData } from '@/api/common';
