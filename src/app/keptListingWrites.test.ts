@@ -8,13 +8,14 @@ import { followUnknownWritesOf, unknownMarkOf, type KeptCheck } from '@/common/w
 import { ProductType } from '@/common/share/productType';
 // the areas register their checks as they load, as on a relaunch
 import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK } from '@/features/listingmanage/model/ownListingChecks';
-import { CARD_CHECK, LISTING_LIST_MARK } from '@/features/listingmanage/model/cardActionRunner';
+import { LISTING_LIST_MARK } from '@/features/listingmanage/model/cardActionRunner';
+import { CARD_CHECK } from '@/features/listingmanage/model/cardCheck';
 import { FIELD_CHECK_KEPT } from '@/features/listingdetail/model/fieldCheck';
 import { keptDynamic } from '@/features/listingdata/model/publishDynamic';
 import { PRODUCT_DYNAMIC_KEPT } from '@/features/product/model/dynamicCheck';
 import '@/features/newhouse/detail/dynamics';
 import { MY_POSTS_MARK, saveForumPost, type PostSlot, type PublishPlan } from '@/features/forum/model/publishing';
-import { commentPlaceOf } from '@/features/forum/model/comments';
+import { commentPlaceOf } from '@/features/forum/model/commentCheck';
 import '@/features/marketing/pages/WeChatShareMaterialFormPage';
 import { ListingFormStore } from '@/features/listingform/model/formStore';
 import { ListingFormOperations } from '@/features/listingform/model/operations';

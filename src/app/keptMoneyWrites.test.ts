@@ -14,7 +14,7 @@ import '@/features/activity/model/registrationCheck';
 import '@/features/rewards/model/entryCheck';
 import '@/features/learning/model/signUpCheck';
 import '@/features/campaign/model/challengeCheck';
-import '@/features/wallet/model/WalletPageState';
+import '@/features/wallet/model/miningCheck';
 import '@/features/wallet/model/payoutCheck';
 import '@/features/withdrawal/model/idCard';
 import { BATCH_WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK } from '@/features/wallet';

@@ -5,11 +5,11 @@ import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
 // the areas register their checks as they load, as on a relaunch
-import { keptAccompanyRequest, keptReportFollowUp, reportHolds, reportProof, reportStateIn, revisitProof } from '@/features/report/components/proofRecord';
+import { keptAccompanyRequest, keptReportFollowUp, reportHolds, reportProof, reportStateIn, revisitProof } from '@/features/report/model/proofRecord';
 import { CLEARING_REMINDER_CHECK } from '@/features/report/model/reminderCheck';
 import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/model/proofCheck';
 import { HOUSE_REGISTER_CHECK } from '@/features/expert/model/registerCheck';
-import { FOLLOW_UP_CHECK } from '@/features/customer/model/customerDetail';
+import { FOLLOW_UP_CHECK } from '@/features/customer/model/followUpCheck';
 import { SHARE_CHECK } from '@/features/customer/model/shareCheck';
 import { MATCHING_REQUEST_CHECK, matchingRequestArgs } from '@/features/customer/model/matchingRequest';
 import { answerHouseDemand, completeResponse, demandActionScope, takeViewingDemand } from '@/features/demand/model/demandDetail';
@@ -17,7 +17,7 @@ import { replyMarkScope, sendReply } from '@/features/demand/model/houseMatching
 import { memberRemarkMark, memberRemarkWrite } from '@/features/team/model/memberProfile';
 import { MONTHLY_TARGET_CHECK } from '@/features/performance/model/targetCheck';
 import { addCategory, categoryMarkScope } from '@/features/partner/model/categoryWrites';
-import { AGREEMENT_CHECK } from '@/features/partner/model/brokerAgreement';
+import { AGREEMENT_CHECK } from '@/features/partner/model/agreementCheck';
 
 vi.mock('@/common/dialogs/boxes', async (original) => ({ ...(await original<object>()), showConfirmDialog: vi.fn() }));
 const confirm = vi.mocked(showConfirmDialog);

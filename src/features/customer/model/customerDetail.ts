@@ -2,13 +2,14 @@
  * What the customer detail pages show of a record and what their actions send: the owner row, the
  * masks, the intent texts, the report-record ranges, the latest follow-up and its creation.
  */
-import { getCustomerRecord, postCustomerRecord } from '@/api/customer';
+import { postCustomerRecord } from '@/api/customer';
 import { getDataDictionary, dictionaryValues } from '@/api/dictionary';
 import type { JsonObject } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import { showChoiceInputDialog, showRecordInputDialog } from '@/common/dialogs';
 import { showInfoToast } from '@/common/toast';
-import { registerUnknownCheck, type WriteRunnerHook } from '@/common/writeRunner';
+import type { WriteRunnerHook } from '@/common/writeRunner';
+import { FOLLOW_UP_CHECK, followUpStands, isId } from './followUpCheck';
 import { recordText, type CustomerRecord } from './customerRecord';
 import { shownContact } from './customerListTab';
 
@@ -79,35 +80,6 @@ export function reportRange(box: ReportBox, now = Date.now()): { dateCreatedStar
   const [start, end] = ranges[box];
   return { dateCreatedStart: String(start), dateCreatedEnd: String(end) };
 }
-
-export interface FollowUpRecord {
-  dateCreated?: string;
-  record?: string;
-  [key: string]: unknown;
-}
-
-/** The newest follow-up record of the customer by the broker; undefined when none came. */
-export async function latestFollowUp(customerId: Id, userId: Id): Promise<FollowUpRecord | undefined> {
-  const list = await getCustomerRecord(customerId, userId);
-  return Array.isArray(list) && list.length > 0 ? (list[0] as FollowUpRecord) : undefined;
-}
-
-/** Whether the broker's newest record of the customer is the one sent; null when none came. */
-async function followUpStands(customerId: Id, userId: Id, text: string): Promise<boolean | null> {
-  const newest = await latestFollowUp(customerId, userId);
-  if (!newest) return null;
-  return newest.record === text;
-}
-
-/** The name a follow-up record's unknown result is kept by across a relaunch. */
-export const FOLLOW_UP_CHECK = 'customer.followUpRecord';
-
-const isId = (v: unknown): v is Id => typeof v === 'string' || typeof v === 'number';
-
-registerUnknownCheck(FOLLOW_UP_CHECK, (args) => {
-  const a = args as { customerId?: unknown; userId?: unknown; text?: unknown } | null | undefined;
-  return a && isId(a.customerId) && isId(a.userId) && typeof a.text === 'string' ? followUpStands(a.customerId, a.userId, a.text) : null;
-});
 
 /** Where a follow-up record whose result is unknown is marked: the customer's detail and record list. */
 export const followUpMarkScope = (customerId: unknown) => `customerRecord:${String(customerId)}`;

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useState } from 'react';
 import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { latestFollowUp, type FollowUpRecord } from './customerDetail';
+import { latestFollowUp, type FollowUpRecord } from './followUpCheck';
 import { signedInBroker } from './signedInBroker';
 
 export function useLatestFollowUp(customerId: unknown): { latest: FollowUpRecord | undefined; reload: () => Promise<void> } {

@@ -4,6 +4,11 @@ import { formatDateTimeString, formatEpochMillis } from '@/common/dates';
 
 type Rec = Record<string, unknown>;
 
+/** Where a gift sent without an answer shows beside its form: the report's 赠送记录 on 报备详情, which its text names. */
+export function giftRecordMark(reportId: unknown): string {
+  return `giftRecord:${String(reportId)}`;
+}
+
 /** The gift as the backend keeps it: the first row of "homeFurnishingsGiveRecord"'s "list". */
 export type GiftGiveRecord = Rec;
 

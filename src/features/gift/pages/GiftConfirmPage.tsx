@@ -16,6 +16,7 @@ import { DealHead, spread } from '@/features/gift/components/GiftParts';
 import { dealHeaderOf } from '@/features/gift/model/dealHeader';
 import { GIVE_RECORD_CHECK, giveRecordStands } from '@/features/gift/model/giveRecordCheck';
 import type { GiftProduct } from '@/features/gift/model/giftProducts';
+import { giftRecordMark } from '@/features/gift/model/giveRecord';
 import { giveRecordBody, type OwnerEntries } from '@/features/gift/model/ownerInfo';
 import styles from './gift.module.css';
 
@@ -55,6 +56,7 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
           text: '提交结果未知，请在报备详情的赠送记录中查看',
           intent: `giftGiveRecord:${reportId}`,
           scope: GIFT_MARK,
+          alsoIn: [giftRecordMark(reportId)],
           doneText: '赠送已提交',
           notBookedText: '赠送未提交，可重新提交',
           check: () => giveRecordStands(reportId),

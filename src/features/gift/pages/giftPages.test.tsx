@@ -7,8 +7,11 @@ import { freshBrokerOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { preloadScreens } from '@/test/lazyScreens';
+import { shownToasts } from '@/test/toastLog';
+import { unknownMarkOf } from '@/common/writeRunner';
+import { giftRecordMark } from '@/features/gift';
 
-preloadScreens('GiftPackageSelectPage', 'GiftRecordDetailPage');
+preloadScreens('GiftConfirmPage', 'GiftPackageSelectPage', 'GiftRecordDetailPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);
@@ -132,6 +135,21 @@ describe('the owner form and the confirmation', () => {
     expect(JSON.parse(sent('POST', 'homeFurnishingsGiveRecord')[0].body)).toMatchObject({ homeFurnishingsInfoId: 5203, ownerDisplayName: '王建国', ownerAddress: '陕西省西安市雁塔区科技路88号', type: 2, reportId: 8811, remark: '' });
     expect(toastTexts()).toContain('提交成功!');
     expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
+  });
+});
+
+describe('赠送确认', () => {
+  it('a gift sent without an answer keeps its mark on the form and on its report\'s 赠送记录, not on another report\'s', async () => {
+    routeFetch((req) => (req.path === 'homeFurnishingsGiveRecord' && req.method === 'POST' ? 'network-error' : undefined));
+    const owner = { name: '王建国', idCard: '610113198503154210', mobile: '13912345678', region: '陕西省西安市雁塔区', address: '科技路88号' };
+    const product = { id: 5203, type: 2, name: '对开门冰箱 520升', price: 2880, showPrice: 5680, pictureUrl: '', selected: true };
+    await openOverBase('GiftConfirmPage', { owner, product, reportId: 8811, report: REPORT });
+    await click(screen.getByText('提交'));
+    await tap('确认');
+    const text = '提交结果未知，请在报备详情的赠送记录中查看';
+    await waitFor(() => expect(shownToasts()).toContain(text));
+    expect((await screen.findByTestId('unknown-result-mark')).textContent).toContain(text);
+    expect([unknownMarkOf(giftRecordMark(8811))?.text, unknownMarkOf(giftRecordMark(8812))]).toEqual([text, null]);
   });
 });
 

@@ -6,12 +6,13 @@
  * waiting agreements are read again, and the row keeps the mark until a read tells.
  */
 import { postIdCardVerify } from '@/api/profile';
-import { getElectronicContractSigningRecord, postCreateElectronicContract } from '@/api/wallet';
+import { postCreateElectronicContract } from '@/api/wallet';
 import { showContractSignQrDialog, showNoticeDialog } from '@/common/dialogs';
 import { dismissLoading, showLoading } from '@/common/loadingOverlay';
 import { showErrorToast } from '@/common/toast';
 import { failedReadMessage, readMark } from '@/net/readFailures';
-import { registerUnknownCheck, WriteRunner } from '@/common/writeRunner';
+import { WriteRunner } from '@/common/writeRunner';
+import { AGREEMENT_CHECK, agreementWaiting, waitingAgreements } from './agreementCheck';
 import type { Row } from './figures';
 import { idCardCheckData } from './idCardCheck';
 
@@ -63,27 +64,6 @@ export async function startBrokerAgreement(row: Row, changed: () => void = () =>
     changed();
   }
 }
-
-/** The agreements of the broker waiting for signature, or null when the read failed. */
-async function waitingAgreements(row: Row): Promise<unknown[] | null> {
-  const records = await getElectronicContractSigningRecord(row['u_id'] as number, 1);
-  const list = records?.['list'];
-  return Array.isArray(list) ? list : records ? [] : null;
-}
-
-/** Whether an agreement of the broker waits for signature: the one the creation made; null unread. */
-async function agreementWaiting(row: Row): Promise<boolean | null> {
-  const list = await waitingAgreements(row);
-  return list === null ? null : list.length > 0;
-}
-
-/** The name an agreement's unknown result is kept by across a relaunch (by the broker's id only). */
-export const AGREEMENT_CHECK = 'partner.brokerAgreement';
-
-registerUnknownCheck(AGREEMENT_CHECK, (args) => {
-  const userId = (args as { userId?: unknown } | null | undefined)?.userId;
-  return typeof userId === 'string' || typeof userId === 'number' ? agreementWaiting({ u_id: userId }) : null;
-});
 
 function tellCreated(row: Row): void {
   void showNoticeDialog({

@@ -307,7 +307,8 @@ function CustomerSection({ view, actions }: { view: ReportDetailView; actions: D
   );
 }
 
-export function ReportDetailBody({ view, state, report, actions }: { view: ReportDetailView; state: ReportDetailState; report: Rec | null; actions: DetailActions }) {
+/** `giftMark`: the mark of a gift sent without an answer, shown by the gift button. */
+export function ReportDetailBody({ view, state, report, actions, giftMark }: { view: ReportDetailView; state: ReportDetailState; report: Rec | null; actions: DetailActions; giftMark?: ReactNode }) {
   const deal = view.deal;
   const trade = view.tradeExpert;
   return (
@@ -443,6 +444,7 @@ export function ReportDetailBody({ view, state, report, actions }: { view: Repor
           去报备
         </button>
       )}
+      {giftMark}
       {view.giftButton && (
         <button type="button" className={styles.bottomButton} data-recorded={view.giftButton.recorded} onClick={actions.openGiftRecord}>
           {view.giftButton.text}

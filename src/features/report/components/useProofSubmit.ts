@@ -93,9 +93,6 @@ export interface ProofUnknown {
 /** A proof without an answer may have gone in: the report detail, read again as the page closes, tells. */
 export const PROOF_UNKNOWN_TEXT = '提交结果未知，请在报备详情中查看';
 
-/** The mark scope of one report's detail. */
-export const reportMarkScope = (reportId: unknown) => `report:${String(reportId)}`;
-
 /** How a proof send ended: not sent (busy, or a photo waits), accepted, refused, or unknown. */
 export type ProofEnd = 'notSent' | 'accepted' | 'refused' | 'unknown';
 

@@ -29,7 +29,7 @@ import {
 } from '@/features/report/model/dealProof';
 import { asRec, lineKind, type Rec } from '@/features/report/model/reportDetail';
 import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
-import { reportProof, reportStateIn } from '@/features/report/components/proofRecord';
+import { reportProof, reportStateIn } from '@/features/report/model/proofRecord';
 import { reportLineByLabel } from '@/features/report/model/reportLines';
 import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';

@@ -10,7 +10,7 @@ import { decimalInput } from '@/features/report/model/dealProof';
 import { reportLineByLabel } from '@/features/report/model/reportLines';
 import { capitalsOf } from './DealProofPage';
 import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
-import { reportProof, reportStateIn } from '@/features/report/components/proofRecord';
+import { reportProof, reportStateIn } from '@/features/report/model/proofRecord';
 import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 

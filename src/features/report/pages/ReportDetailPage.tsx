@@ -4,8 +4,7 @@
  * comes from `reportDetailView`; this page loads, holds the state and runs the actions.
  */
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { reportMarkScope } from '@/features/report/components/useProofSubmit';
-import { accompanyOrderOpen, followUpIs, keptAccompanyRequest, keptReportFollowUp } from '@/features/report/components/proofRecord';
+import { accompanyOrderOpen, followUpIs, keptAccompanyRequest, keptReportFollowUp, reportMarkScope } from '@/features/report/model/proofRecord';
 import { useEffect, useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { readData } from '@/api/common';
@@ -59,7 +58,7 @@ import {
 import { textOf } from '@/features/report/model/reportTexts';
 import { ReportDetailBody, type DetailActions } from '@/features/report/components/ReportDetailSections';
 import styles from '@/features/report/components/ReportDetail.module.css';
-import { giftBarredText } from '@/features/gift';
+import { giftBarredText, giftRecordMark } from '@/features/gift';
 
 export interface ReportDetailArgs {
   productLine: string;
@@ -560,7 +559,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       />
       <UnknownResultMark scope={reportMarkScope(reportId)} />
       {state.report ? (
-        <ReportDetailBody view={view} state={state} report={state.report} actions={actions} />
+        <ReportDetailBody view={view} state={state} report={state.report} actions={actions} giftMark={<UnknownResultMark scope={giftRecordMark(reportId)} />} />
       ) : (
         // no made-up status or customer before the record has come
         <LoadStatusBody status={recordStatus} onRetry={line ? retryReport : undefined}>

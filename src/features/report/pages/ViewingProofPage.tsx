@@ -22,7 +22,7 @@ import { textOf } from '@/features/report/model/reportTexts';
 import { keeperGrades, showKeeperGradeDialog, showSpecialistGradeDialog, specialistScores } from '@/features/report/components/GradeDialogs';
 import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
 import { PROOF_UNKNOWN_TEXT, refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
-import { reportProof, reportStateIn } from '@/features/report/components/proofRecord';
+import { reportProof, reportStateIn } from '@/features/report/model/proofRecord';
 import styles from '@/features/report/components/ReportDetail.module.css';
 import { useWriteRunner, type StatusTable } from '@/common/writeRunner';
 import type { MaybeResponse } from '@/net/http';

@@ -176,7 +176,10 @@ describe('collection reminders', () => {
     expect(nav.top?.name).toBe('CollectionReminderListPage');
   });
 
-  it('a reminder stored whose answer is lost: the waiting reminder read again ends it as added, sent once', async () => {
+  it.each([
+    ['stored: the waiting reminder read again ends it as added', true],
+    ['not stored: the form and then the 催款列表 keep the mark', false],
+  ])('a reminder whose answer is lost, %s; sent once', async (_, stored) => {
     const nav = await renderRoute('CollectionReminderListPage', { marketExpertsId: '31', reportId: '8801' });
     await screen.findByTestId('reminder-card');
     await click(screen.getByText('新增'));
@@ -184,15 +187,29 @@ describe('collection reminders', () => {
     const page = () => document.querySelector('[data-route="AddCollectionReminderPage"]') as HTMLElement;
     fireEvent.change(within(page()).getByPlaceholderText('请输入催款说明'), { target: { value: '网签已完成' } });
     const demo = globalThis.fetch;
+    let sent = 0;
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const lost = String(input instanceof Request ? input.url : input).includes('marketExpertsClearingReminder') && init?.method === 'POST';
+      if (lost) sent++;
+      if (lost && !stored) throw new TypeError('Failed to fetch');
       const answer = await demo(input, init);
-      if (String(input instanceof Request ? input.url : input).includes('marketExpertsClearingReminder') && init?.method === 'POST') throw new TypeError('Failed to fetch');
+      if (lost) throw new TypeError('Failed to fetch');
       return answer;
     });
     await click(within(page()).getByRole('button', { name: '提交' }));
-    await waitFor(() => expect(nav.top?.name).toBe('CollectionReminderListPage'));
-    expect(lastShownToast()).toBe('新增成功');
-    expect(posts('marketExpertsClearingReminder')).toHaveLength(1);
+    if (stored) {
+      await waitFor(() => expect(nav.top?.name).toBe('CollectionReminderListPage'));
+      expect(lastShownToast()).toBe('新增成功');
+    } else {
+      const text = '新增结果未知，请在催款记录中查看';
+      await waitFor(() => expect(within(page()).getByTestId('unknown-result-mark').textContent).toContain(text));
+      // back on the list the text names
+      act(() => void nav.pop());
+      await waitFor(() => expect(nav.top?.name).toBe('CollectionReminderListPage'));
+      const list = document.querySelector('[data-route="CollectionReminderListPage"]') as HTMLElement;
+      expect((await within(list).findByTestId('unknown-result-mark')).textContent).toContain(text);
+    }
+    expect(sent).toBe(1);
     vi.restoreAllMocks();
   });
 

@@ -30,7 +30,8 @@ import { RESETS_TO_COMMISSION, withdrawalTarget, type WithdrawalTarget } from '.
 import { dayOfLabel, dayRange, endOfDay, startOfDay, YEAR_MS } from './dayRange';
 import { DateTimePickerTheme } from './pickerTheme';
 import { showMiningFailedDialog, showMiningSuccessDialog } from '@/features/wallet/components/MiningDialogs';
-import { registerUnknownCheck, WriteRunner } from '@/common/writeRunner';
+import { WriteRunner } from '@/common/writeRunner';
+import { MINING_CHECK, miningShows } from './miningCheck';
 
 export type WalletCard = 'pointsCard' | 'qivCard' | 'earningsCard';
 export type EarningsView = 'frozenView' | 'withdrawableView' | 'lockUpView' | 'withdrawnView';
@@ -95,22 +96,6 @@ const positive = (v: unknown) => amountText(v) !== '' && Number(v) > 0;
 export const MINING_MARK = 'walletMining';
 /** Told when a read finds an unknown QIV claim booked. */
 export const MINING_DONE_ELSEWHERE = '获取权益成功';
-
-/** Whether a wallet read again shows a QIV claim booked: the contribution points it takes are gone (null: no figure to tell by). */
-function miningShows(wallet: Json | undefined | null, pointsBefore: number): boolean | null {
-  const now = Number(wallet?.['rewardNumber']);
-  return Number.isFinite(pointsBefore) && Number.isFinite(now) ? now < pointsBefore : null;
-}
-
-/** The name a QIV claim whose result is unknown is kept by across a relaunch: the points before it went. */
-const MINING_CHECK = 'wallet.mining';
-
-registerUnknownCheck(MINING_CHECK, async (args) => {
-  const before = (args as { pointsBefore?: unknown } | null | undefined)?.pointsBefore;
-  if (typeof before !== 'number') return null;
-  const id = await getStoredWalletId();
-  return id ? miningShows(await getWallet(id).catch(() => null), before) : null;
-});
 
 /** The refusals of 权益 the wallet shows in its dialog: title and line. */
 const MINING_REFUSALS: readonly [string, string][] = [

@@ -1,8 +1,7 @@
 /**
  * The reads that tell whether a proof sent without an answer went in: the report, read again.
  * Kept apart from the sending, which reads no answer itself. Each read is registered by name, so a
- * result kept across a relaunch is checked again once the report detail (which shows its mark)
- * has loaded this module.
+ * result kept across a relaunch is checked again once the launch table has loaded this module.
  */
 import { bodyWhen, type Id } from '@/api/shapes';
 import { readAnswer, type JsonObject } from '@/api/common';
@@ -10,9 +9,12 @@ import { getCustomerRecord } from '@/api/customer';
 import { getReportResponse, reportResourceOf, type ReportResource } from '@/api/report';
 import { getTakeLookRecordList } from '@/api/viewing';
 import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/writeRunner';
-import { imageList } from '@/features/report/model/reportDetail';
-import { textOf } from '@/features/report/model/reportTexts';
-import { reportMarkScope, type ProofUnknown } from './useProofSubmit';
+import type { ProofUnknown } from '@/features/report/components/useProofSubmit';
+import { imageList } from './reportDetail';
+import { textOf } from './reportTexts';
+
+/** The mark scope of one report's detail. */
+export const reportMarkScope = (reportId: unknown) => `report:${String(reportId)}`;
 
 /**
  * What shows a proof in the report record, as plain JSON (it is kept across a relaunch): a state
