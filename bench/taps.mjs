@@ -21,7 +21,9 @@
 // BENCH_PORT and BENCH_BARE_PORT the ports (4442, 4443). BENCH_TRACE=<folder> records a Chromium trace of
 // each of the client's first round's taps whose name holds one of BENCH_TRACE_TAPS (comma-separated;
 // all when unset), from just before the finger down to its content, and prints where the main
-// thread's time went in each (bench/traceSummary.mjs).
+// thread's time went in each (bench/traceSummary.mjs). BENCH_CONTENT_FRAMES=1 prints, for each tap
+// with content, every frame from the finger down to its content (in sight or not, which loading
+// marks were) and the reads and code asked meanwhile, with their times.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -44,8 +46,11 @@ const clientDist = process.env.BENCH_CLIENT_DIST ?? join(work, 'client');
 const bareDist = join(work, 'bare');
 const TRACE_DIR = process.env.BENCH_TRACE;
 const TRACE_TAPS = (process.env.BENCH_TRACE_TAPS ?? '').split(',').filter(Boolean);
+const CONTENT_FRAMES = process.env.BENCH_CONTENT_FRAMES === '1';
 /** The file the next timed tap is traced into, and the traces written. */
 const tracing = { next: null, written: [] };
+/** The tap running (for BENCH_CONTENT_FRAMES). */
+let runningTap = '';
 
 /**
  * In the page: keeps every Event Timing entry of an interaction, with its phases' bounds, the time
@@ -67,13 +72,17 @@ function recordInteractions() {
    * in sight and no loading mark is, the time after that frame (a task posted from the frame's
    * animation callbacks runs after its rendering) goes to `__content`.
    */
-  window.__watchContent = ({ selector, text }) => {
+  window.__watchContent = ({ selector, text, frames }) => {
     // (frames before the tap's finger down do not count)
-    const watch = (window.__content = { at: null, stop: false, since: performance.now() });
+    const watch = (window.__content = { at: null, stop: false, since: performance.now(), frames: frames ? [] : null });
     const pattern = text ? new RegExp(text) : null;
     const frame = () => {
       if (watch.stop) return;
       const shown = [...document.querySelectorAll(selector)].some((el) => inSight(el) && (!pattern || pattern.test(el.textContent ?? '')));
+      if (watch.frames && (window.__down ?? -1) >= watch.since) {
+        const marks = [...document.querySelectorAll(LOADING)].filter(inSight).map((el) => el.dataset.testid ?? (el.hasAttribute('data-pending') ? 'pending' : String(el.className).split(' ')[0]));
+        watch.frames.push(`${Math.round(performance.now() - window.__down)} ms ${shown ? 'in sight' : 'not in sight'}${marks.length ? ` (${[...new Set(marks)].join(', ')})` : ''}`);
+      }
       if (shown && (window.__down ?? -1) >= watch.since && ![...document.querySelectorAll(LOADING)].some(inSight)) {
         const channel = new MessageChannel();
         channel.port1.onmessage = () => (watch.at = performance.now());
@@ -144,6 +153,20 @@ function contentShares({ from, to }) {
 }
 
 /**
+ * In the page, after a tap's content came (`content` ms after the finger down): each frame it
+ * watched (what was in sight, the loading marks in sight), then the reads and code asked since the
+ * finger down, each with its start and end.
+ */
+function contentFrames(content) {
+  const down = window.__down;
+  const asked = performance
+    .getEntriesByType('resource')
+    .filter((e) => e.startTime >= down && e.startTime - down <= content)
+    .map((e) => `${new URL(e.name).pathname.split('/').pop()} ${Math.round(e.startTime - down)}–${Math.round((e.responseEnd || e.startTime + e.duration) - down)} ms`);
+  return `${window.__content.frames.join(' | ')}; asked: ${asked.join(', ') || 'nothing'}`;
+}
+
+/**
  * Taps the middle of `target` with a finger and waits for `done`: the tap's interaction as
  * `{ ms, wait, handlers, paint }`, its latency and its three phases (input delay, processing of
  * its events' handlers, presentation). Under 16 ms the API names no entry: 16 ms, phases unknown.
@@ -162,7 +185,7 @@ async function timedTap(page, target, done, content) {
   if (trace) await pause(1000);
   const { x, y } = await tapPoint(target);
   const mark = await page.evaluate(() => performance.now());
-  if (content) await page.evaluate((c) => window.__watchContent(c), content);
+  if (content) await page.evaluate((c) => window.__watchContent(c), { ...content, frames: CONTENT_FRAMES });
   await page.touchscreen.tap(x, y);
   await done();
   let seen = null;
@@ -172,6 +195,7 @@ async function timedTap(page, target, done, content) {
       .then(() => page.evaluate(() => ({ at: window.__content.at, down: window.__down })))
       .catch(() => page.evaluate(() => void (window.__content.stop = true)));
     if (seen) seen = { content: seen.at - seen.down, shares: await page.evaluate(contentShares, { from: seen.down, to: seen.at }) };
+    if (CONTENT_FRAMES && seen) console.log(`\n  frames of ${runningTap}: ${await page.evaluate(contentFrames, seen.content)}`);
   }
   if (trace) {
     await page.context().browser().stopTracing();
@@ -564,6 +588,7 @@ async function runTaps(page, taps, which, traced = false) {
   for (const [i, [name, run]] of taps.entries()) {
     if (traced && (!TRACE_TAPS.length || TRACE_TAPS.some((part) => name.includes(part)))) tracing.next = join(TRACE_DIR, `tap-${String(i).padStart(2, '0')}.json`);
     try {
+      runningTap = `${which}, ${name}`;
       ms[name] = await run(page);
     } catch (err) {
       console.warn(`\nbench: ${which}, ${name}: ${String(err).split('\n')[0]}`);
