@@ -44,7 +44,8 @@ import {
 import { recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
 import { useWriteRunner, type StatusTable } from '@/common/writeRunner';
 import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
-import { customerRowMark, customerRowUnknown, type RowWriteKind } from '@/features/customer/model/customerRowWrites';
+import { customerRowMark } from '@/features/customer/model/customerMarks';
+import { customerRowUnknown, type RowWriteKind } from '@/features/customer/model/customerRowWrites';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { showAccountLookupDialog } from './AccountLookupDialog';
 import styles from './CustomerListTab.module.css';

@@ -5,7 +5,7 @@
 import { readAnswer } from '@/api/common';
 import { getCustomerListByName } from '@/api/sectionCalls';
 import { journalHash, registerUnknownCheck, type KeptArgs, type UnknownSide } from '@/common/writeRunner';
-import { customerRowMark } from './customerRowWrites';
+import { customerRowMark } from './customerMarks';
 
 /** The mark scope of the customer entry forms. */
 export const CUSTOMER_ENTRY_MARK = 'customerEntry';

@@ -5,6 +5,7 @@
  */
 import { getCustomer } from '@/api/customer';
 import { registerUnknownCheck, type UnknownSide } from '@/common/writeRunner';
+import { customerRowMark } from './customerMarks';
 
 export type RowWriteKind = 'valid' | 'invalid' | 'turnover';
 
@@ -14,10 +15,6 @@ export const ROW_WRITE_CHECK = 'customer.rowWrite';
 /** Where a row write kept by an earlier client shows its unknown result: over "我的客户". */
 export const CUSTOMER_LIST_MARK = 'customerList';
 
-/** Where a write of one customer whose result is unknown shows on "我的客户", which its text names: that customer's row. */
-export function customerRowMark(customerId: unknown): string {
-  return `customerRow:${String(customerId)}`;
-}
 
 const PAGE = 10;
 
