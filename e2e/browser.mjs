@@ -186,14 +186,19 @@ export async function signInAs(context, page, account, password = '908070') {
  * button, and whether it came to stand inside the screen.
  */
 export async function swipeOpen(page, row, action) {
-  await row.scrollIntoViewIfNeeded();
-  const box = await row.boundingBox();
-  await fingerDrag(page, { x: Math.round(box.x + box.width - 20), y: Math.round(box.y + box.height / 2) }, { dx: -15, dy: 0 }, 18);
   const button = row.getByText(action, { exact: true });
-  for (let i = 0; i < 40; i++) {
-    const at = await button.boundingBox();
-    if (at && at.x + at.width <= 375) return { button, shown: true };
-    await page.waitForTimeout(50);
+  // a row builds its actions at the first touch on it; a drag that began beside it (the list moved
+  // between reading its place and the finger coming down) is made again
+  for (let drag = 0; drag < 5; drag++) {
+    await row.scrollIntoViewIfNeeded();
+    const box = await row.boundingBox();
+    await fingerDrag(page, { x: Math.round(box.x + box.width - 20), y: Math.round(box.y + box.height / 2) }, { dx: -15, dy: 0 }, 18);
+    for (let i = 0; i < 40; i++) {
+      const at = (await button.count()) > 0 ? await button.boundingBox() : null;
+      if (at && at.x + at.width <= 375) return { button, shown: true };
+      await page.waitForTimeout(50);
+    }
+    if ((await button.count()) > 0) return { button, shown: false };
   }
   return { button, shown: false };
 }
