@@ -35,6 +35,9 @@ after(async () => {
 /** The critical and serious findings of axe on the page as it stands, as "rule: element" lines. */
 async function faults(page) {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_PATH });
+  // a screen still sliding or fading in is drawn part transparent, which reads as a contrast fault:
+  // wait until every animation that ends has ended (the looping ones, a shimmer or a ticker, stay)
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
   const violations = await page.evaluate(async (theme) => {
     const result = await window.axe.run(document, {
       runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },

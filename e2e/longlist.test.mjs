@@ -106,8 +106,8 @@ test('我的客户: back from 客户详情 by the system back keeps the list; by
   await openDetail();
   await page.goBack();
   await detail.waitFor({ state: 'detached' });
-  // the list as it was: its rows, not read again
-  assert.ok(await row.isVisible(), 'the row in sight');
+  // the list as it was: its rows, not read again (its place is set again in the frame it is shown)
+  await row.waitFor({ timeout: 5_000 });
   assert.ok((await page.evaluate(listState)).top > 600);
   assert.equal(queries.length, readBefore);
 
