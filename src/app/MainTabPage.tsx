@@ -2,15 +2,16 @@ import { TabBar } from 'antd-mobile';
 import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { cachedTwoMinutesBeforeHouseDynamic, getCurrentTime, getCurrentUserIsWinning, getPersonalInfoAndStore } from '@/api/onDemand';
 import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
-import { afterNextFrame } from '@/common/afterNextFrame';
+import { afterNextFrame, inFrameAfterNext } from '@/common/afterNextFrame';
+import { flushSync } from 'react-dom';
 import { afterStartupLoads } from '@/net/startupLoads';
 import { BroadcastBar } from '@/common/BroadcastBar';
-import { loadScreenRasterAssets, precacheAssets } from '@/common/assets';
+import { loadScreenRasterAssets, precacheAssets, rasterAssetsIn } from '@/common/assets';
 import { PrecachedImages } from './RootApp';
 import { formatDateTimeString } from '@/common/dates';
 import { AnimatedWordCycler } from '@/features/home';
 import { showPrizeClaimNoticeDialog } from '@/features/home';
-import { showQuickEntryMenu } from '@/features/home';
+import { preloadQuickEntryMenu, showQuickEntryMenu } from '@/features/home';
 import { getWatermarkOverlayManager } from '@/features/home';
 import { HomeViewModel } from '@/features/home';
 import type { LearningHubModel } from '@/features/learning';
@@ -110,6 +111,9 @@ const MINE_TAB = 4;
  * shown and the page is idle, not during the launch.
  */
 const FURTHER_ROUTES: Readonly<Partial<Record<number, readonly string[]>>> = { [WALLET_TAB]: ['PointsMarketPage'], [MINE_TAB]: ['MessageCentrePage'] };
+
+/** Where the pictures of the 商学院, 钱包 and 我的 tabs' pages lie. */
+const TAB_PICTURE_FOLDERS = ['images/business/', 'images/wallet/', 'images/mine/'] as const;
 
 /** The alias is asked for again this often until the push SDK confirms one. */
 export const ALIAS_RETRY_MS = 300_000;
@@ -241,12 +245,13 @@ function LearningTabPage({ hub, onGoToMine }: { hub: LearningHub; onGoToMine: ()
 
 /**
  * A tab's page at its first showing by a tap: built once the tap's frame, with the tab bar's change,
- * has been drawn, in one task of its own (built in slices between frames, it took several times as
- * long, as each frame drew nothing of it). Until then the tab shows its ground.
+ * has been drawn, at once and whole in the next frame, which then draws it (built in slices between
+ * frames, it took several times as long, as each frame drew nothing of it; built in a task after
+ * the tap, it waited behind the browser's work after the input). Until then the tab shows its ground.
  */
 function BuiltAfterFrame({ children }: { children: ReactNode }) {
   const [built, setBuilt] = useState(false);
-  useEffect(() => afterNextFrame(() => setBuilt(true)), []);
+  useEffect(() => inFrameAfterNext(() => flushSync(() => setBuilt(true))), []);
   return built ? children : <div className={styles.pending} />;
 }
 
@@ -504,7 +509,7 @@ export default function MainTabPage() {
 
       // pictures for later screens (and the list of those that ship as PNG) wait until the home
       // tab's own loads are done; so do the other
-      // tabs' screens, the project page the home tab's cards open, the lists of its entries, the
+      // tabs' screens, the centre button's menu, the project page the home tab's cards open, the lists of its entries, the
       // 二手房 detail and the lists of 我的 a broker opens most, one after another, so that a first
       // tap draws its screen at once (their code and styles are in place before it)
       void afterStartupLoads().then(async () => {
@@ -513,7 +518,11 @@ export default function MainTabPage() {
         if (!live) return;
         precacheAssets(PrecachedImages);
         learningHub.preload();
+        preloadQuickEntryMenu();
         for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE, ...HOME_LIST_ROUTES, SECOND_HAND_DETAIL_ROUTE, ...MINE_LIST_ROUTES]) if (route && live) await preloadScreen(route);
+        // then the other tabs' pictures: loaded at their first showing, their many small loads
+        // held back the frames that draw the tab
+        if (live) whenIdle(() => precacheAssets(rasterAssetsIn(TAB_PICTURE_FOLDERS)));
       });
     };
     const cancelStart = afterNextFrame(start);

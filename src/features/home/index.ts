@@ -22,9 +22,14 @@ export async function showPrizeClaimNoticeDialog(props: PrizeClaimNoticeDialogPr
   return (await import('@/features/home/components/PrizeClaimNoticeDialog')).showPrizeClaimNoticeDialog(props);
 }
 
+const loadQuickEntryMenu = () => import('@/features/home/components/QuickEntryMenu');
 /** The centre button's entry chooser; resolves with null when it closes. */
 export async function showQuickEntryMenu(): Promise<null> {
-  return (await import('@/features/home/components/QuickEntryMenu')).showQuickEntryMenu();
+  return (await loadQuickEntryMenu()).showQuickEntryMenu();
+}
+/** Loads the quick-entry menu's code ahead of the centre button's first tap (a failed load is asked for again by the tap). */
+export function preloadQuickEntryMenu(): void {
+  loadQuickEntryMenu().catch(() => undefined);
 }
 export { getWatermarkOverlayManager } from '@/features/home/components/WatermarkOverlayManager';
 export { HomeViewModel } from '@/features/home/model/HomeViewModel';
