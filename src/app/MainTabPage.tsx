@@ -35,7 +35,7 @@ import { EndedAppPage } from './EndedAppPage';
 import { SuperiorCloseIcon, tabBarIcon } from './mainPageIcons';
 import { showNoMoreDataToast } from '@/common/toast';
 import { VisuallyHidden } from '@/common/VisuallyHidden';
-import { lazyScreen, preloadScreen } from '@/navigation/lazyScreen';
+import { arrivedReadsAtTap, lazyScreen, preloadScreen } from '@/navigation/lazyScreen';
 import { holdSessionFollowUps, sessionEndedAtStartup, whenSessionChecked } from './sessionCheck';
 import { HOME_TAB_ROUTE } from './routeNames';
 
@@ -255,15 +255,18 @@ function BuiltAfterFrame({ children }: { children: ReactNode }) {
   return built ? children : <div className={styles.pending} />;
 }
 
-/** A tab's page; memoised, so that a tap on another tab leaves it as it is. */
-const TabPage = memo(function TabPage({ index, onGoToMine }: { index: number; onGoToMine: () => void }) {
+/**
+ * A tab's page; memoised, so that a tap on another tab leaves it as it is. `readsAhead`: the reads
+ * its module started at the tap that first showed it (`readsAtTap`), for the page to take.
+ */
+const TabPage = memo(function TabPage({ index, onGoToMine, readsAhead }: { index: number; onGoToMine: () => void; readsAhead?: object }) {
   const route = tabRoutes[index];
   const Page = route ? lazyScreen(route) : null;
   if (!route) return null;
   return (
     <ScreenErrorBoundary>
       <Suspense fallback={<div className={styles.pending} />}>
-        {Page ? <Page args={index === WALLET_TAB ? { onGoToMine } : undefined} /> : <EmptyTab title={tabTitles[index]} withCityChoice={index === 0} />}
+        {Page ? <Page args={index === WALLET_TAB ? { onGoToMine, readsAhead } : undefined} /> : <EmptyTab title={tabTitles[index]} withCityChoice={index === 0} />}
       </Suspense>
     </ScreenErrorBoundary>
   );
@@ -311,6 +314,8 @@ export default function MainTabPage() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   // the tabs a tap has shown, for the screens one tap further
   const shownTabs = useRef(new Set<number>());
+  // the wallet page's first reads, started at the tap that first showed its tab
+  const walletReadsAhead = useRef<object | undefined>(undefined);
   const [findSuperiorPosition, setFindSuperiorPosition] = useState<Position>({ x: 0, y: 0 });
   const [findSuperiorVisible, setFindSuperiorVisible] = useState(true);
   // the ticker of the last launch stands until this one's answer
@@ -582,6 +587,12 @@ export default function MainTabPage() {
   const onTabTapped = (i: number) => {
     // entries go through the centre button
     if (tabTitles[i] === '录入') return;
+    // the learning centre's model, made now when its code is here, starts its reads at the tap: its
+    // page is built a frame later
+    if (i === LEARNING_TAB) learningHub.now();
+    // so does the wallet page's module, for the page to take once built
+    const route = tabRoutes[i];
+    if (i === WALLET_TAB && route && !shownTabs.current.has(i) && !walletReadsAhead.current) walletReadsAhead.current = arrivedReadsAtTap(route)?.(undefined);
     selectTab(i);
     if (i !== 1) void getPersonalInfoAndStore();
     if (i === WALLET_TAB) {
@@ -638,7 +649,7 @@ export default function MainTabPage() {
                     <TabPage index={i} onGoToMine={goToMineTab} />
                   ) : (
                     <BuiltAfterFrame>
-                      <TabPage index={i} onGoToMine={goToMineTab} />
+                      <TabPage index={i} onGoToMine={goToMineTab} readsAhead={i === WALLET_TAB ? walletReadsAhead.current : undefined} />
                     </BuiltAfterFrame>
                   )}
                 </ShownWhile>

@@ -103,12 +103,46 @@ const MINING_REFUSALS: readonly [string, string][] = [
   ['您没有足够的贡献值用于获取权益', '请尽快赚取贡献值'],
 ];
 
+/** The change log shown first (the points card's 收款), and its page's length. */
+const FIRST_TYPE = 'collection';
+const PAGE_SIZE = 10;
+
+/** The reads of a change log's first page (no filters) and of its totals, on their way. */
+export interface ChangeLogReadsAhead {
+  page: { query: string; source: CachedSource };
+  totals: { query: string; read: Promise<Json | null> };
+}
+
+/** Starts the reads of `type`'s first page and its totals, ahead of the load that will show them. */
+function readChangeLogAhead(type: string): ChangeLogReadsAhead {
+  const params = changeLogQuery(type, 0, PAGE_SIZE, NO_FILTERS);
+  const mark = readMark();
+  let answer: CachedResponse | null = null;
+  const ended = cachedChangeLogs((res) => (answer = res), { params, tag: 0, minInterval: CACHE_TEN_SECONDS }).catch(() => undefined);
+  const source = async (onSuccess: (res: CachedResponse) => void) => {
+    await ended;
+    if (answer) onSuccess(answer);
+    // the read that failed tells its reason again, to the load that takes it
+    else tellFailedRead(failedReadMessage(mark));
+  };
+  return {
+    page: { query: JSON.stringify(params), source: Object.assign(source, { path: cachedChangeLogs.path, dropPages: () => cachedChangeLogs.dropPages() }) },
+    totals: { query: totalsQueryKey(type, 0, NO_FILTERS), read: getCommissionTotal(type, 0, '', '', '', '') },
+  };
+}
+
+/**
+ * The wallet page's first reads that need nothing of the page (the first change log's first page and
+ * its totals), started at the tap that first shows the 钱包 tab, a frame before its page is built.
+ */
+export const readFirstChangeLogAhead = (): ChangeLogReadsAhead => readChangeLogAhead(FIRST_TYPE);
+
 export class WalletPageState {
   readonly list: OffsetPagedListBase<ChangeLogRow>;
   selectedCard: WalletCard = 'pointsCard';
   earningsView: EarningsView = 'frozenView';
-  changeLogType = 'collection';
-  readonly pageSize = 10;
+  changeLogType = FIRST_TYPE;
+  readonly pageSize = PAGE_SIZE;
   tabIndex: Record<TabSetName, number> = { pointsTabs: 0, qivTabs: 0, frozenTabs: 0, withdrawableTabs: 0, lockUpTabs: 0 };
   commissionTotals: Json | undefined = {};
   withdrawalTypeFilter = '';
@@ -149,8 +183,10 @@ export class WalletPageState {
     readonly appState: AppState,
     readonly navigator: AppNavigator,
     private readonly goToMine: () => void,
+    ahead?: ChangeLogReadsAhead,
   ) {
     this.list = new OffsetPagedListBase<ChangeLogRow>((request) => this.loadChangeLogs(request));
+    if (ahead) this.takeReadsAhead(ahead);
   }
 
   // the list base holds the paging: its cursor, rows and total are the wallet's
@@ -244,19 +280,14 @@ export class WalletPageState {
    * Nothing is shown before the check has passed; what resolves puts the wallet on the cards.
    */
   private readAhead(type: string): Promise<() => void> {
-    const params = changeLogQuery(type, 0, this.pageSize, NO_FILTERS);
-    const mark = readMark();
-    let answer: CachedResponse | null = null;
-    const ended = cachedChangeLogs((res) => (answer = res), { params, tag: 0, minInterval: CACHE_TEN_SECONDS }).catch(() => undefined);
-    const source = async (onSuccess: (res: CachedResponse) => void) => {
-      await ended;
-      if (answer) onSuccess(answer);
-      // the read that failed tells its reason again, to the load that takes it
-      else tellFailedRead(failedReadMessage(mark));
-    };
-    this.pageAhead = { query: JSON.stringify(params), source: Object.assign(source, { path: cachedChangeLogs.path, dropPages: () => cachedChangeLogs.dropPages() }) };
-    this.totalsAhead = { query: totalsQueryKey(type, 0, NO_FILTERS), read: getCommissionTotal(type, 0, '', '', '', '') };
+    this.takeReadsAhead(readChangeLogAhead(type));
     return this.readWallet();
+  }
+
+  /** Reads started before the load that shows them: the next first page of their query, and its totals, take them. */
+  private takeReadsAhead(ahead: ChangeLogReadsAhead): void {
+    this.pageAhead = ahead.page;
+    this.totalsAhead = ahead.totals;
   }
 
   /** A tap on a balance card. With a lapsed agreement only the dialog shows; nothing else changes. */

@@ -251,6 +251,24 @@ describe('WalletPage', () => {
     expect([sent('getChangeLogs').length, sent('getCommissionTotal').length]).toEqual([1, 1]);
   });
 
+  it.each([
+    ['before the page is built', false],
+    ['after it', true],
+  ])("the first rows and totals read at the tab's tap, answered %s, are the page's: each asked once, StrictMode included", async (_when, late) => {
+    const net = controlFetch();
+    const release = late ? net.hold(isChangeLogs('collection')) : () => undefined;
+    const { readsAtTap } = await import('./WalletPage');
+    const readsAhead = readsAtTap();
+    if (!late) await waitFor(() => expect(net.seen.some(isChangeLogs('collection'))).toBe(true));
+    await renderRoute('WalletPage', { onGoToMine: () => undefined, readsAhead }, { strict: true });
+    release();
+    await screen.findByText(/收到 13800000001 转入贡献值/);
+    await settle();
+    const sent = (path: string) => net.seen.filter((u) => u.pathname.endsWith(`/${path}`) && u.searchParams.get('type') === 'collection').length;
+    expect([sent('getChangeLogs'), sent('getCommissionTotal')]).toEqual([1, 1]);
+    expect(openLoadingDialogs()).toEqual([]);
+  });
+
   it('a reserve broker never sees the agreement dialog', async () => {
     profile()['role'] = ['ROLE_PREPARE_HK'];
     profile()['cooperationAgreementExpireDate'] = '2020-01-01 00:00:00';

@@ -9,7 +9,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { useAppState } from '@/session/appState';
 import { getEnvironmentConfig } from '@/platform/environment';
-import { MINING_MARK, WalletPageState } from '@/features/wallet/model/WalletPageState';
+import { MINING_MARK, readFirstChangeLogAhead, WalletPageState, type ChangeLogReadsAhead } from '@/features/wallet/model/WalletPageState';
 import { ActionRow, BalanceCards, ChangeLogTabs, DateFilterBar, EarningsCells, QivPricePanel, TotalsLine } from '@/features/wallet/components/WalletSections';
 import { CommissionRow, PlainRow } from '@/features/wallet/components/WalletRows';
 import type { ChangeLogRow } from '@/features/wallet/model/changeLogTypes';
@@ -72,13 +72,16 @@ function TestAccountWallet() {
   );
 }
 
+/** The reads the main page starts at the tap that first shows the tab, and hands to the page (`readsAhead`). */
+export const readsAtTap = readFirstChangeLogAhead;
+
 /** The 钱包 tab: balances, actions, the change log of the selected card and its filters. */
-export default function WalletPage({ args }: { args?: { onGoToMine?: () => void } }) {
+export default function WalletPage({ args }: { args?: { onGoToMine?: () => void; readsAhead?: ChangeLogReadsAhead } }) {
   const { navigator } = useScreen();
   const appState = useAppState();
   const goToMine = useRef(args?.onGoToMine);
   goToMine.current = args?.onGoToMine;
-  const [state] = useState(() => new WalletPageState(appState, navigator, () => goToMine.current?.()));
+  const [state] = useState(() => new WalletPageState(appState, navigator, () => goToMine.current?.(), args?.readsAhead));
   useSyncExternalStore(
     (l) => state.list.subscribe(l),
     () => state.list.getVersion(),
