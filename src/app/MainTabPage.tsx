@@ -2,11 +2,13 @@ import { TabBar } from 'antd-mobile';
 import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
 import { cachedTwoMinutesBeforeHouseDynamic, getCurrentTime, getCurrentUserIsWinning, getPersonalInfoAndStore } from '@/api/onDemand';
 import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
-import { afterNextFrame, inFrameAfterNext } from '@/common/afterNextFrame';
+import { afterNextFrame } from '@/common/afterNextFrame';
+import { inFrameAfterNext } from '@/common/inFrameAfterNext';
 import { flushSync } from 'react-dom';
 import { afterStartupLoads } from '@/net/startupLoads';
 import { BroadcastBar } from '@/common/BroadcastBar';
-import { loadScreenRasterAssets, precacheAssets, rasterAssetsIn } from '@/common/assets';
+import { loadScreenRasterAssets } from '@/common/assets';
+import { precacheAssets } from '@/common/assetPrecache';
 import { PrecachedImages } from './RootApp';
 import { formatDateTimeString } from '@/common/dates';
 import { AnimatedWordCycler } from '@/features/home';
@@ -519,7 +521,7 @@ export default function MainTabPage() {
       // tap draws its screen at once (their code and styles are in place before it)
       void afterStartupLoads().then(async () => {
         if (!live) return;
-        await loadScreenRasterAssets().catch(() => undefined);
+        const rasterNames = await loadScreenRasterAssets().catch(() => []);
         if (!live) return;
         precacheAssets(PrecachedImages);
         learningHub.preload();
@@ -527,7 +529,7 @@ export default function MainTabPage() {
         for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE, ...HOME_LIST_ROUTES, SECOND_HAND_DETAIL_ROUTE, ...MINE_LIST_ROUTES]) if (route && live) await preloadScreen(route);
         // then the other tabs' pictures: loaded at their first showing, their many small loads
         // held back the frames that draw the tab
-        if (live) whenIdle(() => precacheAssets(rasterAssetsIn(TAB_PICTURE_FOLDERS)));
+        if (live) whenIdle(() => precacheAssets(rasterNames.filter((name) => TAB_PICTURE_FOLDERS.some((folder) => name.startsWith(folder)))));
       });
     };
     const cancelStart = afterNextFrame(start);

@@ -18,33 +18,11 @@ export function assetUrl(name: string): string {
  * Takes in the list of the everyday screens' images that ship as PNG (screenRasterAssets.json: an
  * SVG image costs the page a document of its own on the main thread). The list is no part of the
  * start-up's code, whose every byte a launch waits for: the main page asks for it once the launch's
- * own loads are done, before the screens' code; a screen drawn before it draws the SVGs.
+ * own loads are done, before the screens' code; a screen drawn before it draws the SVGs. Resolves with
+ * the list.
  */
-export async function loadScreenRasterAssets(): Promise<void> {
+export async function loadScreenRasterAssets(): Promise<readonly string[]> {
   const { default: names } = await import('./screenRasterAssets.json');
   for (const name of names) raster.add(name);
-}
-
-/**
- * The images loaded ahead, kept: while one is held, a screen that draws it takes it from memory at
- * once, without a load of its own on the main thread (let go, it could be dropped and loaded again).
- */
-const precached = new Map<string, HTMLImageElement>();
-
-/** Starts loading the given asset images so they draw without delay later. */
-export function precacheAssets(names: readonly string[]): void {
-  if (typeof Image === 'undefined') return;
-  for (const name of names) {
-    const url = assetUrl(name);
-    if (precached.has(url)) continue;
-    const img = new Image();
-    img.decoding = 'async';
-    img.src = url;
-    precached.set(url, img);
-  }
-}
-
-/** The images that ship as PNG in the given folders ("images/mine/"), once their list has come. */
-export function rasterAssetsIn(folders: readonly string[]): string[] {
-  return [...raster].filter((name) => folders.some((folder) => name.startsWith(folder)));
+  return names;
 }
