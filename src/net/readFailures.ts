@@ -27,3 +27,16 @@ export function failedReadMessage(mark: number): string | null {
 export function failedReadSince(mark: number): { readonly message: string | null } | null {
   return last && last.at > mark ? { message: last.message } : null;
 }
+
+/**
+ * The answer of a read started before the load that takes it (a read started at the tap that
+ * opens the screen): a failure told since `mark`, the mark taken when the read started, is told
+ * again once it has answered, so that the load's own mark, taken later, sees it too.
+ */
+export function toldAgainFor<T>(answer: Promise<T>, mark: number): Promise<T> {
+  return answer.then((value) => {
+    const failed = failedReadSince(mark);
+    if (failed) tellFailedRead(failed.message);
+    return value;
+  });
+}

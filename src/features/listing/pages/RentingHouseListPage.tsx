@@ -5,6 +5,8 @@
  */
 import { DefaultAppBar } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
+import { useReadsAtTap } from '@/navigation/NavigatorView';
+import { ReadAhead } from '@/net/readAhead';
 import { useAppState } from '@/session/appState';
 import { HouseFilterMenuBar, ProjectListBody, useHouseFilterList, type HouseFilterList } from '@/features/newhouse';
 import { ExpertBanner } from '@/features/listing/components/ExpertBanner';
@@ -14,12 +16,19 @@ import frame from '@/common/searchListPage.module.css';
 
 const THREE_A_ROW = { columns: 3, rowGap: 5, columnGap: 5 };
 
+/** The first page, started at the tap that opens the list. */
+export function readsAtTap() {
+  return { firstPage: new ReadAhead(() => requestRentingList(emptyRentingFilter(), 0)) };
+}
+
 export default function RentingHouseListPage() {
   const app = useAppState();
+  const early = useReadsAtTap<typeof readsAtTap>();
   const model = useHouseFilterList<RentingListFilter>({
     emptyFilter: emptyRentingFilter,
     createTables: rentingTables,
-    request: requestRentingList,
+    // the first page is the one asked for at the tap
+    request: (f, offset) => (offset === 0 ? early?.firstPage.take() : null) ?? requestRentingList(f, offset),
     readPage: readRentingPage,
     incompleteProfile: 'none',
     searchRule: 'whenNeeded',
