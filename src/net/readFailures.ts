@@ -29,14 +29,19 @@ export function failedReadSince(mark: number): { readonly message: string | null
 }
 
 /**
- * The answer of a read started before the load that takes it (a read started at the tap that
- * opens the screen): a failure told since `mark`, the mark taken when the read started, is told
- * again once it has answered, so that the load's own mark, taken later, sees it too.
+ * Tells again the last failure told since `mark`, for a load that takes the answer of a read
+ * started before it (at the tap that opened the screen): the load's own mark, taken later, then
+ * sees it too.
  */
+export function tellAgainSince(mark: number): void {
+  const failed = failedReadSince(mark);
+  if (failed) tellFailedRead(failed.message);
+}
+
+/** The answer of a read started at `mark`, telling its failure again (`tellAgainSince`) once it has answered. */
 export function toldAgainFor<T>(answer: Promise<T>, mark: number): Promise<T> {
   return answer.then((value) => {
-    const failed = failedReadSince(mark);
-    if (failed) tellFailedRead(failed.message);
+    tellAgainSince(mark);
     return value;
   });
 }
