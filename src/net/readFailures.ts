@@ -27,21 +27,3 @@ export function failedReadMessage(mark: number): string | null {
 export function failedReadSince(mark: number): { readonly message: string | null } | null {
   return last && last.at > mark ? { message: last.message } : null;
 }
-
-/**
- * Tells again the last failure told since `mark`, for a load that takes the answer of a read
- * started before it (at the tap that opened the screen): the load's own mark, taken later, then
- * sees it too.
- */
-export function tellAgainSince(mark: number): void {
-  const failed = failedReadSince(mark);
-  if (failed) tellFailedRead(failed.message);
-}
-
-/** The answer of a read started at `mark`, telling its failure again (`tellAgainSince`) once it has answered. */
-export function toldAgainFor<T>(answer: Promise<T>, mark: number): Promise<T> {
-  return answer.then((value) => {
-    tellAgainSince(mark);
-    return value;
-  });
-}

@@ -15,7 +15,7 @@ import type { JsonObject } from '@/api/common';
 import { getPrepareHkDownCustomer } from '@/api/team';
 import { RequestLogger } from '@/net/logger';
 import type { ReadAhead } from '@/net/readAhead';
-import { toldAgainFor } from '@/net/readFailures';
+import { toldAgainFor } from '@/net/readAheadAnswers';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';

@@ -9,7 +9,7 @@ import { EventBus } from '@/common/eventBus';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { formatEpochMillis } from '@/common/dates';
 import { prefsSetInt } from '@/net/preferences';
-import type { CachedReadAhead } from '@/net/cachedReadAhead';
+import type { CachedReadAhead } from '@/net/readAheadAnswers';
 import { RequestLogger } from '@/net/logger';
 import { RESULT_STAGES } from '@/features/mine';
 import { REPORT_PRODUCT_LINES } from './reportLines';

@@ -2,7 +2,7 @@
 import { cachedReportList } from '@/api/report';
 import { startOfDayMillis } from '@/common/dates';
 import { CACHE_TEN_SECONDS, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
-import { CachedReadAhead, type CachedAsk } from '@/net/cachedReadAhead';
+import { CachedReadAhead, type CachedAsk } from '@/net/readAheadAnswers';
 import { REPORT_PRODUCT_LINES, type ReportProductLine } from './reportLines';
 import { ALL_GROUP_INDEX, ReportListStatus, rowIndexOf, type ReportListModel } from './reportListModel';
 

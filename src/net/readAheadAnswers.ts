@@ -1,11 +1,26 @@
 /**
- * A cached GET started ahead of the load that will use it (a list's first page, asked at the tap
- * that opens its screen): the load that asks the same takes it once, in the place of the path's
- * cached source, and hears the stored copy, the fresh answer or the failure as if it had asked
- * itself, what came before it asked included. Any other load asks the source itself.
+ * The answers of reads started ahead of the loads that take them (a screen's first reads, started
+ * at the tap that opens it), as those loads would have heard them, with the reasons of failures.
  */
 import type { CachedGetOptions, CachedResponse, CachedSource } from './cachedGet';
-import { readMark, tellAgainSince } from './readFailures';
+import { failedReadSince, readMark, tellFailedRead } from './readFailures';
+
+/**
+ * Tells again the last failure told since `mark`, the mark taken when the read started: the mark
+ * of the load that takes the answer, taken later, then sees it too.
+ */
+function tellAgainSince(mark: number): void {
+  const failed = failedReadSince(mark);
+  if (failed) tellFailedRead(failed.message);
+}
+
+/** The answer of a read started at `mark`, telling its failure again once it has answered. */
+export function toldAgainFor<T>(answer: Promise<T>, mark: number): Promise<T> {
+  return answer.then((value) => {
+    tellAgainSince(mark);
+    return value;
+  });
+}
 
 /** What a read asks: everything of its options but the callbacks. */
 export type CachedAsk = Pick<CachedGetOptions, 'params' | 'tag' | 'minInterval' | 'maxAge' | 'useCache'>;
@@ -14,6 +29,12 @@ type Heard = { kind: 'stored'; res: CachedResponse } | { kind: 'fresh'; res: Cac
 
 const askKey = (ask: CachedAsk) => JSON.stringify([ask.params ?? null, ask.tag ?? 0, ask.minInterval ?? 0, ask.maxAge ?? null, ask.useCache ?? true]);
 
+/**
+ * A cached GET started ahead of the load that will use it (a list's first page): the load that
+ * asks the same takes it once, in the place of the path's cached source, and hears the stored
+ * copy, the fresh answer or the failure as if it had asked itself, what came before it asked
+ * included. Any other load asks the source itself.
+ */
 export class CachedReadAhead {
   private readonly mark = readMark();
   private readonly key: string;
