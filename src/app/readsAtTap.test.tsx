@@ -1,17 +1,15 @@
 /**
  * A screen opened by a tap starts its first reads in the tap's frame: they are the reads its own
- * first load sends (the same addresses, queries and clock), each sent once; a refused one still
- * shows its message, and "重新加载" reads afresh.
+ * first load sends (the same addresses, queries and clock), each sent once (refusedReads.test.tsx:
+ * a refused one keeps its message, and "重新加载" reads afresh).
  */
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../demo/index';
 import { freshBrokerOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
-import { routeFetch, type RoutedRequest } from '@/test/routedFetch';
 import { startOfDayMillis } from '@/common/dates';
 import { clearResponseCache } from '@/net/responseCache';
 
-const REFUSAL = { status: 403, body: JSON.stringify({ message: '无权查看该数据' }) };
 const DAY = 86_400_000;
 
 type Opening = [name: string, route: string, args: unknown, paths: readonly string[], content: string];
@@ -76,7 +74,7 @@ describe('the reads of a tap', () => {
     expect(new Set(tapped).size).toBe(tapped.length);
   });
 
-  it('我的报备: the clock is read once, at the tap; the statistics, the first page and the dates shown share its range', async () => {
+  it('我的报备: the clock is read once, at the tap: the statistics and the first page share its range', async () => {
     // every reading of the clock is a millisecond later than the one before
     let clock = Date.now();
     vi.spyOn(Date, 'now').mockImplementation(() => ++clock);
@@ -90,29 +88,5 @@ describe('the reads of a tap', () => {
     expect(end - start).toBe(181 * DAY);
     expect(pages[0].query.get('createdTimeStart')).toBe(String(startOfDayMillis(String(start))));
     expect(pages[0].query.get('createdTimeEnd')).toBe(String(startOfDayMillis(String(end))));
-  });
-});
-
-// [screen, route, its arguments, the read refused]
-const retried: [string, string, unknown, (req: RoutedRequest) => boolean][] = [
-  ['二手房', 'SecondHandHouseListPage', undefined, (r) => r.path === 'secondHandHouse'],
-  ['租房', 'RentingHouseListPage', undefined, (r) => r.path === 'rentingHouse'],
-  ['我的客户', 'MyCustomersPage', undefined, (r) => r.path === 'customer'],
-  ['交易', 'PointsMarketPage', MARKET_ARGS, (r) => r.path === 'pending'],
-  ['我的报备', 'ReportRecordListPage', { statusGroup: 'all' }, (r) => r.path === 'report'],
-];
-
-describe('a refused read of a tap', () => {
-  it.each(retried)('%s: the failure view with the message, then the data read afresh on 重新加载', async (_name, route, args, refused) => {
-    let refusing = true;
-    const seen = routeFetch((req) => (refusing && req.method === 'GET' && refused(req) ? REFUSAL : undefined));
-    await tapOpen(route, args);
-    await waitFor(() => expect(screen.getAllByTestId('load-failed-message').map((e) => e.textContent)).toContain('无权查看该数据'));
-    expect(seen.filter(refused)).toHaveLength(1);
-    refusing = false;
-    await act(async () => void fireEvent.click(screen.getAllByText('重新加载')[0]));
-    await settle();
-    await waitFor(() => expect(seen.filter(refused)).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByText('无权查看该数据')).toBeNull());
   });
 });
