@@ -18,9 +18,9 @@ const MARKET_ARGS = { onGoToMine: () => undefined };
 const REPORT_PATHS = ['report', 'carReport', 'secondHandHouseReport', 'getProductFineManagement', 'breakThroughTakeTookReward'];
 
 const openings: Opening[] = [
-  ['二手房', 'SecondHandHouseListPage', undefined, ['secondHandHouse'], 'second-hand-house-card'],
-  ['二手房 of a map search', 'SecondHandHouseListPage', { name: '小寨', areaId: '610113', houseType: '3', totalPrice: '100,200', decorate: '精装' }, ['secondHandHouse'], 'second-hand-house-list-page'],
-  ['租房', 'RentingHouseListPage', undefined, ['rentingHouse'], 'renting-house-card'],
+  ['二手房', 'SecondHandHouseListPage', undefined, ['secondHandHouse', 'area'], 'second-hand-house-card'],
+  ['二手房 of a map search', 'SecondHandHouseListPage', { name: '小寨', areaId: '610113', houseType: '3', totalPrice: '100,200', decorate: '精装' }, ['secondHandHouse', 'area'], 'second-hand-house-list-page'],
+  ['租房', 'RentingHouseListPage', undefined, ['rentingHouse', 'area'], 'renting-house-card'],
   ['我的客户', 'MyCustomersPage', undefined, ['customer'], 'customer-row'],
   ['消息', 'MessageCentrePage', undefined, ['pushRecord'], 'message-category'],
   ['交易', 'PointsMarketPage', MARKET_ARGS, ['pending', 'getCollectionWay', 'transactions', 'setting/1'], 'pending-row'],

@@ -7,8 +7,8 @@ import { DefaultAppBar } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { useReadsAtTap } from '@/navigation/NavigatorView';
 import { ReadAhead } from '@/net/readAhead';
-import { useAppState } from '@/session/appState';
-import { HouseFilterMenuBar, ProjectListBody, useHouseFilterList, type HouseFilterList } from '@/features/newhouse';
+import { provideAppState, useAppState } from '@/session/appState';
+import { districtsAhead, HouseFilterMenuBar, ProjectListBody, useHouseFilterList, type HouseFilterList } from '@/features/newhouse';
 import { ExpertBanner } from '@/features/listing/components/ExpertBanner';
 import { RentingHouseCard } from '@/features/listing/components/RentingHouseCard';
 import { emptyRentingFilter, readRentingPage, rentingTables, requestRentingList, type RentingListFilter } from '@/features/listing/model/listingFilters';
@@ -16,9 +16,9 @@ import frame from '@/common/searchListPage.module.css';
 
 const THREE_A_ROW = { columns: 3, rowGap: 5, columnGap: 5 };
 
-/** The first page, started at the tap that opens the list. */
+/** The first page and the city's districts, started at the tap that opens the list. */
 export function readsAtTap() {
-  return { firstPage: new ReadAhead(() => requestRentingList(emptyRentingFilter(), 0)) };
+  return { firstPage: new ReadAhead(() => requestRentingList(emptyRentingFilter(), 0)), districts: districtsAhead(provideAppState().currentAreaId) };
 }
 
 export default function RentingHouseListPage() {
@@ -34,6 +34,7 @@ export default function RentingHouseListPage() {
     searchRule: 'whenNeeded',
     cityId: () => app.currentAreaId,
     districtsAtStart: true,
+    districtsAhead: early?.districts,
   });
   return (
     <div className={frame.page} data-testid="renting-house-list-page">

@@ -16,8 +16,8 @@ import { showToast } from '@/common/toast';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useReadsAtTap } from '@/navigation/NavigatorView';
 import { ReadAhead } from '@/net/readAhead';
-import { useAppState } from '@/session/appState';
-import { HouseFilterMenuBar, OptionGridPanel, ProjectListBody, UNLIMITED, useHouseFilterList, type HouseFilterList, type OptionTable } from '@/features/newhouse';
+import { provideAppState, useAppState } from '@/session/appState';
+import { districtsAhead, HouseFilterMenuBar, OptionGridPanel, ProjectListBody, UNLIMITED, useHouseFilterList, type HouseFilterList, type OptionTable } from '@/features/newhouse';
 import { ExpertBanner } from '@/features/listing/components/ExpertBanner';
 import { RangeRow } from '@/features/listing/components/RangeRow';
 import { SecondHandHouseCard } from '@/features/listing/components/SecondHandHouseCard';
@@ -68,9 +68,12 @@ export function matchCountText(total: number): string {
   return total < 1 ? '没有匹配到合适的房源' : `匹配到${total}套房源`;
 }
 
-/** The first page of the opening's filter, started at the tap that opens the list. */
+/** The first page of the opening's filter and the city's districts, started at the tap that opens the list. */
 export function readsAtTap(args: SecondHandHouseListArgs | undefined) {
-  return { firstPage: new ReadAhead(() => requestSecondHandList({ ...emptySecondHandFilter(), ...presets(args) }, 0)) };
+  return {
+    firstPage: new ReadAhead(() => requestSecondHandList({ ...emptySecondHandFilter(), ...presets(args) }, 0)),
+    districts: districtsAhead(provideAppState().currentAreaId),
+  };
 }
 
 const chosenName = (table: OptionTable<SecondHandListFilter>) => table.options.find((o) => o.select === '1')?.name;
@@ -98,6 +101,7 @@ export default function SecondHandHouseListPage({ args }: ScreenProps<SecondHand
     searchRule: 'whenNeeded',
     cityId: () => app.currentAreaId,
     districtsAtStart: true,
+    districtsAhead: early?.districts,
   });
   const { filter, tables } = model;
 
