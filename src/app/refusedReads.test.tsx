@@ -1,10 +1,12 @@
 /**
  * A read the backend refuses is drawn as the failure view with the backend's message and
- * "重新加载", never as zeros or "暂无数据"; "重新加载" asks again.
+ * "重新加载", never as zeros or "暂无数据"; "重新加载" asks again. A screen opened by a tap, whose
+ * first reads left before it was built, shows the same.
  */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { partnerDirectorPerTest, renderRoute, settle } from '@/test/appHarness';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { openOverBase, partnerDirectorPerTest, renderRoute, settle } from '@/test/appHarness';
+import { clearResponseCache } from '@/net/responseCache';
 import { routeFetch, type RoutedRequest } from '@/test/routedFetch';
 
 const REFUSAL = { status: 403, body: JSON.stringify({ message: '无权查看该数据' }) };
@@ -50,13 +52,29 @@ const screens: [string, string, unknown, (req: RoutedRequest) => boolean][] = [
   ['成交列表', 'ProjectDealListPage', { marketExpertsInfoId: '71', houseId: '5101', hasDealTimeStart: 0, hasDealTimeEnd: Date.now() + 1000 }, (r) => r.path === 'getHasDealReportListOA'],
 ];
 
+// opened by a tap once their code has come: the reads the tap started keep their reason
+const tapped: typeof screens = [
+  ['二手房', 'SecondHandHouseListPage', undefined, (r) => r.path === 'secondHandHouse'],
+  ['租房', 'RentingHouseListPage', undefined, (r) => r.path === 'rentingHouse'],
+  ['我的客户', 'MyCustomersPage', undefined, (r) => r.path === 'customer'],
+  ['交易', 'PointsMarketPage', { onGoToMine: () => undefined }, (r) => r.path === 'pending'],
+  ['我的报备', 'ReportRecordListPage', { statusGroup: 'all' }, (r) => r.path === 'report'],
+];
+
 partnerDirectorPerTest();
+// no stored answer of an earlier test stands in for the refused one
+beforeEach(() => clearResponseCache());
 
 describe('a refused read', () => {
-  it.each(screens)('%s: the failure view with the message, then the data on 重新加载', async (_name, route, args, refused) => {
+  const openings = [
+    ...screens.map(([name, ...rest]) => [name, ...rest, 'as the first screen'] as const),
+    ...tapped.map(([name, ...rest]) => [`${name} by a tap`, ...rest, 'by a tap'] as const),
+  ];
+  it.each(openings)('%s: the failure view with the message, then the data on 重新加载, read afresh', async (_name, route, args, refused, how) => {
     let refusing = true;
     const seen = routeFetch((req) => (refusing && req.method === 'GET' && refused(req) ? REFUSAL : undefined));
-    await renderRoute(route, args);
+    if (how === 'by a tap') await openOverBase(route, args, { codeAhead: true });
+    else await renderRoute(route, args);
     await waitFor(() => expect(screen.getAllByTestId('load-failed-message').map((e) => e.textContent)).toContain('无权查看该数据'));
     expect(screen.queryByText('暂无数据')).toBeNull();
     const asked = seen.filter((r) => refused(r)).length;

@@ -8,6 +8,7 @@ import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { provideAppState, resetAppStateForTest } from '@/session/appState';
 import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
 import { NavigatorView } from '@/navigation/NavigatorView';
+import { preloadScreen } from '@/navigation/lazyScreen';
 import { registerAppRoutes } from '@/app/routes';
 import { registerRoute, type RouteName } from '@/navigation/routeTable';
 import { resetHttpForTest } from '@/net/http';
@@ -91,16 +92,18 @@ function renderStack(options: { strict?: boolean } = {}): AppNavigator {
 
 /**
  * Opens a route over a plain base screen, as another screen opens it (so that it can close):
- * the navigator, and the value the route closes with.
+ * the navigator, and the value the route closes with. `codeAhead`: the route's code has come
+ * ahead of the tap, as the app loads it, so that its first reads start at the tap.
  */
-export async function openOverBase(name: string, args?: unknown): Promise<{ nav: AppNavigator; closed: Promise<unknown> }> {
+export async function openOverBase(name: string, args?: unknown, options: { codeAhead?: boolean } = {}): Promise<{ nav: AppNavigator; closed: Promise<unknown> }> {
   cleanup();
   const nav = renderStack();
   registerRoute('TestBaseScreen', { load: async () => ({ default: () => <div>base screen</div> }) });
   await act(async () => nav.reset(testRoute('TestBaseScreen')));
   await screen.findByText('base screen');
   // the screen's module first: the test's waits are then about the screen alone
-  await loadRegisteredScreen(name);
+  if (options.codeAhead) await act(() => preloadScreen(name));
+  else await loadRegisteredScreen(name);
   let closed: Promise<unknown> = Promise.resolve(undefined);
   await act(async () => {
     closed = nav.push(name as RouteName, args);

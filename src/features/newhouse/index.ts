@@ -23,7 +23,8 @@
  *   `HouseListFilter`, the table factories (`unitPriceTable`, `roomsTable`, `typeTable`,
  *   `decorationTable`, `labelTable`, `breakThroughTable`) and `roomCodesText`.
  * - `useHouseFilterList(setup)`: a project list page's filter state, area panel, titles, open menu
- *   and paged list (setup: tables, request, 205 notice, search rule, city); `HouseFilterMenuBar`
+ *   and paged list (setup: tables, request, 205 notice, search rule, city, the districts asked at the
+ *   tap: `districtsAhead(cityId)`); `HouseFilterMenuBar`
  *   draws its header. A listing list gives its own filter (`emptyFilter`, on `ListFilterBase`),
  *   titles and page reading (`readPage`, `onPageShown`), builds tables with `optionTable`, and may
  *   draw its own 价格/户型/更多 panels (`OptionGridPanel` with `head`, `tail`, `onReset`) and add
@@ -84,6 +85,7 @@ export {
 } from '@/features/newhouse/model/houseListFilter';
 export { useLoadingWhile } from '@/features/newhouse/model/useLoadingWhile';
 export {
+  districtsAhead,
   mergeProjectPage,
   useHouseFilterList,
   type FilterTables,

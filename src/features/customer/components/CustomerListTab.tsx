@@ -11,8 +11,11 @@ import { memo, useEffect, useRef, type ReactNode } from 'react';
 import { getCustomer, postCustomerTurnover, postCustomerTurnoverDistributionReceive, putCustomerInvalid, putCustomerValid } from '@/api/customer';
 import { dictionaryValues, getDataDictionary } from '@/api/dictionary';
 import type { Id } from '@/api/shapes';
+import type { JsonObject } from '@/api/common';
 import { getPrepareHkDownCustomer } from '@/api/team';
 import { RequestLogger } from '@/net/logger';
+import type { ReadAhead } from '@/net/readAhead';
+import { toldAgainFor } from '@/net/readAheadAnswers';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
@@ -86,7 +89,14 @@ function rowChanges(list: PagedListBase<CustomerRecord>, scroller: () => HTMLEle
   };
 }
 
-export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: CustomerListKind }) {
+export interface CustomerListTabProps {
+  tab: number;
+  kind?: CustomerListKind;
+  /** The tab's first page, asked for at the tap that opened the page: its first load takes it. */
+  firstPage?: ReadAhead<JsonObject | null>;
+}
+
+export function CustomerListTab({ tab, kind = 'mine', firstPage }: CustomerListTabProps) {
   const screen = useScreen();
   const filter = useViewModel(CustomerFilterModel);
   const app = useAppState();
@@ -99,7 +109,9 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
   const loadCustomerListTab: LoadPage<CustomerRecord> = async (request) => {
     const query = variant.query(tab, request.startIndex, filter);
     if (query[variant.searchKey] !== undefined) dropFocus();
-    const body = await (kind === 'subordinate' ? getPrepareHkDownCustomer(query) : getCustomer(query));
+    const ahead = request.isFirstPage ? firstPage?.take() : null;
+    const read = () => (kind === 'subordinate' ? getPrepareHkDownCustomer(query) : getCustomer(query));
+    const body = await (ahead && firstPage ? toldAgainFor(ahead, firstPage.mark) : read());
     const rows = body?.['customerList'];
     if (!Array.isArray(rows)) return null;
     return { items: rows as CustomerRecord[], totalCount: Number(body?.['customerCount']), status: BaseDataStatus.success };

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { useScreen } from '@/navigation/NavigatorView';
+import { getCustomer } from '@/api/customer';
+import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
+import { ReadAhead } from '@/net/readAhead';
 import { FilterOverlayController, type FilterGroup, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { GuideQueue } from '@/common/filter/FilterGuideOverlay';
 import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
@@ -9,6 +11,7 @@ import { CUSTOMER_ENTRY_MARK } from '@/features/customer/model/customerEntryUnkn
 import { CUSTOMER_LIST_MARK } from '@/features/customer/model/customerRowWrites';
 import { CustomerTabsFrame } from '@/features/customer/components/CustomerTabsFrame';
 import { applySelections, CustomerFilterModel, FOLLOW_UP_OPTIONS, STATUS_OPTIONS } from '@/features/customer/model/customerFilters';
+import { customerListTabQuery } from '@/features/customer/model/customerListTab';
 
 const GUIDE_KEY = 'my-customers-filter';
 
@@ -45,8 +48,14 @@ function useFilterGuide(controller: FilterOverlayController) {
   }, [controller, screen]);
 }
 
+/** The first page of the tab the page opens on (有效, nothing filtered), started at the tap that opens it. */
+export function readsAtTap() {
+  return { firstPage: new ReadAhead(() => getCustomer(customerListTabQuery(0, 0, new CustomerFilterModel()))) };
+}
+
 function MyCustomersBody() {
   const model = useWatchedViewModel(CustomerFilterModel);
+  const early = useReadsAtTap<typeof readsAtTap>();
   const [controller] = useState(() => new FilterOverlayController());
   const [tab, setTab] = useState(0);
   useFilterGuide(controller);
@@ -77,7 +86,7 @@ function MyCustomersBody() {
       onTabChange={setTab}
       onConfirm={confirm}
       onReset={reset}
-      renderTab={(i) => <CustomerListTab tab={i} />}
+      renderTab={(i) => <CustomerListTab tab={i} firstPage={i === 0 ? early?.firstPage : undefined} />}
       // "录入结果未知，请在我的客户中查看": the entry's mark shows where its text points
       mark={
         <>

@@ -5,8 +5,10 @@
  */
 import { DefaultAppBar } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
-import { useAppState } from '@/session/appState';
-import { HouseFilterMenuBar, ProjectListBody, useHouseFilterList, type HouseFilterList } from '@/features/newhouse';
+import { useReadsAtTap } from '@/navigation/NavigatorView';
+import { ReadAhead } from '@/net/readAhead';
+import { provideAppState, useAppState } from '@/session/appState';
+import { districtsAhead, HouseFilterMenuBar, ProjectListBody, useHouseFilterList, type HouseFilterList } from '@/features/newhouse';
 import { ExpertBanner } from '@/features/listing/components/ExpertBanner';
 import { RentingHouseCard } from '@/features/listing/components/RentingHouseCard';
 import { emptyRentingFilter, readRentingPage, rentingTables, requestRentingList, type RentingListFilter } from '@/features/listing/model/listingFilters';
@@ -14,17 +16,25 @@ import frame from '@/common/searchListPage.module.css';
 
 const THREE_A_ROW = { columns: 3, rowGap: 5, columnGap: 5 };
 
+/** The first page and the city's districts, started at the tap that opens the list. */
+export function readsAtTap() {
+  return { firstPage: new ReadAhead(() => requestRentingList(emptyRentingFilter(), 0)), districts: districtsAhead(provideAppState().currentAreaId) };
+}
+
 export default function RentingHouseListPage() {
   const app = useAppState();
+  const early = useReadsAtTap<typeof readsAtTap>();
   const model = useHouseFilterList<RentingListFilter>({
     emptyFilter: emptyRentingFilter,
     createTables: rentingTables,
-    request: requestRentingList,
+    // the first page is the one asked for at the tap
+    request: (f, offset) => (offset === 0 ? early?.firstPage.take() : null) ?? requestRentingList(f, offset),
     readPage: readRentingPage,
     incompleteProfile: 'none',
     searchRule: 'whenNeeded',
     cityId: () => app.currentAreaId,
     districtsAtStart: true,
+    districtsAhead: early?.districts,
   });
   return (
     <div className={frame.page} data-testid="renting-house-list-page">

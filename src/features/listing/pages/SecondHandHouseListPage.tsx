@@ -14,8 +14,10 @@ import { SelectableOptionRows } from '@/common/filter/SelectableOptionRows';
 import { selectableOptions, selectOnly, type SelectableOption } from '@/common/filter/selectableOption';
 import { showToast } from '@/common/toast';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { useAppState } from '@/session/appState';
-import { HouseFilterMenuBar, OptionGridPanel, ProjectListBody, UNLIMITED, useHouseFilterList, type HouseFilterList, type OptionTable } from '@/features/newhouse';
+import { useReadsAtTap } from '@/navigation/NavigatorView';
+import { ReadAhead } from '@/net/readAhead';
+import { provideAppState, useAppState } from '@/session/appState';
+import { districtsAhead, HouseFilterMenuBar, OptionGridPanel, ProjectListBody, UNLIMITED, useHouseFilterList, type HouseFilterList, type OptionTable } from '@/features/newhouse';
 import { ExpertBanner } from '@/features/listing/components/ExpertBanner';
 import { RangeRow } from '@/features/listing/components/RangeRow';
 import { SecondHandHouseCard } from '@/features/listing/components/SecondHandHouseCard';
@@ -66,6 +68,14 @@ export function matchCountText(total: number): string {
   return total < 1 ? '没有匹配到合适的房源' : `匹配到${total}套房源`;
 }
 
+/** The first page of the opening's filter and the city's districts, started at the tap that opens the list. */
+export function readsAtTap(args: SecondHandHouseListArgs | undefined) {
+  return {
+    firstPage: new ReadAhead(() => requestSecondHandList({ ...emptySecondHandFilter(), ...presets(args) }, 0)),
+    districts: districtsAhead(provideAppState().currentAreaId),
+  };
+}
+
 const chosenName = (table: OptionTable<SecondHandListFilter>) => table.options.find((o) => o.select === '1')?.name;
 
 export default function SecondHandHouseListPage({ args }: ScreenProps<SecondHandHouseListArgs | undefined>) {
@@ -75,12 +85,14 @@ export default function SecondHandHouseListPage({ args }: ScreenProps<SecondHand
   const [price, setPrice] = useState({ min: '', max: '' });
   const [area, setArea] = useState({ min: '', max: '' });
   const [floor, setFloor] = useState({ min: '', max: '' });
+  const early = useReadsAtTap<typeof readsAtTap>();
   const model = useHouseFilterList<SecondHandListFilter>({
     emptyFilter: emptySecondHandFilter,
     initialFilter: presets(args),
     titles: ['区域', '价格', '户型', '更多', SORT_TITLE],
     createTables: secondHandTables,
-    request: requestSecondHandList,
+    // the opening's first page is the one asked for at the tap
+    request: (f, offset) => (offset === 0 ? early?.firstPage.take() : null) ?? requestSecondHandList(f, offset),
     readPage: readSecondHandPage,
     onPageShown: (page, isFirstPage) => {
       if (isFirstPage) showToast(matchCountText(page.totalCount ?? 0), { background: DARK_GROUND, cancelPrevious: true });
@@ -89,6 +101,7 @@ export default function SecondHandHouseListPage({ args }: ScreenProps<SecondHand
     searchRule: 'whenNeeded',
     cityId: () => app.currentAreaId,
     districtsAtStart: true,
+    districtsAhead: early?.districts,
   });
   const { filter, tables } = model;
 

@@ -3,7 +3,9 @@
  * broker last came back from its list. That moment is kept per broker (the key carries the user id),
  * so a second broker on the same phone starts with counts of their own.
  */
+import { getPushRecord } from '@/api/profile';
 import { prefsGetInt, prefsSetInt } from '@/net/preferences';
+import type { AppState } from '@/session/appState';
 
 export interface MessageCategory {
   title: string;
@@ -45,6 +47,35 @@ export async function readLastSeenTime(categoryKey: string, userId: number | str
   if (typeof stored === 'number' && Number.isFinite(stored)) return stored;
   await prefsSetInt(key, now);
   return now;
+}
+
+/**
+ * Per category key, how many push records arrived since the broker last left its list (null when
+ * the answer held no count). The counts belong to the signed-in broker: they are asked once the
+ * personal info is in, the categories' stored times read one after the other, each count asked as
+ * soon as its time is known.
+ */
+export function unreadCounts(appState: AppState): Record<string, Promise<number | null>> {
+  const broker = appState.loadAppState().then(() => ({ alias: appState.username, userId: appState.userId }));
+  const counts: Record<string, Promise<number | null>> = {};
+  let before: Promise<unknown> = broker;
+  for (const category of MESSAGE_CATEGORIES) {
+    const asked = before.then(async () => {
+      const { alias, userId } = await broker;
+      const lastSeen = await readLastSeenTime(category.key, userId, Date.now());
+      return { alias, lastSeen };
+    });
+    before = asked;
+    counts[category.key] = asked
+      .then(({ alias, lastSeen }) =>
+        getPushRecord({ alias, isDelete: false, offset: 0, max: 1, dateCreatedStart: lastSeen, dateCreatedEnd: Date.now(), types: category.types }),
+      )
+      .then((body) => {
+        const count = body?.['pushRecordCount'];
+        return typeof count === 'number' ? count : null;
+      });
+  }
+  return counts;
 }
 
 export function storeLastSeenTime(categoryKey: string, userId: number | string, time: number): Promise<boolean> {

@@ -1,16 +1,17 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { getPushRecord } from '@/api/profile';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { useScreen } from '@/navigation/NavigatorView';
-import { useAppState } from '@/session/appState';
+import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
+import { ReadAhead } from '@/net/readAhead';
+import { provideAppState, useAppState } from '@/session/appState';
 import {
   ANNOUNCEMENT_ROW,
   MESSAGE_CATEGORIES,
   readLastSeenTime,
   storeLastSeenTime,
   unreadBadgeText,
+  unreadCounts,
   type MessageCategory,
 } from '@/features/message/model/messageCategories';
 import styles from './MessageCentrePage.module.css';
@@ -33,40 +34,30 @@ function Row({ icon, title, badge, onTap }: { icon: string; title: string; badge
   );
 }
 
+/** The unread counts, asked at the tap that opens the page. */
+export function readsAtTap() {
+  return { counts: new ReadAhead(async () => unreadCounts(provideAppState())) };
+}
+
 /** "消息": per category how many push records arrived since the broker last left its list. */
 export default function MessageCentrePage() {
   const { navigator } = useScreen();
   const appState = useAppState();
+  const early = useReadsAtTap<typeof readsAtTap>();
   const [counts, setCounts] = useState<Counts>({});
   // the categories whose list the broker has opened since the counts were asked: theirs are out of date
   const visited = useRef(new Set<string>());
 
   useEffect(() => {
     let live = true;
-    const loadUnreadCounts = async () => {
-      // the counts belong to the signed-in broker: wait for the personal info
-      await appState.loadAppState();
-      const alias = appState.username;
-      const userId = appState.userId;
-      for (const category of MESSAGE_CATEGORIES) {
-        const now = Date.now();
-        const lastSeen = await readLastSeenTime(category.key, userId, now);
-        void getPushRecord({
-          alias,
-          isDelete: false,
-          offset: 0,
-          max: 1,
-          dateCreatedStart: lastSeen,
-          dateCreatedEnd: Date.now(),
-          types: category.types,
-        }).then((body) => {
-          const count = body?.['pushRecordCount'];
-          if (!live || typeof count !== 'number' || visited.current.has(category.key)) return;
-          setCounts((c) => ({ ...c, [category.key]: count }));
+    void (early?.counts.take() ?? Promise.resolve(unreadCounts(appState))).then((counts) => {
+      for (const [key, count] of Object.entries(counts)) {
+        void count.then((n) => {
+          if (!live || n === null || visited.current.has(key)) return;
+          setCounts((c) => ({ ...c, [key]: n }));
         });
       }
-    };
-    void loadUnreadCounts();
+    });
     return () => {
       live = false;
     };

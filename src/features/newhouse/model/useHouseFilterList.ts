@@ -17,6 +17,7 @@ import { bodyOf, noData, readAnswer, statusOf } from '@/api/common';
 import { getArea } from '@/api/profile';
 import { getDataDictionary } from '@/api/dictionary';
 import { BaseDataStatus, usePagedListBase, type LoadPage, type PagedListBase } from '@/common/list';
+import { ReadAhead } from '@/net/readAhead';
 import { showBottomToast, showErrorToast } from '@/common/toast';
 import { emptyHouseListFilter, selectFilterOption, UNLIMITED, labelTable, type AreaEntry, type HouseListFilter, type OptionTable } from './houseListFilter';
 import type { NewHouseProjectRecord } from './commission';
@@ -64,6 +65,8 @@ export interface HouseFilterListSetup<F extends ListFilterBase = HouseListFilter
   cityId: () => number;
   /** Load the districts at start (otherwise at the first opening of 区域). */
   districtsAtStart?: boolean;
+  /** Those districts, asked at the tap that opened the page (`districtsAhead`): the start takes them. */
+  districtsAhead?: DistrictsAhead;
   /** Fill the 标签 table from `HOUSE_LABEL` at the first opening of 更多. */
   labelsFromDictionary?: boolean;
   /** Load the first page when the page opens (default true). */
@@ -71,6 +74,16 @@ export interface HouseFilterListSetup<F extends ListFilterBase = HouseListFilter
 }
 
 export const HOUSE_LABEL_DICTIONARY = 'HOUSE_LABEL';
+
+/** A city's districts, asked ahead of the list that shows them at start. */
+export interface DistrictsAhead {
+  cityId: number;
+  read: ReadAhead<unknown>;
+}
+
+export function districtsAhead(cityId: number): DistrictsAhead {
+  return { cityId, read: new ReadAhead(() => getArea(cityId, 3)) };
+}
 
 export interface HouseFilterList<F extends ListFilterBase = HouseListFilter> {
   list: PagedListBase<NewHouseProjectRecord>;
@@ -230,9 +243,9 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
   };
   const list = usePagedListBase<NewHouseProjectRecord>(loadFilteredHouseList, { autoLoad: setup.autoLoad ?? true });
 
-  const loadAreaOptions = async (parentId: string | number, level: 3 | 4) => {
+  const loadAreaOptions = async (parentId: string | number, level: 3 | 4, asked?: Promise<unknown> | null) => {
     const ticket = level === 4 ? ++s.subAreaRequest : 0;
-    const answer = await getArea(parentId, level);
+    const answer = await (asked ?? getArea(parentId, level));
     const areas = areaEntries(answer);
     if (!list.mounted) return;
     if (level === 3) {
@@ -278,7 +291,9 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
   useEffect(() => {
     if (setup.districtsAtStart && !s.districtsAsked) {
       s.districtsAsked = true;
-      void loadAreaOptions(setup.cityId(), 3);
+      const city = setup.cityId();
+      const ahead = setup.districtsAhead;
+      void loadAreaOptions(city, 3, ahead?.cityId === city ? ahead.read.take() : null);
     }
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen opens
   }, []);

@@ -9,12 +9,13 @@ import { getTransactions, postTransactions } from '@/api/wallet';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { openLoading } from '@/common/loadingOverlay';
 import { WriteRunner, type DoneEnd } from '@/common/writeRunner';
+import { ReadAhead } from '@/net/readAhead';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { parseDecimal } from '@/net/decimal';
 import type { AppNavigator } from '@/navigation/navigator';
 import { isWaitingState, missingWayNames, noWays, publishRefusal, takeRefusal, tickedCodes, type WayCode, type WayFlags } from './trading';
 import { TRADE_CHECK, offerIn, tradeIn, type TradeCheckArgs } from './marketChecks';
-import { PayoutWayFlags, WAYS_UNREADABLE } from './payoutWays';
+import { PayoutWayFlags, WAYS_UNREADABLE, wayReadsAhead } from './payoutWays';
 
 type Json = Record<string, unknown>;
 
@@ -42,6 +43,24 @@ export interface MarketDialogs {
   /** The buy or sell sheet of a market row. */
   takeSheet(state: PointsMarketState, row: Json): void;
 }
+
+/** The side of the offers the market opens on (去买: the offers to sell). */
+const OPENING_OFFERS = 'sell';
+
+/**
+ * The opening's reads, started at the tap that opens the market: the offers of the first tab, the
+ * payout ways, the trades of the badge and the reference range. The opening takes each once.
+ */
+export function marketReadsAhead() {
+  return {
+    offers: new ReadAhead(() => getPendingList(OPENING_OFFERS)),
+    ways: wayReadsAhead(),
+    trades: new ReadAhead(() => getTransactions()),
+    setting: new ReadAhead(() => getSetting()),
+  };
+}
+
+export type MarketReadsAhead = ReturnType<typeof marketReadsAhead>;
 
 const asRows = (list: unknown[]): Json[] => list.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r));
 
@@ -80,6 +99,8 @@ export class PointsMarketState extends ChangeNotifier {
     readonly screen: MarketScreen,
     readonly dialogs: MarketDialogs,
     readonly onGoToMine: () => void,
+    /** The opening's reads, when they were started at the tap. */
+    private readonly ahead?: MarketReadsAhead,
   ) {
     super();
     this.writer = new WriteRunner(screen, () => this.changed());
@@ -93,19 +114,21 @@ export class PointsMarketState extends ChangeNotifier {
   start(): void {
     if (this.started) return;
     this.started = true;
-    void this.loadPendingList();
-    this.payoutWays.loadCollectionWayFlags();
-    void this.countPendingConfirmations();
-    void this.loadTradingRange();
+    const ahead = this.ahead;
+    void this.loadPendingList(ahead?.offers);
+    this.payoutWays.loadCollectionWayFlags(ahead?.ways);
+    void this.countPendingConfirmations(ahead?.trades);
+    void this.loadTradingRange(ahead?.setting);
   }
 
   // ---- lists ----
 
-  private async loadList(fetch: () => Promise<unknown[] | null>): Promise<void> {
+  private async loadList(fetch: () => Promise<unknown[] | null>, ahead?: ReadAhead<unknown[] | null>): Promise<void> {
     const serial = ++this.listSerial;
     const loading = openLoading('请稍等', this.screen);
-    const mark = readMark();
-    const list = await fetch().catch(() => null);
+    const taken = ahead?.take();
+    const mark = taken && ahead ? ahead.mark : readMark();
+    const list = await (taken ?? fetch()).catch(() => null);
     loading.dismiss();
     // an answer for a tab no longer selected is dropped
     if (serial !== this.listSerial || !this.screen.mounted) return;
@@ -115,9 +138,10 @@ export class PointsMarketState extends ChangeNotifier {
     this.changed();
   }
 
-  loadPendingList(): Promise<void> {
+  /** The offers of the tab shown; `ahead`, the opening's offers asked at the tap, when the tab is the opening one. */
+  loadPendingList(ahead?: ReadAhead<unknown[] | null>): Promise<void> {
     const type = this.listType === 'buy' ? 'sell' : 'buy';
-    return this.loadList(() => getPendingList(type));
+    return this.loadList(() => getPendingList(type), type === OPENING_OFFERS ? ahead : undefined);
   }
 
   loadMyPendingList(): Promise<void> {
@@ -139,10 +163,10 @@ export class PointsMarketState extends ChangeNotifier {
     void this.reloadShownList();
   }
 
-  async countPendingConfirmations(): Promise<void> {
+  async countPendingConfirmations(ahead?: ReadAhead<unknown[] | null>): Promise<void> {
     this.pendingConfirmationCount = 0;
     this.changed();
-    const list = await getTransactions().catch(() => null);
+    const list = await (ahead?.take() ?? getTransactions()).catch(() => null);
     if (!this.screen.mounted || !list) return;
     this.pendingConfirmationCount = asRows(list).filter((t) => isWaitingState(t['state'])).length;
     this.knownTradeIds ??= new Set(asRows(list).map((t) => String(t['id'])));
@@ -163,8 +187,8 @@ export class PointsMarketState extends ChangeNotifier {
     return tradeIn(list, kept);
   }
 
-  async loadTradingRange(): Promise<void> {
-    const setting = await getSetting().catch(() => null);
+  async loadTradingRange(ahead?: ReadAhead<Record<string, unknown> | null>): Promise<void> {
+    const setting = await (ahead?.take() ?? getSetting()).catch(() => null);
     if (!this.screen.mounted) return;
     // a fault's body (or a record without the range) names no range either
     const read = !!setting && (setting['rewardTradingMinAmount'] !== undefined || setting['rewardTradingMaxAmount'] !== undefined);

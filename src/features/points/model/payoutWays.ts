@@ -4,6 +4,7 @@
  * way whose request failed is asked again at that moment, so "未设置…" is never said on a guess.
  */
 import { getCollectionWay } from '@/api/wallet';
+import { ReadAhead } from '@/net/readAhead';
 import { WAY_CODES, hasAnyField, noWays, type WayCode, type WayFlags } from './trading';
 
 /** Whether the broker has a payout account of the way; null when the request failed. */
@@ -12,13 +13,22 @@ const readWaySet = (code: WayCode): Promise<boolean | null> =>
     .catch(() => null)
     .then((record) => (record === null ? null : hasAnyField(record)));
 
+/** The three ways' reads, started before the page that takes them (at the tap that opens it). */
+export type WayReadsAhead = Record<WayCode, ReadAhead<boolean | null>>;
+
+export function wayReadsAhead(): WayReadsAhead {
+  const ahead = {} as WayReadsAhead;
+  for (const code of WAY_CODES) ahead[code] = new ReadAhead(() => readWaySet(code));
+  return ahead;
+}
+
 export class PayoutWayFlags {
   private readonly answers: Partial<Record<WayCode, Promise<boolean | null>>> = {};
 
-  /** Asks for all three ways; a second call does nothing. */
-  loadCollectionWayFlags(): void {
+  /** Asks for all three ways (taking those asked ahead); a second call does nothing. */
+  loadCollectionWayFlags(ahead?: WayReadsAhead): void {
     if (this.answers.aliPay) return;
-    for (const code of WAY_CODES) this.answers[code] = readWaySet(code);
+    for (const code of WAY_CODES) this.answers[code] = ahead?.[code].take() ?? readWaySet(code);
   }
 
   /** The flags of the given ways once their answers are in (the others false); null when a way cannot be read. */

@@ -7,8 +7,8 @@ import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useScreen } from '@/navigation/NavigatorView';
-import { MARKET_MARK, PointsMarketState, type MarketDialogs } from '@/features/points/model/PointsMarketState';
+import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
+import { MARKET_MARK, marketReadsAhead, PointsMarketState, type MarketDialogs } from '@/features/points/model/PointsMarketState';
 import { WAY_CODES, twoDecimals, type WayCode } from '@/features/points/model/trading';
 import { showPointsOrderConfirm } from '@/features/points/components/PointsOrderConfirmPage';
 import { showTakeSheet } from '@/features/points/components/TakeOrderSheets';
@@ -121,9 +121,13 @@ const PendingRow = memo(function PendingRow({ row, mine, listType, onCancel, onT
 
 const LIST_TABS = ['去买', '去卖', '我的'];
 
+/** The opening's reads, started at the tap that opens the market. */
+export const readsAtTap = marketReadsAhead;
+
 export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => void } }) {
   const screen = useScreen();
-  const [state] = useState(() => new PointsMarketState(screen.navigator, screen, marketDialogs, () => args.onGoToMine?.()));
+  const early = useReadsAtTap<typeof readsAtTap>();
+  const [state] = useState(() => new PointsMarketState(screen.navigator, screen, marketDialogs, () => args.onGoToMine?.(), early));
   useWatch(state);
   useEffect(() => {
     // a second run of the effect (development checks) starts nothing more

@@ -12,12 +12,11 @@ import { useViewModel } from '@/common/ViewModelProvider';
 import { BaseDataStatus, PullToRefreshList, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage, type PageRequest } from '@/common/list';
 import { showInfoToast } from '@/common/toast';
 import { cachedReportList } from '@/api/report';
-import { CACHE_TEN_SECONDS, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
 import { maskSecretsInText } from '@/net/logFormat';
 import { RequestLogger } from '@/net/logger';
 import { REPORT_PRODUCT_LINES } from '@/features/report/model/reportLines';
 import { ReportListModel, RefreshEvent } from '@/features/report/model/reportListModel';
-import { loadedWith, readReportPage, reportPageQuery, type ReportListSpec } from '@/features/report/model/reportListQuery';
+import { loadedWith, readReportPage, reportPageAsk, reportPageQuery, type ReportListSpec } from '@/features/report/model/reportListQuery';
 import type { Rec } from '@/features/report/model/reportTexts';
 import { ReportRecordCard } from './ReportRecordCard';
 import styles from './ReportRecords.module.css';
@@ -35,16 +34,18 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
   /** The query, without its offset, of the last first page. */
   const loaded = useRef<string | null>(null);
 
-  /** The line's page through the cached GET: its query, a day's keeping, at most every 10 s. */
+  /** The line's page through the cached GET (the page the tap that opened the page asked for, when it is that one). */
   const requestReportPage = (request: PageRequest<Rec>) => {
     const query = reportPageQuery(line, model, spec, request.startIndex);
     if (request.isFirstPage) loaded.current = loadedWith(query);
     const started = Date.now();
     if (line.index === 0) RequestLogger.log(`请求开始时间： ${started}`);
-    return loadCachedPage(request, cachedReportList(line.resource), {
-      params: query,
-      maxAge: KEEP_ONE_DAY_MS,
-      minInterval: CACHE_TEN_SECONDS,
+    const ask = reportPageAsk(query, request.startIndex);
+    const source = (request.isFirstPage ? model.openingPage?.take(ask) : null) ?? cachedReportList(line.resource);
+    return loadCachedPage(request, source, {
+      params: ask.params,
+      maxAge: ask.maxAge,
+      minInterval: ask.minInterval,
       read: (res) => readReportPage(line, res.data, model.reportId),
       onCached: (res) => RequestLogger.log(line.index === 0 ? '返回缓存数据' : `返回缓存数据: ${maskSecretsInText(JSON.stringify(res.data))}`),
       onFresh: () => {

@@ -9,6 +9,7 @@ import { EventBus } from '@/common/eventBus';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { formatEpochMillis } from '@/common/dates';
 import { prefsSetInt } from '@/net/preferences';
+import type { CachedReadAhead } from '@/net/readAheadAnswers';
 import { RequestLogger } from '@/net/logger';
 import { RESULT_STAGES } from '@/features/mine';
 import { REPORT_PRODUCT_LINES } from './reportLines';
@@ -147,6 +148,8 @@ export class ReportListModel extends ChangeNotifier {
   readonly shownStateCodes = new Map<number, string>();
   /** The group each product line's page shows (its initial group until a tap there). */
   private readonly shownGroups = new Map<number, number>();
+  /** The first page of the list opened on, asked for at the tap that opened the page. */
+  openingPage: CachedReadAhead | null = null;
 
   constructor(args: ReportRecordListArgs = {}, private readonly now: () => number = Date.now) {
     super();

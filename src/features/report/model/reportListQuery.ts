@@ -1,7 +1,10 @@
 /** The query of one page of a report records list, and how a page lands in the list. */
+import { cachedReportList } from '@/api/report';
 import { startOfDayMillis } from '@/common/dates';
-import type { ReportProductLine } from './reportLines';
-import type { ReportListModel } from './reportListModel';
+import { CACHE_TEN_SECONDS, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
+import { CachedReadAhead, type CachedAsk } from '@/net/readAheadAnswers';
+import { REPORT_PRODUCT_LINES, type ReportProductLine } from './reportLines';
+import { ALL_GROUP_INDEX, ReportListStatus, rowIndexOf, type ReportListModel } from './reportListModel';
 
 /** One list of the report records: its group ("report", "takeLook", "deal"; none for 全部) and, on 新房, its state. */
 export interface ReportListSpec {
@@ -45,6 +48,30 @@ export function reportPageQuery(line: ReportProductLine, model: Filters, list: R
   if (model.userId !== undefined) query['userId'] = model.userId;
   else if (model.isTurnover !== undefined) query['isTurnover'] = model.isTurnover;
   return query;
+}
+
+/** How a page is asked through the cached GET: its query, a day's keeping, at most every 10 s. */
+export function reportPageAsk(query: Record<string, string | number | boolean>, offset: number): CachedAsk {
+  return { params: query, tag: offset, maxAge: KEEP_ONE_DAY_MS, minInterval: CACHE_TEN_SECONDS };
+}
+
+/**
+ * The list on screen when the page opens: the line's page of the group opened on, on 新房 the
+ * group's state shown (or the single list of 全部).
+ */
+export function openingList(model: Pick<ReportListModel, 'productIndex' | 'initialGroupIndex' | 'stateCode'>): ReportListSpec {
+  const { productIndex, initialGroupIndex: groupIndex } = model;
+  const group = ReportListStatus[groupIndex];
+  if (productIndex !== 0) return { reportState: group?.name, productIndex, groupIndex };
+  if (!group) return { productIndex, groupIndex: ALL_GROUP_INDEX };
+  return { reportState: group.name, newState: group.rows[rowIndexOf(group, model.stateCode)].code, productIndex, groupIndex };
+}
+
+/** The first page of the list the page opens on, started ahead of it (at the tap that opens the page). */
+export function openingPageAhead(model: ReportListModel): CachedReadAhead {
+  const list = openingList(model);
+  const line = REPORT_PRODUCT_LINES[list.productIndex] ?? REPORT_PRODUCT_LINES[0];
+  return new CachedReadAhead(cachedReportList(line.resource), reportPageAsk(reportPageQuery(line, model, list, 0), 0));
 }
 
 /** What a list loaded with: its query without the offset. A list shown again with other values refreshes. */

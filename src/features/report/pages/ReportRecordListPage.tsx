@@ -10,14 +10,16 @@ import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { REPORT_RECORDS_MARK } from '@/features/report/model/reportCheck';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { ViewModelProvider, useViewModel } from '@/common/ViewModelProvider';
-import { useScreen } from '@/navigation/NavigatorView';
+import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { useAppState } from '@/session/appState';
+import { ReadAhead } from '@/net/readAhead';
+import { provideAppState, useAppState } from '@/session/appState';
 import { loadViewingRewards, showViewingRewards } from '@/features/campaign';
 import { ReportFilterPage, type ReportFilterResult } from '@/features/report/components/ReportFilterPage';
 import { ReportStatisticsHeader } from '@/features/report/components/ReportStatisticsHeader';
 import { REPORT_PRODUCT_LINES } from '@/features/report/model/reportLines';
 import { ReportListModel, type ReportRecordListArgs } from '@/features/report/model/reportListModel';
+import { openingPageAhead } from '@/features/report/model/reportListQuery';
 import styles from '@/features/report/components/ReportRecords.module.css';
 
 /** The page title: "我的报备", or the name before "的报备". */
@@ -33,10 +35,22 @@ export function applyFilter(model: ReportListModel, result: ReportFilterResult):
   model.announceRefresh();
 }
 
+/**
+ * The opening's reads, all at the tap that opens the page (none needs another's answer): the
+ * model, made then, asks the new-house statistics of its range, taken from the clock once; the
+ * first page of the list opened on is asked with that same range; and the pending rewards.
+ */
+export function readsAtTap(args: ReportRecordListArgs | undefined) {
+  const model = new ReportListModel(args ?? {});
+  model.openingPage = openingPageAhead(model);
+  return { model, rewards: provideAppState().isReserveBroker ? null : new ReadAhead(loadViewingRewards) };
+}
+
 function MyReportsPage() {
   const model = useViewModel(ReportListModel);
   const appState = useAppState();
   const screen = useScreen();
+  const early = useReadsAtTap<typeof readsAtTap>();
   const [productIndex, setProductIndex] = useState(model.productIndex);
   const [drawer, setDrawer] = useState(false);
 
@@ -44,7 +58,7 @@ function MyReportsPage() {
     if (appState.isReserveBroker) return;
     let shown = true;
     void (async () => {
-      const list = await loadViewingRewards();
+      const list = await (early?.rewards?.take() ?? loadViewingRewards());
       if (shown && list.length > 0) await showViewingRewards(list, { isShown: () => shown && screen.mounted });
     })();
     return () => {
@@ -96,7 +110,8 @@ function MyReportsPage() {
 }
 
 export default function ReportRecordListPage({ args }: ScreenProps<ReportRecordListArgs | undefined>) {
-  const [model] = useState(() => new ReportListModel(args ?? {}));
+  const early = useReadsAtTap<typeof readsAtTap>();
+  const [model] = useState(() => early?.model ?? new ReportListModel(args ?? {}));
   return (
     <ViewModelProvider create={() => model}>
       <MyReportsPage />
