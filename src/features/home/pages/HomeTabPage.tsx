@@ -46,7 +46,8 @@ function useHomeSections(wanted: boolean, attempt: number): { mod: SectionsModul
     let timer: ReturnType<typeof setTimeout> | undefined;
     const ask = (failures: number) =>
       loadHomeSections().then(
-        (m) => live && setMod(() => m),
+        // built in a background render, in slices, as the deferred sections are
+        (m) => live && startTransition(() => setMod(() => m)),
         () => {
           if (!live) return;
           setFailed(true);
