@@ -37,7 +37,7 @@ describe('withCodePreloadsSpread', () => {
       vi.runOnlyPendingTimers();
       counts.push(inHead().length - 1);
     }
-    expect(counts).toEqual([6, 12, 14]);
+    expect(counts).toEqual([3, 6, 9, 12, 14]);
     expect(inHead().slice(1)).toEqual(made.map((l) => l.getAttribute('href')));
   });
 

@@ -9,7 +9,7 @@
  * screen once the other areas' route table is here, `loadFeatureRoutes`).
  */
 
-const PER_TASK = 6;
+const PER_TASK = 3;
 
 const waiting: HTMLLinkElement[] = [];
 let scheduled = false;
