@@ -26,6 +26,7 @@ function schedule(): void {
   setTimeout(putInNext, 0);
 }
 
+/** Runs `start`, the code preloads it makes going into the head a few a task; the head is as before once it returns or throws. */
 export function withCodePreloadsSpread<T>(start: () => T): T {
   if (typeof document === 'undefined' || !document.head) return start();
   const head = document.head;
