@@ -40,6 +40,8 @@ import { VisuallyHidden } from '@/common/VisuallyHidden';
 import { arrivedReadsAtTap, lazyScreen, preloadScreen } from '@/navigation/lazyScreen';
 import { holdSessionFollowUps, sessionEndedAtStartup, whenSessionChecked } from './sessionCheck';
 import { HOME_TAB_ROUTE } from './routeNames';
+import { withCodePreloadsSpread } from './spreadCodePreloads';
+import { loadFeatureRoutes } from './routes';
 
 export const tabTitles = ['首页', '商学院', '录入', '钱包', '我的'] as const;
 /** The page of each tab, by route; a tab whose page is not registered shows its title over the no-data view. */
@@ -522,11 +524,16 @@ export default function MainTabPage() {
       void afterStartupLoads().then(async () => {
         if (!live) return;
         const rasterNames = await loadScreenRasterAssets().catch(() => []);
+        // (an area's screen then starts loading at the call: its files go in a few a task)
+        await loadFeatureRoutes().catch(() => undefined);
         if (!live) return;
         precacheAssets(PrecachedImages);
-        learningHub.preload();
-        preloadQuickEntryMenu();
-        for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE, ...HOME_LIST_ROUTES, SECOND_HAND_DETAIL_ROUTE, ...MINE_LIST_ROUTES]) if (route && live) await preloadScreen(route);
+        withCodePreloadsSpread(() => learningHub.preload());
+        withCodePreloadsSpread(() => preloadQuickEntryMenu());
+        // each screen's files go in a few a task (withCodePreloadsSpread): a tap meanwhile is answered between them
+        for (const route of [...tabRoutes, NEW_HOUSE_DETAIL_ROUTE, ...HOME_LIST_ROUTES, SECOND_HAND_DETAIL_ROUTE, ...MINE_LIST_ROUTES]) {
+          if (route && live) await withCodePreloadsSpread(() => preloadScreen(route));
+        }
         // then the other tabs' pictures: loaded at their first showing, their many small loads
         // held back the frames that draw the tab
         if (live) whenIdle(() => precacheAssets(rasterNames.filter((name) => TAB_PICTURE_FOLDERS.some((folder) => name.startsWith(folder)))));
@@ -578,7 +585,7 @@ export default function MainTabPage() {
     setCurrentIndex(i);
     if (!shownTabs.current.has(i)) {
       shownTabs.current.add(i);
-      whenIdle(() => FURTHER_ROUTES[i]?.forEach((route) => void preloadScreen(route)));
+      whenIdle(() => FURTHER_ROUTES[i]?.forEach((route) => void withCodePreloadsSpread(() => preloadScreen(route))));
     }
     // a tab's first showing builds its page once the tap's frame has been drawn (`BuiltAfterFrame`)
     setVisited((v) => (v.has(i) ? v : new Set([...v, i])));

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { featureRoutes } from './featureRoutes';
 import { loadFeatureRoutes, registerAppRoutes } from './routes';
 import { hasRoute, routeDefinition, type RouteMap } from '@/navigation/routeTable';
@@ -31,5 +31,14 @@ describe('route table', () => {
     expect(Object.keys(await loadFeatureRoutes())).toEqual(Object.keys(featureRoutes));
     const screen = await routeDefinition('WalletPage')!.load();
     expect(screen).toBe(await featureRoutes['WalletPage']());
+  });
+
+  it("once the areas' table is here, a screen's load asks for its code at the call (what is loaded ahead spreads its files)", async () => {
+    registerAppRoutes();
+    await loadFeatureRoutes();
+    const areaLoad = vi.spyOn(featureRoutes, 'MinePage');
+    const loading = routeDefinition('MinePage')!.load();
+    expect(areaLoad).toHaveBeenCalledTimes(1);
+    await loading;
   });
 });

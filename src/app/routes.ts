@@ -21,11 +21,12 @@ const featureRouteNames = import.meta.glob<string[]>(['../features/*/routes.ts',
 });
 
 let featureTable: Promise<RouteMap> | null = null;
+let featureTableHere: RouteMap | null = null;
 
 /** The other areas' loaders; asked for again after a failed load. */
 export function loadFeatureRoutes(): Promise<RouteMap> {
   featureTable ??= import('./featureRoutes').then(
-    (m) => m.featureRoutes,
+    (m) => (featureTableHere = m.featureRoutes),
     (e: unknown) => {
       featureTable = null;
       throw e;
@@ -39,8 +40,9 @@ export function registerAppRoutes(): void {
   for (const names of Object.values(featureRouteNames)) {
     for (const name of names) {
       registerRoute(name, {
+        // (once the table is here a screen's load starts at the call)
         load: async () => {
-          const load = (await loadFeatureRoutes())[name];
+          const load = (featureTableHere ?? (await loadFeatureRoutes()))[name];
           if (!load) throw new Error(`no screen under ${name}`);
           return load();
         },

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { afterNextFrame } from '@/common/afterNextFrame';
 
 type HomePager = typeof import('./homePager');
@@ -36,7 +36,9 @@ export function useHomePager(drawn: () => Promise<void> = () => Promise.resolve(
       cancel = afterNextFrame(() => {
         cancel = afterNextFrame(() => {
           loadHomePager().then(
-            (m) => live && setMod(() => m),
+            // what stands under the new wrapper is built again: in a background render, in slices
+            // that leave the main thread free between them (the old one stays on screen meanwhile)
+            (m) => live && startTransition(() => setMod(() => m)),
             () => live && setFailed(true),
           );
         });

@@ -46,7 +46,8 @@ function useHomeSections(wanted: boolean, attempt: number): { mod: SectionsModul
     let timer: ReturnType<typeof setTimeout> | undefined;
     const ask = (failures: number) =>
       loadHomeSections().then(
-        (m) => live && setMod(() => m),
+        // built in a background render, in slices, as the deferred sections are
+        (m) => live && startTransition(() => setMod(() => m)),
         () => {
           if (!live) return;
           setFailed(true);
@@ -83,7 +84,13 @@ export default function HomeTabPage() {
   // the list's wrapper changes once when the pull to refresh's code comes (or fails to): what stands
   // below the banners waits for that, so that it is built once, under the wrapper it keeps
   const { pager, failed: pagerFailed } = useHomePager(() => model.whenStandInDrawn());
-  const below = belowBanners && (pager !== null || pagerFailed);
+  const wrapperStands = pager !== null || pagerFailed;
+  // the sections join in a render of their own once the new wrapper stands: two shorter commits, not one
+  const [wrapperDrawn, setWrapperDrawn] = useState(wrapperStands);
+  useEffect(() => {
+    if (wrapperStands && !wrapperDrawn) startTransition(() => setWrapperDrawn(true));
+  }, [wrapperStands, wrapperDrawn]);
+  const below = belowBanners && wrapperStands && wrapperDrawn;
   // the first screenful first, the sections further down a frame later: two shorter commits
   const [further, setFurther] = useState(below && Sections !== null);
   useEffect(() => {
