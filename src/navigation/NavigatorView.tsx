@@ -85,7 +85,10 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
   }
 }
 
-/** How long a screen's frame waits for the reads started at its tap before the screen is built without their answers. */
+/**
+ * How long a screen's frame waits for the reads started at its tap before the screen is built
+ * without their answers (with its loading view): about as long as the frame takes to slide in.
+ */
 const READS_AT_TAP_WAIT_MS = 200;
 
 /** Once every read of a screen's `readsAtTap` has ended; null when it started none. */
