@@ -6,7 +6,7 @@ import type { AppNavigator, RouteEntry } from './navigator';
 import styles from './NavigatorView.module.css';
 import { arrivedReadsAtTap, lazyScreen, screenArrived } from './lazyScreen';
 import type { ReadsAtTap } from './routeTable';
-import { ReadAhead } from '@/net/readAhead';
+import type { ReadAhead } from '@/net/readAhead';
 
 /** A screen's handle: its route, its navigator, and whether it is still mounted and on show. */
 export interface ScreenHandle {
@@ -91,10 +91,9 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
  */
 const READS_AT_TAP_WAIT_MS = 200;
 
-/** Once every read of a screen's `readsAtTap` has ended; null when it started none. */
+/** Once every read of a screen's `readsAtTap` has ended (its `ReadAhead`s); null when it started none. */
 function readsEnded(reads: object | undefined): Promise<unknown> | null {
-  const aheads = reads ? Object.values(reads).filter((read): read is ReadAhead<unknown> => read instanceof ReadAhead) : [];
-  return aheads.length ? Promise.all(aheads.map((read) => read.ended)) : null;
+  return reads ? Promise.all(Object.values(reads).map((read) => (read as Partial<ReadAhead<unknown>> | null)?.ended)) : null;
 }
 
 /**
@@ -106,7 +105,6 @@ function readsEnded(reads: object | undefined): Promise<unknown> | null {
  * after the other, the browser keeps such tasks back for several frames. Answers the cancel.
  */
 function buildWhenDue(reads: Promise<unknown> | null, build: () => void): () => void {
-  let frame: number | undefined;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let due = false;
   const inNextFrame = () => {
@@ -115,14 +113,14 @@ function buildWhenDue(reads: Promise<unknown> | null, build: () => void): () => 
     clearTimeout(timer);
     frame = requestAnimationFrame(build);
   };
-  frame = requestAnimationFrame(() => {
+  let frame = requestAnimationFrame(() => {
     if (!reads) return inNextFrame();
     void reads.then(inNextFrame);
     timer = setTimeout(inNextFrame, READS_AT_TAP_WAIT_MS);
   });
   return () => {
     due = true;
-    if (frame !== undefined) cancelAnimationFrame(frame);
+    cancelAnimationFrame(frame);
     clearTimeout(timer);
   };
 }
