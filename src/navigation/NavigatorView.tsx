@@ -1,10 +1,12 @@
 import { Component, createContext, Suspense, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { ErrorPlaceholder } from './ErrorPlaceholder';
 import { isDevelopment } from '@/platform/environment';
 import type { AppNavigator, RouteEntry } from './navigator';
 import styles from './NavigatorView.module.css';
 import { arrivedReadsAtTap, lazyScreen, screenArrived } from './lazyScreen';
 import type { ReadsAtTap } from './routeTable';
+import type { ReadAhead } from '@/net/readAhead';
 
 /** A screen's handle: its route, its navigator, and whether it is still mounted and on show. */
 export interface ScreenHandle {
@@ -83,11 +85,51 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
   }
 }
 
+/**
+ * How long a screen's frame waits for the reads started at its tap before the screen is built
+ * without their answers (with its loading view): about as long as the frame takes to slide in.
+ */
+const READS_AT_TAP_WAIT_MS = 200;
+
+/** Once every read of a screen's `readsAtTap` has ended (its `ReadAhead`s); null when it started none. */
+function readsEnded(reads: object | undefined): Promise<unknown> | null {
+  return reads ? Promise.all(Object.values(reads).map((read) => (read as Partial<ReadAhead<unknown>> | null)?.ended)) : null;
+}
+
+/**
+ * Runs `build` in the animation callbacks of a frame after the next one, so that the next frame
+ * (the tap's) is drawn first and what `build` draws goes out in the frame it runs in: the frame
+ * after, or, while reads started at the tap are on their way, the first frame after they have
+ * ended (their answers are then drawn with the screen, with no frame of its loading view) or
+ * after `READS_AT_TAP_WAIT_MS`. Not in a task posted after the frame: while a tap's frames come one
+ * after the other, the browser keeps such tasks back for several frames. Answers the cancel.
+ */
+function buildWhenDue(reads: Promise<unknown> | null, build: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let due = false;
+  const inNextFrame = () => {
+    if (due) return;
+    due = true;
+    clearTimeout(timer);
+    frame = requestAnimationFrame(build);
+  };
+  let frame = requestAnimationFrame(() => {
+    if (!reads) return inNextFrame();
+    void reads.then(inNextFrame);
+    timer = setTimeout(inNextFrame, READS_AT_TAP_WAIT_MS);
+  });
+  return () => {
+    due = true;
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function ScreenHost({ entry, navigator, visible, pushed }: { entry: RouteEntry; navigator: AppNavigator; visible: boolean; pushed: boolean }) {
   // a screen pushed over another whose code came ahead draws its frame in the tap's frame (its
-  // ground sliding in) and builds its content right after that frame, in one task (built in slices
-  // between frames it took several times as long), so that the tap is answered at once (one whose
-  // code is still to come shows the same frame until it has come)
+  // ground sliding in) and builds its content in a frame after, in one go (built in slices between
+  // frames it took several times as long), so that the tap is answered at once (one whose code is
+  // still to come shows the same frame until it has come)
   const [built, setBuilt] = useState(() => !(pushed && entry.opaque && screenArrived(entry.name)));
   // its first reads start with the tap's frame, before it is built, which its reads would wait for
   const [readsFirst] = useState(!built);
@@ -97,13 +139,10 @@ function ScreenHost({ entry, navigator, visible, pushed }: { entry: RouteEntry; 
   }, [entry, readsFirst]);
   useEffect(() => {
     if (built) return;
-    let later: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => (later = setTimeout(() => setBuilt(true))));
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(later);
-    };
-  }, [built]);
+    // built at once, with its effects: its first loads start in the same go, and the answers of
+    // the reads started at the tap are drawn in the same frame, with no frame of its loading view
+    return buildWhenDue(readsEnded(readsAtTap.get(entry)), () => flushSync(() => setBuilt(true)));
+  }, [built, entry]);
   const handle = useMemo<ScreenHandle>(
     () => ({
       entry,

@@ -147,6 +147,33 @@ describe('navigation stack', () => {
     expect(events).toEqual(['built', 'own read']);
   });
 
+  it('a screen whose reads at the tap are on their way is built once they have ended, with their answers in its first drawing; a read that does not end holds it back only a while', async () => {
+    let answer!: (text: string) => void;
+    const held = new Promise<string>((resolve) => (answer = resolve));
+    const readsAtTap = ({ hangs }: { hangs: boolean }) => ({ record: new ReadAhead(() => (hangs ? new Promise<string>(() => undefined) : held)) });
+    const drawn: string[] = [];
+    function Reading() {
+      const early = useReadsAtTap<typeof readsAtTap>();
+      const [first] = useState(() => early?.record.takeSettled()?.value ?? '加载中');
+      drawn.push(first);
+      return <p>{first}</p>;
+    }
+    registerRoutes({ Reading: async () => ({ default: Reading, readsAtTap }) });
+    render(<NavigatorView navigator={nav} />);
+    act(() => nav.reset(testRoute('Other')));
+    await act(() => preloadScreen('Reading'));
+    act(() => void nav.push(testRoute('Reading'), { hangs: false }));
+    const frames = (n: number): Promise<void> => new Promise((r) => requestAnimationFrame(() => (n > 1 ? void frames(n - 1).then(r) : r())));
+    await act(() => frames(3));
+    expect(drawn).toEqual([]);
+    expect(document.querySelector('[data-pending]')).not.toBeNull();
+    act(() => answer('记录'));
+    await screen.findByText('记录');
+    expect(drawn[0]).toBe('记录');
+    act(() => void nav.push(testRoute('Reading'), { hangs: true }));
+    await screen.findByText('加载中');
+  });
+
   it('a route that has not been built shows "功能开发中" and opens nothing', async () => {
     nav.reset(testRoute('Other'));
     expect(await nav.push(testRoute('NotYetBuilt'))).toBeUndefined();

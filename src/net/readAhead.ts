@@ -3,6 +3,11 @@
  * that opens the screen, while its frame is built): the load takes the answer on its way once,
  * with the mark taken when the read started (the reason it failed: `failedReadMessage(mark)`);
  * a later load (a retry, a pull) reads afresh.
+ *
+ * An answer that has already come can be taken as it is (`takeSettled`), so that a screen built
+ * after it came draws it in its first frame, with no frame of its loading view; a list base's
+ * first load takes it at once anyway (its loader's `take()` is a promise already kept, and the
+ * list base starts that load in the screen's first commit).
  */
 import { readMark } from './readFailures';
 
@@ -10,15 +15,37 @@ export class ReadAhead<T> {
   /** The mark of the failed-read messages, taken before the read started. */
   readonly mark = readMark();
   private answer: Promise<T> | null;
+  /** The answer once it has come (a read that threw has none), until it is taken. */
+  private settled: { value: T } | null = null;
+  /** Kept once the read has ended, with an answer or without (the load that takes it hears how). */
+  readonly ended: Promise<void>;
 
   constructor(read: () => Promise<T>) {
-    this.answer = read();
+    const answer = read();
+    this.answer = answer;
+    this.ended = answer.then(
+      (value) => {
+        if (this.answer === answer) this.settled = { value };
+      },
+      () => undefined,
+    );
   }
 
   /** The answer, to the first load that asks for it; null after. */
   take(): Promise<T> | null {
     const answer = this.answer;
     this.answer = null;
+    this.settled = null;
     return answer;
+  }
+
+  /**
+   * The answer when it has come, taken as `take` takes it; null while it is on its way (it stays
+   * for `take`), when the read failed, or once taken.
+   */
+  takeSettled(): { value: T } | null {
+    const settled = this.settled;
+    if (settled) this.take();
+    return settled;
   }
 }

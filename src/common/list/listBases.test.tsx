@@ -18,7 +18,7 @@ import { OffsetPagedListScaffold } from './OffsetPagedListScaffold';
 import { PullToRefreshList } from './PullToRefreshList';
 import { useCardPageBase, useOffsetPagedListBase, usePagedListBase } from './useListBase';
 import { CardPageScaffold } from './CardPageScaffold';
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { CardPageBase } from './ListPageBase';
 
 beforeEach(async () => {
@@ -95,6 +95,29 @@ describe('PagedListBase on a screen', () => {
     expect(footer()).toBe('———— 到底啦 ————');
     expect(asked('listDemo/pages', 'page')).toEqual([1, 2, 3]);
     expect(numbered.pageNumber).toBe(3);
+  });
+
+  it('asks its first page in the commit that first draws it, not in an effect after its paint', async () => {
+    const asked: number[] = [];
+    let askedInFirstCommit: number[] = [];
+    function Rows() {
+      const list = usePagedListBase<string>(async (req) => {
+        asked.push(req.pageNumber);
+        return { items: ['甲', '乙'], totalCount: 2 };
+      });
+      return list.loadStatus === BaseDataStatus.loading ? <div data-testid="loading-view" /> : <div data-testid="rows">{list.items.join('')}</div>;
+    }
+    // a parent's layout effects run after its children's, in the same commit
+    function Screen() {
+      useLayoutEffect(() => {
+        askedInFirstCommit = [...asked];
+      }, []);
+      return <Rows />;
+    }
+    render(<Screen />);
+    expect(askedInFirstCommit).toEqual([1]);
+    expect((await screen.findByTestId('rows')).textContent).toBe('甲乙');
+    expect(asked).toEqual([1]);
   });
 
   it('shows NoDataView for a total of 0, with the footer at its end at once', async () => {

@@ -1,9 +1,10 @@
 /**
  * The list bases as hooks: each creates its base once for the screen, re-renders the screen when
  * the base rebuilds, and ties the base to the screen's lifetime (a closed screen ignores late
- * answers). The paged ones load their first page when the screen mounts unless told not to.
+ * answers). The paged ones load their first page when the screen mounts (in its first commit)
+ * unless told not to.
  */
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CardPageBase, ListPageBase } from './ListPageBase';
 import { OffsetPagedListBase } from './OffsetPagedListBase';
 import type { LoadPage, PagedCollectionBase } from './PagedCollectionBase';
@@ -46,7 +47,10 @@ function usePaged<T, B extends PagedCollectionBase<T>>(create: () => B, loadPage
   // the newest loader sees the screen's newest state (filters, ids)
   base.loadPage = loadPage;
   const started = useRef(false);
-  useEffect(() => {
+  // started in the commit that first draws the screen, not in an effect after its first paint: the
+  // request leaves a frame earlier, and an answer already there (a read started at the tap) is
+  // drawn before that paint, with no frame of the loading view
+  useLayoutEffect(() => {
     if (started.current || options.autoLoad === false) return;
     started.current = true;
     void base.refresh();

@@ -38,6 +38,8 @@ function openingFilter(args: NewHouseListArgs | undefined): Partial<HouseListFil
 
 const requestPage = (filter: HouseListFilter, offset: number) => requestNewHouseList(filter, offset, { breakThrough: true });
 
+const bannerList = (list: unknown): readonly BannerRecord[] => (Array.isArray(list) ? presentEntries(list as BannerRecord[]) : []);
+
 /** The banners and the first page, started at the tap that opens the list. */
 export function readsAtTap(args: NewHouseListArgs | undefined) {
   return {
@@ -49,8 +51,11 @@ export function readsAtTap(args: NewHouseListArgs | undefined) {
 export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs | undefined>) {
   const app = useAppState();
   const [coefficient] = useState(() => app.cityCommissionCoefficient);
-  const [banners, setBanners] = useState<readonly BannerRecord[]>([]);
   const early = useReadsAtTap<typeof readsAtTap>();
+  // banners that came before the page was built are drawn with its first rows, not a frame after
+  // them (they would push the cards down)
+  const [bannersAtTap] = useState(() => early?.banners.takeSettled());
+  const [banners, setBanners] = useState<readonly BannerRecord[]>(() => bannerList(bannersAtTap?.value));
   const model = useHouseFilterList({
     initialFilter: openingFilter(args),
     createTables: newHouseTables(),
@@ -62,14 +67,15 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
     labelsFromDictionary: true,
   });
   useEffect(() => {
+    if (bannersAtTap) return;
     let live = true;
     void (early?.banners.take() ?? getBanner('house')).then((list) => {
-      if (live && Array.isArray(list)) setBanners(presentEntries(list));
+      if (live && Array.isArray(list)) setBanners(bannerList(list));
     });
     return () => {
       live = false;
     };
-  }, [early]);
+  }, [early, bannersAtTap]);
   return (
     <div className={frame.page} data-testid="new-house-list-page">
       <DefaultAppBar
