@@ -14,6 +14,7 @@ import type { Id } from '@/api/shapes';
 import { getPrepareHkDownCustomer } from '@/api/team';
 import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
+import { preloadScreen } from '@/navigation/lazyScreen';
 import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
 import { showChoiceInputDialog, showConfirmDialog, showInvalidReasonDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from '@/common/dialogs';
@@ -115,6 +116,15 @@ export function CustomerListTab({ tab, kind = 'mine' }: { tab: number; kind?: Cu
       }),
     [filter, list, tab],
   );
+
+  // once rows are shown, the detail a row opens loads its code in an idle moment, so that a tap on
+  // a row draws it at once and asks for its reads in the tap's frame
+  const rowsShown = list.loadStatus === BaseDataStatus.success && list.items.length > 0;
+  useEffect(() => {
+    if (!rowsShown || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => void preloadScreen('CustomerDetailPage'), { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }, [rowsShown]);
 
   const changes = rowChanges(list, () => (area.current?.firstElementChild as HTMLElement | null) ?? null);
   const reserve = app.isReserveBroker;

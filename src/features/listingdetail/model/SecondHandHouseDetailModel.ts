@@ -15,6 +15,7 @@ import { getSecondHandHouseTakeLookGradeByHouse } from '@/api/viewing';
 import { bodyOf } from '@/api/common';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
+import { ReadAhead } from '@/net/readAhead';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { settings } from '@/platform/config';
 import { currentAppState } from '@/session/appState';
@@ -36,6 +37,19 @@ export function isListingBody(body: unknown): body is Json {
   const o = objectOf(body);
   return !!o && o['id'] !== undefined && o['id'] !== null;
 }
+
+/** The page's first reads, in the order `start` asks for them, started at the tap that opens it. */
+export function firstReadsOf(id: unknown) {
+  const listingId = id as string | number;
+  return {
+    listing: new ReadAhead(() => getSecondHandHouse(listingId)),
+    commission: new ReadAhead(() => getSettingByDeptId(currentAppState()?.currentDeptId ?? 0)),
+    viewingGrades: new ReadAhead(() => getSecondHandHouseTakeLookGradeByHouse(listingId)),
+    dynamics: new ReadAhead(() => getSecondHandHouseDynamic(listingId)),
+  };
+}
+
+export type FirstReads = ReturnType<typeof firstReadsOf>;
 
 export class SecondHandHouseDetailModel extends ChangeNotifier {
   readonly photos = noPhotos();
@@ -60,7 +74,11 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
   private listingRun = 0;
   private dynamicsRun = 0;
 
-  constructor(readonly id: unknown) {
+  constructor(
+    readonly id: unknown,
+    /** The first reads, when they started at the tap that opened the page; each is taken once. */
+    private readonly ahead: FirstReads | null = null,
+  ) {
     super();
   }
 
@@ -94,8 +112,9 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
       this.status = BaseDataStatus.loading;
       this.notify();
     }
-    const mark = readMark();
-    const body = await getSecondHandHouse(this.id as string | number);
+    const early = this.ahead?.listing.take();
+    const mark = early ? this.ahead!.listing.mark : readMark();
+    const body = await (early ?? getSecondHandHouse(this.id as string | number));
     if (run !== this.listingRun || this.disposed) return;
     if (!isListingBody(body)) {
       // a failed reload keeps the listing on screen
@@ -136,8 +155,7 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
   }
 
   async loadCommissionCoefficient(): Promise<void> {
-    const deptId = currentAppState()?.currentDeptId ?? 0;
-    const map = await getSettingByDeptId(deptId);
+    const map = await (this.ahead?.commission.take() ?? getSettingByDeptId(currentAppState()?.currentDeptId ?? 0));
     const setting = map?.['secondHandHouseCommissionCoefficient'];
     if (setting === undefined || setting === null) return;
     const n = Number(String(setting));
@@ -148,7 +166,7 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
   }
 
   async loadViewingGrades(): Promise<void> {
-    const list = await getSecondHandHouseTakeLookGradeByHouse(this.id as string | number);
+    const list = await (this.ahead?.viewingGrades.take() ?? getSecondHandHouseTakeLookGradeByHouse(this.id as string | number));
     if (list === undefined) return;
     this.viewingGrades = recordsOf(list);
     this.notify();
@@ -156,7 +174,7 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
 
   async loadDynamics(): Promise<void> {
     const run = ++this.dynamicsRun;
-    const res = await getSecondHandHouseDynamic(this.id as string | number);
+    const res = await (this.ahead?.dynamics.take() ?? getSecondHandHouseDynamic(this.id as string | number));
     if (run !== this.dynamicsRun) return;
     const body = bodyOf(res);
     if (!body) return;

@@ -14,7 +14,7 @@ import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvid
 import { designWidth } from '@/common/designUnits';
 import { showReportListingDialog } from '@/common/dialogs/reportListing';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
-import { useScreen } from '@/navigation/NavigatorView';
+import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { AppState } from '@/session/appState';
 import { AddressRow, ExpertListBanner } from '@/features/listingdetail/components/AddressRow';
@@ -28,7 +28,7 @@ import { ListingPhotoGallery } from '@/features/listingdetail/components/Listing
 import { Gap } from '@/features/listingdetail/components/SectionHead';
 import { SecondHandHouseSummaryCard } from '@/features/listingdetail/components/SummaryCards';
 import { SecondHandViewingReviewsSection } from '@/features/listingdetail/components/ViewingReviews';
-import { SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
+import { firstReadsOf, SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
 import { bottomBarOf, floatingKindOf } from '@/features/listingdetail/model/detailBars';
 import { objectOf } from '@/features/listingdetail/model/detailTexts';
 import { startOffset } from '@/features/listingdetail/model/floatingDrag';
@@ -159,8 +159,14 @@ function DetailFrame() {
   );
 }
 
+/** The listing's first reads, started at the tap that opens the page. */
+export function readsAtTap(args: ListingDetailArgs | undefined) {
+  return firstReadsOf(args?.id);
+}
+
 export default function SecondHandHouseDetailPage({ args }: ScreenProps<ListingDetailArgs | undefined>) {
-  const [model] = useState(() => new SecondHandHouseDetailModel(args?.id));
+  const early = useReadsAtTap<typeof readsAtTap>();
+  const [model] = useState(() => new SecondHandHouseDetailModel(args?.id, early ?? null));
   useEffect(() => {
     model.start();
     return () => model.dispose();
