@@ -28,12 +28,13 @@ import {
 } from '@/api/newHouse';
 import { bodyWhen, NO_RECORD, type Id } from '@/api/shapes';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { afterNextFrame } from '@/common/afterNextFrame';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { showChoiceInputDialog } from '@/common/dialogs/choiceDialog';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { countAerialMaps, countHouseRelated, countSchoolDistrictMaps, countTopics } from '@/common/materialCounts';
 import { decodeJson, type MaybeResponse } from '@/net/http';
-import type { ReadAhead } from '@/net/readAhead';
+import { ReadAhead } from '@/net/readAhead';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { currentAppState } from '@/session/appState';
 import { RotationCycle } from './rotationCycle';
@@ -112,6 +113,42 @@ export function filterBySaleState(list: readonly Json[] | undefined, selected: r
   return out;
 }
 
+type HouseAnswer = Awaited<ReturnType<typeof getHouse>>;
+
+/**
+ * The project's read, started ahead of the page (at the tap that opens it): its answer, once come,
+ * can be seen at once, so that a page built after it shows the project in its first frame.
+ */
+export class HouseReadAhead {
+  private came: HouseAnswer | undefined;
+  private readonly read: ReadAhead<HouseAnswer>;
+
+  constructor(id: number) {
+    this.read = new ReadAhead(() =>
+      getHouse(id).then((body) => {
+        this.came = body;
+        return body;
+      }),
+    );
+  }
+
+  /** The mark of the failed-read messages, taken before the read started. */
+  get mark(): number {
+    return this.read.mark;
+  }
+
+  /** The answer, to the first load that asks for it; null after. */
+  take(): Promise<HouseAnswer> | null {
+    return this.read.take();
+  }
+
+  /** The project, when its answer has come and is one (not a refusal, not "no such project"). */
+  arrivedProject(): Json | undefined {
+    const body = this.came;
+    return body && body !== NO_RECORD ? body : undefined;
+  }
+}
+
 /** Where the model reports the page's load status. */
 export type StatusSink = (status: BaseDataStatus) => void;
 
@@ -154,10 +191,17 @@ export class NewHouseDetailModel extends ChangeNotifier {
     id: unknown,
     private readonly onStatus: StatusSink = () => undefined,
     /** The project's read, started at the tap that opened the page (`readsAtTap`). */
-    private readonly houseAhead: ReadAhead<Awaited<ReturnType<typeof getHouse>>> | null = null,
+    private readonly houseAhead: HouseReadAhead | null = null,
   ) {
     super();
     this.id = projectIdOf(id);
+    // come before the page was built: the page shows it from its first frame (its loads still
+    // start with the page, and take this answer on their way)
+    const arrived = this.id === null ? undefined : houseAhead?.arrivedProject();
+    if (arrived) {
+      this.keepHouse(arrived);
+      this.status = BaseDataStatus.success;
+    }
   }
 
   /**
@@ -239,14 +283,25 @@ export class NewHouseDetailModel extends ChangeNotifier {
           this.setStatus(BaseDataStatus.error);
           return;
         }
-        this.house = body;
-        const expert = objectOf(body['marketExpertsInfo']);
-        if (expert) this.marketExpertsInfo = expert;
-        this.houseArchivesId = archivesIdOf(body);
+        this.keepHouse(body);
         this.setStatus(BaseDataStatus.success);
-        this.startFollowUps();
+        // the project is drawn first: the follow-ups' answers, handled while the page was being
+        // drawn, held its drawing back until every one had been taken. They start once the frame
+        // after the next has been drawn (the next may come before the project has been built)
+        afterNextFrame(() =>
+          afterNextFrame(() => {
+            if (!this.disposed) this.startFollowUps();
+          }),
+        );
       },
     );
+  }
+
+  private keepHouse(body: Json): void {
+    this.house = body;
+    const expert = objectOf(body['marketExpertsInfo']);
+    if (expert) this.marketExpertsInfo = expert;
+    this.houseArchivesId = archivesIdOf(body);
   }
 
   /** The city coefficient, read once: a later change of the city settings does not reach this page. */
