@@ -14,6 +14,7 @@ import { getSettingByDeptId } from '@/api/profile';
 import { getSecondHandHouseTakeLookGradeByHouse } from '@/api/viewing';
 import { bodyOf } from '@/api/common';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { SeenReadAhead } from '@/common/seenReadAhead';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { ReadAhead } from '@/net/readAhead';
 import { failedReadMessage, readMark } from '@/net/readFailures';
@@ -38,11 +39,11 @@ export function isListingBody(body: unknown): body is Json {
   return !!o && o['id'] !== undefined && o['id'] !== null;
 }
 
-/** The page's first reads, in the order `start` asks for them, started at the tap that opens it. */
+/** The page's first reads, in the order `start` asks for them, started at the tap that opens it (the listing's answer can be seen once come). */
 export function firstReadsOf(id: unknown) {
   const listingId = id as string | number;
   return {
-    listing: new ReadAhead(() => getSecondHandHouse(listingId)),
+    listing: new SeenReadAhead(() => getSecondHandHouse(listingId)),
     commission: new ReadAhead(() => getSettingByDeptId(currentAppState()?.currentDeptId ?? 0)),
     viewingGrades: new ReadAhead(() => getSecondHandHouseTakeLookGradeByHouse(listingId)),
     dynamics: new ReadAhead(() => getSecondHandHouseDynamic(listingId)),
@@ -80,6 +81,13 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
     private readonly ahead: FirstReads | null = null,
   ) {
     super();
+    // come before the page was built: the page shows it from its first frame (its loads still
+    // start with the page, and take this answer on their way)
+    const arrived = ahead?.listing.seen()?.answer;
+    if (isListingBody(arrived)) {
+      this.keepListing(arrived);
+      this.status = BaseDataStatus.success;
+    }
   }
 
   /**
@@ -125,17 +133,20 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
       return;
     }
     this.status = BaseDataStatus.success;
-    const archives = objectOf(body['houseArchives']);
-    void this.loadSameEstateListings(archives?.['name']);
-    this.areaId = objectOf(archives?.['area'])?.['id'];
+    this.keepListing(body);
+    void this.loadSameEstateListings(objectOf(body['houseArchives'])?.['name']);
     void this.loadAreaExperts();
+    this.notify();
+  }
+
+  private keepListing(body: Json): void {
+    this.areaId = objectOf(objectOf(body['houseArchives'])?.['area'])?.['id'];
     for (const key of PHOTO_KEYS) {
       const value = body[key];
       if (value !== undefined && value !== null) this.photos[key] = textsOf(value);
     }
     this.shareImageUrl = this.photos.bannerList[0] ?? this.photos.houseTypeImgList[0] ?? settings.defaultShareImageUrl;
     this.record = body;
-    this.notify();
   }
 
   async loadSameEstateListings(estateName: unknown): Promise<void> {

@@ -6,7 +6,8 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getHouseLikeFlag } from '@/net/preferences';
 import { provideAppState, type AppState } from '@/session/appState';
-import { SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
+import { firstReadsOf, SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
+import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { floatingScreenSize } from '@/common/floatingDrag';
 import { installPointerEvents } from '@/test/pointerEvents';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -143,6 +144,18 @@ describe('opened by a tap', () => {
     await act(async () => retry.click());
     await settle(10);
     expect(sent('secondHandHouse/999999')).toBe(2);
+  });
+
+  it.each([
+    ['a listing shows at once', 301, BaseDataStatus.success],
+    ['no listing waits for its load to say so', 999999, BaseDataStatus.loading],
+  ])('an answer come before the page is made: %s', async (_what, id, status) => {
+    signIn(BROKER);
+    const early = firstReadsOf(id);
+    await waitFor(() => expect(early.listing.seen()).not.toBeNull());
+    const model = new SecondHandHouseDetailModel(id, early);
+    expect(model.status).toBe(status);
+    expect(model.record?.['id']).toBe(status === BaseDataStatus.success ? id : undefined);
   });
 });
 

@@ -7,6 +7,7 @@
  */
 import { useEffect, useState } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { useFirstFrameDrawn } from '@/common/useFirstFrameDrawn';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { dynamicMarkScope } from '@/features/listingdata';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
@@ -43,6 +44,8 @@ function DetailContent() {
   const app = useWatchedViewModel(AppState);
   const screen = useScreen();
   const [, rebuild] = useState(0);
+  // the sections below the first screenful are built once it has been drawn
+  const lowerBuilt = useFirstFrameDrawn();
   const record = model.record;
   const id = record?.['id'] ?? model.id;
   const keeperId = objectOf(record?.['houseHkUser'])?.['id'];
@@ -77,21 +80,25 @@ function DetailContent() {
         {!reserve && <ExpertListBanner />}
         <Gap />
         <CommissionEstimateRow reserve={reserve} record={record} commissionSetting={model.commissionSetting} />
-        <Gap />
-        {record && <SecondHandBasicInfoSection record={record} />}
-        <Gap />
-        <NearbyFacilitiesSection record={record} />
-        <Gap />
-        <ListingIntroductionSection record={record} />
-        <Gap />
-        <UnknownResultMark scope={dynamicMarkScope('secondHand', String(id))} />
-        <SecondHandDynamicsSection dynamics={model.dynamics} listingId={id} />
-        <Gap />
-        <SecondHandKeeperCard record={record} />
-        <Gap />
-        <SecondHandViewingReviewsSection reviews={model.viewingGrades} />
-        <Gap />
-        <AreaViewingExpertsSection experts={model.areaExperts} />
+        {lowerBuilt && (
+          <>
+            <Gap />
+            {record && <SecondHandBasicInfoSection record={record} />}
+            <Gap />
+            <NearbyFacilitiesSection record={record} />
+            <Gap />
+            <ListingIntroductionSection record={record} />
+            <Gap />
+            <UnknownResultMark scope={dynamicMarkScope('secondHand', String(id))} />
+            <SecondHandDynamicsSection dynamics={model.dynamics} listingId={id} />
+            <Gap />
+            <SecondHandKeeperCard record={record} />
+            <Gap />
+            <SecondHandViewingReviewsSection reviews={model.viewingGrades} />
+            <Gap />
+            <AreaViewingExpertsSection experts={model.areaExperts} />
+          </>
+        )}
         <Gap height={80} />
       </div>
       {kind && (

@@ -29,12 +29,12 @@ import {
 import { bodyWhen, NO_RECORD, type Id } from '@/api/shapes';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import { afterNextFrame } from '@/common/afterNextFrame';
+import { SeenReadAhead } from '@/common/seenReadAhead';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { showChoiceInputDialog } from '@/common/dialogs/choiceDialog';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { countAerialMaps, countHouseRelated, countSchoolDistrictMaps, countTopics } from '@/common/materialCounts';
 import { decodeJson, type MaybeResponse } from '@/net/http';
-import { ReadAhead } from '@/net/readAhead';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { currentAppState } from '@/session/appState';
 import { RotationCycle } from './rotationCycle';
@@ -113,40 +113,17 @@ export function filterBySaleState(list: readonly Json[] | undefined, selected: r
   return out;
 }
 
-type HouseAnswer = Awaited<ReturnType<typeof getHouse>>;
+/** The project's read, started at the tap that opens the page. */
+export type HouseReadAhead = SeenReadAhead<Awaited<ReturnType<typeof getHouse>>>;
 
-/**
- * The project's read, started ahead of the page (at the tap that opens it): its answer, once come,
- * can be seen at once, so that a page built after it shows the project in its first frame.
- */
-export class HouseReadAhead {
-  private came: HouseAnswer | undefined;
-  private readonly read: ReadAhead<HouseAnswer>;
+export function houseReadAhead(id: number): HouseReadAhead {
+  return new SeenReadAhead(() => getHouse(id));
+}
 
-  constructor(id: number) {
-    this.read = new ReadAhead(() =>
-      getHouse(id).then((body) => {
-        this.came = body;
-        return body;
-      }),
-    );
-  }
-
-  /** The mark of the failed-read messages, taken before the read started. */
-  get mark(): number {
-    return this.read.mark;
-  }
-
-  /** The answer, to the first load that asks for it; null after. */
-  take(): Promise<HouseAnswer> | null {
-    return this.read.take();
-  }
-
-  /** The project, when its answer has come and is one (not a refusal, not "no such project"). */
-  arrivedProject(): Json | undefined {
-    const body = this.came;
-    return body && body !== NO_RECORD ? body : undefined;
-  }
+/** The project a read started ahead has brought, when its answer has come and is one (not a refusal, not "no such project"). */
+export function arrivedProject(ahead: HouseReadAhead | null | undefined): Json | undefined {
+  const body = ahead?.seen()?.answer;
+  return body && body !== NO_RECORD ? body : undefined;
 }
 
 /** Where the model reports the page's load status. */
@@ -197,7 +174,7 @@ export class NewHouseDetailModel extends ChangeNotifier {
     this.id = projectIdOf(id);
     // come before the page was built: the page shows it from its first frame (its loads still
     // start with the page, and take this answer on their way)
-    const arrived = this.id === null ? undefined : houseAhead?.arrivedProject();
+    const arrived = this.id === null ? undefined : arrivedProject(houseAhead);
     if (arrived) {
       this.keepHouse(arrived);
       this.status = BaseDataStatus.success;

@@ -4,8 +4,8 @@
  * and the "发布动态" bar at the bottom. Opened with `{ id }`.
  */
 import { useEffect, useState, type MouseEvent } from 'react';
-import { afterNextFrame } from '@/common/afterNextFrame';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { useFirstFrameDrawn } from '@/common/useFirstFrameDrawn';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { dynamicMarkScope } from '@/features/listingdata';
 import { NoDataView } from '@/common/NoDataView';
@@ -22,7 +22,7 @@ import { BasicInfoSection } from '@/features/newhouse/detail/BasicInfoSection';
 import { CommissionSection } from '@/features/newhouse/detail/CommissionSection';
 import { FloatingButton } from '@/features/newhouse/detail/FloatingButton';
 import { FurnitureGiftBanner, MaterialMenuGrid } from '@/features/newhouse/detail/MaterialMenuGrid';
-import { HouseReadAhead, NewHouseDetailModel, projectIdOf, type Json } from '@/features/newhouse/detail/NewHouseDetailModel';
+import { arrivedProject, houseReadAhead, NewHouseDetailModel, projectIdOf, type Json } from '@/features/newhouse/detail/NewHouseDetailModel';
 import { NewHouseSummaryCard } from '@/features/newhouse/detail/NewHouseSummaryCard';
 import { ProcessRulesSection } from '@/features/newhouse/detail/ProcessRulesSection';
 import { ProjectPhotoAlbum } from '@/features/newhouse/detail/ProjectPhotoAlbum';
@@ -51,8 +51,7 @@ function DetailContent() {
   const screen = useScreen();
   const [superiorShown, setSuperiorShown] = useState(true);
   // the sections below the first screenful are built once it has been drawn
-  const [lowerBuilt, setLowerBuilt] = useState(false);
-  useEffect(() => afterNextFrame(() => setLowerBuilt(true)), []);
+  const lowerBuilt = useFirstFrameDrawn();
   const house = model.house;
   if (!house) return <ShimmerPlaceholder rowHeight={90} />;
 
@@ -136,13 +135,13 @@ function DetailContent() {
 /** The project's read, started at the tap that opens the page. */
 export function readsAtTap(args: NewHouseDetailArgs | undefined) {
   const id = projectIdOf(args?.id);
-  return { house: id === null ? null : new HouseReadAhead(id) };
+  return { house: id === null ? null : houseReadAhead(id) };
 }
 
 export default function NewHouseDetailPage({ args }: ScreenProps<NewHouseDetailArgs | undefined>) {
   const early = useReadsAtTap<typeof readsAtTap>();
   // the project's answer come before the page was built shows at once
-  const [status, setStatus] = useState(() => (early?.house?.arrivedProject() ? BaseDataStatus.success : BaseDataStatus.loading));
+  const [status, setStatus] = useState(() => (arrivedProject(early?.house) ? BaseDataStatus.success : BaseDataStatus.loading));
   const [model] = useState(() => new NewHouseDetailModel(args?.id, setStatus, early?.house));
   useEffect(() => {
     model.start();
