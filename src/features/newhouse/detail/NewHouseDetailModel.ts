@@ -126,6 +126,15 @@ export function arrivedProject(ahead: HouseReadAhead | null | undefined): Json |
   return body && body !== NO_RECORD ? body : undefined;
 }
 
+/**
+ * Runs `start` once the frame after the next has been drawn (the next may come before the project
+ * has been built): the page starts the project's follow-ups so, as their answers, handled while the
+ * project was being drawn, held its drawing back until every one had been taken.
+ */
+export function afterProjectDrawn(start: () => void): void {
+  afterNextFrame(() => afterNextFrame(start));
+}
+
 /** Where the model reports the page's load status. */
 export type StatusSink = (status: BaseDataStatus) => void;
 
@@ -169,6 +178,8 @@ export class NewHouseDetailModel extends ChangeNotifier {
     private readonly onStatus: StatusSink = () => undefined,
     /** The project's read, started at the tap that opened the page (`readsAtTap`). */
     private readonly houseAhead: HouseReadAhead | null = null,
+    /** When the project's follow-ups start, once it has come: at once, or as the page says (`afterProjectDrawn`). */
+    private readonly followUpsWhen: (start: () => void) => void = (start) => start(),
   ) {
     super();
     this.id = projectIdOf(id);
@@ -262,14 +273,9 @@ export class NewHouseDetailModel extends ChangeNotifier {
         }
         this.keepHouse(body);
         this.setStatus(BaseDataStatus.success);
-        // the project is drawn first: the follow-ups' answers, handled while the page was being
-        // drawn, held its drawing back until every one had been taken. They start once the frame
-        // after the next has been drawn (the next may come before the project has been built)
-        afterNextFrame(() =>
-          afterNextFrame(() => {
-            if (!this.disposed) this.startFollowUps();
-          }),
-        );
+        this.followUpsWhen(() => {
+          if (!this.disposed) this.startFollowUps();
+        });
       },
     );
   }

@@ -22,7 +22,7 @@ import { BasicInfoSection } from '@/features/newhouse/detail/BasicInfoSection';
 import { CommissionSection } from '@/features/newhouse/detail/CommissionSection';
 import { FloatingButton } from '@/features/newhouse/detail/FloatingButton';
 import { FurnitureGiftBanner, MaterialMenuGrid } from '@/features/newhouse/detail/MaterialMenuGrid';
-import { arrivedProject, houseReadAhead, NewHouseDetailModel, projectIdOf, type Json } from '@/features/newhouse/detail/NewHouseDetailModel';
+import { afterProjectDrawn, arrivedProject, houseReadAhead, NewHouseDetailModel, projectIdOf, type Json } from '@/features/newhouse/detail/NewHouseDetailModel';
 import { NewHouseSummaryCard } from '@/features/newhouse/detail/NewHouseSummaryCard';
 import { ProcessRulesSection } from '@/features/newhouse/detail/ProcessRulesSection';
 import { ProjectPhotoAlbum } from '@/features/newhouse/detail/ProjectPhotoAlbum';
@@ -142,7 +142,7 @@ export default function NewHouseDetailPage({ args }: ScreenProps<NewHouseDetailA
   const early = useReadsAtTap<typeof readsAtTap>();
   // the project's answer come before the page was built shows at once
   const [status, setStatus] = useState(() => (arrivedProject(early?.house) ? BaseDataStatus.success : BaseDataStatus.loading));
-  const [model] = useState(() => new NewHouseDetailModel(args?.id, setStatus, early?.house));
+  const [model] = useState(() => new NewHouseDetailModel(args?.id, setStatus, early?.house, afterProjectDrawn));
   useEffect(() => {
     model.start();
     return () => model.dispose();
