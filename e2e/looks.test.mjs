@@ -5,7 +5,7 @@
 // it rolls.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, openMineTile, pullReady, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, openMineTile, pullReady, settled, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -54,6 +54,8 @@ test('客户详情: "点击查看报备>" at the right end of the header; an emp
   const header = page.getByTestId('customer-detail').getByTestId('detail-header');
   const link = header.getByText('点击查看报备>');
   await link.waitFor();
+  // the page may still be sliding in: both boxes are read once it stands
+  await settled(header);
   const card = await boxOf(header);
   near((await boxOf(link)).right, card.right - card.paddingRight, "the link's right end");
   await page.goBack();

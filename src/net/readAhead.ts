@@ -17,6 +17,8 @@ export class ReadAhead<T> {
   private answer: Promise<T> | null;
   /** The answer once it has come (a read that threw has none), until it is taken. */
   private settled: { value: T } | null = null;
+  /** The answer once it has come, taken or not. */
+  private came: { answer: T } | null = null;
   /** Kept once the read has ended, with an answer or without (the load that takes it hears how). */
   readonly ended: Promise<void>;
 
@@ -25,6 +27,7 @@ export class ReadAhead<T> {
     this.answer = answer;
     this.ended = answer.then(
       (value) => {
+        this.came = { answer: value };
         if (this.answer === answer) this.settled = { value };
       },
       () => undefined,
@@ -47,5 +50,14 @@ export class ReadAhead<T> {
     const settled = this.settled;
     if (settled) this.take();
     return settled;
+  }
+
+  /**
+   * The answer when it has come, taken or not (null before, and for a read that failed): a screen
+   * built after it came shows what it brought in its first frame, while its load still takes the
+   * answer on its way, once.
+   */
+  seen(): { answer: T } | null {
+    return this.came;
   }
 }

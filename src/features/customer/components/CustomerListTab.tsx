@@ -17,6 +17,7 @@ import { RequestLogger } from '@/net/logger';
 import type { ReadAhead } from '@/net/readAhead';
 import { toldAgainFor } from '@/net/readAheadAnswers';
 import { useScreen } from '@/navigation/NavigatorView';
+import { preloadScreen } from '@/navigation/lazyScreen';
 import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
 import { showChoiceInputDialog, showConfirmDialog, showInvalidReasonDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from '@/common/dialogs';
@@ -127,6 +128,15 @@ export function CustomerListTab({ tab, kind = 'mine', firstPage }: CustomerListT
       }),
     [filter, list, tab],
   );
+
+  // once rows are shown, the detail a row opens loads its code in an idle moment, so that a tap on
+  // a row draws it at once and asks for its reads in the tap's frame
+  const rowsShown = list.loadStatus === BaseDataStatus.success && list.items.length > 0;
+  useEffect(() => {
+    if (!rowsShown || typeof requestIdleCallback !== 'function') return;
+    const id = requestIdleCallback(() => void preloadScreen('CustomerDetailPage'), { timeout: 2000 });
+    return () => cancelIdleCallback(id);
+  }, [rowsShown]);
 
   const changes = rowChanges(list, () => (area.current?.firstElementChild as HTMLElement | null) ?? null);
   const reserve = app.isReserveBroker;

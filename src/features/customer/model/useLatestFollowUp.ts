@@ -1,15 +1,31 @@
 /**
  * The newest follow-up record of a customer by the signed-in broker, for the detail pages: loaded
  * once the broker is known and again through `reload`; an answer without records keeps the one shown.
+ * A read of it started at the tap that opened the page (`latestFollowUpAhead`) serves the first load
+ * of the same customer and broker; later loads read afresh.
  */
 import { useCallback, useEffect, useState } from 'react';
 import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
-import { useAppState } from '@/session/appState';
+import { ReadAhead } from '@/net/readAhead';
+import { currentAppState, useAppState } from '@/session/appState';
 import { latestFollowUp, type FollowUpRecord } from './followUpCheck';
 import { signedInBroker } from './signedInBroker';
 
-export function useLatestFollowUp(customerId: unknown): { latest: FollowUpRecord | undefined; reload: () => Promise<void> } {
+export interface LatestFollowUpAhead {
+  readonly customerId: unknown;
+  readonly userId: unknown;
+  readonly read: ReadAhead<FollowUpRecord | undefined>;
+}
+
+/** The newest follow-up of a customer, asked for now when the broker is already known; null otherwise. */
+export function latestFollowUpAhead(customerId: unknown): LatestFollowUpAhead | null {
+  const userId = currentAppState()?.userId;
+  if (!userId || customerId === undefined || customerId === null) return null;
+  return { customerId, userId, read: new ReadAhead(() => latestFollowUp(customerId as Id, userId)) };
+}
+
+export function useLatestFollowUp(customerId: unknown, ahead?: LatestFollowUpAhead | null): { latest: FollowUpRecord | undefined; reload: () => Promise<void> } {
   const screen = useScreen();
   const app = useAppState();
   const userId = app.userId;
@@ -17,9 +33,10 @@ export function useLatestFollowUp(customerId: unknown): { latest: FollowUpRecord
 
   const reload = useCallback(async () => {
     if (!userId || customerId === undefined || customerId === null) return;
-    const found = await latestFollowUp(customerId as Id, userId);
+    const early = ahead && ahead.customerId === customerId && ahead.userId === userId ? ahead.read.take() : null;
+    const found = await (early ?? latestFollowUp(customerId as Id, userId));
     if (found && screen.mounted) setLatest(found);
-  }, [customerId, userId, screen]);
+  }, [customerId, userId, screen, ahead]);
 
   useEffect(() => {
     if (userId) void reload();

@@ -12,6 +12,7 @@ import { installVoiceFakes, restoreVoiceFakes } from '@/test/voiceHarness';
 import { currentToast } from '@/common/toast';
 import type { CustomerRecord } from '@/features/customer/model/customerRecord';
 import { preloadScreens } from '@/test/lazyScreens';
+import { preloadScreen } from '@/navigation/lazyScreen';
 import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens(
@@ -41,8 +42,10 @@ function demoRecord(id: number, extra: Partial<CustomerRecord> = {}): CustomerRe
   return { ...structuredClone(row), ...extra } as CustomerRecord;
 }
 
-async function open(route: string, args: unknown): Promise<{ nav: AppNavigator; closed: Promise<unknown> }> {
+async function open(route: string, args: unknown, { codeAhead = false } = {}): Promise<{ nav: AppNavigator; closed: Promise<unknown> }> {
   const nav = await renderRoute('DetailOpener');
+  // as a list loads it ahead: the tap then asks for the page's first reads
+  if (codeAhead) await preloadScreen(route);
   let closed!: Promise<unknown>;
   await act(async () => {
     closed = nav.push(route as RouteName, args);
@@ -69,6 +72,18 @@ describe('客户详情', () => {
     expect(screen.getByText('发起配盘')).toBeTruthy();
     expect(screen.queryByTestId('owner-row')).toBeNull();
     expect(screen.getByLabelText('编辑客户')).toBeTruthy();
+  });
+
+  it('opened by a tap with its code there, asks for the newest follow-up once at the tap, and afresh after one is added', async () => {
+    await open('CustomerDetailPage', { customer: demoRecord(3001), entryKind: '2' }, { codeAhead: true });
+    expect(await screen.findByText('客户周末想看绿地世纪城样板间，已约好')).toBeTruthy();
+    const reads = () => demoRequestLog.filter((r) => r.method === 'GET' && r.path === 'customerRecord').length;
+    expect(reads()).toBe(1);
+    await tap('添加跟进记录');
+    fireEvent.change(await screen.findByRole('textbox', { name: '客户跟进记录' }), { target: { value: '已带看样板间' } });
+    await tap('提交');
+    await screen.findByText('已带看样板间');
+    expect(reads()).toBe(2);
   });
 
   it('配盘详情 opens the asker\'s matching demands of this customer', async () => {

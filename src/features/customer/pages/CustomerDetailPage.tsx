@@ -3,7 +3,7 @@ import { useRef, useState } from 'react';
 
 import { postCustomerHasTakeLook } from '@/api/customer';
 import type { Id } from '@/api/shapes';
-import { useScreen } from '@/navigation/NavigatorView';
+import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
@@ -30,7 +30,7 @@ import { asCustomerRecord, recordText, type CustomerDetailArgs, type CustomerRec
 import { useWriteRunner } from '@/common/writeRunner';
 import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
+import { latestFollowUpAhead, useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerDetailPage.module.css';
 
@@ -38,6 +38,11 @@ import styles from './CustomerDetailPage.module.css';
 export function canReceive(record: CustomerRecord): boolean {
   const role = record.user?.role;
   return Array.isArray(role) && role[0] === 'ROLE_PREPARE_HK' && record.isTakeLook === false;
+}
+
+/** The customer's newest follow-up, asked for at the tap that opens the page. */
+export function readsAtTap(args: CustomerDetailArgs | undefined) {
+  return { latest: latestFollowUpAhead(args?.customer?.id) };
 }
 
 /**
@@ -58,7 +63,8 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
   const userId = app.userId;
   const role = app.role;
 
-  const { latest, reload: loadLatest } = useLatestFollowUp(customer.id);
+  const early = useReadsAtTap<typeof readsAtTap>();
+  const { latest, reload: loadLatest } = useLatestFollowUp(customer.id, early?.latest);
 
   if (customer.user) owner.current = ownerLook(customer.user.role) ?? owner.current;
 

@@ -14,6 +14,7 @@ import { getSettingByDeptId } from '@/api/profile';
 import { getSecondHandHouseTakeLookGradeByHouse } from '@/api/viewing';
 import { bodyOf } from '@/api/common';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { ReadAhead } from '@/net/readAhead';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { settings } from '@/platform/config';
@@ -36,6 +37,19 @@ export function isListingBody(body: unknown): body is Json {
   const o = objectOf(body);
   return !!o && o['id'] !== undefined && o['id'] !== null;
 }
+
+/** The page's first reads, in the order `start` asks for them, started at the tap that opens it (the listing's answer can be seen once come). */
+export function firstReadsOf(id: unknown) {
+  const listingId = id as string | number;
+  return {
+    listing: new ReadAhead(() => getSecondHandHouse(listingId)),
+    commission: new ReadAhead(() => getSettingByDeptId(currentAppState()?.currentDeptId ?? 0)),
+    viewingGrades: new ReadAhead(() => getSecondHandHouseTakeLookGradeByHouse(listingId)),
+    dynamics: new ReadAhead(() => getSecondHandHouseDynamic(listingId)),
+  };
+}
+
+export type FirstReads = ReturnType<typeof firstReadsOf>;
 
 export class SecondHandHouseDetailModel extends ChangeNotifier {
   readonly photos = noPhotos();
@@ -60,8 +74,19 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
   private listingRun = 0;
   private dynamicsRun = 0;
 
-  constructor(readonly id: unknown) {
+  constructor(
+    readonly id: unknown,
+    /** The first reads, when they started at the tap that opened the page; each is taken once. */
+    private readonly ahead: FirstReads | null = null,
+  ) {
     super();
+    // come before the page was built: the page shows it from its first frame (its loads still
+    // start with the page, and take this answer on their way)
+    const arrived = ahead?.listing.seen()?.answer;
+    if (isListingBody(arrived)) {
+      this.keepListing(arrived);
+      this.status = BaseDataStatus.success;
+    }
   }
 
   /**
@@ -94,8 +119,9 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
       this.status = BaseDataStatus.loading;
       this.notify();
     }
-    const mark = readMark();
-    const body = await getSecondHandHouse(this.id as string | number);
+    const early = this.ahead?.listing.take();
+    const mark = early ? this.ahead!.listing.mark : readMark();
+    const body = await (early ?? getSecondHandHouse(this.id as string | number));
     if (run !== this.listingRun || this.disposed) return;
     if (!isListingBody(body)) {
       // a failed reload keeps the listing on screen
@@ -106,17 +132,20 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
       return;
     }
     this.status = BaseDataStatus.success;
-    const archives = objectOf(body['houseArchives']);
-    void this.loadSameEstateListings(archives?.['name']);
-    this.areaId = objectOf(archives?.['area'])?.['id'];
+    this.keepListing(body);
+    void this.loadSameEstateListings(objectOf(body['houseArchives'])?.['name']);
     void this.loadAreaExperts();
+    this.notify();
+  }
+
+  private keepListing(body: Json): void {
+    this.areaId = objectOf(objectOf(body['houseArchives'])?.['area'])?.['id'];
     for (const key of PHOTO_KEYS) {
       const value = body[key];
       if (value !== undefined && value !== null) this.photos[key] = textsOf(value);
     }
     this.shareImageUrl = this.photos.bannerList[0] ?? this.photos.houseTypeImgList[0] ?? settings.defaultShareImageUrl;
     this.record = body;
-    this.notify();
   }
 
   async loadSameEstateListings(estateName: unknown): Promise<void> {
@@ -136,8 +165,7 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
   }
 
   async loadCommissionCoefficient(): Promise<void> {
-    const deptId = currentAppState()?.currentDeptId ?? 0;
-    const map = await getSettingByDeptId(deptId);
+    const map = await (this.ahead?.commission.take() ?? getSettingByDeptId(currentAppState()?.currentDeptId ?? 0));
     const setting = map?.['secondHandHouseCommissionCoefficient'];
     if (setting === undefined || setting === null) return;
     const n = Number(String(setting));
@@ -148,7 +176,7 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
   }
 
   async loadViewingGrades(): Promise<void> {
-    const list = await getSecondHandHouseTakeLookGradeByHouse(this.id as string | number);
+    const list = await (this.ahead?.viewingGrades.take() ?? getSecondHandHouseTakeLookGradeByHouse(this.id as string | number));
     if (list === undefined) return;
     this.viewingGrades = recordsOf(list);
     this.notify();
@@ -156,7 +184,7 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
 
   async loadDynamics(): Promise<void> {
     const run = ++this.dynamicsRun;
-    const res = await getSecondHandHouseDynamic(this.id as string | number);
+    const res = await (this.ahead?.dynamics.take() ?? getSecondHandHouseDynamic(this.id as string | number));
     if (run !== this.dynamicsRun) return;
     const body = bodyOf(res);
     if (!body) return;

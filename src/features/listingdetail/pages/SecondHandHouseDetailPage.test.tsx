@@ -6,10 +6,13 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getHouseLikeFlag } from '@/net/preferences';
 import { provideAppState, type AppState } from '@/session/appState';
-import { SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
+import { firstReadsOf, SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
+import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { floatingScreenSize } from '@/common/floatingDrag';
 import { installPointerEvents } from '@/test/pointerEvents';
 import { preloadScreens } from '@/test/lazyScreens';
+import { preloadScreen } from '@/navigation/lazyScreen';
+import { registerRoutes, type RouteName } from '@/navigation/routeTable';
 
 preloadScreens('SecondHandHouseDetailPage');
 
@@ -110,6 +113,49 @@ describe('second-hand detail page', () => {
       { houseId: 301, isFocus: true, recommendWay: '为大家推荐好房：近地铁，南北通透，满五唯一' },
       { houseId: 301, isFocus: false },
     ]);
+  });
+});
+
+describe('opened by a tap', () => {
+  const sent = (path: string) => demoRequestLog.filter((r) => r.method === 'GET' && r.path === path).length;
+
+  /** Pushes the page over a stand-in, its code there before the tap (as the main page loads it ahead). */
+  async function pushListing(id: unknown) {
+    registerRoutes({ DetailOpener: async () => ({ default: () => <div /> }) });
+    const nav = await renderRoute('DetailOpener');
+    await preloadScreen('SecondHandHouseDetailPage');
+    demoRequestLog.length = 0;
+    await act(async () => void nav.push('SecondHandHouseDetailPage' as RouteName, { id }));
+  }
+
+  it('asks for each first read once, at the tap; a tap on the no-data view asks for the listing afresh', async () => {
+    signIn(BROKER);
+    await pushListing(301);
+    await screen.findByTestId('summary-card');
+    await settle(20);
+    expect(screen.getByTestId('total-price').textContent).toBe('168万');
+    expect(screen.getAllByTestId('dynamic-entry')).toHaveLength(2);
+    expect(screen.getByTestId('commission-text').textContent).toBe('2%/组');
+    expect(['secondHandHouse/301', 'secondHandHouseDynamic', 'secondHandHouseTakeLookGrade'].map(sent)).toEqual([1, 1, 1]);
+
+    await pushListing(999999);
+    const retry = await screen.findByTestId('load-status-retry');
+    expect(sent('secondHandHouse/999999')).toBe(1);
+    await act(async () => retry.click());
+    await settle(10);
+    expect(sent('secondHandHouse/999999')).toBe(2);
+  });
+
+  it.each([
+    ['a listing shows at once', 301, BaseDataStatus.success],
+    ['no listing waits for its load to say so', 999999, BaseDataStatus.loading],
+  ])('an answer come before the page is made: %s', async (_what, id, status) => {
+    signIn(BROKER);
+    const early = firstReadsOf(id);
+    await waitFor(() => expect(early.listing.seen()).not.toBeNull());
+    const model = new SecondHandHouseDetailModel(id, early);
+    expect(model.status).toBe(status);
+    expect(model.record?.['id']).toBe(status === BaseDataStatus.success ? id : undefined);
   });
 });
 

@@ -7,6 +7,7 @@
  */
 import { useEffect, useState } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { useFirstFrameDrawn } from '@/common/useFirstFrameDrawn';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { dynamicMarkScope } from '@/features/listingdata';
 import { LoadStatusBody } from '@/common/LoadStatusBody';
@@ -14,7 +15,7 @@ import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvid
 import { designWidth } from '@/common/designUnits';
 import { showReportListingDialog } from '@/common/dialogs/reportListing';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
-import { useScreen } from '@/navigation/NavigatorView';
+import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { AppState } from '@/session/appState';
 import { AddressRow, ExpertListBanner } from '@/features/listingdetail/components/AddressRow';
@@ -28,7 +29,7 @@ import { ListingPhotoGallery } from '@/features/listingdetail/components/Listing
 import { Gap } from '@/features/listingdetail/components/SectionHead';
 import { SecondHandHouseSummaryCard } from '@/features/listingdetail/components/SummaryCards';
 import { SecondHandViewingReviewsSection } from '@/features/listingdetail/components/ViewingReviews';
-import { SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
+import { firstReadsOf, SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
 import { bottomBarOf, floatingKindOf } from '@/features/listingdetail/model/detailBars';
 import { objectOf } from '@/features/listingdetail/model/detailTexts';
 import { startOffset } from '@/features/listingdetail/model/floatingDrag';
@@ -43,6 +44,8 @@ function DetailContent() {
   const app = useWatchedViewModel(AppState);
   const screen = useScreen();
   const [, rebuild] = useState(0);
+  // the sections below the first screenful are built once it has been drawn
+  const lowerBuilt = useFirstFrameDrawn();
   const record = model.record;
   const id = record?.['id'] ?? model.id;
   const keeperId = objectOf(record?.['houseHkUser'])?.['id'];
@@ -77,21 +80,25 @@ function DetailContent() {
         {!reserve && <ExpertListBanner />}
         <Gap />
         <CommissionEstimateRow reserve={reserve} record={record} commissionSetting={model.commissionSetting} />
-        <Gap />
-        {record && <SecondHandBasicInfoSection record={record} />}
-        <Gap />
-        <NearbyFacilitiesSection record={record} />
-        <Gap />
-        <ListingIntroductionSection record={record} />
-        <Gap />
-        <UnknownResultMark scope={dynamicMarkScope('secondHand', String(id))} />
-        <SecondHandDynamicsSection dynamics={model.dynamics} listingId={id} />
-        <Gap />
-        <SecondHandKeeperCard record={record} />
-        <Gap />
-        <SecondHandViewingReviewsSection reviews={model.viewingGrades} />
-        <Gap />
-        <AreaViewingExpertsSection experts={model.areaExperts} />
+        {lowerBuilt && (
+          <>
+            <Gap />
+            {record && <SecondHandBasicInfoSection record={record} />}
+            <Gap />
+            <NearbyFacilitiesSection record={record} />
+            <Gap />
+            <ListingIntroductionSection record={record} />
+            <Gap />
+            <UnknownResultMark scope={dynamicMarkScope('secondHand', String(id))} />
+            <SecondHandDynamicsSection dynamics={model.dynamics} listingId={id} />
+            <Gap />
+            <SecondHandKeeperCard record={record} />
+            <Gap />
+            <SecondHandViewingReviewsSection reviews={model.viewingGrades} />
+            <Gap />
+            <AreaViewingExpertsSection experts={model.areaExperts} />
+          </>
+        )}
         <Gap height={80} />
       </div>
       {kind && (
@@ -159,8 +166,14 @@ function DetailFrame() {
   );
 }
 
+/** The listing's first reads, started at the tap that opens the page. */
+export function readsAtTap(args: ListingDetailArgs | undefined) {
+  return firstReadsOf(args?.id);
+}
+
 export default function SecondHandHouseDetailPage({ args }: ScreenProps<ListingDetailArgs | undefined>) {
-  const [model] = useState(() => new SecondHandHouseDetailModel(args?.id));
+  const early = useReadsAtTap<typeof readsAtTap>();
+  const [model] = useState(() => new SecondHandHouseDetailModel(args?.id, early ?? null));
   useEffect(() => {
     model.start();
     return () => model.dispose();

@@ -10,7 +10,7 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { followUnknownWritesOf } from '@/common/writeRunner';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { provideAppState } from '@/session/appState';
-import { filterBySaleState, NewHouseDetailModel, projectIdOf, type Json } from './NewHouseDetailModel';
+import { arrivedProject, filterBySaleState, houseReadAhead, NewHouseDetailModel, projectIdOf, type Json } from './NewHouseDetailModel';
 import { lastShownToast } from '@/test/toastLog';
 
 const paths = () => demoRequestLog.map((r) => r.path);
@@ -94,6 +94,28 @@ describe('loads and status', () => {
     restore();
     expect(failed.model.house).toBeUndefined();
     expect(failed.statuses.at(-1)).toBe(BaseDataStatus.error);
+  });
+
+  it('a project read started ahead: a model made after its answer shows the project at once; the read is sent once and the follow-ups still go', async () => {
+    const early = houseReadAhead(3001);
+    const unseen = new NewHouseDetailModel(3001, undefined, early);
+    expect([unseen.status, unseen.house]).toEqual([BaseDataStatus.loading, undefined]);
+    await waitFor(() => expect(arrivedProject(early)).toBeDefined());
+    const statuses: BaseDataStatus[] = [];
+    const model = new NewHouseDetailModel(3001, (s) => statuses.push(s), early);
+    expect(model.status).toBe(BaseDataStatus.success);
+    expect(model.house?.['name']).toBe('曲江·云境');
+    expect(model.houseArchivesId).toBe(13001);
+    model.start();
+    await waitFor(() => expect(paths()).toContain('houseTypeArchives'));
+    expect(paths().filter((p) => p === 'house/3001')).toHaveLength(1);
+    // already shown: no status goes to the page
+    expect(statuses).toEqual([]);
+    // "no such project" is not shown ahead: the page waits for its load to say so
+    const none = houseReadAhead(999999);
+    await settle(10);
+    expect(arrivedProject(none)).toBeUndefined();
+    expect(new NewHouseDetailModel(999999, undefined, none).status).toBe(BaseDataStatus.loading);
   });
 
   it('answers after the page closed change nothing and start no rotation', async () => {

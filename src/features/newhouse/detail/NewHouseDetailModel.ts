@@ -28,12 +28,13 @@ import {
 } from '@/api/newHouse';
 import { bodyWhen, NO_RECORD, type Id } from '@/api/shapes';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { afterNextFrame } from '@/common/afterNextFrame';
+import { ReadAhead } from '@/net/readAhead';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { showChoiceInputDialog } from '@/common/dialogs/choiceDialog';
 import { showErrorToast, showInfoToast } from '@/common/toast';
 import { countAerialMaps, countHouseRelated, countSchoolDistrictMaps, countTopics } from '@/common/materialCounts';
 import { decodeJson, type MaybeResponse } from '@/net/http';
-import type { ReadAhead } from '@/net/readAhead';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { currentAppState } from '@/session/appState';
 import { RotationCycle } from './rotationCycle';
@@ -112,6 +113,28 @@ export function filterBySaleState(list: readonly Json[] | undefined, selected: r
   return out;
 }
 
+/** The project's read, started at the tap that opens the page. */
+export type HouseReadAhead = ReadAhead<Awaited<ReturnType<typeof getHouse>>>;
+
+export function houseReadAhead(id: number): HouseReadAhead {
+  return new ReadAhead(() => getHouse(id));
+}
+
+/** The project a read started ahead has brought, when its answer has come and is one (not a refusal, not "no such project"). */
+export function arrivedProject(ahead: HouseReadAhead | null | undefined): Json | undefined {
+  const body = ahead?.seen()?.answer;
+  return body && body !== NO_RECORD ? body : undefined;
+}
+
+/**
+ * Runs `start` once the frame after the next has been drawn (the next may come before the project
+ * has been built): the page starts the project's follow-ups so, as their answers, handled while the
+ * project was being drawn, held its drawing back until every one had been taken.
+ */
+export function afterProjectDrawn(start: () => void): void {
+  afterNextFrame(() => afterNextFrame(start));
+}
+
 /** Where the model reports the page's load status. */
 export type StatusSink = (status: BaseDataStatus) => void;
 
@@ -154,10 +177,19 @@ export class NewHouseDetailModel extends ChangeNotifier {
     id: unknown,
     private readonly onStatus: StatusSink = () => undefined,
     /** The project's read, started at the tap that opened the page (`readsAtTap`). */
-    private readonly houseAhead: ReadAhead<Awaited<ReturnType<typeof getHouse>>> | null = null,
+    private readonly houseAhead: HouseReadAhead | null = null,
+    /** When the project's follow-ups start, once it has come: at once, or as the page says (`afterProjectDrawn`). */
+    private readonly followUpsWhen: (start: () => void) => void = (start) => start(),
   ) {
     super();
     this.id = projectIdOf(id);
+    // come before the page was built: the page shows it from its first frame (its loads still
+    // start with the page, and take this answer on their way)
+    const arrived = this.id === null ? undefined : arrivedProject(houseAhead);
+    if (arrived) {
+      this.keepHouse(arrived);
+      this.status = BaseDataStatus.success;
+    }
   }
 
   /**
@@ -239,14 +271,20 @@ export class NewHouseDetailModel extends ChangeNotifier {
           this.setStatus(BaseDataStatus.error);
           return;
         }
-        this.house = body;
-        const expert = objectOf(body['marketExpertsInfo']);
-        if (expert) this.marketExpertsInfo = expert;
-        this.houseArchivesId = archivesIdOf(body);
+        this.keepHouse(body);
         this.setStatus(BaseDataStatus.success);
-        this.startFollowUps();
+        this.followUpsWhen(() => {
+          if (!this.disposed) this.startFollowUps();
+        });
       },
     );
+  }
+
+  private keepHouse(body: Json): void {
+    this.house = body;
+    const expert = objectOf(body['marketExpertsInfo']);
+    if (expert) this.marketExpertsInfo = expert;
+    this.houseArchivesId = archivesIdOf(body);
   }
 
   /** The city coefficient, read once: a later change of the city settings does not reach this page. */

@@ -5,6 +5,7 @@
  */
 import { useEffect, useState, type MouseEvent } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { useFirstFrameDrawn } from '@/common/useFirstFrameDrawn';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { dynamicMarkScope } from '@/features/listingdata';
 import { NoDataView } from '@/common/NoDataView';
@@ -14,8 +15,6 @@ import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvid
 import { designWidth } from '@/common/designUnits';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
-import { getHouse } from '@/api/newHouse';
-import { ReadAhead } from '@/net/readAhead';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState, type AppState } from '@/session/appState';
 import { commissionVisible } from '@/features/newhouse/model/commissionVisibility';
@@ -23,7 +22,7 @@ import { BasicInfoSection } from '@/features/newhouse/detail/BasicInfoSection';
 import { CommissionSection } from '@/features/newhouse/detail/CommissionSection';
 import { FloatingButton } from '@/features/newhouse/detail/FloatingButton';
 import { FurnitureGiftBanner, MaterialMenuGrid } from '@/features/newhouse/detail/MaterialMenuGrid';
-import { NewHouseDetailModel, projectIdOf, type Json } from '@/features/newhouse/detail/NewHouseDetailModel';
+import { afterProjectDrawn, arrivedProject, houseReadAhead, NewHouseDetailModel, projectIdOf, type Json } from '@/features/newhouse/detail/NewHouseDetailModel';
 import { NewHouseSummaryCard } from '@/features/newhouse/detail/NewHouseSummaryCard';
 import { ProcessRulesSection } from '@/features/newhouse/detail/ProcessRulesSection';
 import { ProjectPhotoAlbum } from '@/features/newhouse/detail/ProjectPhotoAlbum';
@@ -51,6 +50,8 @@ function DetailContent() {
   const app = useAppState();
   const screen = useScreen();
   const [superiorShown, setSuperiorShown] = useState(true);
+  // the sections below the first screenful are built once it has been drawn
+  const lowerBuilt = useFirstFrameDrawn();
   const house = model.house;
   if (!house) return <ShimmerPlaceholder rowHeight={90} />;
 
@@ -90,23 +91,27 @@ function DetailContent() {
             <CommissionSection house={house} rules={model.houseCommissionRuleList} commissionCoefficient={model.commissionCoefficient} />
           </>
         )}
-        {!reserve && (
+        {lowerBuilt && (
           <>
+            {!reserve && (
+              <>
+                <Gap />
+                <ProcessRulesSection house={house} />
+              </>
+            )}
+            {!reserve && model.marketExpertsInfo && <DetailSlot name="marketExpert" gap={9} {...slot} />}
+            {!reserve && (model.houseConsultantList?.length ?? 0) > 0 && <DetailSlot name="consultants" gap={9} {...slot} />}
+            {!reserve && <DetailSlot name="marketingToolkit" gap={9} {...slot} />}
             <Gap />
-            <ProcessRulesSection house={house} />
+            <BasicInfoSection house={house} />
+            {hasBuildings ? <DetailSlot name="buildings" gap={9} {...slot} /> : <DetailSlot name="houseTypes" gap={9} {...slot} />}
+            <DetailSlot name="surroundings" gap={9} {...slot} />
+            {model.marketingInfo && <DetailSlot name="shareMaterial" gap={9} {...slot} />}
+            {house && <UnknownResultMark scope={dynamicMarkScope('house', String(house['id']))} />}
+            {(model.houseDynamicList?.length ?? 0) > 0 && <DetailSlot name="dynamics" gap={9} {...slot} />}
+            <DetailSlot name="areaSpecialists" gap={9} {...slot} />
           </>
         )}
-        {!reserve && model.marketExpertsInfo && <DetailSlot name="marketExpert" gap={9} {...slot} />}
-        {!reserve && (model.houseConsultantList?.length ?? 0) > 0 && <DetailSlot name="consultants" gap={9} {...slot} />}
-        {!reserve && <DetailSlot name="marketingToolkit" gap={9} {...slot} />}
-        <Gap />
-        <BasicInfoSection house={house} />
-        {hasBuildings ? <DetailSlot name="buildings" gap={9} {...slot} /> : <DetailSlot name="houseTypes" gap={9} {...slot} />}
-        <DetailSlot name="surroundings" gap={9} {...slot} />
-        {model.marketingInfo && <DetailSlot name="shareMaterial" gap={9} {...slot} />}
-        {house && <UnknownResultMark scope={dynamicMarkScope('house', String(house['id']))} />}
-        {(model.houseDynamicList?.length ?? 0) > 0 && <DetailSlot name="dynamics" gap={9} {...slot} />}
-        <DetailSlot name="areaSpecialists" gap={9} {...slot} />
         <Gap height={80} />
       </div>
       {kind && (
@@ -130,13 +135,14 @@ function DetailContent() {
 /** The project's read, started at the tap that opens the page. */
 export function readsAtTap(args: NewHouseDetailArgs | undefined) {
   const id = projectIdOf(args?.id);
-  return { house: id === null ? null : new ReadAhead(() => getHouse(id)) };
+  return { house: id === null ? null : houseReadAhead(id) };
 }
 
 export default function NewHouseDetailPage({ args }: ScreenProps<NewHouseDetailArgs | undefined>) {
-  const [status, setStatus] = useState(BaseDataStatus.loading);
   const early = useReadsAtTap<typeof readsAtTap>();
-  const [model] = useState(() => new NewHouseDetailModel(args?.id, setStatus, early?.house));
+  // the project's answer come before the page was built shows at once
+  const [status, setStatus] = useState(() => (arrivedProject(early?.house) ? BaseDataStatus.success : BaseDataStatus.loading));
+  const [model] = useState(() => new NewHouseDetailModel(args?.id, setStatus, early?.house, afterProjectDrawn));
   useEffect(() => {
     model.start();
     return () => model.dispose();
