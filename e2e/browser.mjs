@@ -229,13 +229,43 @@ export function tapNotification(page, extras, title = '鹊巢汇', alert = '') {
 /** A tapped notification about a project of the demo (楼盘动态), as the push layer hands it to the page. */
 export const tapProjectNotification = (page, house) => tapNotification(page, { beingPushedType: 'house', house }, '楼盘动态', '曲江·云境 样板间开放');
 
-/** The open layers (sheets, dialogs, pop-ups), the last one on top. */
 /**
  * A pull to refresh in `scope` has been drawn ready to refresh on release: the list takes its
  * release from the state its last move drew, which a loaded machine draws late.
  */
-export const pullReady = (scope) => () => scope.getByText('松开立即刷新').first().waitFor();
+const pullReady = (scope) => () => scope.getByText('松开立即刷新').first().waitFor();
 
+/**
+ * Pulls the list in `scope` down with the finger from `from` in `steps` moves of `dy` each, and
+ * lifts it once the pull has been drawn ready to refresh. The list takes up a pull at the touch
+ * that starts it, and attaches its touch handling just after its rows (or its empty view) are
+ * drawn: on a loaded machine a touch can come before that, and the head then never opens. Each
+ * move has been handled when its dispatch returns, so a head still closed two frames after the
+ * last one missed the touch: the finger lifts and pulls again.
+ */
+export async function pullToRefresh(page, scope, from, dy, steps) {
+  const head = scope.locator('.adm-pull-to-refresh-head').first();
+  const opened = () =>
+    head.evaluate(
+      (el) => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve(el.getBoundingClientRect().height > 0)))),
+    );
+  const seen = [];
+  for (let pull = 0; pull < 5; pull++) {
+    let taken = false;
+    await fingerDrag(page, from, { dx: 0, dy }, steps, {
+      pause: 16,
+      liftWhen: async () => {
+        taken = await opened();
+        if (taken) await pullReady(scope)();
+      },
+    });
+    if (taken) return;
+    seen.push(await head.innerText().catch(() => '(no head)'));
+  }
+  assert.fail(`the pull never opened its head (5 pulls; the head read ${JSON.stringify(seen)})`);
+}
+
+/** The open layers (sheets, dialogs, pop-ups), the last one on top. */
 export const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
 
 /**

@@ -5,7 +5,7 @@
 // it rolls.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, openMineTile, pullReady, settled, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, newPhonePage, openMineTile, pullToRefresh, settled, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -76,8 +76,7 @@ test('客户详情: "点击查看报备>" at the right end of the header; an emp
   near((view.top + view.bottom) / 2, (area.top + area.bottom) / 2, "the empty view's middle");
 
   const asked = searches.length;
-  // the finger lifts once the pull has been drawn ready to refresh
-  await fingerDrag(page, { x: Math.round((area.left + area.right) / 2), y: Math.round(area.top + 60) }, { dx: 0, dy: 15 }, 12, { pause: 16, liftWhen: pullReady(tab) });
+  await pullToRefresh(page, tab, { x: Math.round((area.left + area.right) / 2), y: Math.round(area.top + 60) }, 15, 12);
   await until(() => searches.length > asked, 'a pull on the empty list asks again');
   await context.close();
 });

@@ -122,8 +122,8 @@ async function answers(url) {
 /**
  * Starts the lane's server for a file; true once it answers. The development server keeps its
  * optimised dependencies and its process lock in a folder of the lane's own (`DEV_CACHE_DIR`, read
- * by vite.config.ts), so an `npm start` of the same folder neither refuses it nor shares a cache
- * being written. Fails (with the reason printed) when the port is taken or the server stops.
+ * by vite.config.ts), named by the lane's port, so neither an `npm start` of the same folder nor a
+ * second run beside this one refuses it or shares a cache being written. Fails (with the reason printed) when the port is taken or the server stops.
  */
 async function startServer(lane, dev) {
   const url = dev ? lane.devBase : lane.base;
@@ -137,7 +137,7 @@ async function startServer(lane, dev) {
     ? ['vite', '--host', '127.0.0.1', '--port', String(lane.devPort), '--strictPort', '--clearScreen', 'false']
     : ['vite', 'preview', '--host', '127.0.0.1', '--port', String(lane.port), '--strictPort', '--bypass-lock', '--outDir', outDir];
   const server = spawn('npx', args, {
-    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...(dev ? { DEV_CACHE_DIR: `node_modules/.vite-e2e-${lane.index}` } : {}) },
+    env: { ...process.env, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true', ...(dev ? { DEV_CACHE_DIR: `node_modules/.vite-e2e-${lane.devPort}` } : {}) },
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true,
   });

@@ -3,7 +3,7 @@
 // card, the receive code; and 我的 → 收入账本 with the team rows and their totals.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, chooseDropdownOption, fingerDrag, newPhonePage, pullReady, recordQueries, signInToMainPage, tab, until } from './browser.mjs';
+import { browserForFile, chooseDropdownOption, newPhonePage, pullToRefresh, recordQueries, signInToMainPage, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -11,7 +11,7 @@ const browser = browserForFile();
 /** Pulls the list down with the finger. */
 async function pullDown(page, list) {
   const box = await list.boundingBox();
-  await fingerDrag(page, { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + 20) }, { dx: 0, dy: 20 }, 12, { pause: 16, liftWhen: pullReady(list) });
+  await pullToRefresh(page, list, { x: Math.round(box.x + box.width / 2), y: Math.round(box.y + 20) }, 20, 12);
 }
 
 async function confirmPicker(page) {

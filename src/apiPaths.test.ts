@@ -145,7 +145,9 @@ export function pathFaults(rules: PathRules, source: ts.SourceFile, file: string
       }
     } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword && helperModule(node.arguments[0])) {
       faults.push(fault(node, `imports ${helperModule(node.arguments[0])} whole`, WAY_OUT.helper));
-    } else if (ts.isCallExpression(node)) {
+    } else if (ts.isCallExpression(node) && node.arguments.some((arg) => spelt(checker, arg))) {
+      // only a call given a path it spells out can break the rule: the signature, which asks the
+      // checker for the types of the whole call, is looked up for those alone
       const declaration = checker.getResolvedSignature(node)?.declaration;
       const home = declaration && relative(declaration.getSourceFile().fileName);
       if (declaration && !ts.isJSDocSignature(declaration) && home && (home.startsWith('api/') || HELPER_FILES.includes(home))) {
