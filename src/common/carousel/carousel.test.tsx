@@ -6,6 +6,7 @@ import { NavigatorView } from '@/navigation/NavigatorView';
 import { registerRoutes } from '@/navigation/routeTable';
 import { freshNetwork } from '@/test/netHarness';
 import { BannerCarousel } from './BannerCarousel';
+import { BannerSwiper } from './BannerSwiper';
 import { ImagePagerWithDots, indexAfterDrag } from './ImagePagerWithDots';
 import { LoopingCarousel } from './LoopingCarousel';
 import { testRoute } from '@/test/testRoutes';
@@ -29,7 +30,10 @@ beforeEach(() => {
     WeeklyHouseDynamicsPage: async () => ({ default: () => <p>周报</p> }),
   });
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
 
 function drag(el: Element, from: number, to: number): void {
   fireEvent(el, new MouseEvent('pointerdown', { bubbles: true, screenX: from }));
@@ -125,6 +129,45 @@ describe('banner carousel', () => {
   it('a first banner without a picture holds the others back for nothing', async () => {
     await showInScreen(() => <BannerCarousel items={[{ bannerImageUrl: '' }, { bannerImageUrl: 'https://img.test/2.png' }]} />);
     await vi.waitFor(() => expect(new Set(pictures())).toEqual(new Set(['https://img.test/2.png'])));
+  });
+
+  it('drawn still first: the first banner alone and tappable, then the swiper with every banner, the first picture kept', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (run: FrameRequestCallback) => frames.push(run));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+    // a frame, and the tasks posted from it
+    const nextFrame = () =>
+      act(async () => {
+        frames.splice(0).forEach((run) => run(performance.now()));
+        await new Promise((done) => setTimeout(done, 0));
+      });
+    const banners = [{ bannerImageUrl: 'https://img.test/1.png', linkType: 'houseTrends' }, { bannerImageUrl: 'https://img.test/2.png' }];
+    await showInScreen(() => <BannerSwiper banners={banners} autoplay stillFirst />);
+    const box = screen.getByTestId('banner-swiper');
+    const names = () => screen.getAllByRole('button', { name: /^图片/ }).map((b) => b.getAttribute('aria-label'));
+    expect([box.querySelector('.adm-swiper'), names()]).toEqual([null, ['图片 1']]);
+    fireEvent.load(box.querySelector('img[src="https://img.test/1.png"]')!);
+    // as a browser tells of a picture it holds
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(function (this: HTMLImageElement) {
+      return this.src === 'https://img.test/1.png';
+    });
+    vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockImplementation(function (this: HTMLImageElement) {
+      return this.src === 'https://img.test/1.png' ? 750 : 0;
+    });
+    await nextFrame();
+    await nextFrame();
+    expect(box.querySelector('.adm-swiper')).not.toBeNull();
+    expect(new Set(names())).toEqual(new Set(['图片 1', '图片 2']));
+    // loaded under the still, the first picture shows in the swiper as it is
+    expect([...box.querySelectorAll('img[src="https://img.test/1.png"]')].map((img) => img.className.includes('loading'))).not.toContain(true);
+    for (let i = 0; i < 4 && !box.querySelector('img[src="https://img.test/2.png"]'); i++) await nextFrame();
+    expect(box.querySelector('img[src="https://img.test/2.png"]')).not.toBeNull();
+  });
+
+  it('a tap on the still first banner opens its link', async () => {
+    await showInScreen(() => <BannerSwiper banners={[{ bannerImageUrl: '', linkType: 'houseTrends' }]} autoplay={false} stillFirst />);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '图片 1' })));
+    expect(await screen.findByText('周报')).toBeTruthy();
   });
 
   it('three banners: one wide bar and two narrow ones', async () => {

@@ -15,6 +15,7 @@ export function ProjectBannerCarousel({ banners, rounded = false }: { banners: r
       <BannerSwiper
         banners={banners}
         autoplay={banners.length > 1}
+        stillFirst
         indicator={(count, current) => (
           <div className={styles.dots}>
             <BannerBars count={count} current={current} />
