@@ -129,10 +129,11 @@ export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => 
   const early = useReadsAtTap<typeof readsAtTap>();
   const [state] = useState(() => new PointsMarketState(screen.navigator, screen, marketDialogs, () => args.onGoToMine?.(), early));
   useWatch(state);
-  // the opening's loads start with the page's first commit: the answers of the reads started at
-  // the tap are then drawn in its first frame (posted in a timer, they waited behind that frame);
-  // a second run of the effect (development checks) starts nothing more
-  useEffect(() => state.start(), [state]);
+  useEffect(() => {
+    // a second run of the effect (development checks) starts nothing more
+    const timer = setTimeout(() => state.start(), 1);
+    return () => clearTimeout(timer);
+  }, [state]);
 
   const openRecords = async () => {
     await screen.navigator.push('PointsOrderRecordsPage');
