@@ -16,8 +16,9 @@ import { preloadScreens } from '@/test/lazyScreens';
 import { BANNER_FIRST_MS } from '@/features/home/model/HomeViewModel';
 import { testRoute } from '@/test/testRoutes';
 import { HOME_TAB_ROUTE } from './routeNames';
+import { afterStartupLoads } from '@/net/startupLoads';
 
-preloadScreens('MainTabPage');
+preloadScreens('MainTabPage', 'LearningHubPage');
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path).length;
 const profile = () => demoState.users[0].profile;
@@ -95,6 +96,34 @@ describe('tabs', () => {
     expect(document.querySelector('[data-tab]:not([hidden])')?.getAttribute('data-tab')).toBe('我的');
     expect(requests('getPersonalInfo')).toBe(0);
     expect(requests('getCurrentUserIsWinning')).toBe(0);
+  });
+
+  it('商学院 at its first showing is built once the reads of its tap have ended: its first build holds their banners', async () => {
+    await openMain();
+    // (the learning centre's code, asked for once the launch's loads are done, is here before the tap)
+    await import('@/features/learning');
+    await afterStartupLoads();
+    await settle(20);
+    // the banners answer a few frames after the tap, well within the wait for them
+    const demo = globalThis.fetch;
+    globalThis.fetch = async (input, init) => {
+      if (String(input).includes('banner')) await new Promise((r) => setTimeout(r, 80));
+      return demo(input, init);
+    };
+    let first: boolean | null = null;
+    const observer = new MutationObserver(() => {
+      if (first === null && document.querySelector('[data-tab="商学院"] [data-testid="learning-hub-page"]'))
+        first = !!document.querySelector('[data-tab="商学院"] [data-testid="banner-carousel"]');
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      fireEvent.click(tabButton('商学院'));
+      await waitFor(() => expect(first).not.toBeNull());
+      expect(first).toBe(true);
+    } finally {
+      observer.disconnect();
+      globalThis.fetch = demo;
+    }
   });
 
   it('a tab left stands still: its views are on show only while it is the tab shown and uncovered', async () => {

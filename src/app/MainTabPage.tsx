@@ -3,7 +3,6 @@ import { lazy, memo, startTransition, Suspense, useCallback, useEffect, useLayou
 import { cachedTwoMinutesBeforeHouseDynamic, getCurrentTime, getCurrentUserIsWinning, getPersonalInfoAndStore } from '@/api/onDemand';
 import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { afterNextFrame } from '@/common/afterNextFrame';
-import { inFrameAfterNext } from '@/common/inFrameAfterNext';
 import { flushSync } from 'react-dom';
 import { afterStartupLoads } from '@/net/startupLoads';
 import { BroadcastBar } from '@/common/BroadcastBar';
@@ -29,7 +28,7 @@ import { addWorkCheck } from '@/platform/pageReload';
 import { initMapSdk } from '@/platform/map';
 import { useAppState, type AppState } from '@/session/appState';
 import { setShellUp } from '@/navigation/shell';
-import { ScreenErrorBoundary, ShownWhile, useScreen } from '@/navigation/NavigatorView';
+import { buildWhenDue, ScreenErrorBoundary, ShownWhile, useScreen } from '@/navigation/NavigatorView';
 import { ScreenMetrics, writeScreenMetrics } from '@/platform/screenMetrics';
 import type { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
 import styles from './MainTabPage.module.css';
@@ -251,11 +250,16 @@ function LearningTabPage({ hub, onGoToMine }: { hub: LearningHub; onGoToMine: ()
  * A tab's page at its first showing by a tap: built once the tap's frame, with the tab bar's change,
  * has been drawn, at once and whole in the next frame, which then draws it (built in slices between
  * frames, it took several times as long, as each frame drew nothing of it; built in a task after
- * the tap, it waited behind the browser's work after the input). Until then the tab shows its ground.
+ * the tap, it waited behind the browser's work after the input). While the reads started at the
+ * tap (`reads`) are on their way, it is built in the first frame after they have ended (or after a
+ * while), with what they brought: built before, the page was drawn twice over, empty and then
+ * with its answers, and those answers waited behind the first build. Until then the tab shows its
+ * ground.
  */
-function BuiltAfterFrame({ children }: { children: ReactNode }) {
+function BuiltAfterFrame({ reads, children }: { reads?: () => Promise<unknown> | null | undefined; children: ReactNode }) {
   const [built, setBuilt] = useState(false);
-  useEffect(() => inFrameAfterNext(() => flushSync(() => setBuilt(true))), []);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at the first showing
+  useEffect(() => buildWhenDue(reads?.() ?? null, () => flushSync(() => setBuilt(true))), []);
   return built ? children : <div className={styles.pending} />;
 }
 
@@ -318,7 +322,7 @@ export default function MainTabPage() {
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
   // the tabs a tap has shown, for the screens one tap further
   const shownTabs = useRef(new Set<number>());
-  // the wallet page's first reads, started at the tap that first showed its tab
+  // the wallet page's first reads, started at the tap that first showed its tab (`ended` once they have)
   const walletReadsAhead = useRef<object | undefined>(undefined);
   const [findSuperiorPosition, setFindSuperiorPosition] = useState<Position>({ x: 0, y: 0 });
   const [findSuperiorVisible, setFindSuperiorVisible] = useState(true);
@@ -650,14 +654,14 @@ export default function MainTabPage() {
                 <ShownWhile shown={i === currentIndex && launchSettled}>
                   {i === LEARNING_TAB ? (
                     <ScreenErrorBoundary>
-                      <BuiltAfterFrame>
+                      <BuiltAfterFrame reads={() => learningHub.peek()?.whenLoaded()}>
                         <LearningTabPage hub={learningHub} onGoToMine={goToMineTab} />
                       </BuiltAfterFrame>
                     </ScreenErrorBoundary>
                   ) : i === HOME_TAB ? (
                     <TabPage index={i} onGoToMine={goToMineTab} />
                   ) : (
-                    <BuiltAfterFrame>
+                    <BuiltAfterFrame reads={i === WALLET_TAB ? () => (walletReadsAhead.current as { ended?: Promise<unknown> } | undefined)?.ended : undefined}>
                       <TabPage index={i} onGoToMine={goToMineTab} readsAhead={i === WALLET_TAB ? walletReadsAhead.current : undefined} />
                     </BuiltAfterFrame>
                   )}

@@ -92,7 +92,7 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
 const READS_AT_TAP_WAIT_MS = 200;
 
 /** Once every read of a screen's `readsAtTap` has ended (its `ReadAhead`s); null when it started none. */
-function readsEnded(reads: object | undefined): Promise<unknown> | null {
+export function readsEnded(reads: object | undefined): Promise<unknown> | null {
   return reads ? Promise.all(Object.values(reads).map((read) => (read as Partial<ReadAhead<unknown>> | null)?.ended)) : null;
 }
 
@@ -103,8 +103,9 @@ function readsEnded(reads: object | undefined): Promise<unknown> | null {
  * ended (their answers are then drawn with the screen, with no frame of its loading view) or
  * after `READS_AT_TAP_WAIT_MS`. Not in a task posted after the frame: while a tap's frames come one
  * after the other, the browser keeps such tasks back for several frames. Answers the cancel.
+ * (A tab's page at its first showing is built the same way.)
  */
-function buildWhenDue(reads: Promise<unknown> | null, build: () => void): () => void {
+export function buildWhenDue(reads: Promise<unknown> | null, build: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let due = false;
   const inNextFrame = () => {

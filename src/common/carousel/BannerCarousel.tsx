@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { BannerRecord } from '@/common/linkDispatcher';
 import { BannerSwiper } from './BannerSwiper';
 import styles from './carousel.module.css';
@@ -22,20 +22,30 @@ export function arcBottomClipPath(width: number, height: number, depth: number):
 
 export const BANNER_HEIGHT = 325;
 
-function useWidth<T extends HTMLElement>(): [React.RefObject<T | null>, number] {
+/**
+ * Cuts the element's bottom edge to the arc at its width. The width is taken from the size
+ * observer's first report, which comes after the frame's layout and before its paint, so the
+ * first frame is drawn cut: read at the mount, it made the browser lay out the whole page in the
+ * middle of its build, and then again for the frame. Where there is no size observer, it is read
+ * at the mount.
+ */
+function useArcBottom<T extends HTMLElement>(): React.RefObject<T | null> {
   const ref = useRef<T>(null);
-  const [width, setWidth] = useState(0);
   useLayoutEffect(() => {
     const el = ref.current;
     if (!el) return;
-    const measure = () => setWidth(el.clientWidth);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const ro = new ResizeObserver(measure);
+    const cut = (width: number) => {
+      el.style.clipPath = width > 0 ? arcBottomClipPath(width, BANNER_HEIGHT, BANNER_ARC_DEPTH) : '';
+    };
+    if (typeof ResizeObserver === 'undefined') {
+      cut(el.clientWidth);
+      return;
+    }
+    const ro = new ResizeObserver(() => cut(el.clientWidth));
     ro.observe(el);
     return () => ro.disconnect();
   }, []);
-  return [ref, width];
+  return ref;
 }
 
 /** One white bar per banner; the current banner's is 13 wide, the others 4. */
@@ -54,10 +64,9 @@ export function BannerBars({ count, current }: { count: number; current: number 
  * the sides) and bar indicators; a tap opens the banner's link. One banner does not play.
  */
 export function BannerCarousel({ items }: { items: readonly BannerRecord[] }) {
-  const [ref, width] = useWidth<HTMLDivElement>();
-  const clipPath = width > 0 ? arcBottomClipPath(width, BANNER_HEIGHT, BANNER_ARC_DEPTH) : undefined;
+  const ref = useArcBottom<HTMLDivElement>();
   return (
-    <div ref={ref} className={styles.curvedBanner} style={{ height: BANNER_HEIGHT, clipPath }} data-testid="banner-carousel">
+    <div ref={ref} className={styles.curvedBanner} style={{ height: BANNER_HEIGHT }} data-testid="banner-carousel">
       <BannerSwiper
         banners={items}
         autoplay={items.length > 1}

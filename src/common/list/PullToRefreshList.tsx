@@ -94,15 +94,17 @@ function useAtTop(scroller: HTMLElement | null): boolean {
   const [atTop, setAtTop] = useState(true);
   useEffect(() => {
     if (!scroller) return;
-    // the page is told only when the list reaches or leaves its top, not at every scroll event
-    let last: boolean | null = null;
+    // the page is told only when the list reaches or leaves its top, not at every scroll event;
+    // a list's scrolling element stands at its top when it comes (read then, its scroll offset
+    // made the browser lay out the whole screen in the middle of its build)
+    let last = true;
+    setAtTop(true);
     const update = () => {
       const top = scroller.scrollTop <= 0;
       if (top === last) return;
       last = top;
       setAtTop(top);
     };
-    update();
     scroller.addEventListener('scroll', update, { passive: true });
     return () => scroller.removeEventListener('scroll', update);
   }, [scroller]);

@@ -39,6 +39,8 @@ export class LearningHubModel extends ChangeNotifier {
   private failedReads = new Map<HubPart, string | null>();
   /** The parts read again from their failure mark, while that read runs. */
   private retrying = new Set<HubPart>();
+  /** The last pass, kept once its five loads have ended and its listeners have heard. */
+  private pass: Promise<void> = Promise.resolve();
 
   constructor() {
     super();
@@ -81,7 +83,7 @@ export class LearningHubModel extends ChangeNotifier {
   loadLearningHubContent(): void {
     this.running++;
     const mark = readMark();
-    void Promise.all(HUB_PARTS.map((part) => this.loadPart(part))).then((results) => {
+    this.pass = Promise.all(HUB_PARTS.map((part) => this.loadPart(part))).then((results) => {
       this.running--;
       this.loadedOnce = true;
       this.failed = !results.every(Boolean) && !this.holdsAnything;
@@ -89,6 +91,11 @@ export class LearningHubModel extends ChangeNotifier {
       // a failed read is told on the tab (its part's mark, or the hub's failure view) with what came
       this.notifyListeners();
     });
+  }
+
+  /** Kept once the last pass started (`loadLearningHubContent`) has ended: what it brought is held. */
+  whenLoaded(): Promise<void> {
+    return this.pass;
   }
 
   /** Repeats the video load; with `notify` the listeners hear after it is stored. */

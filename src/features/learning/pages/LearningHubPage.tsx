@@ -14,6 +14,7 @@ import { SectionFailedMark } from '@/common/SectionFailedMark';
 import { useWatchedViewModel } from '@/common/ViewModelProvider';
 import { FileType } from '@/common/web/DocumentPreviewPage';
 import { useScreen } from '@/navigation/NavigatorView';
+import { useFirstFrameDrawn } from '@/common/useFirstFrameDrawn';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { HubDocumentCard, HubNewsCard, HubVideoCard } from '@/features/learning/components/HubCards';
 import { LearningHubModel, type HubPart } from '@/features/learning/model/LearningHubModel';
@@ -63,6 +64,9 @@ export default function LearningHubPage() {
   const { navigator } = useScreen();
   const open = (route: RouteName) => () => void navigator.push(route);
   const entries = hubEntries(getEnvironmentConfig().isTestAccount);
+  // the first screenful (the banners, the entries, the videos and the study documents) is built and
+  // drawn alone; the guides and the news below it come once that frame has been drawn
+  const lowerBuilt = useFirstFrameDrawn();
 
   return (
     <div className={styles.hub} data-testid="learning-hub-page">
@@ -109,16 +113,20 @@ export default function LearningHubPage() {
                   <HubDocumentCard key={String(item.id ?? i)} item={item} kind={FileType.pdf} />
                 ))}
               </Section>
-              <Section title="操作指南" part="operationGuides" model={model} more={open('OperationGuideListPage')}>
-                {model.operationGuides?.map((item, i) => (
-                  <HubDocumentCard key={String(item.id ?? i)} item={item} kind={FileType.video} />
-                ))}
-              </Section>
-              <Section title="鹊巢资讯" part="latestNews" model={model} more={open('BusinessInformationListPage')}>
-                {model.latestNews?.map((item, i) => (
-                  <HubNewsCard key={String(item.id ?? i)} item={item} />
-                ))}
-              </Section>
+              {lowerBuilt && (
+                <>
+                  <Section title="操作指南" part="operationGuides" model={model} more={open('OperationGuideListPage')}>
+                    {model.operationGuides?.map((item, i) => (
+                      <HubDocumentCard key={String(item.id ?? i)} item={item} kind={FileType.video} />
+                    ))}
+                  </Section>
+                  <Section title="鹊巢资讯" part="latestNews" model={model} more={open('BusinessInformationListPage')}>
+                    {model.latestNews?.map((item, i) => (
+                      <HubNewsCard key={String(item.id ?? i)} item={item} />
+                    ))}
+                  </Section>
+                </>
+              )}
             </>
           )}
           <div className={styles.hubEnd} />

@@ -13,6 +13,7 @@ import { getNavigator } from '@/navigation/navigator';
 import { settings } from '@/platform/config';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { useAppState } from '@/session/appState';
+import { useFirstFrameDrawn } from '@/common/useFirstFrameDrawn';
 import { MineBannerCarousel } from '@/features/mine/components/MineBannerCarousel';
 import { MineHeaderCard } from '@/features/mine/components/MineHeaderCard';
 import {
@@ -65,6 +66,9 @@ function MinePageState() {
   const model = useWatchedViewModel(MineViewModel);
   const isTestAccount = getEnvironmentConfig().isTestAccount;
   const showBanner = !isTestAccount && !appState.isReserveBroker;
+  // the first screenful (the header card, the banner and the cards down to 冲关活动) is built and
+  // drawn alone; the cards below it come once that frame has been drawn
+  const lowerBuilt = useFirstFrameDrawn();
 
   const onMaterialShortcut = () => {
     if (isTestAccount) openMenuEntry('招聘素材');
@@ -101,33 +105,7 @@ function MinePageState() {
                 <Gap />
                 <MineBreakThroughSection />
                 <Gap />
-                <MineMaterialSection />
-                <Gap />
-                <WorkbenchToolMenu />
-                <Gap />
-                <MineListingsSection />
-                <Gap />
-                {!appState.isReserveBroker && (
-                  <>
-                    <DemandCollaborationMenu />
-                    <Gap />
-                    <MineServiceGrid />
-                    <Gap />
-                    <PartnerToolsSection />
-                    <Gap />
-                    <TeamStructureSection />
-                    <Gap />
-                  </>
-                )}
-                <MineCollectionSection
-                  hasWeChatPay={model.hasWeChatAccount}
-                  hasAliPay={model.hasAliPayAccount}
-                  hasBankCardPay={model.hasBankCardAccount}
-                  onSaved={(way) => void model.collectionWaySaved(way)}
-                  readWay={(way) => model.collectionWaySet(way)}
-                />
-                <MineToolsSection marketExpert={model.marketExpertInfo} />
-                <Gap />
+                {lowerBuilt && <LowerCards model={model} />}
               </div>
             )}
             <div className={styles.endClearance} />
@@ -135,6 +113,42 @@ function MinePageState() {
         </div>
       </div>
     </div>
+  );
+}
+
+/** The cards below the page's first screenful, from 推广素材 on. */
+function LowerCards({ model }: { model: MineViewModel }) {
+  const appState = useAppState();
+  return (
+    <>
+      <MineMaterialSection />
+      <Gap />
+      <WorkbenchToolMenu />
+      <Gap />
+      <MineListingsSection />
+      <Gap />
+      {!appState.isReserveBroker && (
+        <>
+          <DemandCollaborationMenu />
+          <Gap />
+          <MineServiceGrid />
+          <Gap />
+          <PartnerToolsSection />
+          <Gap />
+          <TeamStructureSection />
+          <Gap />
+        </>
+      )}
+      <MineCollectionSection
+        hasWeChatPay={model.hasWeChatAccount}
+        hasAliPay={model.hasAliPayAccount}
+        hasBankCardPay={model.hasBankCardAccount}
+        onSaved={(way) => void model.collectionWaySaved(way)}
+        readWay={(way) => model.collectionWaySet(way)}
+      />
+      <MineToolsSection marketExpert={model.marketExpertInfo} />
+      <Gap />
+    </>
   );
 }
 

@@ -111,6 +111,8 @@ const PAGE_SIZE = 10;
 export interface ChangeLogReadsAhead {
   page: { query: string; source: CachedSource };
   totals: { query: string; read: Promise<Json | null> };
+  /** Kept once both reads have ended, with an answer or without. */
+  ended: Promise<unknown>;
 }
 
 /** Starts the reads of `type`'s first page and its totals, ahead of the load that will show them. */
@@ -125,9 +127,11 @@ function readChangeLogAhead(type: string): ChangeLogReadsAhead {
     // the read that failed tells its reason again, to the load that takes it
     else tellFailedRead(failedReadMessage(mark));
   };
+  const totals = getCommissionTotal(type, 0, '', '', '', '');
   return {
     page: { query: JSON.stringify(params), source: Object.assign(source, { path: cachedChangeLogs.path, dropPages: () => cachedChangeLogs.dropPages() }) },
-    totals: { query: totalsQueryKey(type, 0, NO_FILTERS), read: getCommissionTotal(type, 0, '', '', '', '') },
+    totals: { query: totalsQueryKey(type, 0, NO_FILTERS), read: totals },
+    ended: Promise.all([ended, totals.catch(() => undefined)]),
   };
 }
 
