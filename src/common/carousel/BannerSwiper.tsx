@@ -1,8 +1,7 @@
 import { Swiper } from 'antd-mobile';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
-import { inFrameAfterNext } from '@/common/inFrameAfterNext';
-import { useScreenShown } from '@/navigation/NavigatorView';
+import { buildWhenDue, useScreenShown } from '@/navigation/NavigatorView';
 import { openLink, type BannerRecord } from '@/common/linkDispatcher';
 import styles from './carousel.module.css';
 import { BannerImage } from './BannerImage';
@@ -41,7 +40,7 @@ export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'asse
   const firstSettled = useCallback(() => setFirstOnScreen(true), []);
   const count = banners.length;
   const [still, setStill] = useState(stillFirst);
-  useEffect(() => (still ? inFrameAfterNext(() => flushSync(() => setStill(false))) : undefined), [still]);
+  useEffect(() => (still ? buildWhenDue(null, () => flushSync(() => setStill(false))) : undefined), [still]);
   if (count === 0) return <div className={`${styles.bannerBox} ${className ?? ''}`} style={style} />;
   const picture = (banner: BannerRecord, i: number) => (
     <BannerImage
