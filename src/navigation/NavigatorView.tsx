@@ -92,7 +92,7 @@ export class ScreenErrorBoundary extends Component<{ children: ReactNode }, Boun
 const READS_AT_TAP_WAIT_MS = 200;
 
 /** Once every read of a screen's `readsAtTap` has ended (its `ReadAhead`s); null when it started none. */
-export function readsEnded(reads: object | undefined): Promise<unknown> | null {
+function readsEnded(reads: object | undefined): Promise<unknown> | null {
   return reads ? Promise.all(Object.values(reads).map((read) => (read as Partial<ReadAhead<unknown>> | null)?.ended)) : null;
 }
 
