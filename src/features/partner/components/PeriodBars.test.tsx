@@ -1,11 +1,14 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { formatWithPattern } from '@/common/dates';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import type { PeriodReport } from '@/features/partner/model/periodBars';
 import { ChartsPeriodBar, TeamDataPeriodBar } from './PeriodBars';
 
+// a day in the middle of a year: the month picker's 上一年 from January would land two years back
+vi.useFakeTimers({ toFake: ['Date'] });
+vi.setSystemTime(new Date(2026, 5, 15, 10));
 const today = new Date();
 const monthStart = new Date(today.getFullYear(), today.getMonth(), 1);
 const day = (d: Date) => formatWithPattern(d, 'yyyy-MM-dd');
