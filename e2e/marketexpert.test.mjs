@@ -100,10 +100,21 @@ test('收益 of an earlier month with 绩效-回款, 回款 by unpaid age, and a
   await earnings.getByTestId('month-box').click();
   const picker = page.locator('.adm-picker');
   await picker.waitFor();
-  const column = picker.locator('.adm-picker-view-column').nth(1);
-  const box = await column.boundingBox();
-  // a finger down by 40 px
-  await fingerDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, { dx: 0, dy: 5 }, 8);
+  // the picker ends at this month, and the demo has earnings of the last three months
+  const columns = picker.locator('.adm-picker-view-column');
+  const centre = async (column) => {
+    const box = await column.boundingBox();
+    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  };
+  if ((await columns.nth(1).locator('.adm-picker-view-column-item').count()) > 1) {
+    // a finger down by 40 px: the month before
+    await fingerDrag(page, await centre(columns.nth(1)), { dx: 0, dy: 5 }, 8);
+  } else {
+    // January: the year before, then a finger far up to its December
+    await fingerDrag(page, await centre(columns.nth(0)), { dx: 0, dy: 5 }, 8);
+    await until(async () => (await columns.nth(1).locator('.adm-picker-view-column-item').count()) === 12, 'the months of the year before');
+    await fingerDrag(page, await centre(columns.nth(1)), { dx: 0, dy: -40 }, 10);
+  }
   await page.waitForTimeout(400);
   await picker.getByText('确定').click();
   await page.getByText('加载中...').waitFor({ state: 'detached' });
