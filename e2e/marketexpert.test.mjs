@@ -4,7 +4,7 @@
 // payment reminder answered.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, openMineRegionTile, recordQueries, recordToasts, reportDetailShown, signInAs, swipeAndTap, until } from './browser.mjs';
+import { browserForFile, newPhonePage, openMineRegionTile, recordQueries, recordToasts, reportDetailShown, signInAs, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -100,22 +100,24 @@ test('收益 of an earlier month with 绩效-回款, 回款 by unpaid age, and a
   await earnings.getByTestId('month-box').click();
   const picker = page.locator('.adm-picker');
   await picker.waitFor();
-  // the picker ends at this month, and the demo has earnings of the last three months
+  // the picker ends at this month, and the demo has earnings of the last three months: a tap on
+  // a choice beside the chosen one scrolls the wheel to it
   const columns = picker.locator('.adm-picker-view-column');
-  const centre = async (column) => {
-    const box = await column.boundingBox();
-    return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const choices = (n) => columns.nth(n).locator('.adm-picker-view-column-item');
+  const chosenAt = (n) => choices(n).evaluateAll((items) => items.findIndex((i) => i.dataset.selected === 'true'));
+  const tapBeside = async (n, step) => {
+    const next = (await chosenAt(n)) + step;
+    await choices(n).nth(next).tap();
+    await until(async () => (await chosenAt(n)) === next, 'the choice tapped');
   };
-  if ((await columns.nth(1).locator('.adm-picker-view-column-item').count()) > 1) {
-    // a finger down by 40 px: the month before
-    await fingerDrag(page, await centre(columns.nth(1)), { dx: 0, dy: 5 }, 8);
+  if ((await choices(1).count()) > 1) {
+    await tapBeside(1, -1);
   } else {
-    // January: the year before, then a finger far up to its December
-    await fingerDrag(page, await centre(columns.nth(0)), { dx: 0, dy: 5 }, 8);
-    await until(async () => (await columns.nth(1).locator('.adm-picker-view-column-item').count()) === 12, 'the months of the year before');
-    await fingerDrag(page, await centre(columns.nth(1)), { dx: 0, dy: -40 }, 10);
+    // January: December of the year before
+    await tapBeside(0, -1);
+    await until(async () => (await choices(1).count()) === 12, 'the months of the year before');
+    while ((await chosenAt(1)) < 11) await tapBeside(1, 1);
   }
-  await page.waitForTimeout(400);
   await picker.getByText('确定').click();
   await page.getByText('加载中...').waitFor({ state: 'detached' });
   const shown = await earnings.getByTestId('month-box').innerText();
