@@ -56,12 +56,23 @@ interface Order {
   record: Rec;
 }
 
+/**
+ * A time `daysAgo` days and `hours` hours before now; on day 0 a time earlier today (the later the
+ * more hours), so that a range of this month holds some records even on its first morning.
+ */
+function pastTime(now: number, daysAgo: number, hours: number): number {
+  if (daysAgo > 0) return now - daysAgo * DAY - hours * 3_600_000;
+  const today = new Date(now).setHours(0, 0, 0, 0);
+  return today + ((now - today) * (hours + 1)) / 10;
+}
+
+/** The orders of one line over the last 300 days, a few of them today. */
 function ordersOf(line: OrderLine, now: number): Order[] {
   const out: Order[] = [];
   let n = 0;
   for (const [stage, , states] of STAGES) {
     for (let i = 0; i < line.perStage; i++, n++) {
-      const at = now - ((n * 6 + 1) % 300) * DAY - (n % 9) * 3_600_000;
+      const at = pastTime(now, (n * 6) % 300, n % 9);
       const id = 70000 + LINES.indexOf(line) * 1000 + n;
       const reportState = states[i % states.length];
       out.push({
@@ -162,7 +173,7 @@ const INTENTIONS = ['想在高新区买三室，预算200万左右', '首次置�
 
 function CUSTOMERS(now: number): StatCustomer[] {
   return NAMES.map((name, i) => {
-    const at = now - ((i * 11 + 2) % 290) * DAY;
+    const at = pastTime(now, (i * 11) % 290, 0);
     return {
       at,
       segmentOnly: i % 6 === 5,
