@@ -115,6 +115,15 @@ const MINE_TAB = 4;
  */
 const FURTHER_ROUTES: Readonly<Partial<Record<number, readonly string[]>>> = { [WALLET_TAB]: ['PointsMarketPage'], [MINE_TAB]: ['MessageCentrePage'] };
 
+/**
+ * Loads the screens one tap further than a tab, in an idle moment once the tab's page has been
+ * built and drawn: loaded from its tap on, their files and code came in the frames that draw it.
+ */
+function preloadFurtherRoutes(tab: number): void {
+  const routes = FURTHER_ROUTES[tab];
+  if (routes) whenIdle(() => routes.forEach((route) => void withCodePreloadsSpread(() => preloadScreen(route))));
+}
+
 /** Where the pictures of the 商学院, 钱包 and 我的 tabs' pages lie. */
 const TAB_PICTURE_FOLDERS = ['images/business/', 'images/wallet/', 'images/mine/'] as const;
 
@@ -256,10 +265,13 @@ function LearningTabPage({ hub, onGoToMine }: { hub: LearningHub; onGoToMine: ()
  * with its answers, and those answers waited behind the first build. Until then the tab shows its
  * ground.
  */
-function BuiltAfterFrame({ reads, children }: { reads?: () => Promise<unknown> | null | undefined; children: ReactNode }) {
+function BuiltAfterFrame({ reads, onDrawn, children }: { reads?: () => Promise<unknown> | null | undefined; onDrawn?: () => void; children: ReactNode }) {
   const [built, setBuilt] = useState(false);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- once, at the first showing
   useEffect(() => buildWhenDue(reads?.() ?? null, () => flushSync(() => setBuilt(true))), []);
+  // `onDrawn` once the frame after the one that drew the page has been drawn too
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when built
+  useEffect(() => (built && onDrawn ? afterNextFrame(onDrawn) : undefined), [built]);
   return built ? children : <div className={styles.pending} />;
 }
 
@@ -320,7 +332,7 @@ export default function MainTabPage() {
   useEffect(() => addWorkCheck(() => currentIndexRef.current !== 0), []);
   // the tabs' pages mount after the page's first frame: the tab bar is up before the home tab loads
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
-  // the tabs a tap has shown, for the screens one tap further
+  // the tabs shown so far: the wallet page's reads start at the tap that first shows its tab
   const shownTabs = useRef(new Set<number>());
   // the wallet page's first reads, started at the tap that first showed its tab (`ended` once they have)
   const walletReadsAhead = useRef<object | undefined>(undefined);
@@ -587,10 +599,7 @@ export default function MainTabPage() {
   const selectTab = (i: number) => {
     currentIndexRef.current = i;
     setCurrentIndex(i);
-    if (!shownTabs.current.has(i)) {
-      shownTabs.current.add(i);
-      whenIdle(() => FURTHER_ROUTES[i]?.forEach((route) => void withCodePreloadsSpread(() => preloadScreen(route))));
-    }
+    shownTabs.current.add(i);
     // a tab's first showing builds its page once the tap's frame has been drawn (`BuiltAfterFrame`)
     setVisited((v) => (v.has(i) ? v : new Set([...v, i])));
   };
@@ -661,7 +670,10 @@ export default function MainTabPage() {
                   ) : i === HOME_TAB ? (
                     <TabPage index={i} onGoToMine={goToMineTab} />
                   ) : (
-                    <BuiltAfterFrame reads={i === WALLET_TAB ? () => (walletReadsAhead.current as { ended?: Promise<unknown> } | undefined)?.ended : undefined}>
+                    <BuiltAfterFrame
+                      reads={i === WALLET_TAB ? () => (walletReadsAhead.current as { ended?: Promise<unknown> } | undefined)?.ended : undefined}
+                      onDrawn={() => preloadFurtherRoutes(i)}
+                    >
                       <TabPage index={i} onGoToMine={goToMineTab} readsAhead={i === WALLET_TAB ? walletReadsAhead.current : undefined} />
                     </BuiltAfterFrame>
                   )}

@@ -5,6 +5,7 @@
  */
 import { memo } from 'react';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { useFirstFrameDrawn } from '@/common/useFirstFrameDrawn';
 import { ProductType } from '@/common/share/productType';
 import { getNavigator } from '@/navigation/navigator';
 import { openableAddress } from '@/net/addresses';
@@ -22,14 +23,17 @@ export function openVrTour(record: VrRecord): void {
   });
 }
 
-// the frame is not rebuilt with the album, so the tour loads once
+// the frame is not rebuilt with the album, so the tour loads once; it comes once the page's first
+// frame has been drawn (a frame still loading shows nothing over the box's ground either): made in
+// that frame, it and the tour's page took the main thread for the frames right after the tap
 export const VrView = memo(function VrView({ record }: { record: VrRecord }) {
   const address = openableAddress(record.url);
   const height = (screenWidthPx() - 20) * 0.5625;
+  const pageDrawn = useFirstFrameDrawn();
   return (
     <div className={styles.vr} style={{ height }} role="button" aria-label="VR实景看房" data-testid="vr-view" onClick={() => openVrTour(record)}>
       {address ? (
-        <iframe className={styles.vrFrame} src={address.toString()} title="VR" sandbox="allow-scripts" referrerPolicy="no-referrer" tabIndex={-1} />
+        pageDrawn && <iframe className={styles.vrFrame} src={address.toString()} title="VR" sandbox="allow-scripts" referrerPolicy="no-referrer" tabIndex={-1} />
       ) : (
         <PlaceholderImage url={record.image} height={height} />
       )}

@@ -104,6 +104,14 @@ export class PointsMarketState extends ChangeNotifier {
   ) {
     super();
     this.writer = new WriteRunner(screen, () => this.changed());
+    // answers come before the page was built are drawn in its first frame (the opening's loads
+    // still take them, once): the offers, not the no-data view first, and the reference range
+    const offers = ahead?.offers.seen()?.answer;
+    if (offers) this.pendingList = asRows(offers);
+    const setting = ahead?.setting.seen();
+    if (setting) this.keepTradingRange(setting.answer);
+    const trades = ahead?.trades.seen()?.answer;
+    if (trades) this.keepTrades(trades);
   }
 
   changed(): void {
@@ -168,9 +176,13 @@ export class PointsMarketState extends ChangeNotifier {
     this.changed();
     const list = await (ahead?.take() ?? getTransactions()).catch(() => null);
     if (!this.screen.mounted || !list) return;
+    this.keepTrades(list);
+    this.changed();
+  }
+
+  private keepTrades(list: unknown[]): void {
     this.pendingConfirmationCount = asRows(list).filter((t) => isWaitingState(t['state'])).length;
     this.knownTradeIds ??= new Set(asRows(list).map((t) => String(t['id'])));
-    this.changed();
   }
 
   /**
@@ -190,15 +202,18 @@ export class PointsMarketState extends ChangeNotifier {
   async loadTradingRange(ahead?: ReadAhead<Record<string, unknown> | null>): Promise<void> {
     const setting = await (ahead?.take() ?? getSetting()).catch(() => null);
     if (!this.screen.mounted) return;
+    this.keepTradingRange(setting);
+    this.changed();
+  }
+
+  private keepTradingRange(setting: Record<string, unknown> | null): void {
     // a fault's body (or a record without the range) names no range either
     const read = !!setting && (setting['rewardTradingMinAmount'] !== undefined || setting['rewardTradingMaxAmount'] !== undefined);
     this.rangeFailed = !read;
-    this.changed();
     if (!read) return;
     const text = (v: unknown) => (v === undefined || v === null ? '0' : String(v));
     this.minPriceText = text(setting['rewardTradingMinAmount']);
     this.maxPriceText = text(setting['rewardTradingMaxAmount']);
-    this.changed();
   }
 
   // ---- publish and cancel ----

@@ -51,6 +51,27 @@ describe('PointsMarketPage rows', () => {
   });
 });
 
+describe('the opening by a tap', () => {
+  it('draws the offers and the range its tap read in its first build, not the no-data view first, and reads none of them again', async () => {
+    // what the page holds when it first comes into the page (before any task after its build)
+    let first: { rows: number; range: string | null | undefined; empty: boolean } | null = null;
+    const watch = new MutationObserver(() => {
+      const page = document.querySelector('[data-testid="points-market-page"]');
+      if (first || !page) return;
+      first = { rows: page.querySelectorAll('[data-testid="pending-row"]').length, range: page.querySelector('[data-testid="price-range"]')?.textContent, empty: page.textContent?.includes('暂无数据') ?? false };
+    });
+    watch.observe(document.body, { childList: true, subtree: true });
+    await openOverBase('PointsMarketPage', { onGoToMine: () => undefined }, { codeAhead: true });
+    await waitFor(() => expect(first).not.toBeNull());
+    watch.disconnect();
+    expect(first).toEqual({ rows: 3, range: '0.5~2CNY', empty: false });
+    await settle();
+    expect(screen.getAllByTestId('pending-row').length).toBe(3);
+    expect([net.asked('pending').length, net.asked('transactions').length, net.asked('1').length]).toEqual([1, 1, 1]);
+    expect(openLoadingDialogs()).toEqual([]);
+  });
+});
+
 /** The market with a sell offer of 100 at 1.5 typed and confirmed: the confirmation is open. */
 async function openSellConfirmation() {
   await openOverBase('PointsMarketPage', { onGoToMine: () => undefined });
