@@ -56,6 +56,7 @@ beforeEach(freshBroker);
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('the reads of a tap', () => {
@@ -88,5 +89,48 @@ describe('the reads of a tap', () => {
     expect(end - start).toBe(181 * DAY);
     expect(pages[0].query.get('createdTimeStart')).toBe(String(startOfDayMillis(String(start))));
     expect(pages[0].query.get('createdTimeEnd')).toBe(String(startOfDayMillis(String(end))));
+  });
+
+  /** What the page went through while a screen opened: whether a loading view was put in it, and what the screen first showed. */
+  function watchOpening(screenId: string, contentId: string) {
+    const seen = { loadingDrawn: false, contentAtFirst: null as boolean | null };
+    const isLoading = (n: Node) => n instanceof Element && (n.matches('[data-testid="loading-view"]') || !!n.querySelector('[data-testid="loading-view"]'));
+    const observer = new MutationObserver((records) => {
+      for (const r of records) if ([...r.addedNodes, ...r.removedNodes].some(isLoading)) seen.loadingDrawn = true;
+      if (seen.contentAtFirst === null && document.querySelector(`[data-testid="${screenId}"]`)) seen.contentAtFirst = !!document.querySelector(`[data-testid="${contentId}"]`);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    return { seen, stop: () => observer.disconnect() };
+  }
+
+  it.each([
+    ['新房', 'NewHouseListPage', 'new-house-list-page', 'new-house-card', 'house'],
+    ['二手房', 'SecondHandHouseListPage', 'second-hand-house-list-page', 'second-hand-house-card', 'secondHandHouse'],
+    ['租房', 'RentingHouseListPage', 'renting-house-list-page', 'renting-house-card', 'rentingHouse'],
+  ])('%s: a first page that answered before the list was built is its first build, with no loading view before it', async (_name, route, screenId, card, path) => {
+    const watch = watchOpening(screenId, card);
+    await opened(route, undefined, card, 'by a tap');
+    watch.stop();
+    expect(watch.seen).toEqual({ loadingDrawn: false, contentAtFirst: true });
+    expect(sent([path])).toHaveLength(1);
+  });
+
+  it('二手房: the matches of the first page in hand are told once', async () => {
+    await opened('SecondHandHouseListPage', undefined, 'second-hand-house-card', 'by a tap');
+    expect(await screen.findAllByText(/^匹配到\d+套房源$/)).toHaveLength(1);
+  });
+
+  it('我的报备: the page waits for its first page read at the tap and shows its records in its first build', async () => {
+    // the first page answers after the other reads of the tap
+    const answer = globalThis.fetch;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      const res = await answer(input, init);
+      if (new URL(String(input instanceof Request ? input.url : input), 'http://localhost').pathname.endsWith('/report')) await new Promise((r) => setTimeout(r, 60));
+      return res;
+    });
+    const watch = watchOpening('report-records', 'report-record-card');
+    await opened('ReportRecordListPage', { statusGroup: 'all' }, 'report-record-card', 'by a tap');
+    watch.stop();
+    expect(watch.seen.contentAtFirst).toBe(true);
   });
 });

@@ -40,7 +40,8 @@ export class CachedReadAhead {
   private readonly key: string;
   private readonly heard: Heard[] = [];
   private listener: ((heard: Heard) => void) | null = null;
-  private readonly ended: Promise<void>;
+  /** Kept once the read has ended: its fresh answer or its failure heard (or none came). */
+  readonly ended: Promise<void>;
   private taken = false;
 
   constructor(

@@ -157,6 +157,22 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     return loaded;
   }
 
+  /**
+   * Shows a first page already in hand (its answer came before the screen was built) as a refresh
+   * that delivered it would have, at once: the screen's first build draws its rows, with no build
+   * of its loading view before them. It reads nothing.
+   */
+  showFirstPage(answer: PageAnswer<T>): void {
+    ++this.generation;
+    this.isFirstPage = true;
+    this.cursorToFirstPage();
+    this.refreshController.beginRefresh();
+    this.apply(answer, 0, true);
+    this.refreshController.refreshCompleted();
+    if (this.hasEnded) this.refreshController.loadNoData();
+    else this.refreshController.resetNoData();
+  }
+
   /** Loads the first page again after a failed first load, with the loading view while it runs. */
   retryFirstLoad(): Promise<boolean> {
     this.setLoadStatus(BaseDataStatus.loading);

@@ -21,6 +21,7 @@ import {
   type VirtualizerOptions,
 } from '@tanstack/react-virtual';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useReducer, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { ScreenMetrics } from '@/platform/screenMetrics';
 import { recordKey, rowKeys } from './itemKeys';
 import { useListScrollElement } from './listScroll';
 
@@ -37,6 +38,12 @@ export interface WindowedRowsProps<T> {
   overscan?: number;
   className?: string;
   testId?: string;
+  /**
+   * The height of the screen the rows are expected not to have in sight until the list has been
+   * laid out (the page's frame around the list, views above the rows; none by default): the
+   * first build draws the rows that fit in the rest, laid out with the views around them in one go.
+   */
+  expectedFrameHeight?: number;
 }
 
 type RowVirtualizer = Virtualizer<HTMLElement, HTMLDivElement>;
@@ -106,6 +113,15 @@ function useSteadyRows(rows: VirtualItem[]): VirtualItem[] {
 }
 
 const NO_ROWS: ReadonlySet<Key> = new Set();
+
+/**
+ * The viewport the rows are placed in before the list's scrolling element is known: the screen
+ * as the main page measured it, less the frame expected (the window's own size is not read: in
+ * the middle of a build that lays the whole page out).
+ */
+function firstViewport(frameHeight: number): { width: number; height: number } {
+  return { width: ScreenMetrics.screenWidth, height: Math.max(0, ScreenMetrics.screenHeight - frameHeight) };
+}
 
 interface FrameRows {
   /** Rows drawn and shown. */
@@ -208,7 +224,7 @@ function useRowsOffset(scroller: HTMLElement | null, rows: RefObject<HTMLDivElem
   return offset;
 }
 
-export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimatedRowHeight = 120, gap = 0, overscan = 6, className, testId }: WindowedRowsProps<T>) {
+export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimatedRowHeight = 120, gap = 0, overscan = 6, className, testId, expectedFrameHeight = 0 }: WindowedRowsProps<T>) {
   const scroller = useListScrollElement();
   const rows = useRef<HTMLDivElement>(null);
   const offset = useRowsOffset(scroller, rows);
@@ -217,6 +233,7 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
   // stable, so that the virtualiser keeps the positions it computed while nothing changed
   const getItemKey = useCallback((index: number) => keys[index] ?? `#${index}`, [keys]);
   const { estimateSize, measureElement } = useLearnedRowHeight(estimatedRowHeight);
+  const [viewport] = useState(() => firstViewport(expectedFrameHeight));
   const { virtualizer, drawn: lastDrawn } = useRowVirtualizer({
     count: items.length,
     getScrollElement: () => scroller,
@@ -228,6 +245,11 @@ export function WindowedRows<T>({ items, renderRow, itemKey = recordKey, estimat
     overscan,
     rangeExtractor: groupedRange,
     gap,
+    // until the scrolling element is known (it is handed down after the list's first commit) the
+    // rows are placed in a viewport of the height expected: the rows in sight are in the list's
+    // first build, laid out with the views around them in one go, not in a build and a layout of
+    // their own
+    initialRect: viewport,
     enabled: canMeasure,
     // the end of a scroll is the browser's scrollend where it has one, not a timer set anew at every
     // scroll event

@@ -18,7 +18,7 @@ import { OffsetPagedListScaffold } from './OffsetPagedListScaffold';
 import { PullToRefreshList } from './PullToRefreshList';
 import { useCardPageBase, useOffsetPagedListBase, usePagedListBase } from './useListBase';
 import { CardPageScaffold } from './CardPageScaffold';
-import { useEffect, useLayoutEffect, useState } from 'react';
+import { StrictMode, useEffect, useLayoutEffect, useState } from 'react';
 import { CardPageBase } from './ListPageBase';
 
 beforeEach(async () => {
@@ -118,6 +118,40 @@ describe('PagedListBase on a screen', () => {
     expect(askedInFirstCommit).toEqual([1]);
     expect((await screen.findByTestId('rows')).textContent).toBe('甲乙');
     expect(asked).toEqual([1]);
+  });
+
+  it('a first page in hand when the screen is built is drawn in its first build and asked for by nobody; the next page is read', async () => {
+    const asked: number[] = [];
+    const builds: string[] = [];
+    function Rows() {
+      const list = usePagedListBase<string>(
+        async (req) => {
+          asked.push(req.pageNumber);
+          return { items: [`第${req.pageNumber}页`], totalCount: 3 };
+        },
+        { pageSize: 1, firstPage: () => ({ items: ['在手'], totalCount: 3 }) },
+      );
+      builds.push(list.loadStatus === BaseDataStatus.loading ? 'loading' : list.items.join(','));
+      return (
+        <PullToRefreshList list={list}>
+          {list.items.map((i) => (
+            <div key={i} data-testid="item">{i}</div>
+          ))}
+        </PullToRefreshList>
+      );
+    }
+    render(
+      <StrictMode>
+        <Rows />
+      </StrictMode>,
+    );
+    expect(builds[0]).toBe('在手');
+    expect(builds).not.toContain('loading');
+    expect(shown()).toEqual(['在手']);
+    expect(footer()).toBe('上拉加载更多');
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await waitFor(() => expect(shown()).toEqual(['在手', '第2页']));
+    expect(asked).toEqual([2]);
   });
 
   it('shows NoDataView for a total of 0, with the footer at its end at once', async () => {

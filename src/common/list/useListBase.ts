@@ -7,7 +7,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CardPageBase, ListPageBase } from './ListPageBase';
 import { OffsetPagedListBase } from './OffsetPagedListBase';
-import type { LoadPage, PagedCollectionBase } from './PagedCollectionBase';
+import type { LoadPage, PageAnswer, PagedCollectionBase } from './PagedCollectionBase';
 import { PagedListBase } from './PagedListBase';
 
 function useBase<B extends ListPageBase>(create: () => B): B {
@@ -32,21 +32,28 @@ export function useCardPageBase(): CardPageBase {
   return useBase(() => new CardPageBase());
 }
 
-export interface PagedHookOptions {
+export interface PagedHookOptions<T = unknown> {
   pageSize?: number;
   /** Load the first page when the screen mounts (default true). */
   autoLoad?: boolean;
+  /**
+   * The first page when it is already in hand as the screen is built (a read started at the tap
+   * that has answered): the list starts with its rows and does not load it again; null to load it.
+   */
+  firstPage?: () => PageAnswer<T> | null;
 }
 
-function usePaged<T, B extends PagedCollectionBase<T>>(create: () => B, loadPage: LoadPage<T>, options: PagedHookOptions): B {
+function usePaged<T, B extends PagedCollectionBase<T>>(create: () => B, loadPage: LoadPage<T>, options: PagedHookOptions<T>): B {
+  const [inHand] = useState(() => (options.autoLoad === false ? null : (options.firstPage?.() ?? null)));
   const base = useBase(() => {
     const b = create();
     if (options.pageSize) b.pageSize = options.pageSize;
+    if (inHand) b.showFirstPage(inHand);
     return b;
   });
   // the newest loader sees the screen's newest state (filters, ids)
   base.loadPage = loadPage;
-  const started = useRef(false);
+  const started = useRef(inHand !== null);
   // started in the commit that first draws the screen, not in an effect after its first paint: the
   // request leaves a frame earlier, and an answer already there (a read started at the tap) is
   // drawn before that paint, with no frame of the loading view
@@ -58,10 +65,10 @@ function usePaged<T, B extends PagedCollectionBase<T>>(create: () => B, loadPage
   return base;
 }
 
-export function usePagedListBase<T>(loadPage: LoadPage<T>, options: PagedHookOptions = {}): PagedListBase<T> {
+export function usePagedListBase<T>(loadPage: LoadPage<T>, options: PagedHookOptions<T> = {}): PagedListBase<T> {
   return usePaged(() => new PagedListBase<T>(loadPage), loadPage, options);
 }
 
-export function useOffsetPagedListBase<T>(loadPage: LoadPage<T>, options: PagedHookOptions = {}): OffsetPagedListBase<T> {
+export function useOffsetPagedListBase<T>(loadPage: LoadPage<T>, options: PagedHookOptions<T> = {}): OffsetPagedListBase<T> {
   return usePaged(() => new OffsetPagedListBase<T>(loadPage), loadPage, options);
 }

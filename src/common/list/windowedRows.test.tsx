@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createRef, memo, Profiler, useState } from 'react';
+import { createRef, memo, Profiler, useLayoutEffect, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ScreenMetrics } from '@/platform/screenMetrics';
 import { ListScroller } from './ListScroller';
 import type { LoadPage, PageAnswer } from './PagedCollectionBase';
 import { PagedListBase } from './PagedListBase';
@@ -188,6 +189,29 @@ describe('windowed rows', () => {
     expect(shown().length).toBeLessThan(30);
     expect(ref.current).toBe(screen.getByTestId('scroller'));
     expect(ref.current?.className).toBe('body');
+  });
+
+  it("draw the rows in sight in the list's first commit, by the screen less the frame expected", async () => {
+    const screenHeight = ScreenMetrics.screenHeight;
+    ScreenMetrics.screenHeight = 700;
+    let inFirstCommit: (string | null)[] = [];
+    // a parent's layout effects run after its children's, in the same commit
+    function Page() {
+      useLayoutEffect(() => {
+        inFirstCommit = shown();
+      }, []);
+      return (
+        <ListScroller>
+          <WindowedRows items={records(1, 200)} estimatedRowHeight={100} expectedFrameHeight={400} renderRow={(rec) => <div data-testid="row">{rec.title}</div>} />
+        </ListScroller>
+      );
+    }
+    try {
+      render(<Page />);
+    } finally {
+      ScreenMetrics.screenHeight = screenHeight;
+    }
+    expect(inFirstCommit).toEqual(['客户1', '客户2', '客户3']);
   });
 
   it('a row that comes in after the first screen is laid out in the commit that shows it, not in the next frame', async () => {

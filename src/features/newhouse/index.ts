@@ -30,8 +30,10 @@
  *   draw its own 价格/户型/更多 panels (`OptionGridPanel` with `head`, `tail`, `onReset`) and add
  *   menus after 更多 (`HouseFilterLayout.panels`, `extraMenus`).
  *
- * `ProjectListBody` { list, head?, footer?, renderItem, ground? }: the list area of a filtered list
- * (loading view, no-data view, pull-to-refresh list, a footer pinned below).
+ * `ProjectListBody` { list, head?, footer?, renderItem, ground?, estimatedItemHeight?, expectedFrameHeight? }:
+ * the list area of a filtered list (loading view, no-data view, pull-to-refresh list, a footer
+ * pinned below; its first build draws the cards that fit under the frame expected, by default
+ * `SEARCHED_LIST_TOP`).
  *
  * Red-envelope campaign texts: `redEnvelopeProgress(row)` (envelopes taken / all, the divisor 1 for
  * none) and `progressLabel(p)` ("活动进度90%").
@@ -102,7 +104,7 @@ export { NewHouseCard, openProjectDetail } from '@/features/newhouse/components/
 export { NewHouseCommissionCard } from '@/features/newhouse/components/NewHouseCommissionCard';
 export { NewHouseProjectSummary } from '@/features/newhouse/components/NewHouseProjectCard';
 export { ShopButton } from '@/features/newhouse/components/projectCardParts';
-export { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
+export { ProjectListBody, SEARCHED_LIST_TOP } from '@/features/newhouse/components/ProjectListBody';
 export { AerialMapCard, AerialPhotoCard, HouseNoteCard, OpeningMapCard, ProjectVideoCard } from '@/features/newhouse/detail/MaterialCards';
 export { HouseTypeSelectCard, PlanHouseTypeCard } from '@/features/newhouse/detail/HouseTypeCards';
 ;

@@ -9,7 +9,7 @@ import { useReadsAtTap } from '@/navigation/NavigatorView';
 import { ReadAhead } from '@/net/readAhead';
 import { provideAppState, useAppState } from '@/session/appState';
 import { districtsAhead, HouseFilterMenuBar, ProjectListBody, useHouseFilterList, type HouseFilterList } from '@/features/newhouse';
-import { ExpertBanner } from '@/features/listing/components/ExpertBanner';
+import { ExpertBanner, LISTING_CARD_HEIGHT, listingFrameHeight } from '@/features/listing/components/ExpertBanner';
 import { RentingHouseCard } from '@/features/listing/components/RentingHouseCard';
 import { emptyRentingFilter, readRentingPage, rentingTables, requestRentingList, type RentingListFilter } from '@/features/listing/model/listingFilters';
 import frame from '@/common/searchListPage.module.css';
@@ -35,6 +35,7 @@ export default function RentingHouseListPage() {
     cityId: () => app.currentAreaId,
     districtsAtStart: true,
     districtsAhead: early?.districts,
+    firstPageAhead: early?.firstPage,
   });
   return (
     <div className={frame.page} data-testid="renting-house-list-page">
@@ -46,6 +47,8 @@ export default function RentingHouseListPage() {
       <div className={frame.content}>
         <ProjectListBody
           list={model.list}
+          estimatedItemHeight={LISTING_CARD_HEIGHT}
+          expectedFrameHeight={listingFrameHeight(!app.isReserveBroker)}
           renderItem={(listing, i) => <RentingHouseCard key={`${String(listing['id'])}-${i}`} listing={listing} />}
         />
       </div>

@@ -18,7 +18,7 @@ import { useReadsAtTap } from '@/navigation/NavigatorView';
 import { ReadAhead } from '@/net/readAhead';
 import { provideAppState, useAppState } from '@/session/appState';
 import { districtsAhead, HouseFilterMenuBar, OptionGridPanel, ProjectListBody, UNLIMITED, useHouseFilterList, type HouseFilterList, type OptionTable } from '@/features/newhouse';
-import { ExpertBanner } from '@/features/listing/components/ExpertBanner';
+import { ExpertBanner, LISTING_CARD_HEIGHT, listingFrameHeight } from '@/features/listing/components/ExpertBanner';
 import { RangeRow } from '@/features/listing/components/RangeRow';
 import { SecondHandHouseCard } from '@/features/listing/components/SecondHandHouseCard';
 import {
@@ -102,6 +102,7 @@ export default function SecondHandHouseListPage({ args }: ScreenProps<SecondHand
     cityId: () => app.currentAreaId,
     districtsAtStart: true,
     districtsAhead: early?.districts,
+    firstPageAhead: early?.firstPage,
   });
   const { filter, tables } = model;
 
@@ -210,6 +211,8 @@ export default function SecondHandHouseListPage({ args }: ScreenProps<SecondHand
         <ProjectListBody
           list={model.list}
           ground={false}
+          estimatedItemHeight={LISTING_CARD_HEIGHT}
+          expectedFrameHeight={listingFrameHeight(!reserve)}
           renderItem={(listing, i) => <SecondHandHouseCard key={`${String(listing['id'])}-${i}`} listing={listing} />}
         />
       </div>

@@ -20,9 +20,18 @@ export interface ProjectListBodyProps<T> {
   estimatedItemHeight?: number;
   /** Draw the decorative ground behind the list (default true). */
   ground?: boolean;
+  /**
+   * The height of the screen the cards are expected not to have until the page has been laid out:
+   * the page's frame above the list and below it, and the head (the first build draws only the
+   * cards that fit in the rest). By default the frame of a searched list page.
+   */
+  expectedFrameHeight?: number;
 }
 
-export function ProjectListBody<T>({ list, head, footer, renderItem, estimatedItemHeight = 140, ground = true }: ProjectListBodyProps<T>) {
+/** The app bar, the search band and the menu bar above the list of a searched list page. */
+export const SEARCHED_LIST_TOP = 132;
+
+export function ProjectListBody<T>({ list, head, footer, renderItem, estimatedItemHeight = 140, ground = true, expectedFrameHeight = SEARCHED_LIST_TOP }: ProjectListBodyProps<T>) {
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
   if (list.items.length === 0) return listStatusView(list);
   return (
@@ -31,7 +40,7 @@ export function ProjectListBody<T>({ list, head, footer, renderItem, estimatedIt
         <PullToRefreshList list={list}>
           {head}
           <div className={styles.items}>
-            <WindowedRows items={list.items} estimatedRowHeight={estimatedItemHeight} renderRow={renderItem} />
+            <WindowedRows items={list.items} estimatedRowHeight={estimatedItemHeight} renderRow={renderItem} expectedFrameHeight={expectedFrameHeight} />
           </div>
         </PullToRefreshList>
       </div>

@@ -11,7 +11,7 @@
  * The listing lists run on the same model with a filter of their own (`emptyFilter`, any fields
  * beside the area id and the search text), their own titles and their own page reading.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { MaybeResponse } from '@/net/http';
 import { bodyOf, noData, readAnswer, statusOf } from '@/api/common';
 import { getArea } from '@/api/profile';
@@ -71,6 +71,11 @@ export interface HouseFilterListSetup<F extends ListFilterBase = HouseListFilter
   labelsFromDictionary?: boolean;
   /** Load the first page when the page opens (default true). */
   autoLoad?: boolean;
+  /**
+   * The opening's first page, asked at the tap that opened the page (the one `request` takes for
+   * it): when its answer has come by the page's first build, the list starts with its rows.
+   */
+  firstPageAhead?: ReadAhead<MaybeResponse | undefined>;
 }
 
 export const HOUSE_LABEL_DICTIONARY = 'HOUSE_LABEL';
@@ -241,7 +246,25 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     }
     return noData(res);
   };
-  const list = usePagedListBase<NewHouseProjectRecord>(loadFilteredHouseList, { autoLoad: setup.autoLoad ?? true });
+  // the first page in hand at the first build (a 200 answer of the read at the tap): drawn in that
+  // build, told to `onPageShown` once it is on screen; any other answer takes the usual way
+  const shownAtStart = useRef<PageReading | null>(null);
+  const firstPageInHand = () => {
+    const ahead = setup.firstPageAhead;
+    const came = ahead?.seen()?.answer;
+    // taken only when it is a page: any other answer is the usual load's, as it came
+    const taken = came && statusOf(came) === 200 ? ahead?.takeSettled()?.value : undefined;
+    if (!taken) return null;
+    shownAtStart.current = (setup.readPage ?? mergeProjectPage)(bodyOf<Record<string, unknown>>(taken) ?? {}, true);
+    return shownAtStart.current;
+  };
+  const list = usePagedListBase<NewHouseProjectRecord>(loadFilteredHouseList, { autoLoad: setup.autoLoad ?? true, firstPage: firstPageInHand });
+  useLayoutEffect(() => {
+    const page = shownAtStart.current;
+    shownAtStart.current = null;
+    if (page) setup.onPageShown?.(page, true);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, for the page the list started with
+  }, []);
 
   const loadAreaOptions = async (parentId: string | number, level: 3 | 4, asked?: Promise<unknown> | null) => {
     const ticket = level === 4 ? ++s.subAreaRequest : 0;

@@ -18,7 +18,7 @@ import { NewHouseSearchAndFilters } from '@/features/newhouse/components/NewHous
 import { HouseTagFilterBar } from '@/features/newhouse/components/HouseTagFilterBar';
 import { NewHouseCard } from '@/features/newhouse/components/NewHouseCard';
 import { ProjectBannerCarousel } from '@/features/newhouse/components/ProjectBannerCarousel';
-import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
+import { ProjectListBody, SEARCHED_LIST_TOP } from '@/features/newhouse/components/ProjectListBody';
 import { emptyHouseListFilter, type HouseListFilter } from '@/features/newhouse/model/houseListFilter';
 import { newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
 import { useHouseFilterList, type HouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
@@ -37,6 +37,14 @@ function openingFilter(args: NewHouseListArgs | undefined): Partial<HouseListFil
 }
 
 const requestPage = (filter: HouseListFilter, offset: number) => requestNewHouseList(filter, offset, { breakThrough: true });
+
+/**
+ * What the cards do not have of the window until the page has been laid out: the frame above the
+ * list, the head (the banner carousel with the gap under it, the tag bar) and the bottom banner.
+ */
+const BANNER_HEAD = 146;
+const TAG_BAR = 87;
+const BOTTOM_BANNER = 91;
 
 const bannerList = (list: unknown): readonly BannerRecord[] => (Array.isArray(list) ? presentEntries(list as BannerRecord[]) : []);
 
@@ -65,6 +73,7 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
     searchRule: 'whenNeeded',
     cityId: () => app.currentAreaId,
     labelsFromDictionary: true,
+    firstPageAhead: early?.firstPage,
   });
   useEffect(() => {
     if (bannersAtTap) return;
@@ -104,6 +113,8 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
               </div>
             )
           }
+          estimatedItemHeight={170}
+          expectedFrameHeight={SEARCHED_LIST_TOP + (banners.length ? BANNER_HEAD : 0) + TAG_BAR + (app.isReserveBroker ? 0 : BOTTOM_BANNER)}
           renderItem={(project, i) => <NewHouseCard key={`${String(project['id'])}-${i}`} project={project} commissionCoefficient={coefficient} role={app.role} />}
         />
       </div>

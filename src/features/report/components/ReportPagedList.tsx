@@ -21,6 +21,13 @@ import type { Rec } from '@/features/report/model/reportTexts';
 import { ReportRecordCard } from './ReportRecordCard';
 import styles from './ReportRecords.module.css';
 
+/**
+ * Where a list starts on the page (the app bar, the product and group tabs, the date bar) and a
+ * record's height, expected until the page has been laid out: its first build draws the records in sight.
+ */
+const LIST_TOP = 189;
+const RECORD_HEIGHT = 103;
+
 export interface ReportPagedListProps extends ReportListSpec {
   /** Whether the list is the one shown. */
   active: boolean;
@@ -94,7 +101,8 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
         ) : (
           <WindowedRows
             items={list.items}
-            estimatedRowHeight={140}
+            estimatedRowHeight={RECORD_HEIGHT}
+            expectedFrameHeight={LIST_TOP}
             renderRow={(record) => <ReportRecordCard record={record} productLine={line.label} userId={model.userId} isTurnover={model.isTurnover} onRefresh={afterDetail} />}
           />
         )}

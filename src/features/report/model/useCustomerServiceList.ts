@@ -9,7 +9,7 @@ import { currentAppState } from '@/session/appState';
 import { mapOf, staffUserId, type ListQuery } from './customerService';
 import type { Rec } from './reportTexts';
 
-export function useCustomerServiceList(query: (offset: number, userId: string) => ListQuery, options: PagedHookOptions = {}) {
+export function useCustomerServiceList(query: (offset: number, userId: string) => ListQuery, options: PagedHookOptions<Rec> = {}) {
   const load: LoadPage<Rec> = async (request) => {
     const userId = staffUserId(currentAppState()?.customerServiceInfo);
     if (!userId) return { items: [], totalCount: 0, status: BaseDataStatus.empty };

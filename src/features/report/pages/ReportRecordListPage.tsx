@@ -38,12 +38,14 @@ export function applyFilter(model: ReportListModel, result: ReportFilterResult):
 /**
  * The opening's reads, all at the tap that opens the page (none needs another's answer): the
  * model, made then, asks the new-house statistics of its range, taken from the clock once; the
- * first page of the list opened on is asked with that same range; and the pending rewards.
+ * first page of the list opened on is asked with that same range; and the pending rewards. The
+ * page is built once the first page and the rewards have answered (or after the navigation's wait).
  */
 export function readsAtTap(args: ReportRecordListArgs | undefined) {
   const model = new ReportListModel(args ?? {});
-  model.openingPage = openingPageAhead(model);
-  return { model, rewards: provideAppState().isReserveBroker ? null : new ReadAhead(loadViewingRewards) };
+  const openingPage = openingPageAhead(model);
+  model.openingPage = openingPage;
+  return { model, openingPage, rewards: provideAppState().isReserveBroker ? null : new ReadAhead(loadViewingRewards) };
 }
 
 function MyReportsPage() {
