@@ -252,10 +252,11 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
   const firstPageInHand = () => {
     const ahead = setup.firstPageAhead;
     const came = ahead?.seen()?.answer;
-    // taken only when it is a page: any other answer is the usual load's, as it came
-    const taken = came && statusOf(came) === 200 ? ahead?.takeSettled()?.value : undefined;
-    if (!taken) return null;
-    shownAtStart.current = (setup.readPage ?? mergeProjectPage)(bodyOf<Record<string, unknown>>(taken) ?? {}, true);
+    // taken only when it is a page: any other answer is the usual load's, as it came (the same
+    // page again where the first build is made twice, as in development)
+    if (!ahead || !came || statusOf(came) !== 200) return null;
+    ahead.takeSettled();
+    shownAtStart.current = (setup.readPage ?? mergeProjectPage)(bodyOf<Record<string, unknown>>(came) ?? {}, true);
     return shownAtStart.current;
   };
   const list = usePagedListBase<NewHouseProjectRecord>(loadFilteredHouseList, { autoLoad: setup.autoLoad ?? true, firstPage: firstPageInHand });
