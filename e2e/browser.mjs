@@ -262,7 +262,12 @@ export async function pullToRefresh(page, scope, from, dy, steps) {
     if (taken) return;
     seen.push(await head.innerText().catch(() => '(no head)'));
   }
-  assert.fail(`the pull never opened its head (5 pulls; the head read ${JSON.stringify(seen)})`);
+  // a touch point read while the screen still moved lies beside the list (or off the screen)
+  const touched = await page.evaluate(({ x, y }) => {
+    const el = document.elementFromPoint(x, y);
+    return el ? `${el.tagName.toLowerCase()}.${el.className}${el.closest('.adm-pull-to-refresh') ? ' in a pull' : ' outside any pull'}` : 'nothing';
+  }, from);
+  assert.fail(`the pull never opened its head (5 pulls; the head read ${JSON.stringify(seen)}; at the touch point ${JSON.stringify(from)}: ${touched})`);
 }
 
 /** The open layers (sheets, dialogs, pop-ups), the last one on top. */

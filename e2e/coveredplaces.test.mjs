@@ -1,7 +1,7 @@
 // A screen covered by another comes back as it was left: 首页 scrolled down to 热卖TOP10 and back
 // from a project card by the system back and by the bar's ‹ (the same place, the same card in the
-// middle, its news tab); 我的 scrolled down and back from a tile and a row of its list; a demand form's typed title back
-// from the region picker.
+// middle, its news tab); 我的 scrolled down and back from a tile and a row of its list (the list's
+// screen standing at once, with no slide in again); a demand form's typed title back from the region picker.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, closePhone, newPhonePage, signInToMainPage, tab, until } from './browser.mjs';
@@ -76,11 +76,21 @@ test('我的 comes back at its place from a tile and a row under it; a demand fo
   assert.ok(place.top > 300, `scrolled down (${place.top})`);
   const demands = page.getByTestId('my-demands-page');
   await tile.click();
-  // a row of the list opened, and back twice
-  await demands.getByText('曲江片区求购三居室，预算两百万内').click();
+  // a row of the list opened, and back twice; the list's screen comes back standing, not sliding
+  // in again as when it was opened (the screen's own box stays in the page while covered)
+  const row = demands.getByText('曲江片区求购三居室，预算两百万内');
+  await row.waitFor();
+  await demands.evaluate((el) => {
+    window.__slidIn = [];
+    el.closest('[data-route]').addEventListener('animationstart', (e) => window.__slidIn.push(e.animationName));
+  });
+  await row.click();
   await until(async () => !(await demands.isVisible()), 'the row\'s screen on top');
   await page.goBack();
   await demands.waitFor();
+  // animations started by a style change are told by the frame that draws it
+  await demands.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  assert.deepEqual(await page.evaluate(() => window.__slidIn), [], 'animations started on the way back');
   await page.goBack();
   await demands.waitFor({ state: 'detached' });
   await until(async () => (await placeOf(scroller, TILE)).top === place.top, 'the same place');

@@ -164,9 +164,14 @@ function ScreenHost({ entry, navigator, visible, pushed }: { entry: RouteEntry; 
       handle.mounted = false;
     };
   }, [handle]);
+  // a screen slides (or fades) in when pushed, not again each time it is uncovered: showing it
+  // after its hiding would play its animation anew, and the screen the broker comes back to would
+  // slide in from the right as if just opened
+  const [coveredOnce, setCoveredOnce] = useState(false);
+  if (!visible && !coveredOnce) setCoveredOnce(true);
   const Screen = lazyScreen(entry.name);
   return (
-    <div className={`${styles.screen} ${entry.opaque ? '' : styles.translucent}`} data-route={entry.name}>
+    <div className={`${styles.screen} ${entry.opaque ? '' : styles.translucent} ${coveredOnce ? styles.shownBefore : ''}`} data-route={entry.name}>
       <div className={styles.content}>
         <OutOfPageWhileCovered covered={!visible} />
         <ScreenContext.Provider value={handle}>
