@@ -270,6 +270,30 @@ export async function pullToRefresh(page, scope, from, dy, steps) {
   assert.fail(`the pull never opened its head (5 pulls; the head read ${JSON.stringify(seen)}; at the touch point ${JSON.stringify(from)}: ${touched})`);
 }
 
+/**
+ * Whether this browser keeps a module file that once failed to arrive as failed for the rest of the
+ * page's life (asking for it again fails at once, without a request), as some Chromium versions do:
+ * the client then loads the page afresh where nothing would be lost. Tried on a page of its own.
+ */
+export async function keepsFailedModules(browser) {
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    let fail = true;
+    await page.route('**/__module-probe.js', (route) =>
+      fail ? route.abort('connectionreset') : route.fulfill({ contentType: 'text/javascript', body: 'export default 1;' }),
+    );
+    await page.route(BASE_URL + '/__probe-page', (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>probe</title>' }));
+    await page.goto(BASE_URL + '/__probe-page');
+    const load = () => page.evaluate(() => import('/__module-probe.js').then(() => true, () => false));
+    assert.equal(await load(), false, 'the probe failed first');
+    fail = false;
+    return !(await load());
+  } finally {
+    await context.close();
+  }
+}
+
 /** The open layers (sheets, dialogs, pop-ups), the last one on top. */
 export const overlay = (page) => page.locator('[data-overlay][data-open="true"]');
 

@@ -3,7 +3,7 @@
 // window must neither end the session nor flood the login page.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, closePhone, newPhonePage, overlay, recordToasts, signInToMainPage, tab, until } from './browser.mjs';
+import { browserForFile, closePhone, keepsFailedModules, newPhonePage, overlay, recordToasts, signInToMainPage, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -81,7 +81,10 @@ test('a network file that fails to load once keeps the session: the home tab fil
   await closePhone(context);
 });
 
-test('a network file failing for 20 s: the stored first screen and its grid stand meanwhile, and the home tab reads by itself once it comes, with no tap and no new load of the page', async () => {
+test('a network file failing for 20 s: the stored first screen and its grid stand meanwhile, and the home tab reads by itself once it comes, with no tap (and no new load of the page where the browser fetches a failed file again)', async () => {
+  // a browser that keeps the file's failure cannot fetch it again: there the page, holding no work,
+  // loads afresh once the file comes, and the home tab reads after that
+  const keeps = await keepsFailedModules(browser);
   const { context, page, toasts } = await signedInPhone();
   let failingUntil = Infinity;
   await page.route(/\/assets\/network-[^/]*\.js$/, (route) => (Date.now() < failingUntil ? route.abort('connectionreset') : route.continue()));
@@ -110,12 +113,13 @@ test('a network file failing for 20 s: the stored first screen and its grid stan
   assert.ok(Date.now() >= failingUntil, 'the file came after its failing time');
   await home.getByTestId('home-function-grid').getByRole('button', { name: '楼盘笔记' }).waitFor();
   assert.equal(await home.getByRole('button', { name: '重新加载' }).count(), 0);
-  assert.equal(loads, 0, 'the page was not loaded afresh');
+  assert.equal(loads, keeps ? 1 : 0, keeps ? 'the page loaded afresh once' : 'the page was not loaded afresh');
   assert.equal(await page.getByTestId('login-page').count(), 0);
   await closePhone(context);
 });
 
-test('with the network file failing, 客户录入 opens from the centre button and takes typing; a save is told while the file fails, and goes once with what was typed when it comes', async () => {
+test('with the network file failing, 客户录入 opens from the centre button and takes typing; a save is told while the file fails, and goes once with what was typed when it comes (where the browser fetches a failed file again)', async () => {
+  const keeps = await keepsFailedModules(browser);
   const { context, page, toasts } = await signedInPhone();
   let failing = true;
   await page.route(/\/assets\/network-[^/]*\.js$/, (route) => (failing ? route.abort('connectionreset') : route.continue()));
@@ -144,6 +148,17 @@ test('with the network file failing, 客户录入 opens from the centre button a
   await until(() => save.isEnabled(), 'the save button free again');
   assert.deepEqual([posts, await typed()], [[], ['周杰', '13912340127']]);
   failing = false;
+  if (keeps) {
+    // a browser that keeps the file's failure cannot fetch it again, and a new page would lose
+    // what was typed: the save is told as before, sends nothing, and the form stays as typed
+    const told = (await toasts.texts()).filter((t) => t === NETWORK_TOAST).length;
+    await save.click();
+    await until(async () => (await toasts.texts()).filter((t) => t === NETWORK_TOAST).length > told, 'the network toast for the save');
+    await until(() => save.isEnabled(), 'the save button free again');
+    assert.deepEqual([posts, await typed(), loads], [[], ['周杰', '13912340127'], 0]);
+    await closePhone(context);
+    return;
+  }
   await save.click();
   await toasts.shown('添加成功');
   await until(() => posts.length > 0, 'the save');
