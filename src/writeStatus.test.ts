@@ -532,3 +532,356 @@ describe('the writes of the client', () => {
     expect(result.missingReaders).toEqual([]);
   });
 });
+
+// ---- the writes' done statuses ----
+
+/**
+ * A write's done statuses as the sources name them, one row a write: "file: the write: statuses".
+ * The write is named by the endpoints its send reaches (through the functions it calls), else by
+ * what it calls. A send or a list the caller gives (a parameter, a member of a record handed in)
+ * is read at each caller, and a choice between two statuses by the same condition as the send's
+ * choice between two endpoints is read branch by branch.
+ */
+function doneStatusRows(program: ts.Program, files: readonly string[], endpoints: ReadonlySet<string>): string[] {
+  const checker = program.getTypeChecker();
+  const sources = files
+    .filter((f) => CHECKED.some((d) => f.startsWith(d)) && !RUNNER_FILES.has(f) && !/\.test\.tsx?$/.test(f))
+    .map((f) => program.getSourceFile(ROOT + f)!);
+  const rows: string[] = [];
+  const row = (at: ts.Node, write: string, statuses: readonly number[]): void => {
+    rows.push(`${relative(at.getSourceFile().fileName).split('/').at(-1)}: ${write}: ${[...new Set(statuses)].sort((a, b) => a - b).join(', ')}`);
+  };
+
+  const endpointsIn = (node: ts.Node | undefined): string[] => {
+    const found: string[] = [];
+    const visit = (n: ts.Node): void => {
+      if (ts.isIdentifier(n) && endpoints.has(n.text) && !found.includes(n.text)) found.push(n.text);
+      ts.forEachChild(n, visit);
+    };
+    if (node) visit(node);
+    return found;
+  };
+  const unwrap = (e: ts.Node): ts.Node => (ts.isParenthesizedExpression(e) || ts.isAwaitExpression(e) || ts.isAsExpression(e) || ts.isNonNullExpression(e) ? unwrap(e.expression) : e);
+  /** What a send calls: the callee of its call, or the function it names. */
+  const calleeOf = (send: ts.Node): ts.Node => {
+    const body = unwrap(ts.isArrowFunction(send) ? send.body : send);
+    return ts.isCallExpression(body) ? unwrap(body.expression) : body;
+  };
+  const holderName = (node: ts.Node): string => {
+    for (let n = node.parent; n; n = n.parent) {
+      if (ts.isFunctionDeclaration(n) || ts.isMethodDeclaration(n) || ts.isVariableDeclaration(n) || ts.isPropertyAssignment(n)) return nameText(n.name) ?? '?';
+    }
+    return '?';
+  };
+  /** The write a send stands for: its endpoints, or those of the function it calls, or what it calls. */
+  const writeOf = (send: ts.Node): string => {
+    const named = endpointsIn(send);
+    if (named.length > 0) return named.join(' / ');
+    const callee = calleeOf(send);
+    const symbol = ts.isIdentifier(callee) || ts.isPropertyAccessExpression(callee) ? checker.getSymbolAtLocation(callee) : undefined;
+    const decls = (symbol && symbol.flags & ts.SymbolFlags.Alias ? checker.getAliasedSymbol(symbol) : symbol)?.declarations ?? [];
+    const reached = [...new Set(decls.filter((d) => !ts.isParameter(d)).flatMap(endpointsIn))];
+    return reached.length > 0 ? reached.join(' / ') : callee.getText();
+  };
+  /** The function around a node that has the named parameter, and the parameter's place. */
+  const parameterAround = (node: ts.Node, name: string): [FunctionLike, number] | undefined => {
+    for (let n = node.parent; n; n = n.parent) {
+      const at = isFunctionLike(n) ? n.parameters.findIndex((p) => ts.isIdentifier(p.name) && p.name.text === name) : -1;
+      if (at >= 0) return [n as FunctionLike, at];
+    }
+    return undefined;
+  };
+  /** The calls of a function by its name: in its own file, and where it is exported, in the files importing it. */
+  const callsOf = (fn: FunctionLike): ts.CallExpression[] => {
+    const holder = ts.isVariableDeclaration(fn.parent) ? fn.parent : fn;
+    const name = fn.name ? nameText(fn.name) : ts.isVariableDeclaration(fn.parent) ? nameText(fn.parent.name) : undefined;
+    const own = fn.getSourceFile();
+    const exported = (ts.isFunctionDeclaration(holder) || ts.isVariableDeclaration(holder)) && isExported(holder);
+    const imports = (sf: ts.SourceFile) =>
+      sf.statements.some((st) => ts.isImportDeclaration(st) && !!st.importClause?.namedBindings && ts.isNamedImports(st.importClause.namedBindings) && st.importClause.namedBindings.elements.some((e) => e.name.text === name));
+    const calls: ts.CallExpression[] = [];
+    for (const sf of sources.filter((f) => f === own || (exported && imports(f)))) {
+      const visit = (n: ts.Node): void => {
+        if (ts.isCallExpression(n)) {
+          const callee = ts.isPropertyAccessExpression(n.expression) && n.expression.expression.kind === ts.SyntaxKind.ThisKeyword ? n.expression.name : n.expression;
+          if (ts.isIdentifier(callee) && callee.text === name) calls.push(n);
+        }
+        ts.forEachChild(n, visit);
+      };
+      visit(sf);
+    }
+    return calls;
+  };
+  const numbersIn = (e: ts.Node): { numbers: number[]; open: ts.Expression[] } => {
+    if (ts.isNumericLiteral(e)) return { numbers: [Number(e.text)], open: [] };
+    if (ts.isIdentifier(e) && e.text === 'undefined') return { numbers: [], open: [] };
+    if (ts.isParenthesizedExpression(e) || ts.isAsExpression(e)) return numbersIn(e.expression);
+    const parts = ts.isArrayLiteralExpression(e) ? [...e.elements] : ts.isConditionalExpression(e) ? [e.whenTrue, e.whenFalse] : null;
+    if (!parts) return { numbers: [], open: [e as ts.Expression] };
+    const all = parts.map(numbersIn);
+    return { numbers: all.flatMap((p) => p.numbers), open: all.flatMap((p) => p.open) };
+  };
+  /** A member's value: a shorthand member stands for its name. */
+  const memberOf = (literal: ts.ObjectLiteralExpression, name: string): ts.Node | undefined => {
+    const p = literal.properties.find((m) => nameText(m.name) === name);
+    return p && (ts.isPropertyAssignment(p) ? p.initializer : ts.isShorthandPropertyAssignment(p) ? p.name : p);
+  };
+
+  /** The rows of a send with its statuses: a send the caller gives is read at each call. */
+  function sendRows(send: ts.Node, statuses: readonly number[], depth = 0): void {
+    const callee = calleeOf(send);
+    const given = ts.isIdentifier(callee) && depth < 3 ? parameterAround(send, callee.text) : undefined;
+    const calls = given ? callsOf(given[0]) : [];
+    if (calls.length === 0) {
+      row(send, writeOf(send), statuses);
+      return;
+    }
+    for (const call of calls) if (call.arguments[given![1]]) sendRows(call.arguments[given![1]], statuses, depth + 1);
+  }
+
+  /** The rows of a status the site does not hold: a parameter read at each call, or a member read where records holding it are written. */
+  function openRows(open: ts.Expression, site: ts.ObjectLiteralExpression, send: ts.Node) {
+    const param = ts.isIdentifier(open) ? parameterAround(site, open.text) : undefined;
+    const sendParam = ts.isIdentifier(send) ? parameterAround(site, send.text) : undefined;
+    if (param) {
+      for (const call of callsOf(param[0])) {
+        const sent = sendParam?.[0] === param[0] ? call.arguments[sendParam[1]] : call;
+        if (call.arguments[param[1]] && sent) sendRows(sent, numbersIn(call.arguments[param[1]]).numbers);
+      }
+      return;
+    }
+    if (!ts.isPropertyAccessExpression(open)) {
+      row(site, `${holderName(site)} (${open.getText()})`, []);
+      return;
+    }
+    // a member of a record: read where the file, or a file importing from it, writes records holding it
+    const member = open.name.text;
+    const own = site.getSourceFile();
+    const module = relative(own.fileName).replace(/\.tsx?$/, '');
+    const reading = sources.filter((sf) => sf === own || sf.statements.some((st) => ts.isImportDeclaration(st) && ts.isStringLiteral(st.moduleSpecifier) && `@/${module}`.endsWith(st.moduleSpecifier.text.replace(/^\.\//, ''))));
+    for (const sf of reading) {
+      const visit = (n: ts.Node): void => {
+        const value = ts.isObjectLiteralExpression(n) && n !== site ? memberOf(n, member) : undefined;
+        if (value && ts.isNumericLiteral(value)) {
+          // the record handed to a call, maybe as one branch of a choice that the send's choice follows
+          let arg: ts.Node = n;
+          while (ts.isParenthesizedExpression(arg.parent) || (ts.isConditionalExpression(arg.parent) && arg.parent.condition !== arg)) arg = arg.parent;
+          const call = ts.isCallExpression(arg.parent) ? arg.parent : undefined;
+          let sent = memberOf(n as ts.ObjectLiteralExpression, 'send') ?? (endpointsIn(n).length > 0 ? n : call?.arguments.find((a) => a !== arg && isFunctionLike(a)));
+          const choice = n.parent && ts.isConditionalExpression(unwrap(n.parent)) ? (unwrap(n.parent) as ts.ConditionalExpression) : undefined;
+          const body = sent && ts.isArrowFunction(sent) ? unwrap(sent.body) : undefined;
+          if (choice && body && ts.isConditionalExpression(body) && body.condition.getText() === choice.condition.getText()) sent = choice.whenTrue === n ? body.whenTrue : body.whenFalse;
+          if (sent) sendRows(sent, [Number(value.text)]);
+          else row(n, holderName(n), [Number(value.text)]);
+        }
+        ts.forEachChild(n, visit);
+      };
+      visit(sf);
+    }
+  }
+
+  for (const sf of sources) {
+    const visit = (n: ts.Node): void => {
+      if (ts.isPropertyAssignment(n) && nameText(n.name) === 'doneStatuses' && ts.isObjectLiteralExpression(n.parent)) {
+        const site = n.parent;
+        const send = memberOf(site, 'send');
+        const { numbers, open } = numbersIn(n.initializer);
+        const choice = ts.isArrayLiteralExpression(n.initializer) && n.initializer.elements.length === 1 ? n.initializer.elements[0] : undefined;
+        const sent = send && unwrap(ts.isArrowFunction(send) ? send.body : send);
+        if (choice && ts.isConditionalExpression(choice) && sent && ts.isConditionalExpression(sent) && choice.condition.getText() === sent.condition.getText()) {
+          row(site, writeOf(sent.whenTrue), numbersIn(choice.whenTrue).numbers);
+          row(site, writeOf(sent.whenFalse), numbersIn(choice.whenFalse).numbers);
+        } else if (open.length > 0 && send) {
+          for (const o of open) openRows(o, site, send);
+        } else if (send) {
+          sendRows(send, numbers);
+        } else {
+          // a table that writes spread into: one row a write spreading it
+          const name = holderName(site);
+          const spreads: ts.ObjectLiteralExpression[] = [];
+          const find = (m: ts.Node): void => {
+            if (ts.isSpreadAssignment(m) && ts.isIdentifier(m.expression) && m.expression.text === name) spreads.push(m.parent);
+            ts.forEachChild(m, find);
+          };
+          for (const other of sources) if (other.text.includes(`...${name}`)) find(other);
+          const sends = spreads.map((w) => memberOf(w, 'send')).filter((w): w is ts.Node => w !== undefined);
+          if (sends.length === 0) row(site, name, numbers);
+          for (const w of sends) sendRows(w, numbers);
+        }
+      }
+      ts.forEachChild(n, visit);
+    };
+    visit(sf);
+  }
+  return rows;
+}
+
+/**
+ * The statuses each write takes as done, as the backend's answers are described for its screen: a
+ * create is done on 201, a change or an action on 200, a delete on 204; where an answer may come
+ * as 200 or as 201 for the same outcome, both. A write not listed here, or listed with other
+ * statuses, fails the check: a success read as a failure invites the broker to send it again.
+ * [file, the write (its endpoints, else what its send calls), the statuses]
+ */
+const DONE_STATUSES: readonly (readonly [string, string, readonly number[]])[] = [
+  ['AccompanyLookProofPage.tsx', 'postSpecialistAccompanyLookComplete', [200]],
+  ['ActivityDetailPage.tsx', 'postActivityRegistration', [201]],
+  ['AddCollectionReminderPage.tsx', 'postMarketExpertsClearingReminder', [201]],
+  ['AddMonthlyTargetPage.tsx', 'postHkTarget', [201]],
+  ['BidPageState.ts', 'postSaveSecondHandHouseBidding / postSaveRentingHouseBidding', [201]],
+  ['BidPageState.ts', 'postUpdateSecondHandHouseBidding / postUpdateRentingHouseBidding', [200]],
+  ['BreakthroughCampaignPage.tsx', 'postBreakThroughInfo', [201]],
+  ['BreakthroughCampaignPage.tsx', 'postEndBreakThrough', [200]],
+  ['BreakthroughCampaignPage.tsx', 'postRedeemBreakThrough', [200]],
+  ['BrokerArchivePage.tsx', 'postUpdateUserArchives', [200]],
+  ['BrokerCertificationPage.tsx', 'postSaveCertificateData', [200]],
+  ['BrokerFollowUpRecordPage.tsx', 'postUserRecord', [201]],
+  ['ChangePasswordPage.tsx', 'postAliSendSmsCode', [200]],
+  ['ChangePasswordPage.tsx', 'postForgotWalletPassword / postForgotPassword', [200]],
+  ['CoWorkerCustomerCard.tsx', 'postCustomerHasTakeLook / putShareCustomer', [200]],
+  ['CoWorkerCustomerCard.tsx', 'postShareCustomer', [201]],
+  ['CoWorkerCustomerCard.tsx', 'putCustomerInvalid', [200]],
+  ['CoWorkerCustomerCard.tsx', 'putShareCustomer', [200]],
+  ['CoWorkerListPage.tsx', 'postButlerWorkBind', [200]],
+  ['CoWorkerListPage.tsx', 'postButlerWorkUnBind', [200]],
+  ['CompleteProfilePage.tsx', 'putUpdatePersonalInfoProfile', [200]],
+  ['ConfirmTurnoverPage.tsx', 'postBatchDistribution', [200]],
+  ['ContributionUnlockPage.tsx', 'postUnlockRewardCoin', [200]],
+  ['CooperationAgreementPage.tsx', 'putCooperationAgreementRecord / postCooperationAgreementRecord', [200, 201]],
+  ['CustomerDetailPage.tsx', 'postCustomerHasTakeLook', [200]],
+  ['CustomerEditPage.tsx', 'putCustomer', [200]],
+  ['CustomerEntryPage.tsx', 'postCustomer', [201]],
+  ['CustomerListTab.tsx', 'postCustomerTurnover', [200]],
+  ['CustomerListTab.tsx', 'postCustomerTurnoverDistributionReceive', [200]],
+  ['CustomerListTab.tsx', 'putCustomerInvalid', [200]],
+  ['CustomerListTab.tsx', 'putCustomerValid', [200]],
+  ['DailySignInDialog.tsx', 'postEveryDayLogin', [200]],
+  ['DealProofPage.tsx', 'postRentingHouseReportDealIn / postSecondHandHouseReportDealIn / postReportDealIn', [200]],
+  ['DeliveryAddressEditPage.tsx', 'postUserDeliveryAddress', [201]],
+  ['DeliveryAddressEditPage.tsx', 'putUserDeliveryAddress', [200]],
+  ['EditProfilePage.tsx', 'putUpdatePersonalInfoProfile', [200]],
+  ['ExamPage.tsx', 'putUpdatePersonalInfoExamResult', [200]],
+  ['FollowedMembersPage.tsx', 'postOrDeletePartnerFollow', [204]],
+  ['ForumCommentThreadPage.tsx', 'postForumInfoCommentReply', [201]],
+  ['ForumPostDetail.tsx', 'postForumInfoComment', [201]],
+  ['GiftConfirmPage.tsx', 'postHomeFurnishingsGiveRecord', [201]],
+  ['HomeNewHouseCard.tsx', 'postHouseFocus', [201]],
+  ['HouseExpertListPage.tsx', 'postHouseRegister', [201]],
+  ['HouseRequestMatchesPage.tsx', 'postHouseRegister', [201]],
+  ['HouseTypeListPage.tsx', 'postHouseTypeFocus', [201]],
+  ['IdCardPhotoPage.tsx', 'putUpdatePersonalInfo', [200]],
+  ['LoginPage.tsx', 'postAliSendSmsCode', [200]],
+  ['LoginPage.tsx', 'postForgotPassword', [200]],
+  ['LoginPage.tsx', 'register', [201]],
+  ['LuckyDrawPage.tsx', 'postDayLuckyDrawApply / postWeekLuckyDrawApply', [200]],
+  ['MatchingRequestPage.tsx', 'postCooperationDemandInfo', [201]],
+  ['MyActivitiesPage.tsx', 'putActivityRegistration', [200]],
+  ['MyBidsPage.tsx', 'deleteSecondHandHouseBidding', [204]],
+  ['MyForumPostsPage.tsx', 'deleteForumInfo', [204]],
+  ['MyForumPostsPage.tsx', 'postRecallForumInfo', [200]],
+  ['MyForumPostsPage.tsx', 'postSubmitForumInfo', [200]],
+  ['NewHouseDetailModel.ts', 'postHouseComplaint', [201]],
+  ['PartTimeTrainingPage.tsx', 'postJzSystemTraining', [201]],
+  ['PartnerAllianceSignUpPage.tsx', 'postPmqRegister', [200]],
+  ['PartnerFineManagementPage.tsx', 'postOrDeletePartnerFollow', [201, 204]],
+  ['PaymentReminderTab.tsx', 'putMarketExpertsClearingReminder', [200]],
+  ['PayoutAccountForm.tsx', 'postCollectionWay', [201]],
+  ['PayoutAccountForm.tsx', 'putCollectionWay', [200]],
+  ['PointsMarketState.ts', 'deletePending', [204]],
+  ['PointsMarketState.ts', 'postTransactions', [201]],
+  ['PointsOrderConfirmPage.tsx', 'postPending', [201]],
+  ['PointsTransferPage.tsx', 'postTransfer', [200]],
+  ['PrizeClaimNoticeDialog.tsx', 'postSaveConsigneeInfo', [200, 201]],
+  ['ProductDealProofPage.tsx', 'post', [200]],
+  ['PublishDynamicForm.tsx', 'postSecondHandHouseDynamic / postRentingHouseDynamic / postHouseDynamic', [201]],
+  ['PublishFieldCheckPage.tsx', 'postFieldCheckSubmit', [200]],
+  ['QuickAddCustomerPage.tsx', 'postCustomerBasic', [201]],
+  ['RedemptionDetailPage.tsx', 'postBreakThroughRedeemRecordBatchSave', [200]],
+  ['ReportDetailPage.tsx', 'postCustomerRecord', [201]],
+  ['ReportDetailPage.tsx', 'postHkAccompanyLookCancel', [200]],
+  ['ReportDetailPage.tsx', 'postHouseAccompanyLookRecord', [201]],
+  ['ReportDetailPage.tsx', 'postMarketExpertsServiceEvaluation / postCustomerServiceEvaluation', [201]],
+  ['RevisitRecordFormPage.tsx', 'postTakeLookRecord', [201]],
+  ['RevisitRecordFormPage.tsx', 'putTakeLookRecordSucceeded', [200]],
+  ['SettingsPage.tsx', 'postSystemFeedback', [201]],
+  ['SettingsPage.tsx', 'postUserFreeze', [200]],
+  ['SettlementUploadPage.tsx', 'postSecondHandHouseReportTransferAndDeliveryUpload', [200]],
+  ['SpecialistAccompanyLookListPage.tsx', 'postSpecialistAccompanyLookBanding', [200]],
+  ['SpecialistAccompanyLookListPage.tsx', 'postSpecialistAccompanyLookCancel', [200]],
+  ['TeamCategoryListPage.tsx', 'deleteHkCategory', [204]],
+  ['TeamCategoryMemberListPage.tsx', 'postDeleteByUserIdAndHkCategoryId', [200]],
+  ['TeamCategoryMemberListPage.tsx', 'postHkCategoryUser', [201]],
+  ['TurnoverCustomerDetailPage.tsx', 'putCustomerTakeLookRemark', [200]],
+  ['TurnoverCustomerDetailPage.tsx', 'putCustomerTurnoverRecord', [200]],
+  ['TurnoverCustomerList.tsx', 'putCustomerInvalid', [200]],
+  ['TurnoverCustomerReceivePage.tsx', 'postCustomerTurnover', [200]],
+  ['ViewingAuditPage.tsx', 'line.pass', [200]],
+  ['ViewingProofPage.tsx', 'post', [200]],
+  ['ViewingProofPage.tsx', 'postHouseSpecialistGrade', [201]],
+  ['ViewingProofPage.tsx', 'postReportTakeLookInWithDate', [200]],
+  ['ViewingProofPage.tsx', 'postSecondHandHouseReportTakeLookIn / postRentingHouseReportTakeLookIn', [200]],
+  ['ViewingProofPage.tsx', 'postSecondHandHouseTakeLookGrade / postRentingHouseTakeLookGrade', [201]],
+  ['WalletPageState.ts', 'postMiningQiv', [200]],
+  ['WalletPasswordSetupPage.tsx', 'postAliSendSmsCode', [200]],
+  ['WalletPasswordSetupPage.tsx', 'postSettingWalletPassword', [200]],
+  ['WeChatCardUploadPage.tsx', 'putUpdatePersonalInfoProfile', [200]],
+  ['WithdrawalPageState.ts', 'postBatchSave / postWithdrawal', [201]],
+  ['cardActionRunner.ts', 'deleteSecondHandHouse / deleteRentingHouse', [204]],
+  ['cardActionRunner.ts', 'deleteSecondHandHouse / deleteRentingHouse', [204]],
+  ['cardActionRunner.ts', 'postAcceptSecondHandHouse / postAcceptRentingHouse', [200]],
+  ['cardActionRunner.ts', 'postBackSecondHandHouse / postBackRentingHouse', [200]],
+  ['cardActionRunner.ts', 'postPmqHouseReport', [200]],
+  ['cardActionRunner.ts', 'postRecallSecondHandHouse / postRecallRentingHouse', [200]],
+  ['cardActionRunner.ts', 'postRecallSecondHandHouse / postRecallRentingHouse', [200]],
+  ['cardActionRunner.ts', 'postSoldOutSecondHandHouse / postSoldOutRentingHouse', [200]],
+  ['cardActionRunner.ts', 'postUpdateSecondHouseTotalPriceByShelvesState', [200]],
+  ['cardActionRunner.ts', 'putHouseRegister', [200]],
+  ['categoryWrites.ts', 'postHkCategory', [201]],
+  ['comments.ts', 'deleteForumInfoComment', [204]],
+  ['customerDetail.ts', 'postCustomerRecord', [201]],
+  ['demandDetail.ts', 'postHouseDemandCommunication', [201]],
+  ['demandDetail.ts', 'postTakeLookDemandCommunication', [201]],
+  ['demandDetail.ts', 'postTakeLookDemandPromptlyComplete', [200]],
+  ['dynamics.ts', 'putHouseDynamicLike / postHouseDynamicLike', [200]],
+  ['hiddenPhoneDigitsDialog.tsx', 'putCustomerContact', [200]],
+  ['houseDemandForm.ts', 'postHouseDemandRelease', [200]],
+  ['houseDemandForm.ts', 'postHouseDemandSave', [201]],
+  ['houseDemandForm.ts', 'postHouseDemandUpdate', [200]],
+  ['houseMatching.ts', 'postCooperationDemandInfoOk', [200]],
+  ['houseMatching.ts', 'postCooperationDemandInfoPush', [200]],
+  ['houseMatching.ts', 'postCooperationDemandReply', [201]],
+  ['houseMatching.ts', 'putCooperationDemandInfo', [200]],
+  ['idCard.ts', 'putUpdatePersonalInfoIdCard', [200]],
+  ['learningItem.ts', 'LEARNING_KINDS[kind].focus', [201]],
+  ['learningItem.ts', 'LEARNING_KINDS[kind].learned', [200]],
+  ['likes.ts', 'postForumInfoLike', [201]],
+  ['memberProfile.ts', 'postRemark', [201]],
+  ['memberProfile.ts', 'putRemark', [200]],
+  ['myDemandList.ts', 'deleteHouseDemand / deleteTakeLookDemand', [204]],
+  ['myDemandList.ts', 'postHouseDemandBack / postTakeLookDemandBack', [200]],
+  ['myDemandList.ts', 'postHouseDemandEnd / postTakeLookDemandEnd', [200]],
+  ['myDemandList.ts', 'postHouseDemandRelease / postTakeLookDemandRelease', [200]],
+  ['operations.ts', 'postSaveSecondHandHouse / postSaveRentingHouse', [201]],
+  ['operations.ts', 'postSubmitSecondHandHouse / postSubmitRentingHouse', [200]],
+  ['operations.ts', 'postUpdateSecondHandHouse / postUpdateRentingHouse', [200]],
+  ['operations.ts', 'postUpdateSecondHandHouse / postUpdateRentingHouse', [200]],
+  ['publishing.ts', 'plan.create', [201]],
+  ['publishing.ts', 'plan.update', [200]],
+  ['publishing.ts', 'postSubmitForumInfo', [200]],
+  ['reportListing.tsx', 'postRentingHouseAccusation / postSecondHandHouseAccusation', [201]],
+  ['shopToggle.ts', 'post', [201]],
+  ['shopToggle.ts', 'post', [201]],
+  ['useProofSubmit.ts', 'PROOF_TEXTS', [200]],
+  ['viewingDemandForm.ts', 'postTakeLookDemandAppointComplete', [200]],
+  ['viewingDemandForm.ts', 'postTakeLookDemandRelease', [200]],
+  ['viewingDemandForm.ts', 'postTakeLookDemandSave', [201]],
+  ['viewingRewards.tsx', 'putBreakThroughTakeTookReward', [200]],
+];
+
+describe("the writes' done statuses", () => {
+  it('every write takes as done the statuses listed for it, and no others', () => {
+    const { files, program } = clientProgram();
+    const rows = doneStatusRows(program, [...files.keys()], new Set(checkWrites(files, program).endpoints));
+    expect(rows.sort()).toEqual(DONE_STATUSES.map(([file, write, statuses]) => `${file}: ${write}: ${statuses.join(', ')}`).sort());
+  });
+});

@@ -27,6 +27,17 @@ describe('prize claim notice', () => {
     expect(JSON.parse(save!.body)).toEqual({ activityUserId: 77, consigneeName: '无', consigneeContact: '无', consigneeAddress: '无' });
     expect(openLoadingDialogs()).toHaveLength(0);
   });
+
+  it('a claim answered 200 is recorded: the notice closes without a toast', async () => {
+    routeFetch(({ path }) => (path === 'saveConsigneeInfo' ? jsonReply({}, 200) : undefined));
+    const closed = showPrizeClaimNoticeDialog({ id: 77, prizeImg: null, prizeName: '电饭煲' });
+    await screen.findByText('领奖须知');
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+    await tap('确定');
+    await waitFor(() => expect(screen.queryByTestId('prize-claim-dialog')).toBeNull());
+    await closed;
+    expect(lastShownToast()).toBeUndefined();
+  });
 });
 
 describe('a claim that is not recorded', () => {
@@ -36,7 +47,7 @@ describe('a claim that is not recorded', () => {
   });
 
   it.each([
-    ['200', jsonReply({}, 200)],
+    ['405', jsonReply({}, 405)],
     ['500', jsonReply({}, 500)],
     ['no answer', 'network-error' as const],
   ])('a save answered %s shows the failure and keeps the notice; the next 201 closes it', async (_, reply) => {

@@ -65,7 +65,8 @@ export function PrizeClaimNoticeDialog({ id, prizeImg, prizeName, contact }: Pri
       close(true);
       return;
     }
-    const end = await claiming.run({ send: () => postSaveConsigneeInfo(id), failureText: '提交失败', doneStatuses: [201], loading: '请稍等', tell: () => undefined });
+    // a recorded claim is answered 200 (or 201)
+    const end = await claiming.run({ send: () => postSaveConsigneeInfo(id), failureText: '提交失败', doneStatuses: [200, 201], loading: '请稍等', tell: () => undefined });
     if (end.kind === 'accepted') return close(true);
     // an ended session takes the broker to the login page with its own message
     if (end.kind === 'refused' && end.status === 401) return close(false);
