@@ -47,7 +47,14 @@ export function SwipeTabPages({ index, onIndexChange, pages, className }: { inde
   const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([index]));
   if (!built.has(index)) setBuilt(new Set(built).add(index));
   // a drag in progress or a page settling: its offset (px) from the page shown, and the end of its settling
-  const motion = useRef({ dragged: false, settling: 0 as ReturnType<typeof setTimeout> | 0, from: null as number | null, stop: undefined as (() => void) | undefined });
+  const motion = useRef({
+    dragged: false,
+    /** The offset of a drag under way (null while no finger drags the pages). */
+    dragAt: null as number | null,
+    settling: 0 as ReturnType<typeof setTimeout> | 0,
+    from: null as number | null,
+    stop: undefined as (() => void) | undefined,
+  });
 
   /** Lays the pages out around `index` shifted by `dx` px; neighbours are shown only while moving. */
   const place = (dx: number, animated: boolean, moving: boolean) => {
@@ -61,6 +68,11 @@ export function SwipeTabPages({ index, onIndexChange, pages, className }: { inde
   };
 
   useLayoutEffect(() => {
+    // a neighbour built in the middle of a drag joins the pages where the finger holds them
+    if (motion.current.dragAt !== null) {
+      place(motion.current.dragAt, false, true);
+      return;
+    }
     const from = motion.current.from;
     motion.current.from = null;
     if (from === null || from === 0) {
@@ -102,6 +114,7 @@ export function SwipeTabPages({ index, onIndexChange, pages, className }: { inde
       window.removeEventListener('touchend', end);
       window.removeEventListener('touchcancel', end);
       motion.current.stop = undefined;
+      motion.current.dragAt = null;
     };
     const move = (ev: TouchEvent) => {
       const t = own(ev.touches);
@@ -122,6 +135,7 @@ export function SwipeTabPages({ index, onIndexChange, pages, className }: { inde
       if (dt > 0) last = { x: t.clientX, t: ev.timeStamp, v: (t.clientX - last.x) / dt };
       // no page beyond the first and the last: the drag stops at the edge
       dx = Math.min(index > 0 ? width : 0, Math.max(index < pages.length - 1 ? -width : 0, mx));
+      motion.current.dragAt = dx;
       place(dx, false, true);
     };
     const end = (ev: TouchEvent) => {
