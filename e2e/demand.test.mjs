@@ -3,7 +3,7 @@
 // 撤回: 修改 → the form filled → 修改.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, swipeOpen } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, signInToMainPage, swipeOpen, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -116,6 +116,45 @@ test('a house demand is published to two team brokers, withdrawn and changed', a
   });
   assert.equal(sent[3].body.totalPrice, '165');
   assert.deepEqual(sent[3].body.pushUser, ['13900001002', '13900001003']);
+  await context.close();
+});
+
+test('the state lists follow the finger: a swipe turns to the next state, a row keeps its own swipe', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const lists = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (req.method() === 'GET' && url.pathname.endsWith('/pzt_backend/api/houseDemand')) lists.push(url.searchParams.get('state'));
+  });
+  await openMyDemands(page, HOUSE_DEMANDS.tile, HOUSE_DEMANDS.tab);
+  const created = entryOf(page, HOUSE_DEMANDS.entry);
+  await created.waitFor();
+  const selected = () => page.getByRole('tab', { selected: true }).textContent();
+  const drag = async (entry, dx) => {
+    const box = await entry.boundingBox();
+    await fingerDrag(page, { x: Math.round(dx < 0 ? box.x + box.width - 30 : box.x + 30), y: Math.round(box.y + box.height / 2) }, { dx: dx / 12, dy: 0 }, 12);
+  };
+
+  // leftward on a row: its actions, the lists stay
+  const { shown } = await swipeOpen(page, created, '发布');
+  assert.ok(shown, 'the row opened its actions');
+  assert.equal(await selected(), '新建');
+  await page.getByTestId('my-demands-page').getByText('房源需求').click();
+
+  // a tap on 发布, then rightward on its row (which has nothing on its left): back to 新建, as it was
+  await page.getByRole('tab', { name: '发布' }).click();
+  const released = entryOf(page, '求购小寨附近地铁房');
+  await released.waitFor();
+  await drag(released, 240);
+  await until(async () => (await selected()) === '新建', 'the 新建 tab after the swipe');
+  await created.waitFor();
+  // the lists settle with the page shown across the screen
+  await until(async () => {
+    const box = await created.boundingBox();
+    return box !== null && Math.abs(box.x - 12) < 13;
+  }, 'the 新建 list in place');
+  // the 新建 list was asked once: shown again, it is as it was
+  assert.equal(lists.filter((state) => state === 'create').length, 1);
   await context.close();
 });
 

@@ -1,7 +1,8 @@
 // The broker's team pages, reached from 我的 → 我的团队:
 // (1) 管家团队: the table's totals, "查看" counting today, the members paged at the end, a name
 //     found with "查找", a row's "转发" → "新房", then ranking 3 (佣金排行) with its podium and a call;
-// (2) 流量团队: "其他人数" lists its members, then "查全部" finds a member of the whole team by name;
+// (2) 流量团队: the members paged with no footer (a failed page's line only), "其他人数" lists its
+//     members, then "查全部" finds a member of the whole team by name;
 // (3) a member's 详情 saves a remark once for a double tap and the row shows it, the 二级 pill's list
 //     finds a reserve broker by superior, whose TA的团队 shows a masked number that does not dial, and
 //     a count cell's 人员列表 searches with 查找管家.
@@ -85,7 +86,7 @@ test('管家团队: totals, 查看 for today, paging, 查找, 转发 → 新房,
   await context.close();
 });
 
-test('流量团队: 其他人数, then 查全部 finds a member of the whole team', async () => {
+test('流量团队: paging without a footer, 其他人数, then 查全部 finds a member of the whole team', async () => {
   const { context, page } = await newPhonePage(browser);
   const found = recordQueries(page, 'myTeamUserListByDate');
   await signInToMainPage(page);
@@ -93,6 +94,31 @@ test('流量团队: 其他人数, then 查全部 finds a member of the whole tea
   const team = page.getByTestId('my-team');
   await page.getByText('预备管家团队', { exact: true }).waitFor();
   await team.getByTestId('team-total').getByText('25人').waitFor();
+  // the members page at the end of the column with no footer and no end line; a page that fails
+  // leaves its failure line, whose tap asks it again
+  let failOnce = true;
+  await page.route(/\/pzt_backend\/api\/myTeamUserList\?.*offset=10\b/, async (route) => {
+    if (!failOnce) return route.fallback();
+    failOnce = false;
+    await route.fulfill({ status: 503, contentType: 'application/json', body: '{}' });
+  });
+  await team.getByTestId('team-member-item').first().waitFor();
+  assert.equal(await team.getByText('上拉加载更多').count(), 0);
+  const failed = team.getByText('加载失败，请重试');
+  await until(async () => {
+    await team.getByTestId('team-member-item').last().scrollIntoViewIfNeeded();
+    return failed.isVisible();
+  }, 'the failure line of the second page');
+  await failed.click();
+  const last = team.locator('[data-index="24"]').getByTestId('team-member-item');
+  await until(async () => {
+    await team.getByTestId('team-member-item').last().scrollIntoViewIfNeeded();
+    return last.isVisible();
+  }, 'the last of the 25 members');
+  assert.equal(await team.getByTestId('load-more-footer').count(), 0);
+  assert.equal(await team.getByText('———— 到底啦 ————').count(), 0);
+  await team.getByTestId('team-total').scrollIntoViewIfNeeded();
+
   const other = team.getByTestId('tier-table').getByRole('button').filter({ hasText: '其他人数' });
   assert.match(await other.innerText(), /8人/);
   await other.click();

@@ -11,6 +11,7 @@ import { onDemoReset, userOf } from '../state.ts';
 import { DEMO_DICTIONARY } from './dictionary.ts';
 import { DEMO_PROJECT_PLACE } from './mapsearch.ts';
 import { DEMO_PLAN_ONLY_KEYS, demoPicture, demoProjectListRecord } from './newhouse.ts';
+import { originOf } from './upload.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -302,7 +303,8 @@ function shareMaterials(req: DemoRequest): Rec[] {
     id: 8001 + i,
     content: `${MATERIAL_TEXTS[i % MATERIAL_TEXTS.length]}${i >= MATERIAL_TEXTS.length ? `（第${i + 1}期）` : ''}`,
     imageList: i === 1 ? [] : [demoPicture(req, 'house', 7301 + i)],
-    ...(i === 1 ? { videoUrl: '/demo-media/house_tour.mp4' } : {}),
+    // a full address, as the backend's object storage gives it (relative only where the request names no host)
+    ...(i === 1 ? { videoUrl: `${originOf(req)}/demo-media/house_tour.mp4` } : {}),
     dateCreated: `2026-12-${String(25 - i).padStart(2, '0')} 09:30:00`,
     house: { id: DEMO_FULL_PROJECT, name: '曲江·云境' },
   }));

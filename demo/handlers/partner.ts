@@ -3,11 +3,13 @@
  * brokers of the team ("getPartnerFineManagement" with its filters, sorts and views, and its
  * summary), the partners below the partner by level ("getLowerLevelByPartnerRole", the direct ones
  * with their teams), follows ("partnerFollow"), the members' personal info (ID-card data complete
- * for some, incomplete for others) and their work archives ("updateUserArchives").
+ * for some, incomplete for others), their work archives ("updateUserArchives") and the
+ * certification of the reserve brokers ("saveCertificateData", kept with the member: in audit).
  */
 import { json, route, type DemoRequest, jsonObjectBody } from '../router.ts';
 import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
 import { dateTimeText } from '../dates.ts';
+import { demoIdNumberTakenElsewhere } from './profile.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -382,6 +384,25 @@ route(
     if (!row) return null;
     if (!userOf(req.headers)) return unauthorized();
     return json({ ...memberInfo(row), ...((row['_archive'] as Rec | undefined) ?? {}) });
+  },
+  { first: true },
+);
+
+// the certification of a reserve broker of the team (升级管家): the data is kept with the member,
+// whose audit state becomes 1 (in audit); an ID number registered to another broker answers 204
+route(
+  'POST',
+  'saveCertificateData',
+  (req) => {
+    const { userId, ...fields } = bodyOf(req);
+    const row = members.find((m) => String(m['u_id']) === String(userId));
+    if (!row) return null;
+    if (!userOf(req.headers)) return unauthorized();
+    const idCardNo = fields['idCardNo'];
+    if (demoIdNumberTakenElsewhere(idCardNo) || members.some((m) => m !== row && memberInfo(m)['idCardNo'] === idCardNo)) return { status: 204 };
+    row['_archive'] = { ...((row['_archive'] as Rec | undefined) ?? {}), ...fields, certificateAuditState: 1 };
+    row['certificate_audit_state'] = 1;
+    return json({ id: row['u_id'] });
   },
   { first: true },
 );

@@ -4,7 +4,8 @@
  * keeping every field it gets (an area id also sets the record's province, city and district),
  * the area tree (provinces, cities, districts and the business circles of a district), the
  * certification save ("saveCertificateData": 200, 204 when the ID number is already registered to
- * someone else) and the ID-card check ("idCardVerify").
+ * someone else; the partner team's reserve brokers are saved in partner.ts) and the ID-card check
+ * ("idCardVerify").
  */
 import { json, route, type DemoRequest } from '../router.ts';
 import { demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
@@ -215,13 +216,17 @@ route('POST', 'idCardVerify', (req) => {
   return json({ data: matches ? { code: '0000', message: '认证一致' } : { code: '0001', message: '姓名与身份证号不一致' } });
 });
 
+/** Whether an ID number is registered to someone other than `owner` (a member record of this file, if any). */
+export function demoIdNumberTakenElsewhere(idCardNo: unknown, owner?: Rec): boolean {
+  return REGISTERED_ID_NUMBERS.has(String(idCardNo)) || members.some((m) => m !== owner && m['idCardNo'] === idCardNo);
+}
+
 route('POST', 'saveCertificateData', (req) => {
   if (!userOf(req.headers)) return json({}, 401);
   const fields = body(req);
   const member = members.find((m) => String(m['id']) === String(fields['userId']));
   if (!member) return json({ message: '用户不存在' }, 404);
-  const takenElsewhere = REGISTERED_ID_NUMBERS.has(String(fields['idCardNo'])) || members.some((m) => m !== member && m['idCardNo'] === fields['idCardNo']);
-  if (takenElsewhere) return { status: 204 };
+  if (demoIdNumberTakenElsewhere(fields['idCardNo'], member)) return { status: 204 };
   const { userId: _userId, ...rest } = fields;
   Object.assign(member, rest, { certificateAuditState: 1 });
   return json({ id: member['id'] });

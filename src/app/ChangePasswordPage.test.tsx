@@ -13,6 +13,7 @@ import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';
 import { json, route, type DemoResponse } from '../../demo/router';
 import { lastShownToast, shownToasts } from '@/test/toastLog';
+import { getPushService } from './pushService';
 
 preloadScreens('ChangePasswordPage', 'LoginPage');
 
@@ -61,6 +62,8 @@ describe('change password', () => {
     await setStoredToken('demo-token');
     provideAppState().userInfo = { id: 10001 };
     getResponseCache().save(createCacheRecord('k', new TextEncoder().encode('{"mine":1}')));
+    // the signed-in main page has set push up
+    await getPushService().initPush();
     clearRecordedPushCalls();
     const nav = await renderRoute('ChangePasswordPage', { kind: PasswordChangeKind.loginPassword });
     await waitFor(() => expect(input('account').value).toBe(DEMO_ACCOUNT.username));

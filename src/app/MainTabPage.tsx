@@ -578,7 +578,7 @@ export default function MainTabPage() {
         exitOpen.current = true;
         void import('@/common/dialogs/boxes')
           .then(({ showTwoChoiceDialog }) =>
-            showTwoChoiceDialog({ title: '', content: '你确定要退出鹊巢汇吗？', confirmText: '确认', cancelText: '取消', cancelColor: 'var(--color-grey-73)', closeOnOutsideTap: true }),
+            showTwoChoiceDialog({ title: '', content: '你确定要退出鹊巢汇吗？', confirmText: '确认', cancelText: '取消', cancelColor: 'var(--color-grey-74)', closeOnOutsideTap: true }),
           )
           .then(async (leave) => {
             if (leave !== true) return;

@@ -77,11 +77,11 @@ export class PushService {
   }
 
   /**
-   * Asks the SDK to delete the alias, without waiting for its answer. Also before `initPush` of
-   * this run: the alias set in an earlier run still ties this device to the broker who left.
+   * Asks the SDK to delete the alias, without waiting for its answer; before `initPush` (no client,
+   * the SDK not set up) it does nothing. The next sign-in sets its own alias over an earlier one.
    */
   deletePushAlias(): void {
-    if (!this.pushClient) this.pushClient = getPushFacility();
+    if (!this.pushClient) return;
     void this.pushClient.deleteAlias(++this.sequence).catch(() => undefined);
   }
 }

@@ -7,7 +7,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../demo/index';
 import { freshBrokerOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
-import { startOfDayMillis } from '@/common/dates';
+import { endOfDayMillis, startOfDayMillis } from '@/common/dates';
 import { clearResponseCache } from '@/net/responseCache';
 
 const DAY = 86_400_000;
@@ -88,7 +88,7 @@ describe('the reads of a tap', () => {
     const end = Number(statistics[0].query.get('dateCreatedEnd'));
     expect(end - start).toBe(181 * DAY);
     expect(pages[0].query.get('createdTimeStart')).toBe(String(startOfDayMillis(String(start))));
-    expect(pages[0].query.get('createdTimeEnd')).toBe(String(startOfDayMillis(String(end))));
+    expect(pages[0].query.get('createdTimeEnd')).toBe(String(endOfDayMillis(String(end))));
   });
 
   /** What the page went through while a screen opened: whether a loading view was put in it, and what the screen first showed. */

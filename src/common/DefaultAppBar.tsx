@@ -15,9 +15,10 @@ function useOptionalScreen(): ScreenHandle | null {
 
 /**
  * The app bar of the list bases: the back image (closes the screen, or runs `onBack` where the
- * screen asks before it closes), the centred title, one action at the right.
+ * screen asks before it closes), the centred title (size 18, regular; bold where the screen asks
+ * with `boldTitle`), one action at the right.
  */
-export function DefaultAppBar({ title, actions, onBack }: { title?: ReactNode; actions?: ReactNode; onBack?: () => void }) {
+export function DefaultAppBar({ title, actions, onBack, boldTitle = false }: { title?: ReactNode; actions?: ReactNode; onBack?: () => void; boldTitle?: boolean }) {
   const screen = useOptionalScreen();
   const back = () => {
     if (onBack) onBack();
@@ -26,7 +27,7 @@ export function DefaultAppBar({ title, actions, onBack }: { title?: ReactNode; a
   };
   return (
     <NavBar
-      className={styles.bar}
+      className={boldTitle ? `${styles.bar} ${styles.boldTitle}` : styles.bar}
       backIcon={<img src={assetUrl('assets/login/backup@2x.png')} className={styles.back} alt="返回" />}
       onBack={back}
       right={actions ?? null}

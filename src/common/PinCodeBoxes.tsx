@@ -30,7 +30,7 @@ export function pinCodeLayout(width: number, height: number, typed: number): { b
 
 export function paintPinCodeBoxes(ctx: Painter2D, width: number, height: number, text: string): void {
   const { boxes, dots } = pinCodeLayout(width, height, text.length);
-  ctx.strokeStyle = PAINT.grey73;
+  ctx.strokeStyle = PAINT.grey74;
   ctx.lineWidth = 1;
   for (const b of boxes) {
     ctx.beginPath();

@@ -5,7 +5,7 @@
  */
 import { getAlbumFacility } from '@/platform/album';
 import { RequestLogger } from '@/net/logger';
-import { isWebAddress } from '@/net/addresses';
+import { isWebAddress, openableAddress } from '@/net/addresses';
 import { randomLetters5 } from './randomLetters';
 import { assetUrl } from './assets';
 import { stampLogoWatermark } from '@/common/image/imageCompressor';
@@ -48,13 +48,18 @@ export async function saveNetworkImageToAlbum(context: ScreenContextLike | undef
   showToast(saved ? '图片已保存到相册' : '图片保存到相册失败');
 }
 
-/** Saves a network video to the album under five random letters + ".mp4". */
+/**
+ * Saves a network video to the album under five random letters + ".mp4". It is taken from where the
+ * player plays it (`openableAddress`: https, or the client's own origin, a relative address
+ * against it); any other address is a failed save.
+ */
 export async function saveVideoToAlbum(context: ScreenContextLike | undefined, url: string): Promise<void> {
   if (!(await requestStoragePermission('仅用于保存视频到相册'))) return;
   await showLoading('请稍等', context);
   let bytes: Uint8Array | null = null;
   try {
-    bytes = isWebAddress(url) ? await fetchBytes(url) : null;
+    const address = openableAddress(url);
+    bytes = address ? await fetchBytes(address.href) : null;
   } finally {
     dismissLoading(context);
   }

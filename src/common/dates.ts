@@ -68,15 +68,25 @@ export function isSameDay(a: Date | number, b: Date | number): boolean {
  * last day of 1969).
  */
 export function startOfDayMillis(value: string | number | null | undefined): string {
-  if (value === null || value === undefined) return '';
+  const moment = momentOf(value);
+  return moment ? String(new Date(moment.getFullYear(), moment.getMonth(), moment.getDate()).getTime()) : '';
+}
+
+/**
+ * The time stamp (milliseconds, as text) of 23:59:59 local time of the day a time stamp falls on,
+ * so that a range ending on that day holds the whole day; empty as `startOfDayMillis` is.
+ */
+export function endOfDayMillis(value: string | number | null | undefined): string {
+  const moment = momentOf(value);
+  return moment ? String(new Date(moment.getFullYear(), moment.getMonth(), moment.getDate(), 23, 59, 59).getTime()) : '';
+}
+
+function momentOf(value: string | number | null | undefined): Date | undefined {
+  if (value === null || value === undefined) return undefined;
   const text = String(value).trim();
-  if (text === '') return '';
-  if (!/^[+-]?\d+$/.test(text)) return '';
-  const millis = Number(text);
-  const moment = new Date(millis);
-  if (Number.isNaN(moment.getTime())) return '';
-  const midnight = new Date(moment.getFullYear(), moment.getMonth(), moment.getDate());
-  return String(midnight.getTime());
+  if (!/^[+-]?\d+$/.test(text)) return undefined;
+  const moment = new Date(Number(text));
+  return Number.isNaN(moment.getTime()) ? undefined : moment;
 }
 
 /**

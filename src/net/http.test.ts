@@ -151,6 +151,8 @@ describe('session expiry on 401', () => {
     await setStoredPhone('13800000000');
     const state = provideAppState();
     state.userInfo = { userName: 'x' };
+    // the signed-in main page has set push up
+    await (await import('@/app/pushService')).getPushService().initPush();
     clearRecordedPushCalls();
     getResponseCache().save(createCacheRecord('k', new TextEncoder().encode('{"mine":1}')));
     scriptFetch({ status: 401, body: '{}' });

@@ -19,6 +19,11 @@ export interface PullToRefreshListProps {
    * height, centred in it. A list that holds no rows after its first load is drawn so by itself.
    */
   filled?: boolean;
+  /**
+   * The end draws no footer ("上拉加载更多", the loading line, "到底啦"), only the failure line of a
+   * page that did not come (a tap asks it again); the list still loads on as its end comes near.
+   */
+  quietEnd?: boolean;
   children?: ReactNode;
 }
 
@@ -32,7 +37,7 @@ export interface PullToRefreshListProps {
  * A pull can only start with the list at its top, so the pull's touch handling (which holds every
  * finger move on the page's thread before the list may scroll) is attached only while it stands there.
  */
-export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = true, filled = false, children }: PullToRefreshListProps) {
+export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = true, filled = false, quietEnd = false, children }: PullToRefreshListProps) {
   const controller = list.refreshController;
   const state = useSyncExternalStore(
     (l) => controller.subscribe(l),
@@ -78,10 +83,8 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
       >
         {children}
         {enablePullUp && !bare && (
-          <LoadMoreTrigger key={list.refreshGeneration} className={styles.end} scroller={scroller} hasMore={loadState !== 'noMoreData'} loadMore={loadMore} threshold={100}>
-            {(_hasMore, _failed, retry) => (
-              <LoadMoreFooter state={loadState} onTap={retry} />
-            )}
+          <LoadMoreTrigger key={list.refreshGeneration} className={quietEnd && loadState !== 'failed' ? styles.quietEnd : styles.end} scroller={scroller} hasMore={loadState !== 'noMoreData'} loadMore={loadMore} threshold={100}>
+            {(_hasMore, _failed, retry) => (quietEnd && loadState !== 'failed' ? null : <LoadMoreFooter state={loadState} onTap={retry} />)}
           </LoadMoreTrigger>
         )}
       </PullToRefresh>

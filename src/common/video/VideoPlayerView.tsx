@@ -2,7 +2,8 @@
  * The one view that plays a video in the client: a network address, a file the broker picked, or a
  * video of the client's own assets, in a box of the given size. It creates the player for the
  * source when it starts (the source is taken once), shows it with its control bar, and stops and
- * releases it when it closes.
+ * releases it when it closes. It plays at once unless told not to (`autoPlay` false): then the
+ * first frame waits under the play button.
  */
 import { useEffect, useState } from 'react';
 import { assetUrl } from '@/common/assets';
@@ -38,14 +39,17 @@ export interface VideoPlayerViewProps {
   width: number;
   height: number;
   fullScreenButton: boolean;
+  /** Whether the video starts by itself once it can (default true). */
+  autoPlay?: boolean;
 }
 
-export function VideoPlayerView({ kind, source, width, height, fullScreenButton }: VideoPlayerViewProps) {
-  // later changes of the source do not start another player
+export function VideoPlayerView({ kind, source, width, height, fullScreenButton, autoPlay = true }: VideoPlayerViewProps) {
+  // later changes of the source (or of the autoplay setting) do not start another player
   const [src] = useState(() => playerSource(kind, source));
+  const [startsPlaying] = useState(autoPlay);
   const [controller, setController] = useState<NetworkVideoController | null>(null);
   useEffect(() => {
-    const player = new NetworkVideoController(src, { autoPlay: true, networkCaching: kind === VideoSourceType.network ? 2000 : 0 });
+    const player = new NetworkVideoController(src, { autoPlay: startsPlaying, networkCaching: kind === VideoSourceType.network ? 2000 : 0 });
     setController(player);
     return () => player.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the kind comes with the source, which is fixed at the first render

@@ -39,6 +39,49 @@ describe('我的需求', () => {
     expect(listQueries('houseDemand')).toHaveLength(asked);
   });
 
+  it('swiping the lists moves the state tabs; a row keeps its own swipe; each list keeps its rows', async () => {
+    await renderRoute('MyDemandsPage', { initialKind: 0 });
+    await screen.findByText('曲江片区求购三居室，预算两百万内');
+    const selected = () => screen.getByRole('tab', { selected: true }).textContent;
+    // the lists stand a phone's width wide
+    Object.defineProperty(screen.getByTestId('my-demand-tab-0-create').closest('[data-keep-alive]')?.parentElement as HTMLElement, 'offsetWidth', { value: 375 });
+    // a finger dragged sideways from `x0` by `dx` on `el`, in small moves, then lifted
+    const swipe = async (el: Element, dx: number) => {
+      const at = (x: number) => ({ identifier: 3, clientX: x, clientY: 200, target: el });
+      await act(async () => {
+        fireEvent.touchStart(el, { touches: [at(200)], targetTouches: [at(200)], changedTouches: [at(200)] });
+        for (let i = 1; i <= 6; i++) fireEvent.touchMove(el, { touches: [at(200 + (dx * i) / 6)], targetTouches: [at(200 + (dx * i) / 6)], changedTouches: [at(200 + (dx * i) / 6)] });
+        fireEvent.touchEnd(el, { touches: [], changedTouches: [at(200 + dx)] });
+        await new Promise((r) => setTimeout(r, 0));
+      });
+    };
+    const row = () => entryOf('曲江片区求购三居室，预算两百万内').querySelector('.adm-swipe-action-track') as Element;
+
+    // leftward on a row is the row's: its actions, the tab stays
+    await swipe(row(), -120);
+    expect(selected()).toBe('新建');
+    // rightward at the first list: nothing before it
+    await swipe(screen.getByTestId('my-demand-tab-0-create'), 160);
+    expect(selected()).toBe('新建');
+
+    await swipe(screen.getByTestId('my-demand-tab-0-create'), -160);
+    expect(selected()).toBe('发布');
+    await screen.findByText('求购小寨附近地铁房');
+    expect(screen.queryByRole('button', { name: '新建需求' })).toBeNull();
+    const asked = listQueries('houseDemand').length;
+
+    // rightward on a closed row, which has no actions on its left: the lists move back
+    await swipe(entryOf('求购小寨附近地铁房').querySelector('.adm-swipe-action-track') as Element, 160);
+    expect(selected()).toBe('新建');
+    expect(screen.getByRole('button', { name: '新建需求' })).toBeTruthy();
+    expect(row()).toBeTruthy();
+    // a tab tap still moves the lists; the lists shown again were not asked again
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '发布' })));
+    expect(selected()).toBe('发布');
+    await settle();
+    expect(listQueries('houseDemand')).toHaveLength(asked);
+  });
+
   it('实勘: one field-check list without state tabs, the followed listing first, no actions', async () => {
     await renderRoute('MyDemandsPage', { initialKind: 2 });
     expect(screen.getByText('实勘需求')).toBeTruthy();

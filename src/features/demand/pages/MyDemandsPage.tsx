@@ -1,16 +1,17 @@
 /**
  * "房源需求", "带看需求" or "实勘需求": the broker's own demands of the kind the opener chose. House
  * and viewing-help demands stand under the state tabs 新建, 发布, 撤回 and 结束; the field-check
- * listings in one list. Each list keeps its rows while another tab is shown.
+ * listings in one list. A tap on a state tab or a swipe of the lists moves to another state; each
+ * list keeps its rows while another is shown.
  */
 import { useState } from 'react';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { useScreen } from '@/navigation/NavigatorView';
 import { OWN_DEMAND_STATE_TABS } from '@/features/demand/model/demandVocabulary';
 import { DEMAND_KIND_LABELS, ownDemandsMark, type DemandKind } from '@/features/demand/model/myDemandList';
 import { MyDemandListTab } from '@/features/demand/components/MyDemandListTab';
+import { SwipeTabPages } from '@/features/demand/components/SwipeTabPages';
 import styles from './MyDemandsPage.module.css';
 
 export interface MyDemandsArgs {
@@ -49,13 +50,12 @@ export default function MyDemandsPage({ args }: { args?: MyDemandsArgs }) {
               </button>
             ))}
           </div>
-          <div className={styles.lists}>
-            {OWN_DEMAND_STATE_TABS.map((t, i) => (
-              <KeepAliveWrapper key={t.word} active={i === stateTab}>
-                <MyDemandListTab kind={kind} demandState={t.word} />
-              </KeepAliveWrapper>
-            ))}
-          </div>
+          <SwipeTabPages
+            className={styles.lists}
+            index={stateTab}
+            onIndexChange={setStateTab}
+            pages={OWN_DEMAND_STATE_TABS.map((t) => ({ key: t.word, node: <MyDemandListTab kind={kind} demandState={t.word} /> }))}
+          />
         </>
       )}
     </div>

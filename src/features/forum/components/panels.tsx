@@ -84,7 +84,7 @@ export async function confirmPostDelete(): Promise<boolean> {
           确定删除？
         </div>
         <div style={{ display: 'flex' }}>
-          <button type="button" style={{ flex: 1, height: 40, border: 0, background: 'var(--color-grey-73)', color: 'var(--color-text-inverse)', borderBottomLeftRadius: 10 }} onClick={() => close(false)}>
+          <button type="button" style={{ flex: 1, height: 40, border: 0, background: 'var(--color-grey-74)', color: 'var(--color-text-inverse)', borderBottomLeftRadius: 10 }} onClick={() => close(false)}>
             取消
           </button>
           <button type="button" style={{ flex: 1, height: 40, border: 0, background: 'var(--color-primary)', color: 'var(--color-text-inverse)', borderBottomRightRadius: 10 }} onClick={() => close(true)}>

@@ -135,39 +135,68 @@ const RENTAL_TERMS_A: readonly TextField[] = ['orientation', 'decorate', 'heatin
 const RENTAL_TERMS_B: readonly TextField[] = ['deposit', 'paymentMethod'];
 
 /**
- * The rental bodies. The full forms send every term (an empty text included), the reserve forms
- * only what is set; both leave out the elevator and the move-in time until they are chosen, and
- * send an empty fittings or tags text as an empty list.
+ * The rental terms of page 2 in body order: `put` decides whether an empty text is sent; the
+ * archive, when given, goes right after the viewing condition. The elevator and the move-in time
+ * are left out until they are chosen; an empty fittings text goes as an empty list where `put`
+ * sends empty texts.
  */
-function rentingBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyContext): JsonObject {
-  const editing = op === 'update' || op === 'updateAndSubmit';
-  const full = ctx.tier === 'full';
+function putRentalTerms(b: JsonObject, s: ListingEntryFormState, full: boolean, archive?: JsonObject): void {
   const put = full ? putAlways : putIfSet;
-  const b: JsonObject = {};
-  putAlways(b, s, ['houseOwnerName', 'houseOwnerContact', 'roomNumber']);
-  Object.assign(b, splitRentalRoomNumber(s.roomNumber));
-  putAlways(b, s, ['houseName', 'monthPrice', 'houseType']);
   put(b, s, RENTAL_TERMS_A);
+  if (archive) b['houseArchives'] = archive;
   put(b, s, RENTAL_TERMS_B);
   if (s.elevator !== '') b['elevator'] = s.elevator === '是';
   put(b, s, ['rentingTime']);
   if (s.checkInTimeText !== '') b['checkInTime'] = formatListingDate(s.checkInTime);
   if (full || s.houseFitting !== '') b['houseFitting'] = splitMultiValue(s.houseFitting);
   put(b, s, ['rentingType', 'houseTag']);
-  if (full) {
-    putAlways(b, s, ['recommendHouseName', 'houseKey']);
-    b['houseLabel'] = splitMultiValue(s.houseLabel);
-    putAlways(b, s, ['houseTypeDescribe', 'takeLookRule', 'area']);
-    b['imageList'] = uploadedOf(s, s.imageList);
-  }
+}
+
+/** The rental full forms' bodies: every term (an empty text included), the page-1 extras, then owner and archive. */
+function rentingFullBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyContext): JsonObject {
+  const editing = op === 'update' || op === 'updateAndSubmit';
+  const b: JsonObject = {};
+  putAlways(b, s, ['houseOwnerName', 'houseOwnerContact', 'roomNumber']);
+  Object.assign(b, splitRentalRoomNumber(s.roomNumber));
+  putAlways(b, s, ['houseName', 'monthPrice', 'houseType']);
+  putRentalTerms(b, s, true);
+  putAlways(b, s, ['recommendHouseName', 'houseKey']);
+  b['houseLabel'] = splitMultiValue(s.houseLabel);
+  putAlways(b, s, ['houseTypeDescribe', 'takeLookRule', 'area']);
+  b['imageList'] = uploadedOf(s, s.imageList);
   putIfSet(b, s, ['clients', 'clientsContact']);
   const archive = archiveOf(s, ctx, editing);
   if (archive) b['houseArchives'] = archive;
-  // the full edit form sends the owner data only from the broker's own list, whatever the switch
-  const fullEdit = full && editing;
-  const ownerData = !fullEdit || ctx.source === 'new';
+  // the edit form sends the owner data only from the broker's own list, whatever the switch
+  const ownerData = !editing || ctx.source === 'new';
   if (ownerData) b['isHouseOwner'] = s.isHouseOwner;
-  if (fullEdit ? ownerData : s.isHouseOwner) {
+  if (editing ? ownerData : s.isHouseOwner) {
+    b['clientsBooks'] = uploadedOf(s, s.clientsBooks);
+    b['premisesPermit'] = uploadedOf(s, s.premisesPermit);
+    b['idCardImgMap'] = idCardMap(s);
+  }
+  if (editing) b['id'] = listingIdText(ctx);
+  return b;
+}
+
+/**
+ * The rental reserve forms' bodies: only the terms that are set. The owner switch stands after the
+ * room parts in the entry form's save, after the layout in its submit and after the community in
+ * the edit form; the archive after the viewing condition; the documents only while 我是房东 is on.
+ */
+function rentingReserveBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyContext): JsonObject {
+  const editing = op === 'update' || op === 'updateAndSubmit';
+  const b: JsonObject = {};
+  putAlways(b, s, ['houseOwnerName', 'houseOwnerContact', 'roomNumber']);
+  Object.assign(b, splitRentalRoomNumber(s.roomNumber));
+  if (op === 'save') b['isHouseOwner'] = s.isHouseOwner;
+  putAlways(b, s, ['houseName']);
+  if (editing) b['isHouseOwner'] = s.isHouseOwner;
+  putAlways(b, s, ['monthPrice', 'houseType']);
+  if (op === 'submit') b['isHouseOwner'] = s.isHouseOwner;
+  putIfSet(b, s, ['clients', 'clientsContact']);
+  putRentalTerms(b, s, false, archiveOf(s, ctx, editing));
+  if (s.isHouseOwner) {
     b['clientsBooks'] = uploadedOf(s, s.clientsBooks);
     b['premisesPermit'] = uploadedOf(s, s.premisesPermit);
     b['idCardImgMap'] = idCardMap(s);
@@ -178,6 +207,6 @@ function rentingBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyConte
 
 /** The body of one operation of one variant. */
 export function buildListingBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyContext): JsonObject {
-  if (ctx.kind === 'renting') return rentingBody(s, op, ctx);
+  if (ctx.kind === 'renting') return ctx.tier === 'full' ? rentingFullBody(s, op, ctx) : rentingReserveBody(s, op, ctx);
   return ctx.tier === 'full' ? fullBody(s, op, ctx) : reserveBody(s, op, ctx);
 }

@@ -90,6 +90,27 @@ describe('rental bodies', () => {
   });
 });
 
+describe('rental body key order', () => {
+  const ROOM = ['houseOwnerName', 'houseOwnerContact', 'roomNumber', 'buildingNo', 'unitNo', 'layerNo', 'roomNo'];
+  const TERMS = ['orientation', 'decorate', 'heatingMethod', 'viewingsCondition', 'houseArchives', 'deposit', 'paymentMethod', 'elevator', 'rentingTime', 'checkInTime', 'houseFitting', 'rentingType', 'houseTag'];
+  const DOCUMENTS = ['clientsBooks', 'premisesPermit', 'idCardImgMap'];
+  // every field filled, 我是房东 on with its documents, a community from the archive
+  const everything = () => ({
+    ...filled({ clients: '赵六', clientsContact: '13700001111', isHouseOwner: true, idCardFace: A, idCardBack: B, premisesPermit: [C], clientsBooks: [A] }),
+    ...applyCheckInDate(new Date(2027, 0, 5)),
+  });
+  it.each<[string, ListingEntryFormState, Parameters<typeof buildListingBody>[1], BodyContext, string[]]>([
+    ['reserve entry, save', everything(), 'save', reserve, [...ROOM, 'isHouseOwner', 'houseName', 'monthPrice', 'houseType', 'clients', 'clientsContact', ...TERMS, ...DOCUMENTS]],
+    ['reserve entry, submit', everything(), 'submit', reserve, [...ROOM, 'houseName', 'monthPrice', 'houseType', 'isHouseOwner', 'clients', 'clientsContact', ...TERMS, ...DOCUMENTS]],
+    ['reserve edit, update', everything(), 'update', { ...reserve, listing: LISTING }, [...ROOM, 'houseName', 'isHouseOwner', 'monthPrice', 'houseType', 'clients', 'clientsContact', ...TERMS, ...DOCUMENTS, 'id']],
+    ['reserve edit, update and submit', everything(), 'updateAndSubmit', { ...reserve, listing: LISTING }, [...ROOM, 'houseName', 'isHouseOwner', 'monthPrice', 'houseType', 'clients', 'clientsContact', ...TERMS, ...DOCUMENTS, 'id']],
+    ['full edit from the own list, update', everything(), 'update', edit('new'),
+      [...ROOM, 'houseName', 'monthPrice', 'houseType', ...TERMS.filter((k) => k !== 'houseArchives'), 'recommendHouseName', 'houseKey', 'houseLabel', 'houseTypeDescribe', 'takeLookRule', 'area', 'imageList', 'clients', 'clientsContact', 'houseArchives', 'isHouseOwner', ...DOCUMENTS, 'id']],
+  ])('%s', (_form, state, op, ctx, keys) => {
+    expect(Object.keys(buildListingBody(state, op, ctx))).toEqual(keys);
+  });
+});
+
 describe('rental check chains', () => {
   const ctx: CheckContext = { listing: null, source: null };
   const first = (chain: keyof typeof RENTAL_CHECKS, op: 'save' | 'submit' | 'update' | 'updateAndSubmit', s: ListingEntryFormState, c: CheckContext = ctx) =>

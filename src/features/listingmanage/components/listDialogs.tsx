@@ -214,7 +214,7 @@ function ScoreBox({ onScore, close }: { onScore: (score: number) => void; close:
           size={40}
           spacing={0}
           editable
-          colour="var(--color-yellow-51)"
+          colour="var(--color-orange-65)"
           starLevel={score}
           onRated={(next) => {
             setScore(next);

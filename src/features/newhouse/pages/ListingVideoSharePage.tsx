@@ -24,7 +24,7 @@ export default function ListingVideoSharePage({ args }: ScreenProps<ListingVideo
       <DefaultAppBar title="分享视频" />
       <div className={frame.body}>
         <div style={{ background: 'var(--color-card-background)', padding: 12 }}>
-          <div style={{ width: width - 24, height: width - 90, background: 'var(--color-black)' }}>{address && <VideoPlayerView kind={VideoSourceType.network} source={address.href} width={width - 24} height={width - 90} fullScreenButton />}</div>
+          <div style={{ width: width - 24, height: width - 90, background: 'var(--color-black)' }}>{address && <VideoPlayerView kind={VideoSourceType.network} source={address.href} width={width - 24} height={width - 90} fullScreenButton autoPlay={false} />}</div>
           <div style={{ fontWeight: 700, marginTop: 10 }}>{args?.title ?? ''}</div>
           <MediaPreviewActions
             time={args?.time ?? ''}

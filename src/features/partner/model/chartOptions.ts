@@ -168,7 +168,7 @@ const RESERVE_STATUS: Item[] = [
 ];
 
 export function buildReserveStatusOption(record: PartnerTeamRelatedData | null | undefined): Option {
-  return statusOption(RESERVE_STATUS, record, PAINT.grey73);
+  return statusOption(RESERVE_STATUS, record, PAINT.grey74);
 }
 
 const RESERVE_INDICATORS: [string, Item, Item][] = [
@@ -186,7 +186,7 @@ export function buildReserveIndicatorOption(record: PartnerTeamRelatedData | nul
     barGap: '0%',
     data: RESERVE_INDICATORS.map((row) => {
       const item = row[column];
-      return column === 1 ? { name: item.name, value: count(record, item.key), itemStyle: { color: PAINT.grey73 } } : { name: item.name, value: count(record, item.key) };
+      return column === 1 ? { name: item.name, value: count(record, item.key), itemStyle: { color: PAINT.grey74 } } : { name: item.name, value: count(record, item.key) };
     }),
   });
   return {

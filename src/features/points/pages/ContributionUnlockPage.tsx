@@ -230,7 +230,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
         )}
       </div>
       <UnknownResultMark scope={UNLOCK_MARK} />
-      <button type="button" className={styles.confirm} data-testid="unlock-confirm" style={{ background: canConfirm ? 'var(--color-primary)' : 'var(--color-grey-73)' }} onClick={confirm}>
+      <button type="button" className={styles.confirm} data-testid="unlock-confirm" style={{ background: canConfirm ? 'var(--color-primary)' : 'var(--color-grey-74)' }} onClick={confirm}>
         确定
       </button>
     </div>

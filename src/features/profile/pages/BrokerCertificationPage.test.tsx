@@ -227,3 +227,15 @@ describe('broker certification: 提交', () => {
     expect(sent('idCardVerify')).toHaveLength(0);
   });
 });
+
+describe('broker certification of a reserve broker of the partner team (升级管家)', () => {
+  it('is kept by the demo: in audit from then on; the same ID number for another member is refused with 204', async () => {
+    const { postSaveCertificateData } = await vi.importActual<typeof import('@/api/profile')>('@/api/profile');
+    const save = (userId: number) =>
+      postSaveCertificateData(userId, [], '1-3年', '陕西省 西安市 雁塔区', '新房', '曲江池畔花园', '陕西省 西安市 雁塔区', false, '/pzt_backend/api/demo-certificate/certificate.png',
+        '全职', '小寨', '/pzt_backend/api/demo-certificate/certificate.png', '/pzt_backend/api/demo-certificate/certificate.png', '陈美玲', '610102199001010104', [null], Date.now(), '10-20万');
+    expect((await save(20104))?.statusCode).toBe(200);
+    expect(await getPersonalInfoOfUser(20104)).toMatchObject({ certificateAuditState: 1, workBusinessCircle: '小寨', yearIncome: '10-20万' });
+    expect((await save(20106))?.statusCode).toBe(204);
+  });
+});

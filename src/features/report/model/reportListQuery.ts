@@ -1,6 +1,6 @@
 /** The query of one page of a report records list, and how a page lands in the list. */
 import { cachedReportList } from '@/api/report';
-import { startOfDayMillis } from '@/common/dates';
+import { endOfDayMillis, startOfDayMillis } from '@/common/dates';
 import { CACHE_TEN_SECONDS, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
 import { CachedReadAhead, type CachedAsk } from '@/net/readAheadAnswers';
 import { REPORT_PRODUCT_LINES, type ReportProductLine } from './reportLines';
@@ -21,8 +21,9 @@ const text = (v: string | undefined) => v ?? '';
 /** The query keys in the order the backend reads them; `offset` is the number of entries held. */
 export function reportPageQuery(line: ReportProductLine, model: Filters, list: ReportListSpec, offset: number): Record<string, string | number | boolean> {
   const hasRange = model.dateCreatedStart !== '' && model.dateCreatedEnd !== '';
+  // the range holds whole days: from the start day's midnight to the end day's 23:59:59, on every line
   const start = hasRange ? startOfDayMillis(model.dateCreatedStart) : '';
-  const end = hasRange ? startOfDayMillis(model.dateCreatedEnd) : '';
+  const end = hasRange ? endOfDayMillis(model.dateCreatedEnd) : '';
   const grouped = !!list.reportState;
   const query: Record<string, string | number | boolean> = { offset, max: 20 };
   if (line.index === 0) {

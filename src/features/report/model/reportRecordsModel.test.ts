@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ReportListModel, type ReportRecordListArgs } from './reportListModel';
-import { readReportPage, reportPageQuery } from './reportListQuery';
+import { readReportPage, reportPageQuery, type ReportListSpec } from './reportListQuery';
 import { REPORT_PRODUCT_LINES } from './reportLines';
 import { dealAfterLabel } from './orderTexts';
 import { maskedContact } from './reportTexts';
@@ -17,6 +17,10 @@ const model = (args: ReportRecordListArgs = {}) => new ReportListModel(args, () 
 const midnight = (ms: number) => {
   const d = new Date(ms);
   return String(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime());
+};
+const lastSecond = (ms: number) => {
+  const d = new Date(ms);
+  return String(new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59).getTime());
 };
 
 describe('ReportListModel construction', () => {
@@ -101,7 +105,7 @@ describe('report page queries', () => {
   it('新房: day starts under the created-time keys on group lists, none on 全部; "newState" last', () => {
     const q = reportPageQuery(REPORT_PRODUCT_LINES[0], filters({ itemId: '12' }), { reportState: 'deal', newState: 'hasDeal', productIndex: 0, groupIndex: 2 }, 20);
     expect(Object.entries(q)).toEqual([
-      ['offset', 20], ['max', 20], ['reportState', ''], ['createdTimeStart', midnight(Number(start))], ['createdTimeEnd', midnight(Number(end))],
+      ['offset', 20], ['max', 20], ['reportState', ''], ['createdTimeStart', midnight(Number(start))], ['createdTimeEnd', lastSecond(Number(end))],
       ['houseName', '云境'], ['customerName', ''], ['customerContact', '136'], ['houseId', '12'], ['newState', 'hasDeal'],
     ]);
     const all = reportPageQuery(REPORT_PRODUCT_LINES[0], filters(), { productIndex: 0, groupIndex: 3 }, 0);
@@ -116,6 +120,18 @@ describe('report page queries', () => {
     const all = reportPageQuery(line, filters(), { productIndex: 3, groupIndex: 3 }, 0);
     expect([all['dateCreatedStart'], all['reportStateDateStart'], all['reportState']]).toEqual([midnight(Number(start)), '', '']);
     expect(reportPageQuery(line, filters({ dateCreatedEnd: '' }), { productIndex: 3, groupIndex: 3 }, 0)['dateCreatedStart']).toBe('');
+  });
+
+  // a report made late on the end day is inside the range on every line kind, as the statistics count it
+  it.each<[string, number, ReportListSpec, string, string]>([
+    ['新房 group list', 0, { reportState: 'report', newState: 'reportIn', productIndex: 0, groupIndex: 0 }, 'createdTimeStart', 'createdTimeEnd'],
+    ['other line group list', 2, { reportState: 'takeLook', productIndex: 2, groupIndex: 1 }, 'reportStateDateStart', 'reportStateDateEnd'],
+    ['other line 全部', 5, { productIndex: 5, groupIndex: 3 }, 'dateCreatedStart', 'dateCreatedEnd'],
+  ])('%s: the range runs from the start day\'s midnight to the end day\'s 23:59:59', (_kind, lineIndex, list, startKey, endKey) => {
+    const q = reportPageQuery(REPORT_PRODUCT_LINES[lineIndex], filters({ dateCreatedStart: String(new Date(2026, 11, 1, 9).getTime()), dateCreatedEnd: String(new Date(2026, 11, 3).getTime()) }), list, 0);
+    expect([q[startKey], q[endKey]]).toEqual([String(new Date(2026, 11, 1).getTime()), String(new Date(2026, 11, 3, 23, 59, 59).getTime())]);
+    const lateOnEndDay = new Date(2026, 11, 3, 22, 15).getTime();
+    expect(lateOnEndDay).toBeLessThanOrEqual(Number(q[endKey]));
   });
 
   it.each<[Partial<ReportListModel>, Record<string, unknown>]>([

@@ -69,7 +69,7 @@ export default function BatchReportProductPickerPage({ args }: ScreenProps<Batch
 
   return (
     <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid="batch-product-picker">
-      <DefaultAppBar title="选择报备产品" />
+      <DefaultAppBar title="选择报备产品" boldTitle />
       <ProductSearchBar value={text} onChange={setText} onBlurSearch={search} />
       <PickerNotice text="如果没有查询到您想要报备的楼盘，请确认楼盘是否开启报备。或者查看客户在该楼盘是否已存在有效的报备" />
       <div className={styles.list}>

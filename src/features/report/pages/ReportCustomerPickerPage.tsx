@@ -120,6 +120,7 @@ export default function ReportCustomerPickerPage({ args }: ScreenProps<ReportCus
     <div className={styles.page} onPointerDown={dismissKeyboardOnTap} data-testid="report-customer-picker">
       <DefaultAppBar
         title="选择客户"
+        boldTitle
         actions={<img src={assetUrl('assets/main_image/main_clientadd.png')} width={17} alt="新增客户" role="button" onClick={() => void addCustomerFromPicker()} />}
       />
       <CustomerContactSearchBar value={text} onChange={setText} onBlurSearch={(v) => void search(v)} />

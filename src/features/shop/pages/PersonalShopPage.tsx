@@ -17,7 +17,7 @@ export default function PersonalShopPage() {
   };
   return (
     <div className={styles.page} data-testid="personal-shop-page">
-      <DefaultAppBar title="个人店铺" />
+      <DefaultAppBar title="个人店铺" boldTitle />
       <div className={styles.tiles}>
         {TILES.map((t) => (
           <button key={t.label} type="button" className={styles.tile} onClick={() => void open(t.args)}>

@@ -1,7 +1,7 @@
 /**
  * What the two team pages share: the summary load ("myTeamSummary"), the period choice and its
  * "查看", the member search, and the frame: one scrolling column (header, search bar, members) that
- * pages the members at its end.
+ * pages the members at its end, with no footer and no end-of-list line (only a failed page's line).
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getMyTeamSummary } from '@/api/team';
@@ -70,7 +70,7 @@ export function TeamPageFrame({ title, testId, page, children }: { title: string
     <div className={styles.page} data-testid={testId} style={{ backgroundImage: `url(${assetUrl('assets/detail_image/exam_back.png')})` }}>
       <DefaultAppBar title={title} />
       <div className={styles.column}>
-        <PullToRefreshList list={list} enablePullDown={false}>
+        <PullToRefreshList list={list} enablePullDown={false} quietEnd>
           {children}
           <MemberSearchBar value={text} onChange={setText} onBlurSearch={page.searchMembers} />
           {list.loadStatus === BaseDataStatus.error && list.items.length === 0 ? (

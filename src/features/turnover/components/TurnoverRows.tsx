@@ -37,7 +37,7 @@ function Contact({ contact, onCall }: { contact: unknown; onCall?: () => void })
 }
 
 export function MarkIcon({ marked, light = false }: { marked: boolean; light?: boolean }) {
-  return marked ? <CheckCircleFill color={light ? 'var(--color-text-inverse)' : 'var(--color-primary)'} /> : <span className={styles.unmarked} style={light ? { borderColor: 'var(--color-grey-73)' } : undefined} />;
+  return marked ? <CheckCircleFill color={light ? 'var(--color-text-inverse)' : 'var(--color-primary)'} /> : <span className={styles.unmarked} style={light ? { borderColor: 'var(--color-grey-74)' } : undefined} />;
 }
 
 export interface PoolRowActions {

@@ -80,7 +80,7 @@ export default function WeChatCardUploadPage() {
               <DeleteMark className={styles.remove} onDelete={() => setFile(null)} />
             </>
           ) : (
-            <AddOutline fontSize={32} color="var(--color-grey-73)" />
+            <AddOutline fontSize={32} color="var(--color-grey-74)" />
           )}
         </div>
         <button type="button" className={styles.upload} style={{ backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }} onClick={upload} disabled={save.busy}>
