@@ -1,7 +1,13 @@
-/** The one loader of screens by route name: each route's module is loaded lazily, once (again after a failed load). */
+/**
+ * The one loader of screens by route name: each route's module is loaded lazily, once (again after
+ * a failed load). A screen whose code did not arrive shows the network notice in its place and
+ * opens there once the code has come (`screenAwaitingCode`).
+ */
 import { lazy } from 'react';
-import { loadCodeAgain, pageHoldsWork } from '@/platform/pageReload';
+import { networkAtOnce } from '@/api/onDemand';
+import { codeDidNotArrive, loadCodeAgain, pageHoldsWork } from '@/platform/pageReload';
 import { screensAboveFirst } from './navigator';
+import { screenAwaitingCode } from './ScreenAwaitingCode';
 import { routeDefinition, type ReadsAtTap, type RouteDefinition, type ScreenComponent } from './routeTable';
 
 /** Screens drawn before their module had arrived: the lazy component each was drawn with. */
@@ -65,11 +71,25 @@ export function lazyScreen(name: string): ScreenComponent | null {
   if (drawn && drawn.def === def) return drawn.component;
   const arrived = ready.get(name);
   if (arrived && arrived.def === def) return arrived.component;
-  // code that failed to arrive (a dropped connection) is asked for again by the next opening
+  // code that failed to arrive (a dropped connection) stands in with the network notice and is
+  // asked for again, also by each next opening (code that arrived and failed is the boundary's)
   const component: ScreenComponent = lazy(() =>
     loadModule(name, def, true).catch((error: unknown) => {
-      if (loaded.get(name)?.component === component) loaded.delete(name);
-      throw error;
+      if (!codeDidNotArrive(error)) {
+        if (loaded.get(name)?.component === component) loaded.delete(name);
+        throw error;
+      }
+      const arrive = async () => {
+        // the network file first, which nearly every screen's code needs: while it fails, a try of
+        // the screen's own file (which answers) would read as a browser keeping a failure, and load
+        // the page afresh for nothing
+        if (!(await networkAtOnce())) throw new Error('the network layer did not arrive');
+        const module = await loadModule(name, def, true);
+        ready.set(name, { def, component: module.default, readsAtTap: module.readsAtTap });
+        return module.default;
+      };
+      const arrived = () => (screenArrived(name) ? ready.get(name)?.component : undefined);
+      return { default: screenAwaitingCode(arrive, arrived) };
     }),
   );
   loaded.set(name, { def, component });
