@@ -18,13 +18,18 @@ const ready = new Map<string, { def: RouteDefinition; component: ScreenComponent
 const failed = new Set<string>();
 
 /**
- * A route's module. An opening of one that failed before asks for it through `loadCodeAgain`, which
- * may load the page afresh, but only while nothing but the first screen lies under the route's own
- * and the page holds no other work: a new page starts there again, and no input is lost.
+ * A route's module. An opening of one that failed before asks for the network file first, then for
+ * the module through `loadCodeAgain`, which may load the page afresh, but only while nothing but the
+ * first screen lies under the route's own and the page holds no other work: a new page starts there
+ * again, and no input is lost.
  */
 async function loadModule(name: string, def: RouteDefinition, opening: boolean): ReturnType<RouteDefinition['load']> {
   try {
     if (!opening || !failed.has(name)) return await def.load();
+    // the network file first, which nearly every screen's code needs: while it fails, a try of the
+    // screen's own file (which answers) would read as a browser keeping a failure, and load the
+    // page afresh for nothing
+    if (!(await networkAtOnce())) throw new TypeError('Failed to fetch the network layer');
     return await loadCodeAgain(() => def.load(), () => !screensAboveFirst(name) && !pageHoldsWork(name));
   } catch (error) {
     failed.add(name);
@@ -80,10 +85,6 @@ export function lazyScreen(name: string): ScreenComponent | null {
         throw error;
       }
       const arrive = async () => {
-        // the network file first, which nearly every screen's code needs: while it fails, a try of
-        // the screen's own file (which answers) would read as a browser keeping a failure, and load
-        // the page afresh for nothing
-        if (!(await networkAtOnce())) throw new Error('the network layer did not arrive');
         const module = await loadModule(name, def, true);
         ready.set(name, { def, component: module.default, readsAtTap: module.readsAtTap });
         return module.default;
