@@ -17,7 +17,7 @@ import styles from './ErrorPlaceholder.module.css';
  * The first stand-in drawn follows the failed load that made it and shows the notice at once; a
  * later opening tries first and shows the notice only when that try fails.
  */
-export function screenAwaitingCode(arrive: () => Promise<ScreenComponent>, arrived: () => ScreenComponent | undefined): ScreenComponent {
+export function screenAwaitingCode(name: string, arrive: () => Promise<ScreenComponent>, arrived: () => ScreenComponent | undefined): ScreenComponent {
   let afterFailure = true;
   return function ScreenAwaitingCode({ args }: { args?: unknown }) {
     const [failedBefore] = useState(() => {
@@ -66,9 +66,12 @@ export function screenAwaitingCode(arrive: () => Promise<ScreenComponent>, arriv
 
     if (Screen) return <Screen args={args} />;
     if (!failed) return null;
+    // "返回" closes the route standing in; drawn as a part of another screen (a tab, a sheet), it has
+    // no 返回 of its own
+    const nav = getNavigator();
+    const ownRoute = nav.stack.at(-1)?.name === name && nav.canPop();
     const back = () => {
-      const nav = getNavigator();
-      if (nav.canPop()) nav.pop();
+      if (nav.stack.at(-1)?.name === name && nav.canPop()) nav.pop();
     };
     return (
       <div className={styles.page} data-testid="screen-code-notice">
@@ -76,9 +79,11 @@ export function screenAwaitingCode(arrive: () => Promise<ScreenComponent>, arriv
           <div className={styles.title}>温馨提示</div>
           <div className={styles.text}>{NETWORK_NOTICE}</div>
           <div className={styles.row}>
-            <button type="button" className={styles.button} onClick={back}>
-              返回
-            </button>
+            {ownRoute && (
+              <button type="button" className={styles.button} onClick={back}>
+                返回
+              </button>
+            )}
             <button type="button" className={styles.button} disabled={trying} onClick={() => tryNow.current()}>
               重新加载
             </button>

@@ -90,7 +90,7 @@ export function lazyScreen(name: string): ScreenComponent | null {
         return module.default;
       };
       const arrived = () => (screenArrived(name) ? ready.get(name)?.component : undefined);
-      return { default: screenAwaitingCode(arrive, arrived) };
+      return { default: screenAwaitingCode(name, arrive, arrived) };
     }),
   );
   loaded.set(name, { def, component });
