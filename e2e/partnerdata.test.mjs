@@ -215,3 +215,50 @@ test('数据分析 drill-downs: 报备列表 with its project filter and brokers
   await until(async () => (await entrants.getByTestId('drill-down-row').count()) === 3, 'the entrants');
   await context.close();
 });
+
+test('数据分析 closed while a member\'s reads are held: the next 数据分析 keeps the own team\'s figures when they answer', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const teamData = recordQueries(page, 'partnerTeamRelatedData');
+  await signInToMainPage(page, {}, '13800000005');
+  // 王建军's three reads wait for the gate; his second-hand figures are set apart from the own team's (18 套)
+  let openGate;
+  const gate = new Promise((resolve) => (openGate = resolve));
+  const answered = [];
+  await page.route(/\/pzt_backend\/api\/(partnerTeamRelatedData|getNewHousePartnerDataSummary|getSecondHousePartnerDataSummary)\?/, async (route) => {
+    const url = new URL(route.request().url());
+    if (url.searchParams.get('userId') !== '30022') return route.continue();
+    await gate;
+    const res = await route.fetch();
+    const body = await res.json();
+    if (url.pathname.endsWith('getSecondHousePartnerDataSummary')) body.list = [{ house_number: 977, house_archives_number: 955 }];
+    await route.fulfill({ response: res, json: body });
+    answered.push(url.pathname.split('/').at(-1));
+  });
+  await openMineTile(page, '合伙人管理工具', '数据分析');
+  const first = page.getByTestId('fine-management-charts');
+  await first.getByTestId('second-hand-figure').first().waitFor();
+  await first.getByRole('button', { name: '筛选', exact: true }).click();
+  const picker = page.getByTestId('role-member-picker');
+  await picker.getByTestId('role-chip').filter({ hasText: /^经理$/ }).click();
+  await picker.getByTestId('picker-person').filter({ hasText: '王建军' }).click();
+  await until(() => teamData.some((q) => q.userId === '30022'), 'the charts of 王建军 asked for');
+  // back before his charts come, and 数据分析 again
+  await page.goBack();
+  await first.waitFor({ state: 'detached' });
+  await openMineTile(page, '合伙人管理工具', '数据分析');
+  const again = page.getByTestId('fine-management-charts');
+  const figures = () => again.getByTestId('second-hand-figure').allTextContents();
+  await until(async () => (await figures()).length === 2, 'the own team\'s second-hand figures');
+  assert.deepEqual(await figures(), ['18/套', '6/小区']);
+  openGate();
+  await until(() => answered.includes('getSecondHousePartnerDataSummary'), 'the closed page\'s reads answered');
+  // the answers went to a page no longer there: the figures, charts and 全部 stay the own team's
+  await page.waitForTimeout(500);
+  assert.deepEqual(await figures(), ['18/套', '6/小区']);
+  // the pie too: the own team's 5 viewings (王建军's answer has 6)
+  const pie = again.getByTestId('new-house-pie');
+  await pie.scrollIntoViewIfNeeded();
+  await pie.locator('svg text').filter({ hasText: /^带看:5$/ }).first().waitFor();
+  assert.equal(await pie.locator('svg text').filter({ hasText: /^带看:6$/ }).count(), 0);
+  await context.close();
+});

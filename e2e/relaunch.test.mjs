@@ -171,6 +171,53 @@ test('with the network file failing, 客户录入 opens from the centre button a
   await closePhone(context);
 });
 
+test('营销素材 opened from the home grid while the network file fails shows the network notice with 重新加载, and opens once the file has come (with no new load of the page where the browser fetches a failed file again)', async () => {
+  const keeps = await keepsFailedModules(browser);
+  const { context, page, toasts } = await signedInPhone();
+  let failing = true;
+  await page.route(/\/assets\/network-[^/]*\.js$/, (route) => (failing ? route.abort('connectionreset') : route.continue()));
+  await page.reload();
+  let loads = 0;
+  page.on('load', () => loads++);
+  await page.getByTestId('main-page').waitFor();
+  await toasts.shown(NETWORK_TOAST);
+  const openMaterial = () => page.getByTestId('home-tab').getByTestId('home-function-grid').getByRole('button', { name: '营销素材' }).click();
+  await openMaterial();
+  const notice = page.getByTestId('screen-code-notice');
+  await notice.getByText(NETWORK_TOAST).waitFor();
+  assert.equal(await page.getByText('当前页面发生了一些错误', { exact: false }).count(), 0);
+  // a try while the file still fails keeps the notice
+  await notice.getByRole('button', { name: '重新加载' }).click();
+  await until(async () => await notice.getByRole('button', { name: '重新加载' }).isEnabled(), 'the try ended');
+  assert.equal(await page.getByTestId('poster-material-page').count(), 0);
+  await notice.getByText(NETWORK_TOAST).waitFor();
+  failing = false;
+  const posters = page.getByTestId('poster-material-page');
+  if (keeps) {
+    // a browser that keeps the file's failure cannot fetch it again: the page, holding no work, loads
+    // afresh once the file comes (at the next try: 重新加载, or the next after a back-off), and
+    // 营销素材 opens from the grid after that
+    await notice.getByRole('button', { name: '重新加载' }).click({ timeout: 3000 }).catch(() => undefined);
+    await until(() => loads === 1, 'the page loaded afresh');
+    await page.getByTestId('main-page').waitFor();
+    await openMaterial();
+    await posters.getByTestId('placard-card').first().waitFor();
+    assert.equal(loads, 1);
+    await closePhone(context);
+    return;
+  }
+  await notice.getByRole('button', { name: '重新加载' }).click();
+  await posters.getByTestId('placard-card').first().waitFor();
+  assert.equal(await notice.count(), 0);
+  // the next opening draws it at once
+  await page.goBack();
+  await posters.waitFor({ state: 'detached' });
+  await openMaterial();
+  await posters.getByTestId('placard-card').first().waitFor();
+  assert.equal(loads, 0, 'the page was not loaded afresh');
+  await closePhone(context);
+});
+
 test('with every answer held 3 s the stored first screen draws before any answer', async () => {
   const { context, page } = await signedInPhone();
   const answered = [];

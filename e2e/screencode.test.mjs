@@ -1,7 +1,7 @@
 // A screen whose code does not arrive (the connection dropped as the broker opened it) shows the
-// error placeholder; "返回上一页" goes back, and once the connection is back the next opening
-// fetches the code again and shows the screen (where the browser keeps the failure, after the page
-// has loaded afresh): 录入 → 录房源 with the chooser's code failing.
+// network notice, not the error placeholder; "返回" goes back, and once the connection is back the
+// next opening fetches the code again and shows the screen (where the browser keeps the failure,
+// after the page has loaded afresh): 录入 → 录房源 with the chooser's code failing.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, closePhone, newPhonePage, signInToMainPage } from './browser.mjs';
@@ -24,8 +24,10 @@ test('a screen whose code failed to arrive opens at the next try', async () => {
     await page.getByRole('button', { name: '录房源' }).click();
   };
   await openChooser();
-  await page.getByText('当前页面发生了一些错误', { exact: false }).waitFor();
-  await page.getByRole('button', { name: '返回上一页' }).click();
+  const notice = page.getByTestId('screen-code-notice');
+  await notice.getByText('网络请求错误，请检查网络是否正常').waitFor();
+  assert.equal(await page.getByText('当前页面发生了一些错误', { exact: false }).count(), 0);
+  await notice.getByRole('button', { name: '返回', exact: true }).click();
   await page.getByTestId('home-tab').waitFor();
 
   offline = false;

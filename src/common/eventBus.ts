@@ -1,8 +1,10 @@
 /**
- * The process-wide event bus for events that cross screens without a common parent (download
- * progress of the upgrade, refresh requests between pages). Events are class instances; a
- * subscription to a class receives its instances. Delivery is asynchronous and in publishing order;
- * an event published before a subscription is not delivered to it.
+ * Event buses. The process-wide one carries events that cross screens without a common parent
+ * (download progress of the upgrade, a record's change that other screens show); a screen's own
+ * events (its loads for its tabs, its choices for its lists) go on a bus of its own, made by its
+ * model, so that neither another screen on the stack nor the next opening of the same screen hears
+ * them. Events are class instances; a subscription to a class receives its instances. Delivery is
+ * asynchronous and in publishing order; an event published before a subscription is not delivered to it.
  */
 import { useEffect, useRef } from 'react';
 
@@ -80,9 +82,9 @@ export const EventBusHolder = {
   },
 };
 
-/** Subscribes a view to one event class while it is mounted. */
-export function useEventBus<E>(type: EventClass<E>, listener: (event: E) => void): void {
+/** Subscribes a view to one event class of a bus (the process-wide one unless given) while it is mounted. */
+export function useEventBus<E>(type: EventClass<E>, listener: (event: E) => void, bus: EventBus = EventBusHolder.eventBus): void {
   const latest = useRef(listener);
   latest.current = listener;
-  useEffect(() => EventBusHolder.eventBus.on(type, (e) => latest.current(e)), [type]);
+  useEffect(() => bus.on(type, (e) => latest.current(e)), [type, bus]);
 }

@@ -228,24 +228,34 @@ describe('a screen that fails to build', () => {
     expect(nav.stack.map((r) => r.name)).toEqual(['Other']);
   });
 
-  it('a screen whose code failed to arrive loads it again at the next opening', async () => {
+  it.each([
+    ['"重新加载" opens it in place', 'retry'],
+    ['the next opening loads it again', 'reopen'],
+  ] as const)('a screen whose code failed to arrive shows the network notice; %s', async (_name, way) => {
     freshNetwork({ env: Env.prod });
     let tries = 0;
+    const route = `OnceLost${way}`;
     registerRoutes({
-      OnceLost: async () => {
+      [route]: async () => {
         tries++;
-        if (tries === 1) throw new TypeError('Failed to fetch dynamically imported module');
+        if (tries === 1) throw new TypeError('Failed to fetch dynamically imported module: https://x.test/assets/network-1.js');
         return { default: () => <p>the code arrived</p> };
       },
     });
     render(<NavigatorView navigator={nav} />);
     act(() => nav.reset(testRoute('Other')));
-    act(() => void nav.push(testRoute('OnceLost')));
-    fireEvent.click(await screen.findByText('返回上一页'));
-    expect(nav.stack.map((r) => r.name)).toEqual(['Other']);
-    act(() => void nav.push(testRoute('OnceLost')));
+    act(() => void nav.push(testRoute(route)));
+    await screen.findByText('网络请求错误，请检查网络是否正常');
+    expect(screen.queryByText('当前页面发生了一些错误', { exact: false })).toBeNull();
+    if (way === 'retry') {
+      fireEvent.click(screen.getByText('重新加载'));
+    } else {
+      fireEvent.click(screen.getByText('返回'));
+      expect(nav.stack.map((r) => r.name)).toEqual(['Other']);
+      act(() => void nav.push(testRoute(route)));
+    }
     expect(await screen.findByText('the code arrived')).toBeTruthy();
-    expect(tries).toBe(2);
+    expect([tries, nav.stack.map((r) => r.name)]).toEqual([2, ['Other', route]]);
   });
 
   it('a screen whose code stays lost while the server answers loads the page afresh, but only with nothing but the first screen under it', async () => {
@@ -259,7 +269,7 @@ describe('a screen that fails to build', () => {
     act(() => void nav.push(testRoute('Counter')));
     for (let opening = 0; opening < 2; opening++) {
       act(() => void nav.push(testRoute('KeptLost')));
-      const backs = await screen.findAllByText('返回上一页');
+      const backs = await screen.findAllByText('返回');
       fireEvent.click(backs[backs.length - 1]);
       expect(nav.stack.map((r) => r.name)).toEqual(['Other', 'Counter']);
     }

@@ -93,6 +93,16 @@ export async function loadCodeAgain<T>(load: () => Promise<T>, mayReload: () => 
   }
 }
 
+/**
+ * Whether a failed load of code is code that did not arrive (a dropped connection, a file the
+ * server did not give), as the browsers and the bundler's preloading word it, rather than code
+ * that arrived and failed to run.
+ */
+export function codeDidNotArrive(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return /dynamically imported module|Importing a module script failed|Unable to preload CSS|Failed to fetch|NetworkError|Load failed/i.test(message);
+}
+
 /** The address of the script file a failed load names (as most browsers do in its message), if any. */
 function fileNamedIn(error: unknown): string | undefined {
   const named = error instanceof Error ? /\bhttps?:\/\/\S+?\.m?js\b/.exec(error.message) : null;

@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { scrollToTop } from '@/navigation/NavigatorView';
 import { LoadMoreFooter } from '@/common/LoadMoreFooter';
 import { RefreshHeader } from '@/common/RefreshHeader';
@@ -50,14 +50,17 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
   // a list read afresh while its screen is covered (its screen's own refresh on a return) holds its
   // first page only: the broker comes back to its top, where its end is not in sight to ask for the
   // next page by itself (one read again on show, after a write of a row, keeps its place)
+  // (counted from the generation of the list's first build: one begun before the watch subscribed counts too)
+  const seenGeneration = useRef(list.refreshGeneration);
   useEffect(() => {
     if (!scroller) return;
-    let generation = list.refreshGeneration;
-    return controller.subscribe(() => {
-      if (list.refreshGeneration === generation) return;
-      generation = list.refreshGeneration;
+    const follow = () => {
+      if (list.refreshGeneration === seenGeneration.current) return;
+      seenGeneration.current = list.refreshGeneration;
       if (!scroller.isConnected || scroller.closest('[hidden]')) scrollToTop(scroller);
-    });
+    };
+    follow();
+    return controller.subscribe(follow);
   }, [scroller, controller, list]);
   // no rows once the first load has ended (failed, empty, or rows the answer did not hold): no end to draw
   const bare = list.itemCount === 0 && list.loadStatus !== BaseDataStatus.loading;

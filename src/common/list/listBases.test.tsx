@@ -11,7 +11,7 @@ import { clearResponseCache, resetResponseCacheForTest } from '@/net/responseCac
 import { BaseDataStatus } from './BaseDataStatus';
 import { loadCachedPage } from './cachedPage';
 import { OffsetPagedListBase } from './OffsetPagedListBase';
-import type { PageAnswer, PageRequest } from './PagedCollectionBase';
+import type { PageAnswer, PageRequest, PagedListView } from './PagedCollectionBase';
 import { PagedListBase } from './PagedListBase';
 import { PagedListScaffold } from './PagedListScaffold';
 import { OffsetPagedListScaffold } from './OffsetPagedListScaffold';
@@ -182,6 +182,44 @@ describe('PagedListBase on a screen', () => {
     await act(() => numbered.refreshPagedList());
     expect(numbered.refreshController.refreshState).toBe('failed');
     expect(shown()).toHaveLength(10);
+  });
+
+  it.each([
+    ['the list base itself', false],
+    ['a view of it made at each build (its refresh generation a value of that build)', true],
+  ])('a list read afresh while its screen is covered comes back at its top: %s', async (_name, snapshot) => {
+    let hide!: (hidden: boolean) => void;
+    function Covered() {
+      const [hidden, setHidden] = useState(false);
+      hide = setHidden;
+      const list = usePagedListBase<ListDemoItem>(async (req) => {
+        const body = await demoPage('listDemo/pages', { page: req.pageNumber, max: req.pageSize });
+        return { items: body.list, totalCount: body.total };
+      });
+      numbered = list;
+      const view: PagedListView = snapshot
+        ? {
+            loadStatus: list.loadStatus, itemCount: list.itemCount, failureMessage: list.failureMessage, refreshController: list.refreshController, refreshGeneration: list.refreshGeneration,
+            refresh: () => list.refresh(), retryFirstLoad: () => list.retryFirstLoad(), loadMore: () => list.loadMore(),
+          }
+        : list;
+      return (
+        <div hidden={hidden}>
+          <PullToRefreshList list={view}>
+            {list.items.map((i) => (
+              <div key={i.id} data-testid="item">{i.title}</div>
+            ))}
+          </PullToRefreshList>
+        </div>
+      );
+    }
+    const { container } = render(<Covered />);
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    const scroller = container.querySelector<HTMLElement>('[tabindex="0"]')!;
+    scroller.scrollTop = 300;
+    act(() => hide(true));
+    await act(() => numbered.refresh());
+    expect(scroller.scrollTop).toBe(0);
   });
 
   it.each([

@@ -174,11 +174,17 @@ export function NetworkVideoPlayerView({ controller: given, showFullScreenButton
   const inline = useValue(controller);
   const full = useValue(fullScreen);
 
-  const listenTo = (source: NetworkVideoController) =>
-    source.addListener(() => {
+  // the bar follows the player from its subscription on, starting from the player as it is then
+  // (the parent started it before this view subscribed: it may have initialised or played meanwhile)
+  const listenTo = (source: NetworkVideoController) => {
+    const follow = () => {
       if (!mounted.current) return;
       setBar((previous) => barStateFor(source, previous));
-    });
+    };
+    const off = source.addListener(follow);
+    follow();
+    return off;
+  };
 
   useEffect(() => {
     mounted.current = true;

@@ -97,6 +97,15 @@ describe('the control bar', () => {
     controller.dispose();
   });
 
+  it('a player that played before the view subscribed: the bar shows where it stands at once', () => {
+    const controller = new NetworkVideoController('https://v.test/a.mp4');
+    loaded(controller, 7, 100);
+    render(<NetworkVideoPlayerView controller={controller} showFullScreenButton={false} aspectRatio={16 / 9} />);
+    expect([screen.getByTestId('video-position').textContent, screen.getByTestId('video-duration').textContent]).toEqual(['00:07', '01:40']);
+    expect((screen.getByRole('slider') as HTMLInputElement).disabled).toBe(false);
+    controller.dispose();
+  });
+
   it('plays again from the start after the end', async () => {
     const controller = new NetworkVideoController('https://v.test/a.mp4');
     const play = vi.mocked(HTMLMediaElement.prototype.play);

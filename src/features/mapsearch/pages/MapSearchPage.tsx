@@ -3,7 +3,7 @@
  * map around the broker's position (or a given point). A floating panel holds the back arrow, the
  * business-type tabs and the filter row; 放大/缩小 at the right edge, 定位 at the bottom right.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { AddCircleOutline, DownFill, LocationOutline, MinusCircleOutline } from 'antd-mobile-icons';
 import { getArea, getPersonalInfo } from '@/api/profile';
 import { prefsGetDouble } from '@/net/preferences';
@@ -18,6 +18,7 @@ import { isDialogShowing } from '@/common/dialogs/presenters';
 import { dismissLoading, isLoadingShown } from '@/common/loadingOverlay';
 import { fetchLocation } from '@/common/location/fetchLocation';
 import { CACHE_LAT_KEY, CACHE_LNG_KEY } from '@/common/location/locationService';
+import { useWatch } from '@/common/useWatch';
 import { showErrorToast } from '@/common/toast';
 import { FIRST_ZOOM, MapSearchPageState, type MapSearchArgs, type MapSearchServices } from '@/features/mapsearch/model/MapSearchPageState';
 import { BUSINESS_TYPES, isBusinessType, panelSetups, PANEL_INDICES, type AreaOption, type PanelIndex } from '@/features/mapsearch/model/mapFilters';
@@ -62,8 +63,7 @@ function useMapSearchModel(args: MapSearchArgs | undefined, appState: AppState):
     };
     return new MapSearchPageState(args, services);
   });
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => model.subscribe(redraw), [model]);
+  useWatch(model);
   return model;
 }
 

@@ -1,16 +1,15 @@
 /**
  * The posters of one kind, ten a page, each a `PlacardCard`; a tap opens the poster on the poster
- * share page. The marketing list hears the page's search events and starts again for the picked
- * project (or for all after a clear).
+ * share page. The marketing list is given the page's latest search and starts again for the picked
+ * project (or for all after a clear) at each new one.
  */
 import { memo, useEffect, useRef } from 'react';
 import { bodyOf, noData, statusOf, type JsonObject } from '@/api/common';
 import { getPlacardList } from '@/api/community';
-import { EventBusHolder } from '@/common/eventBus';
 import { usePagedListBase, type LoadPage } from '@/common/list';
 import { getNavigator } from '@/navigation/navigator';
 import { rowsOf, type MaterialRow } from '@/features/marketing/model/materialLists';
-import { placardQuery, placardTypeLabel, PosterSearchEvent } from '@/features/marketing/model/placards';
+import { placardQuery, placardTypeLabel, type PosterSearchEvent } from '@/features/marketing/model/placards';
 import { RefreshRows } from './RefreshRows';
 import { TaggedMaterialCard } from './TopicCards';
 import styles from './marketing.module.css';
@@ -22,8 +21,10 @@ export const PlacardCard = memo(function PlacardCard({ item }: { item: MaterialR
   return <TaggedMaterialCard item={item} tag={placardTypeLabel(item['type'])} testId="placard-card" onOpen={open} />;
 });
 
-export function PlacardTabList({ type, searchPage }: { type: number | null; /** The page whose search events this list follows. */ searchPage?: object }) {
-  const houseArchivesId = useRef<unknown>(null);
+export function PlacardTabList({ type, search }: { type: number | null; /** The page's latest search, given to the marketing list only. */ search?: PosterSearchEvent | null }) {
+  /** The search the rows are asked for: the one given when the list was first built, then each new one. */
+  const applied = useRef(search ?? null);
+  const houseArchivesId = useRef<unknown>(search?.type === 0 ? (search.houseid ?? null) : null);
   const loadPage: LoadPage<MaterialRow> = async (request) => {
     const res = await getPlacardList(placardQuery(request.startIndex, type, houseArchivesId.current));
     if (statusOf(res) !== 200) return noData(res);
@@ -33,14 +34,14 @@ export function PlacardTabList({ type, searchPage }: { type: number | null; /** 
   };
   const list = usePagedListBase<MaterialRow>(loadPage);
 
+  // a search given since the rows were asked for (seen however late the effect runs)
   useEffect(() => {
-    if (!searchPage) return;
-    return EventBusHolder.eventBus.on(PosterSearchEvent, (event) => {
-      if (event.page !== searchPage || event.type !== 0) return;
-      houseArchivesId.current = event.houseid ?? null;
-      void list.requery();
-    });
-  }, [searchPage, list]);
+    if (!search || search === applied.current) return;
+    applied.current = search;
+    if (search.type !== 0) return;
+    houseArchivesId.current = search.houseid ?? null;
+    void list.requery();
+  }, [search, list]);
 
   return (
     <div className={styles.tabPane} data-testid="placard-tab-list" data-type={type ?? ''}>

@@ -37,11 +37,13 @@ export function placardQuery(offset: number, type: number | null, houseArchivesI
   return query;
 }
 
-/** A project picked (or the search cleared: null) on the poster centre, for its marketing list. */
+/**
+ * A project picked (or the search cleared: null) on the poster centre, for its marketing list: the
+ * page holds the latest one and hands it to the list, so that a list built after a pick (or between
+ * its render and its effects) loads for it too. Each pick is a new one, the same project's again too.
+ */
 export class PosterSearchEvent {
   constructor(
-    /** The page that sent it: a list hears only its own page. */
-    readonly page: object,
     readonly houseid: unknown,
     readonly type = 0,
   ) {}

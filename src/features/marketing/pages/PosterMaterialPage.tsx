@@ -8,7 +8,6 @@ import { useRef, useState } from 'react';
 import type { JsonObject } from '@/api/common';
 import { assetUrl } from '@/common/assets';
 import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { EventBusHolder } from '@/common/eventBus';
 import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
 import { SearchBar } from '@/common/search/SearchBar';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -29,8 +28,8 @@ export default function PosterMaterialPage({ args }: ScreenProps<PosterMaterialA
     return Number.isInteger(initial) && initial >= 0 && initial < PLACARD_TABS.length ? initial : 0;
   });
   const [searchText, setSearchText] = useState('');
-  // the identity the marketing list knows its page's search events by
-  const [page] = useState(() => ({}));
+  // the latest pick or clear, for the marketing list
+  const [picked, setPicked] = useState<PosterSearchEvent | null>(null);
   const searching = tab === MARKETING_TAB;
   const searchOpen = useRef(false);
 
@@ -39,7 +38,7 @@ export default function PosterMaterialPage({ args }: ScreenProps<PosterMaterialA
     searchOpen.current = true;
     openCommunitySearch((record: JsonObject) => {
       setSearchText(record['name'] === undefined || record['name'] === null ? '' : String(record['name']));
-      EventBusHolder.eventBus.publish(new PosterSearchEvent(page, record['id'] ?? null));
+      setPicked(new PosterSearchEvent(record['id'] ?? null));
     });
     // the search page is on top by the next tap
     setTimeout(() => (searchOpen.current = false), 300);
@@ -60,7 +59,7 @@ export default function PosterMaterialPage({ args }: ScreenProps<PosterMaterialA
             value={searchText}
             onChange={setSearchText}
             onSearch={search}
-            onClear={() => EventBusHolder.eventBus.publish(new PosterSearchEvent(page, null))}
+            onClear={() => setPicked(new PosterSearchEvent(null))}
             enabled={false}
             showClear
           />
@@ -72,7 +71,7 @@ export default function PosterMaterialPage({ args }: ScreenProps<PosterMaterialA
       <div className={styles.tabBody}>
         {PLACARD_TABS.map((t, i) => (
           <KeepAliveWrapper key={t.label} active={i === tab}>
-            <PlacardTabList type={t.type} searchPage={i === MARKETING_TAB ? page : undefined} />
+            <PlacardTabList type={t.type} search={i === MARKETING_TAB ? picked : undefined} />
           </KeepAliveWrapper>
         ))}
       </div>

@@ -2,7 +2,7 @@
  * "楼盘总平图/户型图": the site plan as the door to the building page (its icon turns with the
  * model's rotation), the sale-state filter and the project's house types of the chosen states.
  */
-import { useEffect, useReducer } from 'react';
+import { useWatch } from '@/common/useWatch';
 import { designWidth } from '@/common/designUnits';
 import { NoDataView } from '@/common/NoDataView';
 import { PlaceholderImage } from '@/common/PlaceholderImage';
@@ -29,8 +29,8 @@ export function openHouseTypeDetail(record: Json): void {
 
 function TurningIcon() {
   const rotation = useViewModel(NewHouseDetailModel).rotation;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => rotation.subscribe(rebuild), [rotation]);
+  // a turn begun before the icon subscribed (its first, started with the page) is drawn too
+  useWatch(rotation);
   return <TurningGlyph turn={rotation.turn} turning={rotation.turning} />;
 }
 

@@ -2,12 +2,13 @@
  * The two tabs of 数据分析. `BrokerChartsTab` ("管家"): the team status, the eight indicators, the
  * product orders, the new-house pie and the second-hand figures; `ReserveChartsTab` ("预备"): the
  * reserve status and the reserve indicators. Each tab owns its charts and hears the page's loads
- * on the event bus; taps come back as chart messages. A section whose data is on its way shows the
+ * on the page's own event bus (its model's `events`); taps come back as chart messages. A section whose data is on its way shows the
  * loading view, one whose load failed the failure view with "重新加载" (never zeros).
  */
 import { useMemo, useState, type ReactNode } from 'react';
 import { EChartView, type ChartItemClick } from '@/common/charts/EChartView';
 import { useEventBus } from '@/common/eventBus';
+import { useViewModel } from '@/common/ViewModelProvider';
 import { LoadFailedView } from '@/common/LoadFailedView';
 import { LoadingView } from '@/common/LoadingView';
 import { RequestLogger } from '@/net/logger';
@@ -15,7 +16,7 @@ import type { ChartMessage } from '@/features/partner/model/chartDetail';
 import {
   buildIndicatorOption, buildNewHousePieOption, buildProductOrderOption, buildReserveIndicatorOption, buildReserveStatusOption, buildTeamStatusOption, DETAIL_BUTTON_ATTRIBUTE,
 } from '@/features/partner/model/chartOptions';
-import { NewHouseSummaryEvent, SecondHouseSummaryEvent, TeamDataEvent } from '@/features/partner/model/fineManagementCharts';
+import { FineManagementChartsModel, NewHouseSummaryEvent, SecondHouseSummaryEvent, TeamDataEvent } from '@/features/partner/model/fineManagementCharts';
 import type { PartnerTeamRelatedData } from '@/features/partner/model/partnerTeamRelatedData';
 import styles from './ChartsTabs.module.css';
 
@@ -62,9 +63,12 @@ function detailButtonTap(onMessage: OnMessage) {
   };
 }
 
+/** The bus of the page the tab is on. */
+const usePageEvents = () => useViewModel(FineManagementChartsModel).events;
+
 function useTeamRecord(): Loaded<PartnerTeamRelatedData> {
   const [record, setRecord] = useState<Loaded<PartnerTeamRelatedData>>(LOADING);
-  useEventBus(TeamDataEvent, (e) => setRecord({ value: e.record, failed: e.failed, message: e.message }));
+  useEventBus(TeamDataEvent, (e) => setRecord({ value: e.record, failed: e.failed, message: e.message }), usePageEvents());
   return record;
 }
 
@@ -74,8 +78,9 @@ export function BrokerChartsTab({ onMessage, onRetry }: ChartsTabProps) {
   const record = useTeamRecord();
   const [newHouseRow, setNewHouseRow] = useState<Loaded<Row>>(LOADING);
   const [secondHouseRow, setSecondHouseRow] = useState<Loaded<Row>>(LOADING);
-  useEventBus(NewHouseSummaryEvent, (e) => setNewHouseRow({ value: e.row, failed: e.failed, message: e.message }));
-  useEventBus(SecondHouseSummaryEvent, (e) => setSecondHouseRow({ value: e.row, failed: e.failed, message: e.message }));
+  const events = usePageEvents();
+  useEventBus(NewHouseSummaryEvent, (e) => setNewHouseRow({ value: e.row, failed: e.failed, message: e.message }), events);
+  useEventBus(SecondHouseSummaryEvent, (e) => setSecondHouseRow({ value: e.row, failed: e.failed, message: e.message }), events);
 
   const status = useMemo(() => buildTeamStatusOption(record.value), [record]);
   const indicators = useMemo(() => buildIndicatorOption(record.value), [record]);

@@ -52,9 +52,9 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
     setStrip(null);
     void list.requery();
   };
-  useEventBus(TeamDataSortChanged, reload);
-  useEventBus(TeamDataFilterChanged, reload);
-  useEventBus(TeamDataDateChanged, reload);
+  useEventBus(TeamDataSortChanged, reload, model.events);
+  useEventBus(TeamDataFilterChanged, reload, model.events);
+  useEventBus(TeamDataDateChanged, reload, model.events);
 
   const submitFromKeyboard = () => {
     if (list.items.length > 0 && search !== '') void list.refresh();

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
-import { EventBusHolder } from '@/common/eventBus';
 import { PartnerRoleLadder, RoleType } from '@/common/partnerRoleLadder';
 import { freshClientOnDemo, settle } from '@/test/appHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
@@ -96,8 +95,8 @@ describe('FineManagementChartsModel', () => {
 
   it('publishes only the latest load, and clears the summaries when a load starts', async () => {
     const events: unknown[] = [];
-    const off = EventBusHolder.eventBus.onAny((e) => events.push(e));
     const model = new FineManagementChartsModel({ userId: 10005, partnerRole: 'ROLE_PARTNER_DIRECTOR' }, new PartnerRoleLadder(), () => new Date(2026, 11, 20, 9));
+    const off = model.events.onAny((e) => events.push(e));
     const first = model.load();
     // a member picked before the first load has answered
     expect(model.showMember(RoleType.director, 30021)).toBe(true);
@@ -128,8 +127,8 @@ describe('FineManagementChartsModel', () => {
   ] as const)('%s', async (_n, replies: Record<string, Reply>, outcome) => {
     routeFetch((req) => replies[req.path]);
     const events: unknown[] = [];
-    const off = EventBusHolder.eventBus.onAny((e) => events.push(e));
     const model = new FineManagementChartsModel({ userId: 10005, partnerRole: 'ROLE_PARTNER_DIRECTOR' }, new PartnerRoleLadder());
+    const off = model.events.onAny((e) => events.push(e));
     await model.load();
     await settle(10);
     off();

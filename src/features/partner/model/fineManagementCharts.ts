@@ -1,13 +1,14 @@
 /**
  * The loads of 数据分析 for the member and period shown: the team counters, then the new-house
- * and the second-hand summaries, each published on the event bus for the two chart tabs. Only the
- * latest load publishes. A load clears what it loads first (the tabs show it loading, never the
+ * and the second-hand summaries, each published on the page's own event bus (`events`) for its two
+ * chart tabs: a page closed while its loads run publishes to no view, and the next 数据分析 hears
+ * only its own loads. Only the latest load publishes. A load clears what it loads first (the tabs show it loading, never the
  * previous member's figures); an answer without rows draws zeros, a failed or refused read is
  * published as failed (the tabs offer "重新加载", with a refusal's message), never as zeros.
  */
 import { noData, readAnswer } from '@/api/common';
 import { getNewHousePartnerDataSummary, getPartnerTeamRelatedData, getSecondHousePartnerDataSummary } from '@/api/team';
-import { EventBusHolder } from '@/common/eventBus';
+import { EventBus } from '@/common/eventBus';
 import { PartnerRoleLadder, roleTitleOf, type RoleType } from '@/common/partnerRoleLadder';
 import { ChangeNotifier } from '@/common/ViewModelProvider';
 import type { MaybeResponse } from '@/net/http';
@@ -90,6 +91,8 @@ export class FineManagementChartsModel extends ChangeNotifier {
   partnerRole: string;
   filtered = false;
   readonly ladder: PartnerRoleLadder;
+  /** The page's own bus: its tabs hear the loads there. */
+  readonly events = new EventBus();
   private readonly own: ChartsUser;
   private generation = 0;
   private lastDates: readonly Date[] | undefined;
@@ -106,7 +109,7 @@ export class FineManagementChartsModel extends ChangeNotifier {
   }
 
   private publish(event: object, generation: number): void {
-    if (generation === this.generation) EventBusHolder.eventBus.publish(event);
+    if (generation === this.generation) this.events.publish(event);
   }
 
   /** Loads the period reported by the period bar (one date: that date until now; two: the range), or the current month so far. */

@@ -1,10 +1,11 @@
 /**
  * The choices of 团队数据 shared by its level tabs: the period (a range of the current month or a
  * history month), the person the data is narrowed to, the sort, and the partner levels from the
- * user's own level down. The page announces each change on the event bus; every live tab reloads.
+ * user's own level down. The page announces each change on its own event bus (`events`); every
+ * tab of that page reloads, and no other 团队数据 on the stack hears it.
  */
 import { ChangeNotifier } from '@/common/ViewModelProvider';
-import { EventBusHolder } from '@/common/eventBus';
+import { EventBus } from '@/common/eventBus';
 import { laddersFromOwnLevel, PartnerRoleLadder, roleCodeOf, roleTitleOf, type RoleType } from '@/common/partnerRoleLadder';
 import type { QueryMap } from '@/net/query';
 import { roleTitleForCode } from '@/session/roles';
@@ -73,6 +74,8 @@ export class TeamDataRankingModel extends ChangeNotifier {
   filterName: string;
   readonly ladder: PartnerRoleLadder;
   readonly user: TeamDataUser;
+  /** The page's own bus: its level tabs hear its changes there. */
+  readonly events = new EventBus();
 
   constructor(user: TeamDataUser, now: Date = new Date()) {
     super();
@@ -104,7 +107,7 @@ export class TeamDataRankingModel extends ChangeNotifier {
     this.sortIndex = index;
     this.selectedSortKey = option.key;
     this.notifyListeners();
-    EventBusHolder.eventBus.publish(new TeamDataSortChanged());
+    this.events.publish(new TeamDataSortChanged());
   }
 
   /** A person picked at a level; a person without a name keeps the filter as it was. */
@@ -114,7 +117,7 @@ export class TeamDataRankingModel extends ChangeNotifier {
     this.filterRole = code;
     this.filterName = displayName;
     this.notifyListeners();
-    EventBusHolder.eventBus.publish(new TeamDataFilterChanged());
+    this.events.publish(new TeamDataFilterChanged());
     return true;
   }
 
@@ -129,7 +132,7 @@ export class TeamDataRankingModel extends ChangeNotifier {
       this.historyMonth = dates[0];
     } else return;
     this.notifyListeners();
-    EventBusHolder.eventBus.publish(new TeamDataDateChanged());
+    this.events.publish(new TeamDataDateChanged());
   }
 
   /** The level shown in a tab's header: the filter's role title, else the user's. */
