@@ -144,8 +144,12 @@ export class DiskCacheStore {
     return this.enqueue(false, (db) => db.deleteCacheRow(key));
   }
 
+  /**
+   * Deletes every row, then rewrites the file without its free pages: a file written before
+   * deletes were overwritten (`secure_delete`) keeps nothing of what it held either.
+   */
   clear(): Promise<boolean> {
-    return this.enqueue(false, (db) => db.deleteAllCacheRows());
+    return this.enqueue(false, async (db) => (await db.deleteAllCacheRows()) && (await db.compact()));
   }
 
   compact(): Promise<boolean> {
@@ -267,8 +271,9 @@ export function clearResponseCache(): void {
  */
 export async function clearResponseCacheAndCompact(): Promise<void> {
   const cache = getResponseCache();
+  // the clear compacts the file once its rows are gone
   cache.clear();
-  await Promise.all([forgetFirstFrameCopies(), cache.disk.compact()]);
+  await Promise.all([forgetFirstFrameCopies(), cache.disk.idle()]);
 }
 
 /** Tests start with an empty cache and no database. @internal */
