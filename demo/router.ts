@@ -2,6 +2,7 @@
  * The demo backend: a small stand-in for the real HTTPS JSON backend, served inside the Vite dev
  * and preview servers and, in unit tests, behind fetch. Handlers are registered per feature area.
  */
+import { holdOf, noteBooking } from './control.ts';
 import { onDemoReset } from './state.ts';
 
 export interface DemoRequest {
@@ -98,6 +99,15 @@ export async function handleDemoRequest(req: DemoRequest): Promise<DemoResponse>
   demoRequestLog.push(req);
   if (demoRequestLog.length > 500) demoRequestLog.shift();
   const path = req.path.replace(/^\/+/, '');
+  // a hold the test set: the backend takes its time before it books (the request's sender may give up meanwhile)
+  const held = holdOf(req.method, path);
+  if (held > 0) await new Promise((resolve) => setTimeout(resolve, held));
+  const res = await answer(req, path);
+  noteBooking(req.method, path, res.status, req.body);
+  return res;
+}
+
+async function answer(req: DemoRequest, path: string): Promise<DemoResponse> {
   for (const r of routes) {
     if (r.method !== req.method.toUpperCase()) continue;
     const m = r.pattern.exec(path);

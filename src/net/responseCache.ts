@@ -223,9 +223,10 @@ export class ResponseCache {
   }
 
   /** Empties both levels; the request times stay. */
-  clear(): void {
+  /** Empties memory at once and the file after what was asked before; resolves once the file holds nothing of it. */
+  clear(): Promise<boolean> {
     this.memory.clear();
-    void this.disk.clear();
+    return this.disk.clear();
   }
 }
 
@@ -260,8 +261,8 @@ export function removeCachedResponse(key: string): void {
   getResponseCache().remove(key);
 }
 
-export function clearResponseCache(): void {
-  getResponseCache().clear();
+export function clearResponseCache(): Promise<boolean> {
+  return getResponseCache().clear();
 }
 
 /**
@@ -272,8 +273,7 @@ export function clearResponseCache(): void {
 export async function clearResponseCacheAndCompact(): Promise<void> {
   const cache = getResponseCache();
   // the clear compacts the file once its rows are gone
-  cache.clear();
-  await Promise.all([forgetFirstFrameCopies(), cache.disk.idle()]);
+  await Promise.all([forgetFirstFrameCopies(), cache.clear()]);
 }
 
 /** Tests start with an empty cache and no database. @internal */

@@ -193,8 +193,7 @@ describe('report runner', () => {
     l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)}`), answers.shift() ?? null));
     // the customer search, with the customer's 报备次数 before the creation went
     scriptFetch({ status: 200, body: JSON.stringify({ customerList: [{ id: 1, name: '甲乙', contact: '139****5521', reportNumber: 0 }] }) });
-    const run = { line: l, images: [], entries: [{ ...customer(1, '甲乙'), productName: '比亚迪汉EV' }] };
-    run.entries[0].customer['contact'] = '139****5521';
+    const run = { line: l, images: [], entries: [{ ...customer(1, '甲乙'), customer: { id: 1, name: '甲乙', contact: '139****5521' }, productName: '比亚迪汉EV' }] };
     await followUnknownWritesOf(42);
     expect((await new ReportRunner().run(run))[0]).toContain('报备结果未知');
     // kept with no part of the name in clear
