@@ -12,6 +12,8 @@ interface Hold {
   delayMs: number;
   /** How many requests it still holds. */
   left: number;
+  /** False: after the delay the request fails (503) without being booked, as a backend that lost it. */
+  book: boolean;
 }
 
 /** A write the demo booked: answered with a 2xx. */
@@ -32,12 +34,12 @@ onDemoReset(() => {
   bookings.length = 0;
 });
 
-/** How long the demo waits before it handles this request (0: at once); a hold is used up as it is taken. */
-export function holdOf(method: string, path: string): number {
+/** How long the demo waits before it handles this request, and whether it books it then; null: at once. A hold is used up as it is taken. */
+export function holdOf(method: string, path: string): { delayMs: number; book: boolean } | null {
   const hold = holds.find((h) => h.left > 0 && h.method === method.toUpperCase() && h.path === path);
-  if (!hold) return 0;
+  if (!hold) return null;
   hold.left -= 1;
-  return hold.delayMs;
+  return { delayMs: hold.delayMs, book: hold.book };
 }
 
 /** Notes a write the demo answered with a 2xx: it is booked. */
@@ -56,9 +58,9 @@ export function answerControl(method: string, name: string, query: URLSearchPara
     } catch {
       return { status: 400, body: { message: 'not JSON' } };
     }
-    const { method: heldMethod, path, delayMs, times } = asked;
+    const { method: heldMethod, path, delayMs, times, book } = asked;
     if (typeof heldMethod !== 'string' || typeof path !== 'string' || typeof delayMs !== 'number' || !(delayMs >= 0)) return { status: 400, body: { message: 'method, path and delayMs' } };
-    holds.push({ method: heldMethod.toUpperCase(), path, delayMs, left: typeof times === 'number' ? times : 1 });
+    holds.push({ method: heldMethod.toUpperCase(), path, delayMs, left: typeof times === 'number' ? times : 1, book: book !== false });
     return { status: 200, body: {} };
   }
   if (name === 'bookings' && method === 'GET') {
