@@ -118,16 +118,33 @@ test('after 退出登录 the cache database file holds none of the answers it he
   await signInToMainPage(page);
   // the home tab's answers are stored in the file once the worker has started
   await page.getByTestId('home-tab').waitFor();
+  /** The page's loads have settled: no new request (the cache worker's among them) for 1.5 s. */
+  const settledLoads = () =>
+    page.waitForFunction(
+      () => {
+        const seen = performance.getEntriesByType('resource').length;
+        const w = /** @type {any} */ (window);
+        if (w.__seen !== seen) {
+          w.__seen = seen;
+          w.__since = Date.now();
+          return false;
+        }
+        return Date.now() - w.__since > 1500;
+      },
+      null,
+      { polling: 250 },
+    );
   let held = '';
-  for (let i = 0; i < 20 && !held.includes('"displayName"'); i++) {
-    await page.waitForTimeout(500);
+  for (let i = 0; i < 5 && !held.includes('houseDynamicList'); i++) {
+    await settledLoads();
     held = await poolText(page);
     await page.goto(BASE_URL);
     await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).waitFor({ timeout: 30_000 });
   }
-  assert.ok(held.includes('"displayName"'), 'the file holds the answers read');
+  assert.ok(held.includes('houseDynamicList'), 'the file holds the answers read');
   // the stored keys of those answers (MD5s), each a row of the table
   const keys = [...new Set(held.match(/[0-9a-f]{32}/g) ?? [])];
+  assert.ok(keys.length > 0, 'rows in the file');
 
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
   await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).click();
@@ -138,8 +155,9 @@ test('after 退出登录 the cache database file holds none of the answers it he
   // the login page comes once the sign-out's clear and compaction have run
   await page.getByTestId('login-page').waitFor();
 
+  // (the login page may store answers of its own since: none of the broker's is left)
   const left = await poolText(page);
-  assert.ok(!left.includes('"displayName"'), 'no answer left in the file');
+  assert.ok(!left.includes('houseDynamicList'), 'no answer of the broker left in the file');
   assert.deepEqual(keys.filter((key) => left.includes(key)), [], 'no row of the answers left');
   await context.close();
 });
