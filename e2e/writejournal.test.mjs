@@ -2,7 +2,8 @@
 // before it books, never a page route): a withdrawal booked 75 s after it left while the app closes
 // and opens again (the same withdrawal asks first, one booked, the row shows it once read), a sell
 // offer held past the client's limit and tried again (取消 at the confirm closes the password sheet;
-// once "挂单已成功" shows, the same offer asks again and no second is booked), and a customer entry left unknown over a relaunch (checked
+// once "挂单已成功" shows, the same offer asks again and no second is booked), a trade held while the
+// broker moved on to 订单记录 (its done text there, its lists read again), and a customer entry left unknown over a relaunch (checked
 // while the broker stays on 首页, its mark on 我的客户), and a row's 无效 left unknown over a relaunch
 // (its mark under that customer's row).
 import assert from 'node:assert/strict';
@@ -133,6 +134,45 @@ test('挂单 held 25 s by the backend, the same offer tried again and cancelled 
   await booked.getByRole('button', { name: '取消' }).click();
   await sheet.waitFor({ state: 'detached' });
   assert.equal((await offers()) - offersBefore, 1, 'one sell offer for one decision');
+  await closePhone(context);
+});
+
+test('交易 held 25 s by the backend while the broker moved on to 订单记录: "交易已成功" there, and its 未完成 list read again shows the trade', { timeout: 150_000 }, async () => {
+  const { context, page } = await newPhonePage(browser);
+  const toasts = await recordToasts(page);
+  await signInToMainPage(page);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
+  await page.getByTestId('wallet-page').getByRole('button', { name: '交易' }).click();
+  const market = page.getByTestId('points-market-page');
+  await market.getByTestId('price-range').filter({ hasText: '0.5~2CNY' }).waitFor();
+
+  const trades = async () => (await bookedAtDemo('transactions')).filter((b) => b.method === 'POST').length;
+  const tradesBefore = await trades();
+  // the backend books the trade 25 s after it was sent, past the client's 20 s
+  await holdAtDemo('POST', 'transactions', 25_000);
+  await market.getByTestId('pending-row').filter({ hasText: '1.5CNY' }).first().getByRole('button', { name: '购买' }).click();
+  const sheet = page.getByTestId('buy-points-sheet');
+  await sheet.getByLabel('数量').fill('2');
+  await sheet.getByRole('button', { name: '购买' }).click();
+  const dialog = page.getByTestId('wallet-password-dialog');
+  await dialog.getByText('交易总额: 3.00').waitFor();
+  await dialog.getByLabel('钱包密码').fill('123456');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await within(40_000, async () => (await toasts.texts()).includes('交易结果未知，请在订单记录中查看'), 'the unknown toast');
+
+  // the broker goes to 订单记录, which the text names: read before the booking, its 未完成 holds no such trade
+  await sheet.waitFor({ state: 'detached' });
+  await market.getByRole('button', { name: '订单记录' }).click();
+  const records = page.getByTestId('points-order-records');
+  await records.getByTestId('unknown-result-mark').waitFor();
+  const mine = records.getByTestId('trade-card').filter({ hasText: '购买贡献值' }).filter({ hasText: /购买数量\s*2\s*交易总额\s*3/ });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  const before = await mine.count();
+  // a later read finds it booked: its done text here, the mark gone and the lists read again
+  await within(40_000, async () => (await toasts.texts()).includes('交易已成功'), async () => `"交易已成功" (shown: ${JSON.stringify(await toasts.texts())})`);
+  await records.getByTestId('unknown-result-mark').waitFor({ state: 'detached' });
+  await until(async () => (await mine.count()) === before + 1, 'the trade under 未完成');
+  assert.equal((await trades()) - tradesBefore, 1, 'one trade');
   await closePhone(context);
 });
 
