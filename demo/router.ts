@@ -2,7 +2,8 @@
  * The demo backend: a small stand-in for the real HTTPS JSON backend, served inside the Vite dev
  * and preview servers and, in unit tests, behind fetch. Handlers are registered per feature area.
  */
-import { onDemoReset } from './state.ts';
+import { holdOf, noteBooking } from './control.ts';
+import { demoState, onDemoReset } from './state.ts';
 
 export interface DemoRequest {
   method: string;
@@ -98,6 +99,30 @@ export async function handleDemoRequest(req: DemoRequest): Promise<DemoResponse>
   demoRequestLog.push(req);
   if (demoRequestLog.length > 500) demoRequestLog.shift();
   const path = req.path.replace(/^\/+/, '');
+  // a hold the test set: the backend takes its time before it books (the request's sender may give up meanwhile)
+  const held = holdOf(req.method, path);
+  if (!held) return booked(req, path, await answer(req, path));
+  // the session is checked as the request arrives: one held past a renewal of its token (a
+  // relaunch meanwhile) is still the broker's
+  const token = (req.headers['authorization'] ?? '').replace(/^Bearer\s*/i, '');
+  const arrivedAs = demoState.tokens.get(token);
+  await new Promise((resolve) => setTimeout(resolve, held.delayMs));
+  if (!held.book) return json({ message: 'demo: held and lost' }, 503);
+  const lapsed = arrivedAs !== undefined && !demoState.tokens.has(token);
+  if (lapsed) demoState.tokens.set(token, arrivedAs);
+  try {
+    return booked(req, path, await answer(req, path));
+  } finally {
+    if (lapsed) demoState.tokens.delete(token);
+  }
+}
+
+function booked(req: DemoRequest, path: string, res: DemoResponse): DemoResponse {
+  noteBooking(req.method, path, res.status, req.body);
+  return res;
+}
+
+async function answer(req: DemoRequest, path: string): Promise<DemoResponse> {
   for (const r of routes) {
     if (r.method !== req.method.toUpperCase()) continue;
     const m = r.pattern.exec(path);

@@ -1,6 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
 import { encodeDemoResponse, handleDemoRequest } from './index.ts';
+import { answerControl } from './control.ts';
 import { demoPathOf } from './router.ts';
 
 ;
@@ -14,9 +15,28 @@ function readBody(req: IncomingMessage): Promise<Uint8Array> {
   });
 }
 
+/** Where the demo's own settings are served (demo/control.ts): for browser tests, beside the API. */
+const DEMO_CONTROL_PREFIX = '/demo-control/';
+
+function control(req: IncomingMessage, res: ServerResponse, url: URL, next: () => void): void {
+  void readBody(req)
+    .then((bytes) => {
+      const out = answerControl(req.method ?? 'GET', url.pathname.slice(DEMO_CONTROL_PREFIX.length), url.searchParams, new TextDecoder().decode(bytes));
+      if (!out) return next();
+      res.statusCode = out.status;
+      res.setHeader('content-type', 'application/json;charset=UTF-8');
+      res.end(JSON.stringify(out.body));
+    })
+    .catch((err: unknown) => {
+      res.statusCode = 500;
+      res.end(String(err));
+    });
+}
+
 function middleware(): Connect.NextHandleFunction {
   return (req: IncomingMessage, res: ServerResponse, next: () => void) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    if (url.pathname.startsWith(DEMO_CONTROL_PREFIX)) return control(req, res, url, next);
     const path = demoPathOf(url.pathname);
     if (path === null) return next();
     void (async () => {

@@ -574,3 +574,20 @@ export async function reportDetailShown(page) {
   await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
   return detail;
 }
+
+/**
+ * Makes the demo backend take `delayMs` of its own before it handles the next `method` request to
+ * `path` (below the API: "withdrawal"), as a backend under load books late: the client may give up
+ * on it meanwhile, and the demo books it all the same (`book: false`: it fails it then, unbooked, as
+ * a backend that lost it). A setting of the demo server, not the client's.
+ */
+export async function holdAtDemo(method, path, delayMs, { times = 1, book = true } = {}) {
+  const res = await fetch(`${BASE_URL}/demo-control/hold`, { method: 'PUT', body: JSON.stringify({ method, path, delayMs, times, book }) });
+  assert.equal(res.status, 200, 'the demo takes the hold');
+}
+
+/** The writes to `path` the demo backend has booked (answered with a 2xx), oldest first: { method, path, at, status, body }. */
+export async function bookedAtDemo(path) {
+  const res = await fetch(`${BASE_URL}/demo-control/bookings?path=${encodeURIComponent(path)}`);
+  return res.json();
+}

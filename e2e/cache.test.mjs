@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, newPhonePage } from './browser.mjs';
+import { BASE_URL, browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
 
 // The cache database worker of the production build, driven through its message protocol from a
 // page of the same origin that does not start the client (the client's own worker would hold the
@@ -88,5 +88,76 @@ test('the client opens its cache database after its first screen', async () => {
     performance.getEntriesByType('resource').find((e) => e.name.includes('cacheDatabase.worker'))?.startTime,
   ]);
   assert.ok(painted !== undefined && fetched !== undefined && fetched > painted, `worker fetched at ${fetched} ms, first paint at ${painted} ms`);
+  await context.close();
+});
+
+/**
+ * The text of every file of the cache database's pool, read from a page of the origin that does
+ * not run the client (the client's worker holds the pool's files while it runs).
+ */
+async function poolText(page) {
+  await page.goto(`${BASE_URL}/assets/app_icon.svg`);
+  return page.evaluate(async () => {
+    const decoder = new TextDecoder('utf-8', { fatal: false });
+    const read = async (dir) => {
+      let text = '';
+      for await (const [, handle] of dir.entries()) {
+        if (handle.kind === 'directory') text += await read(handle);
+        else text += decoder.decode(await (await handle.getFile()).arrayBuffer());
+      }
+      return text;
+    };
+    const root = await navigator.storage.getDirectory();
+    for await (const [name, handle] of root.entries()) if (name === '.qch-cache-pool') return read(handle);
+    return '';
+  });
+}
+
+test('after 退出登录 the cache database file holds none of the answers it held', { timeout: 120_000 }, async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  // the home tab's answers are stored in the file once the worker has started
+  await page.getByTestId('home-tab').waitFor();
+  /** The page's loads have settled: no new request (the cache worker's among them) for 1.5 s. */
+  const settledLoads = () =>
+    page.waitForFunction(
+      () => {
+        const seen = performance.getEntriesByType('resource').length;
+        const w = /** @type {any} */ (window);
+        if (w.__seen !== seen) {
+          w.__seen = seen;
+          w.__since = Date.now();
+          return false;
+        }
+        return Date.now() - w.__since > 1500;
+      },
+      null,
+      { polling: 250 },
+    );
+  let held = '';
+  for (let i = 0; i < 5 && !held.includes('houseDynamicList'); i++) {
+    await settledLoads();
+    held = await poolText(page);
+    await page.goto(BASE_URL);
+    await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).waitFor({ timeout: 30_000 });
+  }
+  assert.ok(held.includes('houseDynamicList'), 'the file holds the answers read');
+  // the stored keys of those answers (MD5s), each a row of the table
+  const keys = [...new Set(held.match(/[0-9a-f]{32}/g) ?? [])];
+  assert.ok(keys.length > 0, 'rows in the file');
+
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).click();
+  const settings = page.getByTestId('settings-page');
+  await settings.getByRole('button', { name: '退出登录' }).click();
+  const logoutDialog = page.getByRole('dialog').filter({ hasText: '是否退出该账号？' });
+  await logoutDialog.getByRole('button', { name: '确认' }).click();
+  // the login page comes once the sign-out's clear and compaction have run
+  await page.getByTestId('login-page').waitFor();
+
+  // (the login page may store answers of its own since: none of the broker's is left)
+  const left = await poolText(page);
+  assert.ok(!left.includes('houseDynamicList'), 'no answer of the broker left in the file');
+  assert.deepEqual(keys.filter((key) => left.includes(key)), [], 'no row of the answers left');
   await context.close();
 });

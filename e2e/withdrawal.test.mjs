@@ -3,7 +3,7 @@
 // a team share without an invoice through the tax estimate, the calculator page and the tax notice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, findWalletRow, newPhonePage, openWithdrawable, PHOTO, recordBodies, recordToasts, signInToMainPage, startBankWithdrawal, until } from './browser.mjs';
+import { bookedAtDemo, browserForFile, findWalletRow, holdAtDemo, newPhonePage, openWithdrawable, PHOTO, recordBodies, recordToasts, signInToMainPage, startBankWithdrawal, until } from './browser.mjs';
 
 const ACCOUNT = '13800000141';
 
@@ -11,7 +11,7 @@ const browser = browserForFile();
 
 const sheetPin = (page) => page.getByLabel('支付密码');
 
-// the withdrawal never reaches the demo backend: the row stays as it was for the next test
+// the demo backend holds the withdrawal past the client's limit and never books it: the row stays as it was for the next test
 test('佣金提现 answered past the time limit: the result unknown, the wallet read again, no second withdrawal before it', { timeout: 120_000 }, async () => {
   const { context, page } = await newPhonePage(browser);
   const toasts = await recordToasts(page);
@@ -19,15 +19,10 @@ test('佣金提现 answered past the time limit: the result unknown, the wallet 
   const wallet = await openWithdrawable(page, '佣金收入');
   const withdrawal = await startBankWithdrawal(page, await findWalletRow(wallet, '汽车成交：航天·御府 李女士'), '12.5');
 
-  // the withdrawal gets no answer; the wallet's reread waits until released
-  const posts = [];
-  let answerLate;
-  const late = new Promise((resolve) => (answerLate = resolve));
-  await page.route('**/pzt_backend/api/withdrawal', async (route) => {
-    posts.push(route.request().postDataJSON());
-    await late;
-    await route.abort().catch(() => undefined);
-  });
+  // the withdrawal gets no answer (the backend holds it, then loses it); the wallet's reread waits until released
+  const posts = recordBodies(page, 'withdrawal');
+  const bookedBefore = (await bookedAtDemo('withdrawal')).length;
+  await holdAtDemo('POST', 'withdrawal', 60_000, { book: false });
   const rereads = [];
   let releaseReread;
   const reread = new Promise((resolve) => (releaseReread = resolve));
@@ -56,7 +51,7 @@ test('佣金提现 answered past the time limit: the result unknown, the wallet 
   await withdrawal.waitFor({ state: 'detached' });
   assert.equal(posts.length, 1, 'never sent again on its own');
   await wallet.getByTestId('change-log-row').first().waitFor();
-  answerLate();
+  assert.equal((await bookedAtDemo('withdrawal')).length, bookedBefore, 'none booked');
   await context.close();
 });
 

@@ -1,66 +1,86 @@
-// The journal of writes: a withdrawal held by the backend while the app closes and opens again
-// (the same withdrawal asks first, one POST), a sell offer held past the client's limit and tried
-// again (取消 at the confirm closes the password sheet; once "挂单已成功" shows, the same offer asks
-// again and nothing more is posted), and a customer entry left unknown over a relaunch (checked
+// The journal of writes, counted at the demo backend, which holds a write itself (its own delay
+// before it books, never a page route): a withdrawal booked 75 s after it left while the app closes
+// and opens again (the same withdrawal asks first, one booked, the row shows it once read), a sell
+// offer held past the client's limit and tried again (取消 at the confirm closes the password sheet;
+// once "挂单已成功" shows, the same offer asks again and no second is booked), a trade held while the
+// broker moved on to 订单记录 (its done text there, its lists read again), and a customer entry left unknown over a relaunch (checked
 // while the broker stays on 首页, its mark on 我的客户), and a row's 无效 left unknown over a relaunch
 // (its mark under that customer's row).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, closePhone, findWalletRow, newPhonePage, openMineTile, openWithdrawable, recordToasts, signInToMainPage, startBankWithdrawal, swipeAndTap, until } from './browser.mjs';
+import { BASE_URL, bookedAtDemo, browserForFile, closePhone, findWalletRow, holdAtDemo, newPhonePage, openMineTile, openWithdrawable, recordToasts, signInToMainPage, startBankWithdrawal, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
 
-/** Waits, then lets the backend answer the held request (the answer may reach a page that has gone). */
-async function holdThenAnswer(route, ms) {
-  await new Promise((resolve) => setTimeout(resolve, ms));
-  const answer = await route.fetch().catch(() => null);
-  if (answer) await route.fulfill({ response: answer }).catch(() => undefined);
+/** The time of the next POST the page sends to an API path. */
+function nextPost(page, path) {
+  return new Promise((resolve) => {
+    const seen = (req) => {
+      if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) return;
+      page.off('request', seen);
+      resolve(Date.now());
+    };
+    page.on('request', seen);
+  });
 }
 
-test('提现 held 25 s and the app closed at 8 s: after the relaunch the same withdrawal asks first, one POST', { timeout: 180_000 }, async () => {
+/** Waits until `check` holds, looking once a second for up to `ms` (what the backend does late). */
+async function within(ms, check, what) {
+  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 1000))) if (await check()) return;
+  assert.fail(`timed out waiting for ${typeof what === 'function' ? await what() : what}`);
+}
+
+test('提现 booked by the backend 75 s after it left, the app closed at 24 s and opened again: asked first at 45 s, one withdrawal booked, the row shows it once read', { timeout: 300_000 }, async () => {
   const { context, page } = await newPhonePage(browser);
+  const toasts = await recordToasts(page);
   await signInToMainPage(page, {}, '13800000141');
   const ROW = '汽车成交：航天·御府 李女士';
+  const withdrawn = async (wallet) => Number(((await (await findWalletRow(wallet, ROW)).getByText(/^已提现:/).textContent()) ?? '').replace(/^已提现:\s*/, ''));
   let wallet = await openWithdrawable(page);
+  const before = await withdrawn(wallet);
+  const bookedBefore = (await bookedAtDemo('withdrawal')).length;
   await startBankWithdrawal(page, await findWalletRow(wallet, ROW), '12.5');
 
-  // the backend books the withdrawal 25 s after it was sent
-  const posts = [];
-  await context.route('**/pzt_backend/api/withdrawal', async (route) => {
-    posts.push(Date.now());
-    await holdThenAnswer(route, 25_000);
-  });
+  // the backend books the withdrawal 75 s after it was sent
+  await holdAtDemo('POST', 'withdrawal', 75_000);
+  const sent = nextPost(page, 'withdrawal');
   await page.getByRole('button', { name: '确认', exact: true }).click();
-  await until(() => posts.length === 1, 'the withdrawal sent');
-  // the app is closed 8 s after the request left, and opened again (the stored session stands)
-  await page.waitForTimeout(Math.max(0, posts[0] + 8_000 - Date.now()));
+  const sentAt = await sent;
+  // the app is closed 24 s after the request left, and opened again (the stored session stands)
+  await page.waitForTimeout(Math.max(0, sentAt + 24_000 - Date.now()));
   await page.reload();
 
-  // the broker goes back to the row and decides the same withdrawal again: asked first
+  // the broker goes back to the row and, 45 s after the first went out, decides the same withdrawal again: asked first
   wallet = await openWithdrawable(page);
   const again = await startBankWithdrawal(page, await findWalletRow(wallet, ROW), '12.5');
+  await page.waitForTimeout(Math.max(0, sentAt + 45_000 - Date.now()));
   await page.getByRole('button', { name: '确认', exact: true }).click();
-  const question = page.getByRole('dialog', { name: /^上次提交/ });
+  const question = page.getByRole('dialog', { name: '上次提交的结果未知' });
   await question.waitFor();
+  assert.ok(!(await toasts.texts()).includes('提现未成功，可重新提交'), 'no verdict while the backend may book it');
   await question.getByRole('button', { name: '取消' }).click();
   await question.waitFor({ state: 'detached' });
   // what that try opened closes: the password sheet with its digits
   await page.getByLabel('支付密码').waitFor({ state: 'detached' });
   await again.waitFor();
-  // the backend books the first one at 25 s; nothing more is sent
-  await page.waitForTimeout(Math.max(0, posts[0] + 27_000 - Date.now()));
-  assert.equal(posts.length, 1, 'one withdrawal for one decision');
+  await page.goBack();
+  await again.waitFor({ state: 'detached' });
+
+  // the demo books the first one at 75 s; a later read finds it, the withdrawal ends as a done one
+  // and the wallet's rows are read again: the row shows 12.5 more withdrawn, its mark gone
+  await within(60_000, async () => (await bookedAtDemo('withdrawal')).length > bookedBefore, 'the demo to book the withdrawal');
+  await within(90_000, async () => (await toasts.texts()).includes('提现已成功'), async () => `"提现已成功" (shown: ${JSON.stringify(await toasts.texts())})`);
+  await within(30_000, async () => Math.round(((await withdrawn(wallet)) - before) * 100) / 100 === 12.5 && (await (await findWalletRow(wallet, ROW)).getByTestId('unknown-result-mark').count()) === 0, 'the row to show the withdrawal');
+  assert.equal((await bookedAtDemo('withdrawal')).length - bookedBefore, 1, 'one withdrawal for one decision');
+  assert.ok(!(await toasts.texts()).includes('提现未成功，可重新提交'));
   await closePhone(context);
 });
 
-test('挂单 held 25 s, the same offer tried again and cancelled at the confirm: after "挂单已成功" no second POST', { timeout: 180_000 }, async () => {
+test('挂单 held 25 s by the backend, the same offer tried again and cancelled at the confirm: after "挂单已成功" no second offer', { timeout: 180_000 }, async () => {
   const { context, page } = await newPhonePage(browser);
   const toasts = await recordToasts(page);
   /** Waits for a toast that comes past the client's 20 s limit (recordToasts waits 10 s at most). */
-  const shownLate = async (text) => {
-    for (const end = Date.now() + 40_000; Date.now() < end; await page.waitForTimeout(200)) if ((await toasts.texts()).includes(text)) return;
-    assert.fail(`the toast "${text}" (shown: ${JSON.stringify(await toasts.texts())})`);
-  };
+  const shownLate = (text) => within(40_000, async () => (await toasts.texts()).includes(text), async () => `the toast "${text}" (shown: ${JSON.stringify(await toasts.texts())})`);
   await signInToMainPage(page);
   await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
   await page.getByTestId('wallet-page').getByRole('button', { name: '交易' }).click();
@@ -68,12 +88,10 @@ test('挂单 held 25 s, the same offer tried again and cancelled at the confirm:
   await market.getByTestId('price-range').filter({ hasText: '0.5~2CNY' }).waitFor();
   await market.getByRole('tab', { name: '我要卖' }).click();
 
-  const posts = [];
-  await page.route('**/pzt_backend/api/pending', async (route) => {
-    if (route.request().method() !== 'POST') return route.fallback();
-    posts.push(route.request().postDataJSON());
-    await holdThenAnswer(route, 25_000);
-  });
+  const offers = async () => (await bookedAtDemo('pending')).filter((b) => b.method === 'POST').length;
+  const offersBefore = await offers();
+  // the backend books the offer 25 s after it was sent, past the client's 20 s
+  await holdAtDemo('POST', 'pending', 25_000);
   const sheet = page.getByTestId('pay-password-sheet').last();
   /** 1.7 × 11 to 微信, up to the password sheet with the password typed. */
   const decide = async () => {
@@ -100,7 +118,7 @@ test('挂单 held 25 s, the same offer tried again and cancelled at the confirm:
   await question.waitFor();
   await question.getByRole('button', { name: '取消' }).click();
   await sheet.waitFor({ state: 'detached' });
-  assert.equal(posts.length, 1);
+  assert.equal(await offers(), offersBefore, 'nothing booked yet');
 
   // the later read finds the held offer booked; a try of it now asks again, and 取消 sends nothing
   await shownLate('挂单已成功');
@@ -115,7 +133,46 @@ test('挂单 held 25 s, the same offer tried again and cancelled at the confirm:
   await booked.waitFor();
   await booked.getByRole('button', { name: '取消' }).click();
   await sheet.waitFor({ state: 'detached' });
-  assert.equal(posts.length, 1, 'one sell offer for one decision');
+  assert.equal((await offers()) - offersBefore, 1, 'one sell offer for one decision');
+  await closePhone(context);
+});
+
+test('交易 held 25 s by the backend while the broker moved on to 订单记录: "交易已成功" there, and its 未完成 list read again shows the trade', { timeout: 150_000 }, async () => {
+  const { context, page } = await newPhonePage(browser);
+  const toasts = await recordToasts(page);
+  await signInToMainPage(page);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '钱包' }).click();
+  await page.getByTestId('wallet-page').getByRole('button', { name: '交易' }).click();
+  const market = page.getByTestId('points-market-page');
+  await market.getByTestId('price-range').filter({ hasText: '0.5~2CNY' }).waitFor();
+
+  const trades = async () => (await bookedAtDemo('transactions')).filter((b) => b.method === 'POST').length;
+  const tradesBefore = await trades();
+  // the backend books the trade 25 s after it was sent, past the client's 20 s
+  await holdAtDemo('POST', 'transactions', 25_000);
+  await market.getByTestId('pending-row').filter({ hasText: '1.5CNY' }).first().getByRole('button', { name: '购买' }).click();
+  const sheet = page.getByTestId('buy-points-sheet');
+  await sheet.getByLabel('数量').fill('2');
+  await sheet.getByRole('button', { name: '购买' }).click();
+  const dialog = page.getByTestId('wallet-password-dialog');
+  await dialog.getByText('交易总额: 3.00').waitFor();
+  await dialog.getByLabel('钱包密码').fill('123456');
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await within(40_000, async () => (await toasts.texts()).includes('交易结果未知，请在订单记录中查看'), 'the unknown toast');
+
+  // the broker goes to 订单记录, which the text names: read before the booking, its 未完成 holds no such trade
+  await sheet.waitFor({ state: 'detached' });
+  await market.getByRole('button', { name: '订单记录' }).click();
+  const records = page.getByTestId('points-order-records');
+  await records.getByTestId('unknown-result-mark').waitFor();
+  const mine = records.getByTestId('trade-card').filter({ hasText: '购买贡献值' }).filter({ hasText: /购买数量\s*2\s*交易总额\s*3/ });
+  await page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
+  const before = await mine.count();
+  // a later read finds it booked: its done text here, the mark gone and the lists read again
+  await within(40_000, async () => (await toasts.texts()).includes('交易已成功'), async () => `"交易已成功" (shown: ${JSON.stringify(await toasts.texts())})`);
+  await records.getByTestId('unknown-result-mark').waitFor({ state: 'detached' });
+  await until(async () => (await mine.count()) === before + 1, 'the trade under 未完成');
+  assert.equal((await trades()) - tradesBefore, 1, 'one trade');
   await closePhone(context);
 });
 
@@ -137,9 +194,11 @@ test('客户录入 unknown, then a relaunch: checked while the broker stays on �
   await form.locator('input[name="lastFour"]').fill('5521');
   await form.getByRole('button', { name: '保存', exact: true }).click();
   await form.getByTestId('unknown-result-mark').waitFor({ timeout: 30_000 });
-  // nothing of the customer is readable in storage
+  // nothing of the customer is readable in storage: the journal holds no part of the name
   const stored = await page.evaluate(() => JSON.stringify(localStorage));
   assert.ok(!stored.includes('周明远'), 'no name in clear');
+  const journal = await page.evaluate(() => JSON.stringify(Object.entries(localStorage).filter(([key]) => key.includes('unknownWrites'))));
+  assert.ok(journal.length > 2 && !/[周明远]/.test(journal), `no part of the name in the journal: ${journal}`);
 
   // the relaunch: the broker stays on 首页, and the kept entry is read again there within 10 s
   const checks = [];

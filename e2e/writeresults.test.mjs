@@ -1,10 +1,12 @@
 // Money writes whose answer is lost or late: 转账 dropped after the backend booked it (no second
 // transfer without the broker's say, the balance moved once), 转账 answered past the client's limit
-// (the later read ends it as done), 转账 unknown across a relaunch, and a withdrawal answered 201 after the
-// client gave up (the row shows it, or its mark, without a manual refresh).
+// (the later read ends it as done), 转账 unknown across a relaunch (no "not booked" before the backend
+// can no longer book it), and a withdrawal answered 201 after the client gave up (the row shows it, or
+// its mark, without a manual refresh). A late write is held by the demo backend itself, and what it
+// booked is read from it.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, findWalletRow, newPhonePage, openPointsTransfer, openWithdrawable, signInToMainPage, startBankWithdrawal } from './browser.mjs';
+import { bookedAtDemo, browserForFile, findWalletRow, holdAtDemo, newPhonePage, openPointsTransfer, openWithdrawable, signInToMainPage, startBankWithdrawal } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -15,9 +17,9 @@ test('转账 dropped after the backend booked it: no second transfer without the
   const wallet = page.getByTestId('wallet-page');
 
   // the backend books the transfer, the answer is lost on the way back
-  const posts = [];
+  const bookedBefore = (await bookedAtDemo('transfer')).length;
+  const transfers = async () => (await bookedAtDemo('transfer')).length - bookedBefore;
   await page.route('**/pzt_backend/api/transfer', async (route) => {
-    posts.push(route.request().postDataJSON());
     await route.fetch();
     await route.abort('connectionreset');
   });
@@ -48,13 +50,13 @@ test('转账 dropped after the backend booked it: no second transfer without the
   await again.getByText('可能已经成功').waitFor();
   await again.getByRole('button', { name: '取消' }).click();
   await again.waitFor({ state: 'detached' });
-  assert.equal(posts.length, 1, 'one transfer');
+  assert.equal(await transfers(), 1, 'one transfer');
 
   // the mark's check reads the wallet: the transfer stands, so it ends as a done one, the balance fell by 7 once
   await mark.getByRole('button', { name: '查询结果' }).click();
   await page.getByText('转账成功').waitFor();
   await transfer.waitFor({ state: 'detached' });
-  assert.equal(posts.length, 1, 'never sent again');
+  assert.equal(await transfers(), 1, 'never booked again');
   await wallet.getByText('1279.46').first().waitFor();
   await context.close();
 });
@@ -90,13 +92,8 @@ test('转账 answered after 25 s, past the client limit: the later read ends it 
   const { transfer, before } = await openTransferAnyBalance(page, '7', '13800000001');
   const wallet = page.getByTestId('wallet-page');
   // the backend books the transfer 25 s after it was sent
-  const posts = [];
-  await page.route('**/pzt_backend/api/transfer', async (route) => {
-    posts.push(route.request().postDataJSON());
-    await new Promise((resolve) => setTimeout(resolve, 25_000));
-    const answer = await route.fetch();
-    await route.fulfill({ response: answer }).catch(() => undefined);
-  });
+  const bookedBefore = (await bookedAtDemo('transfer')).length;
+  await holdAtDemo('POST', 'transfer', 25_000);
   await decideTransfer(page, transfer);
   await page.getByText('转账结果未知，请在钱包 → 贡献值的记录中查看').first().waitFor({ timeout: 30_000 });
   await transfer.getByTestId('unknown-result-mark').waitFor();
@@ -110,20 +107,20 @@ test('转账 answered after 25 s, past the client limit: the later read ends it 
   await page.getByText('转账成功').waitFor({ timeout: 30_000 });
   await transfer.waitFor({ state: 'detached' });
   await wallet.getByText((before - 7).toFixed(2)).first().waitFor();
-  assert.equal(posts.length, 1, 'one transfer');
+  assert.equal((await bookedAtDemo('transfer')).length - bookedBefore, 1, 'one transfer');
   await context.close();
 });
 
-test('the app relaunched while a transfer is unknown: the mark shows again, the same transfer asks first', { timeout: 150_000 }, async () => {
+test('the app relaunched while a transfer is unknown: the mark shows again, the same transfer asks first, "not booked" only once the backend can no longer book it', { timeout: 240_000 }, async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);
   let { transfer } = await openTransferAnyBalance(page, '7', '13800000001');
-  // the backend never answers the transfer (nor books it)
-  const posts = [];
-  await page.route('**/pzt_backend/api/transfer', async (route) => {
-    posts.push(route.request().postDataJSON());
-    await new Promise((resolve) => setTimeout(resolve, 60_000));
-    await route.abort('timedout').catch(() => undefined);
+  // the backend holds the transfer past the client's limit and loses it: it is never booked
+  const bookedBefore = (await bookedAtDemo('transfer')).length;
+  await holdAtDemo('POST', 'transfer', 60_000, { book: false });
+  let sentAt = 0;
+  page.on('request', (req) => {
+    if (!sentAt && req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/pzt_backend/api/transfer')) sentAt = Date.now();
   });
   await decideTransfer(page, transfer);
   await page.getByText('转账结果未知，请在钱包 → 贡献值的记录中查看').first().waitFor({ timeout: 30_000 });
@@ -147,9 +144,12 @@ test('the app relaunched while a transfer is unknown: the mark shows again, the 
   await again.getByText('可能已经成功').waitFor();
   await again.getByRole('button', { name: '取消' }).click();
   await again.waitFor({ state: 'detached' });
-  assert.equal(posts.length, 1, 'one transfer');
-  // the later read, once the backend had its time, shows nothing taken: the transfer did not go, and the form may send it anew
-  await page.getByText('转账未成功，可重新提交').waitFor({ timeout: 30_000 });
+  assert.equal((await bookedAtDemo('transfer')).length, bookedBefore, 'none booked');
+  // the reads show nothing taken, but no verdict comes while the backend may book it yet; the read
+  // at the bound (two minutes after the send) says it did not go, and the form may send it anew
+  const verdict = page.getByText('转账未成功，可重新提交');
+  await verdict.waitFor({ timeout: 150_000 });
+  assert.ok(Date.now() - sentAt >= 120_000, `no verdict before the bound (${Date.now() - sentAt} ms after the send)`);
   await mark.waitFor({ state: 'detached' });
   assert.equal(await transfer.getByPlaceholder('请输入转账金额').inputValue(), '7', 'what was typed stays');
   await context.close();
@@ -164,15 +164,8 @@ test('提现 answered 201 after the client gave up: the row shows the withdrawal
   const withdrawal = await startBankWithdrawal(page, row, '12.5');
 
   // the backend books the withdrawal 25 s after it was sent, past the client's 20 s
-  const posts = [];
-  let booked = false;
-  await page.route('**/pzt_backend/api/withdrawal', async (route) => {
-    posts.push(route.request().postDataJSON());
-    await new Promise((resolve) => setTimeout(resolve, 25_000));
-    const answer = await route.fetch();
-    booked = answer.status() === 201;
-    await route.fulfill({ response: answer }).catch(() => undefined);
-  });
+  const bookedBefore = (await bookedAtDemo('withdrawal')).length;
+  await holdAtDemo('POST', 'withdrawal', 25_000);
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await page.getByText('提现结果未知，请在钱包 → 收益的记录及其详情中查看').first().waitFor({ timeout: 30_000 });
   await withdrawal.waitFor({ state: 'detached' });
@@ -194,7 +187,7 @@ test('提现 answered 201 after the client gave up: the row shows the withdrawal
     await page.waitForFunction(([el, html]) => !el.isConnected || el.innerHTML !== html, [handle, before], { timeout: 0, polling: 'raf' });
   }
   assert.ok(shown, 'the row shows 12.5 more withdrawn and no mark');
-  assert.equal(booked, true);
-  assert.equal(posts.length, 1);
+  const booked = (await bookedAtDemo('withdrawal')).slice(bookedBefore);
+  assert.deepEqual(booked.map((b) => b.status), [201], 'one withdrawal booked');
   await context.close();
 });

@@ -1,8 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { keptRelaunchRound, toastTexts } from '@/test/keptRound';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { followUnknownWritesOf, journalHash, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
+import { BOOKING_BOUND_MS, followUnknownWritesOf, journalHash, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
 import { httpPost } from '@/net/http';
 import { setStoredWalletId } from '@/net/preferences';
 import { provideAppState, resetAppStateForTest } from '@/session/appState';
@@ -66,7 +65,7 @@ describe('a money, campaign or reward write kept across a relaunch, read by the 
   ])('%s: the mark comes back, the same intent asks, a read settles it', (name, keep, reads) => keptRelaunchRound({ name, keep, reads, broker: BROKER, confirm }));
 
   it.each<[string, KeptCheck, Reply]>([
-    // [write, kept by, a read that shows it not booked once the backend has had its time]
+    // [write, kept by, a read that shows it not booked once the backend can no longer book it]
     ['银行卡收款, another account', { check: 'wallet.payoutAccount', args: { code: 'bankCardPay', hidden: '****7890', ...bankCard, tellsApart: true } }, json({ id: 1, account: '6222021234560000', ...bankCard })],
     ['身份证, another number', { check: 'withdrawal.idCard', args: { hidden: '110***********1234' } }, json({ id: BROKER, idCardPositiveImg: 'https://oss.test/f.png', idCardNo: '110101199001015678' })],
     ['批量提现, every row still open', { check: BATCH_WITHDRAWAL_CHECK, args: { rows: [{ id: 1, before: 100 }] } }, json({ changeLogList: [{ id: 1, notWithdrawalSum: 100 }] })],
@@ -83,10 +82,10 @@ describe('a money, campaign or reward write kept across a relaunch, read by the 
     await followUnknownWritesOf(BROKER);
     await vi.advanceTimersByTimeAsync(0);
     expect(unknownMarkOf(name)).not.toBeNull();
-    // sent just before the relaunch, it may be booked yet: "not booked" once the backend has had its time
-    await vi.advanceTimersByTimeAsync(10_000);
+    // sent just before the relaunch, it may be booked yet: "not booked" only once the backend can no longer book it
+    await vi.advanceTimersByTimeAsync(BOOKING_BOUND_MS - 1);
     expect(unknownMarkOf(name)).not.toBeNull();
-    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+    await vi.advanceTimersByTimeAsync(1);
     expect(unknownMarkOf(name)).toBeNull();
     expect(toastTexts()).toContain('未成功');
   });

@@ -1,12 +1,13 @@
 /**
  * The mark a screen, row or form keeps while a write shown there has an unknown result: the text
  * that says so and where to look, and "查询结果", which reads the state again (common/writeRunner).
+ * `onBooked`: what the screen reads again once a read finds the write booked (its rows, its figures).
  */
 import { useUnknownMark } from './writeRunner';
 import styles from './UnknownResultMark.module.css';
 
-export function UnknownResultMark({ scope, className }: { scope: string; className?: string }) {
-  const mark = useUnknownMark(scope);
+export function UnknownResultMark({ scope, className, onBooked }: { scope: string; className?: string; onBooked?: () => unknown }) {
+  const mark = useUnknownMark(scope, onBooked);
   if (!mark) return null;
   return (
     <div role="status" className={className ? `${styles.mark} ${className}` : styles.mark} data-testid="unknown-result-mark">

@@ -1,3 +1,4 @@
+import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentToast, queuedToasts } from '@/common/toast';
 import { httpPost } from '@/net/http';
@@ -9,7 +10,7 @@ import { setShellUp } from '@/navigation/shell';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
 import { testRoute } from '@/test/testRoutes';
 import { showConfirmDialog } from './dialogs/boxes';
-import { followUnknownWritesOf, registerUnknownCheck, resetUnknownWritesForTest, setKeptCheckLoaders, unknownMarkOf, UNKNOWN_RECHECK_MS, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
+import { BOOKING_BOUND_MS, followUnknownWritesOf, registerUnknownCheck, resetUnknownWritesForTest, setKeptCheckLoaders, unknownMarkOf, UNKNOWN_RECHECK_MS, useBookedReread, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
 
 vi.mock('./dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
 const confirm = vi.mocked(showConfirmDialog);
@@ -45,6 +46,11 @@ function transfer(checks: UnknownCheck[] = []) {
 
 const toastTexts = () => [currentToast(), ...queuedToasts()].filter((t) => t !== null).map((t) => t.text);
 
+/** Lets time pass, a second at a time, until the transfer's mark goes or `ms` have passed: its toasts still show then. */
+async function untilSettled(ms: number) {
+  for (let left = ms; left > 0 && unknownMarkOf('transfer') !== null; left -= 1000) await vi.advanceTimersByTimeAsync(Math.min(1000, left));
+}
+
 /** Runs the write with the backend answering `reply` ('late': never, so the client gives up at its limit). */
 async function runAnswered(runner: WriteRunner, write: Write, reply: Reply | 'late') {
   const seen = scriptFetch(reply === 'late' ? () => NEVER_ANSWERED : reply);
@@ -67,7 +73,7 @@ describe('a write through the runner', () => {
     ['a 502', { status: 502, body: '<html>' }, [], { kind: 'refused', text: '转账失败' }, ['转账失败'], 0, [false, false]],
     ['no answer, the read at once shows it booked: what is known, no "unknown"', 'network-error', [true], { kind: 'unknown' }, ['转账已成功'], 1, [false, false]],
     ['no answer, the read cannot tell', 'network-error', [null, null], { kind: 'unknown' }, [UNKNOWN], 0, [true, true]],
-    ['past the time limit, the reads show it not booked', 'late', [false, false], { kind: 'unknown' }, [UNKNOWN], 0, [true, false]],
+    ['past the time limit, the reads do not find it: the backend may book it yet', 'late', [false, false], { kind: 'unknown' }, [UNKNOWN], 0, [true, true]],
   ])('%s', async (_, reply, checks, outcome, toasts, rereads, [marked, markedLater]) => {
     const t = transfer(checks);
     const runner = new WriteRunner();
@@ -79,7 +85,7 @@ describe('a write through the runner', () => {
     expect(t.check).toHaveBeenCalledTimes(got.kind === 'unknown' ? 1 : 0);
     expect(unknownMarkOf('transfer') !== null).toBe(marked);
     expect(runner.busy).toBe(false);
-    // the later read: one that says "not booked" settles it, one that cannot tell leaves the mark
+    // the later read: neither "not booked" before the bound nor one that cannot tell settles it
     await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
     expect(t.check).toHaveBeenCalledTimes(marked ? 2 : got.kind === 'unknown' ? 1 : 0);
     expect(unknownMarkOf('transfer') !== null).toBe(markedLater);
@@ -97,11 +103,88 @@ describe('a write through the runner', () => {
     expect(unknownMarkOf('transfer')).toBeNull();
   });
 
-  it('the mark\'s check reads again and settles it', async () => {
-    const t = transfer([null, true]);
+  it('the mark\'s check reads again and settles it; one that does not find it before the bound says it is still unknown', async () => {
+    const t = transfer([null, false, true]);
     await runAnswered(new WriteRunner(), t.write, 'network-error');
     await unknownMarkOf('transfer')!.check();
+    expect(unknownMarkOf('transfer')).not.toBeNull();
+    expect(toastTexts().at(-1)).toBe(UNKNOWN);
+    await unknownMarkOf('transfer')!.check();
     expect(unknownMarkOf('transfer')).toBeNull();
+  });
+
+  it('booked 75 s after it left, the app closed at 24 s and opened again: unknown and asking first until a later read finds it, then done', async () => {
+    // the backend books the transfer 75 s after it was sent; the reads see that from then on
+    let sentAt = 0;
+    const kept = vi.fn((): UnknownCheck => Date.now() - sentAt >= 75_000);
+    registerUnknownCheck('transfer.slow', kept);
+    const t = transfer();
+    t.check.mockImplementation(() => Date.now() - sentAt >= 75_000);
+    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, notBookedText: '转账未成功，可重新提交', keep: { check: 'transfer.slow' } } };
+    await followUnknownWritesOf(42);
+    sentAt = Date.now();
+    await runAnswered(new WriteRunner(), write, 'late');
+    await vi.advanceTimersByTimeAsync(24_000 - REQUEST_TIME_LIMIT_MS);
+    // closed and opened again: read back, read at once and at growing intervals
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(42);
+    await vi.advanceTimersByTimeAsync(45_000 - (Date.now() - sentAt));
+    expect(unknownMarkOf('transfer')).not.toBeNull();
+    expect(toastTexts()).not.toContain('转账未成功，可重新提交');
+    // the same transfer at 45 s asks first; 取消 sends nothing
+    confirm.mockResolvedValueOnce(false);
+    const again = scriptFetch({ status: 200, body: '{}' });
+    expect(await new WriteRunner().run(write)).toEqual({ kind: 'notSent' });
+    expect(again).toHaveLength(0);
+    const readsBefore = kept.mock.calls.length;
+    await vi.advanceTimersByTimeAsync(75_000 - (Date.now() - sentAt) - 1);
+    expect(unknownMarkOf('transfer')).not.toBeNull();
+    // the reads grow apart, and one after the booking ends it as done
+    await untilSettled(BOOKING_BOUND_MS);
+    expect(kept.mock.calls.length - readsBefore).toBeLessThanOrEqual(3);
+    expect(unknownMarkOf('transfer')).toBeNull();
+    expect(toastTexts()).toContain('转账已成功');
+    expect(toastTexts()).not.toContain('转账未成功，可重新提交');
+  });
+
+  it('a read that does not find it settles it as not booked only at the bound after the send, across a relaunch, reading at growing intervals', async () => {
+    const readAt: number[] = [];
+    let sentAt = 0;
+    const kept = vi.fn((): UnknownCheck => (readAt.push(Date.now() - sentAt), false));
+    registerUnknownCheck('transfer.never', kept);
+    const write: Write = { ...transfer().write, unknown: { ...transfer().write.unknown!, check: () => false, notBookedText: '转账未成功，可重新提交', keep: { check: 'transfer.never' } } };
+    await followUnknownWritesOf(42);
+    sentAt = Date.now();
+    await runAnswered(new WriteRunner(), write, 'late');
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(42);
+    await vi.advanceTimersByTimeAsync(BOOKING_BOUND_MS - (Date.now() - sentAt) - 1);
+    expect(unknownMarkOf('transfer')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(unknownMarkOf('transfer')).toBeNull();
+    expect(toastTexts()).toContain('转账未成功，可重新提交');
+    // at once after the relaunch, then 10 s, 20 s, 40 s later …, the last one at the bound itself
+    const gaps = readAt.slice(1).map((at, i) => at - readAt[i]);
+    expect(readAt[0]).toBe(REQUEST_TIME_LIMIT_MS);
+    expect(gaps).toEqual([UNKNOWN_RECHECK_MS, 2 * UNKNOWN_RECHECK_MS, 4 * UNKNOWN_RECHECK_MS, BOOKING_BOUND_MS - REQUEST_TIME_LIMIT_MS - 7 * UNKNOWN_RECHECK_MS]);
+    expect(readAt.at(-1)).toBe(BOOKING_BOUND_MS);
+  });
+
+  it('a read found booked reads again what every screen showing its mark shows', async () => {
+    const t = transfer([null, true]);
+    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, alsoIn: ['walletRows'] } };
+    const rows = vi.fn();
+    const other = vi.fn();
+    const { unmount } = renderHook(() => {
+      useBookedReread(() => ['walletRows'], rows);
+      useBookedReread(() => ['elsewhere'], other);
+    });
+    await runAnswered(new WriteRunner(), write, 'network-error');
+    expect(rows).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    expect(rows).toHaveBeenCalledTimes(1);
+    expect(other).not.toHaveBeenCalled();
+    unmount();
   });
 
   it.each<[string, UnknownCheck[], 'shown' | 'covered' | 'left', { done: number; rereads: number; toasts: string[]; marked: boolean }]>([
@@ -109,9 +192,9 @@ describe('a write through the runner', () => {
     ['booked, the screen open: its done path runs there', [null, true], 'shown', { done: 1, rereads: 1, toasts: [], marked: false }],
     ['booked, the screen left: the done text where the broker is', [null, true], 'left', { done: 0, rereads: 1, toasts: ['转账已成功'], marked: false }],
     ['booked, the screen covered by another: counted as left', [null, true], 'covered', { done: 0, rereads: 1, toasts: ['转账已成功'], marked: false }],
-    ['not booked: said so, the input kept', [false, false], 'shown', { done: 0, rereads: 0, toasts: ['转账未成功，可重新提交'], marked: false }],
-    ['cannot tell: the mark stays', [null, null], 'shown', { done: 0, rereads: 0, toasts: [], marked: true }],
-  ])('settled by the later read, %s', async (_, checks, where, after) => {
+    ['not booked at the bound: said so in its own words, the input kept', Array(9).fill(false), 'shown', { done: 0, rereads: 0, toasts: ['转账未成功，可重新提交'], marked: false }],
+    ['cannot tell: the mark stays', Array(9).fill(null), 'shown', { done: 0, rereads: 0, toasts: [], marked: true }],
+  ])('settled by a later read, %s', async (_, checks, where, after) => {
     const t = transfer(checks);
     const done = vi.fn();
     const screen = { mounted: true, shown: true };
@@ -121,7 +204,7 @@ describe('a write through the runner', () => {
     expect(done).not.toHaveBeenCalled();
     screen.mounted = where !== 'left';
     screen.shown = where === 'shown';
-    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    await untilSettled(BOOKING_BOUND_MS);
     expect(done).toHaveBeenCalledTimes(after.done);
     if (after.done) expect(done).toHaveBeenCalledWith({ kind: 'settled' });
     expect(t.rereads).toHaveBeenCalledTimes(after.rereads);

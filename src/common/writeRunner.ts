@@ -7,13 +7,16 @@
  *
  * A money or record write names its `unknown` side: without an answer (a dropped connection, past
  * the client's time limit) its result is unknown, as the backend may have booked it. The broker is
- * told so and where to look, the changed state is read at once and again `laterMs` after, and a mark
- * ("结果未知…", with a way to check: `useUnknownMark`) stays on the screen, row or form until a read
- * settles it. A read that settles it as booked ends the write as done: its `done` runs on the screen
- * that sent it while that screen is open; otherwise the broker is told `doneText` on the screen they
- * are on and what it changed is read again. Settled as not booked, the broker is told so and the
- * form keeps its input. While it is unknown the same intent (endpoint and what it moves: amount,
- * receiver, record) goes again only when the broker confirms in a dialog that says so.
+ * told so and where to look, the changed state is read at once, again `laterMs` after and then at
+ * growing intervals, and a mark ("结果未知…", with a way to check: `useUnknownMark`) stays on the
+ * screen, row or form until a read settles it. A read that finds it booked ends the write as done,
+ * whenever it comes: its `done` runs on the screen that sent it while that screen is open;
+ * otherwise the broker is told `doneText` on the screen they are on; either way what it changed is
+ * read again (`reread`, and every mark's `onBooked`: the screens its text names). A read that does
+ * not find it settles it as not booked only once the backend can no longer book it
+ * (`BOOKING_BOUND_MS` after its request left); the broker is then told so and the form keeps its
+ * input. While it is unknown the same intent (endpoint and what it moves: amount, receiver, record)
+ * goes again only when the broker confirms in a dialog that says so.
  *
  * The journal of writes is the one record of them: a write with an unknown side is put on it
  * before its request leaves (after `prepare`), and leaves it when its answer is read or a read
@@ -25,16 +28,15 @@
  * broker's id (`journalHash`), matched by that after a relaunch, and what a check reads by names
  * a phone, name, address, card or ID number only as a hash or masked.
  *
- * A kept result read back is checked at once (and again `UNKNOWN_RECHECK_MS` later) whatever screen
- * is open: the app gives the runner a table of loaders, one per check name, which load the module
+ * A kept result read back is checked at once (and again `UNKNOWN_RECHECK_MS` later, then at growing
+ * intervals) whatever screen is open: the app gives the runner a table of loaders, one per check name, which load the module
  * registering the check (`setKeptCheckLoaders`), so that no area is loaded up front for it.
  */
-import { useCallback, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
 import { readAnswer, type JsonObject } from '@/api/common';
 import type { StatusAndText } from '@/net/http';
 import { md5Hex } from '@/net/md5';
 import { prefsGetString, prefsRemove, prefsSetString } from '@/net/preferences';
-import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { isLoggingOut } from '@/net/session';
 import { useScreen } from '@/navigation/NavigatorView';
 import { currentAppState, type AppState } from '@/session/appState';
@@ -45,8 +47,21 @@ import { decideWrite, type StatusTable, type WriteEnd } from './writeRefusal';
 
 export type { StatusTable, WriteEnd } from './writeRefusal';
 
-/** When the second read of an unknown result goes: the backend has had time to book a late write. */
+/** When the second read of an unknown result goes; each later wait is twice the one before. */
 export const UNKNOWN_RECHECK_MS = 10_000;
+
+/**
+ * How long after its request left the backend may still book a write, and so the one bound before
+ * which a read that does not find it proves nothing. A backend answers well within the client's
+ * limit (`REQUEST_TIME_LIMIT_MS`), but one under load, or a request queued there behind a slow one,
+ * has booked a write 75 s after it left, long after the client gave up on the answer; two minutes
+ * leaves room beyond that. It counts from the send, whatever relaunch came between: until then the
+ * result stays unknown, its mark stays and the same intent asks first.
+ */
+export const BOOKING_BOUND_MS = 120_000;
+
+/** The longest wait between two reads of a result that is still unknown (after the bound: reads that could not tell). */
+const LONGEST_RECHECK_MS = 5 * 60_000;
 
 /** What a read of the changed state tells of an unknown write: booked, not booked, or it cannot tell. */
 export type UnknownCheck = boolean | null | undefined | void;
@@ -81,11 +96,14 @@ export interface UnknownSide {
   readonly again?: string;
   /** The broker has confirmed the same intent already (a form asks once for all of its writes): no second question. */
   readonly confirmed?: boolean;
-  /** When the second read goes, `UNKNOWN_RECHECK_MS` unless told. */
+  /** When the second read goes, `UNKNOWN_RECHECK_MS` unless told; each later wait is twice the one before. */
   readonly laterMs?: number;
   /** Told on the screen the broker is on when a read settles the write as booked after its screen closed ("转账已成功"). */
   readonly doneText: string;
-  /** Told when a read settles it as not booked ("…未成功，可重新提交"); the form keeps its input. */
+  /**
+   * Told when a read settles it as not booked, once the backend can no longer book it
+   * ("…未成功，可重新提交": the write's own words); the form keeps its input.
+   */
   readonly notBookedText?: string;
   /**
    * Keeps the write across a relaunch: `check` names a check registered with
@@ -172,7 +190,7 @@ interface KeptSide {
   readonly doneText: string;
   readonly notBookedText?: string;
   readonly keep?: KeptCheck;
-  /** When its request left (ms since the epoch): read back, "not booked" is no verdict before the backend has had its time. */
+  /** When its request left (ms since the epoch): "not booked" is no verdict until `BOOKING_BOUND_MS` after it, whatever relaunch came between. */
   readonly sentAt?: number;
 }
 
@@ -189,10 +207,8 @@ interface UnknownEntry {
   readonly done: Write['done'] | null;
   readonly reread: Write['reread'] | null;
   readonly owner: ScreenContextLike | undefined;
-  /** When the later read goes, from the start of this launch's wait. */
-  readonly laterMs: number;
-  /** From when a read that shows it not booked settles it (ms since the epoch). */
-  finalFrom: number;
+  /** The wait before the next planned read; it doubles with each (`follow`). */
+  wait: number;
   checking: boolean;
   timer: ReturnType<typeof setTimeout> | null;
   /** Whether the broker has been told the result is unknown (a kept one read back has). */
@@ -321,11 +337,8 @@ export async function followUnknownWritesOf(brokerId: string | number | null): P
   for (const read of stored.map(keptSideOf)) {
     if (!read || entries.has(read.side.key)) continue;
     earlier ||= read.earlier;
-    // a write sent just before the app closed may be booked yet: "not booked" waits until the
-    // backend has had the time limit and the later read's wait since it went
-    const finalFrom = (read.side.sentAt ?? 0) + REQUEST_TIME_LIMIT_MS + UNKNOWN_RECHECK_MS;
-    const entry = newEntry(read.side, null, null, null, undefined, Math.max(UNKNOWN_RECHECK_MS, finalFrom - Date.now()));
-    entry.finalFrom = finalFrom;
+    // a write sent before the app closed may be booked yet: "not booked" waits for the bound after its send
+    const entry = newEntry(read.side, null, null, null, undefined, UNKNOWN_RECHECK_MS);
     entries.set(read.side.key, entry);
     restored.push(entry);
   }
@@ -367,15 +380,35 @@ function checkKept(entry: UnknownEntry): void {
 
 /**
  * Checks a result read back after a relaunch as a new unknown one is checked: at once (a read that
- * shows it not booked leaves the mark, the backend may book it yet) and once more later.
+ * does not find it leaves the mark while the backend may book it yet), then at growing intervals.
  */
 function checkRestored(entry: UnknownEntry): void {
   if (entry.timer) return;
+  follow(entry);
+  void checkEntry(entry, false);
+}
+
+/** Until when the backend may still book the write: a read that does not find it settles nothing before. */
+function bookableUntil(entry: UnknownEntry): number {
+  return (entry.side.sentAt ?? 0) + BOOKING_BOUND_MS;
+}
+
+/**
+ * Plans the next read of an unknown write, after its wait, which then doubles (up to
+ * `LONGEST_RECHECK_MS`); while the backend may still book it, no wait goes past the bound, so
+ * that one read comes at the bound itself. Each read plans the next until one settles it.
+ */
+function follow(entry: UnknownEntry): void {
+  if (entry.timer) clearTimeout(entry.timer);
+  const left = bookableUntil(entry) - Date.now();
+  const wait = left > 0 ? Math.min(entry.wait, left) : entry.wait;
+  entry.wait = Math.min(entry.wait * 2, LONGEST_RECHECK_MS);
   entry.timer = setTimeout(() => {
     entry.timer = null;
-    void checkEntry(entry, true);
-  }, entry.laterMs);
-  void checkEntry(entry, false);
+    void checkEntry(entry, false).then(() => {
+      if (entries.get(entry.side.key) === entry && entry.state === 'unknown' && !entry.timer) follow(entry);
+    });
+  }, wait);
 }
 
 let followed: { app: AppState; stop: () => void } | null = null;
@@ -406,8 +439,8 @@ function dropEntries(): void {
   emit();
 }
 
-function newEntry(side: KeptSide, check: UnknownEntry['check'], done: UnknownEntry['done'], reread: UnknownEntry['reread'], owner: ScreenContextLike | undefined, laterMs: number): UnknownEntry {
-  return { id: nextEntryId++, side, state: 'unknown', broker, check, done, reread, owner, laterMs, finalFrom: 0, checking: false, timer: null, told: check === null, loading: null };
+function newEntry(side: KeptSide, check: UnknownEntry['check'], done: UnknownEntry['done'], reread: UnknownEntry['reread'], owner: ScreenContextLike | undefined, wait: number): UnknownEntry {
+  return { id: nextEntryId++, side, state: 'unknown', broker, check, done, reread, owner, wait, checking: false, timer: null, told: check === null, loading: null };
 }
 
 /** What of a side the journal keeps, read now (a getter of `keep` may name what `prepare` read). */
@@ -454,8 +487,9 @@ function forget(entry: UnknownEntry): void {
 /**
  * Ends a write a read has settled. Booked: its done path on the screen that sent it while that is
  * on show (or for a runner of no screen; a covered one counts as left), else the done text where
- * the broker is; then its reread.
- * Not booked: the broker is told so. The entry goes only once the broker has been told.
+ * the broker is; what it changed is read again: its reread, and every screen that shows its mark
+ * (`onBooked`), the one the broker is on among them.
+ * Not booked (only past the bound): the broker is told so in the write's own words.
  */
 async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
   // settled by the read at once: what it found replaces the network toast
@@ -471,6 +505,8 @@ async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
   bookedIntents.add(entry.side.key);
   forget(entry);
   if (entry.reread) rereadQuietly(entry.reread);
+  const places = new Set([entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]);
+  for (const watcher of [...bookedWatchers]) if ([...watcher.scopes()].some((scope) => places.has(journalHash(scope)))) rereadQuietly(watcher.reread);
   try {
     if (onScreen) await entry.done!({ kind: 'settled' });
     else showSuccessToast(entry.side.doneText);
@@ -489,10 +525,10 @@ function rereadQuietly(reread: () => unknown): void {
 
 /**
  * Reads the state of an unknown write. A read that shows it booked settles it; so does one that
- * shows it not booked once the backend has had its time (`final`); a read that cannot tell leaves
- * the mark.
+ * shows it not booked once the backend can no longer book it (`bookableUntil`); any other leaves
+ * the mark, and a read the broker asked for (`asked`, the mark's 查询结果) says it is still unknown.
  */
-async function checkEntry(entry: UnknownEntry, final: boolean): Promise<void> {
+async function checkEntry(entry: UnknownEntry, asked: boolean): Promise<void> {
   if (entries.get(entry.side.key) !== entry || entry.checking || entry.state !== 'unknown') return;
   const kept = entry.side.keep;
   const registered = kept ? keptChecks.get(kept.check) : undefined;
@@ -509,8 +545,12 @@ async function checkEntry(entry: UnknownEntry, final: boolean): Promise<void> {
   }
   entry.checking = false;
   if (entries.get(entry.side.key) !== entry) return;
-  if (told === true || (told === false && final && Date.now() >= entry.finalFrom)) await settle(entry, told);
-  else emit();
+  if (told === true || (told === false && Date.now() >= bookableUntil(entry))) {
+    await settle(entry, told);
+    return;
+  }
+  emit();
+  if (asked) showInfoToast(entry.side.text);
 }
 
 /** A write without an answer: its journal entry (or a new one, in place of an earlier one of the intent) turns unknown. */
@@ -522,10 +562,7 @@ function startUnknown(side: UnknownSide, write: Write, owner: ScreenContextLike 
   entry.side = { ...kept, sentAt: sending?.side.sentAt ?? kept.sentAt };
   entry.state = 'unknown';
   entries.set(kept.key, entry);
-  entry.timer = setTimeout(() => {
-    entry.timer = null;
-    void checkEntry(entry, true);
-  }, entry.laterMs);
+  follow(entry);
   store();
   emit();
   return entry;
@@ -551,9 +588,34 @@ function subscribe(l: () => void): () => void {
   return () => listeners.delete(l);
 }
 
-/** The mark a screen or row shows while a write shown there has an unknown result. */
-export function useUnknownMark(scope: string): UnknownMark | null {
+/** The screens that read again what a write shown in their scopes changed, once a read finds it booked. */
+const bookedWatchers = new Set<{ readonly scopes: () => Iterable<string>; readonly reread: () => unknown }>();
+
+/**
+ * Reads again what a screen shows (`reread`: its list, its figures) when a read finds a write
+ * booked whose mark shows in one of `scopes` (read at that moment: the rows a list holds then), as
+ * the done path of a write with an answer would; after a relaunch too, whatever screen sent it.
+ */
+export function useBookedReread(scopes: () => Iterable<string>, reread: (() => unknown) | undefined): void {
+  const latest = useRef({ scopes, reread });
+  latest.current = { scopes, reread };
+  const watches = reread !== undefined;
+  useEffect(() => {
+    if (!watches) return;
+    const watcher = { scopes: () => latest.current.scopes(), reread: () => latest.current.reread?.() };
+    bookedWatchers.add(watcher);
+    return () => void bookedWatchers.delete(watcher);
+  }, [watches]);
+}
+
+/**
+ * The mark a screen or row shows while a write shown there has an unknown result. `onBooked`:
+ * what the screen reads again when a read finds such a write booked (its list, its figures), as
+ * the done path of a write with an answer would; after a relaunch too, whatever screen sent it.
+ */
+export function useUnknownMark(scope: string, onBooked?: () => unknown): UnknownMark | null {
   followSignedInBroker();
+  useBookedReread(() => [scope], onBooked);
   return useSyncExternalStore(subscribe, () => unknownMarkOf(scope));
 }
 

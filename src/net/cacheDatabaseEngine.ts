@@ -3,7 +3,7 @@
  * engine (Node tests, browsers without module workers). It answers the messages of the cache
  * database protocol one at a time, in the order they arrive:
  *
- *   { id, type: 'open', fileName }           → { id, ok, persistent, path, note? }
+ *   { id, type: 'open', fileName }           → { id, ok, persistent, path, note? }  (deleted rows overwritten from then on)
  *   { id, type: 'run', sql, bind }           → { id, ok, changes }   (one statement in its own transaction)
  *   { id, type: 'select', sql, bind }        → { id, ok, rows }      (rows as objects of column → value)
  *   { id, type: 'size' }                     → { id, ok, size }      (bytes of the open database)
@@ -92,6 +92,10 @@ export class CacheDbEngine {
           }
           const previous = this.opened;
           this.opened = await this.openDatabase(request.fileName);
+          // what a delete takes out is overwritten with zeros, not left in the file's free pages
+          // until they are used again: after a sign-out's clear the file holds none of the answers
+          // it held (other brokers' names and numbers among them)
+          this.opened.db.exec('PRAGMA secure_delete = ON');
           if (previous && previous.db !== this.opened.db) closeQuietly(previous.db);
           return { id, ok: true, persistent: this.opened.persistent, path: this.opened.path, note: this.opened.note };
         }

@@ -5,7 +5,8 @@
  * through that layer once it has come.
  */
 interface LiveCache {
-  clear(): void;
+  /** Empties the cache; resolves once its file holds nothing of it. */
+  clear(): Promise<unknown>;
 }
 
 let live: LiveCache | null = null;

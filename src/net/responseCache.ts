@@ -144,8 +144,12 @@ export class DiskCacheStore {
     return this.enqueue(false, (db) => db.deleteCacheRow(key));
   }
 
+  /**
+   * Deletes every row, then rewrites the file without its free pages: a file written before
+   * deletes were overwritten (`secure_delete`) keeps nothing of what it held either.
+   */
   clear(): Promise<boolean> {
-    return this.enqueue(false, (db) => db.deleteAllCacheRows());
+    return this.enqueue(false, async (db) => (await db.deleteAllCacheRows()) && (await db.compact()));
   }
 
   compact(): Promise<boolean> {
@@ -219,9 +223,10 @@ export class ResponseCache {
   }
 
   /** Empties both levels; the request times stay. */
-  clear(): void {
+  /** Empties memory at once and the file after what was asked before; resolves once the file holds nothing of it. */
+  clear(): Promise<boolean> {
     this.memory.clear();
-    void this.disk.clear();
+    return this.disk.clear();
   }
 }
 
@@ -256,8 +261,8 @@ export function removeCachedResponse(key: string): void {
   getResponseCache().remove(key);
 }
 
-export function clearResponseCache(): void {
-  getResponseCache().clear();
+export function clearResponseCache(): Promise<boolean> {
+  return getResponseCache().clear();
 }
 
 /**
@@ -267,8 +272,8 @@ export function clearResponseCache(): void {
  */
 export async function clearResponseCacheAndCompact(): Promise<void> {
   const cache = getResponseCache();
-  cache.clear();
-  await Promise.all([forgetFirstFrameCopies(), cache.disk.compact()]);
+  // the clear compacts the file once its rows are gone
+  await Promise.all([forgetFirstFrameCopies(), cache.clear()]);
 }
 
 /** Tests start with an empty cache and no database. @internal */

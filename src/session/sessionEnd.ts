@@ -38,8 +38,14 @@ export async function endLocalSession(): Promise<void> {
   } catch (err) {
     RequestLogger.log(String(err));
   }
-  await Promise.all([stored, cleared]);
+  // the file's clear (rows deleted, file compacted) is waited for, so that the next screen comes
+  // with nothing of this broker left in it; not longer than a moment where the database is still
+  // opening at launch (the clear runs once it is open)
+  await Promise.all([stored, Promise.race([cleared, new Promise((resolve) => setTimeout(resolve, CACHE_CLEAR_WAIT_MS))])]);
 }
+
+/** The longest the session end waits for the cache file's clear. */
+const CACHE_CLEAR_WAIT_MS = 2000;
 
 /**
  * Ends the session after a 401: the guard is set first and synchronously, so of several 401s

@@ -46,10 +46,10 @@ import {
   type RowActionKey,
 } from '@/features/customer/model/customerListTab';
 import { recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
-import { useWriteRunner, type StatusTable } from '@/common/writeRunner';
+import { useBookedReread, useWriteRunner, type StatusTable } from '@/common/writeRunner';
 import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
 import { customerRowMark } from '@/features/customer/model/customerMarks';
-import { customerRowUnknown, type RowWriteKind } from '@/features/customer/model/customerRowWrites';
+import { customerRowUnknown, ROW_WRITE_TEXTS, type RowWriteKind } from '@/features/customer/model/customerRowWrites';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
 import { showAccountLookupDialog } from './AccountLookupDialog';
 import styles from './CustomerListTab.module.css';
@@ -139,6 +139,9 @@ export function CustomerListTab({ tab, kind = 'mine', firstPage }: CustomerListT
   }, [rowsShown]);
 
   const changes = rowChanges(list, () => (area.current?.firstElementChild as HTMLElement | null) ?? null);
+  // a row write of the broker's own customers found booked by a later read (after a relaunch too):
+  // the list is read again, as after a write with an answer
+  useBookedReread(() => list.items.map((row) => customerRowMark(row.id)), kind === 'mine' ? () => list.requery() : undefined);
   const reserve = app.isReserveBroker;
 
   /**
@@ -153,7 +156,10 @@ export function CustomerListTab({ tab, kind = 'mine', firstPage }: CustomerListT
     const write = customerWrite(send, failureText, { statuses, loading, tell });
     // on 我的客户 a lost answer is no failure: the customer read again tells, the list keeps the mark
     // meanwhile; the other lists' customers are not the broker's own, which that read finds
-    const out = kind === 'mine' ? await writer.run({ ...write, unknown: customerRowUnknown(change, row.id, recordText(row.name), what), done: (end) => void (end.kind === 'settled' && list.requery()) }) : await runCustomerWrite(writer, write);
+    // found booked by a later read while the list is on show: its own done text (the list is read
+    // again as for every booked write of its rows, below)
+    const unknown = customerRowUnknown(change, row.id, recordText(row.name), recordText(row.contact), what);
+    const out = kind === 'mine' ? await writer.run({ ...write, unknown, done: (end) => void (end.kind === 'settled' && showInfoToast(ROW_WRITE_TEXTS[change].doneText)) }) : await runCustomerWrite(writer, write);
     return out.kind === 'accepted';
   };
 

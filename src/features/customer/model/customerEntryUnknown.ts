@@ -5,21 +5,23 @@
 import { readAnswer } from '@/api/common';
 import { getCustomerListByName } from '@/api/sectionCalls';
 import { journalHash, registerUnknownCheck, type KeptArgs, type UnknownSide } from '@/common/writeRunner';
-import { customerRowMark } from './customerMarks';
+import { customerRowMark, numberSearch } from './customerMarks';
 
 /** The mark scope of the customer entry forms. */
 export const CUSTOMER_ENTRY_MARK = 'customerEntry';
 
 /**
- * What an entry or an edit is checked by after a relaunch, with no name or need in clear: the
- * customers are searched by the name's first character (`hint`) and matched by the hashes of the
- * name and the need (`journalHash`), the number by its hidden form.
+ * What an entry or an edit is checked by after a relaunch, with no part of a name or need in
+ * clear: the customers are searched by the last four digits of the number (the backend matches a
+ * search against them), and matched by the hashes of the name and the need (`journalHash`), the
+ * number by its hidden form. An edit kept by an earlier client is searched by the name's first
+ * character it holds (`hint`) until it settles.
  */
 interface EntryArgs {
-  readonly hint: string;
   readonly name: string;
   readonly contact: string;
 }
+
 
 /** How a customer's name (or need) is told from a search's rows: the value itself this launch, its hash after a relaunch. */
 type Matches = (value: string) => boolean;
@@ -72,22 +74,24 @@ const strings = <K extends string>(args: KeptArgs | undefined, keys: readonly K[
 };
 
 registerUnknownCheck(ENTRY_CHECK, (args) => {
-  const a = strings(args, ['hint', 'name', 'contact']);
-  return a && entryBooked(a.hint, sameHash(a.name), a.contact);
+  const a = strings(args, ['name', 'contact']);
+  return a && entryBooked(numberSearch(a.contact), sameHash(a.name), a.contact);
 });
 registerUnknownCheck(EDIT_CHECK, (args) => {
-  const a = strings(args, ['id', 'hint', 'name', 'need']);
-  const renamed = (args as { renamed?: unknown } | null)?.['renamed'] === true;
-  return a && editBooked({ id: a.id, renamed, search: a.hint, name: sameHash(a.name), need: sameHash(a.need) });
+  const a = strings(args, ['id', 'name', 'need']);
+  const kept = args as { renamed?: unknown; search?: unknown; hint?: unknown } | null;
+  const search = typeof kept?.search === 'string' ? kept.search : typeof kept?.hint === 'string' ? kept.hint : null;
+  return a && search ? editBooked({ id: a.id, renamed: kept?.renamed === true, search, name: sameHash(a.name), need: sameHash(a.need) }) : null;
 });
 
 /** The unknown side of a new customer: booked once the broker's customers hold one of the name and number. */
 export function customerEntryUnknown(name: string, contact: string, scope: string): UnknownSide {
   // what is kept on the device names the number only as a hidden number does, the name by its hash
-  const args: EntryArgs = { hint: name.slice(0, 1), name: journalHash(name), contact: hiddenNumber(contact) };
+  const args: EntryArgs = { name: journalHash(name), contact: hiddenNumber(contact) };
   return {
     text: '录入结果未知，请在我的客户中查看',
     doneText: '客户已录入成功',
+    notBookedText: '录入未成功，可重新提交',
     intent: `postCustomer:${name}:${contact}`,
     scope,
     check: () => entryBooked(name, sameValue(name), contact),
@@ -117,17 +121,22 @@ export async function rereadCustomer(id: unknown, name: string): Promise<Record<
 
 /**
  * The unknown side of an edited customer: booked once the customer, read by its new name, holds
- * the need sent; not booked when it is not found under a new name or holds another need.
+ * the need sent; not booked when it is not found under a new name or holds another need. After a
+ * relaunch it is searched by the last four digits of its number (`contact`, as the record shows
+ * it); a record without them is not kept.
  */
-export function customerEditUnknown(id: unknown, before: { name: string }, sent: { name: string; needDescription: string }, scope: string): UnknownSide {
+export function customerEditUnknown(id: unknown, before: { name: string; contact: string }, sent: { name: string; needDescription: string }, scope: string): UnknownSide {
   const renamed = sent.name !== before.name;
+  const search = numberSearch(before.contact.trim());
   return {
     text: '修改结果未知，请在我的客户中查看',
     doneText: '客户已修改成功',
+    notBookedText: '修改未成功，可重新提交',
     intent: `putCustomer:${String(id)}:${sent.name}:${sent.needDescription}`,
     scope,
     alsoIn: [customerRowMark(id)],
     check: () => editBooked({ id: String(id), renamed, search: sent.name, name: sameValue(sent.name), need: sameValue(sent.needDescription) }),
-    keep: { check: EDIT_CHECK, args: { id: String(id), renamed, hint: sent.name.slice(0, 1), name: journalHash(sent.name), need: journalHash(sent.needDescription) } },
+    // a number too short to search by: the edit is forgotten when the app closes
+    keep: /^\d{4}$/.test(search) ? { check: EDIT_CHECK, args: { id: String(id), renamed, search, name: journalHash(sent.name), need: journalHash(sent.needDescription) } } : null,
   };
 }

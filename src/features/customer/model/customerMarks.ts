@@ -7,3 +7,8 @@
 export function customerRowMark(customerId: unknown): string {
   return `customerRow:${String(customerId)}`;
 }
+
+/** What a search for a customer of this number sends: its last four digits, which a hidden number shows too (the backend matches a search against them). */
+export function numberSearch(contact: string): string {
+  return contact.slice(-4);
+}

@@ -1,11 +1,12 @@
 /**
  * What a row write of the customer lists (有效, 无效, 公客流转, 指定流转) whose answer was lost is
  * checked by, also after a relaunch: the customer read again in the list the write moves it to
- * (searched by its name, or after a relaunch by the name's first character, and found by its id).
+ * (searched by its name, or after a relaunch by the last four digits of its number, which keep no
+ * part of the name on the device, and found by its id).
  */
 import { getCustomer } from '@/api/customer';
 import { registerUnknownCheck, type UnknownSide } from '@/common/writeRunner';
-import { customerRowMark } from './customerMarks';
+import { customerRowMark, numberSearch } from './customerMarks';
 
 export type RowWriteKind = 'valid' | 'invalid' | 'turnover';
 
@@ -29,21 +30,27 @@ export async function rowWriteStands(kind: RowWriteKind, customerId: string, sea
   return list.length < PAGE ? false : null;
 }
 
-const TEXTS: Record<RowWriteKind, { text: string; doneText: string; notBookedText: string }> = {
+/** Each row write's own texts: unknown, found booked (told where the broker is, or by the list that sent it), not booked. */
+export const ROW_WRITE_TEXTS: Record<RowWriteKind, { text: string; doneText: string; notBookedText: string }> = {
   valid: { text: '置为有效结果未知，请在我的客户中查看', doneText: '客户已置为有效', notBookedText: '置为有效未成功，可重新提交' },
   invalid: { text: '置为无效结果未知，请在我的客户中查看', doneText: '客户已置为无效', notBookedText: '置为无效未成功，可重新提交' },
   turnover: { text: '流转结果未知，请在我的客户中查看', doneText: '客户流转成功', notBookedText: '流转未成功，可重新提交' },
 };
 
-/** The unknown side of a row write of the customer of `id` and `name` (`what`: what it sends beside the customer). */
-export function customerRowUnknown(kind: RowWriteKind, id: unknown, name: string, what = ''): UnknownSide {
+/**
+ * The unknown side of a row write of the customer of `id`, `name` and `contact` (the number as the
+ * row shows it; `what`: what it sends beside the customer).
+ */
+export function customerRowUnknown(kind: RowWriteKind, id: unknown, name: string, contact: string, what = ''): UnknownSide {
   const customerId = String(id);
+  const search = numberSearch(contact.trim());
   return {
-    ...TEXTS[kind],
+    ...ROW_WRITE_TEXTS[kind],
     intent: `customerRow:${kind}:${customerId}:${what}`,
     scope: customerRowMark(customerId),
     check: () => rowWriteStands(kind, customerId, name),
-    keep: { check: ROW_WRITE_CHECK, args: { kind, customerId, search: name.slice(0, 1) } },
+    // a number too short to search by: the write is forgotten when the app closes
+    keep: /^\d{4}$/.test(search) ? { check: ROW_WRITE_CHECK, args: { kind, customerId, search } } : null,
   };
 }
 

@@ -146,7 +146,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
         if (text === CUSTOMER_LIMIT_REFUSAL) void showCustomerLimitDialog();
         else showErrorToast(text, text === CUSTOMER_WRITE_FAILED ? 'bottom' : 'center');
       },
-      unknown: customerEditUnknown(record?.id, { name: recordText(record?.name) }, { name, needDescription }, markScope),
+      unknown: customerEditUnknown(record?.id, { name: recordText(record?.name), contact }, { name, needDescription }, markScope),
       // a change found booked by a later read closes with the customer read again
       done: (done) => finish(done.kind === 'accepted' ? done.body : null, '修改成功'),
     });

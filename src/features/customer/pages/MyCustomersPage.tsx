@@ -90,8 +90,9 @@ function MyCustomersBody() {
       // "录入结果未知，请在我的客户中查看": the entry's mark shows where its text points
       mark={
         <>
-          <UnknownResultMark scope={CUSTOMER_ENTRY_MARK} />
-          <UnknownResultMark scope={CUSTOMER_LIST_MARK} />
+          {/* found booked by a later read (after a relaunch too): the tab shown is read again */}
+          <UnknownResultMark scope={CUSTOMER_ENTRY_MARK} onBooked={() => model.reloadTab(tab)} />
+          <UnknownResultMark scope={CUSTOMER_LIST_MARK} onBooked={() => model.reloadTab(tab)} />
         </>
       }
     />

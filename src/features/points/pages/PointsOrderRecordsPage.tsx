@@ -105,7 +105,8 @@ export default function PointsOrderRecordsPage() {
   return (
     <div className={styles.page} data-testid="points-order-records">
       <DefaultAppBar title="订单记录" />
-      <UnknownResultMark scope={ORDER_RECORDS_MARK} />
+      {/* a trade found booked by a later read: the lists are read again */}
+      <UnknownResultMark scope={ORDER_RECORDS_MARK} onBooked={load} />
       <div className={styles.tabs} role="tablist">
         {RECORD_TABS.map((t, i) => (
           <button key={t.title} type="button" role="tab" aria-selected={tab === i} className={`${styles.tab} ${tab === i ? styles.selected : ''}`} onClick={() => setTab(i)}>

@@ -192,12 +192,12 @@ describe('report runner', () => {
     const answers = [null, response(205)];
     l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)}`), answers.shift() ?? null));
     // the customer search, with the customer's 报备次数 before the creation went
-    scriptFetch({ status: 200, body: JSON.stringify({ customerList: [{ id: 1, name: '甲乙', reportNumber: 0 }] }) });
-    const run = { line: l, images: [], entries: [{ ...customer(1, '甲乙'), productName: '比亚迪汉EV' }] };
+    scriptFetch({ status: 200, body: JSON.stringify({ customerList: [{ id: 1, name: '甲乙', contact: '139****5521', reportNumber: 0 }] }) });
+    const run = { line: l, images: [], entries: [{ ...customer(1, '甲乙'), customer: { id: 1, name: '甲乙', contact: '139****5521' }, productName: '比亚迪汉EV' }] };
     await followUnknownWritesOf(42);
     expect((await new ReportRunner().run(run))[0]).toContain('报备结果未知');
-    // kept with no name in clear
-    expect(JSON.stringify(localStorage)).not.toContain('甲乙');
+    // kept with no part of the name in clear
+    expect(JSON.stringify(localStorage)).not.toMatch(/[甲乙]/);
     // the app closes; another broker signs in on the device: nothing of it
     resetUnknownWritesForTest();
     await followUnknownWritesOf(43);
@@ -218,7 +218,7 @@ describe('report runner', () => {
     expect(calls).toEqual(['create 1', 'create 1']);
   });
 
-  it('a creation without an answer that a later read of the 报备次数 finds made tells its success line, the name masked', async () => {
+  it('a creation without an answer that a later read of the 报备次数 finds made tells its success line, the name in stars', async () => {
     vi.useFakeTimers();
     try {
       freshNetwork();
@@ -229,7 +229,7 @@ describe('report runner', () => {
       expect((await new ReportRunner().run({ line: l, images: [], entries: [customer(1, '甲乙')] }))[0]).toContain('报备结果未知');
       count = 1;
       await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
-      expect(toastTexts()).toContain('【报备提交成功】客户【甲*】项目【比亚迪汉EV】');
+      expect(toastTexts()).toContain('【报备提交成功】客户【**】项目【比亚迪汉EV】');
     } finally {
       vi.useRealTimers();
     }

@@ -65,8 +65,8 @@ const REPORT_AGAIN = '上次报备的结果还未知，可能已经成功。确�
 const REPORT_UNKNOWN = '报备结果未知，请在我的报备中查看';
 const REPORT_NOT_BOOKED = '报备未成功，可重新提交';
 
-/** A name as the journal may keep it in a text: its first character, stars for the rest. */
-const maskedName = (name: string) => (name.length > 1 ? `${name.slice(0, 1)}${'*'.repeat(name.length - 1)}` : name);
+/** A name as the journal may keep it in a text: stars, no part of it in clear. */
+const maskedName = (name: string) => '*'.repeat(Math.max(1, name.length));
 
 /** A step whose answer never came: the report may stand. */
 const noAnswer = (end: WriteEnd): boolean => end.kind === 'told' && end.status === null;
@@ -92,6 +92,9 @@ export class ReportRunner {
     const { line } = run;
     const customerId = textOf(entry.customer['id']);
     const name = textOf(entry.customer['name']);
+    // after a relaunch the customer is searched by the last four digits of the number (the backend
+    // matches a search against them), which keep no part of the name on the device
+    const search = textOf(entry.customer['contact']).trim().slice(-4);
     let before: number | null = null;
     const out = await this.writer.run({
       prepare: async () => {
@@ -111,9 +114,9 @@ export class ReportRunner {
         scope: reportCustomerScope(customerId),
         alsoIn: [REPORT_RECORDS_MARK],
         check: () => (before === null ? null : reportBooked({ search: name, customerId, before })),
-        // kept once the count before it went is known; searched after a relaunch by the name's first character
+        // kept once the count before it went is known and the number can be searched by
         get keep() {
-          return before === null ? undefined : { check: REPORT_CHECK, args: { search: name.slice(0, 1), customerId, before } };
+          return before === null || !/^\d{4}$/.test(search) ? undefined : { check: REPORT_CHECK, args: { search, customerId, before } };
         },
       },
     });

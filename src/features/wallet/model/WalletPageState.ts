@@ -706,6 +706,20 @@ export class WalletPageState {
     return this.refreshChangeLogs();
   }
 
+  /**
+   * A withdrawal found booked by a later read once its page had closed (or after a relaunch): the
+   * wallet and the rows of the filters shown read again, as after one with an answer, without a
+   * loading dialog over the screen the broker is on.
+   */
+  async rereadAfterBookedWithdrawal(): Promise<void> {
+    this.quietLoads += 1;
+    try {
+      await Promise.all([this.loadWallet(), this.list.requery()]);
+    } finally {
+      this.quietLoads -= 1;
+    }
+  }
+
   openWithdrawalDetail(row: ChangeLogRow): void {
     void this.navigator.push('WithdrawalDetailPage', { changeLogId: row['id'] });
   }

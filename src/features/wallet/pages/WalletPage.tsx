@@ -5,6 +5,7 @@ import { LoadFailedView } from '@/common/LoadFailedView';
 import { NoDataView } from '@/common/NoDataView';
 import { SectionFailedMark } from '@/common/SectionFailedMark';
 import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useBookedReread } from '@/common/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { useAppState } from '@/session/appState';
@@ -109,6 +110,9 @@ export default function WalletPage({ args }: { args?: { onGoToMine?: () => void;
       box?.removeEventListener('scroll', onScroll, { capture: true });
     };
   }, [state]);
+
+  // a withdrawal of the wallet found booked by a later read (after a relaunch too): what it changed is read again
+  useBookedReread(() => [withdrawalMarkScope(null), ...state.list.items.map((row) => withdrawalMarkScope(row['id']))], () => state.rereadAfterBookedWithdrawal());
 
   if (getEnvironmentConfig().isTestAccount) return <TestAccountWallet />;
 
