@@ -52,17 +52,20 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
 
   // the figures of the strip belong to the query they came with
   const reload = () => {
-    if (model.getVersion() === askedWith.current) return;
     askedWith.current = model.getVersion();
     setStrip(null);
     void list.requery();
   };
-  useEventBus(TeamDataSortChanged, reload, model.events);
-  useEventBus(TeamDataFilterChanged, reload, model.events);
-  useEventBus(TeamDataDateChanged, reload, model.events);
+  /** A change the page announced that the rows were not asked with. */
+  const follow = () => {
+    if (model.getVersion() !== askedWith.current) reload();
+  };
+  useEventBus(TeamDataSortChanged, follow, model.events);
+  useEventBus(TeamDataFilterChanged, follow, model.events);
+  useEventBus(TeamDataDateChanged, follow, model.events);
   // a change announced after the rows were asked for and before the tab subscribed is seen once it has
   // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the subscriptions above
-  useEffect(reload, []);
+  useEffect(follow, []);
 
   const submitFromKeyboard = () => {
     if (list.items.length > 0 && search !== '') void list.refresh();
