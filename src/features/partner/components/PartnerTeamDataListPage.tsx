@@ -3,7 +3,7 @@
  * nine figures ("数据\n为零"), the manager search and the managers' cards. It loads 200 rows a
  * page and reloads from the first page on each change the page announces.
  */
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { getMyPartnerHistoryTeamRelatedData, getPartnerTeamRelatedData } from '@/api/team';
 import { useEventBus } from '@/common/eventBus';
 import { BaseDataStatus, listStatusView, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
@@ -29,7 +29,10 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
   /** The total and the zero lists of the first page shown; none until one has arrived for the query (a failed load shows "-"). */
   const [strip, setStrip] = useState<{ total: number; zeroLists: TeamDataRow[][] } | null>(null);
 
+  /** The model's version the rows were asked with (each of its changes is one of the page's announcements). */
+  const askedWith = useRef(model.getVersion());
   const loadTeamDataRows: LoadPage<TeamDataRow> = async (request) => {
+    if (request.isFirstPage) askedWith.current = model.getVersion();
     const query = teamDataQuery(model, levelTitle, search, request.startIndex, PAGE_SIZE);
     RequestLogger.log(`-----${JSON.stringify(query)}`);
     const body = await (model.isHistory ? getMyPartnerHistoryTeamRelatedData(query) : getPartnerTeamRelatedData(query));
@@ -49,12 +52,20 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
 
   // the figures of the strip belong to the query they came with
   const reload = () => {
+    askedWith.current = model.getVersion();
     setStrip(null);
     void list.requery();
   };
-  useEventBus(TeamDataSortChanged, reload, model.events);
-  useEventBus(TeamDataFilterChanged, reload, model.events);
-  useEventBus(TeamDataDateChanged, reload, model.events);
+  /** A change the page announced that the rows were not asked with. */
+  const follow = () => {
+    if (model.getVersion() !== askedWith.current) reload();
+  };
+  useEventBus(TeamDataSortChanged, follow, model.events);
+  useEventBus(TeamDataFilterChanged, follow, model.events);
+  useEventBus(TeamDataDateChanged, follow, model.events);
+  // a change announced after the rows were asked for and before the tab subscribed is seen once it has
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- once, after the subscriptions above
+  useEffect(follow, []);
 
   const submitFromKeyboard = () => {
     if (list.items.length > 0 && search !== '') void list.refresh();

@@ -68,14 +68,21 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
   };
   const list = usePagedListBase<Rec>(loadReportPage, { pageSize: 20 });
 
-  useEffect(
-    () =>
-      model.refreshEvents.on(RefreshEvent, (event) => {
-        if (event.name === 'refresh' && isCurrent()) void list.refresh();
-      }),
+  // a refresh asked between the list's first build and its subscription (the event reaches only the
+  // subscribers at publishing time) is seen when it subscribes: counted from the first build
+  const seenRefresh = useRef(model.refreshCount);
+  useEffect(() => {
+    const follow = () => {
+      if (model.refreshCount === seenRefresh.current) return;
+      seenRefresh.current = model.refreshCount;
+      if (isCurrent()) void list.refresh();
+    };
+    follow();
+    return model.refreshEvents.on(RefreshEvent, (event) => {
+      if (event.name === 'refresh') follow();
+    });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the list's identity does not change while it is mounted
-    [model, list],
-  );
+  }, [model, list]);
 
   // shown again after the range or the filters changed elsewhere: the list loads what is asked now
   useEffect(() => {

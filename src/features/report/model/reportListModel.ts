@@ -133,6 +133,7 @@ export class ReportListModel extends ChangeNotifier {
   customerNameFilter: string | undefined;
   customerContactFilter: string | undefined;
   readonly refreshEvents = new EventBus();
+  private refreshes = 0;
   /** The texts of the search panel's three fields; they outlive the panel. */
   productNameInput: string;
   customerNameInput: string;
@@ -261,8 +262,14 @@ export class ReportListModel extends ChangeNotifier {
     if (groupIndex === this.currentGroupIndex) this.stateCode = code;
   }
 
+  /** How many refreshes have been asked: a list compares it when it subscribes, to see one asked before. */
+  get refreshCount(): number {
+    return this.refreshes;
+  }
+
   /** Asks the list on screen to refresh. */
   announceRefresh(): void {
+    this.refreshes++;
     this.refreshEvents.publish(new RefreshEvent());
   }
 }
