@@ -176,6 +176,20 @@ describe('list answers', () => {
     await waitFor(() => expect(screen.getAllByTestId('new-house-card')).toHaveLength(14));
   });
 
+  it('a quick tag that matches nothing keeps the banners and the tags over the empty view; another tag lists again', async () => {
+    await openList();
+    const banner = screen.getByTestId('banner-swiper');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '第四代住宅' })));
+    await screen.findByText('暂无数据');
+    expect(screen.queryAllByTestId('new-house-card')).toEqual([]);
+    // the same banner and bar, not drawn anew
+    expect(screen.getByTestId('banner-swiper')).toBe(banner);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '高佣' })));
+    await waitFor(() => expect(lastQuery()).toMatchObject({ houseLabel: '高佣', offset: '0' }));
+    await screen.findAllByTestId('new-house-card');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+  });
+
   it('status 205 shows "请先完善个人信息"', async () => {
     demoState.users[0].profile['perfectDegree'] = 0.2;
     await renderRoute('NewHouseListPage');
