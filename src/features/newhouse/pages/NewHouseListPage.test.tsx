@@ -74,6 +74,28 @@ describe('choices → query', () => {
     expect(demoRequestLog.filter((r) => r.path === 'dataDictionary' && r.query.get('name') === 'HOUSE_LABEL')).toHaveLength(1);
   });
 
+  it.each([
+    ['answers within the wait: the panel opens with them in it', true],
+    ['is held: the panel opens after the wait, and they join it when they come', false],
+  ])('the first opening of 更多 waits for its 标签 table; when the table %s', async (_, soon) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    interceptFetch(async (req) => {
+      if (req.path === 'dataDictionary' && req.query.get('name') === 'HOUSE_LABEL') await held;
+      return undefined;
+    });
+    await openList();
+    const open = () => menuTitle(3).classList.contains('adm-dropdown-item-active');
+    fireEvent.click(menuTitle(3));
+    expect(open()).toBe(false);
+    if (soon) setTimeout(release, 20);
+    await waitFor(() => expect(open()).toBe(true));
+    const panel = screen.getByTestId('filter-panel-3');
+    expect(within(panel).queryByRole('button', { name: '学区房' }) !== null).toBe(soon);
+    release();
+    await within(panel).findByRole('button', { name: '学区房' });
+  });
+
   it('a typed text travels as one value', async () => {
     await openList();
     const field = screen.getByPlaceholderText('请输入楼盘名称');
