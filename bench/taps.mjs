@@ -16,7 +16,9 @@
 // meets its targets: every tap within 200 ms, p75 within 1.2× of the bare page's. Then, for each
 // tap, the time from the finger down to the first frame with its content in sight and no loading
 // mark, with the part of it while code was coming, while only reads were and the rest; targets:
-// every content within 500 ms, their p75 within 300 ms.
+// every content within 500 ms, their p75 within 300 ms. And each tap's layout shift once its content is
+// in sight (the sum of the Layout Instability entries from the frame after it, over BENCH_SHIFT_MS,
+// default 1000 ms, with what moved): 0 for every tap.
 // BENCH_RUNS sets the rounds (default 3), BENCH_CLIENT_DIST uses a client build already made,
 // BENCH_PORT and BENCH_BARE_PORT the ports (4442, 4443). BENCH_TRACE=<folder> records a Chromium trace of
 // each of the client's first round's taps whose name holds one of BENCH_TRACE_TAPS (comma-separated;
@@ -47,6 +49,7 @@ const bareDist = join(work, 'bare');
 const TRACE_DIR = process.env.BENCH_TRACE;
 const TRACE_TAPS = (process.env.BENCH_TRACE_TAPS ?? '').split(',').filter(Boolean);
 const CONTENT_FRAMES = process.env.BENCH_CONTENT_FRAMES === '1';
+const SHIFT_WINDOW = Number(process.env.BENCH_SHIFT_MS ?? 1000);
 /** The file the next timed tap is traced into, and the traces written. */
 const tracing = { next: null, written: [] };
 /** The tap running (for BENCH_CONTENT_FRAMES). */
@@ -93,6 +96,17 @@ function recordInteractions() {
     };
     requestAnimationFrame(frame);
   };
+  // every layout shift, with the first element it moved (its test id, else its tag and first class)
+  window.__shifts = [];
+  const nameOf = (node) => {
+    const el = node instanceof Element ? node : node?.parentElement;
+    if (!el) return '?';
+    const named = el.closest('[data-testid]');
+    return named ? named.dataset.testid : `${el.tagName.toLowerCase()}${el.classList[0] ? `.${el.classList[0]}` : ''}`;
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) window.__shifts.push({ start: e.startTime, value: e.value, moved: nameOf(e.sources?.[0]?.node) });
+  }).observe({ type: 'layout-shift', buffered: true });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries())
       if (e.interactionId) window.__taps.push({ id: e.interactionId, name: e.name, start: e.startTime, duration: e.duration, processingStart: e.processingStart, processingEnd: e.processingEnd });
@@ -201,6 +215,16 @@ async function timedTap(page, target, done, content) {
     await page.context().browser().stopTracing();
     tracing.written.push(trace);
   }
+  // what moved once the content was in sight (or once the tap's result was there)
+  const shownAt = seen ? await page.evaluate(() => window.__content.at) : await page.evaluate(() => performance.now());
+  await pause(SHIFT_WINDOW);
+  const shift = await page.evaluate(
+    ({ from, to }) => {
+      const mine = window.__shifts.filter((e) => e.start >= from && e.start <= to);
+      return { value: mine.reduce((n, e) => n + e.value, 0), moved: [...new Set(mine.map((e) => e.moved))] };
+    },
+    { from: shownAt, to: shownAt + SHIFT_WINDOW },
+  );
   await settle(page);
   await pause(300);
   const figures = await page.evaluate((since) => {
@@ -218,7 +242,7 @@ async function timedTap(page, target, done, content) {
     const end = Math.max(...mine.map((e) => e.start + e.duration));
     return { ms, wait: processingStart - start, handlers: processingEnd - processingStart, paint: end - processingEnd };
   }, mark);
-  return seen ? { ...figures, ...seen } : figures;
+  return seen ? { ...figures, ...seen, shift } : { ...figures, shift };
 }
 
 /** Taps and waits without timing (the way to a tap that is timed). */
@@ -712,6 +736,18 @@ async function main() {
   const late = withContent.filter((n) => !(contentMed('client', n) <= CONTENT_LIMIT));
   console.log(`  target every tap's content within ${CONTENT_LIMIT} ms: ${late.length ? `NOT met (${late.join(', ')})` : 'met'}`);
   console.log(`  target content p75 within ${CONTENT_P75_LIMIT} ms: ${contentP75 <= CONTENT_P75_LIMIT ? 'met' : 'NOT met'}`);
+  // what moved once in sight
+  const shiftsOf = (name) => figuresOf('client', name).map((f) => f.shift).filter(Boolean);
+  console.log(`\nlayout shift once the content is in sight (over ${SHIFT_WINDOW} ms after it), the client, each round; what moved\n`);
+  console.log('| tap | shift, each round | what moved |');
+  console.log('|---|---|---|');
+  for (const name of names) {
+    const xs = shiftsOf(name);
+    if (!xs.length) continue;
+    console.log(`| ${name} | ${xs.map((x) => x.value.toFixed(3)).join(' ')} | ${[...new Set(xs.flatMap((x) => x.moved))].join(', ') || '–'} |`);
+  }
+  const shifted = names.filter((n) => shiftsOf(n).some((x) => x.value > 0));
+  console.log(`  target no layout shift once a tap's content is in sight: ${shifted.length ? `NOT met (${shifted.join(', ')})` : 'met'}`);
   for (const file of tracing.written) {
     const name = taps[Number(file.match(/tap-(\d+)\.json$/)[1])][0];
     console.log(`\n${name}:`);

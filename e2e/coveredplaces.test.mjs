@@ -4,7 +4,7 @@
 // screen standing at once, with no slide in again); a demand form's typed title back from the region picker.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, closePhone, newPhonePage, signInToMainPage, tab, until } from './browser.mjs';
+import { browserForFile, closePhone, newPhonePage, openMineTile, reportDetailShown, signInToMainPage, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -107,5 +107,38 @@ test('我的 comes back at its place from a tile and a row under it; a demand fo
   await page.goBack();
   await form.waitFor();
   assert.equal(await form.getByLabel('需求标题').inputValue(), '高新区求购地铁口两居');
+  await closePhone(context);
+});
+
+test('我的报备 comes back at its place from a report\'s detail, the first time too', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const rewards = page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/breakThroughTakeTookReward'));
+  await openMineTile(page, '我的报备', '全部');
+  const records = page.getByTestId('report-records');
+  const pending = (await (await rewards).json()).list?.length ?? 0;
+  const reward = page.getByTestId('break-through-reward');
+  for (let i = 0; i < pending; i++) await reward.getByText('已领取').click();
+  await reward.waitFor({ state: 'detached' });
+  const CARD = '[data-testid="report-record-card"]';
+  const list = records.locator('[data-testid="report-paged-list"]:visible');
+  await list.getByTestId('report-record-card').first().waitFor();
+  const scroller = list.locator('.adm-pull-to-refresh').locator('xpath=..');
+  // down beyond the first page (the pages after it come as the end nears)
+  await until(() => scroller.evaluate((el) => ((el.scrollTop = 2500), Math.round(el.scrollTop) === 2500)), 'the list scrolled to 2,500 px');
+  await scroller.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
+  const place = await placeOf(scroller, CARD);
+  assert.ok(place.middle, 'a card in the middle');
+  const detail = page.getByTestId('report-detail-page');
+  for (let round = 0; round < 2; round++) {
+    const box = await scroller.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await reportDetailShown(page);
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' });
+    // the list is read again on the way back: its rows stand and the place stays
+    await until(async () => (await placeOf(scroller, CARD)).top === place.top, async () => `the same place (round ${round + 1}: ${JSON.stringify(await placeOf(scroller, CARD))}, left at ${place.top})`);
+    assert.deepEqual(await placeOf(scroller, CARD), place);
+  }
   await closePhone(context);
 });

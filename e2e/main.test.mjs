@@ -1,5 +1,6 @@
-// The main page of a signed-in broker: tapped push messages open their screens (or say that the
-// screen is not there yet), and the city picker's search and letter index work.
+// The main page of a signed-in broker: the centre button's words and the news ticker move from its
+// first showing, untouched; tapped push messages open their screens (or say that the screen is not
+// there yet), and the city picker's search and letter index work.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, newPhonePage, signInToMainPage, tapNotification } from './browser.mjs';
@@ -25,6 +26,36 @@ async function signIn(page) {
   );
   await signInToMainPage(page);
 }
+
+test('untouched after the sign-in, the centre button\'s word and the news ticker move from the main page\'s first showing', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // when the main page first shows, and when the centre button first shows another word than its first
+  await context.addInitScript(() => {
+    const seen = new MutationObserver(() => {
+      const word = document.querySelector('[data-testid="main-page"] [data-testid="word-cycler"] [data-current]')?.textContent;
+      if (word === undefined) return;
+      window.__mainShownAt ??= performance.now();
+      window.__firstWord ??= word;
+      if (word !== window.__firstWord) {
+        window.__wordMovedAt = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document, { childList: true, subtree: true, characterData: true });
+  });
+  await signIn(page);
+  await page.waitForFunction(() => window.__wordMovedAt !== undefined, undefined, { timeout: 15_000, polling: 100 });
+  // the next word comes 1.35 s after the first (a launch held still showed the first for 8 s and more;
+  // the bound leaves room for a loaded machine)
+  const after = await page.evaluate(() => window.__wordMovedAt - window.__mainShownAt);
+  assert.ok(after < 4500, `the second word ${Math.round(after)} ms after the main page showed`);
+  // the ticker's line on show moves on too (the demo has several news lines)
+  await page.getByTestId('broadcast-bar').locator('[data-index]').first().waitFor({ state: 'attached' });
+  const line = () => document.querySelector('[data-testid="broadcast-bar"] [data-index][aria-hidden="false"]')?.getAttribute('data-index');
+  const shown = await page.evaluate(line);
+  await page.waitForFunction(`(${line})() !== ${JSON.stringify(shown)}`, undefined, { timeout: 10_000, polling: 100 });
+  await context.close();
+});
 
 test('tapped push messages open their screens', async () => {
   const { context, page } = await newPhonePage(browser);

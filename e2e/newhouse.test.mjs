@@ -53,6 +53,44 @@ test('新房: price, district and sub-area, quick tag, paging and a project', as
   await context.close();
 });
 
+test('新房 with its banners answering a second after the list: the cards stand where they first showed', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signIn(page);
+  let listAnswered;
+  const listDone = new Promise((r) => (listAnswered = r));
+  await page.route(/\/pzt_backend\/api\/house\?/, async (route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer });
+    listAnswered();
+  });
+  await page.route(/\/pzt_backend\/api\/banner\?.*bannerType=house/, async (route) => {
+    const answer = await route.fetch();
+    await listDone;
+    await new Promise((r) => setTimeout(r, 1000));
+    await route.fulfill({ response: answer });
+  });
+  // every frame from the tap on: the first card's top in the page, and whether the banners are in
+  await page.evaluate(() => {
+    window.__frames = [];
+    const frame = () => {
+      const screen = document.querySelector('[data-testid="new-house-list-page"]');
+      const card = screen?.querySelector('[data-testid="new-house-card"]');
+      if (card) window.__frames.push({ top: card.getBoundingClientRect().top - screen.getBoundingClientRect().top, banners: !!screen.querySelector('[data-testid="banner-swiper"] img') });
+      if (!window.__stop) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
+  const list = page.getByTestId('new-house-list-page');
+  await list.getByTestId('banner-swiper').locator('img').first().waitFor();
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(() => r((window.__stop = true))))));
+  const frames = await page.evaluate(() => window.__frames);
+  assert.ok(frames.some((f) => !f.banners), 'the cards showed before the banners came');
+  assert.ok(frames.some((f) => f.banners), 'then the banners came');
+  assert.deepEqual([...new Set(frames.map((f) => Math.round(f.top)))], [Math.round(frames[0].top)], 'the first card stayed where it showed');
+  await context.close();
+});
+
 test('home search: a searched text stays in the history; 二手房 lists its cards', async () => {
   const { context, page } = await newPhonePage(browser);
   await signIn(page);

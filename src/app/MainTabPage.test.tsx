@@ -153,7 +153,7 @@ describe('tabs', () => {
     expect(shown()).toBe('false');
   });
 
-  it('after the launch the home tab stands still until the broker first touches the page', async () => {
+  it('the home tab is on show from the launch, before any touch (its carousels and tickers move at once)', async () => {
     const home = routeDefinition(HOME_TAB_ROUTE)!;
     try {
       const opened = renderRoute('MainTabPage');
@@ -168,9 +168,7 @@ describe('tabs', () => {
       await opened;
       const mark = await screen.findByTestId('home-shown');
       await settle();
-      expect(mark.textContent).toBe('false');
-      fireEvent.pointerDown(document.body);
-      await waitFor(() => expect(mark.textContent).toBe('true'));
+      expect(mark.textContent).toBe('true');
     } finally {
       registerRoute(HOME_TAB_ROUTE, home);
     }

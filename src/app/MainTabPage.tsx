@@ -62,41 +62,6 @@ function whenIdle(run: () => void): void {
 }
 
 /**
- * How long after the start-up's loads (and an idle moment) what moves by itself on the main page
- * (the banners' autoplay, the centre button's words, the news ticker) still stands still, unless
- * the broker touches the page, clicks or presses a key first.
- */
-export const LAUNCH_STILL_MS = 5000;
-
-/**
- * Whether the launch has settled: the broker's first touch, click or key, or `LAUNCH_STILL_MS` after the
- * start-up's loads. Until then the page, once drawn, stays as it is and the main thread stays free
- * for the broker's first tap.
- */
-function useLaunchSettled(): boolean {
-  const [settled, setSettled] = useState(false);
-  useEffect(() => {
-    if (settled) return;
-    let live = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const settle = () => {
-      if (live) setSettled(true);
-    };
-    const events = ['pointerdown', 'keydown', 'click'] as const;
-    for (const type of events) window.addEventListener(type, settle, { capture: true, passive: true });
-    void afterStartupLoads().then(() => {
-      if (live) timer = setTimeout(() => whenIdle(settle), LAUNCH_STILL_MS);
-    });
-    return () => {
-      live = false;
-      clearTimeout(timer);
-      for (const type of events) window.removeEventListener(type, settle, { capture: true });
-    };
-  }, [settled]);
-  return settled;
-}
-
-/**
  * The push service, and below the WeChat launch handling, come once the stay's start-up tasks ask
  * for them (after the first banner): the page's first frame does not wait for their code.
  */
@@ -327,7 +292,6 @@ export default function MainTabPage() {
   });
   const [currentIndex, setCurrentIndex] = useState(0);
   const currentIndexRef = useRef(0);
-  const launchSettled = useLaunchSettled();
   // a page loaded afresh (for code that did not come) opens on the first tab: another one is work it would lose
   useEffect(() => addWorkCheck(() => currentIndexRef.current !== 0), []);
   // the tabs' pages mount after the page's first frame: the tab bar is up before the home tab loads
@@ -658,9 +622,8 @@ export default function MainTabPage() {
           {tabTitles.map((title, i) =>
             i === ENTRY_TAB || !visited.has(i) ? null : (
               <div key={title} className={styles.tab} hidden={i !== currentIndex} data-tab={title}>
-                {/* a tab left stands still: its carousels and tickers leave the main thread to the tab shown;
-                    so does the tab shown until the launch has settled */}
-                <ShownWhile shown={i === currentIndex && launchSettled}>
+                {/* a tab left stands still: its carousels and tickers leave the main thread to the tab shown */}
+                <ShownWhile shown={i === currentIndex}>
                   {i === LEARNING_TAB ? (
                     <ScreenErrorBoundary>
                       <BuiltAfterFrame reads={() => learningHub.peek()?.whenLoaded()}>
@@ -692,9 +655,7 @@ export default function MainTabPage() {
           />
         )}
         <div className={styles.broadcastSpace}>
-          <ShownWhile shown={launchSettled}>
-            <BroadcastBar hidden={broadcastHidden} texts={broadcastTexts} onClose={() => setBroadcastHidden(true)} />
-          </ShownWhile>
+          <BroadcastBar hidden={broadcastHidden} texts={broadcastTexts} onClose={() => setBroadcastHidden(true)} />
         </div>
       </div>
       <div className={styles.footer}>
@@ -713,9 +674,7 @@ export default function MainTabPage() {
           </TabBar>
         </div>
         <button type="button" className={styles.centreButton} onClick={() => void showQuickEntryMenu()}>
-          <ShownWhile shown={launchSettled}>
-            <AnimatedWordCycler words={words} className={styles.centreWords} />
-          </ShownWhile>
+          <AnimatedWordCycler words={words} className={styles.centreWords} />
           <VisuallyHidden>录入</VisuallyHidden>
         </button>
       </div>

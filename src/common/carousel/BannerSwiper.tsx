@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { buildWhenDue, useScreenShown } from '@/navigation/NavigatorView';
 import { openLink, type BannerRecord } from '@/common/linkDispatcher';
@@ -26,6 +26,32 @@ export interface BannerSwiperProps {
 
 const AUTOPLAY_INTERVAL_MS = 3000;
 
+/**
+ * The page on show, apart from the swiper's own render: a turn of the page draws the indicator
+ * again and nothing else (the pictures and the track stand as they are).
+ */
+class PageOnShow {
+  private page = 0;
+  private readonly listeners = new Set<() => void>();
+  readonly subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => void this.listeners.delete(listener);
+  };
+  readonly get = () => this.page;
+  readonly set = (page: number) => {
+    if (page === this.page) return;
+    this.page = page;
+    for (const listener of this.listeners) listener();
+  };
+}
+
+function Indicator({ page, count, draw }: { page: PageOnShow; count: number; draw: (count: number, current: number) => ReactNode }) {
+  const current = useSyncExternalStore(page.subscribe, page.get, page.get);
+  return draw(count, current % count);
+}
+
+const openBanner = (banner: BannerRecord) => void openLink(banner);
+
 
 /**
  * The horizontal banner carousel the banner views share: one banner per page, looping, a tap opens
@@ -34,29 +60,42 @@ const AUTOPLAY_INTERVAL_MS = 3000;
 export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'assets/detail_image/place_holder.png', imagePosition, className, style, stillFirst = false }: BannerSwiperProps) {
   // a covered screen's banner stands still
   const shown = useScreenShown();
-  const [current, setCurrent] = useState(0);
+  const [page] = useState(() => new PageOnShow());
   const [touched, setTouched] = useState(false);
   const [firstOnScreen, setFirstOnScreen] = useState(false);
   const firstSettled = useCallback(() => setFirstOnScreen(true), []);
   const count = banners.length;
   const [still, setStill] = useState(stillFirst);
   useEffect(() => (still ? buildWhenDue(null, () => flushSync(() => setStill(false))) : undefined), [still]);
-  if (count === 0) return <div className={`${styles.bannerBox} ${className ?? ''}`} style={style} />;
-  const picture = (banner: BannerRecord, i: number) => (
-    <BannerImage
-      name={`图片 ${i + 1}`}
-      url={banner['bannerImageUrl']}
-      placeholder={placeholder}
-      position={imagePosition}
-      first={i === 0}
-      held={i > 0 && !firstOnScreen}
-      onSettled={i === 0 && !firstOnScreen ? firstSettled : undefined}
-    />
+  const picture = useCallback(
+    (banner: BannerRecord, i: number) => (
+      <BannerImage
+        name={`图片 ${i + 1}`}
+        url={banner['bannerImageUrl']}
+        placeholder={placeholder}
+        position={imagePosition}
+        first={i === 0}
+        held={i > 0 && !firstOnScreen}
+        onSettled={i === 0 && !firstOnScreen ? firstSettled : undefined}
+      />
+    ),
+    [placeholder, imagePosition, firstOnScreen, firstSettled],
   );
+  // the same elements at every turn: the swiper's own render at a turn draws no picture again
+  const pages = useMemo(
+    () =>
+      banners.map((banner, i) => (
+        <Swiper.Item key={i} className={styles.swiperItem} onClick={() => openBanner(banner)}>
+          {picture(banner, i)}
+        </Swiper.Item>
+      )),
+    [banners, picture],
+  );
+  if (count === 0) return <div className={`${styles.bannerBox} ${className ?? ''}`} style={style} />;
   return (
     <div className={`${styles.bannerBox} ${className ?? ''}`} style={style} onPointerDown={() => setTouched(true)} data-testid="banner-swiper">
       {still ? (
-        <div className={`${styles.swiper} ${styles.swiperItem}`} onClick={() => void openLink(banners[0])}>
+        <div className={`${styles.swiper} ${styles.swiperItem}`} onClick={() => openBanner(banners[0])}>
           {picture(banners[0], 0)}
         </div>
       ) : (
@@ -66,16 +105,12 @@ export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'asse
           autoplay={autoplay && !touched && shown}
           autoplayInterval={AUTOPLAY_INTERVAL_MS}
           indicator={false}
-          onIndexChange={setCurrent}
+          onIndexChange={page.set}
         >
-          {banners.map((banner, i) => (
-            <Swiper.Item key={i} className={styles.swiperItem} onClick={() => void openLink(banner)}>
-              {picture(banner, i)}
-            </Swiper.Item>
-          ))}
+          {pages}
         </Swiper>
       )}
-      {indicator?.(count, current % count)}
+      {indicator && <Indicator page={page} count={count} draw={indicator} />}
     </div>
   );
 }

@@ -91,6 +91,8 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   /** Bumped by every refresh: requests of an older generation are stale. */
   private generation = 0;
   private running = 0;
+  /** True while `refreshHeld` reads the pages held again: no load-more meanwhile. */
+  private rereading = false;
   private lastRun: Promise<boolean> = Promise.resolve(true);
 
   constructor(loadPage: LoadPage<T>) {
@@ -158,6 +160,50 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   }
 
   /**
+   * Reads the list again as far as it holds rows, one page after another, each answer replacing
+   * the rows of its own page in place: the rows stand meanwhile, so the list keeps its place (a
+   * list shown again after a row's own screen, which may have changed the row). The last page
+   * read, or a page shorter than a full one, replaces every row after it, as a refresh would; a
+   * later page that fails keeps the rows it would have replaced. For lists whose pages hold
+   * `pageSize` rows each; one holding a page or less is simply refreshed.
+   */
+  async refreshHeld(): Promise<boolean> {
+    const held = this.items.length;
+    if (held <= this.pageSize || this.loadStatus === BaseDataStatus.loading) return this.refresh();
+    const generation = ++this.generation;
+    this.isFirstPage = true;
+    this.cursorToFirstPage();
+    this.refreshController.beginRefresh();
+    this.rereading = true;
+    try {
+      for (let startIndex = 0; ; startIndex += this.pageSize) {
+        const last = startIndex + this.pageSize >= held;
+        if (startIndex > 0) {
+          this.isFirstPage = false;
+          this.advanceCursor();
+        }
+        const loaded = await this.run(generation, startIndex === 0, { startIndex, keepAfter: !last });
+        if (generation !== this.generation || !this.mounted) return false;
+        if (!loaded) {
+          if (startIndex === 0) {
+            this.refreshController.refreshFailed();
+            this.rebuild();
+            return false;
+          }
+          break;
+        }
+        if (last || this.pageCameEmpty || this.items.length <= startIndex + this.pageSize) break;
+      }
+    } finally {
+      this.rereading = false;
+    }
+    this.refreshController.refreshCompleted();
+    if (this.hasEnded) this.refreshController.loadNoData();
+    else this.refreshController.resetNoData();
+    return true;
+  }
+
+  /**
    * Shows a first page already in hand (its answer came before the screen was built) as a refresh
    * that delivered it would have, at once: the screen's first build draws its rows, with no build
    * of its loading view before them. It reads nothing.
@@ -167,7 +213,7 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     this.isFirstPage = true;
     this.cursorToFirstPage();
     this.refreshController.beginRefresh();
-    this.apply(answer, 0, true);
+    this.apply(answer, 0, true, false);
     this.refreshController.refreshCompleted();
     if (this.hasEnded) this.refreshController.loadNoData();
     else this.refreshController.resetNoData();
@@ -182,7 +228,7 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   /** Loads the next page. Nothing is asked while another load of the list runs or when all is held. */
   async loadMore(): Promise<LoadMoreOutcome> {
     if (!this.mounted) return 'skipped';
-    if (this.running > 0) {
+    if (this.running > 0 || this.rereading) {
       // one load at a time: the caller hears back once the running one has ended
       await this.lastRun;
       return 'skipped';
@@ -209,14 +255,15 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     return loaded ? 'loaded' : 'failed';
   }
 
-  private run(generation: number, isFirstPage: boolean): Promise<boolean> {
-    const run = this.runOnce(generation, isFirstPage);
+  /** `page`: where the page's rows start (by default at the first page or after the rows held), and whether the rows after it stay. */
+  private run(generation: number, isFirstPage: boolean, page?: { startIndex: number; keepAfter: boolean }): Promise<boolean> {
+    const run = this.runOnce(generation, isFirstPage, page);
     this.lastRun = run;
     return run;
   }
 
-  private async runOnce(generation: number, isFirstPage: boolean): Promise<boolean> {
-    const startIndex = isFirstPage ? 0 : this.items.length;
+  private async runOnce(generation: number, isFirstPage: boolean, page?: { startIndex: number; keepAfter: boolean }): Promise<boolean> {
+    const startIndex = page?.startIndex ?? (isFirstPage ? 0 : this.items.length);
     const { pageNumber, offset } = this.cursor();
     let ended = false;
     let delivered = false;
@@ -233,7 +280,7 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
       },
       deliver: (answer) => {
         if (!request.isCurrent || !this.mounted) return false;
-        this.apply(answer, startIndex, isFirstPage);
+        this.apply(answer, startIndex, isFirstPage, page?.keepAfter ?? false);
         delivered = true;
         return true;
       },
@@ -251,13 +298,15 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     return delivered;
   }
 
-  private apply(answer: PageAnswer<T>, startIndex: number, isFirstPage: boolean): void {
+  private apply(answer: PageAnswer<T>, startIndex: number, isFirstPage: boolean, keepAfter: boolean): void {
     const entries: readonly T[] = Array.isArray(answer.items) ? answer.items : [];
     // an empty entry of the answer's list is no record: no row can be drawn of it
     const items = presentEntries(entries);
-    // what the page replaces: the page itself on a load-more, everything held on a refresh
-    const replaced = this.items.slice(startIndex);
-    this.items = [...this.items.slice(0, startIndex), ...reuseUnchanged(replaced, items, this.itemKey)];
+    // what the page replaces: the page itself on a load-more, everything held on a refresh; only
+    // its own rows when the pages held are read again (unless it is short: the list ends there)
+    const end = keepAfter && entries.length >= this.pageSize ? startIndex + this.pageSize : this.items.length;
+    const replaced = this.items.slice(startIndex, end);
+    this.items = [...this.items.slice(0, startIndex), ...reuseUnchanged(replaced, items, this.itemKey), ...this.items.slice(end)];
     // the latest answer for the page counts: a cached page with items and an empty fresh one end the list
     this.pageCameEmpty = entries.length === 0;
     if (typeof answer.totalCount === 'number' && Number.isFinite(answer.totalCount)) this.takeTotal(answer.totalCount, isFirstPage);

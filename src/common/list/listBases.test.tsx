@@ -42,8 +42,11 @@ const footer = () => screen.getByTestId('load-more-footer').textContent;
 const shown = () => screen.queryAllByTestId('item').map((e) => e.textContent);
 
 let numbered: PagedListBase<ListDemoItem>;
+/** A page of the numbered list whose request gets no answer. */
+let unansweredPage: number | null = null;
 function NumberedList({ cached = false }: { cached?: boolean }) {
   numbered = usePagedListBase<ListDemoItem>(async (req) => {
+    if (req.pageNumber === unansweredPage) throw new Error('no answer');
     if (cached) {
       return loadCachedPage(req, cachedSource('listDemo/pages'), {
         params: { page: req.pageNumber, max: req.pageSize },
@@ -256,6 +259,39 @@ describe('PagedListBase on a screen', () => {
     expect(numbered.totalCount).toBe(0);
     await act(() => numbered.requery());
     expect(shown()).toHaveLength(10);
+  });
+
+  it('reading the pages held again keeps every row standing while each page replaces its own; the list ends where the server\'s does', async () => {
+    render(<NumberedList />);
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await waitFor(() => expect(shown()).toHaveLength(20));
+    fireEvent.click(screen.getByText('上拉加载更多'));
+    await waitFor(() => expect(shown()).toHaveLength(25));
+    const held: number[] = [];
+    numbered.subscribe(() => held.push(numbered.items.length));
+
+    listDemo.version = 2;
+    await act(() => numbered.refreshHeld());
+    expect(asked('listDemo/pages', 'page')).toEqual([1, 2, 3, 1, 2, 3]);
+    expect(Math.min(...held)).toBe(25);
+    expect(shown()).toEqual(Array.from({ length: 25 }, (_, i) => `演示条目${i + 1}/2`));
+    expect(footer()).toBe('———— 到底啦 ————');
+
+    // a later page that fails keeps its rows; the pages before it are the new ones
+    listDemo.version = 3;
+    unansweredPage = 2;
+    await act(() => numbered.refreshHeld());
+    unansweredPage = null;
+    expect(shown().slice(9, 11)).toEqual(['演示条目10/3', '演示条目11/2']);
+    expect(shown()).toHaveLength(25);
+
+    // fewer on the server: a short page ends the list there
+    listDemo.total = 15;
+    await act(() => numbered.refreshHeld());
+    expect(shown()).toHaveLength(15);
+    expect(asked('listDemo/pages', 'page').slice(-2)).toEqual([1, 2]);
+    expect(numbered.pageNumber).toBe(2);
   });
 
   it('the cached and the fresh answer of a page replace each other', async () => {

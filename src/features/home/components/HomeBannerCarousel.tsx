@@ -9,6 +9,13 @@ import { useHomePager } from './useHomePager';
 
 const PLACEHOLDER = 'assets/lanuch_image/icon_picture.png';
 
+/** The dots: 4 wide, the current one 13, 4 apart. */
+const DOT = 4;
+const CURRENT_DOT = 13;
+const DOT_GAP = 4;
+const dotRowWidth = (count: number) => Math.max(0, count - 1) * (DOT + DOT_GAP) + CURRENT_DOT;
+const dotLeft = (i: number, current: number) => i * (DOT + DOT_GAP) + (i > current ? CURRENT_DOT - DOT : 0);
+
 /** The home banners: a wide white bar for the current one, half-transparent dots for the others. */
 export function HomeBannerCarousel() {
   const model = useWatchedViewModel(HomeViewModel);
@@ -47,10 +54,11 @@ export function HomeBannerCarousel() {
     };
   }, [model, first]);
   const { pager } = useHomePager(() => model.whenStandInDrawn());
+  // each dot laid out at the row's start and moved to its place: a turn moves no box of the page
   const indicator = (count: number, current: number) => (
-    <div className={styles.bannerDots} aria-hidden="true">
+    <div className={styles.bannerDots} style={{ width: dotRowWidth(count) }} aria-hidden="true">
       {Array.from({ length: count }, (_, i) => (
-        <span key={i} className={i === current ? styles.bannerDotCurrent : styles.bannerDot} />
+        <span key={i} className={i === current ? styles.bannerDotCurrent : styles.bannerDot} style={{ transform: `translateX(${dotLeft(i, current)}px)` }} />
       ))}
     </div>
   );

@@ -8,7 +8,9 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { entryLefts, entryTop, quickEntryCase, showQuickEntryMenu } from './QuickEntryMenu';
 
 const labels = () => Array.from(document.querySelectorAll('[data-testid="quick-entry-menu"] button span')).map((e) => e.textContent);
-const tops = () => Array.from(document.querySelectorAll<HTMLElement>('[data-testid="quick-entry-menu"] button[style]')).map((e) => parseFloat(e.style.top));
+/** Where each entry stands: its top, moved by its transform. */
+const tops = () =>
+  Array.from(document.querySelectorAll<HTMLElement>('[data-testid="quick-entry-menu"] button[style]')).map((e) => parseFloat(e.style.top) + parseFloat(/translateY\((-?[\d.]+)px\)/.exec(e.style.transform)?.[1] ?? '0'));
 
 beforeEach(() => {
   freshDialogs();

@@ -210,7 +210,8 @@ export function QuickEntryMenu({ controls }: { controls: OverlayControls<null> }
           key={entry.label}
           type="button"
           className={styles.entry}
-          style={{ left: lefts[i], top: entryTop(controller.value, spec.intervals[i], start, end), width: s, height: s }}
+          // laid out where it ends and moved there by a transform: the flight lays nothing out again
+          style={{ left: lefts[i], top: end, transform: `translateY(${entryTop(controller.value, spec.intervals[i], start, end) - end}px)`, width: s, height: s }}
           onClick={() => open(entry)}
         >
           {symbol(entry)}

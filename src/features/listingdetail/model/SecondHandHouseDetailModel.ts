@@ -41,8 +41,16 @@ export function isListingBody(body: unknown): body is Json {
 /** The page's first reads, in the order `start` asks for them, started at the tap that opens it (the listing's answer can be seen once come). */
 export function firstReadsOf(id: unknown) {
   const listingId = id as string | number;
+  const listing = new ReadAhead(() => getSecondHandHouse(listingId));
   return {
-    listing: new ReadAhead(() => getSecondHandHouse(listingId)),
+    listing,
+    // the same estate's other listings stand high on the page: asked as soon as the listing names
+    // its estate, so that the page's first build holds them (come later, they push the rest down)
+    sameEstate: new ReadAhead(async () => {
+      await listing.ended;
+      const body = listing.seen()?.answer;
+      return isListingBody(body) ? requestSameEstateListings(estateNameOf(body)) : null;
+    }),
     commission: new ReadAhead(() => getSettingByDeptId(currentAppState()?.currentDeptId ?? 0)),
     viewingGrades: new ReadAhead(() => getSecondHandHouseTakeLookGradeByHouse(listingId)),
     dynamics: new ReadAhead(() => getSecondHandHouseDynamic(listingId)),
@@ -50,6 +58,16 @@ export function firstReadsOf(id: unknown) {
 }
 
 export type FirstReads = ReturnType<typeof firstReadsOf>;
+
+const estateNameOf = (body: Json): unknown => objectOf(body['houseArchives'])?.['name'];
+const requestSameEstateListings = (estateName: unknown) => getSecondHandHouseList(0, estateName === undefined || estateName === null ? '' : String(estateName), '', '', '', '');
+
+/** The listings of a same-estate answer: the followed ones first; none for a failed read. */
+function sameEstateOf(res: Awaited<ReturnType<typeof getSecondHandHouseList>> | null): Json[] | undefined {
+  if (!res || res.statusCode !== 200) return undefined;
+  const body = bodyOf(res);
+  return body ? [...recordsOf(body['hasFocusSecondHandHouseList']), ...recordsOf(body['secondHandHouseList'])] : undefined;
+}
 
 export class SecondHandHouseDetailModel extends ChangeNotifier {
   readonly photos = noPhotos();
@@ -86,6 +104,8 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
     if (isListingBody(arrived)) {
       this.keepListing(arrived);
       this.status = BaseDataStatus.success;
+      const seen = ahead?.sameEstate.seen();
+      this.sameEstateListings = (seen && sameEstateOf(seen.answer)) || [];
     }
   }
 
@@ -133,7 +153,7 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
     }
     this.status = BaseDataStatus.success;
     this.keepListing(body);
-    void this.loadSameEstateListings(objectOf(body['houseArchives'])?.['name']);
+    void this.loadSameEstateListings(estateNameOf(body));
     void this.loadAreaExperts();
     this.notify();
   }
@@ -149,11 +169,10 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
   }
 
   async loadSameEstateListings(estateName: unknown): Promise<void> {
-    const res = await getSecondHandHouseList(0, estateName === undefined || estateName === null ? '' : String(estateName), '', '', '', '');
-    if (!res || res.statusCode !== 200) return;
-    const body = bodyOf(res);
-    if (!body) return;
-    this.sameEstateListings = [...recordsOf(body['hasFocusSecondHandHouseList']), ...recordsOf(body['secondHandHouseList'])];
+    // (the one asked at the tap is of the listing's first answer)
+    const listings = sameEstateOf(await (this.ahead?.sameEstate.take() ?? requestSameEstateListings(estateName)));
+    if (!listings || this.disposed) return;
+    this.sameEstateListings = listings;
     this.notify();
   }
 

@@ -2,16 +2,22 @@
  * The 140-high banner carousel at the head of the project lists: one banner a page, turning every
  * 3000 ms and wrapping around, a tap opens the banner's link; dots 34 from the left and 18 from
  * the bottom. Nothing shows for an empty list.
+ *
+ * `banners` is null while their read is on its way: a carousel first drawn then holds the room of
+ * its banners, and keeps it (empty) if none come, so that what lies under it never moves.
  */
+import { useState } from 'react';
 import { BannerSwiper } from '@/common/carousel/BannerSwiper';
 import { BannerBars } from '@/common/carousel/BannerCarousel';
 import type { BannerRecord } from '@/common/linkDispatcher';
 import styles from './listPage.module.css';
 
-export function ProjectBannerCarousel({ banners, rounded = false }: { banners: readonly BannerRecord[]; rounded?: boolean }) {
-  if (banners.length === 0) return null;
+export function ProjectBannerCarousel({ banners, rounded = false }: { banners: readonly BannerRecord[] | null; rounded?: boolean }) {
+  const [holdsRoom] = useState(() => banners === null);
+  const className = `${styles.banner} ${rounded ? styles.bannerRounded : ''}`;
+  if (banners === null || banners.length === 0) return holdsRoom ? <div className={className} data-testid="banner-room" /> : null;
   return (
-    <div className={`${styles.banner} ${rounded ? styles.bannerRounded : ''}`}>
+    <div className={className}>
       <BannerSwiper
         banners={banners}
         autoplay={banners.length > 1}

@@ -4,10 +4,15 @@
  * pull-to-refresh list over the blue-and-grey ground, with an optional head that scrolls with it and
  * a footer pinned below. Only the cards near the viewport are drawn; `renderItem` should give a
  * memoised card.
+ *
+ * With `keepHead`, the head comes with the end of the first load and stays from then on, over the
+ * loading, no-data and failure views too: its controls (the quick tags) stay at hand when a filter
+ * matches nothing, and nothing under them moves when a reload begins or ends.
  */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { LoadingView } from '@/common/LoadingView';
-import { BaseDataStatus, PullToRefreshList, WindowedRows, type PagedListBase, listStatusView } from '@/common/list';
+import { NoDataView } from '@/common/NoDataView';
+import { BaseDataStatus, PullToRefreshList, WindowedRows, failedFirstLoadView, type PagedListBase, listStatusView } from '@/common/list';
 import styles from './listPage.module.css';
 
 export interface ProjectListBodyProps<T> {
@@ -26,25 +31,41 @@ export interface ProjectListBodyProps<T> {
    * cards that fit in the rest). By default the frame of a searched list page.
    */
   expectedFrameHeight?: number;
+  /** Keep the head, once shown, over the status views (see above). */
+  keepHead?: boolean;
 }
 
 /** The app bar, the search band and the menu bar above the list of a searched list page. */
 export const SEARCHED_LIST_TOP = 132;
 
-export function ProjectListBody<T>({ list, head, footer, renderItem, estimatedItemHeight = 140, ground = true, expectedFrameHeight = SEARCHED_LIST_TOP }: ProjectListBodyProps<T>) {
-  if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
-  if (list.items.length === 0) return listStatusView(list);
+export function ProjectListBody<T>({ list, head, footer, renderItem, estimatedItemHeight = 140, ground = true, expectedFrameHeight = SEARCHED_LIST_TOP, keepHead = false }: ProjectListBodyProps<T>) {
+  const loading = list.loadStatus === BaseDataStatus.loading;
+  const [headShown, setHeadShown] = useState(false);
+  const headUp = keepHead && head !== undefined && (headShown || !loading);
+  if (headUp && !headShown) setHeadShown(true);
+  const rows = !loading && list.items.length > 0;
+  if (!headUp) {
+    if (loading) return <LoadingView itemHeight={150} />;
+    if (!rows) return listStatusView(list);
+  }
   return (
     <div className={`${styles.listArea} ${ground ? styles.ground : ''}`}>
       <div className={styles.listScroll}>
-        <PullToRefreshList list={list}>
+        {/* the head stays in the same place of the tree whatever stands under it */}
+        <PullToRefreshList list={list} filled={!rows} enablePullDown={!loading} enablePullUp={rows}>
           {head}
-          <div className={styles.items}>
-            <WindowedRows items={list.items} estimatedRowHeight={estimatedItemHeight} renderRow={renderItem} expectedFrameHeight={expectedFrameHeight} />
-          </div>
+          {rows ? (
+            <div className={styles.items}>
+              <WindowedRows items={list.items} estimatedRowHeight={estimatedItemHeight} renderRow={renderItem} expectedFrameHeight={expectedFrameHeight} />
+            </div>
+          ) : loading ? (
+            <LoadingView itemHeight={150} />
+          ) : (
+            (failedFirstLoadView(list) ?? <NoDataView />)
+          )}
         </PullToRefreshList>
       </div>
-      {footer}
+      {rows && footer}
     </div>
   );
 }

@@ -42,6 +42,9 @@ export function FurnitureGiftBanner() {
       <img
         className={styles.giftImage}
         src={assetUrl('images/common/deal_furniture_appliances_banner.png')}
+        // the picture's own size: its room is kept before it has come
+        width={702}
+        height={140}
         alt="成交送家具家电"
         role="button"
         onClick={() => void getNavigator().push('GiftPackageSelectPage')}

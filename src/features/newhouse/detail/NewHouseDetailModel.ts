@@ -120,6 +120,23 @@ export function houseReadAhead(id: number): HouseReadAhead {
   return new ReadAhead(() => getHouse(id));
 }
 
+/**
+ * The reads of what stands in the page's first screenful above its later sections: the commission
+ * rules and the project's red-envelope campaign, started with the project's at the tap, so that the
+ * page's first build holds them (come later, they would push what lies under them down).
+ */
+export interface SectionReadsAhead {
+  rules: ReadAhead<Awaited<ReturnType<typeof getHouseCommissionRuleList>>>;
+  breakThrough: ReadAhead<MaybeResponse>;
+}
+
+export function sectionReadsAhead(id: number): SectionReadsAhead {
+  return { rules: new ReadAhead(() => getHouseCommissionRuleList(id)), breakThrough: new ReadAhead(() => getBreakThroughHouse(breakThroughQuery(id))) };
+}
+
+const breakThroughQuery = (houseId: string | number) => ({ offset: 0, max: 1, isShelves: true, houseId });
+const breakThroughEntryOf = (res: MaybeResponse) => listOf(bodyWhen(res, 200)?.['list'])?.[0];
+
 /** The project a read started ahead has brought, when its answer has come and is one (not a refusal, not "no such project"). */
 export function arrivedProject(ahead: HouseReadAhead | null | undefined): Json | undefined {
   const body = ahead?.seen()?.answer;
@@ -180,6 +197,8 @@ export class NewHouseDetailModel extends ChangeNotifier {
     private readonly houseAhead: HouseReadAhead | null = null,
     /** When the project's follow-ups start, once it has come: at once, or as the page says (`afterProjectDrawn`). */
     private readonly followUpsWhen: (start: () => void) => void = (start) => start(),
+    /** The rules' and the campaign's reads, started at the tap too. */
+    private readonly sectionsAhead: SectionReadsAhead | null = null,
   ) {
     super();
     this.id = projectIdOf(id);
@@ -189,6 +208,11 @@ export class NewHouseDetailModel extends ChangeNotifier {
     if (arrived) {
       this.keepHouse(arrived);
       this.status = BaseDataStatus.success;
+      const rules = sectionsAhead?.rules.seen()?.answer;
+      const ruleList = rules ? listOf(rules['houseCommissionRuleList']) : undefined;
+      if (ruleList) this.houseCommissionRuleList = ruleList;
+      const campaign = sectionsAhead?.breakThrough.seen();
+      if (campaign) this.breakThroughHouse = breakThroughEntryOf(campaign.answer);
     }
   }
 
@@ -321,7 +345,7 @@ export class NewHouseDetailModel extends ChangeNotifier {
   }
 
   loadCommissionRules(): Promise<void> {
-    return this.loadSectionList(getHouseCommissionRuleList, 'houseCommissionRuleList', (list) => (this.houseCommissionRuleList = list));
+    return this.loadSectionList((id) => this.sectionsAhead?.rules.take() ?? getHouseCommissionRuleList(id), 'houseCommissionRuleList', (list) => (this.houseCommissionRuleList = list));
   }
 
   loadConsultants(): Promise<void> {
@@ -351,9 +375,9 @@ export class NewHouseDetailModel extends ChangeNotifier {
 
   async loadBreakThroughHouse(): Promise<void> {
     await this.guarded(
-      () => getBreakThroughHouse({ offset: 0, max: 1, isShelves: true, houseId: this.houseIdOf() as string | number }),
+      () => this.sectionsAhead?.breakThrough.take() ?? getBreakThroughHouse(breakThroughQuery(this.houseIdOf() as string | number)),
       (res) => {
-        const first = listOf(bodyWhen(res, 200)?.['list'])?.[0];
+        const first = breakThroughEntryOf(res);
         if (!first) return;
         this.breakThroughHouse = first;
         this.notify();

@@ -26,7 +26,7 @@ export function RedEnvelopeSection({ entry }: { entry: Json | undefined }) {
         <span>点击查看</span>
       </div>
       <div className={styles.envelopeRow} style={{ marginTop: 10 }}>
-        <img src={assetUrl('images/animation/red_list_envelope.svg')} height={22} alt="" />
+        <img src={assetUrl('images/animation/red_list_envelope.svg')} width={22} height={22} alt="" />
         <span className={styles.envelopeAmount}>{formatDecimalTrimZeros(entry['amount'], 2)}</span>
         <span style={{ width: 10 }} />
         <div className={styles.progressBar} role="progressbar" aria-label="红包领取进度" aria-valuetext={progressLabel(progress)} aria-valuenow={Math.round(percent)} aria-valuemin={0} aria-valuemax={100}>

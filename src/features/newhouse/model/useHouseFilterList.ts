@@ -164,13 +164,23 @@ function copyFilter<F extends ListFilterBase>(filter: F): F {
   return copy;
 }
 
+/**
+ * How long the first opening of 更多 waits for its 标签 table: the panel opens with the labels in
+ * it rather than growing under the finger as they come (a later answer still joins the open panel).
+ */
+const LABELS_WAIT_MS = 200;
+
 /** The open menu, told to the menu bar alone. */
 function openMenuStore() {
   let open: number | null = null;
+  // counts every call of `set`: an opening that waits gives way to any later choice
+  let calls = 0;
   const listeners = new Set<() => void>();
   return {
     get: () => open,
+    calls: () => calls,
     set(index: number | null) {
+      calls++;
       if (open === index) return;
       open = index;
       listeners.forEach((l) => l());
@@ -355,15 +365,19 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     getOpenMenu: menu.get,
     subscribeOpenMenu: menu.subscribe,
     tapHeader(index) {
+      const labels = s.tables.more.find((t) => t.key === 'label');
+      if (index === 3 && setup.labelsFromDictionary && labels && labels.options.length < 2 && !s.labelsAsked) {
+        s.labelsAsked = true;
+        const asked = menu.calls();
+        void Promise.race([loadHouseLabels().catch(() => undefined), new Promise((r) => setTimeout(r, LABELS_WAIT_MS))]).then(() => {
+          if (menu.calls() === asked && list.mounted) menu.set(3);
+        });
+        return;
+      }
       menu.set(index);
       if (index === 0 && s.districts.length === 0 && !s.districtsAsked) {
         s.districtsAsked = true;
         void loadAreaOptions(setup.cityId(), 3);
-      }
-      const labels = s.tables.more.find((t) => t.key === 'label');
-      if (index === 3 && setup.labelsFromDictionary && labels && labels.options.length < 2 && !s.labelsAsked) {
-        s.labelsAsked = true;
-        void loadHouseLabels();
       }
     },
     closeMenu() {

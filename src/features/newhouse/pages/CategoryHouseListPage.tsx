@@ -32,7 +32,8 @@ const GRID_OF_MORE = { decoration: { columns: 3, rowGap: 5, columnGap: 5 }, labe
 export default function CategoryHouseListPage({ args }: ScreenProps<CategoryHouseListArgs>) {
   const category = categoryOf(args);
   const app = useAppState();
-  const [banners, setBanners] = useState<readonly BannerRecord[]>([]);
+  // 商业's banners, null while on their way: drawn before they came, the carousel holds their room
+  const [banners, setBanners] = useState<readonly BannerRecord[] | null>(() => (category === '商业' ? null : []));
   const model = useHouseFilterList({
     initialFilter: { houseCategory: category },
     createTables: categoryTables,
@@ -47,13 +48,18 @@ export default function CategoryHouseListPage({ args }: ScreenProps<CategoryHous
     if (category !== '商业') return;
     let live = true;
     void getBanner('houseBusiness').then((list) => {
-      if (live && Array.isArray(list)) setBanners(presentEntries(list));
+      // (a failed read is a list without banners)
+      if (live) setBanners(Array.isArray(list) ? presentEntries(list) : []);
     });
     return () => {
       live = false;
     };
   }, [category]);
-  const showBanner = category === '商业' && banners.length > 0;
+  const withRows = model.list.items.length > 0;
+  // once drawn with the rows, the banner (or the room it holds) stays as long as they do
+  const [bannerDrawn, setBannerDrawn] = useState(false);
+  if (!bannerDrawn && category === '商业' && withRows && (banners === null || banners.length > 0)) setBannerDrawn(true);
+  const showBanner = bannerDrawn && withRows;
   return (
     <div className={frame.page} data-testid="category-house-list-page">
       <DefaultAppBar title={`${category}列表`} />
@@ -62,7 +68,7 @@ export default function CategoryHouseListPage({ args }: ScreenProps<CategoryHous
       </div>
       <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE }} />
       <div className={frame.content}>
-        {showBanner && model.list.items.length > 0 && (
+        {showBanner && (
           <div className={styles.ground}>
             <ProjectBannerCarousel banners={banners} rounded />
           </div>

@@ -22,7 +22,7 @@ import { BasicInfoSection } from '@/features/newhouse/detail/BasicInfoSection';
 import { CommissionSection } from '@/features/newhouse/detail/CommissionSection';
 import { FloatingButton } from '@/features/newhouse/detail/FloatingButton';
 import { FurnitureGiftBanner, MaterialMenuGrid } from '@/features/newhouse/detail/MaterialMenuGrid';
-import { afterProjectDrawn, arrivedProject, houseReadAhead, NewHouseDetailModel, projectIdOf, type Json } from '@/features/newhouse/detail/NewHouseDetailModel';
+import { afterProjectDrawn, arrivedProject, houseReadAhead, NewHouseDetailModel, projectIdOf, sectionReadsAhead, type Json } from '@/features/newhouse/detail/NewHouseDetailModel';
 import { NewHouseSummaryCard } from '@/features/newhouse/detail/NewHouseSummaryCard';
 import { ProcessRulesSection } from '@/features/newhouse/detail/ProcessRulesSection';
 import { ProjectPhotoAlbum } from '@/features/newhouse/detail/ProjectPhotoAlbum';
@@ -132,17 +132,18 @@ function DetailContent() {
   );
 }
 
-/** The project's read, started at the tap that opens the page. */
+/** The project's read, and those of its rules and its campaign, started at the tap that opens the page. */
 export function readsAtTap(args: NewHouseDetailArgs | undefined) {
   const id = projectIdOf(args?.id);
-  return { house: id === null ? null : houseReadAhead(id) };
+  // (each a value of its own: the navigation waits for each of them before the page's build)
+  return id === null ? { house: null, rules: null, breakThrough: null } : { house: houseReadAhead(id), ...sectionReadsAhead(id) };
 }
 
 export default function NewHouseDetailPage({ args }: ScreenProps<NewHouseDetailArgs | undefined>) {
   const early = useReadsAtTap<typeof readsAtTap>();
   // the project's answer come before the page was built shows at once
   const [status, setStatus] = useState(() => (arrivedProject(early?.house) ? BaseDataStatus.success : BaseDataStatus.loading));
-  const [model] = useState(() => new NewHouseDetailModel(args?.id, setStatus, early?.house, afterProjectDrawn));
+  const [model] = useState(() => new NewHouseDetailModel(args?.id, setStatus, early?.house, afterProjectDrawn, early?.rules && early.breakThrough ? { rules: early.rules, breakThrough: early.breakThrough } : null));
   useEffect(() => {
     model.start();
     return () => model.dispose();

@@ -74,6 +74,28 @@ describe('choices → query', () => {
     expect(demoRequestLog.filter((r) => r.path === 'dataDictionary' && r.query.get('name') === 'HOUSE_LABEL')).toHaveLength(1);
   });
 
+  it.each([
+    ['answers within the wait: the panel opens with them in it', true],
+    ['is held: the panel opens after the wait, and they join it when they come', false],
+  ])('the first opening of 更多 waits for its 标签 table; when the table %s', async (_, soon) => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((r) => (release = r));
+    interceptFetch(async (req) => {
+      if (req.path === 'dataDictionary' && req.query.get('name') === 'HOUSE_LABEL') await held;
+      return undefined;
+    });
+    await openList();
+    const open = () => menuTitle(3).classList.contains('adm-dropdown-item-active');
+    fireEvent.click(menuTitle(3));
+    expect(open()).toBe(false);
+    if (soon) setTimeout(release, 20);
+    await waitFor(() => expect(open()).toBe(true));
+    const panel = screen.getByTestId('filter-panel-3');
+    expect(within(panel).queryByRole('button', { name: '学区房' }) !== null).toBe(soon);
+    release();
+    await within(panel).findByRole('button', { name: '学区房' });
+  });
+
   it('a typed text travels as one value', async () => {
     await openList();
     const field = screen.getByPlaceholderText('请输入楼盘名称');
@@ -174,6 +196,20 @@ describe('list answers', () => {
     await waitFor(() => expect(lastQuery().offset).toBe('11'));
     expect(lastQuery()).toMatchObject({ houseLabel: '高佣', filterLowestUnitPrice: '', filterHighestUnitPrice: '' });
     await waitFor(() => expect(screen.getAllByTestId('new-house-card')).toHaveLength(14));
+  });
+
+  it('a quick tag that matches nothing keeps the banners and the tags over the empty view; another tag lists again', async () => {
+    await openList();
+    const banner = screen.getByTestId('banner-swiper');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '第四代住宅' })));
+    await screen.findByText('暂无数据');
+    expect(screen.queryAllByTestId('new-house-card')).toEqual([]);
+    // the same banner and bar, not drawn anew
+    expect(screen.getByTestId('banner-swiper')).toBe(banner);
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '高佣' })));
+    await waitFor(() => expect(lastQuery()).toMatchObject({ houseLabel: '高佣', offset: '0' }));
+    await screen.findAllByTestId('new-house-card');
+    expect(screen.queryByText('暂无数据')).toBeNull();
   });
 
   it('status 205 shows "请先完善个人信息"', async () => {

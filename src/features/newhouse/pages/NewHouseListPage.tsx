@@ -60,10 +60,13 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
   const app = useAppState();
   const [coefficient] = useState(() => app.cityCommissionCoefficient);
   const early = useReadsAtTap<typeof readsAtTap>();
-  // banners that came before the page was built are drawn with its first rows, not a frame after
-  // them (they would push the cards down)
-  const [bannersAtTap] = useState(() => early?.banners.takeSettled());
-  const [banners, setBanners] = useState<readonly BannerRecord[]>(() => bannerList(bannersAtTap?.value));
+  // banners that came before the page was built are drawn with its first rows; while they are on
+  // their way (null) the carousel holds their room, so that the cards never move when they come
+  const [banners, setBanners] = useState<readonly BannerRecord[] | null>(() => {
+    const settled = early?.banners.takeSettled();
+    return settled ? bannerList(settled.value) : null;
+  });
+  const bannersKnown = banners !== null;
   const model = useHouseFilterList({
     initialFilter: openingFilter(args),
     createTables: newHouseTables(),
@@ -76,15 +79,16 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
     firstPageAhead: early?.firstPage,
   });
   useEffect(() => {
-    if (bannersAtTap) return;
+    if (bannersKnown) return;
     let live = true;
+    // (a failed read is a list without banners)
     void (early?.banners.take() ?? getBanner('house')).then((list) => {
-      if (live && Array.isArray(list)) setBanners(bannerList(list));
+      if (live) setBanners(bannerList(list));
     });
     return () => {
       live = false;
     };
-  }, [early, bannersAtTap]);
+  }, [early, bannersKnown]);
   return (
     <div className={frame.page} data-testid="new-house-list-page">
       <DefaultAppBar
@@ -99,6 +103,7 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
       <div className={frame.content}>
         <ProjectListBody
           list={model.list}
+          keepHead
           head={
             <>
               <ProjectBannerCarousel banners={banners} />
@@ -114,7 +119,7 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
             )
           }
           estimatedItemHeight={170}
-          expectedFrameHeight={SEARCHED_LIST_TOP + (banners.length ? BANNER_HEAD : 0) + TAG_BAR + (app.isReserveBroker ? 0 : BOTTOM_BANNER)}
+          expectedFrameHeight={SEARCHED_LIST_TOP + (banners === null || banners.length ? BANNER_HEAD : 0) + TAG_BAR + (app.isReserveBroker ? 0 : BOTTOM_BANNER)}
           renderItem={(project, i) => <NewHouseCard key={`${String(project['id'])}-${i}`} project={project} commissionCoefficient={coefficient} role={app.role} />}
         />
       </div>

@@ -91,8 +91,10 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only a return to the tab asks: the query is compared with the loaded one
   }, [active]);
 
+  // back from a report's detail: the pages held are read again in place, so the list stands where
+  // the broker left it (a refresh holds the first page only, and the place beyond it was lost)
   const afterDetail = useRowCallback(() => {
-    void list.refresh();
+    void list.refreshHeld();
     model.reloadStatistics();
   });
 
