@@ -1,6 +1,6 @@
 /**
  * A fetch for screen tests that answers chosen requests itself (a Response, or a promise of one
- * the test resolves later) and passes every other one to the demo backend; it records every
+ * the test resolves later; a promise of nothing passes it on once settled) and passes every other one to the demo backend; it records every
  * request with its path below the API prefix, query, method and body.
  */
 import { vi } from 'vitest';
@@ -13,7 +13,7 @@ export interface SeenRequest {
   body: string;
 }
 
-export function interceptFetch(answer: (req: SeenRequest) => Response | Promise<Response> | undefined = () => undefined): SeenRequest[] {
+export function interceptFetch(answer: (req: SeenRequest) => Response | Promise<Response | undefined> | undefined = () => undefined): SeenRequest[] {
   const seen: SeenRequest[] = [];
   vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
     const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost');
