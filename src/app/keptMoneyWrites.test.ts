@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keptRelaunchRound, toastTexts } from '@/test/keptRound';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { BOOKING_BOUND_MS, followUnknownWritesOf, journalHash, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
+import { BOOKING_BOUND_MS, followUnknownWritesOf, journalHash, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/write/writeRunner';
 import { httpPost } from '@/net/http';
 import { setStoredWalletId } from '@/net/preferences';
 import { provideAppState, resetAppStateForTest } from '@/session/appState';

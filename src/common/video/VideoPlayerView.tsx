@@ -6,7 +6,7 @@
  * first frame waits under the play button.
  */
 import { useEffect, useState } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { encodeFullUrl } from '@/net/addresses';
 import { NetworkVideoController } from './NetworkVideoController';
 import { NetworkVideoPlayerView } from './NetworkVideoPlayerView';

@@ -5,7 +5,7 @@
  * part of the name on the device, and found by its id).
  */
 import { getCustomer } from '@/api/customer';
-import { registerUnknownCheck, type UnknownSide } from '@/common/writeRunner';
+import { registerUnknownCheck, type UnknownSide } from '@/common/write/writeRunner';
 import { customerRowMark, numberSearch } from './customerMarks';
 
 export type RowWriteKind = 'valid' | 'invalid' | 'turnover';

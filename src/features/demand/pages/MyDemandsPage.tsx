@@ -5,8 +5,8 @@
  * list keeps its rows while another is shown.
  */
 import { useState } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useScreen } from '@/navigation/NavigatorView';
 import { OWN_DEMAND_STATE_TABS } from '@/features/demand/model/demandVocabulary';
 import { DEMAND_KIND_LABELS, ownDemandsMark, type DemandKind } from '@/features/demand/model/myDemandList';

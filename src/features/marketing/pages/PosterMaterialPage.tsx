@@ -6,9 +6,9 @@
 import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import type { JsonObject } from '@/api/common';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { SearchBar } from '@/common/search/SearchBar';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';

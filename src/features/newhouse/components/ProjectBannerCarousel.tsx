@@ -9,7 +9,7 @@
 import { useState } from 'react';
 import { BannerSwiper } from '@/common/carousel/BannerSwiper';
 import { BannerBars } from '@/common/carousel/BannerCarousel';
-import type { BannerRecord } from '@/common/linkDispatcher';
+import type { BannerRecord } from '@/common/links/linkDispatcher';
 import styles from './listPage.module.css';
 
 export function ProjectBannerCarousel({ banners, rounded = false }: { banners: readonly BannerRecord[] | null; rounded?: boolean }) {

@@ -10,8 +10,8 @@
  * matches nothing, and nothing under them moves when a reload begins or ends.
  */
 import { useState, type ReactNode } from 'react';
-import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
+import { LoadingView } from '@/common/status/LoadingView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { BaseDataStatus, PullToRefreshList, WindowedRows, failedFirstLoadView, type PagedListBase, listStatusView } from '@/common/list';
 import styles from './listPage.module.css';
 

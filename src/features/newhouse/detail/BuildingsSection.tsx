@@ -2,11 +2,11 @@
  * "楼盘总平图/户型图": the site plan as the door to the building page (its icon turns with the
  * model's rotation), the sale-state filter and the project's house types of the chosen states.
  */
-import { useWatch } from '@/common/useWatch';
-import { designWidth } from '@/common/designUnits';
-import { NoDataView } from '@/common/NoDataView';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { useViewModel, useWatchedViewModel } from '@/common/ViewModelProvider';
+import { useWatch } from '@/common/watch/useWatch';
+import { designWidth } from '@/common/layout/designUnits';
+import { NoDataView } from '@/common/status/NoDataView';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { useViewModel, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { getNavigator } from '@/navigation/navigator';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { NewHouseDetailModel, type Json } from './NewHouseDetailModel';

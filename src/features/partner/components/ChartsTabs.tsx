@@ -7,10 +7,10 @@
  */
 import { useMemo, useState, type ReactNode } from 'react';
 import { EChartView, type ChartItemClick } from '@/common/charts/EChartView';
-import { useEventBus } from '@/common/eventBus';
-import { useViewModel } from '@/common/ViewModelProvider';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { LoadingView } from '@/common/LoadingView';
+import { useEventBus } from '@/common/watch/eventBus';
+import { useViewModel } from '@/common/watch/ViewModelProvider';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { LoadingView } from '@/common/status/LoadingView';
 import { RequestLogger } from '@/net/logger';
 import type { ChartMessage } from '@/features/partner/model/chartDetail';
 import {

@@ -3,7 +3,7 @@ import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
-import { ViewModelProvider, useViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useViewModel } from '@/common/watch/ViewModelProvider';
 import { registerRoute } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
-import { PartnerRoleLadder, RoleType } from '@/common/partnerRoleLadder';
+import { PartnerRoleLadder, RoleType } from '@/common/roleLadder';
 import { freshClientOnDemo, settle } from '@/test/appHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import type { Reply } from '@/test/netHarness';

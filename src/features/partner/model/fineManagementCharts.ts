@@ -8,9 +8,9 @@
  */
 import { noData, readAnswer } from '@/api/common';
 import { getNewHousePartnerDataSummary, getPartnerTeamRelatedData, getSecondHousePartnerDataSummary } from '@/api/team';
-import { EventBus } from '@/common/eventBus';
-import { PartnerRoleLadder, roleTitleOf, type RoleType } from '@/common/partnerRoleLadder';
-import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { EventBus } from '@/common/watch/eventBus';
+import { PartnerRoleLadder, roleTitleOf, type RoleType } from '@/common/roleLadder';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import type { MaybeResponse } from '@/net/http';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { PartnerTeamRelatedData } from './partnerTeamRelatedData';

@@ -4,9 +4,9 @@
  * user's own level down. The page announces each change on its own event bus (`events`); every
  * tab of that page reloads, and no other 团队数据 on the stack hears it.
  */
-import { ChangeNotifier } from '@/common/ViewModelProvider';
-import { EventBus } from '@/common/eventBus';
-import { laddersFromOwnLevel, PartnerRoleLadder, roleCodeOf, roleTitleOf, type RoleType } from '@/common/partnerRoleLadder';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
+import { EventBus } from '@/common/watch/eventBus';
+import { laddersFromOwnLevel, PartnerRoleLadder, roleCodeOf, roleTitleOf, type RoleType } from '@/common/roleLadder';
 import type { QueryMap } from '@/net/query';
 import { roleTitleForCode } from '@/session/roles';
 import { parseDecimal } from '@/net/decimal';

@@ -2,7 +2,7 @@ import { useLayoutEffect } from 'react';
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cachedReportList } from '@/api/report';
-import { ViewModelProvider, useViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useViewModel } from '@/common/watch/ViewModelProvider';
 import { registerRoute } from '@/navigation/routeTable';
 import { freshClientOnDemo, renderRoute, sentToDemo, settle } from '@/test/appHarness';
 import { provideAppState } from '@/session/appState';
