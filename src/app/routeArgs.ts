@@ -33,7 +33,7 @@ import type productRoutes from '@/features/product/routes';
 import type profileRoutes from '@/features/profile/routes';
 import type reportRoutes from '@/features/report/routes';
 import type rewardsRoutes from '@/features/rewards/routes';
-import type searchRoutes from '@/features/search/routes';
+import type searchRoutes from '@/features/housesearch/routes';
 import type shopRoutes from '@/features/shop/routes';
 import type teamRoutes from '@/features/team/routes';
 import type turnoverRoutes from '@/features/turnover/routes';

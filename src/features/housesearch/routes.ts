@@ -1,7 +1,7 @@
 import type { RouteMap } from '@/navigation/routeTable';
 
 const routes = {
-  HouseSearchPage: () => import('@/features/search/pages/HouseSearchPage'),
+  HouseSearchPage: () => import('@/features/housesearch/pages/HouseSearchPage'),
 } satisfies RouteMap;
 
 export default routes;
