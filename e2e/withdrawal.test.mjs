@@ -34,9 +34,10 @@ test('佣金提现 answered past the time limit: the result unknown, the wallet 
 
   const check = page.getByRole('button', { name: '确认', exact: true });
   await check.click();
-  // past the client's limit the row is marked at once and the changed state read again
+  // past the client's limit the result is told unknown and the changed state read again (the rows
+  // behind the sheet are read afresh from their top, so the marked row may be out of the list's window)
   const unknownText = '提现结果未知，请在钱包 → 收益的记录及其详情中查看';
-  await page.getByTestId('unknown-result-mark').getByText(unknownText).first().waitFor({ state: 'attached', timeout: 60_000 });
+  await page.getByText(unknownText).first().waitFor({ state: 'attached', timeout: 60_000 });
   await until(() => rereads.length > 0, 'the wallet read again');
   // while the result is being read, the sheet sends nothing more
   await check.click({ force: true, timeout: 1000 }).catch(() => undefined);
@@ -51,6 +52,9 @@ test('佣金提现 answered past the time limit: the result unknown, the wallet 
   await withdrawal.waitFor({ state: 'detached' });
   assert.equal(posts.length, 1, 'never sent again on its own');
   await wallet.getByTestId('change-log-row').first().waitFor();
+  // the row keeps its mark while the result is unknown
+  const marked = await findWalletRow(wallet, '汽车成交：航天·御府 李女士');
+  await marked.getByTestId('unknown-result-mark').getByText(unknownText).waitFor();
   assert.equal((await bookedAtDemo('withdrawal')).length, bookedBefore, 'none booked');
   await context.close();
 });
