@@ -5,18 +5,19 @@
 // checks and the same demo backend), on its own port, so what `npm start` shows is tested too.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-// Files run in lanes side by side (`E2E_LANES`, 2 by default), each lane with its own ports and
+// Files run in lanes side by side (`E2E_LANES`; 3 by default on a machine of 6 cores or more, else
+// 2), each lane with its own ports and
 // servers; a file's output is printed whole once it has ended. Without `E2E_PORT` each lane takes
 // the first free ports from 4179 on and holds them for the whole run, so that a second run on the
 // same machine takes others (a lane's server is started afresh for every file: between two files
 // its port is free, and another run must not take it then).
 const givenPorts = process.env.E2E_PORT !== undefined;
 const firstPort = Number(process.env.E2E_PORT ?? 4179);
-const lanes = Math.max(1, Number(process.env.E2E_LANES ?? 2));
+const lanes = Math.max(1, Number(process.env.E2E_LANES ?? (availableParallelism() >= 6 ? 3 : 2)));
 // a build in another folder (vite build --outDir …) can be tested beside the main one
 const outDir = process.env.E2E_DIST ?? 'dist';
 const isDevFile = (file) => file.endsWith('.dev.test.mjs');
@@ -199,6 +200,13 @@ const files = readdirSync('e2e')
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .sort()
   .map((f) => `e2e/${f}`);
+
+// The files that wait out the client's own bounds (a write's booking bound, a relaunch's back-offs)
+// take minutes mostly waiting: they start first, so that the run does not end on one of them alone
+// in its lane while the other lanes stand idle.
+const LONG_WAITS = ['e2e/writeresults.test.mjs', 'e2e/writejournal.test.mjs', 'e2e/relaunch.test.mjs', 'e2e/withdrawal.test.mjs'];
+const longFirst = (f) => (LONG_WAITS.includes(f) ? LONG_WAITS.indexOf(f) : LONG_WAITS.length);
+files.sort((a, b) => longFirst(a) - longFirst(b));
 
 // a failed file is run once more (`E2E_RETRIES=0` turns that off)
 const retries = Number(process.env.E2E_RETRIES ?? 1);
