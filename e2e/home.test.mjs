@@ -84,9 +84,9 @@ test('a broker with a nearly empty profile gets the completion prompt once, whic
   await page.reload();
   await page.getByTestId('main-page').waitFor();
   const home = page.getByTestId('home-tab');
-  await home.getByText('新入职管家').waitFor();
 
-  // the prompt shows over the home tab once; the system back does not leave it, a save does
+  // the prompt shows over the home tab once (it may cover the tab before the card's name is drawn
+  // there); the system back does not leave it, a save does
   const prompt = page.locator('[data-route="CompleteProfilePage"]');
   await page.getByTestId('complete-profile').waitFor();
   await page.goBack();
