@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
+import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoFetch } from '../../../demo/testFetch';
 import { demoRequestLog } from '../../../demo/index';
@@ -6,6 +8,7 @@ import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/app
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { isLoadingShown, openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { roundedProduct } from '@/net/decimal';
+import type { MaybeResponse } from '@/net/http';
 import { newHouseCommissionLine, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
 import { hasMorePages } from './pages/PersonalShopManagePage';
 import { historyFigureText, invitePosterLink } from './model/sharePoster';
@@ -180,6 +183,48 @@ describe('the shop toggle', () => {
     expect(await again).toBe(true);
     expect(posts).toEqual([[8, true, '新写的理由'], [8, true, '新写的理由']]);
     expect(record['isFocus']).toBe(true);
+  });
+});
+
+describe('a card built while another card of the house changes it', () => {
+  it('shows a change confirmed between its first build and its subscription', async () => {
+    const { toggleShopEntry, useShopToggle } = await import('@/features/newhouse');
+    let answer!: () => void;
+    const post = () =>
+      new Promise<MaybeResponse>((resolve) => {
+        answer = () => resolve({ statusCode: 201, body: '{}', bodyBytes: new Uint8Array(), headers: {}, request: {} as never });
+      });
+    const removal = toggleShopEntry({ record: { id: 5, isFocus: true }, post, labels: null });
+    await waitFor(() => expect(answer).toBeDefined());
+    const mine: Record<string, unknown> = { id: 5, isFocus: true };
+    function Card() {
+      return <span data-testid="shop-state">{useShopToggle({ record: mine, post, labels: null }).inShop ? '移除店铺' : '加入店铺'}</span>;
+    }
+    // the other card's answer comes once this card is on screen, before its effects have run
+    function AnswerOnCommit() {
+      useLayoutEffect(() => answer(), []);
+      return null;
+    }
+    const reactActing = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    const acting = reactActing.IS_REACT_ACT_ENVIRONMENT;
+    reactActing.IS_REACT_ACT_ENVIRONMENT = false;
+    const host = document.body.appendChild(document.createElement('div'));
+    const root = createRoot(host);
+    try {
+      root.render(
+        <>
+          <Card />
+          <AnswerOnCommit />
+        </>,
+      );
+      expect(await removal).toBe(true);
+      await waitFor(() => expect(host.textContent).toBe('加入店铺'));
+      expect(mine['isFocus']).toBe(false);
+    } finally {
+      root.unmount();
+      host.remove();
+      reactActing.IS_REACT_ACT_ENVIRONMENT = acting;
+    }
   });
 });
 

@@ -8,7 +8,7 @@
  * endpoint (a project page's card and the list card it was opened from), so they all show what the
  * server holds.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { EventBusHolder, useEventBus } from '@/common/watch/eventBus';
 import { WriteRunner } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
@@ -51,8 +51,16 @@ export class ShopStateChanged {
   ) {}
 }
 
+/** How many confirmed changes have been told; a card notes the count it was first built at. */
+let announced = 0;
+/** The last confirmed change of each house (one an endpoint): what a card built before it and subscribed after it missed. */
+const lastChanges = new Map<string, { readonly seq: number; readonly event: ShopStateChanged }[]>();
+
 function announce(post: ShopFocusPost, record: Record<string, unknown>): void {
-  EventBusHolder.eventBus.publish(new ShopStateChanged(post, String(record['id']), record['isFocus'] === true, record));
+  const event = new ShopStateChanged(post, String(record['id']), record['isFocus'] === true, record);
+  const others = (lastChanges.get(event.houseId) ?? []).filter((c) => c.event.post !== event.post);
+  lastChanges.set(event.houseId, [...others, { seq: ++announced, event }]);
+  EventBusHolder.eventBus.publish(event);
 }
 
 /** Whether the record is in the broker's shop (only the boolean true counts). */
@@ -94,12 +102,20 @@ export function useShopToggle(source: ShopToggleSource): { inShop: boolean; busy
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [, rebuild] = useState(0);
-  useEventBus(ShopStateChanged, (e) => {
+  const [builtAt] = useState(() => announced);
+  const follow = (e: ShopStateChanged) => {
     const record = source.record;
     if (e.record === record || e.post !== source.post || String(record['id']) !== e.houseId || isInShop(record) === e.isFocus) return;
     record['isFocus'] = e.isFocus;
     rebuild((n) => n + 1);
-  });
+  };
+  useEventBus(ShopStateChanged, follow);
+  // once subscribed (the effect above runs first): a change told between the first build and now
+  const record = source.record;
+  useEffect(() => {
+    for (const last of lastChanges.get(String(record['id'])) ?? []) if (last.seq > builtAt) follow(last.event);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `follow` reads the source of this build
+  }, [record, builtAt]);
   const toggle = () => {
     if (running.current) return;
     running.current = true;
