@@ -591,3 +591,45 @@ export async function bookedAtDemo(path) {
   const res = await fetch(`${BASE_URL}/demo-control/bookings?path=${encodeURIComponent(path)}`);
   return res.json();
 }
+
+/** The page's loads have settled: no new request (a worker's among them) for 1.5 s. */
+export function loadsSettled(page) {
+  return page.waitForFunction(
+    () => {
+      const seen = performance.getEntriesByType('resource').length;
+      const w = /** @type {any} */ (window);
+      if (w.__seen !== seen) {
+        w.__seen = seen;
+        w.__since = Date.now();
+        return false;
+      }
+      return Date.now() - w.__since > 1500;
+    },
+    null,
+    { polling: 250 },
+  );
+}
+
+/** Opens 我的 → 我的报备 (全部) and takes the pending viewing rewards that pop up first (none once an earlier test took them); answers the page. */
+export async function openReportRecords(page) {
+  const rewards = page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/breakThroughTakeTookReward'));
+  await openMineTile(page, '我的报备', '全部');
+  const records = page.getByTestId('report-records');
+  const pending = (await (await rewards).json()).list?.length ?? 0;
+  const reward = page.getByTestId('break-through-reward');
+  for (let i = 0; i < pending; i++) await reward.getByText('已领取').click();
+  await reward.waitFor({ state: 'detached' });
+  return records;
+}
+
+/** On 交易, buys 2 points of the first 1.5CNY offer up to the typed wallet password; answers the password dialog. */
+export async function typeBuyOfTwo(page, market) {
+  await market.getByTestId('pending-row').filter({ hasText: '1.5CNY' }).first().getByRole('button', { name: '购买' }).click();
+  const sheet = page.getByTestId('buy-points-sheet');
+  await sheet.getByLabel('数量').fill('2');
+  await sheet.getByRole('button', { name: '购买' }).click();
+  const dialog = page.getByTestId('wallet-password-dialog');
+  await dialog.getByText('交易总额: 3.00').waitFor();
+  await dialog.getByLabel('钱包密码').fill('123456');
+  return dialog;
+}

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { readdirSync } from 'node:fs';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
+import { BASE_URL, browserForFile, loadsSettled, newPhonePage, signInToMainPage } from './browser.mjs';
 
 // The cache database worker of the production build, driven through its message protocol from a
 // page of the same origin that does not start the client (the client's own worker would hold the
@@ -118,25 +118,9 @@ test('after 退出登录 the cache database file holds none of the answers it he
   await signInToMainPage(page);
   // the home tab's answers are stored in the file once the worker has started
   await page.getByTestId('home-tab').waitFor();
-  /** The page's loads have settled: no new request (the cache worker's among them) for 1.5 s. */
-  const settledLoads = () =>
-    page.waitForFunction(
-      () => {
-        const seen = performance.getEntriesByType('resource').length;
-        const w = /** @type {any} */ (window);
-        if (w.__seen !== seen) {
-          w.__seen = seen;
-          w.__since = Date.now();
-          return false;
-        }
-        return Date.now() - w.__since > 1500;
-      },
-      null,
-      { polling: 250 },
-    );
   let held = '';
   for (let i = 0; i < 5 && !held.includes('houseDynamicList'); i++) {
-    await settledLoads();
+    await loadsSettled(page);
     held = await poolText(page);
     await page.goto(BASE_URL);
     await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).waitFor({ timeout: 30_000 });

@@ -4,7 +4,7 @@
 // screen standing at once, with no slide in again); a demand form's typed title back from the region picker.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, closePhone, newPhonePage, openMineTile, reportDetailShown, signInToMainPage, tab, until } from './browser.mjs';
+import { browserForFile, closePhone, newPhonePage, openReportRecords, reportDetailShown, signInToMainPage, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -113,13 +113,7 @@ test('我的 comes back at its place from a tile and a row under it; a demand fo
 test('我的报备 comes back at its place from a report\'s detail, the first time too', async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);
-  const rewards = page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/breakThroughTakeTookReward'));
-  await openMineTile(page, '我的报备', '全部');
-  const records = page.getByTestId('report-records');
-  const pending = (await (await rewards).json()).list?.length ?? 0;
-  const reward = page.getByTestId('break-through-reward');
-  for (let i = 0; i < pending; i++) await reward.getByText('已领取').click();
-  await reward.waitFor({ state: 'detached' });
+  const records = await openReportRecords(page);
   const CARD = '[data-testid="report-record-card"]';
   const list = records.locator('[data-testid="report-paged-list"]:visible');
   await list.getByTestId('report-record-card').first().waitFor();

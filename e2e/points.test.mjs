@@ -4,7 +4,7 @@
 // answer arrives cut short is done once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, closePhone, newPhonePage, recordToasts, settled, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, closePhone, newPhonePage, recordToasts, settled, signInToMainPage, typeBuyOfTwo, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -125,14 +125,7 @@ test('交易: a trade answered 201 with a cut body is done: 订单记录 opens w
     const placed = await route.fetch();
     await route.fulfill({ status: 201, contentType: 'application/json; charset=utf-8', body: (await placed.text()).slice(0, 7) });
   });
-  const row = market.getByTestId('pending-row').filter({ hasText: '1.5CNY' }).first();
-  await row.getByRole('button', { name: '购买' }).click();
-  const sheet = page.getByTestId('buy-points-sheet');
-  await sheet.getByLabel('数量').fill('2');
-  await sheet.getByRole('button', { name: '购买' }).click();
-  const dialog = page.getByTestId('wallet-password-dialog');
-  await dialog.getByText('交易总额: 3.00').waitFor();
-  await dialog.getByLabel('钱包密码').fill('123456');
+  const dialog = await typeBuyOfTwo(page, market);
   const ok = dialog.getByRole('button', { name: '确认' });
   await ok.click();
   await ok.click({ force: true, timeout: 1000 }).catch(() => undefined);
@@ -145,7 +138,7 @@ test('交易: a trade answered 201 with a cut body is done: 订单记录 opens w
   assert.equal(await mine.count(), 1, 'one order');
   // the dialog and then the sheet close, each after its leaving animation
   await dialog.waitFor({ state: 'detached' });
-  await sheet.waitFor({ state: 'detached' });
+  await page.getByTestId('buy-points-sheet').waitFor({ state: 'detached' });
   assert.equal(posts.length, 1, 'one trade for two taps');
   await closePhone(context);
 });

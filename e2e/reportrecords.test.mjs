@@ -3,7 +3,7 @@
 // customer phone, a second-hand report's detail, and the day limit of the range.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, openMineTile, recordQueries, reportDetailShown, signInToMainPage, swipeOpen, tab, until } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, openReportRecords, recordQueries, reportDetailShown, signInToMainPage, swipeOpen, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -101,14 +101,7 @@ test('我的报备: after 新房 带看, the 二手房 list on screen answers �
   const { page } = await newPhonePage(browser);
   await signInToMainPage(page);
   const queries = recordQueries(page, 'secondHandHouseReport');
-  // the pending viewing rewards (none once an earlier test took them) pop up first
-  const rewards = page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/breakThroughTakeTookReward'));
-  await openMineTile(page, '我的报备', '全部');
-  const records = page.getByTestId('report-records');
-  const pending = (await (await rewards).json()).list?.length ?? 0;
-  const reward = page.getByTestId('break-through-reward');
-  for (let i = 0; i < pending; i++) await reward.getByText('已领取').click();
-  await reward.waitFor({ state: 'detached' });
+  const records = await openReportRecords(page);
 
   const newHouse = records.getByTestId('report-product-0');
   await newHouse.getByRole('tab', { name: /^带看/ }).click();

@@ -1,26 +1,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, fingerDrag, loginWithDemoAccount, newPhonePage, signInToMainPage, storeEarlierLaunch } from './browser.mjs';
+import { BASE_URL, browserForFile, fingerDrag, loadsSettled, loginWithDemoAccount, newPhonePage, signInToMainPage, storeEarlierLaunch } from './browser.mjs';
 
 const browser = browserForFile();
 
-/** The home tab's loads (badge counts, the start-up chain) have settled: no new request for 1.5 s. */
-function homeSettled(page) {
-  return page.waitForFunction(
-    () => {
-      const seen = performance.getEntriesByType('resource').length;
-      const w = /** @type {any} */ (window);
-      if (w.__seen !== seen) {
-        w.__seen = seen;
-        w.__since = Date.now();
-        return false;
-      }
-      return Date.now() - w.__since > 1500;
-    },
-    null,
-    { polling: 250 },
-  );
-}
+/** The home tab's loads (badge counts, the start-up chain) have settled. */
+const homeSettled = loadsSettled;
 
 test('first launch, second launch and an expired session', async () => {
   const { context, page } = await newPhonePage(browser);

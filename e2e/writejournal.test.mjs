@@ -8,7 +8,7 @@
 // (its mark under that customer's row).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, bookedAtDemo, browserForFile, closePhone, findWalletRow, holdAtDemo, newPhonePage, openMineTile, openWithdrawable, recordToasts, signInToMainPage, startBankWithdrawal, swipeAndTap, until } from './browser.mjs';
+import { BASE_URL, bookedAtDemo, browserForFile, closePhone, findWalletRow, holdAtDemo, newPhonePage, openMineTile, openWithdrawable, recordToasts, signInToMainPage, startBankWithdrawal, swipeAndTap, typeBuyOfTwo, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -150,18 +150,12 @@ test('交易 held 25 s by the backend while the broker moved on to 订单记录:
   const tradesBefore = await trades();
   // the backend books the trade 25 s after it was sent, past the client's 20 s
   await holdAtDemo('POST', 'transactions', 25_000);
-  await market.getByTestId('pending-row').filter({ hasText: '1.5CNY' }).first().getByRole('button', { name: '购买' }).click();
-  const sheet = page.getByTestId('buy-points-sheet');
-  await sheet.getByLabel('数量').fill('2');
-  await sheet.getByRole('button', { name: '购买' }).click();
-  const dialog = page.getByTestId('wallet-password-dialog');
-  await dialog.getByText('交易总额: 3.00').waitFor();
-  await dialog.getByLabel('钱包密码').fill('123456');
+  const dialog = await typeBuyOfTwo(page, market);
   await dialog.getByRole('button', { name: '确认' }).click();
   await within(40_000, async () => (await toasts.texts()).includes('交易结果未知，请在订单记录中查看'), 'the unknown toast');
 
   // the broker goes to 订单记录, which the text names: read before the booking, its 未完成 holds no such trade
-  await sheet.waitFor({ state: 'detached' });
+  await page.getByTestId('buy-points-sheet').waitFor({ state: 'detached' });
   await market.getByRole('button', { name: '订单记录' }).click();
   const records = page.getByTestId('points-order-records');
   await records.getByTestId('unknown-result-mark').waitFor();
