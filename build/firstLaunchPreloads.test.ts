@@ -18,11 +18,11 @@ describe('first-launch preloads', () => {
       'assets/index.js': { type: 'chunk' as const, fileName: 'assets/index.js', moduleIds: ['/src/main.tsx'], imports: ['assets/start.js'] },
       'assets/start.js': { type: 'chunk' as const, fileName: 'assets/start.js', moduleIds: [], imports: ['assets/runtime.js'] },
       'assets/runtime.js': { type: 'chunk' as const, fileName: 'assets/runtime.js', moduleIds: [], imports: [] },
-      'assets/html.js': { type: 'chunk' as const, fileName: 'assets/html.js', moduleIds: ['/src/common/html.ts'], imports: ['assets/purify.js', 'assets/runtime.js'] },
+      'assets/html.js': { type: 'chunk' as const, fileName: 'assets/html.js', moduleIds: ['/src/common/text/html.ts'], imports: ['assets/purify.js', 'assets/runtime.js'] },
       'assets/purify.js': { type: 'chunk' as const, fileName: 'assets/purify.js', moduleIds: [], imports: [] },
     };
     const inPage = new Set(['assets/index.js', 'assets/start.js', 'assets/runtime.js']);
-    expect(chunkFilesOf('/src/common/html.ts', bundle, inPage)).toEqual(['assets/html.js', 'assets/purify.js']);
+    expect(chunkFilesOf('/src/common/text/html.ts', bundle, inPage)).toEqual(['assets/html.js', 'assets/purify.js']);
     expect(chunkFilesOf('/src/other.ts', bundle, inPage)).toEqual([]);
   });
 

@@ -3,7 +3,7 @@
  * build step puts a small script into the page, first in its head, that asks for them beside
  * the entry:
  * - while no consent is stored, the consent dialog's policy text (a preload that the entry's own
- *   request then takes) and, where the browser cannot sanitise HTML itself (common/nativeHtml.ts),
+ *   request then takes) and, where the browser cannot sanitise HTML itself (common/text/nativeHtml.ts),
  *   the sanitiser's chunks that render it (module preloads);
  * - with consent, the guide seen and a session stored, the launch opens the main page: its code and
  *   its home tab's (module preloads) load beside the entry instead of after it (their styles come
@@ -20,7 +20,7 @@ import { fileURLToPath } from 'node:url';
 
 const fromRoot = (path: string) => fileURLToPath(new URL(`../${path}`, import.meta.url));
 /** What the consent dialog's first text needs beyond the entry where the browser has no sanitiser of its own. */
-const SANITISER_MODULES = ['src/common/html.ts'];
+const SANITISER_MODULES = ['src/common/text/html.ts'];
 /** The screens a signed-in launch opens: the main page on its home tab. */
 const MAIN_PAGE_MODULES = ['src/app/MainTabPage.tsx', 'src/features/home/pages/HomeTabPage.tsx'];
 /** The preferences the script reads, as net/preferences.ts stores them ("qch:" + key, JSON). */
@@ -93,7 +93,7 @@ export function preloadScript(
     '    };',
     `    if (read(${key('consent')}) !== true) {`,
     `      add('preload', ${JSON.stringify(policyUrl)}, 'fetch', true);`,
-    // the test that common/nativeHtml.ts makes
+    // the test that common/text/nativeHtml.ts makes
     "      if (typeof Document === 'undefined' || typeof Document.parseHTML !== 'function' || typeof Sanitizer !== 'function')",
     `        ${sanitiser}.forEach(function (m) { add('modulepreload', m, '', true); });`,
     '      return;',

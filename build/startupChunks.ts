@@ -318,7 +318,7 @@ export function startupChunkName(): (id: string, graph: ModuleGraph) => string |
   const roots: StartupRoots = {
     entry: ['src/main.tsx'].map(fromRoot),
     guide: ['src/app/GuidePages.tsx'].map(fromRoot),
-    sanitiser: ['src/common/html.ts'].map(fromRoot),
+    sanitiser: ['src/common/text/html.ts'].map(fromRoot),
     network: ['src/api/network.ts'].map(fromRoot),
     login: ['src/app/LoginPage.tsx'].map(fromRoot),
     mainPage: ['src/app/MainTabPage.tsx'].map(fromRoot),

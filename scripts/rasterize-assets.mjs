@@ -9,8 +9,8 @@ import { launchBrowser } from '../e2e/browser.mjs';
 import { toPalettePng } from './palettePng.mjs';
 
 const root = fileURLToPath(new URL('../public/', import.meta.url));
-// the lists that the client's asset names read too (src/common/assets.ts): the first frames', the everyday screens'
-const readList = (file) => JSON.parse(readFileSync(new URL(`../src/common/${file}`, import.meta.url), 'utf8'));
+// the lists that the client's asset names read too (src/common/assets/assets.ts): the first frames', the everyday screens'
+const readList = (file) => JSON.parse(readFileSync(new URL(`../src/common/assets/${file}`, import.meta.url), 'utf8'));
 const RASTER_ASSETS = [...readList('rasterAssets.json'), ...readList('screenRasterAssets.json')];
 const SCALE = 3;
 // the launch image fills the screen: twice the design size is a phone's own resolution, and each

@@ -29,7 +29,7 @@ const OWN_REQUESTS: Record<string, string> = {
   'api/rawRequest.ts': 'requests without the session headers and the shared status handling (policy pages, first launch)',
   'api/session.ts': 'the upgrade check asks "sysVersion" before any session, and reads a failed host lookup from the failure',
   'api/miniProgramCode.ts': 'the mini-program code service is another host, answering raw bytes',
-  'common/bytes.ts': 'downloads of files (images, documents) from their own addresses, with a wait renewed by each chunk',
+  'common/image/bytes.ts': 'downloads of files (images, documents) from their own addresses, with a wait renewed by each chunk',
   'common/pickers/pickers.tsx': 'the region data is an asset of the app itself, not a backend read',
 };
 

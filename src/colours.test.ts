@@ -1,7 +1,7 @@
 /**
  * Colours come from the palette: src/palette.css holds every colour as a token and the styles and
  * code take it through var(--…). Only drawing code that cannot read CSS variables (canvas, charts,
- * QR codes, pictures of views) reads the values, from common/palette.ts, which mirrors the palette.
+ * QR codes, pictures of views) reads the values, from common/assets/palette.ts, which mirrors the palette.
  * A colour is found in any of its forms: hex, every colour function of CSS (rgb(), rgba(), hsl(),
  * hsla(), hwb(), lab(), lch(), oklab(), oklch(), color(), color-mix(), a relative colour `rgb(from …)`
  * too) and the CSS colour names (transparent, currentColor and inherit are no colours of their own). Tests and their harnesses
@@ -13,7 +13,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 import { checkedProgram, eachNode, fault } from '@/test/checkedProgram';
 
 const SRC = path.resolve(__dirname);
@@ -204,12 +204,12 @@ const camel = (token: string) => token.replace(/^--(color-)?/, '').replace(/-([a
 
 describe('colours', () => {
   it('are written only in the palette and its mirror', () => {
-    const wayOut = 'take the colour\'s token of src/palette.css as var(--…) (drawing code: PAINT of common/palette.ts)';
+    const wayOut = 'take the colour\'s token of src/palette.css as var(--…) (drawing code: PAINT of common/assets/palette.ts)';
     const inSheets = sourceFiles(SRC)
       .filter((f) => f.endsWith('.css') && f !== PALETTE_CSS)
       .flatMap((f) => coloursOf(fs.readFileSync(f, 'utf8')).map((hit) => `src/${path.relative(SRC, f)}:${hit.replace(': ', ': a colour outside the palette (')}): ${wayOut}`));
     const inCode = checked.clientFiles
-      .filter((f) => f !== 'common/palette.ts' && !f.startsWith('test/'))
+      .filter((f) => f !== 'common/assets/palette.ts' && !f.startsWith('test/'))
       .flatMap((f) => codeColours(checked.checker, checked.source(f)).map(([node, literal]) => fault(node, `a colour outside the palette (${literal})`, wayOut)));
     expect([...inSheets, ...inCode]).toEqual([]);
   });

@@ -20,7 +20,7 @@ import { ROOT, clientProgram, programOf, relative } from '@/test/sourceProgram';
 /** The layers held to the rule; src/api defines the endpoints. */
 const CHECKED = ['features/', 'app/', 'common/', 'session/', 'navigation/'];
 /** The runner's own files: they call `send` and read the answer. */
-const RUNNER_FILES = new Set(['common/writeRunner.ts', 'common/writeRefusal.ts']);
+const RUNNER_FILES = new Set(['common/write/writeRunner.ts', 'common/write/writeRefusal.ts']);
 /** POSTs that read (a figure computed, records by their ids, a check of identity data, a contract's file): their answers are read like a GET's. */
 const READS_BY_POST = new Set(['postFlowDownload', 'postCalcTax', 'postCalculationH5Url', 'postMyTeamUserListByUserIds', 'postThreeFactorVerify', 'postIdCardVerify']);
 /** The verbs that write: the verb helpers, and the sign-in pages' own POST (it goes without session headers). */
@@ -31,11 +31,11 @@ const VERBS: readonly { file: string; names: readonly string[] }[] = [
 /** What a write endpoint may answer: the response (the sign-in pages' POSTs, their plain answer). */
 const RESPONSE_TYPES = ['Promise<MaybeResponse>', 'Promise<PlainAnswer | null>'];
 /** The runner's write: its `send` is where a write is sent. */
-const RUNNER_WRITE = { file: 'common/writeRunner.ts', name: 'Write', send: 'send' };
+const RUNNER_WRITE = { file: 'common/write/writeRunner.ts', name: 'Write', send: 'send' };
 /** The functions that read an answer's status, by the file that defines them. */
 const STATUS_READERS: Readonly<Record<string, readonly string[]>> = {
   'api/common.ts': ['statusOf', 'isStatus', 'readAnswer'],
-  'common/writeRefusal.ts': ['decideWrite'],
+  'common/write/writeRefusal.ts': ['decideWrite'],
 };
 const STATUS_FIELD = 'statusCode';
 
@@ -413,13 +413,13 @@ const FIXTURE: Readonly<Record<string, string>> = {
     "async function postPlain(path: string) { return rawRequest('POST', path); }",
     "export async function register(): Promise<PlainAnswer | null> { const res = await postPlain('register'); return res && { statusCode: res.status, body: res.text }; }",
   ].join('\n'),
-  'common/writeRunner.ts': [
+  'common/write/writeRunner.ts': [
     "import type { MaybeResponse } from '@/net/http';",
     'export interface Write { readonly send: () => Promise<MaybeResponse>; readonly failureText: string; readonly done?: () => void }',
     'export class WriteRunner { async run(write: Write): Promise<void> { await write.send(); } }',
     'export function useWriteRunner(): { busy: boolean; run(write: Write): Promise<void> } { return { busy: false, run: (w) => new WriteRunner().run(w) }; }',
   ].join('\n'),
-  'common/writeRefusal.ts': [
+  'common/write/writeRefusal.ts': [
     "import type { MaybeResponse } from '@/net/http';",
     'export function decideWrite(res: MaybeResponse, text: string): unknown { return [res, text]; }',
   ].join('\n'),
@@ -436,7 +436,7 @@ function plantedFaults(file: string, text: string): string[] {
 }
 
 const SCREEN = 'features/y/pages/Planted.tsx';
-const IMPORTS = "import { postA, getD } from '@/api/a';\nimport { useWriteRunner, WriteRunner, type Write } from '@/common/writeRunner';\n";
+const IMPORTS = "import { postA, getD } from '@/api/a';\nimport { useWriteRunner, WriteRunner, type Write } from '@/common/write/writeRunner';\n";
 
 describe('the write check', () => {
   it('finds the write endpoints through their helpers, and one answering a flag', () => {
@@ -451,7 +451,7 @@ describe('the write check', () => {
     ['a send of the runner', `${IMPORTS}const w = useWriteRunner();\nawait w.run({ send: () => postA(1), failureText: '失败' });`, []],
     ["a send of the runner's class, its answer awaited", `${IMPORTS}await new WriteRunner().run({ failureText: '失败', send: async () => await postA(1) });`, []],
     ['a send set apart as a write', `${IMPORTS}const write: Write = { failureText: '失败', send() { return postA(1); } };\nawait new WriteRunner().run(write);`, []],
-    ['a send naming the endpoint', `import { deleteC } from '@/api/a';\nimport { useWriteRunner } from '@/common/writeRunner';\nvoid useWriteRunner().run({ send: () => deleteC(2), failureText: '删除失败' });`, []],
+    ['a send naming the endpoint', `import { deleteC } from '@/api/a';\nimport { useWriteRunner } from '@/common/write/writeRunner';\nvoid useWriteRunner().run({ send: () => deleteC(2), failureText: '删除失败' });`, []],
     ['a wrapper used in a send, through an index and renamed', `${IMPORTS}import { saveRecord } from '@/features/x';\nvoid useWriteRunner().run({ send: () => saveRecord(1), failureText: '失败' });`, []],
     ['a read and its status', `${IMPORTS}const res = await getD();\nif (res?.statusCode === 404) console.log('none');`, []],
     ['a plain call', `${IMPORTS}await postA(1);`, ['drops the answer of postA']],
@@ -483,7 +483,7 @@ describe('the write check', () => {
     ["res?.['statusCode']", `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nif (r?.['statusCode'] === 205) console.log(r);`, ['writes and reads statusCode']],
     ['a destructured statusCode', `${IMPORTS}void useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst { statusCode } = (await getD())!;\nconsole.log(statusCode);`, ['writes and reads statusCode']],
     ['statusOf, isStatus and readAnswer, renamed too', `${IMPORTS}import { statusOf as code, isStatus, readAnswer } from '@/api/common';\nvoid useWriteRunner().run({ send: () => postA(1), failureText: '失败' });\nconst r = await getD();\nconsole.log(code(r), isStatus(r, 200), readAnswer(r));`, ['writes and reads an answer with code', 'writes and reads an answer with isStatus', 'writes and reads an answer with readAnswer']],
-    ["decideWrite on a write's answer", `${IMPORTS}import { decideWrite } from '@/common/writeRefusal';\nconst res = await postA(1);\nif (decideWrite(res, '失败')) await getD();`, ['reads the answer of postA outside the runner', 'writes and reads an answer with decideWrite']],
+    ["decideWrite on a write's answer", `${IMPORTS}import { decideWrite } from '@/common/write/writeRefusal';\nconst res = await postA(1);\nif (decideWrite(res, '失败')) await getD();`, ['reads the answer of postA outside the runner', 'writes and reads an answer with decideWrite']],
   ])('%s', (_, text, faults) => {
     expect(plantedFaults(SCREEN, text).sort()).toEqual([...faults].sort());
   });
@@ -497,13 +497,13 @@ describe('the write check', () => {
   });
 
   it('reports a status reader it names that the sources lack', () => {
-    const files = new Map(Object.entries(FIXTURE).filter(([f]) => f !== 'common/writeRefusal.ts'));
-    expect(checkWrites(files).missingReaders).toEqual(['common/writeRefusal.ts: decideWrite']);
+    const files = new Map(Object.entries(FIXTURE).filter(([f]) => f !== 'common/write/writeRefusal.ts'));
+    expect(checkWrites(files).missingReaders).toEqual(['common/write/writeRefusal.ts: decideWrite']);
   });
 
   it('holds the runner files and src/api to their own rules', () => {
     expect(plantedFaults('api/f.ts', "import { postA } from './a';\nimport { isStatus } from './common';\nexport async function postF() { return isStatus(await postA(1), 200); }")).toEqual([]);
-    expect(plantedFaults('common/writeRefusal.ts', "import { postA } from '@/api/a';\nexport async function decideWrite() { return (await postA(1))?.statusCode === 200; }")).toEqual([]);
+    expect(plantedFaults('common/write/writeRefusal.ts', "import { postA } from '@/api/a';\nexport async function decideWrite() { return (await postA(1))?.statusCode === 200; }")).toEqual([]);
   });
 });
 

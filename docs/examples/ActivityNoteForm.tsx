@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useWriteRunner } from '@/common/writeRunner';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { postActivityNote } from './request';
 

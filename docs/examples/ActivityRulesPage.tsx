@@ -1,6 +1,6 @@
 // #region add-a-screen-page
 // src/features/activity/pages/ActivityRulesPage.tsx: the title is a literal, drawn by the shared app bar
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { useScreen } from '@/navigation/NavigatorView';
 import styles from '@/features/activity/components/activity.module.css';
 

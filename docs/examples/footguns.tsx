@@ -8,8 +8,8 @@ import { screen, waitFor } from '@testing-library/react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getActivityInfoByUser } from '@/api/community';
 import { listWhen200 } from '@/api/shapes';
-import { currentToast, showErrorToast, showInfoToast } from '@/common/toast';
-import type { WriteRunner } from '@/common/writeRunner';
+import { currentToast, showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import type { WriteRunner } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { afterStartupLoads } from '@/net/startupLoads';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -115,7 +115,7 @@ export function MainPageStart() {
 export function Colours() {
   // #region colours
   // WRONG (fails src/colours.test.ts): <span style={{ color: 'rgb(23, 126, 245)' }}>
-  // CORRECT: the role the colour plays (drawing code: common/palette.ts `PAINT`)
+  // CORRECT: the role the colour plays (drawing code: common/assets/palette.ts `PAINT`)
   return <span style={{ color: 'var(--color-link)' }}>查看详情</span>;
   // #endregion
 }

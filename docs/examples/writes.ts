@@ -1,13 +1,13 @@
 /**
- * Two writes through the write runner (src/common/writeRunner.ts), as docs/howto.md shows them:
+ * Two writes through the write runner (src/common/write/writeRunner.ts), as docs/howto.md shows them:
  * a money write with its unknown side, and a create that reads the new record's id. The type check
  * covers this file, and src/howto.test.ts holds the how-to's blocks equal to its regions.
  */
 import { postTransfer, getWallet } from '@/api/wallet';
 import { readData } from '@/api/common';
 import { getUserRecord, postUserRecord } from '@/api/team';
-import { registerUnknownCheck, WriteRunner, type WriteOutcome } from '@/common/writeRunner';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { registerUnknownCheck, WriteRunner, type WriteOutcome } from '@/common/write/writeRunner';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 
 /** One runner per button: a second tap while it runs sends nothing (`notSent`). */
 const transferButton = new WriteRunner();

@@ -1,8 +1,8 @@
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { useEffect, useMemo, useState } from 'react';
 import { getPrivacyPolicyText } from '@/api/session';
-import { sanitizeHtml } from '@/common/html';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { sanitizeHtml } from '@/common/text/html';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
 import styles from './AgreementTextPage.module.css';
 

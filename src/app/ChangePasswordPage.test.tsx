@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_ACCOUNT } from '../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { PasswordChangeKind } from './ChangePasswordPage';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { getStoredToken, setStoredPhone, setStoredToken } from '@/net/preferences';
 import { getCurrentToken } from '@/net/session';
 import { provideAppState } from '@/session/appState';

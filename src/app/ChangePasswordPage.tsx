@@ -1,17 +1,17 @@
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
 import { postAliSendSmsCode, postForgotPassword } from '@/api/session';
 import { postForgotWalletPassword } from '@/api/wallet';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { getStoredPhone } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
 import { endLocalSession } from '@/session/sessionEnd';
 import { useSmsCountdown } from '@/common/useSmsCountdown';
 import styles from './ChangePasswordPage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { digitsOnly } from '@/common/validation';
-import { useWriteRunner } from '@/common/writeRunner';
+import { digitsOnly } from '@/common/text/validation';
+import { useWriteRunner } from '@/common/write/writeRunner';
 
 export enum PasswordChangeKind {
   loginPassword = 'loginPassword',

@@ -1,6 +1,6 @@
 import { DownFill } from 'antd-mobile-icons';
-import { AppBarWithoutBack } from '@/common/DefaultAppBar';
-import { NoDataView } from '@/common/NoDataView';
+import { AppBarWithoutBack } from '@/common/chrome/DefaultAppBar';
+import { NoDataView } from '@/common/status/NoDataView';
 import { chooseBrowsedCity, cityButtonName } from '@/features/home';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';

@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import styles from './StartPage.module.css';
 
 export const launchImages = ['assets/lanuch_image/lanuch_1.jpg', 'assets/lanuch_image/lanuch_2.jpg'];

@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { firstDictionaryValue, getDataDictionaryURLTiaoKuan } from '@/api/dictionary';
 import { login, postAliSendSmsCode, postForgotPassword, register } from '@/api/session';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { requestCameraPermission } from '@/common/permissionPrompts';
-import { showBottomToast, showErrorToast, showInfoToast } from '@/common/toast';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { requestCameraPermission } from '@/common/dialogs/permissionPrompts';
+import { showBottomToast, showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { getPrivacyAccepted, getStoredPhone, resetSelectIndex, setPrivacyAccepted, setStoredPhone } from '@/net/preferences';
 import { exitApp } from '@/platform/appExit';
 import { provideAppState } from '@/session/appState';
@@ -18,9 +18,9 @@ import { useSmsCountdown } from '@/common/useSmsCountdown';
 import { evaluateTestAccount } from './environmentStart';
 import styles from './LoginPage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { digitsOnly } from '@/common/validation';
+import { digitsOnly } from '@/common/text/validation';
 import { hostPageAddress, openableAddress } from '@/net/addresses';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 
 const NETWORK_ERROR = '网络请求错误，请检查网络是否正常';
 

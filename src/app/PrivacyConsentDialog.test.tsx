@@ -5,7 +5,7 @@ vi.mock('@/api/rawRequest', () => ({
   getPrivacyPolicyText: vi.fn(async () => '<h3>隐私政策全文</h3><p>一、我们收集的信息</p><img src="x" onerror="window.ranFromPolicy = 1"><p>二、设备权限</p>'),
 }));
 // the sanitiser's code fails to load (a lost connection): no browser sanitiser either, as in jsdom
-vi.mock('@/common/html', () => {
+vi.mock('@/common/text/html', () => {
   throw new Error('Failed to fetch dynamically imported module');
 });
 

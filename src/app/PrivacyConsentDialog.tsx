@@ -1,8 +1,8 @@
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import { getPrivacyPolicyText } from '@/api/rawRequest';
-import { afterNextFrame } from '@/common/afterNextFrame';
-import { hasNativeSanitizer, htmlAsText, setSanitizedHtml } from '@/common/nativeHtml';
-import { showErrorToast } from '@/common/toast';
+import { afterNextFrame } from '@/common/watch/afterNextFrame';
+import { hasNativeSanitizer, htmlAsText, setSanitizedHtml } from '@/common/text/nativeHtml';
+import { showErrorToast } from '@/common/overlay/toast';
 import { RequestLogger } from '@/net/logger';
 import { setPrivacyAccepted } from '@/net/preferences';
 import { settings } from '@/platform/config';
@@ -11,7 +11,7 @@ import styles from './PrivacyConsentDialog.module.css';
 let earlyText: Promise<string> | null = null;
 
 /** The sanitiser's code, for a browser that does not sanitise HTML itself. */
-const loadSanitizer = () => import('@/common/html');
+const loadSanitizer = () => import('@/common/text/html');
 
 /**
  * Asks for the policy text at once, before the dialog is drawn, so that it arrives in parallel

@@ -1,7 +1,7 @@
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { useEffect, useRef } from 'react';
-import { requestCameraPermission } from '@/common/permissionPrompts';
-import { showErrorToast } from '@/common/toast';
+import { requestCameraPermission } from '@/common/dialogs/permissionPrompts';
+import { showErrorToast } from '@/common/overlay/toast';
 import { getCameraFacility, type CameraStream } from '@/platform/camera';
 import { useScreen } from '@/navigation/NavigatorView';
 import styles from './QrScanPage.module.css';

@@ -1,8 +1,8 @@
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useRef, useState } from 'react';
-import { LoadingHost } from '@/common/loadingOverlay';
-import { ToastHost } from '@/common/toast';
+import { LoadingHost } from '@/common/status/loadingOverlay';
+import { ToastHost } from '@/common/overlay/toast';
 import { getPrivacyAccepted, getStoredUserId } from '@/net/preferences';
 import { initMapSdk } from '@/platform/map';
 import { AppStateContext, provideAppState } from '@/session/appState';

@@ -1,6 +1,6 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
-import { afterNextFrame } from '@/common/afterNextFrame';
-import { assetUrl } from '@/common/assets';
+import { afterNextFrame } from '@/common/watch/afterNextFrame';
+import { assetUrl } from '@/common/assets/assets';
 import { getGuideDone, getPrivacyAccepted, hasStoredToken, setGuideDone } from '@/net/preferences';
 import { exitApp } from '@/platform/appExit';
 import { useScreen } from '@/navigation/NavigatorView';

@@ -4,8 +4,8 @@ import { type MaybeResponse } from '@/net/http';
 import { setStoredUserId } from '@/net/preferences';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { followUnknownWritesOf, unknownMarkOf, type KeptCheck } from '@/common/writeRunner';
-import { ProductType } from '@/common/share/productType';
+import { followUnknownWritesOf, unknownMarkOf, type KeptCheck } from '@/common/write/writeRunner';
+import { ProductType } from '@/common/share/itemType';
 // the areas register their checks as they load, as on a relaunch
 import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK } from '@/features/listingmanage/model/ownListingChecks';
 import { LISTING_LIST_MARK } from '@/features/listingmanage/model/cardActionRunner';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { keptRelaunchRound, toastTexts } from '@/test/keptRound';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { followUnknownWritesOf, journalHash, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
+import { followUnknownWritesOf, journalHash, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/write/writeRunner';
 import { httpPost } from '@/net/http';
 import { setStoredWalletId } from '@/net/preferences';
 import { provideAppState, resetAppStateForTest } from '@/session/appState';

@@ -3,7 +3,7 @@ import { keptRelaunchRound } from '@/test/keptRound';
 import { httpPost } from '@/net/http';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
+import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/write/writeRunner';
 // the areas register their checks as they load, as on a relaunch
 import { keptAccompanyRequest, keptReportFollowUp, reportHolds, reportProof, reportStateIn, revisitProof } from '@/features/report/model/proofRecord';
 import { CLEARING_REMINDER_CHECK } from '@/features/report/model/reminderCheck';

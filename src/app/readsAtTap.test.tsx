@@ -7,7 +7,7 @@ import { cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../demo/index';
 import { freshBrokerOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
-import { startOfDayMillis } from '@/common/dates';
+import { startOfDayMillis } from '@/common/text/dates';
 import { clearResponseCache } from '@/net/responseCache';
 
 const DAY = 86_400_000;

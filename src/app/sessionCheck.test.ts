@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { getStoredLoginUserInfo, getStoredToken, setStoredLoginUserInfo, setStoredToken, setStoredUserId } from '@/net/preferences';
 import { getCurrentToken } from '@/net/session';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';

@@ -1,6 +1,6 @@
 import { postLoginHistory, refreshAccessToken } from '@/api/onDemand';
-import { afterNextFrame } from '@/common/afterNextFrame';
-import { showBottomToast } from '@/common/toast';
+import { afterNextFrame } from '@/common/watch/afterNextFrame';
+import { showBottomToast } from '@/common/overlay/toast';
 import { RequestLogger } from '@/net/logger';
 import { getCurrentToken, holdRequestsForRenewal } from '@/net/session';
 import { getStoredToken, getStoredUserId } from '@/net/preferences';

@@ -1,8 +1,8 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { LoadingHost, openLoadingDialogs, resetLoadingForTest, showLoading } from '@/common/loadingOverlay';
-import { currentToast } from '@/common/toast';
+import { LoadingHost, openLoadingDialogs, resetLoadingForTest, showLoading } from '@/common/status/loadingOverlay';
+import { currentToast } from '@/common/overlay/toast';
 import { httpPut } from '@/net/http';
 import { getStoredLoginUserInfo, setStoredLoginUserInfo, setStoredToken } from '@/net/preferences';
 import { setLoggingOut } from '@/net/session';

@@ -10,7 +10,7 @@ import { freshClientOnDemo, freshPartnerDirectorOnDemo, openOverBase, settle } f
 import { freshDialogs } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
 import { shownToasts } from '@/test/toastLog';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { provideAppState } from '@/session/appState';
 import { preloadScreens } from '@/test/lazyScreens';
 

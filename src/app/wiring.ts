@@ -4,8 +4,8 @@
  * The entry calls it once before anything else runs.
  */
 import { closeAllOverlays } from '@/common/dialogs/overlay';
-import { dismissAllLoading } from '@/common/loadingOverlay';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { dismissAllLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { registerNetEvents } from '@/net/events';
 import { getNavigator, screensAboveFirst, setUnknownRouteNotice } from '@/navigation/navigator';
 import { addWorkCheck } from '@/platform/pageReload';

@@ -1,7 +1,7 @@
 /** Wires antd-mobile's imperative APIs (Toast, Dialog, ActionSheet, Popup …) to React 19. */
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
-import { unmountAfterRender } from './rootUnmount';
+import { unmountAfterRender } from '@/common/watch/rootUnmount';
 
 let installed = false;
 

@@ -6,7 +6,7 @@
  */
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { unmountAfterRender } from './rootUnmount';
+import { unmountAfterRender } from '@/common/watch/rootUnmount';
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();
 

@@ -5,7 +5,7 @@ import { NavigatorView, useReadsAtTap, useScreen } from './NavigatorView';
 import { ReadAhead } from '@/net/readAhead';
 import { preloadScreen } from './lazyScreen';
 import { registerRoutes } from './routeTable';
-import { cancelToasts } from '@/common/toast';
+import { cancelToasts } from '@/common/overlay/toast';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { pageLoader } from '@/platform/pageReload';
 import { Env } from '@/platform/environment';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { getDeviceId, httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut } from './http';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { setShellUp } from '@/navigation/shell';
 import { resetNavigatorForTest } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';

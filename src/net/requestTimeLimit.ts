@@ -10,7 +10,7 @@ export const REQUEST_TIME_LIMIT_MS = 20_000;
  * A signal that aborts after `REQUEST_TIME_LIMIT_MS`, for the few requests sent to the backend
  * without the verb helpers (sign-in, token renewal, the policy pages) and for the mini-program code
  * service: they end the same way, as a failed exchange. Downloads of files and pictures
- * (common/bytes.ts `fetchBytes`) wait the same time for the answer and for each piece of its body.
+ * (common/image/bytes.ts `fetchBytes`) wait the same time for the answer and for each piece of its body.
  */
 export function requestTimeLimitSignal(): AbortSignal | undefined {
   return typeof AbortSignal.timeout === 'function' ? AbortSignal.timeout(REQUEST_TIME_LIMIT_MS) : undefined;

@@ -3,7 +3,7 @@ import { beforeEach } from 'vitest';
 import { setAlbumFacility, webAlbumFacility, type AlbumFacility } from '@/platform/album';
 import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
 import { clearRecordedWeChatRequests, setWeChatFacility, webWeChatFacility } from '@/platform/wechat';
-import { resetLoadingForTest } from '@/common/loadingOverlay';
+import { resetLoadingForTest } from '@/common/status/loadingOverlay';
 import { freshDialogs } from './dialogHarness';
 import { freshNetwork } from './netHarness';
 

@@ -1,7 +1,7 @@
 /** What the link and menu dispatcher tests open: every screen a link or menu entry names, and a material record. */
 import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
-import { MENU_ROUTES } from '@/common/menuDispatcher';
+import { MENU_ROUTES } from '@/common/links/menuDispatcher';
 import { freshNetwork, scriptFetch, type SeenRequest } from './netHarness';
 import { testRoute } from '@/test/testRoutes';
 

@@ -5,8 +5,8 @@
  * books it and the mark's check settles it, and it does not come back on the next launch.
  */
 import { expect, vi, type Mock } from 'vitest';
-import { currentToast, queuedToasts } from '@/common/toast';
-import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/writeRunner';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
+import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/write/writeRunner';
 import { httpPost } from '@/net/http';
 import { scriptFetch, type Reply } from './netHarness';
 

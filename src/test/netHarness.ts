@@ -1,10 +1,10 @@
 /** Test harness for the network layer: a scripted fetch, a fresh session and environment. */
-import { resetUnknownWritesForTest } from '@/common/writeRunner';
+import { resetUnknownWritesForTest } from '@/common/write/writeRunner';
 import { vi } from 'vitest';
 import { getEnvironmentConfig, resetEnvironmentForTest, Env } from '@/platform/environment';
 import { resetHttpForTest } from '@/net/http';
 import { setCurrentToken } from '@/net/session';
-import { cancelToasts } from '@/common/toast';
+import { cancelToasts } from '@/common/overlay/toast';
 import { setShellUp } from '@/navigation/shell';
 import { resetResponseCacheForTest } from '@/net/responseCache';
 import { resetCachedGetForTest } from '@/net/cachedGet';

@@ -4,7 +4,7 @@
  * on what happens to be on screen when it looks. vitest.setup.ts starts the record afresh for each
  * test.
  */
-import { currentToast, subscribeToasts, type ToastItem } from '@/common/toast';
+import { currentToast, subscribeToasts, type ToastItem } from '@/common/overlay/toast';
 
 const shown: ToastItem[] = [];
 

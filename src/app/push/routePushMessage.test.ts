@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetNavigatorForTest } from '@/navigation/navigator';
 import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { freshDialogs } from '@/test/dialogHarness';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { setShellUp } from '@/navigation/shell';
 import type { RouteName } from '@/navigation/routeTable';
 import { fineManagementRoute, routePushMessage } from './routePushMessage';

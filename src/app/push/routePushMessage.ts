@@ -11,7 +11,7 @@ import type { Id } from '@/api/shapes';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { isHttpsAddress } from '@/net/addresses';
 import { openOutside } from '@/platform/browser';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import type { MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
 import { isShellUp } from '@/navigation/shell';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { EventBusHolder } from '@/common/eventBus';
+import { EventBusHolder } from '@/common/watch/eventBus';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { setInstallerFacility, type InstallerFacility } from '@/platform/installer';
 import { AppUpgradeService, TOO_OLD_LINE, upgradeDecision, type UpgradeDialogs } from './AppUpgradeService';

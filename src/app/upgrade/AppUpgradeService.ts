@@ -6,8 +6,8 @@
  */
 import { firstDictionaryValue, getDataDictionaryURLDownload } from '@/api/dictionary';
 import { getSysVersion } from '@/api/session';
-import { EventBusHolder } from '@/common/eventBus';
-import { tryParseDateTime } from '@/common/dates';
+import { EventBusHolder } from '@/common/watch/eventBus';
+import { tryParseDateTime } from '@/common/text/dates';
 import { RequestLogger } from '@/net/logger';
 import { getInstallerFacility, type SavedFile } from '@/platform/installer';
 import type { AppNavigator } from '@/navigation/navigator';

@@ -5,11 +5,11 @@
  */
 import { ProgressBar } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { presentOverlay } from '@/common/dialogs/overlay';
-import { useEventBus } from '@/common/eventBus';
-import { requestStoragePermission } from '@/common/permissionPrompts';
+import { useEventBus } from '@/common/watch/eventBus';
+import { requestStoragePermission } from '@/common/dialogs/permissionPrompts';
 import styles from './UpgradeDialogs.module.css';
 
 /** The download's progress, 0 to 1 with two decimals. */

@@ -1,6 +1,6 @@
 import { CloseOutline } from 'antd-mobile-icons';
 import { getNavigator } from '@/navigation/navigator';
-import { designWidth as du } from '@/common/designUnits';
+import { designWidth as du } from '@/common/layout/designUnits';
 import styles from './cards.module.css';
 
 /** The invitation to the listing-promotion alliance at the top of the second-hand management list. */

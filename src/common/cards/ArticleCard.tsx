@@ -4,10 +4,10 @@
  * material of the given kind.
  */
 import { memo } from 'react';
-import { formatDateTimeString } from '@/common/dates';
-import { designWidth } from '@/common/designUnits';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import type { ProductType } from '@/common/share/productType';
+import { formatDateTimeString } from '@/common/text/dates';
+import { designWidth } from '@/common/layout/designUnits';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import type { ProductType } from '@/common/share/itemType';
 import { getNavigator } from '@/navigation/navigator';
 import styles from './cards.module.css';
 

@@ -3,8 +3,8 @@
  * the poster's round head portrait, the estate or product name, the poster's name and masked contact, the
  * whole text, every picture (a tap opens them all from the first) and the date.
  */
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { formatDate } from '@/common/dates';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { formatDate } from '@/common/text/dates';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import styles from './cards.module.css';
 

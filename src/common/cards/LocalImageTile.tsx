@@ -1,5 +1,5 @@
-import { DeleteMark } from '@/common/DeleteMark';
-import { useObjectUrl } from '@/common/useObjectUrl';
+import { DeleteMark } from '@/common/image/DeleteMark';
+import { useObjectUrl } from '@/common/image/useObjectUrl';
 import opener from './cardOpener.module.css';
 import styles from './cards.module.css';
 

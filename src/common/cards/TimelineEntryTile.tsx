@@ -1,4 +1,4 @@
-import { formatDateTimeString, formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { formatDateTimeString, formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 import styles from './cards.module.css';
 
 export type TimelineVariant = 'progress' | 'followUp';

@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDialogs } from '@/test/dialogHarness';
 import { followUpDate, progressDate, TimelineEntryTile } from './TimelineEntryTile';
-import { giftSubsidy, GiftPackageSummaryCard } from './GiftPackageSummaryCard';
+import { giftSubsidy, GiftPackageSummaryCard } from '@/features/gift/components/GiftPackageSummaryCard';
 import { LocalImageTile } from './LocalImageTile';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef } from 'react';
-import type { BannerRecord } from '@/common/linkDispatcher';
+import type { BannerRecord } from '@/common/links/linkDispatcher';
 import { BannerSwiper } from './BannerSwiper';
 import styles from './carousel.module.css';
 

@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
-import { afterNextFrame } from '@/common/afterNextFrame';
-import { assetUrl } from '@/common/assets';
+import { afterNextFrame } from '@/common/watch/afterNextFrame';
+import { assetUrl } from '@/common/assets/assets';
 import { isWebAddress } from '@/net/addresses';
 import styles from './carousel.module.css';
 

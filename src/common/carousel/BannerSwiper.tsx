@@ -2,7 +2,7 @@ import { Swiper } from 'antd-mobile';
 import { useCallback, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { buildWhenDue, useScreenShown } from '@/navigation/NavigatorView';
-import { openLink, type BannerRecord } from '@/common/linkDispatcher';
+import { openLink, type BannerRecord } from '@/common/links/linkDispatcher';
 import styles from './carousel.module.css';
 import { BannerImage } from './BannerImage';
 

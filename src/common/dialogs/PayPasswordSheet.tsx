@@ -8,8 +8,8 @@
  * opened again shows the same dots unless the opener clears it.
  */
 import { useSyncExternalStore, type ReactNode } from 'react';
-import { assetUrl } from '@/common/assets';
-import { PinCodeBoxes } from '@/common/PinCodeBoxes';
+import { assetUrl } from '@/common/assets/assets';
+import { PinCodeBoxes } from '@/common/dialogs/PinCodeBoxes';
 import { dropFocus } from './overlay';
 import { presentCenteredBox, useDialogClose } from './presenters';
 import styles from './PayPasswordSheet.module.css';

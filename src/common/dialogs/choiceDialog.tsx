@@ -4,7 +4,7 @@
  */
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { THEME_COLOR } from './boxes';
 import { presentCenteredBox, useDialogClose } from './presenters';
 import styles from './dialogs.module.css';

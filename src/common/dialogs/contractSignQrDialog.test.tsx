@@ -5,8 +5,8 @@ import { setAlbumFacility, webAlbumFacility } from '@/platform/album';
 import { setClipboardFacility } from '@/platform/clipboard';
 import { clearRecordedWeChatRequests, recordedWeChatRequests } from '@/platform/wechat';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
-import { isLoadingShown, resetLoadingForTest } from '@/common/loadingOverlay';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { isLoadingShown, resetLoadingForTest } from '@/common/status/loadingOverlay';
+import { cancelToasts, currentToast } from '@/common/overlay/toast';
 import { setPanelCapture, showContractSignQrDialog } from './contractSignQrDialog';
 
 let nav: AppNavigator;

@@ -4,14 +4,14 @@
  * the title, the code and the save button.
  */
 import { useRef } from 'react';
-import { saveImageBytesToAlbum } from '@/common/albumSaving';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { saveImageBytesToAlbum } from '@/common/image/albumSaving';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { drawQr, QrCodeView, qrMatrix } from '@/common/qr/QrCodeView';
 import { shareImageOrText } from '@/common/share/shareService';
 import { showBoxDialog, useDialogClose } from './presenters';
 import styles from './contractSignQrDialog.module.css';
 import { devicePixelRatioValue } from '@/platform/screenMetrics';
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 
 const TITLE = '鹊巢汇合同签署二维码';
 const QR_SIZE = 135;

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../demo/index';
 import { freshClientOnDemo } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { completeHiddenPhoneDigits, completedPhoneNumber } from './hiddenPhoneDigitsDialog';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import type { Reply } from '@/test/netHarness';

@@ -7,12 +7,12 @@ import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { putCustomerContact } from '@/api/customer';
 import type { Id } from '@/api/shapes';
 import type { JsonObject } from '@/api/common';
-import { assetUrl } from '@/common/assets';
-import { CUSTOMER_LIMIT_STATUS, CUSTOMER_UPDATE_STATUSES, CUSTOMER_WRITE_FAILED } from '@/common/customerWriteStatus';
-import { showErrorToastKeepCurrent, showInfoToast } from '@/common/toast';
-import { WriteRunner } from '@/common/writeRunner';
-import { digitsOnly } from '@/common/validation';
-import { showCustomerLimitDialog } from './customerLimitDialog';
+import { assetUrl } from '@/common/assets/assets';
+import { CUSTOMER_LIMIT_STATUS, CUSTOMER_UPDATE_STATUSES, CUSTOMER_WRITE_FAILED } from '@/common/write/clientWriteStatus';
+import { showErrorToastKeepCurrent, showInfoToast } from '@/common/overlay/toast';
+import { WriteRunner } from '@/common/write/writeRunner';
+import { digitsOnly } from '@/common/text/validation';
+import { showCustomerLimitDialog } from './clientLimitDialog';
 import { presentCenteredBox } from './presenters';
 import styles from './hiddenPhoneDigitsDialog.module.css';
 

@@ -8,6 +8,5 @@ export * from './choiceDialog';
 export * from './contractSignQrDialog';
 export * from './inputDialogs';
 export * from './presenters';
-export * from './reportListing';
 export * from './sheets';
 export * from '@/common/pickers/pickers';

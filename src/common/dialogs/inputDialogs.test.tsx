@@ -3,10 +3,10 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDialogs, pressBack, tap, tapMask } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import type { AppNavigator } from '@/navigation/navigator';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts, currentToast } from '@/common/overlay/toast';
 import { showAddCategoryDialog, showInputDialog, showInvalidReasonDialog, showRecordInputDialog, stripReplyCharacters } from './inputDialogs';
 import { showChoiceInputDialog } from './choiceDialog';
-import { showReportListingDialog } from './reportListing';
+import { showReportListingDialog } from '@/features/listingdetail/components/reportListing';
 import { lastShownToast } from '@/test/toastLog';
 
 let nav: AppNavigator;

@@ -5,7 +5,7 @@
  */
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type CSSProperties, type MouseEvent } from 'react';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { THEME_COLOR } from './boxes';
 import { presentCenteredBox, useDialogClose } from './presenters';
 import styles from './dialogs.module.css';

@@ -7,7 +7,7 @@
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { getNavigator } from '@/navigation/navigator';
-import { unmountAfterRender } from '@/common/rootUnmount';
+import { unmountAfterRender } from '@/common/watch/rootUnmount';
 
 /** What the system back action does to an open overlay. */
 export type BackBehaviour = 'close' | 'ignore';

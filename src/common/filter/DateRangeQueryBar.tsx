@@ -5,12 +5,12 @@
 import { DatePicker } from 'antd-mobile';
 import { useEffect, useState, type CSSProperties } from 'react';
 import { useScreenShown } from '@/navigation/NavigatorView';
-import { assetUrl } from '@/common/assets';
-import { showErrorToast } from '@/common/toast';
-import { useBackCloses } from '@/common/useBackCloses';
+import { assetUrl } from '@/common/assets/assets';
+import { showErrorToast } from '@/common/overlay/toast';
+import { useBackCloses } from '@/common/watch/useBackCloses';
 import type { Insets } from './DropdownMenuButton';
 import styles from './filter.module.css';
-import { formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 
 export const START_PLACEHOLDER = '开始时间';
 export const END_PLACEHOLDER = '结束时间';

@@ -1,7 +1,7 @@
 /** The white speech-bubble background (notch on its top edge) of drop-down lists, drawn on a canvas. */
 import type { ReactNode } from 'react';
-import { PaintedCanvas, type Painter2D } from '@/common/PaintedCanvas';
-import { PAINT } from '@/common/palette';
+import { PaintedCanvas, type Painter2D } from '@/common/image/PaintedCanvas';
+import { PAINT } from '@/common/assets/palette';
 
 /** The outline of the bubble: the top edge with a notch rising 6 from the centre to 12 right of it, rounded bottom corners. */
 export function paintDropdownBubble(ctx: Painter2D, width: number, height: number, color = PAINT.white, radius = 5): void {

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useState } from 'react';
 import { presentOverlay, type OverlayHandle } from '@/common/dialogs/overlay';
 import { RequestLogger } from '@/net/logger';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { measure, type AnchorRect } from './anchor';
 import styles from './filter.module.css';
 

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { presentOverlay } from '@/common/dialogs/overlay';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { chooseOption, initialChoices, selectionsOf, type FilterChoices, type FilterGroup, type FilterSelection } from './filterChoices';
 import { FilterIcon, measure, screenColumn, type AnchorRect } from './anchor';
 import styles from './filter.module.css';

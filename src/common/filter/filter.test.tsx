@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDialogs } from '@/test/dialogHarness';
 import { getNavigator } from '@/navigation/navigator';
-import { cancelToasts } from '@/common/toast';
+import { cancelToasts } from '@/common/overlay/toast';
 import { chooseOption, initialChoices, selectionsOf } from './filterChoices';
 import { DateRangeQueryBar, endPickerRequest, queryRange, startPickerRequest } from './DateRangeQueryBar';
-import { formatWithPattern } from '@/common/dates';
+import { formatWithPattern } from '@/common/text/dates';
 import { DropdownMenuButton, MAX_LIST_HEIGHT, NO_INSETS, placeDropdownList } from './DropdownMenuButton';
 import { FilterGuideOverlay } from './FilterGuideOverlay';
 import { FilterOverlayController, GroupedFilterBar, type FilterGroup, type GroupedFilterBarProps } from './GroupedFilterBar';

@@ -1,11 +1,11 @@
 /** One network image with "保存" (to the album), such as a payee's collection QR code. */
 import { useScreen } from '@/navigation/NavigatorView';
 import { getAlbumFacility } from '@/platform/album';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { requestStoragePermission } from '@/common/permissionPrompts';
-import { showErrorToast, showInfoToast } from '@/common/toast';
-import { fetchBytes, imageMimeType } from '@/common/bytes';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { requestStoragePermission } from '@/common/dialogs/permissionPrompts';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { fetchBytes, imageMimeType } from '@/common/image/bytes';
 import { AppBarAction } from '@/common/web/AppBarAction';
 import styles from './gallery.module.css';
 import { isWebAddress } from '@/net/addresses';

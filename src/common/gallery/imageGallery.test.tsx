@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDialogs, pressBack } from '@/test/dialogHarness';
 import type { AppNavigator } from '@/navigation/navigator';
 import { setAlbumFacility, webAlbumFacility } from '@/platform/album';
-import { cancelToasts } from '@/common/toast';
-import { saveImageBytesToAlbum } from '@/common/albumSaving';
+import { cancelToasts } from '@/common/overlay/toast';
+import { saveImageBytesToAlbum } from '@/common/image/albumSaving';
 import { showImageViewer } from './imageGallery';
 import { lastShownToast } from '@/test/toastLog';
 

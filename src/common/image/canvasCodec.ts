@@ -1,4 +1,4 @@
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 /**
  * Image work on the browser's canvas: JPEG compression at a quality with a minimum size, and the
  * tiled logo watermark. Decoding honours the photo's orientation; nothing of its metadata is kept.

@@ -4,7 +4,7 @@
  * under a limit in kilobytes step by step.
  */
 import { RequestLogger } from '@/net/logger';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { canvasImageCodec, type ImageCodec, type LogoTile } from './canvasCodec';
 
 const KB = 1024;

@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
+import { ShimmerPlaceholder } from '@/common/status/ShimmerPlaceholder';
 import type { CardPageBase } from './ListPageBase';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dismissKeyboardOnTap } from './keyboard';
 import { bodyForStatus } from './statusBody';
 import styles from './ListScaffold.module.css';

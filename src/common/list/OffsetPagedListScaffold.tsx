@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LoadingView } from '@/common/LoadingView';
+import { LoadingView } from '@/common/status/LoadingView';
 import type { PagedListView } from './PagedCollectionBase';
 import { dismissKeyboardOnTap } from './keyboard';
 import { bodyForStatus } from './statusBody';

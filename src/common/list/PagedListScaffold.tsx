@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { LoadingView } from '@/common/LoadingView';
+import { LoadingView } from '@/common/status/LoadingView';
 import type { PagedListView } from './PagedCollectionBase';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dismissKeyboardOnTap } from './keyboard';
 import { bodyForStatus } from './statusBody';
 import styles from './ListScaffold.module.css';

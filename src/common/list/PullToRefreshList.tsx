@@ -1,8 +1,8 @@
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { scrollToTop } from '@/navigation/NavigatorView';
-import { LoadMoreFooter } from '@/common/LoadMoreFooter';
-import { RefreshHeader } from '@/common/RefreshHeader';
+import { LoadMoreFooter } from '@/common/status/LoadMoreFooter';
+import { RefreshHeader } from '@/common/status/RefreshHeader';
 import { ListScroller } from './ListScroller';
 import { BaseDataStatus } from './BaseDataStatus';
 import { LoadMoreTrigger } from './LoadMoreTrigger';

@@ -1,4 +1,4 @@
-import { NoDataView } from '@/common/NoDataView';
+import { NoDataView } from '@/common/status/NoDataView';
 import type { PagedListView } from './PagedCollectionBase';
 import { PullToRefreshList } from './PullToRefreshList';
 import { failedFirstLoadView } from './statusBody';

@@ -5,7 +5,7 @@ export { PagedCollectionBase, type LoadPage, type PageAnswer, type PageRequest, 
 export { PagedListBase } from './PagedListBase';
 export { OffsetPagedListBase, offsetPagingEnded, type OffsetPaging } from './OffsetPagedListBase';
 export { useCardPageBase, useListPageBase, useOffsetPagedListBase, usePagedListBase, type PagedHookOptions } from './useListBase';
-export { DefaultAppBar } from '@/common/DefaultAppBar';
+export { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 export { PullToRefreshList } from './PullToRefreshList';
 export { LoadMoreTrigger } from './LoadMoreTrigger';
 export { PagedListScaffold } from './PagedListScaffold';

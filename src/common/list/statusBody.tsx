@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { LoadingView } from '@/common/status/LoadingView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { BaseDataStatus } from './BaseDataStatus';
 import type { PagedListView } from './PagedCollectionBase';
 import { PullToRefreshList } from './PullToRefreshList';

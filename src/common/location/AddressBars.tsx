@@ -2,8 +2,8 @@
  * The two location bars of a detail page: "去这里" with the address (a tap hands the route to a
  * map app) and "周边房源" (a tap opens the map search around the point, for a business type).
  */
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
 import { getNavigator } from '@/navigation/navigator';
 import { showNavigationChooser } from './mapNavigator';
 import styles from './AddressBars.module.css';

@@ -1,8 +1,8 @@
 import { putUpdatePersonalInfoLocation } from '@/api/profile';
 import { RequestLogger } from '@/net/logger';
-import { requestLocationPermission } from '@/common/permissionPrompts';
+import { requestLocationPermission } from '@/common/dialogs/permissionPrompts';
 import { defaultLocation, getLocationService, type LocationRecord } from './locationService';
-import { sendInBackground } from '@/common/backgroundWrite';
+import { sendInBackground } from '@/common/write/backgroundWrite';
 
 /**
  * The broker's location for the callback, after the location permission. A found or remembered

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearRecordedMapHandOffs, openMapApp, recordedMapHandOffs, setMapAppFacility } from '@/platform/mapApps';
 import { settings } from '@/platform/config';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts, currentToast } from '@/common/overlay/toast';
 import { coordinateOf, gcj02ToBd09, openNavigationApp, routeUri } from './mapNavigator';
 
 const params = (uri: string) => new URL(uri).searchParams;

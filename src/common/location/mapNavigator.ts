@@ -4,7 +4,7 @@
  * percent-encoded; a point whose coordinates are not finite numbers hands nothing over.
  */
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
-import { showBottomToast } from '@/common/toast';
+import { showBottomToast } from '@/common/overlay/toast';
 import { settings } from '@/platform/config';
 import { openMapApp } from '@/platform/mapApps';
 

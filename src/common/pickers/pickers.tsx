@@ -8,9 +8,9 @@ import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { RequestLogger } from '@/net/logger';
 import { presentOverlay, type OverlayControls } from '@/common/dialogs/overlay';
-import { unmountAfterRender } from '@/common/rootUnmount';
+import { unmountAfterRender } from '@/common/watch/rootUnmount';
 import { presentSheet, screenHeight } from '@/common/dialogs/sheets';
-import { showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/overlay/toast';
 import styles from './pickers.module.css';
 import { lazyScreen } from '@/navigation/lazyScreen';
 

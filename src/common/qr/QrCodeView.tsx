@@ -1,7 +1,7 @@
 /** A QR code drawn from its module matrix: as SVG on screen, or onto a canvas for a captured picture. */
 import QRCode from 'qrcode';
 import { useMemo } from 'react';
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 
 export type QrLevel = 'L' | 'M' | 'Q' | 'H';
 

@@ -10,13 +10,13 @@ import { postCalcTax } from '@/api/sectionCalls';
 import { bodyOf, statusOf } from '@/api/common';
 import { provideAppState } from '@/session/appState';
 import { getNavigator } from '@/navigation/navigator';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { StarRatingBar } from '@/common/rating/StarRatingBar';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import styles from './reasonDialogs.module.css';
 
 type Json = Record<string, unknown>;

@@ -5,7 +5,7 @@
  * search key calls also for an empty field.
  */
 import { getNavigator } from '@/navigation/navigator';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import styles from './KeywordSearchBar.module.css';
 import { SearchInput } from './SearchInput';
 

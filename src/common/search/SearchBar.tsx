@@ -6,7 +6,7 @@
  */
 import { CloseCircleFill } from 'antd-mobile-icons';
 import { getNavigator } from '@/navigation/navigator';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import styles from './search.module.css';
 import { SearchInput } from './SearchInput';
 

@@ -4,7 +4,7 @@
  * the hint's look.
  */
 import type { ReactNode } from 'react';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import frame from './posterFrame.module.css';
 
 export function PosterBrokerLine({

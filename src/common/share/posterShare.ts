@@ -10,12 +10,12 @@
  */
 import { getMiniProgramAccessToken, postMiniProgramCode, type MiniProgramCodeKind } from '@/api/miniProgramCode';
 import { getCurrentTime } from '@/api/profile';
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 import { compressImageFile } from '@/common/image/imageCompressor';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { captureViewAsPng } from '@/common/share/sharing';
-import { addTextWatermark } from '@/common/textWatermark';
-import { showErrorToast } from '@/common/toast';
+import { addTextWatermark } from '@/common/image/textWatermark';
+import { showErrorToast } from '@/common/overlay/toast';
 import { failedReadSince, readMark } from '@/net/readFailures';
 import { getWeChatFacility } from '@/platform/wechat';
 

@@ -10,9 +10,9 @@ import { clearRecordedWeChatRequests, recordedWeChatRequests, setWeChatFacility,
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { setImageCodec } from '@/common/image/imageCompressor';
-import { cancelToasts, currentToast } from '@/common/toast';
-import { isLoadingShown } from '@/common/loadingOverlay';
-import { ProductType } from './productType';
+import { cancelToasts, currentToast } from '@/common/overlay/toast';
+import { isLoadingShown } from '@/common/status/loadingOverlay';
+import { ProductType } from './itemType';
 import { DEFAULT_SHARE_DESCRIPTION, PICTURE_DOWNLOAD_FAILED, shareImageOrText, shareProduct, ShareQrcodeType } from './shareService';
 import { testRoute } from '@/test/testRoutes';
 import { lastShownToast } from '@/test/toastLog';

@@ -10,20 +10,20 @@ import { provideAppState } from '@/session/appState';
 import { getNavigator } from '@/navigation/navigator';
 import { isDevelopment } from '@/platform/environment';
 import { RequestLogger } from '@/net/logger';
-import { fetchBytes } from '@/common/bytes';
+import { fetchBytes } from '@/common/image/bytes';
 import { getStoredUserId } from '@/net/preferences';
 import { settings } from '@/platform/config';
 import { getWeChatFacility, type WeChatScene } from '@/platform/wechat';
-import { randomLetters5 } from '@/common/randomLetters';
+import { randomLetters5 } from '@/common/text/randomLetters';
 import { compressForThumbnail, compressImageBytes, compressToSizeLimit } from '@/common/image/imageCompressor';
-import { dismissLoading, isLoadingShown, showLoading } from '@/common/loadingOverlay';
-import { showErrorToast } from '@/common/toast';
-import { withOssResize } from '@/common/ossResize';
+import { dismissLoading, isLoadingShown, showLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast } from '@/common/overlay/toast';
+import { withOssResize } from '@/common/image/ossResize';
 import { hostPageAddress, isWebAddress } from '@/net/addresses';
-import { ProductType } from './productType';
+import { ProductType } from './itemType';
 import { copyShareCaption, showShareTargetSheet } from './shareSheet';
 import type { RouteName } from '@/navigation/routeTable';
-import { sendInBackground } from '@/common/backgroundWrite';
+import { sendInBackground } from '@/common/write/backgroundWrite';
 
 export enum ShareQrcodeType {
   weixinPersion = 'weixinPersion',

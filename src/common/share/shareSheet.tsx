@@ -5,9 +5,9 @@
  */
 import { FileOutline } from 'antd-mobile-icons';
 import { copyToClipboard } from '@/platform/clipboard';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { presentSheet } from '@/common/dialogs/sheets';
-import { showNoMoreDataToast } from '@/common/toast';
+import { showNoMoreDataToast } from '@/common/overlay/toast';
 import styles from './share.module.css';
 
 export type ShareTarget = 1 | 2 | -1;

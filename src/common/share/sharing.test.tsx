@@ -9,7 +9,7 @@ import { clearRecordedWeChatRequests, recordedWeChatRequests, setWeChatFacility,
 import { freshDialogs, tap, tapMask } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { setImageCodec } from '@/common/image/imageCompressor';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts, currentToast } from '@/common/overlay/toast';
 import { fileSuffix, recordedFileShares, shareFileToWeChat, shareLink, shareSecondHandListing, shareWebPageToWeChat, shareWidgetImage } from './sharing';
 import { testRoute } from '@/test/testRoutes';
 

@@ -12,20 +12,20 @@ import { getStoredUserId } from '@/net/preferences';
 import { copyToClipboard } from '@/platform/clipboard';
 import { settings } from '@/platform/config';
 import { getWeChatFacility } from '@/platform/wechat';
-import { randomLetters5 } from '@/common/randomLetters';
-import { assetUrl } from '@/common/assets';
+import { randomLetters5 } from '@/common/text/randomLetters';
+import { assetUrl } from '@/common/assets/assets';
 import { presentSheet } from '@/common/dialogs/sheets';
 import { compressToSizeLimit } from '@/common/image/imageCompressor';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { fetchImageBytes, fetchSharePicture, sendMiniProgramCard, shareImageOrText, sharePictureUrl } from './shareService';
 import { copyShareCaption, showShareTargetSheet } from './shareSheet';
-import { showErrorToast, showNoMoreDataToast } from '@/common/toast';
-import { fetchBytes } from '@/common/bytes';
+import { showErrorToast, showNoMoreDataToast } from '@/common/overlay/toast';
+import { fetchBytes } from '@/common/image/bytes';
 import styles from './sharing.module.css';
 import { isWebAddress } from '@/net/addresses';
-import { withOssResize } from '@/common/ossResize';
+import { withOssResize } from '@/common/image/ossResize';
 import { devicePixelRatioValue } from '@/platform/screenMetrics';
-import { sendInBackground } from '@/common/backgroundWrite';
+import { sendInBackground } from '@/common/write/backgroundWrite';
 
 /** Web-page thumbnails as the object store cuts them. */
 const THUMBNAIL_SIZE = { width: 160, height: 160 };

@@ -7,7 +7,7 @@ import { setImagePicker, webImagePicker, type PickManyRequest } from '@/platform
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
 import { fetchUploadTransport, freshFetchUploads } from '@/test/uploadHarness';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { UploadWidget, type UploadWidgetProps } from './UploadWidget';
 
 let picked: File[] = [];

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts, currentToast } from '@/common/overlay/toast';
 import { progressLabel, UploadController, UploadFileType, type UploadControllerOptions, type UploadServices } from './uploadController';
 
 /** An uploader whose outcome per file name is scripted: "ok" or "fail", in the order of attempts. */

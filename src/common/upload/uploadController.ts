@@ -7,9 +7,9 @@
  */
 import { uploadFileWithProgress } from '@/net/upload';
 import { RequestLogger } from '@/net/logger';
-import { randomLetters5 } from '@/common/randomLetters';
+import { randomLetters5 } from '@/common/text/randomLetters';
 import { compressImageFile, watermarkPhotoFile } from '@/common/image/imageCompressor';
-import { showErrorToastKeepCurrent } from '@/common/toast';
+import { showErrorToastKeepCurrent } from '@/common/overlay/toast';
 import { releaseVideoThumbnail, thumbnailForLocalVideo, thumbnailForUrl } from './videoThumbnailCache';
 
 export enum UploadFileType {

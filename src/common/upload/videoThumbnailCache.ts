@@ -7,7 +7,7 @@
  */
 import { compressImageBytes } from '@/common/image/imageCompressor';
 import { encodeFullUrl } from '@/net/addresses';
-import { fetchBytes } from '@/common/bytes';
+import { fetchBytes } from '@/common/image/bytes';
 
 const CACHE_NAME = 'qch-video-thumbnails';
 const KEEP_MS = 30 * 24 * 3600 * 1000;

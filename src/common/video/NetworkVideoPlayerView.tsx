@@ -9,11 +9,11 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore, type MouseEvent } from 'react';
 import { createPortal } from 'react-dom';
-import { useBackCloses } from '@/common/useBackCloses';
+import { useBackCloses } from '@/common/watch/useBackCloses';
 import { lockScreenOrientation, setStatusBarStyle } from '@/platform/screenOrientation';
 import { NetworkVideoController } from './NetworkVideoController';
 import styles from './video.module.css';
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 
 export { NetworkVideoController } from './NetworkVideoController';
 

@@ -5,7 +5,7 @@
  * releases it when it closes.
  */
 import { useEffect, useState } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { encodeFullUrl } from '@/net/addresses';
 import { NetworkVideoController } from './NetworkVideoController';
 import { NetworkVideoPlayerView } from './NetworkVideoPlayerView';

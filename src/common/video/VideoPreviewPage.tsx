@@ -1,6 +1,6 @@
 /** "预览视频": one picked or uploaded video, played before it is sent anywhere. */
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { useAvailableHeight } from '@/common/useAvailableHeight';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { useAvailableHeight } from '@/common/watch/useAvailableHeight';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { sourceTypeOf, VideoPlayerView } from './VideoPlayerView';

@@ -5,9 +5,9 @@
  * client's own origin) are shown or opened.
  */
 import { useScreen } from '@/navigation/NavigatorView';
-import { saveVideoToAlbum } from '@/common/albumSaving';
-import { extensionOf } from '@/common/bytes';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { saveVideoToAlbum } from '@/common/image/albumSaving';
+import { extensionOf } from '@/common/image/bytes';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { encodeFullUrl } from '@/net/addresses';
 import { AppBarAction } from './AppBarAction';
 import { officeViewerAddress, openableAddress } from '@/net/addresses';

@@ -1,5 +1,5 @@
 /** One of the two contract templates, shown through the online office viewer; "保存" fetches the file in the browser. */
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { AppBarAction } from './AppBarAction';
 import { officeViewerAddress } from '@/net/addresses';
 import { OfficeViewerFrame } from './documentViews';

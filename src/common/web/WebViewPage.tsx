@@ -9,7 +9,7 @@
 import { openOutside } from '@/platform/browser';
 import { useEffect, useRef, useState } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { shareLink } from '@/common/share/sharing';
 import { AppBarAction } from './AppBarAction';
 import { isOwnOrigin, openableAddress } from '@/net/addresses';

@@ -1,6 +1,6 @@
 /** The PDF of an e-signing flow ("flowDownload"): its address in the answer, and the file fetched for the viewer. */
-import { fetchBytes } from '@/common/bytes';
-import { afterNextFrame } from '@/common/afterNextFrame';
+import { fetchBytes } from '@/common/image/bytes';
+import { afterNextFrame } from '@/common/watch/afterNextFrame';
 import { encodeFullUrl, openableAddress } from '@/net/addresses';
 import { decodeJson, type MaybeResponse } from '@/net/http';
 

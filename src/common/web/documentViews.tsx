@@ -5,8 +5,8 @@
  */
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type RefObject } from 'react';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { fetchBytes } from '@/common/bytes';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { fetchBytes } from '@/common/image/bytes';
 import styles from './web.module.css';
 import { devicePixelRatioValue } from '@/platform/screenMetrics';
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { officeViewerAddress, openableAddress } from '@/net/addresses';
 import { DocumentTemplateArgs, templateFor } from './DocumentTemplatePage';
 import { documentRoute, FileType, saveActionFor } from './DocumentPreviewPage';

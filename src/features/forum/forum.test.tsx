@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { setFrameGrabber } from '@/common/upload/videoThumbnailCache';
 import { setStoredUserId } from '@/net/preferences';
 import { forumPostKind, ForumPostKind, forumPostState, formatForumCount, formatForumDate, prepareForumPostRecords, PLACEHOLDER_IMAGE, type ForumPostRecord } from './model/forumPost';

@@ -5,8 +5,8 @@ import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/app
 import { grantingPermissions, installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
 import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
 import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
-import { currentToast } from '@/common/toast';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { currentToast } from '@/common/overlay/toast';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { setFrameGrabber } from '@/common/upload/videoThumbnailCache';
 import { setStoredUserId } from '@/net/preferences';
 import { setUploadTransport } from '@/net/upload';

@@ -5,7 +5,7 @@ import { json, route } from '../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, turnWheel } from '@/test/dialogHarness';
 import { tapRowAction } from '@/test/swipe';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts, currentToast } from '@/common/overlay/toast';
 import { lastRequestTimes } from '@/net/cachedGet';
 import { registerRoute, type ScreenProps } from '@/navigation/routeTable';
 import { MarketExpertProjectCard } from './components/ProjectCards';

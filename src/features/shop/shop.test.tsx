@@ -4,7 +4,7 @@ import { demoFetch } from '../../../demo/testFetch';
 import { demoRequestLog } from '../../../demo/index';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
-import { isLoadingShown, openLoadingDialogs } from '@/common/loadingOverlay';
+import { isLoadingShown, openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { roundedProduct } from '@/net/decimal';
 import { newHouseCommissionLine, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
 import { hasMorePages } from './pages/PersonalShopManagePage';

@@ -9,7 +9,7 @@ import { getActivityInfo } from '@/api/community';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { PagedListScaffold, PulledRows, usePagedListBase, useRowCallback } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
-import { showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/overlay/toast';
 import { useAppState } from '@/session/appState';
 import { ACTIVITY_TYPES, HIGHLIGHT_RED, activityListQuery, type ActivityRecord } from '@/features/activity/model/activities';
 import { rowsAnswer } from '@/features/activity/model/rowsAnswer';

@@ -1,7 +1,7 @@
 import { memo, type ReactNode } from 'react';
-import { designWidth } from '@/common/designUnits';
-import { formatDateTimeString } from '@/common/dates';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { designWidth } from '@/common/layout/designUnits';
+import { formatDateTimeString } from '@/common/text/dates';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { activityStatusLabel, fieldText, type ActivityRecord } from '@/features/activity/model/activities';
 import opener from '@/common/cards/cardOpener.module.css';
 import styles from './activity.module.css';

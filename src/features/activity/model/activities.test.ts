@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { RoleType } from '@/common/partnerRoleLadder';
+import { RoleType } from '@/common/roleLadder';
 import {
   activityListQuery, activityStatusLabel, participationCheck, REGISTRATION_WRITE, registrationButton, teamRegistrationQuery,
 } from './activities';
-import { decideWrite } from '@/common/writeRefusal';
+import { decideWrite } from '@/common/write/writeRefusal';
 
 const record = { activityStartDate: '2026-05-01 09:00:00', activityEndDate: '2026-05-03 18:00:00' };
 

@@ -3,8 +3,8 @@
  * server-clock comparison, the status label, the list queries and the answers of registration and
  * participation.
  */
-import { RoleType } from '@/common/partnerRoleLadder';
-import { tryParseDateTime } from '@/common/dates';
+import { RoleType } from '@/common/roleLadder';
+import { tryParseDateTime } from '@/common/text/dates';
 import type { QueryMap } from '@/net/query';
 
 /** One activity; screens keep it as the map it came as and hand it on. */

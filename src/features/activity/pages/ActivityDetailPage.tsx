@@ -4,10 +4,10 @@
  */
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { postActivityRegistration } from '@/api/community';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { showErrorToast, showInfoToast } from '@/common/toast';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { isWebAddress } from '@/net/addresses';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';

@@ -5,12 +5,12 @@
 import { memo } from 'react';
 
 import { getActivityInfoByUser, putActivityRegistration } from '@/api/community';
-import { formatDateTimeString, formatWithPattern } from '@/common/dates';
+import { formatDateTimeString, formatWithPattern } from '@/common/text/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { PagedListScaffold, PulledRows, recordKey, usePagedListBase, useRowCallback } from '@/common/list';
-import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useWriteRunner } from '@/common/writeRunner';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { useWriteRunner } from '@/common/write/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useAppState } from '@/session/appState';
 import { ActivityRow } from '@/features/activity/components/ActivityRow';
 import { APP_BLUE, GREY, fieldText, participationCheck, participationRow, type ActivityRecord } from '@/features/activity/model/activities';

@@ -5,13 +5,13 @@
  */
 import { memo, useRef, useState } from 'react';
 import { getActivityRegistration } from '@/api/community';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import { PagedListScaffold, PulledRows, usePagedListBase } from '@/common/list';
-import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
-import { callPhoneNumber } from '@/common/phoneCall';
+import type { PartnerRoleOption, RoleType } from '@/common/roleLadder';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { SearchBar } from '@/common/search/SearchBar';
-import { showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/overlay/toast';
 import { RequestLogger } from '@/net/logger';
 import { useAppState } from '@/session/appState';
 import { AMBER, GREEN, HIGHLIGHT_RED, fieldText, teamRegistrationQuery, type ActivityRecord } from '@/features/activity/model/activities';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { provideAppState } from '@/session/appState';
 import { preloadScreens } from '@/test/lazyScreens';
 

@@ -1,8 +1,8 @@
 /** The body of a bid list: the loading rows, the failure view with 重新加载, the no-data view, or the paged rows. */
 import type { ReactNode } from 'react';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { NoDataView } from '@/common/NoDataView';
-import { LoadingView } from '@/common/LoadingView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { NoDataView } from '@/common/status/NoDataView';
+import { LoadingView } from '@/common/status/LoadingView';
 import { PullToRefreshList, WindowedRows, type OffsetPagedListBase } from '@/common/list';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 

@@ -4,13 +4,13 @@
  */
 import { getDataDictionaryHOUSERentingMinReward, getDataDictionaryHOUSESecondMinReward } from '@/api/dictionary';
 import { getWallet, postSaveRentingHouseBidding, postSaveSecondHandHouseBidding, postUpdateRentingHouseBidding, postUpdateSecondHandHouseBidding } from '@/api/wallet';
-import { ChangeNotifier } from '@/common/ViewModelProvider';
-import { openLoading } from '@/common/loadingOverlay';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
+import { openLoading } from '@/common/status/loadingOverlay';
 import { getStoredWalletId } from '@/net/preferences';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { bidKindOf, bidRefusal, isoWeekday, loweredAmount, minimumOf, raisedAmount, type ListingType } from './bids';
 import { bidToast } from './bidToast';
-import { WriteRunner } from '@/common/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
 import { BID_CHECK, bidStands, type BidCheckArgs } from './bidList';
 
 type Json = Record<string, unknown>;

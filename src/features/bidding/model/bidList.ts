@@ -2,8 +2,8 @@
 import { getRentingHouseBiddingList, getSecondHandHouseBiddingList } from '@/api/wallet';
 import { bodyWhen } from '@/api/shapes';
 import type { LoadPage } from '@/common/list';
-import { openLoading } from '@/common/loadingOverlay';
-import { registerUnknownCheck, type UnknownCheck } from '@/common/writeRunner';
+import { openLoading } from '@/common/status/loadingOverlay';
+import { registerUnknownCheck, type UnknownCheck } from '@/common/write/writeRunner';
 import { bidKindOf, type BidState, type ListingType } from './bids';
 import { getStoredUserId } from '@/net/preferences';
 

@@ -1,4 +1,4 @@
-import { showToast } from '@/common/toast';
+import { showToast } from '@/common/overlay/toast';
 
 /** The bid pages' short centred toasts: red-accent for failures, blue-accent for results. */
 export function bidToast(text: string, kind: 'error' | 'success' = 'error'): void {

@@ -1,6 +1,6 @@
 /** The rules of the listing bids: kinds and states, the week's days left, the amount steps, the checks. */
 import { parseExactDecimal } from '@/net/decimal';
-import { formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 
 export type ListingType = '二手房' | '租房';
 export type BidState = 'bidding' | 'expired';

@@ -1,10 +1,10 @@
 /** The bid page of both variants: "竞价" places a new bid, "追加竞价" adds points to a running one. */
-import { useWatch } from '@/common/useWatch';
-import { SectionFailedMark } from '@/common/SectionFailedMark';
+import { useWatch } from '@/common/watch/useWatch';
+import { SectionFailedMark } from '@/common/status/SectionFailedMark';
 import { useEffect, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { useScreen } from '@/navigation/NavigatorView';
 import { BidPageState, type BidVariant } from '@/features/bidding/model/BidPageState';

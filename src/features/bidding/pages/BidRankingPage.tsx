@@ -1,6 +1,6 @@
 /** "竞价排名": every broker's running bids of one kind, highest points first, numbered from 1. */
 import { memo } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { useOffsetPagedListBase } from '@/common/list';
 import { bidKindOf, expiryDateText, type BidKind } from '@/features/bidding/model/bids';
 import { bidPageLoader } from '@/features/bidding/model/bidList';

@@ -2,12 +2,12 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { AddCircleOutline, DeleteOutline } from 'antd-mobile-icons';
 import { deleteSecondHandHouseBidding } from '@/api/wallet';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { SwipeRow, useOffsetPagedListBase, useRowCallback } from '@/common/list';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useUnknownMark, useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useUnknownMark, useWriteRunner } from '@/common/write/writeRunner';
 import { getStoredUserId } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
 import { BID_STATES, bidKindOf, expiryDateText, type BidKind, type BidState, type ListingType } from '@/features/bidding/model/bids';

@@ -1,12 +1,12 @@
 /** "我的房源": the broker's on-shelf listings of one kind; a tap closes the picker and hands the record back. */
 import { memo, useCallback, useEffect, useState } from 'react';
 import { getMyShelvesRentingHouseList, getMyShelvesSecondHandHouseList } from '@/api/listingManage';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
-import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
-import { NoDataView } from '@/common/NoDataView';
-import { openLoading } from '@/common/loadingOverlay';
+import { NoDataView } from '@/common/status/NoDataView';
+import { openLoading } from '@/common/status/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
 import styles from './bidding.module.css';
 

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { setStoredWalletId } from '@/net/preferences';
 import { freshDialogs } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';

@@ -5,8 +5,8 @@
  * popup (true) once that page has closed. The back key closes it with false.
  */
 import { useEffect, useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { formatDecimalTrimZeros } from '@/common/decimal';
+import { assetUrl } from '@/common/assets/assets';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { useDialogClose } from '@/common/dialogs';
 import { getNavigator } from '@/navigation/navigator';
 import styles from './BreakThroughRewardPopup.module.css';

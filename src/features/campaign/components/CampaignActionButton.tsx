@@ -1,5 +1,5 @@
 /** The campaign's gold pill: it pulses gently; the join button carries the hand pointer as a guide. */
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import styles from './campaignViews.module.css';
 
 export function CampaignActionButton({ onTap, label, showGuide = false }: { onTap: () => void; label: string; showGuide?: boolean }) {

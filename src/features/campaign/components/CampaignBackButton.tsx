@@ -1,5 +1,5 @@
 /** The back image of the campaign's own headers, tinted gold; it closes the page. */
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { useScreen } from '@/navigation/NavigatorView';
 import styles from './campaignViews.module.css';
 

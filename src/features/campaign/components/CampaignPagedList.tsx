@@ -4,10 +4,10 @@
  * load the failure view with 重新加载); either can be pulled to load again.
  */
 import type { ReactNode } from 'react';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { LoadingView } from '@/common/status/LoadingView';
+import { NoDataView } from '@/common/status/NoDataView';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { BaseDataStatus, PullToRefreshList, WindowedRows, type PagedListView, type WindowedRowsProps } from '@/common/list';
 import styles from './records.module.css';
 

@@ -1,6 +1,6 @@
 /** Up to six prizes in a row; a tap anywhere opens the prize catalogue. Nothing for no prizes. */
-import { formatDecimalTrimZeros } from '@/common/decimal';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import type { Json } from '@/features/campaign/model/challenge';
 import styles from './campaignViews.module.css';

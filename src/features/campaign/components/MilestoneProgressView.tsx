@@ -5,9 +5,9 @@
  * its run completes it tells the page, which starts the next one.
  */
 import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { assetUrl } from '@/common/assets';
-import { formatDecimalTrimZeros } from '@/common/decimal';
-import { PaintedCanvas, type Painter2D } from '@/common/PaintedCanvas';
+import { assetUrl } from '@/common/assets/assets';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
+import { PaintedCanvas, type Painter2D } from '@/common/image/PaintedCanvas';
 import { interval } from '@/features/campaign/model/frameTicker';
 import type { CampaignMilestone } from '@/features/campaign/model/milestones';
 import { MilestoneCirclePainter } from '@/features/campaign/model/painting';

@@ -2,8 +2,8 @@
 import { CheckCircleFill, CheckCircleOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { WindowedRows } from '@/common/list';
-import { formatDecimalTrimZeros } from '@/common/decimal';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import type { Gift } from '@/features/campaign/model/gifts';
 import styles from '@/features/campaign/pages/redemption.module.css';
 

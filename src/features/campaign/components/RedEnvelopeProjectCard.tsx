@@ -1,8 +1,8 @@
 /** One campaign project: cover, name, how many envelopes are taken, the amount per viewing group. */
 import { memo } from 'react';
-import { assetUrl } from '@/common/assets';
-import { formatDecimalTrimZeros } from '@/common/decimal';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { RequestLogger } from '@/net/logger';
 import { progressLabel, redEnvelopeProgress } from '@/features/newhouse';
 import type { Json } from '@/features/campaign/model/challenge';

@@ -5,7 +5,7 @@
  */
 import { getUserDeliveryAddress } from '@/api/profile';
 import { bodyWhen } from '@/api/shapes';
-import { journalHash, registerUnknownCheck } from '@/common/writeRunner';
+import { journalHash, registerUnknownCheck } from '@/common/write/writeRunner';
 import { provideAppState } from '@/session/appState';
 
 /** The fields of a save, as the journal keeps them: the keys, and one hash of their values. */

@@ -6,8 +6,8 @@
  */
 import { getBreakThroughInfo, getBreakThroughPrize, getBreakThroughRewardSetting } from '@/api/community';
 import { bodyOf } from '@/api/common';
-import { formatDecimalTrimZeros } from '@/common/decimal';
-import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import { RequestLogger } from '@/net/logger';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { challengeBalance, lenientAmount, lenientInt, type BreakThroughInfo, type Json } from './challenge';

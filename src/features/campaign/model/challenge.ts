@@ -3,7 +3,7 @@
  * text works, anything unreadable is 0), the balance in integer fen, the status labels.
  */
 import { productInFen } from '@/api/wallet';
-import { parseDecimalOrZero } from '@/common/decimal';
+import { parseDecimalOrZero } from '@/common/text/decimal';
 
 export type Json = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 /** The drawn shapes of the campaign page: the milestone circle and the badge's zigzag bottom. */
-import type { Painter2D } from '@/common/PaintedCanvas';
-import { PAINT } from '@/common/palette';
+import type { Painter2D } from '@/common/image/PaintedCanvas';
+import { PAINT } from '@/common/assets/palette';
 
 const HALO_OUTER = PAINT.yellow88;
 const HALO_INNER = PAINT.yellow92;

@@ -7,7 +7,7 @@
 import { getBreakThroughTakeTookReward, putBreakThroughTakeTookReward } from '@/api/community';
 import { readData } from '@/api/common';
 import { showBoxDialog } from '@/common/dialogs';
-import { WriteRunner } from '@/common/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
 import { BreakThroughRewardPopup } from '@/features/campaign/components/BreakThroughRewardPopup';
 
 type Rec = Record<string, unknown>;

@@ -1,8 +1,8 @@
 /** "红包记录": the viewing red envelopes granted to the broker, for one challenge or all of them. */
 import { memo } from 'react';
 import { getBreakThroughTakeTookReward } from '@/api/community';
-import { formatDateTimeString } from '@/common/dates';
-import { formatDecimalTrimZeros } from '@/common/decimal';
+import { formatDateTimeString } from '@/common/text/dates';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { useOffsetPagedListBase } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';

@@ -1,8 +1,8 @@
 /** "冲关记录": the broker's challenges with their state and balances. */
 import { memo } from 'react';
 import { getBreakThroughInfo } from '@/api/community';
-import { formatDateTimeString } from '@/common/dates';
-import { formatDecimalTrimZeros } from '@/common/decimal';
+import { formatDateTimeString } from '@/common/text/dates';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { useOffsetPagedListBase } from '@/common/list';
 import { useAppState } from '@/session/appState';
 import { CampaignRecordPage, RecordLine } from '@/features/campaign/components/CampaignPagedList';

@@ -3,19 +3,19 @@
  * countdown), the action for its state, the milestone row, the prize strip and the campaign's
  * projects, with the ways to the records, the prize catalogue and the redemption page.
  */
-import { useWatch } from '@/common/useWatch';
+import { useWatch } from '@/common/watch/useWatch';
 import { useEffect, useRef, useState } from 'react';
 import { QuestionCircleOutline, RightOutline } from 'antd-mobile-icons';
 import { getBreakThroughHouse, postBreakThroughInfo, postEndBreakThrough, postRedeemBreakThrough } from '@/api/community';
 import { readData } from '@/api/common';
 
-import { afterNextFrame } from '@/common/afterNextFrame';
-import { assetUrl } from '@/common/assets';
-import { formatDateTimeString } from '@/common/dates';
-import { formatDecimalTrimZeros } from '@/common/decimal';
+import { afterNextFrame } from '@/common/watch/afterNextFrame';
+import { assetUrl } from '@/common/assets/assets';
+import { formatDateTimeString } from '@/common/text/dates';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { showConfirmDialog, showNoticeDialog } from '@/common/dialogs';
 import { useOffsetPagedListBase, type PageRequest } from '@/common/list';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import type { MaybeResponse } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState, type AppState } from '@/session/appState';
@@ -25,12 +25,12 @@ import { CampaignPrizeStrip } from '@/features/campaign/components/CampaignPrize
 import { MilestoneProgressView } from '@/features/campaign/components/MilestoneProgressView';
 import { RedEnvelopeProjectCard } from '@/features/campaign/components/RedEnvelopeProjectCard';
 import { CampaignPageModel } from '@/features/campaign/model/campaignPageModel';
-import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { challengeStatus, isChallengeRunning, type Json } from '@/features/campaign/model/challenge';
 import { ZigzagBottomClipper } from '@/features/campaign/model/painting';
 import styles from './campaign.module.css';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner, type UnknownCheck } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner, type UnknownCheck } from '@/common/write/writeRunner';
 import { CAMPAIGN_CHECK, CAMPAIGN_MARK, UNKNOWN_CAMPAIGN, campaignWriteShows, type CampaignWrite } from '@/features/campaign/model/challengeCheck';
 import type { RouteName } from '@/navigation/routeTable';
 

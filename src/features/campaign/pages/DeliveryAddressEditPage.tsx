@@ -1,11 +1,11 @@
 /** "新增收货地址": a new delivery address, or changes to a listed one; saved once at a time. */
 import { useState, type ChangeEvent } from 'react';
 import { postUserDeliveryAddress, putUserDeliveryAddress } from '@/api/profile';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { showErrorToast, showInfoToast } from '@/common/toast';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
-import { digitsOnly } from '@/common/validation';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
+import { digitsOnly } from '@/common/text/validation';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { addressBody, addressFieldsError, addressFieldsOf, type AddressFields, type DeliveryAddress } from '@/features/campaign/model/deliveryAddress';

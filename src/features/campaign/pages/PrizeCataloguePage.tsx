@@ -2,7 +2,7 @@
 import { memo } from 'react';
 import { getBreakThroughPrize } from '@/api/community';
 import { pairKey, useOffsetPagedListBase, useRowPairs } from '@/common/list';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { CampaignRecordPage } from '@/features/campaign/components/CampaignPagedList';
 import type { Json } from '@/features/campaign/model/challenge';

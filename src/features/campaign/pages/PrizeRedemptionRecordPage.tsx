@@ -1,11 +1,11 @@
 /** "兑换记录": the broker's redeemed prizes with their delivery state, for one challenge or all. */
 import { memo } from 'react';
 import { getBreakThroughRedeemRecord } from '@/api/community';
-import { formatDateTimeString } from '@/common/dates';
-import { formatDecimalTrimZeros } from '@/common/decimal';
+import { formatDateTimeString } from '@/common/text/dates';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { useOffsetPagedListBase } from '@/common/list';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';

@@ -1,8 +1,8 @@
 /** "红包项目列表": every project of the campaign, paged; a project opens while the challenge runs. */
 import { getBreakThroughHouse } from '@/api/community';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { useOffsetPagedListBase, useRowCallback } from '@/common/list';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { CampaignBackButton } from '@/features/campaign/components/CampaignBackButton';
 import { CampaignPagedList } from '@/features/campaign/components/CampaignPagedList';

@@ -5,13 +5,13 @@
 import { useRef, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { postBreakThroughRedeemRecordBatchSave } from '@/api/community';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showBottomActionSheet, showConfirmDialog } from '@/common/dialogs';
 import { dismissKeyboardOnTap } from '@/common/list';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { showErrorToast, showInfoToast } from '@/common/toast';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { postBreakThroughInfo, postEndBreakThrough, getBreakThroughInfo } from '@/api/community';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { freshBrokerOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { controlFetch } from '@/test/controlledFetch';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { provideAppState } from '@/session/appState';
 import type { Reply } from '@/test/netHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';

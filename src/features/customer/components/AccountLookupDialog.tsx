@@ -9,7 +9,7 @@ import { getSystemAllHk } from '@/api/team';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { recordText } from '@/features/customer/model/customerRecord';
 import styles from './AccountLookupDialog.module.css';
 

@@ -14,8 +14,8 @@ import { useAppState } from '@/session/appState';
 import { signedInBroker } from '@/features/customer/model/signedInBroker';
 import type { MaybeResponse } from '@/net/http';
 import { showBottomActionSheet, showConfirmDialog, showInputDialog } from '@/common/dialogs';
-import { callPhoneNumber } from '@/common/phoneCall';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { callPhoneNumber } from '@/common/links/phoneCall';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { recordText } from '@/features/customer/model/customerRecord';
 import {
   badgeLetter,
@@ -33,7 +33,7 @@ import {
   type CardMenuItem,
   type PartTimeRow,
 } from '@/features/customer/model/partTimeCustomers';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { keptShare, shareStands } from '@/features/customer/model/shareCheck';
 import { CoWorkerActionMenu, type ActionMenuItem } from './ActionMenu';
 import opener from '@/common/cards/cardOpener.module.css';

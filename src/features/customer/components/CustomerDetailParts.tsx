@@ -4,8 +4,8 @@
  */
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/common/assets';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { assetUrl } from '@/common/assets/assets';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { countText, dayText, shownName } from '@/features/customer/model/customerListTab';
 import type { ReportBox } from '@/features/customer/model/customerDetail';
 import type { FollowUpRecord } from '@/features/customer/model/followUpCheck';

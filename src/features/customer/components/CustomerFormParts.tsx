@@ -4,7 +4,7 @@
  */
 import { AudioOutline, LoopOutline, RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties, ReactNode } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { OPTION_TABLES, SEX_CHOICES, cutAreaText, type OptionChoices, type OptionTable, type PurchaseIntent } from '@/features/customer/model/customerForm';

@@ -19,16 +19,16 @@ import { toldAgainFor } from '@/net/readAheadAnswers';
 import { useScreen } from '@/navigation/NavigatorView';
 import { preloadScreen } from '@/navigation/lazyScreen';
 import { useAppState } from '@/session/appState';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { showChoiceInputDialog, showConfirmDialog, showInvalidReasonDialog, showNoticeDialog, showTwoChoiceDialog, showWarmTipDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { BaseDataStatus, PulledRows, SwipeRow, usePagedListBase, useRowCallback, type LoadPage, type PagedListBase } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { LoadStatusBody } from '@/common/LoadStatusBody';
-import { openLoading } from '@/common/loadingOverlay';
-import { showShareTypeSheet } from '@/common/menuDispatcher';
-import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useViewModel } from '@/common/ViewModelProvider';
+import { LoadingView } from '@/common/status/LoadingView';
+import { LoadStatusBody } from '@/common/status/LoadStatusBody';
+import { openLoading } from '@/common/status/loadingOverlay';
+import { showShareTypeSheet } from '@/common/links/menuDispatcher';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { useViewModel } from '@/common/watch/ViewModelProvider';
 import { CustomerFilterModel } from '@/features/customer/model/customerFilters';
 import {
   countText,
@@ -46,11 +46,11 @@ import {
   type RowActionKey,
 } from '@/features/customer/model/customerListTab';
 import { recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
-import { useWriteRunner, type StatusTable } from '@/common/writeRunner';
+import { useWriteRunner, type StatusTable } from '@/common/write/writeRunner';
 import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
 import { customerRowMark } from '@/features/customer/model/customerMarks';
 import { customerRowUnknown, type RowWriteKind } from '@/features/customer/model/customerRowWrites';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { showAccountLookupDialog } from './AccountLookupDialog';
 import styles from './CustomerListTab.module.css';
 import type { MaybeResponse } from '@/net/http';

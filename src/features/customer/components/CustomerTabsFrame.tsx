@@ -4,12 +4,12 @@
  * tab's content kept alive while the other is shown.
  */
 import { useState, type ReactNode } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { GroupedFilterBar, type FilterGroup, type FilterOverlayController, type FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { SearchBar } from '@/common/search/SearchBar';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { CustomerFilterModel } from '@/features/customer/model/customerFilters';
 import styles from './CustomerTabsFrame.module.css';
 

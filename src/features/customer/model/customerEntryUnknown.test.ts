@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { journalHash } from '@/common/writeRunner';
+import { journalHash } from '@/common/write/writeRunner';
 import { customerEntryUnknown } from './customerEntryUnknown';
 
 describe('a customer entry kept across a relaunch', () => {

@@ -4,7 +4,7 @@
  */
 import { readAnswer } from '@/api/common';
 import { getCustomerListByName } from '@/api/sectionCalls';
-import { journalHash, registerUnknownCheck, type KeptArgs, type UnknownSide } from '@/common/writeRunner';
+import { journalHash, registerUnknownCheck, type KeptArgs, type UnknownSide } from '@/common/write/writeRunner';
 import { customerRowMark } from './customerMarks';
 
 /** The mark scope of the customer entry forms. */

@@ -3,7 +3,7 @@
  * one rule that skips a confirmation which changes nothing; the query keys a status code stands for.
  * `CustomerFilterModel` is what "我的客户" and "客户列表" share with their tabs.
  */
-import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import type { FilterSelection } from '@/common/filter/filterChoices';
 import { RequestLogger } from '@/net/logger';
 

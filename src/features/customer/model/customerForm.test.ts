@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { decideWrite } from '@/common/writeRefusal';
+import { decideWrite } from '@/common/write/writeRefusal';
 import { CUSTOMER_LIMIT_REFUSAL, ENTRY_TABLE, QUICK_ADD_STATUSES, UPDATE_STATUSES, cutAreaText, entryOutcome, sexLabel } from './customerForm';
-import type { StatusTable } from '@/common/writeRefusal';
+import type { StatusTable } from '@/common/write/writeRefusal';
 
 describe('customer form rules', () => {
   it.each([

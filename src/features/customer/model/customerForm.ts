@@ -3,8 +3,8 @@
  * rules, the record body that a create or an update sends, and the answers to a customer write.
  */
 import type { JsonObject } from '@/api/common';
-import type { StatusTable, WriteEnd, WriteTable } from '@/common/writeRefusal';
-import { CUSTOMER_LIMIT_REFUSAL, CUSTOMER_LIMIT_STATUS, CUSTOMER_UPDATE_STATUSES, CUSTOMER_WRITE_FAILED, CUSTOMER_WRITE_REFUSALS } from '@/common/customerWriteStatus';
+import type { StatusTable, WriteEnd, WriteTable } from '@/common/write/writeRefusal';
+import { CUSTOMER_LIMIT_REFUSAL, CUSTOMER_LIMIT_STATUS, CUSTOMER_UPDATE_STATUSES, CUSTOMER_WRITE_FAILED, CUSTOMER_WRITE_REFUSALS } from '@/common/write/clientWriteStatus';
 
 export { CUSTOMER_LIMIT_REFUSAL };
 

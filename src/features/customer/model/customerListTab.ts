@@ -5,9 +5,9 @@
  * of `LIST_VARIANTS`.
  */
 import type { Scalar } from '@/api/shapes';
-import { maskMiddleFour } from '@/common/masks';
-import { formatDate } from '@/common/dates';
-import type { StatusTable } from '@/common/writeRefusal';
+import { maskMiddleFour } from '@/common/text/masks';
+import { formatDate } from '@/common/text/dates';
+import type { StatusTable } from '@/common/write/writeRefusal';
 import { filterQuery, statusQuery, type CustomerFilterModel } from './customerFilters';
 import { recordText, type CustomerRecord } from './customerRecord';
 

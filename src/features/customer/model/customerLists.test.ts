@@ -13,7 +13,7 @@ import {
   LIST_VARIANTS,
 } from './customerListTab';
 import type { CustomerRecord } from './customerRecord';
-import { decideWrite } from '@/common/writeRefusal';
+import { decideWrite } from '@/common/write/writeRefusal';
 import { areaRangeText, budgetText, intentHouseTypeText, maskIdCard, ownerLook, reportRange } from './customerDetail';
 import { chooseChip, emptyMatchingForm, matchingFormError, matchingRequestBody, type MatchingForm } from './matchingRequest';
 import { badgeLetter, cardLayout, customerCopy, intentionText, partTimeQuery, searchQuery, shareNote, stateLabel, workLevelOf, type PartTimeQueryState } from './partTimeCustomers';

@@ -4,7 +4,7 @@
  * (searched by its name, or after a relaunch by the name's first character, and found by its id).
  */
 import { getCustomer } from '@/api/customer';
-import { registerUnknownCheck, type UnknownSide } from '@/common/writeRunner';
+import { registerUnknownCheck, type UnknownSide } from '@/common/write/writeRunner';
 import { customerRowMark } from './customerMarks';
 
 export type RowWriteKind = 'valid' | 'invalid' | 'turnover';

@@ -4,8 +4,8 @@
  * answer (after the shared toasts of those); the button stays busy until the answer is handled.
  */
 import type { MaybeResponse } from '@/net/http';
-import { showErrorToast } from '@/common/toast';
-import type { StatusTable, Write, WriteOutcome } from '@/common/writeRunner';
+import { showErrorToast } from '@/common/overlay/toast';
+import type { StatusTable, Write, WriteOutcome } from '@/common/write/writeRunner';
 
 export interface CustomerWriteOptions {
   /** The statuses the screen names (`decideWrite`). */

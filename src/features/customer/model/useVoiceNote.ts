@@ -6,18 +6,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { openableAddress } from '@/net/addresses';
 import { NETWORK_NOTICE } from '@/api/onDemand';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { getAudioPlayerFacility, type AudioPlayer } from '@/platform/audioPlayer';
 import { getVoiceRecorderFacility, type VoiceRecorder, type VoiceRecording } from '@/platform/voiceRecorder';
 
-type Prompts = typeof import('@/common/permissionPrompts');
+type Prompts = typeof import('@/common/dialogs/permissionPrompts');
 
 /**
  * Asks for a permission through the prompts' code, which comes with the network layer: the forms
  * open while that file fails, and a permission asked meanwhile is told so (and not granted).
  */
 export function askPermission(ask: (prompts: Prompts) => Promise<boolean>): Promise<boolean> {
-  return import('@/common/permissionPrompts').then(ask, () => {
+  return import('@/common/dialogs/permissionPrompts').then(ask, () => {
     showErrorToast(NETWORK_NOTICE);
     return false;
   });

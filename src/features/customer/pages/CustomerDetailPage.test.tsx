@@ -9,7 +9,7 @@ import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { installVoiceFakes, restoreVoiceFakes } from '@/test/voiceHarness';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import type { CustomerRecord } from '@/features/customer/model/customerRecord';
 import { preloadScreens } from '@/test/lazyScreens';
 import { preloadScreen } from '@/navigation/lazyScreen';

@@ -5,11 +5,11 @@ import { postCustomerHasTakeLook } from '@/api/customer';
 import type { Id } from '@/api/shapes';
 import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { openableAddress } from '@/net/addresses';
-import { callPhoneNumber } from '@/common/phoneCall';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { callPhoneNumber } from '@/common/links/phoneCall';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { ActionRow, DetailRow, DetailScroll, DetailsCard, FollowUpBlock, HeaderCard, PhoneImage } from '@/features/customer/components/CustomerDetailParts';
 import {
   addFollowUpRecord,
@@ -27,9 +27,9 @@ import {
 } from '@/features/customer/model/customerDetail';
 import { dayText } from '@/features/customer/model/customerListTab';
 import { asCustomerRecord, recordText, type CustomerDetailArgs, type CustomerRecord } from '@/features/customer/model/customerRecord';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { latestFollowUpAhead, useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerDetailPage.module.css';

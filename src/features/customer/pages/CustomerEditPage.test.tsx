@@ -9,7 +9,7 @@ import { renderRoute, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
 import { freshCustomerFormClient } from '@/test/customerFormHarness';
 import { recordVoiceNote, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import type { CustomerRecord } from '@/features/customer/model/customerRecord';
 import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';

@@ -3,17 +3,17 @@ import { presentEntries } from '@/api/common';
 import { getCustomerRecord } from '@/api/customer';
 import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
-import { formatDateTimeString } from '@/common/dates';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { LoadFailedView } from '@/common/LoadFailedView';
+import { formatDateTimeString } from '@/common/text/dates';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
-import { NoDataView } from '@/common/NoDataView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { addFollowUpRecord, followUpMarkScope } from '@/features/customer/model/customerDetail';
 import type { FollowUpRecord } from '@/features/customer/model/followUpCheck';
 import { recordText, type FollowUpListArgs } from '@/features/customer/model/customerRecord';
-import { useWriteRunner } from '@/common/writeRunner';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import styles from './CustomerFollowUpListPage.module.css';
 
 /** "客户跟进记录": the follow-up records of one customer, in the backend's order; "添加" writes one. */

@@ -5,7 +5,7 @@ import { freshBrokerOnDemo, openOverStandIn, renderRoute, settle } from '@/test/
 import { route } from '../../../../demo/router';
 import { registerRoute } from '@/navigation/routeTable';
 import { pressBack, tap } from '@/test/dialogHarness';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 
 import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
 import type { AppNavigator } from '@/navigation/navigator';

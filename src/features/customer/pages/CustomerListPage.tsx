@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { dropFocus } from '@/common/dialogs/overlay';
 import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { SubordinateCustomerListPage } from '@/features/customer/components/CustomerListTab';
 import { CustomerTabsFrame } from '@/features/customer/components/CustomerTabsFrame';
 import { applySelections, CustomerFilterModel, STATUS_OPTIONS } from '@/features/customer/model/customerFilters';

@@ -4,7 +4,7 @@ import { demoRequestLog } from '../../../../demo/index';
 import { registerRoutes } from '@/navigation/routeTable';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
-import { queuedToasts } from '@/common/toast';
+import { queuedToasts } from '@/common/overlay/toast';
 import { preloadScreens } from '@/test/lazyScreens';
 import type { RouteArgsParam } from '@/navigation/routeTable';
 import { lastShownToast } from '@/test/toastLog';

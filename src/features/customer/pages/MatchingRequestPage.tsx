@@ -2,9 +2,9 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { postCooperationDemandInfo } from '@/api/demand';
 import { useScreen } from '@/navigation/NavigatorView';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import {
   BUDGET_OPTIONS,
   BUY_TIME_OPTIONS,
@@ -21,8 +21,8 @@ import {
   type MatchingForm,
 } from '@/features/customer/model/matchingRequest';
 import { asCustomerRecord, recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { useAppState } from '@/session/appState';
 import styles from './MatchingRequestPage.module.css';
 

@@ -8,7 +8,7 @@ import { freshClientOnDemo, openOverStandIn, renderRoute, settle } from '@/test/
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { answerWithErrorPage, type Reply } from '@/test/netHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { preloadScreens } from '@/test/lazyScreens';

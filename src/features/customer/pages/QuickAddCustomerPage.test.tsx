@@ -4,7 +4,7 @@ import { demoCustomerStore } from '../../../../demo/handlers/customer';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';

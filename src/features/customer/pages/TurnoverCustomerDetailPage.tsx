@@ -4,10 +4,10 @@ import { putCustomerTakeLookRemark, putCustomerTurnoverRecord } from '@/api/cust
 import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showImageGallery } from '@/common/gallery/imageGallery';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { showInfoToast } from '@/common/toast';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { showInfoToast } from '@/common/overlay/toast';
 import { ActionRow, DetailRow, DetailScroll, DetailsCard, FollowUpBlock, HeaderCard, PhoneImage } from '@/features/customer/components/CustomerDetailParts';
 import {
   addFollowUpRecord,
@@ -21,9 +21,9 @@ import {
 import { dayText } from '@/features/customer/model/customerListTab';
 import { recordText, type TurnoverCustomerDetailArgs } from '@/features/customer/model/customerRecord';
 import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
-import { WriteRunner, useWriteRunner } from '@/common/writeRunner';
+import { WriteRunner, useWriteRunner } from '@/common/write/writeRunner';
 import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import styles from './CustomerDetailPage.module.css';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';

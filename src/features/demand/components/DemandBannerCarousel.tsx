@@ -5,10 +5,10 @@
  */
 import { useEffect, useState } from 'react';
 import { getBanner } from '@/api/newHouse';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { BannerBars } from '@/common/carousel/BannerCarousel';
 import { BannerSwiper } from '@/common/carousel/BannerSwiper';
-import type { BannerRecord } from '@/common/linkDispatcher';
+import type { BannerRecord } from '@/common/links/linkDispatcher';
 import styles from './DemandBannerCarousel.module.css';
 
 const PLACEHOLDER = 'assets/lanuch_image/icon_picture.png';

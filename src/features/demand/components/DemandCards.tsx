@@ -3,8 +3,8 @@
  * Absent values show as an empty text (and no unit); the cards keep no state.
  */
 import type { ReactNode } from 'react';
-import { formatDateTimeString } from '@/common/dates';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { formatDateTimeString } from '@/common/text/dates';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import { demandCompleteStateLabel, demandStateLabel, houseResponseCardStateLabel } from '@/features/demand/model/demandVocabulary';
 import styles from './DemandCards.module.css';

@@ -3,9 +3,9 @@
  * width buttons, and a communicator row (avatar with its unread badge, name, time; a tap dials).
  */
 import type { ReactNode } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { dateTimeText, textOf, unreadBadgeText, type DetailRow } from '@/features/demand/model/demandDetail';
 import type { Rec } from '@/features/demand/model/myDemandList';
 import styles from './DemandDetailParts.module.css';

@@ -5,7 +5,7 @@
  */
 import { Tabs } from 'antd-mobile';
 import { useRef, useState, type PointerEvent } from 'react';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import type { DemandTab } from './OffsetPagedList';
 import styles from './DemandTabsView.module.css';
 

@@ -7,14 +7,14 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { SoundOutline } from 'antd-mobile-icons';
 import { memo, useRef, useState } from 'react';
-import { useEventBus } from '@/common/eventBus';
+import { useEventBus } from '@/common/watch/eventBus';
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { BaseDataStatus, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { CACHE_ASK_ALWAYS, CACHE_TEN_SECONDS } from '@/net/cacheIntervals';
 import { repliedSuperiors } from '@/features/demand/model/demandVocabulary';
 import {

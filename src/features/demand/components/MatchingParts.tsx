@@ -6,10 +6,10 @@
 import { Tabs } from 'antd-mobile';
 import { CheckOutline, KeyOutline } from 'antd-mobile-icons';
 import { memo, type ReactNode } from 'react';
-import { assetUrl } from '@/common/assets';
-import { formatDateTimeString } from '@/common/dates';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { assetUrl } from '@/common/assets/assets';
+import { formatDateTimeString } from '@/common/text/dates';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { roleTitleForCode } from '@/session/roles';

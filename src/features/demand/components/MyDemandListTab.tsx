@@ -8,11 +8,11 @@ import { AddOutline, CloseCircleOutline, DeleteOutline, EditSOutline, SendOutlin
 import { memo, useState, type ReactNode } from 'react';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { dismissKeyboardOnTap, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import {
   ACTION_LABELS,
   actionMessage,

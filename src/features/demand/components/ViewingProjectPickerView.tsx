@@ -5,13 +5,13 @@
  */
 import { memo, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { failedFirstLoadView, DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { NoDataView } from '@/common/NoDataView';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { NoDataView } from '@/common/status/NoDataView';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { ProjectSearchBar } from '@/common/search/PageSearchBar';
-import { showBottomToast } from '@/common/toast';
+import { showBottomToast } from '@/common/overlay/toast';
 import type { MaybeResponse } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';
 import { projectPickerSource, projectRow, type ProjectKind, type ProjectPickerCopy, type ProjectPickerSource } from '@/features/demand/model/projectPicker';

@@ -1,4 +1,4 @@
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import type { ActionEnd } from '@/features/demand/model/demandDetail';
 
 /** Shows the text an action ended in; a done or silent end shows nothing. */

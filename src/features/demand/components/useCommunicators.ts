@@ -5,7 +5,7 @@
  * A load that failed says so (`failed`) and `retry` asks again; it is never taken for no responders.
  */
 import { useEffect, useRef, useState } from 'react';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredUserId } from '@/net/preferences';
 import { failedReadMessage, readMark } from '@/net/readFailures';

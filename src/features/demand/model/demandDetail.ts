@@ -13,11 +13,11 @@ import {
   postTakeLookDemandPromptlyComplete,
 } from '@/api/demand';
 import type { Id } from '@/api/shapes';
-import { formatDateTimeString } from '@/common/dates';
-import { showInfoToast } from '@/common/toast';
+import { formatDateTimeString } from '@/common/text/dates';
+import { showInfoToast } from '@/common/overlay/toast';
 import { maskContact } from '@/features/newhouse';
 import type { MaybeResponse } from '@/net/http';
-import { registerUnknownCheck, WriteRunner, type KeptArgs, type UnknownSide, type Write, type WriteOutcome } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner, type KeptArgs, type UnknownSide, type Write, type WriteOutcome } from '@/common/write/writeRunner';
 import { demandStateLabel } from './demandVocabulary';
 import { ownDemandsMark, recordsOf, type Rec } from './myDemandList';
 

@@ -2,7 +2,7 @@
  * What every demand form shares: the filter of its amount inputs, the reading of the stored
  * recipients, adding picked people without doubles, and the bottom toasts in the forms' colours.
  */
-import { showToast } from '@/common/toast';
+import { showToast } from '@/common/overlay/toast';
 
 type Rec = Record<string, unknown>;
 

@@ -6,7 +6,7 @@
  */
 import { firstDictionaryValue, getDataDictionary, getDataDictionaryVALCustomerDKMinGXZ, getDataDictionaryVALCustomerDKMinYJ } from '@/api/dictionary';
 import { getSetting } from '@/api/profile';
-import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/status/loadingOverlay';
 
 export type DemandFormKind = 'house' | 'viewing';
 

@@ -4,7 +4,7 @@
  * demand lists: the demand it created or changed shows there once the backend booked it.
  */
 import type { Id } from '@/api/shapes';
-import { WriteRunner, type Write, type WriteOutcome } from '@/common/writeRunner';
+import { WriteRunner, type Write, type WriteOutcome } from '@/common/write/writeRunner';
 import { currentAppState } from '@/session/appState';
 import { loadDemandPage } from './myDemandList';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { resetUnknownWritesForTest } from '@/common/writeRunner';
+import { resetUnknownWritesForTest } from '@/common/write/writeRunner';
 import { freshNetwork, scriptFetchByPath, sentPathsAndBodies, type Reply } from '@/test/netHarness';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { appendPersons, decimalPrefix, parsePersonList } from './demandForm';
 import { checkHouseDemand, fillFormFromDemand, houseDemandBody, newHouseDemandFields, publishHouseDemand, saveHouseDemand, submitHouseDemandUpdate, type HouseDemandFields } from './houseDemandForm';
 

@@ -5,8 +5,8 @@
 import type { Id } from '@/api/shapes';
 import { postHouseDemandRelease, postHouseDemandSave, postHouseDemandUpdate } from '@/api/demand';
 import type { JsonObject } from '@/api/shapes';
-import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
-import type { WriteOutcome } from '@/common/writeRunner';
+import { recordIdOf, savedElsewhereText } from '@/common/write/createdRecord';
+import type { WriteOutcome } from '@/common/write/writeRunner';
 import { numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
 import { keptDemandWrite, ownDemandsMark } from './myDemandList';
 import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, settledWith, type DemandWriteContext } from './demandWrites';

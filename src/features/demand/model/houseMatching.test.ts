@@ -20,9 +20,9 @@ import {
   urgeSuperiors,
 } from './houseMatching';
 import { shownToasts } from '@/test/toastLog';
-import { queuedToasts } from '@/common/toast';
+import { queuedToasts } from '@/common/overlay/toast';
 import type { Rec } from './myDemandList';
-import { unknownMarkOf } from '@/common/writeRunner';
+import { unknownMarkOf } from '@/common/write/writeRunner';
 
 describe('the list query', () => {
   const base = { offset: 0, status: 1, start: null, end: null, customerFilter: null, userId: 10001 };

@@ -19,9 +19,9 @@ import {
 import type { Id } from '@/api/shapes';
 import type { PageAnswer } from '@/common/list';
 import type { MaybeResponse } from '@/net/http';
-import { registerUnknownCheck, WriteRunner, type KeptCheck, type UnknownSide, type Write, type WriteOutcome } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner, type KeptCheck, type UnknownSide, type Write, type WriteOutcome } from '@/common/write/writeRunner';
 import { currentAppState } from '@/session/appState';
-import { showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/overlay/toast';
 
 export type Rec = Record<string, unknown>;
 

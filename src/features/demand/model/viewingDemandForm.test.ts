@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshNetwork, scriptFetch, scriptFetchByPath, sentPathsAndBodies, type Reply, type SeenRequest } from '@/test/netHarness';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { wholeNumberOf } from './demandSettings';
 import { projectPickerSource, projectRow } from './projectPicker';
 import {

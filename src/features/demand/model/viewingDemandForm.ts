@@ -5,9 +5,9 @@
  */
 import { postTakeLookDemandAppointComplete, postTakeLookDemandRelease, postTakeLookDemandSave } from '@/api/demand';
 import type { Id, JsonObject } from '@/api/shapes';
-import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
-import { formatWithPattern, tryParseDateTime } from '@/common/dates';
-import type { WriteOutcome } from '@/common/writeRunner';
+import { recordIdOf, savedElsewhereText } from '@/common/write/createdRecord';
+import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
+import type { WriteOutcome } from '@/common/write/writeRunner';
 import { demandToast, numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
 import { keptDemandWrite, ownDemandsMark } from './myDemandList';
 import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, settledWith, type DemandWriteContext } from './demandWrites';

@@ -2,7 +2,7 @@
  * "需求市场": the banners of the market over the released house demands, the released viewing-help
  * demands and the listings waiting for a field check; "我的响应" opens the broker's own responses.
  */
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { useScreen } from '@/navigation/NavigatorView';
 import { DemandBannerCarousel } from '@/features/demand/components/DemandBannerCarousel';
 import { DemandTabsView } from '@/features/demand/components/DemandTabsView';

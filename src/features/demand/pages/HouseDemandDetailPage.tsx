@@ -4,11 +4,11 @@
  * "拨打电话" and "继续沟通" dial the publisher.
  */
 import { useState } from 'react';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { answerHouseDemand, demandActionScope, houseDemandBodyRows, houseDemandDetailView, houseDemandHeadRows, textOf } from '@/features/demand/model/demandDetail';
 import type { Rec } from '@/features/demand/model/myDemandList';
 import { DemandDetailFrame, DetailCard, WideButton } from '@/features/demand/components/DemandDetailParts';

@@ -4,7 +4,7 @@ import { demoRequestLog } from '../../../../demo/index';
 import { registerRoutes } from '@/navigation/routeTable';
 import { provideAppState } from '@/session/appState';
 
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';

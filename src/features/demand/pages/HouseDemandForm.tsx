@@ -3,7 +3,7 @@
  * stored) or changed (`{ demand }`, the stored record; closes with nothing). "保存" stores it,
  * "发布" stores and releases it, "修改" stores the changes; each runs alone under "请稍等".
  */
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useRef, useState } from 'react';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { dropFocus } from '@/common/dialogs/overlay';

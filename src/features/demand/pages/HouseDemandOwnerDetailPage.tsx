@@ -6,7 +6,7 @@ import { houseDemandBodyRows, houseDemandHeadRows, loadCommunicators } from '@/f
 import type { Rec } from '@/features/demand/model/myDemandList';
 import { CommunicatorRow, DemandDetailFrame, DetailCard, UpdateTime } from '@/features/demand/components/DemandDetailParts';
 import { useCommunicators } from '@/features/demand/components/useCommunicators';
-import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import styles from '@/features/demand/components/DemandDetailParts.module.css';
 
 export default function HouseDemandOwnerDetailPage({ args }: { args?: { demand?: Rec } }) {

@@ -5,9 +5,9 @@
  */
 import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { EventBusHolder } from '@/common/eventBus';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { EventBusHolder } from '@/common/watch/eventBus';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { useScreen } from '@/navigation/NavigatorView';
 import { MATCHING_STATUS_TABS } from '@/features/demand/model/demandVocabulary';
 import { MATCHING_LIST } from '@/features/demand/model/houseMatching';

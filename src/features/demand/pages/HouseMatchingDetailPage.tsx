@@ -6,10 +6,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { showInputDialog } from '@/common/dialogs/inputDialogs';
 import { BaseDataStatus, WindowedRows } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { LoadingView } from '@/common/status/LoadingView';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import type { RepliedSuperior } from '@/features/demand/model/demandVocabulary';
 import {
   buyingPlanPreset,

@@ -5,10 +5,10 @@
  */
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { replyMarkScope, replyRefusal, sendReply } from '@/features/demand/model/houseMatching';
 import type { Rec } from '@/features/demand/model/myDemandList';
 import { DemandDetailFrame } from '@/features/demand/components/DemandDetailParts';

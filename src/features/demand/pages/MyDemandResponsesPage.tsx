@@ -1,6 +1,6 @@
 /** "我的响应": the broker's own responses to house demands and viewing-help demands, and the field checks taken on. */
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { MY_RESPONSES_MARK } from '@/features/demand/model/demandDetail';
 import { DemandTabsView } from '@/features/demand/components/DemandTabsView';
 import { RESPONSE_TABS } from '@/features/demand/components/OffsetPagedList';

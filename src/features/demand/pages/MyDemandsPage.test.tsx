@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { demoFetch } from '../../../../demo/testFetch';
 import { provideAppState } from '@/session/appState';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';

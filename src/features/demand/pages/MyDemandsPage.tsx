@@ -4,9 +4,9 @@
  * listings in one list. Each list keeps its rows while another tab is shown.
  */
 import { useState } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { useScreen } from '@/navigation/NavigatorView';
 import { OWN_DEMAND_STATE_TABS } from '@/features/demand/model/demandVocabulary';
 import { DEMAND_KIND_LABELS, ownDemandsMark, type DemandKind } from '@/features/demand/model/myDemandList';

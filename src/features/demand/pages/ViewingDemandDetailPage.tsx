@@ -6,11 +6,11 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { BUTTON_ORANGE, showTwoChoiceDialog } from '@/common/dialogs/boxes';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import {
   completerText,
   demandActionScope,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { registerRoutes } from '@/navigation/routeTable';
-import { currentToast } from '@/common/toast';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { currentToast } from '@/common/overlay/toast';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { freshClientOnDemo, renderRoute, sentToDemo } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';

@@ -4,14 +4,14 @@
  * it to the named broker at once. Stored (`{ demand }`; closes with nothing): "修改" and "发布".
  * Each runs alone under "请稍等".
  */
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useRef, useState } from 'react';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { pickDateTimeWithinYear } from '@/common/pickers/pickers';
-import { formatWithPattern } from '@/common/dates';
-import { showErrorToast } from '@/common/toast';
+import { formatWithPattern } from '@/common/text/dates';
+import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { showAccountLookupDialog } from '@/features/customer';
 import { decimalPrefix } from '@/features/demand/model/demandForm';

@@ -6,10 +6,10 @@
 import { SwipeAction } from 'antd-mobile';
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
-import { showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { useAppState } from '@/session/appState';
 import { demandResponseStateLabel } from '@/features/demand/model/demandVocabulary';
 import {
@@ -24,7 +24,7 @@ import type { Rec } from '@/features/demand/model/myDemandList';
 import { CommunicatorRow, DemandDetailFrame, DetailCard, UpdateTime, type CardRow } from '@/features/demand/components/DemandDetailParts';
 import { showActionEnd } from '@/features/demand/components/actionEnd';
 import { useCommunicators } from '@/features/demand/components/useCommunicators';
-import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import styles from '@/features/demand/components/DemandDetailParts.module.css';
 
 export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand?: Rec } }) {

@@ -1,6 +1,6 @@
 /** One accompanied viewing (or deal customer) as a card of labelled lines, the state at the top right. */
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import styles from './accompany.module.css';
 
 export interface CardLine {

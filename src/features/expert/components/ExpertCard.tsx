@@ -3,7 +3,7 @@
  * name, an action button at the right, an optional score line, and the description.
  */
 import type { ReactNode } from 'react';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { textOf } from '@/features/expert/model/houseRequest';
 import styles from './expert.module.css';
 

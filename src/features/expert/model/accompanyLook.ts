@@ -3,7 +3,7 @@
  * labels and filter order, the labels of a row, the commission text, the outcome of a binding and
  * the body of a completion.
  */
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 import { recOf, textOf } from './houseRequest';
 
 type Rec = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import type { JsonObject } from '@/api/common';
-import { openLoading, type ScreenContextLike } from '@/common/loadingOverlay';
+import { openLoading, type ScreenContextLike } from '@/common/status/loadingOverlay';
 import type { PageAnswer } from '@/common/list';
 import { ACCOMPANY_LOOK_COUNT, ACCOMPANY_LOOK_LIST } from './accompanyLook';
 import { recOf } from './houseRequest';

@@ -6,7 +6,7 @@
  * calling it empty.
  */
 import { useEffect, useRef, useState } from 'react';
-import { openLoading } from '@/common/loadingOverlay';
+import { openLoading } from '@/common/status/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
 import { loadCityAreaTabs } from './cityAreas';
 import { recOf, textOf, type AreaTab } from './houseRequest';

@@ -6,19 +6,19 @@
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { postSpecialistAccompanyLookComplete } from '@/api/viewing';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { LocalImageTile } from '@/common/cards/LocalImageTile';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { DeleteMark } from '@/common/DeleteMark';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { DeleteMark } from '@/common/image/DeleteMark';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { dismissKeyboardOnTap } from '@/common/list';
-import { requestCameraPermission, requestPhotosPermission } from '@/common/permissionPrompts';
-import { showErrorToast, showSuccessToast } from '@/common/toast';
+import { requestCameraPermission, requestPhotosPermission } from '@/common/dialogs/permissionPrompts';
+import { showErrorToast, showSuccessToast } from '@/common/overlay/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 
 import { pickMany } from '@/platform/imagePicker';
 import { useScreen } from '@/navigation/NavigatorView';

@@ -4,10 +4,10 @@
  */
 import { useEffect, useState } from 'react';
 import { getPersonalInfo } from '@/api/profile';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { openLoading } from '@/common/loadingOverlay';
-import { showErrorToast } from '@/common/toast';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { openLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import styles from '@/features/expert/components/accompany.module.css';
 import type { RouteName } from '@/navigation/routeTable';

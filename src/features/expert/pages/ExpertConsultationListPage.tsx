@@ -5,10 +5,10 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { getHouseRegisterListByExpert } from '@/api/listingManage';
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 import { listStatusView, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
-import { openLoading } from '@/common/loadingOverlay';
-import { dialPhoneOrShowNumber } from '@/common/phoneCall';
+import { openLoading } from '@/common/status/loadingOverlay';
+import { dialPhoneOrShowNumber } from '@/common/links/phoneCall';
 import { getStoredUserId } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
 import { houseRequestDistrictText, houseRequestKindText, houseRequestPriceText } from '@/features/listingmanage';

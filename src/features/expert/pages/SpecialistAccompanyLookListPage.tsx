@@ -13,12 +13,12 @@ import {
   postSpecialistAccompanyLookBanding,
   postSpecialistAccompanyLookCancel,
 } from '@/api/viewing';
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { BaseDataStatus, listStatusView, PagedListScaffold, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { dialPhoneOrShowNumber } from '@/common/phoneCall';
-import { TOAST_LONG_DURATION_MS, showErrorToast, showSuccessToast, showToast } from '@/common/toast';
+import { LoadingView } from '@/common/status/LoadingView';
+import { dialPhoneOrShowNumber } from '@/common/links/phoneCall';
+import { TOAST_LONG_DURATION_MS, showErrorToast, showSuccessToast, showToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { AccompanyLookCard, type CardLine } from '@/features/expert/components/AccompanyLookCard';
 import { showBindCodeDialog } from '@/features/expert/components/BindCodeDialog';
@@ -38,9 +38,9 @@ import {
 import { accompanyLookPage } from '@/features/expert/model/accompanyLookPage';
 import { textOf } from '@/features/expert/model/houseRequest';
 import { proofMarkScope } from '@/features/expert/model/proofCheck';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import styles from '@/features/expert/components/accompany.module.css';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 
 type Rec = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoState } from '../../../../demo/index';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
-import { cancelToasts } from '@/common/toast';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
+import { cancelToasts } from '@/common/overlay/toast';
 import { registerRoutes } from '@/navigation/routeTable';
 import { interceptFetch as intercept, jsonResponse as json } from '@/test/interceptFetch';
 import { freshDialogs, tap } from '@/test/dialogHarness';

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
+import { cancelToasts, currentToast } from '@/common/overlay/toast';
 import { setStoredUserId } from '@/net/preferences';
 import { setDialerFacility } from '@/platform/dialer';
 import { interceptFetch as intercept, jsonResponse as json } from '@/test/interceptFetch';
@@ -12,7 +12,7 @@ import routes from '@/features/expert/routes';
 import type { HouseRequestMatchesArgs } from '@/features/expert/model/houseRequest';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
-import { unknownMarkOf } from '@/common/writeRunner';
+import { unknownMarkOf } from '@/common/write/writeRunner';
 import { houseRequestsMark } from '@/features/listingmanage';
 
 preloadScreens('ExpertConsultationListPage', 'HouseExpertListPage', 'HouseRequestMatchesPage');

@@ -4,7 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import { DefaultAppBar } from '@/common/list';
-import { useBackCloses } from '@/common/useBackCloses';
+import { useBackCloses } from '@/common/watch/useBackCloses';
 import { useScreen } from '@/navigation/NavigatorView';
 import { showForumDraftPrompt } from './panels';
 import styles from './forum.module.css';

@@ -6,13 +6,13 @@
 import { LikeOutline, MessageOutline, SendOutline } from 'antd-mobile-icons';
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { getForumInfoCommentIndex, postForumInfoComment, postUpdateForumInfoReadNumber } from '@/api/community';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { BaseDataStatus, DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { shareWebPageToWeChat } from '@/common/share/sharing';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { VideoPlayerView, VideoSourceType } from '@/common/video/VideoPlayerView';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredUserId } from '@/net/preferences';
@@ -25,7 +25,7 @@ import { toggleForumLike } from '@/features/forum/model/likes';
 import { playForumPostVoice, stopForumPlayback } from '@/features/forum/model/playback';
 import { AuthorLine, ForumAvatar, PostCounts, VoiceIcon } from './PostParts';
 import styles from './forum.module.css';
-import { sendInBackground } from '@/common/backgroundWrite';
+import { sendInBackground } from '@/common/write/backgroundWrite';
 
 export const FORUM_SHARE_DESCRIPTION = '让加入的房友成为买房卖房的专家，让房友成为最有价值的身边朋友。让更多的人获得一个工作技能。让每一个房友成为中国管家。';
 const LOGO = 'images/common/logo.png';

@@ -3,9 +3,9 @@ import { DeleteOutline, EditSOutline, SendOutline, UndoOutline } from 'antd-mobi
 import type { SwipeActionProps } from 'antd-mobile';
 import { useRef, type ReactNode } from 'react';
 import type { SwipeActionRef } from 'antd-mobile';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { SwipeRow } from '@/common/list';
-import { recordStateIcon } from '@/common/recordState';
+import { recordStateIcon } from '@/common/status/recordState';
 import { formatForumDate, forumPostKind, forumPostState, ForumPostKind, KIND_LABELS, textField, type ForumPostAction, type ForumPostRecord } from '@/features/forum/model/forumPost';
 import { ArticleSummary, VideoThumb, VoiceIcon } from './PostParts';
 import styles from './forum.module.css';

@@ -1,7 +1,7 @@
 /** The parts of a post that the lists and the detail pages draw alike. */
 import { EyeOutline, LikeOutline, MessageOutline, PlayOutline } from 'antd-mobile-icons';
-import { assetUrl } from '@/common/assets';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { countField, formatForumCount, formatForumDate, textField, type ForumPostRecord } from '@/features/forum/model/forumPost';
 import styles from './forum.module.css';
 

@@ -6,7 +6,7 @@ import { TextArea } from 'antd-mobile';
 import { AudioOutline, CloseOutline, FileOutline, VideoOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { presentCenteredBox, presentSheet } from '@/common/dialogs';
-import { showBottomToast } from '@/common/toast';
+import { showBottomToast } from '@/common/overlay/toast';
 import { ForumAvatar } from './PostParts';
 import styles from './forum.module.css';
 

@@ -7,8 +7,8 @@
  */
 import { deleteForumInfoComment } from '@/api/community';
 import type { Id } from '@/api/shapes';
-import { showBottomToast } from '@/common/toast';
-import type { Write, WriteOutcome } from '@/common/writeRunner';
+import { showBottomToast } from '@/common/overlay/toast';
+import type { Write, WriteOutcome } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { confirmCommentDelete, showCommentPanel } from '@/features/forum/components/panels';
 import { COMMENT_KEPT, lookForComment, type CommentPlace } from './commentCheck';

@@ -3,7 +3,7 @@
  * change its counters and flags in place), its kind, its state table, and the display formats of
  * the forum pages.
  */
-import { formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 import { thumbnailForUrl } from '@/common/upload/videoThumbnailCache';
 import type { RouteName } from '@/navigation/routeTable';
 

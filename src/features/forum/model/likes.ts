@@ -5,8 +5,8 @@
  * write runner: one request per record is on its way, and a tap meanwhile sends nothing.
  */
 import { postForumInfoLike } from '@/api/community';
-import { showBottomToast } from '@/common/toast';
-import { WriteRunner } from '@/common/writeRunner';
+import { showBottomToast } from '@/common/overlay/toast';
+import { WriteRunner } from '@/common/write/writeRunner';
 import { countField, isLiked } from './forumPost';
 
 export type LikeTarget = 'forumInfo' | 'forumInfoComment';

@@ -3,8 +3,8 @@
  * form's own recording share one slot. A new playback stops the last (its end runs, so a row's
  * "isPlay" goes back to false); a page that closes stops the playback it started.
  */
-import { fetchBytes } from '@/common/bytes';
-import { openLoading, type ScreenContextLike } from '@/common/loadingOverlay';
+import { fetchBytes } from '@/common/image/bytes';
+import { openLoading, type ScreenContextLike } from '@/common/status/loadingOverlay';
 import { openableAddress } from '@/net/addresses';
 import { getAudioPlayerFacility, type AudioPlayer, type AudioSource } from '@/platform/audioPlayer';
 import { firstText, type ForumPostRecord } from './forumPost';

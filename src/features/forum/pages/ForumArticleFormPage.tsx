@@ -3,16 +3,16 @@
  * "发布" saves and submits; leaving asks whether to keep a draft. Images already on the backend
  * are sent as they are, picked ones are uploaded in the order of the tiles.
  */
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { Input, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { postSaveForumInfo, postUpdateForumInfo } from '@/api/community';
 import { showPhotoSourceSheet } from '@/common/dialogs';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { requestCameraPermission, requestPhotosPermission } from '@/common/permissionPrompts';
-import { randomLetters5 } from '@/common/randomLetters';
-import { showBottomToast } from '@/common/toast';
+import { requestCameraPermission, requestPhotosPermission } from '@/common/dialogs/permissionPrompts';
+import { randomLetters5 } from '@/common/text/randomLetters';
+import { showBottomToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { uploadImage } from '@/net/upload';
 import { getImagePicker, pickMany } from '@/platform/imagePicker';

@@ -2,13 +2,13 @@
  * 发布视频 / 修改视频: a title and one video picked from the gallery, shown in a preview before it
  * is saved. The edit copy starts with the post's title and no video: one has to be picked again.
  */
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { AddOutline } from 'antd-mobile-icons';
 import { Input } from 'antd-mobile';
 import { useState } from 'react';
 import { postSaveForumInfoVideo, postUpdateForumInfoVideo } from '@/api/community';
-import { showBottomToast } from '@/common/toast';
-import { useObjectUrl } from '@/common/useObjectUrl';
+import { showBottomToast } from '@/common/overlay/toast';
+import { useObjectUrl } from '@/common/image/useObjectUrl';
 import { VideoPlayerView, VideoSourceType } from '@/common/video/VideoPlayerView';
 import { useScreen } from '@/navigation/NavigatorView';
 import { uploadVideo } from '@/net/upload';

@@ -4,7 +4,7 @@
  * row plays its recording. The + opens the publish chooser; the voice form is a sheet over this
  * page and keeps its state here. Submit, recall and delete run one at a time under "请稍等".
  */
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { AddOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useReducer, useState } from 'react';
 import { deleteForumInfo, getForumInfoIndexByUser, postRecallForumInfo, postSubmitForumInfo } from '@/api/community';
@@ -12,9 +12,9 @@ import { getSettingForumInfoGuide } from '@/api/profile';
 
 import { DefaultAppBar, useOffsetPagedListBase, type LoadPage } from '@/common/list';
 import { ForumListBody } from '@/features/forum/components/ForumListBody';
-import { requestStoragePermission } from '@/common/permissionPrompts';
-import { showBottomToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { requestStoragePermission } from '@/common/dialogs/permissionPrompts';
+import { showBottomToast } from '@/common/overlay/toast';
+import { useSaveOnce } from '@/common/write/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredUserId } from '@/net/preferences';
 import { currentAppState } from '@/session/appState';
@@ -25,7 +25,7 @@ import { DETAIL_ROUTES, firstText, forumPostKind, ForumPostKind, textField, type
 import { playForumPostVoice, stopForumPlayback } from '@/features/forum/model/playback';
 import { forumPostPage } from '@/features/forum/model/postList';
 import { MY_POSTS_MARK } from '@/features/forum/model/publishing';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useForumSettingLine } from '@/features/forum/model/settingLine';
 import type { MaybeResponse } from '@/net/http';
 import styles from '@/features/forum/components/forum.module.css';

@@ -2,9 +2,9 @@
 import { memo } from 'react';
 import { getHomeFurnishingsInfo } from '@/api/product';
 import { bodyWhen } from '@/api/shapes';
-import { GiftPackageSummaryCard } from '@/common/cards/GiftPackageSummaryCard';
+import { GiftPackageSummaryCard } from '@/features/gift/components/GiftPackageSummaryCard';
 import { OffsetPagedListScaffold, pairKey, PullToRefreshList, useOffsetPagedListBase, useRowCallback, useRowPairs, WindowedRows, type LoadPage } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { giftProductOf, type GiftProduct } from '@/features/gift/model/giftProducts';
 import styles from '@/features/gift/pages/gift.module.css';
 

@@ -1,5 +1,5 @@
 /** What the gift pages show of the dealt report: the project, the subscription date, the deal images, the owner on record. */
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 
 type Rec = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 /** The gift packages of a deal: the product record, its kinds, who may see them, what the commission covers. */
 import { productInFen } from '@/api/wallet';
-import type { FurnitureAppliancesProduct } from '@/common/cards/GiftPackageSummaryCard';
+import type { FurnitureAppliancesProduct } from '@/features/gift/components/GiftPackageSummaryCard';
 import type { AppState } from '@/session/appState';
 
 type Rec = Record<string, unknown>;

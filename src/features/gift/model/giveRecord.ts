@@ -1,6 +1,6 @@
 /** A given gift as the backend keeps it: the order's status and the product at the time of giving. */
-import { formatDecimalTrimZeros } from '@/common/decimal';
-import { formatDateTimeString, formatEpochMillis } from '@/common/dates';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
+import { formatDateTimeString, formatEpochMillis } from '@/common/text/dates';
 
 type Rec = Record<string, unknown>;
 

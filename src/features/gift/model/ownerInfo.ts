@@ -1,6 +1,6 @@
 /** The owner's entries of a gift: the checks before the real-name service, its answer, the give request. */
-import { isValidIdCardNumber, isValidMobileNumber } from '@/common/validation';
-import { formatWithPattern } from '@/common/dates';
+import { isValidIdCardNumber, isValidMobileNumber } from '@/common/text/validation';
+import { formatWithPattern } from '@/common/text/dates';
 import { decodeJson, type MaybeResponse } from '@/net/http';
 import type { GiftProduct } from './giftProducts';
 

@@ -4,12 +4,12 @@
  */
 import { useRef } from 'react';
 import { postHomeFurnishingsGiveRecord } from '@/api/community';
-import { formatDecimalTrimZeros } from '@/common/decimal';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showConfirmDialog } from '@/common/dialogs';
-import { showInfoToast } from '@/common/toast';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { showInfoToast } from '@/common/overlay/toast';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { DealHead, spread } from '@/features/gift/components/GiftParts';

@@ -2,8 +2,8 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { postFlowDownload } from '@/api/wallet';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { showErrorToast } from '@/common/toast';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { showErrorToast } from '@/common/overlay/toast';
 import { contractFileOf, type ContractFile } from '@/common/web/contractFile';
 import { PdfView } from '@/common/web/documentViews';
 import type { ScreenProps } from '@/navigation/routeTable';

@@ -4,11 +4,11 @@
  */
 import { useState, type ChangeEvent } from 'react';
 import { postIdCardVerify } from '@/api/profile';
-import { formatDecimalTrimZeros } from '@/common/decimal';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showRegionPicker } from '@/common/dialogs';
-import { showErrorToast } from '@/common/toast';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { showErrorToast } from '@/common/overlay/toast';
+import { useSaveOnce } from '@/common/write/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { DealHead, spread } from '@/features/gift/components/GiftParts';

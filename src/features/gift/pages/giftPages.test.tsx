@@ -2,13 +2,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { provideAppState } from '@/session/appState';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { freshBrokerOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { preloadScreens } from '@/test/lazyScreens';
 import { shownToasts } from '@/test/toastLog';
-import { unknownMarkOf } from '@/common/writeRunner';
+import { unknownMarkOf } from '@/common/write/writeRunner';
 import { giftRecordMark } from '@/features/gift';
 
 preloadScreens('GiftConfirmPage', 'GiftPackageSelectPage', 'GiftRecordDetailPage');

@@ -1,6 +1,6 @@
 import { getNavigator } from '@/navigation/navigator';
-import { assetUrl } from '@/common/assets';
-import { MoreSectionHead } from '@/common/MoreSectionHead';
+import { assetUrl } from '@/common/assets/assets';
+import { MoreSectionHead } from '@/common/chrome/MoreSectionHead';
 import styles from './homeSections.module.css';
 
 /** The boutique kinds of second-hand houses, as the list page names them. */

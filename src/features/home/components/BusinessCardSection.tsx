@@ -1,9 +1,9 @@
 import { getNavigator } from '@/navigation/navigator';
 import { partnerRoleTitle } from '@/session/roles';
 import { useAppState, type AppState } from '@/session/appState';
-import { assetUrl } from '@/common/assets';
-import { partnerRoleCodesOfLadder } from '@/common/partnerRoleLadder';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { partnerRoleCodesOfLadder } from '@/common/roleLadder';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { StarRatingBar } from '@/common/rating/StarRatingBar';
 import { showShareTypeSheet } from '@/common/reasonDialogs/reasonDialogs';
 import styles from './homeSections.module.css';

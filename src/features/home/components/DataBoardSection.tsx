@@ -1,7 +1,7 @@
-import { SectionFailedMark } from '@/common/SectionFailedMark';
+import { SectionFailedMark } from '@/common/status/SectionFailedMark';
 import { getNavigator } from '@/navigation/navigator';
-import { assetUrl } from '@/common/assets';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { assetUrl } from '@/common/assets/assets';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { BOARD_TABS, HomeViewModel } from '@/features/home/model/HomeViewModel';
 import styles from './homeSections.module.css';
 import type { RouteName } from '@/navigation/routeTable';

@@ -6,8 +6,8 @@
 import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { useScreenShown } from '@/navigation/NavigatorView';
-import { assetUrl } from '@/common/assets';
-import { openMenuEntry } from '@/common/menuDispatcher';
+import { assetUrl } from '@/common/assets/assets';
+import { openMenuEntry } from '@/common/links/menuDispatcher';
 import styles from './weeklySections.module.css';
 
 export const DISCOVER_BANNERS = [

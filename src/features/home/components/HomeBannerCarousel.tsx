@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
-import { afterNextFrame } from '@/common/afterNextFrame';
+import { afterNextFrame } from '@/common/watch/afterNextFrame';
 import { BannerImage } from '@/common/carousel/BannerImage';
 import carousel from '@/common/carousel/carousel.module.css';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import styles from './homeTop.module.css';
 import { useHomePager } from './useHomePager';

@@ -1,5 +1,5 @@
 import { getNavigator } from '@/navigation/navigator';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import styles from './homeSections.module.css';
 import type { RouteName } from '@/navigation/routeTable';
 

@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { openMenuEntry } from '@/common/menuDispatcher';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { assetUrl } from '@/common/assets/assets';
+import { openMenuEntry } from '@/common/links/menuDispatcher';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import { badgeText, menuPages, type MenuEntry } from '@/features/home/model/homeMenu';
 import styles from './homeSections.module.css';

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshClientOnDemo } from '@/test/appHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { HomeNewHouseCard } from './HomeNewHouseCard';
 
 beforeEach(() => freshClientOnDemo({ token: 'demo-token' }));

@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 import { postHouseFocus } from '@/api/sectionCalls';
-import { WriteRunner } from '@/common/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
 import { getNavigator } from '@/navigation/navigator';
 import { preloadScreen } from '@/navigation/lazyScreen';
-import { assetUrl } from '@/common/assets';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { firstImage, listingPriceText, textOf } from '@/features/newhouse';
 import opener from '@/common/cards/cardOpener.module.css';
 import styles from './homeSections.module.css';

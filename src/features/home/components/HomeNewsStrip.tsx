@@ -1,11 +1,11 @@
 import { postUpdateBusinessInformationLearningNumber } from '@/api/sectionCalls';
 import { getNavigator } from '@/navigation/navigator';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { HomeViewModel, NEWS_TABS } from '@/features/home/model/HomeViewModel';
 import styles from './homeSections.module.css';
-import { sendInBackground } from '@/common/backgroundWrite';
+import { sendInBackground } from '@/common/write/backgroundWrite';
 
 /** The band of a line: 36 px at the 13 px text, its one line in the middle; it grows with larger text. */
 const LINE_HEIGHT = 'calc(2 * 1.385em)';

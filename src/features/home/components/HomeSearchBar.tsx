@@ -1,7 +1,7 @@
 import { DownFill } from 'antd-mobile-icons';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
-import { useViewModel } from '@/common/ViewModelProvider';
+import { useViewModel } from '@/common/watch/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import { cityButtonName, pickCity } from '@/features/home/model/cityChoice';
 import styles from './homeTop.module.css';

@@ -1,4 +1,4 @@
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { BoutiqueSecondHandSection } from '@/features/home/components/BoutiqueSecondHandSection';
 import { BusinessCardSection } from '@/features/home/components/BusinessCardSection';
 import { DataBoardSection } from '@/features/home/components/DataBoardSection';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshClientOnDemo } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { demoRequestLog } from '../../../../demo/index';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { showPrizeClaimNoticeDialog } from './PrizeClaimNoticeDialog';
 
 import { jsonReply, routeFetch } from '@/test/routedFetch';

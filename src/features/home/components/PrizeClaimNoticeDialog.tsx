@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { postSaveConsigneeInfo } from '@/api/community';
 import { getPersonalInfo, getSettingByDeptId } from '@/api/profile';
 import type { Id } from '@/api/shapes';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { showErrorToast } from '@/common/toast';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast } from '@/common/overlay/toast';
 import styles from './PrizeClaimNoticeDialog.module.css';
-import { WriteRunner } from '@/common/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
 
 export interface PrizeClaimNoticeDialogProps {
   /** The activity-user record of the win. */

@@ -1,6 +1,6 @@
 import { getNavigator } from '@/navigation/navigator';
-import { assetUrl } from '@/common/assets';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { assetUrl } from '@/common/assets/assets';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import { SectionHeader } from './BoutiqueSecondHandSection';
 import { HomeNewHouseCard, type HomeCardVariant } from './HomeNewHouseCard';

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useAppState } from '@/session/appState';
 import { getNavigator } from '@/navigation/navigator';
 import { ScreenMetrics } from '@/platform/screenMetrics';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { presentOverlay, type OverlayControls } from '@/common/dialogs/overlay';
 import styles from './QuickEntryMenu.module.css';
 import type { RouteName } from '@/navigation/routeTable';

@@ -4,7 +4,7 @@ import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator
 import { registerRoutes } from '@/navigation/routeTable';
 import { setShellUp } from '@/navigation/shell';
 import { AppState, AppStateContext } from '@/session/appState';
-import { ViewModelProvider } from '@/common/ViewModelProvider';
+import { ViewModelProvider } from '@/common/watch/ViewModelProvider';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import { RedEnvelopeProjectSection } from './RedEnvelopeProjectSection';

@@ -4,10 +4,10 @@
  * the department's city and the broker browses that city; the list is the home model's (six at most).
  */
 import { getNavigator } from '@/navigation/navigator';
-import { assetUrl } from '@/common/assets';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { SectionFailedMark } from '@/common/SectionFailedMark';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { assetUrl } from '@/common/assets/assets';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { SectionFailedMark } from '@/common/status/SectionFailedMark';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { useAppState } from '@/session/appState';
 import { firstImage } from '@/features/newhouse';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';

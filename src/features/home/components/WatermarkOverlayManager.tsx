@@ -5,8 +5,8 @@
  */
 import { createRoot, type Root } from 'react-dom/client';
 import type { AppNavigator } from '@/navigation/navigator';
-import { TextWatermarkOverlay, WATERMARK_TEXT_STYLE } from '@/common/TextWatermarkOverlay';
-import { unmountAfterRender } from '@/common/rootUnmount';
+import { TextWatermarkOverlay, WATERMARK_TEXT_STYLE } from '@/common/overlay/TextWatermarkOverlay';
+import { unmountAfterRender } from '@/common/watch/rootUnmount';
 import styles from './WatermarkOverlayManager.module.css';
 
 interface Entry {

@@ -3,11 +3,11 @@
  * five tiles; the lists and the selected tab live in the home model. A tile opens its detail page,
  * "查看更多" the full page of the three lists. A missing price or area reads "-".
  */
-import { SectionFailedMark } from '@/common/SectionFailedMark';
+import { SectionFailedMark } from '@/common/status/SectionFailedMark';
 import { getNavigator } from '@/navigation/navigator';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { assetUrl } from '@/common/assets';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { firstImage, listingPriceText, textOf } from '@/features/newhouse';
 import { HomeViewModel, type Json } from '@/features/home/model/HomeViewModel';
 import { SectionHeader } from './BoutiqueSecondHandSection';

@@ -1,5 +1,5 @@
 import { startTransition, useEffect, useState } from 'react';
-import { afterNextFrame } from '@/common/afterNextFrame';
+import { afterNextFrame } from '@/common/watch/afterNextFrame';
 
 type HomePager = typeof import('./homePager');
 

@@ -4,7 +4,7 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator';
 import { registerRoutes } from '@/navigation/routeTable';
 import { AppState, AppStateContext } from '@/session/appState';
-import { ViewModelProvider } from '@/common/ViewModelProvider';
+import { ViewModelProvider } from '@/common/watch/ViewModelProvider';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { loadHomePager } from '@/features/home/components/useHomePager';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';

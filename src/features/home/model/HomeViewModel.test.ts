@@ -188,7 +188,7 @@ describe('HomeViewModel', () => {
     [403, '获取团队看板数据失败'],
     [500, null],
   ])('a board answered %i shows %s and keeps the board', async (status, toast) => {
-    const { currentToast } = await import('@/common/toast');
+    const { currentToast } = await import('@/common/overlay/toast');
     clearResponseCache();
     const m = model();
     m.boards[0] = { teamUserSum: 3 };

@@ -4,7 +4,7 @@
  */
 import type { AppState } from '@/session/appState';
 import type { AppNavigator } from '@/navigation/navigator';
-import { showNoMoreDataToast } from '@/common/toast';
+import { showNoMoreDataToast } from '@/common/overlay/toast';
 
 /** The city the broker chose in the picker; nothing when it was closed without a choice. */
 export async function pickCity(nav: AppNavigator, appState: AppState): Promise<string | undefined> {

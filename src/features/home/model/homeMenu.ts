@@ -17,7 +17,7 @@ import {
   countPlacards,
   countSchoolDistrictMaps,
   countTopics,
-} from '@/common/materialCounts';
+} from '@/common/addedCounts';
 
 export interface MenuEntry {
   title: string;

@@ -8,7 +8,7 @@ import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { StartupPrompts, type StartupHooks } from './startupPrompts';
 import { testRoute } from '@/test/testRoutes';
 
-vi.mock('@/common/permissionPrompts', () => ({ requestNotificationPermission: vi.fn(async () => true) }));
+vi.mock('@/common/dialogs/permissionPrompts', () => ({ requestNotificationPermission: vi.fn(async () => true) }));
 vi.mock('@/common/location/fetchLocation', () => ({ fetchLocation: vi.fn(async (cb: (r: unknown) => void) => cb({})) }));
 
 let nav: AppNavigator;

@@ -6,7 +6,7 @@
  * location prompts load when the chain reaches them: the main page's first frame does not wait for
  * their dialogs.
  */
-import { afterNextFrame } from '@/common/afterNextFrame';
+import { afterNextFrame } from '@/common/watch/afterNextFrame';
 import { getNavigator } from '@/navigation/navigator';
 import { isShellUp } from '@/navigation/shell';
 import { getEnvironmentConfig } from '@/platform/environment';
@@ -61,7 +61,7 @@ export class StartupPrompts {
         }
         const next = () => {
           void (async () => {
-            await (await import('@/common/permissionPrompts')).requestNotificationPermission();
+            await (await import('@/common/dialogs/permissionPrompts')).requestNotificationPermission();
             this.fetchLocationThen(() => {
               if (this.sessionPromptsStarted || this.disposed) return;
               this.sessionPromptsStarted = true;

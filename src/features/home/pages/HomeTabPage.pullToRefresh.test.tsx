@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { getEnvironmentConfig } from '@/platform/environment';
-import { ViewModelProvider } from '@/common/ViewModelProvider';
+import { ViewModelProvider } from '@/common/watch/ViewModelProvider';
 import { AppState, AppStateContext } from '@/session/appState';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { ViewModelProvider } from '@/common/ViewModelProvider';
+import { ViewModelProvider } from '@/common/watch/ViewModelProvider';
 import { AppState, AppStateContext } from '@/session/appState';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';

@@ -5,7 +5,7 @@ import { resetNavigatorForTest, type AppNavigator } from '@/navigation/navigator
 import { registerRoutes } from '@/navigation/routeTable';
 import { setShellUp } from '@/navigation/shell';
 import { AppState, AppStateContext } from '@/session/appState';
-import { ViewModelProvider } from '@/common/ViewModelProvider';
+import { ViewModelProvider } from '@/common/watch/ViewModelProvider';
 import { freshNetwork, scriptFetch, type SeenRequest } from '@/test/netHarness';
 import { cardIncomplete, certificateOf, completenessText, showsPartnerRole } from '@/features/home/components/BusinessCardSection';
 import { boardValue } from '@/features/home/components/DataBoardSection';

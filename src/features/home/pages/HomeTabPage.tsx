@@ -1,11 +1,11 @@
 import { startTransition, useDeferredValue, useEffect, useState } from 'react';
 import { NETWORK_RETRY_MS, whenNetworkLoaded } from '@/api/onDemand';
-import { afterNextFrame } from '@/common/afterNextFrame';
+import { afterNextFrame } from '@/common/watch/afterNextFrame';
 import { codeLoad } from '@/platform/pageReload';
 import { getEnvironmentConfig } from '@/platform/environment';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { RefreshHeader } from '@/common/RefreshHeader';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { RefreshHeader } from '@/common/status/RefreshHeader';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { HomeBannerCarousel } from '@/features/home/components/HomeBannerCarousel';
 import { HomeSearchBar } from '@/features/home/components/HomeSearchBar';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';

@@ -4,8 +4,8 @@
  * (both can be pulled again).
  */
 import type { ReactNode } from 'react';
-import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
+import { LoadingView } from '@/common/status/LoadingView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, type PagedListBase } from '@/common/list';
 
 export function CachedListBody<T>({ list, children }: { list: PagedListBase<T>; children: ReactNode }) {

@@ -3,7 +3,7 @@
  * with a larger cover (74 × 74 design units) and ribbon text, cover and texts centred on each
  * other. The whole card is one tap area that opens the project.
  */
-import { designWidth } from '@/common/designUnits';
+import { designWidth } from '@/common/layout/designUnits';
 import { NewHouseProjectSummary, openProjectDetail, type NewHouseProjectRecord } from '@/features/newhouse';
 import styles from './DemandHouseCard.module.css';
 

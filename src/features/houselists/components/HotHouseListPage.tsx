@@ -7,11 +7,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { getCurrentMonthTopTenHouseList, getHotSaleOrHighCommissionHouse } from '@/api/newHouse';
 import { bodyOf, presentEntries, statusOf } from '@/api/common';
-import { NoDataView } from '@/common/NoDataView';
-import { LoadFailedView } from '@/common/LoadFailedView';
+import { NoDataView } from '@/common/status/NoDataView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { DefaultAppBar, dismissKeyboardOnTap, ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
-import { showBottomToast } from '@/common/toast';
+import { showBottomToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import {
@@ -29,7 +29,7 @@ import {
 } from '@/features/newhouse';
 import { CommissionProjectRow } from './CommissionProjectRow';
 import styles from './houseLists.module.css';
-import frame from '@/common/searchListPage.module.css';
+import frame from '@/common/layout/listPage.module.css';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 
 export type HotListKind = 'topTen' | 'hotSale';

@@ -8,7 +8,7 @@ import { cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse } from 
 import { NO_RESPONSE_STATUS, type CachedResponse, type CachedSource } from '@/net/cachedGet';
 import { CACHE_FIVE_MINUTES, CACHE_ONE_MINUTE } from '@/net/cacheIntervals';
 import { loadCachedPage, type LoadPage, type PageRequest } from '@/common/list';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 
 export type Item = Record<string, unknown>;
 

@@ -5,7 +5,7 @@
  */
 import { useRef, useState, type TouchEvent } from 'react';
 import { DefaultAppBar } from '@/common/list';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { WeeklyNewListingsList } from '@/features/houselists/components/WeeklyNewListingsList';
 import styles from '@/features/houselists/components/weeklyLists.module.css';
 

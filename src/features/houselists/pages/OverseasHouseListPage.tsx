@@ -21,7 +21,7 @@ import {
 } from '@/features/newhouse';
 import { CommissionProjectRow } from '@/features/houselists/components/CommissionProjectRow';
 import { useAreaLevels } from '@/features/houselists/model/useAreaLevels';
-import frame from '@/common/searchListPage.module.css';
+import frame from '@/common/layout/listPage.module.css';
 
 export const OVERSEAS_CATEGORY = '海外';
 /** The area above the overseas countries and regions. */

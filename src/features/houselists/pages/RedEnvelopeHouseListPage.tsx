@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { DefaultAppBar } from '@/common/list';
 import { useAppState } from '@/session/appState';
 import { NewHouseCard, NewHouseSearchAndFilters, newHouseTables, ProjectListBody, requestNewHouseList, useHouseFilterList, type HouseFilterList, type HouseListFilter } from '@/features/newhouse';
-import frame from '@/common/searchListPage.module.css';
+import frame from '@/common/layout/listPage.module.css';
 
 /** One page of the campaign's projects (breakThroughFlag) under the page's filter. */
 const loadRedEnvelopeHouseList = (filter: HouseListFilter, offset: number) => requestNewHouseList({ ...filter, breakThroughFlag: true }, offset, { breakThrough: true });

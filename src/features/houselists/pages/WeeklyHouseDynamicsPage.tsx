@@ -3,8 +3,8 @@
  * opens the gallery at that photo (saved images carry the logo watermark).
  */
 import { memo } from 'react';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { formatDateTimeString } from '@/common/dates';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { formatDateTimeString } from '@/common/text/dates';
 import { showImageGallery } from '@/common/gallery/imageGallery';
 import { DefaultAppBar, usePagedListBase, WindowedRows, type PagedListBase } from '@/common/list';
 import { CachedListBody } from '@/features/houselists/components/CachedListBody';

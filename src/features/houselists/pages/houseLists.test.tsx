@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { answerWithErrorPage } from '@/test/netHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { OVERSEAS_LABELS, readOverseasPage } from './OverseasHouseListPage';

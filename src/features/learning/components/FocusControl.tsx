@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { showBottomToast, showInfoToast } from '@/common/toast';
+import { assetUrl } from '@/common/assets/assets';
+import { showBottomToast, showInfoToast } from '@/common/overlay/toast';
 import { toggleFocus, type LearningItem, type LearningKind } from '@/features/learning/model/learningItem';
 import styles from './learning.module.css';
 

@@ -1,6 +1,6 @@
 /** The hub's preview cards: a course video, a document, a news item. */
 import { useState } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { FileType } from '@/common/web/DocumentPreviewPage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { countLearned, learnedText, rewardText, textOf, type LearningItem } from '@/features/learning/model/learningItem';

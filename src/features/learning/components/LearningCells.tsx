@@ -1,6 +1,6 @@
 /** The cells and rows of the learning lists; a tap opens the item and counts it as learned. */
 import { memo, useState } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { FileType } from '@/common/web/DocumentPreviewPage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { countLearned, learnedText, rewardText, textOf, type LearningItem, type LearningKind } from '@/features/learning/model/learningItem';

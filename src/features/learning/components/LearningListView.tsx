@@ -5,7 +5,7 @@
  */
 import type { ReactNode } from 'react';
 import { DefaultAppBar, OffsetPagedListScaffold, pairKey, PullToRefreshList, useOffsetPagedListBase, useRowPairs, WindowedRows, type PageRequest } from '@/common/list';
-import { openLoading } from '@/common/loadingOverlay';
+import { openLoading } from '@/common/status/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
 import { LEARNING_KINDS, type LearningItem, type LearningKind } from '@/features/learning/model/learningItem';
 import styles from './learning.module.css';

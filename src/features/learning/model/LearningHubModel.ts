@@ -7,7 +7,7 @@
  * instead of standing empty.
  */
 import { getBanner } from '@/api/newHouse';
-import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import { RequestLogger } from '@/net/logger';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { LEARNING_KINDS, type LearningItem } from './learningItem';

@@ -21,7 +21,7 @@ import {
   type LearningList,
 } from '@/api/community';
 import type { Id } from '@/api/shapes';
-import { WriteRunner } from '@/common/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 
 /** One item as the backend sends it; pages change "learningNumber" and "isFocus" in place. */

@@ -5,10 +5,10 @@
  */
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { getPrivacyPolicyText } from '@/api/session';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { sanitizeHtml } from '@/common/html';
-import { openLoading } from '@/common/loadingOverlay';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { sanitizeHtml } from '@/common/text/html';
+import { openLoading } from '@/common/status/loadingOverlay';
 import { shareWebPageToWeChat } from '@/common/share/sharing';
 import { encodeFullUrl, isHttpsAddress } from '@/net/addresses';
 import { useScreen } from '@/navigation/NavigatorView';

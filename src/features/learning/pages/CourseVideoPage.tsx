@@ -4,7 +4,7 @@
  * when the course was opened.
  */
 import { useEffect, useState } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { VideoPlayerView, VideoSourceType } from '@/common/video/VideoPlayerView';
 import { getDeviceIdFacility } from '@/platform/deviceId';
 import { screenWidthPx } from '@/platform/screenMetrics';

@@ -10,12 +10,12 @@ import { getRandomHkQuestionInfo } from '@/api/community';
 import { getDataDictionary } from '@/api/dictionary';
 import { getSettingByDeptId, putUpdatePersonalInfoExamResult } from '@/api/profile';
 import { postCreateElectronicContract } from '@/api/wallet';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
-import { isBeforeServerTime } from '@/common/serverTime';
-import { showErrorToast } from '@/common/toast';
+import { isBeforeServerTime } from '@/common/text/serverTime';
+import { showErrorToast } from '@/common/overlay/toast';
 import { RequestLogger } from '@/net/logger';
 import { isDevelopment } from '@/platform/environment';
 import { createSpeechEngine, type SpeechEngine } from '@/platform/speech';
@@ -34,8 +34,8 @@ import {
   type ExamQuestion,
 } from '@/features/learning/model/exam';
 import styles from './ExamPage.module.css';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { WriteRunner, useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { WriteRunner, useWriteRunner } from '@/common/write/writeRunner';
 import { EXAM_CHECK, EXAM_MARK, EXAM_UNKNOWN_TEXT, passingScoreStands } from '@/features/learning/model/examCheck';
 
 interface ExamRules {

@@ -4,17 +4,17 @@
  * `LearningHubModel` that the main page provides; a pull reloads it and ends at once.
  */
 import { PullToRefresh } from 'antd-mobile';
-import { AppBarWithoutBack } from '@/common/DefaultAppBar';
+import { AppBarWithoutBack } from '@/common/chrome/DefaultAppBar';
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { BannerCarousel } from '@/common/carousel/BannerCarousel';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { MoreSectionHead } from '@/common/MoreSectionHead';
-import { SectionFailedMark } from '@/common/SectionFailedMark';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { MoreSectionHead } from '@/common/chrome/MoreSectionHead';
+import { SectionFailedMark } from '@/common/status/SectionFailedMark';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { FileType } from '@/common/web/DocumentPreviewPage';
 import { useScreen } from '@/navigation/NavigatorView';
-import { useFirstFrameDrawn } from '@/common/useFirstFrameDrawn';
+import { useFirstFrameDrawn } from '@/common/watch/useFirstFrameDrawn';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { HubDocumentCard, HubNewsCard, HubVideoCard } from '@/features/learning/components/HubCards';
 import { LearningHubModel, type HubPart } from '@/features/learning/model/LearningHubModel';

@@ -3,23 +3,23 @@
  * card), saved to the album or shared to WeChat as one picture. A reserve broker only looks.
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showWarmTipDialog } from '@/common/dialogs/boxes';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { QrCodeView } from '@/common/qr/QrCodeView';
-import { saveImageBytesToAlbum } from '@/common/albumSaving';
+import { saveImageBytesToAlbum } from '@/common/image/albumSaving';
 import { inviteLinkFor, shareImageOrText } from '@/common/share/shareService';
 import { captureViewAsPng } from '@/common/share/sharing';
-import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
-import { useObjectUrl } from '@/common/useObjectUrl';
+import { ShimmerPlaceholder } from '@/common/status/ShimmerPlaceholder';
+import { useObjectUrl } from '@/common/image/useObjectUrl';
 import { useScreen } from '@/navigation/NavigatorView';
 import { devicePixelRatioValue } from '@/platform/screenMetrics';
 import { useAppState } from '@/session/appState';
 import { nameLine, serviceDaysText } from '@/features/learning/model/posterFooter';
 import styles from '@/features/learning/components/learning.module.css';
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 
 type Json = Record<string, unknown>;
 

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
 import { json, route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { ViewModelProvider } from '@/common/ViewModelProvider';
+import { ViewModelProvider } from '@/common/watch/ViewModelProvider';
 
 import { registerRoute } from '@/navigation/routeTable';
 import { getEnvironmentConfig } from '@/platform/environment';

@@ -1,5 +1,5 @@
 /** The expert banner at the foot of the second-hand and rental lists: opens the expert list. */
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { getNavigator } from '@/navigation/navigator';
 import { SEARCHED_LIST_TOP } from '@/features/newhouse';
 import styles from './listingLists.module.css';

@@ -5,7 +5,7 @@
  */
 import { memo } from 'react';
 import { postRentingHouseFocus } from '@/api/listing';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import { firstImage, labelsOf, listingPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';
 import { LISTING_COVER, type ListingRecord } from './SecondHandHouseCard';

@@ -6,9 +6,9 @@ import { getSchoolDistrictMapList } from '@/api/newHouse';
 import { bodyOf, noData, readAnswer, statusOf } from '@/api/common';
 import { ArticleCard } from '@/common/cards/ArticleCard';
 import { BaseDataStatus, PulledRows, usePagedListBase, type LoadPage, type PagedListBase } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
+import { LoadingView } from '@/common/status/LoadingView';
 import { bodyForStatus } from '@/common/list/statusBody';
-import { ProductType } from '@/common/share/productType';
+import { ProductType } from '@/common/share/itemType';
 
 type MapRecord = Record<string, unknown>;
 

@@ -6,8 +6,8 @@
 import { memo } from 'react';
 import { CheckShieldFill } from 'antd-mobile-icons';
 import { postSecondHandHouseFocus } from '@/api/listing';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { designWidth } from '@/common/designUnits';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { designWidth } from '@/common/layout/designUnits';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { firstImage, floorBand, keeperContactText, listingPriceText, listingUnitPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';

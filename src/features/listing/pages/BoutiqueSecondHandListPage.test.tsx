@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { json, route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
-import { isLoadingShown } from '@/common/loadingOverlay';
+import { isLoadingShown } from '@/common/status/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
 
 preloadScreens('BoutiqueSecondHandListPage');

@@ -7,7 +7,7 @@
  */
 import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage, listStatusView } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';

@@ -12,7 +12,7 @@ import { districtsAhead, HouseFilterMenuBar, ProjectListBody, useHouseFilterList
 import { ExpertBanner, LISTING_CARD_HEIGHT, listingFrameHeight } from '@/features/listing/components/ExpertBanner';
 import { RentingHouseCard } from '@/features/listing/components/RentingHouseCard';
 import { emptyRentingFilter, readRentingPage, rentingTables, requestRentingList, type RentingListFilter } from '@/features/listing/model/listingFilters';
-import frame from '@/common/searchListPage.module.css';
+import frame from '@/common/layout/listPage.module.css';
 
 const THREE_A_ROW = { columns: 3, rowGap: 5, columnGap: 5 };
 

@@ -2,7 +2,7 @@
 import { DefaultAppBar } from '@/common/list';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { SchoolDistrictMapList } from '@/features/listing/components/SchoolDistrictMapList';
-import frame from '@/common/searchListPage.module.css';
+import frame from '@/common/layout/listPage.module.css';
 
 export interface SchoolDistrictMapListArgs {
   type?: number;

@@ -12,7 +12,7 @@ import { DefaultAppBar } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { SelectableOptionRows } from '@/common/filter/SelectableOptionRows';
 import { selectableOptions, selectOnly, type SelectableOption } from '@/common/filter/selectableOption';
-import { showToast } from '@/common/toast';
+import { showToast } from '@/common/overlay/toast';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useReadsAtTap } from '@/navigation/NavigatorView';
 import { ReadAhead } from '@/net/readAhead';
@@ -33,7 +33,7 @@ import {
   type SecondHandListFilter,
 } from '@/features/listing/model/listingFilters';
 import styles from '@/features/listing/components/listingLists.module.css';
-import frame from '@/common/searchListPage.module.css';
+import frame from '@/common/layout/listPage.module.css';
 
 export interface SecondHandHouseListArgs {
   name?: string | null;

@@ -1,9 +1,9 @@
 import { memo, useCallback, useEffect, useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { ListScroller, WindowedRows } from '@/common/list';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { NoDataView } from '@/common/NoDataView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import { maskContact, text, type Json, type ListingVariant } from '@/features/listingdata/model/listingData';
 import { SUB_LIST_TITLES, loadSubList, showsCustomerLine, type SubListArgs, type SubListKind } from '@/features/listingdata/model/subLists';

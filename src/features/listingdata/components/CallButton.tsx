@@ -1,5 +1,5 @@
 import { PhoneFill } from 'antd-mobile-icons';
-import { dialPhoneOrShowNumber } from '@/common/phoneCall';
+import { dialPhoneOrShowNumber } from '@/common/links/phoneCall';
 import styles from './listingData.module.css';
 
 /** "拨打电话": calls the broker's mobile number. */

@@ -3,7 +3,7 @@ import { PhoneFill } from 'antd-mobile-icons';
 import { useState, type CSSProperties } from 'react';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import type { DataRow } from '@/features/listingdata/model/dataRows';
-import { dialPhoneOrShowNumber } from '@/common/phoneCall';
+import { dialPhoneOrShowNumber } from '@/common/links/phoneCall';
 import styles from './listingData.module.css';
 
 function Thumbnail({ url, onTap }: { url: string; onTap: () => void }) {

@@ -1,6 +1,6 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { CSSProperties } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { useScreen } from '@/navigation/NavigatorView';
 import { rentingDataRows, secondHandDataRows } from '@/features/listingdata/model/dataRows';
 import { listingStateLabel, text, type Json, type ListingVariant } from '@/features/listingdata/model/listingData';

@@ -1,10 +1,10 @@
 import { useRef, useState, type MouseEvent } from 'react';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { showErrorToast, showInfoToast } from '@/common/toast';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import { dynamicsWithText, keptDynamic, moreWithText, sendDynamic, type DynamicTarget } from '@/features/listingdata/model/publishDynamic';

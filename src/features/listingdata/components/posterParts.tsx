@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { DEFAULT_PLACEHOLDER } from '@/common/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { DEFAULT_PLACEHOLDER } from '@/common/image/PlaceholderImage';
 import { loadMiniProgramCode, serverDateReader, sharePosterToMoments, type PosterShare } from '@/common/share/posterShare';
 import type { MiniProgramCodeKind } from '@/api/miniProgramCode';
 import { useScreen } from '@/navigation/NavigatorView';

@@ -4,7 +4,7 @@
  */
 import { openableAddress } from '@/net/addresses';
 import { getAlbumFacility } from '@/platform/album';
-import { fetchBytes } from '@/common/bytes';
+import { fetchBytes } from '@/common/image/bytes';
 
 /** The picture type the bytes begin with; null for anything that is not a PNG, JPEG, GIF or WebP. */
 export function pictureTypeOf(bytes: Uint8Array): string | null {

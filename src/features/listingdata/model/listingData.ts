@@ -2,7 +2,7 @@
  * What the listing data pages read of a managed listing: the state label and its colour, the
  * counters, and the value rules of the record rows.
  */
-import { formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 
 export type Json = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 /** The texts and mini-program pages of the share posters. */
-import { formatDecimalTrimZeros } from '@/common/decimal';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { miniProgramPagePath } from '@/common/share/posterShare';
-import { ProductType } from '@/common/share/productType';
+import { ProductType } from '@/common/share/itemType';
 import { text, type Json } from './listingData';
 
 export const POSTER_DESCRIPTION = '让加入的房友成为买房卖房的专家，让房友成为最有价值的身边朋友。让更多的人获得一个工作技能。让每一个房友成为中国管家。';

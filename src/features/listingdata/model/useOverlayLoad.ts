@@ -5,7 +5,7 @@
  * (null) is applied with the message of a refused read that ended it, for the failure view.
  */
 import { useCallback, useRef } from 'react';
-import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/status/loadingOverlay';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 
 export function useOverlayLoad(screen: ScreenContextLike): <T>(load: () => Promise<T>, apply: (value: T, failureMessage: string | null) => void) => Promise<void> {

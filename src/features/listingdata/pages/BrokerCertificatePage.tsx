@@ -4,10 +4,10 @@
  */
 import { SpinLoading } from 'antd-mobile';
 import { useRef, useState, type CSSProperties } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { requestStoragePermission } from '@/common/permissionPrompts';
-import { showErrorToastKeepCurrent, showInfoToast } from '@/common/toast';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { requestStoragePermission } from '@/common/dialogs/permissionPrompts';
+import { showErrorToastKeepCurrent, showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { saveCertificate } from '@/features/listingdata/model/certificateSave';

@@ -6,9 +6,9 @@
  */
 import { RightOutline } from 'antd-mobile-icons';
 import { postPromoteReward, postShareHouseReward } from '@/api/community';
-import { assetUrl } from '@/common/assets';
-import { ProductType } from '@/common/share/productType';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { assetUrl } from '@/common/assets/assets';
+import { ProductType } from '@/common/share/itemType';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { AppState } from '@/session/appState';
@@ -17,7 +17,7 @@ import type { Json } from '@/features/listingdata/model/listingData';
 import { POSTER_DESCRIPTION, firstOf, productCodePath, text } from '@/features/listingdata/model/posters';
 import frame from '@/common/share/posterFrame.module.css';
 import styles from '@/features/listingdata/components/posters.module.css';
-import { sendInBackground } from '@/common/backgroundWrite';
+import { sendInBackground } from '@/common/write/backgroundWrite';
 
 export default function ProductPosterPage({ args }: ScreenProps<{ item?: Json; productType?: ProductType } | undefined>) {
   const item = args?.item ?? {};

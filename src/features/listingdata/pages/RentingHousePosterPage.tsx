@@ -6,9 +6,9 @@
  */
 import { EnvironmentOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { PosterBrokerLine } from '@/common/share/PosterBrokerLine';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { screenWidthPx } from '@/platform/screenMetrics';

@@ -5,7 +5,7 @@
  * server date marked over it. The page does not scroll.
  */
 import { useState, type ReactNode } from 'react';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { ScreenMetrics, screenWidthPx } from '@/platform/screenMetrics';
 import { ListingCode, PosterBar, usePosterCode, usePosterShare } from '@/features/listingdata/components/posterParts';

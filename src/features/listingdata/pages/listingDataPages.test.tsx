@@ -6,7 +6,7 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import type { AppNavigator } from '@/navigation/navigator';
 import { setClipboardFacility } from '@/platform/clipboard';
 import { setDialerFacility } from '@/platform/dialer';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { preloadScreens } from '@/test/lazyScreens';
 
 preloadScreens(

@@ -5,9 +5,9 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { clearRecordedWeChatRequests, recordedWeChatRequests } from '@/platform/wechat';
 import { provideAppState } from '@/session/appState';
-import { cancelToasts } from '@/common/toast';
-import { isLoadingShown } from '@/common/loadingOverlay';
-import { ProductType } from '@/common/share/productType';
+import { cancelToasts } from '@/common/overlay/toast';
+import { isLoadingShown } from '@/common/status/loadingOverlay';
+import { ProductType } from '@/common/share/itemType';
 import { posterMonthRent, posterTotalPrice } from '@/features/listingdata/model/posters';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
@@ -22,7 +22,7 @@ vi.mock('@/api/profile', async (original) => {
   const real = await original<typeof import('@/api/profile')>();
   return { ...real, getCurrentTime: async () => (clock.calls++, clock.fail ? undefined : real.getCurrentTime()) };
 });
-vi.mock('@/common/textWatermark', async (original) => ({ ...(await original<object>()), addTextWatermark: async (bytes: Uint8Array) => bytes }));
+vi.mock('@/common/image/textWatermark', async (original) => ({ ...(await original<object>()), addTextWatermark: async (bytes: Uint8Array) => bytes }));
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });

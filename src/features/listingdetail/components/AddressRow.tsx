@@ -4,7 +4,7 @@
  */
 import { AddressNavigationBar, NearbyHousesBanner } from '@/common/location/AddressBars';
 import { coordinateOf } from '@/common/location/mapNavigator';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { getNavigator } from '@/navigation/navigator';
 import { textOf } from '@/features/newhouse';
 import { objectOf, type Json } from '@/features/listingdetail/model/detailTexts';

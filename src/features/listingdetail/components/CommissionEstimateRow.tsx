@@ -2,8 +2,8 @@
  * The commission row of the second-hand page: the estimate in yuan for a reserve broker, the rate
  * per deal with the link to the rules for others; the explanation below when there is one.
  */
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
 import { getNavigator } from '@/navigation/navigator';
 import { textOf } from '@/features/newhouse';
 import { commissionText, type Json } from '@/features/listingdetail/model/detailTexts';

@@ -4,11 +4,11 @@
  * head row opens the rental dynamics list). A long press on a text copies it with its line breaks.
  */
 import { useRef } from 'react';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { designWidth } from '@/common/designUnits';
-import { formatDate, formatDateTimeString } from '@/common/dates';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { designWidth } from '@/common/layout/designUnits';
+import { formatDate, formatDateTimeString } from '@/common/text/dates';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/overlay/toast';
 import { copyToClipboard } from '@/platform/clipboard';
 import { getNavigator } from '@/navigation/navigator';
 import { textOf } from '@/features/newhouse';

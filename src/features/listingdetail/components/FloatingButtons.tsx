@@ -2,8 +2,8 @@
  * The draggable button over the detail pages: the contact-superior button for reserve brokers
  * (closable for the visit; opens 联系上级管家) or the report button (opens the report form).
  */
-import { floatingScreenSize } from '@/common/floatingDrag';
-import { FloatingReportButton, type PageFloatingButtonProps } from '@/common/FloatingReportButton';
+import { floatingScreenSize } from '@/common/chrome/floatingDrag';
+import { FloatingReportButton, type PageFloatingButtonProps } from '@/common/chrome/FloatingDetailButton';
 import { dragTo, snapToSide, type Offset } from '@/features/listingdetail/model/floatingDrag';
 import styles from './detail.module.css';
 

@@ -4,7 +4,7 @@
  * or the floor-plan text alone) and the nearby facilities by topic.
  */
 import { useState } from 'react';
-import { designWidth } from '@/common/designUnits';
+import { designWidth } from '@/common/layout/designUnits';
 import { getNavigator } from '@/navigation/navigator';
 import { floorBand, textOf } from '@/features/newhouse';
 import { objectOf, type Json } from '@/features/listingdetail/model/detailTexts';

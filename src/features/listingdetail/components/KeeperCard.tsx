@@ -2,10 +2,10 @@
  * "房源管家": the listing's keeper with portrait, name, masked contact and stars, a call button and
  * the keeper's online shop in the shop mini-program. One card serves both detail pages.
  */
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { assetUrl } from '@/common/assets';
-import { maskMiddleFour } from '@/common/masks';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { maskMiddleFour } from '@/common/text/masks';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { StarRatingBar } from '@/common/rating/StarRatingBar';
 import { settings } from '@/platform/config';
 import { isDevelopment } from '@/platform/environment';

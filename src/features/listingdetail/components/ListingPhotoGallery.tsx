@@ -5,10 +5,10 @@
  * all photos of the listing, without 下载.
  */
 import { useRef, useState } from 'react';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { designWidth } from '@/common/designUnits';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { designWidth } from '@/common/layout/designUnits';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { ScreenMetrics, screenWidthPx } from '@/platform/screenMetrics';
 import { SecondHandHouseDetailModel, type PhotoKey } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
 import { shownCategories, viewerSequence } from '@/features/listingdetail/model/galleryCategories';

@@ -3,9 +3,9 @@
  * opens the public list searched by the estate name) and "本区域陪带看专家" (every expert of the
  * area; a tap calls the expert; hidden for reserve brokers and without experts).
  */
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { assetUrl } from '@/common/assets';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { listingUnitPriceText, textOf } from '@/features/newhouse';

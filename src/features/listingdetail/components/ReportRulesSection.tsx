@@ -1,6 +1,6 @@
 /** "报备、带看规则" of the rental page: the commission explanation; a tap opens `RuleDetailPage`. */
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
 import { getNavigator } from '@/navigation/navigator';
 import { textOf } from '@/features/newhouse';
 import type { Json } from '@/features/listingdetail/model/detailTexts';

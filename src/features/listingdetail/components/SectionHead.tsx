@@ -1,6 +1,6 @@
 /** The head row of a detail section: the bold title, and at the right a grey link with the arrow. */
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
 import styles from './detail.module.css';
 
 export function SectionHead({ title, link, onTap }: { title: string; link?: string; onTap?: () => void }) {

@@ -4,13 +4,13 @@
  * when the backend answers 201; taps while its request runs do nothing.
  */
 import { postRentingHouseFocus, postSecondHandHouseFocus } from '@/api/listing';
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { shareProduct } from '@/common/share/shareService';
 import { shareSecondHandListing } from '@/common/share/sharing';
-import { ProductType } from '@/common/share/productType';
-import { useHouseLikeFollow } from '@/common/useHouseLikeFollow';
+import { ProductType } from '@/common/share/itemType';
+import { useHouseLikeFollow } from '@/common/useFollowToggle';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { textOf, useShopToggle, type ShopFocusPost } from '@/features/newhouse';
 import {

@@ -2,7 +2,7 @@
  * "带看评价": the first viewing review of a listing with the average of its four grades as stars;
  * the head row opens every review on `ViewingReviewListPage`. One view for both detail pages.
  */
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { StarRatingBar } from '@/common/rating/StarRatingBar';
 import { getNavigator } from '@/navigation/navigator';
 import { reviewTexts, type Json } from '@/features/listingdetail/model/detailTexts';

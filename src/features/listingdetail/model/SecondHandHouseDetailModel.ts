@@ -13,7 +13,7 @@ import { getHouseExpertsInfoList } from '@/api/newHouse';
 import { getSettingByDeptId } from '@/api/profile';
 import { getSecondHandHouseTakeLookGradeByHouse } from '@/api/viewing';
 import { bodyOf } from '@/api/common';
-import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import { ReadAhead } from '@/net/readAhead';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { failedReadMessage, readMark } from '@/net/readFailures';

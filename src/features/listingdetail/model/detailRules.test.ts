@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { bottomBarOf, floatingKindOf } from './detailBars';
-import { decideWrite } from '@/common/writeRefusal';
+import { decideWrite } from '@/common/write/writeRefusal';
 import { FIELD_CHECK_STATUSES, fieldCheckBody, hasRoomPhoto } from './fieldCheck';
 import { dragTo, snapToSide, startOffset } from './floatingDrag';
 import { shownCategories, viewerSequence } from './galleryCategories';

@@ -4,7 +4,7 @@
  * same-estate card. A missing value shows the empty text unless a fallback is named.
  */
 import { parseDecimal, parseExactDecimal } from '@/net/decimal';
-import { formatDate } from '@/common/dates';
+import { formatDate } from '@/common/text/dates';
 import { listingPriceText, maskContact, roundHalfAway, textOf } from '@/features/newhouse';
 
 export type Json = Record<string, unknown>;

@@ -1,1 +1,1 @@
-export { dragTo, snapToSide, startOffset, type FloatingKind, type Offset } from '@/common/floatingDrag';
+export { dragTo, snapToSide, startOffset, type FloatingKind, type Offset } from '@/common/chrome/floatingDrag';

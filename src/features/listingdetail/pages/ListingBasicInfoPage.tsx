@@ -2,7 +2,7 @@
  * The whole basic data of one listing, opened with `{ record, recommendHouseName }` from "更多详情":
  * "基本信息" (the dwelling) and "楼盘信息" (the estate). It loads nothing.
  */
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { floorBand, textOf } from '@/features/newhouse';
 import { objectOf, type Json } from '@/features/listingdetail/model/detailTexts';

@@ -7,11 +7,11 @@
  */
 import { useRef, useState } from 'react';
 import { postFieldCheckSubmit } from '@/api/demand';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
-import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useWriteRunner } from '@/common/writeRunner';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';

@@ -1,6 +1,6 @@
 /** "房源动态": every dynamic of a second-hand listing, opened with `{ id }`; loaded once. */
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { dynamicMarkScope } from '@/features/listingdata';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { DynamicsListBody } from '@/features/product';

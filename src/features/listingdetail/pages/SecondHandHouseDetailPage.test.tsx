@@ -8,7 +8,7 @@ import { getHouseLikeFlag } from '@/net/preferences';
 import { provideAppState, type AppState } from '@/session/appState';
 import { firstReadsOf, SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
-import { floatingScreenSize } from '@/common/floatingDrag';
+import { floatingScreenSize } from '@/common/chrome/floatingDrag';
 import { installPointerEvents } from '@/test/pointerEvents';
 import { preloadScreens } from '@/test/lazyScreens';
 import { preloadScreen } from '@/navigation/lazyScreen';

@@ -6,14 +6,14 @@
  * publish page closes with true.
  */
 import { useEffect, useState } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { useFirstFrameDrawn } from '@/common/useFirstFrameDrawn';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { useFirstFrameDrawn } from '@/common/watch/useFirstFrameDrawn';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { dynamicMarkScope } from '@/features/listingdata';
-import { LoadStatusBody } from '@/common/LoadStatusBody';
-import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
-import { designWidth } from '@/common/designUnits';
-import { showReportListingDialog } from '@/common/dialogs/reportListing';
+import { LoadStatusBody } from '@/common/status/LoadStatusBody';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
+import { designWidth } from '@/common/layout/designUnits';
+import { showReportListingDialog } from '@/features/listingdetail/components/reportListing';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';

@@ -1,5 +1,5 @@
 /** "带看评价": every viewing review of a listing, opened with `{ reviews }` by a reviews section. */
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { ViewingReviewEntry } from '@/features/listingdetail/components/ViewingReviews';
 import type { Json } from '@/features/listingdetail/model/detailTexts';

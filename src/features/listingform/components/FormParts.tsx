@@ -4,9 +4,9 @@
  */
 import { PhonebookOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import type { JsonObject } from '@/api/common';
 import { applyAreaText, applyCommunityChoice, applyHouseTypeChoice, idCardChanged, idCardUploaded, photoListChanged, photoListUploaded, switchIsHouseOwner } from '@/features/listingform/model/fieldHandlers';

@@ -3,7 +3,7 @@
  * choosers show it; `children` hold what a chooser adds beside the name (counters).
  */
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import styles from './ListingTypeCard.module.css';
 
 export const SECOND_HAND_CARD_IMAGE = 'images/common/choose_house_second.png';

@@ -4,7 +4,7 @@
  * key, the tags, the chips and the photos); page 2 the rental terms. Back never closes the form
  * by itself: it asks whether to keep the edits.
  */
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { AppBarAction } from '@/common/web/AppBarAction';
 import { pickCheckInTime } from '@/features/listingform/model/checkInTime';
 import {

@@ -7,8 +7,8 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { designWidth } from '@/common/designUnits';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { designWidth } from '@/common/layout/designUnits';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import styles from './SecondHandFormView.module.css';
 
 export function ReserveIntroduction() {

@@ -3,10 +3,10 @@
  * the owner, the documents, the community and the room on page 1, the house data, chips and
  * photos on page 2. Back never closes the form by itself: it asks whether to keep the edits.
  */
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useAppState } from '@/session/appState';
 import { AppBarAction } from '@/common/web/AppBarAction';
-import { showToast } from '@/common/toast';
+import { showToast } from '@/common/overlay/toast';
 import { applyRoomNumberChoice } from '@/features/listingform/model/fieldHandlers';
 import type { PhotoListField, TextField } from '@/features/listingform/model/formState';
 import { filterDecimal, filterWholeNumber, limitLength } from '@/features/listingform/model/inputFilters';

@@ -5,7 +5,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import type { JsonObject } from '@/api/common';
 import { useScreen } from '@/navigation/NavigatorView';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { toggleDictionaryOption } from '@/features/listingform/model/fieldHandlers';
 import { useFormState, ListingFormStore } from '@/features/listingform/model/formStore';
 import type { ChipField, ListingEntryFormState, TextField } from '@/features/listingform/model/formState';

@@ -1,5 +1,5 @@
 /** "入住时间": a day from today on, on the wheels; the row shows it as "yyyy-MM-dd". */
-import { formatWithPattern } from '@/common/dates';
+import { formatWithPattern } from '@/common/text/dates';
 import { pickDay } from '@/common/pickers/pickers';
 import type { FormPatch } from './fieldHandlers';
 import type { ListingFormStore } from './formStore';

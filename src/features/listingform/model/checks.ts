@@ -3,7 +3,7 @@
  * fails names its message, and nothing is sent.
  */
 import type { JsonObject } from '@/api/common';
-import { parseDecimalOrZero, tryParseDouble } from '@/common/decimal';
+import { parseDecimalOrZero, tryParseDouble } from '@/common/text/decimal';
 import { PHONE_MAX } from './inputFilters';
 import { RECOMMEND_NAME_MAX } from './fieldHandlers';
 import { PHOTO_LIST_FIELDS, ROOM_PHOTO_FIELDS, uploadedOf, uploadedSide, type ListingEntryFormState, type PhotoListField, type TextField } from './formState';

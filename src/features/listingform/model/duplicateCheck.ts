@@ -3,7 +3,7 @@
  * informs; it changes no field and blocks nothing.
  */
 import { getSecondHandHouseByArchiveRoom } from '@/api/listing';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { communityId, type ListingEntryFormState } from './formState';
 
 export async function checkDuplicateListing(s: ListingEntryFormState): Promise<void> {

@@ -3,8 +3,8 @@
  * and update operations read the latest state from it; the screen redraws on every change.
  */
 import type { JsonObject } from '@/api/common';
-import { ChangeNotifier } from '@/common/ViewModelProvider';
-import { useWatch } from '@/common/useWatch';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
+import { useWatch } from '@/common/watch/useWatch';
 import type { FormPatch } from './fieldHandlers';
 import { createFormState, type ListingEntryFormState } from './formState';
 import { prefillFromListing } from './prefill';

@@ -4,7 +4,7 @@
  * mortgage, the elevator and the move-in time are left out while nothing was chosen.
  */
 import type { JsonObject } from '@/api/common';
-import { formatWithPattern } from '@/common/dates';
+import { formatWithPattern } from '@/common/text/dates';
 import { splitMultiValue } from './fieldHandlers';
 import { communityId, ROOM_PHOTO_FIELDS, uploadedOf, uploadedSide, type FormTier, type ListingEntryFormState, type ListingKind, type TextField } from './formState';
 import { roomNumberPartsOf, splitRentalRoomNumber } from './roomNumber';

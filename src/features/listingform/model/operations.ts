@@ -16,10 +16,10 @@ import {
   postUpdateSecondHandHouse,
 } from '@/api/listingManage';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
-import { recordIdOf, savedElsewhereText } from '@/common/createdRecord';
-import { dismissLoading } from '@/common/loadingOverlay';
-import { showErrorToast, showErrorToastKeepCurrent, showToast, TOAST_LONG_DURATION_MS } from '@/common/toast';
-import { isIntentUnknown, WriteRunner, type KeptCheck, type StatusTable } from '@/common/writeRunner';
+import { recordIdOf, savedElsewhereText } from '@/common/write/createdRecord';
+import { dismissLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast, showErrorToastKeepCurrent, showToast, TOAST_LONG_DURATION_MS } from '@/common/overlay/toast';
+import { isIntentUnknown, WriteRunner, type KeptCheck, type StatusTable } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK, ownListingArgs, ownListingHeld, ownListingPlace, ownListingSubmitted } from '@/features/listingmanage';
 import { firstRefusal, photosNotUploaded, type CheckOperation, type Refusal } from './checks';

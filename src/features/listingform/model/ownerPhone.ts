@@ -1,5 +1,5 @@
 /** The contact icon beside 房东电话: the owner phone from a contact picked on the phone. */
-import { requestContactsPermission } from '@/common/permissionPrompts';
+import { requestContactsPermission } from '@/common/dialogs/permissionPrompts';
 import { pickContact } from '@/platform/contacts';
 import { normalizeContactNumber } from './fieldHandlers';
 import type { ListingFormStore } from './formStore';

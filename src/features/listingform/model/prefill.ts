@@ -4,7 +4,7 @@
  */
 import type { JsonObject } from '@/api/common';
 import { composeRoomNumber, type RoomNumberParts } from './roomNumber';
-import { formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 import { composeRecommendedName, joinMultiValue, MULTI_VALUE_SEPARATOR } from './fieldHandlers';
 import { CHIP_GROUPS, type ChipField, type FormTier, type ListingEntryFormState, type ListingKind, type PhotoListField, type TextField } from './formState';
 

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showInputDialog } from '@/common/dialogs/inputDialogs';
 import { AppBarAction } from '@/common/web/AppBarAction';
 import type { AddListingTagArgs } from '@/features/listingform/components/listPages';

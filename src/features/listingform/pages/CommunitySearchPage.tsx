@@ -1,13 +1,13 @@
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
-import { AppBarWithoutBack } from '@/common/DefaultAppBar';
+import { AppBarWithoutBack } from '@/common/chrome/DefaultAppBar';
 import { useEffect, useRef, useState, type FormEvent, type UIEvent } from 'react';
 import { bodyOf, presentEntries, readAnswer, statusOf, type JsonObject } from '@/api/common';
 import { getHouseArchivesList } from '@/api/listing';
 import { useScreen } from '@/navigation/NavigatorView';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { showErrorToast } from '@/common/toast';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast } from '@/common/overlay/toast';
 import type { CommunitySearchArgs } from '@/features/listingform/components/communitySearch';
 import { nextArchiveOffset } from '@/features/listingform/model/archivePaging';
 import styles from './CommunitySearchPage.module.css';

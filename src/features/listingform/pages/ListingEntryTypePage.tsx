@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
 import { hasRoute } from '@/navigation/routeTable';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { ListingTypeCard, ListingTypeCardList, RENTING_CARD_IMAGE, SECOND_HAND_CARD_IMAGE } from '@/features/listingform/components/ListingTypeCard';
 import { entryFormFor, loadBrokerRole, remindSubscription } from '@/features/listingform/model/brokerRole';
 import styles from './ListingEntryTypePage.module.css';

@@ -1,8 +1,8 @@
 import { CheckCircleFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { AppBarAction } from '@/common/web/AppBarAction';
 import { FITTINGS, toggleFitting, type ListingFittingsPickerArgs } from '@/features/listingform/components/listPages';
 import styles from './ListingFittingsPickerPage.module.css';

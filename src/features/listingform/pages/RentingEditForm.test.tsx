@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { demoRentingListings } from '../../../../demo/handlers/listingform';
 import { setStoredLoginUserInfo } from '@/net/preferences';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { freshDialogs } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
 import { preloadScreens } from '@/test/lazyScreens';

@@ -4,7 +4,7 @@ import { demoRequestLog, demoState } from '../../../../demo/index';
 import { demoRentingListings } from '../../../../demo/handlers/listingform';
 import { setStoredLoginUserInfo } from '@/net/preferences';
 import { provideAppState } from '@/session/appState';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { pressBack, tap } from '@/test/dialogHarness';
 import { ListingFormStore } from '@/features/listingform/model/formStore';
 import { ListingFormOperations } from '@/features/listingform/model/operations';

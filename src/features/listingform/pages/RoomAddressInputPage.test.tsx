@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { freshDialogs } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase } from '@/test/listingFormHarness';
 import { preloadScreens } from '@/test/lazyScreens';

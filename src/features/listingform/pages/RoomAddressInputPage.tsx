@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { showErrorToastKeepCurrent } from '@/common/toast';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { showErrorToastKeepCurrent } from '@/common/overlay/toast';
 import { AppBarAction } from '@/common/web/AppBarAction';
 import { TextRow } from '@/features/listingform/components/FormRows';
 import type { RoomAddressInputArgs } from '@/features/listingform/components/roomAddress';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { setStoredLoginUserInfo } from '@/net/preferences';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
 import { DESCRIBED_HOUSE } from '@/test/listingFixture';
 import { preloadScreens } from '@/test/lazyScreens';

@@ -4,7 +4,7 @@ import { demoRequestLog, demoState } from '../../../../demo/index';
 import { demoSecondHandListings } from '../../../../demo/handlers/listingform';
 import { setStoredLoginUserInfo } from '@/net/preferences';
 import { provideAppState } from '@/session/appState';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { tap } from '@/test/dialogHarness';
 import { ListingFormStore } from '@/features/listingform/model/formStore';
 import { PHOTOS_NOT_UPLOADED } from '@/features/listingform/model/checks';

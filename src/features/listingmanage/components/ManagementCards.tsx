@@ -17,8 +17,8 @@ import {
 } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { SwipeRow } from '@/common/list';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { assetUrl } from '@/common/assets';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { assetUrl } from '@/common/assets/assets';
 import {
   buildHouseRequestActions,
   buildOwnCardActions,

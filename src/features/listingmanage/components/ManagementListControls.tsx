@@ -5,9 +5,9 @@
  */
 import { CheckOutline, DownFill, UnorderedListOutline } from 'antd-mobile-icons';
 import type { KeyboardEvent } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { digitsOnly } from '@/common/validation';
+import { digitsOnly } from '@/common/text/validation';
 import { LISTING_STATE_FILTERS, type SearchInputs } from '@/features/listingmanage/model/listFilters';
 import type { ListingManagementListState } from '@/features/listingmanage/model/ListingManagementListState';
 import styles from './ManagementListControls.module.css';

@@ -5,15 +5,15 @@
  * failed first load, or the no-data view. The
  * list area always pulls to refresh, so an empty or failed page can be loaded again.
  */
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { LISTING_LIST_MARK } from '@/features/listingmanage/model/cardActionRunner';
 import { houseRequestsMark } from '@/features/listingmanage/model/listingRecord';
 import { LISTING_FORM_MARK } from '@/features/listingmanage/model/ownListingChecks';
 import { memo } from 'react';
 import { AllianceSignBanner } from '@/common/cards/AllianceSignBanner';
 import { DefaultAppBar, PullToRefreshList, BaseDataStatus, dismissKeyboardOnTap, failedFirstLoadView, WindowedRows } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
+import { LoadingView } from '@/common/status/LoadingView';
+import { NoDataView } from '@/common/status/NoDataView';
 import type { ListingManagementListState } from '@/features/listingmanage/model/ListingManagementListState';
 import type { ListingRecord } from '@/features/listingmanage/model/listingRecord';
 import { ManagementListCard } from './ManagementCards';

@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { MaybeResponse } from '@/net/http';
 import { resetNavigatorForTest } from '@/navigation/navigator';
 import { provideAppState, resetAppStateForTest } from '@/session/appState';
-import { cancelToasts, currentToast } from '@/common/toast';
-import { resetLoadingForTest } from '@/common/loadingOverlay';
-import { decideWrite } from '@/common/writeRefusal';
-import { resetUnknownWritesForTest, unknownMarkOf } from '@/common/writeRunner';
+import { cancelToasts, currentToast } from '@/common/overlay/toast';
+import { resetLoadingForTest } from '@/common/status/loadingOverlay';
+import { decideWrite } from '@/common/write/writeRefusal';
+import { resetUnknownWritesForTest, unknownMarkOf } from '@/common/write/writeRunner';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { lastShownToast } from '@/test/toastLog';
 

@@ -18,8 +18,8 @@ import {
   type PagedCollectionBase,
   type PageRequest,
 } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { showErrorToast } from '@/common/toast';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast } from '@/common/overlay/toast';
 import type { AppNavigator } from '@/navigation/navigator';
 import type { AppState } from '@/session/appState';
 import { EMPTY_SEARCH, LISTING_SORT_ORDERS, LISTING_STATE_FILTERS, type SearchInputs } from './listFilters';

@@ -25,8 +25,8 @@ import {
 import type { JsonObject } from '@/api/common';
 import { postPmqHouseReport } from '@/api/report';
 import { showConfirmDialog } from '@/common/dialogs';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import type { MaybeResponse } from '@/net/http';
 import {
   showChangeTotalPriceDialog,
@@ -40,7 +40,7 @@ import { showWarningToast } from './feedback';
 import { houseRequestMatchesArgs, listingId, type ListingKind, type ListingRecord } from './listingRecord';
 import type { ListingManagementListState } from './ListingManagementListState';
 import type { ManagementListTab } from './listVariants';
-import { WriteRunner, type KeptArgs, type Write, type WriteOutcome } from '@/common/writeRunner';
+import { WriteRunner, type KeptArgs, type Write, type WriteOutcome } from '@/common/write/writeRunner';
 import { loadSecondHandListingById } from './listQueries';
 import { bookedBy, CARD_CHECK, readsOneCard, type CardRule, type ListingReadAgain } from './cardCheck';
 

@@ -1,5 +1,5 @@
 /** The state badges of the management cards. */
-import { recordStateIcon } from '@/common/recordState';
+import { recordStateIcon } from '@/common/status/recordState';
 import { shelfStateOf, stateOf, type ListingRecord } from './listingRecord';
 
 export const TRANSFER_BADGE = 'assets/main_image/转单.jpg';

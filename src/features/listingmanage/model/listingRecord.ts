@@ -3,8 +3,8 @@
  * kept as it came. These readers turn its keys into the texts the cards show; prices are shown as
  * received, never computed.
  */
-import { formatDateTimeString } from '@/common/dates';
-import { tryParseDouble } from '@/common/decimal';
+import { formatDateTimeString } from '@/common/text/dates';
+import { tryParseDouble } from '@/common/text/decimal';
 
 export type ListingRecord = Record<string, unknown>;
 

@@ -5,8 +5,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { ListingTypeCard, ListingTypeCardList, RENTING_CARD_IMAGE, SECOND_HAND_CARD_IMAGE } from '@/features/listingform';
 import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { chooserBadge, listRouteFor, loadListingCounts, NO_COUNTS, type ListingCounts } from '@/features/listingmanage/model/chooserCounts';

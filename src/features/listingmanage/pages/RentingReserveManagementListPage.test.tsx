@@ -1,6 +1,6 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { freshDialogs, pressBack, tap, tapMask } from '@/test/dialogHarness';
 import { freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
 import { swipeRowOpen, tapRowAction } from '@/test/swipe';

@@ -1,7 +1,7 @@
 import { json, route } from '../../../../demo/router';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { bodiesTo, freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
 import { tapRowAction } from '@/test/swipe';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
-import { currentToast } from '@/common/toast';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
+import { currentToast } from '@/common/overlay/toast';
 import { freshDialogs } from '@/test/dialogHarness';
 import { bodiesTo, freshManagementClient, openOverBase, requestsTo } from '@/test/listingManagementHarness';
 import { swipeRowOpen, tapRowAction } from '@/test/swipe';

@@ -8,7 +8,7 @@
  * it, and a tap opens that item. Once the screen has closed no answer reaches it and the map is
  * released.
  */
-import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import { FilterOverlayController, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { readAnswer, statusOf } from '@/api/common';
 import type { MaybeResponse } from '@/net/http';

@@ -7,7 +7,7 @@ import { getMapSearchRentingHouseIndex, getMapSearchSecondHandHouseIndex } from 
 import type { MaybeResponse } from '@/net/http';
 import { parseDecimal } from '@/net/decimal';
 import type { MapPoint, MarkerLabel, MarkerOption } from '@/platform/mapView';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { formatNewHouseCommission } from '@/features/newhouse';
 import { listingQuery, newHouseQuery, type BusinessType, type MapFilter } from './mapFilters';
 

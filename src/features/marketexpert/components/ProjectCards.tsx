@@ -4,7 +4,7 @@
  */
 import { MoreOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { useScreen } from '@/navigation/NavigatorView';
 import { countOf, textOf, type Rec } from '@/features/marketexpert/model/rows';

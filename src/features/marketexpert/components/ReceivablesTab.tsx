@@ -5,14 +5,14 @@
 import { memo, useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import { getHasDealReportListOA } from '@/api/expert';
-import { assetUrl } from '@/common/assets';
-import { formatDateTimeString } from '@/common/dates';
-import { formatDecimalTrimZeros } from '@/common/decimal';
+import { assetUrl } from '@/common/assets/assets';
+import { formatDateTimeString } from '@/common/text/dates';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { BaseDataStatus, listStatusView, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { dismissKeyboardOnTap } from '@/common/list/keyboard';
-import { LoadingView } from '@/common/LoadingView';
+import { LoadingView } from '@/common/status/LoadingView';
 import { ProjectSearchField } from '@/common/search/ProjectSearchField';
 import type { QueryMap } from '@/net/query';
 import { useScreen } from '@/navigation/NavigatorView';

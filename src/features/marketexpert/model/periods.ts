@@ -1,5 +1,5 @@
 /** The periods of the market-expert screens, in local time. */
-import { formatWithPattern } from '@/common/dates';
+import { formatWithPattern } from '@/common/text/dates';
 
 export const FIRST_DAY = new Date(2019, 0, 1);
 

@@ -1,7 +1,7 @@
 /** "市场经理数据": the market expert's five tabs, each kept alive once it has been shown. */
 import { useState } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { HOME_TABS } from '@/features/marketexpert/components/homeTabs';
 import styles from '@/features/marketexpert/components/marketExpert.module.css';

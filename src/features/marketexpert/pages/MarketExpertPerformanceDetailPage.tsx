@@ -5,7 +5,7 @@ import { cachedHasDealReportListOA, getMarketExpertsPerformanceByReport, getOnTh
 import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import { getHouseListByParams } from '@/api/newHouse';
 import { BaseDataStatus, failedFirstLoadView, loadCachedPage, PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
+import { NoDataView } from '@/common/status/NoDataView';
 import type { MaybeResponse } from '@/net/http';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { detailHeader, detailRowText, detailTotal, incomeKind, IncomeType, type IncomeKind } from '@/features/marketexpert/model/incomeTypes';

@@ -1,11 +1,11 @@
 /** "列表": the reports of one project in the period of the project lists; reports in a deal open their order. */
 import { memo } from 'react';
-import { assetUrl } from '@/common/assets';
-import { formatDateTimeString } from '@/common/dates';
+import { assetUrl } from '@/common/assets/assets';
+import { formatDateTimeString } from '@/common/text/dates';
 import { failedFirstLoadView, loadCachedPage, PagedListScaffold, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { maskMiddleFour } from '@/common/masks';
-import { NoDataView } from '@/common/NoDataView';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { maskMiddleFour } from '@/common/text/masks';
+import { NoDataView } from '@/common/status/NoDataView';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { cachedReport } from '@/api/report';
 import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
 import type { QueryMap } from '@/net/query';

@@ -6,7 +6,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { bodyOf, noData, statusOf, type JsonObject } from '@/api/common';
 import { getPlacardList } from '@/api/community';
-import { EventBusHolder } from '@/common/eventBus';
+import { EventBusHolder } from '@/common/watch/eventBus';
 import { usePagedListBase, type LoadPage } from '@/common/list';
 import { getNavigator } from '@/navigation/navigator';
 import { rowsOf, type MaterialRow } from '@/features/marketing/model/materialLists';

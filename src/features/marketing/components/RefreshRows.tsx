@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, WindowedRows, type PagedListView } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
+import { LoadingView } from '@/common/status/LoadingView';
+import { NoDataView } from '@/common/status/NoDataView';
 
 /**
  * The body of a material list: the loading view until the first answer, then the refresh list of

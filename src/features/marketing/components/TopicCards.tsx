@@ -3,9 +3,9 @@
  * detail page (display only). Each draws one JSON map.
  */
 import { memo } from 'react';
-import { formatDateTimeString } from '@/common/dates';
-import { designWidth } from '@/common/designUnits';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { formatDateTimeString } from '@/common/text/dates';
+import { designWidth } from '@/common/layout/designUnits';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import { topicTypeLabel, type TopicProject } from '@/features/marketing/model/topic';
 import styles from './marketing.module.css';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseHexColor } from '@/common/colors';
+import { parseHexColor } from '@/common/assets/colors';
 import { MATERIAL_LISTS, materialQuery, readMaterialPage } from './materialLists';
 import { placardQuery, placardTypeLabel } from './placards';
 import { materialBody } from './shareMaterialForm';

@@ -1,6 +1,6 @@
 /** The share material form's rules: pictures and videos never together, and the body of the post. */
 import type { JsonObject } from '@/api/common';
-import { showErrorToastKeepCurrent } from '@/common/toast';
+import { showErrorToastKeepCurrent } from '@/common/overlay/toast';
 
 /** A pick in one area is allowed only while the other area is empty. */
 export function pickAllowed(otherArea: readonly string[]): boolean {

@@ -7,11 +7,11 @@
  */
 import { useRef, useState } from 'react';
 import { getMaterialList } from '@/api/community';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { listStatusView, PullToRefreshList, useOffsetPagedListBase, type LoadPage } from '@/common/list';
-import { useScreenLoading } from '@/common/loadingOverlay';
-import { MarqueeText } from '@/common/MarqueeText';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { useScreenLoading } from '@/common/status/loadingOverlay';
+import { MarqueeText } from '@/common/text/MarqueeText';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { MATERIAL_CATEGORIES, MATERIAL_CATEGORY_PAGE } from '@/features/marketing/model/materialCategories';
 import { rowsOf, type MaterialRow } from '@/features/marketing/model/materialLists';

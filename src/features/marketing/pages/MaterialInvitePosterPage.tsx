@@ -5,16 +5,16 @@
  */
 import { MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { saveImageBytesToAlbum } from '@/common/albumSaving';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { saveImageBytesToAlbum } from '@/common/image/albumSaving';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { requestStoragePermission } from '@/common/permissionPrompts';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { requestStoragePermission } from '@/common/dialogs/permissionPrompts';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { QrCodeView } from '@/common/qr/QrCodeView';
 import { inviteLinkFor, shareImageOrText } from '@/common/share/shareService';
 import { captureViewAsPng } from '@/common/share/sharing';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';

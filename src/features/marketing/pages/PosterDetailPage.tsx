@@ -4,12 +4,12 @@
  * poster share page. One drawing at a time; a drawing that gives nothing closes "请稍后".
  */
 import { useRef, useState } from 'react';
-import { parseHexColor } from '@/common/colors';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { parseHexColor } from '@/common/assets/colors';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dismissKeyboardOnTap } from '@/common/list';
-import { openLoading } from '@/common/loadingOverlay';
+import { openLoading } from '@/common/status/loadingOverlay';
 import { captureViewAsPng } from '@/common/share/sharing';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useFirstRole } from '@/features/newhouse';

@@ -6,10 +6,10 @@
 import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import type { JsonObject } from '@/api/common';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { EventBusHolder } from '@/common/eventBus';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { EventBusHolder } from '@/common/watch/eventBus';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { SearchBar } from '@/common/search/SearchBar';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';

@@ -4,9 +4,9 @@
  */
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { useScreen } from '@/navigation/NavigatorView';
 import { SchoolDistrictMapList } from '@/features/listing';
 import { SCHOOL_MAP_BANNER } from '@/features/marketing/model/placards';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { json, route } from '../../../../demo/router';
-import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
+import { cancelToasts, currentToast, queuedToasts } from '@/common/overlay/toast';
 import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { pickAllowed } from '@/features/marketing/model/shareMaterialForm';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -13,7 +13,7 @@ import { controlFetch } from '@/test/controlledFetch';
 import { shownToasts } from '@/test/toastLog';
 import { testRoute } from '@/test/testRoutes';
 import { registerRoutes } from '@/navigation/routeTable';
-import { UNKNOWN_RECHECK_MS, unknownMarkOf } from '@/common/writeRunner';
+import { UNKNOWN_RECHECK_MS, unknownMarkOf } from '@/common/write/writeRunner';
 import { shareMaterialsMark } from '@/features/newhouse';
 
 preloadScreens('WeChatShareMaterialFormPage');

@@ -2,11 +2,11 @@
 import { memo } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { getAppAnnouncementList } from '@/api/profile';
-import { openAnnouncementLink } from '@/common/announcementLink';
-import { assetUrl } from '@/common/assets';
+import { openAnnouncementLink } from '@/common/links/announcementLink';
+import { assetUrl } from '@/common/assets/assets';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { LoadingView } from '@/common/LoadingView';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { LoadingView } from '@/common/status/LoadingView';
 import { BaseDataStatus, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage, listStatusView } from '@/common/list';
 import { useAppState } from '@/session/appState';
 import { cardTime, listAudience, textOf, type Announcement } from '@/features/message/model/announcements';

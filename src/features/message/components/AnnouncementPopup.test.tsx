@@ -4,7 +4,7 @@ import { freshClientOnDemo } from '@/test/appHarness';
 import { freshDialogs, gone, tap } from '@/test/dialogHarness';
 import { getSeeFlag, getSeeShowFlag, setSeeFlag, setSeeShowFlag } from '@/net/preferences';
 import * as profile from '@/api/profile';
-import * as links from '@/common/announcementLink';
+import * as links from '@/common/links/announcementLink';
 import { showAnnouncementPopupIfDue } from './AnnouncementPopup';
 
 const day = 86_400_000;

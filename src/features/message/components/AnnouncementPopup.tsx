@@ -8,7 +8,7 @@ import { CloseCircleOutline } from 'antd-mobile-icons';
 import { DotLoading } from 'antd-mobile';
 import { useState } from 'react';
 import { getAppAnnouncement } from '@/api/profile';
-import { openAnnouncementLink } from '@/common/announcementLink';
+import { openAnnouncementLink } from '@/common/links/announcementLink';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { getSeeFlag, getSeeShowFlag, setSeeFlag, setSeeShowFlag } from '@/net/preferences';
 import { isShellUp } from '@/navigation/shell';

@@ -1,5 +1,5 @@
 /** Announcements: their audiences, kinds and display window. */
-import { formatDateTimeString, tryParseDateTime } from '@/common/dates';
+import { formatDateTimeString, tryParseDateTime } from '@/common/text/dates';
 
 export type Announcement = Record<string, unknown>;
 

@@ -3,7 +3,7 @@
  * request (the payload) stored as JSON text. Reading a record derives its title, alert and extras
  * from the android part of the payload; each model writes itself back with the same keys.
  */
-import { tryParseDateTime } from '@/common/dates';
+import { tryParseDateTime } from '@/common/text/dates';
 
 type JsonMap = Record<string, unknown>;
 

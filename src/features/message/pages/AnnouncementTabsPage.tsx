@@ -1,6 +1,6 @@
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { DefaultAppBar } from '@/common/list';
 import { AnnouncementListPage } from '@/features/message/components/AnnouncementListPage';
 import { ANNOUNCEMENT_KINDS } from '@/features/message/model/announcements';

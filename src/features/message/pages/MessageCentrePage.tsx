@@ -1,7 +1,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
 import { ReadAhead } from '@/net/readAhead';
 import { provideAppState, useAppState } from '@/session/appState';

@@ -4,9 +4,9 @@
  */
 import { memo, useRef, useState } from 'react';
 import { getPushRecord } from '@/api/profile';
-import { formatDate } from '@/common/dates';
-import { ExpandableText } from '@/common/ExpandableText';
-import { LoadingView } from '@/common/LoadingView';
+import { formatDate } from '@/common/text/dates';
+import { ExpandableText } from '@/common/text/ExpandableText';
+import { LoadingView } from '@/common/status/LoadingView';
 import { BaseDataStatus, DefaultAppBar, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage, listStatusView } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import type { ScreenProps } from '@/navigation/routeTable';

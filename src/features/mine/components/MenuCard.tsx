@@ -1,5 +1,5 @@
 /** The common card of the mine page: a title over a four-column grid of icon-and-label tiles. */
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import type { MenuEntry } from '@/features/mine/model/mineMenus';
 import styles from './mineCards.module.css';
 

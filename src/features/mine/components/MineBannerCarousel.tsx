@@ -1,5 +1,5 @@
 import { Swiper } from 'antd-mobile';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import { useScreenShown } from '@/navigation/NavigatorView';
 import styles from './MineBannerCarousel.module.css';

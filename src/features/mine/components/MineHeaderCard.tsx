@@ -4,9 +4,9 @@
  * the shortcut row. Everything comes from `AppState` and what the page hands over.
  */
 import { RightOutline } from 'antd-mobile-icons';
-import { assetUrl } from '@/common/assets';
-import { callPhoneNumber } from '@/common/phoneCall';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { callPhoneNumber } from '@/common/links/phoneCall';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { QrCodeView } from '@/common/qr/QrCodeView';
 import { showShareTypeSheet } from '@/common/reasonDialogs/reasonDialogs';
 import { brokerRoleTitle } from '@/session/roles';

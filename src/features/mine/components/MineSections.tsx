@@ -1,8 +1,8 @@
 /** The menu cards of the mine page; each decides from the session which tiles it shows. */
 import { useRef } from 'react';
-import { openMenuEntry } from '@/common/menuDispatcher';
-import { showErrorToast } from '@/common/toast';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { openMenuEntry } from '@/common/links/menuDispatcher';
+import { showErrorToast } from '@/common/overlay/toast';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { getDeviceId } from '@/net/http';
 import { isHttpsAddress } from '@/net/addresses';
 import { getStoredToken, getStoredUserId } from '@/net/preferences';

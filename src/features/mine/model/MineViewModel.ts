@@ -12,8 +12,8 @@ import { getMarketExpertsInfoIndex, getTransferCount, getTurnoverDataCollect } f
 import { getNotReplyCount } from '@/api/demand';
 import { getPersonalInfo } from '@/api/profile';
 import { bodyOf } from '@/api/common';
-import { ChangeNotifier } from '@/common/ViewModelProvider';
-import { partnerRoleCodesOfLadder, RoleType } from '@/common/partnerRoleLadder';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
+import { partnerRoleCodesOfLadder, RoleType } from '@/common/roleLadder';
 import { prefsGetInt, prefsSetInt } from '@/net/preferences';
 import type { AppState } from '@/session/appState';
 import type { CollectionWay } from './mineMenus';

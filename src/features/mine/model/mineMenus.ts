@@ -3,7 +3,7 @@
  * the records the session holds. Each entry opens a screen by route name, or names an action that
  * the card runs itself.
  */
-import { partnerRoleCodesOfLadder, RoleType } from '@/common/partnerRoleLadder';
+import { partnerRoleCodesOfLadder, RoleType } from '@/common/roleLadder';
 import type { RouteName } from '@/navigation/routeTable';
 
 export interface MenuEntry {

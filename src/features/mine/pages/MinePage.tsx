@@ -5,15 +5,15 @@
  */
 import { PullToRefresh } from 'antd-mobile';
 import { useEffect, useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { openMenuEntry } from '@/common/menuDispatcher';
-import { RefreshHeader } from '@/common/RefreshHeader';
-import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
+import { assetUrl } from '@/common/assets/assets';
+import { openMenuEntry } from '@/common/links/menuDispatcher';
+import { RefreshHeader } from '@/common/status/RefreshHeader';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { getNavigator } from '@/navigation/navigator';
 import { settings } from '@/platform/config';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { useAppState } from '@/session/appState';
-import { useFirstFrameDrawn } from '@/common/useFirstFrameDrawn';
+import { useFirstFrameDrawn } from '@/common/watch/useFirstFrameDrawn';
 import { MineBannerCarousel } from '@/features/mine/components/MineBannerCarousel';
 import { MineHeaderCard } from '@/features/mine/components/MineHeaderCard';
 import {

@@ -1,7 +1,7 @@
 import { List, Switch } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { getHouseLikeFlag, getHouseReportFlag, setHouseLikeFlag, setHouseReportFlag } from '@/net/preferences';
 import styles from './PushSubscriptionSettingsPage.module.css';
 

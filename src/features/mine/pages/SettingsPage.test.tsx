@@ -12,10 +12,10 @@ import * as profile from '@/api/profile';
 import { answerWithErrorPage } from '@/test/netHarness';
 import { resetCacheDatabaseForTest } from '@/net/cacheDatabase';
 
-import { followUnknownWritesOf, SAME_INTENT_TITLE } from '@/common/writeRunner';
+import { followUnknownWritesOf, SAME_INTENT_TITLE } from '@/common/write/writeRunner';
 import { provideAppState } from '@/session/appState';
 import { setDialerFacility } from '@/platform/dialer';
-import { isLoadingShown } from '@/common/loadingOverlay';
+import { isLoadingShown } from '@/common/status/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
 

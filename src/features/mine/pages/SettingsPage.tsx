@@ -11,10 +11,10 @@ import { getPersonalInfo, getSettingByDeptId, postSystemFeedback, postUserFreeze
 import { BUTTON_ORANGE, showConfirmDialog, showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { showInputDialog } from '@/common/dialogs/inputDialogs';
 import { DefaultAppBar } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { callPhoneNumber } from '@/common/phoneCall';
-import { showInfoToast } from '@/common/toast';
-import { WriteRunner } from '@/common/writeRunner';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { callPhoneNumber } from '@/common/links/phoneCall';
+import { showInfoToast } from '@/common/overlay/toast';
+import { WriteRunner } from '@/common/write/writeRunner';
 import { hostPageAddress } from '@/net/addresses';
 import { clearResponseCacheAndCompact } from '@/net/responseCache';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -23,7 +23,7 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { endLocalSession } from '@/session/sessionEnd';
 import { computeCacheSize } from '@/features/mine/model/cacheSize';
 import { FEEDBACK_CHECK } from '@/features/mine/model/feedbackCheck';
-import { oneAtATime } from '@/common/oneAtATime';
+import { oneAtATime } from '@/common/watch/oneAtATime';
 import styles from './SettingsPage.module.css';
 
 type Json = Record<string, unknown>;

@@ -7,10 +7,10 @@
 import { Dropdown } from 'antd-mobile';
 import { DownFill, FilterOutline } from 'antd-mobile-icons';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
-import { afterNextFrame } from '@/common/afterNextFrame';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { NoDataView } from '@/common/NoDataView';
-import { useBackCloses } from '@/common/useBackCloses';
+import { afterNextFrame } from '@/common/watch/afterNextFrame';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { NoDataView } from '@/common/status/NoDataView';
+import { useBackCloses } from '@/common/watch/useBackCloses';
 import type { AreaEntry, FilterOption, HouseListFilter, OptionTable } from '@/features/newhouse/model/houseListFilter';
 import styles from './FilterMenuBar.module.css';
 

@@ -2,8 +2,8 @@
  * Eight quick filters for new-house projects in two rows; a tap reports the tag's text. The bar
  * shows no tag as chosen.
  */
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
 import styles from './HouseTagFilterBar.module.css';
 
 export const HOUSE_TAG_ROWS: readonly (readonly string[])[] = [

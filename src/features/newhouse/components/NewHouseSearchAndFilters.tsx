@@ -2,7 +2,7 @@ import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
 import { NEW_HOUSE_PANEL_HEIGHTS } from '@/features/newhouse/model/newHouseRequest';
 import type { HouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import { HouseFilterMenuBar } from './HouseFilterMenuBar';
-import frame from '@/common/searchListPage.module.css';
+import frame from '@/common/layout/listPage.module.css';
 
 /** The head of the new-house project lists: the keyword search (with its map entry) over the filter menus. */
 export function NewHouseSearchAndFilters({ model }: { model: HouseFilterList }) {

@@ -5,7 +5,7 @@
  */
 import { BannerSwiper } from '@/common/carousel/BannerSwiper';
 import { BannerBars } from '@/common/carousel/BannerCarousel';
-import type { BannerRecord } from '@/common/linkDispatcher';
+import type { BannerRecord } from '@/common/links/linkDispatcher';
 import styles from './listPage.module.css';
 
 export function ProjectBannerCarousel({ banners, rounded = false }: { banners: readonly BannerRecord[]; rounded?: boolean }) {

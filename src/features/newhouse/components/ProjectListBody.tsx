@@ -6,7 +6,7 @@
  * memoised card.
  */
 import type { ReactNode } from 'react';
-import { LoadingView } from '@/common/LoadingView';
+import { LoadingView } from '@/common/status/LoadingView';
 import { BaseDataStatus, PullToRefreshList, WindowedRows, type PagedListBase, listStatusView } from '@/common/list';
 import styles from './listPage.module.css';
 

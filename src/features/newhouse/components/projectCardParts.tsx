@@ -3,9 +3,9 @@
  * counters, the commission row, the deal-reward row and the shop button.
  */
 import { Fragment } from 'react';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
 import { decorationBadge, firstImage, labelsOf, labelTone, projectCounters, projectPriceText, textOf } from '@/features/newhouse/model/cardTexts';
 import type { NewHouseProjectRecord } from '@/features/newhouse/model/commission';
 import opener from '@/common/cards/cardOpener.module.css';

@@ -1,6 +1,6 @@
 /** "基本信息": six facts of the project; the header opens the page with all of them. */
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
 import { getNavigator } from '@/navigation/navigator';
 import { basicFact, basicInfoOf, decorationLabel, SECTION_FACTS } from './detailTexts';
 import type { Json } from './NewHouseDetailModel';

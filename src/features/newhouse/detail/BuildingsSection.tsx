@@ -3,10 +3,10 @@
  * model's rotation), the sale-state filter and the project's house types of the chosen states.
  */
 import { useEffect, useReducer } from 'react';
-import { designWidth } from '@/common/designUnits';
-import { NoDataView } from '@/common/NoDataView';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { useViewModel, useWatchedViewModel } from '@/common/ViewModelProvider';
+import { designWidth } from '@/common/layout/designUnits';
+import { NoDataView } from '@/common/status/NoDataView';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { useViewModel, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { getNavigator } from '@/navigation/navigator';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { NewHouseDetailModel, type Json } from './NewHouseDetailModel';

@@ -4,7 +4,7 @@
  */
 import { useAppState } from '@/session/appState';
 import { textOf } from '@/features/newhouse/model/cardTexts';
-import { designWidth } from '@/common/designUnits';
+import { designWidth } from '@/common/layout/designUnits';
 import { earningsLine, ruleLineText } from './detailTexts';
 import type { Json } from './NewHouseDetailModel';
 import styles from './detail.module.css';

@@ -2,11 +2,11 @@
  * The button that floats over the project page: the report button, or for reserve brokers the
  * find-superior button with its close icon. Both can be dragged; released, they snap to a side.
  */
-import { dragWithin, floatingScreenSize, snapToSide, type Offset } from '@/common/floatingDrag';
-import { FloatingReportButton, type PageFloatingButtonProps } from '@/common/FloatingReportButton';
+import { dragWithin, floatingScreenSize, snapToSide, type Offset } from '@/common/chrome/floatingDrag';
+import { FloatingReportButton, type PageFloatingButtonProps } from '@/common/chrome/FloatingDetailButton';
 import styles from './detail.module.css';
 
-export type { Offset } from '@/common/floatingDrag';
+export type { Offset } from '@/common/chrome/floatingDrag';
 
 /** Where the button starts: 60 from the right edge, 150 from the bottom. */
 export function initialOffset(width: number, height: number): Offset {

@@ -3,10 +3,10 @@
  * button, and the buying-plan pages' `PlanHouseTypeCard` and `HouseTypeSelectCard`.
  */
 import { memo } from 'react';
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import type { Json } from './NewHouseDetailModel';
 import { priceFromText } from './buildings';

@@ -1,7 +1,7 @@
 /** "独家户型": five house types of the project; a tap beside the cards opens "户型列表". */
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
-import { showErrorToast } from '@/common/toast';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
+import { showErrorToast } from '@/common/overlay/toast';
 import { getNavigator } from '@/navigation/navigator';
 import { archivesIdOf } from './NewHouseDetailModel';
 import { HouseTypeCard } from './HouseTypeCards';

@@ -1,6 +1,6 @@
 /** The project's location on its page: the two location bars and "周边配套". */
 import { useState } from 'react';
-import { designWidth } from '@/common/designUnits';
+import { designWidth } from '@/common/layout/designUnits';
 import { LocationBarsRow } from '@/common/location/AddressBars';
 import { coordinateOf } from '@/common/location/mapNavigator';
 import type { SlotProps } from './sectionSlots';

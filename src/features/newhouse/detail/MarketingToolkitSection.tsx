@@ -2,8 +2,8 @@
  * "营销工具包": the project's pictures, files and articles as tiles; a tap opens each in the viewer
  * that suits it. Only https addresses (or this client's own) open.
  */
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { FileType } from '@/common/web/DocumentPreviewPage';
 import { getNavigator } from '@/navigation/navigator';

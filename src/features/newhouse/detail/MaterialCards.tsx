@@ -2,11 +2,11 @@
  * The cards of the project material lists: aerial photos, notes, opening maps and aerial maps open
  * their web page; a video opens its own page.
  */
-import { designWidth } from '@/common/designUnits';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { ProductType } from '@/common/share/productType';
+import { designWidth } from '@/common/layout/designUnits';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { ProductType } from '@/common/share/itemType';
 import { getNavigator } from '@/navigation/navigator';
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 import styles from './materialCards.module.css';
 
 type Item = Record<string, unknown>;

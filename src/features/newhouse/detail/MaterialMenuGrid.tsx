@@ -3,10 +3,10 @@
  * The grid takes no room until the project has given its archives id; an entry without material
  * is greyed and does not react.
  */
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
-import { openMenuEntry } from '@/common/menuDispatcher';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
+import { openMenuEntry } from '@/common/links/menuDispatcher';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { getNavigator } from '@/navigation/navigator';
 import { NewHouseDetailModel } from './NewHouseDetailModel';
 import styles from './detail.module.css';

@@ -5,12 +5,12 @@
 import type { CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
-import { saveNetworkImageToAlbum, saveVideoToAlbum } from '@/common/albumSaving';
-import { assetUrl } from '@/common/assets';
-import { DEFAULT_PLACEHOLDER } from '@/common/PlaceholderImage';
-import { designWidth } from '@/common/designUnits';
+import { saveNetworkImageToAlbum, saveVideoToAlbum } from '@/common/image/albumSaving';
+import { assetUrl } from '@/common/assets/assets';
+import { DEFAULT_PLACEHOLDER } from '@/common/image/PlaceholderImage';
+import { designWidth } from '@/common/layout/designUnits';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { requestStoragePermission } from '@/common/permissionPrompts';
+import { requestStoragePermission } from '@/common/dialogs/permissionPrompts';
 import { shareWebPageToWeChat, shareWidgetImage } from '@/common/share/sharing';
 import { getNavigator } from '@/navigation/navigator';
 import { copyPostText, useLongPress } from './ProjectDynamicsSection';

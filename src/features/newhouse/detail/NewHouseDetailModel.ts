@@ -27,18 +27,18 @@ import {
   postHouseComplaint,
 } from '@/api/newHouse';
 import { bodyWhen, NO_RECORD, type Id } from '@/api/shapes';
-import { ChangeNotifier } from '@/common/ViewModelProvider';
-import { afterNextFrame } from '@/common/afterNextFrame';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
+import { afterNextFrame } from '@/common/watch/afterNextFrame';
 import { ReadAhead } from '@/net/readAhead';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { showChoiceInputDialog } from '@/common/dialogs/choiceDialog';
-import { showErrorToast, showInfoToast } from '@/common/toast';
-import { countAerialMaps, countHouseRelated, countSchoolDistrictMaps, countTopics } from '@/common/materialCounts';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { countAerialMaps, countHouseRelated, countSchoolDistrictMaps, countTopics } from '@/common/addedCounts';
 import { decodeJson, type MaybeResponse } from '@/net/http';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { currentAppState } from '@/session/appState';
 import { RotationCycle } from './rotationCycle';
-import { registerUnknownCheck, WriteRunner } from '@/common/writeRunner';
+import { registerUnknownCheck, WriteRunner } from '@/common/write/writeRunner';
 
 /** Nothing lists complaints: a complaint left unknown stays so, after a relaunch too, and asks before the same text goes again. */
 const COMPLAINT_CHECK = 'newhouse.complaint';

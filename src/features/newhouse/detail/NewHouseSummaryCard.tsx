@@ -5,11 +5,11 @@
  * else; flips only on 201, one request at a time), and "分享".
  */
 import { postHouseFocus } from '@/api/newHouse';
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
 import { shareProduct } from '@/common/share/shareService';
-import { ProductType } from '@/common/share/productType';
-import { useHouseLikeFollow } from '@/common/useHouseLikeFollow';
+import { ProductType } from '@/common/share/itemType';
+import { useHouseLikeFollow } from '@/common/useFollowToggle';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { firstImage, labelsOf } from '@/features/newhouse/model/cardTexts';
 import { useShopToggle } from '@/features/newhouse/model/shopToggle';

@@ -3,13 +3,13 @@
  * market expert with the consult button) and "本区域陪带看专家" (the area's viewing specialists).
  */
 import { memo } from 'react';
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
-import { maskMiddleFour } from '@/common/masks';
-import { callPhoneNumber } from '@/common/phoneCall';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { showNoMoreDataToast } from '@/common/toast';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
+import { maskMiddleFour } from '@/common/text/masks';
+import { callPhoneNumber } from '@/common/links/phoneCall';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { showNoMoreDataToast } from '@/common/overlay/toast';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { getNavigator } from '@/navigation/navigator';
 import { getStoredPhone } from '@/net/preferences';
 import { maskContact } from '@/features/newhouse/model/cardTexts';

@@ -4,11 +4,11 @@
  * Hidden for reserve brokers.
  */
 import { useState } from 'react';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { useAppState } from '@/session/appState';
 import { textOf } from '@/features/newhouse/model/cardTexts';
 import type { Json } from './NewHouseDetailModel';

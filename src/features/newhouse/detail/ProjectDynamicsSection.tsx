@@ -1,11 +1,11 @@
 /** "楼盘动态": the first five posts with like, share and copy; the header opens every post. */
 import { useReducer } from 'react';
-import { assetUrl } from '@/common/assets';
-import { formatDate } from '@/common/dates';
+import { assetUrl } from '@/common/assets/assets';
+import { formatDate } from '@/common/text/dates';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { shareWidgetImage } from '@/common/share/sharing';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { getNavigator } from '@/navigation/navigator';
 import { copyToClipboard } from '@/platform/clipboard';
 import { applyLike, imagesOf, toggleDynamicLike, userOf } from './dynamics';

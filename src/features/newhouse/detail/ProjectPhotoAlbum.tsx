@@ -5,8 +5,8 @@
  * A tap on an image opens the gallery on every image of the project at that image.
  */
 import { useRef, useState, type UIEvent } from 'react';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { designWidth } from '@/common/designUnits';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { designWidth } from '@/common/layout/designUnits';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { RequestLogger } from '@/net/logger';
 import { screenWidthPx } from '@/platform/screenMetrics';

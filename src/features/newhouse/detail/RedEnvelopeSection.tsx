@@ -2,8 +2,8 @@
  * The project's red-envelope campaign: envelopes in all and left, the amount and the progress;
  * shown while the city runs the campaign and the project takes part. A tap opens the campaign.
  */
-import { assetUrl } from '@/common/assets';
-import { formatDecimalTrimZeros } from '@/common/decimal';
+import { assetUrl } from '@/common/assets/assets';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { textOf } from '@/features/newhouse/model/cardTexts';

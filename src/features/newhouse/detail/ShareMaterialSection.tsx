@@ -1,7 +1,7 @@
 /** "微信分享素材": the project's first share material; the header opens every material. */
 import { useEffect, useReducer } from 'react';
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
 import { getNavigator } from '@/navigation/navigator';
 import { MediaPreviewPage } from './MediaPreview';
 import { fallbackCoverOf, mediaPropsOf, prepareMaterial } from './shareMaterials';

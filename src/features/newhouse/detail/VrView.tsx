@@ -4,9 +4,9 @@
  * tours load; any other address leaves the cover picture.
  */
 import { memo } from 'react';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { useFirstFrameDrawn } from '@/common/useFirstFrameDrawn';
-import { ProductType } from '@/common/share/productType';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { useFirstFrameDrawn } from '@/common/watch/useFirstFrameDrawn';
+import { ProductType } from '@/common/share/itemType';
 import { getNavigator } from '@/navigation/navigator';
 import { openableAddress } from '@/net/addresses';
 import { screenWidthPx } from '@/platform/screenMetrics';

@@ -4,7 +4,7 @@
  * type of a building.
  */
 import { SALE_STATES, type Json } from './NewHouseDetailModel';
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 
 export const SALE_COLORS: Record<string, string> = { 在售: PAINT.cyan62, 待售: PAINT.green56, 售罄: PAINT.grey64 };
 

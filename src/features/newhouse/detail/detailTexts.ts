@@ -3,8 +3,8 @@
  * it: earnings per deal and the rule lines, the red-envelope progress, the summary card's lines
  * and the basic facts.
  */
-import { formatDate } from '@/common/dates';
-import { formatDecimalTrimZeros } from '@/common/decimal';
+import { formatDate } from '@/common/text/dates';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { parseDecimal } from '@/net/decimal';
 import { DECORATION_LABELS, projectPriceText, textOf } from '@/features/newhouse/model/cardTexts';
 import { formatNewHouseCommission, NO_COMMISSION, roundHalfAway } from '@/features/newhouse/model/commission';

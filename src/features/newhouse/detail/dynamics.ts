@@ -4,8 +4,8 @@
  * every answer.
  */
 import { getHouseDynamic, postHouseDynamicLike, putHouseDynamicLike } from '@/api/newHouse';
-import { formatDate } from '@/common/dates';
-import { registerUnknownCheck, WriteRunner } from '@/common/writeRunner';
+import { formatDate } from '@/common/text/dates';
+import { registerUnknownCheck, WriteRunner } from '@/common/write/writeRunner';
 import type { Json } from './NewHouseDetailModel';
 
 /** One runner per post id (a page's copy of a post shares it): a tap while its like is on its way sends nothing. */

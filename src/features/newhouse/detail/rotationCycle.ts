@@ -3,7 +3,7 @@
  * and again once started. `turn` counts the turns so a view can restart its animation on each;
  * after `dispose` nothing moves and no timer is left.
  */
-import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 
 export const TURN_MS = 2000;
 export const REST_MS = 2000;

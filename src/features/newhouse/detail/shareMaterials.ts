@@ -1,5 +1,5 @@
 /** Share materials as their cards show them: the date text and the cover of a video. */
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 import { thumbnailForUrl } from '@/common/upload/videoThumbnailCache';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import type { Json } from './NewHouseDetailModel';

@@ -2,7 +2,7 @@
  * The commission of a project in the commission-rate query: the fixed commission or the scale
  * multiplied by the segment rate of the data dictionary ("New_House_Segment_Commission_Rate").
  */
-import { formatDecimalTrimZeros } from '@/common/decimal';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { parseDecimal } from '@/net/decimal';
 import { roundHalfAway, type NewHouseProjectRecord } from './commission';
 

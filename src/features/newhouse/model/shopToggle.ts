@@ -9,8 +9,8 @@
  * server holds.
  */
 import { useRef, useState } from 'react';
-import { EventBusHolder, useEventBus } from '@/common/eventBus';
-import { WriteRunner } from '@/common/writeRunner';
+import { EventBusHolder, useEventBus } from '@/common/watch/eventBus';
+import { WriteRunner } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { showRecommendReasonDialog } from '@/common/reasonDialogs/reasonDialogs';
 import { currentAppState } from '@/session/appState';

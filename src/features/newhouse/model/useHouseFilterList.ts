@@ -18,7 +18,7 @@ import { getArea } from '@/api/profile';
 import { getDataDictionary } from '@/api/dictionary';
 import { BaseDataStatus, usePagedListBase, type LoadPage, type PagedListBase } from '@/common/list';
 import { ReadAhead } from '@/net/readAhead';
-import { showBottomToast, showErrorToast } from '@/common/toast';
+import { showBottomToast, showErrorToast } from '@/common/overlay/toast';
 import { emptyHouseListFilter, selectFilterOption, UNLIMITED, labelTable, type AreaEntry, type HouseListFilter, type OptionTable } from './houseListFilter';
 import type { NewHouseProjectRecord } from './commission';
 

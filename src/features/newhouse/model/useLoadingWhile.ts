@@ -3,7 +3,7 @@
  * overlap, a search during a load-more), closed when the last one ends, whatever its outcome.
  */
 import { useRef } from 'react';
-import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/status/loadingOverlay';
 
 export function useLoadingWhile(screen: ScreenContextLike): <T>(run: () => Promise<T>) => Promise<T> {
   const running = useRef(0);

@@ -6,11 +6,11 @@
  */
 import { useCallback, useEffect, useRef, useState, type PointerEvent } from 'react';
 import { getHouseTypeArchives } from '@/api/newHouse';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { designWidth } from '@/common/designUnits';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { designWidth } from '@/common/layout/designUnits';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { NoDataView } from '@/common/NoDataView';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { NoDataView } from '@/common/status/NoDataView';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { dashOf, filterBuildings, firstPicture, hitMarker, houseTypeLine, markersOf, SALE_COLORS, type Marker } from '@/features/newhouse/detail/buildings';
@@ -18,7 +18,7 @@ import { openHouseTypeDetail } from '@/features/newhouse/detail/BuildingsSection
 import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';
 import { SaleBadge, SaleStateFilter } from '@/features/newhouse/detail/SaleStateFilter';
 import styles from './BuildingDetailPage.module.css';
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 
 export interface BuildingDetailArgs {
   name?: unknown;

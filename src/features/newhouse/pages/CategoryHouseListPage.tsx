@@ -5,7 +5,7 @@
 import { useEffect, useState } from 'react';
 import { presentEntries } from '@/api/common';
 import { getBanner } from '@/api/newHouse';
-import type { BannerRecord } from '@/common/linkDispatcher';
+import type { BannerRecord } from '@/common/links/linkDispatcher';
 import { DefaultAppBar, useRowCallback } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -17,7 +17,7 @@ import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody'
 import { categoryTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
 import { useHouseFilterList, type HouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
-import frame from '@/common/searchListPage.module.css';
+import frame from '@/common/layout/listPage.module.css';
 
 /** The category, "商业" or "文旅", as the text itself or as { category }. */
 export type CategoryHouseListArgs = string | { category?: string } | undefined;

@@ -6,9 +6,9 @@
  */
 import { memo, useEffect, useRef } from 'react';
 import { getDataDictionary } from '@/api/dictionary';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar } from '@/common/list';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { SearchBar } from '@/common/search/SearchBar';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
@@ -19,7 +19,7 @@ import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/
 import { queryRowCover, SEGMENT_RATE_DICTIONARY, segmentCommissionText, segmentRateOf } from '@/features/newhouse/model/segmentCommission';
 import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
-import frame from '@/common/searchListPage.module.css';
+import frame from '@/common/layout/listPage.module.css';
 import rowStyles from '@/features/newhouse/components/productRows.module.css';
 
 const CommissionRow = memo(function CommissionRow({ project, rate }: { project: NewHouseProjectRecord; rate: number }) {

@@ -4,9 +4,9 @@
  */
 import { memo, useState } from 'react';
 import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, type PagedListBase, WindowedRows, listStatusView } from '@/common/list';
-import { showErrorToast } from '@/common/toast';
-import { formatDate } from '@/common/dates';
-import { assetUrl } from '@/common/assets';
+import { showErrorToast } from '@/common/overlay/toast';
+import { formatDate } from '@/common/text/dates';
+import { assetUrl } from '@/common/assets/assets';
 import { cachedHouseDynamic } from '@/api/newHouse';
 import { NO_RESPONSE_STATUS } from '@/net/cachedGet';
 import { CACHE_ASK_ALWAYS, CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';

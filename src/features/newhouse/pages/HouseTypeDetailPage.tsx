@@ -3,9 +3,9 @@
  * and labels, and "基本信息". Nothing is loaded. Opened with `{ record }`.
  */
 import { useState, type UIEvent } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';

@@ -8,15 +8,15 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { getHouseType, getHouseTypeArchivesList, postHouseTypeFocus } from '@/api/newHouse';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { WriteRunner } from '@/common/writeRunner';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { WriteRunner } from '@/common/write/writeRunner';
 import { SelectableOptionRows } from '@/common/filter/SelectableOptionRows';
 import { selectableOptions, selectOnly, type SelectableOption } from '@/common/filter/selectableOption';
 import { dismissKeyboardOnTap, ListScroller, useRowCallback, WindowedRows } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { ContentSearchBar } from '@/common/search/PageSearchBar';
-import { showBottomToast } from '@/common/toast';
+import { showBottomToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { FilterMenuBar } from '@/features/newhouse/components/FilterMenuBar';

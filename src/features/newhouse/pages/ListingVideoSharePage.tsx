@@ -1,5 +1,5 @@
 /** "分享视频": a share material's video with its title and time, "下载" and "分享". */
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { VideoPlayerView, VideoSourceType } from '@/common/video/VideoPlayerView';
 import { openableAddress } from '@/net/addresses';
 import type { ScreenProps } from '@/navigation/routeTable';

@@ -6,9 +6,9 @@
  */
 import { useEffect, useState } from 'react';
 import { getPersonalInfo } from '@/api/profile';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { shareMaterialItem } from '@/common/share/materialShare';
-import { ProductType } from '@/common/share/productType';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { shareMaterialItem } from '@/features/newhouse/model/materialShare';
+import { ProductType } from '@/common/share/itemType';
 import { sandboxFor } from '@/common/web/WebViewPage';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';

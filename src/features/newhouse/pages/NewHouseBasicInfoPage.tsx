@@ -2,7 +2,7 @@
  * All thirteen basic facts of a project in two groups, "基本信息" and "楼盘信息", under the project
  * name. Opened with `{ houseBasicInfo, name, houseDecorateStandard }`.
  */
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { basicFact, basicInfoOf, decorationLabel, PAGE_GROUPS } from '@/features/newhouse/detail/detailTexts';
 import styles from './NewHouseBasicInfoPage.module.css';

@@ -12,7 +12,7 @@ import { NewHouseCard } from '@/features/newhouse/components/NewHouseCard';
 import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
 import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
 import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
-import frame from '@/common/searchListPage.module.css';
+import frame from '@/common/layout/listPage.module.css';
 
 export default function NewHouseChooserPage() {
   const screen = useScreen();

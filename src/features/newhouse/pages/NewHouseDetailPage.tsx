@@ -4,15 +4,15 @@
  * and the "发布动态" bar at the bottom. Opened with `{ id }`.
  */
 import { useEffect, useState, type MouseEvent } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { useFirstFrameDrawn } from '@/common/useFirstFrameDrawn';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { useFirstFrameDrawn } from '@/common/watch/useFirstFrameDrawn';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { dynamicMarkScope } from '@/features/listingdata';
-import { NoDataView } from '@/common/NoDataView';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { ShimmerPlaceholder } from '@/common/ShimmerPlaceholder';
-import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
-import { designWidth } from '@/common/designUnits';
+import { NoDataView } from '@/common/status/NoDataView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { ShimmerPlaceholder } from '@/common/status/ShimmerPlaceholder';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
+import { designWidth } from '@/common/layout/designUnits';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';

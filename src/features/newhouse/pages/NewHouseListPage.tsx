@@ -6,8 +6,8 @@
 import { useEffect, useState } from 'react';
 import { presentEntries } from '@/api/common';
 import { getBanner } from '@/api/newHouse';
-import { assetUrl } from '@/common/assets';
-import type { BannerRecord } from '@/common/linkDispatcher';
+import { assetUrl } from '@/common/assets/assets';
+import type { BannerRecord } from '@/common/links/linkDispatcher';
 import { DefaultAppBar } from '@/common/list';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { getNavigator } from '@/navigation/navigator';
@@ -23,7 +23,7 @@ import { emptyHouseListFilter, type HouseListFilter } from '@/features/newhouse/
 import { newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
 import { useHouseFilterList, type HouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
-import frame from '@/common/searchListPage.module.css';
+import frame from '@/common/layout/listPage.module.css';
 
 export interface NewHouseListArgs {
   /** Start filtered to this area. */

@@ -15,7 +15,7 @@ import type { NewHouseProjectRecord } from '@/features/newhouse/model/commission
 import { NEW_HOUSE_PANEL_HEIGHTS, newHouseTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
 import { useHouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
-import frame from '@/common/searchListPage.module.css';
+import frame from '@/common/layout/listPage.module.css';
 
 /** Whether a held project is the one marked: the record itself, or one of the same id after a reload. */
 export function isMarkedProject(item: NewHouseProjectRecord, marked: NewHouseProjectRecord | null): boolean {

@@ -6,9 +6,9 @@
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { EnvironmentOutline } from 'antd-mobile-icons';
-import { assetUrl } from '@/common/assets';
-import { designWidth } from '@/common/designUnits';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { designWidth } from '@/common/layout/designUnits';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { PosterBrokerLine } from '@/common/share/PosterBrokerLine';
 import { loadMiniProgramCode, miniProgramPagePath, serverDateReader, sharePosterToMoments } from '@/common/share/posterShare';
 import { useScreen } from '@/navigation/NavigatorView';

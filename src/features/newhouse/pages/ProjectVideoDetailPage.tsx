@@ -4,10 +4,10 @@
  * "ProjectNoteDetailPage" by the link dispatcher).
  */
 import { getPersonalInfo } from '@/api/profile';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { shareMaterialItem } from '@/common/share/materialShare';
-import { ProductType } from '@/common/share/productType';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { shareMaterialItem } from '@/features/newhouse/model/materialShare';
+import { ProductType } from '@/common/share/itemType';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { settings } from '@/platform/config';
 import { isDevelopment } from '@/platform/environment';

@@ -4,10 +4,10 @@
  * hour per page; a page's cached and fresh answers replace each other).
  */
 import { memo } from 'react';
-import { assetUrl } from '@/common/assets';
-import { formatDateTimeString } from '@/common/dates';
+import { assetUrl } from '@/common/assets/assets';
+import { formatDateTimeString } from '@/common/text/dates';
 import { DefaultAppBar, loadCachedPage, PullToRefreshList, usePagedListBase, type LoadPage, WindowedRows, listStatusView } from '@/common/list';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { cachedHouseShareUserInfoList } from '@/api/newHouse';
 import { NO_RESPONSE_STATUS } from '@/net/cachedGet';
 import { CACHE_ONE_HOUR } from '@/net/cacheIntervals';

@@ -4,7 +4,7 @@ import { demoRequestLog } from '../../../../demo/index';
 import { demoCodeRequests } from '../../../../demo/handlers/newhousedetail';
 import { getMiniProgramAccessToken } from '@/api/miniProgramCode';
 import { loadMiniProgramCode } from '@/common/share/posterShare';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { setLogSink } from '@/net/logger';
 import { Env } from '@/platform/environment';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';

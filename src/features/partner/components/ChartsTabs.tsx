@@ -7,9 +7,9 @@
  */
 import { useMemo, useState, type ReactNode } from 'react';
 import { EChartView, type ChartItemClick } from '@/common/charts/EChartView';
-import { useEventBus } from '@/common/eventBus';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { LoadingView } from '@/common/LoadingView';
+import { useEventBus } from '@/common/watch/eventBus';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { LoadingView } from '@/common/status/LoadingView';
 import { RequestLogger } from '@/net/logger';
 import type { ChartMessage } from '@/features/partner/model/chartDetail';
 import {

@@ -6,8 +6,8 @@
 import type { ReactNode } from 'react';
 import { bodyOf, noData, statusOf } from '@/api/common';
 import { BaseDataStatus, PulledRows, usePagedListBase, type PagedListBase } from '@/common/list';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { LoadingView } from '@/common/LoadingView';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { LoadingView } from '@/common/status/LoadingView';
 import type { MaybeResponse } from '@/net/http';
 import styles from './DrillDownList.module.css';
 

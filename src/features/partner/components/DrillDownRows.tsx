@@ -1,8 +1,8 @@
 /** The row cards of the chart drill-down lists. "-" stands for a missing or empty value. */
 import { PhoneFill } from 'antd-mobile-icons';
 import { memo } from 'react';
-import { maskMiddleFour } from '@/common/masks';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { maskMiddleFour } from '@/common/text/masks';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { dashed } from '@/features/partner/model/drillDowns';
 import styles from './DrillDownRows.module.css';
 

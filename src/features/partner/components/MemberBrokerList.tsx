@@ -1,14 +1,14 @@
 /** The page of the brokers below one member: the search bar, the cards, paging at the end of the list. */
 import { PhoneFill } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar, ListScroller, LoadMoreTrigger, WindowedRows } from '@/common/list';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { LoadingView } from '@/common/LoadingView';
-import { LoadMoreFooter } from '@/common/LoadMoreFooter';
-import { NoDataView } from '@/common/NoDataView';
-import { callPhoneNumber } from '@/common/phoneCall';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { LoadingView } from '@/common/status/LoadingView';
+import { LoadMoreFooter } from '@/common/status/LoadMoreFooter';
+import { NoDataView } from '@/common/status/NoDataView';
+import { callPhoneNumber } from '@/common/links/phoneCall';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import { memberKey, memberName, textOf, type Row } from '@/features/partner/model/figures';
 import { brokerAmount, maskedAccount, MemberBrokerListState, qivText, unitCount, type MemberBrokerArgs, type MemberBrokerListKind } from '@/features/partner/model/memberBrokers';

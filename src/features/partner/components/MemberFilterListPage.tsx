@@ -8,7 +8,7 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getPartnerFineManagement } from '@/api/team';
 import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { DefaultAppBar, useOffsetPagedListBase, useRowCallback, type LoadPage } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { RequestLogger } from '@/net/logger';
 import type { QueryMap } from '@/net/query';
 import { inactivityChoice, memberPageOf, storedUserId } from '@/features/partner/model/fineManagement';

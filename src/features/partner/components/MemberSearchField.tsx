@@ -4,8 +4,8 @@
  */
 import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { throttleOncePerSecond } from '@/common/throttle';
+import { assetUrl } from '@/common/assets/assets';
+import { throttleOncePerSecond } from '@/common/watch/throttle';
 import styles from './partner.module.css';
 import { SearchInput } from '@/common/search/SearchInput';
 

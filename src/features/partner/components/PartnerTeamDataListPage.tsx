@@ -5,11 +5,11 @@
  */
 import { useState } from 'react';
 import { getMyPartnerHistoryTeamRelatedData, getPartnerTeamRelatedData } from '@/api/team';
-import { useEventBus } from '@/common/eventBus';
+import { useEventBus } from '@/common/watch/eventBus';
 import { BaseDataStatus, listStatusView, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
+import { LoadingView } from '@/common/status/LoadingView';
 import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
-import { useWatchedViewModel } from '@/common/ViewModelProvider';
+import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { RequestLogger } from '@/net/logger';
 import { getNavigator } from '@/navigation/navigator';
 import {

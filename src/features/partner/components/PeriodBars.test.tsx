@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { StrictMode, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { formatWithPattern } from '@/common/dates';
+import { formatWithPattern } from '@/common/text/dates';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import type { PeriodReport } from '@/features/partner/model/periodBars';
 import { ChartsPeriodBar, TeamDataPeriodBar } from './PeriodBars';

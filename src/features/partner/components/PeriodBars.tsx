@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { showMonthGridDialog } from '@/common/pickers/monthGridDialog';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { EARLIEST_QUERY_MONTH, latestQueryMonth, monthButtonLabel, PeriodBarState, type PeriodReport } from '@/features/partner/model/periodBars';
 import styles from './PeriodBars.module.css';
 

@@ -1,10 +1,10 @@
 /** What the two level-and-person sheets share: the frame, the level chips and their scrolling, the loads of a level. */
 import { DotLoading } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { NoDataView } from '@/common/NoDataView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
-import { PartnerRoleLadder, roleTitleOf, type PartnerRoleOption, type RoleType } from '@/common/partnerRoleLadder';
+import { PartnerRoleLadder, roleTitleOf, type PartnerRoleOption, type RoleType } from '@/common/roleLadder';
 import type { MemberSheetArgs } from '@/common/pickers/pickers';
 import styles from './rolePicker.module.css';
 

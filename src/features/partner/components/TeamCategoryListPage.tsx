@@ -6,20 +6,20 @@ import { memo, useRef } from 'react';
 import { deleteHkCategory } from '@/api/customer';
 
 import { showAddCategoryDialog, showConfirmDialog, type NewCategory } from '@/common/dialogs';
-import { LoadingView } from '@/common/LoadingView';
+import { LoadingView } from '@/common/status/LoadingView';
 import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { NoDataView } from '@/common/status/NoDataView';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { RequestLogger } from '@/net/logger';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { categoryText, kindLabel, kindRole, loadCategories, MAX_CATEGORIES, type CategoryKind } from '@/features/partner/model/categories';
-import { oneAtATime } from '@/common/oneAtATime';
+import { oneAtATime } from '@/common/watch/oneAtATime';
 import { rowKeyBy, withoutRow, type Row } from '@/features/partner/model/figures';
 import styles from './categories.module.css';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { addCategory, categoryMarkScope } from '@/features/partner/model/categoryWrites';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 
 const categoryKey = rowKeyBy('id');
 

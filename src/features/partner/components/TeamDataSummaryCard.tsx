@@ -5,10 +5,10 @@
  */
 import { InformationCircleOutline, PhoneFill } from 'antd-mobile-icons';
 import { memo } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { oneDecimalFigure, sentFigure, shareFigure, wholeFigure } from '@/features/partner/model/summaryFigures';
 import type { TeamDataRow } from '@/features/partner/model/teamDataRanking';
 import styles from './TeamDataSummaryCard.module.css';

@@ -8,10 +8,10 @@
 import { postIdCardVerify } from '@/api/profile';
 import { postCreateElectronicContract } from '@/api/wallet';
 import { showContractSignQrDialog, showNoticeDialog } from '@/common/dialogs';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { showErrorToast } from '@/common/toast';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast } from '@/common/overlay/toast';
 import { failedReadMessage, readMark } from '@/net/readFailures';
-import { WriteRunner } from '@/common/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
 import { AGREEMENT_CHECK, agreementWaiting, waitingAgreements } from './agreementCheck';
 import type { Row } from './figures';
 import { idCardCheckData } from './idCardCheck';

@@ -4,8 +4,8 @@
  */
 import { postHkCategory } from '@/api/customer';
 import type { NewCategory } from '@/common/dialogs';
-import { registerUnknownCheck, type WriteOutcome, type WriteRunnerHook } from '@/common/writeRunner';
-import { showInfoToast } from '@/common/toast';
+import { registerUnknownCheck, type WriteOutcome, type WriteRunnerHook } from '@/common/write/writeRunner';
+import { showInfoToast } from '@/common/overlay/toast';
 import { loadCategories, type CategoryKind } from './categories';
 
 /** Where the category list and the chooser show the mark of a new category whose result is unknown. */

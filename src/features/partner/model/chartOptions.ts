@@ -5,7 +5,7 @@
  */
 import { parseDecimal } from '@/net/decimal';
 import type { PartnerTeamDataKey, PartnerTeamRelatedData } from './partnerTeamRelatedData';
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 
 type Option = Record<string, unknown>;
 type Item = { name: string; key: PartnerTeamDataKey };

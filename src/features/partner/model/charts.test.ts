@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
-import { EventBusHolder } from '@/common/eventBus';
-import { PartnerRoleLadder, RoleType } from '@/common/partnerRoleLadder';
+import { EventBusHolder } from '@/common/watch/eventBus';
+import { PartnerRoleLadder, RoleType } from '@/common/roleLadder';
 import { freshClientOnDemo, settle } from '@/test/appHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import type { Reply } from '@/test/netHarness';

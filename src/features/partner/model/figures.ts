@@ -1,5 +1,5 @@
 /** How the partner member lists write their figures. */
-import { formatDecimalTrimZeros } from '@/common/decimal';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
 
 export type Row = Record<string, unknown>;
 

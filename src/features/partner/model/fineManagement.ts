@@ -2,8 +2,8 @@
  * The state of 精细化管理: which members are listed (type, team, view, person, period, name, sort,
  * inactivity and follow filters), the queries built from it, and the department settings it reads.
  */
-import { ChangeNotifier } from '@/common/ViewModelProvider';
-import { laddersFromOwnLevel, PartnerRoleLadder } from '@/common/partnerRoleLadder';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
+import { laddersFromOwnLevel, PartnerRoleLadder } from '@/common/roleLadder';
 import { getPersonalInfo } from '@/api/profile';
 import { cachedPartnerFineManagement } from '@/api/team';
 import type { PageAnswer } from '@/common/list';

@@ -7,9 +7,9 @@
  */
 import { noData, readAnswer } from '@/api/common';
 import { getNewHousePartnerDataSummary, getPartnerTeamRelatedData, getSecondHousePartnerDataSummary } from '@/api/team';
-import { EventBusHolder } from '@/common/eventBus';
-import { PartnerRoleLadder, roleTitleOf, type RoleType } from '@/common/partnerRoleLadder';
-import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { EventBusHolder } from '@/common/watch/eventBus';
+import { PartnerRoleLadder, roleTitleOf, type RoleType } from '@/common/roleLadder';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import type { MaybeResponse } from '@/net/http';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { PartnerTeamRelatedData } from './partnerTeamRelatedData';

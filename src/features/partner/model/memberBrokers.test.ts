@@ -2,10 +2,10 @@ import { waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { maskedAccount, MemberBrokerListState, qivText, RESERVE_BROKERS, unitCount } from './memberBrokers';
 import { agreementMarkScope, ALREADY_STARTED, CREATION_FAILED, CREATION_UNKNOWN, REAL_NAME_FAILED, startBrokerAgreement } from './brokerAgreement';
-import { unknownMarkOf } from '@/common/writeRunner';
+import { unknownMarkOf } from '@/common/write/writeRunner';
 import { lastShownToast } from '@/test/toastLog';
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { tryParseDateTime } from '@/common/dates';
+import { tryParseDateTime } from '@/common/text/dates';
 import { cardAmountText, overviewAmountText, ratioText, reportToViewingText, stageCounts, stageSum } from './figures';
 import { activityFigures, FineManagementState, markExpiredAgreements, RESERVE_BROKER } from './fineManagement';
 import { defaultPeriod, epochText, pickPeriod, searchRefusal } from './periods';

@@ -3,7 +3,7 @@
  * bars only report choices (two dates for a range, one for a month); the page owns the period and
  * hands it back as the range start and end.
  */
-import { formatWithPattern, isSameDay } from '@/common/dates';
+import { formatWithPattern, isSameDay } from '@/common/text/dates';
 
 /** A report of a bar: [start, end] for a range, [month] for a history month. */
 export type PeriodReport = [Date, Date] | [Date];

@@ -1,5 +1,5 @@
 /** Periods and name searches of the partner member lists. */
-import { formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 
 const DAY_MS = 86_400_000;
 

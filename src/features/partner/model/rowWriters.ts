@@ -1,5 +1,5 @@
 /** One write runner per member row: a row's write runs once at a time, other rows' beside it. */
-import { WriteRunner } from '@/common/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
 
 export class RowWriters {
   private readonly runners = new Map<unknown, WriteRunner>();

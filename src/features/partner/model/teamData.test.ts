@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { roleTitleOf, RoleType } from '@/common/partnerRoleLadder';
+import { roleTitleOf, RoleType } from '@/common/roleLadder';
 import { PARTNER_TEAM_DATA_KEYS, PartnerTeamRelatedData } from './partnerTeamRelatedData';
 import { oneDecimalFigure, sentFigure, shareFigure, wholeFigure } from './summaryFigures';
 import { TeamDataRankingModel, teamDataQuery, zeroFigureLists, type TeamDataUser } from './teamDataRanking';

@@ -3,9 +3,9 @@
  * history month), the person the data is narrowed to, the sort, and the partner levels from the
  * user's own level down. The page announces each change on the event bus; every live tab reloads.
  */
-import { ChangeNotifier } from '@/common/ViewModelProvider';
-import { EventBusHolder } from '@/common/eventBus';
-import { laddersFromOwnLevel, PartnerRoleLadder, roleCodeOf, roleTitleOf, type RoleType } from '@/common/partnerRoleLadder';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
+import { EventBusHolder } from '@/common/watch/eventBus';
+import { laddersFromOwnLevel, PartnerRoleLadder, roleCodeOf, roleTitleOf, type RoleType } from '@/common/roleLadder';
 import type { QueryMap } from '@/net/query';
 import { roleTitleForCode } from '@/session/roles';
 import { parseDecimal } from '@/net/decimal';

@@ -5,15 +5,15 @@ import { readData } from '@/api/common';
 import { getUserRecord, postUserRecord } from '@/api/team';
 import { TimelineEntryTile } from '@/common/cards/TimelineEntryTile';
 import { showRecordInputDialog } from '@/common/dialogs';
-import { LoadingView } from '@/common/LoadingView';
+import { LoadingView } from '@/common/status/LoadingView';
 import { DefaultAppBar, listStatusView, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
 import { dropStoredMemberPages } from '@/features/partner/model/fineManagement';
 import type { Row } from '@/features/partner/model/figures';
 import styles from './BrokerFollowUpRecordPage.module.css';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 
 /** The broker's user id as `userId` (the partner lists) or `followUpUserId`. */
 export interface BrokerFollowUpRecordArgs {

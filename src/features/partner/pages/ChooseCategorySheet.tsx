@@ -9,18 +9,18 @@ import { memo, useEffect, useRef, useState } from 'react';
 
 import { showAddCategoryDialog, type NewCategory } from '@/common/dialogs';
 import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
-import { showErrorToast } from '@/common/toast';
+import { NoDataView } from '@/common/status/NoDataView';
+import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
 import { categoryText, loadCategories, MAX_CATEGORIES, type CategoryKind } from '@/features/partner/model/categories';
-import { oneAtATime } from '@/common/oneAtATime';
+import { oneAtATime } from '@/common/watch/oneAtATime';
 import type { Row } from '@/features/partner/model/figures';
 import styles from '@/features/partner/components/categories.module.css';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { addCategory, categoryMarkScope } from '@/features/partner/model/categoryWrites';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 
 const CategoryChoice = memo(function CategoryChoice({ row, chosen, onChoose }: { row: Row; chosen: boolean; onChoose: (row: Row) => void }) {
   const already = row['isSelect'] === true;

@@ -4,7 +4,7 @@
  */
 import { Swiper } from 'antd-mobile';
 import type { MemberSheetArgs } from '@/common/pickers/pickers';
-import type { PartnerRoleLadder, PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
+import type { PartnerRoleLadder, PartnerRoleOption, RoleType } from '@/common/roleLadder';
 import { RequestLogger } from '@/net/logger';
 import { roleTitleForCode } from '@/session/roles';
 import { LevelPersonsSheet, rolePickerStyles as styles } from '@/features/partner/components/RolePickerParts';

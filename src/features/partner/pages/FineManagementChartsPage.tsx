@@ -4,10 +4,10 @@
  * Both tabs stay mounted for the page's life, so both hear every load.
  */
 import { useEffect, useRef, useState } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
-import { laddersFromOwnLevel, PartnerRoleLadder, type PartnerRoleOption, type RoleType } from '@/common/partnerRoleLadder';
-import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
+import { laddersFromOwnLevel, PartnerRoleLadder, type PartnerRoleOption, type RoleType } from '@/common/roleLadder';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { useAppState } from '@/session/appState';
 import { BrokerChartsTab, ReserveChartsTab } from '@/features/partner/components/ChartsTabs';
 import { ChartsPeriodBar } from '@/features/partner/components/PeriodBars';

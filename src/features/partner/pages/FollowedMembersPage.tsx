@@ -6,7 +6,7 @@ import { memo, useState } from 'react';
 import { postOrDeletePartnerFollow } from '@/api/team';
 
 import { SwipeRow, useRowCallback } from '@/common/list';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { RequestLogger } from '@/net/logger';
 import type { QueryMap } from '@/net/query';
 import type { ScreenProps } from '@/navigation/routeTable';

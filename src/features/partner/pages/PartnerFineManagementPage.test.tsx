@@ -4,7 +4,7 @@ import { click, freshPartnerDirectorOnDemo, renderRoute, sentToDemo, settle } fr
 import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 
-import { PartnerRoleLadder, RoleType } from '@/common/partnerRoleLadder';
+import { PartnerRoleLadder, RoleType } from '@/common/roleLadder';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
 

@@ -3,19 +3,19 @@
  * or the self-built team) over a period, as member cards with a sorting summary strip, filters, a
  * name search, and per row follow, share, archive, follow-up notes and the broker agreement.
  */
-import { useWatch } from '@/common/useWatch';
+import { useWatch } from '@/common/watch/useWatch';
 import { memo, useEffect, useRef, useState } from 'react';
 
 import { getCurrentTime, getSettingByDeptId } from '@/api/profile';
 import { cachedPartnerFineManagement, cachedPartnerFineManagementSummary, postOrDeletePartnerFollow } from '@/api/team';
-import { tryParseDateTime } from '@/common/dates';
+import { tryParseDateTime } from '@/common/text/dates';
 import { showDirectPartnerMemberPicker, showPartnerMemberPicker } from '@/common/dialogs';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import type { FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { DefaultAppBar, loadCachedPage, SwipeRow, usePagedListBase, useRowCallback, type LoadPage, type PagedListView } from '@/common/list';
-import { showShareTypeSheet } from '@/common/menuDispatcher';
-import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
-import { showErrorToast, showInfoToast, showNoMoreDataToast } from '@/common/toast';
+import { showShareTypeSheet } from '@/common/links/menuDispatcher';
+import type { PartnerRoleOption, RoleType } from '@/common/roleLadder';
+import { showErrorToast, showInfoToast, showNoMoreDataToast } from '@/common/overlay/toast';
 import { CACHE_ASK_ALWAYS, CACHE_FIVE_MINUTES, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
 import { RequestLogger } from '@/net/logger';
 import { getNavigator } from '@/navigation/navigator';
@@ -30,7 +30,7 @@ import { searchRefusal } from '@/features/partner/model/periods';
 import { inactivityGroups, InactivityFilterBar, MemberRows, PeriodBar } from '@/features/partner/components/MemberListParts';
 import { memberKey, withRowChanged, type Row } from '@/features/partner/model/figures';
 import { agreementMarkScope, startBrokerAgreement } from '@/features/partner/model/brokerAgreement';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import styles from './PartnerFineManagementPage.module.css';
 import { RowWriters } from '@/features/partner/model/rowWriters';
 

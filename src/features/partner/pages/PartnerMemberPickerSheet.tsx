@@ -3,7 +3,7 @@
  * of a level are kept by the ladder, so the sheet reopens on the level and person chosen last.
  */
 import type { MemberSheetArgs } from '@/common/pickers/pickers';
-import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
+import type { PartnerRoleOption, RoleType } from '@/common/roleLadder';
 import { RequestLogger } from '@/net/logger';
 import { LevelPersonsSheet, rolePickerStyles as styles } from '@/features/partner/components/RolePickerParts';
 

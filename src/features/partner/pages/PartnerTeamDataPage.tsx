@@ -4,14 +4,14 @@
  * live in `TeamDataRankingModel`; the level tabs reload on each announced change.
  */
 import { useState } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
-import { NoDataView } from '@/common/NoDataView';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
+import { NoDataView } from '@/common/status/NoDataView';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
-import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
-import { showNoMoreDataToast } from '@/common/toast';
-import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
+import type { PartnerRoleOption, RoleType } from '@/common/roleLadder';
+import { showNoMoreDataToast } from '@/common/overlay/toast';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { useAppState } from '@/session/appState';
 import { TeamDataPeriodBar } from '@/features/partner/components/PeriodBars';
 import { PartnerTeamDataListPage } from '@/features/partner/components/PartnerTeamDataListPage';

@@ -6,12 +6,12 @@
 import { memo, useRef, useState } from 'react';
 import { noData, readData, statusOf } from '@/api/common';
 import { getHouseListByNameForReportCustomer, getHouseListForReportCustomer } from '@/api/newHouse';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar, dismissKeyboardOnTap, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { NoDataView } from '@/common/status/NoDataView';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { ProductSearchBar } from '@/common/search/PageSearchBar';
-import { showBottomToast } from '@/common/toast';
+import { showBottomToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useLoadingWhile } from '@/features/newhouse';
 import { commissionText } from '@/features/partner/model/drillDowns';

@@ -4,10 +4,10 @@
  */
 import { useRef, useState } from 'react';
 import { getPartnerFineManagement } from '@/api/team';
-import { formatWithPattern } from '@/common/dates';
+import { formatWithPattern } from '@/common/text/dates';
 import { DefaultAppBar, usePagedListBase, useRowCallback, type LoadPage } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { showErrorToast } from '@/common/toast';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast } from '@/common/overlay/toast';
 import { maskSecretsInText } from '@/net/logFormat';
 import { RequestLogger } from '@/net/logger';
 import type { QueryMap } from '@/net/query';

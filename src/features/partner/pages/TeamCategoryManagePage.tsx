@@ -1,6 +1,6 @@
 /** 自建团队分类管理: the categories of self-built brokers and of self-built reserve brokers, on two tabs. */
 import { useState } from 'react';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { DefaultAppBar } from '@/common/list';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { TeamCategoryListPage } from '@/features/partner/components/TeamCategoryListPage';

@@ -8,8 +8,8 @@ import { postDeleteByUserIdAndHkCategoryId, postHkCategoryUser } from '@/api/cus
 
 import { showConfirmDialog } from '@/common/dialogs';
 import { SwipeRow, useRowCallback } from '@/common/list';
-import { showShareTypeSheet } from '@/common/menuDispatcher';
-import { showInfoToast } from '@/common/toast';
+import { showShareTypeSheet } from '@/common/links/menuDispatcher';
+import { showInfoToast } from '@/common/overlay/toast';
 import { RequestLogger } from '@/net/logger';
 import type { QueryMap } from '@/net/query';
 import { getNavigator } from '@/navigation/navigator';
@@ -17,10 +17,10 @@ import type { ScreenProps } from '@/navigation/routeTable';
 import { MemberFilterListPage, type MemberListControls, type MemberListFilters } from '@/features/partner/components/MemberFilterListPage';
 import { TeamMemberDataCard } from '@/features/partner/components/TeamMemberDataCard';
 import { buildChooseCategoryRoute, roleKind } from '@/features/partner/model/categories';
-import { oneAtATime } from '@/common/oneAtATime';
+import { oneAtATime } from '@/common/watch/oneAtATime';
 import { epochText } from '@/features/partner/model/periods';
 import type { Row } from '@/features/partner/model/figures';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 
 export interface CategoryMemberArgs {
   categoryId?: number | null;

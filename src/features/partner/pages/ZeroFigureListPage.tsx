@@ -1,10 +1,10 @@
 /** "管家列表": the managers with nothing in one figure of the team data strip. */
 import { PhoneFill } from 'antd-mobile-icons';
 import { memo } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { ListScroller, WindowedRows } from '@/common/list';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { rowKeyBy } from '@/features/partner/model/figures';
 import type { TeamDataRow } from '@/features/partner/model/teamDataRanking';

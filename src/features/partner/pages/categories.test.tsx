@@ -4,7 +4,7 @@ import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
 import { click, freshPartnerDirectorOnDemo, renderRoute, sentToDemo, settle } from '@/test/appHarness';
 import { tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { defaultPeriod, epochText } from '@/features/partner/model/periods';
 import { categoryMemberQuery } from './TeamCategoryMemberListPage';
 import { reserveListQuery, reserveListRange } from './SelfBuiltReserveBrokerListPage';

@@ -5,7 +5,7 @@ import { pressBack } from '@/test/dialogHarness';
 import { registerRoute } from '@/navigation/routeTable';
 import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { provideAppState } from '@/session/appState';
 import { postOrDeletePartnerFollow } from '@/api/team';
 import { preloadScreens } from '@/test/lazyScreens';

@@ -1,5 +1,5 @@
 /** The three monthly averages in one row, each label followed by its value in its colour. */
-import { scaleToDesignWidth } from '@/common/designUnits';
+import { scaleToDesignWidth } from '@/common/layout/designUnits';
 import { AVERAGES, averageText, type OtherInfo } from '@/features/performance/model/averages';
 import styles from './averagesRow.module.css';
 

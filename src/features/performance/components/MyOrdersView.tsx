@@ -1,9 +1,9 @@
 /** "我的订单": the seven line tabs with their count badges, one stage page per line. */
 import { useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
-import { useViewModel } from '@/common/ViewModelProvider';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
+import { useViewModel } from '@/common/watch/ViewModelProvider';
 import { REPORT_PRODUCT_LINES } from '@/features/report';
 import { MyOrdersModel } from '@/features/performance/model/MyOrdersModel';
 import { OrderStageTabs } from './OrderStageTabs';

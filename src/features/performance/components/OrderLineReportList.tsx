@@ -3,11 +3,11 @@
  * copy shows at once and the fresh answer takes its place. A refresh of the list on screen that
  * brought a fresh answer says "数据已刷新".
  */
-import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
-import { useViewModel } from '@/common/ViewModelProvider';
+import { LoadingView } from '@/common/status/LoadingView';
+import { NoDataView } from '@/common/status/NoDataView';
+import { useViewModel } from '@/common/watch/ViewModelProvider';
 import { BaseDataStatus, PullToRefreshList, failedFirstLoadView, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage, type PageRequest } from '@/common/list';
-import { showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/overlay/toast';
 import { cachedReportList } from '@/api/report';
 import { RequestLogger } from '@/net/logger';
 import { useScreen } from '@/navigation/NavigatorView';

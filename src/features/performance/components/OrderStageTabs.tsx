@@ -1,7 +1,7 @@
 /** The page of one business line in "我的订单": the four stage tabs over the list of the chosen stage. */
 import { useState } from 'react';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
-import { useViewModel } from '@/common/ViewModelProvider';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
+import { useViewModel } from '@/common/watch/ViewModelProvider';
 import { MyOrdersModel } from '@/features/performance/model/MyOrdersModel';
 import { STAGES } from '@/features/performance/model/statistics';
 import { OrderLineReportList } from './OrderLineReportList';

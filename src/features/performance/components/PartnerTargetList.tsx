@@ -8,11 +8,11 @@
 import { useReducer, useState } from 'react';
 import { getTargetManageRelatedData, getTargetManageRelatedHistoryData } from '@/api/team';
 import { getCurrentTime } from '@/api/profile';
-import { assetUrl } from '@/common/assets';
-import { openLoading } from '@/common/loadingOverlay';
-import { NoDataView } from '@/common/NoDataView';
+import { assetUrl } from '@/common/assets/assets';
+import { openLoading } from '@/common/status/loadingOverlay';
+import { NoDataView } from '@/common/status/NoDataView';
 import { BaseDataStatus, OffsetPagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
-import type { PartnerRoleOption, RoleType } from '@/common/partnerRoleLadder';
+import type { PartnerRoleOption, RoleType } from '@/common/roleLadder';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import { showMonthGridDialog } from '@/common/pickers/monthGridDialog';
 import { RequestLogger } from '@/net/logger';

@@ -6,12 +6,12 @@
  * of the range shown before).
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { scaleToDesignWidth } from '@/common/designUnits';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { scaleToDesignWidth } from '@/common/layout/designUnits';
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
-import { tryParseDateTime } from '@/common/dates';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { showErrorToast } from '@/common/toast';
+import { tryParseDateTime } from '@/common/text/dates';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { showErrorToast } from '@/common/overlay/toast';
 import { getPersonFineManagement, getSegmentFineManagement } from '@/api/team';
 import { RequestLogger } from '@/net/logger';
 import { failedReadMessage, readMark } from '@/net/readFailures';

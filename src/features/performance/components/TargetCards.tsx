@@ -1,6 +1,6 @@
 /** The completion cards of a month's targets: a broker's own (`PersonalTargetCard`) and a partner list's entry (`PartnerTargetCard`). */
 import { memo } from 'react';
-import { scaleToDesignWidth } from '@/common/designUnits';
+import { scaleToDesignWidth } from '@/common/layout/designUnits';
 import { expectedRevenue, partnerTargetTexts, personalTargetTexts, type SectionTexts } from '@/features/performance/model/targets';
 import styles from './targets.module.css';
 

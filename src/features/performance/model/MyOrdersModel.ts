@@ -2,7 +2,7 @@
  * The selection state of "我的订单": the line and stage on screen, the range, the member and the
  * branch flag. Writes do not notify; the view that writes a field re-renders itself.
  */
-import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import { REPORT_PRODUCT_LINES } from '@/features/report';
 import { LINE_PREFIXES, STAGES, counterKey } from './statistics';
 

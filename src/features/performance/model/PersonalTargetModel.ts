@@ -3,7 +3,7 @@
  * and the event of a target added. The header and "新增目标" share this one model.
  */
 import { getOtherInfo } from '@/api/profile';
-import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import type { OtherInfo } from './averages';
 
 /** The record of an answer: a map with at least one entry, else none. */

@@ -1,7 +1,7 @@
 /** The monthly averages and the conversion ratios of a broker's other-info record. */
-import { formatDecimalTrimZeros, parseDecimalOrZero } from '@/common/decimal';
+import { formatDecimalTrimZeros, parseDecimalOrZero } from '@/common/text/decimal';
 import type { ChartOption } from '@/common/charts/EChartView';
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 
 export type OtherInfo = Record<string, unknown>;
 

@@ -1,5 +1,5 @@
 /** The branch's earnings and settlements: their fields, value texts and pages. */
-import { formatDecimalTrimZeros } from '@/common/decimal';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import type { MaybeResponse } from '@/net/http';
 import { bodyOn200 } from '@/features/performance/model/answers';
 

@@ -3,8 +3,8 @@
  * filter is applied, and for the history list the month. The lists page through
  * `OffsetPagedListBase`; this holds what each request sends.
  */
-import { tryParseDateTime } from '@/common/dates';
-import { laddersFromOwnLevel, PartnerRoleLadder, roleCodeOf, type PartnerRoleOption, type RoleType } from '@/common/partnerRoleLadder';
+import { tryParseDateTime } from '@/common/text/dates';
+import { laddersFromOwnLevel, PartnerRoleLadder, roleCodeOf, type PartnerRoleOption, type RoleType } from '@/common/roleLadder';
 
 type Rec = Record<string, unknown>;
 export type TargetQuery = Map<string, number | string>;

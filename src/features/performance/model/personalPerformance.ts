@@ -1,7 +1,7 @@
 /** The year and quarter figures of "个人业绩", the bar chart built from them and the deal rows' texts. */
-import { formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 import type { ChartOption } from '@/common/charts/EChartView';
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 
 export type Rec = Record<string, unknown>;
 

@@ -1,8 +1,8 @@
 /** The customers behind a customer count: the filter tabs, the requests and how a row reads. */
 import { noData } from '@/api/common';
 import { getPersonalCenterCustomerList, getSegmentCustomerListByName } from '@/api/customer';
-import { tryParseDateTime, formatWithPattern } from '@/common/dates';
-import { maskMiddleFour } from '@/common/masks';
+import { tryParseDateTime, formatWithPattern } from '@/common/text/dates';
+import { maskMiddleFour } from '@/common/text/masks';
 import type { MaybeResponse } from '@/net/http';
 import { bodyOn200 } from '@/features/performance/model/answers';
 

@@ -2,7 +2,7 @@
  * The business statistics of a broker or a branch: the counters per business line and stage, the
  * figures summed over the seven lines, and the rules of the date range.
  */
-import { formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 
 /** The counter prefixes of the seven business lines, in tab order. */
 export const LINE_PREFIXES = ['newHouse', 'secondHandHouse', 'rentingHouse', 'car', 'financial', 'insurance', 'fitment'] as const;

@@ -1,8 +1,8 @@
 /** What a monthly target left unknown is checked by, also after a relaunch: whether the broker's newest target is this month's of that amount. */
 import { getCurrentTime } from '@/api/profile';
 import { getHkTargetIndex } from '@/api/team';
-import { tryParseDateTime } from '@/common/dates';
-import { registerUnknownCheck } from '@/common/writeRunner';
+import { tryParseDateTime } from '@/common/text/dates';
+import { registerUnknownCheck } from '@/common/write/writeRunner';
 import { readTargetPage } from '@/features/performance/model/answers';
 
 /** Where a target's mark shows. */

@@ -1,6 +1,6 @@
 /** Monthly targets: the derived targets, the tiers of a target, and the completion cards' texts. */
-import { formatWithPattern, formatDateTimeString } from '@/common/dates';
-import { formatDecimalTrimZeros, tryParseDouble } from '@/common/decimal';
+import { formatWithPattern, formatDateTimeString } from '@/common/text/dates';
+import { formatDecimalTrimZeros, tryParseDouble } from '@/common/text/decimal';
 import { productInFen } from '@/api/wallet';
 import type { OtherInfo } from './averages';
 

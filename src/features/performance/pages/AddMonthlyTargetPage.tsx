@@ -4,17 +4,17 @@
  */
 import { useRef, useState } from 'react';
 import { postHkTarget } from '@/api/team';
-import { formatAmountInCapitals } from '@/common/amountInCapitals';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { formatAmountInCapitals } from '@/common/text/amountInCapitals';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import type { OtherInfo } from '@/features/performance/model/averages';
 import { derivedTargets, targetTier } from '@/features/performance/model/targets';
 import styles from './targets.module.css';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { useAppState } from '@/session/appState';
 import { MONTHLY_TARGET_CHECK, TARGET_MARK, targetStands } from '@/features/performance/model/targetCheck';
 

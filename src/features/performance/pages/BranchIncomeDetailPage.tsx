@@ -1,6 +1,6 @@
 /** "分部收益详情": the settlements of one department, 10 a page. */
 import { getNewEarningsManageInfo } from '@/api/wallet';
-import { NoDataView } from '@/common/NoDataView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { BaseDataStatus, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';

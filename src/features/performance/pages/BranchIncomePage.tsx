@@ -1,6 +1,6 @@
 /** "分部收益": the real-time earnings of the branches linked to the user; "结算历史" opens the first one's settlements. */
 import { getNewDeptEarnings } from '@/api/wallet';
-import { NoDataView } from '@/common/NoDataView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { PagedListScaffold, usePagedListBase, type LoadPage } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';

@@ -1,14 +1,14 @@
 /** "分部二维码": the QR code of the user's invitation link, saved to the album as a PNG. */
 import { useEffect, useState } from 'react';
-import { saveImageBytesToAlbum } from '@/common/albumSaving';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { openLoading } from '@/common/loadingOverlay';
+import { saveImageBytesToAlbum } from '@/common/image/albumSaving';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { openLoading } from '@/common/status/loadingOverlay';
 import { QrCodeView, drawQr, qrMatrix } from '@/common/qr/QrCodeView';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { invitationText } from '@/features/mine';
 import styles from '@/features/performance/components/branch.module.css';
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 
 const MODULE_COLOR = PAINT.blue61;
 const BOX_PADDING = 8;

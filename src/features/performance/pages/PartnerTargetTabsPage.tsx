@@ -3,8 +3,8 @@
  * two tabs changed by tapping only; each list is kept alive once shown.
  */
 import { useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { assetUrl } from '@/common/assets/assets';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { useScreen } from '@/navigation/NavigatorView';
 import { PartnerCurrentTargetList, PartnerTargetHistoryList } from '@/features/performance/components/PartnerTargetList';
 import styles from './partnerTargetTabs.module.css';

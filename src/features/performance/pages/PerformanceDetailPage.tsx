@@ -1,7 +1,7 @@
 /** "业绩详情": the customer and the deal of one row of "个人业绩". */
 import { useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { settings } from '@/platform/config';
 import { dealDateText, maskedContactLine, roomText, textOrDash, wanText, type Rec } from '@/features/performance/model/personalPerformance';

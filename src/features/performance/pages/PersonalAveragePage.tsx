@@ -5,9 +5,9 @@
  */
 import { useEffect, useMemo, useState } from 'react';
 import { getOtherInfo } from '@/api/profile';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { scaleToDesignWidth } from '@/common/designUnits';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { scaleToDesignWidth } from '@/common/layout/designUnits';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';

@@ -6,14 +6,14 @@
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { getMyPerformance } from '@/api/team';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { EChartView } from '@/common/charts/EChartView';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
-import { openLoading } from '@/common/loadingOverlay';
+import { openLoading } from '@/common/status/loadingOverlay';
 import { failedReadMessage, readMark } from '@/net/readFailures';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { NoDataView } from '@/common/NoDataView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import {
   QUARTER_LABELS,

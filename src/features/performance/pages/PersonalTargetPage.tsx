@@ -5,10 +5,10 @@
  */
 import { useEffect, useState } from 'react';
 import { getHkTargetIndex } from '@/api/team';
-import { scaleToDesignWidth } from '@/common/designUnits';
-import { NoDataView } from '@/common/NoDataView';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
+import { scaleToDesignWidth } from '@/common/layout/designUnits';
+import { NoDataView } from '@/common/status/NoDataView';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { BaseDataStatus, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';

@@ -3,13 +3,13 @@
  * 10 a page as the end of the list comes near. Rows only show.
  */
 import { memo, useEffect, useRef, useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { ListScroller, LoadMoreTrigger, WindowedRows } from '@/common/list';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { LoadMoreFooter } from '@/common/LoadMoreFooter';
-import { NoDataView } from '@/common/NoDataView';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { LoadMoreFooter } from '@/common/status/LoadMoreFooter';
+import { NoDataView } from '@/common/status/NoDataView';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { buildCustomerNameSearchField } from '@/common/search/PageSearchBar';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { useScreen } from '@/navigation/NavigatorView';

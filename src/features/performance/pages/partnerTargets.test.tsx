@@ -2,7 +2,7 @@ import { screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { click, freshPartnerDirectorOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { jsonReply, routeFetch, type RoutedRequest } from '@/test/routedFetch';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { provideAppState } from '@/session/appState';
 import { defaultHistoryMonth, mapsEqualInOrder, targetCountOf } from '@/features/performance/model/partnerTargets';
 import { preloadScreens } from '@/test/lazyScreens';

@@ -5,7 +5,7 @@ import { demoFetch } from '../../../../demo/testFetch';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { lastRequestTimes } from '@/net/cachedGet';
 import { comeNear, fakeObserverPerTest, installFakeIntersectionObserver, setNear } from '@/test/intersectionObserver';
 import { preloadScreens } from '@/test/lazyScreens';

@@ -5,7 +5,7 @@ import { demoFetch } from '../../../../demo/testFetch';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { routeFetch } from '@/test/routedFetch';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast, shownToasts } from '@/test/toastLog';

@@ -6,9 +6,9 @@
 import { TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { StarRatingBar } from '@/common/rating/StarRatingBar';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { HouseTypeSelectCard } from '@/features/newhouse';

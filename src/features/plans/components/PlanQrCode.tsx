@@ -1,4 +1,4 @@
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { QrCodeView } from '@/common/qr/QrCodeView';
 
 /** A material's QR code with the app logo (12 × 12) in its middle. */

@@ -4,10 +4,10 @@
  */
 import { forwardRef } from 'react';
 import { FireFill } from 'antd-mobile-icons';
-import { assetUrl } from '@/common/assets';
-import { formatEpochMillis } from '@/common/dates';
+import { assetUrl } from '@/common/assets/assets';
+import { formatEpochMillis } from '@/common/text/dates';
 import { showImageGallery } from '@/common/gallery/imageGallery';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { QrCodeView } from '@/common/qr/QrCodeView';
 import { StarRatingBar } from '@/common/rating/StarRatingBar';
 import { tryParseDateTime } from '@/net/dateTime';
@@ -18,7 +18,7 @@ import { firstMaterial, isSelected, MATERIAL_SLOTS, hasMaterials, type PlanHeade
 import { PlanFooterChoice } from '@/features/plans/model/planExport';
 import { PlanQrCode } from './PlanQrCode';
 import styles from './plans.module.css';
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 
 const DAY_MS = 86400000;
 

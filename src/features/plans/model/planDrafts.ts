@@ -4,7 +4,7 @@
  * editor. A draft is known by the "time" it was last stored with (names may repeat).
  */
 import { loadScenarioDrafts, saveScenarioDrafts } from '@/net/preferences';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { encodePlan, planToMap, type BuyingPlan, type PlanHeader, type PlanProject, type Rec } from './buyingPlan';
 
 let queue: Promise<unknown> = Promise.resolve();

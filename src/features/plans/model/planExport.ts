@@ -2,12 +2,12 @@
  * The export of a plan view: the capture as PNG, the watermark with the broker's name, account
  * and the server's date, then a PDF to a chat, the picture to the album or the picture to WeChat.
  */
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { randomLetters5 } from '@/common/randomLetters';
-import { saveImageBytesToAlbum } from '@/common/albumSaving';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { randomLetters5 } from '@/common/text/randomLetters';
+import { saveImageBytesToAlbum } from '@/common/image/albumSaving';
 import { captureViewAsPng, shareFileToWeChat, shareWidgetImage } from '@/common/share/sharing';
-import { addTextWatermark } from '@/common/textWatermark';
-import { showErrorToast } from '@/common/toast';
+import { addTextWatermark } from '@/common/image/textWatermark';
+import { showErrorToast } from '@/common/overlay/toast';
 
 export enum PlanFooterChoice {
   none = 0,

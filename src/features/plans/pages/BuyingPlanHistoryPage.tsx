@@ -3,8 +3,8 @@
  * the editor (the list is read again when it comes back with true); a left swipe deletes one.
  */
 import { memo, useEffect, useRef, useState } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { formatEpochMillis } from '@/common/dates';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { formatEpochMillis } from '@/common/text/dates';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { ListScroller, SwipeRow, useRowCallback, WindowedRows } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';

@@ -5,7 +5,7 @@
  */
 import { MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showWarmTipDialog } from '@/common/dialogs/boxes';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { serverDateReader } from '@/common/share/posterShare';

@@ -1,7 +1,7 @@
 /** "方案生成": what a buying plan is for, the example plans, and the way to the editor and the history. */
 import { useEffect, useState } from 'react';
 import { getDataDictionary } from '@/api/dictionary';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { BUTTON_ORANGE } from '@/common/dialogs/boxes';
 import { showImageGallery } from '@/common/gallery/imageGallery';
 import { useScreen } from '@/navigation/NavigatorView';

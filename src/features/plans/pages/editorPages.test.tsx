@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
-import { cancelToasts } from '@/common/toast';
+import { cancelToasts } from '@/common/overlay/toast';
 import { loadScenarioDrafts, saveScenarioDrafts } from '@/net/preferences';
 import { encodePlan } from '@/features/plans/model/buyingPlan';
 import { tapRowAction } from '@/test/swipe';

@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { provideAppState } from '@/session/appState';
-import { cancelToasts, currentToast } from '@/common/toast';
-import { isLoadingShown } from '@/common/loadingOverlay';
+import { cancelToasts, currentToast } from '@/common/overlay/toast';
+import { isLoadingShown } from '@/common/status/loadingOverlay';
 import { recordedFileShares } from '@/common/share/sharing';
 import { PlanView, serviceDays } from '@/features/plans/components/PlanView';
 import { emptyProject, type PlanProject } from '@/features/plans/model/buyingPlan';
@@ -17,7 +17,7 @@ preloadScreens('BuyingPlanSharePage');
 const PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='), (c) => c.charCodeAt(0));
 const capture = vi.hoisted(() => ({ bytes: null as Uint8Array | null }));
 vi.mock('@/common/share/sharing', async (original) => ({ ...(await original<object>()), captureViewAsPng: async () => capture.bytes }));
-vi.mock('@/common/textWatermark', async (original) => ({ ...(await original<object>()), addTextWatermark: async (bytes: Uint8Array) => bytes }));
+vi.mock('@/common/image/textWatermark', async (original) => ({ ...(await original<object>()), addTextWatermark: async (bytes: Uint8Array) => bytes }));
 
 const readBytes = (file: Blob) =>
   new Promise<Uint8Array>((resolve) => {

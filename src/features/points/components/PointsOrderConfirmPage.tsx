@@ -7,7 +7,7 @@ import { Checkbox } from 'antd-mobile';
 import { postPending } from '@/api/expert';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
-import type { WriteRunner } from '@/common/writeRunner';
+import type { WriteRunner } from '@/common/write/writeRunner';
 import { WAY_BOX_ORDER, WAY_NAMES, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '@/features/points/model/trading';
 import { OFFER_CHECK } from '@/features/points/model/marketChecks';
 import { PayoutWayFlags, WAYS_UNREADABLE } from '@/features/points/model/payoutWays';

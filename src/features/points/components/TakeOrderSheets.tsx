@@ -9,7 +9,7 @@ import { presentSheet } from '@/common/dialogs/sheets';
 import type { PointsMarketState } from '@/features/points/model/PointsMarketState';
 import { totalText } from '@/features/points/model/trading';
 import { WayBoxes, showWayPrompt } from './PointsOrderConfirmPage';
-import { useWatch } from '@/common/useWatch';
+import { useWatch } from '@/common/watch/useWatch';
 import { showWalletPasswordDialog } from './WalletPasswordDialog';
 import styles from './points.module.css';
 

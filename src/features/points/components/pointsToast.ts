@@ -1,4 +1,4 @@
-import { ERROR_BG, SUCCESS_BG, showToast } from '@/common/toast';
+import { ERROR_BG, SUCCESS_BG, showToast } from '@/common/overlay/toast';
 
 /** The points pages' short bottom toasts: red for refusals and errors, green for results. */
 export function pointsToast(text: string, kind: 'error' | 'success' = 'error'): void {

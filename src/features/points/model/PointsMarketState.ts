@@ -6,9 +6,9 @@
 import { deletePending, getMyPendingList, getPendingList } from '@/api/expert';
 import { getSetting } from '@/api/profile';
 import { getTransactions, postTransactions } from '@/api/wallet';
-import { ChangeNotifier } from '@/common/ViewModelProvider';
-import { openLoading } from '@/common/loadingOverlay';
-import { WriteRunner, type DoneEnd } from '@/common/writeRunner';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
+import { openLoading } from '@/common/status/loadingOverlay';
+import { WriteRunner, type DoneEnd } from '@/common/write/writeRunner';
 import { ReadAhead } from '@/net/readAhead';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { parseDecimal } from '@/net/decimal';

@@ -1,11 +1,11 @@
 /** "我的积分": a test account's wallet tab, the change log of his contribution points, 20 a page. */
 import { getRewardChangeLogs } from '@/api/wallet';
-import { LoadingView } from '@/common/LoadingView';
+import { LoadingView } from '@/common/status/LoadingView';
 import { memo } from 'react';
 import { emptyListView, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 import { labelPointsChangeLog } from '@/features/points/model/changeLog';
 import styles from './PointsChangeLogPage.module.css';
 

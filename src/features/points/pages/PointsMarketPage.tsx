@@ -1,19 +1,19 @@
 /** "交易": publish an offer of contribution points, browse and take other brokers' offers, cancel one's own. */
 import { memo, useEffect, useState } from 'react';
 import { UnorderedListOutline } from 'antd-mobile-icons';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { NoDataView } from '@/common/NoDataView';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { NoDataView } from '@/common/status/NoDataView';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
 import { MARKET_MARK, marketReadsAhead, PointsMarketState, type MarketDialogs } from '@/features/points/model/PointsMarketState';
 import { WAY_CODES, twoDecimals, type WayCode } from '@/features/points/model/trading';
 import { showPointsOrderConfirm } from '@/features/points/components/PointsOrderConfirmPage';
 import { showTakeSheet } from '@/features/points/components/TakeOrderSheets';
 import { pointsToast } from '@/features/points/components/pointsToast';
-import { useWatch } from '@/common/useWatch';
+import { useWatch } from '@/common/watch/useWatch';
 import styles from './PointsMarketPage.module.css';
 
 type Json = Record<string, unknown>;

@@ -1,11 +1,11 @@
 /** "转账": contribution points to a user named by login name, typed or read from his receive code. */
 import { useRef, useState } from 'react';
 import { postTransfer } from '@/api/wallet';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { pointsToast } from '@/features/points/components/pointsToast';
 import { showWalletPasswordDialog } from '@/features/points/components/WalletPasswordDialog';

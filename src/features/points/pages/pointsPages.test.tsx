@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { setStoredWalletId } from '@/net/preferences';
 import { preloadScreens } from '@/test/lazyScreens';
 import { clearToastLog, shownToasts } from '@/test/toastLog';

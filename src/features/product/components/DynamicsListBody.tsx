@@ -8,7 +8,7 @@ import { readAnswer } from '@/api/common';
 import type { Id } from '@/api/shapes';
 import { DynamicRecordRow, type DynamicItem } from '@/common/cards/DynamicRecordRow';
 import { ListScroller, WindowedRows } from '@/common/list';
-import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { dynamicsSourceOf, type DynamicsLine } from '@/features/product/model/productLines';
 import styles from './dynamics.module.css';
 

@@ -1,6 +1,6 @@
 /** The newest dynamic of a product on its detail page: publisher, text, photos and date. */
 import { dynamicContactText, dynamicPictures, dynamicPoster, DynamicPictureGrid, PosterPortrait, type DynamicItem } from '@/common/cards/DynamicRecordRow';
-import { formatDate } from '@/common/dates';
+import { formatDate } from '@/common/text/dates';
 import styles from './latest.module.css';
 
 export function LatestDynamic({ dynamic }: { dynamic: DynamicItem }) {

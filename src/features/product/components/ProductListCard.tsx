@@ -4,7 +4,7 @@
  * shows the commission).
  */
 import { memo } from 'react';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { useAppState } from '@/session/appState';
 import { canSeeProductCommission, formatCreditsRange, formatProductCommission, type ProductRecord } from '@/features/product/model/commission';
 import { CommissionLine } from './CommissionLine';

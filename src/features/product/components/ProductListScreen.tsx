@@ -4,9 +4,9 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { bodyOf, noData, statusOf } from '@/api/common';
-import { assetUrl } from '@/common/assets';
-import { LoadingView } from '@/common/LoadingView';
-import { NoDataView } from '@/common/NoDataView';
+import { assetUrl } from '@/common/assets/assets';
+import { LoadingView } from '@/common/status/LoadingView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { BaseDataStatus, DefaultAppBar, dismissKeyboardOnTap, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage, type PagedListView } from '@/common/list';
 import { ProductSearchBar } from '@/common/search/PageSearchBar';
 import { RequestLogger } from '@/net/logger';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from '@/session/appState';
 import { dragReportButton, consultNumber } from '@/features/product/pages/ProductDetailPage';
-import { snapToSide } from '@/common/floatingDrag';
+import { snapToSide } from '@/common/chrome/floatingDrag';
 import { canSeeProductCommission, formatCreditsRange, formatProductCommission, type CommissionViewer } from './commission';
 import { PRODUCT_LIST_KINDS, searchRuns } from './productLists';
 

@@ -10,7 +10,7 @@ import {
 } from '@/api/product';
 import { getRentingHouseDynamic, getSecondHandHouseDynamic } from '@/api/listing';
 import type { Id } from '@/api/shapes';
-import { ProductType, productTypeLabels } from '@/common/share/productType';
+import { ProductType, productTypeLabels } from '@/common/share/itemType';
 import type { MaybeResponse } from '@/net/http';
 
 export interface DynamicsSource {

@@ -1,7 +1,7 @@
 /** How the financial, fitment and insurance lists differ. */
 import { getFinancialList, getFitmentList, getInsuranceList } from '@/api/product';
 import type { Id } from '@/api/shapes';
-import { ProductType } from '@/common/share/productType';
+import { ProductType } from '@/common/share/itemType';
 import type { MaybeResponse } from '@/net/http';
 import type { AppState } from '@/session/appState';
 import { PRODUCT_LINES, type ProductLine } from './productLines';

@@ -1,7 +1,7 @@
 /** "房源动态": every dynamic of a product or a listing, opened with { line, id }. */
 import type { Id } from '@/api/shapes';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { DynamicsListBody } from '@/features/product/components/DynamicsListBody';
 import { productDynamicsMark } from '@/features/product/model/dynamicCheck';

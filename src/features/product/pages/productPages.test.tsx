@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
-import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
+import { cancelToasts, currentToast, queuedToasts } from '@/common/overlay/toast';
 import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';

@@ -1,6 +1,6 @@
 import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
-import { useBackCloses } from '@/common/useBackCloses';
+import { useBackCloses } from '@/common/watch/useBackCloses';
 
 /**
  * The birthday wheel (year, month, day) from 1900-01-01 to now, starting at the chosen birthday or

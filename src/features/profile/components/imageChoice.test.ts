@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshDialogs, tap } from '@/test/dialogHarness';
-import { requestCameraPermission, requestPhotosPermission } from '@/common/permissionPrompts';
+import { requestCameraPermission, requestPhotosPermission } from '@/common/dialogs/permissionPrompts';
 import { setImagePicker } from '@/platform/imagePicker';
 import { chooseImage } from './imageChoice';
 
-vi.mock('@/common/permissionPrompts', () => ({ requestCameraPermission: vi.fn(), requestPhotosPermission: vi.fn() }));
+vi.mock('@/common/dialogs/permissionPrompts', () => ({ requestCameraPermission: vi.fn(), requestPhotosPermission: vi.fn() }));
 
 const photo = new File(['x'], 'photo.jpg', { type: 'image/jpeg' });
 const pick = vi.fn();

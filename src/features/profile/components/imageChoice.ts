@@ -5,7 +5,7 @@
  */
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { compressUnderKb } from '@/common/image/imageCompressor';
-import { requestCameraPermission, requestPhotosPermission } from '@/common/permissionPrompts';
+import { requestCameraPermission, requestPhotosPermission } from '@/common/dialogs/permissionPrompts';
 import { getImagePicker } from '@/platform/imagePicker';
 
 export interface ImageChoicePurposes {

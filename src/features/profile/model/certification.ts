@@ -4,7 +4,7 @@
  * check's outcome and the save body.
  */
 import type { MaybeResponse } from '@/net/http';
-import { isValidIdCardNumber } from '@/common/validation';
+import { isValidIdCardNumber } from '@/common/text/validation';
 
 type Json = Record<string, unknown>;
 

@@ -5,7 +5,7 @@ import { demoTeamMembers } from '../../../../demo/handlers/profile';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { getDataDictionary, type DictionaryAnswer } from '@/api/dictionary';
 import { getPersonalInfoOfUser } from '@/api/profile';
-import { queuedToasts } from '@/common/toast';
+import { queuedToasts } from '@/common/overlay/toast';
 import type { HttpResponse } from '@/net/http';
 import { Env } from '@/platform/environment';
 import type { AppNavigator } from '@/navigation/navigator';

@@ -8,16 +8,16 @@ import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
 import { dictionaryValues, getDataDictionary } from '@/api/dictionary';
 import { getArea, getPersonalInfoOfUser, postIdCardVerify, postSaveCertificateData } from '@/api/profile';
-import { assetUrl } from '@/common/assets';
-import { LoadFailedView } from '@/common/LoadFailedView';
+import { assetUrl } from '@/common/assets/assets';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -36,7 +36,7 @@ import {
 } from '@/features/profile/model/certification';
 import type { RegionPickerArgs } from './RegionPickerPage';
 import styles from './BrokerCertificationPage.module.css';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 
 export interface BrokerCertificationArgs {
   /** The member's "u_id" as the team list gives it; sent unchanged as "userId". */

@@ -1,13 +1,13 @@
 import { IndexBar, List } from 'antd-mobile';
 import { pinyin } from 'pinyin-pro';
 import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { bodyForStatus } from '@/common/list/statusBody';
-import { LoadingView } from '@/common/LoadingView';
-import { showErrorToast } from '@/common/toast';
+import { LoadingView } from '@/common/status/LoadingView';
+import { showErrorToast } from '@/common/overlay/toast';
 import { useAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';
 

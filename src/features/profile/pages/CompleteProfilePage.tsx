@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { putUpdatePersonalInfoProfile } from '@/api/profile';
 import { provideAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
-import { assetUrl } from '@/common/assets';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { showErrorToast, showNoMoreDataToast } from '@/common/toast';
+import { assetUrl } from '@/common/assets/assets';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast, showNoMoreDataToast } from '@/common/overlay/toast';
 import { uploadImage } from '@/net/upload';
 import { BirthdayPicker, birthdayDateTime, birthdayText as dayText } from '@/features/profile/components/BirthdayPicker';
 import { chooseImage } from '@/features/profile/components/imageChoice';
-import { useObjectUrl } from '@/common/useObjectUrl';
+import { useObjectUrl } from '@/common/image/useObjectUrl';
 import styles from './CompleteProfilePage.module.css';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 
 export interface CompleteProfileArgs {
   initialPhone: string;

@@ -4,7 +4,7 @@ import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { pressBack } from '@/test/dialogHarness';
 import { json, route, type DemoResponse } from '../../../../demo/router';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { uploadImage } from '@/net/upload';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { provideAppState } from '@/session/appState';

@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { getArea } from '@/api/profile';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import type { AppNavigator } from '@/navigation/navigator';
 import type { RegionPickerArgs } from './RegionPickerPage';
 import { preloadScreens } from '@/test/lazyScreens';

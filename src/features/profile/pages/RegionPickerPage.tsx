@@ -4,13 +4,13 @@
  * and closes the page; the close icon and back close it without a call.
  */
 import { Tabs } from 'antd-mobile';
-import { AppBarWithoutBack } from '@/common/DefaultAppBar';
+import { AppBarWithoutBack } from '@/common/chrome/DefaultAppBar';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { getArea } from '@/api/profile';
-import { LoadStatusBody } from '@/common/LoadStatusBody';
+import { LoadStatusBody } from '@/common/status/LoadStatusBody';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import styles from './RegionPickerPage.module.css';

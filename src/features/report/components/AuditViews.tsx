@@ -4,10 +4,10 @@
  * order query and its detail, and one revisit record.
  */
 import type { ReactNode } from 'react';
-import { buildImageGrid } from '@/common/imageGrid';
+import { buildImageGrid } from '@/features/report/components/imageGrid';
 import { showImageGallery } from '@/common/gallery/imageGallery';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { formatDateTimeString } from '@/common/dates';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { formatDateTimeString } from '@/common/text/dates';
 import { customerText, mapOf, revisitStateLabel, showsBrokerTag, superiorRows, SUPERIOR_TITLES } from '@/features/report/model/customerService';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 import styles from './Audit.module.css';

@@ -1,6 +1,6 @@
 /** A customer card of the pickers: name, masked contact, counters, the mark, and an optional detail icon. */
 import type { ReactNode } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { countText, maskedContact, nameOrDash, textOf, type Rec } from '@/features/report/model/reportTexts';
 import { SelectionMark } from './PickerParts';
 import styles from './PickerParts.module.css';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { NoDataView } from '@/common/NoDataView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { BaseDataStatus, PagedListScaffold, PullToRefreshList, WindowedRows, type PagedListView } from '@/common/list';
 import type { Rec } from '@/features/report/model/reportTexts';
 

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { StarRatingBar } from '@/common/rating/StarRatingBar';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import styles from './ReportDetail.module.css';
 
 export const SPECIALIST_ROWS = [

@@ -1,6 +1,6 @@
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 import { showImageGallery } from '@/common/gallery/imageGallery';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { reminderImages } from '@/features/report/model/reminders';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 

@@ -1,7 +1,7 @@
 /** A customer of a report form: hint for a full-number project, name, contact, counters, intent. */
-import markStyles from '@/common/UnknownResultMark.module.css';
+import markStyles from '@/common/write/UnknownResultMark.module.css';
 import { useUnansweredReport } from '@/features/report/model/reportRunner';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { countText, isMaskedContact, maskedContact, nameOrDash, textOf, type Rec } from '@/features/report/model/reportTexts';
 import styles from './ReportForm.module.css';
 

@@ -1,8 +1,8 @@
 /** The body of "报备详情", drawn from its view: every section in its fixed order. */
 import type { ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
-import { assetUrl } from '@/common/assets';
-import { ImageGrid } from '@/common/imageGrid';
+import { assetUrl } from '@/common/assets/assets';
+import { ImageGrid } from '@/features/report/components/imageGrid';
 import { StarRatingBar } from '@/common/rating/StarRatingBar';
 import { asRec, type Rec, type ReportDetailState, type ReportDetailView } from '@/features/report/model/reportDetail';
 import { textOf } from '@/features/report/model/reportTexts';

@@ -6,9 +6,9 @@
 import { Popup } from 'antd-mobile';
 import { SearchOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
-import { showErrorToast } from '@/common/toast';
-import { useViewModel } from '@/common/ViewModelProvider';
-import { useBackCloses } from '@/common/useBackCloses';
+import { showErrorToast } from '@/common/overlay/toast';
+import { useViewModel } from '@/common/watch/ViewModelProvider';
+import { useBackCloses } from '@/common/watch/useBackCloses';
 import { ReportListModel } from '@/features/report/model/reportListModel';
 import styles from './ReportFilterPage.module.css';
 

@@ -1,8 +1,8 @@
 /** The read-only cards of a report: the viewing code notice, the visit-form template and the revisit records. */
 import { showImageGallery } from '@/common/gallery/imageGallery';
-import { buildImageGrid, ImageGrid } from '@/common/imageGrid';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { formatDateTimeString } from '@/common/dates';
+import { buildImageGrid, ImageGrid } from '@/features/report/components/imageGrid';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { formatDateTimeString } from '@/common/text/dates';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { asRec, imageList, type Rec } from '@/features/report/model/reportDetail';
 import { textOf } from '@/features/report/model/reportTexts';

@@ -5,12 +5,12 @@
  * range or the filters changed.
  */
 import { useEffect, useRef } from 'react';
-import { LoadingView } from '@/common/LoadingView';
-import { LoadStatusBody } from '@/common/LoadStatusBody';
-import { NoDataView } from '@/common/NoDataView';
-import { useViewModel } from '@/common/ViewModelProvider';
+import { LoadingView } from '@/common/status/LoadingView';
+import { LoadStatusBody } from '@/common/status/LoadStatusBody';
+import { NoDataView } from '@/common/status/NoDataView';
+import { useViewModel } from '@/common/watch/ViewModelProvider';
 import { BaseDataStatus, PullToRefreshList, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage, type PageRequest } from '@/common/list';
-import { showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/overlay/toast';
 import { cachedReportList } from '@/api/report';
 import { maskSecretsInText } from '@/net/logFormat';
 import { RequestLogger } from '@/net/logger';

@@ -5,10 +5,10 @@
  */
 import { PayCircleOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
-import { assetUrl } from '@/common/assets';
-import { formatDateTimeString } from '@/common/dates';
+import { assetUrl } from '@/common/assets/assets';
+import { formatDateTimeString } from '@/common/text/dates';
 import { SwipeRow } from '@/common/list';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { dealAfterLabel, orderBadge } from '@/features/report/model/orderTexts';
 import { productDisplayName, reportLineByLabel } from '@/features/report/model/reportLines';

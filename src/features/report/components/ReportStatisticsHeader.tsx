@@ -3,11 +3,11 @@
  * range of every list, and the lists of the group on screen (on 新房 inside its status tabs).
  */
 import { useState } from 'react';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
-import { formatWithPattern } from '@/common/dates';
-import { showErrorToast } from '@/common/toast';
-import { useViewModel, useWatchedViewModel } from '@/common/ViewModelProvider';
+import { formatWithPattern } from '@/common/text/dates';
+import { showErrorToast } from '@/common/overlay/toast';
+import { useViewModel, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { ALL_GROUP_INDEX, ReportListStatus, ReportListModel } from '@/features/report/model/reportListModel';
 import { ReportPagedList } from './ReportPagedList';
 import { ReportStatusTabs, countSuffix } from './ReportStatusTabs';

@@ -3,8 +3,8 @@
  * over one list per status. Without a group it is the single list of all reports.
  */
 import { useState } from 'react';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
-import { useViewModel, useWatchedViewModel } from '@/common/ViewModelProvider';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
+import { useViewModel, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { useAppState } from '@/session/appState';
 import { ALL_GROUP_INDEX, ReportListStatus, ReportListModel, rowIndexOf } from '@/features/report/model/reportListModel';
 import { ReportPagedList } from './ReportPagedList';

@@ -5,8 +5,8 @@
 import { useState, type ReactNode } from 'react';
 import { bodyOf, noData, statusOf } from '@/api/common';
 import { BaseDataStatus, DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { showErrorToast } from '@/common/toast';
+import { LoadingView } from '@/common/status/LoadingView';
+import { showErrorToast } from '@/common/overlay/toast';
 import type { MaybeResponse } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useLoadingWhile } from '@/features/newhouse';

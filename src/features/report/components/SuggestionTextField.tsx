@@ -6,7 +6,7 @@
 import { DownOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
 import { presentOverlay, type OverlayHandle } from '@/common/dialogs/overlay';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import styles from './SuggestionTextField.module.css';
 
 export const PANEL_HEIGHT = 100;

@@ -6,10 +6,10 @@
  * failed or still waits, nothing is sent, so no picked photo is dropped by a submit.
  */
 import { useMemo, useRef } from 'react';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
 import type { MaybeResponse } from '@/net/http';
-import { useWriteRunner, type KeptCheck } from '@/common/writeRunner';
+import { useWriteRunner, type KeptCheck } from '@/common/write/writeRunner';
 import type { ScreenHandle } from '@/navigation/NavigatorView';
 
 /** The uploaded addresses of an upload control's list (picked, not yet uploaded entries are left out). */

@@ -3,7 +3,7 @@
  * the signed-in broker give the status box, the timeline, each section with its content and the
  * gates of the upload actions. Nothing here loads, draws or remembers anything.
  */
-import { formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 import { parseExactDecimal } from '@/net/decimal';
 import { reportLineByLabel, type ReportProduct } from './reportLines';
 import { countText, isMaskedContact, textOf, type Rec } from './reportTexts';

@@ -5,9 +5,9 @@
  * to refresh.
  */
 import { getProductFineManagement } from '@/api/team';
-import { EventBus } from '@/common/eventBus';
-import { ChangeNotifier } from '@/common/ViewModelProvider';
-import { formatEpochMillis } from '@/common/dates';
+import { EventBus } from '@/common/watch/eventBus';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
+import { formatEpochMillis } from '@/common/text/dates';
 import { prefsSetInt } from '@/net/preferences';
 import type { CachedReadAhead } from '@/net/readAheadAnswers';
 import { RequestLogger } from '@/net/logger';

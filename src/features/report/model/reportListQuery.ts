@@ -1,6 +1,6 @@
 /** The query of one page of a report records list, and how a page lands in the list. */
 import { cachedReportList } from '@/api/report';
-import { startOfDayMillis } from '@/common/dates';
+import { startOfDayMillis } from '@/common/text/dates';
 import { CACHE_TEN_SECONDS, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
 import { CachedReadAhead, type CachedAsk } from '@/net/readAheadAnswers';
 import { REPORT_PRODUCT_LINES, type ReportProductLine } from './reportLines';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import type { HttpResponse } from '@/net/http';
-import { decideWrite } from '@/common/writeRefusal';
+import { decideWrite } from '@/common/write/writeRefusal';
 import { reportLineAt, type ReportProductLine } from './reportLines';
-import { followUnknownWritesOf, resetUnknownWritesForTest, UNKNOWN_RECHECK_MS } from '@/common/writeRunner';
+import { followUnknownWritesOf, resetUnknownWritesForTest, UNKNOWN_RECHECK_MS } from '@/common/write/writeRunner';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { toastTexts } from '@/test/keptRound';
 import { confirmUnansweredReports, ReportRunner } from './reportRunner';

@@ -15,7 +15,7 @@
  */
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import type { Id } from '@/api/shapes';
-import { isIntentUnknown, SAME_INTENT_TITLE, useUnknownMark, WriteRunner, type WriteEnd } from '@/common/writeRunner';
+import { isIntentUnknown, SAME_INTENT_TITLE, useUnknownMark, WriteRunner, type WriteEnd } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { REPORT_CHECK, REPORT_RECORDS_MARK, reportBooked, reportCountOf, reportCustomerScope } from './reportCheck';
 import type { ReportProductLine } from './reportLines';

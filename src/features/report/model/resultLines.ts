@@ -2,8 +2,8 @@
  * One result line per report: its outcome (how the write runner read the backend's answer, true or
  * false after the follow-up steps, or nothing) turned into the text the "报备结果" dialog shows.
  */
-import { formatDateTimeString } from '@/common/dates';
-import type { WriteEnd } from '@/common/writeRunner';
+import { formatDateTimeString } from '@/common/text/dates';
+import type { WriteEnd } from '@/common/write/writeRunner';
 import { textOf, type Rec } from './reportTexts';
 
 /**

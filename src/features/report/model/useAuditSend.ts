@@ -5,8 +5,8 @@
  * action's failure text. Without an answer the verb helpers'
  * network toast says so, and the page stays.
  */
-import { showErrorToast, showInfoToast } from '@/common/toast';
-import { useWriteRunner } from '@/common/writeRunner';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { auditStored } from './customerService';
 

@@ -5,7 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { showConfirmDialog } from '@/common/dialogs';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import type { ScreenHandle } from '@/navigation/NavigatorView';
 
 export interface ReportFormGuards {

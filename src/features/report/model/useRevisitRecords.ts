@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { loadRevisitRecords } from './customerService';
 import type { Rec } from './reportTexts';
 

@@ -1,12 +1,12 @@
 /** "新增催款记录": a payment reminder for a report, with an explanation and proof images. */
 import { useState } from 'react';
 import { postMarketExpertsClearingReminder } from '@/api/expert';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { UploadWidget } from '@/common/upload/UploadWidget';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { textOf } from '@/features/report/model/reportTexts';

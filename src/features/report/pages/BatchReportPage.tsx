@@ -4,11 +4,11 @@
  */
 import { useRef, useState } from 'react';
 import type { Id } from '@/api/shapes';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { completeHiddenPhoneDigits, type DigitsHolder } from '@/common/dialogs/hiddenPhoneDigitsDialog';
 import { DefaultAppBar } from '@/common/list';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { showErrorToastKeepCurrent } from '@/common/toast';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { showErrorToastKeepCurrent } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { showReportResults } from '@/features/report/components/ReportResults';

@@ -5,11 +5,11 @@
 import { useRef, useState } from 'react';
 import { bodyOf, statusOf } from '@/api/common';
 import type { Id } from '@/api/shapes';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { ProductSearchBar } from '@/common/search/PageSearchBar';
-import { showBottomToast, showToast } from '@/common/toast';
+import { showBottomToast, showToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useLoadingWhile } from '@/features/newhouse';

@@ -5,12 +5,12 @@
 import { useRef } from 'react';
 import { bodyOf, noData, statusOf } from '@/api/common';
 import { getMarketExpertsClearingReminderIndex } from '@/api/expert';
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 import { PagedListScaffold, PullToRefreshList, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { callPhoneNumber } from '@/common/phoneCall';
-import { showErrorToast } from '@/common/toast';
+import { NoDataView } from '@/common/status/NoDataView';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { callPhoneNumber } from '@/common/links/phoneCall';
+import { showErrorToast } from '@/common/overlay/toast';
 import { PhoneFill } from 'antd-mobile-icons';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';

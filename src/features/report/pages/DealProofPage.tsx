@@ -6,13 +6,13 @@ import { useEffect, useRef, useState } from 'react';
 import { CalendarPicker } from 'antd-mobile';
 import { postRentingHouseReportDealIn, postReportDealIn, postSecondHandHouseReportDealIn } from '@/api/report';
 import type { Id } from '@/api/shapes';
-import { formatAmountInCapitals } from '@/common/amountInCapitals';
+import { formatAmountInCapitals } from '@/common/text/amountInCapitals';
 import { showConfirmDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
-import { showErrorToast } from '@/common/toast';
-import { isIntentBooked } from '@/common/writeRunner';
+import { showErrorToast } from '@/common/overlay/toast';
+import { isIntentBooked } from '@/common/write/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import {

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { Id } from '@/api/shapes';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { decimalInput } from '@/features/report/model/dealProof';

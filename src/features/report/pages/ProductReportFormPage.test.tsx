@@ -4,7 +4,7 @@ import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { registerRoute } from '@/navigation/routeTable';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { preloadScreens } from '@/test/lazyScreens';
 import { failingUploadsOf, storageAddressesOnHost, uploadsPickingPhotos } from '@/test/uploadHarness';
 import { setUploadTransport } from '@/net/upload';

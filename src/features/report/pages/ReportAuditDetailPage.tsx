@@ -6,7 +6,7 @@
 import { useRef, useState } from 'react';
 import { postAuditNotPass, postReportHasReport } from '@/api/report';
 import { CardPageScaffold } from '@/common/list';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';

@@ -7,7 +7,7 @@ import { useRef, useState } from 'react';
 import { bodyOf, noData, statusOf } from '@/api/common';
 import { getCustomerList, getCustomerListByName } from '@/api/customer';
 import type { Scalar } from '@/api/shapes';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { showTwoChoiceDialog } from '@/common/dialogs';
 import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { CustomerContactSearchBar } from '@/common/search/PageSearchBar';

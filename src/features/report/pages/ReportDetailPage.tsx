@@ -3,7 +3,7 @@
  * settlement material, and the accompany and service sections of a new-house report. The view
  * comes from `reportDetailView`; this page loads, holds the state and runs the actions.
  */
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { accompanyOrderOpen, followUpIs, keptAccompanyRequest, keptReportFollowUp, reportMarkScope } from '@/features/report/model/proofRecord';
 import { useEffect, useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
@@ -22,15 +22,15 @@ import { completeHiddenPhoneDigits } from '@/common/dialogs/hiddenPhoneDigitsDia
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { presentOverlay } from '@/common/dialogs/overlay';
 import { showImageGallery } from '@/common/gallery/imageGallery';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { showServiceRatingDialog, type RatingResult } from '@/common/reasonDialogs/reasonDialogs';
-import { useWriteRunner, type KeptCheck } from '@/common/writeRunner';
+import { useWriteRunner, type KeptCheck } from '@/common/write/writeRunner';
 
-import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/toast';
-import { formatWithPattern } from '@/common/dates';
+import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/overlay/toast';
+import { formatWithPattern } from '@/common/text/dates';
 import { BaseDataStatus, DefaultAppBar } from '@/common/list';
-import { LoadStatusBody } from '@/common/LoadStatusBody';
+import { LoadStatusBody } from '@/common/status/LoadStatusBody';
 import { useAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps, RouteName } from '@/navigation/routeTable';

@@ -3,7 +3,7 @@
  * viewing code, the first viewing, the revisit records, and the deal documents. Only the revisit
  * records are asked for.
  */
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 import { CardPageScaffold } from '@/common/list';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { AuditImageGrid, ReportOrderSummary, RevisitEntry } from '@/features/report/components/AuditViews';

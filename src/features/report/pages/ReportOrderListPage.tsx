@@ -5,9 +5,9 @@
  */
 import { useRef, useState } from 'react';
 import { PagedListScaffold, PullToRefreshList, loadCachedPage, usePagedListBase, type LoadPage, WindowedRows } from '@/common/list';
-import { NoDataView } from '@/common/NoDataView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
-import { showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/overlay/toast';
 import { cachedReportList } from '@/api/report';
 import { CACHE_ASK_ALWAYS, CACHE_FIVE_SECONDS, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
 import { maskSecretsInText } from '@/net/logFormat';

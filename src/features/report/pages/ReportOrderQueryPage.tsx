@@ -4,7 +4,7 @@
  */
 import { memo, useEffect, useRef, useState } from 'react';
 import { showBoxDialog, useDialogClose } from '@/common/dialogs';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { CustomerServiceList } from '@/features/report/components/CustomerServiceList';
 import { ReportOrderSummary } from '@/features/report/components/AuditViews';

@@ -4,12 +4,12 @@
  * break-through viewing rewards one at a time.
  */
 import { useEffect, useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { REPORT_RECORDS_MARK } from '@/features/report/model/reportCheck';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
-import { ViewModelProvider, useViewModel } from '@/common/ViewModelProvider';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
+import { ViewModelProvider, useViewModel } from '@/common/watch/ViewModelProvider';
 import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { ReadAhead } from '@/net/readAhead';

@@ -4,7 +4,7 @@ import { postTakeLookRecord, putTakeLookRecordSucceeded } from '@/api/viewing';
 import type { Id } from '@/api/shapes';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { imageList, type Rec } from '@/features/report/model/reportDetail';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { postSecondHandHouseReportTransferAndDeliveryUpload } from '@/api/report';
 import type { Id } from '@/api/shapes';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { imageList, type Rec } from '@/features/report/model/reportDetail';

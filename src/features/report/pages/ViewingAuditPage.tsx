@@ -6,18 +6,18 @@
 import { PhoneFill } from 'antd-mobile-icons';
 import { useState } from 'react';
 
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { dismissKeyboardOnTap } from '@/common/list';
-import { callPhoneNumber } from '@/common/phoneCall';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { callPhoneNumber } from '@/common/links/phoneCall';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { auditLineOf, auditProductName } from '@/features/report/model/viewingAudit';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 import styles from './ViewingAuditPage.module.css';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 
 export interface ViewingAuditArgs {
   report?: Rec;

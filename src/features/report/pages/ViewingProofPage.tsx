@@ -10,10 +10,10 @@ import { postHouseSpecialistGrade, postRentingHouseTakeLookGrade, postSecondHand
 import { postRentingHouseReportTakeLookIn, postSecondHandHouseReportTakeLookIn } from '@/api/report';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { pickDay } from '@/common/dialogs';
-import { formatEpochMillis } from '@/common/dates';
-import { showErrorToast, showInfoToast, showToast } from '@/common/toast';
+import { formatEpochMillis } from '@/common/text/dates';
+import { showErrorToast, showInfoToast, showToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { reportLineByLabel } from '@/features/report/model/reportLines';
@@ -24,7 +24,7 @@ import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFiel
 import { PROOF_UNKNOWN_TEXT, refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
 import { reportProof, reportStateIn } from '@/features/report/model/proofRecord';
 import styles from '@/features/report/components/ReportDetail.module.css';
-import { useWriteRunner, type StatusTable } from '@/common/writeRunner';
+import { useWriteRunner, type StatusTable } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 
 export interface ViewingProofArgs {

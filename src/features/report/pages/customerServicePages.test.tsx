@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
-import { currentToast, queuedToasts } from '@/common/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { registerRoute, type RouteName } from '@/navigation/routeTable';
 import { getResponseCache } from '@/net/responseCache';
 import { provideAppState } from '@/session/appState';

@@ -6,9 +6,9 @@ import { freshClientOnDemo, openOverStandIn, renderRoute, settle } from '@/test/
 import { registerRoute } from '@/navigation/routeTable';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { uploadsPickingPhotos } from '@/test/uploadHarness';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts, currentToast } from '@/common/overlay/toast';
 import { prefsGetString, prefsSetString } from '@/net/preferences';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
 import { provideAppState } from '@/session/appState';
 import { lastShownToast } from '@/test/toastLog';

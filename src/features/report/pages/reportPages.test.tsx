@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
-import { cancelToasts, currentToast } from '@/common/toast';
+import { cancelToasts, currentToast } from '@/common/overlay/toast';
 import { registerRoute } from '@/navigation/routeTable';
 import { route } from '../../../../demo/router';
 import { demoReportStore } from '../../../../demo/handlers/report';

@@ -7,9 +7,9 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { postEveryDayLogin } from '@/api/community';
 import { presentOverlay } from '@/common/dialogs/overlay';
-import { PRIMARY_BG, showErrorToast, showToast } from '@/common/toast';
+import { PRIMARY_BG, showErrorToast, showToast } from '@/common/overlay/toast';
 import styles from './DailySignInDialog.module.css';
-import { WriteRunner } from '@/common/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
 
 export function DailySignInDialog({ image, visible, onClose, afterClose }: { image: string; visible: boolean; onClose: () => void; afterClose: () => void }) {
   const [loaded, setLoaded] = useState(false);

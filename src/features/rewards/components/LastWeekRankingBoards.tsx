@@ -4,7 +4,7 @@
  * board (the home tab's model) and hands in the current board's list; a tap on a board tab asks it
  * to select that board.
  */
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { BOARD_TITLES, boardPanel, podiumTexts } from '@/features/rewards/model/rankingBoards';
 import styles from './LastWeekRankingBoards.module.css';
 

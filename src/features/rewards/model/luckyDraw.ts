@@ -2,7 +2,7 @@
  * The rules of the lucky-draw page: today's day number, whether a draw still takes entries by the
  * server clock, the masked numbers, the entrant and winner lines and the rule texts.
  */
-import { formatDateTimeString, tryParseDateTime } from '@/common/dates';
+import { formatDateTimeString, tryParseDateTime } from '@/common/text/dates';
 
 type Json = Record<string, unknown>;
 export type DrawKind = 'day' | 'week';

@@ -1,5 +1,5 @@
 /** What the podium of last week's ranking boards shows of the current ranking list. */
-import { maskMiddleSeven } from '@/common/masks';
+import { maskMiddleSeven } from '@/common/text/masks';
 
 type Json = Record<string, unknown>;
 

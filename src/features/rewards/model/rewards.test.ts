@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { decideWrite } from '@/common/writeRefusal';
+import { decideWrite } from '@/common/write/writeRefusal';
 import { ENTRY_WRITE, applicantLines, dayNumberOf, isEntryOpen, maskDrawNumber, priorWinnerLine, ruleLines, winnerLine } from './luckyDraw';
 import { podiumTexts } from './rankingBoards';
 

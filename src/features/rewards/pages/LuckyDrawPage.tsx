@@ -7,15 +7,15 @@
 import { useCallback, useEffect, useState } from 'react';
 import { getDayAndWeekLuckyDrawUserList, postDayLuckyDrawApply, postWeekLuckyDrawApply } from '@/api/community';
 import { getCurrentTime } from '@/api/profile';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { LoopingCarousel } from '@/common/carousel/LoopingCarousel';
-import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
-import { tryParseDateTime } from '@/common/dates';
+import { tryParseDateTime } from '@/common/text/dates';
 import { showImageViewer } from '@/common/gallery/imageGallery';
-import { showInfoToast } from '@/common/toast';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { showInfoToast } from '@/common/overlay/toast';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { useAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
 import {

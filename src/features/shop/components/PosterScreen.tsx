@@ -3,7 +3,7 @@
  * "分享" captures the poster (never the buttons over it) and shares it as "haibao.png".
  */
 import { useRef, type CSSProperties, type ReactNode } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { useScreen } from '@/navigation/NavigatorView';
 import { usePosterShare } from '@/features/shop/model/sharePoster';
 import styles from './shopPoster.module.css';

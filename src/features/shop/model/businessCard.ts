@@ -2,7 +2,7 @@
 import { partnerRoleTitle } from '@/session/roles';
 import { serviceDaysText } from '@/features/learning';
 import { businessCardLink } from '@/features/shop/model/sharePoster';
-import { PAINT } from '@/common/palette';
+import { PAINT } from '@/common/assets/palette';
 
 type Rec = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 /** The capture of a poster and its share as a PNG file through the system share sheet. */
 import { useRef } from 'react';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { captureViewAsPng, shareFileToWeChat } from '@/common/share/sharing';
 import { hostPageAddress } from '@/net/addresses';
 

@@ -12,9 +12,9 @@
  */
 import { useRef, useState } from 'react';
 import { getRentingHouseListByUser, getSecondHandHouseListByUser } from '@/api/listing';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { BaseDataStatus, listStatusView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
-import { useScreenLoading } from '@/common/loadingOverlay';
+import { useScreenLoading } from '@/common/status/loadingOverlay';
 import { ProjectSearchBar } from '@/common/search/PageSearchBar';
 import { decodeJson, type MaybeResponse } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';

@@ -6,9 +6,9 @@
  */
 import { LeftOutline, RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { QrCodeView } from '@/common/qr/QrCodeView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';

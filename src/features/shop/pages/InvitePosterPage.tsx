@@ -4,8 +4,8 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { firstDictionaryValue, getDataDictionaryURLHaiBaoAPP } from '@/api/dictionary';
-import { assetUrl } from '@/common/assets';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { assetUrl } from '@/common/assets/assets';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { QrCodeView } from '@/common/qr/QrCodeView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';

@@ -14,12 +14,12 @@ import { getHasFocusHouseList, getWeChatPersonalNewHouseIndex } from '@/api/newH
 import { getHasFocusRentingHouseList, getHasFocusSecondHandHouseList, getWeChatPersonalRentingHouseIndex, getWeChatPersonalSecondHandHouseIndex } from '@/api/listing';
 import { presentEntries } from '@/api/common';
 import { getPersonalInfo } from '@/api/profile';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { ListScroller, WindowedRows } from '@/common/list';
-import { LoadFailedView } from '@/common/LoadFailedView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
-import { useScreenLoading } from '@/common/loadingOverlay';
-import { NoDataView } from '@/common/NoDataView';
+import { useScreenLoading } from '@/common/status/loadingOverlay';
+import { NoDataView } from '@/common/status/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { ShopHouseCard, ShopRentingRow, ShopSecondHandHouseCard, useShopCommissionSettings } from '@/features/shop/components/ShopHouseCards';

@@ -1,6 +1,6 @@
 /** "个人店铺": the two views of the broker's shop. Leaving either view leaves this page too. */
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { assetUrl } from '@/common/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
 import { useScreen } from '@/navigation/NavigatorView';
 import styles from '@/features/shop/components/shop.module.css';
 

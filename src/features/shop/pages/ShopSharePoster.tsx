@@ -4,11 +4,11 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { getPersonalInfo } from '@/api/profile';
-import { assetUrl } from '@/common/assets';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { miniProgramPagePath, readMiniProgramCode } from '@/common/share/posterShare';
-import { useObjectUrl } from '@/common/useObjectUrl';
+import { useObjectUrl } from '@/common/image/useObjectUrl';
 import { useScreen } from '@/navigation/NavigatorView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { screenWidthPx } from '@/platform/screenMetrics';

@@ -1,8 +1,8 @@
 /** The list area of the people and outer member lists: windowed rows (memoised by the caller), the empty view, or the failure view. */
 import type { ReactNode } from 'react';
 import { BaseDataStatus, PullToRefreshList, WindowedRows, type OffsetPagedListBase } from '@/common/list';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { NoDataView } from '@/common/NoDataView';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { NoDataView } from '@/common/status/NoDataView';
 
 type Row = Record<string, unknown>;
 

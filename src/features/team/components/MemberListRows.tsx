@@ -5,7 +5,7 @@
  */
 import { memo, useRef, type MouseEvent } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { recordText } from '@/features/customer';
 import { outerMemberContactText } from '@/features/team/model/memberProfile';
 import { outerRowName, peopleRowContact, peopleRowName } from '@/features/team/model/memberLists';

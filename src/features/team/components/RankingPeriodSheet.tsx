@@ -5,8 +5,8 @@
  */
 import { CalendarPickerView } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '@/common/assets';
-import { formatWithPattern } from '@/common/dates';
+import { assetUrl } from '@/common/assets/assets';
+import { formatWithPattern } from '@/common/text/dates';
 import { presentSheet } from '@/common/dialogs/sheets';
 import styles from './team.module.css';
 

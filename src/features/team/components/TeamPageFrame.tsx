@@ -5,11 +5,11 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { getMyTeamSummary } from '@/api/team';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { dayPeriodMillis } from '@/common/dates';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { dayPeriodMillis } from '@/common/text/dates';
 import { BaseDataStatus, PullToRefreshList } from '@/common/list';
-import { LoadStatusBody } from '@/common/LoadStatusBody';
+import { LoadStatusBody } from '@/common/status/LoadStatusBody';
 import { MemberSearchBar } from '@/common/search/PageSearchBar';
 import type { TeamSummary } from '@/features/team/model/teamSummary';
 import { newPeriodChoice, openDateRangeSheet, pickedPeriod, type PeriodChoice } from './RankingPeriodSheet';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { cancelToasts, currentToast, queuedToasts } from '@/common/toast';
-import { resetUnknownWritesForTest, WriteRunner } from '@/common/writeRunner';
+import { cancelToasts, currentToast, queuedToasts } from '@/common/overlay/toast';
+import { resetUnknownWritesForTest, WriteRunner } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { archiveBody, archiveFromInfo, archiveRefusal, circleOptionsOf, EMPTY_ARCHIVE, markWorkTypes, toggleWorkType, userNumberText } from './brokerArchive';
 import { outerQueryFor, peopleRowContact } from './memberLists';

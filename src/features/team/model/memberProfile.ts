@@ -6,12 +6,12 @@
  *  - byId: the record "getPersonalData" answers for a member id;
  *  - teamRow: the mixed-case rows of the team pages and the people list.
  */
-import { maskMiddleFour } from '@/common/masks';
+import { maskMiddleFour } from '@/common/text/masks';
 import { recordText } from '@/features/customer';
 import type { MaybeResponse } from '@/net/http';
-import { showErrorToastKeepCurrent, showInfoToast } from '@/common/toast';
+import { showErrorToastKeepCurrent, showInfoToast } from '@/common/overlay/toast';
 import { getPersonalData } from '@/api/team';
-import { journalHash, registerUnknownCheck, type Write } from '@/common/writeRunner';
+import { journalHash, registerUnknownCheck, type Write } from '@/common/write/writeRunner';
 
 type Row = Record<string, unknown>;
 

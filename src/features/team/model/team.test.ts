@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { dayPeriodMillis } from '@/common/dates';
+import { dayPeriodMillis } from '@/common/text/dates';
 import { OffsetPagedListBase } from '@/common/list';
 import { freshClientOnDemo } from '@/test/appHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';

@@ -6,7 +6,7 @@
 import { bodyOf, noData, statusOf } from '@/api/common';
 import { getMyTeamUserList, getMyTeamUserListByPeriod } from '@/api/team';
 import type { MaybeResponse } from '@/net/http';
-import { formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 import type { PageAnswer } from '@/common/list';
 import { recordText } from '@/features/customer';
 

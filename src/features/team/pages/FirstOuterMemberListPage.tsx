@@ -6,9 +6,9 @@
 import { useRef, useState } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dismissKeyboardOnTap, useOffsetPagedListBase } from '@/common/list';
-import { openLoading } from '@/common/loadingOverlay';
+import { openLoading } from '@/common/status/loadingOverlay';
 import { MemberListBody } from '@/features/team/components/MemberListBody';
 import { MemberNameSearchBar, FirstOuterMemberRow } from '@/features/team/components/MemberListRows';
 import { loadFirstOuterMembers, MEMBER_LIST_PAGE_SIZE, outerQueryFor, type OuterQuery } from '@/features/team/model/memberLists';

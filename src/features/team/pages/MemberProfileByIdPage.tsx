@@ -6,7 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { getPersonalData } from '@/api/team';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { openLoading } from '@/common/loadingOverlay';
+import { openLoading } from '@/common/status/loadingOverlay';
 import { MemberProfileView } from '@/features/team/components/MemberProfileView';
 
 type Row = Record<string, unknown>;

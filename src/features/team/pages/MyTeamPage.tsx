@@ -4,8 +4,8 @@
  */
 import { useScreen } from '@/navigation/NavigatorView';
 import { brokerRoleBadge } from '@/session/roles';
-import { assetUrl } from '@/common/assets';
-import { PlaceholderImage } from '@/common/PlaceholderImage';
+import { assetUrl } from '@/common/assets/assets';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { PeriodBar } from '@/features/team/components/RankingPeriodSheet';
 import { defaultPortrait, RankingPictures } from '@/features/team/components/TeamMemberList';
 import { TeamPageFrame, useTeamPage } from '@/features/team/components/TeamPageFrame';

@@ -5,9 +5,9 @@
 import { useRef, useState } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dismissKeyboardOnTap, useOffsetPagedListBase } from '@/common/list';
-import { openLoading } from '@/common/loadingOverlay';
+import { openLoading } from '@/common/status/loadingOverlay';
 import { MemberListBody } from '@/features/team/components/MemberListBody';
 import { MemberNameSearchBar, PeopleListRow } from '@/features/team/components/MemberListRows';
 import { loadPeopleList, MEMBER_LIST_PAGE_SIZE } from '@/features/team/model/memberLists';

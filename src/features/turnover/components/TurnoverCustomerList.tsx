@@ -18,11 +18,11 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { GroupedFilterBar } from '@/common/filter/GroupedFilterBar';
 import { BaseDataStatus, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { RoleType } from '@/common/partnerRoleLadder';
+import { RoleType } from '@/common/roleLadder';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { customerWrite, recordText, reportRange, runCustomerWrite } from '@/features/customer';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import {
   CHIP_LABELS,
   firstPageToast,

@@ -4,8 +4,8 @@
  */
 import { CheckCircleFill, PhoneFill } from 'antd-mobile-icons';
 import { memo, type MouseEvent, type ReactNode } from 'react';
-import { callPhoneNumber } from '@/common/phoneCall';
-import { maskMiddleFour } from '@/common/masks';
+import { callPhoneNumber } from '@/common/links/phoneCall';
+import { maskMiddleFour } from '@/common/text/masks';
 import { recordText } from '@/features/customer';
 import { dateTimeText, fieldText, turnoverKind } from '@/features/turnover/model/turnoverList';
 import opener from '@/common/cards/cardOpener.module.css';

@@ -5,7 +5,7 @@
  * the list, a refresh and a further page included, sends what the header shows.
  */
 import type { Scalar } from '@/api/shapes';
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 import { recordText } from '@/features/customer';
 
 /** Which pool list a controller serves, sent as "type": 待分配, 已分配, 无效. */

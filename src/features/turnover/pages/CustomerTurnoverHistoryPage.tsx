@@ -2,7 +2,7 @@
 import { getCustomerTurnoverRecord } from '@/api/customer';
 import { bodyOf, noData, statusOf } from '@/api/common';
 import type { Scalar } from '@/api/shapes';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { useOffsetPagedListBase, WindowedRows } from '@/common/list';
 import { TurnoverRecordRow } from '@/features/turnover/components/TurnoverRows';
 import { TurnoverRowsBody } from '@/features/turnover/components/TurnoverRowsBody';

@@ -3,12 +3,12 @@
  * search field (a text per tab) and one 筛选; a search or a filter change reloads the tab shown.
  */
 import { useState } from 'react';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { GroupedFilterBar, type FilterSelection } from '@/common/filter/GroupedFilterBar';
-import { KeepAliveWrapper } from '@/common/KeepAliveWrapper';
+import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { SearchBar } from '@/common/search/SearchBar';
-import { ViewModelProvider, useWatchedViewModel } from '@/common/ViewModelProvider';
+import { ViewModelProvider, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { applySelections, CustomerFilterModel, RECEIVE_STATUS_OPTIONS } from '@/features/customer';
 import { TurnoverCustomerReceivePage } from '@/features/turnover/components/TurnoverCustomerReceivePage';
 import { FLOW_TABS } from '@/features/turnover/model/flowCustomers';

@@ -5,7 +5,7 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
-import { currentToast } from '@/common/toast';
+import { currentToast } from '@/common/overlay/toast';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast, shownToasts } from '@/test/toastLog';
 

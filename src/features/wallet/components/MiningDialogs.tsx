@@ -1,6 +1,6 @@
 /** The answers of 权益: the QIV obtained, or why none was. A tap outside closes them too. */
 import { presentCenteredBox } from '@/common/dialogs/presenters';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import styles from './wallet.module.css';
 
 type Json = Record<string, unknown>;

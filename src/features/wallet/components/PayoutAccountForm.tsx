@@ -2,20 +2,20 @@
 import { useState } from 'react';
 import { getCollectionWay, postCollectionWay, putCollectionWay } from '@/api/wallet';
 import { postThreeFactorVerify } from '@/api/profile';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dismissKeyboardOnTap } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { showErrorToast, showErrorToastKeepCurrent, showInfoToast } from '@/common/toast';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast, showErrorToastKeepCurrent, showInfoToast } from '@/common/overlay/toast';
 import { UploadWidget, UploadFileType } from '@/common/upload/UploadWidget';
-import { useSaveOnce } from '@/common/useSaveOnce';
+import { useSaveOnce } from '@/common/write/useSaveOnce';
 import { useScreen } from '@/navigation/NavigatorView';
 import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { useAppState } from '@/session/appState';
 import { payoutFormError, PAYOUT_WAYS, threeFactorRefusal, type PayoutFormArgs, type PayoutWayCode } from '@/features/wallet/model/payoutWays';
 import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
-import { useWriteRunner } from '@/common/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useWriteRunner } from '@/common/write/writeRunner';
 import { PAYOUT_CHECK, UNKNOWN_PAYOUT, keptSeen, sameSeen, seenOf } from '@/features/wallet/model/payoutCheck';
 import styles from './payout.module.css';
 

@@ -2,11 +2,11 @@
 import { EditSOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getCollectionWay } from '@/api/wallet';
-import { saveNetworkImageToAlbum } from '@/common/albumSaving';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { showBottomToast } from '@/common/toast';
+import { saveNetworkImageToAlbum } from '@/common/image/albumSaving';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { showBottomToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { copyToClipboard } from '@/platform/clipboard';
 import { isPayoutAccountSet, PAYOUT_WAYS, type PayoutAccount, type PayoutWayCode } from '@/features/wallet/model/payoutWays';

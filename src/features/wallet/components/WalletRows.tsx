@@ -1,10 +1,10 @@
 /** The rows of the wallet's change log and of the income ledger. */
 import { memo, type ReactNode } from 'react';
-import { assetUrl } from '@/common/assets';
-import { formatWithPattern, tryParseDateTime } from '@/common/dates';
+import { assetUrl } from '@/common/assets/assets';
+import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 import { amountText, exceeds } from '@/features/wallet/model/amounts';
 import type { ChangeLogRow } from '@/features/wallet/model/changeLogTypes';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { isPartlyPaid, isPaymentPending, withdrawalMarkScope, withdrawalProgressLabel } from '@/features/wallet/model/commissionRows';
 import styles from './wallet.module.css';
 

@@ -1,9 +1,9 @@
 /** The upper sections of the wallet tab, drawn from its state: cards, cells, price panel, actions, tabs, filters, totals. */
 import { useEffect } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { warmDayPicker } from '@/common/pickers/pickers';
 import { useScreenShown } from '@/navigation/NavigatorView';
-import { formatTenThousandPoints } from '@/common/decimal';
+import { formatTenThousandPoints } from '@/common/text/decimal';
 import { amountText, pointsText, qivWorthText } from '@/features/wallet/model/amounts';
 import { END_LABEL, START_LABEL, TAB_SETS, type EarningsView, type TabSetName, type WalletCard, type WalletPageState } from '@/features/wallet/model/WalletPageState';
 import styles from './wallet.module.css';

@@ -15,10 +15,10 @@ import { failedReadMessage, readMark, tellFailedRead } from '@/net/readFailures'
 import { showBottomActionSheet } from '@/common/dialogs';
 import { pickDay, type DayRequest } from '@/common/pickers/pickers';
 import { BaseDataStatus, loadCachedPage, OffsetPagedListBase, type PageRequest, type PagedListView } from '@/common/list';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { showAgreementExpiredDialog } from '@/common/reasonDialogs/reasonDialogs';
-import { showBottomToast, showErrorToastKeepCurrent, showSuccessToast } from '@/common/toast';
-import { formatWithPattern } from '@/common/dates';
+import { showBottomToast, showErrorToastKeepCurrent, showSuccessToast } from '@/common/overlay/toast';
+import { formatWithPattern } from '@/common/text/dates';
 import { removeCachedResponse } from '@/net/responseCache';
 import { getStoredPhone, getStoredWalletId } from '@/net/preferences';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -30,7 +30,7 @@ import { RESETS_TO_COMMISSION, withdrawalTarget, type WithdrawalTarget } from '.
 import { dayOfLabel, dayRange, endOfDay, startOfDay, YEAR_MS } from './dayRange';
 import { DateTimePickerTheme } from './pickerTheme';
 import { showMiningFailedDialog, showMiningSuccessDialog } from '@/features/wallet/components/MiningDialogs';
-import { WriteRunner } from '@/common/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
 import { MINING_CHECK, miningShows } from './miningCheck';
 
 export type WalletCard = 'pointsCard' | 'qivCard' | 'earningsCard';

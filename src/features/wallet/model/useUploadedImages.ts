@@ -5,7 +5,7 @@
  */
 import { useCallback, useRef, useState } from 'react';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 
 /** A picked file not uploaded yet is held by its address on this page; every other entry is an uploaded address. */
 const isUploaded = (entry: string) => entry !== '' && !/^(blob|data|file):/i.test(entry);

@@ -1,9 +1,9 @@
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { postFlowDownload } from '@/api/wallet';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { NoDataView } from '@/common/NoDataView';
-import { showErrorToast } from '@/common/toast';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { NoDataView } from '@/common/status/NoDataView';
+import { showErrorToast } from '@/common/overlay/toast';
 import { PdfView } from '@/common/web/documentViews';
 import { contractAddressOf, contractFileOf, type ContractFile } from '@/common/web/contractFile';
 import { useAppState } from '@/session/appState';

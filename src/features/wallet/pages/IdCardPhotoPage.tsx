@@ -1,21 +1,21 @@
 import { useState } from 'react';
 import { postIdCardVerify, putUpdatePersonalInfo } from '@/api/profile';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showConfirmDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { UploadFileType, UploadWidget } from '@/common/upload/UploadWidget';
-import { useSaveOnce } from '@/common/useSaveOnce';
-import { isValidIdCardNumber } from '@/common/validation';
+import { useSaveOnce } from '@/common/write/useSaveOnce';
+import { isValidIdCardNumber } from '@/common/text/validation';
 import { useScreen } from '@/navigation/NavigatorView';
 import { Env, getEnvironmentConfig } from '@/platform/environment';
 import { useAppState } from '@/session/appState';
 import { verificationData } from '@/features/wallet/model/payoutWays';
 import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
 import styles from './IdCardPhotoPage.module.css';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 
 const NOTICE = '此身份证信息必须为本人所有，请确保收款人为身份证上本人';
 const text = (v: unknown) => (typeof v === 'string' ? v : '');

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { BaseDataStatus, listStatusView, loadCachedPage, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type PageRequest } from '@/common/list';
-import { LoadingView } from '@/common/LoadingView';
-import { formatDecimalTrimZeros } from '@/common/decimal';
-import { formatEpochMillis } from '@/common/dates';
+import { LoadingView } from '@/common/status/LoadingView';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
+import { formatEpochMillis } from '@/common/text/dates';
 import { pickDay } from '@/common/pickers/pickers';
 import { cachedChangeLogs, cachedCommissionTotal } from '@/api/wallet';
 import type { CachedResponse } from '@/net/cachedGet';

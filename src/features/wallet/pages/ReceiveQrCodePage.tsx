@@ -1,7 +1,7 @@
 import { NavBar } from 'antd-mobile';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { QrCodeView } from '@/common/qr/QrCodeView';
-import { showInfoToast } from '@/common/toast';
+import { showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { copyToClipboard } from '@/platform/clipboard';
 import styles from './ReceiveQrCodePage.module.css';

@@ -7,7 +7,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { provideAppState } from '@/session/appState';
 import { registerRoute } from '@/navigation/routeTable';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { clearResponseCache } from '@/net/responseCache';
 import { PlainRow, type RowKind } from '../components/WalletRows';
 import { preloadScreens } from '@/test/lazyScreens';

@@ -1,10 +1,10 @@
 import { memo, Suspense, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { AppBarWithoutBack } from '@/common/DefaultAppBar';
+import { AppBarWithoutBack } from '@/common/chrome/DefaultAppBar';
 import { BaseDataStatus, PullToRefreshList, WindowedRows } from '@/common/list';
-import { LoadFailedView } from '@/common/LoadFailedView';
-import { NoDataView } from '@/common/NoDataView';
-import { SectionFailedMark } from '@/common/SectionFailedMark';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { NoDataView } from '@/common/status/NoDataView';
+import { SectionFailedMark } from '@/common/status/SectionFailedMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useScreen } from '@/navigation/NavigatorView';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { useAppState } from '@/session/appState';

@@ -2,14 +2,14 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
 import { postAliSendSmsCode } from '@/api/session';
 import { postSettingWalletPassword } from '@/api/wallet';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { showErrorToast, showInfoToast } from '@/common/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useSmsCountdown } from '@/common/useSmsCountdown';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredPhone } from '@/net/preferences';
 import styles from './WalletPasswordSetupPage.module.css';
-import { useWriteRunner } from '@/common/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
 
 /** The first failed check of the entries, in order; null when they may be sent. */
 export function walletPasswordError(password: string, confirm: string, code: string): string | null {

@@ -3,13 +3,13 @@
  * and edits the page state, so the entries outlive the dialog until a submission is accepted.
  */
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
-import { assetUrl } from '@/common/assets';
-import { useObjectUrl } from '@/common/useObjectUrl';
+import { assetUrl } from '@/common/assets/assets';
+import { useObjectUrl } from '@/common/image/useObjectUrl';
 import { setSeeShowFlag } from '@/net/preferences';
 import { ID_CARD_MARK, IdPhotoSourceSheet, submitIdCard, type IdCardSide } from '@/features/withdrawal/model/idCard';
-import { UnknownResultMark } from '@/common/UnknownResultMark';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import type { WithdrawalPageState } from '@/features/withdrawal/model/WithdrawalPageState';
-import { useWatch } from '@/common/useWatch';
+import { useWatch } from '@/common/watch/useWatch';
 import styles from './withdrawal.module.css';
 
 function PhotoBox({ state, side }: { state: WithdrawalPageState; side: IdCardSide }) {

@@ -4,10 +4,10 @@
  */
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import type { Submission, WithdrawalDialogs, WithdrawalPageState } from '@/features/withdrawal/model/WithdrawalPageState';
 import { IdCardDialog } from './IdCardDialog';
-import { useWatch } from '@/common/useWatch';
+import { useWatch } from '@/common/watch/useWatch';
 import styles from './withdrawal.module.css';
 
 interface PromptButton {

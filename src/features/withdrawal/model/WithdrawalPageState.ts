@@ -9,12 +9,12 @@ import { getPersonalInfo } from '@/api/profile';
 import { getCanWithdrawalAmount, getCollectionWay, getWallet, postBatchSave, postWithdrawal } from '@/api/wallet';
 import { getStoredWalletId } from '@/net/preferences';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { ChangeNotifier } from '@/common/ViewModelProvider';
+import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import { PayPasswordInput } from '@/common/dialogs/PayPasswordSheet';
 import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDialogs';
-import { ensureCloudPaySigned } from '@/common/cloudPaySigning';
-import { ERROR_BG, PRIMARY_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showToast } from '@/common/toast';
-import { WriteRunner, type KeptCheck, type UnknownCheck } from '@/common/writeRunner';
+import { ensureCloudPaySigned } from '@/features/withdrawal/model/cloudPaySigning';
+import { ERROR_BG, PRIMARY_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showToast } from '@/common/overlay/toast';
+import { WriteRunner, type KeptCheck, type UnknownCheck } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import {
   batchRowSent, batchWithdrawn, BATCH_WITHDRAWAL_CHECK, isPayoutAccountSet, rowShowsTaken, withdrawalMarkScope, withdrawalRecordCount, WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK,

@@ -1,6 +1,6 @@
 /** How the withdrawal detail page writes one withdrawal record; the codes stay the backend's. */
 import { amountText } from '@/features/wallet';
-import { formatDateTimeString } from '@/common/dates';
+import { formatDateTimeString } from '@/common/text/dates';
 import { parseExactDecimal } from '@/net/decimal';
 
 /** An amount of a record: "" when absent, "0元" when not above 0, else cut after two decimals with "元". */

@@ -4,8 +4,8 @@ import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
 import { getSeeShowFlag, setSeeShowFlag, setStoredWalletId } from '@/net/preferences';
-import { currentToast, queuedToasts } from '@/common/toast';
-import { openLoadingDialogs } from '@/common/loadingOverlay';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { setImagePicker } from '@/platform/imagePicker';
 import type { AppNavigator } from '@/navigation/navigator';
 import { ID_CARD_UNKNOWN, idCardRefusal } from './idCard';
@@ -28,7 +28,7 @@ vi.mock('@/common/image/imageCompressor', async (original) => ({
   ...(await original<object>()),
   watermarkPhotoFile: async (file: Blob) => watermark(file),
 }));
-vi.mock('@/common/permissionPrompts', async (original) => ({
+vi.mock('@/common/dialogs/permissionPrompts', async (original) => ({
   ...(await original<object>()),
   requestCameraPermission: async () => true,
   requestPhotosPermission: async () => true,

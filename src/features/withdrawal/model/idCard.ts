@@ -5,12 +5,12 @@
 import { getPersonalInfo, putUpdatePersonalInfoIdCard } from '@/api/profile';
 import { showPhotoSourceSheet } from '@/common/dialogs/sheets';
 import { watermarkPhotoFile } from '@/common/image/imageCompressor';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
-import { requestCameraPermission, requestPhotosPermission } from '@/common/permissionPrompts';
-import { randomLetters5 } from '@/common/randomLetters';
-import { INFO_BG, showToast } from '@/common/toast';
-import { registerUnknownCheck } from '@/common/writeRunner';
-import { isValidIdCardNumber } from '@/common/validation';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { requestCameraPermission, requestPhotosPermission } from '@/common/dialogs/permissionPrompts';
+import { randomLetters5 } from '@/common/text/randomLetters';
+import { INFO_BG, showToast } from '@/common/overlay/toast';
+import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { isValidIdCardNumber } from '@/common/text/validation';
 import { uploadImage } from '@/net/upload';
 import { getImagePicker, pickMany } from '@/platform/imagePicker';
 import type { WithdrawalPageState } from './WithdrawalPageState';

@@ -5,9 +5,9 @@
 import { postCalcTax, postCalculationH5Url } from '@/api/wallet';
 import { bodyOf, statusOf } from '@/api/common';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { payAfterServiceFee } from '@/common/reasonDialogs/reasonDialogs';
-import { showErrorToast } from '@/common/toast';
+import { showErrorToast } from '@/common/overlay/toast';
 import { parseDecimal } from '@/net/decimal';
 import { provideAppState } from '@/session/appState';
 import { roundedText } from './amounts';

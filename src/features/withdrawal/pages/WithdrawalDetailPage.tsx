@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { getWithdrawalListByChangeLogId } from '@/api/wallet';
 import { failedReadMessage, readMark } from '@/net/readFailures';
-import { assetUrl } from '@/common/assets';
-import { DefaultAppBar } from '@/common/DefaultAppBar';
-import { LoadStatusBody } from '@/common/LoadStatusBody';
-import { NoDataView } from '@/common/NoDataView';
+import { assetUrl } from '@/common/assets/assets';
+import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { LoadStatusBody } from '@/common/status/LoadStatusBody';
+import { NoDataView } from '@/common/status/NoDataView';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
-import { dismissLoading, showLoading } from '@/common/loadingOverlay';
+import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
 import { auditStateOf, collectionWayOf, createdTimeText, detailAmountText, invoiceText, wayLabelOf } from '@/features/withdrawal/model/detailRows';
 import styles from './WithdrawalDetailPage.module.css';

@@ -1,14 +1,14 @@
 import { NavBar } from 'antd-mobile';
 import { PhonebookOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import { assetUrl } from '@/common/assets';
+import { assetUrl } from '@/common/assets/assets';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { callPhoneNumber } from '@/common/phoneCall';
+import { callPhoneNumber } from '@/common/links/phoneCall';
 import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
 import { withdrawalDialogs } from '@/features/withdrawal/components/WithdrawalDialogs';
-import { useWatch } from '@/common/useWatch';
+import { useWatch } from '@/common/watch/useWatch';
 import { WithdrawalPageState, type WithdrawalArgs } from '@/features/withdrawal/model/WithdrawalPageState';
 import { openTaxCalculator } from '@/features/withdrawal/model/taxActions';
 import { TaxEstimateDialog } from '@/features/withdrawal/components/TaxEstimateDialog';

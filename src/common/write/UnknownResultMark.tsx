@@ -1,0 +1,19 @@
+/**
+ * The mark a screen, row or form keeps while a write shown there has an unknown result: the text
+ * that says so and where to look, and "查询结果", which reads the state again (common/write/writeRunner).
+ */
+import { useUnknownMark } from './writeRunner';
+import styles from './UnknownResultMark.module.css';
+
+export function UnknownResultMark({ scope, className }: { scope: string; className?: string }) {
+  const mark = useUnknownMark(scope);
+  if (!mark) return null;
+  return (
+    <div role="status" className={className ? `${styles.mark} ${className}` : styles.mark} data-testid="unknown-result-mark">
+      <span className={styles.text}>{mark.text}</span>
+      <button type="button" className={styles.check} disabled={mark.checking} onClick={() => void mark.check()}>
+        {mark.checking ? '查询中…' : '查询结果'}
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,352 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
+import { httpPost } from '@/net/http';
+import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
+import { setLoggingOut } from '@/net/session';
+import { resetNavigatorForTest } from '@/navigation/navigator';
+import { registerRoutes } from '@/navigation/routeTable';
+import { setShellUp } from '@/navigation/shell';
+import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
+import { testRoute } from '@/test/testRoutes';
+import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { followUnknownWritesOf, registerUnknownCheck, resetUnknownWritesForTest, setKeptCheckLoaders, unknownMarkOf, UNKNOWN_RECHECK_MS, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
+
+vi.mock('@/common/dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
+const confirm = vi.mocked(showConfirmDialog);
+
+const UNKNOWN = '转账结果未知，请在钱包 → 贡献值记录中查看';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  localStorage.clear();
+  freshNetwork();
+  resetUnknownWritesForTest();
+  confirm.mockReset();
+});
+afterEach(() => {
+  resetUnknownWritesForTest();
+  vi.useRealTimers();
+});
+
+/** A transfer of 7 to one receiver, read by its named statuses; `checks`: what each read of the balance tells. */
+function transfer(checks: UnknownCheck[] = []) {
+  const rereads = vi.fn();
+  const check = vi.fn(() => checks.shift());
+  const write: Write = {
+    send: () => httpPost('transfer', { amount: 7, to: 'zhangsan' }),
+    failureText: '转账失败',
+    statuses: { 204: '密码错误', 205: '余额不足', 409: { alreadyDone: '该笔转账已完成' } },
+    failureTextAfter500: true,
+    reread: rereads,
+    unknown: { text: UNKNOWN, doneText: '转账已成功', intent: 'transfer:7:zhangsan', scope: 'transfer', check },
+  };
+  return { write, rereads, check };
+}
+
+const toastTexts = () => [currentToast(), ...queuedToasts()].filter((t) => t !== null).map((t) => t.text);
+
+/** Runs the write with the backend answering `reply` ('late': never, so the client gives up at its limit). */
+async function runAnswered(runner: WriteRunner, write: Write, reply: Reply | 'late') {
+  const seen = scriptFetch(reply === 'late' ? () => NEVER_ANSWERED : reply);
+  const run = runner.run(write);
+  if (reply === 'late') await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS);
+  return { outcome: await run, seen };
+}
+
+describe('a write through the runner', () => {
+  it.each<[string, Reply | 'late', UnknownCheck[], object, string[], number, [boolean, boolean]]>([
+    // [case, the answer, what the reads at once and later tell, the outcome, toasts, rereads on done, mark after the read at once / the later one]
+    ['2xx with JSON', { status: 200, body: '{"id":5}' }, [], { kind: 'accepted', status: 200, body: { id: 5 } }, [], 1, [false, false]],
+    ['2xx cut short: done, its fields missing', { status: 201, body: '{"id"' }, [], { kind: 'accepted', status: 201, body: null }, [], 1, [false, false]],
+    ['4xx with a message', { status: 422, body: '{"message":"对方账号已冻结"}' }, [], { kind: 'refused', text: '对方账号已冻结' }, ['对方账号已冻结'], 0, [false, false]],
+    ['4xx without one', { status: 400, body: '' }, [], { kind: 'refused', text: '转账失败' }, ['转账失败'], 0, [false, false]],
+    ['a named 2xx status', { status: 205, body: '' }, [], { kind: 'refused', text: '余额不足' }, ['余额不足'], 0, [false, false]],
+    ['a named 4xx: done earlier', { status: 409, body: '{}' }, [], { kind: 'alreadyDone', text: '该笔转账已完成' }, ['该笔转账已完成'], 1, [false, false]],
+    ['a named 4xx with a message of its own', { status: 409, body: '{"message":"转账处理中"}' }, [], { kind: 'refused', text: '转账处理中' }, ['转账处理中'], 0, [false, false]],
+    ['a 500: the shared text, then the screen\'s', { status: 500, body: '{}' }, [], { kind: 'told', status: 500 }, ['服务异常', '转账失败'], 0, [false, false]],
+    ['a 502', { status: 502, body: '<html>' }, [], { kind: 'refused', text: '转账失败' }, ['转账失败'], 0, [false, false]],
+    ['no answer, the read at once shows it booked: what is known, no "unknown"', 'network-error', [true], { kind: 'unknown' }, ['转账已成功'], 1, [false, false]],
+    ['no answer, the read cannot tell', 'network-error', [null, null], { kind: 'unknown' }, [UNKNOWN], 0, [true, true]],
+    ['past the time limit, the reads show it not booked', 'late', [false, false], { kind: 'unknown' }, [UNKNOWN], 0, [true, false]],
+  ])('%s', async (_, reply, checks, outcome, toasts, rereads, [marked, markedLater]) => {
+    const t = transfer(checks);
+    const runner = new WriteRunner();
+    const { outcome: got, seen } = await runAnswered(runner, t.write, reply);
+    expect(got).toMatchObject(outcome);
+    expect(seen).toHaveLength(1);
+    expect(toastTexts()).toEqual(toasts);
+    expect(t.rereads).toHaveBeenCalledTimes(rereads);
+    expect(t.check).toHaveBeenCalledTimes(got.kind === 'unknown' ? 1 : 0);
+    expect(unknownMarkOf('transfer') !== null).toBe(marked);
+    expect(runner.busy).toBe(false);
+    // the later read: one that says "not booked" settles it, one that cannot tell leaves the mark
+    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    expect(t.check).toHaveBeenCalledTimes(marked ? 2 : got.kind === 'unknown' ? 1 : 0);
+    expect(unknownMarkOf('transfer') !== null).toBe(markedLater);
+  });
+
+  it('booked late: the mark stays until the later read shows the write, then goes', async () => {
+    const t = transfer([false, true]);
+    const { outcome } = await runAnswered(new WriteRunner(), t.write, 'late');
+    expect(outcome).toEqual({ kind: 'unknown' });
+    expect(unknownMarkOf('transfer')?.text).toBe(UNKNOWN);
+    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS - 1);
+    expect(unknownMarkOf('transfer')).not.toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.check).toHaveBeenCalledTimes(2);
+    expect(unknownMarkOf('transfer')).toBeNull();
+  });
+
+  it('the mark\'s check reads again and settles it', async () => {
+    const t = transfer([null, true]);
+    await runAnswered(new WriteRunner(), t.write, 'network-error');
+    await unknownMarkOf('transfer')!.check();
+    expect(unknownMarkOf('transfer')).toBeNull();
+  });
+
+  it.each<[string, UnknownCheck[], 'shown' | 'covered' | 'left', { done: number; rereads: number; toasts: string[]; marked: boolean }]>([
+    // [case, what the read at once and the later one tell, where the sending screen is then, what follows the later read]
+    ['booked, the screen open: its done path runs there', [null, true], 'shown', { done: 1, rereads: 1, toasts: [], marked: false }],
+    ['booked, the screen left: the done text where the broker is', [null, true], 'left', { done: 0, rereads: 1, toasts: ['转账已成功'], marked: false }],
+    ['booked, the screen covered by another: counted as left', [null, true], 'covered', { done: 0, rereads: 1, toasts: ['转账已成功'], marked: false }],
+    ['not booked: said so, the input kept', [false, false], 'shown', { done: 0, rereads: 0, toasts: ['转账未成功，可重新提交'], marked: false }],
+    ['cannot tell: the mark stays', [null, null], 'shown', { done: 0, rereads: 0, toasts: [], marked: true }],
+  ])('settled by the later read, %s', async (_, checks, where, after) => {
+    const t = transfer(checks);
+    const done = vi.fn();
+    const screen = { mounted: true, shown: true };
+    const write: Write = { ...t.write, done, unknown: { ...t.write.unknown!, notBookedText: '转账未成功，可重新提交' } };
+    const { outcome } = await runAnswered(new WriteRunner(screen), write, 'late');
+    expect(outcome).toEqual({ kind: 'unknown' });
+    expect(done).not.toHaveBeenCalled();
+    screen.mounted = where !== 'left';
+    screen.shown = where === 'shown';
+    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    expect(done).toHaveBeenCalledTimes(after.done);
+    if (after.done) expect(done).toHaveBeenCalledWith({ kind: 'settled' });
+    expect(t.rereads).toHaveBeenCalledTimes(after.rereads);
+    expect(toastTexts().filter((text) => text !== UNKNOWN)).toEqual(after.toasts);
+    expect(unknownMarkOf('transfer') !== null).toBe(after.marked);
+  });
+
+  it('a done answer runs the done path once with its body; a screen closed meanwhile gets only the reread', async () => {
+    const t = transfer();
+    const done = vi.fn();
+    const screen = { mounted: true };
+    await runAnswered(new WriteRunner(screen), { ...t.write, done }, { status: 200, body: '{"id":5}' });
+    expect(done).toHaveBeenCalledExactlyOnceWith({ kind: 'accepted', status: 200, body: { id: 5 } });
+    screen.mounted = false;
+    await runAnswered(new WriteRunner(screen), { ...t.write, done }, { status: 200, body: '{}' });
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(t.rereads).toHaveBeenCalledTimes(2);
+  });
+
+  it('an unknown result is kept for its broker across a relaunch: the mark, the confirm, the check again', async () => {
+    let booked: UnknownCheck = null;
+    const kept = vi.fn((args: unknown) => (args as { amount: string }).amount === '7' && booked);
+    const t = transfer([null]);
+    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer.late', args: { amount: '7' } } } };
+    await followUnknownWritesOf(42);
+    await runAnswered(new WriteRunner(), write, 'network-error');
+    // the app closes: nothing in memory, the stored entry stays
+    resetUnknownWritesForTest();
+    expect(unknownMarkOf('transfer')).toBeNull();
+    // another broker on the device sees nothing of it
+    await followUnknownWritesOf(43);
+    expect(unknownMarkOf('transfer')).toBeNull();
+    // the broker again, before the area registered its check: the mark, and the same transfer asks first
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf('transfer')?.text).toBe(UNKNOWN);
+    confirm.mockResolvedValueOnce(false);
+    const again = scriptFetch({ status: 200, body: '{}' });
+    expect(await new WriteRunner().run(write)).toEqual({ kind: 'notSent' });
+    expect(again).toHaveLength(0);
+    // the check, registered, reads at once: it cannot tell yet; a tap on the mark reads again and settles it
+    registerUnknownCheck('transfer.late', kept);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(kept).toHaveBeenCalledTimes(1);
+    expect(unknownMarkOf('transfer')).not.toBeNull();
+    booked = true;
+    await unknownMarkOf('transfer')!.check();
+    expect(unknownMarkOf('transfer')).toBeNull();
+    expect(toastTexts()).toContain('转账已成功');
+    // settled, it is gone from the store too
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf('transfer')).toBeNull();
+  });
+
+  it('is on the journal before its request leaves: closed in flight, the relaunch reads it back as unknown; answered, it leaves', async () => {
+    const t = transfer();
+    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer.inFlight' } } };
+    await followUnknownWritesOf(42);
+    const stored = () => localStorage.getItem('qch:unknownWrites:42');
+    let storedAtSend: string | null = null;
+    scriptFetch(() => {
+      storedAtSend = stored();
+      return NEVER_ANSWERED;
+    });
+    void new WriteRunner().run(write);
+    await vi.advanceTimersByTimeAsync(0);
+    // on record while on its way, with no mark yet: the button is busy
+    expect(storedAtSend).not.toBeNull();
+    expect(unknownMarkOf('transfer')).toBeNull();
+    // the receiver and the scope are kept as hashes, not in clear
+    expect(storedAtSend).not.toContain('zhangsan');
+    expect(storedAtSend).not.toContain('"transfer"');
+    // the app closes before the answer: the relaunch shows the mark and asks before the same transfer
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf('transfer')?.text).toBe(UNKNOWN);
+    confirm.mockResolvedValueOnce(false);
+    const cancelled = vi.fn();
+    const again = scriptFetch({ status: 200, body: '{}' });
+    expect(await new WriteRunner().run({ ...write, cancelled })).toEqual({ kind: 'notSent' });
+    expect(again).toHaveLength(0);
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    // another transfer, answered: on the journal while it went, gone once its answer was read
+    resetUnknownWritesForTest();
+    localStorage.clear();
+    await followUnknownWritesOf(42);
+    scriptFetch(() => {
+      storedAtSend = stored();
+      return { status: 200, body: '{}' };
+    });
+    expect((await new WriteRunner().run(write)).kind).toBe('accepted');
+    expect(storedAtSend).not.toBeNull();
+    expect(stored()).toBeNull();
+  });
+
+  it('reads back what an earlier client stored in clear, and stores it again hashed', async () => {
+    localStorage.setItem('qch:unknownWrites:42', JSON.stringify(JSON.stringify([{ text: UNKNOWN, intent: 'transfer:7:zhangsan', scope: 'transfer', doneText: '转账已成功', keep: { check: 'transfer.old' } }])));
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf('transfer')?.text).toBe(UNKNOWN);
+    expect(localStorage.getItem('qch:unknownWrites:42')).not.toContain('zhangsan');
+    confirm.mockResolvedValueOnce(false);
+    expect(await new WriteRunner().run(transfer().write)).toEqual({ kind: 'notSent' });
+  });
+
+  it('a kept write read back is checked by the check the table loads, at once and 10 s later', async () => {
+    const t = transfer([null]);
+    await followUnknownWritesOf(42);
+    await runAnswered(new WriteRunner(), { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer.loaded', args: { amount: '7' } } } }, 'network-error');
+    resetUnknownWritesForTest();
+    // the app stays closed past the time the backend had for it
+    await vi.advanceTimersByTimeAsync(REQUEST_TIME_LIMIT_MS + UNKNOWN_RECHECK_MS);
+    const check = vi.fn((): UnknownCheck => null);
+    const load = vi.fn(async () => registerUnknownCheck('transfer.loaded', check));
+    setKeptCheckLoaders({ 'transfer.loaded': load });
+    await followUnknownWritesOf(42);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(check).toHaveBeenCalledExactlyOnceWith({ amount: '7' });
+    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    expect(check).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows its mark where the side says, also on the screens its text names, after a relaunch too', async () => {
+    const t = transfer([null]);
+    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, alsoIn: ['wallet', 'walletRows'], keep: { check: 'transfer.places' } } };
+    await followUnknownWritesOf(42);
+    await runAnswered(new WriteRunner(), write, 'network-error');
+    const marked = () => ['transfer', 'wallet', 'walletRows', 'other'].map((scope) => unknownMarkOf(scope)?.text ?? null);
+    expect(marked()).toEqual([UNKNOWN, UNKNOWN, UNKNOWN, null]);
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(42);
+    expect(marked()).toEqual([UNKNOWN, UNKNOWN, UNKNOWN, null]);
+    expect(localStorage.getItem('qch:unknownWrites:42')).not.toContain('walletRows');
+  });
+
+  it('a session end drops the unknown results from memory', async () => {
+    const t = transfer([null]);
+    await followUnknownWritesOf(42);
+    await runAnswered(new WriteRunner(), { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer' } } }, 'network-error');
+    expect(unknownMarkOf('transfer')).not.toBeNull();
+    await followUnknownWritesOf(null);
+    expect(unknownMarkOf('transfer')).toBeNull();
+  });
+
+  it('is busy while one runs: a second tap sends nothing', async () => {
+    const t = transfer();
+    let answer: (r: Reply) => void = () => {};
+    const seen = scriptFetch(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    const busy: boolean[] = [];
+    const runner = new WriteRunner(undefined, (b) => busy.push(b));
+    const first = runner.run(t.write);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(runner.busy).toBe(true);
+    expect(await runner.run(t.write)).toEqual({ kind: 'notSent' });
+    answer({ status: 200, body: '{}' });
+    expect((await first).kind).toBe('accepted');
+    expect(seen).toHaveLength(1);
+    expect(busy).toEqual([true, false]);
+  });
+
+  it('sends the same intent again while unknown only after the broker confirms so', async () => {
+    const t = transfer([null, null, null]);
+    const runner = new WriteRunner();
+    const { seen } = await runAnswered(runner, t.write, 'network-error');
+    confirm.mockResolvedValueOnce(false);
+    expect(await runner.run(t.write)).toEqual({ kind: 'notSent' });
+    expect(confirm).toHaveBeenCalledTimes(1);
+    expect(confirm.mock.calls[0][0]).toMatchObject({ title: '上次提交的结果未知', content: expect.stringContaining('可能已经成功') });
+    expect(seen).toHaveLength(1);
+    // another intent (another amount) goes without asking
+    const other = { ...t.write, unknown: { ...t.write.unknown!, intent: 'transfer:8:zhangsan' } };
+    const again = scriptFetch({ status: 200, body: '{}' });
+    expect((await runner.run(other)).kind).toBe('accepted');
+    expect(confirm).toHaveBeenCalledTimes(1);
+    // confirmed, it goes; its done answer settles the earlier one
+    confirm.mockResolvedValueOnce(true);
+    expect((await runner.run(t.write)).kind).toBe('accepted');
+    expect(again).toHaveLength(2);
+    expect(unknownMarkOf('transfer')).toBeNull();
+  });
+
+  it('once a later read finds it booked, a form still open for the same intent asks first; 取消 closes what that try opened', async () => {
+    const t = transfer([null, true]);
+    await runAnswered(new WriteRunner(), t.write, 'late');
+    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    expect(unknownMarkOf('transfer')).toBeNull();
+    const cancelled = vi.fn();
+    const again = scriptFetch({ status: 200, body: '{}' });
+    confirm.mockResolvedValueOnce(false);
+    expect(await new WriteRunner().run({ ...t.write, cancelled })).toEqual({ kind: 'notSent' });
+    expect(confirm.mock.calls[0][0]).toMatchObject({ title: '上次提交已成功' });
+    expect(cancelled).toHaveBeenCalledTimes(1);
+    expect(again).toHaveLength(0);
+    // confirmed, it goes, and the next one of the intent goes without asking
+    confirm.mockResolvedValueOnce(true);
+    expect((await new WriteRunner().run(t.write)).kind).toBe('accepted');
+    expect((await new WriteRunner().run(t.write)).kind).toBe('accepted');
+    expect(confirm).toHaveBeenCalledTimes(2);
+    expect(again).toHaveLength(2);
+  });
+
+  it('a write without an unknown side that got no answer failed, told by the network layer', async () => {
+    const t = transfer();
+    const { outcome } = await runAnswered(new WriteRunner(), { ...t.write, unknown: undefined }, 'network-error');
+    expect(outcome).toEqual({ kind: 'told', status: null });
+    expect(toastTexts()).toEqual(['网络请求错误，请检查网络是否正常']);
+  });
+
+  it('a write the backend refused with a 401 ends the session: the login page says so, not "结果未知"', async () => {
+    setLoggingOut(false);
+    registerRoutes({ LoginPage: async () => ({ default: () => null }), Form: async () => ({ default: () => null }) });
+    const nav = resetNavigatorForTest();
+    nav.reset(testRoute('Form'));
+    setShellUp(true);
+    await followUnknownWritesOf(42);
+    const t = transfer([null, null]);
+    const { outcome } = await runAnswered(new WriteRunner(), { ...t.write, unknown: { ...t.write.unknown!, keep: { check: 'transfer' } } }, { status: 401, body: '{}' });
+    expect(outcome).toEqual({ kind: 'told', status: null });
+    expect(toastTexts()).toEqual(['登陆过期，请重新登陆']);
+    expect(t.check).not.toHaveBeenCalled();
+    expect(unknownMarkOf('transfer')).toBeNull();
+    // the broker signs in again: no mark, and the same transfer goes without asking
+    resetUnknownWritesForTest();
+    await followUnknownWritesOf(42);
+    expect(unknownMarkOf('transfer')).toBeNull();
+    setLoggingOut(false);
+  });
+});
