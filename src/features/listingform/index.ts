@@ -1,7 +1,5 @@
 /**
  * What other areas use of the listing forms.
- * - `ListingTypeCard`, `ListingTypeCardList`, `SECOND_HAND_CARD_IMAGE`, `RENTING_CARD_IMAGE`: the
- *   listing type cards of the choosers.
  * - `RoomNumberPickerSheet`, `HouseTypePickerSheet` (onSelected): the four-tab bottom sheets.
  * - `openCommunitySearch` (onSelected): pushes `CommunitySearchPage`.
  * - `MultiSelectOptionGrid`: the chip grid over dictionary options.
@@ -12,7 +10,6 @@
  *   rows, the keep-draft dialog (`askKeepDraft`), the toast tones, the body builder and the form
  *   state with its store and start-up loader, for the rental forms.
  */
-export { ListingTypeCard, ListingTypeCardList, RENTING_CARD_IMAGE, SECOND_HAND_CARD_IMAGE } from '@/features/listingform/components/ListingTypeCard';
 ;
 export { openCommunitySearch } from '@/features/listingform/components/communitySearch';
 ;

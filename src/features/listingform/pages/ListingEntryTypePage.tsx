@@ -2,7 +2,7 @@ import { useEffect, useRef } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
 import { hasRoute } from '@/navigation/routeTable';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
-import { ListingTypeCard, ListingTypeCardList, RENTING_CARD_IMAGE, SECOND_HAND_CARD_IMAGE } from '@/features/listingform/components/ListingTypeCard';
+import { TypeChoiceCard, TypeChoiceCardList, RENTING_CARD_IMAGE, SECOND_HAND_CARD_IMAGE } from '@/common/cards/TypeChoiceCard';
 import { entryFormFor, loadBrokerRole, remindSubscription } from '@/features/listingform/model/brokerRole';
 import styles from './ListingEntryTypePage.module.css';
 
@@ -41,10 +41,10 @@ export default function ListingEntryTypePage() {
   return (
     <div className={styles.page} data-testid="listing-entry-type-page">
       <DefaultAppBar title="选择房源类型" />
-      <ListingTypeCardList>
-        <ListingTypeCard label="二手房" image={SECOND_HAND_CARD_IMAGE} onTap={() => void open('secondHand')} />
-        <ListingTypeCard label="租房" image={RENTING_CARD_IMAGE} onTap={() => void open('renting')} />
-      </ListingTypeCardList>
+      <TypeChoiceCardList>
+        <TypeChoiceCard label="二手房" image={SECOND_HAND_CARD_IMAGE} onTap={() => void open('secondHand')} />
+        <TypeChoiceCard label="租房" image={RENTING_CARD_IMAGE} onTap={() => void open('renting')} />
+      </TypeChoiceCardList>
     </div>
   );
 }

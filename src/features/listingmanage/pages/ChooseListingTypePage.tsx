@@ -7,7 +7,7 @@ import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
-import { ListingTypeCard, ListingTypeCardList, RENTING_CARD_IMAGE, SECOND_HAND_CARD_IMAGE } from '@/features/listingform';
+import { RENTING_CARD_IMAGE, SECOND_HAND_CARD_IMAGE, TypeChoiceCard, TypeChoiceCardList } from '@/common/cards/TypeChoiceCard';
 import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { chooserBadge, listRouteFor, loadListingCounts, NO_COUNTS, type ListingCounts } from '@/features/listingmanage/model/chooserCounts';
 import type { ListingKind } from '@/features/listingmanage/model/listingRecord';
@@ -90,14 +90,14 @@ export default function ChooseListingTypePage() {
       <DefaultAppBar title="选择房源类型" />
       {/* a listing form's write without an answer sends the broker to 我的房源 */}
       <UnknownResultMark scope={LISTING_FORM_MARK} />
-      <ListingTypeCardList>
-        <ListingTypeCard label="二手房" image={SECOND_HAND_CARD_IMAGE} onTap={() => void open('secondHand')}>
+      <TypeChoiceCardList>
+        <TypeChoiceCard label="二手房" image={SECOND_HAND_CARD_IMAGE} onTap={() => void open('secondHand')}>
           <CountBadge count={chooserBadge('secondHand', role, counts)} />
-        </ListingTypeCard>
-        <ListingTypeCard label="租房" image={RENTING_CARD_IMAGE} onTap={() => void open('renting')}>
+        </TypeChoiceCard>
+        <TypeChoiceCard label="租房" image={RENTING_CARD_IMAGE} onTap={() => void open('renting')}>
           <CountBadge count={chooserBadge('renting', role, counts)} />
-        </ListingTypeCard>
-      </ListingTypeCardList>
+        </TypeChoiceCard>
+      </TypeChoiceCardList>
     </div>
   );
 }

@@ -4,19 +4,19 @@
  */
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/assets/assets';
-import styles from './ListingTypeCard.module.css';
+import styles from './TypeChoiceCard.module.css';
 
 export const SECOND_HAND_CARD_IMAGE = 'images/common/choose_house_second.png';
 export const RENTING_CARD_IMAGE = 'images/common/choose_house_rent.png';
 
-export interface ListingTypeCardProps {
+export interface TypeChoiceCardProps {
   label: string;
   image: string;
   onTap: () => void;
   children?: ReactNode;
 }
 
-export function ListingTypeCard({ label, image, onTap, children }: ListingTypeCardProps) {
+export function TypeChoiceCard({ label, image, onTap, children }: TypeChoiceCardProps) {
   return (
     <button type="button" className={styles.card} onClick={onTap}>
       <img className={styles.image} src={assetUrl(image)} alt="" width={52} height={52} />
@@ -27,6 +27,6 @@ export function ListingTypeCard({ label, image, onTap, children }: ListingTypeCa
 }
 
 /** The column of cards under the chooser's app bar. */
-export function ListingTypeCardList({ children }: { children: ReactNode }) {
+export function TypeChoiceCardList({ children }: { children: ReactNode }) {
   return <div className={styles.list}>{children}</div>;
 }
