@@ -1,5 +1,5 @@
 // 钱包 → 转账 (one POST for two taps, the receiver named in the dialog, balances reloaded), 钱包 → 解锁
-// by the 10000 tier, and a test account's wallet tab: 我的积分 paged to the end.
+// by the 10000 tier, and a test account's wallet tab: 我的积分 paged to the end, and nothing of the wallet's own asked.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, newPhonePage, openPointsTransfer, recordQueries, signInToMainPage, walkListUntil } from './browser.mjs';
@@ -64,6 +64,8 @@ test('a test account sees 我的积分 in the wallet tab and pages it to the end
   await walkListUntil(log, async () => (await last.count()) > 0, 'the 45th record');
   await last.waitFor();
   assert.deepEqual(queries.filter((q) => q.type === 'reward').map((q) => q.offset), ['0', '20', '40']);
+  // the points log stands in for the whole wallet: none of the wallet's own change logs is asked for
+  assert.deepEqual(queries.filter((q) => q.type !== 'reward'), []);
   assert.equal(await log.locator('[data-index="45"]').count(), 0);
   await context.close();
 });

@@ -66,13 +66,23 @@ test('修改个人信息: name, region and WeChat card, one update for a double 
   await page.getByTestId('mine-header-card').getByText('王立新').waitFor();
 });
 
-test("管家协议: the signed agreement's first page is drawn where the broker sees it", async () => {
+test("管家协议: the signed agreement's first page is drawn where the broker sees it, the second time from the copy kept", async () => {
   const { page } = await newPhonePage(browser);
+  const asked = { flow: 0, file: 0 };
+  page.on('request', (req) => {
+    if (req.url().includes('/flowDownload')) asked.flow++;
+    if (req.url().includes('/demo-contract/')) asked.file++;
+  });
   await signInToMainPage(page);
   await tab(page, '我的').click();
   await page.getByRole('button', { name: '编辑', exact: true }).click();
-  await page.getByTestId('edit-profile').getByRole('button', { name: '管家协议' }).click();
   const preview = page.getByTestId('contract-preview');
-  await preview.getByText('合同预览').waitFor();
-  await pdfFirstPageShown(preview);
+  for (const visit of [1, 2]) {
+    await page.getByTestId('edit-profile').getByRole('button', { name: '管家协议' }).click();
+    await preview.getByText('合同预览').waitFor();
+    await pdfFirstPageShown(preview);
+    assert.deepEqual(asked, { flow: visit, file: 1 });
+    await preview.getByRole('img', { name: '返回' }).click();
+    await preview.waitFor({ state: 'detached' });
+  }
 });

@@ -124,10 +124,11 @@ test('流量团队: paging without a footer, 其他人数, then 查全部 finds 
   await other.click();
   const people = page.getByTestId('people-list');
   await people.getByText('人员列表').waitFor();
-  // eight people, the list at its end: the eighth row drawn and none after it
-  await people.getByText('———— 到底啦 ————').waitFor();
+  // eight people, the list at its end: the eighth row drawn, none after it and no footer under it
   await people.locator('[data-index="7"]').getByTestId('member-list-row').scrollIntoViewIfNeeded();
   assert.equal(await people.locator('[data-index="8"]').count(), 0);
+  assert.equal(await people.getByTestId('load-more-footer').count(), 0);
+  assert.equal(await people.getByText('———— 到底啦 ————').count(), 0);
   await people.getByRole('img', { name: '返回' }).click();
   await people.waitFor({ state: 'detached' });
 

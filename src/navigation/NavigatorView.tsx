@@ -136,7 +136,8 @@ function ScreenHost({ entry, navigator, visible, pushed }: { entry: RouteEntry; 
   const [readsFirst] = useState(!built);
   useLayoutEffect(() => {
     const reads = readsFirst ? arrivedReadsAtTap(entry.name) : undefined;
-    if (reads && !readsAtTap.has(entry)) readsAtTap.set(entry, reads(entry.args));
+    const started = reads && !readsAtTap.has(entry) ? reads(entry.args) : undefined;
+    if (started) readsAtTap.set(entry, started);
   }, [entry, readsFirst]);
   useEffect(() => {
     if (built) return;

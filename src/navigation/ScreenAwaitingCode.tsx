@@ -2,14 +2,21 @@
  * What a screen shows while its code cannot arrive (its own file or one it needs, the network
  * file among them, failed on a dropped connection): the network notice with "重新加载", and the
  * screen itself once its code has come, in the same place, without a new load of the page. The
- * code is asked for again after a back-off (that of the network layer), at "重新加载", and at each
- * new opening of the route.
+ * code is asked for again after a back-off (that of the network layer, but never longer than
+ * `IN_SIGHT_RETRY_CAP_MS` while the page is in sight, and none while it is hidden), at once when
+ * the browser is online again or the page comes to the front, at "重新加载", and at each new
+ * opening of the route: the screen opens within a couple of seconds of its code becoming reachable.
  */
 import { useEffect, useRef, useState } from 'react';
 import { NETWORK_NOTICE, NETWORK_RETRY_MS } from '@/api/onDemand';
 import { getNavigator } from './navigator';
 import type { ScreenComponent } from './routeTable';
 import styles from './ErrorPlaceholder.module.css';
+
+/** The longest wait between two tries while the page is in sight. */
+export const IN_SIGHT_RETRY_CAP_MS = 2000;
+
+const pageInSight = () => typeof document === 'undefined' || document.visibilityState !== 'hidden';
 
 /**
  * The stand-in of a route whose code did not arrive. `arrive` asks for the code (it answers the
@@ -36,6 +43,12 @@ export function screenAwaitingCode(name: string, arrive: () => Promise<ScreenCom
       let running = false;
       let failures = failedBefore ? 1 : 0;
       let timer: ReturnType<typeof setTimeout> | undefined;
+      // the next try after `failures` failed ones; a hidden page tries when it comes to the front
+      const later = () => {
+        clearTimeout(timer);
+        if (!pageInSight()) return;
+        timer = setTimeout(() => void attempt(), Math.min(NETWORK_RETRY_MS[Math.min(failures, NETWORK_RETRY_MS.length) - 1], IN_SIGHT_RETRY_CAP_MS));
+      };
       const attempt = async () => {
         if (running) return;
         running = true;
@@ -48,18 +61,26 @@ export function screenAwaitingCode(name: string, arrive: () => Promise<ScreenCom
           if (!live) return;
           failures++;
           setFailed(true);
-          timer = setTimeout(() => void attempt(), NETWORK_RETRY_MS[Math.min(failures, NETWORK_RETRY_MS.length) - 1]);
+          later();
         } finally {
           running = false;
           if (live) setTrying(false);
         }
       };
-      tryNow.current = () => void attempt();
-      if (failedBefore) timer = setTimeout(() => void attempt(), NETWORK_RETRY_MS[0]);
+      const now = () => void attempt();
+      const onFront = () => {
+        if (pageInSight()) void attempt();
+      };
+      tryNow.current = now;
+      window.addEventListener('online', now);
+      document.addEventListener('visibilitychange', onFront);
+      if (failedBefore) later();
       else void attempt();
       return () => {
         live = false;
         clearTimeout(timer);
+        window.removeEventListener('online', now);
+        document.removeEventListener('visibilitychange', onFront);
         tryNow.current = () => undefined;
       };
     }, [Screen, failedBefore]);

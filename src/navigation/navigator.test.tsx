@@ -258,6 +258,56 @@ describe('a screen that fails to build', () => {
     expect([tries, nav.stack.map((r) => r.name)]).toEqual([2, ['Other', route]]);
   });
 
+  it('a screen waiting for its code tries again at most 2 s apart while in sight, none while hidden, and at once online or back in front', async () => {
+    freshNetwork({ env: Env.prod });
+    // the server does not answer either: a failed try stands, nothing loads the page afresh
+    scriptFetch('network-error');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const visibility = vi.spyOn(document, 'visibilityState', 'get').mockReturnValue('visible');
+    try {
+      let reachable = false;
+      let tries = 0;
+      registerRoutes({
+        Waiting: async () => {
+          tries++;
+          if (!reachable) throw new TypeError('Failed to fetch dynamically imported module: https://x.test/assets/Waiting-1.js');
+          return { default: () => <p>the code arrived</p> };
+        },
+      });
+      const run = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
+      render(<NavigatorView navigator={nav} />);
+      act(() => nav.reset(testRoute('Other')));
+      act(() => void nav.push(testRoute('Waiting')));
+      await run(0);
+      expect(screen.getByText('网络请求错误，请检查网络是否正常')).toBeTruthy();
+      // in sight: however many tries failed, the next comes within 2 s
+      for (let round = 0; round < 6; round++) {
+        const before = tries;
+        await run(2000);
+        expect(tries).toBe(before + 1);
+      }
+      // hidden: no tries by the clock; coming to the front tries at once
+      visibility.mockReturnValue('hidden');
+      await run(2000);
+      const hidden = tries;
+      await run(60_000);
+      expect(tries).toBe(hidden);
+      visibility.mockReturnValue('visible');
+      await act(async () => void document.dispatchEvent(new Event('visibilitychange')));
+      await run(0);
+      expect(tries).toBe(hidden + 1);
+      // online again: a try at once, which brings the screen in place
+      reachable = true;
+      await act(async () => void window.dispatchEvent(new Event('online')));
+      await run(0);
+      expect(screen.getByText('the code arrived')).toBeTruthy();
+      expect(nav.stack.map((r) => r.name)).toEqual(['Other', 'Waiting']);
+    } finally {
+      visibility.mockRestore();
+      vi.useRealTimers();
+    }
+  });
+
   it('a screen whose code stays lost while the server answers loads the page afresh, but only with nothing but the first screen under it', async () => {
     freshNetwork({ env: Env.prod });
     scriptFetch({ status: 200 });

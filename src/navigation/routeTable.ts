@@ -15,10 +15,11 @@ export type ScreenComponent = ComponentType<ScreenProps<any>>;
 /**
  * A screen's first reads, started at the tap that opens it (beside its frame being built, not once
  * the screen has been built): its module exports them as `readsAtTap(args)`, which returns the
- * reads on their way (`ReadAhead`s, net/readAhead.ts); the screen finds them with `useReadsAtTap()`.
+ * reads on their way (`ReadAhead`s, net/readAhead.ts), or nothing when it starts none; the screen
+ * finds them with `useReadsAtTap()`.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- each screen takes args of its own type
-export type ReadsAtTap = (args: any) => object;
+export type ReadsAtTap = (args: any) => object | undefined;
 
 export interface RouteDefinition {
   load: () => Promise<{ default: ScreenComponent; readsAtTap?: ReadsAtTap }>;

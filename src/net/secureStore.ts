@@ -103,27 +103,39 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
   return out;
 }
 
-/** Encrypts a text; the result is base64 of the 12-byte IV followed by the ciphertext. */
-export async function encryptText(plain: string): Promise<string> {
+/** Encrypts bytes; the result is the 12-byte IV followed by the ciphertext. */
+export async function encryptBytes(plain: Uint8Array): Promise<Uint8Array> {
   const key = await getKey();
   const iv = crypto.getRandomValues(new Uint8Array(12));
-  const cipher = new Uint8Array(
-    await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, new TextEncoder().encode(plain)),
-  );
+  const cipher = new Uint8Array(await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, key, plain as BufferSource));
   const joined = new Uint8Array(iv.length + cipher.length);
   joined.set(iv);
   joined.set(cipher, iv.length);
-  return toBase64(joined);
+  return joined;
+}
+
+/** Decrypts what `encryptBytes` made; anything else (or another key's bytes) gives null. */
+export async function decryptBytes(stored: Uint8Array): Promise<Uint8Array | null> {
+  try {
+    if (stored.length < 13) return null;
+    const key = await getKey();
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: stored.slice(0, 12) }, key, stored.slice(12));
+    return new Uint8Array(plain);
+  } catch {
+    return null;
+  }
+}
+
+/** Encrypts a text; the result is base64 of the 12-byte IV followed by the ciphertext. */
+export async function encryptText(plain: string): Promise<string> {
+  return toBase64(await encryptBytes(new TextEncoder().encode(plain)));
 }
 
 /** Decrypts what `encryptText` made; anything else (or another key's text) gives null. */
 export async function decryptText(stored: string): Promise<string | null> {
   try {
-    const key = await getKey();
-    const bytes = fromBase64(stored);
-    if (bytes.length < 13) return null;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: bytes.slice(0, 12) }, key, bytes.slice(12));
-    return new TextDecoder().decode(plain);
+    const plain = await decryptBytes(fromBase64(stored));
+    return plain ? new TextDecoder().decode(plain) : null;
   } catch {
     return null;
   }

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cancelToasts, currentToast, queuedToasts, showErrorToast, showInfoToast, showNoMoreDataToast, TOAST_DURATION_MS, ToastHost } from './toast';
+import { cancelToasts, currentToast, queuedToasts, showBottomToastEach, showErrorToast, showInfoToast, showNoMoreDataToast, TOAST_DURATION_MS, ToastHost } from './toast';
 import { resetLoadingForTest } from '@/common/status/loadingOverlay';
 
 beforeEach(() => {
@@ -32,6 +32,20 @@ describe('toasts', () => {
     expect(screen.getByText('four').style.background).toBe('var(--color-blue-63)');
     act(() => vi.advanceTimersByTime(TOAST_DURATION_MS));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('a toast for each refusal draws each one, every one cancelling the one before', async () => {
+    const { container } = render(<ToastHost />);
+    const drawn: string[] = [];
+    const watch = new MutationObserver((changes) => {
+      for (const change of changes) for (const node of change.addedNodes) if (node instanceof HTMLElement) drawn.push(node.textContent ?? '');
+    });
+    watch.observe(container, { childList: true, subtree: true });
+    await act(() => showBottomToastEach('最多添加9张图片！', 3));
+    watch.disconnect();
+    expect(drawn.filter((t) => t === '最多添加9张图片！')).toHaveLength(3);
+    expect(queuedToasts()).toHaveLength(0);
+    expect(currentToast()?.position).toBe('bottom');
   });
 
   it('the no-more-data toast has its default text', () => {

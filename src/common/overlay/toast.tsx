@@ -3,6 +3,7 @@
  * The store works without a mounted host (tests and code that runs before the first frame).
  */
 import { useSyncExternalStore } from 'react';
+import { afterNextFrame } from '@/common/watch/afterNextFrame';
 import styles from './toast.module.css';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
@@ -85,6 +86,18 @@ export function showInfoToast(text: string, position: ToastPosition = 'center'):
 /** A short toast at the bottom of the screen, replacing the one on screen: red, or green for success. */
 export function showBottomToast(text: string, kind: 'error' | 'success' = 'error'): void {
   showToast(text, { background: kind === 'success' ? SUCCESS_BG : ERROR_BG, position: 'bottom', cancelPrevious: true });
+}
+
+/**
+ * The bottom toast once for each of `count` refusals, one after another: each cancels the one before
+ * once that one has been drawn (a frame later), so that every one of them is on screen. Resolves
+ * after the last.
+ */
+export async function showBottomToastEach(text: string, count: number): Promise<void> {
+  for (let i = 0; i < count; i++) {
+    if (i > 0) await new Promise<void>((resolve) => afterNextFrame(resolve));
+    showBottomToast(text);
+  }
 }
 
 /** Shows the text (default "暂无更多数据") on the theme colour. */

@@ -2,6 +2,7 @@
 import { fetchBytes } from '@/common/image/bytes';
 import { afterNextFrame } from '@/common/watch/afterNextFrame';
 import { encodeFullUrl, openableAddress } from '@/net/addresses';
+import { fileThroughCache } from '@/net/fileCache';
 import { decodeJson, type MaybeResponse } from '@/net/http';
 
 type Json = Record<string, unknown>;
@@ -26,13 +27,13 @@ export interface ContractFile {
 }
 
 /**
- * The flow's file once it is at hand (fetched after the next frame), or null when the answer names
- * none that may be fetched or the file does not come.
+ * The flow's file once it is at hand (after the next frame: the copy kept under its address, else
+ * downloaded and kept), or null when the answer names none that may be fetched or the file does not come.
  */
 export async function contractFileOf(res: MaybeResponse): Promise<ContractFile | null> {
   const address = contractAddressOf(res);
   if (!address) return null;
   await new Promise<void>((resolve) => afterNextFrame(resolve));
-  const bytes = await fetchBytes(address);
+  const bytes = await fileThroughCache(address, (at) => fetchBytes(at));
   return bytes?.byteLength ? { url: address, bytes } : null;
 }

@@ -15,6 +15,7 @@ import { freshFetchUploads } from '@/test/uploadHarness';
 import { provideAppState } from '@/session/appState';
 import { tapRowAction } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
+import { shownToasts } from '@/test/toastLog';
 
 preloadScreens('ForumArticleDetailPage', 'ForumArticleFormPage', 'MyForumPostsPage');
 
@@ -276,6 +277,23 @@ describe('the article form', () => {
     await closed;
     expect(posted('updateForumInfo')).toEqual([{ content: '周末带看八组', id: 5026, title: '草稿：本周带看总结' }]);
     expect(posted('submitForumInfo')).toEqual([{ id: 5026 }]);
+  });
+});
+
+describe('the article form, picking from the album', () => {
+  it('9 picked with 3 on the form adds 6 and refuses each other one with its own toast', async () => {
+    const picked = Array.from({ length: 9 }, (_, i) => new File([new Uint8Array([i])], `p${i}.png`, { type: 'image/png' }));
+    setImagePicker({ pick: async () => null, pickMany: async () => picked });
+    setPermissionFacility(grantingPermissions);
+    vi.spyOn(URL, 'createObjectURL').mockImplementation(() => `blob:${Math.random()}`);
+    vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+    await openOverBase('ForumArticleFormPage', { post: { id: 5026, title: '带看总结', content: '', imageList: ['https://a.test/1.png', 'https://a.test/2.png', 'https://a.test/3.png'] } });
+    await tap(screen.getByLabelText('添加图片'));
+    await tap(await screen.findByText('相册'));
+    await waitFor(() => expect(screen.getAllByTestId('article-image')).toHaveLength(9));
+    await waitFor(() => expect(shownToasts().filter((t) => t === '最多添加9张图片！')).toHaveLength(3));
+    // full: no add tile, so a further pick is not offered
+    expect(screen.queryByLabelText('添加图片')).toBeNull();
   });
 });
 

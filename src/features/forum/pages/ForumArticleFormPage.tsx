@@ -12,7 +12,7 @@ import { showPhotoSourceSheet } from '@/common/dialogs';
 import { showImageViewer } from '@/common/gallery/imageGallery';
 import { requestCameraPermission, requestPhotosPermission } from '@/common/dialogs/permissionPrompts';
 import { randomLetters5 } from '@/common/text/randomLetters';
-import { showBottomToast } from '@/common/overlay/toast';
+import { showBottomToast, showBottomToastEach } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { uploadImage } from '@/net/upload';
 import { getImagePicker, pickMany } from '@/platform/imagePicker';
@@ -26,14 +26,10 @@ export const MAX_FORUM_IMAGES = 9;
 /** A tile: an image already on the backend (its URL) or a picked file with its page address. */
 export type ArticleImage = string | { file: File; url: string };
 
-/** Adds picked files to the end of the list while it holds fewer than nine; each refused one toasts "最多添加9张图片！". */
-export function addImages(list: readonly ArticleImage[], files: readonly File[], address: (f: File) => string = (f) => URL.createObjectURL(f)): ArticleImage[] {
-  const next = [...list];
-  for (const file of files) {
-    if (next.length > MAX_FORUM_IMAGES - 1) showBottomToast('最多添加9张图片！');
-    else next.push({ file, url: address(file) });
-  }
-  return next;
+/** Picked files added to the end of the list while it holds fewer than nine, and how many were refused. */
+export function addImages(list: readonly ArticleImage[], files: readonly File[], address: (f: File) => string = (f) => URL.createObjectURL(f)): { next: ArticleImage[]; refused: number } {
+  const room = Math.max(0, MAX_FORUM_IMAGES - list.length);
+  return { next: [...list, ...files.slice(0, room).map((file) => ({ file, url: address(file) }))], refused: Math.max(0, files.length - room) };
 }
 
 export default function ForumArticleFormPage({ args }: { args: { post?: ForumPostRecord } }) {
@@ -64,14 +60,22 @@ export default function ForumArticleFormPage({ args }: { args: { post?: ForumPos
     if (source === 'camera') {
       if (!(await requestCameraPermission())) return;
       const photo = await getImagePicker().pick('camera');
-      if (photo && screen.mounted) setImages((list) => addImages(list, [photo]));
+      if (photo) take([photo]);
       return;
     }
     if (!(await requestPhotosPermission())) return;
     const picked = await pickMany({ kind: 'image', source: 'gallery', limit: MAX_FORUM_IMAGES });
     // each picked picture is kept as a file of its own name, "originalImage_" and five letters
-    const files = picked.map((f) => new File([f], `originalImage_${randomLetters5()}.png`, { type: f.type || 'image/png' }));
-    if (files.length && screen.mounted) setImages((list) => addImages(list, files));
+    take(picked.map((f) => new File([f], `originalImage_${randomLetters5()}.png`, { type: f.type || 'image/png' })));
+  };
+
+  /** Adds what fits to the tiles; each image that would be the tenth is refused with its own toast. */
+  const take = (files: File[]) => {
+    if (!files.length || !screen.mounted) return;
+    const { next, refused } = addImages(held.current, files);
+    held.current = next;
+    setImages(next);
+    void showBottomToastEach('最多添加9张图片！', refused);
   };
 
   const remove = (index: number) =>

@@ -6,6 +6,7 @@ import { freshClientOnDemo, settle } from '@/test/appHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import type { Reply } from '@/test/netHarness';
 import { chartDetailRoute, type ChartContext } from './chartDetail';
+import { queryRange } from '@/common/filter/DateRangeQueryBar';
 import {
   buildIndicatorOption, buildNewHousePieOption, buildProductOrderOption, buildReserveIndicatorOption, buildReserveStatusOption, buildTeamStatusOption, detailTooltipText,
 } from './chartOptions';
@@ -112,6 +113,24 @@ describe('FineManagementChartsModel', () => {
     // the clearing of each load, then the rows of the latest one only
     expect(summaries.map((e) => e.row === null)).toEqual([true, true, true, true, false, false]);
     expect(new Date(Number(demoRequestLog.find((r) => r.path === 'partnerTeamRelatedData')!.query.get('dataDateStart'))).getDate()).toBe(1);
+  });
+
+  it('sends the period as the bar gives it: today 00:00 at the opening, and one day picked as the same midnight at both ends', async () => {
+    const model = new FineManagementChartsModel({ userId: 10005, partnerRole: 'ROLE_PARTNER_DIRECTOR' }, new PartnerRoleLadder(), () => new Date(2026, 11, 20, 9));
+    const periodOf = (path: string, from: number) =>
+      demoRequestLog.slice(from).filter((r) => r.path === path).map((r) => (path === 'partnerTeamRelatedData' ? [r.query.get('dataDateStart'), r.query.get('dataDateEnd')] : [r.query.get('dateCreatedStart'), r.query.get('dateCreatedEnd')]));
+    const paths = ['partnerTeamRelatedData', 'getNewHousePartnerDataSummary', 'getSecondHousePartnerDataSummary'];
+    await model.load();
+    await settle(10);
+    const today = [String(new Date(2026, 11, 1).getTime()), String(new Date(2026, 11, 20).getTime())];
+    expect(paths.map((p) => periodOf(p, 0))).toEqual(paths.map(() => [today]));
+    const range = queryRange('2026-12-08', '2026-12-08');
+    if (typeof range === 'string') throw new Error(range);
+    const from = demoRequestLog.length;
+    await model.load([range.start, range.end]);
+    await settle(10);
+    const day = String(new Date(2026, 11, 8).getTime());
+    expect(paths.map((p) => periodOf(p, from))).toEqual(paths.map(() => [[day, day]]));
   });
 
   const fault: Reply = { status: 500, body: '{"message":"服务异常"}' };

@@ -28,6 +28,11 @@ describe('TeamDataRankingModel', () => {
     model.choosePeriod([new Date(2024, 4, 2), new Date(2024, 4, 9)]);
     expect(model.isHistory).toBe(false);
     expect(model.rangeStartMillis).toBe(new Date(2024, 4, 2).getTime());
+    // a range of one day is that day's midnight at both ends, under both pairs of keys
+    const day = new Date(2024, 4, 6);
+    model.choosePeriod([day, day]);
+    const q = teamDataQuery(model, '经理', '', 0);
+    expect([q.dateCreatedStart, q.dateCreatedEnd, q.dataDateStart, q.dataDateEnd]).toEqual([day.getTime(), day.getTime(), day.getTime(), day.getTime()]);
   });
 
   it('sends "sort" only once a sort was chosen; "综合" sends it empty', () => {

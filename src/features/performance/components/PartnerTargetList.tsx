@@ -11,7 +11,7 @@ import { getCurrentTime } from '@/api/profile';
 import { assetUrl } from '@/common/assets/assets';
 import { openLoading } from '@/common/status/loadingOverlay';
 import { NoDataView } from '@/common/status/NoDataView';
-import { BaseDataStatus, OffsetPagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, OffsetPagedListScaffold, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import type { PartnerRoleOption, RoleType } from '@/common/roleLadder';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import { showMonthGridDialog } from '@/common/pickers/monthGridDialog';
@@ -112,9 +112,11 @@ function PartnerTargetList({ history }: { history: boolean }) {
   };
 
   const month = history ? state.selectedMonth : state.serverTime;
+  const failed = failedFirstLoadView(list);
 
   return (
-    <OffsetPagedListScaffold list={list} className={styles.list} testId={history ? 'partner-target-history' : 'partner-target-current'}>
+    // a failed first load keeps the bars above its failure view
+    <OffsetPagedListScaffold list={list} className={styles.list} testId={history ? 'partner-target-history' : 'partner-target-current'} keepsContentOnFailure>
       <div className={styles.column}>
         <div className={styles.filterBar}>
           <button type="button" style={{ color: state.filterActive ? OFF : ON }} onClick={showOwn}>
@@ -143,12 +145,13 @@ function PartnerTargetList({ history }: { history: boolean }) {
           </div>
         )}
         <div className={styles.rows}>
-          <PullToRefreshList list={list}>
-            {list.items.length === 0 || !month ? (
-              <NoDataView />
-            ) : (
-              <WindowedRows items={list.items} estimatedRowHeight={history ? 410 : 430} renderRow={(entry) => <PartnerTargetCard entry={entry} month={month} isCurrentMonth={!history} />} />
-            )}
+          <PullToRefreshList list={list} enablePullUp={!failed} filled={!!failed}>
+            {failed ??
+              (list.items.length === 0 || !month ? (
+                <NoDataView />
+              ) : (
+                <WindowedRows items={list.items} estimatedRowHeight={history ? 410 : 430} renderRow={(entry) => <PartnerTargetCard entry={entry} month={month} isCurrentMonth={!history} />} />
+              ))}
           </PullToRefreshList>
         </div>
       </div>

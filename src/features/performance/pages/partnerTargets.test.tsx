@@ -98,14 +98,21 @@ describe('目标管理数据', () => {
     expect(openLoadingDialogs()).toHaveLength(0);
   });
 
-  it('a failed server-time read shows the failure view, and "重新加载" reads it again', async () => {
+  it.each([
+    ['server-time read', 'getCurrentTime', 0],
+    ['first page', 'getTargetManageRelatedData', 1],
+  ])('a failed %s shows the failure view under the 我的 / 筛选 bar, and "重新加载" reads it again', async (_case, path, pagesAsked) => {
     let fail = true;
-    const seen = routeFetch((r) => (r.path === 'getCurrentTime' && fail ? jsonReply({}, 500) : undefined));
+    const seen = routeFetch((r) => (r.path === path && fail ? jsonReply({}, 500) : undefined));
     await renderRoute('PartnerTargetTabsPage');
-    await waitFor(() => expect(screen.getByText('重新加载')).toBeTruthy());
-    expect(asked(seen, 'getTargetManageRelatedData')).toHaveLength(0);
+    const failure = await within(activeTab()).findByText('重新加载');
+    expect(asked(seen, 'getTargetManageRelatedData')).toHaveLength(pagesAsked);
+    const bar = within(activeTab()).getByRole('button', { name: '筛选' });
+    expect(within(activeTab()).getByRole('button', { name: '我的' })).toBeTruthy();
+    // the bar stands above the failure view
+    expect(bar.compareDocumentPosition(failure) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     fail = false;
-    await click(screen.getByText('重新加载'));
+    await click(failure);
     await waitFor(() => expect(cards()).toHaveLength(10));
   });
 });

@@ -1,8 +1,9 @@
 /** "我的积分": a test account's wallet tab, the change log of his contribution points, 20 a page. */
 import { getRewardChangeLogs } from '@/api/wallet';
 import { LoadingView } from '@/common/status/LoadingView';
+import { NoDataView } from '@/common/status/NoDataView';
 import { memo } from 'react';
-import { emptyListView, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
+import { failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { formatDateTimeString } from '@/common/text/dates';
@@ -35,17 +36,19 @@ const loadPage: LoadPage<Json> = async (request) => {
 
 export default function PointsChangeLogPage() {
   const list = useOffsetPagedListBase<Json>(loadPage, { pageSize: 20 });
-  // a failed first load says so (with 重新加载); an empty log can still be pulled
+  // a failed first load says so (with 重新加载); an empty log is the no-data view alone, with no pull
   const body =
     list.loadStatus === BaseDataStatus.loading ? (
       <LoadingView itemHeight={150} />
     ) : (
       (failedFirstLoadView(list) ??
-      emptyListView(list) ?? (
+      (list.items.length === 0 ? (
+        <NoDataView />
+      ) : (
         <PullToRefreshList list={list}>
           <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(r) => <ChangeRow r={r} />} />
         </PullToRefreshList>
-      ))
+      )))
     );
   return (
     <div className={styles.page} data-testid="points-change-log-page">

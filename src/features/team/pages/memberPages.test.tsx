@@ -130,11 +130,12 @@ describe('remark', () => {
 });
 
 describe('people list and outer member list', () => {
-  it('人员列表 sends the ids with the offset as text; only 查找管家 searches', async () => {
+  it('人员列表 sends the ids with the offset as text; only 查找管家 searches; no footer under the rows', async () => {
     registerRoutes({ MemberProfileByIdPage: async () => ({ default: () => null }) });
     const ids = Array.from({ length: 25 }, (_, i) => 20100 + i);
     const nav = await renderRoute('PeopleListPage', { userIds: ids }, { strict: true });
     await waitFor(() => expect(screen.getAllByTestId('member-list-row')).toHaveLength(10));
+    expect(screen.queryByTestId('load-more-footer')).toBeNull();
     expect(JSON.parse(sent('POST', 'myTeamUserListByUserIds')[0].body)).toEqual({ userIds: ids, offset: '0', max: 10, searchName: '' });
     const input = screen.getByPlaceholderText('请输入管家名称/上级名称');
     fireEvent.change(input, { target: { value: '张' } });
@@ -145,6 +146,8 @@ describe('people list and outer member list', () => {
     await click(screen.getByText('查找管家'));
     await waitFor(() => expect(screen.getAllByTestId('member-list-row')).toHaveLength(1));
     expect(JSON.parse(sent('POST', 'myTeamUserListByUserIds')[before].body).searchName).toBe('张');
+    // the whole list is in: still no end line
+    expect(screen.queryByText(/到底啦/)).toBeNull();
     await click(screen.getAllByTestId('member-list-row')[0]);
     expect(nav.stack.at(-1)).toMatchObject({ name: 'MemberProfileByIdPage', args: { userId: 20102 } });
   });
@@ -174,6 +177,7 @@ describe('people list and outer member list', () => {
   it('outer list: "one" has no 查找上级 and no superior line; a superior search clears the member name', async () => {
     await renderRoute('FirstOuterMemberListPage', { userId: 20101, type: 'one' });
     await waitFor(() => expect(screen.getAllByTestId('member-list-row').length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('load-more-footer')).toBeNull();
     expect(screen.queryByText('查找上级')).toBeNull();
     expect(screen.queryByText(/^Ta的上级:/)).toBeNull();
 

@@ -10,6 +10,7 @@ import { registerRoute } from '@/navigation/routeTable';
 import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { clearResponseCache } from '@/net/responseCache';
 import { PlainRow, type RowKind } from '../components/WalletRows';
+import { readsAtTap } from './WalletPage';
 import { preloadScreens } from '@/test/lazyScreens';
 import { shownToasts } from '@/test/toastLog';
 
@@ -317,9 +318,11 @@ describe('WalletPage', () => {
     }
   });
 
-  it('a test account sees the points change log in place of the wallet; a failed log says so and loads again', async () => {
+  it('a test account sees the points change log in place of the wallet, which asks nothing of its own; a failed log says so and loads again', async () => {
     getEnvironmentConfig().isTestAccount = true;
     const net = controlFetch();
+    // the tap that first shows the tab starts no reads of the wallet either
+    expect(readsAtTap()).toBeUndefined();
     net.fail((u) => (u.pathname.endsWith('/getChangeLogs') ? 500 : null));
     await renderRoute('WalletPage', { onGoToMine: () => undefined });
     expect(await screen.findByText('我的积分')).toBeTruthy();
@@ -329,6 +332,20 @@ describe('WalletPage', () => {
     net.failing.length = 0;
     fireEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('points-change-row').length).toBeGreaterThan(0));
+    await settle();
+    expect(net.changeLogQueries().map((q) => q.type)).toEqual(['reward', 'reward']);
+    expect(net.seen.filter((u) => /\/(wallet\/|getCommissionTotal)/.test(u.pathname))).toEqual([]);
+  });
+
+  it("a test account's empty points log is the no-data view alone, with no pull-to-refresh", async () => {
+    getEnvironmentConfig().isTestAccount = true;
+    const net = controlFetch();
+    net.fail((u) => (u.pathname.endsWith('/getChangeLogs') ? new Response(JSON.stringify({ changeLogList: [], changeLogCount: 0 }), { status: 200 }) : null));
+    await renderRoute('WalletPage', { onGoToMine: () => undefined });
+    const page = await screen.findByTestId('points-change-log-page');
+    await within(page).findByText('暂无数据');
+    expect(page.querySelector('.adm-pull-to-refresh')).toBeNull();
+    expect(within(page).queryByTestId('load-more-footer')).toBeNull();
   });
 });
 

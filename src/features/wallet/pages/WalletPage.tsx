@@ -73,11 +73,21 @@ function TestAccountWallet() {
   );
 }
 
-/** The reads the main page starts at the tap that first shows the tab, and hands to the page (`readsAhead`). */
-export const readsAtTap = readFirstChangeLogAhead;
+/**
+ * The reads the main page starts at the tap that first shows the tab, and hands to the page
+ * (`readsAhead`); none for a test account, whose tab holds the points log alone.
+ */
+export const readsAtTap = (): ChangeLogReadsAhead | undefined => (getEnvironmentConfig().isTestAccount ? undefined : readFirstChangeLogAhead());
 
-/** The 钱包 tab: balances, actions, the change log of the selected card and its filters. */
-export default function WalletPage({ args }: { args?: { onGoToMine?: () => void; readsAhead?: ChangeLogReadsAhead } }) {
+type WalletArgs = { onGoToMine?: () => void; readsAhead?: ChangeLogReadsAhead };
+
+/** The 钱包 tab: a test account's points log in place of the wallet, else the broker's wallet. */
+export default function WalletPage({ args }: { args?: WalletArgs }) {
+  return getEnvironmentConfig().isTestAccount ? <TestAccountWallet /> : <BrokerWallet args={args} />;
+}
+
+/** Balances, actions, the change log of the selected card and its filters. */
+function BrokerWallet({ args }: { args?: WalletArgs }) {
   const { navigator } = useScreen();
   const appState = useAppState();
   const goToMine = useRef(args?.onGoToMine);
@@ -113,8 +123,6 @@ export default function WalletPage({ args }: { args?: { onGoToMine?: () => void;
 
   // a withdrawal of the wallet found booked by a later read (after a relaunch too): what it changed is read again
   useBookedReread(() => [withdrawalMarkScope(null), ...state.list.items.map((row) => withdrawalMarkScope(row['id']))], () => state.rereadAfterBookedWithdrawal());
-
-  if (getEnvironmentConfig().isTestAccount) return <TestAccountWallet />;
 
   const set = state.shownTabSet;
   return (

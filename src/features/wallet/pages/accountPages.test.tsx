@@ -365,6 +365,22 @@ describe('ContractPreviewPage', () => {
     await openOverBase('ContractPreviewPage');
     expect((await screen.findAllByText('合同加载失败!')).length).toBeGreaterThan(0);
   });
+
+  it('a second visit asks for the record and the flow again and shows the PDF kept under its address', async () => {
+    const flow = { data: { flowResourceUrlInfos: [{ resourceUrlInfos: [{ url: 'https://files.example.com/合同 1.pdf' }] }] } };
+    const sent = recordFetch((url) => {
+      if (url.pathname.endsWith('/flowDownload')) return new Response(JSON.stringify(flow), { status: 200 });
+      return url.host === 'files.example.com' ? new Response('%PDF-1.4', { status: 200, headers: { 'content-type': 'application/pdf' } }) : null;
+    });
+    // fetched in its percent-encoded form
+    const file = '/%E5%90%88%E5%90%8C%201.pdf';
+    for (const visit of [1, 2]) {
+      const nav = await openOverBase('ContractPreviewPage');
+      await waitFor(() => expect(screen.getByTestId('pdf-view')).toBeTruthy());
+      expect([sent('electronicContractSigningRecord').length, sent('flowDownload').length, sent(file).length]).toEqual([visit, visit, 1]);
+      await act(async () => void nav.pop());
+    }
+  });
 });
 
 describe('IdCardPhotoPage', () => {
