@@ -129,7 +129,7 @@ export interface Write {
    * false sends nothing (it has told the broker why).
    */
   readonly prepare?: () => Promise<boolean>;
-  /** The screen's failure text, shown for a refusal without a message of its own. */
+  /** The screen's failure text, shown for a refusal of a status not named that has no message. */
   readonly failureText: string;
   /** The statuses the screen names and what each means (`decideWrite`). */
   readonly statuses?: StatusTable;
@@ -137,6 +137,8 @@ export interface Write {
   readonly doneStatuses?: readonly number[];
   /** The failure text shows after a 500 too, behind the shared "服务异常". */
   readonly failureTextAfter500?: boolean;
+  /** A refusal of a status not named shows the failure text, never the backend's message. */
+  readonly ownTextsOnly?: boolean;
   /** Reads again what a done write changed (also after a read settled an unknown one as booked). */
   readonly reread?: () => unknown;
   /**
