@@ -1,7 +1,8 @@
 // A tapped "activity" push opens the lucky draws: the daily draw entered; back on the home tab,
 // last week's viewing board shows its podium.
+import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, tapNotification } from './browser.mjs';
+import { browserForFile, newPhonePage, signInToMainPage, tapNotification, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -18,8 +19,21 @@ test('an "activity" push: the daily draw entered; then the home tab\'s 带看排
   const daily = draw.getByTestId('daily-draw');
   await daily.getByText('小米20000mAh移动电源').waitFor();
   const enter = daily.locator('button[aria-label="立即报名"][data-active="true"]');
+  const loads = [];
+  const entries = [];
+  page.on('request', (req) => req.url().includes('getDayAndWeekLuckyDrawUserList') && loads.push(req.url()));
+  page.on('request', (req) => req.url().includes('dayLuckyDrawApply') && entries.push(req.url()));
   await enter.click();
   await page.getByText('报名成功', { exact: true }).waitFor();
+  await until(() => loads.length === 1, 'the draws loaded again');
+  // the next entries go at once, with no question about the first; the backend's 407 for an entry
+  // made already never reaches the page (the browser takes it for its proxy's), and the draws,
+  // read once, show the broker entered
+  for (const n of [2, 3]) {
+    await enter.click();
+    await until(() => entries.length === n && loads.length === n, `entry ${n} sent, the draws read once`);
+    assert.equal(await page.getByText('上次提交已成功').count(), 0);
+  }
   // the entrants, reloaded, scroll on; the weekly draw shows its winner
   await draw.getByTestId('weekly-draw').getByTestId('draw-winner').filter({ hasText: '郭明辉' }).waitFor();
   await draw.getByRole('button', { name: '返回' }).click();

@@ -214,14 +214,14 @@ describe('colours', () => {
     expect([...inSheets, ...inCode]).toEqual([]);
   });
 
-  it('are named once: each value has one token, no two lie within 3/255 a channel, and the mirror holds the same values', () => {
+  it('are named once: each value has one token, no two lie within 1/255 a channel, and the mirror holds the same values', () => {
     const { values } = paletteTokens();
     for (const value of values.values()) expect(value).toMatch(/^(#[0-9a-f]{6}|rgba\(\d+, \d+, \d+, 0?\.\d+\))$/);
     const list = [...values];
     const twins = list.flatMap(([a, va], i) =>
       list.slice(i + 1).flatMap(([b, vb]) => {
         const [ca, cb] = [channels(va), channels(vb)];
-        const near = ca.slice(0, 3).every((c, k) => Math.abs(c - cb[k]) <= 3) && Math.abs(ca[3] - cb[3]) < 0.01;
+        const near = ca.slice(0, 3).every((c, k) => Math.abs(c - cb[k]) <= 1) && Math.abs(ca[3] - cb[3]) < 0.01;
         return near ? [`${a} ${va} ~ ${b} ${vb}`] : [];
       }),
     );

@@ -1,7 +1,8 @@
 /**
  * One dynamic (a keeper's or the system's news post about a listing or product) in a full list:
- * the poster's round head portrait, the estate or product name, the poster's name and masked contact, the
- * whole text, every picture (a tap opens them all from the first) and the date.
+ * the poster's round head portrait beside a column of the estate or product name, the poster's name
+ * and the masked contact, each on its own line; the whole text, every picture (a tap opens them all
+ * from the first) and the date.
  */
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { formatDate } from '@/common/text/dates';
@@ -69,9 +70,8 @@ export function DynamicRecordRow({ dynamic, lineKey = 'house' }: { dynamic: Dyna
         <PosterPortrait poster={user} className={styles.dynamicPortrait} />
         <div className={styles.dynamicWho}>
           <div className={styles.dynamicEstate}>{text(objectOf(dynamic[lineKey])?.['name'])}</div>
-          <div className={styles.dynamicPoster}>
-            {text(user?.['displayName'])} {dynamicContactText(user?.['contact'])}
-          </div>
+          <div className={styles.dynamicPoster}>{text(user?.['displayName'])}</div>
+          <div className={styles.dynamicPoster}>{dynamicContactText(user?.['contact'])}</div>
         </div>
       </div>
       <div className={styles.dynamicContent}>{text(dynamic['content'])}</div>

@@ -132,6 +132,18 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     return this.refresh();
   }
 
+  /**
+   * A new query whose start clears the previous query's rows at once (not only once it fails): for
+   * a list that draws its rows whatever its load status, which would keep them under the new query
+   * until its answer.
+   */
+  requeryCleared(): Promise<boolean> {
+    this.items = [];
+    this.takeTotal(0, true);
+    this.rebuild();
+    return this.requery();
+  }
+
   /** Loads the first page again. Answers whether it loaded; false also when a newer refresh took over. */
   async refresh(): Promise<boolean> {
     const generation = ++this.generation;

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { act } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { provideAppState, resetAppStateForTest } from '@/session/appState';
@@ -31,14 +31,25 @@ describe('recommendation reason', () => {
     expect(recommendReasonStart(labels, reason)).toEqual({ input, fallback });
   });
 
-  it('提交 on the empty input sends the default; a tap outside answers null', async () => {
+  it('提交 on the empty input sends the default; a tap beside the card or on its title is a dismissal with what was typed; 取消 cancels', async () => {
     const first = showRecommendReasonDialog([], null);
     await tap('提交');
-    expect(await first).toBe('为大家推荐好房');
+    expect(await first).toEqual({ kind: 'submitted', reason: '为大家推荐好房' });
     const second = showRecommendReasonDialog(['地铁房'], null);
     await screen.findByDisplayValue('为大家推荐好房：地铁房');
     await tapMask();
-    expect(await second).toBeNull();
+    expect(await second).toEqual({ kind: 'dismissed', typed: null });
+    const live = () => screen.getAllByRole('textbox', { name: '推荐理由' }).filter((e) => !e.closest('[data-open="false"]'));
+    const third = showRecommendReasonDialog([], null);
+    await waitFor(() => expect(live()).toHaveLength(1));
+    fireEvent.change(live()[0], { target: { value: '学区好' } });
+    await act(async () => void fireEvent.click(live()[0].closest('div')!.querySelector('h2')!));
+    expect(await third).toEqual({ kind: 'dismissed', typed: '学区好' });
+    const fourth = showRecommendReasonDialog([], null);
+    await waitFor(() => expect(live()).toHaveLength(1));
+    fireEvent.change(live()[0], { target: { value: '学区好' } });
+    await tap('取消');
+    expect(await fourth).toEqual({ kind: 'cancelled' });
   });
 });
 

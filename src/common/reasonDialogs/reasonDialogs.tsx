@@ -2,7 +2,7 @@
  * Dialogs that ask the broker for an answer: the recommendation reason, the service rating, the
  * expired broker agreement, the share type, a one-button notice and the income-tax confirmation
  * before a withdrawal. Each answers when it closes; closed outside its buttons it answers null
- * (the tax confirmation answers false).
+ * (the tax confirmation answers false; the reason dialog says it was dismissed, with what was typed).
  */
 import { useState, type ReactNode } from 'react';
 import { CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
@@ -48,21 +48,44 @@ export function recommendReasonStart(labels: readonly string[] | null | undefine
   return { input: joined, fallback: joined };
 }
 
-function RecommendReasonBox({ start }: { start: { input: string; fallback: string | null } }) {
-  const close = useDialogClose<string>();
+/**
+ * How the reason dialog closed: 提交 with the reason to send ("" when a stored reason was emptied);
+ * 取消, which empties what was typed; or a tap beside the field and the buttons (or the back
+ * key), which sends nothing and leaves what was typed for the next time (`typed`: null when the
+ * input was not changed).
+ */
+export type RecommendReasonEnd = { readonly kind: 'submitted'; readonly reason: string } | { readonly kind: 'cancelled' } | { readonly kind: 'dismissed'; readonly typed: string | null };
+
+function RecommendReasonBox({ start, typed }: { start: { input: string; fallback: string | null }; typed: { current: string } }) {
+  const close = useDialogClose<RecommendReasonEnd>();
   const [value, setValue] = useState(start.input);
   return (
-    <div className={styles.card}>
+    // a tap on the card beside the field and the buttons closes it as a tap beside the card does
+    <div className={styles.card} onClick={(e) => !(e.target as Element).closest('textarea, button') && close(null)}>
       <h2 className={styles.title}>推荐理由</h2>
-      <textarea className={styles.area} style={{ maxHeight: 100 }} rows={Math.min(5, Math.max(1, value.split('\n').length))} placeholder="输入推荐内容？" value={value} onChange={(e) => setValue(e.target.value)} aria-label="推荐理由" />
-      <Buttons left={{ text: '取消', onClick: () => close(null) }} right={{ text: '提交', onClick: () => close(value !== '' ? value : (start.fallback ?? '')) }} />
+      <textarea
+        className={styles.area}
+        style={{ maxHeight: 100 }}
+        rows={Math.min(5, Math.max(1, value.split('\n').length))}
+        placeholder="输入推荐内容？"
+        value={value}
+        onChange={(e) => {
+          typed.current = e.target.value;
+          setValue(e.target.value);
+        }}
+        aria-label="推荐理由"
+      />
+      <Buttons left={{ text: '取消', onClick: () => close({ kind: 'cancelled' }) }} right={{ text: '提交', onClick: () => close({ kind: 'submitted', reason: value !== '' ? value : (start.fallback ?? '') }) }} />
     </div>
   );
 }
 
-/** The reason a listing is recommended; "" when a stored reason was emptied and sent; null when cancelled. */
-export function showRecommendReasonDialog(labels: readonly string[] | null | undefined, reason: string | null | undefined): Promise<string | null> {
-  return presentCenteredBox<string>(<RecommendReasonBox start={recommendReasonStart(labels, reason)} />, { back: 'close', outsideTap: 'close' });
+/** Asks for the reason a listing is recommended, the input started from the labels or the reason given. */
+export async function showRecommendReasonDialog(labels: readonly string[] | null | undefined, reason: string | null | undefined): Promise<RecommendReasonEnd> {
+  const start = recommendReasonStart(labels, reason);
+  const typed = { current: start.input };
+  const end = await presentCenteredBox<RecommendReasonEnd>(<RecommendReasonBox start={start} typed={typed} />, { back: 'close', outsideTap: 'close' });
+  return end ?? { kind: 'dismissed', typed: typed.current === start.input ? null : typed.current };
 }
 
 // ---- service rating ----

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { cancelToasts, currentToast } from '@/common/overlay/toast';
 import { httpPost } from '@/net/http';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
-import { decideWrite, type StatusTable, type WriteEnd } from './writeRefusal';
+import { decideWrite, type StatusTable, type WriteEnd, type WriteTable } from './writeRefusal';
 import { WriteRunner } from './writeRunner';
 
 beforeEach(() => freshNetwork());
@@ -45,6 +45,25 @@ describe('the text of a refusal', () => {
     scriptFetch(reply);
     const res = await httpPost('systemFeedback', {});
     expect(decideWrite(res, { failureText: '提交失败', statuses, doneStatuses: [201] })).toMatchObject(end);
+    cancelToasts();
+  });
+});
+
+describe('which text a refusal shows: a named status its own, another the backend\'s, else the failure text', () => {
+  const full = { 409: '报名人数已满', 300: '该隐号客户在流入客户中已存在', 205: '该房源已竞价' };
+  it.each<[string, Reply, Partial<WriteTable>, string]>([
+    ['a named 4xx with a message', { status: 409, body: '{"message":"活动太火爆"}' }, { statuses: full }, '报名人数已满'],
+    ['a named 3xx with a message', { status: 300, body: '{"message":"重复"}' }, { statuses: full }, '该隐号客户在流入客户中已存在'],
+    ['a named 2xx with a message', { status: 205, body: '{"message":"x"}' }, { statuses: full, doneStatuses: [201] }, '该房源已竞价'],
+    ['a named 4xx without one', { status: 409, body: '' }, { statuses: full }, '报名人数已满'],
+    ['an unnamed 4xx with a message', { status: 403, body: '{"message":"账号已冻结"}' }, { statuses: full }, '账号已冻结'],
+    ['an unnamed 4xx, the screen\'s texts only', { status: 403, body: '{"message":"账号已冻结"}' }, { statuses: full, ownTextsOnly: true }, '报名失败'],
+    ['a named 4xx, the screen\'s texts only', { status: 409, body: '{"message":"x"}' }, { statuses: full, ownTextsOnly: true }, '报名人数已满'],
+    ['a gateway fault with a message', { status: 502, body: '{"message":"x"}' }, { statuses: full }, '报名失败'],
+  ])('%s', async (_, reply, table, text) => {
+    scriptFetch(reply);
+    const res = await httpPost('systemFeedback', {});
+    expect(decideWrite(res, { failureText: '报名失败', ...table })).toMatchObject({ kind: 'refused', text });
     cancelToasts();
   });
 });

@@ -1,7 +1,9 @@
 /**
  * How a screen tells the broker that a write did not happen, read the one way answers are read
- * (api/common.ts `readAnswer`): a refusal shows the backend's "message", or the screen's short
- * failure text when it gave none; a server fault other than 500 shows the failure text. A request
+ * (api/common.ts `readAnswer`): a status the screen names shows the screen's text for it, whatever
+ * the backend says; a refusal of any other status shows the backend's "message" in place of the
+ * screen's short failure text (the failure text when it gave none, or always where the screen's
+ * texts are its only ones); a server fault other than 500 shows the failure text. A request
  * without an answer and a 500 have had their toast from the verb helpers already (no network,
  * "服务异常", the session's end), so nothing is shown twice. A text that reports the write as done
  * is shown only for a success, or where a screen names an "already done" answer: a refusal that
@@ -12,9 +14,10 @@ import type { JsonObject } from '@/api/common';
 import type { StatusAndText } from '@/net/http';
 
 /**
- * What a status the screen names means: a refusal with this text (a string; on a 3xx or 4xx the
- * backend's own "message" wins), done earlier (shown as info, where a refusal without a message of
- * that status says so), or done (a 2xx besides the confirming one that also did the write).
+ * What a status the screen names means: a refusal with this text (a string, shown whatever
+ * "message" the answer carries), done earlier (shown as info, where a refusal without a message of
+ * that status says so; one with a message is a refusal with it), or done (a 2xx besides the
+ * confirming one that also did the write).
  */
 export type StatusMeaning = string | { readonly alreadyDone: string } | { readonly done: true };
 
@@ -38,11 +41,16 @@ export interface WriteTable {
   readonly failureText: string;
   readonly statuses?: StatusTable;
   readonly doneStatuses?: readonly number[];
+  /**
+   * The screen's texts are the only ones it shows: a refusal of a status it does not name shows
+   * the failure text, never the backend's "message".
+   */
+  readonly ownTextsOnly?: boolean;
 }
 
 /** The one reading of a write's answer, by the screen's table. */
 export function decideWrite(res: StatusAndText, table: WriteTable): WriteEnd {
-  const { failureText, statuses, doneStatuses } = table;
+  const { failureText, statuses, doneStatuses, ownTextsOnly } = table;
   const answer = readAnswer(res);
   if (answer.kind === 'failure') {
     return answer.status === null || answer.status === 500 ? { kind: 'told', status: answer.status } : { kind: 'refused', status: answer.status, text: failureText };
@@ -54,11 +62,11 @@ export function decideWrite(res: StatusAndText, table: WriteTable): WriteEnd {
     return { kind: 'refused', status: answer.status, text: failureText };
   }
   if (named !== undefined) return meant(named, answer.status, answer.body, answer.message);
-  return { kind: 'refused', status: answer.status, text: answer.message ?? failureText };
+  return { kind: 'refused', status: answer.status, text: ownTextsOnly === true ? failureText : (answer.message ?? failureText) };
 }
 
 function meant(named: StatusMeaning, status: number, body: JsonObject | null, message: string | null): WriteEnd {
-  if (typeof named === 'string') return { kind: 'refused', status, text: message ?? named };
+  if (typeof named === 'string') return { kind: 'refused', status, text: named };
   if ('done' in named) return { kind: 'accepted', status, body };
   return message !== null ? { kind: 'refused', status, text: message } : { kind: 'alreadyDone', text: named.alreadyDone };
 }

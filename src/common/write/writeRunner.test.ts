@@ -10,7 +10,7 @@ import { setShellUp } from '@/navigation/shell';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
 import { testRoute } from '@/test/testRoutes';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { BOOKING_BOUND_MS, followUnknownWritesOf, registerUnknownCheck, resetUnknownWritesForTest, setKeptCheckLoaders, unknownMarkOf, UNKNOWN_RECHECK_MS, useBookedReread, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
+import { BOOKING_BOUND_MS, followUnknownWritesOf, isIntentBooked, registerUnknownCheck, resetUnknownWritesForTest, setKeptCheckLoaders, unknownMarkOf, UNKNOWN_RECHECK_MS, useBookedReread, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
 
 vi.mock('@/common/dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
 const confirm = vi.mocked(showConfirmDialog);
@@ -404,6 +404,16 @@ describe('a write through the runner', () => {
     expect((await new WriteRunner().run(t.write)).kind).toBe('accepted');
     expect(confirm).toHaveBeenCalledTimes(2);
     expect(again).toHaveLength(2);
+  });
+
+  it('a write the read at once found booked was told as done, as an answer is: the same intent goes again without asking', async () => {
+    const t = transfer([true]);
+    expect((await runAnswered(new WriteRunner(), t.write, 'network-error')).outcome).toEqual({ kind: 'unknown' });
+    expect(isIntentBooked(t.write.unknown!.intent)).toBe(true);
+    const again = scriptFetch({ status: 200, body: '{}' });
+    expect((await new WriteRunner().run(t.write)).kind).toBe('accepted');
+    expect(confirm).not.toHaveBeenCalled();
+    expect(again).toHaveLength(1);
   });
 
   it('a write without an unknown side that got no answer failed, told by the network layer', async () => {

@@ -129,7 +129,7 @@ export interface Write {
    * false sends nothing (it has told the broker why).
    */
   readonly prepare?: () => Promise<boolean>;
-  /** The screen's failure text, shown for a refusal without a message of its own. */
+  /** The screen's failure text, shown for a refusal of a status not named that has no message. */
   readonly failureText: string;
   /** The statuses the screen names and what each means (`decideWrite`). */
   readonly statuses?: StatusTable;
@@ -137,6 +137,8 @@ export interface Write {
   readonly doneStatuses?: readonly number[];
   /** The failure text shows after a 500 too, behind the shared "服务异常". */
   readonly failureTextAfter500?: boolean;
+  /** A refusal of a status not named shows the failure text, never the backend's message. */
+  readonly ownTextsOnly?: boolean;
   /** Reads again what a done write changed (also after a read settled an unknown one as booked). */
   readonly reread?: () => unknown;
   /**
@@ -236,8 +238,12 @@ let nextEntryId = 1;
 let marksByScope = new Map<string, UnknownMark>();
 /** The signed-in broker whose writes are kept; null: none are stored. */
 let broker: string | null = null;
-/** The intents (hashed) a read settled as booked in this launch: a form or sheet still open for one asks before it goes again. */
-let bookedIntents = new Set<string>();
+/**
+ * The intents (hashed) a read settled as booked in this launch, each with whether the broker had
+ * been told its result was unknown: a form or sheet still open for such a one asks before it goes
+ * again; one the read at once found booked was told as done, as an answer would have been.
+ */
+let bookedIntents = new Map<string, boolean>();
 /** Hashes of this broker's scopes and intents as asked for, so that a list's rows hash each once. */
 let hashes = new Map<string, string>();
 
@@ -327,7 +333,7 @@ export async function followUnknownWritesOf(brokerId: string | number | null): P
   if (next === broker) return;
   broker = next;
   hashes = new Map();
-  bookedIntents = new Set();
+  bookedIntents = new Map();
   dropEntries();
   if (next === null) return;
   const stored = await storedSides(next);
@@ -502,7 +508,7 @@ async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
   // a covered sender counts as left: its done path would act over the screen the broker is on
   const onScreen = entry.done && (entry.owner === undefined || (entry.owner.mounted && entry.owner.shown !== false));
   entry.loading?.dismiss();
-  bookedIntents.add(entry.side.key);
+  bookedIntents.set(entry.side.key, entry.told);
   forget(entry);
   if (entry.reread) rereadQuietly(entry.reread);
   const places = new Set([entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]);
@@ -629,7 +635,7 @@ export function resetUnknownWritesForTest(): void {
   dropEntries();
   broker = null;
   hashes = new Map();
-  bookedIntents = new Set();
+  bookedIntents = new Map();
   checkLoaders = {};
   loadingChecks.clear();
 }
@@ -670,7 +676,7 @@ export class WriteRunner {
       const side = write.unknown;
       // one try per intent: while an earlier one is unknown, or once a read found it booked, the
       // same intent goes only when the broker confirms
-      const booked = side !== undefined && isIntentBooked(side.intent);
+      const booked = side !== undefined && bookedIntents.get(journalHash(side.intent)) === true;
       if (side && !side.confirmed && (booked || isIntentUnknown(side.intent))) {
         const question = booked ? { title: BOOKED_INTENT_TITLE, content: BOOKED_INTENT_QUESTION } : { title: SAME_INTENT_TITLE, content: side.again ?? SAME_INTENT_QUESTION };
         const again = await showConfirmDialog({ ...question, confirmText: '再次提交' });

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoFetch } from '../../../demo/testFetch';
 import { demoRequestLog } from '../../../demo/index';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
-import { freshDialogs, tap } from '@/test/dialogHarness';
+import { freshDialogs, tap, tapMask } from '@/test/dialogHarness';
 import { isLoadingShown, openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { roundedProduct } from '@/net/decimal';
 import type { MaybeResponse } from '@/net/http';
@@ -152,6 +152,33 @@ describe('the shop toggle', () => {
     expect(await sent).toBe(true);
     expect(posts).toEqual([[7, true, undefined]]);
     expect(record['isFocus']).toBe(true);
+  });
+
+  it('a tap beside the 推荐理由 card sends nothing and keeps the typed reason for the next 加入店铺; 取消 empties it', async () => {
+    const { toggleShopEntry } = await import('@/features/newhouse');
+    const posts: unknown[][] = [];
+    const post = async (...args: unknown[]) => {
+      posts.push(args);
+      return { statusCode: 201, body: '{}', bodyBytes: new Uint8Array(), headers: {}, request: {} as never };
+    };
+    const liveBox = () => screen.getAllByRole('textbox', { name: '推荐理由' }).filter((e) => !e.closest('[data-open="false"]')) as HTMLTextAreaElement[];
+    const record: Record<string, unknown> = { id: 11 };
+    const open = async (expected: string) => {
+      const run = toggleShopEntry({ record, post, labels: null });
+      await waitFor(() => expect(liveBox().map((e) => e.value)).toEqual([expected]));
+      return { run };
+    };
+    const dismissed = await open('');
+    fireEvent.change(liveBox()[0], { target: { value: '带学区' } });
+    await tapMask();
+    expect(await dismissed.run).toBe(false);
+    const cancelled = await open('带学区');
+    await tap('取消');
+    expect(await cancelled.run).toBe(false);
+    const sent = await open('');
+    await tap('提交');
+    expect(await sent.run).toBe(true);
+    expect(posts).toEqual([[11, true, '为大家推荐好房']]);
   });
 
   it('a refused add keeps the typed 推荐理由 for the next try of that house only', async () => {

@@ -125,8 +125,8 @@ describe('the milestone circle', () => {
   it('at 0.3 the red disc is full and no white tick is drawn', () => {
     const { ctx, discs, strokes } = recordingCanvas();
     MilestoneCirclePainter.paint(ctx as never, 38, 38, 0.3);
-    expect(discs).toEqual([[42, '#faf1c7'], [38, '#faf7db'], [34, '#cb4532']]);
-    expect(strokes.map((s) => s.colour)).toEqual(['#faf1c7', '#bc967e']);
+    expect(discs).toEqual([[42, '#faf0c9'], [38, '#faf7db'], [34, '#cb4532']]);
+    expect(strokes.map((s) => s.colour)).toEqual(['#faf0c9', '#bc967e']);
     expect(strokes[1].points).toEqual([[9, 19], [18, 25], [30, 13]]);
   });
 

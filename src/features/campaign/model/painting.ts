@@ -2,7 +2,7 @@
 import type { Painter2D } from '@/common/image/PaintedCanvas';
 import { PAINT } from '@/common/assets/palette';
 
-const HALO_OUTER = PAINT.yellow88;
+const HALO_OUTER = PAINT.yellow88H48;
 const HALO_INNER = PAINT.yellow92;
 const GREY_TICK = PAINT.orange62;
 const RED = PAINT.red50H7;

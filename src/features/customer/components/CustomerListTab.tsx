@@ -145,8 +145,8 @@ export function CustomerListTab({ tab, kind = 'mine', firstPage }: CustomerListT
   const reserve = app.isReserveBroker;
 
   /**
-   * A row's write (有效, 无效, 流转): 200 is done; a refusal shows its message, else the named or the
-   * failure text, which also follows a 500 or a lost answer.
+   * A row's write (有效, 无效, 流转): 200 is done; a named status shows its text, another refusal its
+   * message, else the failure text, which also follows a 500 or a lost answer.
    */
   const rowWrite = async (row: CustomerRecord, change: RowWriteKind, send: () => Promise<MaybeResponse>, failureText: string, statuses?: StatusTable, loading: string | undefined = '请稍等', what?: string) => {
     const tell = (text: string) => {

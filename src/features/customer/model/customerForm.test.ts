@@ -53,7 +53,7 @@ describe('what a status means to each form', () => {
     [null, { kind: 'none' }, { kind: 'none' }],
     [500, refused('失败', true), { kind: 'none' }],
     [[400, '客户手机号格式不正确'], refused('客户手机号格式不正确', true), refused('客户手机号格式不正确')],
-    [[300, '流入客户已有该号码'], refused('流入客户已有该号码', true), refused('流入客户已有该号码')],
+    [[300, '流入客户已有该号码'], refused('该隐号客户在流入客户中已存在'), refused('流入客户已有该号码')],
   ])('a create answered %j: entry form %j, quick add %j', (answer, entry, quickAdd) => {
     const [status, message] = (Array.isArray(answer) ? answer : [answer, null]) as [number | null, string | null];
     expect(entryOutcome(decideWrite(answerOf(status, message), ENTRY_TABLE))).toEqual(entry);

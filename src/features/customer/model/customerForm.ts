@@ -185,15 +185,15 @@ export const ENTRY_TABLE: WriteTable = {
 
 /**
  * What the runner's end of a create (read by `ENTRY_TABLE`) means to the entry form: no answer
- * means nothing more; a 500 also fails with "失败". A refusal's "message" wins over the status's
- * own text, and only the form's own 300 and 301 texts replace the toast shown before.
+ * means nothing more; a 500 also fails with "失败". A named status shows its own text whatever the
+ * answer's "message", and only the form's own 300 and 301 texts replace the toast shown before.
  */
 export function entryOutcome(end: WriteEnd): EntryOutcome {
   if (end.kind === 'accepted') return { kind: 'saved' };
   if (end.kind === 'told') return end.status === null ? { kind: 'none' } : { kind: 'refused', text: CUSTOMER_WRITE_FAILED, keepCurrentToast: true };
   if (end.kind === 'alreadyDone') return { kind: 'refused', text: end.text, keepCurrentToast: true };
   if (end.status === CUSTOMER_LIMIT_STATUS) return { kind: 'limit' };
-  const own = end.status !== null && ENTRY_OWN_REFUSALS[end.status] === end.text;
+  const own = end.status !== null && ENTRY_OWN_REFUSALS[end.status] !== undefined;
   return { kind: 'refused', text: end.text, keepCurrentToast: !own };
 }
 

@@ -1,6 +1,6 @@
 /**
  * The customer writes the backend confirms with 200 (有效, 无效, 流转, 指定流转, 接收 and its category):
- * a refusal shows its message, else the write's failure text, which also follows a 500 and a lost
+ * a named status shows its text, another refusal its message, else the write's failure text, which also follows a 500 and a lost
  * answer (after the shared toasts of those); the button stays busy until the answer is handled.
  */
 import type { MaybeResponse } from '@/net/http';

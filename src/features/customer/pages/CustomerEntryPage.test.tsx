@@ -252,7 +252,7 @@ describe('customer entry form: answers', () => {
     [301, '该全号客户在流入客户中已存在'],
     [400, '失败'],
     [400, '客户手机号格式不正确', '{"message":"客户手机号格式不正确"}'],
-    [300, '流入客户中已有该号码', '{"message":"流入客户中已有该号码"}'],
+    [300, '该隐号客户在流入客户中已存在', '{"message":"流入客户中已有该号码"}'],
   ] as const)('status %s: "%s", the form stays with its input', async (status, text, body: string | null = null) => {
     answerCustomerPostsWith(status, body);
     await openEntry();

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
 import { lastShownToast } from '@/test/toastLog';
+import { cancelToasts, currentToast, queuedToasts } from '@/common/overlay/toast';
 import { unknownMarkOf } from '@/common/write/writeRunner';
 import {
   answerHouseDemand,
@@ -104,16 +105,21 @@ describe('what the actions end in', () => {
     expect(await answerHouseDemand(7)).toEqual(end);
   });
 
-  it.each<[Reply, object]>([
-    [{ status: 200, body: '{}' }, { kind: 'done' }],
-    [{ status: 409, body: '{}' }, { kind: 'error', text: '完成失败' }],
-    [{ status: 422, body: '{"message":"该需求已完成"}' }, { kind: 'error', text: '该需求已完成' }],
-    [{ status: 503, body: '{}' }, { kind: 'error', text: '服务异常' }],
-    ['network-error', { kind: 'silent' }],
-  ])('完成 answered %j', async (reply, end) => {
+  // every answer but 200 says "完成失败": a refusal's message does not replace it, a 500 adds it
+  // behind the shared toast
+  it.each<[Reply, object, string[]]>([
+    [{ status: 200, body: '{}' }, { kind: 'done' }, []],
+    [{ status: 409, body: '{}' }, { kind: 'silent' }, ['完成失败']],
+    [{ status: 422, body: '{"message":"该需求已完成"}' }, { kind: 'silent' }, ['完成失败']],
+    [{ status: 503, body: '{}' }, { kind: 'silent' }, ['完成失败']],
+    [{ status: 500, body: '{}' }, { kind: 'silent' }, ['服务异常', '完成失败']],
+    ['network-error', { kind: 'silent' }, ['完成结果未知，请在我的-我的需求-帮带看中查看']],
+  ])('完成 answered %j', async (reply, end, toasts) => {
     const seen = scriptFetch(reply);
     expect(await completeResponse(9003)).toEqual(end);
     expect(seen[0].body).toBe('{"id":9003}');
+    expect([currentToast(), ...queuedToasts()].flatMap((t) => (t ? [t.text] : []))).toEqual(toasts);
+    cancelToasts();
   });
 
   const taking = (post: Reply, lookup: Reply) => scriptFetch((req) => (req.method === 'POST' ? post : lookup));

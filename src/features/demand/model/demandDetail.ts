@@ -376,8 +376,9 @@ registerUnknownCheck(COMPLETE_CHECK, (args) => {
 });
 
 /**
- * 完成 with one communicator: 200 is done (the page closes). Without an answer the result is
- * unknown until the demand's completed responses tell.
+ * 完成 with one communicator: 200 is done (the page closes); any other answer says "完成失败", a
+ * 500 after the shared "服务异常", and the backend's message never stands in for it. Without an
+ * answer the result is unknown until the demand's completed responses tell.
  */
 export async function completeResponse(responseId: unknown, demand: Rec = {}, userId = '', run: ActionRun = ownRunner, settled?: () => void): Promise<ActionEnd> {
   const demandId = demand['id'];
@@ -393,11 +394,13 @@ export async function completeResponse(responseId: unknown, demand: Rec = {}, us
   const out = await run({
     send: () => postTakeLookDemandPromptlyComplete({ id: responseId as Id }),
     failureText: '完成失败',
+    ownTextsOnly: true,
+    failureTextAfter500: true,
     doneStatuses: [200],
     loading: '请稍等',
-    tell: () => undefined,
     unknown,
     done: settledOnly(unknown, settled),
   });
-  return actionEndOf(out);
+  // the runner has told a failure: behind the shared toast of a 500, without cancelling it
+  return out.kind === 'accepted' ? { kind: 'done' } : { kind: 'silent' };
 }

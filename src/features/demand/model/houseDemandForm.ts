@@ -206,8 +206,6 @@ async function runHouseDemandOperation(
   const fail = (storedId: unknown, text = FAILURE_TEXT[op]): HouseDemandOutcome => ({ toast: text, kind: 'failure', close: false, storedId });
   const notDone = (out: WriteOutcome, storedId: unknown): HouseDemandOutcome => {
     if (out.kind === 'notSent') return { toast: '', kind: 'notSent', close: false, storedId };
-    // 406 of a release is the form's own text, over the backend's "message"
-    if (out.kind === 'refused' && out.status === 406) return fail(storedId, '贡献值余额不足');
     return fail(storedId, out.kind === 'refused' ? out.text : FAILURE_TEXT[op]);
   };
   let id: unknown = edit ? context.record!['id'] : context.storedId;

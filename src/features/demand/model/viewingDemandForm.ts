@@ -214,7 +214,7 @@ const unknownText = (what: string) => `${what}结果未知，请在${MY_VIEWING_
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 
-/** The refusals the backend names by status: the form's own texts, over the backend's "message". */
+/** The refusals the backend names by status: the form's own texts, whatever the backend's "message". */
 const VIEWING_REFUSALS: Record<number, string> = { 405: DUPLICATE_DEMAND, 406: LOW_BALANCE };
 const namedRefusal = (status: number | null) => (status === null ? undefined : VIEWING_REFUSALS[status]);
 

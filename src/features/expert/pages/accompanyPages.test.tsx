@@ -75,8 +75,8 @@ describe('我的陪带看列表', () => {
     expect(lastShownToast()).toBe('请输入陪带看验证码');
     fireEvent.change(within(bound).getByLabelText('陪看码'), { target: { value: '000000' } });
     await act(async () => fireEvent.click(within(bound).getByRole('button', { name: '完成' })));
-    // the refusal's own message wins over the 405's text
-    await waitFor(() => expect(lastShownToast()).toBe('陪看验证码有误'));
+    // the 405's own text, whatever the refusal's message
+    await waitFor(() => expect(lastShownToast()).toBe('陪看验证码有有误'));
     fireEvent.change(within(bound).getByLabelText('陪看码'), { target: { value: '731266' } });
     await act(async () => fireEvent.click(within(bound).getByRole('button', { name: '完成' })));
     await waitFor(() => expect(screen.queryByTestId('accompany-look-proof-page')).toBeNull());

@@ -12,7 +12,7 @@ describe('state table', () => {
     [{ state: 'prepareRecall' }, '预备管家撤回', 'var(--color-red-50)'],
     [{ state: 'back' }, '退回', 'var(--color-red-50)'],
     [{ state: 'hasAccept' }, '已接收', 'var(--color-green-40)'],
-    [{ state: 'auditIn' }, '审核中', 'var(--color-orange-50)'],
+    [{ state: 'auditIn' }, '审核中', 'var(--color-orange-50-h24-s100)'],
     [{ state: 'hkRecall' }, '管家撤回', 'var(--color-red-50)'],
     [{ state: 'auditNotPass', standUpAndDownState: 'shelves' }, '审核不通过', 'var(--color-red-50)'],
     [{ state: 'auditPass', standUpAndDownState: 'soldOut' }, '审核通过', 'var(--color-green-40-h90)'],

@@ -23,7 +23,7 @@ const STATE_LABELS: Record<string, StateLabel> = {
   prepareRecall: { label: '预备管家撤回', color: 'var(--color-red-50)' },
   back: { label: '退回', color: 'var(--color-red-50)' },
   hasAccept: { label: '已接收', color: 'var(--color-green-40)' },
-  auditIn: { label: '审核中', color: 'var(--color-orange-50)' },
+  auditIn: { label: '审核中', color: 'var(--color-orange-50-h24-s100)' },
   hkRecall: { label: '管家撤回', color: 'var(--color-red-50)' },
   auditNotPass: { label: '审核不通过', color: 'var(--color-red-50)' },
   notDeal: { label: '未成交', color: PLAIN },

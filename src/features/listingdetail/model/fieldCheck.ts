@@ -38,7 +38,7 @@ export function fieldCheckBody(lists: FieldCheckLists, id: unknown, withCover: b
   return body;
 }
 
-/** The statuses a submission names: 405 when the listing cannot take a field check (its message wins); 200 is done, any other "保存失败". */
+/** The statuses a submission names: 405 when the listing cannot take a field check; 200 is done, any other "保存失败". */
 export const FIELD_CHECK_STATUSES: Readonly<Record<number, string>> = {
   405: '房源不存在/房源已删除/房源未上架/房源实勘状态不是未实勘',
 };

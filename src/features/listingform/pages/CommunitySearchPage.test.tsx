@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
-import { route } from '../../../../demo/router';
+import { json, route } from '../../../../demo/router';
 import type { JsonObject } from '@/api/common';
 import { freshDialogs } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
@@ -9,13 +9,14 @@ import { preloadScreens } from '@/test/lazyScreens';
 
 preloadScreens('CommunitySearchPage');
 
-/** Answers of a search for "曲江" wait until the test lets them go. */
+/** Answers of a search for "曲江" wait until the test lets them go; one for "封禁" is refused. */
 let release: (() => void) | null = null;
 route(
   'GET',
   'houseArchives',
   async (req) => {
     if (req.query.get('name') === '曲江' && release === null) await new Promise<void>((r) => (release = r));
+    if (req.query.get('name') === '封禁') return json({ message: '该小区暂不可选' }, 403);
     return null;
   },
   { first: true },
@@ -82,5 +83,22 @@ describe('community search page', () => {
     await settle(10);
     expect(screen.queryByText('曲江池畔')).toBeNull();
     expect(screen.getAllByText(/^项目别名:/)).toHaveLength(2);
+  });
+
+  it('a refused search keeps the rows and their paging, says why, and the list loads more of its own search', async () => {
+    await openSearch();
+    fireEvent.change(box(), { target: { value: '封禁' } });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '搜索' })));
+    await waitFor(() => expect(screen.getByText('该小区暂不可选')).toBeTruthy());
+    expect(screen.queryByTestId('load-failed-view')).toBeNull();
+    expect(screen.getAllByText(/^项目别名:/)).toHaveLength(15);
+    const list = screen.getByTestId('community-list');
+    Object.defineProperty(list, 'scrollHeight', { value: 1000, configurable: true });
+    Object.defineProperty(list, 'clientHeight', { value: 500, configurable: true });
+    list.scrollTop = 500;
+    await act(async () => void fireEvent.scroll(list));
+    await waitFor(() => expect(screen.getAllByText(/^项目别名:/)).toHaveLength(30));
+    const more = demoRequestLog.filter((r) => r.path === 'houseArchives').at(-1)!;
+    expect(Object.fromEntries(more.query)).toMatchObject({ name: '', offset: '15' });
   });
 });

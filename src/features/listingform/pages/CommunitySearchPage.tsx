@@ -24,8 +24,9 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
   const screen = useScreen();
   const [query, setQuery] = useState('');
   const [archives, setArchives] = useState<JsonObject[]>([]);
-  // the first page of the search on show could not be read: its reason (null: none given)
-  const [failure, setFailure] = useState<{ message: string | null } | null>(null);
+  // the first page of a search could not be read while nothing was on show: its reason (null:
+  // none given) and the text it searched, which 重新加载 asks again
+  const [failure, setFailure] = useState<{ message: string | null; text: string } | null>(null);
   const state = useRef({ offset: 0, count: 0, held: 0, lastPageEmpty: false, text: '', serial: 0, loading: false });
 
   /** Loads the page at the offset for the text; an answer of a superseded search or load is dropped. */
@@ -41,12 +42,14 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
     if (statusOf(res) !== 200) {
       const answer = readAnswer(res);
       const message = answer.kind === 'refusal' ? answer.message : null;
-      // a first page that failed is no empty archive; a later one keeps the rows on show
-      if (offset === 0) setFailure({ message });
+      // a page that failed keeps the rows on show and the paging of their search as they were;
+      // a first page that failed with none on show is no empty archive: the failure view
+      if (offset === 0 && state.current.held === 0) setFailure({ message, text: searchText });
       else if (message) showErrorToast(message);
       return;
     }
     setFailure(null);
+    if (offset === 0) state.current.text = searchText;
     const body = bodyOf<JsonObject>(res) ?? {};
     const entries = Array.isArray(body['houseArchivesList']) ? (body['houseArchivesList'] as JsonObject[]) : [];
     const rows = presentEntries(entries);
@@ -70,7 +73,6 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
   const search = (e?: FormEvent) => {
     e?.preventDefault();
     dropFocus();
-    state.current.text = query;
     void loadHouseArchives(query, 0);
   };
 
@@ -115,7 +117,7 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
         </form>
       </AppBarWithoutBack>
       {failure ? (
-        <LoadFailedView message={failure.message} onRetry={() => void loadHouseArchives(state.current.text, 0)} />
+        <LoadFailedView message={failure.message} onRetry={() => void loadHouseArchives(failure.text, 0)} />
       ) : empty ? (
         <div className={styles.empty}>没有找到该小区，返回继续添加该小区。</div>
       ) : (

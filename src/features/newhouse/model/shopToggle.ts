@@ -68,8 +68,11 @@ export function isInShop(record: Record<string, unknown>): boolean {
   return record['isFocus'] === true;
 }
 
-/** The reason of an add the backend did not take: offered again by the broker's next add of that house. */
-let unsent: { post: ShopFocusPost; house: string; broker: unknown; reason: string } | null = null;
+/**
+ * The reason of an add not sent (the dialog closed by a tap beside it) or that the backend did not
+ * take: offered again by the broker's next add of that house; 取消 empties it.
+ */
+const unsent = new Map<string, { post: ShopFocusPost; broker: unknown; reason: string }>();
 
 /**
  * Adds the house to the shop (asking for the reason first; a cancelled dialog sends nothing) or
@@ -85,12 +88,20 @@ export async function toggleShopEntry({ record, post, labels }: ShopToggleSource
   }
   const house = String(id);
   const broker = currentAppState()?.userId ?? null;
-  const kept = unsent?.post === post && unsent.house === house && unsent.broker === broker ? unsent.reason : null;
-  const reason = await showRecommendReasonDialog(labels ?? null, kept ?? (typeof record['recommendWay'] === 'string' ? record['recommendWay'] : null));
-  if (reason === null || reason === undefined) return false;
+  const held = unsent.get(house);
+  const kept = held?.post === post && held.broker === broker ? held.reason : null;
+  const end = await showRecommendReasonDialog(labels ?? null, kept ?? (typeof record['recommendWay'] === 'string' ? record['recommendWay'] : null));
+  if (end.kind !== 'submitted') {
+    // a dismissed dialog leaves what was typed (what was offered stays offered); 取消 empties it
+    if (end.kind === 'cancelled') unsent.delete(house);
+    else if (end.typed !== null) unsent.set(house, { post, broker, reason: end.typed });
+    return false;
+  }
+  const reason = end.reason;
   // an emptied stored reason is sent as no reason
   const taken = await posted(post, id, true, reason === '' ? undefined : reason);
-  unsent = taken ? null : { post, house, broker, reason };
+  if (taken) unsent.delete(house);
+  else unsent.set(house, { post, broker, reason });
   if (!taken) return false;
   record['isFocus'] = true;
   announce(post, record);

@@ -21,10 +21,19 @@ type Item = Record<string, unknown>;
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
-/** The share mini-program's page for the broker and the item; every value percent-encoded. */
+/**
+ * A value of the share page's query as it stands (a name, a number, an address), but for the
+ * characters that would cut the query apart or be read as an escape ("&", "#", "%"): those alone
+ * are percent-encoded, so that no value adds a key or ends the query.
+ */
+export function asItStands(value: unknown): string {
+  return textOf(value).replace(/[%&#]/g, (c) => encodeURIComponent(c));
+}
+
+/** The share mini-program's page for the broker and the item, its values joined as they stand. */
 export function shareMiniProgramPath(info: Item | null, url: unknown): string {
-  const v = (k: string) => encodeURIComponent(textOf(info?.[k]));
-  return `/pages/share/share?displayName=${v('displayName')}&phone=${v('username')}&avatar=${v('headPortrait')}&qrcode=${v('wechatCard')}&url=${encodeURIComponent(textOf(url))}`;
+  const v = (k: string) => asItStands(info?.[k]);
+  return `/pages/share/share?displayName=${v('displayName')}&phone=${v('username')}&avatar=${v('headPortrait')}&qrcode=${v('wechatCard')}&url=${asItStands(url)}`;
 }
 
 export default function ProjectVideoDetailPage({ args }: ScreenProps<Item | undefined>) {

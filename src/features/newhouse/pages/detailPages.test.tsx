@@ -13,6 +13,7 @@ import { toggleDynamicLike } from '@/features/newhouse/detail/dynamics';
 import { openToolkitEntry } from '@/features/newhouse/detail/MarketingToolkitSection';
 import { posterTexts, projectCodePath } from './ProjectSharePosterPage';
 import { withFollows } from './HouseTypeListPage';
+import { shareMiniProgramPath } from './ProjectVideoDetailPage';
 import { shareMaterialPageLoader } from './ShareMaterialListPage';
 import { OffsetPagedListBase } from '@/common/list';
 import { resetNavigatorForTest } from '@/navigation/navigator';
@@ -259,5 +260,24 @@ describe('toolkit', () => {
     const nav = resetNavigatorForTest();
     await act(async () => openToolkitEntry(entry));
     expect(nav.top?.name ?? null).toBe(route);
+  });
+});
+
+describe('the share mini-program path of a project video', () => {
+  it.each([
+    [
+      'values as they stand',
+      { displayName: '王 五', username: '13800000000', headPortrait: 'https://img.test/h.png', wechatCard: 'https://img.test/qr.png' },
+      'https://m.test/v/1',
+      '/pages/share/share?displayName=王 五&phone=13800000000&avatar=https://img.test/h.png&qrcode=https://img.test/qr.png&url=https://m.test/v/1',
+    ],
+    [
+      'no value adds a key or ends the query',
+      { displayName: '李&phone=1#x', username: '13800000000', headPortrait: 'https://img.test/h.png?w=1&h=2' },
+      'https://m.test/v?id=1%2',
+      '/pages/share/share?displayName=李%26phone=1%23x&phone=13800000000&avatar=https://img.test/h.png?w=1%26h=2&qrcode=&url=https://m.test/v?id=1%252',
+    ],
+  ])('%s', (_name, info, url, path) => {
+    expect(shareMiniProgramPath(info, url)).toBe(path);
   });
 });

@@ -9,11 +9,11 @@ import { showAddCategoryDialog, showConfirmDialog, type NewCategory } from '@/co
 import { LoadingView } from '@/common/status/LoadingView';
 import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, SwipeRow, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/status/NoDataView';
-import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { showErrorToast, showErrorToastKeepCurrent, showInfoToast } from '@/common/overlay/toast';
 import { RequestLogger } from '@/net/logger';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
-import { categoryText, kindLabel, kindRole, loadCategories, MAX_CATEGORIES, type CategoryKind } from '@/features/partner/model/categories';
+import { CATEGORY_LOAD_FAILED, categoryText, kindLabel, kindRole, loadCategories, MAX_CATEGORIES, type CategoryKind } from '@/features/partner/model/categories';
 import { oneAtATime } from '@/common/watch/oneAtATime';
 import { rowKeyBy, withoutRow, type Row } from '@/features/partner/model/figures';
 import styles from './categories.module.css';
@@ -43,7 +43,10 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
   const appState = useAppState();
   const busy = useRef(false);
   const writer = useWriteRunner();
-  const loadTeamCategories: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, kind);
+  // a reload that fails keeps the rows and says so (after the shared toast of a 500); a first
+  // load that fails shows the failure view instead
+  const reloadFailed = () => list.loadStatus !== BaseDataStatus.loading && showErrorToastKeepCurrent(CATEGORY_LOAD_FAILED);
+  const loadTeamCategories: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, kind, undefined, reloadFailed);
   const list = usePagedListBase<Row>(loadTeamCategories, { pageSize: MAX_CATEGORIES });
 
   const unsaved = useRef<NewCategory | null>(null);

@@ -4,7 +4,7 @@ import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
 import { click, freshPartnerDirectorOnDemo, renderRoute, sentToDemo, settle } from '@/test/appHarness';
 import { tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
-import { currentToast } from '@/common/overlay/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { defaultPeriod, epochText } from '@/features/partner/model/periods';
 import { categoryMemberQuery } from './TeamCategoryMemberListPage';
 import { reserveListQuery, reserveListRange } from './SelfBuiltReserveBrokerListPage';
@@ -66,6 +66,25 @@ describe('TeamCategoryManagePage', () => {
     refuse = false;
     await click(within(sheet).getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(within(sheet).queryByTestId('load-failed-view')).toBeNull());
+  });
+
+  it.each<[string, number, string[]]>([
+    ['refused', 403, ['获取分类列表失败']],
+    ['a server fault', 500, ['服务异常', '获取分类列表失败']],
+  ])('a reload %s after a member list keeps the rows and says 获取分类列表失败', async (_name, status, toasts) => {
+    let refuse = false;
+    routeFetch((req) => (refuse && req.path === 'hkCategory' && req.method === 'GET' ? jsonReply({ message: '无权查看分类' }, status) : undefined));
+    const nav = await renderRoute('TeamCategoryManagePage', { initialIndex: 0 });
+    const list = screen.getByTestId('category-list-0');
+    await waitFor(() => expect(within(list).getAllByTestId('category-row')).toHaveLength(3));
+    const names = within(list).getAllByTestId('category-row').map((row) => row.textContent);
+    await click(within(list).getAllByTestId('category-row')[0].querySelector('button')!);
+    await waitFor(() => expect(nav.top?.name).toBe('TeamCategoryMemberListPage'));
+    refuse = true;
+    await act(async () => void nav.pop());
+    await waitFor(() => expect([...shownToasts(), ...queuedToasts().map((t) => t.text)].slice(-toasts.length)).toEqual(toasts));
+    expect(within(list).getAllByTestId('category-row').map((row) => row.textContent)).toEqual(names);
+    expect(within(list).queryByTestId('load-failed-view')).toBeNull();
   });
 
   it('a confirmed delete removes exactly that row, without a reload', async () => {

@@ -164,6 +164,16 @@ describe('dynamics page', () => {
     expect(screen.getByText('房源动态')).toBeTruthy();
   });
 
+  it('a card puts the name, the poster and the masked contact each on its own line, an empty one kept', async () => {
+    const dynamic = (user: Record<string, unknown>) => ({ id: 1, user, car: { name: '比亚迪汉EV' }, content: '到店试驾', imageList: [], date: '2026-12-01' });
+    interceptFetch((req) => (req.path === 'carDynamic' ? jsonResponse({ carDynamicList: [dynamic({ displayName: '王晓', contact: '13912345678' }), dynamic({ contact: '13912345678' })] }) : undefined));
+    await renderRoute('ProductDynamicsPage', { line: 'car', id: 9500 });
+    const rows = await screen.findAllByTestId('dynamic-row');
+    const lines = (row: HTMLElement) => [...(within(row).getByText('比亚迪汉EV').parentElement?.children ?? [])].map((c) => c.textContent);
+    expect(lines(rows[0])).toEqual(['比亚迪汉EV', '王晓', '139****5678']);
+    expect(lines(rows[1])).toEqual(['比亚迪汉EV', '', '139****5678']);
+  });
+
   it('a failed request shows the failure view under the title, and 重新加载 brings the rows', async () => {
     let fail = true;
     const seen = interceptFetch((req) => (req.path === 'fitmentDynamic' && fail ? jsonResponse({ message: 'x' }, 500) : undefined));

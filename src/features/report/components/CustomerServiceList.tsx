@@ -1,12 +1,19 @@
 import type { ReactNode } from 'react';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { LoadingView } from '@/common/status/LoadingView';
 import { NoDataView } from '@/common/status/NoDataView';
 import { BaseDataStatus, PagedListScaffold, PullToRefreshList, WindowedRows, type PagedListView } from '@/common/list';
 import type { Rec } from '@/features/report/model/reportTexts';
 
-/** A list with no rows: the failure view with "重新加载" when its first load failed, else no data. */
-const emptyBody = (list: PagedListView) =>
-  list.loadStatus === BaseDataStatus.error ? <LoadFailedView onRetry={() => void list.retryFirstLoad()} message={list.failureMessage} /> : <NoDataView />;
+/**
+ * A list with no rows: the loading view while its first page is on its way, the failure view with
+ * "重新加载" when that failed, else no data.
+ */
+function emptyBody(list: PagedListView) {
+  if (list.loadStatus === BaseDataStatus.loading) return <LoadingView />;
+  if (list.loadStatus === BaseDataStatus.error) return <LoadFailedView onRetry={() => void list.retryFirstLoad()} message={list.failureMessage} />;
+  return <NoDataView />;
+}
 
 export interface CustomerServiceListProps {
   list: PagedListView;

@@ -445,8 +445,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       loading: '正在加载',
       tell: () => undefined,
     });
-    // the 401 of a completed viewing keeps its own text over the backend's
-    if (end.kind === 'refused') showErrorToastKeepCurrent(end.status === 401 ? CANCEL_AFTER_COMPLETION : end.text);
+    if (end.kind === 'refused') showErrorToastKeepCurrent(end.text);
     else if (end.kind === 'told' && end.status === 500) showErrorToastKeepCurrent('未知错误');
     if (end.kind !== 'accepted') return;
     showToast('操作成功', { background: GREEN, cancelPrevious: false });

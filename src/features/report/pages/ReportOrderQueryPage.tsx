@@ -79,7 +79,9 @@ export default function ReportOrderQueryPage() {
 
   const openReportOrderQueryDialog = async () => {
     const asked = await showBoxDialog(<ReportOrderQueryDialog fields={fields} />);
-    if (asked && screen.mounted) void list.refresh();
+    // a query from the dialog starts afresh: the previous results go at once, and a failed one
+    // shows the failure view, never the old rows under the new conditions
+    if (asked && screen.mounted) void list.requeryCleared();
   };
   useEffect(() => {
     // the dialog comes up over the page once it has drawn

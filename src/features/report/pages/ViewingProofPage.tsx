@@ -36,7 +36,7 @@ export interface ViewingProofArgs {
 
 const GREEN = 'var(--color-success)';
 
-/** The new-house proof's refusals the backend names by status (its message, when it gives one, wins). */
+/** The new-house proof's refusals the backend names by status (their texts, whatever its message). */
 const NEW_HOUSE_PROOF_REFUSALS: StatusTable = { 406: '陪带看未打分', 405: '陪带看专家未上传证明' };
 export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs | undefined>) {
   const screen = useScreen();

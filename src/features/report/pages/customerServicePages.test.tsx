@@ -14,7 +14,7 @@ import { jsonReply, routeFetch } from '@/test/routedFetch';
 import type { Reply } from '@/test/netHarness';
 import { lastShownToast } from '@/test/toastLog';
 
-preloadScreens('ReportAuditDetailPage', 'ReportAuditListPage', 'ReportOrderDetailPage', 'ViewingAuditDetailPage');
+preloadScreens('ReportAuditDetailPage', 'ReportAuditListPage', 'ReportOrderDetailPage', 'ReportOrderQueryPage', 'ViewingAuditDetailPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const requests = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);
@@ -121,6 +121,41 @@ describe('ViewingAuditDetailPage', () => {
     await click(screen.getByRole('button', { name: '审核通过' }));
     expect(lastShownToast()).toBe('带看到期时间不得小于当前时间！');
     expect(requests('POST', 'reportHasTakeLook')).toHaveLength(0);
+  });
+});
+
+describe('ReportOrderQueryPage', () => {
+  it('a query from the dialog clears the previous results at once; a failed one shows the failure view with the refusal\'s message', async () => {
+    provideAppState().customerServiceInfo = STAFF;
+    let held: ((status: number, body: unknown) => void) | null = null;
+    routeFetch((req) => (req.path === 'getCustomerServiceReportList' && req.query['id'] === '8832' ? jsonReply({ reportList: [report(8832)], reportCount: 1 }) : undefined));
+    await renderRoute('ReportOrderQueryPage');
+    const dialog = await screen.findByTestId('order-query-dialog');
+    fireEvent.change(within(dialog).getByLabelText('请输入报备编号'), { target: { value: '8832' } });
+    await click(within(dialog).getByRole('button', { name: '查询' }));
+    await waitFor(() => expect(screen.getAllByTestId('order-result-card')).toHaveLength(1));
+
+    // the next query's answer is held back: the old card is gone while it runs
+    const real = globalThis.fetch;
+    globalThis.fetch = ((input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).includes('getCustomerServiceReportList')
+        ? new Promise<Response>((resolve) => {
+            held = (status, body) => resolve(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
+          })
+        : real(input, init)) as typeof fetch;
+    await click(screen.getByRole('button', { name: '查询' }));
+    const again = await screen.findByTestId('order-query-dialog');
+    expect((within(again).getByLabelText('请输入报备编号') as HTMLInputElement).value).toBe('8832');
+    fireEvent.change(within(again).getByLabelText('请输入报备编号'), { target: { value: '9999' } });
+    await click(within(again).getByRole('button', { name: '查询' }));
+    expect(screen.queryAllByTestId('order-result-card')).toHaveLength(0);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await waitFor(() => expect(held).not.toBeNull());
+    await act(async () => held!(400, { message: '报备编号不存在' }));
+    await screen.findByText('报备编号不存在');
+    expect(screen.getByText('重新加载')).toBeTruthy();
+    expect(screen.queryAllByTestId('order-result-card')).toHaveLength(0);
+    globalThis.fetch = real;
   });
 });
 

@@ -237,7 +237,7 @@ describe('ReportDetailPage 取消陪带看 refused', () => {
 
   it.each([
     [json({ message: '专家已出发，不能取消' }, 400), '专家已出发，不能取消'],
-    [json({ message: '订单已取消' }, 404), '订单已取消'],
+    [json({ message: '订单已取消' }, 404), '不能重复取消，刷新重试'],
     [json({}, 404), '不能重复取消，刷新重试'],
     [json({}, 403), '未知错误'],
   ])('%j: "%s"', async (refusal, text) => {

@@ -4,7 +4,7 @@
  * "立即报名", which takes entries only while the backend allows this broker and the draw's time
  * has not come.
  */
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { getDayAndWeekLuckyDrawUserList, postDayLuckyDrawApply, postWeekLuckyDrawApply } from '@/api/community';
 import { getCurrentTime } from '@/api/profile';
 import { assetUrl } from '@/common/assets/assets';
@@ -145,20 +145,31 @@ export default function LuckyDrawPage() {
     void load();
   }, [load]);
 
+  // the draws as a check of an unknown entry read them: a check that found the entry booked has
+  // loaded the page already, so what the entry changed is not loaded a second time
+  const readByCheck = useRef(false);
   const enter = async (kind: DrawKind) => {
+    readByCheck.current = false;
     await entering.run({
       send: () => (kind === 'day' ? postDayLuckyDrawApply() : postWeekLuckyDrawApply()),
       ...ENTRY_WRITE,
       failureTextAfter500: true,
       loading: '请稍等',
-      reread: load,
+      reread: () => {
+        if (!readByCheck.current) return load();
+        readByCheck.current = false;
+      },
       unknown: {
         text: '报名结果未知，请在抽奖页的报名名单中查看',
         doneText: '报名成功',
         intent: `luckyDrawApply:${kind}`,
         scope: DRAW_MARK,
         // the entry stands when the draw's entrants list the broker's number
-        check: async () => entrantsList(await load(), kind, app.username),
+        check: async () => {
+          const booked = entrantsList(await load(), kind, app.username);
+          readByCheck.current = booked === true;
+          return booked;
+        },
         keep: { check: ENTRY_CHECK, args: { kind } },
       },
       done: () => showInfoToast('报名成功'),

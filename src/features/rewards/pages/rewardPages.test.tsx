@@ -55,6 +55,32 @@ describe('the lucky draws', () => {
     expect(requests('dayLuckyDrawApply', 'POST')).toHaveLength(2);
   });
 
+  it('an entry without an answer that the draws show in place: 报名成功 and one load; the next entry goes at once', async () => {
+    let lose = false;
+    interceptFetch((req) => (lose && req.path === 'dayLuckyDrawApply' ? ((lose = false), Promise.reject(new TypeError('offline'))) : undefined));
+    await renderRoute('LuckyDrawPage');
+    const daily = await screen.findByTestId('daily-draw');
+    await waitFor(() => expect(within(daily).getByRole('button', { name: '立即报名' }).dataset.active).toBe('true'));
+    await tap(within(daily).getByRole('button', { name: '立即报名' }));
+    await waitFor(() => expect(toastTexts()).toContain('报名成功'));
+    await settle();
+
+    // the broker stands among the entrants: a try whose answer is lost is found there at once
+    lose = true;
+    const loads = requests('getDayAndWeekLuckyDrawUserList').length;
+    await tap(within(daily).getByRole('button', { name: '立即报名' }));
+    await waitFor(() => expect(toastTexts()).toContain('报名成功'));
+    await settle();
+    expect(requests('getDayAndWeekLuckyDrawUserList').length).toBe(loads + 1);
+    expect(screen.queryByText('上次提交已成功')).toBeNull();
+
+    const entries = requests('dayLuckyDrawApply', 'POST').length;
+    await tap(within(daily).getByRole('button', { name: '立即报名' }));
+    await waitFor(() => expect(toastTexts()).toContain('已报名'));
+    expect(requests('dayLuckyDrawApply', 'POST')).toHaveLength(entries + 1);
+    expect(screen.queryByText('上次提交已成功')).toBeNull();
+  });
+
   it('draws that did not come (no connection) show the failure view, whose 重新加载 brings the cards', async () => {
     let fail = true;
     interceptFetch((req) => (fail && req.path === 'getDayAndWeekLuckyDrawUserList' ? Promise.reject(new TypeError('offline')) : undefined));

@@ -1,9 +1,12 @@
-/** "客户流转记录": every hand-over of one customer, 20 records a page; a customer without any shows the no-data view. */
+/**
+ * "客户流转记录": every hand-over of one customer, 20 records a page; a customer without any shows
+ * the list with no rows (the no-data view stands only for a first page that could not be read).
+ */
 import { getCustomerTurnoverRecord } from '@/api/customer';
 import { bodyOf, noData, statusOf } from '@/api/common';
 import type { Scalar } from '@/api/shapes';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
-import { useOffsetPagedListBase, WindowedRows } from '@/common/list';
+import { BaseDataStatus, useOffsetPagedListBase, WindowedRows } from '@/common/list';
 import { TurnoverRecordRow } from '@/features/turnover/components/TurnoverRows';
 import { TurnoverRowsBody } from '@/features/turnover/components/TurnoverRowsBody';
 import styles from './pages.module.css';
@@ -23,7 +26,7 @@ export default function CustomerTurnoverHistoryPage({ args }: { args?: { custome
       const body = bodyOf(res);
       const rows = body?.['customerTurnoverRecordList'];
       if (!Array.isArray(rows)) return null;
-      return { items: rows as Row[], totalCount: Number(body?.['customerTurnoverRecordCount']) };
+      return { items: rows as Row[], totalCount: Number(body?.['customerTurnoverRecordCount']), status: BaseDataStatus.success };
     },
     { pageSize: 20 },
   );
@@ -31,7 +34,7 @@ export default function CustomerTurnoverHistoryPage({ args }: { args?: { custome
     <div className={styles.page} data-testid="turnover-history">
       <DefaultAppBar title="客户流转记录" />
       <div className={styles.list}>
-        <TurnoverRowsBody list={list} below={<div style={{ height: 'calc(env(safe-area-inset-bottom) + 12px)' }} />}>
+        <TurnoverRowsBody list={list} emptyList below={<div style={{ height: 'calc(env(safe-area-inset-bottom) + 12px)' }} />}>
           <WindowedRows items={list.items} estimatedRowHeight={150} renderRow={(record) => <TurnoverRecordRow record={record} />} />
         </TurnoverRowsBody>
       </div>

@@ -9,7 +9,7 @@ import { currentToast } from '@/common/overlay/toast';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast, shownToasts } from '@/test/toastLog';
 
-preloadScreens('ConfirmTurnoverPage', 'CustomerDistributionPage');
+preloadScreens('ConfirmTurnoverPage', 'CustomerDistributionPage', 'CustomerTurnoverHistoryPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const writes = () => demoRequestLog.filter((r) => r.method !== 'GET').map((r) => [r.method, r.path, JSON.parse(r.body || '{}')]);
@@ -78,6 +78,21 @@ describe('公客池', () => {
     fireEvent.change(within(screen.getByTestId('pool-list-0')).getByPlaceholderText('请输入搜索内容'), { target: { value: '马' } });
     await click(within(screen.getByTestId('pool-list-0')).getByText('搜索'));
     expect(lastShownToast()).toBe('请选择搜索条件');
+  });
+});
+
+describe('客户流转记录', () => {
+  it.each<[string, number, unknown, { noData: boolean; failed: boolean }]>([
+    ['a success without records: an empty list to pull', 200, { customerTurnoverRecordList: [], customerTurnoverRecordCount: 0 }, { noData: false, failed: false }],
+    ['a refusal: the failure view', 403, { message: '无权查看' }, { noData: false, failed: true }],
+  ])('%s', async (_name, status, body, shows) => {
+    routeFetch((req) => (req.path === 'customerTurnoverRecord' ? jsonReply(body, status) : undefined));
+    await renderRoute('CustomerTurnoverHistoryPage', { customerId: 3801 });
+    const page = screen.getByTestId('turnover-history');
+    await waitFor(() => expect(within(page).queryByTestId('loading-view')).toBeNull());
+    expect(within(page).queryByText('暂无数据') !== null).toBe(shows.noData);
+    expect(within(page).queryByTestId('load-failed-view') !== null).toBe(shows.failed);
+    expect(page.querySelector('.adm-pull-to-refresh')).not.toBeNull();
   });
 });
 

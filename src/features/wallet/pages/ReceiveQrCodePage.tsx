@@ -26,7 +26,7 @@ export default function ReceiveQrCodePage({ args }: { args?: { receiveAddress?: 
         </div>
         <p className={styles.hint}>扫一扫向我付款</p>
         <div className={styles.qr} data-qr-text={address}>
-          <QrCodeView text={address} size={200} level="L" />
+          <QrCodeView text={address} size={200} level="L" background="transparent" />
         </div>
         <div className={styles.foot}>
           <span>

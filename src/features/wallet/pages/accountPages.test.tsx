@@ -22,6 +22,7 @@ preloadScreens(
   'ContractPreviewPage',
   'CooperationAgreementPage',
   'IdCardPhotoPage',
+  'ReceiveQrCodePage',
   'WalletPasswordSetupPage',
   'WeChatAccountFormPage',
   'WeChatCardUploadPage',
@@ -75,6 +76,22 @@ afterEach(() => {
   setClipboardFacility(webClipboardFacility);
   setImagePicker(webImagePicker);
   setPermissionFacility(webPermissionFacility);
+});
+
+describe('收款码', () => {
+  it('draws the address as given, its QR modules with no ground of their own, and copies the same characters', async () => {
+    const copied: string[] = [];
+    setClipboardFacility({ copyText: async (t) => (copied.push(t), true) });
+    await openOverBase('ReceiveQrCodePage', { receiveAddress: 'MTM4MDAwMDAwMDA=' });
+    const page = await screen.findByTestId('receive-qr-page');
+    const qr = within(page).getByRole('img', { name: '二维码' });
+    expect(qr.querySelector('rect')).toBeNull();
+    expect(qr.querySelector('path')?.getAttribute('d')).not.toBe('');
+    expect(within(page).getByText('MTM4MDAwMDAwMDA=')).toBeTruthy();
+    fireEvent.click(within(page).getByRole('button', { name: '点击复制' }));
+    await screen.findByText('已复制');
+    expect(copied).toEqual(['MTM4MDAwMDAwMDA=']);
+  });
 });
 
 describe('payout account forms and pages', () => {
