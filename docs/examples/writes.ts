@@ -6,7 +6,8 @@
 import { postTransfer, getWallet } from '@/api/wallet';
 import { readData } from '@/api/common';
 import { getUserRecord, postUserRecord } from '@/api/team';
-import { registerUnknownCheck, WriteRunner, type WriteOutcome } from '@/common/write/writeRunner';
+import { WriteRunner, type WriteOutcome } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 
 /** One runner per button: a second tap while it runs sends nothing (`notSent`). */

@@ -5,7 +5,7 @@
  * later) whatever screen is open, not when the screen that shows its mark is opened. The table
  * comes in its own chunk after the start-up: the start chunk carries none of its modules.
  */
-import { setKeptCheckLoaders } from '@/common/write/writeRunner';
+import { setKeptCheckLoaders } from '@/common/write/keptCheckRegistry';
 
 export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>> = {
   'activity.registration': () => import('@/features/activity/model/registrationCheck'),

@@ -4,7 +4,9 @@ import { type MaybeResponse } from '@/net/http';
 import { setStoredUserId } from '@/net/preferences';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { followUnknownWritesOf, unknownMarkOf, type KeptCheck } from '@/common/write/writeRunner';
+import { followUnknownWritesOf } from '@/common/write/writeJournal';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
+import type { KeptCheck } from '@/common/write/keptCheckRegistry';
 import { ProductType } from '@/common/share/itemType';
 // the areas register their checks as they load, as on a relaunch
 import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK } from '@/features/listingmanage/model/ownListingChecks';

@@ -6,7 +6,10 @@
  */
 import { expect, vi, type Mock } from 'vitest';
 import { currentToast, queuedToasts } from '@/common/overlay/toast';
-import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/write/writeRunner';
+import { WriteRunner, type Write } from '@/common/write/writeRunner';
+import { followUnknownWritesOf } from '@/common/write/writeJournal';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
+import type { KeptCheck } from '@/common/write/keptCheckRegistry';
 import { httpPost } from '@/net/http';
 import { scriptFetch, type Reply } from './netHarness';
 

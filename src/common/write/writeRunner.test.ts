@@ -10,7 +10,10 @@ import { setShellUp } from '@/navigation/shell';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
 import { testRoute } from '@/test/testRoutes';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { BOOKING_BOUND_MS, followUnknownWritesOf, registerUnknownCheck, resetUnknownWritesForTest, setKeptCheckLoaders, unknownMarkOf, UNKNOWN_RECHECK_MS, useBookedReread, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
+import { WriteRunner, type Write } from './writeRunner';
+import { BOOKING_BOUND_MS, followUnknownWritesOf, resetUnknownWritesForTest, UNKNOWN_RECHECK_MS } from './writeJournal';
+import { unknownMarkOf, useBookedReread } from './unknownMarks';
+import { registerUnknownCheck, setKeptCheckLoaders, type UnknownCheck } from './keptCheckRegistry';
 
 vi.mock('@/common/dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
 const confirm = vi.mocked(showConfirmDialog);

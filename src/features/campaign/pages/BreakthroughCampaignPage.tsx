@@ -30,7 +30,8 @@ import { challengeStatus, isChallengeRunning, type Json } from '@/features/campa
 import { ZigzagBottomClipper } from '@/features/campaign/model/painting';
 import styles from './campaign.module.css';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
-import { useWriteRunner, type UnknownCheck } from '@/common/write/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
+import type { UnknownCheck } from '@/common/write/keptCheckRegistry';
 import { CAMPAIGN_CHECK, CAMPAIGN_MARK, UNKNOWN_CAMPAIGN, campaignWriteShows, type CampaignWrite } from '@/features/campaign/model/challengeCheck';
 import type { RouteName } from '@/navigation/routeTable';
 

@@ -19,7 +19,9 @@ import {
 import type { Id } from '@/api/shapes';
 import type { PageAnswer } from '@/common/list';
 import type { MaybeResponse } from '@/net/http';
-import { registerUnknownCheck, WriteRunner, type KeptCheck, type UnknownSide, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import { WriteRunner, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import type { UnknownSide } from '@/common/write/writeJournal';
+import { registerUnknownCheck, type KeptCheck } from '@/common/write/keptCheckRegistry';
 import { currentAppState } from '@/session/appState';
 import { showInfoToast } from '@/common/overlay/toast';
 

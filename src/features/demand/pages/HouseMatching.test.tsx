@@ -10,7 +10,7 @@ import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { controlFetch } from '@/test/controlledFetch';
 import { lastShownToast, shownToasts } from '@/test/toastLog';
-import { UNKNOWN_RECHECK_MS } from '@/common/write/writeRunner';
+import { UNKNOWN_RECHECK_MS } from '@/common/write/writeJournal';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import { jsonReply, routeFetch } from '@/test/routedFetch';

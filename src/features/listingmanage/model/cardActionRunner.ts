@@ -40,7 +40,8 @@ import { showWarningToast } from './feedback';
 import { houseRequestMatchesArgs, listingId, type ListingKind, type ListingRecord } from './listingRecord';
 import type { ListingManagementListState } from './ListingManagementListState';
 import type { ManagementListTab } from './listVariants';
-import { WriteRunner, type KeptArgs, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import { WriteRunner, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import type { KeptArgs } from '@/common/write/keptCheckRegistry';
 import { loadSecondHandListingById } from './listQueries';
 import { bookedBy, CARD_CHECK, readsOneCard, type CardRule, type ListingReadAgain } from './cardCheck';
 

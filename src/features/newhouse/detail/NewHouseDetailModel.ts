@@ -38,7 +38,8 @@ import { decodeJson, type MaybeResponse } from '@/net/http';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { currentAppState } from '@/session/appState';
 import { RotationCycle } from './rotationCycle';
-import { registerUnknownCheck, WriteRunner } from '@/common/write/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
 /** Nothing lists complaints: a complaint left unknown stays so, after a relaunch too, and asks before the same text goes again. */
 const COMPLAINT_CHECK = 'newhouse.complaint';

@@ -5,7 +5,8 @@
  */
 import { getHouseDynamic, postHouseDynamicLike, putHouseDynamicLike } from '@/api/newHouse';
 import { formatDate } from '@/common/text/dates';
-import { registerUnknownCheck, WriteRunner } from '@/common/write/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import type { Json } from './NewHouseDetailModel';
 
 /** One runner per post id (a page's copy of a post shares it): a tap while its like is on its way sends nothing. */

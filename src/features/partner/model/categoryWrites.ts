@@ -4,7 +4,8 @@
  */
 import { postHkCategory } from '@/api/customer';
 import type { NewCategory } from '@/common/dialogs';
-import { registerUnknownCheck, type WriteOutcome, type WriteRunnerHook } from '@/common/write/writeRunner';
+import type { WriteOutcome, WriteRunnerHook } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { showInfoToast } from '@/common/overlay/toast';
 import { loadCategories, type CategoryKind } from './categories';
 

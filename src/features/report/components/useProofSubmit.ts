@@ -9,7 +9,8 @@ import { useMemo, useRef } from 'react';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
 import type { MaybeResponse } from '@/net/http';
-import { useWriteRunner, type KeptCheck } from '@/common/write/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
+import type { KeptCheck } from '@/common/write/keptCheckRegistry';
 import type { ScreenHandle } from '@/navigation/NavigatorView';
 
 /** The uploaded addresses of an upload control's list (picked, not yet uploaded entries are left out). */

@@ -8,7 +8,7 @@ import { readAnswer, type JsonObject } from '@/api/common';
 import { getCustomerRecord } from '@/api/customer';
 import { getReportResponse, reportResourceOf, type ReportResource } from '@/api/report';
 import { getTakeLookRecordList } from '@/api/viewing';
-import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/write/keptCheckRegistry';
 import type { ProofUnknown } from '@/features/report/components/useProofSubmit';
 import { imageList } from './reportDetail';
 import { textOf } from './reportTexts';

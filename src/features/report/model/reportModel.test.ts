@@ -3,7 +3,7 @@ import { showConfirmDialog } from '@/common/dialogs/boxes';
 import type { HttpResponse } from '@/net/http';
 import { decideWrite } from '@/common/write/writeRefusal';
 import { reportLineAt, type ReportProductLine } from './reportLines';
-import { followUnknownWritesOf, resetUnknownWritesForTest, UNKNOWN_RECHECK_MS } from '@/common/write/writeRunner';
+import { followUnknownWritesOf, resetUnknownWritesForTest, UNKNOWN_RECHECK_MS } from '@/common/write/writeJournal';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { toastTexts } from '@/test/keptRound';
 import { confirmUnansweredReports, ReportRunner } from './reportRunner';

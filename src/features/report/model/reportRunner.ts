@@ -15,7 +15,10 @@
  */
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import type { Id } from '@/api/shapes';
-import { isIntentUnknown, SAME_INTENT_TITLE, useUnknownMark, WriteRunner, type WriteEnd } from '@/common/write/writeRunner';
+import { SAME_INTENT_TITLE, WriteRunner } from '@/common/write/writeRunner';
+import { isIntentUnknown } from '@/common/write/writeJournal';
+import { useUnknownMark } from '@/common/write/unknownMarks';
+import type { WriteEnd } from '@/common/write/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 import { REPORT_CHECK, REPORT_RECORDS_MARK, reportBooked, reportCountOf, reportCustomerScope } from './reportCheck';
 import type { ReportProductLine } from './reportLines';

@@ -3,7 +3,7 @@
  * false after the follow-up steps, or nothing) turned into the text the "报备结果" dialog shows.
  */
 import { formatDateTimeString } from '@/common/text/dates';
-import type { WriteEnd } from '@/common/write/writeRunner';
+import type { WriteEnd } from '@/common/write/writeRefusal';
 import { textOf, type Rec } from './reportTexts';
 
 /**

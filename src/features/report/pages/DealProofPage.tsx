@@ -12,7 +12,7 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { showErrorToast } from '@/common/overlay/toast';
-import { isIntentBooked } from '@/common/write/writeRunner';
+import { isIntentBooked } from '@/common/write/writeJournal';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import {

@@ -25,7 +25,8 @@ import { showImageGallery } from '@/common/gallery/imageGallery';
 import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { callPhoneNumber } from '@/common/links/phoneCall';
 import { showServiceRatingDialog, type RatingResult } from '@/common/reasonDialogs/reasonDialogs';
-import { useWriteRunner, type KeptCheck } from '@/common/write/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
+import type { KeptCheck } from '@/common/write/keptCheckRegistry';
 
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/overlay/toast';
 import { formatWithPattern } from '@/common/text/dates';

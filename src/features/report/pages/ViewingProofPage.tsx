@@ -24,7 +24,8 @@ import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFiel
 import { PROOF_UNKNOWN_TEXT, refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
 import { reportProof, reportStateIn } from '@/features/report/model/proofRecord';
 import styles from '@/features/report/components/ReportDetail.module.css';
-import { useWriteRunner, type StatusTable } from '@/common/write/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
+import type { StatusTable } from '@/common/write/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 
 export interface ViewingProofArgs {

@@ -11,7 +11,9 @@ import { recordText } from '@/features/customer';
 import type { MaybeResponse } from '@/net/http';
 import { showErrorToastKeepCurrent, showInfoToast } from '@/common/overlay/toast';
 import { getPersonalData } from '@/api/team';
-import { journalHash, registerUnknownCheck, type Write } from '@/common/write/writeRunner';
+import type { Write } from '@/common/write/writeRunner';
+import { journalHash } from '@/common/write/writeJournal';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
 type Row = Record<string, unknown>;
 

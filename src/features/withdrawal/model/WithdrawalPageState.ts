@@ -14,7 +14,8 @@ import { PayPasswordInput } from '@/common/dialogs/PayPasswordSheet';
 import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDialogs';
 import { ensureCloudPaySigned } from '@/features/withdrawal/model/cloudPaySigning';
 import { ERROR_BG, PRIMARY_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showToast } from '@/common/overlay/toast';
-import { WriteRunner, type KeptCheck, type UnknownCheck } from '@/common/write/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
+import type { KeptCheck, UnknownCheck } from '@/common/write/keptCheckRegistry';
 import type { MaybeResponse } from '@/net/http';
 import {
   batchRowSent, batchWithdrawn, BATCH_WITHDRAWAL_CHECK, isPayoutAccountSet, rowShowsTaken, withdrawalMarkScope, withdrawalRecordCount, WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK,
