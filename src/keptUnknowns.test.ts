@@ -2,9 +2,10 @@
  * An unknown write result outlives the app: every unknown side of a write (an object typed by a
  * type with the runner's `keep` member, `UnknownSide` and the shapes that are turned into one)
  * names `keep`, so the result is stored for the signed-in broker and checked again after a
- * relaunch. Read from the syntax tree with the type checker. A side whose read needs what the
- * record may lack still names `keep`, as nothing for such a record (its result then stays in
- * memory for the launch).
+ * relaunch. Read from the syntax tree with the type checker, whatever cast stands over a literal
+ * (the type requires it too; a cast through `unknown` would hide that). A side whose read needs
+ * what the record may lack still names `keep`, as null for such a record (its result then stays
+ * in memory for the launch).
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -55,10 +56,25 @@ function unkeptSides(files: ReadonlyMap<string, string>, program: ts.Program = p
       const type = checker.getNonNullableType(checker.getTypeAtLocation(value));
       return (type.isUnion() ? type.types : [type]).every((part) => !!part.getProperty('keep'));
     };
+    /**
+     * The types a literal is taken as: where it goes, and every cast that stands over it (a cast
+     * through `unknown` hides where it goes, not what it is cast to).
+     */
+    const sideTypesOver = (literal: ts.Expression): ts.Type[] => {
+      const types: ts.Type[] = [];
+      let outer: ts.Expression = literal;
+      for (;;) {
+        const contextual = checker.getContextualType(outer);
+        if (contextual) types.push(contextual);
+        const parent = outer.parent;
+        if (ts.isAsExpression(parent) || ts.isSatisfiesExpression(parent) || ts.isTypeAssertionExpression(parent)) types.push(checker.getTypeFromTypeNode(parent.type));
+        else if (!ts.isParenthesizedExpression(parent) && !ts.isNonNullExpression(parent)) return types;
+        outer = parent;
+      }
+    };
     const visit = (node: ts.Node): void => {
       if (ts.isObjectLiteralExpression(node)) {
-        const type = checker.getContextualType(node);
-        if (type && isSide(type, node) && !names(node)) fault(node);
+        if (sideTypesOver(node).some((type) => isSide(type, node)) && !names(node)) fault(node);
       } else if ((ts.isPropertyAssignment(node) || ts.isVariableDeclaration(node)) && node.initializer && !ts.isObjectLiteralExpression(skipOuter(node.initializer))) {
         // a side made elsewhere and handed in where a side goes: found by its type
         const type = checker.getContextualType(node.initializer);
@@ -75,7 +91,7 @@ describe('unknown results kept across a relaunch', () => {
   it('finds a side without keep, however it is typed', () => {
     const files = new Map([
       [KEPT.file, 'export interface KeptCheck { readonly check: string; readonly args?: unknown }'],
-      ['common/write/writeJournal.ts', `import type { KeptCheck } from './keptCheckRegistry';\nexport interface UnknownSide { readonly text: string; readonly keep?: KeptCheck | null }`],
+      ['common/write/writeJournal.ts', `import type { KeptCheck } from './keptCheckRegistry';\nexport interface UnknownSide { readonly text: string; readonly keep: KeptCheck | null }`],
       ['common/write/writeRunner.ts', `import type { UnknownSide } from './writeJournal';\nexport interface Write { readonly unknown?: UnknownSide }\nexport function run(write: Write): void { void write; }`],
       ['features/a/plain.ts', `import { run } from '@/common/write/writeRunner';\nrun({ unknown: { text: 'x' } });`],
       ['features/a/kept.ts', `import { run } from '@/common/write/writeRunner';\nrun({ unknown: { text: 'x', keep: { check: 'a.b' } } });`],
@@ -86,11 +102,12 @@ describe('unknown results kept across a relaunch', () => {
       ['features/a/spread.ts', `import type { UnknownSide } from '@/common/write/writeJournal';\nconst base = { keep: { check: 'a.b' } };\nexport const side: UnknownSide = { ...base, text: 'x' };`],
       ['features/a/other.ts', `export const notASide: { text: string } = { text: 'x' };`],
       ['features/a/cast.ts', `import { run } from '@/common/write/writeRunner';\nimport type { UnknownSide } from '@/common/write/writeJournal';\nrun({ unknown: { text: 'x' } as UnknownSide });`],
+      ['features/a/castTwice.ts', `import { run } from '@/common/write/writeRunner';\nimport type { UnknownSide } from '@/common/write/writeJournal';\nrun({ unknown: ({ text: 'x' } as unknown) as UnknownSide });\nexport const side = { text: 'x' } as unknown as UnknownSide;`],
       ['features/a/made.ts', `export const made = { text: 'x' };\nexport const kept = { text: 'x', keep: null };`],
       ['features/a/elsewhere.ts', `import { run } from '@/common/write/writeRunner';\nimport { made, kept } from './made';\nrun({ unknown: made });\nrun({ unknown: kept });`],
       ['features/a/nulled.ts', `import { run } from '@/common/write/writeRunner';\n// kept nowhere: the record has nothing a later read could find\nrun({ unknown: { text: 'x', keep: null } });`],
     ]);
-    expect(unkeptSides(files).map((f) => f.replace(`: ${RULE}`, '')).sort()).toEqual(['features/a/cast.ts:3', 'features/a/elsewhere.ts:3', 'features/a/plain.ts:2', 'features/a/returned.ts:2', 'features/a/shape.ts:3', 'features/a/typed.ts:2']);
+    expect(unkeptSides(files).map((f) => f.replace(`: ${RULE}`, '')).sort()).toEqual(['features/a/cast.ts:3', 'features/a/castTwice.ts:3', 'features/a/castTwice.ts:4', 'features/a/elsewhere.ts:3', 'features/a/plain.ts:2', 'features/a/returned.ts:2', 'features/a/shape.ts:3', 'features/a/typed.ts:2']);
     expect(unkeptSides(files)[0]).toContain('add keep: { check, args }');
   });
 

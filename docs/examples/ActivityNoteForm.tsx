@@ -45,6 +45,8 @@ export default function ActivityNoteForm({ args }: { args: { activityId: number 
         intent: `activityNote:${args.activityId}:${fields.note}`,
         doneText: '笔记已保存',
         check: () => null, // no read tells a note apart here: the mark stays until one does
+        // kept nowhere: after a relaunch no read could tell either
+        keep: null,
       },
     });
     // #endregion

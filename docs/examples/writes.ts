@@ -91,6 +91,8 @@ export async function addFollowUpNote(brokerId: string, record: string, reloadNo
         const notes = body?.['userRecordList'];
         return Array.isArray(notes) ? notes.some((n) => (n as Record<string, unknown>)['record'] === record) : null;
       },
+      // the text is the only mark of the note: a relaunch would keep it in clear, so it is kept for this launch only
+      keep: null,
     },
   });
   // #endregion

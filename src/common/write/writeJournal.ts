@@ -84,10 +84,11 @@ export interface UnknownSide {
    * it reads by, with no personal value in clear (`journalHash`, or masked). This launch reads by
    * the side's own `check`; after a relaunch the named check runs with `args`. Without it the write
    * is forgotten when the app closes. Read as the write goes on the journal (after `prepare`, so a
-   * getter may name what `prepare` read) and again once it turns unknown. `null`: kept nowhere (a
-   * comment says why).
+   * getter may name what `prepare` read) and again once it turns unknown. Every side names it:
+   * `null` keeps it nowhere, with a comment that says why (the record has nothing a later read
+   * could find).
    */
-  readonly keep?: KeptCheck | null;
+  readonly keep: KeptCheck | null;
 }
 
 /** What the sending write gives its journal entry: its done path and reread, and the screen that sent it. */

@@ -68,7 +68,7 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
           if (found !== null) setState(found);
           return read ? found !== null : null;
         },
-        keep: keptRegistration(record['id']),
+        keep: keptRegistration(record['id']) ?? null,
       },
       // a registration a later read found has drawn its state already
       done: (done) => {

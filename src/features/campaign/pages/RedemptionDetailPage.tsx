@@ -84,7 +84,7 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
         check: () => (before === null ? null : redemptionBooked(userId, before)),
         // kept across a relaunch once the records were counted before it went
         get keep() {
-          return before === null ? undefined : { check: REDEMPTION_CHECK, args: { userId, before } };
+          return before === null ? null : { check: REDEMPTION_CHECK, args: { userId, before } };
         },
       },
     });

@@ -124,7 +124,7 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
         intent: `shareCustomer:${String(customerIdOf(row))}:${String(chosen['qivWorkUserId'])}`,
         scope: SHARED_CUSTOMERS_MARK,
         check: () => shareStands(brokerId, customerIdOf(row), chosen['qivWorkUserId']),
-        keep: keptShare(brokerId, customerIdOf(row), chosen['qivWorkUserId']),
+        keep: keptShare(brokerId, customerIdOf(row), chosen['qivWorkUserId']) ?? null,
       },
       done: () => {
         showInfoToast('分享客户成功');

@@ -114,7 +114,7 @@ export async function addFollowUpRecord(
       intent: `customerRecord:${String(target.customerId)}:${text}`,
       scope: followUpMarkScope(target.customerId),
       check: () => followUpStands(target.customerId as Id, target.userId as Id, text),
-      keep: isId(target.customerId) && isId(target.userId) ? { check: FOLLOW_UP_CHECK, args: { customerId: target.customerId, userId: target.userId, text } } : undefined,
+      keep: isId(target.customerId) && isId(target.userId) ? { check: FOLLOW_UP_CHECK, args: { customerId: target.customerId, userId: target.userId, text } } : null,
     },
     done: () => {
       draft.text = '';

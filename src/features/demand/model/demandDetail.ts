@@ -390,7 +390,7 @@ export async function completeResponse(responseId: unknown, demand: Rec = {}, us
     scope: demandActionScope('complete', demandId),
     alsoIn: [ownDemandsMark(1)],
     check: () => completionStands(demandId as Id, userId, textOf(responseId)),
-    keep: typeof demandId === 'string' || typeof demandId === 'number' ? { check: COMPLETE_CHECK, args: { demandId, userId, responseId: textOf(responseId) } } : undefined,
+    keep: typeof demandId === 'string' || typeof demandId === 'number' ? { check: COMPLETE_CHECK, args: { demandId, userId, responseId: textOf(responseId) } } : null,
   };
   const out = await run({
     send: () => postTakeLookDemandPromptlyComplete({ id: responseId as Id }),

@@ -152,7 +152,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
           const specialistId = specialistOf(record);
           return specialistId === null ? null : proofCompleted(specialistId, String(record['id']));
         },
-        keep: keptProof(record),
+        keep: keptProof(record) ?? null,
       },
       reread: () => args?.onProofCompleted?.(),
       done: () => {

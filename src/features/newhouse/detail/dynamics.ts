@@ -91,7 +91,7 @@ export async function toggleDynamicLike(post: Json, onDone: (outcome: LikeOutcom
       doneText,
       notBookedText: `${failureText}，可重新操作`,
       check: () => likeStands(like),
-      keep: like ? { check: LIKE_KEPT, args: { ...like } } : undefined,
+      keep: like ? { check: LIKE_KEPT, args: { ...like } } : null,
     },
   });
   return end.kind === 'notSent' || end.kind === 'unknown' ? null : outcome;

@@ -49,7 +49,7 @@ export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: Ca
         void reread();
         return categoryStands(userId, kind, made.title);
       },
-      keep: typeof userId === 'string' || typeof userId === 'number' ? { check: CATEGORY_CHECK, args: { userId, kind, title: made.title } } : undefined,
+      keep: typeof userId === 'string' || typeof userId === 'number' ? { check: CATEGORY_CHECK, args: { userId, kind, title: made.title } } : null,
     },
     done: () => {
       done();

@@ -88,7 +88,7 @@ export interface ProofUnknown {
    * Keeps the result across a relaunch: the check registered by name (components/proofRecord,
    * which the report detail imports) and the JSON it reads the record by.
    */
-  keep?: KeptCheck;
+  keep: KeptCheck | null;
 }
 
 /** A proof without an answer may have gone in: the report detail, read again as the page closes, tells. */

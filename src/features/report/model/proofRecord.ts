@@ -86,7 +86,7 @@ export function reportProof(endpoint: string, resource: ReportResource | undefin
     scope: reportMarkScope(reportId),
     check: () => proofWentIn(resource, reportId, shown),
     // a line without a record to read cannot tell: nothing is kept for it
-    keep: resource ? { check: PROOF_CHECK, args: kept } : undefined,
+    keep: resource ? { check: PROOF_CHECK, args: kept } : null,
   };
 }
 

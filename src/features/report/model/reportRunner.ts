@@ -119,7 +119,7 @@ export class ReportRunner {
         check: () => (before === null ? null : reportBooked({ search: name, customerId, before })),
         // kept once the count before it went is known and the number can be searched by
         get keep() {
-          return before === null || !/^\d{4}$/.test(search) ? undefined : { check: REPORT_CHECK, args: { search, customerId, before } };
+          return before === null || !/^\d{4}$/.test(search) ? null : { check: REPORT_CHECK, args: { search, customerId, before } };
         },
       },
     });

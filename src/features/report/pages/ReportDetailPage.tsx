@@ -426,7 +426,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
           const record = await reloadReport();
           return record ? accompanyOrderOpen(record) : null;
         },
-        keep: line ? keptAccompanyRequest(line.resource, reportId) : undefined,
+        keep: (line && keptAccompanyRequest(line.resource, reportId)) ?? null,
       },
       // the read that settled an unknown one has read the report already
       done: async (done) => {
@@ -473,7 +473,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
         intent: `customerRecord:${textOf(customer?.['id'])}:${text}`,
         scope: reportMarkScope(reportId),
         check: async () => followUpIs(await loadLatestFollowUp(), text),
-        keep: keptFollowUp(customer, text),
+        keep: keptFollowUp(customer, text) ?? null,
       },
       done: (done) => {
         refusedRecord.current = '';

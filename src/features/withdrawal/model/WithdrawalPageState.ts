@@ -450,7 +450,7 @@ export class WithdrawalPageState extends ChangeNotifier {
         // kept across a relaunch by the row's records when they were read before it went, else by
         // the row on its page of the list; a batch by the withdrawable rows it took
         get keep() {
-          return keptWithdrawal(changeLogId, recordsBefore, batch, rowQuery, before, amount);
+          return keptWithdrawal(changeLogId, recordsBefore, batch, rowQuery, before, amount) ?? null;
         },
       },
       done: () => this.withdrawn(closeSheet),
