@@ -65,3 +65,25 @@ export function keptSideOf(v: unknown, hash: (value: string) => string): { side:
   const scope = typeof o['scope'] === 'string' ? o['scope'] : o['intent'];
   return { side: { ...side, key: hash(o['intent']), scopeKey: hash(scope) }, earlier: true };
 }
+
+const BOOKED_PREFIX = 'bookedWrites:';
+
+/** Stores the intents (hashed) a read found booked, with when, for a broker (none: the entry goes). */
+export function storeBooked(of: string, booked: ReadonlyMap<string, number>): Promise<unknown> {
+  const key = BOOKED_PREFIX + of;
+  return booked.size ? prefsSetString(key, JSON.stringify([...booked])) : prefsRemove(key);
+}
+
+/** The booked intents stored for a broker, found since `since` (ms since the epoch); older ones are dropped. */
+export async function storedBooked(of: string, since: number): Promise<Map<string, number>> {
+  const booked = new Map<string, number>();
+  try {
+    const stored: unknown = JSON.parse((await prefsGetString(BOOKED_PREFIX + of)) ?? '[]');
+    for (const pair of Array.isArray(stored) ? stored : []) {
+      if (Array.isArray(pair) && typeof pair[0] === 'string' && typeof pair[1] === 'number' && pair[1] >= since) booked.set(pair[0], pair[1]);
+    }
+  } catch {
+    // a store that cannot be read holds nothing
+  }
+  return booked;
+}

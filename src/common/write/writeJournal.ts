@@ -26,7 +26,7 @@ import type { ScreenContextLike } from '@/common/status/loadingOverlay';
 import { cancelToasts, showErrorToastKeepCurrent, showInfoToast, showSuccessToast } from '@/common/overlay/toast';
 import type { JsonObject } from '@/api/common';
 import { checkKept, keptCheckOf, onKeptChecksArrived, resetKeptCheckLoadersForTest, type KeptCheck, type UnknownCheck } from './keptCheckRegistry';
-import { keptSideOf, storedSides, storeSides, unstore, type KeptSide } from './journalStore';
+import { keptSideOf, storeBooked, storedBooked, storedSides, storeSides, unstore, type KeptSide } from './journalStore';
 
 /** When the second read of an unknown result goes; each later wait is twice the one before. */
 export const UNKNOWN_RECHECK_MS = 10_000;
@@ -128,8 +128,17 @@ let nextEntryId = 1;
 let version = 0;
 /** The signed-in broker whose writes are kept; null: none are stored. */
 let broker: string | null = null;
-/** The intents (hashed) a read settled as booked in this launch: a form or sheet still open for one asks before it goes again. */
-let bookedIntents = new Set<string>();
+/**
+ * How long a write a read found booked (its result unknown until then) is remembered: the same
+ * intent asks "上次提交已成功" before it goes again, in this launch and after a relaunch. A day
+ * covers the broker who comes back to the form or detail later the same day, after the app was
+ * closed, and keeps the store from growing for ever; a day later the screens show the record as
+ * read anew.
+ */
+export const BOOKED_KEPT_MS = 24 * 60 * 60_000;
+
+/** The intents (hashed) a read settled as booked, with when (stored for the broker, `BOOKED_KEPT_MS`): a form or sheet for one asks before it goes again. */
+let bookedIntents = new Map<string, number>();
 /** Hashes of this broker's scopes and intents as asked for, so that a list's rows hash each once. */
 let hashes = new Map<string, string>();
 /** Told, with the places of its mark (hashed), when a read settles a write as booked. */
@@ -196,11 +205,12 @@ export async function followUnknownWritesOf(brokerId: string | number | null): P
   if (next === broker) return;
   broker = next;
   hashes = new Map();
-  bookedIntents = new Set();
+  bookedIntents = new Map();
   dropEntries();
   if (next === null) return;
-  const stored = await storedSides(next);
+  const [stored, booked] = await Promise.all([storedSides(next), storedBooked(next, Date.now() - BOOKED_KEPT_MS)]);
   if (broker !== next) return;
+  for (const [key, at] of booked) if (!bookedIntents.has(key)) bookedIntents.set(key, at);
   const restored: UnknownEntry[] = [];
   let earlier = false;
   for (const read of stored.map((v) => keptSideOf(v, journalHash))) {
@@ -354,7 +364,7 @@ async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
   // a covered sender counts as left: its done path would act over the screen the broker is on
   const onScreen = entry.done && (entry.owner === undefined || (entry.owner.mounted && entry.owner.shown !== false));
   entry.loading?.dismiss();
-  bookedIntents.add(entry.side.key);
+  markBooked(entry.side.key, true);
   forget(entry);
   if (entry.reread) rereadQuietly(entry.reread);
   const places = new Set([entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]);
@@ -430,14 +440,27 @@ export function isIntentUnknown(intent: string): boolean {
   return entries.has(journalHash(intent));
 }
 
-/** Whether a read settled a write of this intent as booked in this launch (a draft of it is done with). */
+/**
+ * Whether a read settled a write of this intent as booked (in this launch or, for the same broker,
+ * before a relaunch, within `BOOKED_KEPT_MS`): a draft of it is done with.
+ */
 export function isIntentBooked(intent: string): boolean {
-  return bookedIntents.has(journalHash(intent));
+  const at = bookedIntents.get(journalHash(intent));
+  return at !== undefined && Date.now() - at < BOOKED_KEPT_MS;
 }
 
 /** The broker confirmed the booked intent anew: it no longer asks. */
 export function unbookIntent(intent: string): void {
-  bookedIntents.delete(journalHash(intent));
+  markBooked(journalHash(intent), false);
+}
+
+/** Remembers (or forgets) an intent found booked, in memory and in the broker's store; the stale ones leave it. */
+function markBooked(key: string, booked: boolean): void {
+  const now = Date.now();
+  if (booked) bookedIntents.set(key, now);
+  else if (!bookedIntents.delete(key)) return;
+  for (const [k, at] of bookedIntents) if (now - at >= BOOKED_KEPT_MS) bookedIntents.delete(k);
+  if (broker !== null) void storeBooked(broker, bookedIntents);
 }
 
 /**
@@ -450,6 +473,6 @@ export function resetUnknownWritesForTest(): void {
   dropEntries();
   broker = null;
   hashes = new Map();
-  bookedIntents = new Set();
+  bookedIntents = new Map();
   resetKeptCheckLoadersForTest();
 }

@@ -11,7 +11,7 @@ import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/ne
 import { testRoute } from '@/test/testRoutes';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { WriteRunner, type Write } from './writeRunner';
-import { BOOKING_BOUND_MS, followUnknownWritesOf, resetUnknownWritesForTest, UNKNOWN_RECHECK_MS } from './writeJournal';
+import { BOOKED_KEPT_MS, BOOKING_BOUND_MS, followUnknownWritesOf, resetUnknownWritesForTest, UNKNOWN_RECHECK_MS } from './writeJournal';
 import { unknownMarkOf, useBookedReread } from './unknownMarks';
 import { registerUnknownCheck, setKeptCheckLoaders, type UnknownCheck } from './keptCheckRegistry';
 
@@ -407,6 +407,37 @@ describe('a write through the runner', () => {
     expect((await new WriteRunner().run(t.write)).kind).toBe('accepted');
     expect(confirm).toHaveBeenCalledTimes(2);
     expect(again).toHaveLength(2);
+  });
+
+  it.each<[string, UnknownCheck[] | 'answered', { broker: number; after: number }, boolean]>([
+    // [case, the first try (what its reads tell, or answered done at once), who opens the app next and how long after, whether the same transfer then asks "上次提交已成功"]
+    ['found booked late, the same broker relaunches: it asks', [null, true], { broker: 42, after: 0 }, true],
+    ['found booked late, a relaunch within the day: it asks', [null, true], { broker: 42, after: BOOKED_KEPT_MS - UNKNOWN_RECHECK_MS - 1 }, true],
+    ['found booked late, a relaunch a day on: the record is read anew, no question', [null, true], { broker: 42, after: BOOKED_KEPT_MS }, false],
+    ['found booked late, another broker on the device: no question', [null, true], { broker: 43, after: 0 }, false],
+    ['answered done at once: no question behind it, before or after a relaunch', 'answered', { broker: 42, after: 0 }, false],
+  ])('a write found booked is remembered across a relaunch: %s', async (_, first, next, asks) => {
+    const t = transfer(first === 'answered' ? [] : first);
+    await followUnknownWritesOf(42);
+    if (first === 'answered') {
+      await runAnswered(new WriteRunner(), t.write, { status: 200, body: '{}' });
+      // no question while the app stays open either
+      expect((await runAnswered(new WriteRunner(), t.write, { status: 200, body: '{}' })).outcome.kind).toBe('accepted');
+    } else {
+      await runAnswered(new WriteRunner(), t.write, 'network-error');
+      await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+      expect(unknownMarkOf('transfer')).toBeNull();
+    }
+    // the store holds the intent hashed, never in clear
+    expect(JSON.stringify({ ...localStorage })).not.toContain('zhangsan');
+    resetUnknownWritesForTest();
+    vi.setSystemTime(Date.now() + next.after);
+    await followUnknownWritesOf(next.broker);
+    confirm.mockResolvedValueOnce(false);
+    const again = scriptFetch({ status: 200, body: '{}' });
+    expect(await new WriteRunner().run(t.write)).toEqual(asks ? { kind: 'notSent' } : expect.objectContaining({ kind: 'accepted' }));
+    expect(confirm.mock.calls.map(([dialog]) => dialog.title)).toEqual(asks ? ['上次提交已成功'] : []);
+    expect(again).toHaveLength(asks ? 0 : 1);
   });
 
   it('a write without an unknown side that got no answer failed, told by the network layer', async () => {
