@@ -327,6 +327,16 @@ export function settleIntent(intent: string): void {
   if (entry) forget(entry);
 }
 
+/**
+ * An answer that says the record holds what the intent sends (a refusal of `exists`, or one read as
+ * done earlier) settles an earlier try of it whose result was unknown as booked: its done path or
+ * done text, its reread and its marks' screens, before the screen tells that answer.
+ */
+export async function settleIntentBooked(intent: string): Promise<void> {
+  const entry = entries.get(journalHash(intent));
+  if (entry?.state === 'unknown') await settle(entry, true);
+}
+
 /** Takes a write off the journal (and its store): its answer is read, or a read settled it. */
 export function forget(entry: UnknownEntry): void {
   if (entries.get(entry.side.key) !== entry) {

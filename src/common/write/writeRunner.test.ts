@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentToast, queuedToasts } from '@/common/overlay/toast';
+import { cancelToasts, currentToast, queuedToasts } from '@/common/overlay/toast';
 import { httpPost } from '@/net/http';
 import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { setLoggingOut } from '@/net/session';
@@ -436,8 +436,39 @@ describe('a write through the runner', () => {
     confirm.mockResolvedValueOnce(false);
     const again = scriptFetch({ status: 200, body: '{}' });
     expect(await new WriteRunner().run(t.write)).toEqual(asks ? { kind: 'notSent' } : expect.objectContaining({ kind: 'accepted' }));
-    expect(confirm.mock.calls.map(([dialog]) => dialog.title)).toEqual(asks ? ['上次提交已成功'] : []);
+    expect(confirm.mock.calls.map(([dialog]) => dialog?.title)).toEqual(asks ? ['上次提交已成功'] : []);
     expect(again).toHaveLength(asks ? 0 : 1);
+  });
+
+  it.each<[string, boolean, Reply, string[], boolean]>([
+    // [case, whether an earlier try of the same transfer is unknown, the answer to the try confirmed anew, the toasts in order, whether the earlier one ends as booked]
+    ['the record holds it: the earlier try ends as done before the refusal is told', true, { status: 410, body: '{}' }, ['转账已成功', '该笔转账已存在'], true],
+    ['the record holds it, with the backend\'s message', true, { status: 410, body: '{"message":"转账已存在"}' }, ['转账已成功', '转账已存在'], true],
+    ['done earlier: the same', true, { status: 409, body: '{}' }, ['转账已成功', '该笔转账已完成'], true],
+    ['another refusal tells nothing of the earlier try: it stays unknown', true, { status: 422, body: '{"message":"对方账号已冻结"}' }, ['对方账号已冻结'], false],
+    ['no earlier try: only the refusal', false, { status: 410, body: '{}' }, ['该笔转账已存在'], false],
+  ])('an answer that the record exists settles an earlier unknown try of the intent: %s', async (_, earlier, reply, toasts, booked) => {
+    const t = transfer([null, null]);
+    const write: Write = { ...t.write, statuses: { ...t.write.statuses, 410: { exists: '该笔转账已存在' } } };
+    const screen = vi.fn();
+    const { unmount } = renderHook(() => useBookedReread(() => ['transfer'], screen));
+    if (earlier) {
+      await runAnswered(new WriteRunner({ mounted: false }), write, 'network-error');
+      expect(unknownMarkOf('transfer')).not.toBeNull();
+      confirm.mockResolvedValueOnce(true);
+    }
+    cancelToasts();
+    const { outcome } = await runAnswered(new WriteRunner(), write, reply);
+    expect(outcome.kind).toBe(reply.status === 409 ? 'alreadyDone' : 'refused');
+    expect(toastTexts()).toEqual(toasts);
+    expect(unknownMarkOf('transfer') === null).toBe(!earlier || booked);
+    expect(screen).toHaveBeenCalledTimes(booked ? 1 : 0);
+    // found booked, the same transfer asks "上次提交已成功" before it goes again
+    confirm.mockReset().mockResolvedValue(false);
+    scriptFetch({ status: 200, body: '{}' });
+    await new WriteRunner().run(write);
+    expect(confirm.mock.calls.map(([dialog]) => dialog?.title)).toEqual(booked ? ['上次提交已成功'] : earlier ? ['上次提交的结果未知'] : []);
+    unmount();
   });
 
   it('a write without an unknown side that got no answer failed, told by the network layer', async () => {

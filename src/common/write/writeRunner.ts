@@ -21,7 +21,7 @@ import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { openLoading, type ScreenContextLike } from '@/common/status/loadingOverlay';
 import { ERROR_BG, TOAST_LONG_DURATION_MS, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/overlay/toast';
 import { decideWrite, type StatusTable, type WriteEnd } from './writeRefusal';
-import { checkEntry, followSignedInBroker, forget, isIntentBooked, isIntentUnknown, isOnJournal, journal, rereadQuietly, settleIntent, startUnknown, unbookIntent, type DoneEnd, type UnknownEntry, type UnknownSide } from './writeJournal';
+import { checkEntry, followSignedInBroker, forget, isIntentBooked, isIntentUnknown, isOnJournal, journal, rereadQuietly, settleIntent, settleIntentBooked, startUnknown, unbookIntent, type DoneEnd, type UnknownEntry, type UnknownSide } from './writeJournal';
 
 /** One write: how to send it, how its answer reads, what it changes. */
 export interface Write {
@@ -145,8 +145,10 @@ export class WriteRunner {
         if (sending) forget(sending);
         loading?.dismiss();
         const end = decideWrite(res, write);
-        // a send the broker confirmed anew, now done, settles the earlier unknown one
+        // a send the broker confirmed anew, now done, settles the earlier unknown one; an answer
+        // that the record holds it already ends that one as done, before this answer is told
         if (side && end.kind === 'accepted') settleIntent(side.intent);
+        else if (side && (end.kind === 'alreadyDone' || (end.kind === 'refused' && end.exists))) await settleIntentBooked(side.intent);
         this.tellEnd(end, write, res);
         // the reread goes first: a done path may wait on a screen it opens
         if ((end.kind === 'accepted' || end.kind === 'alreadyDone') && write.reread) rereadQuietly(write.reread);
