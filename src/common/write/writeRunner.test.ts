@@ -459,7 +459,7 @@ describe('a write through the runner', () => {
     }
     cancelToasts();
     const { outcome } = await runAnswered(new WriteRunner(), write, reply);
-    expect(outcome.kind).toBe(reply.status === 409 ? 'alreadyDone' : 'refused');
+    expect(outcome.kind).toBe(typeof reply === 'object' && reply.status === 409 ? 'alreadyDone' : 'refused');
     expect(toastTexts()).toEqual(toasts);
     expect(unknownMarkOf('transfer') === null).toBe(!earlier || booked);
     expect(screen).toHaveBeenCalledTimes(booked ? 1 : 0);

@@ -176,7 +176,8 @@ export class BidPageState extends ChangeNotifier {
       failureText: '发布失败',
       failureTextAfter500: true,
       loading: '请稍等',
-      statuses: { 205: '该房源已竞价' },
+      // the listing has a bid: an earlier one of the same listing whose answer never came stands
+      statuses: { 205: { exists: '该房源已竞价' } },
       doneStatuses: [201],
       tell: (text) => bidToast(text),
       unknown: {

@@ -410,9 +410,10 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     if (!s.specialists.some((sp) => sp['select'] === true)) return showErrorToastKeepCurrent('请选择陪看专家');
     await writer.run({
       send: () => postHouseAccompanyLookRecord(accompanyRequestBody(reportId, accompanyTime.current!, s.specialists)),
-      // only 405 has a text of its own; another refusal shows its message, else nothing
+      // only 405 has a text of its own (a request of the report stands: an earlier one without an
+      // answer was made); another refusal shows its message, else nothing
       failureText: '',
-      statuses: { 405: '请勿重复发布' },
+      statuses: { 405: { exists: '请勿重复发布' } },
       doneStatuses: [201],
       loading: '正在加载',
       tell: (text) => text !== '' && showErrorToastKeepCurrent(text),
