@@ -173,20 +173,38 @@ describe('a write through the runner', () => {
     expect(readAt.at(-1)).toBe(BOOKING_BOUND_MS);
   });
 
-  it('a read found booked reads again what every screen showing its mark shows', async () => {
-    const t = transfer([null, true]);
-    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, alsoIn: ['walletRows'] } };
+  it.each([
+    ['in this launch, the sender left', false],
+    ['after a relaunch: no sender, the kept check settles it', true],
+  ])('a read found booked redraws every screen showing its mark, the one in sight among them: %s', async (_, relaunch) => {
+    let booked = false;
+    registerUnknownCheck('transfer.redraw', () => booked);
+    const t = transfer([null]);
+    t.check.mockImplementation(() => booked);
+    const done = vi.fn();
+    const sender = { mounted: true };
+    const write: Write = { ...t.write, done, unknown: { ...t.write.unknown!, alsoIn: ['walletRows'], keep: { check: 'transfer.redraw' } } };
+    await followUnknownWritesOf(42);
+    await runAnswered(new WriteRunner(sender), write, 'network-error');
+    sender.mounted = false;
+    if (relaunch) {
+      resetUnknownWritesForTest();
+      await followUnknownWritesOf(42);
+    }
+    // the screens in sight now: the wallet's rows and another that shows no mark of it
     const rows = vi.fn();
     const other = vi.fn();
     const { unmount } = renderHook(() => {
       useBookedReread(() => ['walletRows'], rows);
       useBookedReread(() => ['elsewhere'], other);
     });
-    await runAnswered(new WriteRunner(), write, 'network-error');
     expect(rows).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    booked = true;
+    await untilSettled(BOOKING_BOUND_MS);
     expect(rows).toHaveBeenCalledTimes(1);
     expect(other).not.toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+    expect(toastTexts()).toContain('转账已成功');
     unmount();
   });
 

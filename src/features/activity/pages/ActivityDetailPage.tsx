@@ -128,7 +128,8 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
         >
           {button.label}
         </button>
-        <UnknownResultMark scope={markScope} />
+        {/* a registration found booked late (sent from another detail, or before a relaunch) draws its state here */}
+        <UnknownResultMark scope={markScope} onBooked={() => readRegistration().then(({ state: found }) => found !== null && setState(found))} />
         <button type="button" className={styles.wideButton} style={{ background: 'var(--color-green-42)' }} onClick={share}>
           转发
         </button>

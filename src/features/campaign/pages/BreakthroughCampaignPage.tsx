@@ -31,6 +31,8 @@ import { ZigzagBottomClipper } from '@/features/campaign/model/painting';
 import styles from './campaign.module.css';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useBookedReread } from '@/common/write/unknownMarks';
+import { REDEMPTION_MARK } from '@/features/campaign/model/redemptionCheck';
 import type { UnknownCheck } from '@/common/write/keptCheckRegistry';
 import { CAMPAIGN_CHECK, CAMPAIGN_MARK, UNKNOWN_CAMPAIGN, campaignWriteShows, type CampaignWrite } from '@/features/campaign/model/challengeCheck';
 import type { RouteName } from '@/navigation/routeTable';
@@ -98,6 +100,9 @@ export default function BreakthroughCampaignPage() {
     });
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the gate is asked once, when the page opens
   }, []);
+
+  // a redemption found booked late moves the balance: the challenge is read again
+  useBookedReread(() => [REDEMPTION_MARK], () => screen.mounted && model.loadCurrentChallenge());
 
   const challenge = model.challenge;
   const status = challengeStatus(challenge);
@@ -200,7 +205,8 @@ export default function BreakthroughCampaignPage() {
         </div>
         <div className={styles.slogan}>红包冲关兑大奖 报名就送188</div>
         <CampaignPrizeStrip prizes={model.prizes} onTap={() => void open('PrizeCataloguePage')} />
-        <UnknownResultMark scope={CAMPAIGN_MARK} />
+        {/* a campaign write found booked late (after a relaunch too) draws the challenge as it now stands */}
+        <UnknownResultMark scope={CAMPAIGN_MARK} onBooked={() => model.loadCurrentChallenge()} />
 
         <div className={styles.balanceSection}>
           <div className={styles.balanceColumn}>

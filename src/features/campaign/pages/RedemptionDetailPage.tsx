@@ -151,7 +151,8 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
           </div>
         ))}
       </div>
-      <UnknownResultMark scope={REDEMPTION_MARK} />
+      {/* a redemption found booked late (after a relaunch too) closes the page onto the campaign, as its done path would */}
+      <UnknownResultMark scope={REDEMPTION_MARK} onBooked={() => screen.mounted && screen.close(true)} />
       <button type="button" className={styles.confirm} disabled={save.busy} onClick={() => void confirm()}>
         确认兑换
       </button>

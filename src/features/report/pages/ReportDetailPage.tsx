@@ -559,7 +559,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
           screen.close();
         }}
       />
-      <UnknownResultMark scope={reportMarkScope(reportId)} />
+      <UnknownResultMark scope={reportMarkScope(reportId)} onBooked={() => reloadReport()} />
       {state.report ? (
         <ReportDetailBody view={view} state={state} report={state.report} actions={actions} giftMark={<UnknownResultMark scope={giftRecordMark(reportId)} />} />
       ) : (

@@ -172,7 +172,7 @@ export default function LuckyDrawPage() {
           <LoadFailedView onRetry={() => void load()} message={failureMessage} />
         ) : (
           <>
-            <UnknownResultMark scope={DRAW_MARK} />
+            <UnknownResultMark scope={DRAW_MARK} onBooked={() => load()} />
             <DrawCard kind="day" state={state} onEnter={(k) => void enter(k)} />
             <DrawCard kind="week" state={state} onEnter={(k) => void enter(k)} />
           </>
