@@ -27,6 +27,7 @@ export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>
   'expert.accompanyLookComplete': () => import('@/features/expert/model/proofCheck'),
   'expert.houseRegister': () => import('@/features/expert/model/registerCheck'),
   'forum.comment': () => import('@/features/forum/model/commentCheck'),
+  'forum.like': () => import('@/features/forum/model/likes'),
   'forum.postSave': () => import('@/features/forum/model/publishing'),
   'forum.postSubmit': () => import('@/features/forum/model/publishing'),
   'gift.giveRecord': () => import('@/features/gift/model/giveRecordCheck'),

@@ -69,9 +69,11 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
     void loadReplies();
   }, [loadReplies]);
 
-  const like = (record: ForumComment) => void toggleForumLike(record, 'forumInfoComment').then((changed) => changed && screen.mounted && redraw());
-
   const replyPlace = commentPlaceOf('thread', comment['id'] as Id);
+
+  // the comment stands among its post's comments, a reply among the comment's replies; the mark shows on this page
+  const like = (record: ForumComment) =>
+    void toggleForumLike(record, 'forumInfoComment', { place: record === comment ? commentPlaceOf('post', postId) : replyPlace, shownIn: replyPlace.scope }, () => screen.mounted && redraw());
 
   const postReply = (reply: ForumComment) =>
     void writeForumComment(
