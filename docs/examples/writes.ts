@@ -83,7 +83,8 @@ export async function addFollowUpNote(brokerId: string, record: string, reloadNo
     },
     unknown: {
       text: '添加结果未知，请在管家跟进记录中查看',
-      doneText: '添加成功',
+      doneText: '跟进记录添加成功',
+      notBookedText: '跟进记录添加未成功，可重新添加',
       intent: `userRecord:${brokerId}:${record}`,
       // the newest notes, read again: the note stands when one of them has this text
       check: async () => {

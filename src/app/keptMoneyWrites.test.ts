@@ -102,7 +102,7 @@ describe('a money, campaign or reward write kept across a relaunch, read by the 
     const write: Write = {
       send: () => httpPost('write', {}),
       failureText: '失败',
-      unknown: { text: `${name}结果未知`, doneText: '已成功', intent: `kept:${name}`, scope: name, check: () => null, keep },
+      unknown: { text: `${name}结果未知`, doneText: '已成功', notBookedText: '未成功，可重新提交', intent: `kept:${name}`, scope: name, check: () => null, keep },
     };
     await followUnknownWritesOf(BROKER);
     scriptFetch((req) => (req.method === 'POST' ? 'network-error' : read));

@@ -36,7 +36,7 @@ export async function keptRelaunchRound({ name, scope = name, keep, reads, broke
   const write: Write = {
     send: () => httpPost('write', {}),
     failureText: '失败',
-    unknown: { text: `${name}结果未知`, doneText: `${name}已成功`, intent: `kept:${name}`, scope, check: () => null, keep },
+    unknown: { text: `${name}结果未知`, doneText: `${name}已成功`, notBookedText: `${name}未成功，可重新提交`, intent: `kept:${name}`, scope, check: () => null, keep },
   };
   await followUnknownWritesOf(broker);
   const sent = scriptFetch((req) => {

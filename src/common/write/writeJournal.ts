@@ -44,7 +44,7 @@ export const BOOKING_BOUND_MS = 120_000;
 /** The longest wait between two reads of a result that is still unknown (after the bound: reads that could not tell). */
 const LONGEST_RECHECK_MS = 5 * 60_000;
 
-/** The text shown when a read settles a write as not booked, unless its side names one. */
+/** The text shown when a read settles as not booked a write an earlier client stored without its own text. */
 export const NOT_BOOKED_TEXT = '上次提交未成功，可重新提交';
 
 /** How a done write ended: its answer, or a later read that settled an unknown result as booked. */
@@ -75,9 +75,9 @@ export interface UnknownSide {
   readonly doneText: string;
   /**
    * Told when a read settles it as not booked, once the backend can no longer book it
-   * ("…未成功，可重新提交": the write's own words); the form keeps its input.
+   * ("…未成功，可重新提交": the write's own words, naming its action); the form keeps its input.
    */
-  readonly notBookedText?: string;
+  readonly notBookedText: string;
   /**
    * Keeps the write across a relaunch: `check` names a check registered with
    * `registerUnknownCheck` (app/keptChecks.ts names the module that registers it), `args` the JSON

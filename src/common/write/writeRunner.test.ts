@@ -42,7 +42,7 @@ function transfer(checks: UnknownCheck[] = []) {
     statuses: { 204: '密码错误', 205: '余额不足', 409: { alreadyDone: '该笔转账已完成' } },
     failureTextAfter500: true,
     reread: rereads,
-    unknown: { text: UNKNOWN, doneText: '转账已成功', intent: 'transfer:7:zhangsan', scope: 'transfer', check, keep: null },
+    unknown: { text: UNKNOWN, doneText: '转账已成功', notBookedText: '转账未成功，可重新提交', intent: 'transfer:7:zhangsan', scope: 'transfer', check, keep: null },
   };
   return { write, rereads, check };
 }

@@ -60,6 +60,7 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
       unknown: {
         text: '报名结果未知，请在我参与的活动中查看',
         doneText: '活动报名成功！',
+        notBookedText: '活动报名未成功，可重新报名',
         intent: markScope,
         alsoIn: [MY_ACTIVITIES_MARK],
         // the registration stands once the broker's registration reads back

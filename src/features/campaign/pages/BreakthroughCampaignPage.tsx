@@ -120,7 +120,7 @@ export default function BreakthroughCampaignPage() {
    * and the challenge read again. No answer: the challenge is read again at once and later, and
    * the page keeps the mark until `shows` finds the write done in it (or not, once it had its time).
    */
-  const write = async (kind: CampaignWrite, id: string | number | null, send: () => Promise<MaybeResponse>, done: number, texts: { done: string; failed: string }, after?: () => Promise<void>) => {
+  const write = async (kind: CampaignWrite, id: string | number | null, send: () => Promise<MaybeResponse>, done: number, texts: { done: string; failed: string; notBooked: string }, after?: () => Promise<void>) => {
     const intent = kind === 'join' ? `breakThroughInfo:${app.currentUserId}` : `${kind === 'end' ? 'endBreakThrough' : 'redeemBreakThrough'}:${String(id)}`;
     await writer.run({
       send,
@@ -133,6 +133,7 @@ export default function BreakthroughCampaignPage() {
       unknown: {
         text: UNKNOWN_CAMPAIGN,
         doneText: texts.done,
+        notBookedText: texts.notBooked,
         intent,
         scope: CAMPAIGN_MARK,
         check: async (): Promise<UnknownCheck> => ((await model.loadCurrentChallenge()) ? campaignWriteShows(kind, id, model.challenge) : null),
@@ -148,7 +149,7 @@ export default function BreakthroughCampaignPage() {
 
   const joinChallenge = () =>
     oneAction(async () => {
-      await write('join', null, () => postBreakThroughInfo({}), 201, { done: '参与冲关成功', failed: '参与冲关失败' });
+      await write('join', null, () => postBreakThroughInfo({}), 201, { done: '参与冲关成功', failed: '参与冲关失败', notBooked: '参与冲关未成功，可重新参与' });
     });
 
   const endChallenge = () =>
@@ -156,7 +157,7 @@ export default function BreakthroughCampaignPage() {
       if (!(await showConfirmDialog({ title: '温馨提示', content: '本次冲关将结束，结束后进入兑换流程' }))) return;
       const id = challengeId ?? null;
       const balance = model.balance;
-      await write('end', id, () => postEndBreakThrough({ id }), 200, { done: '结束冲关成功', failed: '结束冲关失败' }, () => redeem(balance));
+      await write('end', id, () => postEndBreakThrough({ id }), 200, { done: '结束冲关成功', failed: '结束冲关失败', notBooked: '结束冲关未成功，可重新结束' }, () => redeem(balance));
     });
   const goRedeem = () => oneAction(() => redeem(model.balance));
 
@@ -176,7 +177,7 @@ export default function BreakthroughCampaignPage() {
         return;
       }
       const id = challengeId ?? null;
-      await write('redeem', id, () => postRedeemBreakThrough({ id }), 200, { done: '新一轮冲关开启成功', failed: '新一轮冲关开启失败' });
+      await write('redeem', id, () => postRedeemBreakThrough({ id }), 200, { done: '新一轮冲关开启成功', failed: '新一轮冲关开启失败', notBooked: '新一轮冲关开启未成功，可重新开启' });
     });
   };
 

@@ -323,7 +323,8 @@ export async function sendReply(demand: Rec, project: Rec, content: string, run:
     loading: '请稍等',
     unknown: {
       text: `提交结果未知，请在${MY_REPLIES}中查看`,
-      doneText: '提交成功',
+      doneText: '配盘回复已提交成功',
+      notBookedText: '配盘回复未成功，可重新提交',
       intent: `cooperationDemandReply:${String(demandId)}:${String(project['id'])}:${content}`,
       scope: replyMarkScope(demand),
       check: () => replyStands({ ...kept, userId: String(currentAppState()?.currentUserId ?? '') }),

@@ -181,6 +181,7 @@ function releaseUnknown(kind: 0 | 1, id: Id, context: DemandActionContext, doneT
     keep: keptDemandWrite({ kind, states: ['release'], id: String(id) }),
     text: `发布结果未知，请在${MY_DEMAND_LISTS[kind]}中查看`,
     doneText,
+    notBookedText: '需求发布未成功，可重新发布',
     intent: `demandRelease:${kind}:${String(id)}`,
     scope: releaseMarkScope(kind),
     check: async () => {

@@ -577,6 +577,7 @@ export class NewHouseDetailModel extends ChangeNotifier {
         intent: `houseComplaint:${String(houseId)}:${String(this.complaintType)}:${content}`,
         again: '上次投诉的结果未知，可能已经提交。确定要再次投诉吗？',
         doneText: '投诉成功',
+        notBookedText: '投诉未成功，可重新提交',
         // nothing lists complaints: the result stays unknown
         check: () => null,
         keep: { check: COMPLAINT_CHECK },

@@ -84,6 +84,7 @@ async function createAgreement(row: Row): Promise<void> {
     unknown: {
       text: CREATION_UNKNOWN,
       doneText: '管家协议发起成功',
+      notBookedText: '管家协议发起未成功，可重新发起',
       intent: `createElectronicContract:${String(row['u_id'])}`,
       scope: agreementMarkScope(row),
       // an agreement waiting for signature is the one this creation made

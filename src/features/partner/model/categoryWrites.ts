@@ -42,7 +42,8 @@ export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: Ca
     reread,
     unknown: {
       text: '新增分类结果未知，请在自建团队分类管理中查看',
-      doneText: '新增成功',
+      doneText: '新增分类成功',
+      notBookedText: '新增分类未成功，可重新新增',
       intent: `hkCategory:${kind}:${made.title}`,
       scope: categoryMarkScope(kind),
       check: () => {

@@ -419,7 +419,8 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       tell: (text) => text !== '' && showErrorToastKeepCurrent(text),
       unknown: {
         text: '发布结果未知，请在报备详情中查看陪带看订单',
-        doneText: '发布成功',
+        doneText: '陪带看发布成功',
+        notBookedText: '陪带看发布未成功，可重新发布',
         intent: `houseAccompanyLookRecord:${String(reportId)}`,
         scope: reportMarkScope(reportId),
         // the report read again: an open order stands for the request
@@ -470,7 +471,8 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       tell: (t) => showErrorToast(t),
       unknown: {
         text: '添加结果未知，请在客户跟进记录中查看',
-        doneText: '添加成功',
+        doneText: '跟进添加成功',
+        notBookedText: '跟进添加未成功，可重新添加',
         intent: `customerRecord:${textOf(customer?.['id'])}:${text}`,
         scope: reportMarkScope(reportId),
         check: async () => followUpIs(await loadLatestFollowUp(), text),

@@ -154,7 +154,8 @@ export default function LuckyDrawPage() {
       reread: load,
       unknown: {
         text: '报名结果未知，请在抽奖页的报名名单中查看',
-        doneText: '报名成功',
+        doneText: '抽奖报名成功',
+        notBookedText: '抽奖报名未成功，可重新报名',
         intent: `luckyDrawApply:${kind}`,
         scope: DRAW_MARK,
         // the entry stands when the draw's entrants list the broker's number
