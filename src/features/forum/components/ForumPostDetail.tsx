@@ -227,7 +227,7 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
           )}
         </PullToRefreshList>
       </div>
-      <UnknownResultMark scope={commentPlace.scope} />
+      <UnknownResultMark scope={commentPlace.scope} onBooked={reload} />
       <div className={styles.bottomBar}>
         <button type="button" className={styles.fakeInput} onClick={postComment}>
           <MessageOutline />

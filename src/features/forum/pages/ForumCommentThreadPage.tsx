@@ -162,7 +162,7 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
           </div>
         )}
       </div>
-      <UnknownResultMark scope={replyPlace.scope} />
+      <UnknownResultMark scope={replyPlace.scope} onBooked={() => loadReplies()} />
       <div className={styles.bottomBar}>
         <button type="button" className={`${styles.barIcon} ${isLiked(comment) ? styles.liked : ''}`} aria-label="点赞" data-liked={isLiked(comment)} onClick={() => like(comment)}>
           <LikeOutline />
