@@ -2,9 +2,10 @@
  * An unknown write result outlives the app: every unknown side of a write (an object typed by a
  * type with the runner's `keep` member, `UnknownSide` and the shapes that are turned into one)
  * names `keep`, so the result is stored for the signed-in broker and checked again after a
- * relaunch. Read from the syntax tree with the type checker. A side whose read needs what the
- * record may lack still names `keep`, as nothing for such a record (its result then stays in
- * memory for the launch).
+ * relaunch. Read from the syntax tree with the type checker, whatever cast stands over a literal
+ * (the type requires it too; a cast through `unknown` would hide that). A side whose read needs
+ * what the record may lack still names `keep`, as null for such a record (its result then stays
+ * in memory for the launch).
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -13,7 +14,7 @@ import { clientProgram, programOf, relative } from '@/test/sourceProgram';
 /** The areas held to the rule. */
 const CHECKED = ['features/', 'app/', 'common/'];
 /** The type every kept check has: a member of this type marks a shape as an unknown side. */
-const KEPT = { file: 'common/write/writeRunner.ts', name: 'KeptCheck' };
+const KEPT = { file: 'common/write/keptCheckRegistry.ts', name: 'KeptCheck' };
 
 /** What a fault says: the rule and the way out. */
 const RULE = 'an unknown side without keep: add keep: { check, args } (registered with registerUnknownCheck) or keep: null with the reason in a comment';
@@ -55,10 +56,25 @@ function unkeptSides(files: ReadonlyMap<string, string>, program: ts.Program = p
       const type = checker.getNonNullableType(checker.getTypeAtLocation(value));
       return (type.isUnion() ? type.types : [type]).every((part) => !!part.getProperty('keep'));
     };
+    /**
+     * The types a literal is taken as: where it goes, and every cast that stands over it (a cast
+     * through `unknown` hides where it goes, not what it is cast to).
+     */
+    const sideTypesOver = (literal: ts.Expression): ts.Type[] => {
+      const types: ts.Type[] = [];
+      let outer: ts.Expression = literal;
+      for (;;) {
+        const contextual = checker.getContextualType(outer);
+        if (contextual) types.push(contextual);
+        const parent = outer.parent;
+        if (ts.isAsExpression(parent) || ts.isSatisfiesExpression(parent) || ts.isTypeAssertionExpression(parent)) types.push(checker.getTypeFromTypeNode(parent.type));
+        else if (!ts.isParenthesizedExpression(parent) && !ts.isNonNullExpression(parent)) return types;
+        outer = parent;
+      }
+    };
     const visit = (node: ts.Node): void => {
       if (ts.isObjectLiteralExpression(node)) {
-        const type = checker.getContextualType(node);
-        if (type && isSide(type, node) && !names(node)) fault(node);
+        if (sideTypesOver(node).some((type) => isSide(type, node)) && !names(node)) fault(node);
       } else if ((ts.isPropertyAssignment(node) || ts.isVariableDeclaration(node)) && node.initializer && !ts.isObjectLiteralExpression(skipOuter(node.initializer))) {
         // a side made elsewhere and handed in where a side goes: found by its type
         const type = checker.getContextualType(node.initializer);
@@ -73,26 +89,25 @@ function unkeptSides(files: ReadonlyMap<string, string>, program: ts.Program = p
 
 describe('unknown results kept across a relaunch', () => {
   it('finds a side without keep, however it is typed', () => {
-    const runner = `export interface KeptCheck { readonly check: string; readonly args?: unknown }
-export interface UnknownSide { readonly text: string; readonly keep?: KeptCheck | null }
-export interface Write { readonly unknown?: UnknownSide }
-export function run(write: Write): void { void write; }`;
     const files = new Map([
-      ['common/write/writeRunner.ts', runner],
+      [KEPT.file, 'export interface KeptCheck { readonly check: string; readonly args?: unknown }'],
+      ['common/write/writeJournal.ts', `import type { KeptCheck } from './keptCheckRegistry';\nexport interface UnknownSide { readonly text: string; readonly keep: KeptCheck | null }`],
+      ['common/write/writeRunner.ts', `import type { UnknownSide } from './writeJournal';\nexport interface Write { readonly unknown?: UnknownSide }\nexport function run(write: Write): void { void write; }`],
       ['features/a/plain.ts', `import { run } from '@/common/write/writeRunner';\nrun({ unknown: { text: 'x' } });`],
       ['features/a/kept.ts', `import { run } from '@/common/write/writeRunner';\nrun({ unknown: { text: 'x', keep: { check: 'a.b' } } });`],
       ['features/a/getter.ts', `import { run } from '@/common/write/writeRunner';\nrun({ unknown: { text: 'x', get keep() { return { check: 'a.b' }; } } });`],
-      ['features/a/typed.ts', `import type { UnknownSide } from '@/common/write/writeRunner';\nexport const side: UnknownSide = { text: 'x' };`],
-      ['features/a/returned.ts', `import type { UnknownSide } from '@/common/write/writeRunner';\nexport function side(): UnknownSide | undefined { return { text: 'x' }; }`],
-      ['features/a/shape.ts', `import type { KeptCheck } from '@/common/write/writeRunner';\ninterface Proof { text: string; keep?: KeptCheck }\nexport const p: Proof = { text: 'x' };`],
-      ['features/a/spread.ts', `import type { UnknownSide } from '@/common/write/writeRunner';\nconst base = { keep: { check: 'a.b' } };\nexport const side: UnknownSide = { ...base, text: 'x' };`],
+      ['features/a/typed.ts', `import type { UnknownSide } from '@/common/write/writeJournal';\nexport const side: UnknownSide = { text: 'x' };`],
+      ['features/a/returned.ts', `import type { UnknownSide } from '@/common/write/writeJournal';\nexport function side(): UnknownSide | undefined { return { text: 'x' }; }`],
+      ['features/a/shape.ts', `import type { KeptCheck } from '@/common/write/keptCheckRegistry';\ninterface Proof { text: string; keep?: KeptCheck }\nexport const p: Proof = { text: 'x' };`],
+      ['features/a/spread.ts', `import type { UnknownSide } from '@/common/write/writeJournal';\nconst base = { keep: { check: 'a.b' } };\nexport const side: UnknownSide = { ...base, text: 'x' };`],
       ['features/a/other.ts', `export const notASide: { text: string } = { text: 'x' };`],
-      ['features/a/cast.ts', `import { run, type UnknownSide } from '@/common/write/writeRunner';\nrun({ unknown: { text: 'x' } as UnknownSide });`],
+      ['features/a/cast.ts', `import { run } from '@/common/write/writeRunner';\nimport type { UnknownSide } from '@/common/write/writeJournal';\nrun({ unknown: { text: 'x' } as UnknownSide });`],
+      ['features/a/castTwice.ts', `import { run } from '@/common/write/writeRunner';\nimport type { UnknownSide } from '@/common/write/writeJournal';\nrun({ unknown: ({ text: 'x' } as unknown) as UnknownSide });\nexport const side = { text: 'x' } as unknown as UnknownSide;`],
       ['features/a/made.ts', `export const made = { text: 'x' };\nexport const kept = { text: 'x', keep: null };`],
       ['features/a/elsewhere.ts', `import { run } from '@/common/write/writeRunner';\nimport { made, kept } from './made';\nrun({ unknown: made });\nrun({ unknown: kept });`],
       ['features/a/nulled.ts', `import { run } from '@/common/write/writeRunner';\n// kept nowhere: the record has nothing a later read could find\nrun({ unknown: { text: 'x', keep: null } });`],
     ]);
-    expect(unkeptSides(files).map((f) => f.replace(`: ${RULE}`, '')).sort()).toEqual(['features/a/cast.ts:2', 'features/a/elsewhere.ts:3', 'features/a/plain.ts:2', 'features/a/returned.ts:2', 'features/a/shape.ts:3', 'features/a/typed.ts:2']);
+    expect(unkeptSides(files).map((f) => f.replace(`: ${RULE}`, '')).sort()).toEqual(['features/a/cast.ts:3', 'features/a/castTwice.ts:3', 'features/a/castTwice.ts:4', 'features/a/elsewhere.ts:3', 'features/a/plain.ts:2', 'features/a/returned.ts:2', 'features/a/shape.ts:3', 'features/a/typed.ts:2']);
     expect(unkeptSides(files)[0]).toContain('add keep: { check, args }');
   });
 
@@ -104,6 +119,7 @@ export function run(write: Write): void { void write; }`;
 /** The table of kept checks, and the runner's registration. */
 const TABLE = { file: 'app/keptChecks.ts', name: 'KEPT_CHECK_LOADERS' };
 const REGISTER = 'registerUnknownCheck';
+const REGISTRY = 'common/write/keptCheckRegistry.ts';
 
 /** The file that registers each check name, and the file the table loads for it ("name → file"). */
 function checkTable(files: ReadonlyMap<string, string>, program: ts.Program): { registered: Map<string, string>; table: Map<string, string> } {
@@ -112,7 +128,7 @@ function checkTable(files: ReadonlyMap<string, string>, program: ts.Program): { 
   for (const file of files.keys()) {
     const sf = program.getSourceFile(`/src/${file}`)!;
     const visit = (node: ts.Node): void => {
-      if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === REGISTER && node.arguments.length > 0 && file !== 'common/write/writeRunner.ts') {
+      if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === REGISTER && node.arguments.length > 0 && file !== REGISTRY) {
         const type = checker.getTypeAtLocation(node.arguments[0]);
         registered.set(type.isStringLiteral() ? type.value : `${file}: a name that is not a constant`, file);
       }
@@ -145,13 +161,13 @@ describe('the table of kept checks', () => {
   it('finds a check the table lacks, one it loads from another module, one a screen or component registers, and a name that is no constant', () => {
     const runner = `export function ${REGISTER}(name: string, check: () => unknown): void { void name; void check; }`;
     const files = new Map([
-      ['common/write/writeRunner.ts', runner],
-      ['features/a/model/one.ts', `import { ${REGISTER} } from '@/common/write/writeRunner';\nexport const ONE = 'a.one';\n${REGISTER}(ONE, () => null);`],
-      ['features/a/model/two.ts', `import { ${REGISTER} } from '@/common/write/writeRunner';\n${REGISTER}('a.two', () => null);`],
-      ['features/a/model/three.ts', `import { ${REGISTER} } from '@/common/write/writeRunner';\n${REGISTER}('a.three', () => null);`],
-      ['features/a/model/four.ts', `import { ${REGISTER} } from '@/common/write/writeRunner';\nlet name = 'a.four';\n${REGISTER}(name, () => null);`],
-      ['features/a/pages/FivePage.tsx', `import { ${REGISTER} } from '@/common/write/writeRunner';\n${REGISTER}('a.five', () => null);\nexport default function FivePage() { return null; }`],
-      ['features/a/model/six.tsx', `import { ${REGISTER} } from '@/common/write/writeRunner';\n${REGISTER}('a.six', () => null);`],
+      [REGISTRY, runner],
+      ['features/a/model/one.ts', `import { ${REGISTER} } from '@/common/write/keptCheckRegistry';\nexport const ONE = 'a.one';\n${REGISTER}(ONE, () => null);`],
+      ['features/a/model/two.ts', `import { ${REGISTER} } from '@/common/write/keptCheckRegistry';\n${REGISTER}('a.two', () => null);`],
+      ['features/a/model/three.ts', `import { ${REGISTER} } from '@/common/write/keptCheckRegistry';\n${REGISTER}('a.three', () => null);`],
+      ['features/a/model/four.ts', `import { ${REGISTER} } from '@/common/write/keptCheckRegistry';\nlet name = 'a.four';\n${REGISTER}(name, () => null);`],
+      ['features/a/pages/FivePage.tsx', `import { ${REGISTER} } from '@/common/write/keptCheckRegistry';\n${REGISTER}('a.five', () => null);\nexport default function FivePage() { return null; }`],
+      ['features/a/model/six.tsx', `import { ${REGISTER} } from '@/common/write/keptCheckRegistry';\n${REGISTER}('a.six', () => null);`],
       [TABLE.file, `export const ${TABLE.name} = {\n  'a.one': () => import('@/features/a/model/one'),\n  'a.two': () => import('@/features/a/model/one'),\n  'a.five': () => import('@/features/a/pages/FivePage'),\n  'a.six': () => import('@/features/a/model/six'),\n};`],
     ]);
     const { registered, table } = checkTable(files, programOf(files));

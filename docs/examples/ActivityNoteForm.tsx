@@ -44,7 +44,10 @@ export default function ActivityNoteForm({ args }: { args: { activityId: number 
         text: '保存结果未知，请在活动笔记中查看',
         intent: `activityNote:${args.activityId}:${fields.note}`,
         doneText: '笔记已保存',
+        notBookedText: '笔记保存未成功，可重新保存',
         check: () => null, // no read tells a note apart here: the mark stays until one does
+        // kept nowhere: after a relaunch no read could tell either
+        keep: null,
       },
     });
     // #endregion

@@ -86,7 +86,7 @@ export async function statusDecides(res: MaybeResponse, writer: WriteRunner, che
     send: async () => res,
     failureText: '提交失败',
     done: () => showInfoToast('提交成功'),
-    unknown: { text: '提现结果未知，请在钱包 → 收益的记录及其详情中查看', intent: 'withdrawal:7001:12.5', doneText: '提现已成功', check },
+    unknown: { text: '提现结果未知，请在钱包 → 收益的记录及其详情中查看', intent: 'withdrawal:7001:12.5', doneText: '提现已成功', notBookedText: '提现未成功，可重新提交', check, keep: { check: 'wallet.withdrawal', args: { changeLogId: 7001, recordsBefore: 0 } } },
   });
   // #endregion
 }

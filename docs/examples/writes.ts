@@ -6,7 +6,8 @@
 import { postTransfer, getWallet } from '@/api/wallet';
 import { readData } from '@/api/common';
 import { getUserRecord, postUserRecord } from '@/api/team';
-import { registerUnknownCheck, WriteRunner, type WriteOutcome } from '@/common/write/writeRunner';
+import { WriteRunner, type WriteOutcome } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 
 /** One runner per button: a second tap while it runs sends nothing (`notSent`). */
@@ -82,7 +83,8 @@ export async function addFollowUpNote(brokerId: string, record: string, reloadNo
     },
     unknown: {
       text: '添加结果未知，请在管家跟进记录中查看',
-      doneText: '添加成功',
+      doneText: '跟进记录添加成功',
+      notBookedText: '跟进记录添加未成功，可重新添加',
       intent: `userRecord:${brokerId}:${record}`,
       // the newest notes, read again: the note stands when one of them has this text
       check: async () => {
@@ -90,6 +92,8 @@ export async function addFollowUpNote(brokerId: string, record: string, reloadNo
         const notes = body?.['userRecordList'];
         return Array.isArray(notes) ? notes.some((n) => (n as Record<string, unknown>)['record'] === record) : null;
       },
+      // the text is the only mark of the note: a relaunch would keep it in clear, so it is kept for this launch only
+      keep: null,
     },
   });
   // #endregion

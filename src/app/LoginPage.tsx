@@ -184,6 +184,8 @@ export default function LoginPage() {
     void navigator.push('AgreementTextPage', { pageTitle: '用户协议', pageUrl });
   };
 
+  // A sign-in changes no record: tried again after no answer it only signs in again, so it has no
+  // unknown side.
   const signIn = async () => {
     if (!account) return showErrorToast('手机号不能为空');
     if (!password) return showErrorToast('密码不能为空');
@@ -253,6 +255,9 @@ export default function LoginPage() {
       if (direct !== true) return;
     }
     await guarded('正在注册', async () => {
+      // No unknown side: an account is made once per phone number, so a registration sent again
+      // after no answer makes nothing twice (the backend answers 205 "账号已经存在"), and before a
+      // sign-in no broker's journal holds it and no read could tell whether it was made.
       const end = await writer.run({
         send: () => register(regAccount, regConfirm, regInvite, regCode),
         failureText: '注册账号失败',
@@ -292,6 +297,7 @@ export default function LoginPage() {
     if (!fgCode) return showBottomToast('请输入验证码');
     dropFocus();
     await guarded('请稍等', async () => {
+      // No unknown side: the same new password sent again sets the same password, nothing twice.
       const end = await writer.run({
         send: () => postForgotPassword(fgAccount, fgConfirm, fgCode),
         failureText: '修改失败',

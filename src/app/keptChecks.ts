@@ -5,7 +5,7 @@
  * later) whatever screen is open, not when the screen that shows its mark is opened. The table
  * comes in its own chunk after the start-up: the start chunk carries none of its modules.
  */
-import { setKeptCheckLoaders } from '@/common/write/writeRunner';
+import { setKeptCheckLoaders } from '@/common/write/keptCheckRegistry';
 
 export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>> = {
   'activity.registration': () => import('@/features/activity/model/registrationCheck'),
@@ -27,6 +27,7 @@ export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>
   'expert.accompanyLookComplete': () => import('@/features/expert/model/proofCheck'),
   'expert.houseRegister': () => import('@/features/expert/model/registerCheck'),
   'forum.comment': () => import('@/features/forum/model/commentCheck'),
+  'forum.like': () => import('@/features/forum/model/likes'),
   'forum.postSave': () => import('@/features/forum/model/publishing'),
   'forum.postSubmit': () => import('@/features/forum/model/publishing'),
   'gift.giveRecord': () => import('@/features/gift/model/giveRecordCheck'),
@@ -50,6 +51,7 @@ export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>
   'points.transfer': () => import('@/features/points/model/transfer'),
   'points.unlock': () => import('@/features/points/model/unlock'),
   'product.dynamic': () => import('@/features/product/model/dynamicCheck'),
+  'profile.certification': () => import('@/features/profile/model/certificationCheck'),
   'report.accompanyRequest': () => import('@/features/report/model/proofRecord'),
   'report.creation': () => import('@/features/report/model/reportCheck'),
   'report.clearingReminder': () => import('@/features/report/model/reminderCheck'),
@@ -61,6 +63,8 @@ export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>
   'wallet.batchWithdrawal': () => import('@/features/wallet/model/commissionRows'),
   'wallet.mining': () => import('@/features/wallet/model/miningCheck'),
   'wallet.payoutAccount': () => import('@/features/wallet/model/payoutCheck'),
+  'wallet.realName': () => import('@/features/wallet/model/profileChecks'),
+  'wallet.walletPassword': () => import('@/features/wallet/model/profileChecks'),
   'wallet.withdrawal': () => import('@/features/wallet/model/commissionRows'),
   'wallet.withdrawalRow': () => import('@/features/wallet/model/commissionRows'),
   'withdrawal.idCard': () => import('@/features/withdrawal/model/idCard'),

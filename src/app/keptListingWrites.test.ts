@@ -4,7 +4,9 @@ import { type MaybeResponse } from '@/net/http';
 import { setStoredUserId } from '@/net/preferences';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { followUnknownWritesOf, unknownMarkOf, type KeptCheck } from '@/common/write/writeRunner';
+import { followUnknownWritesOf } from '@/common/write/writeJournal';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
+import type { KeptCheck } from '@/common/write/keptCheckRegistry';
 import { ProductType } from '@/common/share/itemType';
 // the areas register their checks as they load, as on a relaunch
 import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK } from '@/features/listingmanage/model/ownListingChecks';
@@ -16,6 +18,7 @@ import { PRODUCT_DYNAMIC_KEPT } from '@/features/product/model/dynamicCheck';
 import '@/features/newhouse/detail/dynamics';
 import { MY_POSTS_MARK, saveForumPost, type PostSlot, type PublishPlan } from '@/features/forum/model/publishing';
 import { commentPlaceOf } from '@/features/forum/model/commentCheck';
+import { LIKE_CHECK } from '@/features/forum/model/likes';
 import '@/features/marketing/pages/WeChatShareMaterialFormPage';
 import { ListingFormStore } from '@/features/listingform/model/formStore';
 import { ListingFormOperations } from '@/features/listingform/model/operations';
@@ -65,6 +68,8 @@ describe('a kept listing, forum or marketing write across a relaunch, read by th
     ['论坛保存', MY_POSTS_MARK, { check: 'forum.postSave', args: { title: '带看心得' } }, { forumInfoIndex: [json({ forumInfoList: [] }), json({ forumInfoList: [{ id: 70, title: '带看心得' }] })] }],
     ['论坛发布', MY_POSTS_MARK, { check: 'forum.postSubmit', args: { id: 70 } }, { forumInfoIndex: [json({ forumInfoList: [{ id: 70, state: 'newSave' }] }), json({ forumInfoList: [{ id: 70, state: 'auditIn' }] })] }],
     ['评论', commentPlaceOf('post', 7).scope, { check: 'forum.comment', args: { kind: 'post', id: 7, text: '同意' } }, { forumInfoCommentIndex: [json({ forumInfoCommentList: [{ content: '别的', userId: 42 }], forumInfoCommentCount: 1 }), json({ forumInfoCommentList: [{ content: '同意', userId: 42 }], forumInfoCommentCount: 1 })] }],
+    ['帖子点赞', commentPlaceOf('post', 7).scope, { check: LIKE_CHECK, args: { type: 'forumInfo', id: '7', like: true, place: null } }, { forumInfoIndex: [json({ forumInfoList: [{ id: 7, isLike: 0 }] }), json({ forumInfoList: [{ id: 7, isLike: 1 }] })] }],
+    ['评论取消点赞', commentPlaceOf('thread', 8).scope, { check: LIKE_CHECK, args: { type: 'forumInfoComment', id: '12', like: false, place: { kind: 'post', id: '7' } } }, { forumInfoCommentIndex: [json({ forumInfoCommentList: [{ id: 12, isLike: 1 }], forumInfoCommentCount: 1 }), json({ forumInfoCommentList: [{ id: 12, isLike: 0 }], forumInfoCommentCount: 1 })] }],
     ['回复', commentPlaceOf('thread', 8).scope, { check: 'forum.comment', args: { kind: 'thread', id: 8, text: '同意' } }, { forumInfoCommentIndex: [json({ forumInfoCommentList: [] }), json({ forumInfoCommentList: [{ content: '同意', userId: 42 }] })] }],
     ['分享素材', 'marketing.shareMaterial', { check: 'marketing.shareMaterial', args: { id: '3', content: '样板间实拍', before: 0 } }, { houseMarketingInfo: [json({ houseMarketingInfoList: [] }), json({ houseMarketingInfoList: [{ content: '样板间实拍' }] })] }],
   ])('%s: the mark comes back on %s, the same intent asks, a read settles it', (name, scope, keep, reads) => keptRelaunchRound({ name, scope, keep, reads, broker: 42, confirm }));

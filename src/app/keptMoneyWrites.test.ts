@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keptRelaunchRound, toastTexts } from '@/test/keptRound';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { BOOKING_BOUND_MS, followUnknownWritesOf, journalHash, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/write/writeRunner';
+import { WriteRunner, type Write } from '@/common/write/writeRunner';
+import { BOOKING_BOUND_MS, followUnknownWritesOf, journalHash } from '@/common/write/writeJournal';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
+import type { KeptCheck } from '@/common/write/keptCheckRegistry';
 import { httpPost } from '@/net/http';
 import { setStoredWalletId } from '@/net/preferences';
 import { provideAppState, resetAppStateForTest } from '@/session/appState';
@@ -99,7 +102,7 @@ describe('a money, campaign or reward write kept across a relaunch, read by the 
     const write: Write = {
       send: () => httpPost('write', {}),
       failureText: '失败',
-      unknown: { text: `${name}结果未知`, doneText: '已成功', intent: `kept:${name}`, scope: name, check: () => null, keep },
+      unknown: { text: `${name}结果未知`, doneText: '已成功', notBookedText: '未成功，可重新提交', intent: `kept:${name}`, scope: name, check: () => null, keep },
     };
     await followUnknownWritesOf(BROKER);
     scriptFetch((req) => (req.method === 'POST' ? 'network-error' : read));

@@ -3,7 +3,13 @@ import { keptRelaunchRound } from '@/test/keptRound';
 import { httpPost } from '@/net/http';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/write/writeRunner';
+import { WriteRunner, type Write } from '@/common/write/writeRunner';
+import { followUnknownWritesOf } from '@/common/write/writeJournal';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
+import type { KeptArgs, KeptCheck } from '@/common/write/keptCheckRegistry';
+import { hashedFields } from '@/common/write/sentFields';
+import { REAL_NAME_CHECK, WALLET_PASSWORD_CHECK } from '@/features/wallet/model/profileChecks';
+import { CERTIFICATION_CHECK } from '@/features/profile/model/certificationCheck';
 // the areas register their checks as they load, as on a relaunch
 import { keptAccompanyRequest, keptReportFollowUp, reportHolds, reportProof, reportStateIn, revisitProof } from '@/features/report/model/proofRecord';
 import { CLEARING_REMINDER_CHECK } from '@/features/report/model/reminderCheck';
@@ -24,6 +30,13 @@ const confirm = vi.mocked(showConfirmDialog);
 
 const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
 const photo = (name: string) => `https://img.test/${name}.png`;
+/** A kept check whose arguments hold hashes: built as the write goes on the journal, for the broker followed then. */
+const hashedLater = (check: string, args: () => KeptArgs): KeptCheck => ({
+  check,
+  get args() {
+    return args();
+  },
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -78,6 +91,14 @@ describe('a kept record write across a relaunch, read by the check its area regi
       },
     ],
     ['管家协议', { check: AGREEMENT_CHECK, args: { userId: 51 } }, { electronicContractSigningRecord: [json({ list: [] }), json({ list: [{ id: 1 }] })] }],
+    // the broker's own record and a member's certification, compared field by field with what was sent (hashed once the broker is followed)
+    ['钱包密码', { check: WALLET_PASSWORD_CHECK, args: { before: false } }, { getPersonalInfo: [json({ id: 42, isSettingWalletPassword: false }), json({ id: 42, isSettingWalletPassword: true })] }],
+    ['实名信息', hashedLater(REAL_NAME_CHECK, () => ({ sent: hashedFields({ idCardName: '张伟', idCardNo: '610102199001011234' }) })), { getPersonalInfo: [json({ id: 42, idCardName: '张伟', idCardNo: '610102199001011235' }), json({ id: 42, idCardName: '张伟', idCardNo: '610102199001011234' })] }],
+    [
+      '经纪人认证',
+      hashedLater(CERTIFICATION_CHECK, () => ({ userId: 21, sent: hashedFields({ workAge: '3年', idCardNo: '610102199001011234' }) })),
+      { getPersonalInfo: [json({ certificateAuditState: 1, workAge: '1年', idCardNo: '610102199001011234' }), json({ certificateAuditState: 1, workAge: '3年', idCardNo: '610102199001011234' })] },
+    ],
   ])('%s: the mark comes back, the same intent asks, a read settles it', (name, keep, reads) => keptRelaunchRound({ name, keep, reads, broker: 42, confirm }));
 });
 

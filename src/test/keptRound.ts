@@ -6,7 +6,10 @@
  */
 import { expect, vi, type Mock } from 'vitest';
 import { currentToast, queuedToasts } from '@/common/overlay/toast';
-import { followUnknownWritesOf, unknownMarkOf, WriteRunner, type KeptCheck, type Write } from '@/common/write/writeRunner';
+import { WriteRunner, type Write } from '@/common/write/writeRunner';
+import { followUnknownWritesOf } from '@/common/write/writeJournal';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
+import type { KeptCheck } from '@/common/write/keptCheckRegistry';
 import { httpPost } from '@/net/http';
 import { scriptFetch, type Reply } from './netHarness';
 
@@ -33,7 +36,7 @@ export async function keptRelaunchRound({ name, scope = name, keep, reads, broke
   const write: Write = {
     send: () => httpPost('write', {}),
     failureText: '失败',
-    unknown: { text: `${name}结果未知`, doneText: `${name}已成功`, intent: `kept:${name}`, scope, check: () => null, keep },
+    unknown: { text: `${name}结果未知`, doneText: `${name}已成功`, notBookedText: `${name}未成功，可重新提交`, intent: `kept:${name}`, scope, check: () => null, keep },
   };
   await followUnknownWritesOf(broker);
   const sent = scriptFetch((req) => {

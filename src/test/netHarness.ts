@@ -1,5 +1,5 @@
 /** Test harness for the network layer: a scripted fetch, a fresh session and environment. */
-import { resetUnknownWritesForTest } from '@/common/write/writeRunner';
+import { resetUnknownWritesForTest } from '@/common/write/writeJournal';
 import { vi } from 'vitest';
 import { getEnvironmentConfig, resetEnvironmentForTest, Env } from '@/platform/environment';
 import { resetHttpForTest } from '@/net/http';

@@ -3,7 +3,7 @@
  * that says so and where to look, and "查询结果", which reads the state again (common/write/writeRunner).
  * `onBooked`: what the screen reads again once a read finds the write booked (its rows, its figures).
  */
-import { useUnknownMark } from './writeRunner';
+import { useUnknownMark } from './unknownMarks';
 import styles from './UnknownResultMark.module.css';
 
 export function UnknownResultMark({ scope, className, onBooked }: { scope: string; className?: string; onBooked?: () => unknown }) {

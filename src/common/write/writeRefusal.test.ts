@@ -28,7 +28,7 @@ describe('a write the backend confirms with 201', () => {
 describe('the text of a refusal', () => {
   const already = { alreadyDone: '已沟通，请前往我的响应查看' };
   const signedUp = { alreadyDone: '已报名' };
-  it.each<[string, Reply, StatusTable, Pick<WriteEnd, 'kind'> & { text?: string }]>([
+  it.each<[string, Reply, StatusTable, Pick<WriteEnd, 'kind'> & { text?: string; exists?: true }]>([
     ['a message present', { status: 422, body: '{"message":"该需求已结束，无法沟通"}' }, { 422: already }, { kind: 'refused', text: '该需求已结束，无法沟通' }],
     ['a blank message', { status: 400, body: '{"message":"  "}' }, {}, { kind: 'refused', text: '提交失败' }],
     ['no message', { status: 400, body: '' }, {}, { kind: 'refused', text: '提交失败' }],
@@ -41,6 +41,7 @@ describe('the text of a refusal', () => {
     ['a 500', { status: 500, body: '{"message":"x"}' }, { 500: already }, { kind: 'told' }],
     ['no answer', 'network-error', {}, { kind: 'told' }],
     ['confirmed', { status: 201, body: 'not json' }, {}, { kind: 'accepted' }],
+    ['a 2xx that says the record holds it already', { status: 205, body: '{}' }, { 205: { exists: '客户已报备' } }, { kind: 'refused', text: '客户已报备', exists: true }],
   ])('%s', async (_, reply, statuses, end) => {
     scriptFetch(reply);
     const res = await httpPost('systemFeedback', {});

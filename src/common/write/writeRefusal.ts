@@ -17,9 +17,11 @@ import type { StatusAndText } from '@/net/http';
  * What a status the screen names means: a refusal with this text (a string, shown whatever
  * "message" the answer carries), done earlier (shown as info, where a refusal without a message of
  * that status says so; one with a message is a refusal with it), or done (a 2xx besides the
- * confirming one that also did the write).
+ * confirming one that also did the write), or a refusal that says the record already holds it
+ * (`exists`: shown as a refusal with this text, and it tells that an earlier try of the same intent
+ * whose result was unknown was booked).
  */
-export type StatusMeaning = string | { readonly alreadyDone: string } | { readonly done: true };
+export type StatusMeaning = string | { readonly alreadyDone: string } | { readonly done: true } | { readonly exists: string };
 
 /** A screen's named statuses: the one table its write is read by. */
 export type StatusTable = Readonly<Record<number, StatusMeaning>>;
@@ -27,13 +29,13 @@ export type StatusTable = Readonly<Record<number, StatusMeaning>>;
 /**
  * How a write ended: accepted (with its status and body: a body that cannot be read is null, and
  * a field read from it is missing); done already (an earlier write did it); refused with the text
- * to show; or failed (no answer, a 500, a 401 that ended the session) with the verb helpers' toast
+ * to show (`exists`: the refusal says the record holds it already); or failed (no answer, a 500, a 401 that ended the session) with the verb helpers' toast
  * (or the session's end) shown already.
  */
 export type WriteEnd =
   | { readonly kind: 'accepted'; readonly status: number; readonly body: JsonObject | null }
   | { readonly kind: 'alreadyDone'; readonly text: string }
-  | { readonly kind: 'refused'; readonly status: number | null; readonly text: string }
+  | { readonly kind: 'refused'; readonly status: number | null; readonly text: string; readonly exists?: true }
   | { readonly kind: 'told'; readonly status: number | null };
 
 /** How a write's answer is read: its failure text, named statuses, and the statuses that are done. */
@@ -68,5 +70,6 @@ export function decideWrite(res: StatusAndText, table: WriteTable): WriteEnd {
 function meant(named: StatusMeaning, status: number, body: JsonObject | null, message: string | null): WriteEnd {
   if (typeof named === 'string') return { kind: 'refused', status, text: named };
   if ('done' in named) return { kind: 'accepted', status, body };
+  if ('exists' in named) return { kind: 'refused', status, text: named.exists, exists: true };
   return message !== null ? { kind: 'refused', status, text: message } : { kind: 'alreadyDone', text: named.alreadyDone };
 }

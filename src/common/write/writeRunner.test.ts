@@ -1,6 +1,6 @@
 import { renderHook } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentToast, queuedToasts } from '@/common/overlay/toast';
+import { cancelToasts, currentToast, queuedToasts } from '@/common/overlay/toast';
 import { httpPost } from '@/net/http';
 import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { setLoggingOut } from '@/net/session';
@@ -10,7 +10,10 @@ import { setShellUp } from '@/navigation/shell';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
 import { testRoute } from '@/test/testRoutes';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { BOOKING_BOUND_MS, followUnknownWritesOf, isIntentBooked, registerUnknownCheck, resetUnknownWritesForTest, setKeptCheckLoaders, unknownMarkOf, UNKNOWN_RECHECK_MS, useBookedReread, WriteRunner, type UnknownCheck, type Write } from './writeRunner';
+import { WriteRunner, type Write } from './writeRunner';
+import { BOOKED_KEPT_MS, BOOKING_BOUND_MS, followUnknownWritesOf, isIntentBooked, resetUnknownWritesForTest, UNKNOWN_RECHECK_MS } from './writeJournal';
+import { unknownMarkOf, useBookedReread } from './unknownMarks';
+import { registerUnknownCheck, setKeptCheckLoaders, type UnknownCheck } from './keptCheckRegistry';
 
 vi.mock('@/common/dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
 const confirm = vi.mocked(showConfirmDialog);
@@ -39,7 +42,7 @@ function transfer(checks: UnknownCheck[] = []) {
     statuses: { 204: '密码错误', 205: '余额不足', 409: { alreadyDone: '该笔转账已完成' } },
     failureTextAfter500: true,
     reread: rereads,
-    unknown: { text: UNKNOWN, doneText: '转账已成功', intent: 'transfer:7:zhangsan', scope: 'transfer', check },
+    unknown: { text: UNKNOWN, doneText: '转账已成功', notBookedText: '转账未成功，可重新提交', intent: 'transfer:7:zhangsan', scope: 'transfer', check, keep: null },
   };
   return { write, rereads, check };
 }
@@ -170,20 +173,38 @@ describe('a write through the runner', () => {
     expect(readAt.at(-1)).toBe(BOOKING_BOUND_MS);
   });
 
-  it('a read found booked reads again what every screen showing its mark shows', async () => {
-    const t = transfer([null, true]);
-    const write: Write = { ...t.write, unknown: { ...t.write.unknown!, alsoIn: ['walletRows'] } };
+  it.each([
+    ['in this launch, the sender left', false],
+    ['after a relaunch: no sender, the kept check settles it', true],
+  ])('a read found booked redraws every screen showing its mark, the one in sight among them: %s', async (_, relaunch) => {
+    let booked = false;
+    registerUnknownCheck('transfer.redraw', () => booked);
+    const t = transfer([null]);
+    t.check.mockImplementation(() => booked);
+    const done = vi.fn();
+    const sender = { mounted: true };
+    const write: Write = { ...t.write, done, unknown: { ...t.write.unknown!, alsoIn: ['walletRows'], keep: { check: 'transfer.redraw' } } };
+    await followUnknownWritesOf(42);
+    await runAnswered(new WriteRunner(sender), write, 'network-error');
+    sender.mounted = false;
+    if (relaunch) {
+      resetUnknownWritesForTest();
+      await followUnknownWritesOf(42);
+    }
+    // the screens in sight now: the wallet's rows and another that shows no mark of it
     const rows = vi.fn();
     const other = vi.fn();
     const { unmount } = renderHook(() => {
       useBookedReread(() => ['walletRows'], rows);
       useBookedReread(() => ['elsewhere'], other);
     });
-    await runAnswered(new WriteRunner(), write, 'network-error');
     expect(rows).not.toHaveBeenCalled();
-    await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+    booked = true;
+    await untilSettled(BOOKING_BOUND_MS);
     expect(rows).toHaveBeenCalledTimes(1);
     expect(other).not.toHaveBeenCalled();
+    expect(done).not.toHaveBeenCalled();
+    expect(toastTexts()).toContain('转账已成功');
     unmount();
   });
 
@@ -414,6 +435,68 @@ describe('a write through the runner', () => {
     expect((await new WriteRunner().run(t.write)).kind).toBe('accepted');
     expect(confirm).not.toHaveBeenCalled();
     expect(again).toHaveLength(1);
+  });
+
+  it.each<[string, UnknownCheck[] | 'answered', { broker: number; after: number }, boolean]>([
+    // [case, the first try (what its reads tell, or answered done at once), who opens the app next and how long after, whether the same transfer then asks "上次提交已成功"]
+    ['found booked late, the same broker relaunches: it asks', [null, true], { broker: 42, after: 0 }, true],
+    ['found booked late, a relaunch within the day: it asks', [null, true], { broker: 42, after: BOOKED_KEPT_MS - UNKNOWN_RECHECK_MS - 1 }, true],
+    ['found booked late, a relaunch a day on: the record is read anew, no question', [null, true], { broker: 42, after: BOOKED_KEPT_MS }, false],
+    ['found booked late, another broker on the device: no question', [null, true], { broker: 43, after: 0 }, false],
+    ['answered done at once: no question behind it, before or after a relaunch', 'answered', { broker: 42, after: 0 }, false],
+  ])('a write found booked is remembered across a relaunch: %s', async (_, first, next, asks) => {
+    const t = transfer(first === 'answered' ? [] : first);
+    await followUnknownWritesOf(42);
+    if (first === 'answered') {
+      await runAnswered(new WriteRunner(), t.write, { status: 200, body: '{}' });
+      // no question while the app stays open either
+      expect((await runAnswered(new WriteRunner(), t.write, { status: 200, body: '{}' })).outcome.kind).toBe('accepted');
+    } else {
+      await runAnswered(new WriteRunner(), t.write, 'network-error');
+      await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+      expect(unknownMarkOf('transfer')).toBeNull();
+    }
+    // the store holds the intent hashed, never in clear
+    expect(JSON.stringify({ ...localStorage })).not.toContain('zhangsan');
+    resetUnknownWritesForTest();
+    vi.setSystemTime(Date.now() + next.after);
+    await followUnknownWritesOf(next.broker);
+    confirm.mockResolvedValueOnce(false);
+    const again = scriptFetch({ status: 200, body: '{}' });
+    expect(await new WriteRunner().run(t.write)).toEqual(asks ? { kind: 'notSent' } : expect.objectContaining({ kind: 'accepted' }));
+    expect(confirm.mock.calls.map(([dialog]) => dialog?.title)).toEqual(asks ? ['上次提交已成功'] : []);
+    expect(again).toHaveLength(asks ? 0 : 1);
+  });
+
+  it.each<[string, boolean, Reply, string[], boolean]>([
+    // [case, whether an earlier try of the same transfer is unknown, the answer to the try confirmed anew, the toasts in order, whether the earlier one ends as booked]
+    ['the record holds it: the earlier try ends as done before the refusal is told', true, { status: 410, body: '{}' }, ['转账已成功', '该笔转账已存在'], true],
+    ['the record holds it, whatever the backend\'s message: the screen\'s text', true, { status: 410, body: '{"message":"转账已存在"}' }, ['转账已成功', '该笔转账已存在'], true],
+    ['done earlier: the same', true, { status: 409, body: '{}' }, ['转账已成功', '该笔转账已完成'], true],
+    ['another refusal tells nothing of the earlier try: it stays unknown', true, { status: 422, body: '{"message":"对方账号已冻结"}' }, ['对方账号已冻结'], false],
+    ['no earlier try: only the refusal', false, { status: 410, body: '{}' }, ['该笔转账已存在'], false],
+  ])('an answer that the record exists settles an earlier unknown try of the intent: %s', async (_, earlier, reply, toasts, booked) => {
+    const t = transfer([null, null]);
+    const write: Write = { ...t.write, statuses: { ...t.write.statuses, 410: { exists: '该笔转账已存在' } } };
+    const screen = vi.fn();
+    const { unmount } = renderHook(() => useBookedReread(() => ['transfer'], screen));
+    if (earlier) {
+      await runAnswered(new WriteRunner({ mounted: false }), write, 'network-error');
+      expect(unknownMarkOf('transfer')).not.toBeNull();
+      confirm.mockResolvedValueOnce(true);
+    }
+    cancelToasts();
+    const { outcome } = await runAnswered(new WriteRunner(), write, reply);
+    expect(outcome.kind).toBe(typeof reply === 'object' && reply.status === 409 ? 'alreadyDone' : 'refused');
+    expect(toastTexts()).toEqual(toasts);
+    expect(unknownMarkOf('transfer') === null).toBe(!earlier || booked);
+    expect(screen).toHaveBeenCalledTimes(booked ? 1 : 0);
+    // found booked, the same transfer asks "上次提交已成功" before it goes again
+    confirm.mockReset().mockResolvedValue(false);
+    scriptFetch({ status: 200, body: '{}' });
+    await new WriteRunner().run(write);
+    expect(confirm.mock.calls.map(([dialog]) => dialog?.title)).toEqual(booked ? ['上次提交已成功'] : earlier ? ['上次提交的结果未知'] : []);
+    unmount();
   });
 
   it('a write without an unknown side that got no answer failed, told by the network layer', async () => {

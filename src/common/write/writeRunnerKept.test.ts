@@ -3,7 +3,8 @@ import { keptRelaunchRound } from '@/test/keptRound';
 import { setStoredWalletId } from '@/net/preferences';
 import { freshNetwork, type Reply } from '@/test/netHarness';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { followUnknownWritesOf, type KeptCheck } from './writeRunner';
+import { followUnknownWritesOf } from './writeJournal';
+import type { KeptCheck } from './keptCheckRegistry';
 // the areas register their checks as they load, as on a relaunch
 import { TRANSFER_CHECK } from '@/features/points/model/transfer';
 import { UNLOCK_CHECK } from '@/features/points/model/unlock';

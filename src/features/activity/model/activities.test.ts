@@ -54,7 +54,8 @@ describe('registration and participation', () => {
   it.each([
     [405, '活动结束'], [406, '报名截止'], [407, '重复报名'], [408, '没有报名权限'], [409, '报名人数已满'], [410, '活动不存在'], [400, '报名失败'], [200, '报名失败'],
   ])('a registration refused with %i says %s', (status, text) => {
-    expect(decideWrite({ statusCode: status, body: '{}' }, REGISTRATION_WRITE)).toEqual({ kind: 'refused', status, text });
+    // 407: the registration stands, which settles an earlier one whose answer never came
+    expect(decideWrite({ statusCode: status, body: '{}' }, REGISTRATION_WRITE)).toEqual({ kind: 'refused', status, text, ...(status === 407 && { exists: true }) });
   });
 
   it.each([

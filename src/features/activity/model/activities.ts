@@ -81,13 +81,14 @@ export function activityListQuery(filter: ActivityListFilter): QueryMap {
   return query;
 }
 
-/** How a registration is read: 201 registered, these statuses refused with their texts, else "报名失败". */
+/** How a registration is read: 201 registered, these statuses refused with their texts (407: the registration stands), else "报名失败". */
 export const REGISTRATION_WRITE = {
   failureText: '报名失败',
   statuses: {
     405: '活动结束',
     406: '报名截止',
-    407: '重复报名',
+    // already registered: an earlier registration whose answer never came stands
+    407: { exists: '重复报名' },
     408: '没有报名权限',
     409: '报名人数已满',
     410: '活动不存在',

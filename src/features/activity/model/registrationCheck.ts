@@ -1,7 +1,7 @@
 /** What a registration left unknown is checked by, also after a relaunch: whether the broker has one for the activity now. */
 import { readData } from '@/api/common';
 import { getActivityRegistration } from '@/api/community';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { provideAppState } from '@/session/appState';
 
 /** The broker's registration state of an answer: "state" of its first row when "count" is above 0. */

@@ -60,6 +60,7 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
       unknown: {
         text: '报名结果未知，请在我参与的活动中查看',
         doneText: '活动报名成功！',
+        notBookedText: '活动报名未成功，可重新报名',
         intent: markScope,
         alsoIn: [MY_ACTIVITIES_MARK],
         // the registration stands once the broker's registration reads back
@@ -68,7 +69,7 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
           if (found !== null) setState(found);
           return read ? found !== null : null;
         },
-        keep: keptRegistration(record['id']),
+        keep: keptRegistration(record['id']) ?? null,
       },
       // a registration a later read found has drawn its state already
       done: (done) => {
@@ -128,7 +129,8 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
         >
           {button.label}
         </button>
-        <UnknownResultMark scope={markScope} />
+        {/* a registration found booked late (sent from another detail, or before a relaunch) draws its state here */}
+        <UnknownResultMark scope={markScope} onBooked={() => readRegistration().then(({ state: found }) => found !== null && setState(found))} />
         <button type="button" className={styles.wideButton} style={{ background: 'var(--color-green-42)' }} onClick={share}>
           转发
         </button>

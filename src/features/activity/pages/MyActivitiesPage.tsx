@@ -77,7 +77,7 @@ export default function MyActivitiesPage() {
 
   return (
     <PagedListScaffold list={list} appBarTitle="我参与的活动" testId="my-activities">
-      <UnknownResultMark scope={MY_ACTIVITIES_MARK} />
+      <UnknownResultMark scope={MY_ACTIVITIES_MARK} onBooked={() => list.requery()} />
       <PulledRows
         list={list}
         boxClassName={styles.rows}

@@ -3,7 +3,7 @@ import { getRentingHouseBiddingList, getSecondHandHouseBiddingList } from '@/api
 import { bodyWhen } from '@/api/shapes';
 import type { LoadPage } from '@/common/list';
 import { openLoading } from '@/common/status/loadingOverlay';
-import { registerUnknownCheck, type UnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck, type UnknownCheck } from '@/common/write/keptCheckRegistry';
 import { bidKindOf, type BidState, type ListingType } from './bids';
 import { getStoredUserId } from '@/net/preferences';
 

@@ -5,7 +5,8 @@
  */
 import { getUserDeliveryAddress } from '@/api/profile';
 import { bodyWhen } from '@/api/shapes';
-import { journalHash, registerUnknownCheck } from '@/common/write/writeRunner';
+import { journalHash } from '@/common/write/writeJournal';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { provideAppState } from '@/session/appState';
 
 /** The fields of a save, as the journal keeps them: the keys, and one hash of their values. */

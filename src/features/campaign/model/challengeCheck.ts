@@ -1,6 +1,6 @@
 /** What a campaign write left unknown is checked by, also after a relaunch: the broker's challenge, read again. */
 import { getBreakThroughInfo } from '@/api/community';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { isChallengeRunning, type Json } from '@/features/campaign/model/challenge';
 
 /** A campaign write that got no answer may have been done: the page, read again, shows it. */

@@ -1,7 +1,7 @@
 /** What a redemption left unknown is checked by, also after a relaunch: whether "兑换记录" holds more than before it went. */
 import { getBreakThroughRedeemRecord } from '@/api/community';
 import { bodyOf } from '@/api/common';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
 /** A redemption that got no answer may have been booked: "兑换记录" lists it. */
 export const UNKNOWN_REDEMPTION = '兑换结果未知，请在兑换记录中查看';

@@ -30,7 +30,10 @@ import { challengeStatus, isChallengeRunning, type Json } from '@/features/campa
 import { ZigzagBottomClipper } from '@/features/campaign/model/painting';
 import styles from './campaign.module.css';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
-import { useWriteRunner, type UnknownCheck } from '@/common/write/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
+import { useBookedReread } from '@/common/write/unknownMarks';
+import { REDEMPTION_MARK } from '@/features/campaign/model/redemptionCheck';
+import type { UnknownCheck } from '@/common/write/keptCheckRegistry';
 import { CAMPAIGN_CHECK, CAMPAIGN_MARK, UNKNOWN_CAMPAIGN, campaignWriteShows, type CampaignWrite } from '@/features/campaign/model/challengeCheck';
 import type { RouteName } from '@/navigation/routeTable';
 
@@ -98,6 +101,9 @@ export default function BreakthroughCampaignPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the gate is asked once, when the page opens
   }, []);
 
+  // a redemption found booked late moves the balance: the challenge is read again
+  useBookedReread(() => [REDEMPTION_MARK], () => screen.mounted && model.loadCurrentChallenge());
+
   const challenge = model.challenge;
   const status = challengeStatus(challenge);
   const challengeId = challenge?.['id'] as string | number | undefined;
@@ -114,7 +120,7 @@ export default function BreakthroughCampaignPage() {
    * and the challenge read again. No answer: the challenge is read again at once and later, and
    * the page keeps the mark until `shows` finds the write done in it (or not, once it had its time).
    */
-  const write = async (kind: CampaignWrite, id: string | number | null, send: () => Promise<MaybeResponse>, done: number, texts: { done: string; failed: string }, after?: () => Promise<void>) => {
+  const write = async (kind: CampaignWrite, id: string | number | null, send: () => Promise<MaybeResponse>, done: number, texts: { done: string; failed: string; notBooked: string }, after?: () => Promise<void>) => {
     const intent = kind === 'join' ? `breakThroughInfo:${app.currentUserId}` : `${kind === 'end' ? 'endBreakThrough' : 'redeemBreakThrough'}:${String(id)}`;
     await writer.run({
       send,
@@ -127,6 +133,7 @@ export default function BreakthroughCampaignPage() {
       unknown: {
         text: UNKNOWN_CAMPAIGN,
         doneText: texts.done,
+        notBookedText: texts.notBooked,
         intent,
         scope: CAMPAIGN_MARK,
         check: async (): Promise<UnknownCheck> => ((await model.loadCurrentChallenge()) ? campaignWriteShows(kind, id, model.challenge) : null),
@@ -142,7 +149,7 @@ export default function BreakthroughCampaignPage() {
 
   const joinChallenge = () =>
     oneAction(async () => {
-      await write('join', null, () => postBreakThroughInfo({}), 201, { done: '参与冲关成功', failed: '参与冲关失败' });
+      await write('join', null, () => postBreakThroughInfo({}), 201, { done: '参与冲关成功', failed: '参与冲关失败', notBooked: '参与冲关未成功，可重新参与' });
     });
 
   const endChallenge = () =>
@@ -150,7 +157,7 @@ export default function BreakthroughCampaignPage() {
       if (!(await showConfirmDialog({ title: '温馨提示', content: '本次冲关将结束，结束后进入兑换流程' }))) return;
       const id = challengeId ?? null;
       const balance = model.balance;
-      await write('end', id, () => postEndBreakThrough({ id }), 200, { done: '结束冲关成功', failed: '结束冲关失败' }, () => redeem(balance));
+      await write('end', id, () => postEndBreakThrough({ id }), 200, { done: '结束冲关成功', failed: '结束冲关失败', notBooked: '结束冲关未成功，可重新结束' }, () => redeem(balance));
     });
   const goRedeem = () => oneAction(() => redeem(model.balance));
 
@@ -170,7 +177,7 @@ export default function BreakthroughCampaignPage() {
         return;
       }
       const id = challengeId ?? null;
-      await write('redeem', id, () => postRedeemBreakThrough({ id }), 200, { done: '新一轮冲关开启成功', failed: '新一轮冲关开启失败' });
+      await write('redeem', id, () => postRedeemBreakThrough({ id }), 200, { done: '新一轮冲关开启成功', failed: '新一轮冲关开启失败', notBooked: '新一轮冲关开启未成功，可重新开启' });
     });
   };
 
@@ -199,7 +206,8 @@ export default function BreakthroughCampaignPage() {
         </div>
         <div className={styles.slogan}>红包冲关兑大奖 报名就送188</div>
         <CampaignPrizeStrip prizes={model.prizes} onTap={() => void open('PrizeCataloguePage')} />
-        <UnknownResultMark scope={CAMPAIGN_MARK} />
+        {/* a campaign write found booked late (after a relaunch too) draws the challenge as it now stands */}
+        <UnknownResultMark scope={CAMPAIGN_MARK} onBooked={() => model.loadCurrentChallenge()} />
 
         <div className={styles.balanceSection}>
           <div className={styles.balanceColumn}>

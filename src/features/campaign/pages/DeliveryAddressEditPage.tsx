@@ -57,7 +57,7 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
         check: () => (before === null ? null : addressSaved({ fields: fieldsSent, id, before })),
         // kept across a relaunch once the addresses were counted before it went
         get keep() {
-          return before === null ? undefined : { check: ADDRESS_CHECK, args: { fields: fieldsSent, id, before } };
+          return before === null ? null : { check: ADDRESS_CHECK, args: { fields: fieldsSent, id, before } };
         },
       },
     });

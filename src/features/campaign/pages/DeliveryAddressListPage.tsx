@@ -60,7 +60,7 @@ export default function DeliveryAddressListPage({ args }: ScreenProps<DeliveryAd
       }
       testId="delivery-address-list"
     >
-      <UnknownResultMark scope={ADDRESS_MARK} />
+      <UnknownResultMark scope={ADDRESS_MARK} onBooked={() => list.requery()} />
       {list.items.length === 0 ? (
         <NoDataView />
       ) : (

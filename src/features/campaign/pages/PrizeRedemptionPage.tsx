@@ -15,6 +15,8 @@ import { AmountBar, ChosenCountBubble } from '@/common/chrome/ChoiceBar';
 import { TapTabBar } from '@/common/chrome/TapTabBar';
 import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
+import { useBookedReread } from '@/common/write/unknownMarks';
+import { REDEMPTION_MARK } from '@/features/campaign/model/redemptionCheck';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { PrizePickerList, PrizeRow } from '@/features/campaign/components/PrizePickerList';
 import { RedemptionPlansView } from '@/features/campaign/components/RedemptionPlansView';
@@ -32,6 +34,9 @@ const TABS = ['自选', '系统推荐'];
 
 export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptionArgs>) {
   const screen = useScreen();
+  // a redemption found booked late (after a relaunch too) spent the balance this page offers: it
+  // closes onto the campaign, as the redemption's done path would
+  useBookedReread(() => [REDEMPTION_MARK], () => screen.mounted && screen.close(true));
   const available = Number.isFinite(Number(args?.availableAmount)) ? Number(args.availableAmount) : 0;
   const [prizes, setPrizes] = useState<Gift[]>([]);
   const [chosen, setChosen] = useState<Gift[]>([]);

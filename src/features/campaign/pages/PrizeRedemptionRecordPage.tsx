@@ -47,7 +47,7 @@ export default function PrizeRedemptionRecordPage() {
     <CampaignRecordPage
       title="兑换记录"
       testId="prize-redemption-records"
-      mark={<UnknownResultMark scope={REDEMPTION_RECORDS_MARK} />}
+      mark={<UnknownResultMark scope={REDEMPTION_RECORDS_MARK} onBooked={() => list.requery()} />}
       list={list}
       items={list.items}
       estimatedRowHeight={144}

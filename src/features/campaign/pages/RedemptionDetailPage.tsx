@@ -84,7 +84,7 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
         check: () => (before === null ? null : redemptionBooked(userId, before)),
         // kept across a relaunch once the records were counted before it went
         get keep() {
-          return before === null ? undefined : { check: REDEMPTION_CHECK, args: { userId, before } };
+          return before === null ? null : { check: REDEMPTION_CHECK, args: { userId, before } };
         },
       },
     });
@@ -151,7 +151,8 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
           </div>
         ))}
       </div>
-      <UnknownResultMark scope={REDEMPTION_MARK} />
+      {/* a redemption found booked late (after a relaunch too) closes the page onto the campaign, as its done path would */}
+      <UnknownResultMark scope={REDEMPTION_MARK} onBooked={() => screen.mounted && screen.close(true)} />
       <button type="button" className={styles.confirm} disabled={save.busy} onClick={() => void confirm()}>
         确认兑换
       </button>

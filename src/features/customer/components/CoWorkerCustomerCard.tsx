@@ -121,10 +121,11 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
       unknown: {
         text: '分享结果未知，请在我分享的客户中查看',
         doneText: '分享客户成功',
+        notBookedText: '分享客户未成功，可重新分享',
         intent: `shareCustomer:${String(customerIdOf(row))}:${String(chosen['qivWorkUserId'])}`,
         scope: SHARED_CUSTOMERS_MARK,
         check: () => shareStands(brokerId, customerIdOf(row), chosen['qivWorkUserId']),
-        keep: keptShare(brokerId, customerIdOf(row), chosen['qivWorkUserId']),
+        keep: keptShare(brokerId, customerIdOf(row), chosen['qivWorkUserId']) ?? null,
       },
       done: () => {
         showInfoToast('分享客户成功');

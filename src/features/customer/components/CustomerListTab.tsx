@@ -46,7 +46,9 @@ import {
   type RowActionKey,
 } from '@/features/customer/model/customerListTab';
 import { recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
-import { useBookedReread, useWriteRunner, type StatusTable } from '@/common/write/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
+import { useBookedReread } from '@/common/write/unknownMarks';
+import type { StatusTable } from '@/common/write/writeRefusal';
 import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
 import { customerRowMark } from '@/features/customer/model/customerMarks';
 import { customerRowUnknown, ROW_WRITE_TEXTS, type RowWriteKind } from '@/features/customer/model/customerRowWrites';

@@ -111,10 +111,11 @@ export async function addFollowUpRecord(
     unknown: {
       text: '跟进记录提交结果未知，请在客户跟进记录中查看',
       doneText: '跟进记录已提交成功',
+      notBookedText: '客户跟进未成功，可重新提交',
       intent: `customerRecord:${String(target.customerId)}:${text}`,
       scope: followUpMarkScope(target.customerId),
       check: () => followUpStands(target.customerId as Id, target.userId as Id, text),
-      keep: isId(target.customerId) && isId(target.userId) ? { check: FOLLOW_UP_CHECK, args: { customerId: target.customerId, userId: target.userId, text } } : undefined,
+      keep: isId(target.customerId) && isId(target.userId) ? { check: FOLLOW_UP_CHECK, args: { customerId: target.customerId, userId: target.userId, text } } : null,
     },
     done: () => {
       draft.text = '';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { journalHash } from '@/common/write/writeRunner';
+import { journalHash } from '@/common/write/writeJournal';
 import { customerEntryUnknown } from './customerEntryUnknown';
 
 describe('a customer entry kept across a relaunch', () => {

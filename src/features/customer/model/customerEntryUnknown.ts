@@ -4,7 +4,8 @@
  */
 import { readAnswer } from '@/api/common';
 import { getCustomerListByName } from '@/api/sectionCalls';
-import { journalHash, registerUnknownCheck, type KeptArgs, type UnknownSide } from '@/common/write/writeRunner';
+import { journalHash, type UnknownSide } from '@/common/write/writeJournal';
+import { registerUnknownCheck, type KeptArgs } from '@/common/write/keptCheckRegistry';
 import { customerRowMark, numberSearch } from './customerMarks';
 
 /** The mark scope of the customer entry forms. */

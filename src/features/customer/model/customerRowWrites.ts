@@ -5,7 +5,8 @@
  * part of the name on the device, and found by its id).
  */
 import { getCustomer } from '@/api/customer';
-import { registerUnknownCheck, type UnknownSide } from '@/common/write/writeRunner';
+import type { UnknownSide } from '@/common/write/writeJournal';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { customerRowMark, numberSearch } from './customerMarks';
 
 export type RowWriteKind = 'valid' | 'invalid' | 'turnover';

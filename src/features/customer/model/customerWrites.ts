@@ -5,7 +5,8 @@
  */
 import type { MaybeResponse } from '@/net/http';
 import { showErrorToast } from '@/common/overlay/toast';
-import type { StatusTable, Write, WriteOutcome } from '@/common/write/writeRunner';
+import type { Write, WriteOutcome } from '@/common/write/writeRunner';
+import type { StatusTable } from '@/common/write/writeRefusal';
 
 export interface CustomerWriteOptions {
   /** The statuses the screen names (`decideWrite`). */

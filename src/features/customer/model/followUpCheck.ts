@@ -1,7 +1,7 @@
 /** What a follow-up record left unknown is checked by, also after a relaunch: whether the broker's newest record of the customer is the one sent. */
 import { getCustomerRecord } from '@/api/customer';
 import type { Id } from '@/api/shapes';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
 export interface FollowUpRecord {
   dateCreated?: string;

@@ -4,7 +4,7 @@
  * customer's number is never part of the request.
  */
 import { cachedCooperationDemandInfo } from '@/api/demand';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import type { CustomerRecord } from './customerRecord';
 
 export const CUSTOM = '自定义';

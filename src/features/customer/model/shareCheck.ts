@@ -2,7 +2,7 @@
 import { readData } from '@/api/common';
 import { getShareCustomer } from '@/api/customer';
 import type { Id } from '@/api/shapes';
-import { registerUnknownCheck, type KeptCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck, type KeptCheck } from '@/common/write/keptCheckRegistry';
 
 /**
  * Whether the broker's shares hold this customer shared with this co-worker (not given up): a

@@ -147,7 +147,7 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
           onOpenList={() => void screen.navigator.push('CustomerFollowUpListPage', { followUpCustomerId: customer.id, followUpRole: role, followUpUserId: userId })}
           onAdd={role === 'ROLE_PREPARE_HK' ? undefined : () => void addCustomerFollowUp()}
         />
-        <UnknownResultMark scope={followUpMarkScope(customer.id)} />
+        <UnknownResultMark scope={followUpMarkScope(customer.id)} onBooked={() => loadLatest()} />
         {entryKind === '1' ? (
           <div className={styles.owner} data-testid="owner-row">
             {owner.current && <img src={assetUrl(owner.current.badge)} width={30} height={30} alt="" />}

@@ -87,6 +87,7 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
         intent: `cooperationDemandInfo:${JSON.stringify(body)}`,
         scope: MATCHING_MARK,
         doneText: '配盘需求已新增',
+        notBookedText: '新增配盘需求未成功，可重新提交',
         // the broker's matching demands, read again
         check: () => matchingRequestStands(kept),
         keep: { check: MATCHING_REQUEST_CHECK, args: { ...kept } },

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
 import { lastShownToast } from '@/test/toastLog';
 import { cancelToasts, currentToast, queuedToasts } from '@/common/overlay/toast';
-import { unknownMarkOf } from '@/common/write/writeRunner';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
 import {
   answerHouseDemand,
   completeResponse,

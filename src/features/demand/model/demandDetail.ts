@@ -17,7 +17,9 @@ import { formatDateTimeString } from '@/common/text/dates';
 import { showInfoToast } from '@/common/overlay/toast';
 import { maskContact } from '@/features/newhouse';
 import type { MaybeResponse } from '@/net/http';
-import { registerUnknownCheck, WriteRunner, type KeptArgs, type UnknownSide, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import { WriteRunner, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import type { UnknownSide } from '@/common/write/writeJournal';
+import { registerUnknownCheck, type KeptArgs } from '@/common/write/keptCheckRegistry';
 import { demandStateLabel } from './demandVocabulary';
 import { ownDemandsMark, recordsOf, type Rec } from './myDemandList';
 
@@ -288,6 +290,7 @@ export async function answerHouseDemand(demandId: Id, userId = '', run: ActionRu
       {
         text: '沟通结果未知，请在我的响应中查看',
         doneText: '沟通成功，请在我的响应中查看',
+        notBookedText: '沟通未成功，可重新沟通',
         intent: `houseDemandCommunication:${textOf(demandId)}`,
         scope: demandActionScope('answer', demandId),
         alsoIn: [MY_RESPONSES_MARK],
@@ -333,6 +336,7 @@ export async function takeViewingDemand(demandId: Id, userId: string, run: Actio
       {
         text: '接单结果未知，请在我的响应中查看',
         doneText: '接单成功，请在我的响应中查看',
+        notBookedText: '接单未成功，可重新接单',
         intent: `takeLookDemandCommunication:${textOf(demandId)}`,
         scope: demandActionScope('take', demandId),
         alsoIn: [MY_RESPONSES_MARK],
@@ -384,12 +388,13 @@ export async function completeResponse(responseId: unknown, demand: Rec = {}, us
   const demandId = demand['id'];
   const unknown: UnknownSide = {
     text: '完成结果未知，请在我的-我的需求-帮带看中查看',
-    doneText: '完成成功',
+    doneText: '帮带看完成成功',
+    notBookedText: '帮带看完成未成功，可重新提交',
     intent: `takeLookDemandPromptlyComplete:${textOf(responseId)}`,
     scope: demandActionScope('complete', demandId),
     alsoIn: [ownDemandsMark(1)],
     check: () => completionStands(demandId as Id, userId, textOf(responseId)),
-    keep: typeof demandId === 'string' || typeof demandId === 'number' ? { check: COMPLETE_CHECK, args: { demandId, userId, responseId: textOf(responseId) } } : undefined,
+    keep: typeof demandId === 'string' || typeof demandId === 'number' ? { check: COMPLETE_CHECK, args: { demandId, userId, responseId: textOf(responseId) } } : null,
   };
   const out = await run({
     send: () => postTakeLookDemandPromptlyComplete({ id: responseId as Id }),

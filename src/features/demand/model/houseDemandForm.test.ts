@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { resetUnknownWritesForTest } from '@/common/write/writeRunner';
+import { resetUnknownWritesForTest } from '@/common/write/writeJournal';
 import { freshNetwork, scriptFetchByPath, sentPathsAndBodies, type Reply } from '@/test/netHarness';
 import { currentToast } from '@/common/overlay/toast';
 import { appendPersons, decimalPrefix, parsePersonList } from './demandForm';

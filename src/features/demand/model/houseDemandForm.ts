@@ -178,6 +178,11 @@ export const HOUSE_DEMAND_UNKNOWN: Record<HouseDemandOperation, string> = {
   publish: `发布结果未知，请在${MY_HOUSE_DEMANDS}中查看`,
   update: `修改结果未知，请在${MY_HOUSE_DEMANDS}中查看`,
 };
+const HOUSE_DEMAND_NOT_BOOKED: Record<HouseDemandOperation, string> = {
+  save: '找房需求保存未成功，可重新保存',
+  publish: '找房需求发布未成功，可重新发布',
+  update: '找房需求修改未成功，可重新修改',
+};
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 
@@ -220,6 +225,7 @@ async function runHouseDemandOperation(
       unknown: {
         text: HOUSE_DEMAND_UNKNOWN[op],
         doneText: storedText,
+        notBookedText: HOUSE_DEMAND_NOT_BOOKED[op],
         intent: `houseDemandUpdate:${String(id)}`,
         scope,
         alsoIn: [ownDemandsMark(0)],
@@ -242,6 +248,7 @@ async function runHouseDemandOperation(
       unknown: {
         text: HOUSE_DEMAND_UNKNOWN[op],
         doneText: storedText,
+        notBookedText: HOUSE_DEMAND_NOT_BOOKED[op],
         intent: `houseDemandSave:${JSON.stringify(body)}`,
         scope,
         alsoIn: [ownDemandsMark(0)],
@@ -275,6 +282,7 @@ async function runHouseDemandOperation(
     unknown: {
       text: HOUSE_DEMAND_UNKNOWN.publish,
       doneText: SUCCESS_TEXT.publish,
+      notBookedText: HOUSE_DEMAND_NOT_BOOKED.publish,
       intent: `houseDemandRelease:${String(id)}`,
       scope,
       alsoIn: [ownDemandsMark(0)],

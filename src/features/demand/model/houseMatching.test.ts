@@ -22,7 +22,7 @@ import {
 import { shownToasts } from '@/test/toastLog';
 import { queuedToasts } from '@/common/overlay/toast';
 import type { Rec } from './myDemandList';
-import { unknownMarkOf } from '@/common/write/writeRunner';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
 
 describe('the list query', () => {
   const base = { offset: 0, status: 1, start: null, end: null, customerFilter: null, userId: 10001 };

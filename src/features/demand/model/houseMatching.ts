@@ -4,7 +4,8 @@
  * products and listings, the product selection with its limits, and the actions: urging, ending
  * with a note of thanks, and sending a reply.
  */
-import { registerUnknownCheck, WriteRunner, type WriteOutcome } from '@/common/write/writeRunner';
+import { WriteRunner, type WriteOutcome } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { readData } from '@/api/common';
 import type { MaybeResponse } from '@/net/http';
 import { currentAppState } from '@/session/appState';
@@ -322,7 +323,8 @@ export async function sendReply(demand: Rec, project: Rec, content: string, run:
     loading: '请稍等',
     unknown: {
       text: `提交结果未知，请在${MY_REPLIES}中查看`,
-      doneText: '提交成功',
+      doneText: '配盘回复已提交成功',
+      notBookedText: '配盘回复未成功，可重新提交',
       intent: `cooperationDemandReply:${String(demandId)}:${String(project['id'])}:${content}`,
       scope: replyMarkScope(demand),
       check: () => replyStands({ ...kept, userId: String(currentAppState()?.currentUserId ?? '') }),

@@ -19,7 +19,9 @@ import {
 import type { Id } from '@/api/shapes';
 import type { PageAnswer } from '@/common/list';
 import type { MaybeResponse } from '@/net/http';
-import { registerUnknownCheck, WriteRunner, type KeptCheck, type UnknownSide, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import { WriteRunner, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import type { UnknownSide } from '@/common/write/writeJournal';
+import { registerUnknownCheck, type KeptCheck } from '@/common/write/keptCheckRegistry';
 import { currentAppState } from '@/session/appState';
 import { showInfoToast } from '@/common/overlay/toast';
 
@@ -179,6 +181,7 @@ function releaseUnknown(kind: 0 | 1, id: Id, context: DemandActionContext, doneT
     keep: keptDemandWrite({ kind, states: ['release'], id: String(id) }),
     text: `发布结果未知，请在${MY_DEMAND_LISTS[kind]}中查看`,
     doneText,
+    notBookedText: '需求发布未成功，可重新发布',
     intent: `demandRelease:${kind}:${String(id)}`,
     scope: releaseMarkScope(kind),
     check: async () => {

@@ -10,7 +10,7 @@ import { provideAppState } from '@/session/appState';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { controlFetch } from '@/test/controlledFetch';
 import { lastShownToast, shownToasts } from '@/test/toastLog';
-import { UNKNOWN_RECHECK_MS } from '@/common/write/writeRunner';
+import { UNKNOWN_RECHECK_MS } from '@/common/write/writeJournal';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
@@ -282,7 +282,7 @@ describe('回复 of a superior', () => {
     await click(screen.getByText('绿地世纪城'));
     await screen.findByText('项目选择');
     await act(async () => vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS));
-    await waitFor(() => expect(shownToasts()).toContain('提交成功'));
+    await waitFor(() => expect(shownToasts()).toContain('配盘回复已提交成功'));
     // a covered form counts as left: its done path does not run under the chooser
     expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', 'MatchingReplyPage', 'NewHouseProjectListPage']);
   });

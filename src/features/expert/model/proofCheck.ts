@@ -1,6 +1,6 @@
 /** What a viewing proof left unknown is checked by, also after a relaunch: whether the specialist's completed viewings hold it. */
 import { getHouseAccompanyLookRecordListBySpecialist } from '@/api/viewing';
-import { registerUnknownCheck, type KeptCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck, type KeptCheck } from '@/common/write/keptCheckRegistry';
 import { ACCOMPANY_LOOK_LIST, AccompanyLookState } from '@/features/expert/model/accompanyLook';
 
 type Rec = Record<string, unknown>;

@@ -1,6 +1,6 @@
 /** What a house request's registration left unknown is checked by, also after a relaunch: whether the broker's newest registrations hold it. */
 import { getHouseRegisterList } from '@/api/listingManage';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { textOf } from '@/features/expert/model/houseRequest';
 
 type Rec = Record<string, unknown>;

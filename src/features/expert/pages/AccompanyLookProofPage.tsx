@@ -145,6 +145,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
       unknown: {
         text: '提交结果未知，请在我的陪带看列表中查看',
         doneText: '陪带看证明已提交成功',
+        notBookedText: '陪带看证明提交未成功，可重新提交',
         intent: `accompanyLookComplete:${String(record['id'])}`,
         scope: markScope,
         // the specialist's completed viewings, read again: the proof stands once this one is among them
@@ -152,7 +153,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
           const specialistId = specialistOf(record);
           return specialistId === null ? null : proofCompleted(specialistId, String(record['id']));
         },
-        keep: keptProof(record),
+        keep: keptProof(record) ?? null,
       },
       reread: () => args?.onProofCompleted?.(),
       done: () => {

@@ -93,6 +93,7 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
         text: `登记结果未知，请在${request.listingType === '1' ? '二手房房源列表' : '租房房源列表'}-找房中查看`,
         intent: `houseRegister:${request.expertId}:${request.listingType}:${request.totalPrice}:${request.districtId}:${request.houseType ?? ''}`,
         doneText: mode === '1' ? REGISTERED : '登记成功',
+        notBookedText: '找房登记未成功，可重新登记',
         scope: REGISTER_MARK,
         alsoIn: [houseRequestsMark(request.listingType === '1' ? 'secondHand' : 'renting')],
         check: () => registrationStands(kept),

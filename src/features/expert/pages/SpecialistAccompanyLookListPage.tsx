@@ -39,6 +39,7 @@ import { accompanyLookPage } from '@/features/expert/model/accompanyLookPage';
 import { textOf } from '@/features/expert/model/houseRequest';
 import { proofMarkScope } from '@/features/expert/model/proofCheck';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useBookedReread } from '@/common/write/unknownMarks';
 import styles from '@/features/expert/components/accompany.module.css';
 import { useWriteRunner } from '@/common/write/writeRunner';
 
@@ -96,6 +97,8 @@ export default function SpecialistAccompanyLookListPage() {
     return loadAccompanyLookRecords(page.offset, s, specialistId as string | number);
   };
   const list = useOffsetPagedListBase<Rec>(load);
+  // a proof found booked late (after a relaunch too) draws its row as it now stands
+  useBookedReread(() => list.items.map((row) => proofMarkScope(row['id'])), () => list.requery());
 
   useEffect(() => {
     let live = true;

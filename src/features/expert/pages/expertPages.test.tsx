@@ -12,7 +12,7 @@ import routes from '@/features/expert/routes';
 import type { HouseRequestMatchesArgs } from '@/features/expert/model/houseRequest';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
-import { unknownMarkOf } from '@/common/write/writeRunner';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
 import { houseRequestsMark } from '@/features/listingmanage';
 
 preloadScreens('ExpertConsultationListPage', 'HouseExpertListPage', 'HouseRequestMatchesPage');

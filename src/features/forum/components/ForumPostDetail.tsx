@@ -192,7 +192,7 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
     if (screen.mounted) reload();
   });
 
-  const like = () => void toggleForumLike(post, 'forumInfo').then((changed) => changed && screen.mounted && redraw());
+  const like = () => void toggleForumLike(post, 'forumInfo', { place: null, shownIn: commentPlace.scope }, () => screen.mounted && redraw());
 
   const share = () => {
     const k = DETAIL_KINDS[kind];
@@ -227,7 +227,7 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
           )}
         </PullToRefreshList>
       </div>
-      <UnknownResultMark scope={commentPlace.scope} />
+      <UnknownResultMark scope={commentPlace.scope} onBooked={reload} />
       <div className={styles.bottomBar}>
         <button type="button" className={styles.fakeInput} onClick={postComment}>
           <MessageOutline />

@@ -4,7 +4,7 @@
  */
 import { getForumInfoCommentIndex, getForumInfoCommentReplyIndex } from '@/api/community';
 import type { Id } from '@/api/shapes';
-import { registerUnknownCheck, type UnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck, type UnknownCheck } from '@/common/write/keptCheckRegistry';
 import { getStoredUserId } from '@/net/preferences';
 import { recordsOf } from './forumPost';
 

@@ -55,6 +55,7 @@ export async function writeForumComment(writer: CommentWriter, draft: DraftText,
     unknown: {
       text: COMMENT_UNKNOWN_TEXT,
       doneText: '评论成功',
+      notBookedText: '评论未成功，可重新发表',
       intent: `forumComment:${place.scope}:${text}`,
       scope: place.scope,
       check: () => lookForComment(place, text),

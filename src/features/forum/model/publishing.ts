@@ -16,7 +16,9 @@ import type { Id } from '@/api/shapes';
 import { recordIdOf, savedElsewhereText } from '@/common/write/createdRecord';
 import { showBottomToast } from '@/common/overlay/toast';
 import { useSaveOnce } from '@/common/write/useSaveOnce';
-import { isIntentUnknown, registerUnknownCheck, WriteRunner, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import { WriteRunner, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import { isIntentUnknown } from '@/common/write/writeJournal';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import type { ScreenContextLike } from '@/common/status/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { MaybeResponse } from '@/net/http';
@@ -166,6 +168,7 @@ export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postI
     unknown: {
       text: `保存结果未知，请在${MY_POSTS}中查看`,
       doneText: savedText,
+      notBookedText: '帖子保存未成功，可重新保存',
       intent: id === undefined ? createIntent : `updateForumInfo:${String(id)}`,
       scope: writer.scope,
       // and on 我的论坛, which the text names
@@ -222,7 +225,8 @@ export async function submitForumPost(id: Id | undefined, endLoading: () => void
     tell: (text) => showBottomToast(text),
     unknown: {
       text: `发布结果未知，请在${MY_POSTS}中查看`,
-      doneText: '发布成功',
+      doneText: '帖子发布成功',
+      notBookedText: '帖子发布未成功，可重新发布',
       intent: `submitForumInfo:${String(id)}`,
       scope: writer.scope,
       // and on 我的论坛, which the text names

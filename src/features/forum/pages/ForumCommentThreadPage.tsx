@@ -69,9 +69,11 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
     void loadReplies();
   }, [loadReplies]);
 
-  const like = (record: ForumComment) => void toggleForumLike(record, 'forumInfoComment').then((changed) => changed && screen.mounted && redraw());
-
   const replyPlace = commentPlaceOf('thread', comment['id'] as Id);
+
+  // the comment stands among its post's comments, a reply among the comment's replies; the mark shows on this page
+  const like = (record: ForumComment) =>
+    void toggleForumLike(record, 'forumInfoComment', { place: record === comment ? commentPlaceOf('post', postId) : replyPlace, shownIn: replyPlace.scope }, () => screen.mounted && redraw());
 
   const postReply = (reply: ForumComment) =>
     void writeForumComment(
@@ -160,7 +162,7 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
           </div>
         )}
       </div>
-      <UnknownResultMark scope={replyPlace.scope} />
+      <UnknownResultMark scope={replyPlace.scope} onBooked={() => loadReplies()} />
       <div className={styles.bottomBar}>
         <button type="button" className={`${styles.barIcon} ${isLiked(comment) ? styles.liked : ''}`} aria-label="点赞" data-liked={isLiked(comment)} onClick={() => like(comment)}>
           <LikeOutline />

@@ -125,7 +125,7 @@ export default function MyForumPostsPage() {
         }
       />
       {guide.text !== null && <div className={`${styles.header} ${styles.guide}`}>论坛功能引导：{guide.text}</div>}
-      <UnknownResultMark scope={MY_POSTS_MARK} />
+      <UnknownResultMark scope={MY_POSTS_MARK} onBooked={() => list.requery()} />
       <ForumListBody list={list} renderRow={renderRow} rowHeight={170} />
       <ForumVoiceFormSheet form={voice} headPortrait={broker.headPortrait} displayName={broker.displayName} />
     </div>

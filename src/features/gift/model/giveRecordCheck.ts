@@ -1,7 +1,7 @@
 /** What a give record left unknown is checked by, also after a relaunch: whether its report has one now. */
 import { getHomeFurnishingsGiveRecord } from '@/api/community';
 import { bodyOf } from '@/api/common';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { provideAppState } from '@/session/appState';
 
 /** Whether the report has its give record now; null when the read failed. */

@@ -8,7 +8,7 @@ import { tap } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { preloadScreens } from '@/test/lazyScreens';
 import { shownToasts } from '@/test/toastLog';
-import { unknownMarkOf } from '@/common/write/writeRunner';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
 import { giftRecordMark } from '@/features/gift';
 
 preloadScreens('GiftConfirmPage', 'GiftPackageSelectPage', 'GiftRecordDetailPage');

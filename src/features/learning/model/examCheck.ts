@@ -1,6 +1,6 @@
 /** What an exam score left unknown is checked by, also after a relaunch: whether the broker's personal info holds a passing score. */
 import { getPersonalInfo } from '@/api/profile';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
 /** A score sent without an answer: read again from the personal info, at once and later. */
 export const EXAM_UNKNOWN_TEXT = '考试结果未知，请点“查询结果”或下拉刷新首页查看';

@@ -1,6 +1,6 @@
 /** What an alliance sign-up left unknown is checked by, also after a relaunch: whether the broker's personal info names a partner uuid. */
 import { getPersonalInfo } from '@/api/profile';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { provideAppState, type AppState } from '@/session/appState';
 
 /** A sign-up without an answer: the personal info, read again, tells whether the uuid stands. */

@@ -243,6 +243,7 @@ export default function ExamPage() {
           unknown: {
             text: EXAM_UNKNOWN_TEXT,
             doneText: '考试成绩已提交成功',
+            notBookedText: '考试成绩提交未成功，可重新提交',
             intent: `examResult:${String(provideAppState().userId)}`,
             scope: EXAM_MARK,
             check: scoreStands,

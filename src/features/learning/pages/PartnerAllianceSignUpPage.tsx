@@ -80,7 +80,7 @@ export default function PartnerAllianceSignUpPage() {
       failureTextAfter500: true,
       loading: '签约中',
       tell: (text) => showErrorToast(text),
-      unknown: { text: SIGN_UP_UNKNOWN_TEXT, doneText: '签约成功', intent: `pmqRegister:${String(appState.userId)}`, scope: SIGN_UP_MARK, check: uuidStands, keep: { check: SIGN_UP_CHECK } },
+      unknown: { text: SIGN_UP_UNKNOWN_TEXT, doneText: '签约成功', notBookedText: '签约未成功，可重新签约', intent: `pmqRegister:${String(appState.userId)}`, scope: SIGN_UP_MARK, check: uuidStands, keep: { check: SIGN_UP_CHECK } },
       done: async (done) => {
         // a sign-up a read found stands with the uuid that read brought
         if (done.kind === 'settled') {

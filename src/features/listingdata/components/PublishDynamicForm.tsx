@@ -61,7 +61,7 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
         check: async () => moreWithText(await dynamicsWithText(target, text), before),
         // read after the count before the send: a relaunch reads the target's dynamics again by the text
         get keep() {
-          return keptDynamic(target, text, before);
+          return keptDynamic(target, text, before) ?? null;
         },
       },
     });

@@ -3,7 +3,7 @@ import { bodyOf } from '@/api/common';
 import { getRentingHouseDynamic, getSecondHandHouseDynamic, postRentingHouseDynamic, postSecondHandHouseDynamic } from '@/api/listing';
 import { getHouseDynamic, postHouseDynamic } from '@/api/newHouse';
 import type { Id } from '@/api/shapes';
-import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/write/keptCheckRegistry';
 import type { MaybeResponse } from '@/net/http';
 
 export type DynamicTarget =

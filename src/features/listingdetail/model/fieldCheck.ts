@@ -4,7 +4,7 @@
  */
 import { getSecondHandHouse } from '@/api/listing';
 import type { Id } from '@/api/shapes';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import type { Json } from './detailTexts';
 
 export type FieldCheckKey = 'bannerList' | 'livingOrDiningImgList' | 'kitchenImgList' | 'bathroomImgList' | 'bedroomImgList' | 'otherRoomImgList';

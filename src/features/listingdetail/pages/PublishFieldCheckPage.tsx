@@ -85,6 +85,7 @@ export default function PublishFieldCheckPage({ args }: ScreenProps<PublishField
       unknown: {
         text: '发布实勘结果未知，请在房源详情中查看',
         doneText: '实勘已提交成功',
+        notBookedText: '发布实勘未成功，可重新发布',
         intent: `fieldCheckSubmit:${String(args?.id)}`,
         scope: markScope,
         check: () => fieldCheckStands(args?.id as string | number),

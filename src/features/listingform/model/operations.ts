@@ -19,7 +19,10 @@ import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { recordIdOf, savedElsewhereText } from '@/common/write/createdRecord';
 import { dismissLoading } from '@/common/status/loadingOverlay';
 import { showErrorToast, showErrorToastKeepCurrent, showToast, TOAST_LONG_DURATION_MS } from '@/common/overlay/toast';
-import { isIntentUnknown, WriteRunner, type KeptCheck, type StatusTable } from '@/common/write/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
+import { isIntentUnknown } from '@/common/write/writeJournal';
+import type { KeptCheck } from '@/common/write/keptCheckRegistry';
+import type { StatusTable } from '@/common/write/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK, ownListingArgs, ownListingHeld, ownListingPlace, ownListingSubmitted } from '@/features/listingmanage';
 import { firstRefusal, photosNotUploaded, type CheckOperation, type Refusal } from './checks';
@@ -83,6 +86,7 @@ const MY_LISTINGS = '我的房源-我的列表';
 /** A save answered 201 without the new listing's id: it stands in the broker's list, where it is submitted. */
 export const LISTING_SAVED_ELSEWHERE = savedElsewhereText('房源', MY_LISTINGS, '提交');
 const unknownText = (what: string) => `${what}结果未知，请在${MY_LISTINGS}中查看`;
+const notBookedText = (what: string) => `房源${what}未成功，可重新${what}`;
 
 /** One write's unknown side as the form names it. */
 interface FormUnknown {
@@ -169,7 +173,7 @@ export class ListingFormOperations {
       failureTextAfter500: true,
       loading: '请稍等',
       tell: (text) => failure(text),
-      unknown: { text: unknownText(unknown.what), doneText: unknown.settled, intent: unknown.intent, scope: this.scope, check: unknown.check, keep: unknown.keep },
+      unknown: { text: unknownText(unknown.what), doneText: unknown.settled, notBookedText: notBookedText(unknown.what), intent: unknown.intent, scope: this.scope, check: unknown.check, keep: unknown.keep },
       done: (done) => {
         if (done.kind !== 'settled') return;
         unknown.onSettled?.();

@@ -30,7 +30,7 @@ import {
   type CardActionPanel,
 } from '@/features/listingmanage/model/cardActions';
 import { houseRequestBadge, listingBadge, secondHandOwnBadge, SWIPE_HINT_IMAGE, teamBadge } from '@/features/listingmanage/model/cardBadges';
-import { listingCardMark, openHouseRequestMatches, openListingDataPage, runCardAction } from '@/features/listingmanage/model/cardActionRunner';
+import { listingCardMark, openHouseRequestMatches, redrawListingCard, openListingDataPage, runCardAction } from '@/features/listingmanage/model/cardActionRunner';
 import {
   areaText,
   dateTimeText,
@@ -83,6 +83,8 @@ interface FrameProps {
   testId: string;
   /** Where a write of the card whose result is unknown shows its mark, under the card. */
   markScope?: string;
+  /** Draws the card again once a write whose mark it shows is found booked (after a relaunch too). */
+  onBooked?: () => unknown;
 }
 
 function SwipeHint() {
@@ -94,7 +96,7 @@ function SwipeHint() {
   );
 }
 
-function CardFrame({ panel, badge, outline, onAction, onTap, rows, hintInCorner, testId, markScope }: FrameProps) {
+function CardFrame({ panel, badge, outline, onAction, onTap, rows, hintInCorner, testId, markScope, onBooked }: FrameProps) {
   const width = actionWidth(panel);
   const offers = panel.actions.length > 0;
   const last = rows.length - 1;
@@ -130,7 +132,7 @@ function CardFrame({ panel, badge, outline, onAction, onTap, rows, hintInCorner,
           {badge && <img className={styles.badge} src={assetUrl(badge)} alt="" width={90} height={90} />}
         </div>
       </SwipeRow>
-      {markScope !== undefined && <UnknownResultMark scope={markScope} />}
+      {markScope !== undefined && <UnknownResultMark scope={markScope} onBooked={onBooked} />}
     </div>
   );
 }
@@ -289,6 +291,7 @@ export function ListingCard({ state, record }: { state: ListingManagementListSta
       rows={listingRows(state, tab, record)}
       hintInCorner={state.variant.kind === 'renting'}
       markScope={listingCardMark(state.variant.kind, record['id'])}
+      onBooked={() => redrawListingCard(state, tab, record['id'] as string | number)}
       onTap={() => openListingDataPage(state, record)}
       onAction={(key) => void runCardAction(state, tab, record, key)}
     />

@@ -61,8 +61,8 @@ export function ManagementListView({ state, title }: { state: ListingManagementL
       <div className={styles.appBar}>
         <DefaultAppBar title={title} actions={entry} />
       </div>
-      <UnknownResultMark scope={LISTING_LIST_MARK} />
-      <UnknownResultMark scope={LISTING_FORM_MARK} />
+      <UnknownResultMark scope={LISTING_LIST_MARK} onBooked={() => state.mounted && state.reload(false)} />
+      <UnknownResultMark scope={LISTING_FORM_MARK} onBooked={() => state.mounted && state.reload(false)} />
       {state.tab === 'request' && <UnknownResultMark scope={houseRequestsMark(variant.kind)} />}
       <div className={styles.body} onPointerDown={dismissKeyboardOnTap}>
         {wholeBodyLoading ? (

@@ -5,7 +5,8 @@ import { provideAppState, resetAppStateForTest } from '@/session/appState';
 import { cancelToasts, currentToast } from '@/common/overlay/toast';
 import { resetLoadingForTest } from '@/common/status/loadingOverlay';
 import { decideWrite } from '@/common/write/writeRefusal';
-import { resetUnknownWritesForTest, unknownMarkOf } from '@/common/write/writeRunner';
+import { resetUnknownWritesForTest } from '@/common/write/writeJournal';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { lastShownToast } from '@/test/toastLog';
 

@@ -40,7 +40,8 @@ import { showWarningToast } from './feedback';
 import { houseRequestMatchesArgs, listingId, type ListingKind, type ListingRecord } from './listingRecord';
 import type { ListingManagementListState } from './ListingManagementListState';
 import type { ManagementListTab } from './listVariants';
-import { WriteRunner, type KeptArgs, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import { WriteRunner, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import type { KeptArgs } from '@/common/write/keptCheckRegistry';
 import { loadSecondHandListingById } from './listQueries';
 import { bookedBy, CARD_CHECK, readsOneCard, type CardRule, type ListingReadAgain } from './cardCheck';
 
@@ -64,8 +65,12 @@ async function withOverlay<T>(state: ListingManagementListState, request: () => 
   }
 }
 
-/** After an edit, recall, accept or send-back: the second-hand list re-reads the card, the others reload. */
-function refreshAfter(state: ListingManagementListState, tab: ManagementListTab, id: Id): void {
+/**
+ * After an edit, recall, accept or send-back, or once a card write is found booked late (on the
+ * list in sight, after a relaunch too): the second-hand list re-reads the card, the others reload.
+ */
+export function redrawListingCard(state: ListingManagementListState, tab: ManagementListTab, id: Id): void {
+  if (!state.mounted) return;
   if (state.variant.refreshesOneCard) void state.refreshListingCard(tab, id);
   else void state.reload(false);
 }
@@ -172,7 +177,7 @@ async function openEditForm(state: ListingManagementListState, tab: ManagementLi
     return;
   }
   await state.navigator.push(variant.editForm, { listing: record, source: tab === 'own' ? 'new' : 'team' });
-  if (state.mounted) refreshAfter(state, tab, id);
+  if (state.mounted) redrawListingCard(state, tab, id);
 }
 
 // ---- the shared actions of the lists for brokers ----
@@ -276,7 +281,7 @@ async function postThenRefresh(
   });
   if (out.kind !== 'accepted' || !state.mounted) return;
   showInfoToast(texts.success);
-  refreshAfter(state, tab, id);
+  redrawListingCard(state, tab, id);
 }
 
 export function recallListing(state: ListingManagementListState, tab: ManagementListTab, id: Id): Promise<void> {

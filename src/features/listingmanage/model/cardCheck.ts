@@ -2,7 +2,7 @@
  * What a card write without an answer is checked by, also after a relaunch: the listing read again
  * by the list's variant, tab and query at the tap, and what it must show for the write to stand.
  */
-import { registerUnknownCheck, type UnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck, type UnknownCheck } from '@/common/write/keptCheckRegistry';
 import { sameId, type ListingRecord } from './listingRecord';
 import { loadSecondHandListingById, loadTabPage, type TabQuery } from './listQueries';
 import { MANAGEMENT_LIST_VARIANTS, type ManagementListTab, type ManagementListVariant } from './listVariants';

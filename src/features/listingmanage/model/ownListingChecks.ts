@@ -6,7 +6,7 @@
  */
 import type { JsonObject } from '@/api/common';
 import { getMyRentingHouseList, getMySecondHandHouseListByRoom } from '@/api/listingManage';
-import { registerUnknownCheck, type KeptCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck, type KeptCheck } from '@/common/write/keptCheckRegistry';
 
 /** Where a listing form's write without an answer shows its mark: on the forms and on the management lists. */
 export const LISTING_FORM_MARK = 'listingForm';

@@ -1,7 +1,7 @@
 /** What a share material post left unknown is checked by, also after a relaunch: whether more of the project's materials carry its text than before. */
 import { getHouseMarketingInfoList } from '@/api/newHouse';
 import { bodyWhen } from '@/api/shapes';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
 /** Where a material post's mark shows. */
 export const MATERIAL_MARK = 'marketing.shareMaterial';

@@ -13,7 +13,8 @@ import { controlFetch } from '@/test/controlledFetch';
 import { shownToasts } from '@/test/toastLog';
 import { testRoute } from '@/test/testRoutes';
 import { registerRoutes } from '@/navigation/routeTable';
-import { UNKNOWN_RECHECK_MS, unknownMarkOf } from '@/common/write/writeRunner';
+import { UNKNOWN_RECHECK_MS } from '@/common/write/writeJournal';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
 import { shareMaterialsMark } from '@/features/newhouse';
 
 preloadScreens('WeChatShareMaterialFormPage');

@@ -1,4 +1,4 @@
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
 /** Nothing lists feedback: feedback left unknown stays so, after a relaunch too, and asks before the same text goes again. */
 export const FEEDBACK_CHECK = 'mine.feedback';

@@ -12,7 +12,8 @@ import * as profile from '@/api/profile';
 import { answerWithErrorPage } from '@/test/netHarness';
 import { resetCacheDatabaseForTest } from '@/net/cacheDatabase';
 
-import { followUnknownWritesOf, SAME_INTENT_TITLE } from '@/common/write/writeRunner';
+import { SAME_INTENT_TITLE } from '@/common/write/writeRunner';
+import { followUnknownWritesOf } from '@/common/write/writeJournal';
 import { provideAppState } from '@/session/appState';
 import { setDialerFacility } from '@/platform/dialer';
 import { isLoadingShown } from '@/common/status/loadingOverlay';

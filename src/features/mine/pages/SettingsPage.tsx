@@ -140,7 +140,8 @@ export default function SettingsPage() {
       unknown: {
         text: '提交结果未知，反馈可能已提交',
         intent: `systemFeedback:${text}`,
-        doneText: '提交成功',
+        doneText: '意见反馈已提交成功',
+        notBookedText: '意见反馈提交未成功，可重新提交',
         check: () => null,
         keep: { check: FEEDBACK_CHECK },
       },

@@ -7,7 +7,7 @@ import { demoComplaints } from '../../../../demo/handlers/newhousedetail';
 import { freshClientOnDemo, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 
-import { followUnknownWritesOf } from '@/common/write/writeRunner';
+import { followUnknownWritesOf } from '@/common/write/writeJournal';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { provideAppState } from '@/session/appState';
 import { arrivedProject, filterBySaleState, houseReadAhead, NewHouseDetailModel, projectIdOf, type Json } from './NewHouseDetailModel';

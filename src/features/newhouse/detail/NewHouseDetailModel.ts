@@ -38,7 +38,8 @@ import { decodeJson, type MaybeResponse } from '@/net/http';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { currentAppState } from '@/session/appState';
 import { RotationCycle } from './rotationCycle';
-import { registerUnknownCheck, WriteRunner } from '@/common/write/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
 /** Nothing lists complaints: a complaint left unknown stays so, after a relaunch too, and asks before the same text goes again. */
 const COMPLAINT_CHECK = 'newhouse.complaint';
@@ -576,6 +577,7 @@ export class NewHouseDetailModel extends ChangeNotifier {
         intent: `houseComplaint:${String(houseId)}:${String(this.complaintType)}:${content}`,
         again: '上次投诉的结果未知，可能已经提交。确定要再次投诉吗？',
         doneText: '投诉成功',
+        notBookedText: '投诉未成功，可重新提交',
         // nothing lists complaints: the result stays unknown
         check: () => null,
         keep: { check: COMPLAINT_CHECK },

@@ -5,7 +5,8 @@
  */
 import { getHouseDynamic, postHouseDynamicLike, putHouseDynamicLike } from '@/api/newHouse';
 import { formatDate } from '@/common/text/dates';
-import { registerUnknownCheck, WriteRunner } from '@/common/write/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import type { Json } from './NewHouseDetailModel';
 
 /** One runner per post id (a page's copy of a post shares it): a tap while its like is on its way sends nothing. */
@@ -90,7 +91,7 @@ export async function toggleDynamicLike(post: Json, onDone: (outcome: LikeOutcom
       doneText,
       notBookedText: `${failureText}，可重新操作`,
       check: () => likeStands(like),
-      keep: like ? { check: LIKE_KEPT, args: { ...like } } : undefined,
+      keep: like ? { check: LIKE_KEPT, args: { ...like } } : null,
     },
   });
   return end.kind === 'notSent' || end.kind === 'unknown' ? null : outcome;

@@ -108,7 +108,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
       <button type="button" className={styles.addButton} onClick={() => void addTeamCategory()}>
         + 添加自建{kindLabel(kind)}分类
       </button>
-      <UnknownResultMark scope={categoryMarkScope(kind)} />
+      <UnknownResultMark scope={categoryMarkScope(kind)} onBooked={() => list.requery()} />
       <div className={styles.rows}>{rows}</div>
     </div>
   );

@@ -1,6 +1,6 @@
 /** What an agreement's creation left unknown is checked by, also after a relaunch: whether an agreement of the broker waits for signature. */
 import { getElectronicContractSigningRecord } from '@/api/wallet';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import type { Row } from './figures';
 
 /** The agreements of the broker waiting for signature, or null when the read failed. */

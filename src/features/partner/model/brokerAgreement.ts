@@ -84,11 +84,12 @@ async function createAgreement(row: Row): Promise<void> {
     unknown: {
       text: CREATION_UNKNOWN,
       doneText: '管家协议发起成功',
+      notBookedText: '管家协议发起未成功，可重新发起',
       intent: `createElectronicContract:${String(row['u_id'])}`,
       scope: agreementMarkScope(row),
       // an agreement waiting for signature is the one this creation made
       check: () => agreementWaiting(row),
-      keep: typeof row['u_id'] === 'string' || typeof row['u_id'] === 'number' ? { check: AGREEMENT_CHECK, args: { userId: row['u_id'] } } : undefined,
+      keep: typeof row['u_id'] === 'string' || typeof row['u_id'] === 'number' ? { check: AGREEMENT_CHECK, args: { userId: row['u_id'] } } : null,
     },
     done: (done) => {
       // "data" and "code" "0" of a body that cannot be read are missing: not created

@@ -4,7 +4,8 @@
  */
 import { postHkCategory } from '@/api/customer';
 import type { NewCategory } from '@/common/dialogs';
-import { registerUnknownCheck, type WriteOutcome, type WriteRunnerHook } from '@/common/write/writeRunner';
+import type { WriteOutcome, WriteRunnerHook } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { showInfoToast } from '@/common/overlay/toast';
 import { loadCategories, type CategoryKind } from './categories';
 
@@ -41,14 +42,15 @@ export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: Ca
     reread,
     unknown: {
       text: '新增分类结果未知，请在自建团队分类管理中查看',
-      doneText: '新增成功',
+      doneText: '新增分类成功',
+      notBookedText: '新增分类未成功，可重新新增',
       intent: `hkCategory:${kind}:${made.title}`,
       scope: categoryMarkScope(kind),
       check: () => {
         void reread();
         return categoryStands(userId, kind, made.title);
       },
-      keep: typeof userId === 'string' || typeof userId === 'number' ? { check: CATEGORY_CHECK, args: { userId, kind, title: made.title } } : undefined,
+      keep: typeof userId === 'string' || typeof userId === 'number' ? { check: CATEGORY_CHECK, args: { userId, kind, title: made.title } } : null,
     },
     done: () => {
       done();

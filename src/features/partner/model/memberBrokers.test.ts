@@ -5,7 +5,7 @@ import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { currentToast } from '@/common/overlay/toast';
 import { maskedAccount, MemberBrokerListState, qivText, RESERVE_BROKERS, unitCount } from './memberBrokers';
 import { agreementMarkScope, ALREADY_STARTED, CREATION_FAILED, CREATION_UNKNOWN, REAL_NAME_FAILED, startBrokerAgreement } from './brokerAgreement';
-import { unknownMarkOf } from '@/common/write/writeRunner';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
 import { lastShownToast } from '@/test/toastLog';
 
 beforeEach(() => {

@@ -2,7 +2,7 @@
 import { getCurrentTime } from '@/api/profile';
 import { getHkTargetIndex } from '@/api/team';
 import { tryParseDateTime } from '@/common/text/dates';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { readTargetPage } from '@/features/performance/model/answers';
 
 /** Where a target's mark shows. */

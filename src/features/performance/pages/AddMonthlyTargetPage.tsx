@@ -75,6 +75,7 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
       unknown: {
         text: '新增目标结果未知，请在个人目标管理中查看',
         doneText: '新增目标成功',
+        notBookedText: '新增目标未成功，可重新提交',
         intent: `hkTarget:${target}`,
         scope: TARGET_MARK,
         // the newest target, read again

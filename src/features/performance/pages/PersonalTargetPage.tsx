@@ -70,7 +70,7 @@ function PersonalTargetView() {
       }
     >
       <div className={styles.body}>
-        <UnknownResultMark scope={TARGET_MARK} />
+        <UnknownResultMark scope={TARGET_MARK} onBooked={() => model.notifyTargetAdded()} />
         <div className={styles.header} data-testid="target-header">
           <div className={styles.heading}>个 人 均 值</div>
           <AveragesRow info={info} labels={['客均业绩:', '报均业绩:', '带均业绩:']} size={13} />

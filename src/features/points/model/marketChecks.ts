@@ -4,7 +4,7 @@
  */
 import { getMyPendingList } from '@/api/expert';
 import { getTransactions } from '@/api/wallet';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { parseDecimal } from '@/net/decimal';
 import { isWaitingState } from './trading';
 

@@ -1,6 +1,6 @@
 /** What a trade's confirmation or cancellation left unknown is checked by, also after a relaunch: whether the trade has moved on. */
 import { getTransactionsById } from '@/api/wallet';
-import { registerUnknownCheck, type KeptArgs } from '@/common/write/writeRunner';
+import { registerUnknownCheck, type KeptArgs } from '@/common/write/keptCheckRegistry';
 
 type Json = Record<string, unknown>;
 

@@ -1,6 +1,6 @@
 /** The rules of a points transfer: the amount and receiver checks, and the receiver as it is sent. */
 import { decodeBase64Text } from '@/api/wallet';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { parseDecimal } from '@/net/decimal';
 import { readWalletRecord, walletShowsTaken } from './walletRecord';
 

@@ -2,7 +2,7 @@
  * The tiers of a contribution unlock and their sums in exact decimals: commission used C, points
  * unlocked P, the points sent S (never more than the broker holds), the ratio list.
  */
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { parseExactDecimal, type ExactDecimal } from '@/net/decimal';
 import { readWalletRecord, walletShowsTaken } from './walletRecord';
 

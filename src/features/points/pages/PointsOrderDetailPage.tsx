@@ -222,7 +222,7 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
         <Row label="下单时间">{formatDateTimeString(text(trade['dateCreated']))}</Row>
         <Row label="订单号">{orderNumberText(trade['id'])}</Row>
       </div>
-      <UnknownResultMark scope={`pointsTrade:${text(trade['id'])}`} />
+      <UnknownResultMark scope={`pointsTrade:${text(trade['id'])}`} onBooked={() => load()} />
       {isWaitingState(trade['state']) && progress && (
         <div className={styles.actions}>
           <button type="button" className={styles.action} style={{ background: 'var(--color-red-65)' }} disabled={save.busy} onClick={() => act(postCancel, '取消失败', '取消订单')}>

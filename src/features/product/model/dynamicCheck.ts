@@ -1,6 +1,6 @@
 /** What a product's dynamic left unknown is checked by, also after a relaunch: whether more of the product's dynamics carry its text than before. */
 import { bodyOf } from '@/api/common';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { countWithText, dynamicMarkScope, moreWithText } from '@/features/listingdata';
 import { productLineOf } from '@/features/product/model/productLines';
 

@@ -37,6 +37,9 @@ import {
 import type { RegionPickerArgs } from './RegionPickerPage';
 import styles from './BrokerCertificationPage.module.css';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { hashedFields } from '@/common/write/sentFields';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { CERTIFICATION_CHECK, certificationMark, certificationStands } from '@/features/profile/model/certificationCheck';
 
 export interface BrokerCertificationArgs {
   /** The member's "u_id" as the team list gives it; sent unchanged as "userId". */
@@ -177,7 +180,13 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
       const images = auditStateOf(record) === RETURNED_STATE && otherImages && otherImages.length ? otherImages : [];
       const certificates = [certificateImage];
       dismissLoading(screen);
-      const end = await writer.run({
+      // what the member's record gives back of what is sent: a read that finds them all tells it was booked
+      const sent = hashedFields({
+        workAge: fields.workAge, workArea: fields.workArea, workType: fields.workType, historyProject: fields.historyProject, liveArea: fields.liveArea,
+        isQualification: fields.isQualification, certificateImage: certificates[0], workAttribute: fields.workAttribute,
+        workBusinessCircle: fields.workBusinessCircle, idCardName: fields.idCardName, idCardNo: fields.idCardNo, yearIncome: fields.yearIncome,
+      });
+      await writer.run({
         send: () =>
           postSaveCertificateData(
             args.userId, images, fields.workAge, fields.workArea, fields.workType, fields.historyProject, fields.liveArea,
@@ -186,15 +195,28 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
           ),
         failureText: '提交失败',
         failureTextAfter500: true,
+        // the number is registered to another broker: not this submission's earlier try
         statuses: { 204: '身份证信息已存在' },
         doneStatuses: [200],
         loading: '正在提交数据...',
         tell: (text) => showErrorToast(text),
+        unknown: {
+          text: '认证信息提交结果未知，请稍后在团队成员中查看',
+          doneText: '提交成功',
+          notBookedText: '认证信息提交未成功，可重新提交',
+          intent: `certification:${String(args.userId)}:${Object.values(sent).join(':')}`,
+          scope: certificationMark(args.userId),
+          check: () => certificationStands(args.userId, sent),
+          keep: { check: CERTIFICATION_CHECK, args: { userId: args.userId, sent } },
+        },
+        // by the answer, or by a read that found it booked while the page is open
+        done: () => {
+          if (!screen.mounted) return;
+          screen.close();
+          args.onCertificationSubmitted?.();
+          showInfoToast('提交成功');
+        },
       });
-      if (end.kind !== 'accepted' || !screen.mounted) return;
-      screen.close();
-      args.onCertificationSubmitted?.();
-      showInfoToast('提交成功');
     } finally {
       submitting.current = false;
     }
@@ -314,6 +336,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
               <input className={styles.field} name="idCardNo" readOnly placeholder="请填写身份证号码" value={fields.idCardNo} />
             </div>
           </section>
+          <UnknownResultMark scope={certificationMark(args.userId)} />
           <button type="button" className={styles.submit} onClick={() => void submitCertification()}>
             提交
           </button>

@@ -9,7 +9,8 @@ import { useMemo, useRef } from 'react';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
 import type { MaybeResponse } from '@/net/http';
-import { useWriteRunner, type KeptCheck } from '@/common/write/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
+import type { KeptCheck } from '@/common/write/keptCheckRegistry';
 import type { ScreenHandle } from '@/navigation/NavigatorView';
 
 /** The uploaded addresses of an upload control's list (picked, not yet uploaded entries are left out). */
@@ -63,16 +64,22 @@ export function refusedForPhotos(photos: PhotosWaiting | undefined): boolean {
 }
 
 /** What a proof page says: its success and failure texts, and what a send without an answer changed. */
-export interface ProofTexts {
+export type ProofTexts = {
   success: string;
   failure: string;
   position?: 'bottom' | 'center';
   result?: unknown;
   /** The one 2xx the backend confirms with (another 2xx made no change). */
   acceptedStatus?: number;
-  /** The proof's record: a send without an answer is unknown until a read of it settles it. */
-  unknown?: ProofUnknown;
-}
+} & (
+  | { unknown?: undefined }
+  | {
+      /** The proof's record: a send without an answer is unknown until a read of it settles it. */
+      unknown: ProofUnknown | undefined;
+      /** What the proof does, as its late texts name it ("成交证明提交"): "…成功", "…未成功，可重新提交". */
+      action: string;
+    }
+);
 
 /** A proof's record, for a send without an answer. */
 export interface ProofUnknown {
@@ -87,7 +94,7 @@ export interface ProofUnknown {
    * Keeps the result across a relaunch: the check registered by name (components/proofRecord,
    * which the report detail imports) and the JSON it reads the record by.
    */
-  keep?: KeptCheck;
+  keep: KeptCheck | null;
 }
 
 /** A proof without an answer may have gone in: the report detail, read again as the page closes, tells. */
@@ -110,7 +117,7 @@ export function useProofSubmit(screen: ScreenHandle, photos?: PhotosWaiting) {
   return async (send: () => Promise<MaybeResponse>, texts: ProofTexts = PROOF_TEXTS): Promise<ProofEnd> => {
     if (writer.busy || refusedForPhotos(photos)) return 'notSent';
     const position = texts.position ?? 'bottom';
-    const side = texts.unknown;
+    const side = texts.unknown && { ...texts.unknown, action: 'action' in texts ? texts.action : '' };
     const out = await writer.run({
       send,
       failureText: texts.failure,
@@ -118,7 +125,15 @@ export function useProofSubmit(screen: ScreenHandle, photos?: PhotosWaiting) {
       failureTextAfter500: true,
       loading: '请稍等',
       tell: (text) => showErrorToast(text, position),
-      unknown: side && { text: side.text ?? PROOF_UNKNOWN_TEXT, doneText: texts.success, intent: side.intent, scope: side.scope, check: side.check, keep: side.keep },
+      unknown: side && {
+        text: side.text ?? PROOF_UNKNOWN_TEXT,
+        doneText: `${side.action}成功`,
+        notBookedText: `${side.action}未成功，可重新提交`,
+        intent: side.intent,
+        scope: side.scope,
+        check: side.check,
+        keep: side.keep,
+      },
       // done, or found in the record by the read at once while the page is open
       done: () => {
         screen.close(texts.result);

@@ -8,7 +8,7 @@ import { readAnswer, type JsonObject } from '@/api/common';
 import { getCustomerRecord } from '@/api/customer';
 import { getReportResponse, reportResourceOf, type ReportResource } from '@/api/report';
 import { getTakeLookRecordList } from '@/api/viewing';
-import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/write/keptCheckRegistry';
 import type { ProofUnknown } from '@/features/report/components/useProofSubmit';
 import { imageList } from './reportDetail';
 import { textOf } from './reportTexts';
@@ -86,7 +86,7 @@ export function reportProof(endpoint: string, resource: ReportResource | undefin
     scope: reportMarkScope(reportId),
     check: () => proofWentIn(resource, reportId, shown),
     // a line without a record to read cannot tell: nothing is kept for it
-    keep: resource ? { check: PROOF_CHECK, args: kept } : undefined,
+    keep: resource ? { check: PROOF_CHECK, args: kept } : null,
   };
 }
 

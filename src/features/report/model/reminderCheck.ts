@@ -1,7 +1,7 @@
 /** What a payment reminder left unknown is checked by, also after a relaunch: whether its report has one waiting. */
 import { bodyOf } from '@/api/common';
 import { getMarketExpertsClearingReminderIndex } from '@/api/expert';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
 /** Whether the report has a reminder waiting: a reminder opens only while it has none, so one waiting is the one sent; null unread. */
 export async function reminderWaiting(reportId: string): Promise<boolean | null> {

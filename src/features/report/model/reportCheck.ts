@@ -6,7 +6,7 @@
  */
 import { readData } from '@/api/common';
 import { getCustomerListByName } from '@/api/customer';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
 /** The name a report's unknown result is kept by across a relaunch. */
 export const REPORT_CHECK = 'report.creation';

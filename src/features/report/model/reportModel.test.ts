@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
+import { cancelToasts } from '@/common/overlay/toast';
 import type { HttpResponse } from '@/net/http';
 import { decideWrite } from '@/common/write/writeRefusal';
 import { reportLineAt, type ReportProductLine } from './reportLines';
-import { followUnknownWritesOf, resetUnknownWritesForTest, UNKNOWN_RECHECK_MS } from '@/common/write/writeRunner';
+import { followUnknownWritesOf, resetUnknownWritesForTest, UNKNOWN_RECHECK_MS } from '@/common/write/writeJournal';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { toastTexts } from '@/test/keptRound';
 import { confirmUnansweredReports, ReportRunner } from './reportRunner';
@@ -160,7 +161,7 @@ describe('report runner', () => {
     expect(calls).toEqual([]);
   });
 
-  it('after a creation without an answer, "客户已报备" is that report: it reads as standing and is not sent again', async () => {
+  it('after a creation without an answer, "客户已报备" is that report: it ends as made, then its 205 line shows, and it is not sent again', async () => {
     const calls: string[] = [];
     const runner = new ReportRunner();
     const l = fakeLine(1, { create: [] }, calls);
@@ -168,12 +169,14 @@ describe('report runner', () => {
     l.create = vi.fn(async (r) => (calls.push(`create ${String(r.customerId)}`), answers.shift() ?? null));
     const run = { line: l, images: [], entries: [customer(1, '甲')] };
     expect(await runner.run(run)).toEqual(['【报备结果未知】客户【甲】项目【比亚迪汉EV】：请在我的报备中查看']);
-    // another form remembers it: a new submission asks first, and its 205 is that report standing
+    // another form remembers it: a new submission asks first, and its 205 ends that report as made before its own line
     confirmDialog.mockResolvedValueOnce(true);
     expect(await confirmUnansweredReports(run)).toBe(true);
     expect(confirmDialog).toHaveBeenCalledTimes(1);
     const otherForm = new ReportRunner();
-    expect(await otherForm.run(run)).toEqual(['【报备已存在】客户【甲】项目【比亚迪汉EV】：请在我的报备中查看']);
+    cancelToasts();
+    expect(await otherForm.run(run)).toEqual(['【报备提交失败】客户【甲】项目【比亚迪汉EV】：客户已报备，请前往我的报备查看']);
+    expect(toastTexts()).toEqual(['【报备提交成功】客户【*】项目【比亚迪汉EV】']);
     expect(await confirmUnansweredReports(run)).toBe(true);
     expect(confirmDialog).toHaveBeenCalledTimes(1);
     expect(await otherForm.run(run)).toEqual(['【报备提交成功】客户【甲】项目【比亚迪汉EV】']);
@@ -203,13 +206,15 @@ describe('report runner', () => {
     await followUnknownWritesOf(43);
     expect(await confirmUnansweredReports(run)).toBe(true);
     expect(confirmDialog).not.toHaveBeenCalled();
-    // the broker again: the submission asks first, and "客户已报备" is that report standing
+    // the broker again: the submission asks first, and "客户已报备" ends that report as made
     await followUnknownWritesOf(null);
     await followUnknownWritesOf(42);
     confirmDialog.mockResolvedValueOnce(true);
     expect(await confirmUnansweredReports(run)).toBe(true);
     expect(confirmDialog).toHaveBeenCalledTimes(1);
-    expect(await new ReportRunner().run(run)).toEqual(['【报备已存在】客户【甲乙】项目【比亚迪汉EV】：请在我的报备中查看']);
+    cancelToasts();
+    expect(await new ReportRunner().run(run)).toEqual(['【报备提交失败】客户【甲乙】项目【比亚迪汉EV】：客户已报备，请前往我的报备查看']);
+    expect(toastTexts()).toEqual(['【报备提交成功】客户【**】项目【比亚迪汉EV】']);
     // settled, the next launch has nothing to ask
     resetUnknownWritesForTest();
     await followUnknownWritesOf(42);

@@ -9,13 +9,16 @@
  *
  * A creation without an answer is on the write runner's journal (by line, product and customer)
  * until a read of the customer's 报备次数 or a later answer tells: the customer's row shows a mark, a
- * new submission of it asks first, and the backend's "客户已报备" (205) then reads as that report
- * standing. Settled by a read, the broker is told the report's success line (the name masked), or
- * "报备未成功，可重新提交". It is kept for the broker across a relaunch, as every kept write is.
+ * new submission of it asks first, and the backend's "客户已报备" (205) then settles that report as
+ * made. Settled, the broker is told the report's success line (the name masked), or
+ * "报备未成功，可重新提交"; the 205 shows its own result line. It is kept for the broker across a relaunch, as every kept write is.
  */
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import type { Id } from '@/api/shapes';
-import { isIntentUnknown, SAME_INTENT_TITLE, useUnknownMark, WriteRunner, type WriteEnd } from '@/common/write/writeRunner';
+import { SAME_INTENT_TITLE, WriteRunner } from '@/common/write/writeRunner';
+import { isIntentUnknown } from '@/common/write/writeJournal';
+import { useUnknownMark } from '@/common/write/unknownMarks';
+import type { WriteEnd } from '@/common/write/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 import { REPORT_CHECK, REPORT_RECORDS_MARK, reportBooked, reportCountOf, reportCustomerScope } from './reportCheck';
 import type { ReportProductLine } from './reportLines';
@@ -103,6 +106,9 @@ export class ReportRunner {
       },
       send,
       failureText: '',
+      // "客户已报备": the backend holds a report of this customer; after a creation of it without an
+      // answer, that one stands (the runner ends it as done) and this one reads as its result line
+      statuses: { [ALREADY_REPORTED]: { exists: '' } },
       tell: () => undefined,
       unknown: {
         text: REPORT_UNKNOWN,
@@ -116,7 +122,7 @@ export class ReportRunner {
         check: () => (before === null ? null : reportBooked({ search: name, customerId, before })),
         // kept once the count before it went is known and the number can be searched by
         get keep() {
-          return before === null || !/^\d{4}$/.test(search) ? undefined : { check: REPORT_CHECK, args: { search, customerId, before } };
+          return before === null || !/^\d{4}$/.test(search) ? null : { check: REPORT_CHECK, args: { search, customerId, before } };
         },
       },
     });
@@ -157,11 +163,9 @@ export class ReportRunner {
       // no answer: the report may stand; the customer's row is marked and a later submission asks
       // first (the backend answers an existing report with its own status)
       if (res === 'unknown') return 'unknown';
-      // after a creation without an answer, "客户已报备" (205) is that report: it stands
-      if (unanswered && statusOf(res) === ALREADY_REPORTED) {
-        this.created.set(key, { reportId: undefined, stage: 'done' });
-        return 'standing';
-      }
+      // after a creation without an answer, "客户已报备" (205) is that report: the runner has told
+      // its success line; this submission shows the 205 line, and the form does not create it again
+      if (unanswered && statusOf(res) === ALREADY_REPORTED) this.created.set(key, { reportId: undefined, stage: 'done' });
       // a product line's outcome is that of its last step: a refused creation is no answer,
       // unless the refusal gives its reason
       outcome = line.takeLookIn ? (res.kind === 'refused' && res.text ? res : null) : res;

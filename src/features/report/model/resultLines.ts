@@ -3,14 +3,13 @@
  * false after the follow-up steps, or nothing) turned into the text the "报备结果" dialog shows.
  */
 import { formatDateTimeString } from '@/common/text/dates';
-import type { WriteEnd } from '@/common/write/writeRunner';
+import type { WriteEnd } from '@/common/write/writeRefusal';
 import { textOf, type Rec } from './reportTexts';
 
 /**
  * 'unknown': the creation got no answer, or its follow-ups could not be sent; the records tell.
- * 'standing': a creation without an answer that a later one found made ("客户已报备").
  */
-export type ReportOutcome = WriteEnd | boolean | null | 'unknown' | 'standing';
+export type ReportOutcome = WriteEnd | boolean | null | 'unknown';
 
 export interface ResultLineInput {
   outcome: ReportOutcome;
@@ -26,7 +25,6 @@ const SUCCESS = '【报备提交成功】客户【';
 const FAILURE = '【报备提交失败】客户【';
 const UNKNOWN = '【报备结果未知】客户【';
 const UNKNOWN_SUFFIX = '】：请在我的报备中查看';
-const STANDING = '【报备已存在】客户【';
 
 function suffixOf(status: number | null, line: number): string | null {
   switch (status) {
@@ -65,7 +63,6 @@ export function reportResultLine(input: ResultLineInput): string {
   const middle = `${textOf(input.customerName)}】项目【${input.productName}`;
   if (outcome === true) return `${SUCCESS}${middle}】`;
   if (outcome === 'unknown') return `${UNKNOWN}${middle}${UNKNOWN_SUFFIX}`;
-  if (outcome === 'standing') return `${STANDING}${middle}${UNKNOWN_SUFFIX}`;
   if (outcome === false || outcome === null) return `${FAILURE}${middle}】`;
   const status = outcome.kind === 'alreadyDone' ? null : outcome.status;
   if (status === 201 && outcome.kind === 'accepted') return `${SUCCESS}${middle}】`;
@@ -84,5 +81,5 @@ export function isSuccessLine(line: string): boolean {
 
 /** After the results: a report that went through, or one whose result is unknown, is looked at in the records. */
 export function opensReportRecords(line: string): boolean {
-  return isSuccessLine(line) || line.startsWith(UNKNOWN) || line.startsWith(STANDING);
+  return isSuccessLine(line) || line.startsWith(UNKNOWN);
 }

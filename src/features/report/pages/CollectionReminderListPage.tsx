@@ -88,7 +88,7 @@ export default function CollectionReminderListPage({ args }: ScreenProps<Collect
       appBarActions={<span className={styles.action} role="button" onClick={() => void add()}>新增</span>}
       testId="collection-reminder-list"
     >
-      <UnknownResultMark scope={reminderListMark(reportId)} />
+      <UnknownResultMark scope={reminderListMark(reportId)} onBooked={() => list.requery()} />
       {list.items.length === 0 ? (
         <NoDataView />
       ) : (

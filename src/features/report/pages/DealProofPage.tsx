@@ -12,7 +12,7 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { showErrorToast } from '@/common/overlay/toast';
-import { isIntentBooked } from '@/common/write/writeRunner';
+import { isIntentBooked } from '@/common/write/writeJournal';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import {
@@ -158,7 +158,7 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
         return postSecondHandHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.pay, f.amount, f.year, f.images, f.images1, f.images2, args?.tradeExpertId ?? null);
       }
       return postReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.pay, f.amount, f.year, f.images, f.images1, f.images2, f.subscriptionTime);
-    }, { success: '成功', failure: '失败', acceptedStatus: 200, unknown });
+    }, { success: '成功', failure: '失败', acceptedStatus: 200, unknown, action: '成交证明提交' });
     // the draft of this report is done with once its deal went in; a refused one keeps it, and one
     // without an answer is kept as a draft: the page has closed, and the form comes back if the deal did not go in
     // (one the read at once found gone in is done with as a done one is)

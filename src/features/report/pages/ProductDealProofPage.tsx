@@ -37,7 +37,7 @@ export default function ProductDealProofPage({ args }: ScreenProps<ProductDealPr
     const post = line?.postProductDeal;
     const reportId = args?.reportId ?? '';
     const unknown = line ? reportProof(`${line.resource}DealIn`, line.resource, reportId, reportStateIn('dealIn', 'hasDeal')) : undefined;
-    if (post) await send(() => post(reportId, amount, images, {}), { success: '成功', failure: '失败', acceptedStatus: 200, unknown });
+    if (post) await send(() => post(reportId, amount, images, {}), { success: '成功', failure: '失败', acceptedStatus: 200, unknown, action: '成交证明提交' });
   };
 
   const capitals = capitalsOf(capitalsText);

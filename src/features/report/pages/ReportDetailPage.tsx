@@ -25,7 +25,8 @@ import { showImageGallery } from '@/common/gallery/imageGallery';
 import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { callPhoneNumber } from '@/common/links/phoneCall';
 import { showServiceRatingDialog, type RatingResult } from '@/common/reasonDialogs/reasonDialogs';
-import { useWriteRunner, type KeptCheck } from '@/common/write/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
+import type { KeptCheck } from '@/common/write/keptCheckRegistry';
 
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/overlay/toast';
 import { formatWithPattern } from '@/common/text/dates';
@@ -409,15 +410,17 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     if (!s.specialists.some((sp) => sp['select'] === true)) return showErrorToastKeepCurrent('请选择陪看专家');
     await writer.run({
       send: () => postHouseAccompanyLookRecord(accompanyRequestBody(reportId, accompanyTime.current!, s.specialists)),
-      // only 405 has a text of its own; another refusal shows its message, else nothing
+      // only 405 has a text of its own (a request of the report stands: an earlier one without an
+      // answer was made); another refusal shows its message, else nothing
       failureText: '',
-      statuses: { 405: '请勿重复发布' },
+      statuses: { 405: { exists: '请勿重复发布' } },
       doneStatuses: [201],
       loading: '正在加载',
       tell: (text) => text !== '' && showErrorToastKeepCurrent(text),
       unknown: {
         text: '发布结果未知，请在报备详情中查看陪带看订单',
-        doneText: '发布成功',
+        doneText: '陪带看发布成功',
+        notBookedText: '陪带看发布未成功，可重新发布',
         intent: `houseAccompanyLookRecord:${String(reportId)}`,
         scope: reportMarkScope(reportId),
         // the report read again: an open order stands for the request
@@ -425,7 +428,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
           const record = await reloadReport();
           return record ? accompanyOrderOpen(record) : null;
         },
-        keep: line ? keptAccompanyRequest(line.resource, reportId) : undefined,
+        keep: (line && keptAccompanyRequest(line.resource, reportId)) ?? null,
       },
       // the read that settled an unknown one has read the report already
       done: async (done) => {
@@ -467,11 +470,12 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       tell: (t) => showErrorToast(t),
       unknown: {
         text: '添加结果未知，请在客户跟进记录中查看',
-        doneText: '添加成功',
+        doneText: '跟进添加成功',
+        notBookedText: '跟进添加未成功，可重新添加',
         intent: `customerRecord:${textOf(customer?.['id'])}:${text}`,
         scope: reportMarkScope(reportId),
         check: async () => followUpIs(await loadLatestFollowUp(), text),
-        keep: keptFollowUp(customer, text),
+        keep: keptFollowUp(customer, text) ?? null,
       },
       done: (done) => {
         refusedRecord.current = '';
@@ -556,7 +560,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
           screen.close();
         }}
       />
-      <UnknownResultMark scope={reportMarkScope(reportId)} />
+      <UnknownResultMark scope={reportMarkScope(reportId)} onBooked={() => reloadReport()} />
       {state.report ? (
         <ReportDetailBody view={view} state={state} report={state.report} actions={actions} giftMark={<UnknownResultMark scope={giftRecordMark(reportId)} />} />
       ) : (

@@ -43,8 +43,8 @@ export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecor
     await send(
       () => (record ? updateRevisitRecord(record['id'] as Id) : createRevisitRecord()),
       record
-        ? { success: '编辑成功', failure: '编辑失败', position: 'center', result: true, acceptedStatus: 200, unknown }
-        : { success: '添加成功', failure: '添加失败', position: 'center', result: true, acceptedStatus: 201, unknown },
+        ? { success: '编辑成功', failure: '编辑失败', position: 'center', result: true, acceptedStatus: 200, unknown, action: '复访记录编辑' }
+        : { success: '添加成功', failure: '添加失败', position: 'center', result: true, acceptedStatus: 201, unknown, action: '复访记录添加' },
     );
   };
 

@@ -32,7 +32,7 @@ export default function SettlementUploadPage({ args }: ScreenProps<SettlementUpl
     const reportId = args?.reportId ?? '';
     // the materials show in the report once they went in
     const unknown = reportProof('secondHandHouseReportTransferAndDeliveryUpload', 'secondHandHouseReport', reportId, reportHolds({ transferImgList: transfer, deliveryImgList: delivery }));
-    await send(() => postSecondHandHouseReportTransferAndDeliveryUpload(reportId, transfer, delivery), { success: '成功', failure: '失败', acceptedStatus: 200, unknown });
+    await send(() => postSecondHandHouseReportTransferAndDeliveryUpload(reportId, transfer, delivery), { success: '成功', failure: '失败', acceptedStatus: 200, unknown, action: '过户交房资料上传' });
   };
 
   return (

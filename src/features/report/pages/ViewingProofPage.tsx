@@ -24,7 +24,8 @@ import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFiel
 import { PROOF_UNKNOWN_TEXT, refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
 import { reportProof, reportStateIn } from '@/features/report/model/proofRecord';
 import styles from '@/features/report/components/ReportDetail.module.css';
-import { useWriteRunner, type StatusTable } from '@/common/write/writeRunner';
+import { useWriteRunner } from '@/common/write/writeRunner';
+import type { StatusTable } from '@/common/write/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 
 export interface ViewingProofArgs {
@@ -86,7 +87,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
       failureTextAfter500: true,
       loading: '请稍等',
       tell: (text) => showErrorToast(text, position),
-      unknown: { text: PROOF_UNKNOWN_TEXT, doneText: '提交成功', ...reportProof(endpoint, line?.resource, reportId, reportStateIn('takeLookIn', 'hasTakeLook', 'dealIn', 'hasDeal')) },
+      unknown: { text: PROOF_UNKNOWN_TEXT, doneText: '带看证明提交成功', notBookedText: '带看证明提交未成功，可重新提交', ...reportProof(endpoint, line?.resource, reportId, reportStateIn('takeLookIn', 'hasTakeLook', 'dealIn', 'hasDeal')) },
       done: onDone,
     });
     if (out.kind === 'unknown' && screen.mounted) screen.close();

@@ -1,6 +1,6 @@
 /** What a lucky-draw entry left unknown is checked by, also after a relaunch: whether the draw's entrants list the broker. */
 import { getDayAndWeekLuckyDrawUserList } from '@/api/community';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { provideAppState } from '@/session/appState';
 import { asMap, type DrawKind } from '@/features/rewards/model/luckyDraw';
 

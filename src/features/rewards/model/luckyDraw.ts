@@ -106,6 +106,7 @@ export function drawTimeText(record: Json | undefined, kind: DrawKind): string {
 /** How an entry is read: 200 entered, these statuses refused with their texts, else "报名失败". */
 export const ENTRY_WRITE = {
   failureText: '报名失败',
-  statuses: { 409: '已开奖', 405: '无资格', 406: '贡献值余额不足', 407: '已报名' },
+  // 407: already entered, so an earlier entry whose answer never came stands
+  statuses: { 409: '已开奖', 405: '无资格', 406: '贡献值余额不足', 407: { exists: '已报名' } },
   doneStatuses: [200],
 } as const;

@@ -70,7 +70,7 @@ describe('names and numbers', () => {
     [409, '{}', { kind: 'refused', status: 409, text: '已开奖' }],
     [405, '{}', { kind: 'refused', status: 405, text: '无资格' }],
     [406, '{}', { kind: 'refused', status: 406, text: '贡献值余额不足' }],
-    [407, '{"message":"今日已报名"}', { kind: 'refused', status: 407, text: '已报名' }],
+    [407, '{"message":"今日已报名"}', { kind: 'refused', status: 407, text: '已报名', exists: true }],
     [400, '', { kind: 'refused', status: 400, text: '报名失败' }],
     [403, '{"message":"账号已冻结"}', { kind: 'refused', status: 403, text: '账号已冻结' }],
     [500, '', { kind: 'told', status: 500 }],

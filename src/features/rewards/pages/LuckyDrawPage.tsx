@@ -146,8 +146,10 @@ export default function LuckyDrawPage() {
   }, [load]);
 
   // the draws as a check of an unknown entry read them: a check that found the entry booked has
-  // loaded the page already, so what the entry changed is not loaded a second time
+  // loaded the page already, so what the entry changed is not loaded a second time, neither by the
+  // entry's reread nor by its mark's (after a relaunch the kept check reads, and the mark loads)
   const readByCheck = useRef(false);
+  const loadUnlessReadByCheck = () => (readByCheck.current ? undefined : load());
   const enter = async (kind: DrawKind) => {
     readByCheck.current = false;
     await entering.run({
@@ -155,13 +157,11 @@ export default function LuckyDrawPage() {
       ...ENTRY_WRITE,
       failureTextAfter500: true,
       loading: '请稍等',
-      reread: () => {
-        if (!readByCheck.current) return load();
-        readByCheck.current = false;
-      },
+      reread: loadUnlessReadByCheck,
       unknown: {
         text: '报名结果未知，请在抽奖页的报名名单中查看',
-        doneText: '报名成功',
+        doneText: '抽奖报名成功',
+        notBookedText: '抽奖报名未成功，可重新报名',
         intent: `luckyDrawApply:${kind}`,
         scope: DRAW_MARK,
         // the entry stands when the draw's entrants list the broker's number
@@ -183,7 +183,7 @@ export default function LuckyDrawPage() {
           <LoadFailedView onRetry={() => void load()} message={failureMessage} />
         ) : (
           <>
-            <UnknownResultMark scope={DRAW_MARK} />
+            <UnknownResultMark scope={DRAW_MARK} onBooked={loadUnlessReadByCheck} />
             <DrawCard kind="day" state={state} onEnter={(k) => void enter(k)} />
             <DrawCard kind="week" state={state} onEnter={(k) => void enter(k)} />
           </>

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { cancelToasts, currentToast, queuedToasts } from '@/common/overlay/toast';
-import { resetUnknownWritesForTest, WriteRunner } from '@/common/write/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
+import { resetUnknownWritesForTest } from '@/common/write/writeJournal';
 import type { MaybeResponse } from '@/net/http';
 import { archiveBody, archiveFromInfo, archiveRefusal, circleOptionsOf, EMPTY_ARCHIVE, markWorkTypes, toggleWorkType, userNumberText } from './brokerArchive';
 import { outerQueryFor, peopleRowContact } from './memberLists';

@@ -11,7 +11,9 @@ import { recordText } from '@/features/customer';
 import type { MaybeResponse } from '@/net/http';
 import { showErrorToastKeepCurrent, showInfoToast } from '@/common/overlay/toast';
 import { getPersonalData } from '@/api/team';
-import { journalHash, registerUnknownCheck, type Write } from '@/common/write/writeRunner';
+import type { Write } from '@/common/write/writeRunner';
+import { journalHash } from '@/common/write/writeJournal';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
 type Row = Record<string, unknown>;
 
@@ -216,6 +218,7 @@ export function memberRemarkWrite(requests: RemarkRequests, record: Row, signedI
       intent: `memberRemark:${String(record['id'] ?? record['remarkId'])}:${text}`,
       scope: memberRemarkMark(record['id'] ?? record['remarkId']),
       doneText: REMARK_SAVED,
+      notBookedText: '备注保存未成功，可重新保存',
       // the remark shows on the member's record (a record without the member's id cannot be read)
       check: () => (memberId === null ? null : remarkStands(memberId, text)),
       // kept by the name's hash (trimmed, as the record shows it)

@@ -575,7 +575,7 @@ export class WalletPageState {
           return miningShows(this.wallet, pointsBefore);
         },
         // without the points before it went no read can tell: such a claim is not kept
-        keep: Number.isFinite(pointsBefore) ? { check: MINING_CHECK, args: { pointsBefore } } : undefined,
+        keep: Number.isFinite(pointsBefore) ? { check: MINING_CHECK, args: { pointsBefore } } : null,
       },
       done: async (done) => {
         if (!this.mounted) return;

@@ -4,7 +4,7 @@
  * decides both the button's colour and its tap.
  */
 import { cachedChangeLogs, getTeamCommissionChangeLogs, getWithdrawalListByChangeLogId } from '@/api/wallet';
-import { registerUnknownCheck, type KeptArgs } from '@/common/write/writeRunner';
+import { registerUnknownCheck, type KeptArgs } from '@/common/write/keptCheckRegistry';
 import type { QueryMap } from '@/net/query';
 import { amountText, exceeds } from './amounts';
 import type { ChangeLogRow } from './changeLogTypes';

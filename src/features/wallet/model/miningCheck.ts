@@ -1,6 +1,6 @@
 /** What a QIV claim left unknown is checked by, also after a relaunch: whether the wallet read again shows its points gone. */
 import { getWallet } from '@/api/wallet';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { getStoredWalletId } from '@/net/preferences';
 
 type Json = Record<string, unknown>;

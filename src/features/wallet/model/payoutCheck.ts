@@ -1,6 +1,7 @@
 /** What a payout account's save left unknown is checked by, also after a relaunch: whether the way as the backend has it holds the account sent. */
 import { getCollectionWay } from '@/api/wallet';
-import { journalHash, registerUnknownCheck } from '@/common/write/writeRunner';
+import { journalHash } from '@/common/write/writeJournal';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import type { PayoutWayCode } from '@/features/wallet/model/payoutWays';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));

@@ -16,6 +16,9 @@ import { verificationData } from '@/features/wallet/model/payoutWays';
 import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
 import styles from './IdCardPhotoPage.module.css';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { hashedFields } from '@/common/write/sentFields';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { REAL_NAME_CHECK, REAL_NAME_MARK, realNameStands } from '@/features/wallet/model/profileChecks';
 
 const NOTICE = '此身份证信息必须为本人所有，请确保收款人为身份证上本人';
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -113,22 +116,39 @@ export default function IdCardPhotoPage() {
         if (!(await showConfirmDialog({ title: NOTICE, titleColor: 'var(--color-red-58)' }))) return;
       }
       const failed = start.had ? '修改实名信息失败' : '添加实名信息失败';
-      const end = await writer.run({
-        send: () => putUpdatePersonalInfo({ certificateImage: headUrl, idCardPositiveImg: frontUrl, idCardNegativeImg: backUrl, idCardNo: number, idCardName: name }),
+      const fields = { certificateImage: headUrl, idCardPositiveImg: frontUrl, idCardNegativeImg: backUrl, idCardNo: number, idCardName: name };
+      const sent = hashedFields(fields);
+      const action = start.had ? '修改实名信息' : '添加实名信息';
+      await writer.run({
+        send: () => putUpdatePersonalInfo(fields),
         failureText: failed,
         failureTextAfter500: true,
+        // the number is registered to someone else: not this broker's earlier try
         statuses: { 204: '身份证信息已存在' },
         doneStatuses: [200],
         loading: '请稍等',
         tell: (text) => showErrorToast(text),
+        // the same data again asks first while the record may hold it already
+        unknown: {
+          text: `${action}结果未知，请稍后在实名信息中查看`,
+          doneText: `${action}成功`,
+          notBookedText: `${action}未成功，可重新提交`,
+          intent: `realName:${Object.values(sent).join(':')}`,
+          scope: REAL_NAME_MARK,
+          check: () => realNameStands(sent),
+          keep: { check: REAL_NAME_CHECK, args: { sent } },
+        },
+        // by the answer, or by a read that found the record holding it while the page is open
+        done: async () => {
+          await appState.fillFromPersonalInfo();
+          if (!screen.mounted) return;
+          showInfoToast(`${action}成功`);
+          const below = screen.navigator.stack.at(-2);
+          screen.close();
+          // the profile page that opened this one closes too
+          if (below?.name === 'EditProfilePage') screen.navigator.pop();
+        },
       });
-      if (end.kind !== 'accepted' || !screen.mounted) return;
-      await appState.fillFromPersonalInfo();
-      showInfoToast(start.had ? '修改实名信息成功' : '添加实名信息成功');
-      const below = screen.navigator.stack.at(-2);
-      screen.close();
-      // the profile page that opened this one closes too
-      if (below?.name === 'EditProfilePage') screen.navigator.pop();
     });
   };
 
@@ -178,6 +198,7 @@ export default function IdCardPhotoPage() {
       <div className={styles.head}>
         <UploadWidget maxCount={1} fileType={UploadFileType.image} initialUrls={start.head} {...head.widgetProps} />
       </div>
+      <UnknownResultMark scope={REAL_NAME_MARK} />
       <button type="button" className={styles.submit} onClick={submit} disabled={save.saving}>
         提交
       </button>

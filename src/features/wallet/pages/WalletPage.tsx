@@ -5,7 +5,7 @@ import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { NoDataView } from '@/common/status/NoDataView';
 import { SectionFailedMark } from '@/common/status/SectionFailedMark';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
-import { useBookedReread } from '@/common/write/writeRunner';
+import { useBookedReread } from '@/common/write/unknownMarks';
 import { useScreen } from '@/navigation/NavigatorView';
 import { lazyScreen } from '@/navigation/lazyScreen';
 import { useAppState } from '@/session/appState';

@@ -10,6 +10,8 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredPhone } from '@/net/preferences';
 import styles from './WalletPasswordSetupPage.module.css';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { WALLET_PASSWORD_CHECK, WALLET_PASSWORD_MARK, walletPasswordFlag, walletPasswordSet } from '@/features/wallet/model/profileChecks';
 
 /** The first failed check of the entries, in order; null when they may be sent. */
 export function walletPasswordError(password: string, confirm: string, code: string): string | null {
@@ -46,8 +48,12 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
       showErrorToast(problem);
       return;
     }
-    // no answer at all is a failure too: the overlay is closed and the page stays usable
+    let before: boolean | null = null;
     const end = await save.run({
+      prepare: async () => {
+        before = await walletPasswordFlag();
+        return true;
+      },
       send: () => postSettingWalletPassword(confirm, code),
       failureText: '设置交易密码失败',
       failureTextAfter500: true,
@@ -55,12 +61,28 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
       doneStatuses: [200],
       loading: '请稍等',
       tell: (text) => showErrorToast(text),
+      // no answer: the password may be set; the personal record tells where it said none was set
+      // before, and a second try asks first
+      unknown: {
+        text: '设置交易密码结果未知，请稍后在钱包中查看',
+        doneText: '设置交易密码成功',
+        notBookedText: '设置交易密码未成功，可重新设置',
+        intent: 'walletPassword',
+        scope: WALLET_PASSWORD_MARK,
+        check: () => walletPasswordSet(before),
+        get keep() {
+          return { check: WALLET_PASSWORD_CHECK, args: { before } };
+        },
+      },
+      // by the answer, or by a read that found it set while the page is open
+      done: () => {
+        args?.onDone?.();
+        screen.close();
+        showInfoToast('设置交易密码成功');
+      },
     });
+    // a session that ended on the way: the page says it did not go
     if (end.kind === 'told' && end.status === null) showErrorToast('设置交易密码失败');
-    if (end.kind !== 'accepted') return;
-    args?.onDone?.();
-    screen.close();
-    showInfoToast('设置交易密码成功');
   };
 
   const input = (label: string, hint: string, value: string, onChange: (v: string) => void, name: string, masked: boolean) => (
@@ -83,6 +105,7 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
             </button>
           </div>
         </div>
+        <UnknownResultMark scope={WALLET_PASSWORD_MARK} />
         <button type="button" className={styles.check} onClick={submit} disabled={save.busy} aria-label="确定">
           <img src={assetUrl('assets/wallet_image/change_pwd_check.png')} alt="确定" />
         </button>

@@ -290,7 +290,7 @@ describe('WalletPasswordSetupPage', () => {
     expect(sent('settingWalletPassword').at(-1)?.body).toEqual({ walletPassword: 'abcdef', code: '123456' });
   });
 
-  it('without an answer the overlay closes with "设置交易密码失败"', async () => {
+  it('without an answer the result is unknown: its text and mark, the overlay closed, no "设置交易密码失败"', async () => {
     recordFetch((url) => {
       if (url.pathname.endsWith('/settingWalletPassword')) throw new TypeError('Failed to fetch');
       return null;
@@ -301,7 +301,9 @@ describe('WalletPasswordSetupPage', () => {
     fill('walletPasswordConfirm', '123456');
     fill('smsCode', '123456');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await screen.findByText('设置交易密码失败');
+    await screen.findByText('设置交易密码结果未知，请稍后在钱包中查看');
+    expect(screen.getByTestId('unknown-result-mark').textContent).toContain('设置交易密码结果未知');
+    expect(screen.queryByText('设置交易密码失败')).toBeNull();
     expect(openLoadingDialogs()).toEqual([]);
   });
 });

@@ -14,7 +14,8 @@ import { PayPasswordInput } from '@/common/dialogs/PayPasswordSheet';
 import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDialogs';
 import { ensureCloudPaySigned } from '@/features/withdrawal/model/cloudPaySigning';
 import { ERROR_BG, PRIMARY_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showToast } from '@/common/overlay/toast';
-import { WriteRunner, type KeptCheck, type UnknownCheck } from '@/common/write/writeRunner';
+import { WriteRunner } from '@/common/write/writeRunner';
+import type { KeptCheck, UnknownCheck } from '@/common/write/keptCheckRegistry';
 import type { MaybeResponse } from '@/net/http';
 import {
   batchRowSent, batchWithdrawn, BATCH_WITHDRAWAL_CHECK, isPayoutAccountSet, rowShowsTaken, withdrawalMarkScope, withdrawalRecordCount, WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK,
@@ -449,7 +450,7 @@ export class WithdrawalPageState extends ChangeNotifier {
         // kept across a relaunch by the row's records when they were read before it went, else by
         // the row on its page of the list; a batch by the withdrawable rows it took
         get keep() {
-          return keptWithdrawal(changeLogId, recordsBefore, batch, rowQuery, before, amount);
+          return keptWithdrawal(changeLogId, recordsBefore, batch, rowQuery, before, amount) ?? null;
         },
       },
       done: () => this.withdrawn(closeSheet),

@@ -9,7 +9,7 @@ import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { requestCameraPermission, requestPhotosPermission } from '@/common/dialogs/permissionPrompts';
 import { randomLetters5 } from '@/common/text/randomLetters';
 import { INFO_BG, showToast } from '@/common/overlay/toast';
-import { registerUnknownCheck } from '@/common/write/writeRunner';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { isValidIdCardNumber } from '@/common/text/validation';
 import { uploadImage } from '@/net/upload';
 import { getImagePicker, pickMany } from '@/platform/imagePicker';

@@ -1,0 +1,135 @@
+// Writes whose answer never came, settled later and counted at the demo backend, which holds a write
+// itself (its own delay before it books, never a page route): a new-house report closed in flight,
+// booked by the backend, and sent again from a new form past "上次提交的结果未知", whose "客户已报备"
+// ends the first one as made before the 205 line shows (one report booked); and an activity
+// registration closed in flight, whose late booking, found after the relaunch, redraws the detail
+// the broker has open ("已报名" in place of "点击报名").
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { bookedAtDemo, browserForFile, chooseDropdownOption, closePhone, holdAtDemo, newPhonePage, recordToasts, signInToMainPage } from './browser.mjs';
+
+const browser = browserForFile();
+
+/** The time of the next POST the page sends to an API path. */
+function nextPost(page, path) {
+  return new Promise((resolve) => {
+    const seen = (req) => {
+      if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) return;
+      page.off('request', seen);
+      resolve(Date.now());
+    };
+    page.on('request', seen);
+  });
+}
+
+/** Waits until `check` holds, looking once a second for up to `ms` (what the backend does late). */
+async function within(ms, check, what) {
+  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 1000))) if (await check()) return;
+  assert.fail(`timed out waiting for ${typeof what === 'function' ? await what() : what}`);
+}
+
+const PROJECT = '曲江·观山悦';
+const CUSTOMER = '陈静';
+
+/** The quick-entry report form with the project and the customer picked, up to its button. */
+async function reportForm(page) {
+  await page.getByRole('button', { name: /录入$/ }).click();
+  await page.getByTestId('quick-entry-menu').getByRole('button', { name: '报备' }).click();
+  const form = page.getByTestId('report-form');
+  await form.waitFor();
+  await form.getByText('报备产品', { exact: true }).last().click();
+  const picker = page.getByTestId('report-product-picker-page');
+  await picker.getByTestId('report-product-row').filter({ hasText: PROJECT }).click();
+  await form.getByText(PROJECT).waitFor();
+  await form.getByText('从我的客户中选择').click();
+  const customers = page.getByTestId('report-customer-picker');
+  await customers.getByTestId('picker-customer-card').filter({ hasText: CUSTOMER }).click();
+  await customers.getByText('1个客户').waitFor();
+  await customers.getByRole('button', { name: '确定客户' }).click();
+  await customers.waitFor({ state: 'detached' });
+  await form.getByTestId('report-customer-row').filter({ hasText: CUSTOMER }).waitFor();
+  return form;
+}
+
+test('报备 closed in flight and booked late: sent again from a new form, its "客户已报备" ends the first as made before the 205 line, one report booked', { timeout: 240_000 }, async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const bookedBefore = (await bookedAtDemo('report')).length;
+  let form = await reportForm(page);
+
+  // the backend books the report 40 s after it was sent; the app is closed 5 s after it left
+  await holdAtDemo('POST', 'report', 40_000);
+  const sent = nextPost(page, 'report');
+  await form.getByRole('button', { name: '报备(1)' }).click();
+  const sentAt = await sent;
+  await page.waitForTimeout(5_000);
+  const toasts = await recordToasts(page);
+  await page.reload();
+  await page.getByTestId('home-tab').waitFor();
+
+  // once the demo has booked it (before a later read finds it), the broker reports the customer again from a new form
+  await within(60_000, async () => (await bookedAtDemo('report')).length > bookedBefore, 'the demo to book the report');
+  assert.ok(Date.now() - sentAt < 70_000, 'sent again before the reads after the relaunch could find it');
+  form = await reportForm(page);
+  await form.getByRole('button', { name: '报备(1)' }).click();
+  const question = page.getByRole('dialog', { name: '上次提交的结果未知' });
+  await question.waitFor();
+  await question.getByRole('button', { name: '再次提交' }).click();
+
+  // the 205 is the first report standing: its success line (the name masked) is told, then the 205 line of this one
+  const results = page.getByTestId('report-results');
+  await results.waitFor();
+  assert.ok((await toasts.texts()).includes(`【报备提交成功】客户【**】项目【${PROJECT}】`), `the first report told as made first (shown: ${JSON.stringify(await toasts.texts())})`);
+  assert.match(await results.getByTestId('report-result-failure').innerText(), new RegExp(`${CUSTOMER}】项目【${PROJECT}】：客户已报备，请前往我的报备查看`));
+  assert.equal((await bookedAtDemo('report')).filter((b) => b.status === 201).length - bookedBefore, 1, 'one report for one decision');
+  await page.getByRole('button', { name: '确认' }).click();
+  // settled: the customer's row no longer shows the mark, and no "not booked" text comes
+  assert.equal(await form.getByTestId('unknown-result-mark').count(), 0);
+  assert.ok(!(await toasts.texts()).includes('报备未成功，可重新提交'));
+  await closePhone(context);
+});
+
+test('活动报名 closed in flight and booked late: found after the relaunch, the detail in sight shows "已报名"', { timeout: 240_000 }, async () => {
+  const NAME = '高新·玖著 样板间开放踩盘';
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  /** The activity's detail, from the home grid. */
+  const openDetail = async () => {
+    const entry = page.getByTestId('home-tab').locator('[data-title="平台活动"]');
+    await entry.scrollIntoViewIfNeeded();
+    await entry.click();
+    const centre = page.getByTestId('activity-centre');
+    await centre.getByTestId('activity-row').first().waitFor();
+    await centre.getByRole('button', { name: '筛选' }).click();
+    await chooseDropdownOption(page, '踩盘');
+    await centre.getByTestId('activity-row').filter({ hasText: NAME }).click();
+    const detail = page.getByTestId('activity-detail');
+    await detail.getByText('最大报名人数:').waitFor();
+    return detail;
+  };
+  let detail = await openDetail();
+  const bookedBefore = (await bookedAtDemo('activityRegistration')).length;
+
+  // the backend books the registration 40 s after it was sent; the app is closed 5 s after it left
+  await holdAtDemo('POST', 'activityRegistration', 40_000);
+  const sent = nextPost(page, 'activityRegistration');
+  await detail.getByRole('button', { name: '点击报名' }).click();
+  await sent;
+  await page.waitForTimeout(5_000);
+  const toasts = await recordToasts(page);
+  await page.reload();
+  await page.getByTestId('home-tab').waitFor();
+
+  // the broker opens the activity again: unknown yet, its mark shows and the button still offers 点击报名
+  detail = await openDetail();
+  await detail.getByTestId('unknown-result-mark').waitFor();
+  await detail.getByRole('button', { name: '点击报名' }).waitFor();
+
+  // the demo books it; a later read after the relaunch finds it, and the detail in sight draws it
+  await within(60_000, async () => (await bookedAtDemo('activityRegistration')).length > bookedBefore, 'the demo to book the registration');
+  await within(90_000, async () => (await toasts.texts()).includes('活动报名成功！'), async () => `"活动报名成功！" (shown: ${JSON.stringify(await toasts.texts())})`);
+  await detail.getByRole('button', { name: '已报名' }).waitFor();
+  assert.equal(await detail.getByTestId('unknown-result-mark').count(), 0);
+  assert.equal((await bookedAtDemo('activityRegistration')).length - bookedBefore, 1, 'one registration for one decision');
+  await closePhone(context);
+});

@@ -1,0 +1,89 @@
+/**
+ * The journal's store: what of each kept write outlives the app, under the broker's id, with no
+ * personal data in clear (the intent and the scope as hashes, `journalHash` of the journal). It
+ * reads a stored side as this client stores it, or as an earlier one did.
+ */
+import { prefsGetString, prefsRemove, prefsSetString } from '@/net/preferences';
+import type { KeptCheck } from './keptCheckRegistry';
+
+/** What of a side is stored across a relaunch: no personal data in clear, the intent and the scope hashed. */
+export interface KeptSide {
+  /** The intent, hashed with the broker's id (`journalHash`). */
+  readonly key: string;
+  /** Where the mark shows, hashed the same way (the intent's when the side names no scope). */
+  readonly scopeKey: string;
+  /** The further places of the mark (`alsoIn`), hashed. */
+  readonly alsoKeys?: readonly string[];
+  readonly text: string;
+  readonly again?: string;
+  readonly doneText: string;
+  readonly notBookedText?: string;
+  readonly keep?: KeptCheck;
+  /** When its request left (ms since the epoch): "not booked" is no verdict until `BOOKING_BOUND_MS` after it, whatever relaunch came between. */
+  readonly sentAt?: number;
+}
+
+const STORE_PREFIX = 'unknownWrites:';
+
+/** Stores the kept sides of a broker (each broker under their own id; none: the entry goes). */
+export function storeSides(of: string, sides: readonly KeptSide[]): Promise<unknown> {
+  const key = STORE_PREFIX + of;
+  return sides.length ? prefsSetString(key, JSON.stringify(sides)) : prefsRemove(key);
+}
+
+/** What the store holds for a broker, as stored (read each with `keptSideOf`). */
+export async function storedSides(of: string): Promise<unknown[]> {
+  try {
+    const stored: unknown = JSON.parse((await prefsGetString(STORE_PREFIX + of)) ?? '[]');
+    return Array.isArray(stored) ? stored : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Takes an entry off the store of a broker (one whose session has ended since it was sent). */
+export async function unstore(of: string, key: string): Promise<void> {
+  const left = (await storedSides(of)).filter((s) => !(typeof s === 'object' && s !== null && (s as { key?: unknown }).key === key));
+  await (left.length ? prefsSetString(STORE_PREFIX + of, JSON.stringify(left)) : prefsRemove(STORE_PREFIX + of));
+}
+
+/**
+ * A stored side, as this client stores it, or as an earlier one did (its intent and scope in
+ * clear: hashed now by `hash`, and `earlier` so that the store is written again without them).
+ */
+export function keptSideOf(v: unknown, hash: (value: string) => string): { side: KeptSide; earlier: boolean } | null {
+  if (typeof v !== 'object' || v === null) return null;
+  const o = v as Record<string, unknown>;
+  const keep = o['keep'] as Record<string, unknown> | undefined;
+  if (typeof o['text'] !== 'string' || typeof o['doneText'] !== 'string' || typeof keep !== 'object' || keep === null || typeof keep['check'] !== 'string') return null;
+  const textOr = (x: unknown) => (typeof x === 'string' ? x : undefined);
+  const sentAt = typeof o['sentAt'] === 'number' ? o['sentAt'] : undefined;
+  const alsoKeys = Array.isArray(o['alsoKeys']) ? o['alsoKeys'].filter((k): k is string => typeof k === 'string') : undefined;
+  const side = { text: o['text'], doneText: o['doneText'], again: textOr(o['again']), notBookedText: textOr(o['notBookedText']), keep: keep as unknown as KeptCheck, sentAt, alsoKeys };
+  if (typeof o['key'] === 'string' && typeof o['scopeKey'] === 'string') return { side: { ...side, key: o['key'], scopeKey: o['scopeKey'] }, earlier: false };
+  if (typeof o['intent'] !== 'string') return null;
+  const scope = typeof o['scope'] === 'string' ? o['scope'] : o['intent'];
+  return { side: { ...side, key: hash(o['intent']), scopeKey: hash(scope) }, earlier: true };
+}
+
+const BOOKED_PREFIX = 'bookedWrites:';
+
+/** Stores the intents (hashed) a read found booked, with when, for a broker (none: the entry goes). */
+export function storeBooked(of: string, booked: ReadonlyMap<string, number>): Promise<unknown> {
+  const key = BOOKED_PREFIX + of;
+  return booked.size ? prefsSetString(key, JSON.stringify([...booked])) : prefsRemove(key);
+}
+
+/** The booked intents stored for a broker, found since `since` (ms since the epoch); older ones are dropped. */
+export async function storedBooked(of: string, since: number): Promise<Map<string, number>> {
+  const booked = new Map<string, number>();
+  try {
+    const stored: unknown = JSON.parse((await prefsGetString(BOOKED_PREFIX + of)) ?? '[]');
+    for (const pair of Array.isArray(stored) ? stored : []) {
+      if (Array.isArray(pair) && typeof pair[0] === 'string' && typeof pair[1] === 'number' && pair[1] >= since) booked.set(pair[0], pair[1]);
+    }
+  } catch {
+    // a store that cannot be read holds nothing
+  }
+  return booked;
+}

@@ -1,0 +1,507 @@
+/**
+ * The journal of writes: every write with an unknown side, from before its request leaves (after
+ * `prepare`) until its answer is read or a read settles it, so a close, crash or reload in flight
+ * leaves it unknown rather than forgotten. A side that names `keep` (a check registered by name
+ * with `registerUnknownCheck`, and the JSON it is rebuilt from) is stored under the broker's id
+ * (journalStore.ts, `followUnknownWritesOf`) and outlives a relaunch and a sign-out of the same
+ * broker; it is read back for that broker only. The stored entries hold no personal data in clear:
+ * the intent and the scope are kept as hashes with the broker's id (`journalHash`), matched by that
+ * after a relaunch, and what a check reads by names a phone, name, address, card or ID number only
+ * as a hash or masked.
+ *
+ * Without an answer a write's result is unknown, as the backend may have booked it: the changed
+ * state is read at once, again `laterMs` after and then at growing intervals (`follow`), and its
+ * mark (unknownMarks.ts) stays until a read settles it. A read that finds it booked ends the write
+ * as done, whenever it comes (`settle`): its `done` runs on the screen that sent it while that
+ * screen is on show; otherwise the broker is told `doneText` on the screen they are on; either way
+ * what it changed is read again (`reread`, and every screen watching its marks). A read that does
+ * not find it settles it as not booked only once the backend can no longer book it
+ * (`BOOKING_BOUND_MS` after its request left); the broker is then told so and the form keeps its
+ * input. A kept result read back is checked at once (and again `UNKNOWN_RECHECK_MS` later, then at
+ * growing intervals) whatever screen is open, by the check the registry loads for it.
+ */
+import { md5Hex } from '@/net/md5';
+import { currentAppState, type AppState } from '@/session/appState';
+import type { ScreenContextLike } from '@/common/status/loadingOverlay';
+import { cancelToasts, showErrorToastKeepCurrent, showInfoToast, showSuccessToast } from '@/common/overlay/toast';
+import type { JsonObject } from '@/api/common';
+import { checkKept, keptCheckOf, onKeptChecksArrived, resetKeptCheckLoadersForTest, type KeptCheck, type UnknownCheck } from './keptCheckRegistry';
+import { keptSideOf, storeBooked, storedBooked, storedSides, storeSides, unstore, type KeptSide } from './journalStore';
+
+/** When the second read of an unknown result goes; each later wait is twice the one before. */
+export const UNKNOWN_RECHECK_MS = 10_000;
+
+/**
+ * How long after its request left the backend may still book a write, and so the one bound before
+ * which a read that does not find it proves nothing. A backend answers well within the client's
+ * limit (`REQUEST_TIME_LIMIT_MS`), but one under load, or a request queued there behind a slow one,
+ * has booked a write 75 s after it left, long after the client gave up on the answer; two minutes
+ * leaves room beyond that. It counts from the send, whatever relaunch came between: until then the
+ * result stays unknown, its mark stays and the same intent asks first.
+ */
+export const BOOKING_BOUND_MS = 120_000;
+
+/** The longest wait between two reads of a result that is still unknown (after the bound: reads that could not tell). */
+const LONGEST_RECHECK_MS = 5 * 60_000;
+
+/** The text shown when a read settles as not booked a write an earlier client stored without its own text. */
+export const NOT_BOOKED_TEXT = '上次提交未成功，可重新提交';
+
+/** How a done write ended: its answer, or a later read that settled an unknown result as booked. */
+export type DoneEnd = { readonly kind: 'accepted'; readonly status: number; readonly body: JsonObject | null } | { readonly kind: 'settled' };
+
+/** The unknown side of a money or record write. */
+export interface UnknownSide {
+  /** The toast, naming the screen where the broker looks ("转账结果未知，请在…中查看"). */
+  readonly text: string;
+  /** The write's intent: endpoint and what it moves ("transfer:7:zhangsan"). */
+  readonly intent: string;
+  /** Where the mark shows (a screen or row); the intent when not given. */
+  readonly scope?: string;
+  /** Further screens and lists that show the mark: the screen its text names, the lists of the record. */
+  readonly alsoIn?: readonly string[];
+  /**
+   * Reads the changed state again (and draws it); answers true when the read shows the write
+   * booked, false when it shows it not booked, nothing when it cannot tell.
+   */
+  readonly check: () => Promise<UnknownCheck> | UnknownCheck;
+  /** The confirm dialog's question before the same intent goes again. */
+  readonly again?: string;
+  /** The broker has confirmed the same intent already (a form asks once for all of its writes): no second question. */
+  readonly confirmed?: boolean;
+  /** When the second read goes, `UNKNOWN_RECHECK_MS` unless told; each later wait is twice the one before. */
+  readonly laterMs?: number;
+  /** Told on the screen the broker is on when a read settles the write as booked after its screen closed ("转账已成功"). */
+  readonly doneText: string;
+  /**
+   * Told when a read settles it as not booked, once the backend can no longer book it
+   * ("…未成功，可重新提交": the write's own words, naming its action); the form keeps its input.
+   */
+  readonly notBookedText: string;
+  /**
+   * Keeps the write across a relaunch: `check` names a check registered with
+   * `registerUnknownCheck` (app/keptChecks.ts names the module that registers it), `args` the JSON
+   * it reads by, with no personal value in clear (`journalHash`, or masked). This launch reads by
+   * the side's own `check`; after a relaunch the named check runs with `args`. Without it the write
+   * is forgotten when the app closes. Read as the write goes on the journal (after `prepare`, so a
+   * getter may name what `prepare` read) and again once it turns unknown. Every side names it:
+   * `null` keeps it nowhere, with a comment that says why (the record has nothing a later read
+   * could find).
+   */
+  readonly keep: KeptCheck | null;
+}
+
+/** What the sending write gives its journal entry: its done path and reread, and the screen that sent it. */
+export interface SendingWrite {
+  readonly done?: (end: DoneEnd) => void | Promise<void>;
+  readonly reread?: () => unknown;
+}
+
+export interface UnknownEntry {
+  readonly id: number;
+  side: KeptSide;
+  /** `sending`: its request is on its way; `unknown`: no answer was read (a relaunch reads every kept one back so). */
+  state: 'sending' | 'unknown';
+  /** The broker it was sent for (its store). */
+  readonly broker: string | null;
+  /** The side's own check; none after a relaunch, where the registered one reads. */
+  check: (() => Promise<UnknownCheck> | UnknownCheck) | null;
+  /** The sending write's done path and reread, and the screen that sent it (none after a relaunch). */
+  readonly done: SendingWrite['done'] | null;
+  readonly reread: SendingWrite['reread'] | null;
+  readonly owner: ScreenContextLike | undefined;
+  /** The wait before the next planned read; it doubles with each (`follow`). */
+  wait: number;
+  checking: boolean;
+  timer: ReturnType<typeof setTimeout> | null;
+  /** Whether the broker has been told the result is unknown (a kept one read back has). */
+  told: boolean;
+  /** The run's loading dialog while the read at once runs: it closes before the done path. */
+  loading: { dismiss(): void } | null;
+}
+
+/** The journal, by the intent's hash. */
+const entries = new Map<string, UnknownEntry>();
+const listeners = new Set<() => void>();
+let nextEntryId = 1;
+/** Counts the journal's changes: a view of it (the marks) is built again when it moves. */
+let version = 0;
+/** The signed-in broker whose writes are kept; null: none are stored. */
+let broker: string | null = null;
+/**
+ * How long a write a read found booked (its result unknown until then) is remembered: the same
+ * intent asks "上次提交已成功" before it goes again, in this launch and after a relaunch. A day
+ * covers the broker who comes back to the form or detail later the same day, after the app was
+ * closed, and keeps the store from growing for ever; a day later the screens show the record as
+ * read anew.
+ */
+export const BOOKED_KEPT_MS = 24 * 60 * 60_000;
+
+/** The intents (hashed) a read settled as booked, with when (stored for the broker, `BOOKED_KEPT_MS`): a form or sheet for one asks before it goes again. */
+let bookedIntents = new Map<string, number>();
+/**
+ * The intents (hashed) the read at once found booked in this launch: the broker was told them done,
+ * as an answer would have told them, so the same intent goes again without a question.
+ */
+let bookedAtOnce = new Set<string>();
+/** Hashes of this broker's scopes and intents as asked for, so that a list's rows hash each once. */
+let hashes = new Map<string, string>();
+/** Told, with the places of its mark (hashed), when a read settles a write as booked. */
+const bookedListeners = new Set<(places: ReadonlySet<string>) => void>();
+
+/**
+ * A value as the journal keeps it: the MD5 of the value with the signed-in broker's id, so that a
+ * phone, name, address, card or ID number that an intent or a check's arguments hold is not
+ * readable in storage, and is matched by its hash after a relaunch of the same broker.
+ */
+export function journalHash(value: string): string {
+  let hash = hashes.get(value);
+  if (hash === undefined) {
+    hash = md5Hex(`${broker ?? ''}\u0000${value}`);
+    if (hashes.size > 2000) hashes.clear();
+    hashes.set(value, hash);
+  }
+  return hash;
+}
+
+function emit(): void {
+  version++;
+  for (const l of listeners) l();
+}
+
+/** Hears of every change of the journal (an entry on it, off it, checking). */
+export function subscribeJournal(l: () => void): () => void {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+/** The journal's change count: the same while nothing moved. */
+export function journalVersion(): number {
+  return version;
+}
+
+/** The writes whose result is unknown now, with the places of their marks (hashed) and a read the broker asks for. */
+export function* unknownEntries(): Iterable<{ readonly side: KeptSide; readonly checking: boolean; readonly check: () => Promise<void> }> {
+  for (const entry of entries.values()) if (entry.state === 'unknown') yield { side: entry.side, checking: entry.checking, check: () => checkEntry(entry, true) };
+}
+
+/** Hears, with the places of its mark (hashed), of each write a read settles as booked. */
+export function onBooked(listener: (places: ReadonlySet<string>) => void): () => void {
+  bookedListeners.add(listener);
+  return () => bookedListeners.delete(listener);
+}
+
+/** Stores the kept entries of the broker (each broker under their own id). */
+function store(): void {
+  if (broker === null) return;
+  void storeSides(
+    broker,
+    [...entries.values()].filter((e) => e.side.keep && e.broker === broker).map((e) => e.side),
+  );
+}
+
+/**
+ * Follows the signed-in broker (their user id; null once the session ends): the journal in memory
+ * is dropped and the broker's kept writes are read back, shown and checked again. A write still on
+ * its way when the app closed is read back as unknown: no answer of it was read.
+ */
+export async function followUnknownWritesOf(brokerId: string | number | null): Promise<void> {
+  const next = brokerId === null || brokerId === '' || brokerId === 0 ? null : String(brokerId);
+  if (next === broker) return;
+  broker = next;
+  hashes = new Map();
+  bookedIntents = new Map();
+  bookedAtOnce = new Set();
+  dropEntries();
+  if (next === null) return;
+  const [stored, booked] = await Promise.all([storedSides(next), storedBooked(next, Date.now() - BOOKED_KEPT_MS)]);
+  if (broker !== next) return;
+  for (const [key, at] of booked) if (!bookedIntents.has(key)) bookedIntents.set(key, at);
+  const restored: UnknownEntry[] = [];
+  let earlier = false;
+  for (const read of stored.map((v) => keptSideOf(v, journalHash))) {
+    if (!read || entries.has(read.side.key)) continue;
+    earlier ||= read.earlier;
+    // a write sent before the app closed may be booked yet: "not booked" waits for the bound after its send
+    const entry = newEntry(read.side, null, null, undefined, UNKNOWN_RECHECK_MS);
+    entries.set(read.side.key, entry);
+    restored.push(entry);
+  }
+  if (earlier) store();
+  emit();
+  for (const entry of restored) checkKeptEntry(entry);
+}
+
+/** Checks a kept write read back by its registered check, loading that first where the table names it. */
+function checkKeptEntry(entry: UnknownEntry): void {
+  const name = entry.side.keep?.check;
+  if (name !== undefined) checkKept(name, () => checkRestored(entry));
+}
+
+// a check or the table that comes checks the kept writes waiting for it
+onKeptChecksArrived((name) => {
+  followSignedInBroker();
+  for (const entry of entries.values()) {
+    if (entry.check) continue;
+    if (name === null) checkKeptEntry(entry);
+    else if (entry.state === 'unknown' && entry.side.keep?.check === name) checkRestored(entry);
+  }
+});
+
+/**
+ * Checks a result read back after a relaunch as a new unknown one is checked: at once (a read that
+ * does not find it leaves the mark while the backend may book it yet), then at growing intervals.
+ */
+function checkRestored(entry: UnknownEntry): void {
+  if (entry.timer) return;
+  follow(entry);
+  void checkEntry(entry, false);
+}
+
+/** Until when the backend may still book the write: a read that does not find it settles nothing before. */
+function bookableUntil(entry: UnknownEntry): number {
+  return (entry.side.sentAt ?? 0) + BOOKING_BOUND_MS;
+}
+
+/**
+ * Plans the next read of an unknown write, after its wait, which then doubles (up to
+ * `LONGEST_RECHECK_MS`); while the backend may still book it, no wait goes past the bound, so
+ * that one read comes at the bound itself. Each read plans the next until one settles it.
+ */
+function follow(entry: UnknownEntry): void {
+  if (entry.timer) clearTimeout(entry.timer);
+  const left = bookableUntil(entry) - Date.now();
+  const wait = left > 0 ? Math.min(entry.wait, left) : entry.wait;
+  entry.wait = Math.min(entry.wait * 2, LONGEST_RECHECK_MS);
+  entry.timer = setTimeout(() => {
+    entry.timer = null;
+    void checkEntry(entry, false).then(() => {
+      if (entries.get(entry.side.key) === entry && entry.state === 'unknown' && !entry.timer) follow(entry);
+    });
+  }, wait);
+}
+
+let followed: { app: AppState; stop: () => void } | null = null;
+
+/** Follows the broker of the app state (from the check table, the first runner, mark or registered check on). */
+export function followSignedInBroker(): void {
+  const app = currentAppState();
+  if (!app || followed?.app === app) return;
+  followed?.stop();
+  const follow = () => void followUnknownWritesOf(app.currentUserId || null);
+  followed = { app, stop: app.subscribe(follow) };
+  follow();
+}
+
+function dropEntries(): void {
+  for (const entry of entries.values()) if (entry.timer) clearTimeout(entry.timer);
+  entries.clear();
+  emit();
+}
+
+function newEntry(side: KeptSide, check: UnknownEntry['check'], write: SendingWrite | null, owner: ScreenContextLike | undefined, wait: number): UnknownEntry {
+  return { id: nextEntryId++, side, state: 'unknown', broker, check, done: write?.done ?? null, reread: write?.reread ?? null, owner, wait, checking: false, timer: null, told: check === null, loading: null };
+}
+
+/** What of a side the journal keeps, read now (a getter of `keep` may name what `prepare` read). */
+function keptSideOfWrite(side: UnknownSide): KeptSide {
+  const { text, again, doneText, notBookedText } = side;
+  const keep = side.keep ?? undefined;
+  const alsoKeys = side.alsoIn?.map(journalHash);
+  return { key: journalHash(side.intent), scopeKey: journalHash(side.scope ?? side.intent), alsoKeys, text, again, doneText, notBookedText, keep, sentAt: Date.now() };
+}
+
+/**
+ * Puts a write on the journal before its request leaves (stored when it names `keep`): a close or
+ * crash before its answer leaves it unknown after a relaunch. An intent already on it (an unknown
+ * one the broker sends again) stays as it is; null then.
+ */
+export function journal(side: UnknownSide, write: SendingWrite, owner: ScreenContextLike | undefined): UnknownEntry | null {
+  const kept = keptSideOfWrite(side);
+  if (entries.has(kept.key)) return null;
+  const entry = newEntry(kept, side.check, write, owner, side.laterMs ?? UNKNOWN_RECHECK_MS);
+  entry.state = 'sending';
+  entry.told = false;
+  entries.set(kept.key, entry);
+  store();
+  return entry;
+}
+
+/** A send of the intent that is done settles an earlier unknown one: it leaves the journal. */
+export function settleIntent(intent: string): void {
+  const entry = entries.get(journalHash(intent));
+  if (entry) forget(entry);
+}
+
+/**
+ * An answer that says the record holds what the intent sends (a refusal of `exists`, or one read as
+ * done earlier) settles an earlier try of it whose result was unknown as booked: its done path or
+ * done text, its reread and its marks' screens, before the screen tells that answer.
+ */
+export async function settleIntentBooked(intent: string): Promise<void> {
+  const entry = entries.get(journalHash(intent));
+  if (entry?.state === 'unknown') await settle(entry, true);
+}
+
+/** Takes a write off the journal (and its store): its answer is read, or a read settled it. */
+export function forget(entry: UnknownEntry): void {
+  if (entries.get(entry.side.key) !== entry) {
+    // answered after its broker's session ended: it leaves that broker's store
+    if (entry.broker !== null && entry.broker !== broker && entry.side.keep) void unstoreOf(entry.broker, entry.side.key);
+    return;
+  }
+  if (entry.timer) clearTimeout(entry.timer);
+  entries.delete(entry.side.key);
+  store();
+  emit();
+}
+
+/** Takes an entry off the store of a broker whose session has ended since it was sent (or, signed in again, stores what is on the journal). */
+async function unstoreOf(of: string, key: string): Promise<void> {
+  if (broker === of) return store();
+  await unstore(of, key);
+}
+
+/**
+ * Ends a write a read has settled. Booked: its done path on the screen that sent it while that is
+ * on show (or for a runner of no screen; a covered one counts as left), else the done text where
+ * the broker is; what it changed is read again: its reread, and every screen that shows its mark
+ * (`onBooked`), the one the broker is on among them.
+ * Not booked (only past the bound): the broker is told so in the write's own words.
+ */
+async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
+  // settled by the read at once: what it found replaces the network toast
+  if (!entry.told) cancelToasts();
+  if (!booked) {
+    showErrorToastKeepCurrent(entry.side.notBookedText ?? NOT_BOOKED_TEXT);
+    forget(entry);
+    return;
+  }
+  // a covered sender counts as left: its done path would act over the screen the broker is on
+  const onScreen = entry.done && (entry.owner === undefined || (entry.owner.mounted && entry.owner.shown !== false));
+  entry.loading?.dismiss();
+  // one the broker was never told unknown was told done, as an answer is: it leaves no question behind
+  if (entry.told) markBooked(entry.side.key, true);
+  else bookedAtOnce.add(entry.side.key);
+  forget(entry);
+  if (entry.reread) rereadQuietly(entry.reread);
+  const places = new Set([entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]);
+  for (const listener of [...bookedListeners]) listener(places);
+  try {
+    if (onScreen) await entry.done!({ kind: 'settled' });
+    else showSuccessToast(entry.side.doneText);
+  } catch {
+    // a done path that failed has told its own failure
+  }
+}
+
+/** Runs a read again, its failure told by itself. */
+export function rereadQuietly(reread: () => unknown): void {
+  try {
+    void Promise.resolve(reread()).catch(() => undefined);
+  } catch {
+    // a read that failed has told its own failure
+  }
+}
+
+/**
+ * Reads the state of an unknown write. A read that shows it booked settles it; so does one that
+ * shows it not booked once the backend can no longer book it (`bookableUntil`); any other leaves
+ * the mark, and a read the broker asked for (`asked`, the mark's 查询结果) says it is still unknown.
+ */
+export async function checkEntry(entry: UnknownEntry, asked: boolean): Promise<void> {
+  if (entries.get(entry.side.key) !== entry || entry.checking || entry.state !== 'unknown') return;
+  const kept = entry.side.keep;
+  const check = entry.check ?? (kept ? keptCheckOf(kept) : null);
+  // a kept result read back before its check has come waits for it
+  if (!check) return;
+  entry.checking = true;
+  emit();
+  let told: UnknownCheck;
+  try {
+    told = await check();
+  } catch {
+    told = null;
+  }
+  entry.checking = false;
+  if (entries.get(entry.side.key) !== entry) return;
+  if (told === true || (told === false && Date.now() >= bookableUntil(entry))) {
+    await settle(entry, told);
+    return;
+  }
+  emit();
+  if (asked) showInfoToast(entry.side.text);
+}
+
+/** A write without an answer: its journal entry (or a new one, in place of an earlier one of the intent) turns unknown. */
+export function startUnknown(side: UnknownSide, write: SendingWrite, owner: ScreenContextLike | undefined, sending: UnknownEntry | null): UnknownEntry {
+  const kept = keptSideOfWrite(side);
+  const earlier = entries.get(kept.key);
+  if (earlier?.timer) clearTimeout(earlier.timer);
+  const entry = sending ?? newEntry(kept, side.check, write, owner, side.laterMs ?? UNKNOWN_RECHECK_MS);
+  entry.side = { ...kept, sentAt: sending?.side.sentAt ?? kept.sentAt };
+  entry.state = 'unknown';
+  entries.set(kept.key, entry);
+  follow(entry);
+  store();
+  emit();
+  return entry;
+}
+
+/** Whether the entry is still on the journal (no read or answer has settled it). */
+export function isOnJournal(entry: UnknownEntry): boolean {
+  return entries.get(entry.side.key) === entry;
+}
+
+/** Whether a write of this intent is on the journal: on its way, or with an unknown result. */
+export function isIntentUnknown(intent: string): boolean {
+  return entries.has(journalHash(intent));
+}
+
+/**
+ * Whether a read settled a write of this intent as booked (in this launch or, for the same broker,
+ * before a relaunch, within `BOOKED_KEPT_MS`): a draft of it is done with.
+ */
+export function isIntentBooked(intent: string): boolean {
+  return bookedAtOnce.has(journalHash(intent)) || asksBeforeAgain(intent);
+}
+
+/**
+ * Whether the same intent asks "上次提交已成功" before it goes again: a read found it booked after
+ * the broker had been told its result was unknown (in this launch or, for the same broker, before a
+ * relaunch, within `BOOKED_KEPT_MS`).
+ */
+export function asksBeforeAgain(intent: string): boolean {
+  const at = bookedIntents.get(journalHash(intent));
+  return at !== undefined && Date.now() - at < BOOKED_KEPT_MS;
+}
+
+/** The broker confirmed the booked intent anew: it no longer asks. */
+export function unbookIntent(intent: string): void {
+  bookedAtOnce.delete(journalHash(intent));
+  markBooked(journalHash(intent), false);
+}
+
+/** Remembers (or forgets) an intent found booked, in memory and in the broker's store; the stale ones leave it. */
+function markBooked(key: string, booked: boolean): void {
+  const now = Date.now();
+  if (booked) bookedIntents.set(key, now);
+  else if (!bookedIntents.delete(key)) return;
+  for (const [k, at] of bookedIntents) if (now - at >= BOOKED_KEPT_MS) bookedIntents.delete(k);
+  if (broker !== null) void storeBooked(broker, bookedIntents);
+}
+
+/**
+ * Tests start with no unknown writes and no broker followed. The registered checks stay: an area
+ * registers its own once, as its module loads. @internal
+ */
+export function resetUnknownWritesForTest(): void {
+  followed?.stop();
+  followed = null;
+  dropEntries();
+  broker = null;
+  hashes = new Map();
+  bookedIntents = new Map();
+  bookedAtOnce = new Set();
+  resetKeptCheckLoadersForTest();
+}
