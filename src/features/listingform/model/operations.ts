@@ -21,7 +21,7 @@ import { dismissLoading } from '@/common/status/loadingOverlay';
 import { showErrorToast, showErrorToastKeepCurrent, showToast, TOAST_LONG_DURATION_MS } from '@/common/overlay/toast';
 import { isIntentUnknown, WriteRunner, type KeptCheck, type StatusTable } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
-import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK, ownListingArgs, ownListingHeld, ownListingPlace, ownListingSubmitted } from '@/features/listingmanage';
+import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK, ownListingArgs, ownListingEdit, ownListingHeld, ownListingPlace, ownListingSubmitted } from '@/features/listingmanage';
 import { firstRefusal, photosNotUploaded, type CheckOperation, type Refusal } from './checks';
 import type { ListingFormStore } from './formStore';
 import { buildListingBody, type BodyOperation } from './listingBody';
@@ -181,8 +181,7 @@ export class ListingFormOperations {
   /** A submit's unknown side: the broker's list shows the listing submitted once it left the states a submit starts from. */
   private submitUnknown(id: unknown): Omit<FormUnknown, 'what' | 'intent' | 'settled'> {
     const kind = this.store.variant.kind;
-    const houseName = String(this.body('submit')['houseName'] ?? '');
-    return { check: () => ownListingSubmitted(kind, houseName, String(id)), keep: keptOwnListingSubmit(kind, houseName, String(id)) };
+    return { check: () => ownListingSubmitted(kind, String(id)), keep: keptOwnListingSubmit(kind, String(id)) };
   }
 
   /** A save's or an update's unknown side: the broker's list holds the listing with what the form sent. */
@@ -217,7 +216,7 @@ export class ListingFormOperations {
     if (this.createIntent !== undefined && !isIntentUnknown(this.createIntent)) this.createIntent = undefined;
     if (this.createIntent === undefined && s.savedId !== undefined && s.savedId !== null) {
       const id = String(s.savedId);
-      const out = await this.write(() => this.api.update({ ...body, id }), '保存失败', 200, { what, intent: `${this.api.name}Update:${id}`, ...this.heldUnknown(body, id), settled: stored }, exists);
+      const out = await this.write(() => this.api.update({ ...body, id }), '保存失败', 200, { what, intent: `${this.api.name}Update:${ownListingEdit(ownListingArgs(this.store.variant.kind, body, id))}`, ...this.heldUnknown(body, id), settled: stored }, exists);
       return out.kind === 'accepted' ? { kind: 'ok', id: s.savedId } : { kind: 'stop', outcome: () => undefined };
     }
     const held = this.heldUnknown(body);
@@ -301,7 +300,7 @@ export class ListingFormOperations {
     const body = this.body(op);
     const id = this.store.listing?.['id'];
     const settled = op === 'update' ? '修改成功' : LISTING_SAVED_ELSEWHERE;
-    const out = await this.write(() => this.api.update(body), '修改失败', 200, { what: '修改', intent: `${this.api.name}Update:${String(id)}`, ...this.heldUnknown(body, id), settled }, this.updateStatuses());
+    const out = await this.write(() => this.api.update(body), '修改失败', 200, { what: '修改', intent: `${this.api.name}Update:${ownListingEdit(ownListingArgs(this.store.variant.kind, body, id))}`, ...this.heldUnknown(body, id), settled }, this.updateStatuses());
     return out.kind === 'accepted';
   }
 

@@ -1,0 +1,82 @@
+/**
+ * What a check of a write without an answer compares: the fields the write sent against the same
+ * fields read back from the record, found by its id wherever it stands in a paged list. A record
+ * that holds every field sent shows the write booked; one that holds another value of any of them
+ * shows it not booked (the runner takes that as a verdict only past its bound); a read that failed
+ * or did not find the record tells nothing.
+ */
+import { journalHash } from './writeRunner';
+
+/** The fields of a write as they are compared: field name → value (text, number, flag, list, or none). */
+export type SentFields = Readonly<Record<string, unknown>>;
+
+/** A number written as text: it compares by its value ("118.0" as 118). */
+const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
+
+/** A value as it compares: none and empty alike, a number and its text alike, a list by its members. */
+function valueText(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string' && NUMBER_TEXT.test(value.trim())) return String(Number(value.trim()));
+  if (Array.isArray(value)) return JSON.stringify(value.map(valueText));
+  if (typeof value === 'object') return JSON.stringify(Object.keys(value).sort().map((k) => [k, valueText((value as Record<string, unknown>)[k])]));
+  return String(value);
+}
+
+/** The fields' one text: their names in order, each with its value as it compares. */
+export function sentFieldsText(fields: SentFields): string {
+  return JSON.stringify(Object.keys(fields).sort().map((k) => [k, valueText(fields[k])]));
+}
+
+/**
+ * What a kept check holds of the fields: their hash with the broker's id (`journalHash`), so that a
+ * name, number or text sent is not readable in storage and is matched after a relaunch.
+ */
+export function sentFieldsHash(fields: SentFields): string {
+  return journalHash(sentFieldsText(fields));
+}
+
+/** How the fields read back are matched with what was sent: the values this launch, their hash after a relaunch. */
+export type SentFieldsMatch = (read: SentFields) => boolean;
+
+export const sameFields = (sent: SentFields): SentFieldsMatch => {
+  const text = sentFieldsText(sent);
+  return (read) => sentFieldsText(read) === text;
+};
+
+export const sameFieldsHash = (hash: string): SentFieldsMatch => (read) => sentFieldsHash(read) === hash;
+
+/**
+ * What a record read back tells of the write: booked when it holds the fields sent, not booked when
+ * it holds others, nothing when the read failed (undefined) or found no record (null).
+ */
+export function heldVerdict(fields: SentFields | null | undefined, match: SentFieldsMatch): boolean | null {
+  return fields === null || fields === undefined ? null : match(fields);
+}
+
+/** One page of a list as a check reads it: its rows and the total the backend gives; null when the read failed. */
+export interface CheckedPage<T> {
+  readonly items: readonly T[];
+  readonly totalCount?: number | null;
+}
+
+/** The most pages a check reads for one record: a list longer than that cannot tell. */
+const MOST_PAGES = 30;
+
+/**
+ * The first row `match` finds in a paged list, read page by page from the first (`load` of an
+ * offset): the row, null once the list has ended without it, undefined when a read failed or the
+ * list is longer than a check reads.
+ */
+export async function findInPages<T>(load: (offset: number) => Promise<CheckedPage<T> | null>, match: (row: T) => boolean): Promise<T | null | undefined> {
+  let offset = 0;
+  for (let n = 0; n < MOST_PAGES; n++) {
+    const page = await load(offset);
+    if (!page) return undefined;
+    const found = page.items.find(match);
+    if (found !== undefined) return found;
+    offset += page.items.length;
+    const total = page.totalCount;
+    if (page.items.length === 0 || (typeof total === 'number' && offset >= total)) return null;
+  }
+  return undefined;
+}
