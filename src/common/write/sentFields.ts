@@ -80,3 +80,38 @@ export async function findInPages<T>(load: (offset: number) => Promise<CheckedPa
   }
   return undefined;
 }
+
+/**
+ * A record as it stood before a write whose effect may already stand (a score sent again, a value
+ * set twice): whether it held the fields sent, and its change mark (a version or change time the
+ * backend gives; null when it gives none). Plain JSON: it is kept with the check across a relaunch.
+ */
+export interface StateBefore {
+  readonly held: boolean;
+  readonly mark: string | null;
+}
+
+/** A change mark as it compares: its text, or null when the record gives none. */
+const markOf = (mark: unknown): string | null => (mark === null || mark === undefined || mark === '' ? null : String(mark));
+
+export function stateBefore(fields: SentFields, match: SentFieldsMatch, mark: unknown): StateBefore {
+  return { held: match(fields), mark: markOf(mark) };
+}
+
+/**
+ * What the record read now tells of the write, against how it stood before: another value of a
+ * field sent, not booked; the fields sent where they were not before, booked; where they stood
+ * already, booked once its change mark moved, not booked while it stays (nothing told without one).
+ */
+export function verdictSince(before: StateBefore, fields: SentFields, match: SentFieldsMatch, mark: unknown): boolean | null {
+  if (!match(fields)) return false;
+  if (!before.held) return true;
+  const now = markOf(mark);
+  return before.mark === null || now === null ? null : now !== before.mark;
+}
+
+/** The state before as it was kept; null when the JSON is not such. */
+export function stateBeforeOf(value: unknown): StateBefore | null {
+  const v = value as { held?: unknown; mark?: unknown } | null | undefined;
+  return v && typeof v.held === 'boolean' && (v.mark === null || typeof v.mark === 'string') ? { held: v.held, mark: v.mark } : null;
+}
