@@ -10,8 +10,11 @@ import { journalHash } from './writeRunner';
 /** The fields of a write as they are compared: field name → value (text, number, flag, list, or none). */
 export type SentFields = Readonly<Record<string, unknown>>;
 
-/** A number written as text: it compares by its value ("118.0" as 118). */
-const NUMBER_TEXT = /^-?\d+(\.\d+)?$/;
+/**
+ * A number written as text: it compares by its value ("118.0" as 118), while the value stands
+ * exactly in a number (an ID or card number of more digits compares as written).
+ */
+const NUMBER_TEXT = /^-?\d{1,15}(\.\d+)?$/;
 
 /** A value as it compares: none and empty alike, a number and its text alike, a list by its members. */
 function valueText(value: unknown): string {

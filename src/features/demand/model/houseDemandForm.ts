@@ -181,6 +181,9 @@ export const HOUSE_DEMAND_UNKNOWN: Record<HouseDemandOperation, string> = {
   update: `修改结果未知，请在${MY_HOUSE_DEMANDS}中查看`,
 };
 
+/** What a write a read settles as not booked says: the form may send it anew. */
+const HOUSE_DEMAND_NOT_BOOKED: Record<HouseDemandOperation, string> = { save: '保存未成功，可重新提交', publish: '发布未成功，可重新提交', update: '修改未成功，可重新提交' };
+
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 
 /** The fields of a house-demand body a check compares: all it sends but the demand's id. */
@@ -246,6 +249,7 @@ async function runHouseDemandOperation(
       unknown: {
         text: HOUSE_DEMAND_UNKNOWN[op],
         doneText: storedText,
+        notBookedText: HOUSE_DEMAND_NOT_BOOKED[op],
         // one edit of the demand: the demand and every field it sets
         intent: `houseDemandUpdate:${String(id)}:${sentFieldsText(comparedOfBody(body))}`,
         scope,
@@ -270,6 +274,7 @@ async function runHouseDemandOperation(
       unknown: {
         text: HOUSE_DEMAND_UNKNOWN[op],
         doneText: storedText,
+        notBookedText: HOUSE_DEMAND_NOT_BOOKED[op],
         intent: `houseDemandSave:${JSON.stringify(body)}`,
         scope,
         alsoIn: [ownDemandsMark(0)],
@@ -303,6 +308,7 @@ async function runHouseDemandOperation(
     unknown: {
       text: HOUSE_DEMAND_UNKNOWN.publish,
       doneText: SUCCESS_TEXT.publish,
+      notBookedText: HOUSE_DEMAND_NOT_BOOKED.publish,
       intent: `houseDemandRelease:${String(id)}`,
       scope,
       alsoIn: [ownDemandsMark(0)],

@@ -212,6 +212,7 @@ const MY_VIEWING_DEMANDS = '我的-我的需求-帮带看';
 /** A create answered 201 without the new demand's id: it stands in 新建, where it is released. */
 export const VIEWING_DEMAND_SAVED_ELSEWHERE = savedElsewhereText('需求', `${MY_VIEWING_DEMANDS}-新建`, '发布');
 const unknownText = (what: string) => `${what}结果未知，请在${MY_VIEWING_DEMANDS}中查看`;
+const notBookedText = (what: string) => `${what}未成功，可重新提交`;
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 
@@ -277,7 +278,7 @@ async function runViewingDemandOperation(
       statuses: VIEWING_REFUSALS,
       doneStatuses: [200],
       tell: quietly,
-      unknown: { text: unknownText('操作'), doneText: '操作成功', intent: `takeLookDemandAppointComplete:${JSON.stringify(body)}`, scope, alsoIn: [ownDemandsMark(1)], check: async () => (await completed.booked()).booked, keep: completed.keep },
+      unknown: { text: unknownText('操作'), doneText: '操作成功', notBookedText: notBookedText('操作'), intent: `takeLookDemandAppointComplete:${JSON.stringify(body)}`, scope, alsoIn: [ownDemandsMark(1)], check: async () => (await completed.booked()).booked, keep: completed.keep },
       done: settledWith(context, '操作成功'),
     });
     if (out.kind === 'accepted') return { toast: '操作成功', kind: 'success', close: true };
@@ -301,6 +302,7 @@ async function runViewingDemandOperation(
     unknown: {
       text: unknownText(what),
       doneText: storedText,
+      notBookedText: notBookedText(what),
       // one edit of a stored demand: the demand and every field it sets
       intent: id === undefined ? `takeLookDemandSave:${JSON.stringify(body)}` : `takeLookDemandSave:${String(id)}:${sentFieldsText(comparedOfBody(body))}`,
       scope,
@@ -330,7 +332,7 @@ async function runViewingDemandOperation(
     statuses: VIEWING_REFUSALS,
     doneStatuses: [200],
     tell: quietly,
-    unknown: { text: unknownText('发布'), doneText: '发布成功', intent: `takeLookDemandRelease:${String(savedId)}`, scope, alsoIn: [ownDemandsMark(1)], check: inLists(['release'], (r) => String(r['id']) === String(savedId)), keep: keptDemandWrite({ kind: 1, states: ['release'], id: String(savedId) }) },
+    unknown: { text: unknownText('发布'), doneText: '发布成功', notBookedText: notBookedText('发布'), intent: `takeLookDemandRelease:${String(savedId)}`, scope, alsoIn: [ownDemandsMark(1)], check: inLists(['release'], (r) => String(r['id']) === String(savedId)), keep: keptDemandWrite({ kind: 1, states: ['release'], id: String(savedId) }) },
     done: settledWith(context, '发布成功'),
   });
   if (release.kind === 'accepted') return { toast: '发布成功', kind: 'success', close: true, storedId };

@@ -216,6 +216,7 @@ export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postI
     unknown: {
       text: `保存结果未知，请在${MY_POSTS}中查看`,
       doneText: savedText,
+      notBookedText: '保存未成功，可重新提交',
       // one edit of the post: the post and what it sets
       intent: id === undefined ? createIntent : `updateForumInfo:${String(id)}:${sentFieldsText(postFields(plan, null))}`,
       scope: writer.scope,
@@ -278,6 +279,7 @@ export async function submitForumPost(id: Id | undefined, endLoading: () => void
     unknown: {
       text: `发布结果未知，请在${MY_POSTS}中查看`,
       doneText: '发布成功',
+      notBookedText: '发布未成功，可重新提交',
       intent: `submitForumInfo:${String(id)}`,
       scope: writer.scope,
       // and on 我的论坛, which the text names

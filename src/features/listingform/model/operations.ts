@@ -169,7 +169,7 @@ export class ListingFormOperations {
       failureTextAfter500: true,
       loading: '请稍等',
       tell: (text) => failure(text),
-      unknown: { text: unknownText(unknown.what), doneText: unknown.settled, intent: unknown.intent, scope: this.scope, check: unknown.check, keep: unknown.keep },
+      unknown: { text: unknownText(unknown.what), doneText: unknown.settled, notBookedText: `${unknown.what}未成功，可重新提交`, intent: unknown.intent, scope: this.scope, check: unknown.check, keep: unknown.keep },
       done: (done) => {
         if (done.kind !== 'settled') return;
         unknown.onSettled?.();
