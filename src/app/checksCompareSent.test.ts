@@ -23,6 +23,7 @@ import { getUserHouseDemandList, getUserTakeLookDemandList, postHouseDemandUpdat
 import { getForumInfoIndexByUser, postUpdateForumInfo } from '@/api/community';
 import { freshBrokerOnDemo } from '@/test/appHarness';
 import { saveForumPost } from '@/features/forum/model/publishing';
+import { COMMENT_KEPT, commentPlaceOf, commentsBefore } from '@/features/forum/model/commentCheck';
 import { examStateBefore, keptExamScore } from '@/features/learning/model/examCheck';
 import { keptTarget } from '@/features/performance/model/targetCheck';
 import '@/features/withdrawal/model/idCard';
@@ -89,6 +90,8 @@ const targetRow = { id: 9100, performance_target: 8000, customer_target: 4, repo
 const targets = (count: number, newest: object): Reads => (path) => (path === 'hkTargetIndex' ? json({ list: [newest], count }) : undefined);
 
 const records = (n: number): Reads => (path) => (path === 'customerRecord' ? json({ customerRecordList: [...Array.from({ length: n }, () => ({ record: '跟进' })), { record: '别的' }] }) : undefined);
+const comments = (n: number): Reads => (path) =>
+  path === 'forumInfoCommentIndex' ? json({ forumInfoCommentList: [...Array.from({ length: n }, () => ({ content: '同意', userId: BROKER })), { content: '同意', userId: 7 }], forumInfoCommentCount: n + 1 }) : undefined;
 const turnovers = (n: number): Reads => (path) => (path === 'customerTurnoverRecord' ? json({ customerTurnoverRecordList: [], customerTurnoverRecordCount: n }) : undefined);
 
 /** The rental tab: a first page without the listing, its second page as given. */
@@ -176,6 +179,16 @@ const ROWS: Record<string, Row> = {
     differs: turnovers(1),
     differsTells: false,
     holds: turnovers(2),
+  },
+  '评论 of the same text as the broker\'s comment standing (another broker\'s of the text not counted)': {
+    kept: async () => {
+      const sent = (await commentsBefore(commentPlaceOf('post', 7), '同意'))!;
+      return { check: COMMENT_KEPT, args: { kind: 'post', id: 7, ...sent } };
+    },
+    before: comments(1),
+    differs: comments(1),
+    differsTells: false,
+    holds: comments(2),
   },
   '考试 retaken with the score that stands': {
     kept: async () => keptExamScore(90, (await examStateBefore(90))!),
