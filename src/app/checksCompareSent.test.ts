@@ -27,6 +27,7 @@ import { COMMENT_KEPT, commentPlaceOf, commentsBefore } from '@/features/forum/m
 import { examStateBefore, keptExamScore } from '@/features/learning/model/examCheck';
 import { keptTarget } from '@/features/performance/model/targetCheck';
 import '@/features/withdrawal/model/idCard';
+import { HOUSE_REGISTER_CHECK, registrationsLike } from '@/features/expert/model/registerCheck';
 
 /** Every check as its area registers it, by name. */
 const registered = vi.hoisted(() => new Map<string, (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck>());
@@ -92,6 +93,13 @@ const targets = (count: number, newest: object): Reads => (path) => (path === 'h
 const records = (n: number): Reads => (path) => (path === 'customerRecord' ? json({ customerRecordList: [...Array.from({ length: n }, () => ({ record: '跟进' })), { record: '别的' }] }) : undefined);
 const comments = (n: number): Reads => (path) =>
   path === 'forumInfoCommentIndex' ? json({ forumInfoCommentList: [...Array.from({ length: n }, () => ({ content: '同意', userId: BROKER })), { content: '同意', userId: 7 }], forumInfoCommentCount: n + 1 }) : undefined;
+/** The broker's registrations: `n` like the one sent on the second page, another on the first. */
+const registrations = (n: number): Reads => (path, req) => {
+  if (path !== 'houseRegister') return undefined;
+  const like = { houseExpertsInfo: { id: 5 }, totalPrice: 100, houseType: '三室' };
+  const rows = [...Array.from({ length: 9 }, (_, i) => ({ ...like, id: i, totalPrice: 90 })), ...Array.from({ length: n }, (_, i) => ({ ...like, id: 20 + i }))];
+  return json({ houseRegisterList: rows.slice(offsetOf(req), offsetOf(req) + 10), houseRegisterCount: rows.length });
+};
 const turnovers = (n: number): Reads => (path) => (path === 'customerTurnoverRecord' ? json({ customerTurnoverRecordList: [], customerTurnoverRecordCount: n }) : undefined);
 
 /** The rental tab: a first page without the listing, its second page as given. */
@@ -189,6 +197,16 @@ const ROWS: Record<string, Row> = {
     differs: comments(1),
     differsTells: false,
     holds: comments(2),
+  },
+  '找房登记 of a request registered before with the same expert, price and type': {
+    kept: async () => {
+      const like = { type: 'secondHandHouse', userId: String(BROKER), expertId: '5', totalPrice: '100', houseType: '三室' };
+      return { check: HOUSE_REGISTER_CHECK, args: { ...like, before: (await registrationsLike(like))! } };
+    },
+    before: registrations(1),
+    differs: registrations(1),
+    differsTells: false,
+    holds: registrations(2),
   },
   '考试 retaken with the score that stands': {
     kept: async () => keptExamScore(90, (await examStateBefore(90))!),

@@ -118,3 +118,22 @@ export function stateBeforeOf(value: unknown): StateBefore | null {
   const v = value as { held?: unknown; mark?: unknown } | null | undefined;
   return v && typeof v.held === 'boolean' && (v.mark === null || typeof v.mark === 'string') ? { held: v.held, mark: v.mark } : null;
 }
+
+/**
+ * How many rows `match` finds in a paged list, read page by page from the first: the count once
+ * the list has ended, undefined when a read failed or the list is longer than a check reads (a
+ * write whose rows may repeat is booked by one more than it counted before its send).
+ */
+export async function countInPages<T>(load: (offset: number) => Promise<CheckedPage<T> | null>, match: (row: T) => boolean): Promise<number | undefined> {
+  let offset = 0;
+  let count = 0;
+  for (let n = 0; n < MOST_PAGES; n++) {
+    const page = await load(offset);
+    if (!page) return undefined;
+    count += page.items.filter(match).length;
+    offset += page.items.length;
+    const total = page.totalCount;
+    if (page.items.length === 0 || (typeof total === 'number' && offset >= total)) return count;
+  }
+  return undefined;
+}
