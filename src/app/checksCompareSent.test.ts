@@ -13,6 +13,7 @@ import { sentFieldsHash } from '@/common/write/sentFields';
 import { customerEditUnknown } from '@/features/customer/model/customerEntryUnknown';
 import { followUpUnknownParts } from '@/features/customer/model/followUpCheck';
 import { customerRowWrite } from '@/features/customer/model/customerRowWrites';
+import { MATCHING_REQUEST_CHECK, matchingRequestArgs, matchingRequestsLike } from '@/features/customer/model/matchingRequest';
 import { keptOwnListing, ownListingArgs } from '@/features/listingmanage/model/ownListingChecks';
 import { CARD_CHECK } from '@/features/listingmanage/model/cardCheck';
 import { fillFormFromDemand as houseFields, houseDemandBody, saveHouseDemand } from '@/features/demand/model/houseDemandForm';
@@ -99,6 +100,13 @@ const registrations = (n: number): Reads => (path, req) => {
   const like = { houseExpertsInfo: { id: 5 }, totalPrice: 100, houseType: '三室' };
   const rows = [...Array.from({ length: 9 }, (_, i) => ({ ...like, id: i, totalPrice: 90 })), ...Array.from({ length: n }, (_, i) => ({ ...like, id: 20 + i }))];
   return json({ houseRegisterList: rows.slice(offsetOf(req), offsetOf(req) + 10), houseRegisterCount: rows.length });
+};
+/** The broker's matching demands: `n` like the one sent, and one of another budget. */
+const matchings = (n: number): Reads => (path) => {
+  if (path !== 'cooperationDemandInfo') return undefined;
+  const like = { customerId: 3001, budget: '500万', buyDate: '半年内', houseType: '三室', purpose: '自住', area: '120' };
+  const rows = [{ ...like, budget: '300万' }, ...Array.from({ length: n }, () => like)];
+  return json({ list: rows, count: rows.length });
 };
 const turnovers = (n: number): Reads => (path) => (path === 'customerTurnoverRecord' ? json({ customerTurnoverRecordList: [], customerTurnoverRecordCount: n }) : undefined);
 
@@ -207,6 +215,16 @@ const ROWS: Record<string, Row> = {
     differs: registrations(1),
     differsTells: false,
     holds: registrations(2),
+  },
+  '发起配盘 of a request standing already for the customer with the same needs': {
+    kept: async () => {
+      const like = matchingRequestArgs(BROKER, { customerId: 3001, budget: '500万', buyDate: '半年内', houseType: '三室', purpose: '自住', area: '120' });
+      return { check: MATCHING_REQUEST_CHECK, args: { ...like, before: (await matchingRequestsLike(like))! } };
+    },
+    before: matchings(1),
+    differs: matchings(1),
+    differsTells: false,
+    holds: matchings(2),
   },
   '考试 retaken with the score that stands': {
     kept: async () => keptExamScore(90, (await examStateBefore(90))!),
