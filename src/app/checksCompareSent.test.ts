@@ -28,6 +28,7 @@ import { COMMENT_KEPT, commentPlaceOf, commentsBefore } from '@/features/forum/m
 import { examStateBefore, keptExamScore } from '@/features/learning/model/examCheck';
 import { keptTarget } from '@/features/performance/model/targetCheck';
 import '@/features/withdrawal/model/idCard';
+import '@/features/partner/model/categoryWrites';
 import { HOUSE_REGISTER_CHECK, registrationsLike } from '@/features/expert/model/registerCheck';
 
 /** Every check as its area registers it, by name. */
@@ -108,6 +109,7 @@ const matchings = (n: number): Reads => (path) => {
   const rows = [{ ...like, budget: '300万' }, ...Array.from({ length: n }, () => like)];
   return json({ list: rows, count: rows.length });
 };
+const categories = (rows: object[]): Reads => (path) => (path === 'hkCategory' ? json({ hkCategoryList: rows, hkCategoryCount: rows.length }) : undefined);
 const turnovers = (n: number): Reads => (path) => (path === 'customerTurnoverRecord' ? json({ customerTurnoverRecordList: [], customerTurnoverRecordCount: n }) : undefined);
 
 /** The rental tab: a first page without the listing, its second page as given. */
@@ -225,6 +227,12 @@ const ROWS: Record<string, Row> = {
     differs: matchings(1),
     differsTells: false,
     holds: matchings(2),
+  },
+  '自建团队分类 of a name and remark standing already': {
+    kept: async () => ({ check: 'partner.category', args: { userId: BROKER, kind: 0, title: 'A组', remark: '重点', before: 1 } }),
+    differs: categories([{ name: 'A组', remark: '重点' }, { name: 'A组', remark: '别的' }]),
+    differsTells: false,
+    holds: categories([{ name: 'A组', remark: '重点' }, { name: 'A组', remark: '重点' }]),
   },
   '考试 retaken with the score that stands': {
     kept: async () => keptExamScore(90, (await examStateBefore(90))!),
