@@ -5,7 +5,7 @@
 import { postHkCategory } from '@/api/customer';
 import type { NewCategory } from '@/common/dialogs';
 import { registerUnknownCheck, type WriteOutcome, type WriteRunnerHook } from '@/common/write/writeRunner';
-import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { showInfoToast } from '@/common/overlay/toast';
 import { loadCategories, type CategoryKind } from './categories';
 
 /** Where the category list and the chooser show the mark of a new category whose result is unknown. */
@@ -13,7 +13,7 @@ export function categoryMarkScope(kind: CategoryKind): string {
   return `hkCategory:${kind}`;
 }
 
-/** Whether the broker's categories of the kind hold one of the name (a create kept by an earlier client); null when the read failed. */
+/** Whether the broker's categories of the kind hold one of the name (a create without a count before: kept by an earlier client, or the count could not be read); null when the read failed. */
 async function categoryStands(userId: unknown, kind: CategoryKind, title: string): Promise<boolean | null> {
   const page = await loadCategories(userId, kind).catch(() => null);
   return page ? page.items.some((c) => c.name === title) : null;
@@ -49,10 +49,10 @@ export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: Ca
   // a category of the name may stand already: such categories are counted before it goes
   let before: number | null = null;
   return runner.run({
+    // a count that cannot be read leaves the create to the categories of its name, as before
     prepare: async () => {
       before = await categoriesLike(userId, kind, made.title, remark);
-      if (before === null) showErrorToast('新增失败');
-      return before !== null;
+      return true;
     },
     send: () => postHkCategory(made.title, made.remark, kind),
     failureText: '新增失败',
@@ -67,11 +67,12 @@ export function addCategory(runner: WriteRunnerHook, made: NewCategory, kind: Ca
       scope: categoryMarkScope(kind),
       check: () => {
         void reread();
-        return before === null ? null : categoryBooked(userId, kind, made.title, remark, before);
+        return before === null ? categoryStands(userId, kind, made.title) : categoryBooked(userId, kind, made.title, remark, before);
       },
       // read once the count is taken; a broker without an id: forgotten when the app closes
       get keep() {
-        return (typeof userId === 'string' || typeof userId === 'number') && before !== null ? { check: CATEGORY_CHECK, args: { userId, kind, title: made.title, remark, before } } : null;
+        if (typeof userId !== 'string' && typeof userId !== 'number') return null;
+        return { check: CATEGORY_CHECK, args: { userId, kind, title: made.title, ...(before === null ? {} : { remark, before }) } };
       },
     },
     done: () => {
