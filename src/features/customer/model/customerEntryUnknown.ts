@@ -1,6 +1,7 @@
 /**
  * A customer entry whose save got no answer may have stored the customer: the broker's customers
- * are searched by the name, and one with the number saved stands for it.
+ * are searched by the name (every page), and one with the number saved stands for it. An edit is
+ * booked once the customer, found by its id, holds every field the edit page sets.
  */
 import { readAnswer } from '@/api/common';
 import { getCustomerListByName } from '@/api/sectionCalls';
@@ -12,17 +13,17 @@ import { customerRowMark, numberSearch } from './customerMarks';
 export const CUSTOMER_ENTRY_MARK = 'customerEntry';
 
 /**
- * What an entry or an edit is checked by after a relaunch, with no part of a name or need in
- * clear: the customers are searched by the last four digits of the number (the backend matches a
- * search against them), and matched by the hashes of the name and the need (`journalHash`), the
- * number by its hidden form. An edit kept by an earlier client is searched by the name's first
- * character it holds (`hint`) until it settles.
+ * What an entry is checked by after a relaunch, with no part of a name in clear: the customers are
+ * searched by the last four digits of the number (the backend matches a search against them), and
+ * matched by the hash of the name (`journalHash`), the number by its hidden form. An edit is kept
+ * by the customer's id, the same search and the hash of the fields it sets (`sentFieldsHash`); one
+ * kept by an earlier client (the name and need hashed, searched by the name's first character it
+ * holds, `hint`) settles as not booked only where the customer holds another name or need.
  */
 interface EntryArgs {
   readonly name: string;
   readonly contact: string;
 }
-
 
 /** How a customer's name (or need) is told from a search's rows: the value itself this launch, its hash after a relaunch. */
 type Matches = (value: string) => boolean;
