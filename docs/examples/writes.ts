@@ -6,7 +6,7 @@
 import { postTransfer, getWallet } from '@/api/wallet';
 import { readData } from '@/api/common';
 import { getUserRecord, postUserRecord } from '@/api/team';
-import { WriteRunner, type WriteOutcome } from '@/common/write/writeRunner';
+import { type WriteOutcome, WriteRunner } from '@/common/write/writeRunner';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 

@@ -36,6 +36,8 @@ interface Row {
   readonly failure: string;
   /** The sender has no shared "服务异常" of its own (the code request before sign-in's helpers). */
   readonly plain?: boolean;
+  /** The list of the same path is read before the write (with its query): only the write is answered 500. */
+  readonly readsPathFirst?: boolean;
 }
 
 const broker = async () => {
@@ -63,6 +65,8 @@ const ROWS: Record<string, Row> = {
     },
     path: 'hkCategory',
     failure: '新增失败',
+    // the categories of the name are counted before the create goes
+    readsPathFirst: true,
   },
   '自建团队分类 删除': {
     signIn: partner,
@@ -136,7 +140,7 @@ describe('a write answered 500', () => {
     const net = controlFetch();
     await row.open();
     await settle();
-    net.answer(row.path, { status: 500, body: {} });
+    net.answer(row.path, (u) => (row.readsPathFirst && u.search !== '' ? null : { status: 500, body: {} }));
     const before = shownToasts().length;
     await row.decide();
     // a text may wait behind the one on screen

@@ -54,8 +54,8 @@ describe('a kept listing, forum or marketing write across a relaunch, read by th
   it.each<[string, string, KeptCheck, Record<string, [Reply, Reply]>]>([
     // [write, where its mark shows, what it is kept by, what each read path answers before and after the backend booked it]
     ['二手房录入', LISTING_FORM_MARK, keptOwnListing({ kind: 'secondHand', houseName: '曲江池', fields: place }), { mySecondHandHouseList: [secondHand([]), secondHand([{ id: 5, ...place }])] }],
-    ['租房修改', LISTING_FORM_MARK, keptOwnListing({ kind: 'renting', houseName: '曲江池', id: '6', fields: { roomNo: '801' } }), { myRentingHouseList: [renting([{ id: 6, roomNo: '701' }]), renting([{ id: 6, roomNo: '801' }])] }],
-    ['房源提交', LISTING_FORM_MARK, keptOwnListingSubmit('secondHand', '曲江池', '5'), { mySecondHandHouseList: [secondHand([{ id: 5, state: 'newSave' }]), secondHand([{ id: 5, state: 'auditIn' }])] }],
+    ['租房修改', LISTING_FORM_MARK, keptOwnListing({ kind: 'renting', houseName: '曲江池', id: '6', fields: { roomNo: '801' } }), { '6': [json({ id: 6, roomNo: '701' }), json({ id: 6, roomNo: '801' })] }],
+    ['房源提交', LISTING_FORM_MARK, keptOwnListingSubmit('secondHand', '5'), { '5': [json({ id: 5, state: 'newSave' }), json({ id: 5, state: 'auditIn' })] }],
     ['二手房下架', LISTING_LIST_MARK, { check: CARD_CHECK, args: cardArgs('secondHand', 'own', { kind: 'soldOut' }) }, { mySecondHandHouseList: [secondHand([{ id: 9, standUpAndDownState: 'shelves' }]), secondHand([{ id: 9, standUpAndDownState: 'soldOut' }])] }],
     ['租房删除', LISTING_LIST_MARK, { check: CARD_CHECK, args: cardArgs('renting', 'own', { kind: 'gone' }, true) }, { myRentingHouseList: [renting([{ id: 9 }]), renting([{ id: 8 }])] }],
     ['租房撤回', LISTING_LIST_MARK, { check: CARD_CHECK, args: cardArgs('renting', 'team', { kind: 'stateChanged', before: 'auditIn' }) }, { myTeamRentingHouseList: [renting([{ id: 9, state: 'auditIn' }]), renting([{ id: 9, state: 'hkRecall' }])] }],
@@ -131,6 +131,8 @@ describe('a listing entry whose save got no answer', () => {
       const path = lastPath(req.url);
       if (path === 'saveRentingHouse') return 'network-error';
       if (path === 'myRentingHouseList') return renting(booked ? [{ id: 31, buildingNo: '5', unitNo: '2', layerNo: '12', roomNo: '03', recommendHouseName: '曲江池畔-三室-89m²' }] : []);
+      // the listing of the row, read by its id, holds what the first save sent
+      if (path === '31' && booked) return json({ ...JSON.parse(sent.find((r) => lastPath(r.url) === 'saveRentingHouse')!.body!), id: 31 });
       return { status: 404, body: '{}' };
     });
     const store = new ListingFormStore(RENTING_VARIANTS.RentingEntryForm);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { keptRelaunchRound, toastTexts } from '@/test/keptRound';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { WriteRunner, type Write } from '@/common/write/writeRunner';
+import { type Write, WriteRunner } from '@/common/write/writeRunner';
 import { BOOKING_BOUND_MS, followUnknownWritesOf, journalHash } from '@/common/write/writeJournal';
 import { unknownMarkOf } from '@/common/write/unknownMarks';
 import type { KeptCheck } from '@/common/write/keptCheckRegistry';

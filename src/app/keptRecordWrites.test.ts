@@ -3,7 +3,7 @@ import { keptRelaunchRound } from '@/test/keptRound';
 import { httpPost } from '@/net/http';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { WriteRunner, type Write } from '@/common/write/writeRunner';
+import { type Write, WriteRunner } from '@/common/write/writeRunner';
 import { followUnknownWritesOf } from '@/common/write/writeJournal';
 import { unknownMarkOf } from '@/common/write/unknownMarks';
 import type { KeptArgs, KeptCheck } from '@/common/write/keptCheckRegistry';
@@ -11,7 +11,7 @@ import { hashedFields } from '@/common/write/sentFields';
 import { REAL_NAME_CHECK, WALLET_PASSWORD_CHECK } from '@/features/wallet/model/profileChecks';
 import { CERTIFICATION_CHECK } from '@/features/profile/model/certificationCheck';
 // the areas register their checks as they load, as on a relaunch
-import { keptAccompanyRequest, keptReportFollowUp, reportHolds, reportProof, reportStateIn, revisitProof } from '@/features/report/model/proofRecord';
+import { keptAccompanyRequest, reportHolds, reportProof, reportStateIn, revisitProof } from '@/features/report/model/proofRecord';
 import { CLEARING_REMINDER_CHECK } from '@/features/report/model/reminderCheck';
 import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/model/proofCheck';
 import { HOUSE_REGISTER_CHECK } from '@/features/expert/model/registerCheck';
@@ -62,7 +62,8 @@ describe('a kept record write across a relaunch, read by the check its area regi
     ['复访记录', revisitProof(7, null, '复访', [photo('r')]).keep!, { takeLookRecord: [json({ list: [] }), json({ list: [{ id: 1, takeLookSummary: '复访', takeLookImages: [photo('r')] }] })] }],
     ['编辑复访记录', revisitProof(7, 1, '改过', [photo('r')]).keep!, { takeLookRecord: [json({ list: [{ id: 1, takeLookSummary: '复访', takeLookImages: [photo('r')] }] }), json({ list: [{ id: 1, takeLookSummary: '改过', takeLookImages: [photo('r')] }] })] }],
     ['陪带看发布', keptAccompanyRequest('report', 8), { '8': [json({ accompanyLookRecord: { state: 'hkCancel' } }), json({ accompanyLookRecord: { state: 'waitAccept' } })] }],
-    ['报备客户跟进', keptReportFollowUp(11, 3, '回访'), { customerRecord: [json({ customerRecordList: [{ record: '旧' }] }), json({ customerRecordList: [{ record: '回访' }, { record: '旧' }] })] }],
+    // kept by an earlier client, the text in clear
+    ['报备客户跟进', { check: 'report.followUpRecord', args: { customerId: 11, ownerId: 3, text: '回访' } }, { customerRecord: [json({ customerRecordList: [{ record: '旧' }] }), json({ customerRecordList: [{ record: '回访' }, { record: '旧' }] })] }],
     ['催款记录', { check: CLEARING_REMINDER_CHECK, args: { reportId: '9' } }, { marketExpertsClearingReminderIndex: [json({ count: 0 }), json({ count: 1 })] }],
     ['陪带看证明', { check: ACCOMPANY_PROOF_CHECK, args: { specialistId: 4, recordId: '12' } }, { houseAccompanyLookRecord: [json({ houseAccompanyLookRecordList: [{ id: 2 }] }), json({ houseAccompanyLookRecordList: [{ id: 12 }, { id: 2 }] })] }],
     [

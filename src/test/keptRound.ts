@@ -6,7 +6,7 @@
  */
 import { expect, vi, type Mock } from 'vitest';
 import { currentToast, queuedToasts } from '@/common/overlay/toast';
-import { WriteRunner, type Write } from '@/common/write/writeRunner';
+import { type Write, WriteRunner } from '@/common/write/writeRunner';
 import { followUnknownWritesOf } from '@/common/write/writeJournal';
 import { unknownMarkOf } from '@/common/write/unknownMarks';
 import type { KeptCheck } from '@/common/write/keptCheckRegistry';

@@ -10,7 +10,7 @@ import { setShellUp } from '@/navigation/shell';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
 import { testRoute } from '@/test/testRoutes';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
-import { WriteRunner, type Write } from './writeRunner';
+import { type Write, WriteRunner } from './writeRunner';
 import { BOOKED_KEPT_MS, BOOKING_BOUND_MS, followUnknownWritesOf, isIntentBooked, resetUnknownWritesForTest, UNKNOWN_RECHECK_MS } from './writeJournal';
 import { unknownMarkOf, useBookedReread } from './unknownMarks';
 import { registerUnknownCheck, setKeptCheckLoaders, type UnknownCheck } from './keptCheckRegistry';

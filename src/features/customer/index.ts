@@ -22,3 +22,5 @@ export { customerWrite, runCustomerWrite } from '@/features/customer/model/custo
 export { showAccountLookupDialog } from '@/features/customer/components/AccountLookupDialog';
 // the report-record date range a customer's 报备记录 is opened with
 export { reportRange } from '@/features/customer/model/customerDetail';
+// a follow-up record of a customer sent from another area: counted before it goes, checked by that count when its answer is lost
+export { followUpUnknownParts } from '@/features/customer/model/followUpCheck';

@@ -4,6 +4,7 @@ import { bodyWhen } from '@/api/shapes';
 import type { LoadPage } from '@/common/list';
 import { openLoading } from '@/common/status/loadingOverlay';
 import { registerUnknownCheck, type UnknownCheck } from '@/common/write/keptCheckRegistry';
+import { findInPages } from '@/common/write/sentFields';
 import { bidKindOf, type BidState, type ListingType } from './bids';
 import { getStoredUserId } from '@/net/preferences';
 
@@ -29,19 +30,16 @@ export function bidPageLoader(type: ListingType | string, state: BidState, userI
   };
 }
 
-/**
- * The broker's running bids of a listing type as the backend has them now (the first page, the
- * highest first) and whether that page holds them all; null when they cannot be read.
- */
-export async function runningBids(type: ListingType): Promise<{ rows: Json[]; complete: boolean } | null> {
+/** One page of the broker's running bids of a listing type from `offset` (the highest first); null when it cannot be read. */
+async function runningBidsPage(type: ListingType, offset: number): Promise<{ items: Json[]; totalCount: number | null } | null> {
   const kind = bidKindOf(type);
   const userId = (await getStoredUserId()) ?? '';
-  const res = await (kind.label === '二手房' ? getSecondHandHouseBiddingList : getRentingHouseBiddingList)('bidding', 0, userId).catch(() => null);
+  const res = await (kind.label === '二手房' ? getSecondHandHouseBiddingList : getRentingHouseBiddingList)('bidding', offset, userId).catch(() => null);
   const body = bodyWhen(res, 200);
   if (!body) return null;
   const list = Array.isArray(body[kind.listKey]) ? (body[kind.listKey] as unknown[]) : [];
-  const rows = list.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r));
-  return { rows, complete: rows.length >= (Number(body[kind.countKey] ?? 0) || 0) };
+  const count = Number(body[kind.countKey]);
+  return { items: list.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r)), totalCount: Number.isFinite(count) ? count : null };
 }
 
 /** What a bid whose result is unknown is checked by, also after a relaunch: a new bid by its listing, an added one by its bid and the points it reaches. */
@@ -55,12 +53,10 @@ function showsBid(bid: Json, args: BidCheckArgs): boolean {
   return String(bid['id']) === args.bid && Number(bid['rewardNumber']) >= args.atLeast - 1e-6;
 }
 
-/** Whether the running bids show the write: true, false when the page holds them all and none, else null. */
+/** Whether the running bids (every page) show the write: true, false once all were read without it, else null. */
 export async function bidStands(args: BidCheckArgs): Promise<UnknownCheck> {
-  const bids = await runningBids(args.type);
-  if (!bids) return null;
-  if (bids.rows.some((b) => showsBid(b, args))) return true;
-  return bids.complete ? false : null;
+  const found = await findInPages((offset) => runningBidsPage(args.type, offset), (b) => showsBid(b, args));
+  return found === undefined ? null : found !== null;
 }
 
 /** The name a bid's unknown result is kept by across a relaunch. */

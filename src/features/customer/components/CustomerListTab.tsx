@@ -51,7 +51,7 @@ import { useBookedReread } from '@/common/write/unknownMarks';
 import type { StatusTable } from '@/common/write/writeRefusal';
 import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
 import { customerRowMark } from '@/features/customer/model/customerMarks';
-import { customerRowUnknown, ROW_WRITE_TEXTS, type RowWriteKind } from '@/features/customer/model/customerRowWrites';
+import { customerRowWrite, ROW_WRITE_TEXTS, type RowWriteKind } from '@/features/customer/model/customerRowWrites';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { showAccountLookupDialog } from './AccountLookupDialog';
 import styles from './CustomerListTab.module.css';
@@ -160,8 +160,10 @@ export function CustomerListTab({ tab, kind = 'mine', firstPage }: CustomerListT
     // meanwhile; the other lists' customers are not the broker's own, which that read finds
     // found booked by a later read while the list is on show: its own done text (the list is read
     // again as for every booked write of its rows, below)
-    const unknown = customerRowUnknown(change, row.id, recordText(row.name), recordText(row.contact), what);
-    const out = kind === 'mine' ? await writer.run({ ...write, unknown, done: (end) => void (end.kind === 'settled' && showInfoToast(ROW_WRITE_TEXTS[change].doneText)) }) : await runCustomerWrite(writer, write);
+    const { unknown, prepare } = customerRowWrite(change, row.id, recordText(row.name), recordText(row.contact), what);
+    // a turnover counts the customer's turnover records first: a read that fails sends nothing
+    const counted = prepare && (async () => (await prepare()) || (showErrorToast(failureText), false));
+    const out = kind === 'mine' ? await writer.run({ ...write, prepare: counted, unknown, done: (end) => void (end.kind === 'settled' && showInfoToast(ROW_WRITE_TEXTS[change].doneText)) }) : await runCustomerWrite(writer, write);
     return out.kind === 'accepted';
   };
 

@@ -5,11 +5,10 @@
 import { postCustomerRecord } from '@/api/customer';
 import { getDataDictionary, dictionaryValues } from '@/api/dictionary';
 import type { JsonObject } from '@/api/common';
-import type { Id } from '@/api/shapes';
 import { showChoiceInputDialog, showRecordInputDialog } from '@/common/dialogs';
-import { showInfoToast } from '@/common/overlay/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import type { WriteRunnerHook } from '@/common/write/writeRunner';
-import { FOLLOW_UP_CHECK, followUpStands, isId } from './followUpCheck';
+import { followUpUnknownParts, isId } from './followUpCheck';
 import { recordText, type CustomerRecord } from './customerRecord';
 import { shownContact } from './customerListTab';
 
@@ -88,7 +87,7 @@ export const followUpMarkScope = (customerId: unknown) => `customerRecord:${Stri
  * Asks for a follow-up record and posts the body built from its text through `writer`; true once
  * created (the broker's records are read again with `reload`). A refused text is kept in `draft`
  * and offered again the next time; without an answer the record is unknown until the broker's
- * newest record, read again, tells.
+ * records, read again, hold one more of its text than before it was sent.
  */
 export async function addFollowUpRecord(
   writer: WriteRunnerHook,
@@ -101,7 +100,14 @@ export async function addFollowUpRecord(
   const text = await showRecordInputDialog('客户跟进记录', { hint: '请输入跟进记录', text: draft.text });
   if (!text) return false;
   draft.text = text;
+  // a record of the same text may stand already: the check counts them against the count before the send
+  const parts = isId(target.customerId) && isId(target.userId) ? followUpUnknownParts(target.customerId, target.userId, text) : null;
   const out = await writer.run({
+    prepare: async () => {
+      if (!parts || (await parts.countBefore())) return true;
+      showErrorToast('失败');
+      return false;
+    },
     send: () => postCustomerRecord(body(text)),
     failureText: '失败',
     failureTextAfter500: true,
@@ -114,8 +120,11 @@ export async function addFollowUpRecord(
       notBookedText: '客户跟进未成功，可重新提交',
       intent: `customerRecord:${String(target.customerId)}:${text}`,
       scope: followUpMarkScope(target.customerId),
-      check: () => followUpStands(target.customerId as Id, target.userId as Id, text),
-      keep: isId(target.customerId) && isId(target.userId) ? { check: FOLLOW_UP_CHECK, args: { customerId: target.customerId, userId: target.userId, text } } : null,
+      check: () => parts?.check() ?? null,
+      // a record of a customer without its ids cannot be read again: it is forgotten when the app closes
+      get keep() {
+        return parts?.keep() ?? null;
+      },
     },
     done: () => {
       draft.text = '';

@@ -1,28 +1,30 @@
 /**
  * A customer entry whose save got no answer may have stored the customer: the broker's customers
- * are searched by the name, and one with the number saved stands for it.
+ * are searched by the name (every page), and one with the number saved stands for it. An edit is
+ * booked once the customer, found by its id, holds every field the edit page sets.
  */
 import { readAnswer } from '@/api/common';
 import { getCustomerListByName } from '@/api/sectionCalls';
+import { type KeptArgs, registerUnknownCheck } from '@/common/write/keptCheckRegistry';
+import { type CheckedPage, findInPages, heldVerdict, sameFields, sameFieldsHash, type SentFields, sentFieldsHash, type SentFieldsMatch, sentFieldsText } from '@/common/write/sentFields';
 import { journalHash, type UnknownSide } from '@/common/write/writeJournal';
-import { registerUnknownCheck, type KeptArgs } from '@/common/write/keptCheckRegistry';
 import { customerRowMark, numberSearch } from './customerMarks';
 
 /** The mark scope of the customer entry forms. */
 export const CUSTOMER_ENTRY_MARK = 'customerEntry';
 
 /**
- * What an entry or an edit is checked by after a relaunch, with no part of a name or need in
- * clear: the customers are searched by the last four digits of the number (the backend matches a
- * search against them), and matched by the hashes of the name and the need (`journalHash`), the
- * number by its hidden form. An edit kept by an earlier client is searched by the name's first
- * character it holds (`hint`) until it settles.
+ * What an entry is checked by after a relaunch, with no part of a name in clear: the customers are
+ * searched by the last four digits of the number (the backend matches a search against them), and
+ * matched by the hash of the name (`journalHash`), the number by its hidden form. An edit is kept
+ * by the customer's id, the same search and the hash of the fields it sets (`sentFieldsHash`); one
+ * kept by an earlier client (the name and need hashed, searched by the name's first character it
+ * holds, `hint`) settles as not booked only where the customer holds another name or need.
  */
 interface EntryArgs {
   readonly name: string;
   readonly contact: string;
 }
-
 
 /** How a customer's name (or need) is told from a search's rows: the value itself this launch, its hash after a relaunch. */
 type Matches = (value: string) => boolean;
@@ -30,39 +32,63 @@ type Matches = (value: string) => boolean;
 const sameValue = (value: string): Matches => (v) => v === value;
 const sameHash = (hash: string): Matches => (v) => journalHash(v) === hash;
 
-/** Whether the broker's customers (searched by `search`) hold one of the name and number. */
+/** Whether the broker's customers (searched by `search`, every page) hold one of the name and number. */
 async function entryBooked(search: string, name: Matches, contact: string): Promise<boolean | null> {
-  const list = await customersNamed(search);
-  if (list === null) return null;
   // a hidden number keeps its first three and last four digits
-  const sameNumber = (c: unknown) => {
-    const stored = String((c as Record<string, unknown>)?.['contact'] ?? '');
+  const sameNumber = (c: Record<string, unknown>) => {
+    const stored = String(c['contact'] ?? '');
     return stored === contact || (stored.length === contact.length && stored.slice(0, 3) === contact.slice(0, 3) && stored.slice(-4) === contact.slice(-4));
   };
-  if (list.some((c) => c && typeof c === 'object' && name(String((c as Record<string, unknown>)['name'] ?? '')) && sameNumber(c))) return true;
-  // a full page without it may have it on the next: that read cannot tell
-  return list.length < PAGE ? false : null;
+  const found = await findInPages(customerPages(search), (c) => !!c && typeof c === 'object' && name(String((c as Record<string, unknown>)['name'] ?? '')) && sameNumber(c as Record<string, unknown>));
+  return found === undefined ? null : found !== null;
 }
 
-/** The rows of one page of the search. */
-const PAGE = 10;
+/** One page of the broker's customers found by a search, as a check reads it (null when the read failed). */
+const customerPages = (search: string) => async (offset: number): Promise<CheckedPage<unknown> | null> => {
+  const answer = readAnswer(await getCustomerListByName(search, offset));
+  const body = answer.kind === 'data' ? answer.body : undefined;
+  const list = body?.['customerList'];
+  return Array.isArray(list) ? { items: list as unknown[], totalCount: typeof body?.['customerCount'] === 'number' ? body['customerCount'] : null } : null;
+};
 
-/** What an edit is checked by: the customer, whether its name changed, and the name (with its search) and need sent. */
-interface EditCheck {
-  readonly id: string;
-  readonly renamed: boolean;
-  readonly search: string;
-  readonly name: Matches;
-  readonly need: Matches;
+/** The fields of the customer an edit sets from its page (the rest of its body goes back as it was read). */
+const EDIT_FIELDS = [
+  'name', 'sex', 'needDescription', 'needType', 'minimumIntentArea', 'maximumIntentArea', 'intentRegion', 'intentRealEstate',
+  'budget', 'houseType', 'purchasePurpose', 'purchaseTime',
+] as const;
+
+/** The fields an edit sets, as a body or a customer read back holds them. */
+export function customerEditFields(record: Record<string, unknown>): SentFields {
+  return Object.fromEntries(EDIT_FIELDS.map((k) => [k, record[k]]));
 }
 
-/** Whether the customer read by its new name holds the need sent (not found under a new name: not booked). */
-async function editBooked(a: EditCheck): Promise<boolean | null> {
-  const list = await customersNamed(a.search);
-  if (list === null) return null;
-  const found = list.find((c) => sameId(c, a.id) && a.name(String((c as Record<string, unknown>)['name'] ?? ''))) as Record<string, unknown> | undefined;
-  if (!found) return a.renamed && list.length < PAGE ? false : null;
-  return a.need(String(found['needDescription'] ?? ''));
+/**
+ * The customer of an id as the searches find it (each read page by page): its record, null when
+ * none finds it, undefined when a read failed.
+ */
+async function customerById(searches: readonly string[], id: string): Promise<Record<string, unknown> | null | undefined> {
+  for (const search of searches) {
+    const found = await findInPages(customerPages(search), (c) => sameId(c, id));
+    if (found === undefined) return undefined;
+    if (found !== null) return found as Record<string, unknown>;
+  }
+  return null;
+}
+
+/** Whether the customer read back holds every field the edit set (not found: it cannot tell). */
+async function editBooked(id: string, searches: readonly string[], match: SentFieldsMatch): Promise<boolean | null> {
+  const found = await customerById(searches, id);
+  return heldVerdict(found && customerEditFields(found), match);
+}
+
+/**
+ * An edit kept by an earlier client, which named the name and need alone: a customer holding
+ * another name or need shows it not booked; one holding both cannot tell what else it set.
+ */
+async function earlierEditBooked(id: string, search: string, name: string, need: string): Promise<boolean | null> {
+  const found = await customerById([search], id);
+  if (!found) return null;
+  return journalHash(String(found['name'] ?? '')) === name && journalHash(String(found['needDescription'] ?? '')) === need ? null : false;
 }
 
 /** The names a customer entry's and edit's unknown results are kept by across a relaunch. */
@@ -79,10 +105,12 @@ registerUnknownCheck(ENTRY_CHECK, (args) => {
   return a && entryBooked(numberSearch(a.contact), sameHash(a.name), a.contact);
 });
 registerUnknownCheck(EDIT_CHECK, (args) => {
-  const a = strings(args, ['id', 'name', 'need']);
-  const kept = args as { renamed?: unknown; search?: unknown; hint?: unknown } | null;
+  const a = strings(args, ['id', 'search', 'fields']);
+  if (a) return editBooked(a.id, [a.search], sameFieldsHash(a.fields));
+  const earlier = strings(args, ['id', 'name', 'need']);
+  const kept = args as { search?: unknown; hint?: unknown } | null;
   const search = typeof kept?.search === 'string' ? kept.search : typeof kept?.hint === 'string' ? kept.hint : null;
-  return a && search ? editBooked({ id: a.id, renamed: kept?.renamed === true, search, name: sameHash(a.name), need: sameHash(a.need) }) : null;
+  return earlier && search ? earlierEditBooked(earlier.id, search, earlier.name, earlier.need) : null;
 });
 
 /** The unknown side of a new customer: booked once the broker's customers hold one of the name and number. */
@@ -121,23 +149,28 @@ export async function rereadCustomer(id: unknown, name: string): Promise<Record<
 }
 
 /**
- * The unknown side of an edited customer: booked once the customer, read by its new name, holds
- * the need sent; not booked when it is not found under a new name or holds another need. After a
- * relaunch it is searched by the last four digits of its number (`contact`, as the record shows
- * it); a record without them is not kept.
+ * The unknown side of an edited customer: booked once the customer, found by its id, holds every
+ * field the edit set (`sent`: the body as it goes, read once `prepare` has named the voice note);
+ * not booked while it holds another value of one. It is searched by the last four digits of its
+ * number (`contact`, as the record shows it), also after a relaunch; a number without them is
+ * searched by the old and the new name, and such an edit is forgotten when the app closes. The
+ * intent is the customer and the fields set (`voice`: the stored note, or that a new one goes up).
  */
-export function customerEditUnknown(id: unknown, before: { name: string; contact: string }, sent: { name: string; needDescription: string }, scope: string): UnknownSide {
-  const renamed = sent.name !== before.name;
+export function customerEditUnknown(id: unknown, before: { name: string; contact: string }, sent: () => Record<string, unknown>, voice: string, scope: string): UnknownSide {
   const search = numberSearch(before.contact.trim());
+  const byNumber = /^\d{4}$/.test(search);
+  const fields = () => customerEditFields(sent());
   return {
     text: '修改结果未知，请在我的客户中查看',
     doneText: '客户已修改成功',
     notBookedText: '修改未成功，可重新提交',
-    intent: `putCustomer:${String(id)}:${sent.name}:${sent.needDescription}`,
+    intent: `putCustomer:${String(id)}:${sentFieldsText({ ...fields(), needType: voice })}`,
     scope,
     alsoIn: [customerRowMark(id)],
-    check: () => editBooked({ id: String(id), renamed, search: sent.name, name: sameValue(sent.name), need: sameValue(sent.needDescription) }),
-    // a number too short to search by: the edit is forgotten when the app closes
-    keep: /^\d{4}$/.test(search) ? { check: EDIT_CHECK, args: { id: String(id), renamed, search, name: journalHash(sent.name), need: journalHash(sent.needDescription) } } : null,
+    check: () => editBooked(String(id), byNumber ? [search] : [String(sent()['name'] ?? ''), before.name], sameFields(fields())),
+    // read as the edit goes, once the voice note is named
+    get keep() {
+      return byNumber ? { check: EDIT_CHECK, args: { id: String(id), search, fields: sentFieldsHash(fields()) } } : null;
+    },
   };
 }

@@ -5,6 +5,7 @@
  */
 import { cachedCooperationDemandInfo } from '@/api/demand';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
+import { countInPages } from '@/common/write/sentFields';
 import type { CustomerRecord } from './customerRecord';
 
 export const CUSTOM = '自定义';
@@ -88,15 +89,35 @@ export function matchingRequestArgs(userId: unknown, body: Record<string, unknow
   return { userId: text(userId), customerId: text(body['customerId']), budget: text(body['budget']), buyDate: text(body['buyDate']), houseType: text(body['houseType']), purpose: text(body['purpose']), area: text(body['area']) };
 }
 
-/** The broker's newest matching demands, asked each time past what the lists stored; null when the read failed. */
-async function newestMatchingDemands(userId: string): Promise<Record<string, unknown> | null> {
+/** A page of the broker's matching demands from `offset`, asked each time past what the lists stored; null when the read failed. */
+async function newestMatchingDemands(userId: string, offset = 0): Promise<Record<string, unknown> | null> {
   const got: { body: Record<string, unknown> | null } = { body: null };
-  await cachedCooperationDemandInfo((res) => (got.body = res.data), { params: { offset: 0, max: 10, createUserId: userId }, useCache: false });
+  await cachedCooperationDemandInfo((res) => (got.body = res.data), { params: { offset, max: 10, createUserId: userId }, useCache: false });
   return got.body;
 }
 
+/** Whether a matching demand is one of the customer with the needs sent. */
+const isLike = (a: MatchingRequestArgs) => (r: Record<string, unknown>) => text(r['customerId']) === a.customerId && NEEDS.every((k) => text(r[k]) === a[k]);
+
+/** How many of the broker's matching demands (every page) are like the one sent; undefined when a read failed. */
+export function matchingRequestsLike(a: MatchingRequestArgs): Promise<number | undefined> {
+  return countInPages(async (offset) => {
+    const body = await newestMatchingDemands(a.userId, offset);
+    const list = body?.['list'];
+    const count = body?.['count'];
+    return Array.isArray(list) ? { items: list.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object'), totalCount: typeof count === 'number' ? count : null } : null;
+  }, isLike(a));
+}
+
+/** Whether one more such matching demand stands than before the send (the same request may stand already); as many, not booked; null unread. */
+export async function matchingRequestBooked(a: MatchingRequestArgs, before: number): Promise<boolean | null> {
+  const now = await matchingRequestsLike(a);
+  return now === undefined ? null : now > before;
+}
+
 /**
- * Whether the broker's newest matching demands hold one for the customer with the needs sent:
+ * Whether the broker's newest matching demands hold one for the customer with the needs sent (a
+ * request without a count before: kept by an earlier client, or the count could not be read):
  * not booked only when the read holds all of them; null when the read failed or did not reach it.
  */
 export async function matchingRequestStands(a: MatchingRequestArgs): Promise<boolean | null> {
@@ -104,7 +125,7 @@ export async function matchingRequestStands(a: MatchingRequestArgs): Promise<boo
   const list = body?.['list'];
   if (!Array.isArray(list)) return null;
   const rows = list.filter((r): r is Record<string, unknown> => !!r && typeof r === 'object');
-  if (rows.some((r) => text(r['customerId']) === a.customerId && NEEDS.every((k) => text(r[k]) === a[k]))) return true;
+  if (rows.some(isLike(a))) return true;
   return Number(body?.['count'] ?? rows.length) > rows.length ? null : false;
 }
 
@@ -114,5 +135,7 @@ export const MATCHING_REQUEST_CHECK = 'customer.matchingRequest';
 registerUnknownCheck(MATCHING_REQUEST_CHECK, (args) => {
   const a = args as Partial<Record<keyof MatchingRequestArgs, unknown>> | null | undefined;
   const keys: (keyof MatchingRequestArgs)[] = ['userId', 'customerId', ...NEEDS];
-  return a && keys.every((k) => typeof a[k] === 'string') ? matchingRequestStands(a as MatchingRequestArgs) : null;
+  if (!a || !keys.every((k) => typeof a[k] === 'string')) return null;
+  const before = (args as { before?: unknown }).before;
+  return typeof before === 'number' ? matchingRequestBooked(a as MatchingRequestArgs, before) : matchingRequestStands(a as MatchingRequestArgs);
 });

@@ -83,7 +83,8 @@ describe('客户详情', () => {
     fireEvent.change(await screen.findByRole('textbox', { name: '客户跟进记录' }), { target: { value: '已带看样板间' } });
     await tap('提交');
     await screen.findByText('已带看样板间');
-    expect(reads()).toBe(2);
+    // the records of the text are counted before the send, and read again once it is added
+    expect(reads()).toBe(3);
   });
 
   it('配盘详情 opens the asker\'s matching demands of this customer', async () => {

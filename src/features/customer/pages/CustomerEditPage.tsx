@@ -106,6 +106,25 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
       return stop('客户手机号不允许修改');
     }
     let needType = '';
+    const body = () =>
+      customerBody({
+        name,
+        contact,
+        needDescription,
+        sex,
+        // the stored number is sent back as it is: no field of this page changes it
+        idCard: record?.idCard ?? null,
+        idCardPositiveImage: record?.idCardPositiveImage,
+        idCardNegativeImage: record?.idCardNegativeImage,
+        headPortrait: record?.headPortrait,
+        needType,
+        lowestBudget: record?.lowestBudget ?? '',
+        highestBudget: record?.highestBudget ?? '',
+        intentHouseType: record?.intentHouseType ?? [null],
+        ...intent,
+      });
+    // a new recording is another edit than the stored note kept
+    const voiceSent = voice.recording ? 'new recording' : (stored ?? '');
     await writer.run({
       loading: '请稍等',
       // the recording goes up first, under the same busy button
@@ -119,25 +138,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
         needType = uploaded ?? stored ?? '';
         return true;
       },
-      send: () => {
-        const body = customerBody({
-          name,
-          contact,
-          needDescription,
-          sex,
-          // the stored number is sent back as it is: no field of this page changes it
-          idCard: record?.idCard ?? null,
-          idCardPositiveImage: record?.idCardPositiveImage,
-          idCardNegativeImage: record?.idCardNegativeImage,
-          headPortrait: record?.headPortrait,
-          needType,
-          lowestBudget: record?.lowestBudget ?? '',
-          highestBudget: record?.highestBudget ?? '',
-          intentHouseType: record?.intentHouseType ?? [null],
-          ...intent,
-        });
-        return putCustomer(record?.id as Id, body);
-      },
+      send: () => putCustomer(record?.id as Id, body()),
       failureText: CUSTOMER_WRITE_FAILED,
       failureTextAfter500: true,
       statuses: UPDATE_STATUSES,
@@ -146,7 +147,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
         if (text === CUSTOMER_LIMIT_REFUSAL) void showCustomerLimitDialog();
         else showErrorToast(text, text === CUSTOMER_WRITE_FAILED ? 'bottom' : 'center');
       },
-      unknown: customerEditUnknown(record?.id, { name: recordText(record?.name), contact }, { name, needDescription }, markScope),
+      unknown: customerEditUnknown(record?.id, { name: recordText(record?.name), contact }, body, voiceSent, markScope),
       // a change found booked by a later read closes with the customer read again
       done: (done) => finish(done.kind === 'accepted' ? done.body : null, '修改成功'),
     });

@@ -44,7 +44,7 @@ describe('发起配盘', () => {
     await act(async () => void fireEvent.click(screen.getByText('提交')));
     await expect(closed).resolves.toBe(true);
     expect(queuedToasts().map((t) => t.text)).toContain('新增成功');
-    const post = demoRequestLog.find((r) => r.path === 'cooperationDemandInfo')!;
+    const post = demoRequestLog.find((r) => r.method === 'POST' && r.path === 'cooperationDemandInfo')!;
     expect(JSON.parse(post.body)).toEqual({ budget: '500万', buyDate: '3个月内', houseType: '三室', purpose: '改善', remark: '', customerId: 3001, area: '高新区' });
   });
 

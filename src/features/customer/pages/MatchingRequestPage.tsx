@@ -15,6 +15,8 @@ import {
   matchingFormError,
   MATCHING_REQUEST_CHECK,
   matchingRequestArgs,
+  matchingRequestBooked,
+  matchingRequestsLike,
   matchingRequestBody,
   matchingRequestStands,
   PURPOSE_OPTIONS,
@@ -73,8 +75,15 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
     if (error) return showErrorToast(error);
     const body = matchingRequestBody(form);
     const kept = matchingRequestArgs(app.currentUserId, body);
+    // the same request may stand already: such matching demands are counted before it goes
+    let before: number | undefined;
     await saver.run({
       loading: '请稍等',
+      // a count that cannot be read leaves the request to the newest demands, as before
+      prepare: async () => {
+        before = await matchingRequestsLike(kept);
+        return true;
+      },
       send: () => postCooperationDemandInfo(body),
       failureText: '新增失败',
       doneStatuses: [201],
@@ -89,8 +98,11 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
         doneText: '配盘需求已新增',
         notBookedText: '新增配盘需求未成功，可重新提交',
         // the broker's matching demands, read again
-        check: () => matchingRequestStands(kept),
-        keep: { check: MATCHING_REQUEST_CHECK, args: { ...kept } },
+        check: () => (before === undefined ? matchingRequestStands(kept) : matchingRequestBooked(kept, before)),
+        // read once the count is taken
+        get keep() {
+          return { check: MATCHING_REQUEST_CHECK, args: { ...kept, ...(before === undefined ? {} : { before }) } };
+        },
       },
     });
   };

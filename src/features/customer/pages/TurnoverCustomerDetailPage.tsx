@@ -21,7 +21,7 @@ import {
 import { dayText } from '@/features/customer/model/customerListTab';
 import { recordText, type TurnoverCustomerDetailArgs } from '@/features/customer/model/customerRecord';
 import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
-import { WriteRunner, useWriteRunner } from '@/common/write/writeRunner';
+import { useWriteRunner, WriteRunner } from '@/common/write/writeRunner';
 import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import styles from './CustomerDetailPage.module.css';

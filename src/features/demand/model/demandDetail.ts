@@ -17,7 +17,7 @@ import { formatDateTimeString } from '@/common/text/dates';
 import { showInfoToast } from '@/common/overlay/toast';
 import { maskContact } from '@/features/newhouse';
 import type { MaybeResponse } from '@/net/http';
-import { WriteRunner, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import { type Write, type WriteOutcome, WriteRunner } from '@/common/write/writeRunner';
 import type { UnknownSide } from '@/common/write/writeJournal';
 import { registerUnknownCheck, type KeptArgs } from '@/common/write/keptCheckRegistry';
 import { demandStateLabel } from './demandVocabulary';

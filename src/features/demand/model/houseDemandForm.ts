@@ -8,8 +8,10 @@ import type { JsonObject } from '@/api/shapes';
 import { recordIdOf, savedElsewhereText } from '@/common/write/createdRecord';
 import type { WriteOutcome } from '@/common/write/writeRunner';
 import { numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
+import { sentFieldsHash, sentFieldsText, type SentFields } from '@/common/write/sentFields';
+import { type KeptArgs, registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { keptDemandWrite, ownDemandsMark } from './myDemandList';
-import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, settledWith, type DemandWriteContext } from './demandWrites';
+import { bookedIf, findOwnDemand, keptSentDemand, OWN_DEMAND_STATES, quietly, runOf, sentDemandArgsOf, sentDemandBooked, settledWith, type DemandWriteContext, type SentDemandArgs } from './demandWrites';
 
 type Rec = Record<string, unknown>;
 
@@ -186,10 +188,30 @@ const HOUSE_DEMAND_NOT_BOOKED: Record<HouseDemandOperation, string> = {
 
 const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 
-/** Whether an own demand holds what the form sent. */
-const holdsFields = (fields: HouseDemandFields) => (r: Rec) => String(r['title'] ?? '') === fields.title && String(r['total_price'] ?? '') === numberText(fields.budget);
-/** The same fields, as a kept check reads them after a relaunch. */
-const keptFields = (fields: HouseDemandFields) => ({ title: fields.title, total_price: numberText(fields.budget) });
+/** The fields of a house-demand body a check compares: all it sends but the demand's id. */
+function comparedOfBody(body: JsonObject): SentFields {
+  const { id: _id, ...fields } = body;
+  return fields;
+}
+
+/** The same fields of a stored demand, as the edit form would send them again. */
+const comparedOfDemand = (edit: boolean) => (record: Rec): SentFields => comparedOfBody(houseDemandBody(fillFormFromDemand(record), { edit }));
+
+/** The name a house-demand save or update without an answer is kept by across a relaunch. */
+const HOUSE_DEMAND_CHECK = 'demand.houseDemandWrite';
+
+registerUnknownCheck(HOUSE_DEMAND_CHECK, async (args) => {
+  const a = sentDemandArgsOf(args);
+  const edit = (args as { edit?: unknown } | null)?.['edit'] === true;
+  return a && (await sentDemandBooked(a, comparedOfDemand(edit))).booked;
+});
+
+/** What a save or an update is checked and kept by: where the demand may stand, its id, and every field sent. */
+function sentDemand(body: JsonObject, edit: boolean, id: unknown, states: readonly string[]) {
+  const args: SentDemandArgs = { kind: 0, states, id: id === undefined ? undefined : String(id), sent: sentFieldsHash(comparedOfBody(body)) };
+  const kept = keptSentDemand(HOUSE_DEMAND_CHECK, args);
+  return { args, keep: { ...kept, args: { ...(kept.args as Record<string, KeptArgs>), edit } }, booked: () => sentDemandBooked(args, comparedOfDemand(edit)) };
+}
 
 /**
  * Stores the demand (save, or update of the demand already stored), then releases it for a publish,
@@ -217,8 +239,10 @@ async function runHouseDemandOperation(
   // what a write found booked by a later read leaves: a stored demand is released in 新建
   const storedText = op === 'publish' && !edit ? HOUSE_DEMAND_SAVED_ELSEWHERE : SUCCESS_TEXT[op === 'publish' ? 'update' : op];
   if (present(id)) {
+    const body = houseDemandBody(fields, { edit, id });
+    const sent = sentDemand(body, edit, id, OWN_DEMAND_STATES);
     const out = await run({
-      send: () => postHouseDemandUpdate(houseDemandBody(fields, { edit, id })),
+      send: () => postHouseDemandUpdate(body),
       failureText: FAILURE_TEXT[op],
       doneStatuses: [200],
       tell: quietly,
@@ -226,11 +250,12 @@ async function runHouseDemandOperation(
         text: HOUSE_DEMAND_UNKNOWN[op],
         doneText: storedText,
         notBookedText: HOUSE_DEMAND_NOT_BOOKED[op],
-        intent: `houseDemandUpdate:${String(id)}`,
+        // one edit of the demand: the demand and every field it sets
+        intent: `houseDemandUpdate:${String(id)}:${sentFieldsText(comparedOfBody(body))}`,
         scope,
         alsoIn: [ownDemandsMark(0)],
-        keep: keptDemandWrite({ kind: 0, states: OWN_DEMAND_STATES, id: String(id), fields: keptFields(fields) }),
-        check: async () => bookedIf(await findOwnDemand(0, OWN_DEMAND_STATES, (r) => String(r['id']) === String(id) && holdsFields(fields)(r))),
+        keep: sent.keep,
+        check: async () => (await sent.booked()).booked,
       },
       done: settledWith(context, storedText),
     });
@@ -240,6 +265,7 @@ async function runHouseDemandOperation(
   } else {
     let found: Id | undefined;
     const body = houseDemandBody(fields, { edit });
+    const sent = sentDemand(body, edit, undefined, ['create']);
     const out = await run({
       send: () => postHouseDemandSave(body),
       failureText: FAILURE_TEXT[op],
@@ -252,15 +278,15 @@ async function runHouseDemandOperation(
         intent: `houseDemandSave:${JSON.stringify(body)}`,
         scope,
         alsoIn: [ownDemandsMark(0)],
-        keep: keptDemandWrite({ kind: 0, states: ['create'], fields: keptFields(fields) }),
+        keep: sent.keep,
         check: async () => {
-          const record = await findOwnDemand(0, ['create'], holdsFields(fields));
+          const { booked, record } = await sent.booked();
           const storedId = recordIdOf(record?.['id']);
-          if (storedId !== undefined) {
+          if (booked && storedId !== undefined) {
             found = storedId;
             context.onStored?.(storedId);
           }
-          return bookedIf(record);
+          return booked;
         },
       },
       // a create the read found stands in 新建: it is released there, never created again here

@@ -4,7 +4,7 @@
  * products and listings, the product selection with its limits, and the actions: urging, ending
  * with a note of thanks, and sending a reply.
  */
-import { WriteRunner, type WriteOutcome } from '@/common/write/writeRunner';
+import { type WriteOutcome, WriteRunner } from '@/common/write/writeRunner';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { readData } from '@/api/common';
 import type { MaybeResponse } from '@/net/http';

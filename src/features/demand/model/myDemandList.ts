@@ -19,9 +19,10 @@ import {
 import type { Id } from '@/api/shapes';
 import type { PageAnswer } from '@/common/list';
 import type { MaybeResponse } from '@/net/http';
-import { WriteRunner, type Write, type WriteOutcome } from '@/common/write/writeRunner';
+import { type KeptCheck, registerUnknownCheck } from '@/common/write/keptCheckRegistry';
+import { findInPages } from '@/common/write/sentFields';
 import type { UnknownSide } from '@/common/write/writeJournal';
-import { registerUnknownCheck, type KeptCheck } from '@/common/write/keptCheckRegistry';
+import { type Write, type WriteOutcome, WriteRunner } from '@/common/write/writeRunner';
 import { currentAppState } from '@/session/appState';
 import { showInfoToast } from '@/common/overlay/toast';
 
@@ -132,12 +133,8 @@ export interface DemandActionContext {
 }
 
 /**
- * The unknown side of a release (it spends 贡献值): booked once the demand shows among the
- * broker's released demands (their first page), not booked while it does not.
- */
-/**
  * What a demand write whose result is unknown is checked by, also after a relaunch: the broker's
- * own demands of `kind` in `states` (their first pages), one with the id and the fields given.
+ * own demands of `kind` in `states` (every page), one with the id and the fields given.
  */
 export interface OwnDemandCheckArgs {
   readonly kind: 0 | 1;
@@ -151,14 +148,13 @@ function isWritten(r: Rec, a: OwnDemandCheckArgs): boolean {
   return (a.id === undefined || String(r['id']) === a.id) && Object.entries(a.fields ?? {}).every(([k, v]) => String(r[k] ?? '') === v);
 }
 
-/** Whether the own demands show the write: true, false when none does, null when a read failed. */
+/** Whether the own demands show the write (every page of each state): true, false when none does, null when a read failed. */
 export async function ownDemandWritten(a: OwnDemandCheckArgs): Promise<boolean | null> {
   const userId = currentAppState()?.currentUserId;
   if (!userId) return null;
   for (const state of a.states) {
-    const page = await loadDemandPage(a.kind, 0, userId, state);
-    if (!page) return null;
-    if (page.items.some((r) => isWritten(r, a))) return true;
+    const found = await findInPages((offset) => loadDemandPage(a.kind, offset, userId, state), (r) => isWritten(r, a));
+    if (found !== null) return found === undefined ? null : true;
   }
   return false;
 }
@@ -176,6 +172,10 @@ registerUnknownCheck(OWN_DEMAND_CHECK, (args) => {
   return ownDemandWritten({ kind: a.kind, states: a.states.map(String), id: typeof a.id === 'string' ? a.id : undefined, fields });
 });
 
+/**
+ * The unknown side of a release (it spends 贡献值): booked once the demand shows among the
+ * broker's released demands (any page), not booked while it does not.
+ */
 function releaseUnknown(kind: 0 | 1, id: Id, context: DemandActionContext, doneText: string): UnknownSide {
   return {
     keep: keptDemandWrite({ kind, states: ['release'], id: String(id) }),
@@ -187,8 +187,9 @@ function releaseUnknown(kind: 0 | 1, id: Id, context: DemandActionContext, doneT
     check: async () => {
       void Promise.resolve(context.reread?.()).catch(() => undefined);
       if (context.userId === undefined) return null;
-      const page = await loadDemandPage(kind, 0, context.userId, 'release');
-      return page ? page.items.some((r) => String(r['id']) === String(id)) : null;
+      const userId = context.userId;
+      const found = await findInPages((offset) => loadDemandPage(kind, offset, userId, 'release'), (r) => String(r['id']) === String(id));
+      return found === undefined ? null : found !== null;
     },
   };
 }

@@ -7,10 +7,12 @@ import { postTakeLookDemandAppointComplete, postTakeLookDemandRelease, postTakeL
 import type { Id, JsonObject } from '@/api/shapes';
 import { recordIdOf, savedElsewhereText } from '@/common/write/createdRecord';
 import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
+import { sentFieldsHash, sentFieldsText, type SentFields } from '@/common/write/sentFields';
+import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import type { WriteOutcome } from '@/common/write/writeRunner';
 import { demandToast, numberText, parsePersonList, type DemandPerson, type DemandToastKind } from './demandForm';
 import { keptDemandWrite, ownDemandsMark } from './myDemandList';
-import { bookedIf, findOwnDemand, OWN_DEMAND_STATES, quietly, runOf, settledWith, type DemandWriteContext } from './demandWrites';
+import { bookedIf, findOwnDemand, keptSentDemand, OWN_DEMAND_STATES, quietly, runOf, sentDemandArgsOf, sentDemandBooked, settledWith, type DemandWriteContext, type SentDemandArgs } from './demandWrites';
 import { recipientsOfPushType } from './houseDemandForm';
 
 type Rec = Record<string, unknown>;
@@ -219,11 +221,31 @@ const present = (v: unknown) => v !== null && v !== undefined && v !== '';
 const VIEWING_REFUSALS: Record<number, string> = { 405: DUPLICATE_DEMAND, 406: LOW_BALANCE };
 const namedRefusal = (status: number | null) => (status === null ? undefined : VIEWING_REFUSALS[status]);
 
-/** Whether an own demand is the one the form sent: its title, listing and customer. */
-const holdsFields = (fields: ViewingDemandFields) => (r: Rec) =>
-  String(r['title'] ?? '') === fields.title && String(r['house_id'] ?? '') === String(fields.projectId ?? '') && String(r['customer_id'] ?? '') === String(fields.customers[0]?.['id'] ?? '');
-/** The same fields, as a kept check reads them after a relaunch. */
-const keptFields = (fields: ViewingDemandFields) => ({ title: fields.title, house_id: String(fields.projectId ?? ''), customer_id: String(fields.customers[0]?.['id'] ?? '') });
+/**
+ * The fields of a viewing-help body a check compares: all it sends but the demand's id and the
+ * designated broker of 完成, the viewing time to the minute (the backend keeps no fractions).
+ */
+function comparedOfBody(body: JsonObject): SentFields {
+  const { id: _id, completeUserId: _designated, takeLookTime, ...fields } = body;
+  return { ...fields, takeLookTime: String(takeLookTime ?? '').slice(0, 16) };
+}
+
+/** The same fields of a stored demand, as the edit form would send them again. */
+const comparedOfDemand = (record: Rec): SentFields => comparedOfBody(viewingDemandBody(fillFormFromDemand(record)));
+
+/** The name a viewing-help save or 完成 without an answer is kept by across a relaunch. */
+const VIEWING_DEMAND_CHECK = 'demand.viewingDemandWrite';
+
+registerUnknownCheck(VIEWING_DEMAND_CHECK, async (args) => {
+  const a = sentDemandArgsOf(args);
+  return a && (await sentDemandBooked(a, comparedOfDemand)).booked;
+});
+
+/** What a save or 完成 is checked and kept by: where the demand may stand, its id, and every field sent. */
+function sentDemand(body: JsonObject, id: unknown, states: readonly string[]) {
+  const args: SentDemandArgs = { kind: 1, states, id: id === undefined ? undefined : String(id), sent: sentFieldsHash(comparedOfBody(body)) };
+  return { keep: keptSentDemand(VIEWING_DEMAND_CHECK, args), booked: () => sentDemandBooked(args, comparedOfDemand) };
+}
 
 /**
  * Runs one operation, each write through the runner. The save carries the "id" of a demand stored
@@ -249,13 +271,15 @@ async function runViewingDemandOperation(
   const inLists = (states: readonly string[], match: (r: Rec) => boolean) => async () => bookedIf(await findOwnDemand(1, states, match));
   if (op === 'complete') {
     const body = viewingDemandBody(fields, { completeUserId: fields.designated?.['id'], id });
+    // 完成 stores a new demand, ended and complete, with what the form holds
+    const completed = sentDemand(body, undefined, ['end']);
     const out = await run({
       send: () => postTakeLookDemandAppointComplete(body),
       failureText: '操作失败',
       statuses: VIEWING_REFUSALS,
       doneStatuses: [200],
       tell: quietly,
-      unknown: { text: unknownText('操作'), doneText: '带看需求指定完成成功', notBookedText: '带看需求指定完成未成功，可重新提交', intent: `takeLookDemandAppointComplete:${JSON.stringify(body)}`, scope, alsoIn: [ownDemandsMark(1)], check: inLists(OWN_DEMAND_STATES, holdsFields(fields)), keep: keptDemandWrite({ kind: 1, states: OWN_DEMAND_STATES, fields: keptFields(fields) }) },
+      unknown: { text: unknownText('操作'), doneText: '带看需求指定完成成功', notBookedText: '带看需求指定完成未成功，可重新提交', intent: `takeLookDemandAppointComplete:${JSON.stringify(body)}`, scope, alsoIn: [ownDemandsMark(1)], check: async () => (await completed.booked()).booked, keep: completed.keep },
       done: settledWith(context, '操作成功'),
     });
     if (out.kind === 'accepted') return { toast: '操作成功', kind: 'success', close: true };
@@ -269,6 +293,7 @@ async function runViewingDemandOperation(
   // what a save found booked by a later read leaves: a demand stored for a publish is released in 新建
   const storedText = op === 'publish' && !edit ? VIEWING_DEMAND_SAVED_ELSEWHERE : edit ? '修改成功' : '保存成功';
   const body = viewingDemandBody(fields, { id });
+  const sent = sentDemand(body, id, id === undefined ? ['create'] : OWN_DEMAND_STATES);
   const saved = await run({
     send: () => postTakeLookDemandSave(body),
     failureText: failure,
@@ -279,18 +304,19 @@ async function runViewingDemandOperation(
       text: unknownText(what),
       doneText: storedText,
       notBookedText: notBookedText(what),
-      intent: `takeLookDemandSave:${JSON.stringify(body)}`,
+      // one edit of a stored demand: the demand and every field it sets
+      intent: id === undefined ? `takeLookDemandSave:${JSON.stringify(body)}` : `takeLookDemandSave:${String(id)}:${sentFieldsText(comparedOfBody(body))}`,
       scope,
       alsoIn: [ownDemandsMark(1)],
-      keep: keptDemandWrite({ kind: 1, states: id === undefined ? ['create'] : OWN_DEMAND_STATES, id: id === undefined ? undefined : String(id), fields: keptFields(fields) }),
+      keep: sent.keep,
       check: async () => {
-        const record = await findOwnDemand(1, id === undefined ? ['create'] : OWN_DEMAND_STATES, (r) => (id === undefined || String(r['id']) === String(id)) && holdsFields(fields)(r));
+        const { booked, record } = await sent.booked();
         const storedId = recordIdOf(record?.['id']);
-        if (storedId !== undefined && id === undefined) {
+        if (booked && storedId !== undefined && id === undefined) {
           found = storedId;
           context.onStored?.(storedId);
         }
-        return bookedIf(record);
+        return booked;
       },
     },
     done: settledWith(context, storedText),

@@ -20,7 +20,7 @@ import { RequestSpeedDial } from '@/features/expert/components/RequestSpeedDial'
 import { houseRequestRecord, matchQueryOf, textOf, type HouseRequestMatchesArgs, type ReplyWay } from '@/features/expert/model/houseRequest';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
-import { HOUSE_REGISTER_CHECK, registrationStands, type RegisterArgs } from '@/features/expert/model/registerCheck';
+import { HOUSE_REGISTER_CHECK, registrationBooked, registrationsLike, registrationStands, type RegisterArgs } from '@/features/expert/model/registerCheck';
 import { useAppState } from '@/session/appState';
 
 type Rec = Record<string, unknown>;
@@ -82,8 +82,15 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
   const registerHouseRequest = async (replyWay: ReplyWay, mode: '1' | '2') => {
     if (registered.current) return;
     const record = houseRequestRecord(request, replyWay);
-    const kept: RegisterArgs = { type: textOf(record['type']), userId: textOf(userId), expertId: request.expertId, totalPrice: textOf(record['totalPrice']), houseType: textOf(record['houseType']) };
+    const like: RegisterArgs = { type: textOf(record['type']), userId: textOf(userId), expertId: request.expertId, totalPrice: textOf(record['totalPrice']), houseType: textOf(record['houseType']) };
+    // the same request may stand registered already: such registrations are counted before it goes
+    let before: number | undefined;
     const sent = await writer.run({
+      // a count that cannot be read leaves the registration to the newest ones, as before
+      prepare: async () => {
+        before = await registrationsLike(like);
+        return true;
+      },
       send: () => postHouseRegister(record),
       failureText: '提交失败',
       doneStatuses: [201],
@@ -96,8 +103,11 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
         notBookedText: '找房登记未成功，可重新登记',
         scope: REGISTER_MARK,
         alsoIn: [houseRequestsMark(request.listingType === '1' ? 'secondHand' : 'renting')],
-        check: () => registrationStands(kept),
-        keep: { check: HOUSE_REGISTER_CHECK, args: { ...kept } },
+        check: () => (before === undefined ? registrationStands(like) : registrationBooked({ ...like, before })),
+        // read once the count is taken
+        get keep() {
+          return { check: HOUSE_REGISTER_CHECK, args: { ...like, ...(before === undefined ? {} : { before }) } };
+        },
       },
       // done, or found booked by a later read while the list is open
       done: () => {

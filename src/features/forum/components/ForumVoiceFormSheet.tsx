@@ -113,6 +113,7 @@ export function useForumVoiceForm(owner: object, onSaved: () => void): ForumVoic
     // an update carries the one address as a text, not a list
     update: (media, id) => postUpdateForumInfoVoice(media[0], id, title),
     title,
+    mediaKey: 'voiceList',
   });
 
   const save = (intent: SaveIntent) => {

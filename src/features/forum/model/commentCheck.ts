@@ -1,10 +1,11 @@
 /**
  * What a comment sent without an answer is checked by, also after a relaunch: the page's comments,
- * read again, show the broker's comment of that text or do not.
+ * read again, hold one more of the broker's comments of that text than before it was sent, or do not.
  */
 import { getForumInfoCommentIndex, getForumInfoCommentReplyIndex } from '@/api/community';
 import type { Id } from '@/api/shapes';
 import { registerUnknownCheck, type UnknownCheck } from '@/common/write/keptCheckRegistry';
+import { journalHash } from '@/common/write/writeJournal';
 import { getStoredUserId } from '@/net/preferences';
 import { recordsOf } from './forumPost';
 
@@ -62,24 +63,62 @@ const PAGE = 20;
 const LOOK_PAGES = 10;
 
 /**
- * Whether the broker's comment of this text stands among the page's comments: true when found,
- * false when every comment was read without it, null when a read failed or more stand than were read.
+ * How many of the broker's comments among the page's comments `matches` finds (their text): the
+ * count, whether every comment was read, or null when a read failed.
  */
-export async function lookForComment(place: CommentPlace, text: string): Promise<UnknownCheck> {
+async function countComments(place: CommentPlace, matches: (content: unknown) => boolean): Promise<{ readonly count: number; readonly complete: boolean } | null> {
   const userId = await place.userId();
+  let count = 0;
   for (let page = 0; page < LOOK_PAGES; page++) {
     const read = await place.read(page * PAGE);
     if (!read || !Array.isArray(read.list)) return null;
     const rows = recordsOf(read.list);
-    if (rows.some((r) => r['content'] === text && (userId === undefined || String(r['userId'] ?? '') === userId))) return true;
+    count += rows.filter((r) => matches(r['content']) && (userId === undefined || String(r['userId'] ?? '') === userId)).length;
     const total = Number(read.total);
-    if (read.total === undefined || !Number.isFinite(total)) return rows.length < PAGE ? false : null;
-    if (rows.length === 0 || (page + 1) * PAGE >= total) return false;
+    if (read.total === undefined || !Number.isFinite(total)) return { count, complete: rows.length < PAGE };
+    if (rows.length === 0 || (page + 1) * PAGE >= total) return { count, complete: true };
   }
-  return null;
+  return { count, complete: false };
 }
 
-/** The name a comment without an answer is kept by across a relaunch: its place (kind and id) and its text. */
+/**
+ * Whether the broker's comment of this text stands among the page's comments (a comment kept by an
+ * earlier client, the text in clear): true when found, false when every comment was read without
+ * it, null when a read failed or more stand than were read.
+ */
+async function lookForComment(place: CommentPlace, text: string): Promise<UnknownCheck> {
+  const seen = await countComments(place, (content) => content === text);
+  if (!seen) return null;
+  return seen.count > 0 ? true : seen.complete ? false : null;
+}
+
+/** What a comment is checked by: its text by its hash (`journalHash`), and how many of the broker's comments held it before the send. */
+export interface CommentSent {
+  readonly text: string;
+  readonly before: number;
+}
+
+const holdsText = (hash: string) => (content: unknown) => typeof content === 'string' && journalHash(content) === hash;
+
+/** How many of the broker's comments of the text stand before the send; null when they cannot all be read. */
+export async function commentsBefore(place: CommentPlace, text: string): Promise<CommentSent | null> {
+  const hash = journalHash(text);
+  const seen = await countComments(place, holdsText(hash));
+  return seen?.complete ? { text: hash, before: seen.count } : null;
+}
+
+/**
+ * Whether the comment sent stands: more of the broker's comments of its text than before the send
+ * (a second comment of the same text is a write of its own); as many once all were read, not
+ * booked; null when a read failed.
+ */
+export async function commentBooked(place: CommentPlace, sent: CommentSent): Promise<UnknownCheck> {
+  const seen = await countComments(place, holdsText(sent.text));
+  if (!seen) return null;
+  return seen.count > sent.before ? true : seen.complete ? false : null;
+}
+
+/** The name a comment without an answer is kept by across a relaunch: its place (kind and id), its text's hash and the count before. */
 export const COMMENT_KEPT = 'forum.comment';
 
 registerUnknownCheck(COMMENT_KEPT, (args) => {
@@ -87,5 +126,6 @@ registerUnknownCheck(COMMENT_KEPT, (args) => {
   const kind = a?.['kind'];
   const id = a?.['id'];
   if ((kind !== 'post' && kind !== 'thread') || (typeof id !== 'string' && typeof id !== 'number') || typeof a?.['text'] !== 'string') return null;
-  return lookForComment(commentPlaceOf(kind, id), a['text']);
+  const place = commentPlaceOf(kind, id);
+  return typeof a['before'] === 'number' ? commentBooked(place, { text: a['text'], before: a['before'] }) : lookForComment(place, a['text']);
 });

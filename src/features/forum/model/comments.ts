@@ -11,7 +11,7 @@ import { showBottomToast } from '@/common/overlay/toast';
 import type { Write, WriteOutcome } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
 import { confirmCommentDelete, showCommentPanel } from '@/features/forum/components/panels';
-import { COMMENT_KEPT, lookForComment, type CommentPlace } from './commentCheck';
+import { COMMENT_KEPT, commentBooked, commentsBefore, type CommentPlace, type CommentSent } from './commentCheck';
 
 /** The text being written on a page: kept while the page lives, cleared after a sent comment and a cancel. */
 export interface DraftText {
@@ -45,7 +45,14 @@ export async function writeForumComment(writer: CommentWriter, draft: DraftText,
     if (draft.current === text) draft.current = '';
     onSent();
   };
+  // the same text may stand already: the broker's comments of it are counted before it goes
+  let before: CommentSent | null = null;
   await writer.run({
+    prepare: async () => {
+      before = await commentsBefore(place, text);
+      if (!before) showBottomToast('发表失败！');
+      return before !== null;
+    },
     send: () => send(text),
     failureText: '发表失败！',
     doneStatuses: [201],
@@ -58,8 +65,11 @@ export async function writeForumComment(writer: CommentWriter, draft: DraftText,
       notBookedText: '评论未成功，可重新发表',
       intent: `forumComment:${place.scope}:${text}`,
       scope: place.scope,
-      check: () => lookForComment(place, text),
-      keep: { check: COMMENT_KEPT, args: { kind: place.kind, id: place.id, text } },
+      check: () => (before ? commentBooked(place, before) : null),
+      // read once the count is taken: the text only by its hash
+      get keep() {
+        return before && { check: COMMENT_KEPT, args: { kind: place.kind, id: place.id, text: before.text, before: before.before } };
+      },
     },
     // a comment found by a later read counts as sent then
     done: sent,

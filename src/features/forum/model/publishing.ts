@@ -16,9 +16,10 @@ import type { Id } from '@/api/shapes';
 import { recordIdOf, savedElsewhereText } from '@/common/write/createdRecord';
 import { showBottomToast } from '@/common/overlay/toast';
 import { useSaveOnce } from '@/common/write/useSaveOnce';
-import { WriteRunner, type Write, type WriteOutcome } from '@/common/write/writeRunner';
-import { isIntentUnknown } from '@/common/write/writeJournal';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
+import { findInPages, sameFieldsHash, type SentFields, sentFieldsHash, sentFieldsText } from '@/common/write/sentFields';
+import { isIntentUnknown } from '@/common/write/writeJournal';
+import { type Write, type WriteOutcome, WriteRunner } from '@/common/write/writeRunner';
 import type { ScreenContextLike } from '@/common/status/loadingOverlay';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { MaybeResponse } from '@/net/http';
@@ -35,7 +36,25 @@ export interface PublishPlan {
   update(media: unknown[], id: Id): Promise<MaybeResponse>;
   /** The post's title: a save without an answer is looked for among the broker's posts by it. */
   title?: string;
+  /** The post's text, for a form that sends one. */
+  content?: string;
+  /** The field of the body the media list goes in: a post read back holds it as sent. */
+  mediaKey?: 'imageList' | 'videoList' | 'voiceList';
 }
+
+/**
+ * What a saved post holds of a save: its title, its text (a form that sends one) and its media list
+ * (none when empty, as the body then names none).
+ */
+function postFields(plan: PublishPlan, media: readonly unknown[] | null): SentFields {
+  const fields: Record<string, unknown> = { title: plan.title ?? '' };
+  if (plan.content !== undefined) fields['content'] = plan.content;
+  if (plan.mediaKey && media) fields[plan.mediaKey] = media.length > 0 ? media : null;
+  return fields;
+}
+
+/** The same fields of a post read back. */
+const fieldsOfPost = (post: JsonObject, keys: readonly string[]): SentFields => Object.fromEntries(keys.map((k) => [k, post[k]]));
 
 /** The list of a form's entries with each local file replaced by its uploaded URL; null when one failed. */
 export async function uploadedList<T>(entries: readonly T[], isLocal: (entry: T) => boolean, upload: (entry: T) => Promise<string | null>): Promise<unknown[] | null> {
@@ -69,34 +88,61 @@ export const POST_SAVED_ELSEWHERE = savedElsewhereText('帖子', MY_POSTS, '发�
 /** Where a post's save or submit without an answer shows its mark: on the forms and on 我的论坛, also after a relaunch. */
 export const MY_POSTS_MARK = 'forum.myPosts';
 
-/** The broker's own posts (their first page), or undefined when the read failed. */
-async function ownPosts(): Promise<JsonObject[] | undefined> {
+/** The first of the broker's own posts (every page) that `match` finds: null when none does, undefined when a read failed. */
+async function findOwnPost(match: (post: JsonObject) => boolean): Promise<JsonObject | null | undefined> {
   const userId = currentAppState()?.userId || Number(await getStoredUserId());
   if (!userId) return undefined;
-  const list = (await getForumInfoIndexByUser(0, userId))?.['forumInfoList'];
-  return Array.isArray(list) ? (list.filter((r) => r && typeof r === 'object') as JsonObject[]) : undefined;
+  return findInPages(async (offset) => {
+    const body = await getForumInfoIndexByUser(offset, userId);
+    const list = body?.['forumInfoList'];
+    const count = body?.['forumInfoCount'];
+    return Array.isArray(list) ? { items: list.filter((r) => r && typeof r === 'object') as JsonObject[], totalCount: typeof count === 'number' ? count : null } : null;
+  }, match);
 }
 
-/** The broker's own posts of the title (their first page): null when none, undefined when the read failed. */
-async function ownPostTitled(title: string): Promise<JsonObject | null | undefined> {
-  const posts = await ownPosts();
-  return posts && (posts.find((r) => String(r['title'] ?? '') === title) ?? null);
+/**
+ * What a save without an answer is checked by, also after a relaunch: the post's id (none for a
+ * create), the names of the fields sent and their hash (`sentFieldsHash`). A save kept by an
+ * earlier client names only the title.
+ */
+interface SavedPostArgs {
+  readonly id?: string;
+  readonly keys: readonly string[];
+  readonly sent: string;
+}
+
+/**
+ * Whether the broker's posts hold the save: an update, when the post of its id holds every field
+ * sent (another value of one: not booked; the post not found: it cannot tell); a create, when a
+ * post holds them all (none: not booked). The post found, for a create the form takes as its own.
+ */
+async function postSaved(a: SavedPostArgs): Promise<{ readonly booked: boolean | null; readonly post?: JsonObject }> {
+  const holds = (post: JsonObject) => sameFieldsHash(a.sent)(fieldsOfPost(post, a.keys));
+  if (a.id !== undefined) {
+    const post = await findOwnPost((r) => String(r['id']) === a.id);
+    return { booked: post ? holds(post) : null, post: post ?? undefined };
+  }
+  const post = await findOwnPost(holds);
+  return { booked: post === undefined ? null : post !== null, post: post ?? undefined };
 }
 
 /** Whether the broker's posts show the post submitted: it left the draft state (null when not found or the read failed). */
 async function postSubmitted(id: Id): Promise<boolean | null> {
-  const post = (await ownPosts())?.find((r) => String(r['id']) === String(id));
+  const post = await findOwnPost((r) => String(r['id']) === String(id));
   return post ? post['state'] !== 'newSave' : null;
 }
 
-/** The names a save and a submit without an answer are kept by across a relaunch: the post's title, the post's id. */
+/** The names a save and a submit without an answer are kept by across a relaunch: what the save sent, the post's id. */
 const SAVE_KEPT = 'forum.postSave';
 const SUBMIT_KEPT = 'forum.postSubmit';
 
 registerUnknownCheck(SAVE_KEPT, async (args) => {
-  const title = (args as { title?: unknown } | null | undefined)?.title;
+  const a = args as { id?: unknown; keys?: unknown; sent?: unknown; title?: unknown } | null | undefined;
+  if (a && Array.isArray(a.keys) && typeof a.sent === 'string') return (await postSaved({ id: typeof a.id === 'string' ? a.id : undefined, keys: a.keys.map(String), sent: a.sent })).booked;
+  // kept by an earlier client: a post of the title stands for it
+  const title = a?.title;
   if (typeof title !== 'string') return null;
-  const found = await ownPostTitled(title);
+  const found = await findOwnPost((r) => String(r['title'] ?? '') === title);
   return found === undefined ? null : found !== null;
 });
 registerUnknownCheck(SUBMIT_KEPT, (args) => {
@@ -148,6 +194,10 @@ export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postI
   // a save a later read finds booked stands saved; a post to publish is published from its row
   const savedText = intent === 'submit' ? POST_SAVED_ELSEWHERE : '保存成功';
   let media: unknown[] | null = null;
+  const savedArgs = (): SavedPostArgs => {
+    const fields = postFields(plan, media);
+    return { id: id === undefined ? undefined : String(id), keys: Object.keys(fields), sent: sentFieldsHash(fields) };
+  };
   // the post a read found for a create without an answer: the form's own once the broker is told
   let found: Id | undefined;
   const settled = settledWith(writer, savedText);
@@ -169,16 +219,21 @@ export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postI
       text: `保存结果未知，请在${MY_POSTS}中查看`,
       doneText: savedText,
       notBookedText: '帖子保存未成功，可重新保存',
-      intent: id === undefined ? createIntent : `updateForumInfo:${String(id)}`,
+      // one edit of the post: the post and what it sets
+      intent: id === undefined ? createIntent : `updateForumInfo:${String(id)}:${sentFieldsText(postFields(plan, null))}`,
       scope: writer.scope,
       // and on 我的论坛, which the text names
       alsoIn: [MY_POSTS_MARK],
       check: async () => {
-        const post = await ownPostTitled(title);
-        found = recordIdOf(post?.['id']);
-        return post === undefined ? null : post !== null;
+        const { booked, post } = await postSaved(savedArgs());
+        if (booked) found = recordIdOf(post?.['id']);
+        return booked;
       },
-      keep: { check: SAVE_KEPT, args: { title } },
+      // read as the save goes, once the media are uploaded
+      get keep() {
+        const a = savedArgs();
+        return { check: SAVE_KEPT, args: { ...(a.id === undefined ? {} : { id: a.id }), keys: [...a.keys], sent: a.sent } };
+      },
     },
     done: (done) => {
       if (done.kind === 'settled' && id === undefined) {

@@ -90,6 +90,8 @@ export default function ForumArticleFormPage({ args }: { args: { post?: ForumPos
     create: (media) => postSaveForumInfo(media, content, title),
     update: (media, id) => postUpdateForumInfo(media, content, id, title),
     title,
+    content,
+    mediaKey: 'imageList',
   };
   const save = (intent: SaveIntent) => void publisher.save(plan, intent, () => screen.close());
 

@@ -42,6 +42,7 @@ export default function ForumVideoFormPage({ args }: { args: { post?: ForumPostR
     create: (media) => postSaveForumInfoVideo(media, title),
     update: (media, id) => postUpdateForumInfoVideo(media, id, title),
     title,
+    mediaKey: 'videoList',
   });
   const save = (intent: SaveIntent) => {
     if (title === '') showBottomToast('请输入标题');

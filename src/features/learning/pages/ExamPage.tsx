@@ -35,8 +35,9 @@ import {
 } from '@/features/learning/model/exam';
 import styles from './ExamPage.module.css';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
-import { WriteRunner, useWriteRunner } from '@/common/write/writeRunner';
-import { EXAM_CHECK, EXAM_MARK, EXAM_UNKNOWN_TEXT, passingScoreStands } from '@/features/learning/model/examCheck';
+import { useWriteRunner, WriteRunner } from '@/common/write/writeRunner';
+import { EXAM_MARK, EXAM_UNKNOWN_TEXT, examScoreBooked, examStateBefore, keptExamScore } from '@/features/learning/model/examCheck';
+import type { StateBefore } from '@/common/write/sentFields';
 
 interface ExamRules {
   questionCount: number;
@@ -195,12 +196,6 @@ export default function ExamPage() {
     }
   };
 
-  /** Whether the broker's personal info, read again, holds a passing score; null when it cannot be read. */
-  const scoreStands = async (): Promise<boolean | null> => {
-    const stands = await passingScoreStands(rules.passScore);
-    if (stands) recorded.current = true;
-    return stands;
-  };
 
   /** The pass notice; its button starts the agreement step, refreshes the app state and closes the page. */
   const passed = async () => {
@@ -233,7 +228,14 @@ export default function ExamPage() {
       // a score that stands already (the pass notice closed without its button, or an unknown
       // result that a read settled) is not sent again
       if (!recorded.current) {
+        // the score may stand already (a retake of the same score): the info as it stands before is the measure
+        let before: StateBefore | null = null;
         await writer.run({
+          prepare: async () => {
+            before = await examStateBefore(score);
+            if (!before) showErrorToast('考试结果提交失败！');
+            return before !== null;
+          },
           send: () => putUpdatePersonalInfoExamResult(score),
           failureText: '考试结果提交失败！',
           doneStatuses: [200],
@@ -244,10 +246,17 @@ export default function ExamPage() {
             text: EXAM_UNKNOWN_TEXT,
             doneText: '考试成绩已提交成功',
             notBookedText: '考试成绩提交未成功，可重新提交',
-            intent: `examResult:${String(provideAppState().userId)}`,
+            intent: `examResult:${String(provideAppState().userId)}:${score}`,
             scope: EXAM_MARK,
-            check: scoreStands,
-            keep: { check: EXAM_CHECK, args: { passScore: rules.passScore } },
+            check: async () => {
+              const booked = before && (await examScoreBooked(score, before));
+              if (booked) recorded.current = true;
+              return booked;
+            },
+            // read once the state before is taken
+            get keep() {
+              return before && keptExamScore(score, before);
+            },
           },
           done: () => {
             recorded.current = true;

@@ -24,7 +24,7 @@ import { isIntentUnknown } from '@/common/write/writeJournal';
 import type { KeptCheck } from '@/common/write/keptCheckRegistry';
 import type { StatusTable } from '@/common/write/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
-import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK, ownListingArgs, ownListingHeld, ownListingPlace, ownListingSubmitted } from '@/features/listingmanage';
+import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK, ownListingArgs, ownListingEdit, ownListingHeld, ownListingPlace, ownListingSubmitted } from '@/features/listingmanage';
 import { firstRefusal, photosNotUploaded, type CheckOperation, type Refusal } from './checks';
 import type { ListingFormStore } from './formStore';
 import { buildListingBody, type BodyOperation } from './listingBody';
@@ -185,8 +185,7 @@ export class ListingFormOperations {
   /** A submit's unknown side: the broker's list shows the listing submitted once it left the states a submit starts from. */
   private submitUnknown(id: unknown): Omit<FormUnknown, 'what' | 'intent' | 'settled'> {
     const kind = this.store.variant.kind;
-    const houseName = String(this.body('submit')['houseName'] ?? '');
-    return { check: () => ownListingSubmitted(kind, houseName, String(id)), keep: keptOwnListingSubmit(kind, houseName, String(id)) };
+    return { check: () => ownListingSubmitted(kind, String(id)), keep: keptOwnListingSubmit(kind, String(id)) };
   }
 
   /** A save's or an update's unknown side: the broker's list holds the listing with what the form sent. */
@@ -221,7 +220,7 @@ export class ListingFormOperations {
     if (this.createIntent !== undefined && !isIntentUnknown(this.createIntent)) this.createIntent = undefined;
     if (this.createIntent === undefined && s.savedId !== undefined && s.savedId !== null) {
       const id = String(s.savedId);
-      const out = await this.write(() => this.api.update({ ...body, id }), '保存失败', 200, { what, intent: `${this.api.name}Update:${id}`, ...this.heldUnknown(body, id), settled: stored }, exists);
+      const out = await this.write(() => this.api.update({ ...body, id }), '保存失败', 200, { what, intent: `${this.api.name}Update:${ownListingEdit(ownListingArgs(this.store.variant.kind, body, id))}`, ...this.heldUnknown(body, id), settled: stored }, exists);
       return out.kind === 'accepted' ? { kind: 'ok', id: s.savedId } : { kind: 'stop', outcome: () => undefined };
     }
     const held = this.heldUnknown(body);
@@ -305,7 +304,7 @@ export class ListingFormOperations {
     const body = this.body(op);
     const id = this.store.listing?.['id'];
     const settled = op === 'update' ? '修改成功' : LISTING_SAVED_ELSEWHERE;
-    const out = await this.write(() => this.api.update(body), '修改失败', 200, { what: '修改', intent: `${this.api.name}Update:${String(id)}`, ...this.heldUnknown(body, id), settled }, this.updateStatuses());
+    const out = await this.write(() => this.api.update(body), '修改失败', 200, { what: '修改', intent: `${this.api.name}Update:${ownListingEdit(ownListingArgs(this.store.variant.kind, body, id))}`, ...this.heldUnknown(body, id), settled }, this.updateStatuses());
     return out.kind === 'accepted';
   }
 

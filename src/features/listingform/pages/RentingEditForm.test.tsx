@@ -7,6 +7,7 @@ import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { freshDialogs } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
 import { preloadScreens } from '@/test/lazyScreens';
+import { ownListingArgs, ownListingHeld } from '@/features/listingmanage/model/ownListingChecks';
 
 preloadScreens('RentingEditForm', 'RentingReserveEditForm');
 
@@ -54,6 +55,9 @@ describe('rental edit forms', () => {
     const body = JSON.parse(demoRequestLog.find((r) => r.path === 'updateRentingHouse')!.body) as Record<string, unknown>;
     expect(body).toMatchObject({ id: '9101', elevator: true, houseFitting: ['空调', '冰箱', '洗衣机'], houseLabel: ['近地铁', '拎包入住'], checkInTime: '2027-01-01 00:00:00', imageList: [A] });
     for (const key of ['isHouseOwner', 'clientsBooks', 'premisesPermit', 'idCardImgMap']) expect(body).not.toHaveProperty(key);
+    // the listing read back by its id holds every field the update sent, as a check of it left unknown reads it
+    expect(await ownListingHeld(ownListingArgs('renting', body, body['id']))).toMatchObject({ id: 9101 });
+    expect(await ownListingHeld(ownListingArgs('renting', { ...body, monthPrice: '9999' }, body['id']))).toBeNull();
   });
 
   it('from the own list: 我是房东 off puts back the stored owner; 提交 checks, updates and submits', async () => {

@@ -40,10 +40,10 @@ import { showWarningToast } from './feedback';
 import { houseRequestMatchesArgs, listingId, type ListingKind, type ListingRecord } from './listingRecord';
 import type { ListingManagementListState } from './ListingManagementListState';
 import type { ManagementListTab } from './listVariants';
-import { WriteRunner, type Write, type WriteOutcome } from '@/common/write/writeRunner';
 import type { KeptArgs } from '@/common/write/keptCheckRegistry';
-import { loadSecondHandListingById } from './listQueries';
-import { bookedBy, CARD_CHECK, readsOneCard, type CardRule, type ListingReadAgain } from './cardCheck';
+import { type Write, type WriteOutcome, WriteRunner } from '@/common/write/writeRunner';
+import { bookedBy, CARD_CHECK, type CardRule, findInTab, type ListingReadAgain, readsOneCard } from './cardCheck';
+import { loadSecondHandListingById, type TabQuery } from './listQueries';
 
 /** Where the management lists show the mark of a card write whose result is unknown and whose card is gone (a delete). */
 export const LISTING_LIST_MARK = 'listingManagementList';
@@ -101,7 +101,14 @@ async function readListingAgain(state: ListingManagementListState, tab: Manageme
   }
   if (!state.mounted || !(await state.reload(false))) return null;
   const index = state.indexOfListing(tab, id);
-  return index < 0 ? 'gone' : state.items[index];
+  if (index >= 0) return state.items[index];
+  // not on the page the list shows: the rest of the tab is read for it (all of it when another tab is shown)
+  return findInTab(state.variant, tab, tabQueryOf(state), id, state.tab === tab ? state.items.length : 0);
+}
+
+/** The list's query as it stands (its filter, order, search and page size), from the first page. */
+function tabQueryOf(state: ListingManagementListState): TabQuery {
+  return { offset: 0, pageSize: state.list.pageSize, stateFilter: state.stateFilter, sortOrder: state.sortOrder, search: { ...state.search } };
 }
 
 /** A card write that changes a listing: its answer read by the runner, its unknown result settled by a read of the listing. */
@@ -148,7 +155,8 @@ function runCardWrite(state: ListingManagementListState, tab: ManagementListTab,
 
 /** What a card write is read again by after a relaunch: the list's variant, the tab and its query at the tap, the listing and the rule. */
 function keptCardArgs(state: ListingManagementListState, tab: ManagementListTab, id: Id, write: CardWrite): KeptArgs {
-  const query = { stateFilter: state.stateFilter, sortOrder: state.sortOrder, search: { ...state.search }, pageSize: state.list.pageSize };
+  const { offset: _first, search, ...rest } = tabQueryOf(state);
+  const query = { ...rest, search: { ...search } };
   return { variant: state.variant.name, tab, id: String(id), wholeList: write.wholeList ?? false, rule: { ...write.rule }, query };
 }
 

@@ -1,8 +1,10 @@
 /**
  * What a card write without an answer is checked by, also after a relaunch: the listing read again
- * by the list's variant, tab and query at the tap, and what it must show for the write to stand.
+ * by the list's variant, tab and query at the tap (wherever it stands in the tab), and what it must
+ * show for the write to stand.
  */
 import { registerUnknownCheck, type UnknownCheck } from '@/common/write/keptCheckRegistry';
+import { findInPages } from '@/common/write/sentFields';
 import { sameId, type ListingRecord } from './listingRecord';
 import { loadSecondHandListingById, loadTabPage, type TabQuery } from './listQueries';
 import { MANAGEMENT_LIST_VARIANTS, type ManagementListTab, type ManagementListVariant } from './listVariants';
@@ -39,14 +41,25 @@ export function bookedBy(rule: CardRule, fresh: ListingRecord | 'gone'): Unknown
 }
 
 /**
+ * The listing in its tab under the list's query at the tap, looked for on every page (`from`: the
+ * first offset to read; the pages before it are read already): gone only once the whole tab is read
+ * without it, null when a read failed.
+ */
+export async function findInTab(variant: ManagementListVariant, tab: ManagementListTab, query: TabQuery, id: unknown, from = 0): Promise<ListingReadAgain> {
+  const found = await findInPages(async (offset) => {
+    const page = await loadTabPage(variant, tab, { ...query, offset: from + offset });
+    return page.kind === 'page' ? { items: page.items, totalCount: page.totalCount - from } : null;
+  }, (item) => sameId(item['id'], id));
+  return found === undefined ? null : (found ?? 'gone');
+}
+
+/**
  * The listing read again with nothing but what was kept: by its id (the second-hand list's cards),
- * else in its tab's first page under the list's query at the tap.
+ * else in its tab, every page, under the list's query at the tap.
  */
 async function readListingKept(variant: ManagementListVariant, tab: ManagementListTab, id: string, wholeList: boolean, query: TabQuery): Promise<ListingReadAgain> {
   if (readsOneCard(variant, tab, wholeList)) return (await loadSecondHandListingById(tab, id)) ?? null;
-  const page = await loadTabPage(variant, tab, query);
-  if (page.kind !== 'page') return null;
-  return page.items.find((item) => sameId(item['id'], id)) ?? 'gone';
+  return findInTab(variant, tab, query, id);
 }
 
 /** The name a card write without an answer is kept by across a relaunch. */

@@ -16,7 +16,7 @@ import styles from './targets.module.css';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { useAppState } from '@/session/appState';
-import { MONTHLY_TARGET_CHECK, TARGET_MARK, targetStands } from '@/features/performance/model/targetCheck';
+import { keptTarget, TARGET_MARK, targetBooked, targetCountBefore } from '@/features/performance/model/targetCheck';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 const numberOrZero = (text: string) => (text === '' ? 0 : Number(text));
@@ -66,7 +66,15 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
     asking.current = true;
     const confirmed = await confirmTargetTier(target).finally(() => (asking.current = false));
     if (!confirmed) return;
+    // a target of the same figures may stand already: the count of the broker's targets before is the measure
+    const userId = app.currentUserId;
+    let before: number | null = null;
     const end = await saving.run({
+      prepare: async () => {
+        before = await targetCountBefore(userId);
+        if (before === null) showErrorToast('新增目标失败，请稍后再试!');
+        return before !== null;
+      },
       send: () => postHkTarget(body),
       failureText: '新增目标失败，请稍后再试!',
       doneStatuses: [201],
@@ -76,11 +84,14 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
         text: '新增目标结果未知，请在个人目标管理中查看',
         doneText: '新增目标成功',
         notBookedText: '新增目标未成功，可重新提交',
-        intent: `hkTarget:${target}`,
+        intent: `hkTarget:${JSON.stringify(body)}`,
         scope: TARGET_MARK,
-        // the newest target, read again
-        check: () => targetStands(app.currentUserId, target),
-        keep: { check: MONTHLY_TARGET_CHECK, args: { userId: app.currentUserId, target } },
+        // the broker's targets, read again
+        check: () => (before === null ? null : targetBooked(userId, body, before)),
+        // read once the count is taken
+        get keep() {
+          return before === null ? null : keptTarget(userId, body, before);
+        },
       },
       done: () => {
         showInfoToast('新增目标成功');

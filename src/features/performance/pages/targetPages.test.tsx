@@ -104,7 +104,8 @@ describe('目标管理', () => {
     expect(shownToasts()).toContain('新增目标成功');
     expect(requests('POST', 'hkTarget')).toHaveLength(1);
     expect(JSON.parse(requests('POST', 'hkTarget')[0].body)).toEqual({ performanceTarget: 8000, customerTarget: 4, reportTarget: 9, takeLookTarget: 3 });
-    await waitFor(() => expect(requests('GET', 'hkTargetIndex')).toHaveLength(2));
+    // the list's load, the count before the send, and the list read again
+    await waitFor(() => expect(requests('GET', 'hkTargetIndex')).toHaveLength(3));
     expect(requests('GET', 'getOtherInfo')).toHaveLength(2);
   });
 

@@ -147,21 +147,21 @@ registerUnknownCheck(ACCOMPANY_REQUEST_CHECK, async (args) => {
 export const keptAccompanyRequest = (resource: ReportResource, reportId: Id): KeptCheck => ({ check: ACCOMPANY_REQUEST_CHECK, args: { resource, reportId } });
 
 /** The newest follow-up record of the report's customer: null when there is none, undefined when the read failed. */
-export async function newestFollowUp(customerId: Id, ownerId: Id | null): Promise<JsonObject | null | undefined> {
+async function newestFollowUp(customerId: Id, ownerId: Id | null): Promise<JsonObject | null | undefined> {
   const list = await getCustomerRecord(customerId, ownerId);
   if (list === null || list === undefined) return undefined;
   const first = list[0];
   return first && typeof first === 'object' && !Array.isArray(first) ? (first as JsonObject) : null;
 }
 
-/** Whether the newest follow-up record is the one sent; null when the read failed. */
-export const followUpIs = (latest: JsonObject | null | undefined, text: string): boolean | null => (latest === undefined ? null : latest !== null && textOf(latest['record']) === text);
-
+/**
+ * A follow-up record kept by an earlier client (the text in clear, no count before): its newest
+ * record is the one sent. The detail now keeps its records under the customer area's check, which
+ * counts them against the count before the send.
+ */
 registerUnknownCheck(REPORT_FOLLOW_UP_CHECK, async (args) => {
   const a = rec(args);
   if (!a || !isId(a['customerId']) || !(a['ownerId'] === null || isId(a['ownerId'])) || typeof a['text'] !== 'string') return null;
-  return followUpIs(await newestFollowUp(a['customerId'], a['ownerId']), a['text']);
+  const latest = await newestFollowUp(a['customerId'], a['ownerId']);
+  return latest === undefined ? null : latest !== null && textOf(latest['record']) === a['text'];
 });
-
-/** How a follow-up record of the report's customer is checked after a relaunch. */
-export const keptReportFollowUp = (customerId: Id, ownerId: Id | null, text: string): KeptCheck => ({ check: REPORT_FOLLOW_UP_CHECK, args: { customerId, ownerId, text } });

@@ -7,6 +7,7 @@
 import { readData } from '@/api/common';
 import { getCustomerListByName } from '@/api/customer';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
+import { findInPages } from '@/common/write/sentFields';
 
 /** The name a report's unknown result is kept by across a relaunch. */
 export const REPORT_CHECK = 'report.creation';
@@ -17,11 +18,18 @@ export const REPORT_RECORDS_MARK = 'reportRecords';
 /** Where a customer's unknown report shows its mark: the customer's row of the report forms. */
 export const reportCustomerScope = (customerId: string) => `reportCustomer:${customerId}`;
 
-/** The customer's 报备次数 as a search by `search` reads it; null when the read failed or did not find the customer. */
+/** The customer's 报备次数 as a search by `search` reads it (the customer on any page); null when the read failed or did not find the customer. */
 export async function reportCountOf(search: string, customerId: string): Promise<number | null> {
-  const list = readData(await getCustomerListByName(search, 0))?.['customerList'];
-  const found = Array.isArray(list) ? (list.find((c) => !!c && typeof c === 'object' && String((c as Record<string, unknown>)['id']) === customerId) as Record<string, unknown> | undefined) : undefined;
-  const count = Number(found?.['reportNumber']);
+  const found = await findInPages(
+    async (offset) => {
+      const body = readData(await getCustomerListByName(search, offset));
+      const list = body?.['customerList'];
+      const count = body?.['customerCount'];
+      return Array.isArray(list) ? { items: list as unknown[], totalCount: typeof count === 'number' ? count : null } : null;
+    },
+    (c) => !!c && typeof c === 'object' && String((c as Record<string, unknown>)['id']) === customerId,
+  );
+  const count = Number((found as Record<string, unknown> | null | undefined)?.['reportNumber']);
   return found && Number.isFinite(count) ? count : null;
 }
 

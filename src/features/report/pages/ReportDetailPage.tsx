@@ -4,7 +4,8 @@
  * comes from `reportDetailView`; this page loads, holds the state and runs the actions.
  */
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
-import { accompanyOrderOpen, followUpIs, keptAccompanyRequest, keptReportFollowUp, reportMarkScope } from '@/features/report/model/proofRecord';
+import { accompanyOrderOpen, keptAccompanyRequest, reportMarkScope } from '@/features/report/model/proofRecord';
+import { followUpUnknownParts } from '@/features/customer';
 import { useEffect, useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
 import { readData } from '@/api/common';
@@ -26,7 +27,6 @@ import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { callPhoneNumber } from '@/common/links/phoneCall';
 import { showServiceRatingDialog, type RatingResult } from '@/common/reasonDialogs/reasonDialogs';
 import { useWriteRunner } from '@/common/write/writeRunner';
-import type { KeptCheck } from '@/common/write/keptCheckRegistry';
 
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/overlay/toast';
 import { formatWithPattern } from '@/common/text/dates';
@@ -134,12 +134,12 @@ function pickDateTime(): Promise<Date | null> {
   ).result;
 }
 
-/** How a follow-up record of the report's customer is checked after a relaunch; none without the customer's id. */
-function keptFollowUp(customer: Rec | null, text: string): KeptCheck | undefined {
+/** The unknown side's parts of a follow-up record of the report's customer (its owner's records); none without the customer's id. */
+function followUpParts(customer: Rec | null, text: string) {
   const id = customer?.['id'];
   const owner = asRec(customer?.['user'])?.['id'];
   const isId = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
-  return isId(id) ? keptReportFollowUp(id, isId(owner) ? owner : null, text) : undefined;
+  return isId(id) ? followUpUnknownParts(id, isId(owner) ? owner : null, text) : null;
 }
 
 /** What a cancellation of a viewing the specialist has completed says (its 401). */
@@ -461,7 +461,14 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     const customer = asRec(held.current.report?.['reportCustomer']);
     // a record that was not stored (or whose result is unknown) waits in the next dialog
     refusedRecord.current = text;
+    // a record of the same text may stand already: the check counts them against the count before the send
+    const parts = followUpParts(customer, text);
     await writer.run({
+      prepare: async () => {
+        if (!parts || (await parts.countBefore())) return true;
+        showErrorToast('失败');
+        return false;
+      },
       send: () => postCustomerRecord({ customer: { id: customer?.['id'] ?? null }, record: text }),
       failureText: '失败',
       doneStatuses: [201],
@@ -474,8 +481,14 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
         notBookedText: '跟进添加未成功，可重新添加',
         intent: `customerRecord:${textOf(customer?.['id'])}:${text}`,
         scope: reportMarkScope(reportId),
-        check: async () => followUpIs(await loadLatestFollowUp(), text),
-        keep: keptFollowUp(customer, text) ?? null,
+        check: async () => {
+          void loadLatestFollowUp();
+          return parts ? parts.check() : null;
+        },
+        // a customer without its id cannot be read again: the record is forgotten when the app closes
+        get keep() {
+          return parts?.keep() ?? null;
+        },
       },
       done: (done) => {
         refusedRecord.current = '';

@@ -162,11 +162,12 @@ describe('the identity-card gate', () => {
     await waitFor(() => expect(net.asked('getPersonalInfo').length).toBeGreaterThan(reads));
     await waitFor(() => expect(within(screen.getByTestId('id-card-dialog')).getByTestId('unknown-result-mark').textContent).toContain(ID_CARD_UNKNOWN));
     expect(field('请填写身份证姓名').value).toBe('钱文博');
-    // kept on the device for a relaunch, the number only by its first three and last four characters
+    // kept on the device for a relaunch, the card only by the hash of what was sent: no part of the number or name
     const kept = Object.entries(localStorage).filter(([key]) => key.includes('unknownWrites:'));
     expect(kept).toHaveLength(1);
-    expect(kept[0][1]).toContain(`${VALID.slice(0, 3)}***********${VALID.slice(-4)}`);
-    expect(JSON.stringify(localStorage)).not.toContain(VALID);
+    expect(kept[0][1]).toContain('withdrawal.idCard');
+    expect(JSON.stringify(localStorage)).not.toContain(VALID.slice(-6));
+    expect(kept[0][1]).not.toContain('钱文博');
     await tap('提交');
     await tap('取消');
     await settle();

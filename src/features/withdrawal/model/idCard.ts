@@ -10,6 +10,7 @@ import { requestCameraPermission, requestPhotosPermission } from '@/common/dialo
 import { randomLetters5 } from '@/common/text/randomLetters';
 import { INFO_BG, showToast } from '@/common/overlay/toast';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
+import { sameFieldsHash, sentFieldsHash } from '@/common/write/sentFields';
 import { isValidIdCardNumber } from '@/common/text/validation';
 import { uploadImage } from '@/net/upload';
 import { getImagePicker, pickMany } from '@/platform/imagePicker';
@@ -93,9 +94,22 @@ async function idCardOnRecord(hidden: string): Promise<boolean | null> {
 /** The name an ID-card submission whose result is unknown is kept by across a relaunch. */
 const ID_CARD_CHECK = 'withdrawal.idCard';
 
+/** The fields of the personal info an ID-card submission sets. */
+const ID_CARD_FIELDS = ['idCardPositiveImg', 'idCardNegativeImg', 'idCardName', 'idCardNo'] as const;
+
+/** Whether the personal info, read again, holds every field of the card sent (matched by their hash `sent`). */
+async function idCardHeld(sent: string, read?: (info: Record<string, unknown>) => void): Promise<boolean | null> {
+  const info = await getPersonalInfo(true);
+  if (!info) return null;
+  read?.(info);
+  return sameFieldsHash(sent)(Object.fromEntries(ID_CARD_FIELDS.map((k) => [k, info[k]])));
+}
+
 registerUnknownCheck(ID_CARD_CHECK, (args) => {
-  const hidden = (args as { hidden?: unknown } | null | undefined)?.hidden;
-  return typeof hidden === 'string' ? idCardOnRecord(hidden) : null;
+  const a = args as { hidden?: unknown; sent?: unknown } | null | undefined;
+  if (typeof a?.sent === 'string') return idCardHeld(a.sent);
+  // kept by an earlier client, by the number's hidden form alone
+  return typeof a?.hidden === 'string' ? idCardOnRecord(a.hidden) : null;
 });
 
 /**
@@ -114,10 +128,9 @@ export async function submitIdCard(state: WithdrawalPageState, closeDialog: () =
   }
   const name = state.idCardNameInput;
   const number = state.idCardNumberInput;
-  // what is kept on the device names the number only by its hidden form
-  const hidden = hiddenIdNumber(number);
   let front: string | null = null;
   let back: string | null = null;
+  const sent = () => sentFieldsHash({ idCardPositiveImg: front, idCardNegativeImg: back, idCardName: name, idCardNo: number });
   await state.idCardWriter.run({
     prepare: async () => {
       front = await uploadImage(state.idCardFrontFile!);
@@ -137,16 +150,15 @@ export async function submitIdCard(state: WithdrawalPageState, closeDialog: () =
       text: ID_CARD_UNKNOWN,
       doneText: '身份证已提交成功',
       notBookedText: '身份证提交未成功，可重新提交',
-      intent: `updatePersonalInfoIdCard:${hidden}`,
+      // the card sent: its name and number (the journal keeps an intent only by its hash)
+      intent: `updatePersonalInfoIdCard:${name}:${number}`,
       scope: ID_CARD_MARK,
-      // the card is on record when the personal info, read again from the backend, holds the front photo sent
-      check: async () => {
-        const info = await getPersonalInfo(true);
-        if (!info) return null;
-        state.update(() => (state.personalInfo = info));
-        return info['idCardPositiveImg'] === front;
+      // the card is on record when the personal info, read again from the backend, holds the photos, the name and the number sent
+      check: () => idCardHeld(sent(), (info) => state.update(() => (state.personalInfo = info))),
+      // read as the card goes, once the photos are uploaded: what is kept names it by its hash
+      get keep() {
+        return { check: ID_CARD_CHECK, args: { sent: sent() } };
       },
-      keep: { check: ID_CARD_CHECK, args: { hidden } },
     },
     done: async () => {
       closeDialog();

@@ -1,0 +1,379 @@
+/**
+ * Each check of a write left unknown, as kept across a relaunch (the check its area registers, with
+ * the arguments its write keeps), against a record that differs from what was sent in one field
+ * only (not booked, or nothing told) and one that holds all of it (booked). A write whose effect may
+ * stand already is measured against the count or state it took before its send.
+ */
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
+import { setStoredUserId } from '@/net/preferences';
+import { provideAppState } from '@/session/appState';
+import type { KeptArgs, KeptCheck, UnknownCheck } from '@/common/write/keptCheckRegistry';
+import { followUnknownWritesOf } from '@/common/write/writeJournal';
+import type { Write, WriteOutcome } from '@/common/write/writeRunner';
+import { sentFieldsHash } from '@/common/write/sentFields';
+import { customerEditUnknown } from '@/features/customer/model/customerEntryUnknown';
+import { followUpUnknownParts } from '@/features/customer/model/followUpCheck';
+import { customerRowWrite } from '@/features/customer/model/customerRowWrites';
+import { MATCHING_REQUEST_CHECK, matchingRequestArgs, matchingRequestsLike } from '@/features/customer/model/matchingRequest';
+import { keptOwnListing, ownListingArgs } from '@/features/listingmanage/model/ownListingChecks';
+import { CARD_CHECK } from '@/features/listingmanage/model/cardCheck';
+import { fillFormFromDemand as houseFields, houseDemandBody, saveHouseDemand } from '@/features/demand/model/houseDemandForm';
+import { fillFormFromDemand as viewingFields, saveViewingDemand, viewingDemandBody } from '@/features/demand/model/viewingDemandForm';
+import { customerBody } from '@/features/customer/model/customerForm';
+import { putCustomer } from '@/api/customer';
+import { getUserHouseDemandList, getUserTakeLookDemandList, postHouseDemandUpdate, postTakeLookDemandSave } from '@/api/demand';
+import { getForumInfoIndexByUser, postUpdateForumInfo } from '@/api/community';
+import { freshBrokerOnDemo } from '@/test/appHarness';
+import { saveForumPost } from '@/features/forum/model/publishing';
+import { COMMENT_KEPT, commentPlaceOf, commentsBefore } from '@/features/forum/model/commentCheck';
+import { examStateBefore, keptExamScore } from '@/features/learning/model/examCheck';
+import { keptTarget } from '@/features/performance/model/targetCheck';
+import '@/features/withdrawal/model/idCard';
+import '@/features/partner/model/categoryWrites';
+import { HOUSE_REGISTER_CHECK, registrationsLike } from '@/features/expert/model/registerCheck';
+
+/** Every check as its area registers it, by name. */
+const registered = vi.hoisted(() => new Map<string, (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck>());
+vi.mock('@/common/write/keptCheckRegistry', async (original) => {
+  const actual = await original<typeof import('@/common/write/keptCheckRegistry')>();
+  return {
+    ...actual,
+    registerUnknownCheck: (name: string, check: (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck) => {
+      registered.set(name, check);
+      actual.registerUnknownCheck(name, check);
+    },
+  };
+});
+
+const BROKER = 42;
+const json = (body: unknown): Reply => ({ status: 200, body: JSON.stringify(body) });
+const lastPath = (url: string) => new URL(url).pathname.split('/').pop()!;
+const offsetOf = (req: SeenRequest) => Number(new URL(req.url).searchParams.get('offset') ?? 0);
+
+/** What the backend answers a read: by the last part of its path (and the request). */
+type Reads = (path: string, req: SeenRequest) => Reply | undefined;
+const answer = (reads: Reads) => scriptFetch((req) => reads(lastPath(req.url), req) ?? { status: 404, body: '{}' });
+
+/** The write a form's operation hands its runner, taken without sending it; its `prepare` run as the runner would. */
+async function writeOf(start: (run: (write: Write) => Promise<WriteOutcome>) => Promise<unknown>): Promise<Write> {
+  let taken: Write | undefined;
+  await start(async (write) => {
+    taken ??= write;
+    return { kind: 'notSent' };
+  });
+  if (taken?.prepare) expect(await taken.prepare()).toBe(true);
+  return taken!;
+}
+
+const keptOf = (write: Write): KeptCheck => write.unknown!.keep!;
+
+// ---- the records sent and read back ----
+
+const customer = { id: 3001, name: '王建国', contact: '13912345678', sex: 'man', needDescription: '学区优先', needType: '', budget: '200-300万', houseType: '三室', purchasePurpose: '教育', purchaseTime: '3个月内', minimumIntentArea: 110, maximumIntentArea: 140, intentRegion: '高新区', intentRealEstate: '' };
+const customerSent = { ...customer, sex: 'woman', minimumIntentArea: '110', maximumIntentArea: '140' };
+const customers = (c: object): Reads => (path) => (path === 'customer' ? json({ customerList: [c], customerCount: 1 }) : undefined);
+
+const rental = { id: 9101, houseName: '群贤庄', roomNo: '601', monthPrice: '2500', area: '68', houseArchives: { id: 3023, name: '群贤庄' }, imageList: ['a.png'] };
+const rentalSent = { ...rental, monthPrice: '2600', imageList: ['a.png', 'b.png'] };
+const rentalRead = (r: object): Reads => (path) => (path === '9101' ? json({ ...r, state: 'newSave', houseTypeDescribe: '两室朝南' }) : undefined);
+
+const houseDemand = { id: 7101, state: 'create', title: '曲江片区求购三居室', type: 'buy', demand_type: 'secondHouse', area: 120, house_type: '三室', total_price: 200, is_loan: true, down_payment: 60, decorate: '精装', region_intention_id: null, intention_house: '曲江池畔', remarks: '', push_type: 'all' };
+const houseDemands = (d: object): Reads => (path) => (path === 'houseDemand' ? json({ houseDemandList: [d], houseDemandCount: 1 }) : undefined);
+
+const viewingDemand = { id: 7201, state: 'create', title: '周六帮带看', type: 'buy', demand_type: 'secondHouse', house_id: 8001, house_name: '曲江池畔', take_look_time: '2027-01-09 10:00:00', people_number: 2, customer_id: 3001, customer_name: '王建国', reward: 10, commission_scale: 5, remarks: '', push_type: 'all' };
+const viewingDemands = (d: object): Reads => (path) => (path === 'takeLookDemand' ? json({ takeLookDemandList: [d], takeLookDemandCount: 1 }) : undefined);
+
+const post = { id: 70, title: '带看心得', content: '原文', imageList: null, state: 'newSave' };
+const posts = (p: object): Reads => (path) => (path === 'forumInfoIndex' ? json({ forumInfoList: [{ id: 71, title: '别的', content: '' }, p], forumInfoCount: 2 }) : undefined);
+
+const idCard = { idCardPositiveImg: 'f.png', idCardNegativeImg: 'b.png', idCardName: '钱文博', idCardNo: '610103198709162838' };
+const info = (i: object): Reads => (path) => (path === 'getPersonalInfo' ? json({ id: BROKER, ...i }) : undefined);
+
+const target = { performanceTarget: 8000, customerTarget: 4, reportTarget: 9, takeLookTarget: 3 };
+const targetRow = { id: 9100, performance_target: 8000, customer_target: 4, report_target: 9, take_look_target: 3 };
+const targets = (count: number, newest: object): Reads => (path) => (path === 'hkTargetIndex' ? json({ list: [newest], count }) : undefined);
+
+const records = (n: number): Reads => (path) => (path === 'customerRecord' ? json({ customerRecordList: [...Array.from({ length: n }, () => ({ record: '跟进' })), { record: '别的' }] }) : undefined);
+const comments = (n: number): Reads => (path) =>
+  path === 'forumInfoCommentIndex' ? json({ forumInfoCommentList: [...Array.from({ length: n }, () => ({ content: '同意', userId: BROKER })), { content: '同意', userId: 7 }], forumInfoCommentCount: n + 1 }) : undefined;
+/** The broker's registrations: `n` like the one sent on the second page, another on the first. */
+const registrations = (n: number): Reads => (path, req) => {
+  if (path !== 'houseRegister') return undefined;
+  const like = { houseExpertsInfo: { id: 5 }, totalPrice: 100, houseType: '三室' };
+  const rows = [...Array.from({ length: 9 }, (_, i) => ({ ...like, id: i, totalPrice: 90 })), ...Array.from({ length: n }, (_, i) => ({ ...like, id: 20 + i }))];
+  return json({ houseRegisterList: rows.slice(offsetOf(req), offsetOf(req) + 10), houseRegisterCount: rows.length });
+};
+/** The broker's matching demands: `n` like the one sent, and one of another budget. */
+const matchings = (n: number): Reads => (path) => {
+  if (path !== 'cooperationDemandInfo') return undefined;
+  const like = { customerId: 3001, budget: '500万', buyDate: '半年内', houseType: '三室', purpose: '自住', area: '120' };
+  const rows = [{ ...like, budget: '300万' }, ...Array.from({ length: n }, () => like)];
+  return json({ list: rows, count: rows.length });
+};
+const categories = (rows: object[]): Reads => (path) => (path === 'hkCategory' ? json({ hkCategoryList: rows, hkCategoryCount: rows.length }) : undefined);
+const turnovers = (n: number): Reads => (path) => (path === 'customerTurnoverRecord' ? json({ customerTurnoverRecordList: [], customerTurnoverRecordCount: n }) : undefined);
+
+/** The rental tab: a first page without the listing, its second page as given. */
+const rentalTab = (second: object[]): Reads => (path, req) =>
+  path === 'myRentingHouseList' ? json({ rentingHouseList: offsetOf(req) === 0 ? Array.from({ length: 10 }, (_, i) => ({ id: 100 + i })) : second, rentingHouseCount: 10 + second.length }) : undefined;
+const cardQuery = { stateFilter: '', sortOrder: '', pageSize: 10, search: { houseName: '', listingId: '', buildingNo: '', unitNo: '', layerNo: '', roomNo: '' } };
+
+interface Row {
+  /** Builds what the write keeps, with the reads before its send answered by `before` (a count, a state). */
+  readonly kept: () => Promise<KeptCheck>;
+  readonly before?: Reads;
+  /** A record differing from what was sent in one field, and what the check then tells. */
+  readonly differs: Reads;
+  readonly differsTells: false | null;
+  /** A record holding all of it. */
+  readonly holds: Reads;
+}
+
+const ROWS: Record<string, Row> = {
+  '编辑客户, 性别 alone changed': {
+    kept: async () => customerEditUnknown(3001, { name: '王建国', contact: '13912345678' }, () => customerSent, '', 'customerEdit:3001').keep!,
+    differs: customers(customer),
+    differsTells: false,
+    holds: customers({ ...customer, sex: 'woman' }),
+  },
+  '租房 修改, 月租 alone changed (its pictures kept by the backend as its own)': {
+    kept: async () => keptOwnListing(ownListingArgs('renting', rentalSent, 9101)),
+    differs: rentalRead(rental),
+    differsTells: false,
+    holds: rentalRead({ ...rental, monthPrice: 2600, imageList: ['x.png'] }),
+  },
+  '房源需求 修改, 面积 alone changed': {
+    kept: async () => keptOf(await writeOf((run) => saveHouseDemand({ ...houseFields(houseDemand), area: '121' }, { record: houseDemand, run }))),
+    differs: houseDemands(houseDemand),
+    differsTells: false,
+    holds: houseDemands({ ...houseDemand, area: 121 }),
+  },
+  '带看需求 修改, 人数 alone changed': {
+    kept: async () => keptOf(await writeOf((run) => saveViewingDemand({ ...viewingFields(viewingDemand), headCount: '3' }, { record: viewingDemand, run }))),
+    differs: viewingDemands(viewingDemand),
+    differsTells: false,
+    holds: viewingDemands({ ...viewingDemand, people_number: 3 }),
+  },
+  '论坛 draft, its body alone changed (the post on any page of the broker\'s)': {
+    kept: async () =>
+      keptOf(
+        await writeOf((run) =>
+          saveForumPost({ title: '带看心得', content: '新文', mediaKey: 'imageList', media: async () => [], create: async () => null, update: async () => null }, 'new', { current: 70 }, () => undefined, { run, scope: 'form' }),
+        ),
+      ),
+    differs: posts(post),
+    differsTells: false,
+    holds: posts({ ...post, content: '新文' }),
+  },
+  '提现 身份证, the number alone differs': {
+    kept: async () => ({ check: 'withdrawal.idCard', args: { sent: sentFieldsHash(idCard) } }),
+    differs: info({ ...idCard, idCardNo: '610103198709162839' }),
+    differsTells: false,
+    holds: info(idCard),
+  },
+  '删除 of a rental card: the listing on the tab\'s second page': {
+    kept: async () => ({ check: CARD_CHECK, args: { variant: 'renting', tab: 'own', id: '9', wholeList: true, rule: { kind: 'gone' }, query: cardQuery } }),
+    differs: rentalTab([{ id: 9 }]),
+    differsTells: false,
+    holds: rentalTab([{ id: 110 }]),
+  },
+  '跟进 of the same text as a record standing': {
+    kept: async () => {
+      const parts = followUpUnknownParts(21, BROKER, '跟进');
+      expect(await parts.countBefore()).toBe(true);
+      return parts.keep();
+    },
+    before: records(1),
+    differs: records(1),
+    differsTells: false,
+    holds: records(2),
+  },
+  '指定流转 of a customer turned over before': {
+    kept: async () => {
+      const write = customerRowWrite('turnover', 3001, '王建国', '13912345678', '10021');
+      expect(await write.prepare!()).toBe(true);
+      return write.unknown.keep!;
+    },
+    before: turnovers(1),
+    differs: turnovers(1),
+    differsTells: false,
+    holds: turnovers(2),
+  },
+  '评论 of the same text as the broker\'s comment standing (another broker\'s of the text not counted)': {
+    kept: async () => {
+      const sent = (await commentsBefore(commentPlaceOf('post', 7), '同意'))!;
+      return { check: COMMENT_KEPT, args: { kind: 'post', id: 7, ...sent } };
+    },
+    before: comments(1),
+    differs: comments(1),
+    differsTells: false,
+    holds: comments(2),
+  },
+  '找房登记 of a request registered before with the same expert, price and type': {
+    kept: async () => {
+      const like = { type: 'secondHandHouse', userId: String(BROKER), expertId: '5', totalPrice: '100', houseType: '三室' };
+      return { check: HOUSE_REGISTER_CHECK, args: { ...like, before: (await registrationsLike(like))! } };
+    },
+    before: registrations(1),
+    differs: registrations(1),
+    differsTells: false,
+    holds: registrations(2),
+  },
+  '发起配盘 of a request standing already for the customer with the same needs': {
+    kept: async () => {
+      const like = matchingRequestArgs(BROKER, { customerId: 3001, budget: '500万', buyDate: '半年内', houseType: '三室', purpose: '自住', area: '120' });
+      return { check: MATCHING_REQUEST_CHECK, args: { ...like, before: (await matchingRequestsLike(like))! } };
+    },
+    before: matchings(1),
+    differs: matchings(1),
+    differsTells: false,
+    holds: matchings(2),
+  },
+  '自建团队分类 of a name and remark standing already': {
+    kept: async () => ({ check: 'partner.category', args: { userId: BROKER, kind: 0, title: 'A组', remark: '重点', before: 1 } }),
+    differs: categories([{ name: 'A组', remark: '重点' }, { name: 'A组', remark: '别的' }]),
+    differsTells: false,
+    holds: categories([{ name: 'A组', remark: '重点' }, { name: 'A组', remark: '重点' }]),
+  },
+  '考试 retaken with the score that stands': {
+    kept: async () => keptExamScore(90, (await examStateBefore(90))!),
+    before: info({ examScore: 90, isPass: true, lastUpdated: '2027-01-01 10:00:00.000' }),
+    differs: info({ examScore: 90, isPass: true, lastUpdated: '2027-01-01 10:00:00.000' }),
+    differsTells: false,
+    holds: info({ examScore: 90, isPass: true, lastUpdated: '2027-01-01 10:05:00.000' }),
+  },
+  '考试 passed anew: another score standing': {
+    kept: async () => keptExamScore(90, (await examStateBefore(90))!),
+    before: info({ examScore: 80, isPass: true, lastUpdated: 't1' }),
+    differs: info({ examScore: 80, isPass: true, lastUpdated: 't2' }),
+    differsTells: false,
+    holds: info({ examScore: 90, isPass: true, lastUpdated: 't2' }),
+  },
+  '个人目标 of the figures of this month\'s target: a new one, one figure differing': {
+    kept: async () => keptTarget(BROKER, target, 3),
+    differs: targets(4, { ...targetRow, report_target: 8 }),
+    differsTells: false,
+    holds: targets(4, targetRow),
+  },
+  '个人目标: no new target': {
+    kept: async () => keptTarget(BROKER, target, 3),
+    differs: targets(3, targetRow),
+    differsTells: false,
+    holds: targets(4, targetRow),
+  },
+};
+
+beforeEach(async () => {
+  localStorage.clear();
+  freshNetwork();
+  await setStoredUserId(String(BROKER));
+  provideAppState().userId = BROKER;
+  await followUnknownWritesOf(BROKER);
+});
+afterEach(async () => {
+  await followUnknownWritesOf(null);
+});
+
+describe('a check of a write left unknown compares what the write sent', () => {
+  it.each(Object.entries(ROWS))('%s', async (_, row) => {
+    answer(row.before ?? (() => undefined));
+    const kept = await row.kept();
+    // what is kept is plain JSON, as it is stored
+    const args = JSON.parse(JSON.stringify(kept.args ?? null)) as KeptArgs;
+    const check = registered.get(kept.check)!;
+    expect(check).toBeDefined();
+    answer(row.differs);
+    expect(await check(args)).toBe(row.differsTells);
+    answer(row.holds);
+    expect(await check(args)).toBe(true);
+  });
+
+  it('the sides read this launch tell the same: 编辑客户 and 房源需求 修改', async () => {
+    const side = customerEditUnknown(3001, { name: '王建国', contact: '13912345678' }, () => customerSent, '', 'customerEdit:3001');
+    answer(customers(customer));
+    expect(await side.check()).toBe(false);
+    answer(customers({ ...customer, sex: 'woman' }));
+    expect(await side.check()).toBe(true);
+    const write = await writeOf((run) => saveHouseDemand({ ...houseFields(houseDemand), area: '121' }, { record: houseDemand, run }));
+    answer(houseDemands(houseDemand));
+    expect(await write.unknown!.check()).toBe(false);
+    answer(houseDemands({ ...houseDemand, area: 121 }));
+    expect(await write.unknown!.check()).toBe(true);
+  });
+
+  it('two edits of one record are two intents, the same edit again is one', async () => {
+    const edit = (sent: Record<string, unknown>) => customerEditUnknown(3001, { name: '王建国', contact: '13912345678' }, () => sent, '', 'customerEdit:3001').intent;
+    expect(edit(customerSent)).toBe(edit({ ...customerSent }));
+    expect(edit(customerSent)).not.toBe(edit({ ...customerSent, sex: 'man', purchaseTime: '半年内' }));
+    const demand = async (area: string) => (await writeOf((run) => saveHouseDemand({ ...houseFields(houseDemand), area }, { record: houseDemand, run }))).unknown!.intent;
+    expect(await demand('121')).toBe(await demand('121'));
+    expect(await demand('121')).not.toBe(await demand('122'));
+  });
+
+  it('what an edit keeps holds no name, number or text sent in clear', async () => {
+    const kept = JSON.stringify(customerEditUnknown(3001, { name: '王建国', contact: '13912345678' }, () => customerSent, '', 'customerEdit:3001').keep);
+    expect(kept).not.toMatch(/王|建国|学区|12345678/);
+    const demand = JSON.stringify(keptOf(await writeOf((run) => saveHouseDemand({ ...houseFields(houseDemand), area: '121' }, { record: houseDemand, run }))));
+    expect(demand).not.toMatch(/曲江|三居室/);
+  });
+});
+
+describe('booked by the demo backend, a check of what was sent reads it booked', () => {
+  const USER = 10001;
+  beforeEach(async () => {
+    await freshBrokerOnDemo();
+    await followUnknownWritesOf(USER);
+  });
+
+  it('编辑客户 of 性别 alone: not booked before, booked once the customer holds it', async () => {
+    const body = customerBody({
+      name: '王建国', contact: '13912345678', needDescription: '想在高新区买三室，学区优先', sex: '女', idCard: null, idCardPositiveImage: null, idCardNegativeImage: null, headPortrait: null,
+      needType: '', lowestBudget: '', highestBudget: '', intentHouseType: [null], options: { budget: '200-300万', houseType: '三室', purchasePurpose: '教育', purchaseTime: '3个月内' },
+      minimumIntentArea: '110', maximumIntentArea: '140', intentRegion: '高新区', intentRealEstate: '绿地世纪城',
+    });
+    const side = customerEditUnknown(3001, { name: '王建国', contact: '13912345678' }, () => body, '', 'customerEdit:3001');
+    expect(await side.check()).toBe(false);
+    expect((await putCustomer(3001, body))?.statusCode).toBe(200);
+    expect(await side.check()).toBe(true);
+    expect(await registered.get(side.keep!.check)!(JSON.parse(JSON.stringify(side.keep!.args)) as KeptArgs)).toBe(true);
+  });
+
+  it.each([
+    ['房源需求', 0, (r: Record<string, unknown>) => saveHouseDemandOf(r), 'houseDemandList'],
+    ['带看需求', 1, (r: Record<string, unknown>) => saveViewingDemandOf(r), 'takeLookDemandList'],
+  ] as const)('%s 修改 of one field: not booked before, booked once the demand holds it', async (_, kind, edit, listKey) => {
+    const res = await (kind === 0 ? getUserHouseDemandList : getUserTakeLookDemandList)(0, USER, 'create');
+    const record = (JSON.parse(res!.body) as Record<string, Record<string, unknown>[]>)[listKey][0];
+    const { write, send } = await edit(record);
+    expect(await write.unknown!.check()).toBe(false);
+    expect([200, 201]).toContain((await send())?.statusCode);
+    expect(await write.unknown!.check()).toBe(true);
+  });
+
+  it('a 论坛 draft\'s body: not booked before, booked once the post holds it', async () => {
+    const own = (await getForumInfoIndexByUser(0, USER))!['forumInfoList'] as Record<string, unknown>[];
+    const draft = own.find((p) => p['state'] === 'newSave')!;
+    const title = String(draft['title']);
+    const write = await writeOf((run) =>
+      saveForumPost({ title, content: '补充：客户周日复看', mediaKey: 'imageList', media: async () => [], create: async () => null, update: async () => null }, 'new', { current: draft['id'] as number }, () => undefined, { run, scope: 'form' }),
+    );
+    expect(await write.unknown!.check()).toBe(false);
+    expect((await postUpdateForumInfo([], '补充：客户周日复看', draft['id'] as number, title))?.statusCode).toBe(200);
+    expect(await write.unknown!.check()).toBe(true);
+  });
+});
+
+/** The edit form's 修改 of a stored house demand, its area one more: the write and its send. */
+async function saveHouseDemandOf(record: Record<string, unknown>) {
+  const fields = { ...houseFields(record), area: String(Number(record['area']) + 1) };
+  const write = await writeOf((run) => saveHouseDemand(fields, { record, run }));
+  return { write, send: () => postHouseDemandUpdate(houseDemandBody(fields, { edit: true, id: record['id'] })) };
+}
+
+/** The edit form's 修改 of a stored viewing-help demand, one more person: the write and its send. */
+async function saveViewingDemandOf(record: Record<string, unknown>) {
+  const fields = { ...viewingFields(record), headCount: String(Number(record['people_number']) + 1) };
+  const write = await writeOf((run) => saveViewingDemand(fields, { record, run }));
+  return { write, send: () => postTakeLookDemandSave(viewingDemandBody(fields, { id: record['id'] })) };
+}
