@@ -10,6 +10,7 @@ const OPENINGS: [string, (nav: AppNavigator) => unknown][] = [
   ['a screen with its args', (nav) => nav.push('ChangePasswordPage', { kind: 'loginPassword' })],
   ['a screen whose args may be left out', (nav) => nav.push('MapSearchPage')],
   ['a name only known to be one of the table', (nav) => nav.push('MapSearchPage' as RouteName, 7)],
+  // unused below means a client screen took the how-to's example name, which stays the example's: name that screen after its title
   // @ts-expect-error the recipes' screen joins only the recipes' program (docs/examples)
   ['the how-to\'s example screen', (nav) => nav.push('ActivityRulesPage', { activityId: 1 })],
   // @ts-expect-error no screen has the name
