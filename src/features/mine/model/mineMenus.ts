@@ -4,18 +4,23 @@
  * the card runs itself.
  */
 import { partnerRoleCodesOfLadder, RoleType } from '@/common/roleLadder';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteArgsParam, RouteName, RouteOpening } from '@/navigation/routeTable';
 
-export interface MenuEntry {
+interface MenuLook {
   label: string;
   icon: string;
   /** The icon drawn tinted red. */
   tinted?: boolean;
-  route?: RouteName;
-  args?: unknown;
 }
 
-const entry = (label: string, icon: string, route?: RouteName, args?: unknown): MenuEntry => ({ label, icon, route, args });
+/** An entry: what it draws, and the screen it opens with that screen's args, or none (an action). */
+export type MenuEntry = MenuLook & (RouteOpening | { route?: undefined; args?: undefined });
+
+function entry(label: string, icon: string): MenuEntry;
+function entry<N extends RouteName>(label: string, icon: string, route: N, ...args: RouteArgsParam<N>): MenuEntry;
+function entry(label: string, icon: string, route?: RouteName, ...args: unknown[]): MenuEntry {
+  return { label, icon, route, args: args[0] } as MenuEntry;
+}
 
 /** The shortcut row of the header card; "推广素材" and "需求发布" are the page's actions. */
 export function headerShortcuts(isTestAccount: boolean): MenuEntry[] {
@@ -210,8 +215,10 @@ export type CollectionEntry = MenuEntry & {
  * none; "收货地址" with the break-through switch.
  */
 export function collectionEntries(flags: CollectionFlags, cityBreakThroughSwitch: boolean): CollectionEntry[] {
-  const way = (w: CollectionWay, label: string, icon: string, has: boolean | undefined, page: RouteName, form: RouteName): CollectionEntry => ({
-    ...entry(label, icon, has ? page : form, has ? undefined : { mode: 'set' }),
+  type Page = 'WeChatCollectionPage' | 'AlipayAccountPage' | 'BankCardAccountPage';
+  type Form = 'WeChatAccountFormPage' | 'AlipayAccountFormPage' | 'BankCardAccountFormPage';
+  const way = (w: CollectionWay, label: string, icon: string, has: boolean | undefined, page: Page, form: Form): CollectionEntry => ({
+    ...(has ? entry(label, icon, page) : entry(label, icon, form, { mode: 'set' })),
     way: has ? undefined : w,
     ...(has === undefined ? { unread: true } : {}),
   });

@@ -1,0 +1,84 @@
+/**
+ * A screen's args are checked wherever it is opened: `push`, `replace` and `reset` take the args of
+ * the name they are given, and so must every helper and table between a caller and them. A helper
+ * that takes a route name typed as the whole `RouteName` beside its args, or a table entry that holds
+ * such a name beside its args, lets any args through to any screen (`open('PrizeRedemptionPage',
+ * { amount })` with a key the screen does not take). The check reads the syntax tree with the types:
+ * a helper takes `<N extends RouteName>(name: N, ...args: RouteArgsParam<N>)` (or calls `push`
+ * itself), a table entry is a `RouteOpening`. Tests and test harnesses are exempt.
+ */
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import { checkedProgram, declaredIn, eachNode, fault, ruleOf, typeNameSymbol } from '@/test/checkedProgram';
+
+const ROUTE_TABLE = 'navigation/routeTable.ts';
+const IS_ARGS = /args$/i;
+
+const WAY_OUT = {
+  helper: 'take `<N extends RouteName>(name: N, ...args: RouteArgsParam<N>)` (navigation/routeTable.ts) and hand both on, or call push itself',
+  entry: 'type the entry as `RouteOpening` (navigation/routeTable.ts): its args are then its route\'s',
+};
+
+/** The faults of one file: a route name typed as the whole table beside the args it opens with. */
+export function openingFaults(checker: ts.TypeChecker, source: ts.SourceFile): string[] {
+  const faults: string[] = [];
+  const wholeTable = (type: ts.TypeNode | undefined) => {
+    const named = typeNameSymbol(checker, type);
+    return named?.name === 'RouteName' && declaredIn(named) === ROUTE_TABLE;
+  };
+  const nameOf = (n: ts.Node) => (ts.isIdentifier(n) ? n.text : '');
+  eachNode(source, (node) => {
+    if (ts.isFunctionLike(node)) {
+      // the body of overloads: only their signatures are called
+      const overloaded = ts.isFunctionDeclaration(node) && node.body && node.name && (checker.getSymbolAtLocation(node.name)?.declarations?.length ?? 0) > 1;
+      if (overloaded) return;
+      const name = node.parameters.find((p) => wholeTable(p.type));
+      const args = node.parameters.find((p) => p !== name && IS_ARGS.test(nameOf(p.name)));
+      if (name && args) faults.push(fault(name, `takes a route name of the whole table beside its args (${name.name.getText()}, ${args.name.getText()})`, WAY_OUT.helper));
+    } else if (ts.isTypeLiteralNode(node) || ts.isInterfaceDeclaration(node)) {
+      const props = node.members.filter(ts.isPropertySignature);
+      const route = props.find((p) => wholeTable(p.type));
+      const args = props.find((p) => p !== route && IS_ARGS.test(nameOf(p.name)));
+      if (route && args) faults.push(fault(route, `holds a route name of the whole table beside its args (${route.name.getText()}, ${args.name.getText()})`, WAY_OUT.entry));
+    }
+  });
+  return faults;
+}
+
+/** The fixtures: code (as a file of an area) → the rules it breaks. */
+const CASES: [string, string[]][] = [
+  [
+    "import type { RouteName as Name } from '@/navigation/routeTable';\nimport { getNavigator } from '@/navigation/navigator';\n" +
+      'export const open = (name: Name, args?: unknown) => getNavigator().push(name, args);\n' +
+      'export interface Entry { label: string; route: Name; args?: unknown }\nexport const rows: { route: Name; routeArgs: object }[] = [];\n' +
+      'export interface Opener { open(route: Name, args: Record<string, unknown>): void }',
+    [
+      'takes a route name of the whole table beside its args (name, args)',
+      'holds a route name of the whole table beside its args (route, args)',
+      'holds a route name of the whole table beside its args (route, routeArgs)',
+      'takes a route name of the whole table beside its args (route, args)',
+    ],
+  ],
+  // the name's own args, a name alone, a name of the table read from data
+  [
+    "import type { RouteArgsParam, RouteName, RouteOpening } from '@/navigation/routeTable';\nimport { getNavigator } from '@/navigation/navigator';\n" +
+      'export const open = <N extends RouteName>(name: N, ...args: RouteArgsParam<N>) => getNavigator().push(name, ...args);\n' +
+      'export const tab = (route: RouteName) => getNavigator().push(route);\nexport const rows: RouteOpening[] = [];',
+    [],
+  ],
+];
+const caseFile = (i: number) => `features/openingCases/case${i}.ts`;
+const checked = checkedProgram(new Map(CASES.map(([code], i) => [caseFile(i), code])));
+
+describe('route openings', () => {
+  it.each(CASES.map(([code, faults], i) => [code, faults, i] as const))('the check finds %j', (_code, faults, i) => {
+    const found = openingFaults(checked.checker, checked.source(caseFile(i)));
+    expect(found.map(ruleOf)).toEqual(faults);
+    for (const f of found) expect(f).toMatch(new RegExp(`^src/${caseFile(i)}:\\d+: .+ → .+`));
+  });
+
+  it('check a screen\'s args through every helper and table', () => {
+    const found = checked.clientFiles.filter((f) => !f.startsWith('test/') && !f.startsWith('navigation/')).flatMap((f) => openingFaults(checked.checker, checked.source(f)));
+    expect(found).toEqual([]);
+  });
+});
