@@ -1,15 +1,14 @@
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { AppBarWithoutBack } from '@/common/chrome/DefaultAppBar';
-import { useEffect, useRef, useState, type FormEvent, type UIEvent } from 'react';
-import { bodyOf, presentEntries, readAnswer, statusOf, type JsonObject } from '@/api/common';
+import { useRef, useState, type FormEvent } from 'react';
+import { bodyOf, noData, statusOf, type JsonObject } from '@/api/common';
 import { getHouseArchivesList } from '@/api/listing';
 import { useScreen } from '@/navigation/NavigatorView';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { BaseDataStatus, listStatusView, PullToRefreshList, useOffsetPagedListBase, WindowedRows } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
-import { showErrorToast } from '@/common/overlay/toast';
 import type { CommunitySearchArgs } from '@/features/listingform/components/communitySearch';
-import { nextArchiveOffset } from '@/features/listingform/model/archivePaging';
+import { ARCHIVE_PAGE_SIZE } from '@/features/listingform/model/archivePaging';
 import styles from './CommunitySearchPage.module.css';
 
 function text(v: unknown): string {
@@ -18,68 +17,37 @@ function text(v: unknown): string {
 
 /**
  * Finds an estate of the archive by name or alias and hands the record to the opener; the page's
- * own back button hands back the typed name instead (a record with "name" only).
+ * own back button hands back the typed name instead (a record with "name" only). The estates page
+ * on the offset list base (15 a page): a search asks its first page afresh (an answer of a
+ * superseded search is dropped), the list end the next one, and a later page that fails keeps the
+ * rows under the footer's "加载失败，请重试".
  */
 export default function CommunitySearchPage({ args }: { args?: CommunitySearchArgs }) {
   const screen = useScreen();
   const [query, setQuery] = useState('');
-  const [archives, setArchives] = useState<JsonObject[]>([]);
-  // the first page of the search on show could not be read: its reason (null: none given)
-  const [failure, setFailure] = useState<{ message: string | null } | null>(null);
-  const state = useRef({ offset: 0, count: 0, held: 0, lastPageEmpty: false, text: '', serial: 0, loading: false });
+  // the text of the search on show: every page of it asks with this text
+  const searched = useRef('');
 
-  /** Loads the page at the offset for the text; an answer of a superseded search or load is dropped. */
-  const loadHouseArchives = async (searchText: string, offset: number) => {
-    const serial = ++state.current.serial;
-    state.current.loading = true;
-    await new Promise((resolve) => setTimeout(resolve, 1));
-    await showLoading('正在加载', screen);
-    const res = await getHouseArchivesList(searchText, offset);
-    dismissLoading(screen);
-    if (serial !== state.current.serial || !screen.mounted) return;
-    state.current.loading = false;
-    if (statusOf(res) !== 200) {
-      const answer = readAnswer(res);
-      const message = answer.kind === 'refusal' ? answer.message : null;
-      // a first page that failed is no empty archive; a later one keeps the rows on show
-      if (offset === 0) setFailure({ message });
-      else if (message) showErrorToast(message);
-      return;
-    }
-    setFailure(null);
-    const body = bodyOf<JsonObject>(res) ?? {};
-    const entries = Array.isArray(body['houseArchivesList']) ? (body['houseArchivesList'] as JsonObject[]) : [];
-    const rows = presentEntries(entries);
-    state.current.offset = offset;
-    state.current.lastPageEmpty = entries.length === 0;
-    state.current.held = offset === 0 ? rows.length : state.current.held + rows.length;
-    if (offset === 0) {
-      state.current.count = Number(body['houseArchivesCount'] ?? 0) || 0;
-      setArchives(rows);
-    } else setArchives((list) => [...list, ...rows]);
-  };
-
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadHouseArchives('', 0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page once, on opening
-  }, []);
+  const list = useOffsetPagedListBase<JsonObject>(
+    async (request) => {
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      await showLoading('正在加载', screen);
+      const res = await getHouseArchivesList(searched.current, request.offset);
+      dismissLoading(screen);
+      // a failed or refused page is no empty archive: the failure view, or the footer under the rows
+      if (statusOf(res) !== 200) return noData(res);
+      const body = bodyOf<JsonObject>(res) ?? {};
+      const entries = Array.isArray(body['houseArchivesList']) ? (body['houseArchivesList'] as JsonObject[]) : [];
+      return { items: entries, totalCount: request.isFirstPage ? Number(body['houseArchivesCount'] ?? 0) || 0 : undefined };
+    },
+    { pageSize: ARCHIVE_PAGE_SIZE },
+  );
 
   const search = (e?: FormEvent) => {
     e?.preventDefault();
     dropFocus();
-    state.current.text = query;
-    void loadHouseArchives(query, 0);
-  };
-
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 2 || state.current.loading) return;
-    const { offset, count, held, lastPageEmpty } = state.current;
-    const next = nextArchiveOffset({ held, offset, total: count, lastPageEmpty });
-    if (next !== null) void loadHouseArchives(state.current.text, next);
+    searched.current = query;
+    void list.requery();
   };
 
   const choose = (record: JsonObject) => {
@@ -92,7 +60,7 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
     if (query !== '') args?.onSelected({ name: query });
   };
 
-  const empty = archives.length === 0 && query !== '';
+  const empty = list.itemCount === 0 && list.loadStatus === BaseDataStatus.empty && query !== '';
 
   return (
     <div className={styles.page} data-testid="community-search-page">
@@ -114,18 +82,24 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
           </button>
         </form>
       </AppBarWithoutBack>
-      {failure ? (
-        <LoadFailedView message={failure.message} onRetry={() => void loadHouseArchives(state.current.text, 0)} />
-      ) : empty ? (
+      {empty ? (
         <div className={styles.empty}>没有找到该小区，返回继续添加该小区。</div>
       ) : (
-        <div className={styles.list} onScroll={onScroll} data-testid="community-list">
-          {archives.map((row, i) => (
-            <button key={`${text(row['id'])}-${i}`} type="button" className={styles.row} onClick={() => choose(row)}>
-              <span className={styles.name}>{text(row['name'])}</span>
-              <span className={styles.alias}>项目别名:{text(row['anotherName'])}</span>
-            </button>
-          ))}
+        <div className={styles.list} data-testid="community-list">
+          {listStatusView(list, () => null) ?? (
+            <PullToRefreshList list={list} enablePullDown={false}>
+              <WindowedRows
+                items={list.items}
+                estimatedRowHeight={70}
+                renderRow={(row) => (
+                  <button type="button" className={styles.row} onClick={() => choose(row)}>
+                    <span className={styles.name}>{text(row['name'])}</span>
+                    <span className={styles.alias}>项目别名:{text(row['anotherName'])}</span>
+                  </button>
+                )}
+              />
+            </PullToRefreshList>
+          )}
         </div>
       )}
     </div>
