@@ -30,10 +30,14 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
 
   const list = useOffsetPagedListBase<JsonObject>(
     async (request) => {
-      await new Promise((resolve) => setTimeout(resolve, 1));
-      await showLoading('正在加载', screen);
+      // a search shows "正在加载" over the page; a next page has the list's footer, and the rows stay tappable
+      const covered = request.isFirstPage;
+      if (covered) {
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        await showLoading('正在加载', screen);
+      }
       const res = await getHouseArchivesList(searched.current, request.offset);
-      dismissLoading(screen);
+      if (covered) dismissLoading(screen);
       // a failed or refused page is no empty archive: the failure view, or the footer under the rows
       if (statusOf(res) !== 200) return noData(res);
       const body = bodyOf<JsonObject>(res) ?? {};
