@@ -18,7 +18,7 @@ import { fillDictionaryOptions, loadFormOptions, type LoadHost } from './loadFor
 import { prefillFromListing } from './prefill';
 import { splitRoomNumber } from './roomNumber';
 import { choose, HOUSE_TYPE_TABS, ROOM_NUMBER_TABS, showTab, startWalk } from './tabbedPicker';
-import { offsetPagingEnded, type OffsetPaging } from '@/common/list';
+import { offsetPagingEnded, type OffsetPaging } from '@/common/list/OffsetPagedListBase';
 import { ARCHIVE_PAGE_SIZE } from './archivePaging';
 import { DESCRIBED_HOUSE } from '@/test/listingFixture';
 
