@@ -203,9 +203,13 @@ export type CollectionWay = 'weChat' | 'aliPay' | 'bankCard';
 /** The flag of each way. */
 export const COLLECTION_FLAG: Readonly<Record<CollectionWay, keyof CollectionFlags>> = { weChat: 'hasWeChatPay', aliPay: 'hasAliPay', bankCard: 'hasBankCardPay' };
 
+type CollectionForm = 'WeChatAccountFormPage' | 'AlipayAccountFormPage' | 'BankCardAccountFormPage';
+
 export type CollectionEntry = MenuEntry & {
   /** The way of a set-up form (it reloads the way once saved), or of a way not known yet. */
   way?: CollectionWay;
+  /** The set-up form of that way, which tells the card once saved. */
+  form?: CollectionForm;
   /** The way is not known: a tap reads it first, and the answer decides between page and form. */
   unread?: boolean;
 };
@@ -216,10 +220,10 @@ export type CollectionEntry = MenuEntry & {
  */
 export function collectionEntries(flags: CollectionFlags, cityBreakThroughSwitch: boolean): CollectionEntry[] {
   type Page = 'WeChatCollectionPage' | 'AlipayAccountPage' | 'BankCardAccountPage';
-  type Form = 'WeChatAccountFormPage' | 'AlipayAccountFormPage' | 'BankCardAccountFormPage';
-  const way = (w: CollectionWay, label: string, icon: string, has: boolean | undefined, page: Page, form: Form): CollectionEntry => ({
+  const way = (w: CollectionWay, label: string, icon: string, has: boolean | undefined, page: Page, form: CollectionForm): CollectionEntry => ({
     ...(has ? entry(label, icon, page) : entry(label, icon, form, { mode: 'set' })),
     way: has ? undefined : w,
+    form: has ? undefined : form,
     ...(has === undefined ? { unread: true } : {}),
   });
   const out: CollectionEntry[] = [
