@@ -96,7 +96,7 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
                 items={list.items}
                 estimatedRowHeight={70}
                 renderRow={(row) => (
-                  <button type="button" className={styles.row} onClick={() => choose(row)}>
+                  <button type="button" className={styles.row} data-testid="community-row" onClick={() => choose(row)}>
                     <span className={styles.name}>{text(row['name'])}</span>
                     <span className={styles.alias}>项目别名:{text(row['anotherName'])}</span>
                   </button>
