@@ -23,3 +23,13 @@ afterEach(async () => {
 
 // jsdom really closes the window (and drops the document); a browser tab the user opened stays open
 window.close = () => undefined;
+
+// antd-mobile measures CSS lengths from computed styles, which jsdom leaves empty: its warning
+// that the length could not be read says nothing about the code under test. Only that message
+// is dropped; every other error still reaches the output.
+const JSDOM_CSS_LENGTH = '[antd-mobile: Global] Something went wrong when calculating CSS length';
+const consoleError = console.error.bind(console);
+console.error = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith(JSDOM_CSS_LENGTH)) return;
+  consoleError(...args);
+};

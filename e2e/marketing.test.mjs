@@ -18,7 +18,8 @@ async function stubMaterialHost(context) {
 
 async function pickFirstCommunity(page) {
   const search = page.getByTestId('community-search-page');
-  const row = search.getByTestId('community-list').getByRole('button').first();
+  // a row, never the list's footer, which is a button too (上拉加载更多)
+  const row = search.getByTestId('community-row').first();
   await row.waitFor();
   const name = (await row.textContent()).trim();
   await row.click();

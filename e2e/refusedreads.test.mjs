@@ -127,7 +127,7 @@ const cases = [
       await p.getByTestId('house-notes-list-page').getByRole('button', { name: '选择楼盘' }).click();
     },
     (p) => failedView(p),
-    (p) => p.getByTestId('community-list').getByRole('button').first(),
+    (p) => p.getByTestId('community-row').first(),
   ],
   [
     '竞价 的可用贡献值', undefined, /^wallet\/[^/]+$/,

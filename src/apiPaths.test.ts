@@ -9,8 +9,8 @@
  *   parameter (`path`, `resource`) of a function of src/api or of those files, and none casts a value to a path type (the type
  *   of such a parameter, `ReportResource`), which would pass any text for a path;
  * - src/api exports no request helper of those files again, under its name or another;
- * - above src/net only the files of `OWN_REQUESTS` call `fetch`, `XMLHttpRequest` or
- *   `navigator.sendBeacon`, each for its reason: every other request goes through the net layer's
+ * - above src/net only the files of `OWN_REQUESTS` call the browser's `fetch`, `XMLHttpRequest` or
+ *   `sendBeacon` (by what the name stands for: `window.navigator.sendBeacon` too), each for its reason: every other request goes through the net layer's
  *   time limit, headers, log and failure handling.
  * Tests and test harnesses are exempt.
  */
@@ -91,18 +91,24 @@ function spelt(checker: ts.TypeChecker, node: ts.Expression, seen = new Set<ts.N
   return false;
 }
 
+const OWN_SENDERS = new Set(['fetch', 'XMLHttpRequest', 'sendBeacon']);
+const browsers = (symbol: ts.Symbol | undefined) => !!symbol?.declarations?.length && symbol.declarations.every((d) => /[\\/]lib\.dom\.d\.ts$/.test(d.getSourceFile().fileName));
+
+/**
+ * The browser's own request a name stands for, as the checker resolves it: `fetch`, `XMLHttpRequest`
+ * and `sendBeacon` of the browser however they are reached (`window.navigator.sendBeacon`, a
+ * navigator held in a constant, a member taken out by destructuring), never a name of ours spelt the
+ * same (a screen's `navigator`, a parameter called `fetch`).
+ */
 const sendsItself = (checker: ts.TypeChecker, node: ts.Node): string | undefined => {
-  const outside = (n: ts.Node) => declaredIn(resolvedSymbol(checker, n)) === undefined;
-  if (ts.isIdentifier(node) && ['fetch', 'XMLHttpRequest'].includes(node.text) && outside(node)) {
-    const p = node.parent;
-    // the name itself, not a key or a member of something of ours
-    if ((ts.isPropertyAccessExpression(p) && p.name === node) || (ts.isPropertyAssignment(p) && p.name === node) || ts.isImportSpecifier(p)) return undefined;
-    return node.text;
+  if (!ts.isIdentifier(node) || !OWN_SENDERS.has(node.text) || ts.isTypeQueryNode(node.parent) || ts.isQualifiedName(node.parent)) return undefined;
+  const p = node.parent;
+  if (ts.isBindingElement(p) && ts.isObjectBindingPattern(p.parent) && (p.propertyName ?? p.name) === node) {
+    const member = checker.getTypeAtLocation(p.parent).getProperty(node.text);
+    return browsers(member) ? `{ ${node.text} } of ${p.parent.parent.getText().replace(/^.*=\s*/s, '')}` : undefined;
   }
-  if (ts.isPropertyAccessExpression(node) && ['fetch', 'XMLHttpRequest', 'sendBeacon'].includes(node.name.text) && ts.isIdentifier(node.expression) && ['window', 'globalThis', 'self', 'navigator'].includes(node.expression.text) && outside(node.expression)) {
-    return `${node.expression.text}.${node.name.text}`;
-  }
-  return undefined;
+  if (!browsers(resolvedSymbol(checker, node))) return undefined;
+  return ts.isPropertyAccessExpression(p) && p.name === node ? p.getText() : node.text;
 };
 
 /** The faults of one file: what it reaches, spells out or casts; for src/api, what it exports again. */
@@ -190,10 +196,13 @@ const CASES: [string, string[], string?][] = [
   ["import { getReportList } from '@/api/report';\nvoid getReportList('report', 0);", []],
   // requests of its own
   ["export const a = () => fetch('/x');\nexport const b = () => window.fetch('/x');\nexport const c = () => new XMLHttpRequest();\nexport const d = () => navigator.sendBeacon('/x');", ['sends a request itself (fetch)', 'sends a request itself (window.fetch)', 'sends a request itself (XMLHttpRequest)', 'sends a request itself (navigator.sendBeacon)']],
-  ["export async function load(fetch: () => Promise<unknown>) { return { fetch: await fetch() }; }", []],
+  // the browser's, by what the name stands for, however it is reached
+  ["export const a = () => window.navigator.sendBeacon('/x');\nconst nav = globalThis.navigator;\nexport const b = () => nav.sendBeacon('/x');\nconst { sendBeacon } = navigator;\nexport const c = new window.XMLHttpRequest();", ['sends a request itself (window.navigator.sendBeacon)', 'sends a request itself (nav.sendBeacon)', 'sends a request itself ({ sendBeacon } of navigator)', 'sends a request itself (window.XMLHttpRequest)']],
+  // names of ours spelt the same: a screen's navigator, a parameter, a key, a type
+  ["export async function load(fetch: () => Promise<unknown>) { return { fetch: await fetch() }; }\nexport const open = (navigator: { sendBeacon(to: string): void }) => navigator.sendBeacon('ListPage');\nexport type Sender = typeof fetch;", []],
 ];
 const caseFile = (i: number) => CASES[i][2] ?? `features/pathCases/case${i}.ts`;
-const checked = checkedProgram(new Map(CASES.map(([code], i) => [caseFile(i), code])));
+const checked = checkedProgram(new Map(CASES.map(([code], i) => [caseFile(i), code])), { dom: true });
 const rules = rulesOf(checked.program);
 
 describe('backend paths', () => {

@@ -260,6 +260,18 @@ describe('the area tables', () => {
     expect(rowFaults(area, row)).toEqual(faults);
   });
 
+  it('name every route whose name is not its file\'s in docs/architecture.md', () => {
+    const rule = /^5\. Route name = file name[\s\S]*?(?=\n\n|\n\d\. )/m.exec(fs.readFileSync(path.join(SRC, '..', 'docs', 'architecture.md'), 'utf8'))?.[0] ?? '';
+    const maps = [...fs.readdirSync(FEATURES).map((area) => path.join(FEATURES, area, 'routes.ts')), ...fs.readdirSync(path.join(SRC, 'app', 'routes')).map((f) => path.join(SRC, 'app', 'routes', f))];
+    const faults = maps.filter((f) => fs.existsSync(f)).flatMap((file) =>
+      [...fs.readFileSync(file, 'utf8').matchAll(/^\s*(\w+): \(\) => import\('[^']*\/(\w+)'\)/gm)]
+        .filter(([, name, page]) => name !== page && !(rule.includes(name) && rule.includes(`\`${page}\``)))
+        .map(([, name, page]) => `${path.relative(SRC, file)}: the route ${name} opens ${page} → name it with its file in docs/architecture.md's rule 5, or name the route after its file`),
+    );
+    expect(rule).toContain('Route name = file name');
+    expect(faults).toEqual([]);
+  });
+
   it('read the pages of an area\'s routes', () => {
     expect(routedPages('withdrawal').sort()).toEqual(['pages/TeamBatchWithdrawalListPage.tsx', 'pages/WithdrawalDetailPage.tsx', 'pages/WithdrawalPage.tsx']);
   });

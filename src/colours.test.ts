@@ -7,7 +7,8 @@
  * too) and the CSS colour names (transparent, currentColor and inherit are no colours of their own). Tests and their harnesses
  * (src/test/) are exempt: they hold colours as data. In code the check reads the syntax tree with
  * the types: a text is what it always is, however it was built (a template string, a sum, a
- * constant of another file), and a colour name counts where a colour goes.
+ * constant of another file), a template or a sum that opens a colour function is a colour whatever
+ * its parts, and a colour name counts where a colour goes.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -73,6 +74,17 @@ function colourFunctionsIn(text: string): string[] {
   return found;
 }
 
+/**
+ * A colour function a built text opens (`rgb(${…}`): whatever its parts, the code writes a colour of
+ * its own, so a template or a sum that starts one is a colour even where no part is known.
+ */
+const COLOUR_CALL = /(?<![\w$.-])(?:rgba?|hsla?|hwb|lab|lch|oklab|oklch|color|color-mix)\([^)]*\)?/gi;
+
+/** The files that build a colour from data, and why. */
+const DATA_COLOURS: Record<string, string> = {
+  'common/assets/colors.ts': 'colours the backend gives as text ("#RRGGBB"), read into their CSS form',
+};
+
 /** A place in code where a colour goes: a colour, background, fill, stroke, border or shadow. */
 const COLOUR_SLOT = /(?:colou?r|background|fill(?:Style)?|stroke(?:Style)?|border\w*|shadow\w*)$/i;
 
@@ -120,7 +132,9 @@ export function codeColours(checker: ts.TypeChecker, source: ts.SourceFile): [ts
     if (ts.isTemplateSpan(p) || (ts.isBinaryExpression(p) && p.operatorToken.kind === ts.SyntaxKind.PlusToken && buildsText(checker, p))) return;
     if (ts.isLiteralTypeNode(p) || ts.isImportDeclaration(p) || ts.isExportDeclaration(p) || ts.isExternalModuleReference(p)) return;
     const text = textOf(checker, node);
-    for (const literal of colourFunctionsIn(text)) found.push([node, literal]);
+    const literals = colourFunctionsIn(text);
+    if (!ts.isStringLiteralLike(node)) for (const [call] of text.matchAll(COLOUR_CALL)) if (!literals.some((l) => call.startsWith(l) || l.startsWith(call))) literals.push(call);
+    for (const literal of literals) found.push([node, literal]);
     const slot = slotOf(node);
     if (slot && COLOUR_SLOT.test(slot)) for (const name of namedIn(text)) found.push([node, name]);
   });
@@ -132,8 +146,10 @@ const CODE_CASES: [string, string[]][] = [
   ["const style = { color: '#177EF5' }; const a = <a href='#top' id='#add1x' />;", ['#177EF5']],
   ["const style = { color: 'red' }; ctx.fillStyle = 'black';\nconst s = <Spin color=\"white\" />;\nconst t = { tone: 'red', shadowColor: 'rgba(0,0,0,.5)' };", ['red', 'black', 'white', 'rgba(0,0,0,.5)']],
   ["const s = { background: 'oklch(0.7 0.1 20)' };", ['oklch(0.7 0.1 20)']],
-  // a colour from data, a word that is no colour where no colour goes, a comment
-  ["declare const red: number;\nconst css = `rgb(${red}, ${red}, ${red})`; const t = { label: 'Gold', tone: 'blue' }; const badgeStyle = 'red';\n// color: '#177EF5'", []],
+  // a word that is no colour where no colour goes, a comment, a call whose name ends like one
+  ["declare const x: string;\nconst t = { label: 'Gold', tone: 'blue' }; const badgeStyle = 'red';\n// color: '#177EF5'\nconst s = `label(${x})` + `${x}.color(${x})`;", []],
+  // a template or a sum that opens a colour function is a colour, whatever its parts
+  ["declare const red: number; declare const BLUE: number[];\nconst css = `rgb(${red}, ${red}, ${red})`;\nconst blue = { color: `rgb(${BLUE.join(', ')})` };\nconst tint = 'hsl(' + BLUE[0] + ' 50% 40%)';", ['rgb(${…}, ${…}, ${…})', 'rgb(${…})', 'hsl(${…} 50% 40%)']],
   // built from parts: a template, a sum, a constant of its own file or of another, a conditional
   ["const hex = '177EF5';\nconst style = { color: `#${hex}` };", ['#177EF5']],
   ["const alpha = 0.5;\nexport const shade = 'rgba(0, 0, 0, ' + alpha + ')';", ['rgba(0, 0, 0, 0.5)']],
@@ -204,12 +220,12 @@ const camel = (token: string) => token.replace(/^--(color-)?/, '').replace(/-([a
 
 describe('colours', () => {
   it('are written only in the palette and its mirror', () => {
-    const wayOut = 'take the colour\'s token of src/palette.css as var(--…) (drawing code: PAINT of common/assets/palette.ts)';
+    const wayOut = 'take the colour\'s token of src/palette.css as var(--…) (drawing code: PAINT of common/assets/palette.ts; a colour the backend gives: common/assets/colors.ts)';
     const inSheets = sourceFiles(SRC)
       .filter((f) => f.endsWith('.css') && f !== PALETTE_CSS)
       .flatMap((f) => coloursOf(fs.readFileSync(f, 'utf8')).map((hit) => `src/${path.relative(SRC, f)}:${hit.replace(': ', ': a colour outside the palette (')}): ${wayOut}`));
     const inCode = checked.clientFiles
-      .filter((f) => f !== 'common/assets/palette.ts' && !f.startsWith('test/'))
+      .filter((f) => f !== 'common/assets/palette.ts' && !Object.hasOwn(DATA_COLOURS, f) && !f.startsWith('test/'))
       .flatMap((f) => codeColours(checked.checker, checked.source(f)).map(([node, literal]) => fault(node, `a colour outside the palette (${literal})`, wayOut)));
     expect([...inSheets, ...inCode]).toEqual([]);
   });

@@ -92,7 +92,12 @@ describe('the how-to', () => {
       const rel = path.relative(ROOT, client);
       if (regionsOf(text).size === 0) return [`${name}: stands for ${rel} but holds no recipe region: mark the recipe's lines with // #region`];
       const own = path.relative(EXAMPLES, client).replace(/\.tsx?$/, '');
-      return text.includes(`from '${own}'`) ? [] : [`${name}: stands for ${rel} without taking it in: import it as '${own}' and add only the recipe's lines`];
+      return text.includes(`from '${own}'`)
+        ? []
+        : [
+            `${name}: stands for ${rel} without taking it in → if ${rel} is a screen you added by the recipe, its name is the example's own: ` +
+              `name your screen after its title; else import it as '${own}' and add only the recipe's lines`,
+          ];
     });
     expect(standIns().size).toBeGreaterThan(0);
     expect(found).toEqual([]);

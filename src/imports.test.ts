@@ -5,6 +5,7 @@
  * Type-only imports are exempt from the layering (they vanish from the build), not from the cycles:
  * files that import each other's types are one knot to read and to change, and the next value
  * either imports makes the circle run at start-up. Tests and test harnesses are exempt.
+ * common/ keeps its rooms as docs/architecture.md lists them, and no file of it carries an area's name.
  */
 import fs from 'node:fs';
 import path from 'node:path';
@@ -101,6 +102,64 @@ export function cyclesOf(graph: ReadonlyMap<string, ImportEdge[]>): string[] {
   return cycles;
 }
 const rel = (f: string) => path.relative(SRC, f);
+
+const ARCHITECTURE = path.join(SRC, '..', 'docs', 'architecture.md');
+const COMMON = path.join(SRC, 'common');
+const AREAS = fs.readdirSync(path.join(SRC, 'features'), { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name);
+
+/** The rooms of common/ and the files of its root, as docs/architecture.md lists them. */
+export function commonPlan(markdown: string): { rooms: Set<string>; rootFiles: Set<string> } {
+  const section = /<!-- rooms of common\/ -->([\s\S]*?)<!-- \/rooms of common\/ -->/.exec(markdown)?.[1] ?? '';
+  const rooms = new Set([...section.matchAll(/^- ([\w-]+)\/:/gm)].map((m) => m[1]));
+  const root = /^- at the root, one of a kind: ([^\n]*(?:\n {2}[^\n-][^\n]*)*)/m.exec(section)?.[1] ?? '';
+  return { rooms, rootFiles: new Set(root.split(/[\s,]+/).map((f) => f.replace(/\.$/, '')).filter((f) => /\.tsx?$/.test(f))) };
+}
+
+/** The area a file or folder name carries, as a word of it or words run together (`walletAmount`, `newHouseTag`). */
+export function areaNamed(name: string, areas: readonly string[]): string | undefined {
+  const words = name.replace(/\..*$/, '').split(/(?=[A-Z])|[-_]/).map((w) => w.toLowerCase()).filter(Boolean);
+  const runs = words.flatMap((_, i) => words.slice(i).map((__, j) => words.slice(i, i + j + 1).join('')));
+  return areas.find((area) => runs.includes(area));
+}
+
+/** The faults of common/'s layout: a file at its root off the list, a folder that is no room, a name that carries an area's. */
+export function commonFaults(entries: readonly string[], plan: ReturnType<typeof commonPlan>, areas: readonly string[]): string[] {
+  const faults: string[] = [];
+  for (const entry of entries) {
+    const parts = entry.split('/');
+    // a file's test stands beside it
+    const test = /^(.+)\.test\.tsx?$/.exec(entry)?.[1];
+    const listed = test ? [...plan.rootFiles].some((f) => f.replace(/\.tsx?$/, '') === test) : plan.rootFiles.has(entry);
+    if (parts.length === 1 && !listed) {
+      faults.push(`src/common/${entry}: a file at the root of common/ → put it in the room of its concern (docs/architecture.md, the rooms of common/), or, one of a kind, add it to the list "at the root, one of a kind" there`);
+    }
+    if (parts.length > 1 && !plan.rooms.has(parts[0])) faults.push(`src/common/${entry}: ${parts[0]}/ is no room of common/ → put it in a room docs/architecture.md lists, or add the room there with what it holds`);
+    const area = parts.map((p) => areaNamed(p, areas)).find(Boolean);
+    if (area) faults.push(`src/common/${entry}: carries the name of the area ${area} → what one area alone uses lives in src/features/${area}/; a piece two areas use is named after its topic`);
+  }
+  return faults;
+}
+
+describe('the rooms of common/', () => {
+  const entries = (dir: string): string[] =>
+    fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? entries(path.join(dir, e.name)) : [path.relative(COMMON, path.join(dir, e.name)).split(path.sep).join('/')]));
+  const plan = commonPlan(fs.readFileSync(ARCHITECTURE, 'utf8'));
+
+  it('hold each file in a room docs/architecture.md lists, one of a kind at the root, and no area\'s name', () => {
+    expect(plan.rooms.size).toBeGreaterThan(10);
+    expect(plan.rootFiles).toContain('toolkit.tsx');
+    expect(commonFaults(entries(COMMON), plan, AREAS)).toEqual([]);
+  });
+
+  it.each([
+    ['a loose file at the root', ['toolkit.tsx', 'toolkitDefaultRender.test.ts', 'formatPrice.ts'], ['src/common/formatPrice.ts: a file at the root of common/']],
+    ['a folder that is no room', ['text/dates.ts', 'misc/dates.ts'], ['src/common/misc/dates.ts: misc/ is no room of common/']],
+    ['an area\'s name, alone or run together', ['text/walletAmount.ts', 'cards/NewHouseTag.tsx', 'list/shop-rows.css', 'text/shopping.ts'], ['src/common/text/walletAmount.ts: carries the name of the area wallet', 'src/common/cards/NewHouseTag.tsx: carries the name of the area newhouse', 'src/common/list/shop-rows.css: carries the name of the area shop']],
+  ])('find %s', (_case, given, faults) => {
+    const found = commonFaults(given, { rooms: new Set(['text', 'cards', 'list']), rootFiles: new Set(['toolkit.tsx', 'toolkitDefaultRender.ts']) }, ['wallet', 'newhouse', 'shop']);
+    expect(found.map((f) => f.replace(/ → .*$/, ''))).toEqual(faults);
+  });
+});
 
 describe('imports of src/', () => {
   it('every file lies in a known layer', () => {

@@ -105,8 +105,9 @@ describe('the API library keeps its interface', () => {
   });
 
   it('keeps a hash of every name the list ever held, and the list every hash', () => {
-    expect(record.length).toBeGreaterThanOrEqual(list.length);
+    // the faults name the line to add or put back; the count only backs them up
     expect(recordFaults(list, record, committedNames())).toEqual([]);
+    expect(record.length).toBeGreaterThanOrEqual(list.length);
   });
 
   it('exports every listed endpoint function under its name', () => {

@@ -88,7 +88,7 @@ describe('push set-up', () => {
     window.dispatchEvent(new CustomEvent(PUSH_OPENED_EVENT, { detail: { extras: { 'cn.jpush.android.EXTRA': '{"beingPushedType":"activity"}' } } }));
     await getPushService().initPush();
     await getPushService().initPush();
-    await waitFor(() => expect(push).toHaveBeenCalledWith('LuckyDrawPage', undefined));
+    await waitFor(() => expect(push).toHaveBeenCalledWith('LuckyDrawPage'));
     expect(push).toHaveBeenCalledTimes(1);
   });
 });

@@ -53,6 +53,15 @@ export type RouteArgsParam<N extends RouteName> = [RouteName] extends [N]
     : [args: ArgsShape<RouteArgs<N>>];
 
 /**
+ * One route's opening as a table or a helper holds it: the name and the args its screen takes
+ * (none where it takes none, optional where it may go without). A list of openings takes each
+ * entry as one of its own route, so an entry's args are checked as `push`'s are.
+ */
+export type RouteOpening<N extends RouteName = RouteName> = {
+  [K in N]: undefined extends RouteArgs<K> ? { route: K; args?: ArgsShape<RouteArgs<K>> } : { route: K; args: ArgsShape<RouteArgs<K>> };
+}[N];
+
+/**
  * What an opening gives a screen: its args' keys, each required one present and no other. The
  * values are the screen's to read: most come straight from a record's fields.
  */

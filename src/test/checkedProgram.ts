@@ -19,9 +19,10 @@ let builtWith: ReadonlyMap<string, string> | undefined;
 
 /**
  * The program over the client's sources and the fixtures (path under src/ → text). Built on the
- * first call; a second call gets the same program, and must name the same fixtures.
+ * first call; a second call gets the same program, and must name the same fixtures. `dom` adds the
+ * browser's declarations (sourceProgram.ts `programOf`).
  */
-export function checkedProgram(fixtures: ReadonlyMap<string, string> = new Map()): CheckedProgram {
+export function checkedProgram(fixtures: ReadonlyMap<string, string> = new Map(), options: { dom?: boolean } = {}): CheckedProgram {
   if (built) {
     if (builtWith !== fixtures && fixtures.size) throw new Error('the checked program is built once per test file: name all its fixtures on the first call');
     return built;
@@ -29,7 +30,7 @@ export function checkedProgram(fixtures: ReadonlyMap<string, string> = new Map()
   const files = clientSources();
   const clientFiles = [...files.keys()];
   for (const [name, text] of fixtures) files.set(name, text);
-  const program = programOf(files);
+  const program = programOf(files, options);
   builtWith = fixtures;
   built = {
     program,

@@ -34,10 +34,14 @@ function libFile(name: string): ts.SourceFile | undefined {
   return libFiles.get(name);
 }
 
-/** A program over the files and the language's library: outside modules (React, the browser's) stay unresolved, which the check never needs. */
-export function programOf(files: ReadonlyMap<string, string>): ts.Program {
+/**
+ * A program over the files and the language's library: outside modules (React, the browser's) stay
+ * unresolved, which the check never needs. `dom` adds the browser's declarations, for a check that
+ * asks what a name of the browser stands for (`navigator.sendBeacon` however it is reached).
+ */
+export function programOf(files: ReadonlyMap<string, string>, { dom = false } = {}): ts.Program {
   const options: ts.CompilerOptions = {
-    lib: ['lib.es2022.d.ts'], types: [], strict: true, noEmit: true, jsx: ts.JsxEmit.ReactJSX, target: ts.ScriptTarget.ES2022,
+    lib: dom ? ['lib.es2022.d.ts', 'lib.dom.d.ts'] : ['lib.es2022.d.ts'], types: [], strict: true, noEmit: true, jsx: ts.JsxEmit.ReactJSX, target: ts.ScriptTarget.ES2022,
     module: ts.ModuleKind.ESNext, allowImportingTsExtensions: true,
   };
   const host: ts.CompilerHost = {

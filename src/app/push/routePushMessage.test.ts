@@ -49,7 +49,7 @@ describe('push routing', () => {
       const push = recordingNavigator();
       await routePushMessage(message(extras, asMap));
       expect(push).toHaveBeenCalledTimes(1);
-      expect(push).toHaveBeenCalledWith(route, args);
+      expect(push).toHaveBeenCalledWith(...(args === undefined ? [route] : [route, args]));
     }
   });
 

@@ -17,7 +17,7 @@ import { RequestLogger } from '@/net/logger';
 import { isShellUp } from '@/navigation/shell';
 import { getNavigator as heldNavigator } from '@/navigation/navigator';
 import type { AppNavigator } from '@/navigation/navigator';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteArgsParam, RouteName, RouteOpening } from '@/navigation/routeTable';
 import { HOME_PAGE_ROUTE } from '@/app/routeNames';
 
 type JsonMap = Record<string, unknown>;
@@ -83,7 +83,7 @@ const RESULT_TABS: Record<string, { tab: string; state: string | null }> = {
 };
 
 /** The screen of a partner's notice about a junior member's progress; nothing without a state. */
-export function fineManagementRoute(extras: JsonMap, now: number = Date.now()): { route: RouteName; args: JsonMap } | undefined {
+export function fineManagementRoute(extras: JsonMap, now: number = Date.now()): RouteOpening<'ReserveBrokersOfMemberPage' | 'StatisticCustomerListPage' | 'ReportRecordListPage'> | undefined {
   const state = extras['state'];
   if (state === undefined || state === null || state === '') return undefined;
   const parts = String(state).split('-');
@@ -117,7 +117,7 @@ function firstDemand(res: MaybeResponse, key: string): JsonMap | undefined {
   return Array.isArray(list) && list.length > 0 ? asMap(list[0]) : undefined;
 }
 
-async function openDemand(nav: AppNavigator | null, res: MaybeResponse, key: string, route: RouteName): Promise<void> {
+async function openDemand(nav: AppNavigator | null, res: MaybeResponse, key: string, route: 'HouseDemandDetailPage' | 'ViewingDemandDetailPage'): Promise<void> {
   const answer = readAnswer(res);
   // no answer, a server fault or an ended session: the network layer has said why
   if (answer.kind === 'failure' || answer.status === 401) return;
@@ -140,8 +140,8 @@ export async function routePushMessage(message: unknown): Promise<void> {
   if (!extras) return;
   const type = extras['beingPushedType'];
   const nav = mainPageNavigator();
-  const open = (route: RouteName, args?: unknown) => {
-    void nav?.push(route, args);
+  const open = <N extends RouteName>(route: N, ...args: RouteArgsParam<N>) => {
+    void nav?.push(route, ...args);
   };
 
   if (typeof type !== 'string') return;

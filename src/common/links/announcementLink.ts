@@ -7,7 +7,7 @@ import { isHttpsAddress } from '@/net/addresses';
 import { getNavigator } from '@/navigation/navigator';
 import { isShellUp } from '@/navigation/shell';
 import { isMaterialLinkKind, openMaterialLink } from './linkDispatcher';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteOpening } from '@/navigation/routeTable';
 
 export type AnnouncementRecord = Record<string, unknown>;
 
@@ -18,7 +18,7 @@ function asMap(value: unknown): Record<string, unknown> | undefined {
 const NO_PROJECT = { houseArchivesId: null };
 
 /** Kinds that open one page with fixed arguments. */
-const PLAIN: Readonly<Record<string, { route: RouteName; args?: unknown }>> = {
+const PLAIN: Readonly<Record<string, RouteOpening>> = {
   activity: { route: 'LuckyDrawPage' },
   posterList: { route: 'PosterMaterialPage' },
   topicList: { route: 'TopicListPage', args: NO_PROJECT },
@@ -36,7 +36,7 @@ function article(value: unknown): { title: unknown; formationLink: unknown } {
 }
 
 /** What a kind opens from the record alone; undefined when it opens nothing. */
-export function announcementTarget(item: AnnouncementRecord): { route: RouteName; args?: unknown } | undefined {
+export function announcementTarget(item: AnnouncementRecord): RouteOpening | undefined {
   const kind = item['announcementType'];
   if (typeof kind !== 'string') return undefined;
   if (Object.prototype.hasOwnProperty.call(PLAIN, kind)) return PLAIN[kind];

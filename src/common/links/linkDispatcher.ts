@@ -10,7 +10,7 @@ import { getAerialMap, getHouseRelated, getOpenMap, getSchoolDistrictMap } from 
 import { decodeJson, type MaybeResponse } from '@/net/http';
 import { getNavigator } from '@/navigation/navigator';
 import { ProductType } from '@/common/share/itemType';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteArgsParam, RouteName, RouteOpening } from '@/navigation/routeTable';
 
 export type BannerRecord = Record<string, unknown>;
 type JsonMap = Record<string, unknown>;
@@ -38,7 +38,7 @@ type Loader = (id: string) => Promise<MaybeResponse>;
 interface LoadRow {
   load: Loader;
   /** The route and its arguments from the loaded record; nothing opens when it gives none. */
-  open(record: JsonMap): { route: RouteName; args: JsonMap } | undefined;
+  open(record: JsonMap): RouteOpening | undefined;
 }
 
 const material = (kind: ProductType) => (record: JsonMap) => ({ route: 'MaterialWebPage' as const, args: { ...pick(record, MATERIAL_KEYS), productType: kind } });
@@ -80,9 +80,9 @@ const KNOWN: Record<string, true> = Object.fromEntries(
   [...Object.keys(PLAIN_ROUTES), ...Object.keys(LOAD_ROWS), 'house', 'activity', 'link', 'information'].map((k) => [k, true]),
 );
 
-function open(route: RouteName, args?: unknown): void {
+function open<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): void {
   // the dispatcher does not wait for the page to close
-  void getNavigator().push(route, args);
+  void getNavigator().push(route, ...args);
 }
 
 /**

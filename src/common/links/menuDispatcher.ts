@@ -7,11 +7,8 @@ import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { showInfoToast } from '@/common/overlay/toast';
 import type { RouteName } from '@/navigation/routeTable';
 
-interface MenuRow {
-  route: RouteName;
-  /** The list can be restricted to one project by "houseArchivesId". */
-  withProjectId?: boolean;
-}
+/** A page opened by its name alone, or a list that can be restricted to one project by "houseArchivesId". */
+type MenuRow = { route: RouteName; withProjectId?: false } | { route: 'TopicListPage' | 'HouseNotesListPage' | 'AerialPhotoListPage' | 'ProjectVideoListPage'; withProjectId: true };
 
 export const MENU_ROUTES: Readonly<Record<string, MenuRow>> = {
   冲关活动: { route: 'BreakthroughCampaignPage' },
@@ -39,8 +36,8 @@ export const MENU_ROUTES: Readonly<Record<string, MenuRow>> = {
 export function openMenuEntry(title: string | null | undefined, params?: Record<string, unknown> | null): void {
   if (typeof title !== 'string' || !Object.prototype.hasOwnProperty.call(MENU_ROUTES, title)) return;
   const row = MENU_ROUTES[title];
-  const args = row.withProjectId ? { houseArchivesId: params?.['houseArchivesId'] ?? null } : undefined;
-  void getNavigator().push(row.route, args);
+  if (row.withProjectId) void getNavigator().push(row.route, { houseArchivesId: params?.['houseArchivesId'] ?? null });
+  else void getNavigator().push(row.route);
 }
 
 /** The entries of the share-type sheet of the customer and team rows, each the title of a menu entry. */

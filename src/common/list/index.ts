@@ -3,7 +3,7 @@ export { BaseDataStatus } from './BaseDataStatus';
 ;
 export { PagedCollectionBase, type LoadPage, type PageAnswer, type PageRequest, type PagedListView } from './PagedCollectionBase';
 export { PagedListBase } from './PagedListBase';
-export { OffsetPagedListBase, offsetPagingEnded, type OffsetPaging } from './OffsetPagedListBase';
+export { OffsetPagedListBase } from './OffsetPagedListBase';
 export { useCardPageBase, useListPageBase, useOffsetPagedListBase, usePagedListBase, type PagedHookOptions } from './useListBase';
 export { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 export { PullToRefreshList } from './PullToRefreshList';

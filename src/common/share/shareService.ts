@@ -22,7 +22,6 @@ import { withOssResize } from '@/common/image/ossResize';
 import { hostPageAddress, isWebAddress } from '@/net/addresses';
 import { ProductType } from './itemType';
 import { copyShareCaption, showShareTargetSheet } from './shareSheet';
-import type { RouteName } from '@/navigation/routeTable';
 import { sendInBackground } from '@/common/write/backgroundWrite';
 
 export enum ShareQrcodeType {
@@ -158,7 +157,7 @@ const REWARD_TYPES: Partial<Record<ProductType, string>> = {
 
 const MATERIAL_PAGES = new Set([ProductType.aerialPhtos, ProductType.aerialMap, ProductType.openingMap, ProductType.schoolDistrictMap, ProductType.VR]);
 
-const POSTER_PAGES: Partial<Record<ProductType, RouteName>> = {
+const POSTER_PAGES: Partial<Record<ProductType, 'ProjectSharePosterPage' | 'RentingHousePosterPage' | 'SecondHandHousePosterPage'>> = {
   [ProductType.news]: 'ProjectSharePosterPage',
   [ProductType.rent]: 'RentingHousePosterPage',
   [ProductType.second]: 'SecondHandHousePosterPage',

@@ -10,7 +10,6 @@ import { isLoadingShown, openLoadingDialogs } from '@/common/status/loadingOverl
 import { roundedProduct } from '@/net/decimal';
 import type { MaybeResponse } from '@/net/http';
 import { newHouseCommissionLine, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
-import { hasMorePages } from './pages/PersonalShopManagePage';
 import { historyFigureText, invitePosterLink } from './model/sharePoster';
 import { preloadScreens } from '@/test/lazyScreens';
 import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
@@ -57,13 +56,6 @@ describe('shop card texts', () => {
     expect(roundedProduct('x', 1)).toBeNull();
   });
 
-  it.each([
-    [0, 15, 10, true],
-    [0, 10, 10, false],
-    [0, 25, 20, true],
-    [20, 25, 20, false],
-    [0, undefined, 10, false],
-  ])('offset %d of %s by %d pages on: %s', (offset, total, size, more) => expect(hasMorePages(offset, total, size)).toBe(more));
 });
 
 describe('PersonalShopManagePage', () => {
@@ -107,6 +99,32 @@ describe('PersonalShopManagePage', () => {
     fail = false;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await screen.findAllByTestId('shop-house-card');
+  });
+});
+
+describe('the pages of 我的房源', () => {
+  it('pages on at the list end; a later page that fails keeps the rows under the footer\'s retry, which asks that page again', async () => {
+    const { routeFetch, jsonReply } = await import('@/test/routedFetch');
+    const { installFakeIntersectionObserver } = await import('@/test/intersectionObserver');
+    installFakeIntersectionObserver();
+    let failing = true;
+    const asked: number[] = [];
+    const houses = (from: number) => Array.from({ length: 10 }, (_, i) => ({ id: 9000 + from + i, name: `楼盘${from + i}`, isFocus: true }));
+    routeFetch((req) => {
+      if (!req.path.includes('weChatPersonalNewHouseIndex')) return undefined;
+      const offset = Number(req.query['offset']);
+      asked.push(offset);
+      if (offset === 10 && failing) return jsonReply({ message: 'Bad Gateway' }, 502);
+      return jsonReply({ houseList: houses(offset), houseCount: 20 });
+    });
+    await renderRoute('PersonalShopManagePage', {});
+    await screen.findByText('加载失败，请重试');
+    expect(screen.getAllByTestId('shop-house-card')).toHaveLength(10);
+    failing = false;
+    await act(async () => fireEvent.click(screen.getByText('加载失败，请重试')));
+    await waitFor(() => expect(screen.getAllByTestId('shop-house-card')).toHaveLength(20));
+    expect(asked).toEqual([0, 10, 10]);
+    vi.unstubAllGlobals();
   });
 });
 

@@ -16,7 +16,7 @@ import { bidPageLoader } from '@/features/bidding/model/bidList';
 import { BID_MARK } from '@/features/bidding/model/BidPageState';
 import { BidListBody } from '@/features/bidding/components/BidListBody';
 import styles from './bidding.module.css';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteArgsParam, RouteName } from '@/navigation/routeTable';
 
 type Json = Record<string, unknown>;
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -71,8 +71,8 @@ export default function MyBidsPage() {
     reload();
   };
 
-  const open = async (name: RouteName, args?: unknown) => {
-    await screen.navigator.push(name, args);
+  const open = async <N extends RouteName>(name: N, ...args: RouteArgsParam<N>) => {
+    await screen.navigator.push(name, ...args);
     if (screen.mounted) void list.requery();
   };
 

@@ -17,10 +17,10 @@ export interface BreakThroughRecordArgs {
   breakThroughInfoId?: number | string;
 }
 
-export default function BreakThroughRecordPage() {
+export default function BreakThroughRecordPage({ args }: { args?: BreakThroughRecordArgs }) {
   const screen = useScreen();
   const app = useAppState();
-  const filter = challengeFilter(screen.entry.args);
+  const filter = challengeFilter(args);
   const list = useOffsetPagedListBase<Json>(responsePageLoader((request) => getBreakThroughTakeTookReward(pageQuery(request, { userId: app.currentUserId, ...filter }))));
   return (
     <CampaignRecordPage

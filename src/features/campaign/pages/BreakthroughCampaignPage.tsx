@@ -35,7 +35,7 @@ import { useBookedReread } from '@/common/write/unknownMarks';
 import { REDEMPTION_MARK } from '@/features/campaign/model/redemptionCheck';
 import type { UnknownCheck } from '@/common/write/keptCheckRegistry';
 import { CAMPAIGN_CHECK, CAMPAIGN_MARK, UNKNOWN_CAMPAIGN, campaignWriteShows, type CampaignWrite } from '@/features/campaign/model/challengeCheck';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteArgsParam, RouteName } from '@/navigation/routeTable';
 
 const RULES =
   '红包冲关活动为鹊巢汇APP认证管家专属福利，参与报名就送188红包，带看一组就可领取一个红包，累计带看达到不同数量可在获得更大红包激励，最高可得6688红包。详情咨询上级。';
@@ -107,7 +107,7 @@ export default function BreakthroughCampaignPage() {
   const challenge = model.challenge;
   const status = challengeStatus(challenge);
   const challengeId = challenge?.['id'] as string | number | undefined;
-  const open = (name: RouteName, args?: unknown) => screen.navigator.push(name, args);
+  const open = <N extends RouteName>(name: N, ...args: RouteArgsParam<N>) => screen.navigator.push(name, ...args);
 
   /** The redemption page with the balance; the challenge is read again when it closes. */
   const redeem = async (balance: number) => {
@@ -181,7 +181,7 @@ export default function BreakthroughCampaignPage() {
     });
   };
 
-  const openRecords = (route: RouteName, emptyText: string) => {
+  const openRecords = (route: 'PrizeRedemptionRecordPage' | 'BreakThroughRecordPage', emptyText: string) => {
     if (!challenge) showErrorToast(emptyText);
     else void open(route, { breakThroughInfoId: challengeId });
   };

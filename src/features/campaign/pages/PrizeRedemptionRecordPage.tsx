@@ -7,7 +7,6 @@ import { useOffsetPagedListBase } from '@/common/list';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { RequestLogger } from '@/net/logger';
-import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { CampaignRecordPage } from '@/features/campaign/components/CampaignPagedList';
 import type { Json, PrizeRedemptionRecord } from '@/features/campaign/model/challenge';
@@ -36,10 +35,13 @@ const prizeOf = (row: Json): Json => {
   return p && typeof p === 'object' && !Array.isArray(p) ? (p as Json) : {};
 };
 
-export default function PrizeRedemptionRecordPage() {
-  const screen = useScreen();
+export interface PrizeRedemptionRecordArgs {
+  breakThroughInfoId?: number | string;
+}
+
+export default function PrizeRedemptionRecordPage({ args }: { args?: PrizeRedemptionRecordArgs }) {
   const app = useAppState();
-  const filter = challengeFilter(screen.entry.args);
+  const filter = challengeFilter(args);
   const list = useOffsetPagedListBase<Json>(
     responsePageLoader((request) => getBreakThroughRedeemRecord(pageQuery(request, { userId: app.currentUserId, ...filter })), decodePrizeRecords),
   );

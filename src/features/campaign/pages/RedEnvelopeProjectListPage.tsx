@@ -17,9 +17,9 @@ export interface RedEnvelopeProjectListArgs {
 
 const loadProjects = responsePageLoader((request) => getBreakThroughHouse(pageQuery(request, { isShelves: true })));
 
-export default function RedEnvelopeProjectListPage() {
+export default function RedEnvelopeProjectListPage({ args }: { args?: RedEnvelopeProjectListArgs }) {
   const screen = useScreen();
-  const challenge = (screen.entry.args as RedEnvelopeProjectListArgs | undefined)?.breakThroughInfo ?? undefined;
+  const challenge = args?.breakThroughInfo ?? undefined;
   const list = useOffsetPagedListBase<Json>(loadProjects);
 
   const openProject = useRowCallback((row: Json) => {

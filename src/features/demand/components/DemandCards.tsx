@@ -8,7 +8,7 @@ import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import { demandCompleteStateLabel, demandStateLabel, houseResponseCardStateLabel } from '@/features/demand/model/demandVocabulary';
 import styles from './DemandCards.module.css';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteArgsParam, RouteName } from '@/navigation/routeTable';
 
 type Rec = Record<string, unknown>;
 
@@ -57,7 +57,10 @@ function Publisher({ avatar, name, time }: { avatar: unknown; name: unknown; tim
   );
 }
 
-const open = (route: RouteName, args: unknown) => () => void getNavigator().push(route, args);
+const open =
+  <N extends RouteName>(route: N, ...args: RouteArgsParam<N>) =>
+  () =>
+    void getNavigator().push(route, ...args);
 
 /** A released house demand in the market. */
 export function HouseDemandCard({ record }: { record: Rec }) {

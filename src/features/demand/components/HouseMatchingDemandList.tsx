@@ -7,7 +7,7 @@
 import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { SoundOutline } from 'antd-mobile-icons';
 import { memo, useRef, useState } from 'react';
-import { useEventBus } from '@/common/watch/eventBus';
+import { useEventBus, type EventBus } from '@/common/watch/eventBus';
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { BaseDataStatus, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
@@ -33,7 +33,7 @@ import { DemandListBody } from './DemandListBody';
 import { MatchingDemandListItem } from './MatchingParts';
 import styles from './HouseMatchingDemandList.module.css';
 
-/** Fired after a new matching request, with the status of the tab then selected. */
+/** Fired on the page's own bus after a new matching request, with the status of the tab then selected. */
 export class MatchingDemandsChangedEvent {
   constructor(readonly status: number) {}
 }
@@ -44,9 +44,11 @@ export interface HouseMatchingDemandListProps {
   status: number;
   superiorView: boolean;
   customerFilter?: Record<string, unknown> | null;
+  /** The page's bus of its reloads (`MatchingDemandsChangedEvent`). */
+  events: EventBus;
 }
 
-export function HouseMatchingDemandList({ status, superiorView, customerFilter }: HouseMatchingDemandListProps) {
+export function HouseMatchingDemandList({ status, superiorView, customerFilter, events }: HouseMatchingDemandListProps) {
   const screen = useScreen();
   const appState = useAppState();
   const [userId] = useState(() => appState.currentUserId);
@@ -81,7 +83,7 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter }
 
   useEventBus(MatchingDemandsChangedEvent, (event) => {
     if (event.status === status) reload(false);
-  });
+  }, events);
 
   const applyBounds = (next: DateBounds, quick: number) => {
     boundsRef.current = next;

@@ -86,6 +86,22 @@ describe('配盘需求, the asker\'s view', () => {
     expect(nav.top?.name).toBe('HouseMatchingDemandsPage');
   });
 
+  it('a new request reloads the lists of its own page, not those of a 配盘 page below it', async () => {
+    const nav = await openHub({ superiorView: true });
+    await screen.findByText('查看');
+    const below = () => gets('cooperationDemandInfo').filter((q) => q['superiorUserId'] === '10001').length;
+    const own = () => gets('cooperationDemandInfo').filter((q) => q['createUserId'] === '10001' && q['status'] === '0').length;
+    registerRoutes({ MatchingRequestPage: closingPage(true) });
+    await act(async () => void nav.push('HouseMatchingDemandsPage', { superiorView: false }));
+    await screen.findByText('发起配盘');
+    await waitFor(() => expect(own()).toBe(1));
+    const askedBelow = below();
+    await click(screen.getByText('发起配盘'));
+    await waitFor(() => expect(own()).toBe(2));
+    await settle();
+    expect(below()).toBe(askedBelow);
+  });
+
   it('an ended demand closes its detail with true and the list asks again at once', async () => {
     await openHub({ superiorView: false });
     await click(screen.getByRole('tab', { name: '进行中' }));

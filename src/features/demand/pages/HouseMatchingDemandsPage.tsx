@@ -6,7 +6,7 @@
 import { Tabs } from 'antd-mobile';
 import { useRef, useState } from 'react';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
-import { EventBusHolder } from '@/common/watch/eventBus';
+import { EventBus } from '@/common/watch/eventBus';
 import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { useScreen } from '@/navigation/NavigatorView';
 import { MATCHING_STATUS_TABS } from '@/features/demand/model/demandVocabulary';
@@ -26,6 +26,8 @@ export default function HouseMatchingDemandsPage({ args }: { args?: HouseMatchin
   const [customerFilter] = useState(() => args?.customerFilter ?? null);
   const [active, setActive] = useState(0);
   const activeRef = useRef(0);
+  // the page's own reloads: its lists alone hear them, not those of another 配盘 page on the stack
+  const [events] = useState(() => new EventBus());
 
   const startMatchingRequest = async () => {
     const created = await screen.navigator.push('MatchingRequestPage');
@@ -34,8 +36,8 @@ export default function HouseMatchingDemandsPage({ args }: { args?: HouseMatchin
       // no list of any tab may show its stored pages from before the request
       MATCHING_LIST.dropPages();
       const shown = activeRef.current;
-      EventBusHolder.eventBus.publish(new MatchingDemandsChangedEvent(shown));
-      if (shown !== 0) EventBusHolder.eventBus.publish(new MatchingDemandsChangedEvent(0));
+      events.publish(new MatchingDemandsChangedEvent(shown));
+      if (shown !== 0) events.publish(new MatchingDemandsChangedEvent(0));
     }
   };
 
@@ -64,7 +66,7 @@ export default function HouseMatchingDemandsPage({ args }: { args?: HouseMatchin
       <div className={styles.lists}>
         {MATCHING_STATUS_TABS.map((t) => (
           <KeepAliveWrapper key={t.status} active={t.status === active}>
-            <HouseMatchingDemandList status={t.status} superiorView={superiorView} customerFilter={customerFilter} />
+            <HouseMatchingDemandList status={t.status} superiorView={superiorView} customerFilter={customerFilter} events={events} />
           </KeepAliveWrapper>
         ))}
       </div>

@@ -5,7 +5,6 @@
  */
 import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 import { thumbnailForUrl } from '@/common/upload/videoThumbnailCache';
-import type { RouteName } from '@/navigation/routeTable';
 
 /** One post, as decoded; the client adds "isPlay" (voice posts) and "thumbImage" (video posts). */
 export type ForumPostRecord = Record<string, unknown>;
@@ -55,7 +54,7 @@ export function countField(record: Record<string, unknown>, key: string): number
 }
 
 /** The detail page route of each kind. */
-export const DETAIL_ROUTES: Record<ForumPostKind, RouteName> = {
+export const DETAIL_ROUTES: Record<ForumPostKind, 'ForumArticleDetailPage' | 'ForumVideoDetailPage' | 'ForumVoiceDetailPage'> = {
   [ForumPostKind.article]: 'ForumArticleDetailPage',
   [ForumPostKind.video]: 'ForumVideoDetailPage',
   [ForumPostKind.voice]: 'ForumVoiceDetailPage',

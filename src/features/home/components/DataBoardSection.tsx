@@ -4,7 +4,7 @@ import { assetUrl } from '@/common/assets/assets';
 import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { BOARD_TABS, HomeViewModel } from '@/features/home/model/HomeViewModel';
 import styles from './homeSections.module.css';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteOpening } from '@/navigation/routeTable';
 
 type Json = Record<string, unknown>;
 
@@ -14,16 +14,14 @@ export function boardValue(board: Json | undefined, key: string): string {
   return value === undefined || value === null ? '0' : String(value);
 }
 
-export interface CountCard {
+export type CountCard = {
   label: string;
   background: string;
   valueKey: string;
   monthlyKey: string;
   unit: string;
   color: string;
-  route: RouteName;
-  args?: Record<string, unknown>;
-}
+} & RouteOpening;
 
 export const TEAM_CARDS: readonly CountCard[] = [
   { label: '团队\n人数', background: 'images/home/team_number.png', valueKey: 'teamUserSum', monthlyKey: 'newSaveTeamUserSum', unit: '人', color: 'var(--color-blue-60)', route: 'HouseKeeperTeamPage' },

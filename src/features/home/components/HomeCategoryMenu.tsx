@@ -1,14 +1,12 @@
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets/assets';
 import styles from './homeSections.module.css';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteOpening } from '@/navigation/routeTable';
 
-interface Category {
+type Category = {
   label: string;
   icon: string;
-  route: RouteName;
-  args?: Record<string, unknown>;
-}
+} & RouteOpening;
 
 /** The row under the banners; "商业" and "文旅" draw each other's file names, as they always have. */
 export const CATEGORIES: readonly Category[] = [

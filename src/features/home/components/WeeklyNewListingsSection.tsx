@@ -12,7 +12,6 @@ import { firstImage, listingPriceText, textOf } from '@/features/newhouse';
 import { HomeViewModel, type Json } from '@/features/home/model/HomeViewModel';
 import { SectionHeader } from './BoutiqueSecondHandSection';
 import styles from './weeklySections.module.css';
-import type { RouteName } from '@/navigation/routeTable';
 
 interface WeeklyTile {
   tab: string;
@@ -21,7 +20,7 @@ interface WeeklyTile {
   price: string;
   unit: string;
   area: string;
-  detailPage: RouteName;
+  detailPage: 'NewHouseDetailPage' | 'SecondHandHouseDetailPage' | 'RentingHouseDetailPage';
   emptyText: string;
 }
 

@@ -3,7 +3,7 @@
  * (its own back image and "确定" alike); the system back closes it without one.
  */
 import { getNavigator } from '@/navigation/navigator';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteArgsParam, RouteName } from '@/navigation/routeTable';
 
 export interface AddListingTagArgs {
   initialTags?: readonly string[];
@@ -22,8 +22,8 @@ export function toggleFitting(chosen: readonly string[], name: string): string[]
 }
 
 /** The page's list, or null when it was left by the system back. */
-async function listOf(route: RouteName, args: unknown): Promise<string[] | null> {
-  const result = await getNavigator().push(route, args);
+async function listOf<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): Promise<string[] | null> {
+  const result = await getNavigator().push(route, ...args);
   return Array.isArray(result) ? result : null;
 }
 

@@ -18,7 +18,8 @@ import { fillDictionaryOptions, loadFormOptions, type LoadHost } from './loadFor
 import { prefillFromListing } from './prefill';
 import { splitRoomNumber } from './roomNumber';
 import { choose, HOUSE_TYPE_TABS, ROOM_NUMBER_TABS, showTab, startWalk } from './tabbedPicker';
-import { nextArchiveOffset } from './archivePaging';
+import { offsetPagingEnded, type OffsetPaging } from '@/common/list/OffsetPagedListBase';
+import { ARCHIVE_PAGE_SIZE } from './archivePaging';
 import { DESCRIBED_HOUSE } from '@/test/listingFixture';
 
 const CREATED = new Date(2026, 11, 26, 9, 5, 7);
@@ -172,15 +173,17 @@ describe('pickers', () => {
     expect(result).toBe('三室二厅一卫一厨');
   });
 
+  // the archive pages on the offset list base, 15 a page
+  const ended = (p: Omit<OffsetPaging, 'pageSize'>) => offsetPagingEnded({ ...p, pageSize: ARCHIVE_PAGE_SIZE });
   it.each([
-    [15, null], [16, 15], [31, 15],
-  ])('with %i archives the first load-more offset is %s', (count, next) => expect(nextArchiveOffset({ held: 15, offset: 0, total: count, lastPageEmpty: false })).toBe(next));
+    [15, true], [16, false], [31, false],
+  ])('with %i archives the first page ends the list: %s', (count, end) => expect(ended({ held: 15, offset: 0, total: count, lastPageEmpty: false })).toBe(end));
 
   it('31 archives load pages at 15 and 30, then stop; a page that came empty or an empty list ends it too', () => {
-    expect(nextArchiveOffset({ held: 30, offset: 15, total: 31, lastPageEmpty: false })).toBe(30);
-    expect(nextArchiveOffset({ held: 31, offset: 30, total: 31, lastPageEmpty: false })).toBeNull();
-    expect(nextArchiveOffset({ held: 15, offset: 15, total: 60, lastPageEmpty: true })).toBeNull();
-    expect(nextArchiveOffset({ held: 0, offset: 0, total: 60, lastPageEmpty: false })).toBeNull();
+    expect(ended({ held: 30, offset: 15, total: 31, lastPageEmpty: false })).toBe(false);
+    expect(ended({ held: 31, offset: 30, total: 31, lastPageEmpty: false })).toBe(true);
+    expect(ended({ held: 15, offset: 15, total: 60, lastPageEmpty: true })).toBe(true);
+    expect(ended({ held: 0, offset: 0, total: 60, lastPageEmpty: false })).toBe(true);
   });
 });
 

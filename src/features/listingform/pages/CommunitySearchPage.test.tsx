@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { json, route } from '../../../../demo/router';
+import { comeNear, fakeObserverPerTest } from '@/test/intersectionObserver';
 import type { JsonObject } from '@/api/common';
 import { freshDialogs } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
@@ -9,12 +10,14 @@ import { preloadScreens } from '@/test/lazyScreens';
 
 preloadScreens('CommunitySearchPage');
 
-/** Answers of a search for "曲江" wait until the test lets them go; one for "封禁" is refused. */
+/** Answers of a search for "曲江" wait until the test lets them go; one for "封禁" is refused; while `failing`, the page at 15 fails. */
 let release: (() => void) | null = null;
+let failing = false;
 route(
   'GET',
   'houseArchives',
   async (req) => {
+    if (failing && req.query.get('offset') === '15') return json({ message: 'Bad Gateway' }, 502);
     if (req.query.get('name') === '曲江' && release === null) await new Promise<void>((r) => (release = r));
     if (req.query.get('name') === '封禁') return json({ message: '该小区暂不可选' }, 403);
     return null;
@@ -22,10 +25,13 @@ route(
   { first: true },
 );
 
+fakeObserverPerTest();
+
 beforeEach(() => {
   freshListingClient();
   freshDialogs();
   release = null;
+  failing = false;
 });
 
 async function openSearch() {
@@ -43,17 +49,25 @@ describe('community search page', () => {
     const first = demoRequestLog.find((r) => r.path === 'houseArchives')!;
     expect(Object.fromEntries(first.query)).toEqual({ name: '', anotherName: '', offset: '0', max: '15' });
 
-    const list = screen.getByTestId('community-list');
-    for (const expected of [30, 40, 40]) {
-      Object.defineProperty(list, 'scrollHeight', { value: 1000, configurable: true });
-      Object.defineProperty(list, 'clientHeight', { value: 500, configurable: true });
-      list.scrollTop = 500;
-      await act(async () => void fireEvent.scroll(list));
-      await waitFor(() => expect(screen.getAllByText(/^项目别名:/)).toHaveLength(expected));
-    }
+    // the list end in sight: pages at 15 and 30, then the 40 archives are all held
+    await act(async () => comeNear());
+    await waitFor(() => expect(screen.getAllByText(/^项目别名:/)).toHaveLength(40));
+    await settle();
+    expect(demoRequestLog.filter((r) => r.path === 'houseArchives').map((r) => r.query.get('offset'))).toEqual(['0', '15', '30']);
     fireEvent.click(screen.getByText('绿地世纪城'));
     await waitFor(() => expect(nav.top?.name).toBe('ListingTestBase'));
     expect(picked).toEqual([expect.objectContaining({ id: 3002, name: '绿地世纪城', anotherName: '世纪城' })]);
+  });
+
+  it('a later page that fails keeps the estates under the footer\'s retry, which asks that page again', async () => {
+    failing = true;
+    await openSearch();
+    await act(async () => comeNear());
+    await screen.findByText('加载失败，请重试');
+    expect(screen.getAllByText(/^项目别名:/)).toHaveLength(15);
+    failing = false;
+    await act(async () => fireEvent.click(screen.getByText('加载失败，请重试')));
+    await waitFor(() => expect(screen.getAllByText(/^项目别名:/)).toHaveLength(40));
   });
 
   it('no match says so; the back button hands back the typed name; an empty box hands back nothing', async () => {
@@ -92,13 +106,10 @@ describe('community search page', () => {
     await waitFor(() => expect(screen.getByText('该小区暂不可选')).toBeTruthy());
     expect(screen.queryByTestId('load-failed-view')).toBeNull();
     expect(screen.getAllByText(/^项目别名:/)).toHaveLength(15);
-    const list = screen.getByTestId('community-list');
-    Object.defineProperty(list, 'scrollHeight', { value: 1000, configurable: true });
-    Object.defineProperty(list, 'clientHeight', { value: 500, configurable: true });
-    list.scrollTop = 500;
-    await act(async () => void fireEvent.scroll(list));
+    await act(async () => comeNear());
     await waitFor(() => expect(screen.getAllByText(/^项目别名:/)).toHaveLength(30));
-    const more = demoRequestLog.filter((r) => r.path === 'houseArchives').at(-1)!;
+    const asked = demoRequestLog.filter((r) => r.path === 'houseArchives');
+    const more = asked[asked.findIndex((r) => r.query.get('name') === '封禁') + 1]!;
     expect(Object.fromEntries(more.query)).toMatchObject({ name: '', offset: '15' });
   });
 });

@@ -1,15 +1,15 @@
 import { LeftOutline, SearchOutline } from 'antd-mobile-icons';
 import { AppBarWithoutBack } from '@/common/chrome/DefaultAppBar';
-import { useEffect, useRef, useState, type FormEvent, type UIEvent } from 'react';
-import { bodyOf, presentEntries, readAnswer, statusOf, type JsonObject } from '@/api/common';
+import { useRef, useState, type FormEvent } from 'react';
+import { bodyOf, noData, readAnswer, statusOf, type JsonObject } from '@/api/common';
 import { getHouseArchivesList } from '@/api/listing';
 import { useScreen } from '@/navigation/NavigatorView';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { BaseDataStatus, listStatusView, PullToRefreshList, useOffsetPagedListBase, WindowedRows } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { showErrorToast } from '@/common/overlay/toast';
 import type { CommunitySearchArgs } from '@/features/listingform/components/communitySearch';
-import { nextArchiveOffset } from '@/features/listingform/model/archivePaging';
+import { ARCHIVE_PAGE_SIZE } from '@/features/listingform/model/archivePaging';
 import styles from './CommunitySearchPage.module.css';
 
 function text(v: unknown): string {
@@ -18,70 +18,59 @@ function text(v: unknown): string {
 
 /**
  * Finds an estate of the archive by name or alias and hands the record to the opener; the page's
- * own back button hands back the typed name instead (a record with "name" only).
+ * own back button hands back the typed name instead (a record with "name" only). The estates page
+ * on the offset list base (15 a page): a search asks its first page afresh (an answer of a
+ * superseded search is dropped), the list end the next one, and a later page that fails keeps the
+ * rows under the footer's "加载失败，请重试".
  */
 export default function CommunitySearchPage({ args }: { args?: CommunitySearchArgs }) {
   const screen = useScreen();
   const [query, setQuery] = useState('');
-  const [archives, setArchives] = useState<JsonObject[]>([]);
-  // the first page of a search could not be read while nothing was on show: its reason (null:
-  // none given) and the text it searched, which 重新加载 asks again
-  const [failure, setFailure] = useState<{ message: string | null; text: string } | null>(null);
-  const state = useRef({ offset: 0, count: 0, held: 0, lastPageEmpty: false, text: '', serial: 0, loading: false });
+  // the text of the search on show: every page of it asks with this text
+  const searched = useRef('');
 
-  /** Loads the page at the offset for the text; an answer of a superseded search or load is dropped. */
-  const loadHouseArchives = async (searchText: string, offset: number) => {
-    const serial = ++state.current.serial;
-    state.current.loading = true;
-    await new Promise((resolve) => setTimeout(resolve, 1));
-    await showLoading('正在加载', screen);
-    const res = await getHouseArchivesList(searchText, offset);
-    dismissLoading(screen);
-    if (serial !== state.current.serial || !screen.mounted) return;
-    state.current.loading = false;
-    if (statusOf(res) !== 200) {
-      const answer = readAnswer(res);
-      const message = answer.kind === 'refusal' ? answer.message : null;
-      // a page that failed keeps the rows on show and the paging of their search as they were;
-      // a first page that failed with none on show is no empty archive: the failure view
-      if (offset === 0 && state.current.held === 0) setFailure({ message, text: searchText });
-      else if (message) showErrorToast(message);
-      return;
-    }
-    setFailure(null);
-    if (offset === 0) state.current.text = searchText;
-    const body = bodyOf<JsonObject>(res) ?? {};
-    const entries = Array.isArray(body['houseArchivesList']) ? (body['houseArchivesList'] as JsonObject[]) : [];
-    const rows = presentEntries(entries);
-    state.current.offset = offset;
-    state.current.lastPageEmpty = entries.length === 0;
-    state.current.held = offset === 0 ? rows.length : state.current.held + rows.length;
-    if (offset === 0) {
-      state.current.count = Number(body['houseArchivesCount'] ?? 0) || 0;
-      setArchives(rows);
-    } else setArchives((list) => [...list, ...rows]);
-  };
+  const list = useOffsetPagedListBase<JsonObject>(
+    async (request) => {
+      // a search shows "正在加载" over the page; a next page has the list's footer, and the rows stay tappable
+      const covered = request.isFirstPage;
+      if (covered) {
+        await new Promise((resolve) => setTimeout(resolve, 1));
+        await showLoading('正在加载', screen);
+      }
+      const res = await getHouseArchivesList(searched.current, request.offset);
+      if (covered) dismissLoading(screen);
+      // a failed or refused page is no empty archive: the failure view, or the footer under the rows;
+      // a search refused over rows on show keeps them and says why
+      if (statusOf(res) !== 200) {
+        const answer = readAnswer(res);
+        if (request.isFirstPage && list.items.length > 0 && answer.kind === 'refusal' && answer.message && request.isCurrent) showErrorToast(answer.message);
+        return noData(res);
+      }
+      const body = bodyOf<JsonObject>(res) ?? {};
+      const entries = Array.isArray(body['houseArchivesList']) ? (body['houseArchivesList'] as JsonObject[]) : [];
+      return { items: entries, totalCount: request.isFirstPage ? Number(body['houseArchivesCount'] ?? 0) || 0 : undefined };
+    },
+    { pageSize: ARCHIVE_PAGE_SIZE },
+  );
 
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void loadHouseArchives('', 0);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the first page once, on opening
-  }, []);
-
+  const searches = useRef(0);
   const search = (e?: FormEvent) => {
     e?.preventDefault();
     dropFocus();
-    void loadHouseArchives(query, 0);
-  };
-
-  const onScroll = (e: UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    if (el.scrollTop + el.clientHeight < el.scrollHeight - 2 || state.current.loading) return;
-    const { offset, count, held, lastPageEmpty } = state.current;
-    const next = nextArchiveOffset({ held, offset, total: count, lastPageEmpty });
-    if (next !== null) void loadHouseArchives(state.current.text, next);
+    if (list.items.length === 0) {
+      searched.current = query;
+      void list.requery();
+      return;
+    }
+    // with estates on show a search that fails keeps them, and their paging asks on with their own text
+    const serial = ++searches.current;
+    const before = { text: searched.current, offset: list.offset };
+    searched.current = query;
+    void list.refresh().then((loaded) => {
+      if (loaded || serial !== searches.current || !screen.mounted) return;
+      searched.current = before.text;
+      list.offset = before.offset;
+    });
   };
 
   const choose = (record: JsonObject) => {
@@ -94,7 +83,7 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
     if (query !== '') args?.onSelected({ name: query });
   };
 
-  const empty = archives.length === 0 && query !== '';
+  const empty = list.itemCount === 0 && list.loadStatus === BaseDataStatus.empty && query !== '';
 
   return (
     <div className={styles.page} data-testid="community-search-page">
@@ -116,18 +105,24 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
           </button>
         </form>
       </AppBarWithoutBack>
-      {failure ? (
-        <LoadFailedView message={failure.message} onRetry={() => void loadHouseArchives(failure.text, 0)} />
-      ) : empty ? (
+      {empty ? (
         <div className={styles.empty}>没有找到该小区，返回继续添加该小区。</div>
       ) : (
-        <div className={styles.list} onScroll={onScroll} data-testid="community-list">
-          {archives.map((row, i) => (
-            <button key={`${text(row['id'])}-${i}`} type="button" className={styles.row} onClick={() => choose(row)}>
-              <span className={styles.name}>{text(row['name'])}</span>
-              <span className={styles.alias}>项目别名:{text(row['anotherName'])}</span>
-            </button>
-          ))}
+        <div className={styles.list} data-testid="community-list">
+          {listStatusView(list, () => null) ?? (
+            <PullToRefreshList list={list} enablePullDown={false}>
+              <WindowedRows
+                items={list.items}
+                estimatedRowHeight={70}
+                renderRow={(row) => (
+                  <button type="button" className={styles.row} data-testid="community-row" onClick={() => choose(row)}>
+                    <span className={styles.name}>{text(row['name'])}</span>
+                    <span className={styles.alias}>项目别名:{text(row['anotherName'])}</span>
+                  </button>
+                )}
+              />
+            </PullToRefreshList>
+          )}
         </div>
       )}
     </div>

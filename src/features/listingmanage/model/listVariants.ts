@@ -29,9 +29,9 @@ export interface ManagementListVariant {
   entryForm: RouteName;
   /** After the entry form closes the estate-name search is emptied (rental list). */
   entryEmptiesHouseName: boolean;
-  editForm: RouteName;
-  dataPage: RouteName;
-  detailPage: RouteName;
+  editForm: 'SecondHandEditForm' | 'RentingEditForm' | 'RentingReserveEditForm' | 'SecondHandReserveEditForm';
+  dataPage: 'SecondHandListingDataPage' | 'RentingListingDataPage';
+  detailPage: 'SecondHandHouseDetailPage' | 'RentingHouseDetailPage';
   /** After an action the one card is read again in place instead of reloading the tab. */
   refreshesOneCard: boolean;
   /** "type" of the house-request load. */

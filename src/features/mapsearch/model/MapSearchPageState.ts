@@ -34,7 +34,7 @@ import {
   type CommissionReader,
   type MapIndexItem,
 } from './mapIndex';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteArgsParam, RouteName } from '@/navigation/routeTable';
 
 /** Where the map starts before any position is known. */
 export const DEFAULT_CENTRE: MapPoint = { latitude: 34.259429, longitude: 108.94705 };
@@ -60,7 +60,7 @@ export interface MapSearchServices {
   commission(): CommissionReader;
   /** A shared dialog or the loading overlay is showing. */
   overlayShowing(): boolean;
-  open(route: RouteName, args: Record<string, unknown>): void;
+  open<N extends RouteName>(route: N, ...args: RouteArgsParam<N>): void;
   showError(text: string): void;
   dismissLoading(): void;
 }

@@ -141,7 +141,7 @@ function setup(args?: MapSearchArgs, overrides: Partial<MapSearchServices> = {})
       }),
     commission: () => ({ isSegment: false, isReserveBroker: false, cityCommissionCoefficient: 1, roleCommissionCoefficient: 1 }),
     overlayShowing: () => false,
-    open: (route, a) => opened.push([route, a]),
+    open: (route, ...a) => opened.push([route, a[0]]),
     showError: (t) => errors.push(t),
     dismissLoading: () => undefined,
     ...overrides,

@@ -57,7 +57,7 @@ function useMapSearchModel(args: MapSearchArgs | undefined, appState: AppState):
       requestIndex,
       commission: () => app.current,
       overlayShowing: () => isDialogShowing() || isLoadingShown(),
-      open: (route, routeArgs) => void screen.navigator.push(route, routeArgs),
+      open: (route, ...routeArgs) => void screen.navigator.push(route, ...routeArgs),
       showError: showErrorToast,
       dismissLoading: () => dismissLoading(screen),
     };

@@ -5,9 +5,9 @@ import styles from './mineCards.module.css';
 
 export type BadgeStyle = 'orange' | 'red';
 
-export interface Tile extends MenuEntry {
+export type Tile = MenuEntry & {
   badge?: string | number;
-}
+};
 
 export function MenuGrid({ entries, onTap, columns = 4, badgeStyle = 'orange' }: { entries: readonly Tile[]; onTap: (e: Tile, index: number) => void; columns?: number; badgeStyle?: BadgeStyle }) {
   return (

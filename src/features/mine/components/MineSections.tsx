@@ -172,8 +172,9 @@ export function MineCollectionSection(props: MineCollectionSectionProps) {
       e = collectionEntries({ ...props, [COLLECTION_FLAG[way]]: has }, appState.cityBreakThroughSwitch)[i];
     }
     if (!e.route) return;
-    const way = e.way;
-    void getNavigator().push(e.route, way ? { ...(e.args as object), onSaved: () => props.onSaved(way) } : e.args);
+    const { way, form } = e;
+    if (way && form) void getNavigator().push(form, { mode: 'set', onSaved: () => props.onSaved(way) });
+    else void getNavigator().push(e.route, e.args);
   };
   return <MenuCard title="收款方式" entries={entries} onTap={(_e, i) => void openEntry(i)} />;
 }

@@ -4,18 +4,23 @@
  * the card runs itself.
  */
 import { partnerRoleCodesOfLadder, RoleType } from '@/common/roleLadder';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteArgsParam, RouteName, RouteOpening } from '@/navigation/routeTable';
 
-export interface MenuEntry {
+interface MenuLook {
   label: string;
   icon: string;
   /** The icon drawn tinted red. */
   tinted?: boolean;
-  route?: RouteName;
-  args?: unknown;
 }
 
-const entry = (label: string, icon: string, route?: RouteName, args?: unknown): MenuEntry => ({ label, icon, route, args });
+/** An entry: what it draws, and the screen it opens with that screen's args, or none (an action). */
+export type MenuEntry = MenuLook & (RouteOpening | { route?: undefined; args?: undefined });
+
+function entry(label: string, icon: string): MenuEntry;
+function entry<N extends RouteName>(label: string, icon: string, route: N, ...args: RouteArgsParam<N>): MenuEntry;
+function entry(label: string, icon: string, route?: RouteName, ...args: unknown[]): MenuEntry {
+  return { label, icon, route, args: args[0] } as MenuEntry;
+}
 
 /** The shortcut row of the header card; "推广素材" and "需求发布" are the page's actions. */
 export function headerShortcuts(isTestAccount: boolean): MenuEntry[] {
@@ -198,9 +203,13 @@ export type CollectionWay = 'weChat' | 'aliPay' | 'bankCard';
 /** The flag of each way. */
 export const COLLECTION_FLAG: Readonly<Record<CollectionWay, keyof CollectionFlags>> = { weChat: 'hasWeChatPay', aliPay: 'hasAliPay', bankCard: 'hasBankCardPay' };
 
+type CollectionForm = 'WeChatAccountFormPage' | 'AlipayAccountFormPage' | 'BankCardAccountFormPage';
+
 export type CollectionEntry = MenuEntry & {
   /** The way of a set-up form (it reloads the way once saved), or of a way not known yet. */
   way?: CollectionWay;
+  /** The set-up form of that way, which tells the card once saved. */
+  form?: CollectionForm;
   /** The way is not known: a tap reads it first, and the answer decides between page and form. */
   unread?: boolean;
 };
@@ -210,9 +219,11 @@ export type CollectionEntry = MenuEntry & {
  * none; "收货地址" with the break-through switch.
  */
 export function collectionEntries(flags: CollectionFlags, cityBreakThroughSwitch: boolean): CollectionEntry[] {
-  const way = (w: CollectionWay, label: string, icon: string, has: boolean | undefined, page: RouteName, form: RouteName): CollectionEntry => ({
-    ...entry(label, icon, has ? page : form, has ? undefined : { mode: 'set' }),
+  type Page = 'WeChatCollectionPage' | 'AlipayAccountPage' | 'BankCardAccountPage';
+  const way = (w: CollectionWay, label: string, icon: string, has: boolean | undefined, page: Page, form: CollectionForm): CollectionEntry => ({
+    ...(has ? entry(label, icon, page) : entry(label, icon, form, { mode: 'set' })),
     way: has ? undefined : w,
+    form: has ? undefined : form,
     ...(has === undefined ? { unread: true } : {}),
   });
   const out: CollectionEntry[] = [

@@ -23,7 +23,7 @@ import {
   type OrderStage, type Row,
 } from '@/features/partner/model/figures';
 import styles from './partner.module.css';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteArgsParam, RouteName } from '@/navigation/routeTable';
 
 export const RESERVE_LIST_KIND = 5;
 
@@ -103,7 +103,7 @@ export const TeamMemberDataCard = memo(function TeamMemberDataCard({ member, ind
   const followCount = member['follow_count'];
   const followedUp = followThreshold !== undefined && typeof followCount === 'number' && followCount >= followThreshold;
   const period = { userId, displayName: member['u_display_name'] ?? null, start: millisText(rangeStart), end: millisText(rangeEnd) };
-  const open = (route: RouteName, args: Record<string, unknown>) => void getNavigator().push(route, args);
+  const open = <N extends RouteName>(route: N, ...args: RouteArgsParam<N>) => void getNavigator().push(route, ...args);
   const openStage = (stage: OrderStage) =>
     open('MyOrdersPage', {
       lineLabel: '新房',

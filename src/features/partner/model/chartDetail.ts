@@ -5,7 +5,7 @@
  * opens nothing.
  */
 import { getNavigator } from '@/navigation/navigator';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteOpening } from '@/navigation/routeTable';
 
 /** Chart item name → the team data key whose members it lists; "-pre" marks the reserve tab's passive income. */
 export const chartLabelKeys: Readonly<Record<string, string>> = {
@@ -64,10 +64,7 @@ export interface ChartContext {
   reserve: boolean;
 }
 
-export interface ChartDetailRoute {
-  route: 'NewSecondHandListingDrillDownPage' | 'NewHouseProjectDrillDownPage' | 'ChartMemberListPage';
-  args: Record<string, unknown>;
-}
+export type ChartDetailRoute = RouteOpening<'NewSecondHandListingDrillDownPage' | 'NewHouseProjectDrillDownPage' | 'ChartMemberListPage'>;
 
 const REPORT_TYPES: Readonly<Record<string, string>> = { 报备: 'report', 带看: 'takeLook', 成交: 'deal' };
 
@@ -90,7 +87,7 @@ export function chartDetailRoute(message: unknown, context: ChartContext): Chart
     const parsed = Number.parseInt(parts[parts.length - 1], 10);
     const count = /^\s*[+-]?\d+/.test(parts[parts.length - 1]) && Number.isFinite(parsed) ? parsed : 0;
     if (count === 0) return null;
-    return { route: 'NewHouseProjectDrillDownPage', args: { reportType: drillDownReportType(label), label, ...period } };
+    return { route: 'NewHouseProjectDrillDownPage', args: { reportType: drillDownReportType(label), ...period } };
   }
   if (checked.type !== 'open' || typeof checked.payload !== 'string') return null;
   const title = checked.payload;
@@ -104,6 +101,5 @@ export function openChartDetail(message: unknown, context: ChartContext): void {
   const target = chartDetailRoute(message, context);
   if (!target) return;
   // each of the three pages reads its own keys of the args
-  const route = target.route as RouteName;
-  void getNavigator().push(route, target.args);
+  void getNavigator().push(target.route, target.args);
 }

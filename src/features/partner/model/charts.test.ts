@@ -83,9 +83,10 @@ describe('chart detail routing', () => {
     const target = chartDetailRoute(message, ctx);
     if (!expected) return expect(target).toBeNull();
     expect(target!.route).toBe(expected[0]);
-    expect([target!.args['reportType'], target!.args['type']]).toContain(expected[1]);
+    const args = target!.args as Record<string, unknown>;
+    expect([args['reportType'], args['type']]).toContain(expected[1]);
     expect(target!.args).toMatchObject({ userId: '10005', dateCreatedStart: 1, dateCreatedEnd: 2 });
-    if (target!.route === 'ChartMemberListPage') expect(target!.args['title']).toBe('有被动收入');
+    if (target!.route === 'ChartMemberListPage') expect(args['title']).toBe('有被动收入');
   });
 });
 

@@ -4,13 +4,12 @@
  */
 import { getPartnerFineManagementPage } from '@/api/team';
 import { formatMoney, tenThousandsText, type FineManagementMember } from './figures';
-import type { RouteName } from '@/navigation/routeTable';
 
 export interface MemberBrokerListKind {
   type: 'ROLE_HK' | 'ROLE_PREPARE_HK';
   teamType: 'directlyHk' | 'teamPrepare';
   titleSuffix: string;
-  profileRoute: RouteName;
+  profileRoute: 'MemberProfilePage' | 'ReserveBrokerProfilePage';
 }
 
 export const DIRECT_BROKERS: MemberBrokerListKind = { type: 'ROLE_HK', teamType: 'directlyHk', titleSuffix: '直属管家列表', profileRoute: 'MemberProfilePage' };

@@ -7,7 +7,7 @@ import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
 import { parseExactDecimal } from '@/net/decimal';
 import { reportLineByLabel, type ReportProduct } from './reportLines';
 import { countText, isMaskedContact, textOf, type Rec } from './reportTexts';
-import type { RouteName } from '@/navigation/routeTable';
+import type { RouteOpening } from '@/navigation/routeTable';
 
 export type { Rec };
 
@@ -113,13 +113,13 @@ export interface Connector {
 }
 
 /** The product name and the page a tap on the product row opens. */
-export function reportedProduct(productLine: unknown, report: Rec | null): { name: string; route: RouteName; args: Rec } | null {
+export function reportedProduct(productLine: unknown, report: Rec | null): ({ name: string } & RouteOpening) | null {
   const line = reportLineByLabel(productLine);
   const product = asRec(report?.[line?.productKey ?? '']);
   if (!line || !report || Object.keys(report).length === 0) return null;
   const name = textOf(line.index === 1 || line.index === 2 ? product?.['recommendHouseName'] : product?.['name']);
   const id = product?.['id'];
-  const routes: Record<ReportProduct, { route: RouteName; args: Rec }> = {
+  const routes: Record<ReportProduct, RouteOpening> = {
     newHouse: { route: 'NewHouseDetailPage', args: { id } },
     secondHandHouse: { route: 'SecondHandHouseDetailPage', args: { id } },
     rentalHousing: { route: 'RentingHouseDetailPage', args: { id } },

@@ -34,7 +34,7 @@ import { BaseDataStatus, DefaultAppBar } from '@/common/list';
 import { LoadStatusBody } from '@/common/status/LoadStatusBody';
 import { useAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
-import type { ScreenProps, RouteName } from '@/navigation/routeTable';
+import type { RouteArgsParam, ScreenProps, RouteName } from '@/navigation/routeTable';
 import { reportLineByLabel } from '@/features/report/model/reportLines';
 import {
   accompanyRequestBody,
@@ -288,7 +288,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
 
   // ---- actions ----
 
-  const push = (route: RouteName, routeArgs?: unknown) => screen.navigator.push(route, routeArgs);
+  const push = <N extends RouteName>(route: N, ...routeArgs: RouteArgsParam<N>) => screen.navigator.push(route, ...routeArgs);
 
   const commissionNotice = async (): Promise<boolean> => {
     const report = held.current.report;

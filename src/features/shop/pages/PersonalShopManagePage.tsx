@@ -5,19 +5,17 @@
  *
  * The index loads wait for the stored personal info (its "id" is the shop's user id); an answer
  * for a tab no longer shown is dropped; one "正在加载" stands for the page's loads, each closing only
- * its own (a newer load takes it over); a first page that fails
- * shows the failure view with "重新加载", a later page that fails keeps the rows.
+ * its own (a newer load takes it over). The tab pages on the offset list base: a first page that
+ * fails shows the failure view with "重新加载", a later page that fails keeps the rows under the
+ * footer's "加载失败，请重试", asked again at the list end.
  */
-import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { getHasFocusHouseList, getWeChatPersonalNewHouseIndex } from '@/api/newHouse';
 import { getHasFocusRentingHouseList, getHasFocusSecondHandHouseList, getWeChatPersonalRentingHouseIndex, getWeChatPersonalSecondHandHouseIndex } from '@/api/listing';
 import { presentEntries } from '@/api/common';
 import { getPersonalInfo } from '@/api/profile';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
-import { ListScroller, WindowedRows } from '@/common/list';
-import { LoadFailedView } from '@/common/status/LoadFailedView';
-import { failedReadMessage, readMark } from '@/net/readFailures';
+import { listStatusView, PullToRefreshList, useOffsetPagedListBase, WindowedRows } from '@/common/list';
 import { useScreenLoading } from '@/common/status/loadingOverlay';
 import { NoDataView } from '@/common/status/NoDataView';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -42,11 +40,6 @@ export const SHOP_TABS: ShopTab[] = [
   { title: '租房', listKey: 'rentingHouseList', countKey: 'rentingHouseCount', index: getWeChatPersonalRentingHouseIndex, recommended: getHasFocusRentingHouseList },
 ];
 
-/** Whether the scroll end asks for the next page: the offset stays below the count less one page. */
-export function hasMorePages(offset: number, totalCount: number | undefined, pageSize: number): boolean {
-  return offset < (totalCount ?? 0) - pageSize;
-}
-
 export interface PersonalShopManageArgs {
   listMode?: string;
 }
@@ -54,12 +47,8 @@ export interface PersonalShopManageArgs {
 export default function PersonalShopManagePage({ args }: ScreenProps<PersonalShopManageArgs | undefined>) {
   const screen = useScreen();
   const recommend = args?.listMode === 'wdtj';
-  const pageSize = recommend ? 20 : 10;
   const [tabIndex, setTabIndex] = useState(0);
-  const [rows, setRows] = useState<Rec[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [failureMessage, setFailureMessage] = useState<string | null>(null);
-  const state = useRef({ tab: 0, offset: 0, total: 0 as number | undefined, userId: undefined as number | undefined, loading: false, generation: 0 });
+  const shownTab = useRef(0);
   const userInfo = useRef<Promise<number | undefined> | null>(null);
   const withLoading = useScreenLoading('正在加载', screen);
 
@@ -70,68 +59,33 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
     return userInfo.current;
   };
 
-  const loadShopPage = useCallback(async () => {
-    const s = state.current;
-    const generation = ++s.generation;
-    const tab = SHOP_TABS[s.tab];
-    const offset = s.offset;
-    s.loading = true;
-    const mark = readMark();
-    const answer = await withLoading(async (): Promise<Rec | null> => {
-      try {
-        if (recommend) return await tab.recommended(offset);
-        const id = await userId();
-        return id === undefined ? null : await tab.index(offset, id);
-      } catch {
-        return null;
-      }
-    });
-    // a later tab change or reload owns the list now
-    if (generation !== s.generation || !screen.mounted) return;
-    s.loading = false;
-    const list = Array.isArray(answer?.[tab.listKey]) ? presentEntries(answer![tab.listKey] as Rec[]) : null;
-    if (!list) {
-      if (offset === 0) {
-        setFailed(true);
-        setFailureMessage(failedReadMessage(mark));
-      }
-      else s.offset -= pageSize;
-      return;
-    }
-    setFailed(false);
-    if (offset === 0) {
+  // a page of the tab shown; an answer for a tab no longer shown is the base's to drop (a newer load owns the list)
+  const list = useOffsetPagedListBase<Rec>(
+    async (request) => {
+      const tab = SHOP_TABS[shownTab.current];
+      const answer = await withLoading(async (): Promise<Rec | null> => {
+        try {
+          if (recommend) return await tab.recommended(request.offset);
+          const id = await userId();
+          return id === undefined ? null : await tab.index(request.offset, id);
+        } catch {
+          return null;
+        }
+      });
+      const rows = Array.isArray(answer?.[tab.listKey]) ? presentEntries(answer![tab.listKey] as Rec[]) : null;
+      if (!rows) return null;
       const count = Number(answer![tab.countKey]);
-      s.total = Number.isFinite(count) ? count : undefined;
-      setRows(list);
-    } else setRows((r) => [...r, ...list]);
-  }, [recommend, pageSize, screen, withLoading]);
-
-  const refreshShopList = useCallback(() => {
-    state.current.offset = 0;
-    void loadShopPage();
-  }, [loadShopPage]);
-
-  useEffect(() => {
-    refreshShopList();
-  }, [refreshShopList]);
+      return { items: rows, totalCount: request.isFirstPage ? (Number.isFinite(count) ? count : 0) : undefined };
+    },
+    { pageSize: recommend ? 20 : 10 },
+  );
 
   const selectShopTab = (i: number) => {
-    state.current.tab = i;
-    state.current.offset = 0;
+    shownTab.current = i;
     setTabIndex(i);
-    setRows([]);
-    setFailed(false);
-    void loadShopPage();
+    void list.requery();
   };
-
-  const loadMoreShopRows = (e: React.UIEvent<HTMLDivElement>) => {
-    const el = e.currentTarget;
-    const s = state.current;
-    if (s.loading || el.scrollTop + el.clientHeight < el.scrollHeight - 1) return;
-    if (!hasMorePages(s.offset, s.total, pageSize)) return;
-    s.offset += pageSize;
-    void loadShopPage();
-  };
+  const reloadTab = useCallback(() => void list.refresh(), [list]);
 
   const Row = [ShopHouseCard, ShopSecondHandHouseCard, ShopRentingRow][tabIndex];
   const commission = useShopCommissionSettings();
@@ -153,18 +107,14 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
           </button>
         ))}
       </div>
-      {failed ? (
-        <LoadFailedView onRetry={refreshShopList} message={failureMessage} />
-      ) : rows.length === 0 ? (
-        <NoDataView />
-      ) : (
-        // the rows are drawn near the viewport of the list's own scroller
-        <ListScroller className={styles.list} onScroll={loadMoreShopRows}>
-          <PullToRefresh onRefresh={async () => refreshShopList()}>
-            <WindowedRows key={tabIndex} items={rows} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={refreshShopList} commission={commission} />} />
-          </PullToRefresh>
-        </ListScroller>
-      )}
+      {/* the list's end asks the next page, and a failed one says so in the footer */}
+      <div key={tabIndex} className={styles.pagedList}>
+        {listStatusView(list, () => <NoDataView />) ?? (
+          <PullToRefreshList list={list}>
+            <WindowedRows items={list.items} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={reloadTab} commission={commission} />} />
+          </PullToRefreshList>
+        )}
+      </div>
     </div>
   );
 }

@@ -34,7 +34,7 @@ export interface PayoutWay {
   hasQrImage: boolean;
   uploadLabel: string;
   savingText: string;
-  formRoute: RouteName;
+  formRoute: 'AlipayAccountFormPage' | 'WeChatAccountFormPage' | 'BankCardAccountFormPage';
   pageRoute: RouteName;
 }
 

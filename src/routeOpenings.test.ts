@@ -1,0 +1,116 @@
+/**
+ * A screen's args are checked wherever it is opened: `push`, `replace` and `reset` take the args of
+ * the name they are given, and so must every helper and table between a caller and them. A helper
+ * that takes a route name typed as the whole `RouteName` beside its args, or a table entry that holds
+ * such a name beside its args, lets any args through to any screen (`open('PrizeRedemptionPage',
+ * { amount })` with a key the screen does not take). The check reads the syntax tree with the types:
+ * a helper takes `<N extends RouteName>(name: N, ...args: RouteArgsParam<N>)` (or calls `push`
+ * itself), a table entry is a `RouteOpening`, and a name opened with args (`push(PAGES[kind], args)`)
+ * is typed as the routes it can be, never as any of the table's. Tests and test harnesses are exempt.
+ */
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import { checkedProgram, declaredIn, eachNode, fault, ruleOf, typeNameSymbol } from '@/test/checkedProgram';
+
+const ROUTE_TABLE = 'navigation/routeTable.ts';
+const NAVIGATOR = 'navigation/navigator.ts';
+const OPENERS = new Set(['push', 'replace', 'pushAndRemoveUntil', 'reset']);
+const IS_ARGS = /args$/i;
+
+const WAY_OUT = {
+  helper: 'take `<N extends RouteName>(name: N, ...args: RouteArgsParam<N>)` (navigation/routeTable.ts) and hand both on, or call push itself',
+  name: 'type the name as the routes it can be (a union of their names) or the entry as a `RouteOpening`, so that the args are checked as its screen\'s',
+  entry: 'type the entry as `RouteOpening` (navigation/routeTable.ts): its args are then its route\'s',
+};
+
+/** The symbol of `RouteName`, found through the program of a file. */
+let routeName: ts.Symbol | undefined;
+function routeNameSymbol(checker: ts.TypeChecker): ts.Symbol | undefined {
+  if (routeName) return routeName;
+  const table = checked.source(ROUTE_TABLE);
+  const module = checker.getSymbolAtLocation(table);
+  routeName = module && checker.getExportsOfModule(module).find((s) => s.name === 'RouteName');
+  return routeName;
+}
+
+/** The faults of one file: a route name typed as the whole table beside the args it opens with. */
+export function openingFaults(checker: ts.TypeChecker, source: ts.SourceFile): string[] {
+  const faults: string[] = [];
+  const wholeTable = (type: ts.TypeNode | undefined) => {
+    const named = typeNameSymbol(checker, type);
+    return named?.name === 'RouteName' && declaredIn(named) === ROUTE_TABLE;
+  };
+  const named = routeNameSymbol(checker);
+  const table = named && checker.getDeclaredTypeOfSymbol(named);
+  const wholeTableType = (type: ts.Type) => !!table?.isUnion() && type.isUnion() && type.types.length >= table.types.length;
+  const nameOf = (n: ts.Node) => (ts.isIdentifier(n) ? n.text : '');
+  eachNode(source, (node) => {
+    if (ts.isFunctionLike(node)) {
+      // the body of overloads: only their signatures are called
+      const overloaded = ts.isFunctionDeclaration(node) && node.body && node.name && (checker.getSymbolAtLocation(node.name)?.declarations?.length ?? 0) > 1;
+      if (overloaded) return;
+      const name = node.parameters.find((p) => wholeTable(p.type));
+      const args = node.parameters.find((p) => p !== name && IS_ARGS.test(nameOf(p.name)));
+      if (name && args) faults.push(fault(name, `takes a route name of the whole table beside its args (${name.name.getText()}, ${args.name.getText()})`, WAY_OUT.helper));
+    } else if (ts.isCallExpression(node) && node.arguments.length >= 2 && ts.isPropertyAccessExpression(node.expression) && OPENERS.has(node.expression.name.text)) {
+      // an opening of the navigator whose name is any of the table's: its args go unchecked
+      const declaration = checker.getResolvedSignature(node)?.declaration;
+      if (!declaration || ts.isJSDocSignature(declaration) || !declaration.getSourceFile().fileName.endsWith(NAVIGATOR)) return;
+      const [name, args] = node.arguments;
+      // an opening's own name and args (`push(o.route, o.args)`) are checked where the opening is made
+      const ownArgs = ts.isPropertyAccessExpression(name) && ts.isPropertyAccessExpression(args) && args.name.text === 'args' && args.expression.getText() === name.expression.getText();
+      if (wholeTableType(checker.getTypeAtLocation(name)) && !ts.isSpreadElement(args) && !ownArgs) faults.push(fault(name, `opens a route name of the whole table with args (${name.getText()})`, WAY_OUT.name));
+    } else if (ts.isTypeLiteralNode(node) || ts.isInterfaceDeclaration(node)) {
+      const props = node.members.filter(ts.isPropertySignature);
+      const route = props.find((p) => wholeTable(p.type));
+      const args = props.find((p) => p !== route && IS_ARGS.test(nameOf(p.name)));
+      if (route && args) faults.push(fault(route, `holds a route name of the whole table beside its args (${route.name.getText()}, ${args.name.getText()})`, WAY_OUT.entry));
+    }
+  });
+  return faults;
+}
+
+/** The fixtures: code (as a file of an area) → the rules it breaks. */
+const CASES: [string, string[]][] = [
+  [
+    "import type { RouteName as Name } from '@/navigation/routeTable';\nimport { getNavigator } from '@/navigation/navigator';\n" +
+      'export const open = (name: Name, args?: unknown) => getNavigator().push(name, args);\n' +
+      'export interface Entry { label: string; route: Name; args?: unknown }\nexport const rows: { route: Name; routeArgs: object }[] = [];\n' +
+      'export interface Opener { open(route: Name, args: Record<string, unknown>): void }',
+    [
+      'takes a route name of the whole table beside its args (name, args)',
+      'opens a route name of the whole table with args (name)',
+      'holds a route name of the whole table beside its args (route, args)',
+      'holds a route name of the whole table beside its args (route, routeArgs)',
+      'takes a route name of the whole table beside its args (route, args)',
+    ],
+  ],
+  // the name's own args, a name alone, a name of the table read from data
+  [
+    "import type { RouteArgsParam, RouteName, RouteOpening } from '@/navigation/routeTable';\nimport { getNavigator } from '@/navigation/navigator';\n" +
+      'export const open = <N extends RouteName>(name: N, ...args: RouteArgsParam<N>) => getNavigator().push(name, ...args);\n' +
+      'export const tab = (route: RouteName) => getNavigator().push(route);\nexport const rows: RouteOpening[] = [];\n' +
+      "export const go = (o: RouteOpening) => getNavigator().push(o.route, o.args);\ndeclare const detail: 'NewHouseDetailPage' | 'SecondHandHouseDetailPage';\nexport const see = () => getNavigator().push(detail, { id: 1 });",
+    [],
+  ],
+  // a name of the whole table opened with args of its own
+  [
+    "import type { RouteName } from '@/navigation/routeTable';\nimport { getNavigator } from '@/navigation/navigator';\nconst PAGES: Record<string, RouteName> = { a: 'NewHouseDetailPage' };\nexport const see = (kind: string) => getNavigator().replace(PAGES[kind], { id: 1 });",
+    ['opens a route name of the whole table with args (PAGES[kind])'],
+  ],
+];
+const caseFile = (i: number) => `features/openingCases/case${i}.ts`;
+const checked = checkedProgram(new Map(CASES.map(([code], i) => [caseFile(i), code])));
+
+describe('route openings', () => {
+  it.each(CASES.map(([code, faults], i) => [code, faults, i] as const))('the check finds %j', (_code, faults, i) => {
+    const found = openingFaults(checked.checker, checked.source(caseFile(i)));
+    expect(found.map(ruleOf)).toEqual(faults);
+    for (const f of found) expect(f).toMatch(new RegExp(`^src/${caseFile(i)}:\\d+: .+ → .+`));
+  });
+
+  it('check a screen\'s args through every helper and table', () => {
+    const found = checked.clientFiles.filter((f) => !f.startsWith('test/') && !f.startsWith('navigation/')).flatMap((f) => openingFaults(checked.checker, checked.source(f)));
+    expect(found).toEqual([]);
+  });
+});
