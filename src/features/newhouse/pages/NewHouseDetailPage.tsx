@@ -75,7 +75,7 @@ function DetailContent() {
             <NewHouseSummaryCard project={house} />
           </div>
         </div>
-        <RedEnvelopeSection entry={model.breakThroughHouse} />
+        <RedEnvelopeSection entry={model.breakThroughHouse} house={house} />
         <MaterialMenuGrid />
         <Gap />
         <DetailSlot name="addressRow" {...slot} />
