@@ -126,7 +126,7 @@ const cases = [
     /^getCurrentTime/,
     homeEntry('平台活动'),
     (p) => activities(p).getByTestId('activity-row').nth(1),
-    { 第一行日期: (p) => activities(p).getByTestId('activity-row').first().getByText(/^活动开始/), 第二行: (p) => activities(p).getByTestId('activity-row').nth(1) },
+    { 摘要: (p) => activities(p).getByTestId('activity-summary'), 第二行: (p) => activities(p).getByTestId('activity-row').nth(1) },
     (p) => activities(p).getByTestId('activity-status'),
   ],
 ];

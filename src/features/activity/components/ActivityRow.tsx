@@ -65,7 +65,9 @@ export const ActivityRow = memo(function ActivityRow({ record, serverTime, cover
             </button>
             {trailing}
           </div>
-          <div className={styles.summary}>{fieldText(record, 'activityDetail')}</div>
+          <div className={styles.summary} data-testid="activity-summary">
+            {fieldText(record, 'activityDetail')}
+          </div>
         </div>
       </div>
       <div className={styles.dates}>
