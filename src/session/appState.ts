@@ -166,6 +166,10 @@ export class AppState {
   get cityHomeFurnishingsSwitch(): boolean {
     return this.citySettings['homeFurnishingsSwitch'] === true;
   }
+  /** Whether this sign-in has had an answer of the city settings (a stored launch has none at first). */
+  get citySettingsKnown(): boolean {
+    return this.citySettingsDeptId !== null;
+  }
   get cityBreakThroughSwitch(): boolean {
     return this.citySettings['breakThroughSwitch'] === true;
   }

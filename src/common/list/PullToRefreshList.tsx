@@ -30,9 +30,11 @@ export interface PullToRefreshListProps {
 /**
  * A scrolling list with pull-to-refresh (`RefreshHeader`) and loading at the end (`LoadMoreFooter`).
  * Reaching the end loads the next page (`LoadMoreTrigger`); a failed page is asked again by the next pull-up or a tap on the footer. The scrolling
- * element is given to the views inside (`WindowedRows` draws only the rows near it). A list that
- * holds no rows after its first load (failed or empty) has no end: its failure or empty view (the
- * last of the children) stands centred in the rest of the list, with no footer under it.
+ * element is given to the views inside (`WindowedRows` draws only the rows near it). The footer
+ * comes only with the first rows: one drawn under a list whose first page is still on its way would
+ * jump down when that page lands. A list that holds no rows after its first load (failed or empty)
+ * has no end: its failure or empty view (the last of the children) stands centred in the rest of
+ * the list, with no footer under it.
  *
  * A pull can only start with the list at its top, so the pull's touch handling (which holds every
  * finger move on the page's thread before the list may scroll) is attached only while it stands there.
@@ -85,7 +87,7 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
         renderText={(status) => <RefreshHeader status={status} outcome={refreshState} />}
       >
         {children}
-        {enablePullUp && !bare && (
+        {enablePullUp && list.itemCount > 0 && (
           <LoadMoreTrigger key={list.refreshGeneration} className={quietEnd && loadState !== 'failed' ? styles.quietEnd : styles.end} scroller={scroller} hasMore={loadState !== 'noMoreData'} loadMore={loadMore} threshold={100}>
             {(_hasMore, _failed, retry) => (quietEnd && loadState !== 'failed' ? null : <LoadMoreFooter state={loadState} onTap={retry} />)}
           </LoadMoreTrigger>

@@ -31,24 +31,25 @@ const outcomes: [string, Reply, boolean, string | null][] = [
 ];
 
 let list: OffsetPagedListBase<Row>;
-function RowList() {
-  list = useOffsetPagedListBase<Row>(async (req) => {
-    const res = await httpGet('rows', { offset: req.offset, max: req.pageSize });
-    const items = listWhen200(res, 'list');
-    if (!items) return null;
-    return { items: items as Row[], totalCount: TOTAL };
-  });
-  return (
-    <OffsetPagedListScaffold list={list}>
-      <PullToRefreshList list={list}>
-        {list.items.map((r) => (
-          <div key={r.id} data-testid="row">
-            {r.id}
-          </div>
-        ))}
-      </PullToRefreshList>
-    </OffsetPagedListScaffold>
+const loadRows = async (req: { offset: number; pageSize: number }) => {
+  const res = await httpGet('rows', { offset: req.offset, max: req.pageSize });
+  const items = listWhen200(res, 'list');
+  if (!items) return null;
+  return { items: items as Row[], totalCount: TOTAL };
+};
+/** The list's rows in the pull-to-refresh list, without (`bare`) or within the scaffold's loading and failure views. */
+function RowList({ bare = false }: { bare?: boolean }) {
+  list = useOffsetPagedListBase<Row>(loadRows);
+  const body = (
+    <PullToRefreshList list={list}>
+      {list.items.map((r) => (
+        <div key={r.id} data-testid="row">
+          {r.id}
+        </div>
+      ))}
+    </PullToRefreshList>
   );
+  return bare ? body : <OffsetPagedListScaffold list={list}>{body}</OffsetPagedListScaffold>;
 }
 
 /** The scripted backend: each offset answers its page unless a failure is queued for it. */
@@ -115,6 +116,17 @@ describe('a first page', () => {
       expect(rows()).toHaveLength(10);
     }
     expect(asked).toEqual([0, 0]);
+  });
+
+  it('on its way: no footer under the empty list, which would jump when the rows land', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    scriptFetch(() => new Promise<Reply>((resolve) => (answer = resolve)));
+    render(<RowList bare />);
+    await settle();
+    expect([list.loadStatus, screen.queryByTestId('load-more-footer')]).toEqual([BaseDataStatus.loading, null]);
+    answer(pageOf(0));
+    await waitFor(() => expect(rows()).toHaveLength(10));
+    expect(footer()).toBeTruthy();
   });
 
   it('that fails on a refresh keeps the rows', async () => {

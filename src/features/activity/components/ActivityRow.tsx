@@ -6,10 +6,19 @@ import { activityStatusLabel, fieldText, type ActivityRecord } from '@/features/
 import opener from '@/common/cards/cardOpener.module.css';
 import styles from './activity.module.css';
 
-/** "未开始", "进行中" or "已结束" in its colour inside a border of the same colour; nothing without a server time. */
+/**
+ * "未开始", "进行中" or "已结束" in its colour inside a border of the same colour. Without a server
+ * time (on its way, or not to be had) the tag's room stands, unseen, so that the name beside it
+ * and the lines under it keep their places when the time comes.
+ */
 export function ActivityStatusTag({ serverTime, record }: { serverTime: string | null; record: ActivityRecord }) {
   const label = activityStatusLabel(serverTime, record);
-  if (!label) return null;
+  if (!label)
+    return (
+      <span className={`${styles.status} ${styles.heldStatus}`} aria-hidden>
+        进行中
+      </span>
+    );
   return (
     <span className={styles.status} style={{ color: label.color }} data-testid="activity-status">
       {label.text}
@@ -56,7 +65,9 @@ export const ActivityRow = memo(function ActivityRow({ record, serverTime, cover
             </button>
             {trailing}
           </div>
-          <div className={styles.summary}>{fieldText(record, 'activityDetail')}</div>
+          <div className={styles.summary} data-testid="activity-summary">
+            {fieldText(record, 'activityDetail')}
+          </div>
         </div>
       </div>
       <div className={styles.dates}>

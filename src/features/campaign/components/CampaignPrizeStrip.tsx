@@ -1,4 +1,8 @@
-/** Up to six prizes in a row; a tap anywhere opens the prize catalogue. Nothing for no prizes. */
+/**
+ * Up to six prizes in a row; a tap anywhere opens the prize catalogue. Its room stands from the
+ * page's first build, blank while the prizes are on their way (and when none come), so that the
+ * balance, the actions and the milestones under it never move when they land.
+ */
 import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { screenWidthPx } from '@/platform/screenMetrics';
@@ -8,8 +12,8 @@ import styles from './campaignViews.module.css';
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export function CampaignPrizeStrip({ prizes, onTap }: { prizes: readonly Json[]; onTap: () => void }) {
-  if (prizes.length === 0) return null;
   const x = (screenWidthPx() - 40 - 24) / 6;
+  if (prizes.length === 0) return <div className={styles.prizeStrip} style={{ height: x + 30 }} aria-hidden data-testid="prize-strip-room" />;
   return (
     <div className={styles.prizeStrip} style={{ height: x + 30 }} role="button" onClick={onTap} data-testid="prize-strip">
       {prizes.map((p, i) => (

@@ -240,6 +240,12 @@ export default function BreakthroughCampaignPage() {
 
         <div className={styles.actions}>
           {model.loadFailed && <LoadFailedView message={model.failureMessage} onRetry={() => void model.loadCurrentChallenge()} />}
+          {/* the first read of the challenge on its way: an action's room, so the milestones stand where they first drew */}
+          {!challenge && !model.noChallenge && !model.loadFailed && (
+            <div className={styles.single}>
+              <CampaignActionButton label="参与冲关领取188红包" held />
+            </div>
+          )}
           {model.noChallenge && !challenge && (
             <div className={styles.single}>
               <CampaignActionButton label="参与冲关领取188红包" showGuide onTap={joinChallenge} />

@@ -26,12 +26,17 @@ const PROJECTS = [
   { houseId: 3003 },
 ];
 
-function section(switchOn: boolean, nowAreaId: number, projects: Record<string, unknown>[]) {
+/** The section over a city switch this sign-in's settings gave, or (`stored`) the one the last launch kept, the settings not read yet. */
+function section(switchOn: boolean | 'stored', nowAreaId: number, projects: Record<string, unknown>[]) {
   const state = new AppState();
-  state.citySettings = { breakThroughSwitch: switchOn };
+  if (switchOn !== 'stored') {
+    state.citySettings = { breakThroughSwitch: switchOn };
+    (state as unknown as { citySettingsDeptId: number }).citySettingsDeptId = 1;
+  }
   state.deptArea = 2889;
   state.nowAreaId = nowAreaId;
   const model = new HomeViewModel({ appState: state });
+  model.storedBreakThroughSwitch = switchOn === 'stored';
   model.breakThroughHouses = projects;
   render(
     <AppStateContext.Provider value={state}>
@@ -49,6 +54,7 @@ describe('the red-envelope project section', () => {
     ['the switch on, another city browsed', true, 2901, PROJECTS, null],
     ['the switch off', false, 2889, PROJECTS, null],
     ['the switch on and no projects: the header over an empty strip', true, 2889, [], 0],
+    ["a relaunch before the settings answer: the last launch's switch", 'stored', 2889, PROJECTS, 3],
   ] as const)('%s', (_, on, area, projects, cards) => {
     section(on, area, [...projects]);
     if (cards === null) return expect(screen.queryByTestId('red-envelope-section')).toBeNull();

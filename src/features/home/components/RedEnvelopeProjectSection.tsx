@@ -1,7 +1,8 @@
 /**
  * "红包项目": the projects of the break-through campaign that pay a red envelope for viewings, as a
  * sideways strip of small cards under a header with "查看更多". Shown only while the campaign runs in
- * the department's city and the broker browses that city; the list is the home model's (six at most).
+ * the department's city and the broker browses that city (the switch as the last launch knew it
+ * until this one's city settings come: `breakThroughSwitch`); the list is the home model's (six at most).
  */
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets/assets';
@@ -36,7 +37,7 @@ function RedEnvelopeCard({ project }: { project: Json }) {
 export function RedEnvelopeProjectSection() {
   const app = useAppState();
   const model = useWatchedViewModel(HomeViewModel);
-  if (!app.cityBreakThroughSwitch || app.nowAreaId !== app.deptArea) return null;
+  if (!model.breakThroughSwitch || app.nowAreaId !== app.deptArea) return null;
   return (
     <section className={homeStyles.block} data-testid="red-envelope-section">
       <span className={`${homeStyles.flag} ${styles.redFlag}`} style={{ maskImage: `url(${assetUrl('images/home/left_flag1.png')})`, WebkitMaskImage: `url(${assetUrl('images/home/left_flag1.png')})` }} aria-hidden="true" />

@@ -302,6 +302,24 @@ describe('the launch: banners first', () => {
     m.dispose();
   });
 
+  it("the red-envelope section follows the last launch's city switch until this sign-in's settings answer, which are kept for the next", async () => {
+    setCurrentToken('token-1');
+    localStorage.setItem('qch:homeFirstScreen', JSON.stringify(JSON.stringify({ breakThrough: true })));
+    const m = model(true);
+    const storedSwitch = () => (JSON.parse(JSON.parse(localStorage.getItem('qch:homeFirstScreen')!) as string) as { breakThrough?: boolean }).breakThrough;
+    m.start();
+    expect(m.breakThroughSwitch).toBe(true);
+    // a failed read of the settings tells nothing: the stored switch stands
+    answers['getSettingByDeptId'] = { status: 500, body: '{}' };
+    await m.appState.loadCitySettings();
+    expect([m.breakThroughSwitch, storedSwitch()]).toEqual([true, true]);
+    answers['getSettingByDeptId'] = ok({ breakThroughSwitch: false });
+    await m.appState.loadCitySettings();
+    expect([m.breakThroughSwitch, storedSwitch()]).toEqual([false, false]);
+    m.dispose();
+    setCurrentToken('');
+  });
+
   it("the grid of the last launch stands from the making, its test-account layout decided by the stored list, before the model starts", async () => {
     const titles = ['保险', '金融', '需求市场', '海外', '装修', '航拍地图', '楼盘笔记', '楼盘航拍', '项目视频', '营销素材', '专题', '学区地图', '开盘地图', '平台活动'];
     localStorage.setItem('qch:homeFirstScreen', JSON.stringify(JSON.stringify({ grid: titles })));

@@ -85,6 +85,8 @@ interface FirstScreen {
   ticker?: string[];
   /** The titles of the function grid's entries. */
   grid?: string[];
+  /** The city's break-through switch: whether the red-envelope section stood under the banners. */
+  breakThrough?: boolean;
 }
 
 function storedFirstScreen(): FirstScreen {
@@ -170,6 +172,7 @@ export class HomeViewModel extends ChangeNotifier {
     if (options.opensLaunch) {
       this.standsIn = this.showStoredFirstBanner();
       this.showStoredFirstScreen();
+      this.keepBreakThroughSwitch();
       this.beginLaunch();
       // the layout that depends on the test-account flag follows the stored list meanwhile: the
       // stored grid draws while the session is renewed
@@ -178,6 +181,8 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   private accountCheck: Promise<void> | null = null;
+  /** Ends the watch of the city settings for the switch kept (`keepBreakThroughSwitch`), while the model runs. */
+  private stopKeepingSwitch: (() => void) | null = null;
 
   /** The test-account flag of this sign-in is asked for once; the layout that depends on it waits. */
   private checkAccount(): void {
@@ -191,6 +196,8 @@ export class HomeViewModel extends ChangeNotifier {
 
   /** The news ticker's lines of the last launch, for the main page's first frame. */
   storedTickerLines: string[] = [];
+  /** The city's break-through switch as the last launch knew it, until this launch's settings come. */
+  storedBreakThroughSwitch = false;
 
   /**
    * The lists of the first screen as the last launch left them stand from the model's making,
@@ -208,6 +215,7 @@ export class HomeViewModel extends ChangeNotifier {
     take(stored.direct, cachedHouse.path, (l) => (this.developerDirectHouses = l));
     take(stored.weekly, WEEKLY_SOURCES[0].path, (l) => (this.weeklyNewHouses = l));
     if (Array.isArray(stored.ticker)) this.storedTickerLines = stored.ticker.map(textOf);
+    this.storedBreakThroughSwitch = stored.breakThrough === true;
     this.menu.showStoredEntries(Array.isArray(stored.grid) ? stored.grid.map(textOf) : undefined);
     this.rememberedGrid = this.gridTitles();
   }
@@ -227,10 +235,28 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   /**
+   * Whether the red-envelope section shows: by the city's switch once this sign-in has read the
+   * city settings (kept for the next launch when it changes), by the last launch's until then, so
+   * that a section the settings bring late is in its place from the first frame.
+   */
+  get breakThroughSwitch(): boolean {
+    return this.appState.citySettingsKnown ? this.appState.cityBreakThroughSwitch : this.storedBreakThroughSwitch;
+  }
+
+  /** The city settings answered: their break-through switch is kept for the next launch when it changed. */
+  private keepBreakThroughSwitch(): void {
+    if (this.disposed || !this.appState.citySettingsKnown) return;
+    const known = this.appState.cityBreakThroughSwitch;
+    if (known === this.storedBreakThroughSwitch) return;
+    this.storedBreakThroughSwitch = known;
+    this.rememberFirstScreen('breakThrough', known);
+  }
+
+  /**
    * Keeps what the first screen shows now for the next launch (while the session lasts), beside
    * what is stored of its other parts (none once the cache has been cleared).
    */
-  rememberFirstScreen(part: keyof FirstScreen, value: Json[] | string[]): void {
+  rememberFirstScreen(part: keyof FirstScreen, value: Json[] | string[] | boolean): void {
     if (this.disposed || getCurrentToken() === '') return;
     void setStoredHomeFirstScreen(JSON.stringify({ ...storedFirstScreen(), [part]: value }));
   }
@@ -271,6 +297,8 @@ export class HomeViewModel extends ChangeNotifier {
    */
   start(): void {
     this.disposed = false;
+    this.stopKeepingSwitch ??= this.appState.subscribe(() => this.keepBreakThroughSwitch());
+    this.keepBreakThroughSwitch();
     if (this.started) return;
     this.started = true;
     this.checkAccount();
@@ -324,6 +352,8 @@ export class HomeViewModel extends ChangeNotifier {
   /** The model stops applying answers and prompting once the main page has closed. */
   dispose(): void {
     this.disposed = true;
+    this.stopKeepingSwitch?.();
+    this.stopKeepingSwitch = null;
   }
 
   get isDisposed(): boolean {

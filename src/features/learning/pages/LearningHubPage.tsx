@@ -99,9 +99,11 @@ export default function LearningHubPage() {
               </div>
             </div>
           </div>
+          {/* the sections come together at the first pass's end: one that came first and one drawn
+              above it later would push it down under the broker's finger */}
           {model.failed ? (
             <LoadFailedView onRetry={() => model.loadLearningHubContent()} message={model.failureMessage} />
-          ) : (
+          ) : model.loadedOnce ? (
             <>
               <Section title="鹊巢视频" part="latestVideos" model={model}>
                 {model.latestVideos?.slice(0, 2).map((item, i) => (
@@ -128,7 +130,7 @@ export default function LearningHubPage() {
                 </>
               )}
             </>
-          )}
+          ) : null}
           <div className={styles.hubEnd} />
         </PullToRefresh>
       </div>

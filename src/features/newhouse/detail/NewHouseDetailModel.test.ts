@@ -118,6 +118,20 @@ describe('loads and status', () => {
     expect(new NewHouseDetailModel(999999, undefined, none).status).toBe(BaseDataStatus.loading);
   });
 
+  it.each([
+    ['answered', false],
+    ['failed', true],
+  ])('the project waits for its commission rules: `rulesRead` once their read has %s', async (_, fails) => {
+    const restore = fails ? answerWithErrorPage((path) => path === 'houseCommissionRule') : () => undefined;
+    const model = new NewHouseDetailModel(3001);
+    model.start();
+    expect(model.rulesRead).toBe(false);
+    await settle(30);
+    restore();
+    expect([model.rulesRead, model.houseCommissionRuleList?.length]).toEqual([true, fails ? undefined : 2]);
+    model.dispose();
+  });
+
   it('answers after the page closed change nothing and start no rotation', async () => {
     const model = new NewHouseDetailModel(3001);
     const heard = vi.fn();

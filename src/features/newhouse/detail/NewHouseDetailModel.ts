@@ -162,6 +162,11 @@ export class NewHouseDetailModel extends ChangeNotifier {
   houseDynamicList: unknown[] | undefined;
   house: Json | undefined;
   houseCommissionRuleList: Json[] | undefined;
+  /**
+   * Whether the first read of the commission rules has ended (answered or failed): the page waits
+   * for it with the project, as rules drawn late would push the lines under them down.
+   */
+  rulesRead = false;
   houseConsultantList: Json[] | undefined;
   commissionCoefficient = 0;
   houseSpecialistList: Json[] = [];
@@ -209,7 +214,9 @@ export class NewHouseDetailModel extends ChangeNotifier {
     if (arrived) {
       this.keepHouse(arrived);
       this.status = BaseDataStatus.success;
-      const rules = sectionsAhead?.rules.seen()?.answer;
+      const seenRules = sectionsAhead?.rules.seen();
+      if (seenRules) this.rulesRead = true;
+      const rules = seenRules?.answer;
       const ruleList = rules ? listOf(rules['houseCommissionRuleList']) : undefined;
       if (ruleList) this.houseCommissionRuleList = ruleList;
       const campaign = sectionsAhead?.breakThrough.seen();
@@ -345,8 +352,11 @@ export class NewHouseDetailModel extends ChangeNotifier {
     );
   }
 
-  loadCommissionRules(): Promise<void> {
-    return this.loadSectionList((id) => this.sectionsAhead?.rules.take() ?? getHouseCommissionRuleList(id), 'houseCommissionRuleList', (list) => (this.houseCommissionRuleList = list));
+  async loadCommissionRules(): Promise<void> {
+    await this.loadSectionList((id) => this.sectionsAhead?.rules.take() ?? getHouseCommissionRuleList(id), 'houseCommissionRuleList', (list) => (this.houseCommissionRuleList = list));
+    if (this.rulesRead) return;
+    this.rulesRead = true;
+    this.notify();
   }
 
   loadConsultants(): Promise<void> {

@@ -1,6 +1,9 @@
 /**
  * The project's red-envelope campaign: envelopes in all and left, the amount and the progress;
  * shown while the city runs the campaign and the project takes part. A tap opens the campaign.
+ * While the project's record says it takes part (`breakThroughFlag`) and its entry is still on its
+ * way, the band's room is held, blank, so that the sections under it stand where they first drew;
+ * an answer that brings no entry leaves the room blank.
  */
 import { assetUrl } from '@/common/assets/assets';
 import { formatDecimalTrimZeros } from '@/common/text/decimal';
@@ -11,13 +14,28 @@ import { progressLabel, redEnvelopeProgress } from './detailTexts';
 import type { Json } from './NewHouseDetailModel';
 import styles from './detail.module.css';
 
-export function RedEnvelopeSection({ entry }: { entry: Json | undefined }) {
+export function RedEnvelopeSection({ entry, house }: { entry: Json | undefined; house: Json }) {
   const app = useAppState();
-  if (!app.cityBreakThroughSwitch || !entry) return null;
+  if (!app.cityBreakThroughSwitch) return null;
+  if (!entry) return house['breakThroughFlag'] === true ? <EnvelopeBand entry={HELD_ENTRY} held /> : null;
+  return <EnvelopeBand entry={entry} />;
+}
+
+/** What the held band lays out (unseen): texts of every line, so that its box is the band's. */
+const HELD_ENTRY: Json = { redEnvelopeNumber: 0, surplusRedEnvelopeNumber: 0, amount: 0 };
+
+/** The band; `held`: its room only (the same box, nothing drawn, no tap). */
+function EnvelopeBand({ entry, held = false }: { entry: Json; held?: boolean }) {
   const progress = redEnvelopeProgress(entry);
   const percent = Math.max(0, Math.min(1, progress)) * 100;
   return (
-    <div className={styles.redEnvelope} role="button" onClick={() => void getNavigator().push('BreakthroughCampaignPage')} data-testid="red-envelope">
+    <div
+      className={`${styles.redEnvelope} ${held ? styles.heldRoom : ''}`}
+      role={held ? undefined : 'button'}
+      aria-hidden={held || undefined}
+      onClick={held ? undefined : () => void getNavigator().push('BreakthroughCampaignPage')}
+      data-testid={held ? 'red-envelope-room' : 'red-envelope'}
+    >
       <div className={styles.envelopeRow}>
         <span>红包个数: {textOf(entry['redEnvelopeNumber'])}</span>
         <span style={{ width: 8 }} />

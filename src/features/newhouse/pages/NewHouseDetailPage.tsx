@@ -53,7 +53,8 @@ function DetailContent() {
   // the sections below the first screenful are built once it has been drawn
   const lowerBuilt = useFirstFrameDrawn();
   const house = model.house;
-  if (!house) return <ShimmerPlaceholder rowHeight={90} />;
+  // (the commission rules come with the project: drawn later, they would push the lines under them down)
+  if (!house || (commissionVisible(app) && !model.rulesRead)) return <ShimmerPlaceholder rowHeight={90} />;
 
   const reserve = app.isReserveBroker;
   const slot = { model, house, role: app.role };
@@ -75,7 +76,7 @@ function DetailContent() {
             <NewHouseSummaryCard project={house} />
           </div>
         </div>
-        <RedEnvelopeSection entry={model.breakThroughHouse} />
+        <RedEnvelopeSection entry={model.breakThroughHouse} house={house} />
         <MaterialMenuGrid />
         <Gap />
         <DetailSlot name="addressRow" {...slot} />

@@ -19,7 +19,11 @@ import styles from '@/features/team/components/team.module.css';
 
 const DATE_TYPES = ['注册时间', '认证时间'] as const;
 
-function PersonCard({ person, children, onCall }: { person: ReturnType<typeof personOf>; children?: React.ReactNode; onCall?: () => void }) {
+/**
+ * A person's card. `awaited`: the summary that names the person is still on its way (or did not
+ * come); the badge's room stands, unseen, so that the lines do not move when it comes with one.
+ */
+function PersonCard({ person, awaited, children, onCall }: { person: ReturnType<typeof personOf>; awaited: boolean; children?: React.ReactNode; onCall?: () => void }) {
   const badge = brokerRoleBadge(person.authority);
   return (
     <div className={styles.personCard}>
@@ -27,7 +31,7 @@ function PersonCard({ person, children, onCall }: { person: ReturnType<typeof pe
       <div className={styles.personText}>
         <span className={styles.personName}>
           {person.name}
-          {badge && <img src={assetUrl(badge)} width={78} height={27} alt="" />}
+          {badge ? <img src={assetUrl(badge)} width={78} height={27} alt="" /> : awaited && <span className={styles.badgeRoom} aria-hidden />}
         </span>
         {onCall && (
           <span className={styles.personContact} role="button" onClick={onCall}>
@@ -50,10 +54,10 @@ export default function HouseKeeperTeamPage() {
   const [dateType, setDateType] = useState(0);
   return (
     <TeamPageFrame title="管家团队" testId="housekeeper-team" page={page}>
-      <PersonCard person={above} onCall={() => above.contact !== '' && void callPhoneNumber(above.contact)} />
+      <PersonCard person={above} awaited={!summary} onCall={() => above.contact !== '' && void callPhoneNumber(above.contact)} />
       <img className={styles.upLine} src={assetUrl('assets/main_image/team_up_line.png')} alt="" />
       <div className={styles.ownCard}>
-        <PersonCard person={personOf(summary)}>
+        <PersonCard person={personOf(summary)} awaited={!summary}>
           <span className={styles.total} data-testid="team-total">
             总人数 <b>{texts.total}</b>
           </span>

@@ -26,7 +26,8 @@ export default function MyTeamPage() {
           <div className={styles.personText}>
             <span className={styles.personName}>
               {me.name}
-              {badge && <img src={assetUrl(badge)} width={78} height={27} alt="" />}
+              {/* (the badge's room, unseen, while the summary that tells it is on its way) */}
+              {badge ? <img src={assetUrl(badge)} width={78} height={27} alt="" /> : !page.summary && <span className={styles.badgeRoom} aria-hidden />}
             </span>
             <span className={styles.total} data-testid="team-total">
               总人数 <b>{texts.total}</b>

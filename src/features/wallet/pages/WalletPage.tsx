@@ -2,6 +2,7 @@ import { memo, Suspense, useEffect, useRef, useState, useSyncExternalStore } fro
 import { AppBarWithoutBack } from '@/common/chrome/DefaultAppBar';
 import { BaseDataStatus, PullToRefreshList, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { LoadingView } from '@/common/status/LoadingView';
 import { NoDataView } from '@/common/status/NoDataView';
 import { SectionFailedMark } from '@/common/status/SectionFailedMark';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
@@ -42,7 +43,8 @@ function Rows({ state }: { state: WalletPageState }) {
     // a first page that failed is no empty change log
     const status = state.list.loadStatus;
     if (status === BaseDataStatus.error) return <LoadFailedView onRetry={() => void state.list.retryFirstLoad()} message={state.list.failureMessage} />;
-    return status === BaseDataStatus.loading ? null : <NoDataView />;
+    // (the first page on its way: its skeleton, which the rows take the place of)
+    return status === BaseDataStatus.loading ? <LoadingView itemHeight={80} /> : <NoDataView />;
   }
   const withdrawable = state.withdrawableTab >= 0;
   const kind = state.selectedCard === 'earningsCard' ? 'earnings' : state.selectedCard === 'qivCard' ? 'qiv' : 'points';

@@ -1,0 +1,176 @@
+// A read answered late moves nothing the broker sees: for each page, one of its reads is held at the
+// test's own route of the backend until the page's content is in sight and its other loads have
+// settled; the places of what was in sight then are taken, the answer is let go, and once what it
+// brings is drawn every one of them stands where it stood.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { browserForFile, closePhone, loadsSettled, newPhonePage, openMineTile, signInToMainPage, tab, until } from './browser.mjs';
+
+const browser = browserForFile();
+
+/**
+ * Holds every answer of a GET whose path below the API (with its query) matches `pattern` until
+ * `release()`: each is fetched from the backend at once and handed over only then.
+ */
+async function holdReads(page, pattern) {
+  let release;
+  const released = new Promise((r) => (release = r));
+  const hold = { count: 0, release: () => release() };
+  await page.route('**/pzt_backend/api/**', async (route) => {
+    const url = new URL(route.request().url());
+    const path = url.pathname.replace(/^.*\/pzt_backend\/api\//, '') + url.search;
+    if (route.request().method() !== 'GET' || !pattern.test(path)) return route.fallback();
+    hold.count++;
+    try {
+      const answer = await route.fetch();
+      await released;
+      await route.fulfill({ response: answer });
+    } catch (error) {
+      // a read still held when the test closed its page ends with it
+      if (!page.isClosed()) throw error;
+    }
+  });
+  return hold;
+}
+
+/** The page's loads have settled from now on (the held read, unanswered, counts for none). */
+async function quiet(page) {
+  await page.evaluate(() => (/** @type {any} */ (window).__seen = -1));
+  await loadsSettled(page);
+}
+
+/** The top of each watched element (its first match) that is in sight, or anywhere on the page with `anywhere`, by name. */
+async function placesOf(page, watched, anywhere = false) {
+  const places = {};
+  for (const [name, locate] of Object.entries(watched)) {
+    const target = locate(page).first();
+    if ((await target.count()) === 0) continue;
+    const top = await target.evaluate((el, anywhere) => {
+      const r = el.getBoundingClientRect();
+      const seen = el.checkVisibility({ visibilityProperty: true }) && r.height > 0 && (anywhere || (r.bottom > 0 && r.top < innerHeight));
+      return seen ? Math.round(r.top) : null;
+    }, anywhere);
+    if (top !== null) places[name] = top;
+  }
+  return places;
+}
+
+const homeEntry = (title) => async (page) => {
+  const entry = page.getByTestId('home-tab').locator(`[data-title="${title}"]`);
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+};
+const detail = (p) => p.getByTestId('new-house-detail-page');
+const campaign = (p) => p.getByTestId('break-through-campaign');
+const hub = (p) => p.getByTestId('learning-hub-page');
+const wallet = (p) => p.getByTestId('wallet-page');
+const team = (p) => p.getByTestId('housekeeper-team');
+const activities = (p) => p.getByTestId('activity-centre');
+
+// [page and read, the read held, how the broker opens the page, its content in sight, what is
+//  watched (by name), what the late answer brings, or null for nothing to see]
+const cases = [
+  [
+    '楼盘详情, its red-envelope entry',
+    /^breakThroughHouse\?.*houseId=/,
+    async (p) => {
+      await p.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
+      await p.getByTestId('new-house-list-page').getByTestId('new-house-card').filter({ hasText: '带看有红包' }).first().click();
+    },
+    (p) => detail(p).getByTestId('earnings'),
+    { 楼盘笔记: (p) => detail(p).getByText('楼盘笔记', { exact: true }), 佣金: (p) => detail(p).getByTestId('commission-section') },
+    (p) => detail(p).getByTestId('red-envelope'),
+  ],
+  [
+    '冲关活动, its prizes',
+    /^breakThroughPrize\?/,
+    homeEntry('冲关活动'),
+    (p) => campaign(p).getByTestId('campaign-action'),
+    { 余额: (p) => campaign(p).getByTestId('campaign-balance'), 按钮: (p) => campaign(p).getByTestId('campaign-action'), 里程碑: (p) => campaign(p).getByTestId('milestone-row') },
+    (p) => campaign(p).getByTestId('prize-strip'),
+  ],
+  [
+    '冲关活动, its challenge',
+    /^breakThroughInfo\?/,
+    homeEntry('冲关活动'),
+    (p) => campaign(p).getByTestId('prize-strip'),
+    { 余额: (p) => campaign(p).getByTestId('campaign-balance'), 里程碑: (p) => campaign(p).getByTestId('milestone-row'), 项目: (p) => campaign(p).getByTestId('red-envelope-project') },
+    (p) => campaign(p).getByTestId('campaign-action'),
+  ],
+  [
+    '商学院, its videos',
+    /^businessVideo\?/,
+    (p) => tab(p, '商学院').click(),
+    (p) => hub(p).getByText('学习内容'),
+    { 学习内容: (p) => hub(p).getByText('学习内容'), 业务学习: (p) => hub(p).getByRole('region', { name: '业务学习' }), 操作指南: (p) => hub(p).getByRole('region', { name: '操作指南' }) },
+    (p) => hub(p).getByTestId('hub-video-card'),
+  ],
+  [
+    '钱包, its change log',
+    /^getChangeLogs\?/,
+    (p) => tab(p, '钱包').click(),
+    (p) => wallet(p).getByTestId('wallet-card-pointsCard'),
+    { 页脚: (p) => wallet(p).getByTestId('load-more-footer'), 卡片: (p) => wallet(p).getByTestId('wallet-card-pointsCard') },
+    (p) => wallet(p).getByTestId('change-log-row'),
+  ],
+  [
+    '管家团队, its summary',
+    /^myTeamSummary\?/,
+    (p) => openMineTile(p, '我的团队', '管家团队'),
+    (p) => team(p).getByTestId('tier-table'),
+    { 总人数: (p) => team(p).getByTestId('team-total'), 分级: (p) => team(p).getByTestId('tier-table') },
+    (p) => team(p).getByTestId('team-total').filter({ hasText: /\d/ }),
+  ],
+  [
+    '平台活动, the server time',
+    /^getCurrentTime/,
+    homeEntry('平台活动'),
+    (p) => activities(p).getByTestId('activity-row').nth(1),
+    { 摘要: (p) => activities(p).getByTestId('activity-summary'), 第二行: (p) => activities(p).getByTestId('activity-row').nth(1) },
+    (p) => activities(p).getByTestId('activity-status'),
+  ],
+];
+
+for (const [name, pattern, open, shown, watched, landed] of cases) {
+  test(`${name} late: what was in sight stands where it stood`, async () => {
+    const { context, page } = await newPhonePage(browser);
+    await signInToMainPage(page);
+    await quiet(page);
+    const hold = await holdReads(page, pattern);
+    await open(page);
+    await shown(page).first().waitFor();
+    await until(() => hold.count > 0, 'the read held');
+    await quiet(page);
+    const before = await placesOf(page, watched);
+    assert.ok(Object.keys(before).length > 0, `something watched is in sight: ${JSON.stringify(before)}`);
+    hold.release();
+    await landed(page).first().waitFor();
+    await quiet(page);
+    const after = await placesOf(page, watched);
+    for (const [what, top] of Object.entries(before)) assert.ok(Math.abs(after[what] - top) <= 1, `${what}: ${top} before the answer, ${after[what]} after`);
+    await closePhone(context);
+  });
+}
+
+test('首页 after a relaunch, the city settings late: the red-envelope projects stand in their place from the first frame', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const home = page.getByTestId('home-tab');
+  await home.getByTestId('red-envelope-section').waitFor();
+  await quiet(page);
+  const hold = await holdReads(page, /^getSettingByDeptId\?/);
+  await page.reload();
+  await home.getByTestId('boutique-section').waitFor();
+  await until(() => hold.count > 0, 'the settings read held');
+  await quiet(page);
+  const watched = { 红包项目: (p) => p.getByTestId('red-envelope-section'), 精品二手房: (p) => p.getByTestId('boutique-section') };
+  // (the sections lie below the first screenful: a section put in above 精品二手房 moves it all the same)
+  const before = await placesOf(page, watched, true);
+  assert.ok('红包项目' in before, `the section stands before the settings come: ${JSON.stringify(before)}`);
+  const answered = page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/getSettingByDeptId'));
+  hold.release();
+  await answered;
+  await quiet(page);
+  assert.deepEqual(await placesOf(page, watched, true), before);
+  await closePhone(context);
+});
