@@ -254,6 +254,23 @@ describe('dropCachedPages', () => {
     expect(seen).toHaveLength(7);
   });
 
+  it('an answer on its way when the cache is cleared (a sign-out) is not stored after the clear', async () => {
+    let hold: (() => void) | null = null;
+    scriptFetch(async () => {
+      if (!hold) await new Promise<void>((r) => (hold = r));
+      return json({ list: [{ id: 7 }] });
+    });
+    const late = cachedGetFuture(300, 'houseDynamicList');
+    await vi.waitFor(() => expect(hold).not.toBeNull());
+    await clearResponseCache();
+    hold!();
+    expect((await late)!.data.list).toMatchObject([{ id: 7 }]);
+    await vi.waitFor(async () => expect(await getResponseCache().get(buildCacheKey('houseDynamicList', null, await cacheKeyExtra()))).toBeUndefined());
+    // a request sent after the clear stores its answer as usual
+    await cachedGetFuture(0, 'houseDynamicList', { params: { after: 1 } });
+    expect(await getResponseCache().get(buildCacheKey('houseDynamicList', { after: 1 }, await cacheKeyExtra()))).toBeDefined();
+  });
+
   it('drops the path and the paths under it, and leaves other paths alone', async () => {
     const seen = scriptFetch(json({ n: 1 }));
     const paths = ['house', 'house?isDevelopers=true', 'house/12', 'houseDynamic', 'area'];

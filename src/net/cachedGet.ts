@@ -29,7 +29,7 @@ import { getStoredUserId } from './preferences';
 import { encodeQueryPair, queryValueText, type QueryMap } from './query';
 import { tellFailedRead } from './readFailures';
 import { lastRequestTimes } from './requestTimes';
-import { createCacheRecord, getResponseCache, type CacheRecord } from './responseCache';
+import { createCacheRecord, getResponseCache, onResponseCacheCleared, type CacheRecord } from './responseCache';
 
 export { lastRequestTimes };
 
@@ -195,9 +195,16 @@ export function resetCachedGetForTest(): void {
   inFlight.clear();
 }
 
+/** The clock at the cache's last clear (a session end, 清除缓存): answers of requests sent before it are not stored. */
+let clearedAt = 0;
+onResponseCacheCleared(() => {
+  clearedAt = ++clock;
+});
+
 function save(key: string, path: string, sentAt: number, res: HttpResponse, maxAgeMs: number): void {
-  // the answer may show the state before a change that was dropped while it was on its way
-  if (droppedSince(path, sentAt)) return;
+  // the answer may show the state before a change that was dropped while it was on its way, or
+  // belong to a session the clear has ended: the next broker's file holds nothing of it
+  if (sentAt <= clearedAt || droppedSince(path, sentAt)) return;
   savedAt.set(key, ++clock);
   getResponseCache().save(createCacheRecord(key, res.bodyBytes, { statusCode: 200, headers: headersForCache(res), maxAgeMs }));
 }

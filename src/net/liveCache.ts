@@ -7,6 +7,8 @@
 interface LiveCache {
   /** Empties the cache; resolves once its file holds nothing of it. */
   clear(): Promise<unknown>;
+  /** Whether its database is still being opened (a launch that must download its engine opens it late). */
+  isOpening(): boolean;
 }
 
 let live: LiveCache | null = null;

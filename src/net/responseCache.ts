@@ -222,12 +222,26 @@ export class ResponseCache {
     void this.disk.remove(key);
   }
 
-  /** Empties both levels; the request times stay. */
-  /** Empties memory at once and the file after what was asked before; resolves once the file holds nothing of it. */
+  /**
+   * Empties memory at once and the file after what was asked before; resolves once the file holds
+   * nothing of it. The request times stay. Answers still on their way are not stored afterwards
+   * (`onResponseCacheCleared`).
+   */
   clear(): Promise<boolean> {
+    for (const listener of clearListeners) listener();
     this.memory.clear();
     return this.disk.clear();
   }
+}
+
+const clearListeners = new Set<() => void>();
+
+/**
+ * Hears each clear of the cache as it starts: a request sent before it must not store its answer
+ * after it (a broker's answer landing in the file after the sign-out emptied it).
+ */
+export function onResponseCacheCleared(listener: () => void): void {
+  clearListeners.add(listener);
 }
 
 let instance: ResponseCache | null = null;

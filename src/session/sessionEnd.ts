@@ -39,13 +39,20 @@ export async function endLocalSession(): Promise<void> {
     RequestLogger.log(String(err));
   }
   // the file's clear (rows deleted, file compacted) is waited for, so that the next screen comes
-  // with nothing of this broker left in it; not longer than a moment where the database is still
-  // opening at launch (the clear runs once it is open)
-  await Promise.all([stored, Promise.race([cleared, new Promise((resolve) => setTimeout(resolve, CACHE_CLEAR_WAIT_MS))])]);
+  // with nothing of this broker left in it, however busy the device; not longer than a moment where
+  // the database is still opening at launch (the clear runs once it is open)
+  const wait = live && !live.isOpening() ? CACHE_CLEAR_WAIT_MS : CACHE_OPENING_CLEAR_WAIT_MS;
+  await Promise.all([stored, Promise.race([cleared, new Promise((resolve) => setTimeout(resolve, wait))])]);
 }
 
-/** The longest the session end waits for the cache file's clear. */
-const CACHE_CLEAR_WAIT_MS = 2000;
+/**
+ * The longest the session end waits for the cache file's clear: a compaction of a large file on a
+ * busy phone takes seconds, and the next screen must not come before it (only a clear that fails
+ * to end lets the login page come first).
+ */
+const CACHE_CLEAR_WAIT_MS = 15_000;
+/** The same while the database is still opening: the clear runs after the opening, and the login page does not wait on that. */
+const CACHE_OPENING_CLEAR_WAIT_MS = 2000;
 
 /**
  * Ends the session after a 401: the guard is set first and synchronously, so of several 401s
