@@ -32,6 +32,8 @@ import { keptTarget } from '@/features/performance/model/targetCheck';
 import '@/features/withdrawal/model/idCard';
 import '@/features/partner/model/categoryWrites';
 import { HOUSE_REGISTER_CHECK, registrationsLike } from '@/features/expert/model/registerCheck';
+import { giveRecordSent, keptGiveRecord } from '@/features/gift/model/giveRecordCheck';
+import { OFFER_CHECK, ownOffersLike } from '@/features/points/model/marketChecks';
 
 /** Every check as its area registers it, by name. */
 const registered = vi.hoisted(() => new Map<string, (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck>());
@@ -113,6 +115,13 @@ const matchings = (n: number): Reads => (path) => {
 };
 const categories = (rows: object[]): Reads => (path) => (path === 'hkCategory' ? json({ hkCategoryList: rows, hkCategoryCount: rows.length }) : undefined);
 const turnovers = (n: number): Reads => (path) => (path === 'customerTurnoverRecord' ? json({ customerTurnoverRecordList: [], customerTurnoverRecordCount: n }) : undefined);
+
+/** A report's give records, another report's not among them (the backend reads by the report). */
+const give = { price: 1999, type: 2, ownerDisplayName: '王建国', ownerIdCardNo: '610103198709162838', ownerContact: '13912345678', ownerAddress: '陕西省西安市雁塔区科技路88号' };
+const gives = (rows: object[]): Reads => (path) => (path === 'homeFurnishingsGiveRecord' ? json({ list: rows, count: rows.length }) : undefined);
+/** The broker's own offers: one like the publish standing before it went (1), and the rows given. */
+const offer = { type: 'sell', rewardPrice: 1.5, rewardNumber: 10 };
+const offers = (rows: object[]): Reads => (path) => (path === 'pending' ? json({ pendingList: [{ id: 1, ...offer }, { id: 3, ...offer, rewardNumber: 20 }, ...rows] }) : undefined);
 
 /** The rental tab: a first page without the listing, its second page as given. */
 const rentalTab = (second: object[]): Reads => (path, req) =>
@@ -249,6 +258,19 @@ const ROWS: Record<string, Row> = {
     differs: info({ examScore: 80, isPass: true, lastUpdated: 't2' }),
     differsTells: false,
     holds: info({ examScore: 90, isPass: true, lastUpdated: 't2' }),
+  },
+  '赠送: the report\'s give record holding another owner contact': {
+    kept: async () => keptGiveRecord(8811, giveRecordSent({ ...give, reportId: 8811, giveDate: '2027-01-01 10:00:00', remark: '' })),
+    differs: gives([{ id: 1, status: 1, ...give, ownerContact: '13912345679' }]),
+    differsTells: false,
+    holds: gives([{ id: 1, status: 1, ...give, price: '1999.00' }]),
+  },
+  '挂单 of the side, price and quantity of an own offer standing': {
+    kept: async () => ({ check: OFFER_CHECK, args: { type: 'sell', price: '1.50', quantity: '10', known: (await ownOffersLike({ type: 'sell', price: '1.50', quantity: '10' }))! } }),
+    before: offers([]),
+    differs: offers([{ id: 2, ...offer, rewardPrice: 1.6 }]),
+    differsTells: false,
+    holds: offers([{ id: 2, ...offer }]),
   },
   '个人目标 of the figures of this month\'s target: a new one, one figure differing': {
     kept: async () => keptTarget(BROKER, target, 3),
