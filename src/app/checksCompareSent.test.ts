@@ -6,7 +6,6 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
-import { setStoredUserId } from '@/net/preferences';
 import { provideAppState } from '@/session/appState';
 import type { KeptArgs, KeptCheck, UnknownCheck } from '@/common/write/keptCheckRegistry';
 import { followUnknownWritesOf } from '@/common/write/writeJournal';
@@ -34,6 +33,10 @@ import '@/features/partner/model/categoryWrites';
 import { HOUSE_REGISTER_CHECK, registrationsLike } from '@/features/expert/model/registerCheck';
 import { giveRecordSent, keptGiveRecord } from '@/features/gift/model/giveRecordCheck';
 import { OFFER_CHECK, ownOffersLike } from '@/features/points/model/marketChecks';
+import { TRANSFER_CHECK } from '@/features/points/model/transfer';
+import { UNLOCK_CHECK } from '@/features/points/model/unlock';
+import { WITHDRAWAL_ROW_CHECK } from '@/features/wallet';
+import { setStoredUserId, setStoredWalletId } from '@/net/preferences';
 
 /** Every check as its area registers it, by name. */
 const registered = vi.hoisted(() => new Map<string, (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck>());
@@ -122,6 +125,15 @@ const gives = (rows: object[]): Reads => (path) => (path === 'homeFurnishingsGiv
 /** The broker's own offers: one like the publish standing before it went (1), and the rows given. */
 const offer = { type: 'sell', rewardPrice: 1.5, rewardNumber: 10 };
 const offers = (rows: object[]): Reads => (path) => (path === 'pending' ? json({ pendingList: [{ id: 1, ...offer }, { id: 3, ...offer, rewardNumber: 20 }, ...rows] }) : undefined);
+
+/** The broker's wallet record (id 3), as stored. */
+const wallet = (w: object): Reads => (path) => (path === '3' ? json({ id: 3, ...w }) : undefined);
+const walletKept = async (keep: KeptCheck) => {
+  await setStoredWalletId('3');
+  return keep;
+};
+const changeLogPage = { type: 'commission', offset: 0, max: 10, dateCreatedStart: '', dateCreatedEnd: '', withdrawalType: '', isCanApplyMat: '' };
+const changeLogs = (left: number): Reads => (path) => (path === 'getChangeLogs' ? json({ changeLogList: [{ id: 11, notWithdrawalSum: 5 }, { id: 12, notWithdrawalSum: left }] }) : undefined);
 
 /** The rental tab: a first page without the listing, its second page as given. */
 const rentalTab = (second: object[]): Reads => (path, req) =>
@@ -271,6 +283,36 @@ const ROWS: Record<string, Row> = {
     differs: offers([{ id: 2, ...offer, rewardPrice: 1.6 }]),
     differsTells: false,
     holds: offers([{ id: 2, ...offer }]),
+  },
+  '转账 of 7 points: the balance as it was': {
+    kept: () => walletKept({ check: TRANSFER_CHECK, args: { before: 100, amount: '7' } }),
+    differs: wallet({ rewardNumber: 100 }),
+    differsTells: false,
+    holds: wallet({ rewardNumber: 93 }),
+  },
+  '转账 of 7 points: the balance fallen by another amount (another write between)': {
+    kept: () => walletKept({ check: TRANSFER_CHECK, args: { before: 100, amount: '7' } }),
+    differs: wallet({ rewardNumber: 90 }),
+    differsTells: null,
+    holds: wallet({ rewardNumber: '93.000' }),
+  },
+  '解锁 of a commission: the lockable sum fallen by more than it': {
+    kept: () => walletKept({ check: UNLOCK_CHECK, args: { before: '15000', commission: 10000 } }),
+    differs: wallet({ notUnlockCanCarryNumber: 0 }),
+    differsTells: null,
+    holds: wallet({ notUnlockCanCarryNumber: 5000 }),
+  },
+  '提现 of a row: its open sum as it was': {
+    kept: async () => ({ check: WITHDRAWAL_ROW_CHECK, args: { changeLogId: 12, query: changeLogPage, before: 100, amount: '40' } }),
+    differs: changeLogs(100),
+    differsTells: false,
+    holds: changeLogs(60),
+  },
+  '提现 of a row: its open sum fallen by another amount': {
+    kept: async () => ({ check: WITHDRAWAL_ROW_CHECK, args: { changeLogId: 12, query: changeLogPage, before: 100, amount: '40' } }),
+    differs: changeLogs(30),
+    differsTells: null,
+    holds: changeLogs(60),
   },
   '个人目标 of the figures of this month\'s target: a new one, one figure differing': {
     kept: async () => keptTarget(BROKER, target, 3),
