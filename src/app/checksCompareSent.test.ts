@@ -36,6 +36,8 @@ import { OFFER_CHECK, ownOffersLike } from '@/features/points/model/marketChecks
 import { TRANSFER_CHECK } from '@/features/points/model/transfer';
 import { UNLOCK_CHECK } from '@/features/points/model/unlock';
 import { WITHDRAWAL_ROW_CHECK } from '@/features/wallet';
+import { REDEMPTION_CHECK } from '@/features/campaign/model/redemptionCheck';
+import { MATERIAL_KEPT, materialSent, materialsLike } from '@/features/marketing/model/shareMaterialCheck';
 import { setStoredUserId, setStoredWalletId } from '@/net/preferences';
 
 /** Every check as its area registers it, by name. */
@@ -134,6 +136,13 @@ const walletKept = async (keep: KeptCheck) => {
 };
 const changeLogPage = { type: 'commission', offset: 0, max: 10, dateCreatedStart: '', dateCreatedEnd: '', withdrawalType: '', isCanApplyMat: '' };
 const changeLogs = (left: number): Reads => (path) => (path === 'getChangeLogs' ? json({ changeLogList: [{ id: 11, notWithdrawalSum: 5 }, { id: 12, notWithdrawalSum: left }] }) : undefined);
+
+/** A project's share materials, 100 a page: `n` of the text and pictures posted on the second page, after others. */
+const materials = (n: number, extra: object[] = []): Reads => (path, req) => {
+  if (path !== 'houseMarketingInfo') return undefined;
+  const rows = [...Array.from({ length: 100 }, (_, i) => ({ id: i, content: '别的' })), ...extra, ...Array.from({ length: n }, (_, i) => ({ id: 200 + i, content: '样板间实拍', imageList: ['a.png'] }))];
+  return json({ houseMarketingInfoList: rows.slice(offsetOf(req), offsetOf(req) + 100), houseMarketingInfoCount: rows.length });
+};
 
 /** The rental tab: a first page without the listing, its second page as given. */
 const rentalTab = (second: object[]): Reads => (path, req) =>
@@ -313,6 +322,22 @@ const ROWS: Record<string, Row> = {
     differs: changeLogs(30),
     differsTells: null,
     holds: changeLogs(60),
+  },
+  '分享素材 of a text and picture posted before (the project\'s list past its first page)': {
+    kept: async () => {
+      const sent = materialSent('样板间实拍', ['a.png']);
+      return { check: MATERIAL_KEPT, args: { id: '3', sent, before: (await materialsLike('3', sent))! } };
+    },
+    before: materials(1),
+    differs: materials(1, [{ id: 150, content: '样板间实拍', imageList: ['b.png'] }]),
+    differsTells: false,
+    holds: materials(2),
+  },
+  '兑换 of two gifts: one record more only (another redemption between)': {
+    kept: async () => ({ check: REDEMPTION_CHECK, args: { userId: BROKER, before: 2, gifts: 2 } }),
+    differs: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 3 }) : undefined),
+    differsTells: null,
+    holds: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 4 }) : undefined),
   },
   '个人目标 of the figures of this month\'s target: a new one, one figure differing': {
     kept: async () => keptTarget(BROKER, target, 3),

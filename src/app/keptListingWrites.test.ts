@@ -20,6 +20,7 @@ import { MY_POSTS_MARK, saveForumPost, type PostSlot, type PublishPlan } from '@
 import { commentPlaceOf } from '@/features/forum/model/commentCheck';
 import { LIKE_CHECK } from '@/features/forum/model/likes';
 import '@/features/marketing/pages/WeChatShareMaterialFormPage';
+import { materialSent } from '@/features/marketing/model/shareMaterialCheck';
 import { ListingFormStore } from '@/features/listingform/model/formStore';
 import { ListingFormOperations } from '@/features/listingform/model/operations';
 import { RENTING_VARIANTS } from '@/features/listingform/model/variants';
@@ -71,7 +72,7 @@ describe('a kept listing, forum or marketing write across a relaunch, read by th
     ['帖子点赞', commentPlaceOf('post', 7).scope, { check: LIKE_CHECK, args: { type: 'forumInfo', id: '7', like: true, place: null } }, { forumInfoIndex: [json({ forumInfoList: [{ id: 7, isLike: 0 }] }), json({ forumInfoList: [{ id: 7, isLike: 1 }] })] }],
     ['评论取消点赞', commentPlaceOf('thread', 8).scope, { check: LIKE_CHECK, args: { type: 'forumInfoComment', id: '12', like: false, place: { kind: 'post', id: '7' } } }, { forumInfoCommentIndex: [json({ forumInfoCommentList: [{ id: 12, isLike: 1 }], forumInfoCommentCount: 1 }), json({ forumInfoCommentList: [{ id: 12, isLike: 0 }], forumInfoCommentCount: 1 })] }],
     ['回复', commentPlaceOf('thread', 8).scope, { check: 'forum.comment', args: { kind: 'thread', id: 8, text: '同意' } }, { forumInfoCommentIndex: [json({ forumInfoCommentList: [] }), json({ forumInfoCommentList: [{ content: '同意', userId: 42 }] })] }],
-    ['分享素材', 'marketing.shareMaterial', { check: 'marketing.shareMaterial', args: { id: '3', content: '样板间实拍', before: 0 } }, { houseMarketingInfo: [json({ houseMarketingInfoList: [] }), json({ houseMarketingInfoList: [{ content: '样板间实拍' }] })] }],
+    ['分享素材', 'marketing.shareMaterial', { check: 'marketing.shareMaterial', get args() { return { id: '3', sent: materialSent('样板间实拍', []), before: 0 }; } }, { houseMarketingInfo: [json({ houseMarketingInfoList: [], houseMarketingInfoCount: 0 }), json({ houseMarketingInfoList: [{ content: '样板间实拍' }], houseMarketingInfoCount: 1 })] }],
   ])('%s: the mark comes back on %s, the same intent asks, a read settles it', (name, scope, keep, reads) => keptRelaunchRound({ name, scope, keep, reads, broker: 42, confirm }));
 });
 

@@ -177,3 +177,9 @@ export function takenSince(before: unknown, now: unknown, by: unknown): boolean 
   if (Math.abs(is - (was - taken)) < 1e-6) return true;
   return Math.abs(is - was) < 1e-6 ? false : null;
 }
+
+/** The same for a write that adds `by` to a count (rows it makes): more by exactly that much, booked; as many, not booked. */
+export function addedSince(before: unknown, now: unknown, by: unknown): boolean | null {
+  const added = figureOf(by);
+  return added === null ? null : takenSince(before, now, -added);
+}
