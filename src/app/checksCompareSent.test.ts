@@ -37,6 +37,7 @@ import { TRANSFER_CHECK } from '@/features/points/model/transfer';
 import { UNLOCK_CHECK } from '@/features/points/model/unlock';
 import { WITHDRAWAL_ROW_CHECK } from '@/features/wallet';
 import { REDEMPTION_CHECK } from '@/features/campaign/model/redemptionCheck';
+import { dynamicSent, keptDynamic } from '@/features/listingdata/model/publishDynamic';
 import { MATERIAL_KEPT, materialSent, materialsLike } from '@/features/marketing/model/shareMaterialCheck';
 import { setStoredUserId, setStoredWalletId } from '@/net/preferences';
 
@@ -338,6 +339,12 @@ const ROWS: Record<string, Row> = {
     differs: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 3 }) : undefined),
     differsTells: null,
     holds: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 4 }) : undefined),
+  },
+  '二手房动态 of a text standing already: another text added': {
+    kept: async () => keptDynamic({ kind: 'secondHand', id: 5 }, dynamicSent('新上钥匙'), 1)!,
+    differs: (path) => (path === 'secondHandHouseDynamic' ? json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }, { content: '新上钥匙 ' }] }) : undefined),
+    differsTells: false,
+    holds: (path) => (path === 'secondHandHouseDynamic' ? json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }, { content: '新上钥匙' }] }) : undefined),
   },
   '个人目标 of the figures of this month\'s target: a new one, one figure differing': {
     kept: async () => keptTarget(BROKER, target, 3),

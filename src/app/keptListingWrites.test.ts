@@ -13,7 +13,7 @@ import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK } from '@/featu
 import { LISTING_LIST_MARK } from '@/features/listingmanage/model/cardActionRunner';
 import { CARD_CHECK } from '@/features/listingmanage/model/cardCheck';
 import { FIELD_CHECK_KEPT } from '@/features/listingdetail/model/fieldCheck';
-import { keptDynamic } from '@/features/listingdata/model/publishDynamic';
+import { dynamicSent, keptDynamic } from '@/features/listingdata/model/publishDynamic';
 import { PRODUCT_DYNAMIC_KEPT } from '@/features/product/model/dynamicCheck';
 import '@/features/newhouse/detail/dynamics';
 import { MY_POSTS_MARK, saveForumPost, type PostSlot, type PublishPlan } from '@/features/forum/model/publishing';
@@ -62,9 +62,9 @@ describe('a kept listing, forum or marketing write across a relaunch, read by th
     ['租房撤回', LISTING_LIST_MARK, { check: CARD_CHECK, args: cardArgs('renting', 'team', { kind: 'stateChanged', before: 'auditIn' }) }, { myTeamRentingHouseList: [renting([{ id: 9, state: 'auditIn' }]), renting([{ id: 9, state: 'hkRecall' }])] }],
     ['修改总价', LISTING_LIST_MARK, { check: CARD_CHECK, args: cardArgs('secondHand', 'team', { kind: 'price', price: '188' }) }, { myTeamSecondHandHouseList: [secondHand([{ id: 9, totalPrice: 200 }]), secondHand([{ id: 9, totalPrice: 188 }])] }],
     ['发布实勘', 'publishFieldCheck:5', { check: FIELD_CHECK_KEPT, args: { id: 5 } }, { '5': [json({ fieldCheckState: 'notFieldCheck' }), json({ fieldCheckState: 'hasFieldCheck' })] }],
-    ['二手房动态', 'dynamic:secondHand:5', keptDynamic({ kind: 'secondHand', id: 5 }, '新上钥匙', 0)!, { secondHandHouseDynamic: [json({ secondHandHouseDynamicList: [] }), json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }] })] }],
-    ['楼盘动态', 'dynamic:house:3', keptDynamic({ kind: 'house', id: 3, isShelves: true }, '开盘', 1)!, { houseDynamic: [json({ houseDynamicList: [{ content: '开盘' }] }), json({ houseDynamicList: [{ content: '开盘' }, { content: '开盘' }] })] }],
-    ['产品动态', 'dynamic:other:PublishProductDynamicPage', { check: PRODUCT_DYNAMIC_KEPT, args: { productType: ProductType.car, id: 4, text: '到店有礼', before: 0 } }, { carDynamic: [json({ carDynamicList: [] }), json({ carDynamicList: [{ content: '到店有礼' }] })] }],
+    ['二手房动态', 'dynamic:secondHand:5', { check: 'listingdata.dynamic', get args() { return keptDynamic({ kind: 'secondHand', id: 5 }, dynamicSent('新上钥匙'), 0)!.args; } }, { secondHandHouseDynamic: [json({ secondHandHouseDynamicList: [] }), json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }] })] }],
+    ['楼盘动态', 'dynamic:house:3', { check: 'listingdata.dynamic', get args() { return keptDynamic({ kind: 'house', id: 3, isShelves: true }, dynamicSent('开盘'), 1)!.args; } }, { houseDynamic: [json({ houseDynamicList: [{ content: '开盘' }] }), json({ houseDynamicList: [{ content: '开盘' }, { content: '开盘' }] })] }],
+    ['产品动态', 'dynamic:other:PublishProductDynamicPage', { check: PRODUCT_DYNAMIC_KEPT, get args() { return { productType: ProductType.car, id: 4, sent: dynamicSent('到店有礼'), before: 0 }; } }, { carDynamic: [json({ carDynamicList: [] }), json({ carDynamicList: [{ content: '到店有礼' }] })] }],
     ['楼盘动态点赞', 'houseDynamicLike', { check: 'newhouse.dynamicLike', args: { house: 3, id: 11, liked: true } }, { houseDynamic: [json({ houseDynamicList: [{ id: 11, isLike: false }] }), json({ houseDynamicList: [{ id: 11, isLike: true }] })] }],
     ['论坛保存', MY_POSTS_MARK, { check: 'forum.postSave', args: { title: '带看心得' } }, { forumInfoIndex: [json({ forumInfoList: [] }), json({ forumInfoList: [{ id: 70, title: '带看心得' }] })] }],
     ['论坛发布', MY_POSTS_MARK, { check: 'forum.postSubmit', args: { id: 70 } }, { forumInfoIndex: [json({ forumInfoList: [{ id: 70, state: 'newSave' }] }), json({ forumInfoList: [{ id: 70, state: 'auditIn' }] })] }],
