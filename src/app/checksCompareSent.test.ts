@@ -38,6 +38,7 @@ import { UNLOCK_CHECK } from '@/features/points/model/unlock';
 import { WITHDRAWAL_ROW_CHECK } from '@/features/wallet';
 import { REDEMPTION_CHECK } from '@/features/campaign/model/redemptionCheck';
 import { dynamicSent, keptDynamic } from '@/features/listingdata/model/publishDynamic';
+import { sendReply } from '@/features/demand/model/houseMatching';
 import { MATERIAL_KEPT, materialSent, materialsLike } from '@/features/marketing/model/shareMaterialCheck';
 import { setStoredUserId, setStoredWalletId } from '@/net/preferences';
 
@@ -143,6 +144,14 @@ const materials = (n: number, extra: object[] = []): Reads => (path, req) => {
   if (path !== 'houseMarketingInfo') return undefined;
   const rows = [...Array.from({ length: 100 }, (_, i) => ({ id: i, content: '别的' })), ...extra, ...Array.from({ length: n }, (_, i) => ({ id: 200 + i, content: '样板间实拍', imageList: ['a.png'] }))];
   return json({ houseMarketingInfoList: rows.slice(offsetOf(req), offsetOf(req) + 100), houseMarketingInfoCount: rows.length });
+};
+
+/** A superior's replies to a demand, 10 a page: others first, then `n` of the product and text sent, and those given. */
+const replies = (n: number, extra: object[] = []): Reads => (path, req) => {
+  if (path !== 'cooperationDemandReply') return undefined;
+  const reply = (productId: number, content: string) => ({ productId, content, productJson: JSON.stringify({ id: productId }) });
+  const rows = [...Array.from({ length: 10 }, () => reply(3001, '别的')), ...extra, ...Array.from({ length: n }, () => reply(3002, '推荐绿地'))];
+  return json({ list: rows.slice(offsetOf(req), offsetOf(req) + 10), count: rows.length });
 };
 
 /** The rental tab: a first page without the listing, its second page as given. */
@@ -345,6 +354,13 @@ const ROWS: Record<string, Row> = {
     differs: (path) => (path === 'secondHandHouseDynamic' ? json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }, { content: '新上钥匙 ' }] }) : undefined),
     differsTells: false,
     holds: (path) => (path === 'secondHandHouseDynamic' ? json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }, { content: '新上钥匙' }] }) : undefined),
+  },
+  '配盘回复 of a product and text replied before (past the first page)': {
+    kept: async () => keptOf(await writeOf((run) => sendReply({ id: 8001 }, { id: 3002 }, '推荐绿地', run))),
+    before: replies(1),
+    differs: replies(1, [{ productId: 3001, content: '推荐绿地', productJson: '{"id":3001}' }]),
+    differsTells: false,
+    holds: replies(2),
   },
   '个人目标 of the figures of this month\'s target: a new one, one figure differing': {
     kept: async () => keptTarget(BROKER, target, 3),

@@ -169,11 +169,13 @@ describe('ending and replying', () => {
     ['the replies do not: unknown under the mark', '别的回复', false],
   ])('a reply without an answer reads the replies: %s', async (_n, stored, booked) => {
     const replies = { status: 200, body: JSON.stringify({ list: [{ id: 1, content: stored, productJson: '{"id":3001,"name":"曲江·云境"}' }], count: 1 }) };
-    const seen = scriptFetchByPath({ cooperationDemandReply: ['network-error', replies] });
+    const none = { status: 200, body: JSON.stringify({ list: [], count: 0 }) };
+    // counted before the send, then the send without an answer, then the read of what stands
+    const seen = scriptFetchByPath({ cooperationDemandReply: [none, 'network-error', replies] });
     const demand = { id: 8003 };
     const done = vi.fn();
     expect(await sendReply(demand, { id: 3001 }, '推荐这个盘', undefined, done)).toEqual({ kind: 'unknown' });
-    expect(seen.map((r) => r.method)).toEqual(['POST', 'GET']);
+    expect(seen.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
     expect(unknownMarkOf(replyMarkScope(demand)) === null).toBe(booked);
     // found by the read, the reply ends as a done one
     expect(done).toHaveBeenCalledTimes(booked ? 1 : 0);
