@@ -181,11 +181,13 @@ describe('ending and replying', () => {
     expect(done).toHaveBeenCalledTimes(booked ? 1 : 0);
   });
 
-  it.each<[string, () => Promise<unknown>, string, string]>([
-    ['催一下', () => urgeSuperiors({ id: 8003, createUserId: 5 }), 'cooperationDemandInfoPush', '催单失败！'],
-    ['a reply', () => sendReply({ id: 8003 }, { id: 3001 }, '推荐这个盘'), 'cooperationDemandReply', '提交失败'],
-  ])('%s answered 500: the shared "服务异常", then its failure text', async (_n, write, path, failure) => {
-    scriptFetchByPath({ [path]: [{ status: 500, body: '{}' }] });
+  it.each<[string, () => Promise<unknown>, string, string, number]>([
+    // [write, its send, its path, its failure text, the reads of that path before it goes]
+    ['催一下', () => urgeSuperiors({ id: 8003, createUserId: 5 }), 'cooperationDemandInfoPush', '催单失败！', 0],
+    ['a reply', () => sendReply({ id: 8003 }, { id: 3001 }, '推荐这个盘'), 'cooperationDemandReply', '提交失败', 1],
+  ])('%s answered 500: the shared "服务异常", then its failure text', async (_n, write, path, failure, readsBefore) => {
+    const none = { status: 200, body: JSON.stringify({ list: [], count: 0 }) };
+    scriptFetchByPath({ [path]: [...Array.from({ length: readsBefore }, () => none), { status: 500, body: '{}' }] });
     await write();
     // the failure text waits behind the shared one
     expect([...shownToasts(), ...queuedToasts().map((t) => t.text)]).toEqual(['服务异常', failure]);

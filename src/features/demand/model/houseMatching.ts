@@ -340,10 +340,10 @@ export async function sendReply(demand: Rec, project: Rec, content: string, run:
   const kept = { demandId: String(demandId), userId: String(currentAppState()?.currentUserId ?? ''), sent: replySent(project['id'], content) };
   let before: number | null = null;
   const out = await run({
-    // his replies like this one before it goes: a reply left unknown is found by one more
+    // his replies like this one before it goes (a reply left unknown is found by one more); unread, nothing goes
     prepare: async () => {
       before = (await repliesLike(kept)) ?? null;
-      return true;
+      return before !== null;
     },
     send: () => postCooperationDemandReply({ cooperationDemandInfoId: demandId as number, type: 0, productId: project['id'] as number, content }),
     failureText: '提交失败',

@@ -93,13 +93,13 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
     }
     const ways = buy ? [] : tickedCodes(ticked);
     const offer = { type: args.type, price: args.price, quantity: args.quantity };
-    // the own offers like this one before it goes: a publish left unknown is found by one besides them
+    // the own offers like this one before it goes (a publish left unknown is found by one besides them); unread, nothing goes
     let known: string[] | null = null;
     void (async () => {
       const end = await args.writer.run({
         prepare: async () => {
           known = await ownOffersLike(offer);
-          return true;
+          return known !== null;
         },
         send: () => postPending(args.price, args.quantity, args.type, ways, typed),
         failureText: '失败',
