@@ -6,7 +6,6 @@
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
-import { setStoredUserId } from '@/net/preferences';
 import { provideAppState } from '@/session/appState';
 import type { KeptArgs, KeptCheck, UnknownCheck } from '@/common/write/keptCheckRegistry';
 import { followUnknownWritesOf } from '@/common/write/writeJournal';
@@ -32,6 +31,16 @@ import { keptTarget } from '@/features/performance/model/targetCheck';
 import '@/features/withdrawal/model/idCard';
 import '@/features/partner/model/categoryWrites';
 import { HOUSE_REGISTER_CHECK, registrationsLike } from '@/features/expert/model/registerCheck';
+import { giveRecordSent, keptGiveRecord } from '@/features/gift/model/giveRecordCheck';
+import { OFFER_CHECK, ownOffersLike } from '@/features/points/model/marketChecks';
+import { TRANSFER_CHECK } from '@/features/points/model/transfer';
+import { UNLOCK_CHECK } from '@/features/points/model/unlock';
+import { WITHDRAWAL_ROW_CHECK } from '@/features/wallet';
+import { REDEMPTION_CHECK } from '@/features/campaign/model/redemptionCheck';
+import { dynamicSent, keptDynamic } from '@/features/listingdata/model/publishDynamic';
+import { sendReply } from '@/features/demand/model/houseMatching';
+import { MATERIAL_KEPT, materialSent, materialsLike } from '@/features/marketing/model/shareMaterialCheck';
+import { setStoredUserId, setStoredWalletId } from '@/net/preferences';
 
 /** Every check as its area registers it, by name. */
 const registered = vi.hoisted(() => new Map<string, (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck>());
@@ -113,6 +122,37 @@ const matchings = (n: number): Reads => (path) => {
 };
 const categories = (rows: object[]): Reads => (path) => (path === 'hkCategory' ? json({ hkCategoryList: rows, hkCategoryCount: rows.length }) : undefined);
 const turnovers = (n: number): Reads => (path) => (path === 'customerTurnoverRecord' ? json({ customerTurnoverRecordList: [], customerTurnoverRecordCount: n }) : undefined);
+
+/** A report's give records, another report's not among them (the backend reads by the report). */
+const give = { price: 1999, type: 2, ownerDisplayName: '王建国', ownerIdCardNo: '610103198709162838', ownerContact: '13912345678', ownerAddress: '陕西省西安市雁塔区科技路88号' };
+const gives = (rows: object[]): Reads => (path) => (path === 'homeFurnishingsGiveRecord' ? json({ list: rows, count: rows.length }) : undefined);
+/** The broker's own offers: one like the publish standing before it went (1), and the rows given. */
+const offer = { type: 'sell', rewardPrice: 1.5, rewardNumber: 10 };
+const offers = (rows: object[]): Reads => (path) => (path === 'pending' ? json({ pendingList: [{ id: 1, ...offer }, { id: 3, ...offer, rewardNumber: 20 }, ...rows] }) : undefined);
+
+/** The broker's wallet record (id 3), as stored. */
+const wallet = (w: object): Reads => (path) => (path === '3' ? json({ id: 3, ...w }) : undefined);
+const walletKept = async (keep: KeptCheck) => {
+  await setStoredWalletId('3');
+  return keep;
+};
+const changeLogPage = { type: 'commission', offset: 0, max: 10, dateCreatedStart: '', dateCreatedEnd: '', withdrawalType: '', isCanApplyMat: '' };
+const changeLogs = (left: number): Reads => (path) => (path === 'getChangeLogs' ? json({ changeLogList: [{ id: 11, notWithdrawalSum: 5 }, { id: 12, notWithdrawalSum: left }] }) : undefined);
+
+/** A project's share materials, 100 a page: `n` of the text and pictures posted on the second page, after others. */
+const materials = (n: number, extra: object[] = []): Reads => (path, req) => {
+  if (path !== 'houseMarketingInfo') return undefined;
+  const rows = [...Array.from({ length: 100 }, (_, i) => ({ id: i, content: '别的' })), ...extra, ...Array.from({ length: n }, (_, i) => ({ id: 200 + i, content: '样板间实拍', imageList: ['a.png'] }))];
+  return json({ houseMarketingInfoList: rows.slice(offsetOf(req), offsetOf(req) + 100), houseMarketingInfoCount: rows.length });
+};
+
+/** A superior's replies to a demand, 10 a page: others first, then `n` of the product and text sent, and those given. */
+const replies = (n: number, extra: object[] = []): Reads => (path, req) => {
+  if (path !== 'cooperationDemandReply') return undefined;
+  const reply = (productId: number, content: string) => ({ productId, content, productJson: JSON.stringify({ id: productId }) });
+  const rows = [...Array.from({ length: 10 }, () => reply(3001, '别的')), ...extra, ...Array.from({ length: n }, () => reply(3002, '推荐绿地'))];
+  return json({ list: rows.slice(offsetOf(req), offsetOf(req) + 10), count: rows.length });
+};
 
 /** The rental tab: a first page without the listing, its second page as given. */
 const rentalTab = (second: object[]): Reads => (path, req) =>
@@ -249,6 +289,78 @@ const ROWS: Record<string, Row> = {
     differs: info({ examScore: 80, isPass: true, lastUpdated: 't2' }),
     differsTells: false,
     holds: info({ examScore: 90, isPass: true, lastUpdated: 't2' }),
+  },
+  '赠送: the report\'s give record holding another owner contact': {
+    kept: async () => keptGiveRecord(8811, giveRecordSent({ ...give, reportId: 8811, giveDate: '2027-01-01 10:00:00', remark: '' })),
+    differs: gives([{ id: 1, status: 1, ...give, ownerContact: '13912345679' }]),
+    differsTells: false,
+    holds: gives([{ id: 1, status: 1, ...give, price: '1999.00' }]),
+  },
+  '挂单 of the side, price and quantity of an own offer standing': {
+    kept: async () => ({ check: OFFER_CHECK, args: { type: 'sell', price: '1.50', quantity: '10', known: (await ownOffersLike({ type: 'sell', price: '1.50', quantity: '10' }))! } }),
+    before: offers([]),
+    differs: offers([{ id: 2, ...offer, rewardPrice: 1.6 }]),
+    differsTells: false,
+    holds: offers([{ id: 2, ...offer }]),
+  },
+  '转账 of 7 points: the balance as it was': {
+    kept: () => walletKept({ check: TRANSFER_CHECK, args: { before: 100, amount: '7' } }),
+    differs: wallet({ rewardNumber: 100 }),
+    differsTells: false,
+    holds: wallet({ rewardNumber: 93 }),
+  },
+  '转账 of 7 points: the balance fallen by another amount (another write between)': {
+    kept: () => walletKept({ check: TRANSFER_CHECK, args: { before: 100, amount: '7' } }),
+    differs: wallet({ rewardNumber: 90 }),
+    differsTells: null,
+    holds: wallet({ rewardNumber: '93.000' }),
+  },
+  '解锁 of a commission: the lockable sum fallen by more than it': {
+    kept: () => walletKept({ check: UNLOCK_CHECK, args: { before: '15000', commission: 10000 } }),
+    differs: wallet({ notUnlockCanCarryNumber: 0 }),
+    differsTells: null,
+    holds: wallet({ notUnlockCanCarryNumber: 5000 }),
+  },
+  '提现 of a row: its open sum as it was': {
+    kept: async () => ({ check: WITHDRAWAL_ROW_CHECK, args: { changeLogId: 12, query: changeLogPage, before: 100, amount: '40' } }),
+    differs: changeLogs(100),
+    differsTells: false,
+    holds: changeLogs(60),
+  },
+  '提现 of a row: its open sum fallen by another amount': {
+    kept: async () => ({ check: WITHDRAWAL_ROW_CHECK, args: { changeLogId: 12, query: changeLogPage, before: 100, amount: '40' } }),
+    differs: changeLogs(30),
+    differsTells: null,
+    holds: changeLogs(60),
+  },
+  '分享素材 of a text and picture posted before (the project\'s list past its first page)': {
+    kept: async () => {
+      const sent = materialSent('样板间实拍', ['a.png']);
+      return { check: MATERIAL_KEPT, args: { id: '3', sent, before: (await materialsLike('3', sent))! } };
+    },
+    before: materials(1),
+    differs: materials(1, [{ id: 150, content: '样板间实拍', imageList: ['b.png'] }]),
+    differsTells: false,
+    holds: materials(2),
+  },
+  '兑换 of two gifts: one record more only (another redemption between)': {
+    kept: async () => ({ check: REDEMPTION_CHECK, args: { userId: BROKER, before: 2, gifts: 2 } }),
+    differs: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 3 }) : undefined),
+    differsTells: null,
+    holds: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 4 }) : undefined),
+  },
+  '二手房动态 of a text standing already: another text added': {
+    kept: async () => keptDynamic({ kind: 'secondHand', id: 5 }, dynamicSent('新上钥匙'), 1)!,
+    differs: (path) => (path === 'secondHandHouseDynamic' ? json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }, { content: '新上钥匙 ' }] }) : undefined),
+    differsTells: false,
+    holds: (path) => (path === 'secondHandHouseDynamic' ? json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }, { content: '新上钥匙' }] }) : undefined),
+  },
+  '配盘回复 of a product and text replied before (past the first page)': {
+    kept: async () => keptOf(await writeOf((run) => sendReply({ id: 8001 }, { id: 3002 }, '推荐绿地', run))),
+    before: replies(1),
+    differs: replies(1, [{ productId: 3001, content: '推荐绿地', productJson: '{"id":3001}' }]),
+    differsTells: false,
+    holds: replies(2),
   },
   '个人目标 of the figures of this month\'s target: a new one, one figure differing': {
     kept: async () => keptTarget(BROKER, target, 3),

@@ -13,13 +13,14 @@ import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK } from '@/featu
 import { LISTING_LIST_MARK } from '@/features/listingmanage/model/cardActionRunner';
 import { CARD_CHECK } from '@/features/listingmanage/model/cardCheck';
 import { FIELD_CHECK_KEPT } from '@/features/listingdetail/model/fieldCheck';
-import { keptDynamic } from '@/features/listingdata/model/publishDynamic';
+import { dynamicSent, keptDynamic } from '@/features/listingdata/model/publishDynamic';
 import { PRODUCT_DYNAMIC_KEPT } from '@/features/product/model/dynamicCheck';
 import '@/features/newhouse/detail/dynamics';
 import { MY_POSTS_MARK, saveForumPost, type PostSlot, type PublishPlan } from '@/features/forum/model/publishing';
 import { commentPlaceOf } from '@/features/forum/model/commentCheck';
 import { LIKE_CHECK } from '@/features/forum/model/likes';
 import '@/features/marketing/pages/WeChatShareMaterialFormPage';
+import { materialSent } from '@/features/marketing/model/shareMaterialCheck';
 import { ListingFormStore } from '@/features/listingform/model/formStore';
 import { ListingFormOperations } from '@/features/listingform/model/operations';
 import { RENTING_VARIANTS } from '@/features/listingform/model/variants';
@@ -61,9 +62,9 @@ describe('a kept listing, forum or marketing write across a relaunch, read by th
     ['租房撤回', LISTING_LIST_MARK, { check: CARD_CHECK, args: cardArgs('renting', 'team', { kind: 'stateChanged', before: 'auditIn' }) }, { myTeamRentingHouseList: [renting([{ id: 9, state: 'auditIn' }]), renting([{ id: 9, state: 'hkRecall' }])] }],
     ['修改总价', LISTING_LIST_MARK, { check: CARD_CHECK, args: cardArgs('secondHand', 'team', { kind: 'price', price: '188' }) }, { myTeamSecondHandHouseList: [secondHand([{ id: 9, totalPrice: 200 }]), secondHand([{ id: 9, totalPrice: 188 }])] }],
     ['发布实勘', 'publishFieldCheck:5', { check: FIELD_CHECK_KEPT, args: { id: 5 } }, { '5': [json({ fieldCheckState: 'notFieldCheck' }), json({ fieldCheckState: 'hasFieldCheck' })] }],
-    ['二手房动态', 'dynamic:secondHand:5', keptDynamic({ kind: 'secondHand', id: 5 }, '新上钥匙', 0)!, { secondHandHouseDynamic: [json({ secondHandHouseDynamicList: [] }), json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }] })] }],
-    ['楼盘动态', 'dynamic:house:3', keptDynamic({ kind: 'house', id: 3, isShelves: true }, '开盘', 1)!, { houseDynamic: [json({ houseDynamicList: [{ content: '开盘' }] }), json({ houseDynamicList: [{ content: '开盘' }, { content: '开盘' }] })] }],
-    ['产品动态', 'dynamic:other:PublishProductDynamicPage', { check: PRODUCT_DYNAMIC_KEPT, args: { productType: ProductType.car, id: 4, text: '到店有礼', before: 0 } }, { carDynamic: [json({ carDynamicList: [] }), json({ carDynamicList: [{ content: '到店有礼' }] })] }],
+    ['二手房动态', 'dynamic:secondHand:5', { check: 'listingdata.dynamic', get args() { return keptDynamic({ kind: 'secondHand', id: 5 }, dynamicSent('新上钥匙'), 0)!.args; } }, { secondHandHouseDynamic: [json({ secondHandHouseDynamicList: [] }), json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }] })] }],
+    ['楼盘动态', 'dynamic:house:3', { check: 'listingdata.dynamic', get args() { return keptDynamic({ kind: 'house', id: 3, isShelves: true }, dynamicSent('开盘'), 1)!.args; } }, { houseDynamic: [json({ houseDynamicList: [{ content: '开盘' }] }), json({ houseDynamicList: [{ content: '开盘' }, { content: '开盘' }] })] }],
+    ['产品动态', 'dynamic:other:PublishProductDynamicPage', { check: PRODUCT_DYNAMIC_KEPT, get args() { return { productType: ProductType.car, id: 4, sent: dynamicSent('到店有礼'), before: 0 }; } }, { carDynamic: [json({ carDynamicList: [] }), json({ carDynamicList: [{ content: '到店有礼' }] })] }],
     ['楼盘动态点赞', 'houseDynamicLike', { check: 'newhouse.dynamicLike', args: { house: 3, id: 11, liked: true } }, { houseDynamic: [json({ houseDynamicList: [{ id: 11, isLike: false }] }), json({ houseDynamicList: [{ id: 11, isLike: true }] })] }],
     ['论坛保存', MY_POSTS_MARK, { check: 'forum.postSave', args: { title: '带看心得' } }, { forumInfoIndex: [json({ forumInfoList: [] }), json({ forumInfoList: [{ id: 70, title: '带看心得' }] })] }],
     ['论坛发布', MY_POSTS_MARK, { check: 'forum.postSubmit', args: { id: 70 } }, { forumInfoIndex: [json({ forumInfoList: [{ id: 70, state: 'newSave' }] }), json({ forumInfoList: [{ id: 70, state: 'auditIn' }] })] }],
@@ -71,7 +72,7 @@ describe('a kept listing, forum or marketing write across a relaunch, read by th
     ['帖子点赞', commentPlaceOf('post', 7).scope, { check: LIKE_CHECK, args: { type: 'forumInfo', id: '7', like: true, place: null } }, { forumInfoIndex: [json({ forumInfoList: [{ id: 7, isLike: 0 }] }), json({ forumInfoList: [{ id: 7, isLike: 1 }] })] }],
     ['评论取消点赞', commentPlaceOf('thread', 8).scope, { check: LIKE_CHECK, args: { type: 'forumInfoComment', id: '12', like: false, place: { kind: 'post', id: '7' } } }, { forumInfoCommentIndex: [json({ forumInfoCommentList: [{ id: 12, isLike: 1 }], forumInfoCommentCount: 1 }), json({ forumInfoCommentList: [{ id: 12, isLike: 0 }], forumInfoCommentCount: 1 })] }],
     ['回复', commentPlaceOf('thread', 8).scope, { check: 'forum.comment', args: { kind: 'thread', id: 8, text: '同意' } }, { forumInfoCommentIndex: [json({ forumInfoCommentList: [] }), json({ forumInfoCommentList: [{ content: '同意', userId: 42 }] })] }],
-    ['分享素材', 'marketing.shareMaterial', { check: 'marketing.shareMaterial', args: { id: '3', content: '样板间实拍', before: 0 } }, { houseMarketingInfo: [json({ houseMarketingInfoList: [] }), json({ houseMarketingInfoList: [{ content: '样板间实拍' }] })] }],
+    ['分享素材', 'marketing.shareMaterial', { check: 'marketing.shareMaterial', get args() { return { id: '3', sent: materialSent('样板间实拍', []), before: 0 }; } }, { houseMarketingInfo: [json({ houseMarketingInfoList: [], houseMarketingInfoCount: 0 }), json({ houseMarketingInfoList: [{ content: '样板间实拍' }], houseMarketingInfoCount: 1 })] }],
   ])('%s: the mark comes back on %s, the same intent asks, a read settles it', (name, scope, keep, reads) => keptRelaunchRound({ name, scope, keep, reads, broker: 42, confirm }));
 });
 

@@ -11,7 +11,7 @@ import { provideAppState, resetAppStateForTest } from '@/session/appState';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
 // the areas' check modules register their checks as they load, as on a relaunch
 import '@/features/points/model/tradeMoveCheck';
-import '@/features/gift/model/giveRecordCheck';
+import { giveRecordSent } from '@/features/gift/model/giveRecordCheck';
 import '@/features/activity/model/registrationCheck';
 import '@/features/rewards/model/entryCheck';
 import '@/features/learning/model/signUpCheck';
@@ -29,6 +29,7 @@ const BROKER = 42;
 const LOGIN = '13800000042';
 const firstPage = { type: 'commission', offset: 0, max: 10, dateCreatedStart: '', dateCreatedEnd: '', withdrawalType: '', isCanApplyMat: '' };
 const bankCard = { name: '张三', bankName: '工商银行', openingBank: '高新支行' };
+const gift = { price: 1999, type: 2, ownerDisplayName: '王建国', ownerIdCardNo: '610103198709162838', ownerContact: '13912345678', ownerAddress: '陕西省西安市雁塔区科技路88号' };
 
 beforeEach(async () => {
   vi.useFakeTimers();
@@ -51,7 +52,8 @@ describe('a money, campaign or reward write kept across a relaunch, read by the 
   it.each<[string, KeptCheck, Record<string, [Reply, Reply]>]>([
     // [write, what it is kept by, what each read path answers before and after the backend booked it]
     ['我已打款', { check: 'points.tradeMove', args: { id: 8, before: 'waitPay' } }, { '8': [json({ id: 8, pending: { id: 1 }, state: 'waitPay' }), json({ id: 8, pending: { id: 1 }, state: 'waitConfirm' })] }],
-    ['赠送', { check: 'gift.giveRecord', args: { reportId: 5 } }, { homeFurnishingsGiveRecord: [json({ list: [] }), json({ list: [{ id: 1 }] })] }],
+    // the owner's fields hashed for the broker as the write goes on the journal
+    ['赠送', { check: 'gift.giveRecord', get args() { return { reportId: 5, sent: giveRecordSent(gift) }; } }, { homeFurnishingsGiveRecord: [json({ list: [] }), json({ list: [{ id: 1, status: 1, ...gift }] })] }],
     ['活动报名', { check: 'activity.registration', args: { activityInfoId: 3 } }, { activityRegistration: [json({ count: 0, list: [] }), json({ count: 1, list: [{ state: '0' }] })] }],
     ['抽奖报名', { check: 'rewards.luckyDraw', args: { kind: 'week' } }, { getDayAndWeekLuckyDrawUserList: [json({ weekNotLotteryActivityUserList: [{ username: '13800000001' }] }), json({ weekNotLotteryActivityUserList: [{ username: '13800000001' }, { username: LOGIN }] })] }],
     ['栖盟宝签约', { check: 'learning.pmqSignUp' }, { getPersonalInfo: [json({ id: BROKER }), json({ id: BROKER, pmqUuid: 'pmq-1' })] }],

@@ -157,3 +157,29 @@ export function recordHolds(record: SentFields, sent: Readonly<Record<string, st
   }
   return missing ? null : true;
 }
+
+/** A figure as it compares: a number, or its text; null when it is none. */
+const figureOf = (v: unknown): number | null => {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN;
+  return Number.isFinite(n) ? n : null;
+};
+
+/**
+ * What a figure read now (a balance, an amount left open) tells of a write that takes `by` from it,
+ * against what it read before the send: less by exactly that much, booked; as it was, not booked;
+ * moved by anything else (another write between), or a figure missing, nothing told.
+ */
+export function takenSince(before: unknown, now: unknown, by: unknown): boolean | null {
+  const was = figureOf(before);
+  const is = figureOf(now);
+  const taken = figureOf(by);
+  if (was === null || is === null || taken === null) return null;
+  if (Math.abs(is - (was - taken)) < 1e-6) return true;
+  return Math.abs(is - was) < 1e-6 ? false : null;
+}
+
+/** The same for a write that adds `by` to a count (rows it makes): more by exactly that much, booked; as many, not booked. */
+export function addedSince(before: unknown, now: unknown, by: unknown): boolean | null {
+  const added = figureOf(by);
+  return added === null ? null : takenSince(before, now, -added);
+}

@@ -2,6 +2,7 @@
 import { getBreakThroughRedeemRecord } from '@/api/community';
 import { bodyOf } from '@/api/common';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
+import { addedSince } from '@/common/write/sentFields';
 
 /** A redemption that got no answer may have been booked: "兑换记录" lists it. */
 export const UNKNOWN_REDEMPTION = '兑换结果未知，请在兑换记录中查看';
@@ -16,16 +17,21 @@ export async function redemptionCount(userId: unknown): Promise<number | null> {
   return typeof count === 'number' && Number.isFinite(count) ? count : null;
 }
 
-/** Whether the broker's redemption records hold more than before the redemption went; null unread. */
-export async function redemptionBooked(userId: string | number, before: number): Promise<boolean | null> {
+/**
+ * Whether the broker's redemption records show the redemption: one more for each gift it sent
+ * (`gifts`) than before it went; as many, not booked; moved otherwise, or read without the number of
+ * gifts (kept by an earlier client), nothing told; null unread.
+ */
+export async function redemptionBooked(userId: string | number, before: number, gifts: number | null): Promise<boolean | null> {
   const now = await redemptionCount(userId);
-  return now === null ? null : now > before;
+  if (now === null) return null;
+  return gifts === null ? (now === before ? false : null) : addedSince(before, now, gifts);
 }
 
 /** The name a redemption's unknown result is kept by across a relaunch. */
 export const REDEMPTION_CHECK = 'campaign.redemption';
 
 registerUnknownCheck(REDEMPTION_CHECK, (args) => {
-  const a = args as { userId?: unknown; before?: unknown } | null | undefined;
-  return a && (typeof a.userId === 'string' || typeof a.userId === 'number') && typeof a.before === 'number' ? redemptionBooked(a.userId, a.before) : null;
+  const a = args as { userId?: unknown; before?: unknown; gifts?: unknown } | null | undefined;
+  return a && (typeof a.userId === 'string' || typeof a.userId === 'number') && typeof a.before === 'number' ? redemptionBooked(a.userId, a.before, typeof a.gifts === 'number' ? a.gifts : null) : null;
 });

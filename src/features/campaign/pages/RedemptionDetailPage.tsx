@@ -81,10 +81,10 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
         alsoIn: [REDEMPTION_RECORDS_MARK],
         doneText: '兑换已成功',
         notBookedText: '兑换未成功，可重新提交',
-        check: () => (before === null ? null : redemptionBooked(userId, before)),
+        check: () => (before === null ? null : redemptionBooked(userId, before, plan.gifts.length)),
         // kept across a relaunch once the records were counted before it went
         get keep() {
-          return before === null ? null : { check: REDEMPTION_CHECK, args: { userId, before } };
+          return before === null ? null : { check: REDEMPTION_CHECK, args: { userId, before, gifts: plan.gifts.length } };
         },
       },
     });

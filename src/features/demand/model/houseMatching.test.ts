@@ -169,21 +169,25 @@ describe('ending and replying', () => {
     ['the replies do not: unknown under the mark', '别的回复', false],
   ])('a reply without an answer reads the replies: %s', async (_n, stored, booked) => {
     const replies = { status: 200, body: JSON.stringify({ list: [{ id: 1, content: stored, productJson: '{"id":3001,"name":"曲江·云境"}' }], count: 1 }) };
-    const seen = scriptFetchByPath({ cooperationDemandReply: ['network-error', replies] });
+    const none = { status: 200, body: JSON.stringify({ list: [], count: 0 }) };
+    // counted before the send, then the send without an answer, then the read of what stands
+    const seen = scriptFetchByPath({ cooperationDemandReply: [none, 'network-error', replies] });
     const demand = { id: 8003 };
     const done = vi.fn();
     expect(await sendReply(demand, { id: 3001 }, '推荐这个盘', undefined, done)).toEqual({ kind: 'unknown' });
-    expect(seen.map((r) => r.method)).toEqual(['POST', 'GET']);
+    expect(seen.map((r) => r.method)).toEqual(['GET', 'POST', 'GET']);
     expect(unknownMarkOf(replyMarkScope(demand)) === null).toBe(booked);
     // found by the read, the reply ends as a done one
     expect(done).toHaveBeenCalledTimes(booked ? 1 : 0);
   });
 
-  it.each<[string, () => Promise<unknown>, string, string]>([
-    ['催一下', () => urgeSuperiors({ id: 8003, createUserId: 5 }), 'cooperationDemandInfoPush', '催单失败！'],
-    ['a reply', () => sendReply({ id: 8003 }, { id: 3001 }, '推荐这个盘'), 'cooperationDemandReply', '提交失败'],
-  ])('%s answered 500: the shared "服务异常", then its failure text', async (_n, write, path, failure) => {
-    scriptFetchByPath({ [path]: [{ status: 500, body: '{}' }] });
+  it.each<[string, () => Promise<unknown>, string, string, number]>([
+    // [write, its send, its path, its failure text, the reads of that path before it goes]
+    ['催一下', () => urgeSuperiors({ id: 8003, createUserId: 5 }), 'cooperationDemandInfoPush', '催单失败！', 0],
+    ['a reply', () => sendReply({ id: 8003 }, { id: 3001 }, '推荐这个盘'), 'cooperationDemandReply', '提交失败', 1],
+  ])('%s answered 500: the shared "服务异常", then its failure text', async (_n, write, path, failure, readsBefore) => {
+    const none = { status: 200, body: JSON.stringify({ list: [], count: 0 }) };
+    scriptFetchByPath({ [path]: [...Array.from({ length: readsBefore }, () => none), { status: 500, body: '{}' }] });
     await write();
     // the failure text waits behind the shared one
     expect([...shownToasts(), ...queuedToasts().map((t) => t.text)]).toEqual(['服务异常', failure]);

@@ -6,6 +6,7 @@
  */
 import { type WriteOutcome, WriteRunner } from '@/common/write/writeRunner';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
+import { addedSince, countInPages, sentFieldsHash } from '@/common/write/sentFields';
 import { readData } from '@/api/common';
 import type { MaybeResponse } from '@/net/http';
 import { currentAppState } from '@/session/appState';
@@ -284,18 +285,40 @@ const MY_REPLIES = '配盘需求-配盘详情';
 /** The mark scope of the reply form of a demand. */
 export const replyMarkScope = (demand: Rec) => `matchingReply:${String(demand['id'])}`;
 
-/** What a reply is read by: the demand, the superior who sent it, and the product and text sent. */
+/**
+ * What a reply is read by: the demand, the superior who sent it, the hash of the product and text
+ * sent (`replySent`), and how many of his replies to the demand held them before it went.
+ */
 interface ReplyArgs {
   readonly demandId: string;
   readonly userId: string;
-  readonly productId: string;
-  readonly content: string;
+  readonly sent: string;
+  readonly before: number | null;
 }
 
-/** Whether the superior's replies to the demand hold one of this product and text; null unread. */
+/** What a reply is matched by: the hash of its product and text. */
+const replySent = (productId: unknown, content: unknown): string => sentFieldsHash({ productId: String(productId ?? ''), content });
+
+/** How many of the superior's replies to the demand hold the product and text of `sent`, over every page; undefined unread. */
+function repliesLike(a: Omit<ReplyArgs, 'before'>): Promise<number | undefined> {
+  return countInPages(
+    async (offset) => {
+      const page = readRepliesPage(await loadMatchingReplies(a.demandId, a.userId, offset));
+      return page && { items: page.list, totalCount: page.count };
+    },
+    (r) => replySent(r['productId'] ?? (r['product'] as Rec | undefined)?.['id'], r['content']) === a.sent,
+  );
+}
+
+/**
+ * Whether the superior's replies to the demand show the reply: exactly one more of its product and
+ * text than before it went; as many, not booked; without the count before, none such is not booked
+ * and one cannot tell; null unread.
+ */
 async function replyStands(a: ReplyArgs): Promise<boolean | null> {
-  const page = readRepliesPage(await loadMatchingReplies(a.demandId, a.userId, 0));
-  return page ? page.list.some((r) => String(r['productId'] ?? (r['product'] as Rec | undefined)?.['id']) === a.productId && r['content'] === a.content) : null;
+  const now = await repliesLike(a);
+  if (now === undefined) return null;
+  return a.before === null ? (now === 0 ? false : null) : addedSince(a.before, now, 1);
 }
 
 /** The name a reply's unknown result is kept by across a relaunch. */
@@ -303,19 +326,25 @@ export const MATCHING_REPLY_CHECK = 'demand.matchingReply';
 
 registerUnknownCheck(MATCHING_REPLY_CHECK, (args) => {
   const a = args as Partial<Record<keyof ReplyArgs, unknown>> | null | undefined;
-  const keys: (keyof ReplyArgs)[] = ['demandId', 'userId', 'productId', 'content'];
-  return a && keys.every((k) => typeof a[k] === 'string') ? replyStands(a as ReplyArgs) : null;
+  const keys: (keyof ReplyArgs)[] = ['demandId', 'userId', 'sent'];
+  return a && keys.every((k) => typeof a[k] === 'string') ? replyStands({ ...(a as ReplyArgs), before: typeof a.before === 'number' ? a.before : null }) : null;
 });
 
 /**
  * Sends one reply through the runner: recorded (201), or refused with the backend's message or
  * "提交失败" (told by the runner). Without an answer the reply may stand: the broker's replies to
- * the demand are read for one of this product and text.
+ * the demand are counted for ones of this product and text, before it goes and after.
  */
 export async function sendReply(demand: Rec, project: Rec, content: string, run: DemandWriteRun = ownRunner, done?: () => void): Promise<WriteOutcome> {
   const demandId = demand['id'];
-  const kept = { demandId: String(demandId), productId: String(project['id']), content };
+  const kept = { demandId: String(demandId), userId: String(currentAppState()?.currentUserId ?? ''), sent: replySent(project['id'], content) };
+  let before: number | null = null;
   const out = await run({
+    // his replies like this one before it goes (a reply left unknown is found by one more); unread, nothing goes
+    prepare: async () => {
+      before = (await repliesLike(kept)) ?? null;
+      return before !== null;
+    },
     send: () => postCooperationDemandReply({ cooperationDemandInfoId: demandId as number, type: 0, productId: project['id'] as number, content }),
     failureText: '提交失败',
     failureTextAfter500: true,
@@ -327,9 +356,11 @@ export async function sendReply(demand: Rec, project: Rec, content: string, run:
       notBookedText: '配盘回复未成功，可重新提交',
       intent: `cooperationDemandReply:${String(demandId)}:${String(project['id'])}:${content}`,
       scope: replyMarkScope(demand),
-      check: () => replyStands({ ...kept, userId: String(currentAppState()?.currentUserId ?? '') }),
+      check: () => replyStands({ ...kept, before }),
       // after a relaunch the replies are read by the superior signed in as it went
-      keep: { check: MATCHING_REPLY_CHECK, args: { ...kept, userId: String(currentAppState()?.currentUserId ?? '') } },
+      get keep() {
+        return { check: MATCHING_REPLY_CHECK, args: { ...kept, before } };
+      },
     },
     reread: () => MATCHING_LIST.dropPages(),
     done,

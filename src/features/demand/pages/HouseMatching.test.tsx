@@ -269,8 +269,9 @@ describe('回复 of a superior', () => {
     net.answer('cooperationDemandReply', (url) => {
       // the reply itself gets no answer
       if (!url.searchParams.has('cooperationDemandInfoId')) return 'network';
-      // the read at once cannot tell; the later one finds the reply
-      if (++reads === 1) return 'network';
+      // counted before the send (none such), the read at once cannot tell, the later one finds the reply
+      if (++reads === 1) return { status: 200, body: { list: [], count: 0 } };
+      if (reads === 2) return 'network';
       return { status: 200, body: { list: [{ productId: 3002, content: '推荐绿地', productJson: JSON.stringify(project) }], count: 1 } };
     });
     const { nav } = await openOverBase('MatchingReplyPage', { demand });

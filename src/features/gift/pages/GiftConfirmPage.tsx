@@ -14,7 +14,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { DealHead, spread } from '@/features/gift/components/GiftParts';
 import { dealHeaderOf } from '@/features/gift/model/dealHeader';
-import { GIVE_RECORD_CHECK, giveRecordStands } from '@/features/gift/model/giveRecordCheck';
+import { giveRecordSent, giveRecordStands, keptGiveRecord } from '@/features/gift/model/giveRecordCheck';
 import type { GiftProduct } from '@/features/gift/model/giftProducts';
 import { giftRecordMark } from '@/features/gift/model/giveRecord';
 import { giveRecordBody, type OwnerEntries } from '@/features/gift/model/ownerInfo';
@@ -43,9 +43,11 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
     try {
       const confirmed = await showConfirmDialog({ title: '温馨提示', content: '请仔细确认信息填写是否正确，确认提交吗？', cancelText: '返回检查', confirmText: '确认' });
       if (!confirmed || !screen.mounted) return;
+      const body = giveRecordBody(owner, product, reportId);
+      const sent = giveRecordSent(body);
       await save.run({
         loading: '提交中...',
-        send: () => postHomeFurnishingsGiveRecord(giveRecordBody(owner, product, reportId)),
+        send: () => postHomeFurnishingsGiveRecord(body),
         failureText: '提交失败!',
         doneStatuses: [201],
         done: () => {
@@ -59,8 +61,8 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
           alsoIn: [giftRecordMark(reportId)],
           doneText: '赠送已提交',
           notBookedText: '赠送未提交，可重新提交',
-          check: () => giveRecordStands(reportId),
-          keep: { check: GIVE_RECORD_CHECK, args: { reportId } },
+          check: () => giveRecordStands(reportId, sent),
+          keep: keptGiveRecord(reportId, sent),
         },
       });
     } finally {

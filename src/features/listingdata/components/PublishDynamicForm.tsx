@@ -7,7 +7,7 @@ import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
-import { dynamicsWithText, keptDynamic, moreWithText, sendDynamic, type DynamicTarget } from '@/features/listingdata/model/publishDynamic';
+import { dynamicSent, dynamicsWithText, keptDynamic, moreWithText, sendDynamic, type DynamicTarget } from '@/features/listingdata/model/publishDynamic';
 import { dynamicMarkScope } from '@/features/listingdata/model/dynamicMarks';
 import styles from './listingData.module.css';
 
@@ -36,10 +36,11 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
   const publishDynamic = async (text: string) => {
     if (!project) void showLoading('请稍等', screen);
     let before: number | null = null;
+    const sent = dynamicSent(text);
     // the typed text and the photos stay for another try unless the backend created the dynamic
     await writer.run({
       prepare: async () => {
-        before = await dynamicsWithText(target, text);
+        before = await dynamicsWithText(target, sent);
         return true;
       },
       send: () => sendDynamic(target, text, imageList.current),
@@ -58,10 +59,10 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
         scope: markScope,
         doneText: '动态已发布',
         notBookedText: '动态未发布，可重新发布',
-        check: async () => moreWithText(await dynamicsWithText(target, text), before),
-        // read after the count before the send: a relaunch reads the target's dynamics again by the text
+        check: async () => moreWithText(await dynamicsWithText(target, sent), before),
+        // read after the count before the send: a relaunch reads the target's dynamics again by the text's hash
         get keep() {
-          return keptDynamic(target, text, before) ?? null;
+          return keptDynamic(target, sent, before) ?? null;
         },
       },
     });

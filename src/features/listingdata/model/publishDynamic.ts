@@ -5,6 +5,7 @@ import { getHouseDynamic, postHouseDynamic } from '@/api/newHouse';
 import type { Id } from '@/api/shapes';
 import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/write/keptCheckRegistry';
 import type { MaybeResponse } from '@/net/http';
+import { addedSince, sentFieldsHash } from '@/common/write/sentFields';
 
 export type DynamicTarget =
   | { kind: 'secondHand'; id: Id }
@@ -53,40 +54,48 @@ async function readDynamics(target: DynamicTarget): Promise<unknown> {
   }
 }
 
-/** How many of the target's dynamics carry this text; null when the read failed. */
-export async function dynamicsWithText(target: DynamicTarget, content: string): Promise<number | null> {
-  return countWithText(await readDynamics(target).catch(() => null), content);
+/** What a dynamic is matched by: the hash of its text (kept so across a relaunch, the text not in clear). */
+export function dynamicSent(content: string): string {
+  return sentFieldsHash({ content });
 }
 
-/** How many dynamics of a read body (a list, or a body holding one) carry this text; null when the read failed. */
-export function countWithText(found: unknown, content: string): number | null {
+/** How many of the target's dynamics carry the text of `sent` (`dynamicSent`); null when the read failed. */
+export async function dynamicsWithText(target: DynamicTarget, sent: string): Promise<number | null> {
+  return countWithText(await readDynamics(target).catch(() => null), sent);
+}
+
+/** How many dynamics of a read body (a list, or a body holding one) carry the text of `sent` (`dynamicSent`); null when the read failed. */
+export function countWithText(found: unknown, sent: string): number | null {
   if (found === null || typeof found !== 'object') return null;
   const lists = Array.isArray(found) ? [found] : Object.values(found as Record<string, unknown>).filter(Array.isArray);
-  return lists.flat().filter((d) => !!d && typeof d === 'object' && (d as Record<string, unknown>)['content'] === content).length;
+  return lists.flat().filter((d) => !!d && typeof d === 'object' && dynamicSent(String((d as Record<string, unknown>)['content'] ?? '')) === sent).length;
 }
 
 /** The name a listing's or project's dynamic without an answer is kept by across a relaunch. */
 const DYNAMIC_KEPT = 'listingdata.dynamic';
 
-/** What a text and the count of dynamics holding it before the send say of a read now: booked once more hold it. */
+/**
+ * What the count of dynamics holding the text sent, before the send and now, says of it: booked by
+ * exactly one more; not booked while as many; moved otherwise (another such between), nothing told.
+ */
 export function moreWithText(now: number | null, before: number | null): boolean | null {
-  return now === null || before === null ? null : now > before;
+  return now === null || before === null ? null : addedSince(before, now, 1);
 }
 
 /**
  * How a publish without an answer is kept across a relaunch: the target (its kind and id, or the
- * check its line registered), the text and how many dynamics held it before the send.
+ * check its line registered), the hash of the text (`dynamicSent`) and how many dynamics held it before the send.
  */
-export function keptDynamic(target: DynamicTarget, text: string, before: number | null): KeptCheck | undefined {
-  if (target.kind === 'other') return target.keep && { check: target.keep.check, args: { ...target.keep.args, text, before } };
-  return { check: DYNAMIC_KEPT, args: { kind: target.kind, id: target.id, text, before } };
+export function keptDynamic(target: DynamicTarget, sent: string, before: number | null): KeptCheck | undefined {
+  if (target.kind === 'other') return target.keep && { check: target.keep.check, args: { ...target.keep.args, sent, before } };
+  return { check: DYNAMIC_KEPT, args: { kind: target.kind, id: target.id, sent, before } };
 }
 
 registerUnknownCheck(DYNAMIC_KEPT, async (args) => {
   const a = args as Record<string, unknown> | null | undefined;
   const kind = a?.['kind'];
   const id = a?.['id'];
-  if ((kind !== 'secondHand' && kind !== 'renting' && kind !== 'house') || (typeof id !== 'string' && typeof id !== 'number') || typeof a?.['text'] !== 'string') return null;
+  if ((kind !== 'secondHand' && kind !== 'renting' && kind !== 'house') || (typeof id !== 'string' && typeof id !== 'number') || typeof a?.['sent'] !== 'string') return null;
   const target: DynamicTarget = kind === 'house' ? { kind, id, isShelves: false } : { kind, id };
-  return moreWithText(await dynamicsWithText(target, a['text']), typeof a['before'] === 'number' ? a['before'] : null);
+  return moreWithText(await dynamicsWithText(target, a['sent']), typeof a['before'] === 'number' ? a['before'] : null);
 });

@@ -122,7 +122,7 @@ describe('WeChat share material form', () => {
       reads++;
       // the count before the post, the read at once that cannot tell, then the read that finds it
       if (reads === 2) return 'network';
-      return { status: 200, body: { houseMarketingInfoList: reads > 2 ? [{ content: '样板间实拍' }] : [] } };
+      return { status: 200, body: reads > 2 ? { houseMarketingInfoList: [{ content: '样板间实拍' }], houseMarketingInfoCount: 1 } : { houseMarketingInfoList: [], houseMarketingInfoCount: 0 } };
     });
     registerRoutes({ [testRoute('CoveringScreen')]: async () => ({ default: () => <div>covering screen</div> }) });
     const { nav } = await openOverBase('WeChatShareMaterialFormPage', { id: '57' });

@@ -17,7 +17,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { WriteRunner } from '@/common/write/writeRunner';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { MATERIAL_KEPT, MATERIAL_MARK, materialPosted, materialsWithText } from '@/features/marketing/model/shareMaterialCheck';
+import { MATERIAL_KEPT, MATERIAL_MARK, materialPosted, materialSent, materialsLike } from '@/features/marketing/model/shareMaterialCheck';
 import { materialBody, pickAllowed } from '@/features/marketing/model/shareMaterialForm';
 import { shareMaterialsMark } from '@/features/newhouse';
 import styles from './WeChatShareMaterialFormPage.module.css';
@@ -56,11 +56,13 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
     // the text sent: what a read looks for, also after the broker types on
     const text = h.content;
     // an area emptied since its files went up sends none of them
-    const body = materialBody(text, id, h.pickedImages.length ? h.imageList : [], h.pickedVideos.length ? h.videoUrl : []);
+    const images = h.pickedImages.length ? h.imageList : [];
+    const body = materialBody(text, id, images, h.pickedVideos.length ? h.videoUrl : []);
+    const sent = materialSent(text, images);
     let before: number | null = null;
     await writer.current.run({
       prepare: async () => {
-        before = await materialsWithText(id, text);
+        before = (await materialsLike(id, sent)) ?? null;
         return true;
       },
       send: () => postHouseMarketingInfo(body),
@@ -78,10 +80,10 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
         alsoIn: [shareMaterialsMark(id)],
         doneText: '素材已上传',
         notBookedText: '素材未上传，可重新提交',
-        check: () => materialPosted(id, text, before),
+        check: () => materialPosted(id, sent, before),
         // read after the count before the send
         get keep() {
-          return { check: MATERIAL_KEPT, args: { id, content: text, before } };
+          return { check: MATERIAL_KEPT, args: { id, sent, before } };
         },
       },
     });

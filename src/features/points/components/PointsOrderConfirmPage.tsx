@@ -9,7 +9,7 @@ import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters'
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import type { WriteRunner } from '@/common/write/writeRunner';
 import { WAY_BOX_ORDER, WAY_NAMES, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '@/features/points/model/trading';
-import { OFFER_CHECK } from '@/features/points/model/marketChecks';
+import { OFFER_CHECK, ownOffersLike } from '@/features/points/model/marketChecks';
 import { PayoutWayFlags, WAYS_UNREADABLE } from '@/features/points/model/payoutWays';
 import { pointsToast } from './pointsToast';
 import styles from './points.module.css';
@@ -24,8 +24,11 @@ export interface OrderConfirmArgs {
   markScope: string;
   onGoToCollectionSettings: () => void;
   onPublished: () => void;
-  /** Reads the broker's own offers again after a publish without an answer: whether it stands. */
-  onUnknownPublish: () => Promise<boolean | null>;
+  /**
+   * Reads the broker's own offers again after a publish without an answer: whether one like it
+   * stands besides the `known` ones read before it went.
+   */
+  onUnknownPublish: (known: readonly string[] | null) => Promise<boolean | null>;
 }
 
 /** A publish that got no answer may have been placed: the market's "我的" lists it. */
@@ -89,8 +92,15 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
       return;
     }
     const ways = buy ? [] : tickedCodes(ticked);
+    const offer = { type: args.type, price: args.price, quantity: args.quantity };
+    // the own offers like this one before it goes (a publish left unknown is found by one besides them); unread, nothing goes
+    let known: string[] | null = null;
     void (async () => {
       const end = await args.writer.run({
+        prepare: async () => {
+          known = await ownOffersLike(offer);
+          return known !== null;
+        },
         send: () => postPending(args.price, args.quantity, args.type, ways, typed),
         failureText: '失败',
         failureTextAfter500: true,
@@ -118,8 +128,10 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
           // the same offer asks before it goes again
           intent: `pending:${args.type}:${args.price}:${args.quantity}`,
           scope: args.markScope,
-          check: args.onUnknownPublish,
-          keep: { check: OFFER_CHECK, args: { type: args.type, price: args.price, quantity: args.quantity } },
+          check: () => args.onUnknownPublish(known),
+          get keep() {
+            return { check: OFFER_CHECK, args: { ...offer, known } };
+          },
         },
       });
       if (end.kind === 'unknown') {

@@ -258,15 +258,16 @@ export class PointsMarketState extends ChangeNotifier {
 
   /**
    * The "我的" tab, read afresh: where a publish whose result is unknown is looked for. Answers
-   * whether it lists an offer of this side, price and quantity (null: the list could not be read).
+   * whether it lists an offer of this side, price and quantity besides the `known` ones read before
+   * the publish went (null: the list could not be read, or one like it may have stood before).
    */
-  async showOwnOffers(type: string, price: string, quantity: string): Promise<boolean | null> {
+  async showOwnOffers(type: string, price: string, quantity: string, known: readonly string[] | null): Promise<boolean | null> {
     this.listTabIndex = 2;
     this.isMyPending = true;
     this.changed();
     await this.loadMyPendingList();
     if (this.listFailed || this.pendingList === null) return null;
-    return offerIn(this.pendingList, { type, price, quantity });
+    return offerIn(this.pendingList, { type, price, quantity, known });
   }
 
   /** "前往" of the confirmation's prompt: the confirmation has closed itself; this page goes too. */

@@ -29,17 +29,36 @@ export function tradeIn(list: unknown[], args: TradeCheckArgs): boolean {
   return ofOffer.some((t) => (known ? !known.has(String(t['id'])) : isWaitingState(t['state']) && Number(t['rewardNumber']) === args.quantity));
 }
 
-/** A publish: its side, unit price and quantity as typed. */
+/** A publish: its side, unit price and quantity as typed, and the own offers like it read before it went (null: they could not be read). */
 export interface OfferCheckArgs {
   readonly type: string;
   readonly price: string;
   readonly quantity: string;
+  readonly known: readonly string[] | null;
 }
 
-/** Whether the broker's own offers list one of this side, price and quantity. */
-export function offerIn(list: unknown[], args: OfferCheckArgs): boolean {
+/** The broker's own offers of this side, price and quantity. */
+function offersLike(list: unknown[], args: Omit<OfferCheckArgs, 'known'>): Json[] {
   const same = (a: unknown, b: string) => parseDecimal(String(a ?? '')) === parseDecimal(b);
-  return asRows(list).some((r) => r['type'] === args.type && same(r['rewardPrice'], args.price) && same(r['rewardNumber'], args.quantity));
+  return asRows(list).filter((r) => r['type'] === args.type && same(r['rewardPrice'], args.price) && same(r['rewardNumber'], args.quantity));
+}
+
+/**
+ * Whether the broker's own offers show the publish: booked when they list one of this side, price
+ * and quantity that was not among the known ones; not booked when none but those; without the known
+ * ones, one like it cannot tell (it may have stood before the publish went).
+ */
+export function offerIn(list: unknown[], args: OfferCheckArgs): boolean | null {
+  const like = offersLike(list, args);
+  if (!args.known) return like.length === 0 ? false : null;
+  const known = new Set(args.known);
+  return like.some((r) => !known.has(String(r['id'])));
+}
+
+/** The ids of the broker's own offers like the publish, read before it goes; null when the read failed. */
+export async function ownOffersLike(args: Omit<OfferCheckArgs, 'known'>): Promise<string[] | null> {
+  const list = await getMyPendingList().catch(() => null);
+  return list ? offersLike(list, args).map((r) => String(r['id'])) : null;
 }
 
 /** The names the market's unknown results are kept by across a relaunch. */
@@ -57,5 +76,5 @@ registerUnknownCheck(OFFER_CHECK, async (args) => {
   const a = args as Partial<OfferCheckArgs> | null | undefined;
   if (!a || typeof a.type !== 'string' || typeof a.price !== 'string' || typeof a.quantity !== 'string') return null;
   const list = await getMyPendingList().catch(() => null);
-  return list ? offerIn(list, { type: a.type, price: a.price, quantity: a.quantity }) : null;
+  return list ? offerIn(list, { type: a.type, price: a.price, quantity: a.quantity, known: Array.isArray(a.known) ? a.known.map(String) : null }) : null;
 });

@@ -36,7 +36,7 @@ export const marketDialogs: MarketDialogs = {
       markScope: MARKET_MARK,
       onGoToCollectionSettings: () => state.goToCollectionSettings(),
       onPublished: () => state.published(),
-      onUnknownPublish: () => state.showOwnOffers(state.publishType, state.unitPriceInput, state.publishQuantityInput),
+      onUnknownPublish: (known) => state.showOwnOffers(state.publishType, state.unitPriceInput, state.publishQuantityInput, known),
     }),
   takeSheet: showTakeSheet,
 };

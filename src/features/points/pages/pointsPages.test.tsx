@@ -415,7 +415,8 @@ describe('a points write without an answer, or refused with a reason', () => {
   ])('%s answered 500: the shared "服务异常", then the screen\'s failure text, once', async (_name, flow, path, failure) => {
     const tap = await flow();
     clearToastLog();
-    net.answer(path, { status: 500, body: {} });
+    // the write answered so (a read of the same path before it goes, by its query, as the demo answers)
+    net.answer(path, (u) => (u.search === '' ? { status: 500, body: {} } : null));
     tap();
     await waitFor(() => expect(shownToasts()).toEqual(['服务异常', failure]));
     await settle();

@@ -1,4 +1,4 @@
-/** What a product's dynamic left unknown is checked by, also after a relaunch: whether more of the product's dynamics carry its text than before. */
+/** What a product's dynamic left unknown is checked by, also after a relaunch: whether exactly one more of the product's dynamics carries its text (matched by its hash) than before. */
 import { bodyOf } from '@/api/common';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { countWithText, dynamicMarkScope, moreWithText } from '@/features/listingdata';
@@ -11,8 +11,8 @@ registerUnknownCheck(PRODUCT_DYNAMIC_KEPT, async (args) => {
   const a = args as Record<string, unknown> | null | undefined;
   const line = productLineOf(a?.['productType']);
   const id = a?.['id'];
-  if (!line || (typeof id !== 'string' && typeof id !== 'number') || typeof a?.['text'] !== 'string') return null;
-  return moreWithText(countWithText(bodyOf(await line.getDynamics(id).catch(() => null)), a['text']), typeof a['before'] === 'number' ? a['before'] : null);
+  if (!line || (typeof id !== 'string' && typeof id !== 'number') || typeof a?.['sent'] !== 'string') return null;
+  return moreWithText(countWithText(bodyOf(await line.getDynamics(id).catch(() => null)), a['sent']), typeof a['before'] === 'number' ? a['before'] : null);
 });
 
 /** What a product's dynamics are told apart by within the lines ("car:4"): where a publish without an answer shows its mark. */

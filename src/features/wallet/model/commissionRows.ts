@@ -5,6 +5,7 @@
  */
 import { cachedChangeLogs, getTeamCommissionChangeLogs, getWithdrawalListByChangeLogId } from '@/api/wallet';
 import { registerUnknownCheck, type KeptArgs } from '@/common/write/keptCheckRegistry';
+import { takenSince } from '@/common/write/sentFields';
 import type { QueryMap } from '@/net/query';
 import { amountText, exceeds } from './amounts';
 import type { ChangeLogRow } from './changeLogTypes';
@@ -157,16 +158,12 @@ registerUnknownCheck(WITHDRAWAL_CHECK, (args) => {
 });
 
 /**
- * Whether a row, as read again, shows `amount` taken from what it had open (`before`); null when
- * it is not read or a figure is no number.
+ * Whether a row, as read again, shows `amount` taken from what it had open (`before`): less by
+ * exactly that much; false while it has all of it open; null when it is not read, moved otherwise
+ * or a figure is no number.
  */
 export function rowShowsTaken(row: Json | null | undefined, before: unknown, amount: unknown): boolean | null {
-  if (!row) return null;
-  const was = Number(before);
-  const now = Number(row['notWithdrawalSum']);
-  const taken = Number(amount);
-  if (![was, now, taken].every(Number.isFinite)) return null;
-  return now <= was - taken + 1e-6;
+  return row ? takenSince(before, row['notWithdrawalSum'], amount) : null;
 }
 
 /** The rows of one page of the change log, read afresh (not from the cache); null when it cannot be read. */
