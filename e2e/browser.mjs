@@ -352,6 +352,24 @@ export function recordQueries(page, path) {
   return queries;
 }
 
+/** The time the next request of a method (POST unless named) to an API path leaves the page. */
+export function nextRequest(page, path, method = 'POST') {
+  return new Promise((resolve) => {
+    const seen = (req) => {
+      if (req.method() !== method || !new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) return;
+      page.off('request', seen);
+      resolve(Date.now());
+    };
+    page.on('request', seen);
+  });
+}
+
+/** Waits until `check` holds, looking once a second for up to `ms` (what the backend does late). */
+export async function within(ms, check, what) {
+  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 1000))) if (await check()) return;
+  assert.fail(`timed out waiting for ${typeof what === 'function' ? await what() : what}`);
+}
+
 /**
  * Waits until `check` (sync or async) holds, polling every 100 ms for up to 10 s. `what` names the
  * awaited condition: a text, or a function that tells at the timeout what was seen instead.

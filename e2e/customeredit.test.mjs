@@ -5,15 +5,9 @@
 // asks first, one PUT is booked, and the later read tells the edit done.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { bookedAtDemo, browserForFile, closePhone, holdAtDemo, newPhonePage, openMineTile, recordToasts, signInToMainPage } from './browser.mjs';
+import { bookedAtDemo, browserForFile, closePhone, holdAtDemo, newPhonePage, nextRequest, openMineTile, recordToasts, signInToMainPage, within } from './browser.mjs';
 
 const browser = browserForFile();
-
-/** Waits until `check` holds, looking once a second for up to `ms` (what the backend does late). */
-async function within(ms, check, what) {
-  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 1000))) if (await check()) return;
-  assert.fail(`timed out waiting for ${typeof what === 'function' ? await what() : what}`);
-}
 
 /** 我的 → 客户管理 → 我的客户 → the customer's detail → 编辑客户: the edit form. */
 async function openCustomerEdit(page, name) {
@@ -36,18 +30,6 @@ async function pickSex(page, edit, sex) {
   await edit.getByTestId('sex-row').getByText(sex, { exact: true }).waitFor();
 }
 
-/** The time the next PUT of the path leaves the page. */
-function nextPut(page, path) {
-  return new Promise((resolve) => {
-    const seen = (req) => {
-      if (req.method() !== 'PUT' || !new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) return;
-      page.off('request', seen);
-      resolve(Date.now());
-    };
-    page.on('request', seen);
-  });
-}
-
 test('编辑客户 of 性别 alone held past the limit and refused: never "修改成功", its own "修改未成功…" at the bound', { timeout: 240_000 }, async () => {
   const { context, page } = await newPhonePage(browser);
   const toasts = await recordToasts(page);
@@ -59,7 +41,7 @@ test('编辑客户 of 性别 alone held past the limit and refused: never "修�
   const path = 'customer/3001';
   const bookedBefore = (await bookedAtDemo(path)).length;
   await holdAtDemo('PUT', path, 60_000, { book: false });
-  const sent = nextPut(page, path);
+  const sent = nextRequest(page, path, 'PUT');
   await edit.getByRole('button', { name: '保存' }).click();
   const sentAt = await sent;
   await edit.getByTestId('unknown-result-mark').getByText('修改结果未知，请在我的客户中查看').waitFor({ timeout: 30_000 });
@@ -85,7 +67,7 @@ test('编辑客户 of 性别 alone booked 75 s late, the app closed at 24 s: the
   const path = 'customer/3004';
   const bookedBefore = (await bookedAtDemo(path)).length;
   await holdAtDemo('PUT', path, 75_000);
-  const sent = nextPut(page, path);
+  const sent = nextRequest(page, path, 'PUT');
   await edit.getByRole('button', { name: '保存' }).click();
   const sentAt = await sent;
   // the app is closed 24 s after the request left, and opened again (the stored session stands)

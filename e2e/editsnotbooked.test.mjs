@@ -4,32 +4,14 @@
 // booked" text once the backend can no longer book it (two minutes after the send).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { bookedAtDemo, browserForFile, closePhone, holdAtDemo, newPhonePage, recordToasts, signInToMainPage, swipeOpen } from './browser.mjs';
+import { bookedAtDemo, browserForFile, closePhone, holdAtDemo, newPhonePage, nextRequest, recordToasts, signInToMainPage, swipeOpen, within } from './browser.mjs';
 
 const browser = browserForFile();
-
-/** Waits until `check` holds, looking once a second for up to `ms` (what the backend does late). */
-async function within(ms, check, what) {
-  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 1000))) if (await check()) return;
-  assert.fail(`timed out waiting for ${typeof what === 'function' ? await what() : what}`);
-}
 
 async function swipeAndTap(page, row, action) {
   const { button, shown } = await swipeOpen(page, row, action);
   assert.ok(shown, `the actions of the row did not show ${action}`);
   await button.click();
-}
-
-/** The time the next POST to the path leaves the page. */
-function nextPost(page, path) {
-  return new Promise((resolve) => {
-    const seen = (req) => {
-      if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) return;
-      page.off('request', seen);
-      resolve(Date.now());
-    };
-    page.on('request', seen);
-  });
 }
 
 /**
@@ -40,7 +22,7 @@ function nextPost(page, path) {
 async function heldAndRefused(page, toasts, path, save, { notBooked, saved }) {
   const bookedBefore = (await bookedAtDemo(path)).length;
   await holdAtDemo('POST', path, 60_000, { book: false });
-  const sent = nextPost(page, path);
+  const sent = nextRequest(page, path);
   await save();
   const sentAt = await sent;
   await within(150_000, async () => (await toasts.texts()).includes(notBooked), async () => `"${notBooked}" (shown: ${JSON.stringify(await toasts.texts())})`);

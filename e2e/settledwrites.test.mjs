@@ -6,27 +6,9 @@
 // the broker has open ("已报名" in place of "点击报名").
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { bookedAtDemo, browserForFile, chooseDropdownOption, closePhone, holdAtDemo, newPhonePage, recordToasts, signInToMainPage } from './browser.mjs';
+import { bookedAtDemo, browserForFile, chooseDropdownOption, closePhone, holdAtDemo, newPhonePage, nextRequest, recordToasts, signInToMainPage, within } from './browser.mjs';
 
 const browser = browserForFile();
-
-/** The time of the next POST the page sends to an API path. */
-function nextPost(page, path) {
-  return new Promise((resolve) => {
-    const seen = (req) => {
-      if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) return;
-      page.off('request', seen);
-      resolve(Date.now());
-    };
-    page.on('request', seen);
-  });
-}
-
-/** Waits until `check` holds, looking once a second for up to `ms` (what the backend does late). */
-async function within(ms, check, what) {
-  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 1000))) if (await check()) return;
-  assert.fail(`timed out waiting for ${typeof what === 'function' ? await what() : what}`);
-}
 
 const PROJECT = '曲江·观山悦';
 const CUSTOMER = '陈静';
@@ -59,7 +41,7 @@ test('报备 closed in flight and booked late: sent again from a new form, its "
 
   // the backend books the report 40 s after it was sent; the app is closed 5 s after it left
   await holdAtDemo('POST', 'report', 40_000);
-  const sent = nextPost(page, 'report');
+  const sent = nextRequest(page, 'report');
   await form.getByRole('button', { name: '报备(1)' }).click();
   const sentAt = await sent;
   await page.waitForTimeout(5_000);
@@ -112,7 +94,7 @@ test('活动报名 closed in flight and booked late: found after the relaunch, t
 
   // the backend books the registration 40 s after it was sent; the app is closed 5 s after it left
   await holdAtDemo('POST', 'activityRegistration', 40_000);
-  const sent = nextPost(page, 'activityRegistration');
+  const sent = nextRequest(page, 'activityRegistration');
   await detail.getByRole('button', { name: '点击报名' }).click();
   await sent;
   await page.waitForTimeout(5_000);

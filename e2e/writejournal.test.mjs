@@ -8,27 +8,9 @@
 // (its mark under that customer's row).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, bookedAtDemo, browserForFile, closePhone, findWalletRow, holdAtDemo, newPhonePage, openMineTile, openWithdrawable, recordToasts, signInToMainPage, startBankWithdrawal, swipeAndTap, typeBuyOfTwo, until } from './browser.mjs';
+import { BASE_URL, bookedAtDemo, browserForFile, closePhone, findWalletRow, holdAtDemo, newPhonePage, nextRequest, openMineTile, openWithdrawable, recordToasts, signInToMainPage, startBankWithdrawal, swipeAndTap, typeBuyOfTwo, until, within } from './browser.mjs';
 
 const browser = browserForFile();
-
-/** The time of the next POST the page sends to an API path. */
-function nextPost(page, path) {
-  return new Promise((resolve) => {
-    const seen = (req) => {
-      if (req.method() !== 'POST' || !new URL(req.url()).pathname.endsWith(`/pzt_backend/api/${path}`)) return;
-      page.off('request', seen);
-      resolve(Date.now());
-    };
-    page.on('request', seen);
-  });
-}
-
-/** Waits until `check` holds, looking once a second for up to `ms` (what the backend does late). */
-async function within(ms, check, what) {
-  for (const end = Date.now() + ms; Date.now() < end; await new Promise((r) => setTimeout(r, 1000))) if (await check()) return;
-  assert.fail(`timed out waiting for ${typeof what === 'function' ? await what() : what}`);
-}
 
 test('提现 booked by the backend 75 s after it left, the app closed at 24 s and opened again: asked first at 45 s, one withdrawal booked, the row shows it once read', { timeout: 300_000 }, async () => {
   const { context, page } = await newPhonePage(browser);
@@ -43,7 +25,7 @@ test('提现 booked by the backend 75 s after it left, the app closed at 24 s an
 
   // the backend books the withdrawal 75 s after it was sent
   await holdAtDemo('POST', 'withdrawal', 75_000);
-  const sent = nextPost(page, 'withdrawal');
+  const sent = nextRequest(page, 'withdrawal');
   await page.getByRole('button', { name: '确认', exact: true }).click();
   const sentAt = await sent;
   // the app is closed 24 s after the request left, and opened again (the stored session stands)
