@@ -4,7 +4,7 @@
 // *.dev.test.mjs runs against the development server instead (vite, with React's development
 // checks and the same demo backend), on its own port, so what `npm start` shows is tested too.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
@@ -72,7 +72,16 @@ function hold(port) {
       return true;
     } catch (err) {
       if (err.code !== 'EEXIST') throw err;
-      const holder = Number(readFileSync(file, 'utf8'));
+      let note;
+      try {
+        note = { text: readFileSync(file, 'utf8'), age: Date.now() - statSync(file).mtimeMs };
+      } catch (gone) {
+        if (gone.code !== 'ENOENT') throw gone;
+        continue;
+      }
+      // an empty note is one a run has just made and not yet written its number into
+      if (note.text === '' && note.age < 10_000) return false;
+      const holder = Number(note.text);
       if (holder && alive(holder)) return false;
       rmSync(file, { force: true });
     }

@@ -51,7 +51,19 @@ test('佣金提现 answered past the time limit: the result unknown, the wallet 
   await toasts.shown(unknownText);
   await withdrawal.waitFor({ state: 'detached' });
   assert.equal(posts.length, 1, 'never sent again on its own');
-  await wallet.getByTestId('change-log-row').first().waitFor();
+  await wallet
+    .getByTestId('change-log-row')
+    .first()
+    .waitFor()
+    .catch(async (err) => {
+      // what the list shows instead, for the record of a failed run
+      const shown = await wallet.evaluate((el) => {
+        const scroller = el.querySelector('[data-wallet-scroll] > div');
+        const count = (id) => el.querySelectorAll(`[data-testid="${id}"]`).length;
+        return { rows: count('change-log-row'), failed: count('load-failed-view'), loading: count('loading-view'), scrollTop: scroller?.scrollTop, scrollHeight: scroller?.scrollHeight, text: el.innerText.slice(0, 400) };
+      });
+      throw new Error(`${err.message}\nthe wallet shows: ${JSON.stringify(shown)}`);
+    });
   // the row keeps its mark while the result is unknown
   const marked = await findWalletRow(wallet, '汽车成交：航天·御府 李女士');
   await marked.getByTestId('unknown-result-mark').getByText(unknownText).waitFor();

@@ -106,10 +106,15 @@ describe('community search page', () => {
     await waitFor(() => expect(screen.getByText('该小区暂不可选')).toBeTruthy());
     expect(screen.queryByTestId('load-failed-view')).toBeNull();
     expect(screen.getAllByText(/^项目别名:/)).toHaveLength(15);
+    // the end in sight loads on from the rows shown (the end stays near, so it goes on to the last of the 40)
     await act(async () => comeNear());
-    await waitFor(() => expect(screen.getAllByText(/^项目别名:/)).toHaveLength(30));
+    await waitFor(() => expect(screen.getAllByText(/^项目别名:/)).toHaveLength(40));
+    await settle();
     const asked = demoRequestLog.filter((r) => r.path === 'houseArchives');
-    const more = asked[asked.findIndex((r) => r.query.get('name') === '封禁') + 1]!;
-    expect(Object.fromEntries(more.query)).toMatchObject({ name: '', offset: '15' });
+    const more = asked.slice(asked.findIndex((r) => r.query.get('name') === '封禁') + 1);
+    expect(more.map((r) => [r.query.get('name'), r.query.get('offset')])).toEqual([
+      ['', '15'],
+      ['', '30'],
+    ]);
   });
 });
