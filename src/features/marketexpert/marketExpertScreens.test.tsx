@@ -264,7 +264,10 @@ describe('receivables', () => {
     await choose('全部', '60-90天', 0);
     await waitFor(() => expect(gets('getHasDealReportListOA')).toHaveLength(2));
     const q = gets('getHasDealReportListOA').at(-1)!;
-    expect(Number(q.paymentCycleEnd) - Number(q.paymentCycleStart)).toBe(30 * 86400000);
+    // 30 calendar days apart (a day of a clock change is an hour short or long)
+    const start = new Date(Number(q.paymentCycleStart));
+    start.setDate(start.getDate() + 30);
+    expect(start.getTime()).toBe(Number(q.paymentCycleEnd));
     await within(activeTab()).findByText('重新加载');
     expect(within(activeTab()).queryByText('暂无数据')).toBeNull();
     expect(within(activeTab()).getByText('未回款筛选:')).toBeTruthy();
