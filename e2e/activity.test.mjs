@@ -2,7 +2,7 @@
 // confirmation of taking part under 我的参与.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, chooseDropdownOption, newPhonePage, signInToMainPage } from './browser.mjs';
+import { browserForFile, newPhonePage, openActivityCentre, signInToMainPage } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -11,14 +11,7 @@ const NAME = '直播：客户维护与转介绍';
 test('平台活动: 直播, one registration for two taps, then 我已参与 under 我的参与', async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);
-  const entry = page.getByTestId('home-tab').locator('[data-title="平台活动"]');
-  await entry.scrollIntoViewIfNeeded();
-  await entry.click();
-
-  const centre = page.getByTestId('activity-centre');
-  await centre.getByTestId('activity-row').first().waitFor();
-  await centre.getByRole('button', { name: '筛选' }).click();
-  await chooseDropdownOption(page, '直播');
+  const centre = await openActivityCentre(page, '直播');
   const row = centre.getByTestId('activity-row').filter({ hasText: NAME });
   await row.waitFor();
   // every row left is a live stream, each with its status

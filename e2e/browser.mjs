@@ -430,6 +430,18 @@ export async function chooseDropdownOption(page, option) {
   await row.click();
 }
 
+/** 平台活动 from the home grid, its rows filtered to one kind (直播, 踩盘 …); answers the centre. */
+export async function openActivityCentre(page, kind) {
+  const entry = page.getByTestId('home-tab').locator('[data-title="平台活动"]');
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const centre = page.getByTestId('activity-centre');
+  await centre.getByTestId('activity-row').first().waitFor();
+  await centre.getByRole('button', { name: '筛选' }).click();
+  await chooseDropdownOption(page, kind);
+  return centre;
+}
+
 /** Opens a tile of a titled region of the 我的 tab ("我的工具" → "市场经理"). */
 export async function openMineRegionTile(page, region, tile) {
   await tab(page, '我的').click();

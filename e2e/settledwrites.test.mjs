@@ -6,7 +6,7 @@
 // the broker has open ("已报名" in place of "点击报名").
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { bookedAtDemo, browserForFile, chooseDropdownOption, closePhone, holdAtDemo, newPhonePage, nextRequest, recordToasts, signInToMainPage, within } from './browser.mjs';
+import { bookedAtDemo, browserForFile, closePhone, holdAtDemo, newPhonePage, nextRequest, openActivityCentre, recordToasts, signInToMainPage, within } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -77,13 +77,7 @@ test('活动报名 closed in flight and booked late: found after the relaunch, t
   await signInToMainPage(page);
   /** The activity's detail, from the home grid. */
   const openDetail = async () => {
-    const entry = page.getByTestId('home-tab').locator('[data-title="平台活动"]');
-    await entry.scrollIntoViewIfNeeded();
-    await entry.click();
-    const centre = page.getByTestId('activity-centre');
-    await centre.getByTestId('activity-row').first().waitFor();
-    await centre.getByRole('button', { name: '筛选' }).click();
-    await chooseDropdownOption(page, '踩盘');
+    const centre = await openActivityCentre(page, '踩盘');
     await centre.getByTestId('activity-row').filter({ hasText: NAME }).click();
     const detail = page.getByTestId('activity-detail');
     await detail.getByText('最大报名人数:').waitFor();

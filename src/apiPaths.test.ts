@@ -16,7 +16,8 @@
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { checkedProgram, declaredIn, eachNode, fault, resolvedSymbol, ruleOf, typeNameSymbol } from '@/test/checkedProgram';
+import { declaredIn, eachNode, fault, resolvedSymbol, typeNameSymbol } from '@/test/checkedProgram';
+import { plantedCases, type PlantedCase } from '@/test/plantedCases';
 import { ROOT, relative } from '@/test/sourceProgram';
 
 const CHECKED = ['features/', 'app/', 'common/', 'session/', 'navigation/'];
@@ -174,7 +175,7 @@ export function pathFaults(rules: PathRules, source: ts.SourceFile, file: string
 }
 
 /** The fixtures: code (as a file of an area, or of src/api where named) → the rules it breaks. */
-const CASES: [string, string[], string?][] = [
+const CASES: PlantedCase[] = [
   ["import { httpGet, decodeJson } from '@/net/http';\nvoid [httpGet, decodeJson];", ['imports the request helper httpGet']],
   ["import { httpGetUnlogged as get } from '@/net/http.ts';\nvoid get;", ['imports the request helper httpGetUnlogged']],
   ["import * as http from '@/net/http';\nvoid http;", ['imports net/http.ts whole']],
@@ -201,8 +202,7 @@ const CASES: [string, string[], string?][] = [
   // names of ours spelt the same: a screen's navigator, a parameter, a key, a type
   ["export async function load(fetch: () => Promise<unknown>) { return { fetch: await fetch() }; }\nexport const open = (navigator: { sendBeacon(to: string): void }) => navigator.sendBeacon('ListPage');\nexport type Sender = typeof fetch;", []],
 ];
-const caseFile = (i: number) => CASES[i][2] ?? `features/pathCases/case${i}.ts`;
-const checked = checkedProgram(new Map(CASES.map(([code], i) => [caseFile(i), code])), { dom: true });
+const { checked, itFindsEach } = plantedCases(CASES, 'features/pathCases', { dom: true });
 const rules = rulesOf(checked.program);
 
 describe('backend paths', () => {
@@ -213,11 +213,7 @@ describe('backend paths', () => {
     expect([...rules.pathTypes].map((s) => s.name)).toContain('ReportResource');
   });
 
-  it.each(CASES.map(([code, faults], i) => [code, faults, i] as const))('the check finds %j', (_code, faults, i) => {
-    const found = pathFaults(rules, checked.source(caseFile(i)), caseFile(i));
-    expect(found.map(ruleOf)).toEqual(faults);
-    for (const f of found) expect(f).toMatch(new RegExp(`^src/${caseFile(i)}:\\d+: .+ → .+`));
-  });
+  itFindsEach((source, file) => pathFaults(rules, source, file));
 
   it('names each file that sends for itself with its reason, and each is there', () => {
     for (const [file, reason] of Object.entries(OWN_REQUESTS)) {

@@ -10,7 +10,8 @@
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { checkedProgram, declaredIn, eachNode, fault, resolvedSymbol, ruleOf } from '@/test/checkedProgram';
+import { declaredIn, eachNode, fault, resolvedSymbol } from '@/test/checkedProgram';
+import { plantedCases, type PlantedCase } from '@/test/plantedCases';
 
 const BUS_FILE = 'common/watch/eventBus.ts';
 
@@ -76,7 +77,7 @@ export function busFaults(checker: ts.TypeChecker, source: ts.SourceFile): strin
 }
 
 /** The fixtures: code (as a file of an area) → the rules it breaks. */
-const CASES: [string, string[]][] = [
+const CASES: PlantedCase[] = [
   // a screen's own class, published and heard on the process-wide bus, however it is reached
   [
     "import { EventBusHolder as Buses, useEventBus } from '@/common/watch/eventBus';\nexport class ListRefresh {}\n" +
@@ -94,15 +95,10 @@ const CASES: [string, string[]][] = [
   // the bus handed on, where no class can be read
   ["import { EventBusHolder } from '@/common/watch/eventBus';\nexport const send = (publish: (e: unknown) => void) => publish;\nexport const wide = () => send(EventBusHolder.eventBus.publish.bind(EventBusHolder.eventBus));", ['hands the process-wide bus on']],
 ];
-const caseFile = (i: number) => `features/busCases/case${i}.ts`;
-const checked = checkedProgram(new Map(CASES.map(([code], i) => [caseFile(i), code])));
+const { checked, itFindsEach } = plantedCases(CASES, 'features/busCases');
 
 describe('the process-wide event bus', () => {
-  it.each(CASES.map(([code, faults], i) => [code, faults, i] as const))('the check finds %j', (_code, faults, i) => {
-    const found = busFaults(checked.checker, checked.source(caseFile(i)));
-    expect(found.map(ruleOf)).toEqual(faults);
-    for (const f of found) expect(f).toMatch(new RegExp(`^src/${caseFile(i)}:\\d+: .+ → .+`));
-  });
+  itFindsEach((source) => busFaults(checked.checker, source));
 
   it('names each class that crosses screens with its reason, and each is there', () => {
     for (const [key, reason] of Object.entries(CROSSING)) {

@@ -10,7 +10,8 @@
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { checkedProgram, declaredIn, eachNode, fault, ruleOf, typeNameSymbol } from '@/test/checkedProgram';
+import { declaredIn, eachNode, fault, typeNameSymbol } from '@/test/checkedProgram';
+import { plantedCases, type PlantedCase } from '@/test/plantedCases';
 
 const ROUTE_TABLE = 'navigation/routeTable.ts';
 const NAVIGATOR = 'navigation/navigator.ts';
@@ -71,7 +72,7 @@ export function openingFaults(checker: ts.TypeChecker, source: ts.SourceFile): s
 }
 
 /** The fixtures: code (as a file of an area) → the rules it breaks. */
-const CASES: [string, string[]][] = [
+const CASES: PlantedCase[] = [
   [
     "import type { RouteName as Name } from '@/navigation/routeTable';\nimport { getNavigator } from '@/navigation/navigator';\n" +
       'export const open = (name: Name, args?: unknown) => getNavigator().push(name, args);\n' +
@@ -99,15 +100,10 @@ const CASES: [string, string[]][] = [
     ['opens a route name of the whole table with args (PAGES[kind])'],
   ],
 ];
-const caseFile = (i: number) => `features/openingCases/case${i}.ts`;
-const checked = checkedProgram(new Map(CASES.map(([code], i) => [caseFile(i), code])));
+const { checked, itFindsEach } = plantedCases(CASES, 'features/openingCases');
 
 describe('route openings', () => {
-  it.each(CASES.map(([code, faults], i) => [code, faults, i] as const))('the check finds %j', (_code, faults, i) => {
-    const found = openingFaults(checked.checker, checked.source(caseFile(i)));
-    expect(found.map(ruleOf)).toEqual(faults);
-    for (const f of found) expect(f).toMatch(new RegExp(`^src/${caseFile(i)}:\\d+: .+ → .+`));
-  });
+  itFindsEach((source) => openingFaults(checked.checker, source));
 
   it('check a screen\'s args through every helper and table', () => {
     const found = checked.clientFiles.filter((f) => !f.startsWith('test/') && !f.startsWith('navigation/')).flatMap((f) => openingFaults(checked.checker, checked.source(f)));

@@ -9,7 +9,8 @@
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { checkedProgram, eachNode, fault, ruleOf } from '@/test/checkedProgram';
+import { eachNode, fault } from '@/test/checkedProgram';
+import { plantedCases, type PlantedCase } from '@/test/plantedCases';
 
 const EFFECTS = new Set(['useEffect', 'useLayoutEffect']);
 const WAY_OUT =
@@ -60,7 +61,7 @@ export function watchFaults(checker: ts.TypeChecker, source: ts.SourceFile): str
 }
 
 /** The fixtures: code (as a file of an area) → the rules it breaks. */
-const CASES: [string, string[]][] = [
+const CASES: PlantedCase[] = [
   [
     "import { useEffect, useReducer, useState } from 'react';\nimport { ChangeNotifier } from '@/common/watch/ViewModelProvider';\nclass PageState extends ChangeNotifier { start() { this.notifyListeners(); } }\n" +
       'export function Page() {\n  const [state] = useState(() => new PageState());\n  const [, redraw] = useReducer((n: number) => n + 1, 0);\n' +
@@ -75,15 +76,10 @@ const CASES: [string, string[]][] = [
     [],
   ],
 ];
-const caseFile = (i: number) => `features/watchCases/case${i}.tsx`;
-const checked = checkedProgram(new Map(CASES.map(([code], i) => [caseFile(i), code])));
+const { checked, itFindsEach } = plantedCases(CASES, 'features/watchCases', { ext: '.tsx' });
 
 describe('watching a model', () => {
-  it.each(CASES.map(([code, faults], i) => [code, faults, i] as const))('the check finds %j', (_code, faults, i) => {
-    const found = watchFaults(checked.checker, checked.source(caseFile(i)));
-    expect(found.map(ruleOf)).toEqual(faults);
-    for (const f of found) expect(f).toMatch(new RegExp(`^src/${caseFile(i)}:\\d+: .+ → .+`));
-  });
+  itFindsEach((source) => watchFaults(checked.checker, source));
 
   it('goes through useWatch, or a listener that starts from the state', () => {
     const found = checked.clientFiles.filter((f) => !f.startsWith('test/')).flatMap((f) => watchFaults(checked.checker, checked.source(f)));
