@@ -18,6 +18,11 @@ export function shownToasts(): string[] {
   return shown.map((t) => t.text);
 }
 
+/** The last toast shown in this test (text, place, colour), on screen or gone. */
+export function lastShownToastItem(): ToastItem | undefined {
+  return shown.at(-1);
+}
+
 /** The text of the last toast shown in this test, on screen or gone. */
 export function lastShownToast(): string | undefined {
   return shown.at(-1)?.text;

@@ -4,7 +4,7 @@ import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import type { AppNavigator } from '@/navigation/navigator';
 import { setClipboardFacility } from '@/platform/clipboard';
 import { setDialerFacility } from '@/platform/dialer';
-import { cancelToasts, currentToast } from '@/common/overlay/toast';
+import { cancelToasts, currentToast, PRIMARY_BG, SUCCESS_BG } from '@/common/overlay/toast';
 import { callPhoneNumber, dialPhoneOrShowNumber } from './phoneCall';
 
 let nav: AppNavigator;
@@ -33,7 +33,7 @@ describe('dialling', () => {
     const done = callPhoneNumber('13812345678');
     await tap('tel:13812345678(点击复制)');
     expect(copied).toEqual(['13812345678']);
-    expect(currentToast()?.text).toBe('已复制');
+    expect(currentToast()).toMatchObject({ text: '已复制', position: 'center', background: PRIMARY_BG });
     expect(screen.getByText('拨打电话')).toBeTruthy();
     await pressBack(nav);
     await done;
@@ -55,6 +55,8 @@ describe('dialling', () => {
     dialPhoneOrShowNumber('13812345678');
     await tap('tel:+8613812345678(点击复制)');
     expect(copied).toEqual(['+8613812345678']);
+    // the pages' own call action says so at the bottom, on green
+    expect(currentToast()).toMatchObject({ text: '已复制', position: 'bottom', background: SUCCESS_BG });
     await pressBack(nav);
   });
 });

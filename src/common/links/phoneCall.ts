@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { copyToClipboard } from '@/platform/clipboard';
 import { getDialerFacility } from '@/platform/dialer';
 import { showBoxDialogTapOutside } from '@/common/dialogs/presenters';
-import { showNoMoreDataToast } from '@/common/overlay/toast';
+import { showBottomToast, showNoMoreDataToast } from '@/common/overlay/toast';
 import styles from './phoneCall.module.css';
 
 /** The address of the dialler for a number: "tel:" and the characters a dialler takes. */
@@ -11,11 +11,16 @@ export function telAddress(number: string): string {
   return `tel:${number.replace(/[^\d+*#,;]/g, '')}`;
 }
 
+export interface CallOptions {
+  /** "已复制" as a short toast at the bottom on green (the directories' and member pages' own call), not on the theme colour. */
+  copiedAtBottom?: boolean;
+}
+
 /**
  * Opens the dialler with the number, once per call. Where there is no dialler to open, a box
  * "拨打电话" offers the number to copy instead.
  */
-export async function callPhoneNumber(number: string | null | undefined): Promise<void> {
+export async function callPhoneNumber(number: string | null | undefined, options: CallOptions = {}): Promise<void> {
   const text = number ?? '';
   const address = telAddress(text);
   const dialer = getDialerFacility();
@@ -25,7 +30,8 @@ export async function callPhoneNumber(number: string | null | undefined): Promis
   }
   const copy = async () => {
     await copyToClipboard(text);
-    showNoMoreDataToast('已复制');
+    if (options.copiedAtBottom) showBottomToast('已复制', 'success');
+    else showNoMoreDataToast('已复制');
   };
   await showBoxDialogTapOutside<void>(
     createElement(
@@ -45,5 +51,5 @@ export async function callPhoneNumber(number: string | null | undefined): Promis
 export function dialPhoneOrShowNumber(number: unknown): void {
   const digits = number === null || number === undefined ? '' : String(number);
   if (digits === '') return;
-  void callPhoneNumber(`+86${digits}`);
+  void callPhoneNumber(`+86${digits}`, { copiedAtBottom: true });
 }

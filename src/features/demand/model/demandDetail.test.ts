@@ -118,7 +118,10 @@ describe('what the actions end in', () => {
     const seen = scriptFetch(reply);
     expect(await completeResponse(9003)).toEqual(end);
     expect(seen[0].body).toBe('{"id":9003}');
-    expect([currentToast(), ...queuedToasts()].flatMap((t) => (t ? [t.text] : []))).toEqual(toasts);
+    const shown = [currentToast(), ...queuedToasts()].flatMap((t) => (t ? [t] : []));
+    expect(shown.map((t) => t.text)).toEqual(toasts);
+    // "完成失败" stands at the bottom on red accent
+    for (const t of shown.filter((t) => t.text === '完成失败')) expect(t).toMatchObject({ position: 'bottom', background: 'var(--color-red-66)' });
     cancelToasts();
   });
 

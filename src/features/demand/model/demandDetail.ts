@@ -20,6 +20,7 @@ import type { MaybeResponse } from '@/net/http';
 import { type Write, type WriteOutcome, WriteRunner } from '@/common/write/writeRunner';
 import type { UnknownSide } from '@/common/write/writeJournal';
 import { registerUnknownCheck, type KeptArgs } from '@/common/write/keptCheckRegistry';
+import { demandToast } from './demandForm';
 import { demandStateLabel } from './demandVocabulary';
 import { ownDemandsMark, recordsOf, type Rec } from './myDemandList';
 
@@ -400,6 +401,8 @@ export async function completeResponse(responseId: unknown, demand: Rec = {}, us
     send: () => postTakeLookDemandPromptlyComplete({ id: responseId as Id }),
     failureText: '完成失败',
     ownTextsOnly: true,
+    // at the bottom on red accent, behind the shared toast of a 500
+    tell: (text) => demandToast(text, 'failure', true),
     failureTextAfter500: true,
     doneStatuses: [200],
     loading: '请稍等',

@@ -90,7 +90,10 @@ const TOAST_COLOURS: Record<DemandToastKind, string> = {
   failure: 'var(--color-red-66)',
 };
 
-/** A short toast at the bottom: red for a check, blue for success, light red for a refusal. */
-export function demandToast(text: string, kind: DemandToastKind): void {
-  showToast(text, { background: TOAST_COLOURS[kind], position: 'bottom', cancelPrevious: true });
+/**
+ * A short toast at the bottom: red for a check, blue for success, light red for a refusal.
+ * `keepCurrent`: behind the toast on screen (a refusal after the shared "服务异常").
+ */
+export function demandToast(text: string, kind: DemandToastKind, keepCurrent = false): void {
+  showToast(text, { background: TOAST_COLOURS[kind], position: 'bottom', cancelPrevious: !keepCurrent });
 }

@@ -9,7 +9,7 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import type { AppNavigator } from '@/navigation/navigator';
 import { preloadScreens } from '@/test/lazyScreens';
-import { lastShownToast } from '@/test/toastLog';
+import { lastShownToast, lastShownToastItem } from '@/test/toastLog';
 
 preloadScreens(
   'DemandMarketPage',
@@ -207,6 +207,7 @@ describe('the owner side', () => {
     await screen.findByText('是否完成？');
     await tap('确定');
     await waitFor(() => expect(lastShownToast()).toBe('完成成功'));
+    expect(lastShownToastItem()).toMatchObject({ text: '完成成功', position: 'bottom', background: 'var(--color-blue-63)' });
     await waitFor(() => expect(topRoute(nav)).toBe('MyDemandsPage'));
     expect(posts('takeLookDemandPromptlyComplete')).toHaveLength(1);
   });

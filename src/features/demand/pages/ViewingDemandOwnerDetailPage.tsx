@@ -6,7 +6,6 @@
 import { SwipeAction } from 'antd-mobile';
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
-import { showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
@@ -21,6 +20,7 @@ import {
   viewingDemandHeadRows,
 } from '@/features/demand/model/demandDetail';
 import type { Rec } from '@/features/demand/model/myDemandList';
+import { demandToast } from '@/features/demand/model/demandForm';
 import { CommunicatorRow, DemandDetailFrame, DetailCard, UpdateTime, type CardRow } from '@/features/demand/components/DemandDetailParts';
 import { showActionEnd } from '@/features/demand/components/actionEnd';
 import { useCommunicators } from '@/features/demand/components/useCommunicators';
@@ -43,7 +43,7 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
     const end = await completeResponse(record['tldc_id'], demand, ownerId, writer.run, () => screen.close());
     if (!screen.mounted) return;
     if (end.kind === 'done') {
-      showInfoToast('完成成功');
+      demandToast('完成成功', 'success');
       screen.close();
     } else {
       showActionEnd(end);

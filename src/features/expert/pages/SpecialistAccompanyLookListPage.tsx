@@ -161,7 +161,8 @@ export default function SpecialistAccompanyLookListPage() {
       doneStatuses: [200],
       failureTextAfter500: true,
       loading: '请稍等',
-      tell: (text) => showErrorToast(text),
+      // centred on red accent, in place of the toast on screen
+      tell: (text) => showToast(text, { background: 'var(--color-red-66)', cancelPrevious: true }),
     });
     if (end.kind !== 'accepted' || !screen.mounted) return;
     showSuccessToast('操作成功');

@@ -43,7 +43,7 @@ export default function ViewingExpertListPage() {
               key={`${textOf(s['id'])}-${i}`}
               expert={s}
               scoreLine={<div className={styles.score}>评分：{textOf(s['score'])}</div>}
-              action={s['type'] === 'house' ? undefined : <CardButton label="点击咨询" icon={<MessageOutline />} onClick={() => void callPhoneNumber(textOf(s['contact']))} />}
+              action={s['type'] === 'house' ? undefined : <CardButton label="点击咨询" icon={<MessageOutline />} onClick={() => void callPhoneNumber(textOf(s['contact']), { copiedAtBottom: true })} />}
             />
           ))
         )}

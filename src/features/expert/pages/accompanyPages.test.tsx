@@ -2,16 +2,17 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoState } from '../../../../demo/index';
 import { openLoadingDialogs } from '@/common/status/loadingOverlay';
-import { cancelToasts } from '@/common/overlay/toast';
+import { cancelToasts, SUCCESS_BG } from '@/common/overlay/toast';
 import { registerRoutes } from '@/navigation/routeTable';
 import { interceptFetch as intercept, jsonResponse as json } from '@/test/interceptFetch';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
 import { uploadsPickingPhotos } from '@/test/uploadHarness';
+import { tapRowAction } from '@/test/swipe';
 import routes from '@/features/expert/routes';
 import reportRoutes from '@/features/report/routes';
 import { preloadScreens } from '@/test/lazyScreens';
-import { lastShownToast, shownToasts } from '@/test/toastLog';
+import { lastShownToast, lastShownToastItem, shownToasts } from '@/test/toastLog';
 
 preloadScreens(
   'AccompanyInitiatedListPage',
@@ -87,6 +88,21 @@ describe('我的陪带看列表', () => {
     expect(posted.at(-1)).toMatchObject({ id: 9911, accompanyLookCode: '731266' });
     expect(posted.at(-1).accompanyLookProve).toEqual([expect.stringMatching(/demo-oss\/files\/.+/)]);
     expect(openLoadingDialogs()).toHaveLength(0);
+  });
+
+  it('取消 of a bound viewing: 操作成功 centred on green, 操作失败 centred on red accent', async () => {
+    let refuse = true;
+    intercept((req) => (req.path === 'specialistAccompanyLookCancel' && refuse ? json({}, 403) : undefined));
+    await openSpecialistList();
+    const cancel = async () => {
+      await tapRowAction(card('融创·曲江印').closest('.adm-swipe-action') as HTMLElement, '取消');
+      await tap('确定');
+    };
+    await cancel();
+    await waitFor(() => expect(lastShownToastItem()).toMatchObject({ text: '操作失败', position: 'center', background: 'var(--color-red-66)' }));
+    refuse = false;
+    await cancel();
+    await waitFor(() => expect(lastShownToastItem()).toMatchObject({ text: '操作成功', position: 'center', background: SUCCESS_BG }));
   });
 
   it('a photo that cannot be uploaded stops the submission: the uploader notice, no completion, the overlay closed', async () => {

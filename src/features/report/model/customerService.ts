@@ -145,7 +145,7 @@ export const ReportAuditFailReasons: readonly string[] = [
   '开发商系统已存在（建议联系客服沟通）',
   '该客户已被其他人报备（详情咨询客服）',
   '该客户已在案场带看',
-  '该客户已在案场报备，此项目为合作平台项目，可走认到访流程，详情请联系下方报备带看咨询人。',
+  '该客户已在案场报备，此项目为可竹堡项目，可走认到访流程，详情请联系下方报备带看咨询人。',
 ];
 
 export const ReportAuditPassTexts: readonly string[] = [
@@ -154,10 +154,10 @@ export const ReportAuditPassTexts: readonly string[] = [
   '有效报备！务必扫码确客，务必拍摄三方正脸水印照片',
   '有效报备！进门务必使用报备客户的手机号确客，务必拍摄三方正脸水印照片',
   '已报备！该案场无到访单，务必拍摄三方正脸水印照片',
-  '该项目需合作平台app自行报备',
-  '进门报合作平台',
+  '该项目需可竹堡app自行报备',
+  '进门报榄舟',
   '已报备',
-  '该项目需合作平台app自行报备',
+  '该项目需可竹堡app自行报备',
 ];
 
 /** The revisit records of a report; undefined when they could not be read. */

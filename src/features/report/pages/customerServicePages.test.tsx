@@ -98,6 +98,29 @@ describe('ReportAuditDetailPage', () => {
     expect(currentToast()?.text).toBe('报备不通过失败');
   });
 
+  it('the canned reasons and pass texts are sent as the panels offer them, whole', async () => {
+    const take = async (hint: string, option: string) => {
+      const field = screen.getByLabelText(hint) as HTMLInputElement;
+      act(() => field.focus());
+      // the ninth pass text repeats the sixth: either row writes the same
+      await click(within(await screen.findByTestId('suggestion-panel')).getAllByText(option)[0]);
+      await waitFor(() => expect(screen.queryByTestId('suggestion-panel')).toBeNull());
+    };
+    const refusal = '该客户已在案场报备，此项目为可竹堡项目，可走认到访流程，详情请联系下方报备带看咨询人。';
+    const first = await openOver('ReportAuditDetailPage', { report: report(2) });
+    await take('审核不通过原因', refusal);
+    await click(screen.getByRole('button', { name: '审核不通过' }));
+    await first.result;
+    expect(JSON.parse(requests('POST', 'auditNotPass')[0].body)).toMatchObject({ notPassReason: refusal });
+
+    const second = await openOver('ReportAuditDetailPage', { report: report(8820) });
+    await take('审核通过原因', '进门报榄舟');
+    await take('审核通过原因', '该项目需可竹堡app自行报备');
+    await click(screen.getByRole('button', { name: '审核通过' }));
+    await second.result;
+    expect(JSON.parse(requests('POST', 'reportHasReport')[0].body)).toMatchObject({ reportAuditPassText: '进门报榄舟,该项目需可竹堡app自行报备' });
+  });
+
   it.each<[string, Reply, boolean, string]>([
     // [case, the answer of the pass, what the page closes with, the toast last shown]
     ['stored', jsonReply({ id: 8820 }, 201), true, '报备通过成功'],
@@ -179,7 +202,7 @@ describe('ReportOrderDetailPage', () => {
 describe('SuggestionTextField', () => {
   it('opens one panel 600 ms after the focus, joins taken options, refuses a contained one, closes on an outside tap', async () => {
     const seen: string[] = [];
-    const options = ['已报备', '系统审核通过30分钟后带看', '进门报合作平台', '有效报备！务必拍摄三方正脸水印照片'];
+    const options = ['已报备', '系统审核通过30分钟后带看', '进门报榄舟', '有效报备！务必拍摄三方正脸水印照片'];
     const { render } = await import('@testing-library/react');
     render(
       <>
