@@ -55,7 +55,9 @@ export default function ProductPosterPage({ args }: ScreenProps<{ item?: Json; p
           <div className={styles.codeBox}>{code.kind === 'picture' && <img className={styles.code} src={code.url} alt="小程序码" data-testid="poster-code" />}</div>
         </div>
         <div className={styles.footer}>
-          <i />让 家 的 事 变 得 更 简 单<i />
+          <i />
+          <span className={styles.slogan}>{'让  家  的  事  变  得  更  简  单'}</span>
+          <i />
         </div>
       </div>
       <PosterBar onShare={share} />

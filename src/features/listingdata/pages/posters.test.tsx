@@ -115,6 +115,8 @@ describe('product poster', () => {
   it('insurance: the square code of its page, rewards on share, no watermark date', async () => {
     await renderRoute('ProductPosterPage', { item: { id: 55, name: '安心保' }, productType: ProductType.insurance });
     await screen.findByTestId('poster-code');
+    // the slogan keeps its two blanks between the characters
+    expect(screen.getByText('让  家  的  事  变  得  更  简  单', { normalizer: (text) => text })).toBeTruthy();
     const [code] = asked('wxcode-relay/cgi-bin/wxaapp/createwxaqrcode');
     expect(JSON.parse(code.body)).toEqual({ path: '/pages/insurance-detail/insurance-detail?insuranceId=55&userId=10001&cityId=2889' });
     await tap('分享');

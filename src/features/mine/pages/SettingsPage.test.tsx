@@ -18,7 +18,9 @@ import { provideAppState } from '@/session/appState';
 import { setDialerFacility } from '@/platform/dialer';
 import { isLoadingShown } from '@/common/status/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
-import { lastShownToast } from '@/test/toastLog';
+import { lastShownToast, lastShownToastItem } from '@/test/toastLog';
+import { setClipboardFacility } from '@/platform/clipboard';
+import { SUCCESS_BG } from '@/common/overlay/toast';
 
 preloadScreens('AgreementTextPage', 'LoginPage', 'SettingsPage');
 
@@ -64,6 +66,19 @@ describe('settings page', () => {
     await act(async () => fireEvent.click(row('用户协议')));
     await waitFor(() => expect(nav.top?.name).toBe('AgreementTextPage'));
     expect(nav.top?.args).toEqual({ pageTitle: '鹊巢汇用户协议', pageUrl: expect.stringMatching(/^https:\/\/.+\/pzt_backend\/api\/terms\/$/) });
+  });
+
+  it('联系我们 without a dialler offers the number to copy and says 已复制 at the bottom on green', async () => {
+    setDialerFacility({ canOpen: async () => false, open: async () => undefined });
+    const copied: string[] = [];
+    setClipboardFacility({ copyText: async (t) => (copied.push(t), true) });
+    await renderRoute('SettingsPage');
+    await screen.findByText('4008601234');
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    await act(async () => fireEvent.click(row('联系我们')));
+    await tap('tel:+864008601234(点击复制)');
+    expect(copied).toEqual(['+864008601234']);
+    expect(lastShownToastItem()).toMatchObject({ text: '已复制', position: 'bottom', background: SUCCESS_BG });
   });
 
   it('with answers that cannot be read it says so, dials and opens nothing empty, and asks again at the tap', async () => {

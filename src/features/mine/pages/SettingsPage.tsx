@@ -109,7 +109,7 @@ export default function SettingsPage() {
     const contact = customerServiceContact || (await loadContact());
     if (!contact) return;
     setContact(contact);
-    await callPhoneNumber(`+86${contact}`);
+    await callPhoneNumber(`+86${contact}`, { copiedAtBottom: true });
   });
 
   const openAgreement = once(async (pageTitle: string, path: string) => {

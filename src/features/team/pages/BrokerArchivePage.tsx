@@ -36,7 +36,7 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
     if (index !== null && index >= 0 && index < options.length) set(key, options[index]);
   };
   const pickRegion = (onPicked: (region: string, districtId: number) => void) =>
-    void screen.navigator.push('RegionPickerPage', { onRegionSelected: (region: string, districtId: number) => onPicked(region, districtId) });
+    void screen.navigator.push('RegionPickerPage', { onRegionSelected: (region: string, districtId: number) => onPicked(region, districtId), loadingText: '正在加载' });
   const pickLiveArea = () => pickRegion((region) => set('liveArea', region));
   const pickWorkArea = () =>
     pickRegion((region, districtId) => {

@@ -233,15 +233,16 @@ describe('管家档案', () => {
     await archive(20001);
     registerRoutes({
       RegionPickerPage: async () => ({
-        default: function RegionPickerPage({ args }: { args: { onRegionSelected: (region: string, districtId: number, city: string, district: string) => void } }) {
+        default: function RegionPickerPage({ args }: { args: { onRegionSelected: (region: string, districtId: number, city: string, district: string) => void; loadingText?: string } }) {
           const nav = useScreen();
-          return <button type="button" onClick={() => { args.onRegionSelected('陕西省 西安市 未央区', 610112, '西安市', '未央区'); nav.close(); }}>未央区</button>;
+          // the archive's picker loads its cities and districts under 正在加载
+          return <button type="button" onClick={() => { args.onRegionSelected('陕西省 西安市 未央区', 610112, '西安市', '未央区'); nav.close(); }}>{`未央区 ${args.loadingText ?? ''}`}</button>;
         },
       }),
     });
     await screen.findByText('曲江新区');
     await click(screen.getByTestId('archive-workArea'));
-    await click(await screen.findByRole('button', { name: '未央区' }));
+    await click(await screen.findByRole('button', { name: '未央区 正在加载' }));
     await screen.findByText('陕西省 西安市 未央区');
     expect(screen.getByText('请选择主做商圈')).toBeTruthy();
     await click(screen.getByRole('button', { name: '保存' }));
