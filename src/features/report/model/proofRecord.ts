@@ -146,22 +146,23 @@ registerUnknownCheck(ACCOMPANY_REQUEST_CHECK, async (args) => {
 /** How an accompany request is checked after a relaunch: the report of the line, read again. */
 export const keptAccompanyRequest = (resource: ReportResource, reportId: Id): KeptCheck => ({ check: ACCOMPANY_REQUEST_CHECK, args: { resource, reportId } });
 
-/** The newest follow-up record of the report's customer: null when there is none, undefined when the read failed. */
-async function newestFollowUp(customerId: Id, ownerId: Id | null): Promise<JsonObject | null | undefined> {
+/** The report's customer's follow-up records' texts, newest first; undefined when the read failed. */
+async function followUpTexts(customerId: Id, ownerId: Id | null): Promise<string[] | undefined> {
   const list = await getCustomerRecord(customerId, ownerId);
   if (list === null || list === undefined) return undefined;
-  const first = list[0];
-  return first && typeof first === 'object' && !Array.isArray(first) ? (first as JsonObject) : null;
+  return list.map((r) => (r && typeof r === 'object' && !Array.isArray(r) ? textOf((r as JsonObject)['record']) : ''));
 }
 
 /**
  * A follow-up record kept by an earlier client (the text in clear, no count before): its newest
- * record is the one sent. The detail now keeps its records under the customer area's check, which
- * counts them against the count before the send.
+ * record is the one sent; none of the text, not booked; one of the text behind a newer record
+ * (another record added after it) cannot tell. The detail now keeps its records under the
+ * customer area's check, which counts them against the count before the send.
  */
 registerUnknownCheck(REPORT_FOLLOW_UP_CHECK, async (args) => {
   const a = rec(args);
   if (!a || !isId(a['customerId']) || !(a['ownerId'] === null || isId(a['ownerId'])) || typeof a['text'] !== 'string') return null;
-  const latest = await newestFollowUp(a['customerId'], a['ownerId']);
-  return latest === undefined ? null : latest !== null && textOf(latest['record']) === a['text'];
+  const texts = await followUpTexts(a['customerId'], a['ownerId']);
+  if (texts === undefined) return null;
+  return texts[0] === a['text'] ? true : texts.includes(a['text']) ? null : false;
 });
