@@ -4,6 +4,8 @@
  *   common/write/sentFields.ts) or by the record holding every field sent, never by a figure that
  *   merely moved from what it was before the send (`now > before`, `balance <= before - amount`):
  *   another write of the broker, or another broker, moves it too;
+ * - a check can answer "not booked": one whose every answer is `true` or `null`
+ *   (`read && found !== null ? true : null`) keeps the mark up for a write the backend never booked;
  * - what a write keeps for its check across a relaunch (`{ check, args }`, stored in the journal)
  *   names no phone, name, ID, card number or address in clear, as the journal's intent and scope
  *   do not: such a value goes in hashed (`journalHash`) or masked, or the check reads by the
@@ -22,6 +24,7 @@ const EXEMPT = new Set(['common/write/sentFields.ts']);
 const WAY_OUT = {
   moved:
     'book it by exactly what the write adds or takes, `addedSince(before, now, by)` / `takenSince(before, now, by)` (common/write/sentFields.ts), or by the record holding every field sent: a figure moved by another write settles nothing',
+  never: 'answer false where the read shows the write not booked: the record holding another value of a field sent (`recordHolds`, `heldVerdict`), or the figure as it was (`addedSince` / `takenSince`)',
   personal: 'keep it as a hash (`journalHash(value)`, `sentFieldsHash(fields)`) or masked, or keep the id the record is read by',
 };
 
@@ -54,6 +57,33 @@ const NOT_PERSONAL = /^(house|project|estate|product|category|building|activity|
 const HASHED = /hash|hidden|mask/i;
 
 const personalKey = (key: string) => PERSONAL.test(key) && !NOT_PERSONAL.test(key);
+
+/** What a check may answer, read off its code: `true`, `false`, `null`, or anything else (a value it reads). */
+type Answer = 'true' | 'false' | 'null' | 'other';
+
+function answersOf(e: ts.Expression): Answer[] {
+  if (ts.isParenthesizedExpression(e) || ts.isAwaitExpression(e) || ts.isAsExpression(e) || ts.isSatisfiesExpression(e)) return answersOf(e.expression);
+  if (ts.isConditionalExpression(e)) return [...answersOf(e.whenTrue), ...answersOf(e.whenFalse)];
+  if (e.kind === ts.SyntaxKind.TrueKeyword) return ['true'];
+  if (e.kind === ts.SyntaxKind.FalseKeyword) return ['false'];
+  if (e.kind === ts.SyntaxKind.NullKeyword || (ts.isIdentifier(e) && e.text === 'undefined')) return ['null'];
+  return ['other'];
+}
+
+/** The answers of a check's function: its expression body, or what its own returns give (not those of functions inside it). */
+function checkAnswers(fn: ts.ArrowFunction | ts.FunctionExpression): Answer[] {
+  if (!ts.isBlock(fn.body)) return answersOf(fn.body);
+  const answers: Answer[] = [];
+  const walk = (n: ts.Node): void => {
+    if (ts.isFunctionLike(n)) return;
+    if (ts.isReturnStatement(n)) answers.push(...(n.expression ? answersOf(n.expression) : (['null'] as const)));
+    ts.forEachChild(n, walk);
+  };
+  ts.forEachChild(fn.body, walk);
+  return answers;
+}
+
+const isFunction = (e: ts.Node | undefined): e is ts.ArrowFunction | ts.FunctionExpression => !!e && (ts.isArrowFunction(e) || ts.isFunctionExpression(e));
 
 /** The faults of one file: a figure compared with what it was before, a personal value kept in clear. */
 export function keptCheckFaults(source: ts.SourceFile, file: string): string[] {
@@ -88,6 +118,17 @@ export function keptCheckFaults(source: ts.SourceFile, file: string): string[] {
   eachNode(source, (node) => {
     if (writes && ts.isBinaryExpression(node) && RELATIONAL.has(node.operatorToken.kind) && (readsBefore(node.left) || readsBefore(node.right)))
       faults.push(fault(node, `books a write on any move of a figure from before its send (${node.getText()})`, WAY_OUT.moved));
+    // a registered check, or the check of an unknown side (an object that names keep)
+    const checks: (ts.ArrowFunction | ts.FunctionExpression)[] = [];
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'registerUnknownCheck' && isFunction(node.arguments[1])) checks.push(node.arguments[1]);
+    if (ts.isObjectLiteralExpression(node) && node.properties.some((p) => p.name && ts.isIdentifier(p.name) && p.name.text === 'keep')) {
+      const check = node.properties.find((p): p is ts.PropertyAssignment => ts.isPropertyAssignment(p) && ts.isIdentifier(p.name) && p.name.text === 'check');
+      if (isFunction(check?.initializer)) checks.push(check.initializer);
+    }
+    for (const check of checks) {
+      const answers = checkAnswers(check);
+      if (answers.includes('true') && answers.every((a) => a === 'true' || a === 'null')) faults.push(fault(check, 'a check that can never answer not booked (only true or null)', WAY_OUT.never));
+    }
     if (ts.isObjectLiteralExpression(node)) {
       const named = (key: string) => node.properties.find((p): p is ts.PropertyAssignment | ts.ShorthandPropertyAssignment => (ts.isPropertyAssignment(p) || ts.isShorthandPropertyAssignment(p)) && !!p.name && ts.isIdentifier(p.name) && p.name.text === key);
       const args = named('args');
@@ -123,6 +164,16 @@ const CASES: PlantedCase[] = [
     "export const nearer = (before: number, now: number) => now < before;",
     [],
     'features/formCases/model/distance.ts',
+  ],
+  // checks that answer only booked or cannot tell, registered and as an unknown side's
+  [
+    "import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';\ndeclare function read(id: unknown): Promise<{ read: boolean; found: string | null }>;\n" +
+      "registerUnknownCheck('a.registration', async (args) => {\n  const { read: ok, found } = await read(args);\n  return ok && found !== null ? true : null;\n});\n" +
+      "export const side = { text: 'x', check: async () => ((await read(1)).found ? true : undefined), keep: null };\n" +
+      "registerUnknownCheck('a.other', async (args) => {\n  const { read: ok, found } = await read(args);\n  if (!ok) return null;\n  return found !== null;\n});\n" +
+      "export const none = { text: 'x', check: () => null, keep: null };",
+    ['a check that can never answer not booked (only true or null)', 'a check that can never answer not booked (only true or null)'],
+    'features/formCases/model/answers.ts',
   ],
   // a phone, a name and an ID card in clear in what is kept, through a spread and a variable too
   [

@@ -199,6 +199,9 @@ const payout = { account: '6222020000001234', name: '钱文博', bankName: '工�
 const revisit = (takeLookSummary: string, takeLookImages: string[]) => ({ id: 1, takeLookSummary, takeLookImages });
 const trade = (id: string, offer: number, rewardNumber: number) => ({ id, pending: { id: offer }, rewardNumber, state: 'producerPending' });
 
+/** The way out for a check that cannot answer "not booked". */
+const ANSWERS_FALSE = 'compare the record by every field sent (`recordHolds`, `heldVerdict`) or the figure by exactly what the write adds or takes (`addedSince` / `takenSince`), so that a read can answer false';
+
 interface Row {
   /** Builds what the write keeps, with the reads before its send answered by `before` (a count, a state). */
   readonly kept: () => Promise<KeptCheck>;
@@ -717,12 +720,12 @@ describe('a check of a write left unknown compares what the write sent', () => {
     const check = registered.get(kept.check)!;
     expect(check).toBeDefined();
     answer(row.differs);
-    expect(await check(args)).toBe(row.differsTells);
+    expect(await check(args), `${kept.check}, a record differing in a field sent → ${ANSWERS_FALSE}`).toBe(row.differsTells);
     answer(row.holds);
-    expect(await check(args)).toBe(true);
+    expect(await check(args), `${kept.check}, a record holding all its write sent → compare every field it sent, each by its value`).toBe(true);
     if (row.moved) {
       answer(row.moved);
-      expect(await check(args)).toBe(row.movedTells);
+      expect(await check(args), `${kept.check}, another write of its kind moved the figure → ${ANSWERS_FALSE}; a figure moved by anything but this write tells nothing`).toBe(row.movedTells);
     }
   });
 
@@ -739,7 +742,7 @@ describe('a check of a write left unknown compares what the write sent', () => {
       const found: string[] = [];
       if (!rows.some((r) => r.moved)) found.push(`${name}: no row where another write of its kind moved the figure → give a row \`moved\` and \`movedTells\` (false, or null where the read cannot tell)`);
       if (!rows.some((r) => r.differsTells === false || r.movedTells === false))
-        found.push(`${name}: answers only booked or cannot tell → compare the record by every field sent (\`recordHolds\`, \`heldVerdict\`) or the count by exactly what was added (\`addedSince\` / \`takenSince\`), so that a read can answer false`);
+        found.push(`${name}: answers only booked or cannot tell → ${ANSWERS_FALSE}`);
       return found;
     });
     expect(faults).toEqual([]);
