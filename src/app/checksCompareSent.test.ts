@@ -199,6 +199,9 @@ const payout = { account: '6222020000001234', name: '钱文博', bankName: '工�
 const revisit = (takeLookSummary: string, takeLookImages: string[]) => ({ id: 1, takeLookSummary, takeLookImages });
 const trade = (id: string, offer: number, rewardNumber: number) => ({ id, pending: { id: offer }, rewardNumber, state: 'producerPending' });
 
+/** A phone, ID or card number standing alone (not inside a hash), or a name or address of the fixtures. */
+const PERSONAL_TEXT = /(?<![\da-f])(1[3-9]\d{9}|\d{17}[\dX]|\d{16,19})(?![\da-f])|王建国|钱文博|科技路/i;
+
 /** The way out for a check that cannot answer "not booked". */
 const ANSWERS_FALSE = 'compare the record by every field sent (`recordHolds`, `heldVerdict`) or the figure by exactly what the write adds or takes (`addedSince` / `takenSince`), so that a read can answer false';
 
@@ -719,6 +722,7 @@ describe('a check of a write left unknown compares what the write sent', () => {
     const args = JSON.parse(JSON.stringify(kept.args ?? null)) as KeptArgs;
     const check = registered.get(kept.check)!;
     expect(check).toBeDefined();
+    expect(JSON.stringify(args), `${kept.check} keeps a personal value in clear → keep it hashed (\`journalHash\`, \`hashedFields\`) or masked, or the id the record is read by`).not.toMatch(PERSONAL_TEXT);
     answer(row.differs);
     expect(await check(args), `${kept.check}, a record differing in a field sent → ${ANSWERS_FALSE}`).toBe(row.differsTells);
     answer(row.holds);
