@@ -61,7 +61,7 @@ import { TRADE_MOVE_CHECK } from '@/features/points/model/tradeMoveCheck';
 import { PRODUCT_DYNAMIC_KEPT } from '@/features/product/model/dynamicCheck';
 import { CERTIFICATION_CHECK } from '@/features/profile/model/certificationCheck';
 import { CLEARING_REMINDER_CHECK } from '@/features/report/model/reminderCheck';
-import { REPORT_FOLLOW_UP_CHECK, REVISIT_CHECK } from '@/features/report/model/proofRecord';
+import { REPORT_FOLLOW_UP_CHECK, revisitProof } from '@/features/report/model/proofRecord';
 import { ENTRY_CHECK as LUCKY_DRAW_CHECK } from '@/features/rewards/model/entryCheck';
 import { MEMBER_REMARK_CHECK } from '@/features/team/model/memberProfile';
 import { PAYOUT_CHECK, keptSeen, seenOf } from '@/features/wallet/model/payoutCheck';
@@ -650,13 +650,18 @@ const ROWS: Record<string, Row> = {
     moved: reads('customerRecord', { customerRecordList: [{ record: '别的' }, { record: '跟进' }] }),
     movedTells: null,
   },
-  '回访记录 of a summary and photos: another record of the report': {
-    kept: async () => ({ check: REVISIT_CHECK, args: { reportId: 8811, recordId: null, summary: '客户满意', images: ['a.png'] } }),
-    differs: reads('takeLookRecord', { list: [revisit('客户满意', ['b.png'])] }),
+  '复访记录 of a summary and photos standing already (the report\'s one more)': {
+    kept: async () => {
+      const side = revisitProof(8811, null, '客户满意', ['a.png']);
+      expect(await side.prepare!()).toBe(true);
+      return side.keep!;
+    },
+    before: reads('takeLookRecord', { list: [revisit('客户满意', ['a.png'])] }),
+    differs: reads('takeLookRecord', { list: [revisit('客户满意', ['a.png']), revisit('客户满意', ['b.png'])] }),
     differsTells: false,
-    holds: reads('takeLookRecord', { list: [revisit('客户满意', ['a.png'])] }),
-    moved: reads('takeLookRecord', { list: [revisit('再约复看', ['a.png'])] }),
-    movedTells: false,
+    holds: reads('takeLookRecord', { list: [revisit('客户满意', ['a.png']), revisit('客户满意', ['a.png'])] }),
+    moved: reads('takeLookRecord', { list: [revisit('客户满意', ['a.png']), revisit('客户满意', ['a.png']), revisit('客户满意', ['a.png'])] }),
+    movedTells: null,
   },
   '幸运抽奖 of the day\'s draw: the broker among the week\'s': {
     kept: async () => {
