@@ -562,12 +562,12 @@ const ROWS: Record<string, Row> = {
     moved: info({ pmqUuid: null }),
     movedTells: false,
   },
-  '实勘 of a listing: another listing checked': {
-    kept: async () => ({ check: FIELD_CHECK_KEPT, args: { id: 5 } }),
-    differs: (path) => (path === '5' ? json({ id: 5, fieldCheckState: 'notFieldCheck' }) : undefined),
+  '实勘 of a listing: another broker\'s field check booked with other photos': {
+    kept: async () => ({ check: FIELD_CHECK_KEPT, args: { id: 5, lists: { livingOrDiningImgList: ['k1.png'], kitchenImgList: ['c1.png'] } } }),
+    differs: reads('5', { id: 5, fieldCheckState: 'notFieldCheck' }),
     differsTells: false,
-    holds: (path) => (path === '5' ? json({ id: 5, fieldCheckState: 'waitFieldCheck' }) : undefined),
-    moved: (path) => (path === '5' ? json({ id: 5, fieldCheckState: 'notFieldCheck' }) : path === '6' ? json({ id: 6, fieldCheckState: 'waitFieldCheck' }) : undefined),
+    holds: reads('5', { id: 5, fieldCheckState: 'hasFieldCheck', livingOrDiningImgList: ['k0.png', 'k1.png'], kitchenImgList: ['c1.png'] }),
+    moved: reads('5', { id: 5, fieldCheckState: 'hasFieldCheck', livingOrDiningImgList: ['x.png'], kitchenImgList: ['c1.png'] }),
     movedTells: false,
   },
   '租房 提交 of a listing: turned down again': {
