@@ -1,8 +1,11 @@
 /**
  * Each check of a write left unknown, as kept across a relaunch (the check its area registers, with
  * the arguments its write keeps), against a record that differs from what was sent in one field
- * only (not booked, or nothing told) and one that holds all of it (booked). A write whose effect may
- * stand already is measured against the count or state it took before its send.
+ * only (not booked, or nothing told), one that holds all of it (booked), and one where another
+ * write of its kind moved the figure or changed another record of its kind (not booked, or nothing
+ * told: a figure moved by anything but this write settles nothing). A write whose effect may stand
+ * already is measured against the count or state it took before its send. Every check the app's
+ * table registers has its rows here, and one of them sees it answer "not booked".
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
