@@ -3,7 +3,8 @@
  * - a check books a write by exactly what it adds or takes (`addedSince` / `takenSince`,
  *   common/write/sentFields.ts) or by the record holding every field sent, never by a figure that
  *   merely moved from what it was before the send (`now > before`, `balance <= before - amount`):
- *   another write of the broker, or another broker, moves it too;
+ *   another write of the broker, or another broker, moves it too (held in the modules that use the
+ *   write record, common/write/);
  * - a check can answer "not booked": one whose every answer is `true` or `null`
  *   (`read && found !== null ? true : null`) keeps the mark up for a write the backend never booked;
  * - what a write keeps for its check across a relaunch (`{ check, args }`, stored in the journal)
