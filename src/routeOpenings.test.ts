@@ -6,7 +6,9 @@
  * { amount })` with a key the screen does not take). The check reads the syntax tree with the types:
  * a helper takes `<N extends RouteName>(name: N, ...args: RouteArgsParam<N>)` (or calls `push`
  * itself), a table entry is a `RouteOpening`, and a name opened with args (`push(PAGES[kind], args)`)
- * is typed as the routes it can be, never as any of the table's. Tests and test harnesses are exempt.
+ * is typed as the routes it can be, never as any of the table's. No name is cast to the table's
+ * names (`push(\`${kind}Page\` as RouteName)` passes every overload and opens "功能开发中" for a name
+ * that is no route): a screen is opened by its literal name. Tests and test harnesses are exempt.
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
@@ -22,7 +24,10 @@ const WAY_OUT = {
   helper: 'take `<N extends RouteName>(name: N, ...args: RouteArgsParam<N>)` (navigation/routeTable.ts) and hand both on, or call push itself',
   name: 'type the name as the routes it can be (a union of their names) or the entry as a `RouteOpening`, so that the args are checked as its screen\'s',
   entry: 'type the entry as `RouteOpening` (navigation/routeTable.ts): its args are then its route\'s',
+  cast: 'open it by its literal route name (`push(\'XPage\', args)`), or through the typed route helper `<N extends RouteName>(name: N, ...args: RouteArgsParam<N>)` or a `RouteOpening` table: a name made at run time that is no route opens "功能开发中" unseen',
 };
+
+const isConstCast = (type: ts.TypeNode) => ts.isTypeReferenceNode(type) && ts.isIdentifier(type.typeName) && type.typeName.text === 'const';
 
 /** The symbol of `RouteName`, found through the program of a file. */
 let routeName: ts.Symbol | undefined;
@@ -45,6 +50,12 @@ export function openingFaults(checker: ts.TypeChecker, source: ts.SourceFile): s
   const table = named && checker.getDeclaredTypeOfSymbol(named);
   const wholeTableType = (type: ts.Type) => !!table?.isUnion() && type.isUnion() && type.types.length >= table.types.length;
   const nameOf = (n: ts.Node) => (ts.isIdentifier(n) ? n.text : '');
+  const routeNames = new Set(table?.isUnion() ? table.types.filter((t) => t.isStringLiteral()).map((t) => t.value) : []);
+  /** Whether a type is route names only: the whole table, or one or more of its names. */
+  const routeNamesOnly = (type: ts.Type) => {
+    const parts = type.isUnion() ? type.types : [type];
+    return routeNames.size > 0 && parts.every((t) => t.isStringLiteral() && routeNames.has(t.value));
+  };
   eachNode(source, (node) => {
     if (ts.isFunctionLike(node)) {
       // the body of overloads: only their signatures are called
@@ -61,6 +72,9 @@ export function openingFaults(checker: ts.TypeChecker, source: ts.SourceFile): s
       // an opening's own name and args (`push(o.route, o.args)`) are checked where the opening is made
       const ownArgs = ts.isPropertyAccessExpression(name) && ts.isPropertyAccessExpression(args) && args.name.text === 'args' && args.expression.getText() === name.expression.getText();
       if (wholeTableType(checker.getTypeAtLocation(name)) && !ts.isSpreadElement(args) && !ownArgs) faults.push(fault(name, `opens a route name of the whole table with args (${name.getText()})`, WAY_OUT.name));
+    } else if ((ts.isAsExpression(node) || ts.isTypeAssertionExpression(node)) && !isConstCast(node.type) && routeNamesOnly(checker.getTypeFromTypeNode(node.type))) {
+      // a name cast to the table's names passes every overload, args or none, whatever it holds
+      faults.push(fault(node, `casts a name to a route name (${node.getText()})`, WAY_OUT.cast));
     } else if (ts.isTypeLiteralNode(node) || ts.isInterfaceDeclaration(node)) {
       const props = node.members.filter(ts.isPropertySignature);
       const route = props.find((p) => wholeTable(p.type));
@@ -98,6 +112,18 @@ const CASES: PlantedCase[] = [
   [
     "import type { RouteName } from '@/navigation/routeTable';\nimport { getNavigator } from '@/navigation/navigator';\nconst PAGES: Record<string, RouteName> = { a: 'NewHouseDetailPage' };\nexport const see = (kind: string) => getNavigator().replace(PAGES[kind], { id: 1 });",
     ['opens a route name of the whole table with args (PAGES[kind])'],
+  ],
+  // a name made at run time cast to the table's names, with args or without, and to a union of them
+  [
+    "import type { RouteName } from '@/navigation/routeTable';\nimport { getNavigator } from '@/navigation/navigator';\n" +
+      "export const see = (kind: string) => getNavigator().push(`${kind}Page` as RouteName);\n" +
+      "export const seeDetail = (kind: string) => getNavigator().push(`${kind}DetailPage` as 'NewHouseDetailPage' | 'SecondHandHouseDetailPage', { id: 1 });\n" +
+      "export const tab = (name: string) => getNavigator().reset(<RouteName>name);\nexport const own = getNavigator().push('NewHouseDetailPage' as const, { id: 1 });",
+    [
+      'casts a name to a route name (`${kind}Page` as RouteName)',
+      "casts a name to a route name (`${kind}DetailPage` as 'NewHouseDetailPage' | 'SecondHandHouseDetailPage')",
+      'casts a name to a route name (<RouteName>name)',
+    ],
   ],
 ];
 const { checked, itFindsEach } = plantedCases(CASES, 'features/openingCases');

@@ -1,23 +1,31 @@
 /**
  * Two writes through the write runner (src/common/write/writeRunner.ts), as docs/howto.md shows them:
- * a money write with its unknown side, and a create that reads the new record's id. The type check
- * covers this file, and src/howto.test.ts holds the how-to's blocks equal to its regions.
+ * a money write with its unknown side, and a create that reads the new record's id. Each check books
+ * its write by exactly what it takes or adds (`takenSince`, `addedSince`), never by a figure that
+ * moved. The type check covers this file, and src/howto.test.ts holds the how-to's blocks equal to
+ * its regions.
  */
 import { postTransfer, getWallet } from '@/api/wallet';
 import { readData } from '@/api/common';
 import { getUserRecord, postUserRecord } from '@/api/team';
 import { type WriteOutcome, WriteRunner } from '@/common/write/writeRunner';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
+import { addedSince, countInPages, takenSince, type CheckedPage } from '@/common/write/sentFields';
+import { journalHash } from '@/common/write/writeJournal';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 
 /** One runner per button: a second tap while it runs sends nothing (`notSent`). */
 const transferButton = new WriteRunner();
 
-/** What a transfer left unknown is checked by after a relaunch: registered once, by name, where the area's model loads. */
+/**
+ * What a transfer left unknown is checked by after a relaunch: registered once, by name, where the
+ * area's model loads. The balance booked it when it fell by exactly the amount; as it was, not
+ * booked; moved by anything else (another spend between), it cannot tell.
+ */
 registerUnknownCheck('example.transfer', async (args) => {
   const { walletId, before, amount } = (args ?? {}) as { walletId?: string; before?: number; amount?: string };
   const wallet = walletId ? await getWallet(walletId) : null;
-  return wallet ? Number(wallet['rewardNumber']) <= Number(before) - Number(amount) : null;
+  return wallet ? takenSince(before, wallet['rewardNumber'], amount) : null;
 });
 
 /**
@@ -52,7 +60,8 @@ export async function transferPoints(walletId: string, receiver: string, amount:
       check: async () => {
         const wallet = await getWallet(walletId);
         if (!wallet) return null; // the read cannot tell: the mark stays
-        return Number(wallet['rewardNumber']) <= balanceBefore - Number(amount);
+        // exactly the amount taken, never "less than before": another spend moves the balance too
+        return takenSince(balanceBefore, wallet['rewardNumber'], amount);
       },
       keep: { check: 'example.transfer', args: { walletId, before: balanceBefore, amount } },
     },
@@ -62,16 +71,40 @@ export async function transferPoints(walletId: string, receiver: string, amount:
 
 const recordForm = new WriteRunner();
 
+/** One page of the broker's notes on a co-worker, as a check reads it; null when the read failed. */
+const notePages = (brokerId: string) => async (offset: number): Promise<CheckedPage<Record<string, unknown>> | null> => {
+  const body = readData(await getUserRecord({ offset, max: 10, followUpUserId: brokerId }));
+  const notes = body?.['userRecordList'];
+  return Array.isArray(notes) ? { items: notes as Record<string, unknown>[], totalCount: typeof body?.['userRecordCount'] === 'number' ? body['userRecordCount'] : null } : null;
+};
+
+/** How many of the notes hold the text (matched by its hash, as it is kept); undefined when a read failed. */
+const notesOf = (brokerId: string, textHash: string) => countInPages(notePages(brokerId), (n) => journalHash(String(n['record'] ?? '')) === textHash);
+
+/** A note left unknown, after a relaunch: one more of its text than before its send booked it. */
+registerUnknownCheck('example.userRecord', async (args) => {
+  const { brokerId, text, before } = (args ?? {}) as { brokerId?: string; text?: string; before?: number };
+  const now = brokerId && text ? await notesOf(brokerId, text) : undefined;
+  return now === undefined ? null : addedSince(before, now, 1);
+});
+
 /**
  * A create: the new record's id comes from the body of a 201. A 201 whose body is cut is still a
  * create that was done: its id is missing, and the form says where to go on instead of creating
- * again; so does a create a later read found. A refusal shows its "message" (the runner's toast),
+ * again; so does a create a later read found: one more note of its text than before the send. A refusal shows its "message" (the runner's toast),
  * else "添加失败".
  */
 export async function addFollowUpNote(brokerId: string, record: string, reloadNotes: () => unknown): Promise<string | null> {
   let id: string | null = null;
   // #region create-write
+  const text = journalHash(record);
+  let before: number | undefined;
   await recordForm.run({
+    // the notes of the text before the send: the check counts one more (a note of the text may stand already)
+    prepare: async () => {
+      before = await notesOf(brokerId, text);
+      return true;
+    },
     send: () => postUserRecord({ followUpUser: brokerId, record }),
     failureText: '添加失败',
     doneStatuses: [201],
@@ -86,14 +119,15 @@ export async function addFollowUpNote(brokerId: string, record: string, reloadNo
       doneText: '跟进记录添加成功',
       notBookedText: '跟进记录添加未成功，可重新添加',
       intent: `userRecord:${brokerId}:${record}`,
-      // the newest notes, read again: the note stands when one of them has this text
+      // exactly one more note of the text than before: booked; as many, not booked; more, or a count not read, cannot tell
       check: async () => {
-        const body = readData(await getUserRecord({ offset: 0, max: 10, followUpUserId: brokerId }));
-        const notes = body?.['userRecordList'];
-        return Array.isArray(notes) ? notes.some((n) => (n as Record<string, unknown>)['record'] === record) : null;
+        const now = await notesOf(brokerId, text);
+        return now === undefined || before === undefined ? null : addedSince(before, now, 1);
       },
-      // the text is the only mark of the note: a relaunch would keep it in clear, so it is kept for this launch only
-      keep: null,
+      // read after `prepare`: the text kept only as its hash
+      get keep() {
+        return before === undefined ? null : { check: 'example.userRecord', args: { brokerId, text, before } };
+      },
     },
   });
   // #endregion

@@ -1,8 +1,11 @@
 /**
  * Each check of a write left unknown, as kept across a relaunch (the check its area registers, with
  * the arguments its write keeps), against a record that differs from what was sent in one field
- * only (not booked, or nothing told) and one that holds all of it (booked). A write whose effect may
- * stand already is measured against the count or state it took before its send.
+ * only (not booked, or nothing told), one that holds all of it (booked), and one where another
+ * write of its kind moved the figure or changed another record of its kind (not booked, or nothing
+ * told: a figure moved by anything but this write settles nothing). A write whose effect may stand
+ * already is measured against the count or state it took before its send. Every check the app's
+ * table registers has its rows here, and one of them sees it answer "not booked".
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
@@ -11,7 +14,6 @@ import type { KeptArgs, KeptCheck, UnknownCheck } from '@/common/write/keptCheck
 import { followUnknownWritesOf } from '@/common/write/writeJournal';
 import type { Write, WriteOutcome } from '@/common/write/writeRunner';
 import { sentFieldsHash } from '@/common/write/sentFields';
-import { customerEditUnknown } from '@/features/customer/model/customerEntryUnknown';
 import { followUpUnknownParts } from '@/features/customer/model/followUpCheck';
 import { customerRowWrite } from '@/features/customer/model/customerRowWrites';
 import { MATCHING_REQUEST_CHECK, matchingRequestArgs, matchingRequestsLike } from '@/features/customer/model/matchingRequest';
@@ -41,6 +43,32 @@ import { dynamicSent, keptDynamic } from '@/features/listingdata/model/publishDy
 import { sendReply } from '@/features/demand/model/houseMatching';
 import { MATERIAL_KEPT, materialSent, materialsLike } from '@/features/marketing/model/shareMaterialCheck';
 import { setStoredUserId, setStoredWalletId } from '@/net/preferences';
+import { hashedFields } from '@/common/write/sentFields';
+import { journalHash } from '@/common/write/writeJournal';
+import { KEPT_CHECK_LOADERS } from '@/app/keptChecks';
+import { keptRegistration } from '@/features/activity/model/registrationCheck';
+import { CAMPAIGN_CHECK } from '@/features/campaign/model/challengeCheck';
+import { ADDRESS_CHECK, addressFieldsHash } from '@/features/campaign/model/addressSave';
+import { customerEditUnknown, customerEntryUnknown } from '@/features/customer/model/customerEntryUnknown';
+import { keptShare } from '@/features/customer/model/shareCheck';
+import { COMPLETE_CHECK, HOUSE_COMMUNICATION_CHECK, TAKE_VIEWING_CHECK } from '@/features/demand/model/demandDetail';
+import { keptDemandWrite } from '@/features/demand/model/myDemandList';
+import { LIKE_CHECK } from '@/features/forum/model/likes';
+import { SIGN_UP_CHECK } from '@/features/learning/model/signUpCheck';
+import { FIELD_CHECK_KEPT } from '@/features/listingdetail/model/fieldCheck';
+import { keptOwnListingSubmit } from '@/features/listingmanage/model/ownListingChecks';
+import '@/features/newhouse/detail/dynamics';
+import { AGREEMENT_CHECK } from '@/features/partner/model/agreementCheck';
+import { TRADE_CHECK } from '@/features/points/model/marketChecks';
+import { TRADE_MOVE_CHECK } from '@/features/points/model/tradeMoveCheck';
+import { PRODUCT_DYNAMIC_KEPT } from '@/features/product/model/dynamicCheck';
+import { CERTIFICATION_CHECK } from '@/features/profile/model/certificationCheck';
+import { CLEARING_REMINDER_CHECK } from '@/features/report/model/reminderCheck';
+import { REPORT_FOLLOW_UP_CHECK, revisitProof } from '@/features/report/model/proofRecord';
+import { ENTRY_CHECK as LUCKY_DRAW_CHECK } from '@/features/rewards/model/entryCheck';
+import { MEMBER_REMARK_CHECK } from '@/features/team/model/memberProfile';
+import { PAYOUT_CHECK, keptSeen, seenOf } from '@/features/wallet/model/payoutCheck';
+import { REAL_NAME_CHECK, WALLET_PASSWORD_CHECK } from '@/features/wallet/model/profileChecks';
 
 /** Every check as its area registers it, by name. */
 const registered = vi.hoisted(() => new Map<string, (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck>());
@@ -159,6 +187,27 @@ const rentalTab = (second: object[]): Reads => (path, req) =>
   path === 'myRentingHouseList' ? json({ rentingHouseList: offsetOf(req) === 0 ? Array.from({ length: 10 }, (_, i) => ({ id: 100 + i })) : second, rentingHouseCount: 10 + second.length }) : undefined;
 const cardQuery = { stateFilter: '', sortOrder: '', pageSize: 10, search: { houseName: '', listingId: '', buildingNo: '', unitNo: '', layerNo: '', roomNo: '' } };
 
+/** A query value of a read. */
+const param = (req: SeenRequest, key: string) => new URL(req.url).searchParams.get(key);
+/** A read of `at` answered by one of its query values: `rows[value]`, else `none`. */
+const byParam = (at: string, key: string, rows: Record<string, unknown>, none: unknown): Reads => (path, req) => (path === at ? json(rows[param(req, key) ?? ''] ?? none) : undefined);
+/** A read of `at` answered with `body` whatever it asks. */
+const reads = (at: string, body: unknown): Reads => (path) => (path === at ? json(body) : undefined);
+
+const USERNAME = 'qianwenbo';
+const address = { consignee: '钱文博', phone: '13912345678', province: '陕西省', city: '西安市', area: '雁塔区', address: '科技路88号' };
+const share = (coWorkerQivId: number, shareStatus = 1) => ({ customerId: 3001, coWorkerQivId, shareStatus });
+const realName = { realName: '钱文博', idCardNo: '610103198709162838' };
+const payout = { account: '6222020000001234', name: '钱文博', bankName: '工商银行', openingBank: '高新支行' };
+const revisit = (takeLookSummary: string, takeLookImages: string[]) => ({ id: 1, takeLookSummary, takeLookImages });
+const trade = (id: string, offer: number, rewardNumber: number) => ({ id, pending: { id: offer }, rewardNumber, state: 'producerPending' });
+
+/** A phone, ID or card number standing alone (not inside a hash), or a name or address of the fixtures. */
+const PERSONAL_TEXT = /(?<![\da-f])(1[3-9]\d{9}|\d{17}[\dX]|\d{16,19})(?![\da-f])|王建国|钱文博|科技路/i;
+
+/** The way out for a check that cannot answer "not booked". */
+const ANSWERS_FALSE = 'compare the record by every field sent (`recordHolds`, `heldVerdict`) or the figure by exactly what the write adds or takes (`addedSince` / `takenSince`), so that a read can answer false';
+
 interface Row {
   /** Builds what the write keeps, with the reads before its send answered by `before` (a count, a state). */
   readonly kept: () => Promise<KeptCheck>;
@@ -168,6 +217,9 @@ interface Row {
   readonly differsTells: false | null;
   /** A record holding all of it. */
   readonly holds: Reads;
+  /** The reads where another write of its kind moved the figure (or changed another record of its kind), and what the check then tells. */
+  readonly moved?: Reads;
+  readonly movedTells?: false | null;
 }
 
 const ROWS: Record<string, Row> = {
@@ -176,24 +228,32 @@ const ROWS: Record<string, Row> = {
     differs: customers(customer),
     differsTells: false,
     holds: customers({ ...customer, sex: 'woman' }),
+    moved: customers({ ...customer, sex: 'woman', budget: '300-400万' }),
+    movedTells: false,
   },
   '租房 修改, 月租 alone changed (its pictures kept by the backend as its own)': {
     kept: async () => keptOwnListing(ownListingArgs('renting', rentalSent, 9101)),
     differs: rentalRead(rental),
     differsTells: false,
     holds: rentalRead({ ...rental, monthPrice: 2600, imageList: ['x.png'] }),
+    moved: rentalRead({ ...rental, monthPrice: 2700 }),
+    movedTells: false,
   },
   '房源需求 修改, 面积 alone changed': {
     kept: async () => keptOf(await writeOf((run) => saveHouseDemand({ ...houseFields(houseDemand), area: '121' }, { record: houseDemand, run }))),
     differs: houseDemands(houseDemand),
     differsTells: false,
     holds: houseDemands({ ...houseDemand, area: 121 }),
+    moved: houseDemands({ ...houseDemand, area: 121, total_price: 210 }),
+    movedTells: false,
   },
   '带看需求 修改, 人数 alone changed': {
     kept: async () => keptOf(await writeOf((run) => saveViewingDemand({ ...viewingFields(viewingDemand), headCount: '3' }, { record: viewingDemand, run }))),
     differs: viewingDemands(viewingDemand),
     differsTells: false,
     holds: viewingDemands({ ...viewingDemand, people_number: 3 }),
+    moved: viewingDemands({ ...viewingDemand, people_number: 3, reward: 20 }),
+    movedTells: false,
   },
   '论坛 draft, its body alone changed (the post on any page of the broker\'s)': {
     kept: async () =>
@@ -205,18 +265,24 @@ const ROWS: Record<string, Row> = {
     differs: posts(post),
     differsTells: false,
     holds: posts({ ...post, content: '新文' }),
+    moved: posts({ ...post, content: '新文', title: '改过的标题' }),
+    movedTells: false,
   },
   '提现 身份证, the number alone differs': {
     kept: async () => ({ check: 'withdrawal.idCard', args: { sent: sentFieldsHash(idCard) } }),
     differs: info({ ...idCard, idCardNo: '610103198709162839' }),
     differsTells: false,
     holds: info(idCard),
+    moved: info({ ...idCard, idCardPositiveImg: 'f2.png' }),
+    movedTells: false,
   },
   '删除 of a rental card: the listing on the tab\'s second page': {
     kept: async () => ({ check: CARD_CHECK, args: { variant: 'renting', tab: 'own', id: '9', wholeList: true, rule: { kind: 'gone' }, query: cardQuery } }),
     differs: rentalTab([{ id: 9 }]),
     differsTells: false,
     holds: rentalTab([{ id: 110 }]),
+    moved: rentalTab([{ id: 110 }, { id: 9 }]),
+    movedTells: false,
   },
   '跟进 of the same text as a record standing': {
     kept: async () => {
@@ -228,6 +294,8 @@ const ROWS: Record<string, Row> = {
     differs: records(1),
     differsTells: false,
     holds: records(2),
+    moved: records(3),
+    movedTells: null,
   },
   '指定流转 of a customer turned over before': {
     kept: async () => {
@@ -239,6 +307,8 @@ const ROWS: Record<string, Row> = {
     differs: turnovers(1),
     differsTells: false,
     holds: turnovers(2),
+    moved: turnovers(3),
+    movedTells: null,
   },
   '评论 of the same text as the broker\'s comment standing (another broker\'s of the text not counted)': {
     kept: async () => {
@@ -249,6 +319,8 @@ const ROWS: Record<string, Row> = {
     differs: comments(1),
     differsTells: false,
     holds: comments(2),
+    moved: comments(3),
+    movedTells: null,
   },
   '找房登记 of a request registered before with the same expert, price and type': {
     kept: async () => {
@@ -269,12 +341,16 @@ const ROWS: Record<string, Row> = {
     differs: matchings(1),
     differsTells: false,
     holds: matchings(2),
+    moved: matchings(3),
+    movedTells: null,
   },
   '自建团队分类 of a name and remark standing already': {
     kept: async () => ({ check: 'partner.category', args: { userId: BROKER, kind: 0, title: 'A组', remark: '重点', before: 1 } }),
     differs: categories([{ name: 'A组', remark: '重点' }, { name: 'A组', remark: '别的' }]),
     differsTells: false,
     holds: categories([{ name: 'A组', remark: '重点' }, { name: 'A组', remark: '重点' }]),
+    moved: categories([{ name: 'A组', remark: '重点' }, { name: 'A组', remark: '重点' }, { name: 'A组', remark: '重点' }]),
+    movedTells: null,
   },
   '考试 retaken with the score that stands': {
     kept: async () => keptExamScore(90, (await examStateBefore(90))!),
@@ -282,6 +358,8 @@ const ROWS: Record<string, Row> = {
     differs: info({ examScore: 90, isPass: true, lastUpdated: '2027-01-01 10:00:00.000' }),
     differsTells: false,
     holds: info({ examScore: 90, isPass: true, lastUpdated: '2027-01-01 10:05:00.000' }),
+    moved: info({ examScore: 85, isPass: true, lastUpdated: '2027-01-01 10:05:00.000' }),
+    movedTells: false,
   },
   '考试 passed anew: another score standing': {
     kept: async () => keptExamScore(90, (await examStateBefore(90))!),
@@ -295,6 +373,8 @@ const ROWS: Record<string, Row> = {
     differs: gives([{ id: 1, status: 1, ...give, ownerContact: '13912345679' }]),
     differsTells: false,
     holds: gives([{ id: 1, status: 1, ...give, price: '1999.00' }]),
+    moved: gives([{ id: 1, status: 1, ...give, price: 2999 }]),
+    movedTells: false,
   },
   '挂单 of the side, price and quantity of an own offer standing': {
     kept: async () => ({ check: OFFER_CHECK, args: { type: 'sell', price: '1.50', quantity: '10', known: (await ownOffersLike({ type: 'sell', price: '1.50', quantity: '10' }))! } }),
@@ -302,6 +382,8 @@ const ROWS: Record<string, Row> = {
     differs: offers([{ id: 2, ...offer, rewardPrice: 1.6 }]),
     differsTells: false,
     holds: offers([{ id: 2, ...offer }]),
+    moved: offers([{ id: 2, ...offer, type: 'buy' }]),
+    movedTells: false,
   },
   '转账 of 7 points: the balance as it was': {
     kept: () => walletKept({ check: TRANSFER_CHECK, args: { before: 100, amount: '7' } }),
@@ -320,6 +402,8 @@ const ROWS: Record<string, Row> = {
     differs: wallet({ notUnlockCanCarryNumber: 0 }),
     differsTells: null,
     holds: wallet({ notUnlockCanCarryNumber: 5000 }),
+    moved: wallet({ notUnlockCanCarryNumber: 15000 }),
+    movedTells: false,
   },
   '提现 of a row: its open sum as it was': {
     kept: async () => ({ check: WITHDRAWAL_ROW_CHECK, args: { changeLogId: 12, query: changeLogPage, before: 100, amount: '40' } }),
@@ -342,6 +426,8 @@ const ROWS: Record<string, Row> = {
     differs: materials(1, [{ id: 150, content: '样板间实拍', imageList: ['b.png'] }]),
     differsTells: false,
     holds: materials(2),
+    moved: materials(3),
+    movedTells: null,
   },
   '兑换 of two gifts: one record more only (another redemption between)': {
     kept: async () => ({ check: REDEMPTION_CHECK, args: { userId: BROKER, before: 2, gifts: 2 } }),
@@ -354,6 +440,8 @@ const ROWS: Record<string, Row> = {
     differs: (path) => (path === 'secondHandHouseDynamic' ? json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }, { content: '新上钥匙 ' }] }) : undefined),
     differsTells: false,
     holds: (path) => (path === 'secondHandHouseDynamic' ? json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }, { content: '新上钥匙' }] }) : undefined),
+    moved: (path) => (path === 'secondHandHouseDynamic' ? json({ secondHandHouseDynamicList: [{ content: '新上钥匙' }, { content: '新上钥匙' }, { content: '新上钥匙' }] }) : undefined),
+    movedTells: null,
   },
   '配盘回复 of a product and text replied before (past the first page)': {
     kept: async () => keptOf(await writeOf((run) => sendReply({ id: 8001 }, { id: 3002 }, '推荐绿地', run))),
@@ -361,18 +449,265 @@ const ROWS: Record<string, Row> = {
     differs: replies(1, [{ productId: 3001, content: '推荐绿地', productJson: '{"id":3001}' }]),
     differsTells: false,
     holds: replies(2),
+    moved: replies(3),
+    movedTells: null,
   },
   '个人目标 of the figures of this month\'s target: a new one, one figure differing': {
     kept: async () => keptTarget(BROKER, target, 3),
     differs: targets(4, { ...targetRow, report_target: 8 }),
     differsTells: false,
     holds: targets(4, targetRow),
+    moved: targets(5, targetRow),
+    movedTells: null,
   },
   '个人目标: no new target': {
     kept: async () => keptTarget(BROKER, target, 3),
     differs: targets(3, targetRow),
     differsTells: false,
     holds: targets(4, targetRow),
+  },
+  '活动报名 of an activity: another activity\'s registration standing': {
+    kept: async () => {
+      provideAppState().username = USERNAME;
+      return keptRegistration(31)!;
+    },
+    differs: byParam('activityRegistration', 'activityInfoId', {}, { count: 0, list: [] }),
+    differsTells: false,
+    holds: byParam('activityRegistration', 'activityInfoId', { 31: { count: 1, list: [{ state: 'signUp' }] } }, { count: 0, list: [] }),
+    moved: byParam('activityRegistration', 'activityInfoId', { 32: { count: 1, list: [{ state: 'signUp' }] } }, { count: 0, list: [] }),
+    movedTells: false,
+  },
+  '冲关 结束 of a challenge: the one still running': {
+    kept: async () => ({ check: CAMPAIGN_CHECK, args: { kind: 'end', userId: BROKER, id: 5 } }),
+    differs: reads('breakThroughInfo', { list: [{ id: 5, status: 1 }] }),
+    differsTells: false,
+    holds: reads('breakThroughInfo', { list: [{ id: 5, status: 2 }] }),
+    moved: reads('breakThroughInfo', { list: [{ id: 5, status: 0 }, { id: 4, status: 2 }] }),
+    movedTells: false,
+  },
+  '收货地址 of fields saved before (one more holding them)': {
+    kept: async () => ({ check: ADDRESS_CHECK, args: { fields: addressFieldsHash(address), id: null, before: 1 } }),
+    differs: reads('userDeliveryAddress', { list: [address, { ...address, phone: '13912345679' }] }),
+    differsTells: false,
+    holds: reads('userDeliveryAddress', { list: [address, { ...address }] }),
+    moved: reads('userDeliveryAddress', { list: [address, address, address] }),
+    movedTells: null,
+  },
+  '录入客户 of a name and number: another number of the name, another name of the number': {
+    kept: async () => customerEntryUnknown('王建国', '13912345678', 'customerEntry').keep!,
+    differs: reads('customer', { customerList: [{ id: 1, name: '王建国', contact: '139****5679' }], customerCount: 1 }),
+    differsTells: false,
+    holds: reads('customer', { customerList: [{ id: 1, name: '王建国', contact: '139****5678' }], customerCount: 1 }),
+    moved: reads('customer', { customerList: [{ id: 2, name: '王建军', contact: '139****5678' }], customerCount: 1 }),
+    movedTells: false,
+  },
+  '共享客户 to a co-worker: the share given up': {
+    kept: async () => keptShare(BROKER, 3001, 77)!,
+    differs: reads('shareCustomer', { list: [share(78)], count: 1 }),
+    differsTells: false,
+    holds: reads('shareCustomer', { list: [share(78), share(77)], count: 2 }),
+    moved: reads('shareCustomer', { list: [share(77, 2)], count: 1 }),
+    movedTells: false,
+  },
+  '帮带看 完成 of a response: another completed': {
+    kept: async () => ({ check: COMPLETE_CHECK, args: { demandId: 7201, userId: String(BROKER), responseId: '9' } }),
+    differs: reads('takeLookDemandCommunicate', { takeLookDemandCommunicateList: [] }),
+    differsTells: false,
+    holds: reads('takeLookDemandCommunicate', { takeLookDemandCommunicateList: [{ tldc_id: 8 }, { tldc_id: 9 }] }),
+    moved: reads('takeLookDemandCommunicate', { takeLookDemandCommunicateList: [{ tldc_id: 8 }, { tldc_id: 10 }] }),
+    movedTells: false,
+  },
+  '立即沟通 on a demand: a communication on another demand': {
+    kept: async () => ({ check: HOUSE_COMMUNICATION_CHECK, args: { demandId: 7101, userId: String(BROKER) } }),
+    differs: byParam('houseDemandCommunicate', 'demand_id', {}, { houseDemandCommunicateList: [] }),
+    differsTells: false,
+    holds: byParam('houseDemandCommunicate', 'demand_id', { 7101: { houseDemandCommunicateList: [{ id: 1 }] } }, { houseDemandCommunicateList: [] }),
+    moved: byParam('houseDemandCommunicate', 'demand_id', { 7102: { houseDemandCommunicateList: [{ id: 1 }] } }, { houseDemandCommunicateList: [] }),
+    movedTells: false,
+  },
+  '确定接单 of a demand: a response to another demand': {
+    kept: async () => ({ check: TAKE_VIEWING_CHECK, args: { demandId: 7201, userId: String(BROKER) } }),
+    differs: byParam('takeLookDemandCommunicate', 'demand_id', {}, { takeLookDemandCommunicateList: [] }),
+    differsTells: false,
+    holds: byParam('takeLookDemandCommunicate', 'demand_id', { 7201: { takeLookDemandCommunicateList: [{ tldc_id: 9 }] } }, { takeLookDemandCommunicateList: [] }),
+    moved: byParam('takeLookDemandCommunicate', 'demand_id', { 7202: { takeLookDemandCommunicateList: [{ tldc_id: 9 }] } }, { takeLookDemandCommunicateList: [] }),
+    movedTells: false,
+  },
+  '需求 发布 of a demand: others released': {
+    kept: async () => keptDemandWrite({ kind: 0, states: ['release'], id: '7101' }),
+    differs: reads('houseDemand', { houseDemandList: [{ id: 7102 }], houseDemandCount: 1 }),
+    differsTells: false,
+    holds: reads('houseDemand', { houseDemandList: [{ id: 7102 }, { id: 7101 }], houseDemandCount: 2 }),
+    moved: reads('houseDemand', { houseDemandList: [{ id: 7100 }, { id: 7102 }], houseDemandCount: 2 }),
+    movedTells: false,
+  },
+  '论坛 点赞 of a post: another post liked': {
+    kept: async () => ({ check: LIKE_CHECK, args: { type: 'forumInfo', id: '70', like: true, place: null } }),
+    differs: reads('forumInfoIndex', { forumInfoList: [{ id: 70, isLike: 0 }] }),
+    differsTells: false,
+    holds: reads('forumInfoIndex', { forumInfoList: [{ id: 71, isLike: 0 }, { id: 70, isLike: 1 }] }),
+    moved: reads('forumInfoIndex', { forumInfoList: [{ id: 71, isLike: 1 }, { id: 70, isLike: 0 }] }),
+    movedTells: false,
+  },
+  '论坛 提交 of a draft: another post submitted': {
+    kept: async () => ({ check: 'forum.postSubmit', args: { id: 70 } }),
+    differs: posts(post),
+    differsTells: false,
+    holds: posts({ ...post, state: 'audit' }),
+    moved: (path) => (path === 'forumInfoIndex' ? json({ forumInfoList: [{ id: 71, state: 'audit' }, post], forumInfoCount: 2 }) : undefined),
+    movedTells: false,
+  },
+  '栖盟宝 签约: the personal info without a partner uuid': {
+    kept: async () => ({ check: SIGN_UP_CHECK }),
+    differs: info({ pmqUuid: '' }),
+    differsTells: false,
+    holds: info({ pmqUuid: 'pmq-501' }),
+    moved: info({ pmqUuid: null }),
+    movedTells: false,
+  },
+  '实勘 of a listing: another broker\'s field check booked with other photos': {
+    kept: async () => ({ check: FIELD_CHECK_KEPT, args: { id: 5, lists: { livingOrDiningImgList: ['k1.png'], kitchenImgList: ['c1.png'] } } }),
+    differs: reads('5', { id: 5, fieldCheckState: 'notFieldCheck' }),
+    differsTells: false,
+    holds: reads('5', { id: 5, fieldCheckState: 'hasFieldCheck', livingOrDiningImgList: ['k0.png', 'k1.png'], kitchenImgList: ['c1.png'] }),
+    moved: reads('5', { id: 5, fieldCheckState: 'hasFieldCheck', livingOrDiningImgList: ['x.png'], kitchenImgList: ['c1.png'] }),
+    movedTells: false,
+  },
+  '租房 提交 of a listing: turned down again': {
+    kept: async () => keptOwnListingSubmit('renting', '9101'),
+    differs: rentalRead(rental),
+    differsTells: false,
+    holds: (path) => (path === '9101' ? json({ ...rental, state: 'audit' }) : undefined),
+    moved: (path) => (path === '9101' ? json({ ...rental, state: 'auditNotPass' }) : undefined),
+    movedTells: false,
+  },
+  '楼盘动态 点赞 of a post: another post liked': {
+    kept: async () => ({ check: 'newhouse.dynamicLike', args: { house: 12, id: 3, liked: true } }),
+    differs: reads('houseDynamic', { houseDynamicList: [{ id: 3, isLike: false }] }),
+    differsTells: false,
+    holds: reads('houseDynamic', { houseDynamicList: [{ id: 3, isLike: true }] }),
+    moved: reads('houseDynamic', { houseDynamicList: [{ id: 4, isLike: true }, { id: 3, isLike: false }] }),
+    movedTells: false,
+  },
+  '管家协议 发起: two agreements waiting (another creation between)': {
+    kept: async () => ({ check: AGREEMENT_CHECK, args: { userId: 501 } }),
+    differs: reads('electronicContractSigningRecord', { list: [] }),
+    differsTells: false,
+    holds: reads('electronicContractSigningRecord', { list: [{ id: 1 }] }),
+    moved: reads('electronicContractSigningRecord', { list: [{ id: 1 }, { id: 2 }] }),
+    movedTells: null,
+  },
+  '贡献值 购买 of an offer: a take of another quantity, a take of another offer': {
+    kept: async () => ({ check: TRADE_CHECK, args: { offer: '1', quantity: 5, known: ['100'] } }),
+    differs: reads('transactions', { transactionList: [trade('100', 1, 5), trade('101', 1, 6)] }),
+    differsTells: false,
+    holds: reads('transactions', { transactionList: [trade('100', 1, 5), trade('101', 1, 5)] }),
+    moved: reads('transactions', { transactionList: [trade('100', 1, 5), trade('102', 2, 5)] }),
+    movedTells: false,
+  },
+  '贡献值 订单 确认: the other party cancelled': {
+    kept: async () => ({ check: TRADE_MOVE_CHECK, args: { id: 9, before: 'producerPending', cancel: false } }),
+    differs: reads('9', { id: 9, state: 'producerPending', pending: { id: 1 } }),
+    differsTells: false,
+    holds: reads('9', { id: 9, state: 'customerPending', pending: { id: 1 } }),
+    moved: reads('9', { id: 9, state: 'canceled', pending: { id: 1 } }),
+    movedTells: null,
+  },
+  '贡献值 订单 取消: the other party confirmed': {
+    kept: async () => ({ check: TRADE_MOVE_CHECK, args: { id: 9, before: 'producerPending', cancel: true } }),
+    differs: reads('9', { id: 9, state: 'producerPending', pending: { id: 1 } }),
+    differsTells: false,
+    holds: reads('9', { id: 9, state: 'canceled', pending: { id: 1 } }),
+    moved: reads('9', { id: 9, state: 'customerPending', pending: { id: 1 } }),
+    movedTells: false,
+  },
+  '产品动态 of a text standing already': {
+    kept: async () => ({ check: PRODUCT_DYNAMIC_KEPT, args: { productType: 'car', id: 4, sent: dynamicSent('新车到店'), before: 1 } }),
+    differs: reads('carDynamic', { carDynamicList: [{ content: '新车到店' }, { content: '新车到店了' }] }),
+    differsTells: false,
+    holds: reads('carDynamic', { carDynamicList: [{ content: '新车到店' }, { content: '新车到店' }] }),
+    moved: reads('carDynamic', { carDynamicList: [{ content: '新车到店' }, { content: '新车到店' }, { content: '新车到店' }] }),
+    movedTells: null,
+  },
+  '认证 of a reserve broker: audited meanwhile': {
+    kept: async () => ({ check: CERTIFICATION_CHECK, args: { userId: 501, sent: hashedFields(realName) } }),
+    differs: info({ certificateAuditState: 1, ...realName, idCardNo: '610103198709162839' }),
+    differsTells: false,
+    holds: info({ certificateAuditState: 1, ...realName }),
+    moved: info({ certificateAuditState: 2, ...realName }),
+    movedTells: false,
+  },
+  '催款 of a report: another report\'s reminder waiting': {
+    kept: async () => ({ check: CLEARING_REMINDER_CHECK, args: { reportId: '8811' } }),
+    differs: byParam('marketExpertsClearingReminderIndex', 'report_id', {}, { count: 0, list: [] }),
+    differsTells: false,
+    holds: byParam('marketExpertsClearingReminderIndex', 'report_id', { 8811: { count: 1, list: [{ id: 1 }] } }, { count: 0, list: [] }),
+    moved: byParam('marketExpertsClearingReminderIndex', 'report_id', { 8812: { count: 1, list: [{ id: 1 }] } }, { count: 0, list: [] }),
+    movedTells: false,
+  },
+  '报备 跟进 kept by an earlier client: a newer record after it': {
+    kept: async () => ({ check: REPORT_FOLLOW_UP_CHECK, args: { customerId: 21, ownerId: BROKER, text: '跟进' } }),
+    differs: reads('customerRecord', { customerRecordList: [{ record: '别的' }] }),
+    differsTells: false,
+    holds: reads('customerRecord', { customerRecordList: [{ record: '跟进' }, { record: '别的' }] }),
+    moved: reads('customerRecord', { customerRecordList: [{ record: '别的' }, { record: '跟进' }] }),
+    movedTells: null,
+  },
+  '复访记录 of a summary and photos standing already (the report\'s one more)': {
+    kept: async () => {
+      const side = revisitProof(8811, null, '客户满意', ['a.png']);
+      expect(await side.prepare!()).toBe(true);
+      return side.keep!;
+    },
+    before: reads('takeLookRecord', { list: [revisit('客户满意', ['a.png'])] }),
+    differs: reads('takeLookRecord', { list: [revisit('客户满意', ['a.png']), revisit('客户满意', ['b.png'])] }),
+    differsTells: false,
+    holds: reads('takeLookRecord', { list: [revisit('客户满意', ['a.png']), revisit('客户满意', ['a.png'])] }),
+    moved: reads('takeLookRecord', { list: [revisit('客户满意', ['a.png']), revisit('客户满意', ['a.png']), revisit('客户满意', ['a.png'])] }),
+    movedTells: null,
+  },
+  '幸运抽奖 of the day\'s draw: the broker among the week\'s': {
+    kept: async () => {
+      provideAppState().username = USERNAME;
+      return { check: LUCKY_DRAW_CHECK, args: { kind: 'day' } };
+    },
+    differs: reads('getDayAndWeekLuckyDrawUserList', { dayNotLotteryActivityUserList: [{ username: 'other' }], weekNotLotteryActivityUserList: [] }),
+    differsTells: false,
+    holds: reads('getDayAndWeekLuckyDrawUserList', { dayNotLotteryActivityUserList: [{ username: USERNAME }], weekNotLotteryActivityUserList: [] }),
+    moved: reads('getDayAndWeekLuckyDrawUserList', { dayNotLotteryActivityUserList: [], weekNotLotteryActivityUserList: [{ username: USERNAME }] }),
+    movedTells: false,
+  },
+  'Ta的备注 of a member: the remark taken off': {
+    kept: async () => ({ check: MEMBER_REMARK_CHECK, args: { memberId: 77, text: journalHash('小王') } }),
+    differs: reads('getPersonalData', { id: 77, customDisplayName: '小李' }),
+    differsTells: false,
+    holds: reads('getPersonalData', { id: 77, customDisplayName: '小王 ' }),
+    moved: reads('getPersonalData', { id: 77, customDisplayName: null }),
+    movedTells: false,
+  },
+  '收款方式 of a bank card: none standing': {
+    kept: async () => ({ check: PAYOUT_CHECK, args: { ...keptSeen(seenOf(payout)), code: 'bankCardPay', tellsApart: true } }),
+    differs: reads('getCollectionWay', { id: 1, ...payout, account: '6222020000004321' }),
+    differsTells: false,
+    holds: reads('getCollectionWay', { id: 1, ...payout }),
+    moved: reads('getCollectionWay', { id: null }),
+    movedTells: false,
+  },
+  '实名信息 of a name and ID number: another name saved': {
+    kept: async () => ({ check: REAL_NAME_CHECK, args: { sent: hashedFields(realName) } }),
+    differs: info({ ...realName, idCardNo: '610103198709162839' }),
+    differsTells: false,
+    holds: info(realName),
+    moved: info({ ...realName, realName: '钱文' }),
+    movedTells: false,
+  },
+  '钱包密码 set where none was: the record no longer says': {
+    kept: async () => ({ check: WALLET_PASSWORD_CHECK, args: { before: false } }),
+    differs: info({ isSettingWalletPassword: false }),
+    differsTells: false,
+    holds: info({ isSettingWalletPassword: true }),
+    moved: info({}),
+    movedTells: null,
   },
 };
 
@@ -395,10 +730,34 @@ describe('a check of a write left unknown compares what the write sent', () => {
     const args = JSON.parse(JSON.stringify(kept.args ?? null)) as KeptArgs;
     const check = registered.get(kept.check)!;
     expect(check).toBeDefined();
+    expect(JSON.stringify(args), `${kept.check} keeps a personal value in clear → keep it hashed (\`journalHash\`, \`hashedFields\`) or masked, or the id the record is read by`).not.toMatch(PERSONAL_TEXT);
     answer(row.differs);
-    expect(await check(args)).toBe(row.differsTells);
+    expect(await check(args), `${kept.check}, a record differing in a field sent → ${ANSWERS_FALSE}`).toBe(row.differsTells);
     answer(row.holds);
-    expect(await check(args)).toBe(true);
+    expect(await check(args), `${kept.check}, a record holding all its write sent → compare every field it sent, each by its value`).toBe(true);
+    if (row.moved) {
+      answer(row.moved);
+      expect(await check(args), `${kept.check}, another write of its kind moved the figure → ${ANSWERS_FALSE}; a figure moved by anything but this write tells nothing`).toBe(row.movedTells);
+    }
+  });
+
+  it('has the rows of every registered check, each able to answer not booked', async () => {
+    const cases = new Map<string, Row[]>();
+    for (const row of Object.values(ROWS)) {
+      answer(row.before ?? (() => undefined));
+      const name = (await row.kept()).check;
+      cases.set(name, [...(cases.get(name) ?? []), row]);
+    }
+    const faults = Object.keys(KEPT_CHECK_LOADERS).flatMap((name) => {
+      const rows = cases.get(name);
+      if (!rows) return [`${name}: registered in app/keptChecks.ts with no row in ROWS (src/app/checksCompareSent.test.ts) → add its rows: a record holding all its write sent, one differing in one sent field, one where another write of its kind moved the figure`];
+      const found: string[] = [];
+      if (!rows.some((r) => r.moved)) found.push(`${name}: no row where another write of its kind moved the figure → give a row \`moved\` and \`movedTells\` (false, or null where the read cannot tell)`);
+      if (!rows.some((r) => r.differsTells === false || r.movedTells === false))
+        found.push(`${name}: answers only booked or cannot tell → ${ANSWERS_FALSE}`);
+      return found;
+    });
+    expect(faults).toEqual([]);
   });
 
   it('the sides read this launch tell the same: 编辑客户 and 房源需求 修改', async () => {

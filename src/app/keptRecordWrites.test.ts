@@ -59,8 +59,9 @@ describe('a kept record write across a relaunch, read by the check its area regi
       reportProof('upload', 'secondHandHouseReport', 6, reportHolds({ transferImgList: [photo('t')], deliveryImgList: [photo('d')] })).keep!,
       { '6': [json({ transferImgList: [photo('t')], deliveryImgList: [] }), json({ transferImgList: [photo('t')], deliveryImgList: [photo('d')] })] },
     ],
-    ['复访记录', revisitProof(7, null, '复访', [photo('r')]).keep!, { takeLookRecord: [json({ list: [] }), json({ list: [{ id: 1, takeLookSummary: '复访', takeLookImages: [photo('r')] }] })] }],
-    ['编辑复访记录', revisitProof(7, 1, '改过', [photo('r')]).keep!, { takeLookRecord: [json({ list: [{ id: 1, takeLookSummary: '复访', takeLookImages: [photo('r')] }] }), json({ list: [{ id: 1, takeLookSummary: '改过', takeLookImages: [photo('r')] }] })] }],
+    // the summary hashed for the broker as the write goes on the journal
+    ['复访记录', { check: 'report.revisitRecord', get args() { return revisitProof(7, null, '复访', [photo('r')]).keep!.args; } }, { takeLookRecord: [json({ list: [] }), json({ list: [{ id: 1, takeLookSummary: '复访', takeLookImages: [photo('r')] }] })] }],
+    ['编辑复访记录', { check: 'report.revisitRecord', get args() { return revisitProof(7, 1, '改过', [photo('r')]).keep!.args; } }, { takeLookRecord: [json({ list: [{ id: 1, takeLookSummary: '复访', takeLookImages: [photo('r')] }] }), json({ list: [{ id: 1, takeLookSummary: '改过', takeLookImages: [photo('r')] }] })] }],
     ['陪带看发布', keptAccompanyRequest('report', 8), { '8': [json({ accompanyLookRecord: { state: 'hkCancel' } }), json({ accompanyLookRecord: { state: 'waitAccept' } })] }],
     // kept by an earlier client, the text in clear
     ['报备客户跟进', { check: 'report.followUpRecord', args: { customerId: 11, ownerId: 3, text: '回访' } }, { customerRecord: [json({ customerRecordList: [{ record: '旧' }] }), json({ customerRecordList: [{ record: '回访' }, { record: '旧' }] })] }],

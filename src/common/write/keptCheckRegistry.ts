@@ -7,7 +7,7 @@
  */
 
 /** What a read of the changed state tells of an unknown write: booked, not booked, or it cannot tell. */
-export type UnknownCheck = boolean | null | undefined | void;
+export type UnknownCheck = boolean | null;
 
 /** A JSON value: what a kept check is rebuilt from after a relaunch. */
 export type KeptArgs = string | number | boolean | null | readonly KeptArgs[] | { readonly [key: string]: KeptArgs };

@@ -35,7 +35,7 @@ afterEach(() => {
 /** A transfer of 7 to one receiver, read by its named statuses; `checks`: what each read of the balance tells. */
 function transfer(checks: UnknownCheck[] = []) {
   const rereads = vi.fn();
-  const check = vi.fn(() => checks.shift());
+  const check = vi.fn(() => checks.shift() ?? null);
   const write: Write = {
     send: () => httpPost('transfer', { amount: 7, to: 'zhangsan' }),
     failureText: '转账失败',

@@ -8,6 +8,7 @@ import { bodyWhen } from '@/api/shapes';
 import { journalHash } from '@/common/write/writeJournal';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { provideAppState } from '@/session/appState';
+import { addedSince } from '@/common/write/sentFields';
 
 /** The fields of a save, as the journal keeps them: the keys, and one hash of their values. */
 export type AddressFieldsHash = {
@@ -34,10 +35,10 @@ export interface AddressCheckArgs {
   readonly before: number;
 }
 
-/** Whether more addresses hold the fields sent than before the save went; null unread. */
+/** Whether one more address holds the fields sent than before the save went (as many, not booked; more, another save between: it cannot tell); null unread. */
 export async function addressSaved(a: AddressCheckArgs): Promise<boolean | null> {
   const now = await addressesLike(a.fields, a.id);
-  return now === null ? null : now > a.before;
+  return now === null ? null : addedSince(a.before, now, 1);
 }
 
 /** The name an address save's unknown result is kept by across a relaunch. */

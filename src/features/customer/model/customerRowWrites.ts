@@ -8,7 +8,7 @@
 import { readAnswer } from '@/api/common';
 import { getCustomer, getCustomerTurnoverRecord } from '@/api/customer';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
-import { findInPages } from '@/common/write/sentFields';
+import { findInPages, addedSince } from '@/common/write/sentFields';
 import type { UnknownSide } from '@/common/write/writeJournal';
 import { customerRowMark, numberSearch } from './customerMarks';
 
@@ -43,14 +43,14 @@ async function turnoverCount(customerId: string): Promise<number | undefined> {
 
 /**
  * Whether the customer stands as the write leaves it; null when the read failed or cannot tell. A
- * turnover with the count of its records before the send: booked once there are more; a turnover
+ * turnover with the count of its records before the send: booked once there is one more; a turnover
  * kept by an earlier client (no count) by the customer's row marked turned over.
  */
 export async function rowWriteStands(kind: RowWriteKind, customerId: string, search: string, turnoversBefore?: number): Promise<boolean | null> {
   if (kind !== 'turnover') return validityStands(kind, customerId, search);
   if (turnoversBefore !== undefined) {
     const now = await turnoverCount(customerId);
-    return now === undefined ? null : now > turnoversBefore;
+    return now === undefined ? null : addedSince(turnoversBefore, now, 1);
   }
   const body = await getCustomer({ type: 'personalCenter', offset: 0, max: PAGE, isValid: true, searchCustomerName: search });
   const list = body?.['customerList'];

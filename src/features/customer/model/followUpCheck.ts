@@ -7,6 +7,7 @@ import { getCustomerRecord } from '@/api/customer';
 import type { Id } from '@/api/shapes';
 import { type KeptCheck, registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { journalHash } from '@/common/write/writeJournal';
+import { addedSince } from '@/common/write/sentFields';
 
 export interface FollowUpRecord {
   dateCreated?: string;
@@ -49,7 +50,7 @@ async function recordsHolding(customerId: Id, userId: Id | null, textHash: strin
 /** Whether the records hold one more of the text than before the send: booked; as many, not booked; null when the read failed. */
 async function followUpBooked(a: FollowUpArgs): Promise<boolean | null> {
   const now = await recordsHolding(a.customerId, a.userId, a.text);
-  return now === undefined ? null : now > a.before;
+  return now === undefined ? null : addedSince(a.before, now, 1);
 }
 
 /** The name a follow-up record's unknown result is kept by across a relaunch. */

@@ -5,7 +5,7 @@
  */
 import { cachedCooperationDemandInfo } from '@/api/demand';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
-import { countInPages } from '@/common/write/sentFields';
+import { countInPages, addedSince } from '@/common/write/sentFields';
 import type { CustomerRecord } from './customerRecord';
 
 export const CUSTOM = '自定义';
@@ -112,7 +112,7 @@ export function matchingRequestsLike(a: MatchingRequestArgs): Promise<number | u
 /** Whether one more such matching demand stands than before the send (the same request may stand already); as many, not booked; null unread. */
 export async function matchingRequestBooked(a: MatchingRequestArgs, before: number): Promise<boolean | null> {
   const now = await matchingRequestsLike(a);
-  return now === undefined ? null : now > before;
+  return now === undefined ? null : addedSince(before, now, 1);
 }
 
 /**

@@ -8,6 +8,7 @@ import { registerUnknownCheck, type UnknownCheck } from '@/common/write/keptChec
 import { journalHash } from '@/common/write/writeJournal';
 import { getStoredUserId } from '@/net/preferences';
 import { recordsOf } from './forumPost';
+import { addedSince } from '@/common/write/sentFields';
 
 /** The places comments are written: a post's comments (by the post's id), a comment's replies (by the comment's id). */
 export type CommentPlaceKind = 'post' | 'thread';
@@ -108,14 +109,15 @@ export async function commentsBefore(place: CommentPlace, text: string): Promise
 }
 
 /**
- * Whether the comment sent stands: more of the broker's comments of its text than before the send
- * (a second comment of the same text is a write of its own); as many once all were read, not
- * booked; null when a read failed.
+ * Whether the comment sent stands: one more of the broker's comments of its text than before the
+ * send, once all were read (a second comment of the same text is a write of its own: more than one
+ * more cannot tell); as many, not booked; null when a read failed or did not read them all.
  */
 export async function commentBooked(place: CommentPlace, sent: CommentSent): Promise<UnknownCheck> {
   const seen = await countComments(place, holdsText(sent.text));
   if (!seen) return null;
-  return seen.count > sent.before ? true : seen.complete ? false : null;
+  // a partial read counts fewer than stand: only the whole count tells one more
+  return seen.complete ? addedSince(sent.before, seen.count, 1) : null;
 }
 
 /** The name a comment without an answer is kept by across a relaunch: its place (kind and id), its text's hash and the count before. */

@@ -43,22 +43,42 @@ export const FIELD_CHECK_STATUSES: Readonly<Record<number, string>> = {
   405: '房源不存在/房源已删除/房源未上架/房源实勘状态不是未实勘',
 };
 
-/** Whether the listing as read again shows its field check submitted: it is no longer "notFieldCheck". */
-export function fieldCheckBooked(record: Record<string, unknown> | null): boolean | null {
+/** The photo lists a field check sends (its body without the id). */
+export function fieldCheckSent(lists: FieldCheckLists, withCover: boolean): FieldCheckLists {
+  const { id: _id, ...sent } = fieldCheckBody(lists, null, withCover);
+  return sent as FieldCheckLists;
+}
+
+/**
+ * Whether the listing as read again shows its field check submitted: it is no longer
+ * "notFieldCheck", and each photo list it names holds the photos sent (another broker's field check
+ * holds others: a listing takes one). A list the record does not name is not compared.
+ */
+export function fieldCheckBooked(record: Record<string, unknown> | null, sent: FieldCheckLists = {}): boolean | null {
   const state = record?.['fieldCheckState'];
   if (typeof state !== 'string' || state === '') return null;
-  return state !== 'notFieldCheck';
+  if (state === 'notFieldCheck') return false;
+  return Object.entries(sent).every(([key, photos]) => {
+    const held = record?.[key];
+    return !Array.isArray(held) || (photos ?? []).every((p) => held.includes(p));
+  });
 }
 
-/** Whether the listing, read again by its id, shows its field check submitted (null when the read cannot tell). */
-export async function fieldCheckStands(id: Id): Promise<boolean | null> {
-  return fieldCheckBooked(await getSecondHandHouse(id));
+/** Whether the listing, read again by its id, shows its field check submitted with the photos sent (null when the read cannot tell). */
+export async function fieldCheckStands(id: Id, sent: FieldCheckLists = {}): Promise<boolean | null> {
+  return fieldCheckBooked(await getSecondHandHouse(id), sent);
 }
 
-/** The name a field check without an answer is kept by across a relaunch; its args: the listing's `id`. */
+/** The name a field check without an answer is kept by across a relaunch; its args: the listing's `id` and the photo lists sent (`lists`; none from an earlier client). */
 export const FIELD_CHECK_KEPT = 'listingdetail.fieldCheck';
 
+const photoLists = (v: unknown): FieldCheckLists =>
+  v && typeof v === 'object' && !Array.isArray(v)
+    ? Object.fromEntries(Object.entries(v as Record<string, unknown>).filter((e): e is [string, string[]] => Array.isArray(e[1]) && e[1].every((p) => typeof p === 'string')))
+    : {};
+
 registerUnknownCheck(FIELD_CHECK_KEPT, (args) => {
-  const id = (args as { id?: unknown } | null | undefined)?.id;
-  return typeof id === 'string' || typeof id === 'number' ? fieldCheckStands(id) : null;
+  const a = args as { id?: unknown; lists?: unknown } | null | undefined;
+  const id = a?.id;
+  return typeof id === 'string' || typeof id === 'number' ? fieldCheckStands(id, photoLists(a?.lists)) : null;
 });

@@ -17,7 +17,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { AppState } from '@/session/appState';
 import {
-  FIELD_CHECK_KEPT, FIELD_CHECK_SECTIONS, FIELD_CHECK_STATUSES, NO_ROOM_PHOTO, fieldCheckBody, fieldCheckStands, hasRoomPhoto, type FieldCheckKey, type FieldCheckLists,
+  FIELD_CHECK_KEPT, FIELD_CHECK_SECTIONS, FIELD_CHECK_STATUSES, NO_ROOM_PHOTO, fieldCheckBody, fieldCheckSent, fieldCheckStands, hasRoomPhoto, type FieldCheckKey, type FieldCheckLists,
 } from '@/features/listingdetail/model/fieldCheck';
 import styles from './detailPages.module.css';
 
@@ -88,9 +88,13 @@ export default function PublishFieldCheckPage({ args }: ScreenProps<PublishField
         notBookedText: '发布实勘未成功，可重新发布',
         intent: `fieldCheckSubmit:${String(args?.id)}`,
         scope: markScope,
-        check: () => fieldCheckStands(args?.id as string | number),
-        // the listing's id is what a relaunch reads it again by
-        keep: { check: FIELD_CHECK_KEPT, args: { id: args?.id as string | number } },
+        // the listing holding the photos uploaded: read after `prepare`, which uploads them
+        check: () => fieldCheckStands(args?.id as string | number, fieldCheckSent(urls, isKeeper)),
+        // the listing's id is what a relaunch reads it again by, with the photo addresses sent
+        get keep() {
+          const lists = Object.fromEntries(Object.entries(fieldCheckSent(urls, isKeeper)).map(([k, photos]) => [k, [...(photos ?? [])]]));
+          return { check: FIELD_CHECK_KEPT, args: { id: args?.id as string | number, lists } };
+        },
       },
       done: () => {
         showInfoToast('提交成功');

@@ -10,10 +10,14 @@ export async function waitingAgreements(row: Row): Promise<unknown[] | null> {
   return Array.isArray(list) ? list : records ? [] : null;
 }
 
-/** Whether an agreement of the broker waits for signature: the one the creation made; null unread. */
+/**
+ * Whether an agreement of the broker waits for signature: a creation goes only while none waits, so
+ * one waiting is the one it made; none, not booked; more than one (another creation between) or
+ * unread, it cannot tell.
+ */
 export async function agreementWaiting(row: Row): Promise<boolean | null> {
   const list = await waitingAgreements(row);
-  return list === null ? null : list.length > 0;
+  return list === null || list.length > 1 ? null : list.length === 1;
 }
 
 /** The name an agreement's unknown result is kept by across a relaunch (by the broker's id only). */

@@ -8,6 +8,7 @@ import type { WriteOutcome, WriteRunnerHook } from '@/common/write/writeRunner';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { showInfoToast } from '@/common/overlay/toast';
 import { loadCategories, type CategoryKind } from './categories';
+import { addedSince } from '@/common/write/sentFields';
 
 /** Where the category list and the chooser show the mark of a new category whose result is unknown. */
 export function categoryMarkScope(kind: CategoryKind): string {
@@ -29,7 +30,7 @@ async function categoriesLike(userId: unknown, kind: CategoryKind, title: string
 /** Whether one more such category stands than before the send; as many, not booked; null when the read failed. */
 async function categoryBooked(userId: unknown, kind: CategoryKind, title: string, remark: string, before: number): Promise<boolean | null> {
   const now = await categoriesLike(userId, kind, title, remark);
-  return now === null ? null : now > before;
+  return now === null ? null : addedSince(before, now, 1);
 }
 
 /** The name a new category's unknown result is kept by across a relaunch. */

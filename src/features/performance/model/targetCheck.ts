@@ -8,7 +8,7 @@ import { getCurrentTime } from '@/api/profile';
 import { getHkTargetIndex } from '@/api/team';
 import { tryParseDateTime } from '@/common/text/dates';
 import { type KeptCheck, registerUnknownCheck } from '@/common/write/keptCheckRegistry';
-import { sameFields, type SentFields } from '@/common/write/sentFields';
+import { sameFields, type SentFields, addedSince } from '@/common/write/sentFields';
 import { readTargetPage } from '@/features/performance/model/answers';
 
 /** Where a target's mark shows. */
@@ -42,13 +42,15 @@ export async function targetCountBefore(userId: string | number): Promise<number
 }
 
 /**
- * Whether the broker's targets show the one sent: more than `before` of them, the newest with every
- * figure sent; as many as before, not booked; null when a read failed.
+ * Whether the broker's targets show the one sent: one more than `before` of them, the newest with
+ * every figure sent; as many as before, not booked; more (another target between), or a read that
+ * failed, cannot tell.
  */
 export async function targetBooked(userId: string | number, sent: TargetSent, before: number): Promise<boolean | null> {
   const now = await targetsNow(userId);
   if (!now) return null;
-  if (now.count <= before) return false;
+  const added = addedSince(before, now.count, 1);
+  if (added !== true) return added;
   return !!now.newest && sameFields({ ...sent })(figuresOf(now.newest));
 }
 

@@ -20,13 +20,13 @@ export interface TradeCheckArgs {
 }
 
 /**
- * Whether the trades hold a trade of this offer that was not among the known ones (or, without
- * them, one of this offer and quantity still waiting).
+ * Whether the trades hold a trade of this offer and quantity that was not among the known ones
+ * (or, without them, one of this offer and quantity still waiting).
  */
 export function tradeIn(list: unknown[], args: TradeCheckArgs): boolean {
   const known = args.known ? new Set(args.known) : null;
-  const ofOffer = asRows(list).filter((t) => String((t['pending'] as Json | undefined)?.['id']) === args.offer);
-  return ofOffer.some((t) => (known ? !known.has(String(t['id'])) : isWaitingState(t['state']) && Number(t['rewardNumber']) === args.quantity));
+  const ofTake = asRows(list).filter((t) => String((t['pending'] as Json | undefined)?.['id']) === args.offer && Number(t['rewardNumber']) === args.quantity);
+  return ofTake.some((t) => (known ? !known.has(String(t['id'])) : isWaitingState(t['state'])));
 }
 
 /** A publish: its side, unit price and quantity as typed, and the own offers like it read before it went (null: they could not be read). */

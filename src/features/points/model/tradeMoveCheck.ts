@@ -14,6 +14,8 @@ export const isReadable = (trade: Json | null): trade is Json => !!trade && Obje
 interface TradeMoveArgs {
   readonly id: string | number;
   readonly before: KeptArgs;
+  /** Whether the write cancels the trade (else it confirms a step); none from an earlier client. */
+  readonly cancel?: boolean;
 }
 
 /** The trade read again; null when it cannot be read. */
@@ -22,8 +24,22 @@ export async function readTradeAgain(id: string | number): Promise<Json | null> 
   return isReadable(trade) ? trade : null;
 }
 
-/** Whether the trade has moved on from the state it had; null when it cannot be read. */
-export const tradeMoved = (trade: Json | null, before: unknown): boolean | null => (trade ? (trade['state'] ?? null) !== (before ?? null) : null);
+/** The state a cancellation leaves a trade in. */
+const CANCELED = 'canceled';
+
+/**
+ * Whether the trade has moved on from the state it had the way the write moves it: a cancellation
+ * to "canceled", a confirmation to another state. As it was, not booked; moved the other way (the
+ * other party's step), a cancellation not booked, a confirmation cannot tell (the other party may
+ * have cancelled after it); without `cancel` (kept by an earlier client) any move; null unread.
+ */
+export function tradeMoved(trade: Json | null, before: unknown, cancel?: boolean): boolean | null {
+  if (!trade) return null;
+  const state = trade['state'] ?? null;
+  if (state === (before ?? null)) return false;
+  if (cancel === undefined || (state === CANCELED) === cancel) return true;
+  return cancel ? false : null;
+}
 
 /** The name a trade's confirmation or cancellation is kept by across a relaunch. */
 export const TRADE_MOVE_CHECK = 'points.tradeMove';
@@ -31,7 +47,7 @@ export const TRADE_MOVE_CHECK = 'points.tradeMove';
 registerUnknownCheck(TRADE_MOVE_CHECK, async (args) => {
   const a = args as Partial<TradeMoveArgs> | null | undefined;
   const id = a?.id;
-  return typeof id === 'string' || typeof id === 'number' ? tradeMoved(await readTradeAgain(id), a?.before ?? null) : null;
+  return typeof id === 'string' || typeof id === 'number' ? tradeMoved(await readTradeAgain(id), a?.before ?? null, typeof a?.cancel === 'boolean' ? a.cancel : undefined) : null;
 });
 
 /** A trade state as the journal keeps it: a plain value, else nothing. */

@@ -137,7 +137,7 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
    * A confirmation or cancellation: a refusal says so, and the trade read again shows where it
    * stands. Without an answer the trade is read again: a state moved on settles it.
    */
-  const act = (send: (id: string | number) => Promise<MaybeResponse>, failureText: string, what: string) => {
+  const act = (send: (id: string | number) => Promise<MaybeResponse>, failureText: string, what: string, cancel = false) => {
     if (!loaded) return;
     const id = loaded.trade['id'] as string | number;
     const before = loaded.trade['state'];
@@ -158,8 +158,8 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
           scope: `pointsTrade:${String(id)}`,
           doneText: `${what}已成功`,
           notBookedText: `${what}未成功，可重新提交`,
-          check: async () => tradeMoved(await readTrade(), before),
-          keep: { check: TRADE_MOVE_CHECK, args: { id, before: keptState(before) } },
+          check: async () => tradeMoved(await readTrade(), before, cancel),
+          keep: { check: TRADE_MOVE_CHECK, args: { id, before: keptState(before), cancel } },
         },
       });
       if (out.kind !== 'notSent' && out.kind !== 'unknown') await readTrade();
@@ -225,7 +225,7 @@ export default function PointsOrderDetailPage({ args }: { args: { id: string | n
       <UnknownResultMark scope={`pointsTrade:${text(trade['id'])}`} onBooked={() => load()} />
       {isWaitingState(trade['state']) && progress && (
         <div className={styles.actions}>
-          <button type="button" className={styles.action} style={{ background: 'var(--color-red-65)' }} disabled={save.busy} onClick={() => act(postCancel, '取消失败', '取消订单')}>
+          <button type="button" className={styles.action} style={{ background: 'var(--color-red-65)' }} disabled={save.busy} onClick={() => act(postCancel, '取消失败', '取消订单', true)}>
             取消订单
           </button>
           <button

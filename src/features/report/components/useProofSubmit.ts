@@ -87,14 +87,16 @@ export interface ProofUnknown {
   intent: string;
   /** Where the mark shows (the report detail: `reportMarkScope`). */
   scope: string;
+  /** Reads what the check compares against before the send (a count); false when the read failed: nothing goes, the failure text shows. */
+  prepare?: () => Promise<boolean>;
   /** Reads the record again: true when the proof shows in it, false when it does not, null when the read failed. */
   check: () => Promise<boolean | null>;
   text?: string;
   /**
    * Keeps the result across a relaunch: the check registered by name (components/proofRecord,
-   * which the report detail imports) and the JSON it reads the record by.
+   * which the report detail imports) and the JSON it reads the record by; read after `prepare`.
    */
-  keep: KeptCheck | null;
+  readonly keep: KeptCheck | null;
 }
 
 /** A proof without an answer may have gone in: the report detail, read again as the page closes, tells. */
@@ -117,8 +119,16 @@ export function useProofSubmit(screen: ScreenHandle, photos?: PhotosWaiting) {
   return async (send: () => Promise<MaybeResponse>, texts: ProofTexts = PROOF_TEXTS): Promise<ProofEnd> => {
     if (writer.busy || refusedForPhotos(photos)) return 'notSent';
     const position = texts.position ?? 'bottom';
-    const side = texts.unknown && { ...texts.unknown, action: 'action' in texts ? texts.action : '' };
+    const side = texts.unknown;
+    const action = 'action' in texts ? texts.action : '';
     const out = await writer.run({
+      prepare: side?.prepare
+        ? async () => {
+            if (await side.prepare!()) return true;
+            showErrorToast(texts.failure, position);
+            return false;
+          }
+        : undefined,
       send,
       failureText: texts.failure,
       doneStatuses: texts.acceptedStatus === undefined ? undefined : [texts.acceptedStatus],
@@ -127,12 +137,15 @@ export function useProofSubmit(screen: ScreenHandle, photos?: PhotosWaiting) {
       tell: (text) => showErrorToast(text, position),
       unknown: side && {
         text: side.text ?? PROOF_UNKNOWN_TEXT,
-        doneText: `${side.action}成功`,
-        notBookedText: `${side.action}未成功，可重新提交`,
+        doneText: `${action}成功`,
+        notBookedText: `${action}未成功，可重新提交`,
         intent: side.intent,
         scope: side.scope,
         check: side.check,
-        keep: side.keep,
+        // read after `prepare`, which may have taken what it keeps
+        get keep() {
+          return side.keep;
+        },
       },
       // done, or found in the record by the read at once while the page is open
       done: () => {

@@ -9,6 +9,8 @@ import { getCustomerRecord } from '@/api/customer';
 import { getReportResponse, reportResourceOf, type ReportResource } from '@/api/report';
 import { getTakeLookRecordList } from '@/api/viewing';
 import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/write/keptCheckRegistry';
+import { addedSince } from '@/common/write/sentFields';
+import { journalHash } from '@/common/write/writeJournal';
 import type { ProofUnknown } from '@/features/report/components/useProofSubmit';
 import { imageList } from './reportDetail';
 import { textOf } from './reportTexts';
@@ -90,39 +92,77 @@ export function reportProof(endpoint: string, resource: ReportResource | undefin
   };
 }
 
-/** What a revisit record is read by: its report, its id when edited, and the summary and photos sent. */
+/**
+ * What a revisit record is read by: its report, its id when edited, the summary sent (its hash,
+ * `summaryHash`; an earlier client kept it in clear as `summary`) and the photos, and for a new
+ * record how many of the report's records held them before the send (`before`).
+ */
 interface RevisitArgs {
   readonly reportId: Id;
   readonly recordId: string | null;
-  readonly summary: string;
+  readonly summaryHash?: string;
+  readonly summary?: string;
   readonly images: readonly string[];
+  readonly before?: number;
 }
 
-/** Whether the report's revisit records hold the one sent, with its summary and photos (the edited one by its id). */
-async function revisitStands(a: RevisitArgs): Promise<boolean | null> {
+/** How many of the report's revisit records hold the summary and photos sent (the edited one by its id); null when the read failed. */
+async function revisitsLike(a: RevisitArgs): Promise<number | null> {
   const list = await getTakeLookRecordList(Number(a.reportId));
   if (!Array.isArray(list)) return null;
-  return list.some((row) => {
-    const same = textOf(row['takeLookSummary']) === a.summary && JSON.stringify(imageList(row['takeLookImages'])) === JSON.stringify(a.images);
+  return list.filter((row) => {
+    const summary = textOf(row['takeLookSummary']);
+    const sameSummary = a.summaryHash !== undefined ? journalHash(summary) === a.summaryHash : summary === a.summary;
+    const same = sameSummary && JSON.stringify(imageList(row['takeLookImages'])) === JSON.stringify(a.images);
     return same && (a.recordId === null || String(row['id']) === a.recordId);
-  });
+  }).length;
+}
+
+/**
+ * Whether the report's revisit records hold the one sent: the edited one holding the summary and
+ * photos; a new one by exactly one more such record than before the send (a record like it may
+ * stand already: more than one more cannot tell); kept by an earlier client without the count, any
+ * such record.
+ */
+async function revisitStands(a: RevisitArgs): Promise<boolean | null> {
+  const now = await revisitsLike(a);
+  if (now === null) return null;
+  return a.recordId !== null || a.before === undefined ? now !== 0 : addedSince(a.before, now, 1);
 }
 
 registerUnknownCheck(REVISIT_CHECK, (args) => {
   const a = rec(args);
   const images = strings(a?.['images']);
-  if (!a || !isId(a['reportId']) || typeof a['summary'] !== 'string' || !images || !(a['recordId'] === null || typeof a['recordId'] === 'string')) return null;
-  return revisitStands({ reportId: a['reportId'], recordId: a['recordId'], summary: a['summary'], images });
+  const summaryHash = typeof a?.['summaryHash'] === 'string' ? a['summaryHash'] : undefined;
+  const summary = typeof a?.['summary'] === 'string' ? a['summary'] : undefined;
+  if (!a || !isId(a['reportId']) || (summaryHash === undefined && summary === undefined) || !images || !(a['recordId'] === null || typeof a['recordId'] === 'string')) return null;
+  const before = typeof a['before'] === 'number' ? a['before'] : undefined;
+  return revisitStands({ reportId: a['reportId'], recordId: a['recordId'], summaryHash, summary, images, before });
 });
 
-/** The unknown side of a revisit record, added or edited: the report's revisit records are read again. */
+/**
+ * The unknown side of a revisit record, added or edited: the report's revisit records are read
+ * again. A new one counts the records like it before the send (`prepare`; a read that fails sends
+ * nothing); the summary is kept only as its hash.
+ */
 export function revisitProof(reportId: Id, recordId: unknown, summary: string, images: readonly string[]): ProofUnknown {
-  const a: RevisitArgs = { reportId, recordId: recordId === undefined || recordId === null ? null : String(recordId), summary, images: [...images] };
+  const editing = recordId !== undefined && recordId !== null;
+  let a: RevisitArgs = { reportId, recordId: editing ? String(recordId) : null, summaryHash: journalHash(summary), images: [...images] };
   return {
     intent: `takeLookRecord:${String(reportId)}:${String(recordId ?? 'new')}`,
     scope: reportMarkScope(reportId),
+    prepare: editing
+      ? undefined
+      : async () => {
+          const before = await revisitsLike(a);
+          if (before === null) return false;
+          a = { ...a, before };
+          return true;
+        },
     check: () => revisitStands(a),
-    keep: { check: REVISIT_CHECK, args: { ...a, images: [...a.images] } },
+    get keep(): KeptCheck {
+      return { check: REVISIT_CHECK, args: { ...a, images: [...a.images] } };
+    },
   };
 }
 
@@ -146,22 +186,23 @@ registerUnknownCheck(ACCOMPANY_REQUEST_CHECK, async (args) => {
 /** How an accompany request is checked after a relaunch: the report of the line, read again. */
 export const keptAccompanyRequest = (resource: ReportResource, reportId: Id): KeptCheck => ({ check: ACCOMPANY_REQUEST_CHECK, args: { resource, reportId } });
 
-/** The newest follow-up record of the report's customer: null when there is none, undefined when the read failed. */
-async function newestFollowUp(customerId: Id, ownerId: Id | null): Promise<JsonObject | null | undefined> {
+/** The report's customer's follow-up records' texts, newest first; undefined when the read failed. */
+async function followUpTexts(customerId: Id, ownerId: Id | null): Promise<string[] | undefined> {
   const list = await getCustomerRecord(customerId, ownerId);
   if (list === null || list === undefined) return undefined;
-  const first = list[0];
-  return first && typeof first === 'object' && !Array.isArray(first) ? (first as JsonObject) : null;
+  return list.map((r) => (r && typeof r === 'object' && !Array.isArray(r) ? textOf((r as JsonObject)['record']) : ''));
 }
 
 /**
  * A follow-up record kept by an earlier client (the text in clear, no count before): its newest
- * record is the one sent. The detail now keeps its records under the customer area's check, which
- * counts them against the count before the send.
+ * record is the one sent; none of the text, not booked; one of the text behind a newer record
+ * (another record added after it) cannot tell. The detail now keeps its records under the
+ * customer area's check, which counts them against the count before the send.
  */
 registerUnknownCheck(REPORT_FOLLOW_UP_CHECK, async (args) => {
   const a = rec(args);
   if (!a || !isId(a['customerId']) || !(a['ownerId'] === null || isId(a['ownerId'])) || typeof a['text'] !== 'string') return null;
-  const latest = await newestFollowUp(a['customerId'], a['ownerId']);
-  return latest === undefined ? null : latest !== null && textOf(latest['record']) === a['text'];
+  const texts = await followUpTexts(a['customerId'], a['ownerId']);
+  if (texts === undefined) return null;
+  return texts[0] === a['text'] ? true : texts.includes(a['text']) ? null : false;
 });

@@ -24,11 +24,19 @@ const failOnce = new Set<string>();
 for (const path of ['reportTakeLookIn', 'reportDealIn']) {
   route('POST', path, () => (failOnce.delete(path) ? { status: 502 } : null), { first: true });
 }
+/** Uploads answer 500 while set; each test starts with them working. */
+let uploadsFail = false;
+route('POST', 'demo-oss/upload', () => (uploadsFail ? { status: 500 } : null), { first: true });
+/** The report's revisit records read 502 while set. */
+let revisitReadFails = false;
+route('GET', 'takeLookRecord', () => (revisitReadFails ? { status: 502 } : null), { first: true });
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
   failOnce.clear();
+  uploadsFail = false;
+  revisitReadFails = false;
   cancelToasts();
 });
 
@@ -87,8 +95,6 @@ describe('ViewingProofPage grades', () => {
 describe('proof photos that did not upload', () => {
   it('a picked photo that failed stops 提交 beside uploaded ones: nothing is sent', async () => {
     uploadsPickingPhotos(new File([new Uint8Array([137, 80, 78, 71])], 'settlement.png', { type: 'image/png' }));
-    let uploadsFail = false;
-    route('POST', 'demo-oss/upload', () => (uploadsFail ? { status: 500 } : null), { first: true });
     await renderRoute('SettlementUploadPage', { reportId: 8801 });
     const pick = async (index: number) => {
       await click(screen.getAllByRole('button', { name: '上传图片' })[index]);
@@ -307,5 +313,25 @@ describe('ReportDetailPage 添加跟进记录 without an answer', () => {
     await tap('取消');
     await settle();
     expect(sent).toBe(1);
+  });
+});
+
+describe('RevisitRecordFormPage', () => {
+  it('a new record counts the report\'s records like it first: a count that fails sends nothing, then it goes', async () => {
+    uploadsPickingPhotos(new File([new Uint8Array([137, 80, 78, 71])], 'revisit.png', { type: 'image/png' }));
+    revisitReadFails = true;
+    await renderRoute('RevisitRecordFormPage', { reportId: 8801 });
+    await click(screen.getByRole('button', { name: '上传图片' }));
+    await tap('相册');
+    await settle();
+    await waitFor(() => expect(screen.queryAllByText(/等待上传|进度/)).toHaveLength(0));
+    fireEvent.change(screen.getByPlaceholderText('请填写总结备注'), { target: { value: '客户周日复看' } });
+    await click(screen.getByText('点击提交'));
+    await waitFor(() => expect(lastShownToast()).toBe('添加失败'));
+    expect(posts('takeLookRecord')).toEqual([]);
+    revisitReadFails = false;
+    await click(screen.getByText('点击提交'));
+    await waitFor(() => expect(posts('takeLookRecord')).toHaveLength(1));
+    expect(bodyOf('takeLookRecord')).toMatchObject({ reportId: 8801, takeLookSummary: '客户周日复看', state: 0 });
   });
 });

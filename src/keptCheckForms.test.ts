@@ -1,0 +1,204 @@
+/**
+ * How a kept check reads and what it keeps, held in the source:
+ * - a check books a write by exactly what it adds or takes (`addedSince` / `takenSince`,
+ *   common/write/sentFields.ts) or by the record holding every field sent, never by a figure that
+ *   merely moved from what it was before the send (`now > before`, `balance <= before - amount`):
+ *   another write of the broker, or another broker, moves it too (held in the modules that use the
+ *   write record, common/write/);
+ * - a check can answer "not booked": one whose every answer is `true` or `null`
+ *   (`read && found !== null ? true : null`) keeps the mark up for a write the backend never booked;
+ * - what a write keeps for its check across a relaunch (`{ check, args }`, stored in the journal)
+ *   names no phone, name, ID, card number or address in clear, as the journal's intent and scope
+ *   do not: such a value goes in hashed (`journalHash`) or masked, or the check reads by the
+ *   record's id.
+ * The checks read the syntax tree. Tests and test harnesses are exempt, and so is sentFields.ts,
+ * where the exact comparisons are made.
+ */
+import ts from 'typescript';
+import { describe, expect, it } from 'vitest';
+import { eachNode, fault } from '@/test/checkedProgram';
+import { plantedCases, type PlantedCase } from '@/test/plantedCases';
+
+const CHECKED = ['features/', 'app/', 'common/'];
+const EXEMPT = new Set(['common/write/sentFields.ts']);
+
+const WAY_OUT = {
+  moved:
+    'book it by exactly what the write adds or takes, `addedSince(before, now, by)` / `takenSince(before, now, by)` (common/write/sentFields.ts), or by the record holding every field sent: a figure moved by another write settles nothing',
+  never: 'answer false where the read shows the write not booked: the record holding another value of a field sent (`recordHolds`, `heldVerdict`), or the figure as it was (`addedSince` / `takenSince`)',
+  personal: 'keep it as a hash (`journalHash(value)`, `sentFieldsHash(fields)`) or masked, or keep the id the record is read by',
+};
+
+/** A figure as it stood before the send: `before`, `a.before`, `balanceBefore`. */
+const isBefore = (name: string) => name === 'before' || /[a-z]Before$/.test(name);
+
+/** Whether an operand of a comparison reads a figure from before the send (through brackets, sums, `Number(…)` and property reads). */
+function readsBefore(e: ts.Expression): boolean {
+  if (ts.isParenthesizedExpression(e) || ts.isAsExpression(e) || ts.isNonNullExpression(e)) return readsBefore(e.expression);
+  if (ts.isIdentifier(e)) return isBefore(e.text);
+  if (ts.isPropertyAccessExpression(e)) return isBefore(e.name.text) || readsBefore(e.expression);
+  if (ts.isElementAccessExpression(e)) return readsBefore(e.expression);
+  if (ts.isBinaryExpression(e) && ARITHMETIC.has(e.operatorToken.kind)) return readsBefore(e.left) || readsBefore(e.right);
+  if (ts.isPrefixUnaryExpression(e)) return readsBefore(e.operand);
+  if (ts.isCallExpression(e)) return e.arguments.some(readsBefore);
+  return false;
+}
+
+/** The write record's modules (common/write/), by the specifier that imports one. */
+const WRITE_RECORD = /^@\/common\/write\//;
+
+const ARITHMETIC = new Set([ts.SyntaxKind.PlusToken, ts.SyntaxKind.MinusToken, ts.SyntaxKind.AsteriskToken, ts.SyntaxKind.SlashToken]);
+const RELATIONAL = new Set([ts.SyntaxKind.GreaterThanToken, ts.SyntaxKind.GreaterThanEqualsToken, ts.SyntaxKind.LessThanToken, ts.SyntaxKind.LessThanEqualsToken]);
+
+/** The keys of a phone, a name, an ID, a card number or an address, as a write's fields name them. */
+const PERSONAL = /^(phone|mobile|tel|telephone|contact|name|username|userName|realName|idCard|idCardNo|idNo|identity|cardNo|bankCard|bankCardNo|address)$|(Phone|Mobile|Contact|Name|IdCard|IdCardNo|IdNo|CardNo|BankCard|Address)$/;
+/** Keys that end like a personal one and name none (a house, a project, a category). */
+const NOT_PERSONAL = /^(house|project|estate|product|category|building|activity|file|route|check|kind|type|area|region|store|company)Name$/;
+/** A value put through a hash or a mask. */
+const HASHED = /hash|hidden|mask/i;
+
+const personalKey = (key: string) => PERSONAL.test(key) && !NOT_PERSONAL.test(key);
+
+/** What a check may answer, read off its code: `true`, `false`, `null`, or anything else (a value it reads). */
+type Answer = 'true' | 'false' | 'null' | 'other';
+
+function answersOf(e: ts.Expression): Answer[] {
+  if (ts.isParenthesizedExpression(e) || ts.isAwaitExpression(e) || ts.isAsExpression(e) || ts.isSatisfiesExpression(e)) return answersOf(e.expression);
+  if (ts.isConditionalExpression(e)) return [...answersOf(e.whenTrue), ...answersOf(e.whenFalse)];
+  if (e.kind === ts.SyntaxKind.TrueKeyword) return ['true'];
+  if (e.kind === ts.SyntaxKind.FalseKeyword) return ['false'];
+  if (e.kind === ts.SyntaxKind.NullKeyword || (ts.isIdentifier(e) && e.text === 'undefined')) return ['null'];
+  return ['other'];
+}
+
+/** The answers of a check's function: its expression body, or what its own returns give (not those of functions inside it). */
+function checkAnswers(fn: ts.ArrowFunction | ts.FunctionExpression): Answer[] {
+  if (!ts.isBlock(fn.body)) return answersOf(fn.body);
+  const answers: Answer[] = [];
+  const walk = (n: ts.Node): void => {
+    if (ts.isFunctionLike(n)) return;
+    if (ts.isReturnStatement(n)) answers.push(...(n.expression ? answersOf(n.expression) : (['null'] as const)));
+    ts.forEachChild(n, walk);
+  };
+  ts.forEachChild(fn.body, walk);
+  return answers;
+}
+
+const isFunction = (e: ts.Node | undefined): e is ts.ArrowFunction | ts.FunctionExpression => !!e && (ts.isArrowFunction(e) || ts.isFunctionExpression(e));
+
+/** The faults of one file: a figure compared with what it was before, a personal value kept in clear. */
+export function keptCheckFaults(source: ts.SourceFile, file: string): string[] {
+  if (!CHECKED.some((area) => file.startsWith(area)) || EXEMPT.has(file)) return [];
+  const faults: string[] = [];
+  // a figure compared with what it was before is a check's only in a module of the write record's
+  const writes = source.statements.some((st) => ts.isImportDeclaration(st) && ts.isStringLiteral(st.moduleSpecifier) && WRITE_RECORD.test(st.moduleSpecifier.text)) || file.startsWith('common/write/');
+  /** An object literal a variable of this file starts as, to read a spread or a name handed in as args. */
+  const literalOf = (e: ts.Expression): ts.ObjectLiteralExpression | undefined => {
+    if (ts.isObjectLiteralExpression(e)) return e;
+    if (!ts.isIdentifier(e)) return undefined;
+    let found: ts.ObjectLiteralExpression | undefined;
+    eachNode(source, (n) => {
+      if (ts.isVariableDeclaration(n) && ts.isIdentifier(n.name) && n.name.text === e.text && n.initializer && ts.isObjectLiteralExpression(n.initializer)) found = n.initializer;
+    });
+    return found;
+  };
+  const keptArgs = (args: ts.Expression, seen: Set<ts.Node>): void => {
+    const literal = literalOf(args);
+    if (!literal || seen.has(literal)) return;
+    seen.add(literal);
+    for (const p of literal.properties) {
+      if (ts.isSpreadAssignment(p)) keptArgs(p.expression, seen);
+      else if (ts.isShorthandPropertyAssignment(p) && personalKey(p.name.text)) faults.push(fault(p, `keeps ${p.name.text} in clear for a check`, WAY_OUT.personal));
+      else if (ts.isPropertyAssignment(p) && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) && personalKey(p.name.text)) {
+        const value = p.initializer;
+        const hashed = ts.isCallExpression(value) && HASHED.test(value.expression.getText());
+        if (!hashed) faults.push(fault(p, `keeps ${p.name.text} in clear for a check`, WAY_OUT.personal));
+      }
+    }
+  };
+  eachNode(source, (node) => {
+    if (writes && ts.isBinaryExpression(node) && RELATIONAL.has(node.operatorToken.kind) && (readsBefore(node.left) || readsBefore(node.right)))
+      faults.push(fault(node, `books a write on any move of a figure from before its send (${node.getText()})`, WAY_OUT.moved));
+    // a registered check, or the check of an unknown side (an object that names keep)
+    const checks: (ts.ArrowFunction | ts.FunctionExpression)[] = [];
+    if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'registerUnknownCheck' && isFunction(node.arguments[1])) checks.push(node.arguments[1]);
+    if (ts.isObjectLiteralExpression(node) && node.properties.some((p) => p.name && ts.isIdentifier(p.name) && p.name.text === 'keep')) {
+      const check = node.properties.find((p): p is ts.PropertyAssignment => ts.isPropertyAssignment(p) && ts.isIdentifier(p.name) && p.name.text === 'check');
+      if (isFunction(check?.initializer)) checks.push(check.initializer);
+    }
+    for (const check of checks) {
+      const answers = checkAnswers(check);
+      if (answers.includes('true') && answers.every((a) => a === 'true' || a === 'null')) faults.push(fault(check, 'a check that can never answer not booked (only true or null)', WAY_OUT.never));
+    }
+    if (ts.isObjectLiteralExpression(node)) {
+      const named = (key: string) => node.properties.find((p): p is ts.PropertyAssignment | ts.ShorthandPropertyAssignment => (ts.isPropertyAssignment(p) || ts.isShorthandPropertyAssignment(p)) && !!p.name && ts.isIdentifier(p.name) && p.name.text === key);
+      const args = named('args');
+      if (named('check') && args) keptArgs(ts.isShorthandPropertyAssignment(args) ? args.name : args.initializer, new Set());
+    }
+  });
+  return faults;
+}
+
+/** The fixtures: code (as a file of an area) → the rules it breaks. */
+const CASES: PlantedCase[] = [
+  // a count that rose by anything, a balance that fell by anything
+  [
+    "import type { UnknownCheck } from '@/common/write/keptCheckRegistry';\nexport const booked = (before: number, now: number): UnknownCheck => (now > before ? true : null);\n" +
+      "export const spent = (a: { before: number; amount: string }, balance: number) => balance <= a.before - Number(a.amount);\n" +
+      "export const more = (now: { count: number }, countBefore: number) => now.count >= countBefore + 1;",
+    [
+      'books a write on any move of a figure from before its send (now > before)',
+      'books a write on any move of a figure from before its send (balance <= a.before - Number(a.amount))',
+      'books a write on any move of a figure from before its send (now.count >= countBefore + 1)',
+    ],
+    'features/formCases/model/moved.ts',
+  ],
+  // exactly what the write adds, and comparisons of no figure from before
+  [
+    "import { addedSince } from '@/common/write/sentFields';\nexport const booked = (before: number, now: number) => addedSince(before, now, 1);\n" +
+      "export const late = (at: number, bound: number) => at > bound;",
+    [],
+    'features/formCases/model/exact.ts',
+  ],
+  // a figure from before in a module that makes no write
+  [
+    "export const nearer = (before: number, now: number) => now < before;",
+    [],
+    'features/formCases/model/distance.ts',
+  ],
+  // checks that answer only booked or cannot tell, registered and as an unknown side's
+  [
+    "import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';\ndeclare function read(id: unknown): Promise<{ read: boolean; found: string | null }>;\n" +
+      "registerUnknownCheck('a.registration', async (args) => {\n  const { read: ok, found } = await read(args);\n  return ok && found !== null ? true : null;\n});\n" +
+      "export const side = { text: 'x', check: async () => ((await read(1)).found ? true : undefined), keep: null };\n" +
+      "registerUnknownCheck('a.other', async (args) => {\n  const { read: ok, found } = await read(args);\n  if (!ok) return null;\n  return found !== null;\n});\n" +
+      "export const none = { text: 'x', check: () => null, keep: null };",
+    ['a check that can never answer not booked (only true or null)', 'a check that can never answer not booked (only true or null)'],
+    'features/formCases/model/answers.ts',
+  ],
+  // a phone, a name and an ID card in clear in what is kept, through a spread and a variable too
+  [
+    "const CHECK = 'a.registration';\nexport const kept = (activityInfoId: number, phone: string) => ({ check: CHECK, args: { activityInfoId, phone } });\n" +
+      "const owner = { ownerName: '王建国', houseName: '群贤庄' };\nexport const gift = (idCardNo: string) => ({ check: CHECK, args: { ...owner, idCardNo } });\n" +
+      "export const named = (realName: string) => {\n  const args = { realName, id: 1 };\n  return { check: CHECK, args };\n};",
+    ['keeps phone in clear for a check', 'keeps ownerName in clear for a check', 'keeps idCardNo in clear for a check', 'keeps realName in clear for a check'],
+    'features/formCases/model/personal.ts',
+  ],
+  // hashed and masked values, and ids
+  [
+    "import { journalHash } from '@/common/write/writeJournal';\nconst CHECK = 'a.registration';\nconst hiddenNumber = (n: string) => n.slice(-4);\n" +
+      "export const kept = (id: number, name: string, contact: string) => ({ check: CHECK, args: { id, name: journalHash(name), contact: hiddenNumber(contact), houseName: '群贤庄' } });",
+    [],
+    'features/formCases/model/hashed.ts',
+  ],
+];
+const { checked, itFindsEach } = plantedCases(CASES, 'features/formCases');
+
+describe('kept checks', () => {
+  itFindsEach((source, file) => keptCheckFaults(source, file));
+
+  it('book a write by exactly what it sent and keep nothing personal in clear', () => {
+    const found = checked.clientFiles.flatMap((f) => keptCheckFaults(checked.source(f), f));
+    expect(found).toEqual([]);
+  });
+});
