@@ -27,7 +27,7 @@ const DATE_TYPES = ['注册时间', '认证时间'] as const;
 function PersonCard({ person, awaited, children, onCall }: { person: ReturnType<typeof personOf>; awaited: boolean; children?: React.ReactNode; onCall?: () => void }) {
   const badge = brokerRoleBadge(person.authority);
   return (
-    <div className={styles.personCard}>
+    <div className={styles.personCard} data-testid="person-card">
       <PlaceholderImage url={person.portrait || defaultPortrait()} width={60} height={60} placeholder="assets/home_image/person_header.png" className={styles.round} />
       <div className={styles.personText}>
         <span className={styles.personName}>
