@@ -10,9 +10,10 @@ const browser = browserForFile();
 
 /**
  * Holds every answer of a GET whose path below the API (with its query) matches `pattern` until
- * `release()`: each is fetched from the backend at once and handed over only then.
+ * `release()`: each is fetched from the backend at once and handed over only then, as it came or
+ * as `answer` makes it of the backend's (what `route.fulfill` takes).
  */
-async function holdReads(page, pattern) {
+async function holdReads(page, pattern, answer = null) {
   let release;
   const released = new Promise((r) => (release = r));
   const hold = { count: 0, release: () => release() };
@@ -22,9 +23,9 @@ async function holdReads(page, pattern) {
     if (route.request().method() !== 'GET' || !pattern.test(path)) return route.fallback();
     hold.count++;
     try {
-      const answer = await route.fetch();
+      const fetched = await route.fetch();
       await released;
-      await route.fulfill({ response: answer });
+      await route.fulfill(answer ? await answer(fetched) : { response: fetched });
     } catch (error) {
       // a read still held when the test closed its page ends with it
       if (!page.isClosed()) throw error;
@@ -39,7 +40,7 @@ async function quiet(page) {
   await loadsSettled(page);
 }
 
-/** The top of each watched element (its first match) that is in sight, or anywhere on the page with `anywhere`, by name. */
+/** The place (left, top) of each watched element (its first match) that is in sight, or anywhere on the page with `anywhere`, by name. */
 async function placesOf(page, watched, anywhere = false) {
   const places = {};
   for (const [name, locate] of Object.entries(watched)) {
@@ -48,7 +49,7 @@ async function placesOf(page, watched, anywhere = false) {
     const top = await target.evaluate((el, anywhere) => {
       const r = el.getBoundingClientRect();
       const seen = el.checkVisibility({ visibilityProperty: true }) && r.height > 0 && (anywhere || (r.bottom > 0 && r.top < innerHeight));
-      return seen ? Math.round(r.top) : null;
+      return seen ? [Math.round(r.left), Math.round(r.top)] : null;
     }, anywhere);
     if (top !== null) places[name] = top;
   }
@@ -66,9 +67,17 @@ const hub = (p) => p.getByTestId('learning-hub-page');
 const wallet = (p) => p.getByTestId('wallet-page');
 const team = (p) => p.getByTestId('housekeeper-team');
 const activities = (p) => p.getByTestId('activity-centre');
+const listing = (p) => p.getByTestId('second-hand-house-detail-page');
+const performance = (p) => p.getByTestId('personal-performance-page');
+const searchBar = (p) => p.getByTestId('home-tab').getByTestId('home-search-bar');
+/** The circle of a milestone that carries a reward (the second). */
+const milestoneCircle = (p) => campaign(p).getByTestId('milestone').nth(1).locator('[data-progress]');
+/** The held read fails: a server fault. */
+const serverFault = () => ({ status: 500, contentType: 'application/json', body: '{}' });
 
 // [page and read, the read held, how the broker opens the page, its content in sight, what is
-//  watched (by name), what the late answer brings, or null for nothing to see]
+//  watched (by name), what the late answer brings, and how the held read is answered when not as
+//  the backend did]
 const cases = [
   [
     '楼盘详情, its red-envelope entry',
@@ -94,8 +103,57 @@ const cases = [
     /^breakThroughInfo\?/,
     homeEntry('冲关活动'),
     (p) => campaign(p).getByTestId('prize-strip'),
-    { 余额: (p) => campaign(p).getByTestId('campaign-balance'), 里程碑: (p) => campaign(p).getByTestId('milestone-row'), 项目: (p) => campaign(p).getByTestId('red-envelope-project') },
+    { 余额: (p) => campaign(p).getByTestId('campaign-balance'), 里程碑: milestoneCircle, 项目: (p) => campaign(p).getByTestId('red-envelope-project') },
     (p) => campaign(p).getByTestId('campaign-action'),
+  ],
+  [
+    '冲关活动, its challenge failing',
+    /^breakThroughInfo\?/,
+    homeEntry('冲关活动'),
+    (p) => campaign(p).getByTestId('prize-strip'),
+    { 余额: (p) => campaign(p).getByTestId('campaign-balance'), 里程碑: milestoneCircle, 项目: (p) => campaign(p).getByTestId('red-envelope-project') },
+    (p) => campaign(p).getByTestId('section-failed-mark'),
+    serverFault,
+  ],
+  [
+    '冲关活动, its reward settings',
+    /^breakThroughRewardSetting\?/,
+    homeEntry('冲关活动'),
+    (p) => campaign(p).getByTestId('campaign-action'),
+    { 里程碑: milestoneCircle, 提示: (p) => campaign(p).getByText('一个带看可领一个红包', { exact: false }), 项目: (p) => campaign(p).getByTestId('red-envelope-project') },
+    (p) => campaign(p).getByTestId('milestone').getByText(/^可得/),
+  ],
+  [
+    '房源详情, the listings of its estate',
+    /^secondHandHouse\?.*searchSelection=[^&]/,
+    async (p) => {
+      await p.getByTestId('main-page').getByText('二手房', { exact: true }).first().click();
+      await p.getByTestId('second-hand-house-list-page').getByTestId('second-hand-house-card').first().click();
+    },
+    (p) => listing(p).getByTestId('same-estate-section'),
+    { 找房专家: (p) => listing(p).getByRole('button', { name: '专家列表' }), 佣金: (p) => listing(p).getByTestId('commission-row'), 基本信息: (p) => listing(p).getByTestId('basic-info-section') },
+    (p) => listing(p).getByTestId('same-estate-card'),
+  ],
+  [
+    '个人业绩, its figures',
+    /^myPerformance\?/,
+    async (p) => {
+      await tab(p, '我的').click();
+      const data = p.getByTestId('mine-page').getByRole('region', { name: '我的数据' });
+      await data.scrollIntoViewIfNeeded();
+      await data.getByTestId('menu-tile').filter({ hasText: '个人业绩' }).click();
+    },
+    (p) => performance(p).getByText('季度业绩看板'),
+    Object.fromEntries(['成交组数', '成交总金额', '获得佣金'].map((caption) => [caption, (p) => performance(p).getByText(caption, { exact: true })])),
+    (p) => performance(p).getByTestId('achievement-row'),
+  ],
+  [
+    '首页 after a relaunch, the open cities',
+    /^area\?/,
+    (p) => p.reload(),
+    (p) => searchBar(p).getByText('请输入搜索内容'),
+    { 搜索: (p) => searchBar(p).getByRole('button', { name: '请输入搜索内容' }), 地图: (p) => searchBar(p).getByRole('button', { name: '地图' }) },
+    (p) => searchBar(p).getByText('西安市', { exact: true }),
   ],
   [
     '商学院, its videos',
@@ -118,7 +176,7 @@ const cases = [
     /^myTeamSummary\?/,
     (p) => openMineTile(p, '我的团队', '管家团队'),
     (p) => team(p).getByTestId('tier-table'),
-    { 总人数: (p) => team(p).getByTestId('team-total'), 分级: (p) => team(p).getByTestId('tier-table') },
+    { 上级: (p) => team(p).getByTestId('person-card').nth(0), 本人: (p) => team(p).getByTestId('person-card').nth(1), 总人数: (p) => team(p).getByTestId('team-total'), 分级: (p) => team(p).getByTestId('tier-table') },
     (p) => team(p).getByTestId('team-total').filter({ hasText: /\d/ }),
   ],
   [
@@ -131,12 +189,12 @@ const cases = [
   ],
 ];
 
-for (const [name, pattern, open, shown, watched, landed] of cases) {
+for (const [name, pattern, open, shown, watched, landed, answer = null] of cases) {
   test(`${name} late: what was in sight stands where it stood`, async () => {
     const { context, page } = await newPhonePage(browser);
     await signInToMainPage(page);
     await quiet(page);
-    const hold = await holdReads(page, pattern);
+    const hold = await holdReads(page, pattern, answer);
     await open(page);
     await shown(page).first().waitFor();
     await until(() => hold.count > 0, 'the read held');
@@ -147,30 +205,49 @@ for (const [name, pattern, open, shown, watched, landed] of cases) {
     await landed(page).first().waitFor();
     await quiet(page);
     const after = await placesOf(page, watched);
-    for (const [what, top] of Object.entries(before)) assert.ok(Math.abs(after[what] - top) <= 1, `${what}: ${top} before the answer, ${after[what]} after`);
+    for (const [what, place] of Object.entries(before)) {
+      const now = after[what];
+      assert.ok(now && place.every((v, i) => Math.abs(now[i] - v) <= 1), `${what}: at ${place} before the answer, ${now} after`);
+    }
     await closePhone(context);
   });
 }
 
-test('首页 after a relaunch, the city settings late: the red-envelope projects stand in their place from the first frame', async () => {
-  const { context, page } = await newPhonePage(browser);
-  await signInToMainPage(page);
-  const home = page.getByTestId('home-tab');
-  await home.getByTestId('red-envelope-section').waitFor();
-  await quiet(page);
-  const hold = await holdReads(page, /^getSettingByDeptId\?/);
-  await page.reload();
-  await home.getByTestId('boutique-section').waitFor();
-  await until(() => hold.count > 0, 'the settings read held');
-  await quiet(page);
-  const watched = { 红包项目: (p) => p.getByTestId('red-envelope-section'), 精品二手房: (p) => p.getByTestId('boutique-section') };
-  // (the sections lie below the first screenful: a section put in above 精品二手房 moves it all the same)
-  const before = await placesOf(page, watched, true);
-  assert.ok('红包项目' in before, `the section stands before the settings come: ${JSON.stringify(before)}`);
-  const answered = page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/getSettingByDeptId'));
-  hold.release();
-  await answered;
-  await quiet(page);
-  assert.deepEqual(await placesOf(page, watched, true), before);
-  await closePhone(context);
-});
+/** The city settings as the backend gave them, with the red-envelope campaign turned off. */
+const campaignOff = async (fetched) => ({ response: fetched, json: { ...(await fetched.json()), breakThroughSwitch: false } });
+
+// [the case, how the held settings are answered]
+for (const [name, answer] of [
+  ['as the last launch knew them', null],
+  ['turning the red-envelope campaign off', campaignOff],
+]) {
+  test(`首页 after a relaunch, the city settings late and ${name}: the red-envelope projects stand in their place for this launch`, async () => {
+    const { context, page } = await newPhonePage(browser);
+    await signInToMainPage(page);
+    const home = page.getByTestId('home-tab');
+    await home.getByTestId('red-envelope-section').waitFor();
+    await quiet(page);
+    const hold = await holdReads(page, /^getSettingByDeptId\?/, answer);
+    await page.reload();
+    await home.getByTestId('boutique-section').waitFor();
+    await until(() => hold.count > 0, 'the settings read held');
+    await quiet(page);
+    const watched = { 红包项目: (p) => p.getByTestId('red-envelope-section'), 精品二手房: (p) => p.getByTestId('boutique-section') };
+    // (the sections lie below the first screenful: a section put in above 精品二手房 moves it all the same)
+    const before = await placesOf(page, watched, true);
+    assert.ok('红包项目' in before, `the section stands before the settings come: ${JSON.stringify(before)}`);
+    const answered = page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/getSettingByDeptId'));
+    hold.release();
+    await answered;
+    await quiet(page);
+    assert.deepEqual(await placesOf(page, watched, true), before);
+    if (answer) {
+      // the next launch follows the settings this one read: no section from its first frame
+      await page.reload();
+      await home.getByTestId('boutique-section').waitFor();
+      await quiet(page);
+      assert.equal(await home.getByTestId('red-envelope-section').count(), 0);
+    }
+    await closePhone(context);
+  });
+}

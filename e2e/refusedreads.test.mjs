@@ -166,7 +166,7 @@ const cases = [
       await entry.scrollIntoViewIfNeeded();
       await entry.click();
     },
-    (p) => failedView(p.getByTestId('break-through-campaign')),
+    (p) => sectionMark(p.getByTestId('break-through-campaign')),
     (p) => p.getByTestId('break-through-campaign').getByTestId('campaign-action').filter({ hasText: '参与冲关领取188红包' }),
   ],
   [

@@ -59,7 +59,7 @@ export function MilestoneProgressView({ milestone, onDone }: { milestone: Campai
     <div className={styles.milestone} data-testid="milestone" data-label={milestone.label} data-lit={lit ? 'true' : 'false'}>
       <div className={styles.milestoneTexts} style={{ color: colour }}>
         <span className={styles.milestoneLabel}>{milestone.label}</span>
-        <span>{milestone.amount > 0 ? `可得${formatDecimalTrimZeros(milestone.amount, 2)}` : ''}</span>
+        <span className={styles.milestoneAmount}>{milestone.amount > 0 ? `可得${formatDecimalTrimZeros(milestone.amount, 2)}` : ''}</span>
       </div>
       <div className={styles.milestoneRow}>
         {milestone.hasConnector && (

@@ -25,7 +25,7 @@ import { CampaignPrizeStrip } from '@/features/campaign/components/CampaignPrize
 import { MilestoneProgressView } from '@/features/campaign/components/MilestoneProgressView';
 import { RedEnvelopeProjectCard } from '@/features/campaign/components/RedEnvelopeProjectCard';
 import { CampaignPageModel } from '@/features/campaign/model/campaignPageModel';
-import { LoadFailedView } from '@/common/status/LoadFailedView';
+import { SectionFailedMark } from '@/common/status/SectionFailedMark';
 import { challengeStatus, isChallengeRunning, type Json } from '@/features/campaign/model/challenge';
 import { ZigzagBottomClipper } from '@/features/campaign/model/painting';
 import styles from './campaign.module.css';
@@ -239,13 +239,14 @@ export default function BreakthroughCampaignPage() {
         </div>
 
         <div className={styles.actions}>
-          {model.loadFailed && <LoadFailedView message={model.failureMessage} onRetry={() => void model.loadCurrentChallenge()} />}
-          {/* the first read of the challenge on its way: an action's room, so the milestones stand where they first drew */}
-          {!challenge && !model.noChallenge && !model.loadFailed && (
+          {/* the first read of the challenge on its way, or failed: an action's room, so the milestones
+              stand where they first drew; a failure says so on one line over that room */}
+          {!challenge && !model.noChallenge && (
             <div className={styles.single}>
               <CampaignActionButton label="参与冲关领取188红包" held />
             </div>
           )}
+          {model.loadFailed && <SectionFailedMark className={styles.failedOverRoom} message={model.failureMessage} onRetry={() => void model.loadCurrentChallenge()} />}
           {model.noChallenge && !challenge && (
             <div className={styles.single}>
               <CampaignActionButton label="参与冲关领取188红包" showGuide onTap={joinChallenge} />

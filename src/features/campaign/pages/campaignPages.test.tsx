@@ -123,17 +123,17 @@ describe('the campaign page', () => {
     let fail = true;
     routeFetch((req) => (req.path === 'breakThroughInfo' && 'userId' in req.query && fail ? reply : undefined));
     await renderRoute('BreakthroughCampaignPage');
-    const failed = await campaign().findByTestId('load-failed-view');
-    expect(within(failed).queryByTestId('load-failed-message')?.textContent ?? null).toBe(reason);
-    expect(campaign().queryByText('参与冲关领取188红包')).toBeNull();
+    const failed = await campaign().findByTestId('section-failed-mark');
+    expect(failed.textContent).toBe(`加载失败${reason ?? ''}重新加载`);
+    expect(campaign().queryByTestId('campaign-action')).toBeNull();
     // no amount is made up, and no milestone is lit
     expect([campaign().getByTestId('campaign-balance').textContent, campaign().getByTestId('campaign-reward-line').textContent]).toEqual(['--', '奖励红包：-- 带看红包：--']);
     expect(campaign().getAllByTestId('milestone').map((m) => m.dataset.lit)).not.toContain('true');
     fail = false;
     await tap('重新加载');
-    await campaign().findByText('参与冲关领取188红包');
+    expect((await campaign().findByTestId('campaign-action')).textContent).toBe('参与冲关领取188红包');
     expect(campaign().getByTestId('campaign-balance').textContent).toBe('0.00');
-    expect(campaign().queryByTestId('load-failed-view')).toBeNull();
+    expect(campaign().queryByTestId('section-failed-mark')).toBeNull();
   });
 
   it('an ended challenge: 已结束去兑换礼品 and 开启新一轮冲关; giving up the balance opens a new round', async () => {

@@ -3,7 +3,7 @@ import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { useViewModel } from '@/common/watch/ViewModelProvider';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
-import { cityButtonName, pickCity } from '@/features/home/model/cityChoice';
+import { cityButtonName, pickCity, shownCityName } from '@/features/home/model/cityChoice';
 import styles from './homeTop.module.css';
 // the row's icons come inside the code as SVG elements: drawn in the launch's first frame beside
 // the first banner, they would otherwise be requests that start beside it and take its connections
@@ -16,14 +16,15 @@ export function HomeSearchBar() {
   const model = useViewModel(HomeViewModel);
   const appState = useAppState();
   const navigator = getNavigator();
+  const city = shownCityName(appState);
   const chooseCity = async () => {
     const name = await pickCity(navigator, appState);
     await model.switchHomeCity(name);
   };
   return (
     <div className={styles.searchBar} data-testid="home-search-bar">
-      <button type="button" className={styles.city} aria-label={cityButtonName(appState.currentCityName)} onClick={() => void chooseCity()}>
-        <span className={styles.cityName}>{appState.currentCityName ?? ''}</span>
+      <button type="button" className={styles.city} aria-label={cityButtonName(city)} onClick={() => void chooseCity()}>
+        <span className={styles.cityName}>{city}</span>
         <DownFill fontSize={10} />
       </button>
       <button type="button" className={styles.search} onClick={() => void navigator.push('HouseSearchPage')}>

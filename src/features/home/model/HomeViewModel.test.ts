@@ -302,21 +302,35 @@ describe('the launch: banners first', () => {
     m.dispose();
   });
 
-  it("the red-envelope section follows the last launch's city switch until this sign-in's settings answer, which are kept for the next", async () => {
+  it.each([
+    ['before the sections draw: the section goes with them', false, false],
+    ['once the section stands: it stays for this launch', true, true],
+  ])("the red-envelope section follows the last launch's city switch until this sign-in's settings answer, which are kept for the next; turned off %s", async (_, drawn, stays) => {
     setCurrentToken('token-1');
     localStorage.setItem('qch:homeFirstScreen', JSON.stringify(JSON.stringify({ breakThrough: true })));
     const m = model(true);
     const storedSwitch = () => (JSON.parse(JSON.parse(localStorage.getItem('qch:homeFirstScreen')!) as string) as { breakThrough?: boolean }).breakThrough;
-    m.start();
-    expect(m.breakThroughSwitch).toBe(true);
     // a failed read of the settings tells nothing: the stored switch stands
     answers['getSettingByDeptId'] = { status: 500, body: '{}' };
+    m.start();
+    if (drawn) {
+      m.firstBannerDrawn();
+      await vi.waitFor(() => expect(m.belowBannersShown).toBe(true));
+    }
     await m.appState.loadCitySettings();
     expect([m.breakThroughSwitch, storedSwitch()]).toEqual([true, true]);
     answers['getSettingByDeptId'] = ok({ breakThroughSwitch: false });
     await m.appState.loadCitySettings();
-    expect([m.breakThroughSwitch, storedSwitch()]).toEqual([false, false]);
+    expect([m.breakThroughSwitch, storedSwitch()]).toEqual([stays, false]);
+    // browsing another city lets it go
+    m.appState.nowAreaId = 1;
+    m.appState.notify();
+    m.appState.nowAreaId = 2889;
+    m.appState.notify();
+    expect(m.breakThroughSwitch).toBe(false);
     m.dispose();
+    // the next launch follows the settings
+    expect(model(true).breakThroughSwitch).toBe(false);
     setCurrentToken('');
   });
 

@@ -240,14 +240,25 @@ export class HomeViewModel extends ChangeNotifier {
    * that a section the settings bring late is in its place from the first frame.
    */
   get breakThroughSwitch(): boolean {
-    return this.appState.citySettingsKnown ? this.appState.cityBreakThroughSwitch : this.storedBreakThroughSwitch;
+    if (!this.appState.citySettingsKnown) return this.storedBreakThroughSwitch;
+    return this.appState.cityBreakThroughSwitch || this.breakThroughKeptForLaunch;
   }
+
+  /**
+   * The section drew from the last launch's switch and this launch's settings have turned it off:
+   * it stays where it is for this launch rather than leave in sight (the next launch follows the
+   * settings), until the broker browses another city.
+   */
+  private breakThroughKeptForLaunch = false;
 
   /** The city settings answered: their break-through switch is kept for the next launch when it changed. */
   private keepBreakThroughSwitch(): void {
     if (this.disposed || !this.appState.citySettingsKnown) return;
+    if (this.appState.nowAreaId !== this.appState.deptArea) this.breakThroughKeptForLaunch = false;
     const known = this.appState.cityBreakThroughSwitch;
     if (known === this.storedBreakThroughSwitch) return;
+    // (the sections below the banners have drawn: the section stood from the stored switch)
+    if (!known && this.belowBannersShown && this.appState.nowAreaId === this.appState.deptArea) this.breakThroughKeptForLaunch = true;
     this.storedBreakThroughSwitch = known;
     this.rememberFirstScreen('breakThrough', known);
   }

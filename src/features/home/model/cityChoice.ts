@@ -26,6 +26,18 @@ export async function chooseBrowsedCity(nav: AppNavigator, appState: AppState): 
   return switchBrowsedCity(appState, await pickCity(nav, appState));
 }
 
+/**
+ * The browsed city's name as the home tab shows it: the open cities' name of it, and until they
+ * have come the name the broker's own record gives its browsed area, so that the city and the
+ * search field beside it draw at their width from the first frame.
+ */
+export function shownCityName(appState: Pick<AppState, 'currentCityName' | 'userInfo'>): string {
+  if (appState.currentCityName !== undefined) return appState.currentCityName;
+  const area = appState.userInfo['nowArea'];
+  const name = area !== null && typeof area === 'object' && !Array.isArray(area) ? (area as Record<string, unknown>)['name'] : undefined;
+  return typeof name === 'string' ? name : '';
+}
+
 /** The city button's name: the city it shows, then what it does. */
 export function cityButtonName(city: string | undefined): string {
   return city ? `${city} 切换城市` : '切换城市';

@@ -13,12 +13,21 @@ import { coverOf, expertScoreText, objectOf, totalPriceText, type Json } from '@
 import { SectionHead } from './SectionHead';
 import styles from './detail.module.css';
 
-export function SameEstateListingsSection({ record, listings }: { record: Json; listings: Json[] }) {
+/**
+ * `roomHeld`: the listings were on their way when the listing drew; with none (yet) the row's room
+ * stands, blank, as tall as its cards, so that the sections under it never move when they come.
+ */
+export function SameEstateListingsSection({ record, listings, roomHeld = false }: { record: Json; listings: Json[]; roomHeld?: boolean }) {
   const estate = objectOf(record['houseArchives'])?.['name'];
   const more = () => void getNavigator().push('SecondHandHouseListPage', { name: textOf(estate) });
   return (
     <div className={styles.section} data-testid="same-estate-section">
       <SectionHead title="本小区房源" link="查看更多" onTap={more} />
+      {listings.length === 0 && roomHeld && (
+        <div className={`${styles.row} ${styles.heldRoom}`} aria-hidden data-testid="same-estate-room">
+          <div className={styles.estateCard} />
+        </div>
+      )}
       {listings.length > 0 && (
         <div className={styles.row} tabIndex={0}>
           {listings.slice(0, 5).map((l, i) => {

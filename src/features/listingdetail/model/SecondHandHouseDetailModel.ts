@@ -81,6 +81,11 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
   commissionCoefficient: number | undefined;
   areaId: unknown;
   sameEstateListings: Json[] = [];
+  /**
+   * The listing was drawn before its estate's listings came: their row's room stands from then on
+   * (blank while they are on their way, and when none come), so that what lies under it stays put.
+   */
+  sameEstateRoomHeld = false;
   superiorButtonVisible = true;
   shareImageUrl: string | undefined;
   status = BaseDataStatus.loading;
@@ -106,6 +111,7 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
       this.status = BaseDataStatus.success;
       const seen = ahead?.sameEstate.seen();
       this.sameEstateListings = (seen && sameEstateOf(seen.answer)) || [];
+      this.sameEstateRoomHeld = !seen;
     }
   }
 
@@ -152,6 +158,12 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
       return;
     }
     this.status = BaseDataStatus.success;
+    if (!shown) {
+      // come with the listing, the estate's listings draw with it; else their row's room is held
+      const seen = this.ahead?.sameEstate.seen();
+      if (seen) this.sameEstateListings = sameEstateOf(seen.answer) ?? [];
+      else this.sameEstateRoomHeld = this.sameEstateListings.length === 0;
+    }
     this.keepListing(body);
     void this.loadSameEstateListings(estateNameOf(body));
     void this.loadAreaExperts();

@@ -8,6 +8,8 @@ import { getHouseLikeFlag } from '@/net/preferences';
 import { provideAppState, type AppState } from '@/session/appState';
 import { firstReadsOf, SecondHandHouseDetailModel } from '@/features/listingdetail/model/SecondHandHouseDetailModel';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
+import { ReadAhead } from '@/net/readAhead';
+import type { getSecondHandHouseList } from '@/api/listing';
 import { floatingScreenSize } from '@/common/chrome/floatingDrag';
 import { installPointerEvents } from '@/test/pointerEvents';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -156,6 +158,26 @@ describe('opened by a tap', () => {
     const model = new SecondHandHouseDetailModel(id, early);
     expect(model.status).toBe(status);
     expect(model.record?.['id']).toBe(status === BaseDataStatus.success ? id : undefined);
+  });
+
+  // (the estate of listing 302 has other listings at the demo, that of 301 none)
+  it.each([
+    ['come before the page is made, they draw with the listing and no room is held', 302, true, true, false],
+    ['come late, they take the room held for them', 302, false, true, true],
+    ['come late with none, the room held stays blank', 301, false, false, true],
+  ])("the estate's other listings %s", async (_what, id, early, listed, held) => {
+    signIn(BROKER);
+    const reads = firstReadsOf(id);
+    type Answer = Awaited<ReturnType<typeof getSecondHandHouseList>>;
+    let release = () => undefined as void;
+    const sameEstate = early ? reads.sameEstate : new ReadAhead(() => new Promise<Answer>((r) => (release = () => void (reads.sameEstate.take() ?? Promise.resolve(null)).then(r))));
+    await waitFor(() => expect(reads.sameEstate.seen()).not.toBeNull());
+    const model = new SecondHandHouseDetailModel(id, { ...reads, sameEstate });
+    expect([model.sameEstateListings.length > 0, model.sameEstateRoomHeld]).toEqual([early && listed, held]);
+    model.start();
+    release();
+    await settle(10);
+    expect([model.sameEstateListings.length > 0, model.sameEstateRoomHeld]).toEqual([listed, held]);
   });
 });
 

@@ -76,7 +76,7 @@ function DetailContent() {
         <Gap />
         <AddressRow record={record} businessType="二手房" />
         <Gap />
-        {record && <SameEstateListingsSection record={record} listings={model.sameEstateListings} />}
+        {record && <SameEstateListingsSection record={record} listings={model.sameEstateListings} roomHeld={model.sameEstateRoomHeld} />}
         {!reserve && <ExpertListBanner />}
         <Gap />
         <CommissionEstimateRow reserve={reserve} record={record} commissionSetting={model.commissionSetting} />

@@ -22,11 +22,12 @@ const DATE_TYPES = ['注册时间', '认证时间'] as const;
 /**
  * A person's card. `awaited`: the summary that names the person is still on its way (or did not
  * come); the badge's room stands, unseen, so that the lines do not move when it comes with one.
+ * The contact line is as tall with no number as with one.
  */
 function PersonCard({ person, awaited, children, onCall }: { person: ReturnType<typeof personOf>; awaited: boolean; children?: React.ReactNode; onCall?: () => void }) {
   const badge = brokerRoleBadge(person.authority);
   return (
-    <div className={styles.personCard}>
+    <div className={styles.personCard} data-testid="person-card">
       <PlaceholderImage url={person.portrait || defaultPortrait()} width={60} height={60} placeholder="assets/home_image/person_header.png" className={styles.round} />
       <div className={styles.personText}>
         <span className={styles.personName}>
@@ -34,9 +35,10 @@ function PersonCard({ person, awaited, children, onCall }: { person: ReturnType<
           {badge ? <img src={assetUrl(badge)} width={78} height={27} alt="" /> : awaited && <span className={styles.badgeRoom} aria-hidden />}
         </span>
         {onCall && (
+          // without a number yet the line holds its text's room, and the phone shows with the number
           <span className={styles.personContact} role="button" onClick={onCall}>
-            {person.contact}
-            <PhoneFill />
+            {person.contact || '\u00a0'}
+            <PhoneFill className={person.contact ? undefined : styles.heldIcon} />
           </span>
         )}
         {children}
