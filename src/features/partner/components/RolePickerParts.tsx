@@ -10,8 +10,8 @@ import styles from './rolePicker.module.css';
 
 /** Scrolls the chip row to a level as the ladder remembers it: 75 per chip, one chip back after the first scroll. */
 export function chipScrollOffset(ladder: PartnerRoleLadder, position: number): number | null {
-  const first = ladder.scrolledRoleIndex === undefined;
-  ladder.scrolledRoleIndex = position;
+  const first = ladder.lastScrollIndex === undefined;
+  ladder.lastScrollIndex = position;
   if (first) return position < 2 ? null : position * 75;
   return (position - 1) * 75;
 }
@@ -23,7 +23,7 @@ export function useChipScroller(ladder: PartnerRoleLadder): { row: RefObject<HTM
   const scrollTo = (role: RoleType, animate: boolean) => {
     timers.current.push(
       setTimeout(() => {
-        const offset = chipScrollOffset(ladder, ladder.ladder.indexOf(role));
+        const offset = chipScrollOffset(ladder, ladder.roles.indexOf(role));
         if (offset !== null) row.current?.scrollTo?.({ left: offset, behavior: animate ? 'smooth' : 'auto' });
       }, 100),
     );
@@ -102,7 +102,7 @@ function RolePickerFrame({ ladder, chipRow, onRole, onClose, children }: RolePic
         <CloseOutline fontSize={18} />
       </button>
       <div className={styles.chips} ref={chipRow}>
-        {ladder.ladder.map((role) => (
+        {ladder.roles.map((role) => (
           <button
             key={role}
             type="button"

@@ -32,7 +32,7 @@ function ChartsBody() {
     openChartDetail(message, { dateCreatedStart: model.periodStart.getTime(), dateCreatedEnd: model.periodEnd.getTime(), userId: String(model.userId), reserve });
 
   const pick = () =>
-    showPartnerMemberPicker<RoleType, PartnerRoleOption>((role, person) => void model.showMember(role, person?.id), app.userId, { ladder: model.ladder });
+    showPartnerMemberPicker<RoleType, PartnerRoleOption>((role, person) => void model.showMember(role, person?.index), app.userId, { ladder: model.ladder });
 
   return (
     <div className={styles.page} data-testid="fine-management-charts">

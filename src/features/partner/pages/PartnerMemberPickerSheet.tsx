@@ -14,7 +14,7 @@ export default function PartnerMemberPickerSheet({ args }: { args: MemberSheetAr
         <div className={styles.grid}>
           {persons.map((option, i) => (
             <button
-              key={`${option.id ?? ''}-${i}`}
+              key={`${option.index ?? ''}-${i}`}
               type="button"
               className={`${styles.person} ${option.selected ? styles.personOn : ''}`}
               data-testid="picker-person"
