@@ -16,11 +16,11 @@ export function chipScrollOffset(ladder: PartnerRoleLadder, position: number): n
   return (position - 1) * 75;
 }
 
-export function useChipScroller(ladder: PartnerRoleLadder): { row: RefObject<HTMLDivElement | null>; scrollTo: (role: RoleType, animate: boolean) => void } {
+export function useChipScroller(ladder: PartnerRoleLadder): { row: RefObject<HTMLDivElement | null>; scrollToRole: (role: RoleType, animate: boolean) => void } {
   const row = useRef<HTMLDivElement>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const scrollTo = (role: RoleType, animate: boolean) => {
+  const scrollToRole = (role: RoleType, animate: boolean) => {
     timers.current.push(
       setTimeout(() => {
         const offset = chipScrollOffset(ladder, ladder.roles.indexOf(role));
@@ -28,7 +28,7 @@ export function useChipScroller(ladder: PartnerRoleLadder): { row: RefObject<HTM
       }, 100),
     );
   };
-  return { row, scrollTo };
+  return { row, scrollToRole };
 }
 
 export type PickerStatus = 'loading' | 'empty' | 'failed' | 'success';
@@ -43,7 +43,7 @@ function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRoleLadder)
   const [status, setStatus] = useState<PickerStatus>('loading');
   const [persons, setPersons] = useState<PartnerRoleOption[]>([]);
   const [, setVersion] = useState(0);
-  const { row, scrollTo } = useChipScroller(ladder);
+  const { row, scrollToRole } = useChipScroller(ladder);
   const serial = useRef(0);
 
   const loadPersons = async () => {
@@ -58,7 +58,7 @@ function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRoleLadder)
   };
 
   useEffect(() => {
-    scrollTo(ladder.currentRole, false);
+    scrollToRole(ladder.currentRole, false);
     void loadPersons();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per sheet
   }, []);
@@ -67,7 +67,7 @@ function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRoleLadder)
     if (role === ladder.currentRole) return;
     ladder.currentRole = role;
     void loadPersons();
-    scrollTo(role, true);
+    scrollToRole(role, true);
   };
 
   return { ladder, status, persons, chipRow: row, chooseRole, retry: () => void loadPersons(), rebuild: () => setVersion((n) => n + 1) };
@@ -125,15 +125,15 @@ export interface LevelPersonsSheetProps {
   args: MemberSheetArgs<RoleType, PartnerRoleOption>;
   /** the persons of the ladder's current level */
   lookup: (ladder: PartnerRoleLadder) => Promise<PartnerRoleOption[]>;
-  /** the persons as the sheet shows them; `pick` marks the option chosen and hands it to the opener */
-  children: (persons: PartnerRoleOption[], pick: (option: PartnerRoleOption) => void) => ReactNode;
+  /** the persons as the sheet shows them; `selectPerson` marks the option chosen and hands it to the opener */
+  children: (persons: PartnerRoleOption[], selectPerson: (option: PartnerRoleOption) => void) => ReactNode;
 }
 
 /** "选择角色及人员": the chips of the levels over the persons of the chosen level. */
 export function LevelPersonsSheet({ args, lookup, children }: LevelPersonsSheetProps) {
   const { ladder, status, persons, chipRow, chooseRole, retry, rebuild } = useLevelPersons(args.ladder, lookup);
 
-  const pick = (option: PartnerRoleOption) => {
+  const selectPerson = (option: PartnerRoleOption) => {
     ladder.pick(option);
     rebuild();
     args.onPick(ladder.currentRole, option);
@@ -142,7 +142,7 @@ export function LevelPersonsSheet({ args, lookup, children }: LevelPersonsSheetP
   return (
     <RolePickerFrame ladder={ladder} chipRow={chipRow} onRole={chooseRole} onClose={() => args.onClose?.()}>
       <PickerStatusView status={status} onRetry={retry}>
-        {() => children(persons, pick)}
+        {() => children(persons, selectPerson)}
       </PickerStatusView>
     </RolePickerFrame>
   );

@@ -78,12 +78,12 @@ async function directPersons(ladder: PartnerRoleLadder, userId: number): Promise
 export default function DirectPartnerMemberPickerSheet({ args }: { args: MemberSheetArgs<RoleType, PartnerRoleOption> }) {
   return (
     <LevelPersonsSheet args={args} lookup={(l) => directPersons(l, args.userId)}>
-      {(persons, pick) => {
+      {(persons, selectPerson) => {
         const pickPersonOrTeam = (person: PartnerRoleOption, team?: TeamRecord) => {
           person.chosenTeamId = team?.id;
           const option: PartnerRoleOption = team ? { index: team.id, displayName: team.displayName, selected: false } : person;
           RequestLogger.log(`data-->${option.displayName ?? ''}--userid--${option.index ?? ''}`);
-          pick(option);
+          selectPerson(option);
         };
         return (
           <Swiper className={styles.swiper} indicator={() => null}>

@@ -10,7 +10,7 @@ import { LevelPersonsSheet, rolePickerStyles as styles } from '@/features/partne
 export default function PartnerMemberPickerSheet({ args }: { args: MemberSheetArgs<RoleType, PartnerRoleOption> }) {
   return (
     <LevelPersonsSheet args={args} lookup={(l) => l.getLowerLevels(args.userId)}>
-      {(persons, pick) => (
+      {(persons, selectPerson) => (
         <div className={styles.grid}>
           {persons.map((option, i) => (
             <button
@@ -20,7 +20,7 @@ export default function PartnerMemberPickerSheet({ args }: { args: MemberSheetAr
               data-testid="picker-person"
               onClick={() => {
                 RequestLogger.log(`data-->${option.displayName ?? ''}`);
-                pick(option);
+                selectPerson(option);
               }}
             >
               {option.displayName ?? ''}
