@@ -1,6 +1,6 @@
 /**
- * The two tabs of 数据分析. `BrokerChartsTab` ("管家"): the team status, the eight indicators, the
- * product orders, the new-house pie and the second-hand figures; `ReserveChartsTab` ("预备"): the
+ * The two tabs of 数据分析. `BrokerChartsView` ("管家"): the team status, the eight indicators, the
+ * product orders, the new-house pie and the second-hand figures; `ReserveChartsView` ("预备"): the
  * reserve status and the reserve indicators. Each tab owns its charts and hears the page's loads
  * on the page's own event bus (its model's `events`); taps come back as chart messages. A section whose data is on its way shows the
  * loading view, one whose load failed the failure view with "重新加载" (never zeros).
@@ -23,7 +23,7 @@ import styles from './ChartsTabs.module.css';
 type OnMessage = (message: ChartMessage) => void;
 
 export interface ChartsTabProps {
-  onMessage: OnMessage;
+  onChartTap: OnMessage;
   /** "重新加载" of a section whose load failed. */
   onRetry: () => void;
 }
@@ -55,11 +55,11 @@ function Section({ title, subtitle, children }: { title: string; subtitle?: stri
 }
 
 /** The tooltip's "查看详情": the "open" message with the item's name. */
-function detailButtonTap(onMessage: OnMessage) {
+function detailButtonTap(onChartTap: OnMessage) {
   return (target: Element) => {
     const button = target.closest(`[${DETAIL_BUTTON_ATTRIBUTE}]`);
     const name = button?.getAttribute(DETAIL_BUTTON_ATTRIBUTE);
-    if (name) onMessage({ type: 'open', payload: name });
+    if (name) onChartTap({ type: 'open', payload: name });
   };
 }
 
@@ -74,7 +74,7 @@ function useTeamRecord(): Loaded<PartnerTeamRelatedData> {
 
 type Row = Record<string, unknown>;
 
-export function BrokerChartsTab({ onMessage, onRetry }: ChartsTabProps) {
+export function BrokerChartsView({ onChartTap, onRetry }: ChartsTabProps) {
   const record = useTeamRecord();
   const [newHouseRow, setNewHouseRow] = useState<Loaded<Row>>(LOADING);
   const [secondHouseRow, setSecondHouseRow] = useState<Loaded<Row>>(LOADING);
@@ -86,13 +86,13 @@ export function BrokerChartsTab({ onMessage, onRetry }: ChartsTabProps) {
   const indicators = useMemo(() => buildIndicatorOption(record.value), [record]);
   const products = useMemo(() => buildProductOrderOption(record.value), [record]);
   const pie = useMemo(() => buildNewHousePieOption(newHouseRow.value), [newHouseRow]);
-  const openDetail = detailButtonTap(onMessage);
+  const openDetail = detailButtonTap(onChartTap);
 
   const figure = (row: Row, key: string, unit: string) => {
     const value = row[key];
     const text = value === null || value === undefined ? '0' : String(value);
     const tap = () => {
-      if (Number(text) !== 0) onMessage({ type: 'secondHouse' });
+      if (Number(text) !== 0) onChartTap({ type: 'secondHouse' });
     };
     return (
       <button type="button" className={styles.figure} onClick={tap} data-testid="second-hand-figure">
@@ -121,7 +121,7 @@ export function BrokerChartsTab({ onMessage, onRetry }: ChartsTabProps) {
             option={pie}
             height={330}
             onItemClick={(click: ChartItemClick) => {
-              if (click.componentType === 'series') onMessage({ type: 'newHouse', payload: click.data });
+              if (click.componentType === 'series') onChartTap({ type: 'newHouse', payload: click.data });
             }}
             testId="new-house-pie"
           />
@@ -139,11 +139,11 @@ export function BrokerChartsTab({ onMessage, onRetry }: ChartsTabProps) {
   );
 }
 
-export function ReserveChartsTab({ onMessage, onRetry }: ChartsTabProps) {
+export function ReserveChartsView({ onChartTap, onRetry }: ChartsTabProps) {
   const record = useTeamRecord();
   const status = useMemo(() => buildReserveStatusOption(record.value), [record]);
   const indicators = useMemo(() => buildReserveIndicatorOption(record.value), [record]);
-  const openDetail = detailButtonTap(onMessage);
+  const openDetail = detailButtonTap(onChartTap);
   return (
     <div className={styles.tab} data-testid="reserve-charts">
       <Section title="预备管家数据" subtitle="各数据项与预备管家总数对比">

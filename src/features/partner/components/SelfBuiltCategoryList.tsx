@@ -39,7 +39,7 @@ const CategoryRow = memo(function CategoryRow({ row, onOpen, onRemove }: { row: 
   );
 });
 
-export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
+export function SelfBuiltCategoryList({ kind }: { kind: CategoryKind }) {
   const appState = useAppState();
   const busy = useRef(false);
   const writer = useWriteRunner();
