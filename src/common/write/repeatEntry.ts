@@ -3,7 +3,7 @@
  * 407, and a browser cannot read that status (it is the proxy's): the refusal comes as a failed
  * exchange. When the broker's entry stood before this tap and a read after the lost answer still
  * finds it, this tap entered nothing, so its answer is that refusal, told as the screen tells a
- * 407, with no unknown result to follow.
+ * 407, with no unknown result to follow. The runner asks it as the write's `lostAnswer`.
  */
 import { cancelToasts } from '@/common/overlay/toast';
 import type { StatusAndText } from '@/net/http';
@@ -12,13 +12,14 @@ import type { StatusAndText } from '@/net/http';
 export const REPEAT_ENTRY_STATUS = 407;
 
 /**
- * The answer of an entry: `res` as it came, or, without one, the repeat refusal when the entry
- * `stoodBefore` the tap and `standsNow` finds it (true); any other read leaves it without an answer.
+ * The `lostAnswer` of an entry: the repeat refusal when the entry `stoodBefore` the tap and
+ * `standsNow` finds it (true); any other read leaves the write without an answer.
  */
-export async function answerOfEntry(res: StatusAndText, stoodBefore: boolean, standsNow: () => Promise<boolean | null>): Promise<StatusAndText> {
-  if (res !== null || !stoodBefore) return res;
-  if ((await standsNow().catch(() => null)) !== true) return null;
-  // what the read found replaces the network toast of the lost answer
-  cancelToasts();
-  return { statusCode: REPEAT_ENTRY_STATUS, body: '' };
+export function repeatEntryAnswer(stoodBefore: () => boolean, standsNow: () => Promise<boolean | null>): () => Promise<StatusAndText> {
+  return async () => {
+    if (!stoodBefore() || (await standsNow().catch(() => null)) !== true) return null;
+    // what the read found replaces the network toast of the lost answer
+    cancelToasts();
+    return { statusCode: REPEAT_ENTRY_STATUS, body: '' };
+  };
 }

@@ -6,7 +6,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { postActivityRegistration } from '@/api/community';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
-import { answerOfEntry } from '@/common/write/repeatEntry';
+import { repeatEntryAnswer } from '@/common/write/repeatEntry';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { isWebAddress } from '@/net/addresses';
@@ -58,11 +58,14 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
         showErrorToast('报名截止');
         return false;
       },
-      send: async () =>
-        answerOfEntry(await postActivityRegistration({ activityInfoId: record['id'] }), stoodBefore, async () => {
+      send: () => postActivityRegistration({ activityInfoId: record['id'] }),
+      lostAnswer: repeatEntryAnswer(
+        () => stoodBefore,
+        async () => {
           const { read, state: found } = await readRegistration();
           return read ? found !== null : null;
-        }),
+        },
+      ),
       ...REGISTRATION_WRITE,
       failureTextAfter500: true,
       loading: '请稍等',

@@ -16,7 +16,7 @@ import { showImageViewer } from '@/common/gallery/imageGallery';
 import { showInfoToast } from '@/common/overlay/toast';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
-import { answerOfEntry } from '@/common/write/repeatEntry';
+import { repeatEntryAnswer } from '@/common/write/repeatEntry';
 import { useAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
 import {
@@ -156,7 +156,8 @@ export default function LuckyDrawPage() {
     // an entry the draws listed before this tap: a lost answer that finds it still listed was the repeat's refusal
     const stoodBefore = entrantsList(state.record, kind, app.username) === true;
     await entering.run({
-      send: async () => answerOfEntry(await (kind === 'day' ? postDayLuckyDrawApply() : postWeekLuckyDrawApply()), stoodBefore, () => readEntered(kind, app.username)),
+      send: () => (kind === 'day' ? postDayLuckyDrawApply() : postWeekLuckyDrawApply()),
+      lostAnswer: repeatEntryAnswer(() => stoodBefore, () => readEntered(kind, app.username)),
       ...ENTRY_WRITE,
       failureTextAfter500: true,
       loading: '请稍等',
