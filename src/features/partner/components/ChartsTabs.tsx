@@ -75,17 +75,17 @@ function useTeamRecord(): Loaded<PartnerTeamRelatedData> {
 type Row = Record<string, unknown>;
 
 export function BrokerChartsView({ onChartTap, onRetry }: ChartsTabProps) {
-  const record = useTeamRecord();
-  const [newHouseRow, setNewHouseRow] = useState<Loaded<Row>>(LOADING);
-  const [secondHouseRow, setSecondHouseRow] = useState<Loaded<Row>>(LOADING);
+  const teamRecord = useTeamRecord();
+  const [newHouseSummary, setNewHouseSummary] = useState<Loaded<Row>>(LOADING);
+  const [secondHouseSummary, setSecondHouseSummary] = useState<Loaded<Row>>(LOADING);
   const events = usePageEvents();
-  useEventBus(NewHouseSummaryEvent, (e) => setNewHouseRow({ value: e.row, failed: e.failed, message: e.message }), events);
-  useEventBus(SecondHouseSummaryEvent, (e) => setSecondHouseRow({ value: e.row, failed: e.failed, message: e.message }), events);
+  useEventBus(NewHouseSummaryEvent, (e) => setNewHouseSummary({ value: e.row, failed: e.failed, message: e.message }), events);
+  useEventBus(SecondHouseSummaryEvent, (e) => setSecondHouseSummary({ value: e.row, failed: e.failed, message: e.message }), events);
 
-  const status = useMemo(() => buildTeamStatusOption(record.value), [record]);
-  const indicators = useMemo(() => buildIndicatorOption(record.value), [record]);
-  const products = useMemo(() => buildProductOrderOption(record.value), [record]);
-  const pie = useMemo(() => buildNewHousePieOption(newHouseRow.value), [newHouseRow]);
+  const status = useMemo(() => buildTeamStatusOption(teamRecord.value), [teamRecord]);
+  const indicators = useMemo(() => buildIndicatorOption(teamRecord.value), [teamRecord]);
+  const products = useMemo(() => buildProductOrderOption(teamRecord.value), [teamRecord]);
+  const pie = useMemo(() => buildNewHousePieOption(newHouseSummary.value), [newHouseSummary]);
   const openDetail = detailButtonTap(onChartTap);
 
   const figure = (row: Row, key: string, unit: string) => {
@@ -105,18 +105,18 @@ export function BrokerChartsView({ onChartTap, onRetry }: ChartsTabProps) {
   return (
     <div className={styles.tab} data-testid="broker-charts">
       <Section title="当月综合数据分析图" subtitle="各数据项与管家总数分析，蓝色可点击查看详情">
-        {byState(record, onRetry, 330, () => <EChartView option={status} height={330} onMarkupClick={openDetail} testId="team-status-chart" />)}
+        {byState(teamRecord, onRetry, 330, () => <EChartView option={status} height={330} onMarkupClick={openDetail} testId="team-status-chart" />)}
       </Section>
       <Section title="八项指标数据分析图" subtitle="各项指标数据及来源，绿色黄色可点击查看详情">
-        {byState(record, onRetry, 800, () => <EChartView option={indicators} height={800} onMarkupClick={openDetail} testId="indicator-chart" />)}
+        {byState(teamRecord, onRetry, 800, () => <EChartView option={indicators} height={800} onMarkupClick={openDetail} testId="indicator-chart" />)}
       </Section>
       <Section title="产品订单">
-        {byState(record, onRetry, 600, () => (
+        {byState(teamRecord, onRetry, 600, () => (
           <EChartView option={products} height={600} onItemClick={(click) => RequestLogger.log(JSON.stringify({ type: 'select', payload: click.data }))} />
         ))}
       </Section>
       <Section title="新房项目报备带看成交" subtitle="温馨提示: 点击查看详情">
-        {byState(newHouseRow, onRetry, 330, () => (
+        {byState(newHouseSummary, onRetry, 330, () => (
           <EChartView
             option={pie}
             height={330}
@@ -128,7 +128,7 @@ export function BrokerChartsView({ onChartTap, onRetry }: ChartsTabProps) {
         ))}
       </Section>
       <Section title="二手房新增套数和小区数量" subtitle="温馨提示: 点击查看详情">
-        {byState(secondHouseRow, onRetry, 150, (row) => (
+        {byState(secondHouseSummary, onRetry, 150, (row) => (
           <div className={styles.figures}>
             {figure(row, 'house_number', '/套')}
             {figure(row, 'house_archives_number', '/小区')}
@@ -140,17 +140,17 @@ export function BrokerChartsView({ onChartTap, onRetry }: ChartsTabProps) {
 }
 
 export function ReserveChartsView({ onChartTap, onRetry }: ChartsTabProps) {
-  const record = useTeamRecord();
-  const status = useMemo(() => buildReserveStatusOption(record.value), [record]);
-  const indicators = useMemo(() => buildReserveIndicatorOption(record.value), [record]);
+  const teamRecord = useTeamRecord();
+  const status = useMemo(() => buildReserveStatusOption(teamRecord.value), [teamRecord]);
+  const indicators = useMemo(() => buildReserveIndicatorOption(teamRecord.value), [teamRecord]);
   const openDetail = detailButtonTap(onChartTap);
   return (
     <div className={styles.tab} data-testid="reserve-charts">
       <Section title="预备管家数据" subtitle="各数据项与预备管家总数对比">
-        {byState(record, onRetry, 260, () => <EChartView option={status} height={260} onMarkupClick={openDetail} testId="reserve-status-chart" />)}
+        {byState(teamRecord, onRetry, 260, () => <EChartView option={status} height={260} onMarkupClick={openDetail} testId="reserve-status-chart" />)}
       </Section>
       <Section title="维度数据" subtitle="数据及数据来源">
-        {byState(record, onRetry, 580, () => <EChartView option={indicators} height={580} onMarkupClick={openDetail} testId="reserve-indicator-chart" />)}
+        {byState(teamRecord, onRetry, 580, () => <EChartView option={indicators} height={580} onMarkupClick={openDetail} testId="reserve-indicator-chart" />)}
       </Section>
     </div>
   );

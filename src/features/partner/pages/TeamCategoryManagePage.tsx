@@ -22,7 +22,7 @@ export default function TeamCategoryManagePage({ args }: ScreenProps<{ initialIn
       <div className={styles.body}>
         {([0, 1] as const).map((kind) => (
           <KeepAliveWrapper key={kind} active={index === kind}>
-            <SelfBuiltCategoryList kind={kind} />
+            <SelfBuiltCategoryList categoryType={kind} />
           </KeepAliveWrapper>
         ))}
       </div>
