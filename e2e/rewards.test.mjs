@@ -2,7 +2,7 @@
 // last week's viewing board shows its podium.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, tapNotification, until } from './browser.mjs';
+import { browserForFile, newPhonePage, recordToasts, signInToMainPage, tapNotification, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -11,6 +11,7 @@ const openDrawFromPush = (page) => tapNotification(page, { beingPushedType: 'act
 
 test('an "activity" push: the daily draw entered; then the home tab\'s 带看排行榜 podium', async () => {
   const { context, page } = await newPhonePage(browser);
+  const toasts = await recordToasts(page);
   await signInToMainPage(page);
   await page.getByTestId('home-tab').waitFor();
   await openDrawFromPush(page);
@@ -28,11 +29,15 @@ test('an "activity" push: the daily draw entered; then the home tab\'s 带看排
   await until(() => loads.length === 1, 'the draws loaded again');
   // the next entries go at once, with no question about the first; the backend's 407 for an entry
   // made already never reaches the page (the browser takes it for its proxy's), and the draws,
-  // read once, show the broker entered
+  // read once, show the broker entered before the tap: 已报名, nothing unknown
   for (const n of [2, 3]) {
+    const before = (await toasts.texts()).length;
     await enter.click();
     await until(() => entries.length === n && loads.length === n, `entry ${n} sent, the draws read once`);
+    await until(async () => (await toasts.texts()).slice(before).includes('已报名'), `entry ${n} told 已报名`);
+    assert.deepEqual((await toasts.texts()).slice(before).filter((t) => t !== '网络请求错误，请检查网络是否正常'), ['已报名']);
     assert.equal(await page.getByText('上次提交已成功').count(), 0);
+    assert.equal(await page.getByText(/报名结果未知/).count(), 0);
   }
   // the entrants, reloaded, scroll on; the weekly draw shows its winner
   await draw.getByTestId('weekly-draw').getByTestId('draw-winner').filter({ hasText: '郭明辉' }).waitFor();

@@ -808,7 +808,7 @@ const DONE_STATUSES: readonly (readonly [string, string, readonly number[]])[] =
   ['SettlementUploadPage.tsx', 'postSecondHandHouseReportTransferAndDeliveryUpload', [200]],
   ['SpecialistAccompanyLookListPage.tsx', 'postSpecialistAccompanyLookBanding', [200]],
   ['SpecialistAccompanyLookListPage.tsx', 'postSpecialistAccompanyLookCancel', [200]],
-  ['TeamCategoryListPage.tsx', 'deleteHkCategory', [204]],
+  ['SelfBuiltCategoryList.tsx', 'deleteHkCategory', [204]],
   ['TeamCategoryMemberListPage.tsx', 'postDeleteByUserIdAndHkCategoryId', [200]],
   ['TeamCategoryMemberListPage.tsx', 'postHkCategoryUser', [201]],
   ['TurnoverCustomerDetailPage.tsx', 'putCustomerTakeLookRemark', [200]],

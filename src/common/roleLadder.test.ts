@@ -38,7 +38,7 @@ describe('the ladder of a partner and its lookups', () => {
   it('a reset after a pick unmarks the option and returns to the first level', () => {
     const ladder = new PartnerRoleLadder([RoleType.director, RoleType.sub_director]);
     ladder.currentRole = RoleType.sub_director;
-    const a: PartnerRoleOption = { id: 1, displayName: '甲', selected: false };
+    const a: PartnerRoleOption = { index: 1, displayName: '甲', selected: false };
     ladder.pick(a);
     ladder.resetRoleSelection();
     expect([a.selected, ladder.selectedPerson, ladder.currentRole]).toEqual([false, undefined, RoleType.director]);
@@ -47,12 +47,12 @@ describe('the ladder of a partner and its lookups', () => {
   it('asks a level once, also for overlapping asks, and keeps the chosen person marked', async () => {
     const seen = scriptFetch({ status: 200, body: JSON.stringify({ partnerUserList: [{ id: 7, display_name: '郑丽娟' }, { id: 7, display_name: '别人' }, { display_name: '无号' }] }) });
     const ladder = new PartnerRoleLadder([RoleType.director]);
-    ladder.selectedPerson = { id: 7, displayName: '郑丽娟', selected: false };
+    ladder.selectedPerson = { index: 7, displayName: '郑丽娟', selected: false };
     const [first, second] = await Promise.all([ladder.getLowerLevels(3), ladder.getLowerLevels(3)]);
     expect(seen).toHaveLength(1);
     expect(seen[0].url).toContain('getLowerLevelByPartnerRole?userId=3&partnerRole=ROLE_PARTNER_HIGH');
     expect(first).toBe(second);
-    expect(first.map((o) => [o.id, o.displayName, o.selected])).toEqual([[7, '郑丽娟', true], [7, '别人', false], [undefined, '无号', false]]);
+    expect(first.map((o) => [o.index, o.displayName, o.selected])).toEqual([[7, '郑丽娟', true], [7, '别人', false], [undefined, '无号', false]]);
     expect(await ladder.getLowerLevels(3)).toBe(first);
     expect(seen).toHaveLength(1);
   });

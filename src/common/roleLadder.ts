@@ -54,12 +54,12 @@ export function laddersFromOwnLevel(partnerRole: string | null | undefined): Rol
   return own < 0 ? [] : PARTNER_LADDER.slice(own).map((level) => level.role);
 }
 
-/** One selectable entry of a level: a person (its user id in `id`) or a fixed option. */
+/** One selectable entry of a level: a person (its user id in `index`) or a fixed option. */
 export interface PartnerRoleOption {
   displayName?: string;
-  id?: number;
+  index?: number;
   /** In the direct picker: the member last picked inside this person's team list. */
-  pickedMemberId?: number;
+  chosenTeamId?: number;
   /** JSON text of the persons under this person (direct lookup only). */
   teamJson?: string;
   selected: boolean;
@@ -73,7 +73,7 @@ function optionsOf(answer: unknown, withTeams: boolean): PartnerRoleOption[] {
     if (!item || typeof item !== 'object' || Array.isArray(item)) throw new Error('not a person');
     const rec = item as Record<string, unknown>;
     const option: PartnerRoleOption = { selected: false };
-    if (typeof rec['id'] === 'number') option.id = rec['id'];
+    if (typeof rec['id'] === 'number') option.index = rec['id'];
     if (typeof rec['display_name'] === 'string') option.displayName = rec['display_name'];
     if (withTeams && typeof rec['team_json'] === 'string') option.teamJson = rec['team_json'];
     return option;
@@ -85,28 +85,28 @@ function optionsOf(answer: unknown, withTeams: boolean): PartnerRoleOption[] {
  * the option drawn as chosen, and the persons loaded per level, kept for the life of the page.
  */
 export class PartnerRoleLadder {
-  readonly ladder: readonly RoleType[];
+  readonly roles: readonly RoleType[];
   currentRole: RoleType;
   selectedPerson: PartnerRoleOption | undefined;
   highlightedOption: PartnerRoleOption | undefined;
-  scrolledRoleIndex: number | undefined;
-  private readonly personsByRole = new Map<RoleType, PartnerRoleOption[]>();
+  lastScrollIndex: number | undefined;
+  private readonly levelPersons = new Map<RoleType, PartnerRoleOption[]>();
   /** The lookup of a level on its way: a second ask of that level joins it. */
   private readonly pending = new Map<RoleType, Promise<PartnerRoleOption[]>>();
   /** Whether the last lookup brought no list that could be read (a failure, not an empty level). */
   lookupFailed = false;
 
   constructor(ladder?: readonly RoleType[]) {
-    this.ladder = ladder && ladder.length > 0 ? [...ladder] : PARTNER_LADDER.map((level) => level.role);
-    this.currentRole = this.ladder[0];
+    this.roles = ladder && ladder.length > 0 ? [...ladder] : PARTNER_LADDER.map((level) => level.role);
+    this.currentRole = this.roles[0];
   }
 
   resetRoleSelection(): void {
     this.selectedPerson = undefined;
     if (this.highlightedOption) this.highlightedOption.selected = false;
     this.highlightedOption = undefined;
-    this.scrolledRoleIndex = undefined;
-    this.currentRole = this.ladder[0];
+    this.lastScrollIndex = undefined;
+    this.currentRole = this.roles[0];
   }
 
   /** Marks the tapped option as the one chosen (the previous one no longer is). */
@@ -123,10 +123,10 @@ export class PartnerRoleLadder {
   }
 
   private personsOf(role: RoleType): PartnerRoleOption[] {
-    let list = this.personsByRole.get(role);
+    let list = this.levelPersons.get(role);
     if (!list) {
       list = [];
-      this.personsByRole.set(role, list);
+      this.levelPersons.set(role, list);
     }
     return list;
   }
@@ -138,7 +138,7 @@ export class PartnerRoleLadder {
     const chosen = this.selectedPerson;
     if (!chosen) return;
     for (const option of list) {
-      if (option.id === chosen.id && option.displayName === chosen.displayName) option.selected = true;
+      if (option.index === chosen.index && option.displayName === chosen.displayName) option.selected = true;
     }
   }
 

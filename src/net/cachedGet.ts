@@ -25,7 +25,7 @@ import { netEvents } from './events';
 import { md5Hex } from './md5';
 import { httpGet, type HttpResponse } from './http';
 import { RequestLogger } from './logger';
-import { getStoredUserId } from './preferences';
+import { readStoredUserIdNow } from './preferences';
 import { encodeQueryPair, queryValueText, type QueryMap } from './query';
 import { tellFailedRead } from './readFailures';
 import { lastRequestTimes } from './requestTimes';
@@ -112,10 +112,14 @@ function currentAreaIdText(): string {
   }
 }
 
+/** The user and area part of the cache key, as they stand now. */
+function cacheKeyExtraNow(): QueryMap {
+  return { userid: readStoredUserIdNow() ?? 'null', cityid: currentAreaIdText() };
+}
+
 /** The user and area part of the cache key. */
 export async function cacheKeyExtra(): Promise<QueryMap> {
-  const userId = await getStoredUserId();
-  return { userid: userId ?? 'null', cityid: currentAreaIdText() };
+  return cacheKeyExtraNow();
 }
 
 /** Puts the cache key into every JSON object of every non-empty top-level list of the data. */
@@ -180,9 +184,12 @@ export function dropCachedPages(path: string): void {
   }
 }
 
-/** The cache key of a path, remembered so that a drop can find it. */
-async function keyFor(path: string, params: QueryMap | undefined): Promise<string> {
-  const key = buildCacheKey(path, params, await cacheKeyExtra());
+/**
+ * The cache key of a path, remembered so that a drop can find it. Made at once, so that a GET's
+ * request leaves in the order the reads were started beside the screen's plain requests.
+ */
+function keyFor(path: string, params: QueryMap | undefined): string {
+  const key = buildCacheKey(path, params, cacheKeyExtraNow());
   keyPaths.set(key, path);
   return key;
 }
@@ -355,7 +362,7 @@ export async function CachedGet(
   options: CachedGetOptions = {},
 ): Promise<void> {
   const { tag = 0, params, onCache, onError, minInterval: interval = 0, useCache = true } = options;
-  const key = await keyFor(path, params);
+  const key = keyFor(path, params);
   RequestLogger.log(`${path} 生成缓存cacheKey--->${key}`);
 
   // a request that leaves whatever the cache holds leaves at once, beside the cache read
@@ -441,7 +448,7 @@ export async function cachedGetFuture(
   options: { params?: QueryMap } = {},
 ): Promise<CachedResponse | null> {
   const { params } = options;
-  const key = await keyFor(path, params);
+  const key = keyFor(path, params);
   RequestLogger.log(`${path} 生成缓存cacheKey--->${key}`);
 
   const throttled = minIntervalSeconds >= 1 && withinMinInterval(key, minIntervalSeconds);

@@ -121,6 +121,10 @@ export const getStoredLoginUserInfo = async () => (await prefsGetString('loginUs
 export const setStoredCity = (v: string) => prefsSetString('city', v);
 export const setStoredWalletId = (v: string) => prefsSetString('walletId', v);
 export const getStoredWalletId = () => prefsGetString('walletId');
+export function readStoredWalletIdNow(): string | undefined {
+  const v = readRaw('walletId');
+  return typeof v === 'string' ? v : undefined;
+}
 export const setTestAccountPhones = (v: string) => prefsSetString('TestAccountPhones', v);
 export const getTestAccountPhones = () => prefsGetString('TestAccountPhones');
 export const setPrivacyAccepted = (v: boolean) => prefsSetBool('select', v);

@@ -35,6 +35,8 @@ export function controlFetch() {
     },
     posts: (path: string) => seen.filter((s) => s.url.pathname.endsWith(`/${path}`) && s.body !== '').map((s) => JSON.parse(s.body) as Json),
     asked: (path: string) => seen.filter((s) => s.url.pathname.endsWith(`/${path}`)).map((s) => s.url),
+    /** Every request so far as it left: its path below the API prefix and its query. */
+    sent: () => seen.map((s) => `${s.url.pathname.split('/pzt_backend/api/')[1] ?? ''}${s.url.search}`),
   };
 }
 

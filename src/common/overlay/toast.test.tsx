@@ -34,18 +34,22 @@ describe('toasts', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 
-  it('a toast for each refusal draws each one, every one cancelling the one before', async () => {
-    const { container } = render(<ToastHost />);
-    const drawn: string[] = [];
-    const watch = new MutationObserver((changes) => {
-      for (const change of changes) for (const node of change.addedNodes) if (node instanceof HTMLElement) drawn.push(node.textContent ?? '');
+  it('a toast for each refusal: each one stands its whole duration in turn, after the one on screen is replaced', () => {
+    vi.useFakeTimers();
+    render(<ToastHost />);
+    act(() => {
+      showInfoToast('earlier');
+      showBottomToastEach('最多添加9张图片！', 3);
     });
-    watch.observe(container, { childList: true, subtree: true });
-    await act(() => showBottomToastEach('最多添加9张图片！', 3));
-    watch.disconnect();
-    expect(drawn.filter((t) => t === '最多添加9张图片！')).toHaveLength(3);
-    expect(queuedToasts()).toHaveLength(0);
-    expect(currentToast()?.position).toBe('bottom');
+    for (let i = 0; i < 3; i++) {
+      expect(screen.getByRole('status').textContent).toBe('最多添加9张图片！');
+      expect(currentToast()?.position).toBe('bottom');
+      expect(queuedToasts()).toHaveLength(2 - i);
+      act(() => vi.advanceTimersByTime(TOAST_DURATION_MS - 1));
+      expect(screen.getByRole('status').textContent).toBe('最多添加9张图片！');
+      act(() => vi.advanceTimersByTime(1));
+    }
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('the no-more-data toast has its default text', () => {

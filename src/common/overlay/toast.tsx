@@ -3,7 +3,6 @@
  * The store works without a mounted host (tests and code that runs before the first frame).
  */
 import { useSyncExternalStore } from 'react';
-import { afterNextFrame } from '@/common/watch/afterNextFrame';
 import styles from './toast.module.css';
 
 export type ToastPosition = 'top' | 'center' | 'bottom';
@@ -89,14 +88,13 @@ export function showBottomToast(text: string, kind: 'error' | 'success' = 'error
 }
 
 /**
- * The bottom toast once for each of `count` refusals, one after another: each cancels the one before
- * once that one has been drawn (a frame later), so that every one of them is on screen. Resolves
- * after the last.
+ * The bottom toast once for each of `count` refusals, one after another: the first replaces the
+ * toast on screen, and each further one waits in the queue until the one before has stood its
+ * whole duration, so that the broker sees every one of them.
  */
-export async function showBottomToastEach(text: string, count: number): Promise<void> {
+export function showBottomToastEach(text: string, count: number): void {
   for (let i = 0; i < count; i++) {
-    if (i > 0) await new Promise<void>((resolve) => afterNextFrame(resolve));
-    showBottomToast(text);
+    showToast(text, { background: ERROR_BG, position: 'bottom', cancelPrevious: i === 0 });
   }
 }
 

@@ -51,6 +51,11 @@ export interface Write {
    * a done answer after the screen closed runs only `reread`).
    */
   readonly done?: (end: DoneEnd) => void | Promise<void>;
+  /**
+   * What a write that got no answer can still be read as, before its result is unknown: an answer
+   * of the backend that a browser cannot read (common/write/repeatEntry.ts), or null.
+   */
+  readonly lostAnswer?: () => Promise<StatusAndText>;
   /** A money or record write: no answer leaves its result unknown. */
   readonly unknown?: UnknownSide;
   /**
@@ -132,13 +137,14 @@ export class WriteRunner {
         const endedBefore = isLoggingOut();
         // on record before the request leaves: a close in flight leaves it unknown, not forgotten
         const sending = side ? journal(side, write, this.owner) : null;
-        const res = await write.send().catch(() => null);
+        let res = await write.send().catch(() => null);
         // a 401 that ended the session meanwhile refused the write (no result to follow): the
         // login page has said so, as for any write without an answer
         if (res === null && !endedBefore && isLoggingOut()) {
           if (sending) forget(sending);
           return { kind: 'told', status: null };
         }
+        if (res === null && write.lostAnswer) res = await write.lostAnswer().catch(() => null);
         if (res === null && side) {
           await this.unknownResult(side, write, loading, sending);
           return { kind: 'unknown' };

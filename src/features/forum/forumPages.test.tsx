@@ -5,7 +5,7 @@ import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/app
 import { grantingPermissions, installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
 import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
 import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
-import { currentToast } from '@/common/overlay/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { setFrameGrabber } from '@/common/upload/videoThumbnailCache';
 import { setStoredUserId } from '@/net/preferences';
@@ -15,7 +15,6 @@ import { freshFetchUploads } from '@/test/uploadHarness';
 import { provideAppState } from '@/session/appState';
 import { tapRowAction } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
-import { shownToasts } from '@/test/toastLog';
 
 preloadScreens('ForumArticleDetailPage', 'ForumArticleFormPage', 'MyForumPostsPage');
 
@@ -291,7 +290,8 @@ describe('the article form, picking from the album', () => {
     await tap(screen.getByLabelText('添加图片'));
     await tap(await screen.findByText('相册'));
     await waitFor(() => expect(screen.getAllByTestId('article-image')).toHaveLength(9));
-    await waitFor(() => expect(shownToasts().filter((t) => t === '最多添加9张图片！')).toHaveLength(3));
+    // one on screen, the others waiting their turn
+    await waitFor(() => expect([currentToast(), ...queuedToasts()].filter((t) => t?.text === '最多添加9张图片！')).toHaveLength(3));
     // full: no add tile, so a further pick is not offered
     expect(screen.queryByLabelText('添加图片')).toBeNull();
   });

@@ -6,6 +6,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { postActivityRegistration } from '@/api/community';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { repeatEntryAnswer } from '@/common/write/repeatEntry';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { isWebAddress } from '@/net/addresses';
@@ -46,14 +47,25 @@ export default function ActivityDetailPage({ args }: { args: ActivityDetailArgs 
   }, [readRegistration]);
 
   const register = async () => {
+    // a registration that stood before this tap (read beside the server time): a lost answer that
+    // finds it still there was the repeat's refusal
+    let stoodBefore = false;
     await registering.run({
       prepare: async () => {
-        const serverTime = await fetchServerTime();
+        const [serverTime, before] = await Promise.all([fetchServerTime(), readRegistration()]);
+        stoodBefore = before.state !== null;
         if (isRegistrationOpen(serverTime, record)) return true;
         showErrorToast('报名截止');
         return false;
       },
       send: () => postActivityRegistration({ activityInfoId: record['id'] }),
+      lostAnswer: repeatEntryAnswer(
+        () => stoodBefore,
+        async () => {
+          const { read, state: found } = await readRegistration();
+          return read ? found !== null : null;
+        },
+      ),
       ...REGISTRATION_WRITE,
       failureTextAfter500: true,
       loading: '请稍等',

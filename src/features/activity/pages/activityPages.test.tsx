@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoFetch } from '../../../../demo/testFetch';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { provideAppState } from '@/session/appState';
 import { preloadScreens } from '@/test/lazyScreens';
+import { clearToastLog, lastShownToast, shownToasts } from '@/test/toastLog';
+import { postActivityRegistration } from '@/api/community';
 
 preloadScreens(
   'ActivityCentrePage',
@@ -103,6 +106,26 @@ describe('活动详情', () => {
     await waitFor(() => expect(toastTexts()).toContain(toast));
     expect(screen.getByRole('button', { name: '点击报名' })).toBeTruthy();
     expect(seen.filter((r) => r.path === 'activityRegistration' && !r.query.username)).toHaveLength(posts);
+  });
+
+  it('a repeat whose 407 cannot be read (the opening read missed the registration) says 重复报名, nothing unknown', async () => {
+    await postActivityRegistration({ activityInfoId: 62011 });
+    let reads = 0;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = String(input instanceof Request ? input.url : input);
+      // the opening read of the registration fails; the repeat's 407 is lost on its way
+      if (url.includes('/activityRegistration?') && reads++ === 0) return new Response('{}', { status: 502 });
+      const answer = await demoFetch(input, init);
+      if (url.endsWith('/activityRegistration') && answer.status === 407) throw new TypeError('offline');
+      return answer;
+    });
+    await renderRoute('ActivityDetailPage', { record: { ...activity(), id: 62011, registrationEndDate: '2099-01-01 00:00:00' } });
+    clearToastLog();
+    await tap(await screen.findByRole('button', { name: '点击报名' }));
+    await waitFor(() => expect(lastShownToast()).toBe('重复报名'));
+    expect(shownToasts().filter((t) => t !== '网络请求错误，请检查网络是否正常')).toEqual(['重复报名']);
+    expect(screen.queryByText(/报名结果未知/)).toBeNull();
+    expect(screen.getByRole('button', { name: '点击报名' })).toBeTruthy();
   });
 
   it('a confirmed registration shows the grey 已参与; a relative poster and empty extras show nothing', async () => {

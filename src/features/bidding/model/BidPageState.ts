@@ -43,9 +43,9 @@ export class BidPageState extends ChangeNotifier {
   pointsFailure: { message: string | null } | null = null;
   chosenListing: Json | null = null;
   weekday = 0;
-  listingName = '';
-  communityName = '';
-  currentBid = '';
+  listingNameField = '';
+  communityNameField = '';
+  currentBidField = '';
   /** Sends the bid: the button is busy until its answer is handled. */
   readonly writer: WriteRunner;
   private started = false;
@@ -70,9 +70,9 @@ export class BidPageState extends ChangeNotifier {
     this.started = true;
     if (this.variant === 'append' && this.bidRecord) {
       const listing = objectOf(this.bidRecord[bidKindOf(this.listingType).listingKey]);
-      this.listingName = text(listing['recommendHouseName']);
-      this.communityName = text(listing['houseName']);
-      this.currentBid = text(this.bidRecord['rewardNumber']);
+      this.listingNameField = text(listing['recommendHouseName']);
+      this.communityNameField = text(listing['houseName']);
+      this.currentBidField = text(this.bidRecord['rewardNumber']);
       this.changed();
     }
     void this.loadMinimum(this.variant === 'append' ? this.listingType : '二手房', true);
@@ -122,8 +122,8 @@ export class BidPageState extends ChangeNotifier {
   chooseType(type: ListingType): void {
     if (type !== this.listingType) {
       this.chosenListing = null;
-      this.listingName = '';
-      this.communityName = '';
+      this.listingNameField = '';
+      this.communityNameField = '';
     }
     this.listingType = type;
     this.amount = { ...this.amount, [type]: this.minimum[type] };
@@ -132,8 +132,8 @@ export class BidPageState extends ChangeNotifier {
 
   choose(listing: Json): void {
     this.chosenListing = listing;
-    this.listingName = text(listing['recommendHouseName']);
-    this.communityName = text(listing['houseName']);
+    this.listingNameField = text(listing['recommendHouseName']);
+    this.communityNameField = text(listing['houseName']);
     this.changed();
   }
 
@@ -156,7 +156,7 @@ export class BidPageState extends ChangeNotifier {
 
   /** "发布" or "确定": `publishBid` or `appendBid`, after the checks of the page. */
   submit(): Promise<void> {
-    const refusal = bidRefusal(this.variant, this.listingName, this.currentAmount, this.availablePoints);
+    const refusal = bidRefusal(this.variant, this.listingNameField, this.currentAmount, this.availablePoints);
     if (refusal) {
       bidToast(refusal);
       return Promise.resolve();

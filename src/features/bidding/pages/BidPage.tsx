@@ -57,17 +57,17 @@ export function BidPage({ variant, bidRecord, listingType }: { variant: BidVaria
           </div>
           <div className={styles.formRow} onClick={publish ? pick : undefined} data-testid="choose-listing">
             <span>选择房源:</span>
-            <input readOnly tabIndex={-1} aria-label="选择房源" placeholder="请选择竞价房源" value={state.listingName} />
+            <input readOnly tabIndex={-1} aria-label="选择房源" placeholder="请选择竞价房源" value={state.listingNameField} />
             {publish && <RightOutline />}
           </div>
           <div className={styles.formRow}>
             <span>小区名称:</span>
-            <input readOnly tabIndex={-1} aria-label="小区名称" placeholder="所选房源小区名称" value={state.communityName} />
+            <input readOnly tabIndex={-1} aria-label="小区名称" placeholder="所选房源小区名称" value={state.communityNameField} />
           </div>
           {!publish && (
             <div className={styles.formRow}>
               <span>当前竞价贡献值:</span>
-              <input readOnly tabIndex={-1} aria-label="当前竞价贡献值" value={state.currentBid} />
+              <input readOnly tabIndex={-1} aria-label="当前竞价贡献值" value={state.currentBidField} />
             </div>
           )}
           <div className={styles.formRow}>

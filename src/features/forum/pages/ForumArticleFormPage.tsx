@@ -75,7 +75,7 @@ export default function ForumArticleFormPage({ args }: { args: { post?: ForumPos
     const { next, refused } = addImages(held.current, files);
     held.current = next;
     setImages(next);
-    void showBottomToastEach('最多添加9张图片！', refused);
+    showBottomToastEach('最多添加9张图片！', refused);
   };
 
   const remove = (index: number) =>

@@ -1,6 +1,6 @@
 /**
- * The two tabs of 数据分析. `BrokerChartsTab` ("管家"): the team status, the eight indicators, the
- * product orders, the new-house pie and the second-hand figures; `ReserveChartsTab` ("预备"): the
+ * The two tabs of 数据分析. `BrokerChartsView` ("管家"): the team status, the eight indicators, the
+ * product orders, the new-house pie and the second-hand figures; `ReserveChartsView` ("预备"): the
  * reserve status and the reserve indicators. Each tab owns its charts and hears the page's loads
  * on the page's own event bus (its model's `events`); taps come back as chart messages. A section whose data is on its way shows the
  * loading view, one whose load failed the failure view with "重新加载" (never zeros).
@@ -23,7 +23,7 @@ import styles from './ChartsTabs.module.css';
 type OnMessage = (message: ChartMessage) => void;
 
 export interface ChartsTabProps {
-  onMessage: OnMessage;
+  onChartTap: OnMessage;
   /** "重新加载" of a section whose load failed. */
   onRetry: () => void;
 }
@@ -55,11 +55,11 @@ function Section({ title, subtitle, children }: { title: string; subtitle?: stri
 }
 
 /** The tooltip's "查看详情": the "open" message with the item's name. */
-function detailButtonTap(onMessage: OnMessage) {
+function detailButtonTap(onChartTap: OnMessage) {
   return (target: Element) => {
     const button = target.closest(`[${DETAIL_BUTTON_ATTRIBUTE}]`);
     const name = button?.getAttribute(DETAIL_BUTTON_ATTRIBUTE);
-    if (name) onMessage({ type: 'open', payload: name });
+    if (name) onChartTap({ type: 'open', payload: name });
   };
 }
 
@@ -74,25 +74,25 @@ function useTeamRecord(): Loaded<PartnerTeamRelatedData> {
 
 type Row = Record<string, unknown>;
 
-export function BrokerChartsTab({ onMessage, onRetry }: ChartsTabProps) {
-  const record = useTeamRecord();
-  const [newHouseRow, setNewHouseRow] = useState<Loaded<Row>>(LOADING);
-  const [secondHouseRow, setSecondHouseRow] = useState<Loaded<Row>>(LOADING);
+export function BrokerChartsView({ onChartTap, onRetry }: ChartsTabProps) {
+  const teamRecord = useTeamRecord();
+  const [newHouseSummary, setNewHouseSummary] = useState<Loaded<Row>>(LOADING);
+  const [secondHouseSummary, setSecondHouseSummary] = useState<Loaded<Row>>(LOADING);
   const events = usePageEvents();
-  useEventBus(NewHouseSummaryEvent, (e) => setNewHouseRow({ value: e.row, failed: e.failed, message: e.message }), events);
-  useEventBus(SecondHouseSummaryEvent, (e) => setSecondHouseRow({ value: e.row, failed: e.failed, message: e.message }), events);
+  useEventBus(NewHouseSummaryEvent, (e) => setNewHouseSummary({ value: e.row, failed: e.failed, message: e.message }), events);
+  useEventBus(SecondHouseSummaryEvent, (e) => setSecondHouseSummary({ value: e.row, failed: e.failed, message: e.message }), events);
 
-  const status = useMemo(() => buildTeamStatusOption(record.value), [record]);
-  const indicators = useMemo(() => buildIndicatorOption(record.value), [record]);
-  const products = useMemo(() => buildProductOrderOption(record.value), [record]);
-  const pie = useMemo(() => buildNewHousePieOption(newHouseRow.value), [newHouseRow]);
-  const openDetail = detailButtonTap(onMessage);
+  const status = useMemo(() => buildTeamStatusOption(teamRecord.value), [teamRecord]);
+  const indicators = useMemo(() => buildIndicatorOption(teamRecord.value), [teamRecord]);
+  const products = useMemo(() => buildProductOrderOption(teamRecord.value), [teamRecord]);
+  const pie = useMemo(() => buildNewHousePieOption(newHouseSummary.value), [newHouseSummary]);
+  const openDetail = detailButtonTap(onChartTap);
 
   const figure = (row: Row, key: string, unit: string) => {
     const value = row[key];
     const text = value === null || value === undefined ? '0' : String(value);
     const tap = () => {
-      if (Number(text) !== 0) onMessage({ type: 'secondHouse' });
+      if (Number(text) !== 0) onChartTap({ type: 'secondHouse' });
     };
     return (
       <button type="button" className={styles.figure} onClick={tap} data-testid="second-hand-figure">
@@ -105,30 +105,30 @@ export function BrokerChartsTab({ onMessage, onRetry }: ChartsTabProps) {
   return (
     <div className={styles.tab} data-testid="broker-charts">
       <Section title="当月综合数据分析图" subtitle="各数据项与管家总数分析，蓝色可点击查看详情">
-        {byState(record, onRetry, 330, () => <EChartView option={status} height={330} onMarkupClick={openDetail} testId="team-status-chart" />)}
+        {byState(teamRecord, onRetry, 330, () => <EChartView option={status} height={330} onMarkupClick={openDetail} testId="team-status-chart" />)}
       </Section>
       <Section title="八项指标数据分析图" subtitle="各项指标数据及来源，绿色黄色可点击查看详情">
-        {byState(record, onRetry, 800, () => <EChartView option={indicators} height={800} onMarkupClick={openDetail} testId="indicator-chart" />)}
+        {byState(teamRecord, onRetry, 800, () => <EChartView option={indicators} height={800} onMarkupClick={openDetail} testId="indicator-chart" />)}
       </Section>
       <Section title="产品订单">
-        {byState(record, onRetry, 600, () => (
+        {byState(teamRecord, onRetry, 600, () => (
           <EChartView option={products} height={600} onItemClick={(click) => RequestLogger.log(JSON.stringify({ type: 'select', payload: click.data }))} />
         ))}
       </Section>
       <Section title="新房项目报备带看成交" subtitle="温馨提示: 点击查看详情">
-        {byState(newHouseRow, onRetry, 330, () => (
+        {byState(newHouseSummary, onRetry, 330, () => (
           <EChartView
             option={pie}
             height={330}
             onItemClick={(click: ChartItemClick) => {
-              if (click.componentType === 'series') onMessage({ type: 'newHouse', payload: click.data });
+              if (click.componentType === 'series') onChartTap({ type: 'newHouse', payload: click.data });
             }}
             testId="new-house-pie"
           />
         ))}
       </Section>
       <Section title="二手房新增套数和小区数量" subtitle="温馨提示: 点击查看详情">
-        {byState(secondHouseRow, onRetry, 150, (row) => (
+        {byState(secondHouseSummary, onRetry, 150, (row) => (
           <div className={styles.figures}>
             {figure(row, 'house_number', '/套')}
             {figure(row, 'house_archives_number', '/小区')}
@@ -139,18 +139,18 @@ export function BrokerChartsTab({ onMessage, onRetry }: ChartsTabProps) {
   );
 }
 
-export function ReserveChartsTab({ onMessage, onRetry }: ChartsTabProps) {
-  const record = useTeamRecord();
-  const status = useMemo(() => buildReserveStatusOption(record.value), [record]);
-  const indicators = useMemo(() => buildReserveIndicatorOption(record.value), [record]);
-  const openDetail = detailButtonTap(onMessage);
+export function ReserveChartsView({ onChartTap, onRetry }: ChartsTabProps) {
+  const teamRecord = useTeamRecord();
+  const status = useMemo(() => buildReserveStatusOption(teamRecord.value), [teamRecord]);
+  const indicators = useMemo(() => buildReserveIndicatorOption(teamRecord.value), [teamRecord]);
+  const openDetail = detailButtonTap(onChartTap);
   return (
     <div className={styles.tab} data-testid="reserve-charts">
       <Section title="预备管家数据" subtitle="各数据项与预备管家总数对比">
-        {byState(record, onRetry, 260, () => <EChartView option={status} height={260} onMarkupClick={openDetail} testId="reserve-status-chart" />)}
+        {byState(teamRecord, onRetry, 260, () => <EChartView option={status} height={260} onMarkupClick={openDetail} testId="reserve-status-chart" />)}
       </Section>
       <Section title="维度数据" subtitle="数据及数据来源">
-        {byState(record, onRetry, 580, () => <EChartView option={indicators} height={580} onMarkupClick={openDetail} testId="reserve-indicator-chart" />)}
+        {byState(teamRecord, onRetry, 580, () => <EChartView option={indicators} height={580} onMarkupClick={openDetail} testId="reserve-indicator-chart" />)}
       </Section>
     </div>
   );

@@ -50,7 +50,7 @@ function BrokerCard({ row, label, valueKey }: { row: Row; label: string; valueKe
   );
 }
 
-export const ProjectDrillDownRow = memo(function ProjectDrillDownRow({ row, prefix, onTap }: { row: Row; prefix: string; onTap: (row: Row) => void }) {
+export const ProjectDrillRowCard = memo(function ProjectDrillRowCard({ row, prefix, onTap }: { row: Row; prefix: string; onTap: (row: Row) => void }) {
   return (
     <ProjectCard name={row['house_name']} onTap={() => onTap(row)}>
       <Figure label={`${prefix}数量: `} value={row['related_number']} />
@@ -59,11 +59,11 @@ export const ProjectDrillDownRow = memo(function ProjectDrillDownRow({ row, pref
   );
 });
 
-export const ProjectBrokerRow = memo(function ProjectBrokerRow({ row, prefix }: { row: Row; prefix: string }) {
+export const BrokerDrillRowCard = memo(function BrokerDrillRowCard({ row, prefix }: { row: Row; prefix: string }) {
   return <BrokerCard row={row} label={`${prefix}数量: `} valueKey="related_number" />;
 });
 
-export const NewListingProjectRow = memo(function NewListingProjectRow({ row, onTap }: { row: Row; onTap: (row: Row) => void }) {
+export const ListingDrillRowCard = memo(function ListingDrillRowCard({ row, onTap }: { row: Row; onTap: (row: Row) => void }) {
   return (
     <ProjectCard name={row['house_name']} onTap={() => onTap(row)}>
       <Figure label="房源数量: " value={row['house_number']} />
@@ -71,6 +71,6 @@ export const NewListingProjectRow = memo(function NewListingProjectRow({ row, on
   );
 });
 
-export const ListingEntrantRow = memo(function ListingEntrantRow({ row }: { row: Row }) {
+export const EntrantDrillRowCard = memo(function EntrantDrillRowCard({ row }: { row: Row }) {
   return <BrokerCard row={row} label="录入数量: " valueKey="house_number" />;
 });

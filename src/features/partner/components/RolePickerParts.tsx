@@ -10,25 +10,25 @@ import styles from './rolePicker.module.css';
 
 /** Scrolls the chip row to a level as the ladder remembers it: 75 per chip, one chip back after the first scroll. */
 export function chipScrollOffset(ladder: PartnerRoleLadder, position: number): number | null {
-  const first = ladder.scrolledRoleIndex === undefined;
-  ladder.scrolledRoleIndex = position;
+  const first = ladder.lastScrollIndex === undefined;
+  ladder.lastScrollIndex = position;
   if (first) return position < 2 ? null : position * 75;
   return (position - 1) * 75;
 }
 
-export function useChipScroller(ladder: PartnerRoleLadder): { row: RefObject<HTMLDivElement | null>; scrollTo: (role: RoleType, animate: boolean) => void } {
+export function useChipScroller(ladder: PartnerRoleLadder): { row: RefObject<HTMLDivElement | null>; scrollToRole: (role: RoleType, animate: boolean) => void } {
   const row = useRef<HTMLDivElement>(null);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
-  const scrollTo = (role: RoleType, animate: boolean) => {
+  const scrollToRole = (role: RoleType, animate: boolean) => {
     timers.current.push(
       setTimeout(() => {
-        const offset = chipScrollOffset(ladder, ladder.ladder.indexOf(role));
+        const offset = chipScrollOffset(ladder, ladder.roles.indexOf(role));
         if (offset !== null) row.current?.scrollTo?.({ left: offset, behavior: animate ? 'smooth' : 'auto' });
       }, 100),
     );
   };
-  return { row, scrollTo };
+  return { row, scrollToRole };
 }
 
 export type PickerStatus = 'loading' | 'empty' | 'failed' | 'success';
@@ -43,7 +43,7 @@ function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRoleLadder)
   const [status, setStatus] = useState<PickerStatus>('loading');
   const [persons, setPersons] = useState<PartnerRoleOption[]>([]);
   const [, setVersion] = useState(0);
-  const { row, scrollTo } = useChipScroller(ladder);
+  const { row, scrollToRole } = useChipScroller(ladder);
   const serial = useRef(0);
 
   const loadPersons = async () => {
@@ -58,7 +58,7 @@ function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRoleLadder)
   };
 
   useEffect(() => {
-    scrollTo(ladder.currentRole, false);
+    scrollToRole(ladder.currentRole, false);
     void loadPersons();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per sheet
   }, []);
@@ -67,7 +67,7 @@ function useLevelPersons(ladderArg: unknown, lookup: (ladder: PartnerRoleLadder)
     if (role === ladder.currentRole) return;
     ladder.currentRole = role;
     void loadPersons();
-    scrollTo(role, true);
+    scrollToRole(role, true);
   };
 
   return { ladder, status, persons, chipRow: row, chooseRole, retry: () => void loadPersons(), rebuild: () => setVersion((n) => n + 1) };
@@ -102,7 +102,7 @@ function RolePickerFrame({ ladder, chipRow, onRole, onClose, children }: RolePic
         <CloseOutline fontSize={18} />
       </button>
       <div className={styles.chips} ref={chipRow}>
-        {ladder.ladder.map((role) => (
+        {ladder.roles.map((role) => (
           <button
             key={role}
             type="button"
@@ -125,15 +125,15 @@ export interface LevelPersonsSheetProps {
   args: MemberSheetArgs<RoleType, PartnerRoleOption>;
   /** the persons of the ladder's current level */
   lookup: (ladder: PartnerRoleLadder) => Promise<PartnerRoleOption[]>;
-  /** the persons as the sheet shows them; `pick` marks the option chosen and hands it to the opener */
-  children: (persons: PartnerRoleOption[], pick: (option: PartnerRoleOption) => void) => ReactNode;
+  /** the persons as the sheet shows them; `selectPerson` marks the option chosen and hands it to the opener */
+  children: (persons: PartnerRoleOption[], selectPerson: (option: PartnerRoleOption) => void) => ReactNode;
 }
 
 /** "选择角色及人员": the chips of the levels over the persons of the chosen level. */
 export function LevelPersonsSheet({ args, lookup, children }: LevelPersonsSheetProps) {
   const { ladder, status, persons, chipRow, chooseRole, retry, rebuild } = useLevelPersons(args.ladder, lookup);
 
-  const pick = (option: PartnerRoleOption) => {
+  const selectPerson = (option: PartnerRoleOption) => {
     ladder.pick(option);
     rebuild();
     args.onPick(ladder.currentRole, option);
@@ -142,7 +142,7 @@ export function LevelPersonsSheet({ args, lookup, children }: LevelPersonsSheetP
   return (
     <RolePickerFrame ladder={ladder} chipRow={chipRow} onRole={chooseRole} onClose={() => args.onClose?.()}>
       <PickerStatusView status={status} onRetry={retry}>
-        {() => children(persons, pick)}
+        {() => children(persons, selectPerson)}
       </PickerStatusView>
     </RolePickerFrame>
   );

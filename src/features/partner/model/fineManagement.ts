@@ -60,10 +60,10 @@ export class FineManagementState extends ChangeNotifier {
 
   /** The partner whose team is listed. */
   get queryUserId(): number {
-    if (this.viewScope === 1 && this.filterMode !== 0) return this.directLadder.selectedPerson?.id ?? this.userId;
+    if (this.viewScope === 1 && this.filterMode !== 0) return this.directLadder.selectedPerson?.index ?? this.userId;
     if (this.viewScope === 1) {
       const person = this.allLadder.selectedPerson;
-      return person && person.displayName !== '全部' && person.id !== undefined ? person.id : this.userId;
+      return person && person.displayName !== '全部' && person.index !== undefined ? person.index : this.userId;
     }
     return this.userId;
   }

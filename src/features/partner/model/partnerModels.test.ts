@@ -73,10 +73,10 @@ describe('the fine-management query', () => {
 
   it.each([
     ['自建', (s: FineManagementState) => s.showSelfBuilt(), { userId: 5, teamType: 'build' }],
-    ['按全部 a person', (s: FineManagementState) => { s.allLadder.pick({ id: 30021, displayName: '郑丽娟', selected: false }); s.personPicked(0); }, { userId: 30021, teamType: '' }],
-    ['按全部 全部', (s: FineManagementState) => { s.allLadder.pick({ id: 9, displayName: '全部', selected: false }); s.personPicked(0); }, { userId: 5, teamType: '' }],
-    ['按团队', (s: FineManagementState) => { s.directLadder.pick({ id: 30011, displayName: '周海燕', selected: false }); s.personPicked(1); }, { userId: 30011, teamType: '' }],
-    ['按自建', (s: FineManagementState) => { s.directLadder.pick({ id: 30011, displayName: '周海燕', selected: false }); s.personPicked(2); }, { userId: 30011, teamType: 'build' }],
+    ['按全部 a person', (s: FineManagementState) => { s.allLadder.pick({ index: 30021, displayName: '郑丽娟', selected: false }); s.personPicked(0); }, { userId: 30021, teamType: '' }],
+    ['按全部 全部', (s: FineManagementState) => { s.allLadder.pick({ index: 9, displayName: '全部', selected: false }); s.personPicked(0); }, { userId: 5, teamType: '' }],
+    ['按团队', (s: FineManagementState) => { s.directLadder.pick({ index: 30011, displayName: '周海燕', selected: false }); s.personPicked(1); }, { userId: 30011, teamType: '' }],
+    ['按自建', (s: FineManagementState) => { s.directLadder.pick({ index: 30011, displayName: '周海燕', selected: false }); s.personPicked(2); }, { userId: 30011, teamType: 'build' }],
     ['按团队 without a person', (s: FineManagementState) => s.personPicked(1), { userId: 5, teamType: '' }],
   ])('%s', (_name, change, expected) => {
     const state = fresh();

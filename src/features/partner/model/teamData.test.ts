@@ -16,7 +16,7 @@ describe('TeamDataRankingModel', () => {
   ])('levels of %s', (partnerRole, titles) => {
     const model = new TeamDataRankingModel({ ...director, partnerRole }, NOW);
     expect(model.levelTitles).toEqual(titles);
-    if (titles.length) expect([model.ladder.ladder.map(roleTitleOf), roleTitleOf(model.ladder.currentRole)]).toEqual([titles, titles[0]]);
+    if (titles.length) expect([model.ladder.roles.map(roleTitleOf), roleTitleOf(model.ladder.currentRole)]).toEqual([titles, titles[0]]);
   });
 
   it('starts on the current month, sends the history month as both ends, and a range again clears it', () => {

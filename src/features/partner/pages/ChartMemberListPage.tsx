@@ -33,7 +33,7 @@ export interface ChartMemberListArgs {
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const orDash = (value: unknown) => text(value) || '-';
 
-export const ChartMemberRow = memo(function ChartMemberRow({ row }: { row: Row }) {
+export const TeamRelatedDataRowCard = memo(function TeamRelatedDataRowCard({ row }: { row: Row }) {
   const account = text(row['username']);
   return (
     <div className={styles.row} data-testid="chart-member-row">
@@ -146,7 +146,7 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
       <ListScroller className={styles.body} ref={setScroller}>
         {rows.length > 0 ? (
           <>
-            <WindowedRows className={styles.list} items={rows} itemKey={chartMemberKey} estimatedRowHeight={130} renderRow={(row) => <ChartMemberRow row={row} />} />
+            <WindowedRows className={styles.list} items={rows} itemKey={chartMemberKey} estimatedRowHeight={130} renderRow={(row) => <TeamRelatedDataRowCard row={row} />} />
             <LoadMoreTrigger scroller={scroller} hasMore={!ended} loadMore={loadMore} threshold={LOAD_AHEAD_PX}>
               {(_hasMore, _failed, retry) => moreFailed && <LoadMoreFooter state="failed" onTap={retry} />}
             </LoadMoreTrigger>

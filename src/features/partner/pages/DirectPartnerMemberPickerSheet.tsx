@@ -42,7 +42,7 @@ function LowerTeamList({ persons, onPick }: { persons: PartnerRoleOption[]; onPi
       {persons.map((person, i) => {
         const teams = teamRecordsOf(person.teamJson);
         return (
-          <div key={`${person.id ?? ''}-${i}`} className={styles.teamCard} data-testid="picker-team-card">
+          <div key={`${person.index ?? ''}-${i}`} className={styles.teamCard} data-testid="picker-team-card">
             <button type="button" className={`${styles.teamPerson} ${person.selected ? styles.teamPersonOn : ''}`} data-testid="picker-person" onClick={() => onPick(person)}>
               {person.displayName ?? ''}
             </button>
@@ -52,7 +52,7 @@ function LowerTeamList({ persons, onPick }: { persons: PartnerRoleOption[]; onPi
             ) : (
               <div className={styles.teamGrid}>
                 {teams.map((team) => (
-                  <button key={team.id} type="button" className={`${styles.teamTile} ${person.pickedMemberId === team.id ? styles.teamTileOn : ''}`} data-testid="picker-team" onClick={() => onPick(person, team)}>
+                  <button key={team.id} type="button" className={`${styles.teamTile} ${person.chosenTeamId === team.id ? styles.teamTileOn : ''}`} data-testid="picker-team" onClick={() => onPick(person, team)}>
                     <span>{team.displayName}</span>
                     <span className={styles.roleBadge}>{roleTitleForCode(team.authority) ?? ''}</span>
                     <span className={team.isDirectly ? styles.direct : styles.indirect}>{team.isDirectly ? '直属' : '非直属'}</span>
@@ -71,19 +71,19 @@ function LowerTeamList({ persons, onPick }: { persons: PartnerRoleOption[]; onPi
 async function directPersons(ladder: PartnerRoleLadder, userId: number): Promise<PartnerRoleOption[]> {
   const list = await ladder.getDirectlyUnderLowerLevels(userId);
   const chosen = ladder.selectedPerson;
-  for (const option of list) if (chosen && option.id === chosen.id && option.displayName === chosen.displayName) option.selected = true;
+  for (const option of list) if (chosen && option.index === chosen.index && option.displayName === chosen.displayName) option.selected = true;
   return list;
 }
 
 export default function DirectPartnerMemberPickerSheet({ args }: { args: MemberSheetArgs<RoleType, PartnerRoleOption> }) {
   return (
     <LevelPersonsSheet args={args} lookup={(l) => directPersons(l, args.userId)}>
-      {(persons, pick) => {
+      {(persons, selectPerson) => {
         const pickPersonOrTeam = (person: PartnerRoleOption, team?: TeamRecord) => {
-          person.pickedMemberId = team?.id;
-          const option: PartnerRoleOption = team ? { id: team.id, displayName: team.displayName, selected: false } : person;
-          RequestLogger.log(`data-->${option.displayName ?? ''}--userid--${option.id ?? ''}`);
-          pick(option);
+          person.chosenTeamId = team?.id;
+          const option: PartnerRoleOption = team ? { index: team.id, displayName: team.displayName, selected: false } : person;
+          RequestLogger.log(`data-->${option.displayName ?? ''}--userid--${option.index ?? ''}`);
+          selectPerson(option);
         };
         return (
           <Swiper className={styles.swiper} indicator={() => null}>

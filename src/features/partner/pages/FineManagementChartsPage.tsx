@@ -9,7 +9,7 @@ import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import { laddersFromOwnLevel, PartnerRoleLadder, type PartnerRoleOption, type RoleType } from '@/common/roleLadder';
 import { ViewModelProvider, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { useAppState } from '@/session/appState';
-import { BrokerChartsTab, ReserveChartsTab } from '@/features/partner/components/ChartsTabs';
+import { BrokerChartsView, ReserveChartsView } from '@/features/partner/components/ChartsTabs';
 import { ChartsPeriodBar } from '@/features/partner/components/PeriodBars';
 import { openChartDetail, type ChartMessage } from '@/features/partner/model/chartDetail';
 import { FineManagementChartsModel } from '@/features/partner/model/fineManagementCharts';
@@ -28,11 +28,11 @@ function ChartsBody() {
     void model.load();
   }, [model]);
 
-  const onMessage = (reserve: boolean) => (message: ChartMessage) =>
+  const onChartTap = (reserve: boolean) => (message: ChartMessage) =>
     openChartDetail(message, { dateCreatedStart: model.periodStart.getTime(), dateCreatedEnd: model.periodEnd.getTime(), userId: String(model.userId), reserve });
 
   const pick = () =>
-    showPartnerMemberPicker<RoleType, PartnerRoleOption>((role, person) => void model.showMember(role, person?.id), app.userId, { ladder: model.ladder });
+    showPartnerMemberPicker<RoleType, PartnerRoleOption>((role, person) => void model.showMember(role, person?.index), app.userId, { ladder: model.ladder });
 
   return (
     <div className={styles.page} data-testid="fine-management-charts">
@@ -58,10 +58,10 @@ function ChartsBody() {
       </div>
       <div className={styles.pages}>
         <div className={styles.pane} hidden={tab !== 0}>
-          <BrokerChartsTab onMessage={onMessage(false)} onRetry={() => void model.retry()} />
+          <BrokerChartsView onChartTap={onChartTap(false)} onRetry={() => void model.retry()} />
         </div>
         <div className={styles.pane} hidden={tab !== 1}>
-          <ReserveChartsTab onMessage={onMessage(true)} onRetry={() => void model.retry()} />
+          <ReserveChartsView onChartTap={onChartTap(true)} onRetry={() => void model.retry()} />
         </div>
       </div>
     </div>

@@ -11,7 +11,7 @@ import { ProjectSearchField } from '@/common/search/ProjectSearchField';
 import { getNavigator } from '@/navigation/navigator';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { DrillDownListPage, useDrillDownList } from '@/features/partner/components/DrillDownList';
-import { ProjectDrillDownRow } from '@/features/partner/components/DrillDownRows';
+import { ProjectDrillRowCard } from '@/features/partner/components/DrillDownRows';
 import { projectDrillDownQuery, reportLabel, type ProjectDrillDownArgs } from '@/features/partner/model/drillDowns';
 import styles from '@/features/partner/components/DrillDownList.module.css';
 
@@ -71,7 +71,7 @@ export default function NewHouseProjectDrillDownPage({ args }: ScreenProps<Proje
       testId="project-drill-down"
       list={list}
       header={header}
-      renderRow={(row) => <ProjectDrillDownRow row={row} prefix={label} onTap={openBrokers} />}
+      renderRow={(row) => <ProjectDrillRowCard row={row} prefix={label} onTap={openBrokers} />}
     />
   );
 }

@@ -5,7 +5,7 @@ import { useRowCallback } from '@/common/list';
 import { getNavigator } from '@/navigation/navigator';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { DrillDownListPage, useDrillDownList } from '@/features/partner/components/DrillDownList';
-import { NewListingProjectRow } from '@/features/partner/components/DrillDownRows';
+import { ListingDrillRowCard } from '@/features/partner/components/DrillDownRows';
 import { listingDrillDownQuery, type ListingDrillDownArgs } from '@/features/partner/model/drillDowns';
 import { DRILL_DOWN_HINT } from './NewHouseProjectDrillDownPage';
 
@@ -23,7 +23,7 @@ export default function NewSecondHandListingDrillDownPage({ args }: ScreenProps<
       testId="listing-drill-down"
       list={list}
       header={<ShadowCardColumn lines={[DRILL_DOWN_HINT]} />}
-      renderRow={(row) => <NewListingProjectRow row={row} onTap={openEntrants} />}
+      renderRow={(row) => <ListingDrillRowCard row={row} onTap={openEntrants} />}
     />
   );
 }

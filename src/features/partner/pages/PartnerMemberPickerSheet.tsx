@@ -10,17 +10,17 @@ import { LevelPersonsSheet, rolePickerStyles as styles } from '@/features/partne
 export default function PartnerMemberPickerSheet({ args }: { args: MemberSheetArgs<RoleType, PartnerRoleOption> }) {
   return (
     <LevelPersonsSheet args={args} lookup={(l) => l.getLowerLevels(args.userId)}>
-      {(persons, pick) => (
+      {(persons, selectPerson) => (
         <div className={styles.grid}>
           {persons.map((option, i) => (
             <button
-              key={`${option.id ?? ''}-${i}`}
+              key={`${option.index ?? ''}-${i}`}
               type="button"
               className={`${styles.person} ${option.selected ? styles.personOn : ''}`}
               data-testid="picker-person"
               onClick={() => {
                 RequestLogger.log(`data-->${option.displayName ?? ''}`);
-                pick(option);
+                selectPerson(option);
               }}
             >
               {option.displayName ?? ''}

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { DefaultAppBar } from '@/common/list';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { TeamCategoryListPage } from '@/features/partner/components/TeamCategoryListPage';
+import { SelfBuiltCategoryList } from '@/features/partner/components/SelfBuiltCategoryList';
 import { kindLabel, type CategoryKind } from '@/features/partner/model/categories';
 import styles from '@/features/partner/components/categories.module.css';
 
@@ -22,7 +22,7 @@ export default function TeamCategoryManagePage({ args }: ScreenProps<{ initialIn
       <div className={styles.body}>
         {([0, 1] as const).map((kind) => (
           <KeepAliveWrapper key={kind} active={index === kind}>
-            <TeamCategoryListPage kind={kind} />
+            <SelfBuiltCategoryList categoryType={kind} />
           </KeepAliveWrapper>
         ))}
       </div>

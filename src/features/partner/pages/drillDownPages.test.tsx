@@ -6,7 +6,7 @@ import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { scriptFetchByPath } from '@/test/netHarness';
-import { ListingEntrantRow, ProjectBrokerRow, ProjectDrillDownRow } from '@/features/partner/components/DrillDownRows';
+import { EntrantDrillRowCard, BrokerDrillRowCard, ProjectDrillRowCard } from '@/features/partner/components/DrillDownRows';
 import { commissionText, listingDrillDownQuery, listingEntrantQuery, projectBrokerQuery, projectDrillDownQuery } from '@/features/partner/model/drillDowns';
 import { render } from '@testing-library/react';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -45,9 +45,9 @@ describe('drill-down rows', () => {
   it('show "-" for an absent or empty value and 0 as 0; no number and no call without an account', () => {
     const { container } = render(
       <>
-        <ProjectDrillDownRow row={{ house_name: '', related_number: 0 }} prefix="带看" onTap={() => undefined} />
-        <ProjectBrokerRow row={{ display_name: '何丽', username: '13602911038', related_number: null }} prefix="成交" />
-        <ListingEntrantRow row={{ display_name: '冯晓静', username: '', house_number: 1 }} />
+        <ProjectDrillRowCard row={{ house_name: '', related_number: 0 }} prefix="带看" onTap={() => undefined} />
+        <BrokerDrillRowCard row={{ display_name: '何丽', username: '13602911038', related_number: null }} prefix="成交" />
+        <EntrantDrillRowCard row={{ display_name: '冯晓静', username: '', house_number: 1 }} />
       </>,
     );
     const [project, broker, entrant] = container.querySelectorAll('[data-testid="drill-down-row"]');

@@ -67,25 +67,28 @@ function PartnerTargetList({ history }: { history: boolean }) {
     }
   };
 
+  /** The picker's choice: a level and member other than the one in force lists that member's targets. */
+  const applyMemberFilter = (role: RoleType, member: PartnerRoleOption | undefined) => {
+    if (state.applyMember(role, member)) void reload();
+  };
+
   const pickMember = () => {
     if (!state.canFilter) return;
     showPartnerMemberPicker<RoleType, PartnerRoleOption>(
-      (role, member) => {
-        if (state.applyMember(role, member)) void reload();
-      },
+      applyMemberFilter,
       appState.currentUserId,
       { ladder: state.ladder },
     );
   };
 
-  const showOwn = () => {
+  const showOwnTargets = () => {
     if (!state.filterActive) return;
     state.toOwn();
     state.ladder.resetRoleSelection();
     void reload();
   };
 
-  const pickMonth = async () => {
+  const pickHistoryMonth = async () => {
     const { selectedMonth, lastMonth } = state;
     if (!selectedMonth || !lastMonth) return;
     let pending = selectedMonth;
@@ -96,7 +99,7 @@ function PartnerTargetList({ history }: { history: boolean }) {
     redraw();
   };
 
-  const reset = async () => {
+  const resetTargetHistory = async () => {
     let time: Date;
     try {
       time = serverTimeOf(await getCurrentTime());
@@ -119,7 +122,7 @@ function PartnerTargetList({ history }: { history: boolean }) {
     <OffsetPagedListScaffold list={list} className={styles.list} testId={history ? 'partner-target-history' : 'partner-target-current'} keepsContentOnFailure>
       <div className={styles.column}>
         <div className={styles.filterBar}>
-          <button type="button" style={{ color: state.filterActive ? OFF : ON }} onClick={showOwn}>
+          <button type="button" style={{ color: state.filterActive ? OFF : ON }} onClick={showOwnTargets}>
             我的
           </button>
           <span className={styles.rule} />
@@ -133,13 +136,13 @@ function PartnerTargetList({ history }: { history: boolean }) {
               <img src={assetUrl('assets/main_image/time_search.png')} width={10} height={10} alt="" />
               时间
             </span>
-            <button type="button" className={styles.monthField} data-testid="target-month" onClick={() => void pickMonth()}>
+            <button type="button" className={styles.monthField} data-testid="target-month" onClick={() => void pickHistoryMonth()}>
               {monthText(state.selectedMonth)}
             </button>
             <button type="button" className={styles.view} onClick={() => void reload()}>
               查看
             </button>
-            <button type="button" className={styles.reset} onClick={() => void reset()}>
+            <button type="button" className={styles.reset} onClick={() => void resetTargetHistory()}>
               重置
             </button>
           </div>

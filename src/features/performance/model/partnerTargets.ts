@@ -96,7 +96,7 @@ export class PartnerTargetState {
   /** The member picked at a level; false when that member at that level is already shown. */
   applyMember(role: RoleType, member: PartnerRoleOption | undefined): boolean {
     const code = roleCodeOf(role);
-    const id = member?.id;
+    const id = member?.index;
     if (id === undefined || (code === this.partnerRole && id === this.userId)) return false;
     this.partnerRole = code;
     this.userId = id;

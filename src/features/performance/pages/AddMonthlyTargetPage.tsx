@@ -38,12 +38,15 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
   // the size question is open: a second tap asks nothing more
   const asking = useRef(false);
 
+  /** The customer, report and viewing targets that the performance target asks for. */
+  const fillDerivedTargets = (value: string) => setDerived(derivedTargets(numberOrZero(value), info).map(String) as [string, string, string]);
+
   const change = (text: string) => {
     const value = digitsOnly(text);
     setPerformance(value);
     // an emptied field keeps what was derived before
     if (value === '') return;
-    setDerived(derivedTargets(numberOrZero(value), info).map(String) as [string, string, string]);
+    fillDerivedTargets(value);
   };
 
   const submitMonthlyTarget = async () => {

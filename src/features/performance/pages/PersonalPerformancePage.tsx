@@ -37,6 +37,8 @@ export default function PersonalPerformancePage() {
   const [start] = useState(() => new Date());
   const [year, setYear] = useState(start.getFullYear());
   const [quarter, setQuarter] = useState(() => quarterOfMonth(start.getMonth() + 1));
+  /** A quarter tab: its three months are asked for the year shown. */
+  const selectQuarter = (index: number) => setQuarter(index);
   const [performance, setPerformance] = useState<Rec | null>(null);
   const [failed, setFailed] = useState(false);
   /** The backend's message of a refused load. */
@@ -131,7 +133,7 @@ export default function PersonalPerformancePage() {
           </div>
           <div className={styles.quarters} role="tablist">
             {QUARTER_LABELS.map((label, i) => (
-              <button key={label} type="button" role="tab" aria-selected={i === quarter} className={`${styles.quarter} ${i === quarter ? styles.quarterOn : ''}`} onClick={() => setQuarter(i)}>
+              <button key={label} type="button" role="tab" aria-selected={i === quarter} className={`${styles.quarter} ${i === quarter ? styles.quarterOn : ''}`} onClick={() => selectQuarter(i)}>
                 {label}
               </button>
             ))}

@@ -1,7 +1,7 @@
 import { formatDateTimeString } from '@/common/text/dates';
 import { showImageGallery } from '@/common/gallery/imageGallery';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
-import { reminderImages } from '@/features/report/model/reminders';
+import { parseCertificateImages } from '@/features/report/model/reminders';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 
 /** The proof images of a payment reminder in a row of 90 × 90 thumbnails; a tap shows them all from the first. */
@@ -36,7 +36,7 @@ export function ReminderDetails({ reminder, looks }: { reminder: Rec; looks: Rem
   const created = textOf(reminder['date_created']);
   return (
     <>
-      <ReminderImageRow images={reminderImages(reminder)} className={looks.images} imageClassName={looks.image} />
+      <ReminderImageRow images={parseCertificateImages(reminder)} className={looks.images} imageClassName={looks.image} />
       <div className={looks.line}>创建时间:{created === '' ? '-' : formatDateTimeString(created)}</div>
       <div className={looks.line}>备注:{orDash(reminder['remark'])}</div>
       <div className={looks.line}>

@@ -2,7 +2,7 @@
 import type { Rec } from './reportTexts';
 
 /** "demand_certificate" holds a JSON list of image addresses; anything else gives none. */
-export function reminderImages(reminder: Rec): string[] {
+export function parseCertificateImages(reminder: Rec): string[] {
   const raw = reminder['demand_certificate'];
   if (typeof raw !== 'string' || raw === '') return [];
   try {

@@ -20,7 +20,7 @@ import { opensReportRecords, reportResultLine } from './resultLines';
 import { maskedContact, mergeById } from './reportTexts';
 import { PickerSelection } from './pickerSelection';
 import { dealAfterLabel, orderBadge } from './orderTexts';
-import { reminderImages } from './reminders';
+import { parseCertificateImages } from './reminders';
 
 function response(statusCode: number, body: unknown = {}): HttpResponse {
   return { statusCode, body: JSON.stringify(body), bodyBytes: new Uint8Array(), headers: {}, request: { method: 'POST', url: 'x', headers: {}, body: '' } } as unknown as HttpResponse;
@@ -337,6 +337,6 @@ describe('reminder images', () => {
     ['{"a":1}', []],
     [undefined, []],
   ])('%s', (raw, images) => {
-    expect(reminderImages({ demand_certificate: raw })).toEqual(images);
+    expect(parseCertificateImages({ demand_certificate: raw })).toEqual(images);
   });
 });

@@ -13,8 +13,13 @@ export function entrantsList(record: Record<string, unknown> | null | undefined,
 /** The name an entry whose result is unknown is kept by across a relaunch: it reads by the draw (for the signed-in broker). */
 export const ENTRY_CHECK = 'rewards.luckyDraw';
 
+/** Whether the draw's entrants, read now, list the broker's login; null when the list did not come. */
+export async function readEntered(kind: DrawKind, username: unknown): Promise<boolean | null> {
+  return entrantsList(await getDayAndWeekLuckyDrawUserList().catch(() => null), kind, username);
+}
+
 registerUnknownCheck(ENTRY_CHECK, async (args) => {
   const kind = (args as { kind?: unknown } | null | undefined)?.kind;
   if (kind !== 'day' && kind !== 'week') return null;
-  return entrantsList(await getDayAndWeekLuckyDrawUserList().catch(() => null), kind, provideAppState().username);
+  return readEntered(kind, provideAppState().username);
 });

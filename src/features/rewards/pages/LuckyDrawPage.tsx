@@ -16,12 +16,13 @@ import { showImageViewer } from '@/common/gallery/imageGallery';
 import { showInfoToast } from '@/common/overlay/toast';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { repeatEntryAnswer } from '@/common/write/repeatEntry';
 import { useAppState } from '@/session/appState';
 import { useScreen } from '@/navigation/NavigatorView';
 import {
   ENTRY_WRITE, applicantLines, asMap, drawTimeText, isEntryOpen, priorWinnerLine, ruleLines, winnerLine, type DrawKind,
 } from '@/features/rewards/model/luckyDraw';
-import { ENTRY_CHECK, entrantsList } from '@/features/rewards/model/entryCheck';
+import { ENTRY_CHECK, entrantsList, readEntered } from '@/features/rewards/model/entryCheck';
 import styles from './LuckyDrawPage.module.css';
 
 type Json = Record<string, unknown>;
@@ -152,8 +153,11 @@ export default function LuckyDrawPage() {
   const loadUnlessReadByCheck = () => (readByCheck.current ? undefined : load());
   const enter = async (kind: DrawKind) => {
     readByCheck.current = false;
+    // an entry the draws listed before this tap: a lost answer that finds it still listed was the repeat's refusal
+    const stoodBefore = entrantsList(state.record, kind, app.username) === true;
     await entering.run({
       send: () => (kind === 'day' ? postDayLuckyDrawApply() : postWeekLuckyDrawApply()),
+      lostAnswer: repeatEntryAnswer(() => stoodBefore, () => readEntered(kind, app.username)),
       ...ENTRY_WRITE,
       failureTextAfter500: true,
       loading: '请稍等',

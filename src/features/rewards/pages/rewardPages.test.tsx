@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoFetch } from '../../../../demo/testFetch';
 import { demoRequestLog, demoState } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
@@ -14,6 +15,7 @@ import { HomeViewModel } from '@/features/home';
 import { LastWeekRankingBoards } from '@/features/rewards/components/LastWeekRankingBoards';
 import { showDailySignInDialog } from '@/features/rewards/components/DailySignInDialog';
 import { preloadScreens } from '@/test/lazyScreens';
+import { clearToastLog, lastShownToast, shownToasts } from '@/test/toastLog';
 
 preloadScreens('LuckyDrawPage', 'PartTimeTrainingPage');
 
@@ -55,24 +57,35 @@ describe('the lucky draws', () => {
     expect(requests('dayLuckyDrawApply', 'POST')).toHaveLength(2);
   });
 
-  it('an entry without an answer that the draws show in place: 报名成功 and one load; the next entry goes at once', async () => {
+  it('an entry without an answer is found among the entrants: 报名成功; a repeat whose refusal cannot be read says 已报名 as the readable one does', async () => {
+    // the backend answers the entry, and the answer is lost on its way
     let lose = false;
-    interceptFetch((req) => (lose && req.path === 'dayLuckyDrawApply' ? ((lose = false), Promise.reject(new TypeError('offline'))) : undefined));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await demoFetch(input, init);
+      if (!lose || !String(input instanceof Request ? input.url : input).includes('/dayLuckyDrawApply')) return answer;
+      lose = false;
+      throw new TypeError('offline');
+    });
     await renderRoute('LuckyDrawPage');
     const daily = await screen.findByTestId('daily-draw');
     await waitFor(() => expect(within(daily).getByRole('button', { name: '立即报名' }).dataset.active).toBe('true'));
-    await tap(within(daily).getByRole('button', { name: '立即报名' }));
-    await waitFor(() => expect(toastTexts()).toContain('报名成功'));
-    await settle();
-
-    // the broker stands among the entrants: a try whose answer is lost is found there at once
     lose = true;
-    const loads = requests('getDayAndWeekLuckyDrawUserList').length;
     await tap(within(daily).getByRole('button', { name: '立即报名' }));
     await waitFor(() => expect(toastTexts()).toContain('报名成功'));
     await settle();
-    expect(requests('getDayAndWeekLuckyDrawUserList').length).toBe(loads + 1);
     expect(screen.queryByText('上次提交已成功')).toBeNull();
+
+    // the broker stood among the entrants before this tap: the lost answer was the backend's 407
+    // (which a browser cannot read), so the entry stands from before and nothing is unknown
+    clearToastLog();
+    lose = true;
+    await tap(within(daily).getByRole('button', { name: '立即报名' }));
+    await waitFor(() => expect(lastShownToast()).toBe('已报名'));
+    await settle();
+    expect(shownToasts().filter((t) => t !== '网络请求错误，请检查网络是否正常')).toEqual(['已报名']);
+    expect(toastTexts()).not.toContain('网络请求错误，请检查网络是否正常');
+    expect(screen.queryByText('查询中…')).toBeNull();
+    expect(screen.queryByText(/报名结果未知/)).toBeNull();
 
     const entries = requests('dayLuckyDrawApply', 'POST').length;
     await tap(within(daily).getByRole('button', { name: '立即报名' }));

@@ -7,7 +7,7 @@
 import { getDataDictionary } from '@/api/dictionary';
 import { getPersonalInfo } from '@/api/profile';
 import { getCanWithdrawalAmount, getCollectionWay, getWallet, postBatchSave, postWithdrawal } from '@/api/wallet';
-import { getStoredWalletId } from '@/net/preferences';
+import { readStoredWalletIdNow } from '@/net/preferences';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import { PayPasswordInput } from '@/common/dialogs/PayPasswordSheet';
@@ -170,7 +170,8 @@ export class WithdrawalPageState extends ChangeNotifier {
   }
 
   async loadWallet(): Promise<void> {
-    const id = await getStoredWalletId();
+    // the stored id is read at once: the wallet's request leaves in its turn among the opening's reads
+    const id = readStoredWalletIdNow();
     if (id === null || id === undefined) return;
     const wallet = await getWallet(id);
     if (!wallet || !this.screen.mounted) return;

@@ -62,6 +62,16 @@ async function toSheet(amount?: string) {
 
 describe('opening', () => {
   it.each([
+    ['afterArrivalInvoice', 'partOnTheAccount', ['getCollectionWay?collectionWay=weChatPay', 'getCollectionWay?collectionWay=aliPay', 'getCollectionWay?collectionWay=bankCardPay', 'getCanWithdrawalAmount?changeLogId=70008']],
+    ['unlockReward', undefined, ['getCollectionWay?collectionWay=weChatPay', 'getCollectionWay?collectionWay=aliPay', 'getCollectionWay?collectionWay=bankCardPay']],
+  ] as [WithdrawalArgs['variant'], string | undefined, string[]][])('%s sends its opening reads in their order, each once', async (variant, dealAfterState, after) => {
+    await open({ variant, dealAfterState });
+    const fee = 'dataDictionary?name=VAL_Withdrawal_Not_Invoice_Ratio';
+    const wanted = variant === 'unlockReward' ? [fee, ...after] : [fee, 'wallet/5141', ...after];
+    expect(net.sent().filter((path) => !path.startsWith('getPersonalInfo'))).toEqual(wanted);
+  });
+
+  it.each([
     ['personalCommission settled: the after-arrival way, with the green notice', { variant: 'personalCommission', dealAfterState: 'settled' }, '佣金到账开票提现', true, '', false],
     ['afterArrivalInvoice without a state: no notice, an open field', { variant: 'afterArrivalInvoice', dealAfterState: '' }, '佣金到账开票提现', false, '', false],
     ['teamShare: the field holds the cut amount', { variant: 'teamShare', shareType: 'Team', notWithdrawalSum: 1234.5678 }, '正常提现', false, '1234.56', true],

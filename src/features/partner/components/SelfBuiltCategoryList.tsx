@@ -39,14 +39,14 @@ const CategoryRow = memo(function CategoryRow({ row, onOpen, onRemove }: { row: 
   );
 });
 
-export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
+export function SelfBuiltCategoryList({ categoryType }: { categoryType: CategoryKind }) {
   const appState = useAppState();
   const busy = useRef(false);
   const writer = useWriteRunner();
   // a reload that fails keeps the rows and says so (after the shared toast of a 500); a first
   // load that fails shows the failure view instead
   const reloadFailed = () => list.loadStatus !== BaseDataStatus.loading && showErrorToastKeepCurrent(CATEGORY_LOAD_FAILED);
-  const loadTeamCategories: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, kind, undefined, reloadFailed);
+  const loadTeamCategories: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, categoryType, undefined, reloadFailed);
   const list = usePagedListBase<Row>(loadTeamCategories, { pageSize: MAX_CATEGORIES });
 
   const unsaved = useRef<NewCategory | null>(null);
@@ -61,7 +61,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
     if (!made) return;
     // a category that was not saved is offered again by the next 新增
     unsaved.current = made;
-    await addCategory(writer, made, kind, appState.userInfo['id'] ?? appState.userId, () => list.refresh(), () => (unsaved.current = null));
+    await addCategory(writer, made, categoryType, appState.userInfo['id'] ?? appState.userId, () => list.refresh(), () => (unsaved.current = null));
   });
 
   const deleteTeamCategory = oneAtATime(busy, async (row: Row) => {
@@ -77,7 +77,7 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
   });
 
   const open = async (row?: Row) => {
-    await getNavigator().push('TeamCategoryMemberListPage', { categoryId: row?.['id'] ?? null, memberType: kindRole(kind), categoryName: row?.['name'] ?? null });
+    await getNavigator().push('TeamCategoryMemberListPage', { categoryId: row?.['id'] ?? null, memberType: kindRole(categoryType), categoryName: row?.['name'] ?? null });
     void list.refresh();
   };
   const openRow = useRowCallback((row: Row) => void open(row));
@@ -99,16 +99,16 @@ export function TeamCategoryListPage({ kind }: { kind: CategoryKind }) {
     );
 
   return (
-    <div className={styles.listPage} data-testid={`category-list-${kind}`}>
+    <div className={styles.listPage} data-testid={`category-list-${categoryType}`}>
       <div className={styles.tip}>温馨提示:左滑可以删除分类</div>
       <button type="button" className={styles.allCard} onClick={() => void open()}>
-        <span>全部自建{kindLabel(kind)}</span>
+        <span>全部自建{kindLabel(categoryType)}</span>
         <span className={styles.look}>点击查看</span>
       </button>
       <button type="button" className={styles.addButton} onClick={() => void addTeamCategory()}>
-        + 添加自建{kindLabel(kind)}分类
+        + 添加自建{kindLabel(categoryType)}分类
       </button>
-      <UnknownResultMark scope={categoryMarkScope(kind)} onBooked={() => list.requery()} />
+      <UnknownResultMark scope={categoryMarkScope(categoryType)} onBooked={() => list.requery()} />
       <div className={styles.rows}>{rows}</div>
     </div>
   );
