@@ -18,6 +18,11 @@ export function shownToasts(): string[] {
   return shown.map((t) => t.text);
 }
 
+/** The toasts shown so far in this test (text, look, place and duration), the first first. */
+export function shownToastItems(): readonly ToastItem[] {
+  return shown;
+}
+
 /** The text of the last toast shown in this test, on screen or gone. */
 export function lastShownToast(): string | undefined {
   return shown.at(-1)?.text;
