@@ -18,6 +18,11 @@ export function shownToasts(): string[] {
   return shown.map((t) => t.text);
 }
 
+/** The toasts shown so far in this test (text, look, place and duration), the first first. */
+export function shownToastItems(): readonly ToastItem[] {
+  return shown;
+}
+
 /** The last toast shown in this test (text, place, colour), on screen or gone. */
 export function lastShownToastItem(): ToastItem | undefined {
   return shown.at(-1);

@@ -24,6 +24,11 @@ export interface PullToRefreshListProps {
    * page that did not come (a tap asks it again); the list still loads on as its end comes near.
    */
   quietEnd?: boolean;
+  /**
+   * Called each time the list is scrolled to its very end while nothing more is to load (a list
+   * that tells the broker so with a toast rather than an end line).
+   */
+  onEndWithoutMore?: () => void;
   children?: ReactNode;
 }
 
@@ -39,7 +44,7 @@ export interface PullToRefreshListProps {
  * A pull can only start with the list at its top, so the pull's touch handling (which holds every
  * finger move on the page's thread before the list may scroll) is attached only while it stands there.
  */
-export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = true, filled = false, quietEnd = false, children }: PullToRefreshListProps) {
+export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = true, filled = false, quietEnd = false, onEndWithoutMore, children }: PullToRefreshListProps) {
   const controller = list.refreshController;
   const state = useSyncExternalStore(
     (l) => controller.subscribe(l),
@@ -64,6 +69,7 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
     follow();
     return controller.subscribe(follow);
   }, [scroller, controller, list]);
+  useEndWithoutMore(scroller, controller, onEndWithoutMore);
   // no rows once the first load has ended (failed, empty, or rows the answer did not hold): no end to draw
   const bare = list.itemCount === 0 && list.loadStatus !== BaseDataStatus.loading;
   const fills = filled || bare;
@@ -95,6 +101,24 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
       </PullToRefresh>
     </ListScroller>
   );
+}
+
+/** Runs `onEnd` each time the scroller comes to its very end while the list has nothing more to load. */
+function useEndWithoutMore(scroller: HTMLElement | null, controller: PagedListView['refreshController'], onEnd: (() => void) | undefined): void {
+  const latest = useRef(onEnd);
+  latest.current = onEnd;
+  const wanted = onEnd !== undefined;
+  useEffect(() => {
+    if (!scroller || !wanted) return;
+    let atEnd = false;
+    const update = () => {
+      const now = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (now && !atEnd && controller.loadState === 'noMoreData') latest.current?.();
+      atEnd = now;
+    };
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => scroller.removeEventListener('scroll', update);
+  }, [scroller, controller, wanted]);
 }
 
 /** Whether the element is scrolled to its top (it changes only when the list leaves or reaches it). */

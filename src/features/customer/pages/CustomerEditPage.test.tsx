@@ -78,7 +78,7 @@ describe('customer edit form: prefill', () => {
 
 describe('customer edit form: saving', () => {
   it('sends the 20 keys, keeps the stored ID, budget numbers and note, and closes with the answer', async () => {
-    const record = demoRecord(3004, { select: false, idCard: '61010219900101', needType: 'https://cdn.example.com/note.wav' });
+    const record = demoRecord(3004, { select: false, idCard: '610102199001011234', needType: 'https://cdn.example.com/note.wav' });
     const { closed } = await openEdit(record);
     type('name', '刘芳芳');
     fireEvent.click(screen.getByTestId('option-purchasePurpose'));
@@ -90,7 +90,7 @@ describe('customer edit form: saving', () => {
     const body = JSON.parse(put.body);
     expect(Object.keys(body)).toHaveLength(20);
     expect(body).toMatchObject({
-      name: '刘芳芳', contact: '13655557777', sex: 'woman', idCard: '61010219900101', needType: 'https://cdn.example.com/note.wav',
+      name: '刘芳芳', contact: '13655557777', sex: 'woman', idCard: '610102199001011234', needType: 'https://cdn.example.com/note.wav',
       lowestBudget: 100, highestBudget: 150, intentHouseType: ['二室'], purchasePurpose: '改善', budget: '100-150万',
       minimumIntentArea: '', maximumIntentArea: '',
     });
@@ -159,6 +159,7 @@ describe('customer edit form: saving', () => {
     [{ name: '' }, '客户姓名不能为空'],
     [{ sex: 'other' }, '客户性别不能为空'],
     [{ contact: undefined }, '客户手机号不允许修改'],
+    [{ idCard: '61010119900101123' }, '客户身份证号不正确'],
   ])('%j stops with %s at the bottom', async (extra, message) => {
     await openEdit(demoRecord(3001, extra as Partial<CustomerRecord>));
     await pressSave();

@@ -105,6 +105,9 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
     if (!contactIsMasked && (record?.contact === undefined || record.contact === null || contact !== String(record.contact))) {
       return stop('客户手机号不允许修改');
     }
+    // the stored identity number goes back with the record: one that is not 18 characters is not sent
+    const idCard = record?.idCard;
+    if (idCard !== undefined && idCard !== null && idCard !== '' && String(idCard).length !== 18) return stop('客户身份证号不正确');
     let needType = '';
     const body = () =>
       customerBody({

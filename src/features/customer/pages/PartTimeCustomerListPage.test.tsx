@@ -101,6 +101,20 @@ describe('兼职客户列表', () => {
     ]);
   });
 
+  it('while a load runs the list area shows a spinner in its middle, not a skeleton', async () => {
+    await openList();
+    let release!: () => void;
+    hold = new Promise((r) => (release = r));
+    await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '团队' })));
+    const page = screen.getByTestId('part-time-customers');
+    expect(page.querySelector('.adm-spin-loading')).not.toBeNull();
+    expect(within(page).queryByTestId('loading-view')).toBeNull();
+    hold = null;
+    await act(async () => release());
+    await screen.findByText('黄磊');
+    expect(page.querySelector('.adm-spin-loading')).toBeNull();
+  });
+
   it('a search typed while a page loads runs once that load has ended', async () => {
     await openList();
     let release!: () => void;

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { bodyOf, noData, readAnswer, statusOf } from '@/api/common';
 import { getJzGetTeamCustomer, getShareCustomer } from '@/api/customer';
 import { useAppState } from '@/session/appState';
@@ -8,7 +9,6 @@ import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { GroupedFilterBar, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { BaseDataStatus, PulledRows, usePagedListBase, useRowCallback, type LoadPage } from '@/common/list';
-import { LoadingView } from '@/common/status/LoadingView';
 import { SearchBar } from '@/common/search/SearchBar';
 import { hideActionMenu } from '@/features/customer/components/ActionMenu';
 import { CoWorkerCustomerCard } from '@/features/customer/components/CoWorkerCustomerCard';
@@ -187,7 +187,9 @@ export default function PartTimeCustomerListPage() {
       </div>
       <div className={styles.listArea} onScrollCapture={hideActionMenu}>
         {list.loadStatus === BaseDataStatus.loading ? (
-          <LoadingView itemHeight={150} />
+          <div className={styles.loading}>
+            <SpinLoading style={{ '--size': '20px' } as CSSProperties} aria-label="加载中" />
+          </div>
         ) : (
           <PulledRows list={list} estimatedRowHeight={170} renderRow={(row) => <CoWorkerCustomerCard row={row} mode={s.tab} onChanged={refreshRows} />} />
         )}

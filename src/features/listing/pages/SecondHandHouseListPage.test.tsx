@@ -7,7 +7,8 @@ import { provideAppState } from '@/session/appState';
 import { readSecondHandPage } from '@/features/listing/model/listingFilters';
 import { openMenu } from '@/test/filterMenus';
 import { preloadScreens } from '@/test/lazyScreens';
-import { lastShownToast, shownToasts } from '@/test/toastLog';
+import { lastShownToast, shownToastItems, shownToasts } from '@/test/toastLog';
+import { TOAST_LONG_DURATION_MS } from '@/common/overlay/toast';
 
 preloadScreens('SecondHandHouseListPage');
 
@@ -47,6 +48,8 @@ describe('second-hand list', () => {
     expect(q).toMatchObject({ offset: '0', max: '10', totalPrice: '', searchSelection: '', areaId: '', area: '', layerNo: '' });
     expect(await screen.findAllByTestId('second-hand-house-card')).toHaveLength(12);
     expect(shownToasts()).toContain('匹配到26套房源');
+    // the long toast in the middle
+    expect(shownToastItems().find((t) => t.text === '匹配到26套房源')).toMatchObject({ position: 'center', duration: TOAST_LONG_DURATION_MS });
     expect(screen.getByText('二手房列表')).toBeTruthy();
   });
 
@@ -88,6 +91,7 @@ describe('second-hand list', () => {
     await tap(panel, /确\s+定/);
     await settle();
     expect(lastShownToast()).toBe('请输入正确的价格区间');
+    expect(shownToastItems().at(-1)).toMatchObject({ position: 'center', duration: TOAST_LONG_DURATION_MS });
     expect(listQueries().length).toBe(before);
   });
 

@@ -12,7 +12,7 @@ import { DefaultAppBar } from '@/common/list';
 import { SearchBar } from '@/common/search/SearchBar';
 import { SelectableOptionRows } from '@/common/filter/SelectableOptionRows';
 import { selectableOptions, selectOnly, type SelectableOption } from '@/common/filter/selectableOption';
-import { showToast } from '@/common/overlay/toast';
+import { showToast, TOAST_LONG_DURATION_MS } from '@/common/overlay/toast';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useReadsAtTap } from '@/navigation/NavigatorView';
 import { ReadAhead } from '@/net/readAhead';
@@ -95,7 +95,7 @@ export default function SecondHandHouseListPage({ args }: ScreenProps<SecondHand
     request: (f, offset) => (offset === 0 ? early?.firstPage.take() : null) ?? requestSecondHandList(f, offset),
     readPage: readSecondHandPage,
     onPageShown: (page, isFirstPage) => {
-      if (isFirstPage) showToast(matchCountText(page.totalCount ?? 0), { background: DARK_GROUND, cancelPrevious: true });
+      if (isFirstPage) showToast(matchCountText(page.totalCount ?? 0), { background: DARK_GROUND, cancelPrevious: true, duration: TOAST_LONG_DURATION_MS });
     },
     incompleteProfile: 'none',
     searchRule: 'whenNeeded',
@@ -121,7 +121,7 @@ export default function SecondHandHouseListPage({ args }: ScreenProps<SecondHand
     if (chosenName(tables.price) === CUSTOM_RANGE) {
       if (price.min === '' || price.max === '') {
         model.closeMenu();
-        showToast('请输入正确的价格区间', { background: RED_GROUND, cancelPrevious: true });
+        showToast('请输入正确的价格区间', { background: RED_GROUND, cancelPrevious: true, duration: TOAST_LONG_DURATION_MS });
         return;
       }
       filter.totalPrice = rangeText(price.min, price.max);

@@ -10,6 +10,7 @@ import { DefaultAppBar, failedFirstLoadView, PullToRefreshList, useOffsetPagedLi
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { showNoMoreDataToast } from '@/common/overlay/toast';
 import { bodyWhen } from '@/api/shapes';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { MediaPreviewPage } from '@/features/newhouse/detail/MediaPreview';
@@ -69,7 +70,8 @@ export default function ShareMaterialListPage({ args }: ScreenProps<ShareMateria
         ) : items.length === 0 ? (
           (failedFirstLoadView(list) ?? <div className={styles.empty}>暂无素材</div>)
         ) : (
-          <PullToRefreshList list={list} enablePullDown={false}>
+          // no end line under the materials: the end of the list says "暂无更多数据" when nothing more is to come
+          <PullToRefreshList list={list} enablePullDown={false} quietEnd onEndWithoutMore={() => showNoMoreDataToast()}>
             <WindowedRows items={items} estimatedRowHeight={260} renderRow={(record) => <MediaPreviewPage {...mediaPropsOf(record)} style={{ marginTop: 12, padding: 12 }} />} />
           </PullToRefreshList>
         )}

@@ -4,7 +4,7 @@ import { demoRequestLog } from '../../../../demo/index';
 import { demoCodeRequests } from '../../../../demo/handlers/newhousedetail';
 import { getMiniProgramAccessToken } from '@/api/miniProgramCode';
 import { loadMiniProgramCode } from '@/common/share/posterShare';
-import { currentToast } from '@/common/overlay/toast';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { setLogSink } from '@/net/logger';
 import { Env } from '@/platform/environment';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
@@ -19,6 +19,7 @@ import { OffsetPagedListBase } from '@/common/list';
 import { resetNavigatorForTest } from '@/navigation/navigator';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { preloadScreens } from '@/test/lazyScreens';
+import { comeNear, installFakeIntersectionObserver, setNear } from '@/test/intersectionObserver';
 
 preloadScreens(
   'BuildingDetailPage',
@@ -209,22 +210,34 @@ describe('share materials', () => {
     expect(list.items).toHaveLength(25);
   });
 
-  it('a load-more answered other than 200 keeps the rows and is asked again at the same offset', async () => {
-    let failures = 1;
-    const seen = routeFetch(({ path, query }) =>
-      path === 'houseMarketingInfo' && query['offset'] === '10' && failures-- > 0 ? jsonReply({ houseMarketingInfoList: [] }, 500) : undefined,
-    );
-    await renderRoute('ShareMaterialListPage', { id: '3001', fallbackCover: null });
-    const page = within(screen.getByTestId('share-material-list-page'));
-    await waitFor(() => expect(page.getAllByTestId('media-preview')).toHaveLength(10));
-    await act(async () => fireEvent.click(await page.findByText('上拉加载更多')));
-    await page.findByText('加载失败，请重试');
-    expect(page.getAllByTestId('media-preview')).toHaveLength(10);
-    await act(async () => fireEvent.click(page.getByText('加载失败，请重试')));
-    await waitFor(() => expect(page.getAllByTestId('media-preview')).toHaveLength(20));
-    await act(async () => fireEvent.click(await page.findByText('上拉加载更多')));
-    await waitFor(() => expect(page.getAllByTestId('media-preview')).toHaveLength(25));
-    expect(seen.filter((r) => r.path === 'houseMarketingInfo').map((r) => r.query['offset'])).toEqual(['0', '10', '10', '20']);
+  it('a load-more answered other than 200 keeps the rows and is asked again at the same offset; the end draws no line and says "暂无更多数据"', async () => {
+    installFakeIntersectionObserver();
+    setNear(false);
+    try {
+      let failures = 1;
+      const seen = routeFetch(({ path, query }) =>
+        path === 'houseMarketingInfo' && query['offset'] === '10' && failures-- > 0 ? jsonReply({ houseMarketingInfoList: [] }, 500) : undefined,
+      );
+      await renderRoute('ShareMaterialListPage', { id: '3001', fallbackCover: null });
+      const page = within(screen.getByTestId('share-material-list-page'));
+      await waitFor(() => expect(page.getAllByTestId('media-preview')).toHaveLength(10));
+      expect(page.queryByText('上拉加载更多')).toBeNull();
+      await act(async () => comeNear());
+      await page.findByText('加载失败，请重试');
+      expect(page.getAllByTestId('media-preview')).toHaveLength(10);
+      await act(async () => fireEvent.click(page.getByText('加载失败，请重试')));
+      await waitFor(() => expect(page.getAllByTestId('media-preview')).toHaveLength(25));
+      expect(seen.filter((r) => r.path === 'houseMarketingInfo').map((r) => r.query['offset'])).toEqual(['0', '10', '10', '20']);
+      expect(page.queryByText(/到底啦/)).toBeNull();
+      // scrolled to the very end with nothing more to come: the toast, and no request
+      const scroller = page.getAllByTestId('media-preview')[0].closest('[tabindex="0"]') as HTMLElement;
+      Object.defineProperties(scroller, { scrollHeight: { value: 2000 }, clientHeight: { value: 600 }, scrollTop: { value: 1400, writable: true } });
+      await act(async () => void fireEvent.scroll(scroller));
+      expect([currentToast(), ...queuedToasts()].map((t) => t?.text)).toContain('暂无更多数据');
+      expect(seen.filter((r) => r.path === 'houseMarketingInfo')).toHaveLength(4);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it.each([

@@ -8,7 +8,7 @@ import { getPersonalInfo } from '@/api/profile';
 import type { Id } from '@/api/shapes';
 import { completeHiddenPhoneDigits, type DigitsHolder } from '@/common/dialogs/hiddenPhoneDigitsDialog';
 import { DefaultAppBar } from '@/common/list';
-import { showBottomToast, showErrorToast, showErrorToastKeepCurrent, showToast } from '@/common/overlay/toast';
+import { showBottomToast, showErrorToast, showErrorToastKeepCurrent, showToast, TOAST_LONG_DURATION_MS } from '@/common/overlay/toast';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import { REPORT_PRODUCT_LINES, isProductLine, productDisplayName, reportLineAt, reportLineByLabel, type ReportProductLine } from '@/features/report/model/reportLines';
@@ -40,7 +40,7 @@ export interface ReportFormProps {
 }
 
 function showHiddenNumberNotice(): void {
-  showToast(HIDDEN_NUMBER_NOTICE, { background: 'var(--color-black-a87)' });
+  showToast(HIDDEN_NUMBER_NOTICE, { background: 'var(--color-black-a87)', duration: TOAST_LONG_DURATION_MS });
 }
 
 const SOURCES = [

@@ -9,7 +9,7 @@ import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { ProductSearchBar } from '@/common/search/PageSearchBar';
-import { showBottomToast, showToast } from '@/common/overlay/toast';
+import { showBottomToast, showToast, TOAST_LONG_DURATION_MS } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useLoadingWhile } from '@/features/newhouse';
@@ -63,7 +63,7 @@ export default function BatchReportProductPickerPage({ args }: ScreenProps<Batch
     void list.refresh();
   };
   const tap = (product: Rec) => {
-    if (!selection.toggle(product)) showToast(PRODUCT_LIMIT_TEXT, { background: 'var(--color-danger)', position: 'bottom' });
+    if (!selection.toggle(product)) showToast(PRODUCT_LIMIT_TEXT, { background: 'var(--color-red-66)', position: 'bottom', duration: TOAST_LONG_DURATION_MS });
     setVersion((v) => v + 1);
   };
 

@@ -4,7 +4,7 @@ import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { registerRoute } from '@/navigation/routeTable';
-import { currentToast } from '@/common/overlay/toast';
+import { currentToast, TOAST_LONG_DURATION_MS } from '@/common/overlay/toast';
 import { preloadScreens } from '@/test/lazyScreens';
 import { failingUploadsOf, storageAddressesOnHost, uploadsPickingPhotos } from '@/test/uploadHarness';
 import { setUploadTransport } from '@/net/upload';
@@ -60,7 +60,8 @@ describe('product report form', () => {
     expect(within(form()).queryByText('报备类型')).toBeNull();
     await within(form()).findByText('请上传客户驾驶证及购车意向书照片，审核通过后安排试驾。');
     expect(demoRequestLog.some((r) => r.method === 'GET' && r.path === 'car/9500')).toBe(true);
-    expect(currentToast()?.text).toContain('该项目为隐号报备');
+    // the long notice
+    expect(currentToast()).toMatchObject({ text: expect.stringContaining('该项目为隐号报备'), duration: TOAST_LONG_DURATION_MS });
     await click(screen.getByTestId('report-submit'));
     expect(currentToast()).toMatchObject({ text: '请选择客户', position: 'bottom' });
   });

@@ -10,6 +10,7 @@ import { registerRoute } from '@/navigation/routeTable';
 import { useScreen } from '@/navigation/NavigatorView';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
+import { currentToast, TOAST_LONG_DURATION_MS } from '@/common/overlay/toast';
 
 preloadScreens('BatchReportProductPickerPage', 'FlowCustomerPickerPage', 'PartTimeCustomerPickerPage', 'ReportCustomerPickerPage');
 
@@ -187,6 +188,8 @@ describe('BatchReportProductPickerPage', () => {
     expect(demoRequestLog.find((r) => r.path === 'house')?.query.get('reportCustomerId')).toBe('3001');
     for (const row of rows.slice(0, 6)) await click(row);
     expect(lastShownToast()).toBe('最多只能选择5个项目');
+    // the long toast at the bottom, on the red accent
+    expect(currentToast()).toMatchObject({ text: '最多只能选择5个项目', position: 'bottom', background: 'var(--color-red-66)', duration: TOAST_LONG_DURATION_MS });
     expect(screen.getByText('5个产品')).toBeTruthy();
     await click(rows[0]);
     await click(rows[5]);
