@@ -65,7 +65,7 @@ describe('a kept record write across a relaunch, read by the check its area regi
     // kept by an earlier client, the text in clear
     ['报备客户跟进', { check: 'report.followUpRecord', args: { customerId: 11, ownerId: 3, text: '回访' } }, { customerRecord: [json({ customerRecordList: [{ record: '旧' }] }), json({ customerRecordList: [{ record: '回访' }, { record: '旧' }] })] }],
     ['催款记录', { check: CLEARING_REMINDER_CHECK, args: { reportId: '9' } }, { marketExpertsClearingReminderIndex: [json({ count: 0 }), json({ count: 1 })] }],
-    ['陪带看证明', { check: ACCOMPANY_PROOF_CHECK, args: { specialistId: 4, recordId: '12' } }, { houseAccompanyLookRecord: [json({ houseAccompanyLookRecordList: [{ id: 2 }] }), json({ houseAccompanyLookRecordList: [{ id: 12 }, { id: 2 }] })] }],
+    ['陪带看证明', { check: ACCOMPANY_PROOF_CHECK, args: { specialistId: 4, recordId: '12' } }, { houseAccompanyLookRecord: [json({ houseAccompanyLookRecordList: [{ id: 12, state: 'hasBinding' }, { id: 2 }] }), json({ houseAccompanyLookRecordList: [{ id: 12, state: 'complete' }, { id: 2 }] })] }],
     [
       '找房登记',
       { check: HOUSE_REGISTER_CHECK, args: { type: 'secondHandHouse', userId: '42', expertId: '5', totalPrice: '100', houseType: '三室' } },
