@@ -7,7 +7,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { provideAppState } from '@/session/appState';
-import type { KeptArgs, KeptCheck, UnknownCheck } from '@/common/write/keptCheckRegistry';
+import type { KeptArgs, KeptCheck, UnknownCheck, WritesSince } from '@/common/write/keptCheckRegistry';
 import { followUnknownWritesOf } from '@/common/write/writeJournal';
 import type { Write, WriteOutcome } from '@/common/write/writeRunner';
 import { sentFieldsHash } from '@/common/write/sentFields';
@@ -35,7 +35,12 @@ import { giveRecordSent, keptGiveRecord } from '@/features/gift/model/giveRecord
 import { OFFER_CHECK, ownOffersLike } from '@/features/points/model/marketChecks';
 import { TRANSFER_CHECK } from '@/features/points/model/transfer';
 import { UNLOCK_CHECK } from '@/features/points/model/unlock';
-import { WITHDRAWAL_ROW_CHECK } from '@/features/wallet';
+import { BATCH_WITHDRAWAL_CHECK, WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK, withdrawalRecordCount, withdrawalSent } from '@/features/wallet';
+import { MINING_CHECK } from '@/features/wallet/model/miningCheck';
+import { BID_CHECK } from '@/features/bidding/model/bidList';
+import { REPORT_CHECK } from '@/features/report/model/reportCheck';
+import { accompanySent, dealShown, keptAccompanyRequest, reportProof } from '@/features/report/model/proofRecord';
+import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/model/proofCheck';
 import { REDEMPTION_CHECK } from '@/features/campaign/model/redemptionCheck';
 import { dynamicSent, keptDynamic } from '@/features/listingdata/model/publishDynamic';
 import { sendReply } from '@/features/demand/model/houseMatching';
@@ -43,12 +48,12 @@ import { MATERIAL_KEPT, materialSent, materialsLike } from '@/features/marketing
 import { setStoredUserId, setStoredWalletId } from '@/net/preferences';
 
 /** Every check as its area registers it, by name. */
-const registered = vi.hoisted(() => new Map<string, (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck>());
+const registered = vi.hoisted(() => new Map<string, (args: KeptArgs | undefined, since?: WritesSince) => Promise<UnknownCheck> | UnknownCheck>());
 vi.mock('@/common/write/keptCheckRegistry', async (original) => {
   const actual = await original<typeof import('@/common/write/keptCheckRegistry')>();
   return {
     ...actual,
-    registerUnknownCheck: (name: string, check: (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck) => {
+    registerUnknownCheck: (name: string, check: (args: KeptArgs | undefined, since?: WritesSince) => Promise<UnknownCheck> | UnknownCheck) => {
       registered.set(name, check);
       actual.registerUnknownCheck(name, check);
     },
@@ -154,6 +159,22 @@ const replies = (n: number, extra: object[] = []): Reads => (path, req) => {
   return json({ list: rows.slice(offsetOf(req), offsetOf(req) + 10), count: rows.length });
 };
 
+/** The line's report records: one row for each [customer, project]. */
+const reportRows = (pairs: [number, number][]): Reads => (path) =>
+  path === 'report' ? json({ reportList: pairs.map(([c, p], i) => ({ id: 100 + i, reportCustomer: { id: c }, reportHouse: { id: p } })), reportCount: pairs.length }) : undefined;
+/** A withdrawal as sent, and the row's records. */
+const withdrawal125 = { withdrawalAmount: '12.5', withdrawalWay: 'nowWithdrawal', collectionWay: 'bankCardPay', isNotInvoice: false };
+const withdrawalRecords = (rows: object[]): Reads => (path) => (path === 'getWithdrawalListByChangeLogId' ? json({ withdrawalList: rows }) : undefined);
+const teamRows = (rows: object[]): Reads => (path) => (path === 'getChangeLogs' ? json({ changeLogList: rows }) : undefined);
+const bids = (rows: object[]): Reads => (path) => (path === 'secondHandHouseBidding' ? json({ secondHandHouseBiddingList: rows, secondHandHouseBiddingCount: rows.length }) : undefined);
+const reportRecord = (id: number, record: object): Reads => (path) => (path === String(id) ? json({ id, ...record }) : undefined);
+const looks = (rows: object[]): Reads => (path) => (path === 'houseAccompanyLookRecord' ? json({ houseAccompanyLookRecordList: rows, houseAccompanyLookRecordCount: rows.length }) : undefined);
+/** The broker's registrations with the expert, price and type sent: one for each [district, reply way]. */
+const districtRegistrations = (rows: [string, string][]): Reads => (path) =>
+  path === 'houseRegister'
+    ? json({ houseRegisterList: rows.map(([d, way], i) => ({ id: i, houseExpertsInfo: { id: 5 }, totalPrice: '100', houseType: '三室', area: '0', district: { id: d }, replyWay: way })), houseRegisterCount: rows.length })
+    : undefined;
+
 /** The rental tab: a first page without the listing, its second page as given. */
 const rentalTab = (second: object[]): Reads => (path, req) =>
   path === 'myRentingHouseList' ? json({ rentingHouseList: offsetOf(req) === 0 ? Array.from({ length: 10 }, (_, i) => ({ id: 100 + i })) : second, rentingHouseCount: 10 + second.length }) : undefined;
@@ -168,6 +189,12 @@ interface Row {
   readonly differsTells: false | null;
   /** A record holding all of it. */
   readonly holds: Reads;
+  /**
+   * The reads once another write of its kind, sent after it, moved the figure it reads (the check is
+   * told so, that write's change unknown to it), and what the check then tells: never booked.
+   */
+  readonly moved?: Reads;
+  readonly movedTells?: false | null;
 }
 
 const ROWS: Record<string, Row> = {
@@ -250,6 +277,19 @@ const ROWS: Record<string, Row> = {
     differsTells: false,
     holds: comments(2),
   },
+  '找房登记 in 长安区, by reply: another district or reply way is another registration': {
+    kept: async () => {
+      const like = { type: 'secondHandHouse', userId: String(BROKER), expertId: '5', totalPrice: '100', houseType: '三室', districtId: '610116', area: '0', replyWay: 'wait' };
+      return { check: HOUSE_REGISTER_CHECK, args: { ...like, before: (await registrationsLike(like))! } };
+    },
+    before: districtRegistrations([]),
+    differs: districtRegistrations([['610116', 'now']]),
+    differsTells: false,
+    holds: districtRegistrations([['610116', 'wait']]),
+    // 雁塔区 registered meanwhile
+    moved: districtRegistrations([['610113', 'wait']]),
+    movedTells: false,
+  },
   '找房登记 of a request registered before with the same expert, price and type': {
     kept: async () => {
       const like = { type: 'secondHandHouse', userId: String(BROKER), expertId: '5', totalPrice: '100', houseType: '三室' };
@@ -308,6 +348,9 @@ const ROWS: Record<string, Row> = {
     differs: wallet({ rewardNumber: 100 }),
     differsTells: false,
     holds: wallet({ rewardNumber: 93 }),
+    // 7 to another receiver made meanwhile
+    moved: wallet({ rewardNumber: 93 }),
+    movedTells: null,
   },
   '转账 of 7 points: the balance fallen by another amount (another write between)': {
     kept: () => walletKept({ check: TRANSFER_CHECK, args: { before: 100, amount: '7' } }),
@@ -326,6 +369,8 @@ const ROWS: Record<string, Row> = {
     differs: changeLogs(100),
     differsTells: false,
     holds: changeLogs(60),
+    moved: changeLogs(60),
+    movedTells: null,
   },
   '提现 of a row: its open sum fallen by another amount': {
     kept: async () => ({ check: WITHDRAWAL_ROW_CHECK, args: { changeLogId: 12, query: changeLogPage, before: 100, amount: '40' } }),
@@ -348,6 +393,8 @@ const ROWS: Record<string, Row> = {
     differs: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 3 }) : undefined),
     differsTells: null,
     holds: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 4 }) : undefined),
+    moved: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 4 }) : undefined),
+    movedTells: null,
   },
   '二手房动态 of a text standing already: another text added': {
     kept: async () => keptDynamic({ kind: 'secondHand', id: 5 }, dynamicSent('新上钥匙'), 1)!,
@@ -368,6 +415,78 @@ const ROWS: Record<string, Row> = {
     differsTells: false,
     holds: targets(4, targetRow),
   },
+  '报备 of 陈静 to 观山悦: a report of the customer to another project': {
+    kept: async () => ({ check: REPORT_CHECK, args: { line: 0, productId: '3002', customerId: '3001', search: '5678' } }),
+    differs: reportRows([[3001, 3003]]),
+    differsTells: false,
+    holds: reportRows([[3001, 3003], [3001, 3002]]),
+    // 陈静 to 玖著 made meanwhile: the customer's 报备次数 moved, the project has none
+    moved: reportRows([[3001, 3003], [3002, 3002]]),
+    movedTells: false,
+  },
+  '提现 of 12.5 by bank card: the row\'s records of that amount and way': {
+    kept: async () => {
+      const sent = withdrawalSent(withdrawal125);
+      return { check: WITHDRAWAL_CHECK, args: { changeLogId: 12, sent, recordsBefore: (await withdrawalRecordCount(12, sent))! } };
+    },
+    before: withdrawalRecords([{ ...withdrawal125, withdrawalAmount: 10 }]),
+    differs: withdrawalRecords([{ ...withdrawal125, withdrawalAmount: 10 }, { ...withdrawal125, collectionWay: 'aliPay' }]),
+    differsTells: false,
+    holds: withdrawalRecords([{ ...withdrawal125, withdrawalAmount: 10 }, { ...withdrawal125, withdrawalAmount: '12.50' }]),
+    // 10 from the same row made meanwhile
+    moved: withdrawalRecords([{ ...withdrawal125, withdrawalAmount: 10 }, { ...withdrawal125, withdrawalAmount: 10 }]),
+    movedTells: false,
+  },
+  '批量提现 of a row with 100 open': {
+    kept: async () => ({ check: BATCH_WITHDRAWAL_CHECK, args: { rows: [{ id: 1, before: 100 }] } }),
+    differs: teamRows([{ id: 1, notWithdrawalSum: 100 }]),
+    differsTells: false,
+    holds: teamRows([]),
+    moved: teamRows([]),
+    movedTells: null,
+  },
+  '权益: the 贡献值 as they were': {
+    kept: () => walletKept({ check: MINING_CHECK, args: { pointsBefore: 100 } }),
+    differs: wallet({ rewardNumber: 100 }),
+    differsTells: false,
+    holds: wallet({ rewardNumber: 90 }),
+    // a transfer went meanwhile: the claim's cost is the backend's, so no drop tells
+    moved: wallet({ rewardNumber: 90 }),
+    movedTells: null,
+  },
+  '追加竞价 of 10 on a bid at 30: exactly 40, not 50': {
+    kept: async () => ({ check: BID_CHECK, args: { type: '二手房', bid: '5', before: 30, points: 10 } }),
+    differs: bids([{ id: 5, rewardNumber: 50 }]),
+    differsTells: null,
+    holds: bids([{ id: 5, rewardNumber: 40 }]),
+    // 10 more on the same bid made meanwhile
+    moved: bids([{ id: 5, rewardNumber: 40 }]),
+    movedTells: null,
+  },
+  '竞价 发布 of 10 on a listing: the points sent': {
+    kept: async () => ({ check: BID_CHECK, args: { type: '二手房', listing: '61001', points: 10 } }),
+    differs: bids([{ id: 5, rewardNumber: 20, secondHandHouse: { id: 61001 } }]),
+    differsTells: null,
+    holds: bids([{ id: 6, rewardNumber: 30, secondHandHouse: { id: 61002 } }, { id: 5, rewardNumber: 10, secondHandHouse: { id: 61001 } }]),
+  },
+  '陪带看 request at 10:00 with one specialist: an order at another time': {
+    kept: async () => keptAccompanyRequest('report', 8, accompanySent({ accompanyLookDate: '2027-01-09 10:00:00.000', contacts: '13700000001' })),
+    differs: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 11:00:00', contacts: '13700000001' } }),
+    differsTells: false,
+    holds: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 10:00:00', contacts: '13700000001' } }),
+  },
+  '成交证明: 成交中 with another total price': {
+    kept: async () => reportProof('dealIn', 'secondHandHouseReport', 5, dealShown({ dealSubscriptionAgreemen: ['a.png'] }, { buildingNo: '2', roomNo: '1302', totalPrice: '236' })).keep!,
+    differs: reportRecord(5, { reportState: 'dealIn', dealSubscriptionAgreemen: ['a.png'], buildingNo: '2', roomNo: '1302', totalPrice: 230 }),
+    differsTells: false,
+    holds: reportRecord(5, { reportState: 'dealIn', dealSubscriptionAgreemen: ['a.png'], buildingNo: '2', roomNo: '1302', totalPrice: '236.0' }),
+  },
+  '陪带看证明: the viewing still 已绑定': {
+    kept: async () => ({ check: ACCOMPANY_PROOF_CHECK, args: { specialistId: 4, recordId: '12' } }),
+    differs: looks([{ id: 12, state: 'hasBinding' }]),
+    differsTells: false,
+    holds: looks([{ id: 11, state: 'hasBinding' }, { id: 12, state: 'complete' }]),
+  },
   '个人目标: no new target': {
     kept: async () => keptTarget(BROKER, target, 3),
     differs: targets(3, targetRow),
@@ -375,6 +494,9 @@ const ROWS: Record<string, Row> = {
     holds: targets(4, targetRow),
   },
 };
+
+/** What a check is told when another write of its kind went after it, its answer not yet read. */
+const ANOTHER_WENT: WritesSince = { moved: () => true, change: () => null };
 
 beforeEach(async () => {
   localStorage.clear();
@@ -399,6 +521,10 @@ describe('a check of a write left unknown compares what the write sent', () => {
     expect(await check(args)).toBe(row.differsTells);
     answer(row.holds);
     expect(await check(args)).toBe(true);
+    if (row.moved) {
+      answer(row.moved);
+      expect(await check(args, ANOTHER_WENT)).toBe(row.movedTells);
+    }
   });
 
   it('the sides read this launch tell the same: 编辑客户 and 房源需求 修改', async () => {
