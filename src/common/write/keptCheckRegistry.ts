@@ -32,9 +32,6 @@ export interface WritesSince {
   change(figure: string): number | null;
 }
 
-/** No write went since: what a check is told where the journal knows of none. */
-export const NO_WRITES_SINCE: WritesSince = { moved: () => false, change: () => 0 };
-
 type RegisteredCheck = (args: KeptArgs | undefined, since?: WritesSince) => Promise<UnknownCheck> | UnknownCheck;
 
 const keptChecks = new Map<string, RegisteredCheck>();
