@@ -343,10 +343,11 @@ function keptSideOfWrite(side: UnknownSide): KeptSide {
  */
 function noteSend(side: UnknownSide, kept: KeptSide): void {
   const oldest = Math.min(kept.sentAt ?? Date.now(), ...[...entries.values()].map((e) => e.side.sentAt ?? 0));
+  const held = figureSends.length;
   figureSends = figureSends.filter((s) => s.at >= oldest);
   const figures = Object.entries(side.moves ?? {}).map(([figure, change]) => [journalHash(figure), change] as const);
   if (figures.length) figureSends.push({ key: kept.key, at: kept.sentAt ?? Date.now(), figures, done: false });
-  storeFigureSends();
+  if (figureSends.length !== held || figures.length) storeFigureSends();
 }
 
 function storeFigureSends(): void {

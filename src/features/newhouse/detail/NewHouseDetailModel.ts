@@ -41,7 +41,10 @@ import { RotationCycle } from './rotationCycle';
 import { WriteRunner } from '@/common/write/writeRunner';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
-/** Nothing lists complaints: a complaint left unknown stays so, after a relaunch too, and asks before the same text goes again. */
+/**
+ * Nothing lists complaints: a complaint left unknown stays so, after a relaunch too, and asks before the
+ * same text goes again, until the bound, where the broker is told its result could not be confirmed.
+ */
 const COMPLAINT_CHECK = 'newhouse.complaint';
 registerUnknownCheck(COMPLAINT_CHECK, () => null);
 
