@@ -594,6 +594,26 @@ export async function startBankWithdrawal(page, row, amount, password = '123456'
   return withdrawal;
 }
 
+/** The quick-entry report form with `project` and the customer `customer` picked, up to its button. */
+export async function openReportForm(page, project, customer) {
+  await page.getByRole('button', { name: /录入$/ }).click();
+  await page.getByTestId('quick-entry-menu').getByRole('button', { name: '报备' }).click();
+  const form = page.getByTestId('report-form');
+  await form.waitFor();
+  await form.getByText('报备产品', { exact: true }).last().click();
+  const picker = page.getByTestId('report-product-picker-page');
+  await picker.getByTestId('report-product-row').filter({ hasText: project }).click();
+  await form.getByText(project).waitFor();
+  await form.getByText('从我的客户中选择').click();
+  const customers = page.getByTestId('report-customer-picker');
+  await customers.getByTestId('picker-customer-card').filter({ hasText: customer }).click();
+  await customers.getByText('1个客户').waitFor();
+  await customers.getByRole('button', { name: '确定客户' }).click();
+  await customers.waitFor({ state: 'detached' });
+  await form.getByTestId('report-customer-row').filter({ hasText: customer }).waitFor();
+  return form;
+}
+
 /**
  * The 报备详情 page once its report is shown and its loading dialog has gone: a back press before
  * then closes that dialog (as back closes any dismissible dialog) and leaves the page open.

@@ -6,38 +6,18 @@
 // the broker has open ("已报名" in place of "点击报名").
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { bookedAtDemo, browserForFile, closePhone, holdAtDemo, newPhonePage, nextRequest, openActivityCentre, recordToasts, signInToMainPage, within } from './browser.mjs';
+import { bookedAtDemo, browserForFile, closePhone, holdAtDemo, newPhonePage, nextRequest, openActivityCentre, openReportForm, recordToasts, signInToMainPage, within } from './browser.mjs';
 
 const browser = browserForFile();
 
 const PROJECT = '曲江·观山悦';
 const CUSTOMER = '陈静';
 
-/** The quick-entry report form with the project and the customer picked, up to its button. */
-async function reportForm(page) {
-  await page.getByRole('button', { name: /录入$/ }).click();
-  await page.getByTestId('quick-entry-menu').getByRole('button', { name: '报备' }).click();
-  const form = page.getByTestId('report-form');
-  await form.waitFor();
-  await form.getByText('报备产品', { exact: true }).last().click();
-  const picker = page.getByTestId('report-product-picker-page');
-  await picker.getByTestId('report-product-row').filter({ hasText: PROJECT }).click();
-  await form.getByText(PROJECT).waitFor();
-  await form.getByText('从我的客户中选择').click();
-  const customers = page.getByTestId('report-customer-picker');
-  await customers.getByTestId('picker-customer-card').filter({ hasText: CUSTOMER }).click();
-  await customers.getByText('1个客户').waitFor();
-  await customers.getByRole('button', { name: '确定客户' }).click();
-  await customers.waitFor({ state: 'detached' });
-  await form.getByTestId('report-customer-row').filter({ hasText: CUSTOMER }).waitFor();
-  return form;
-}
-
 test('报备 closed in flight and booked late: sent again from a new form, its "客户已报备" ends the first as made before the 205 line, one report booked', { timeout: 240_000 }, async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);
   const bookedBefore = (await bookedAtDemo('report')).length;
-  let form = await reportForm(page);
+  let form = await openReportForm(page, PROJECT, CUSTOMER);
 
   // the backend books the report 40 s after it was sent; the app is closed 5 s after it left
   await holdAtDemo('POST', 'report', 40_000);
@@ -52,7 +32,7 @@ test('报备 closed in flight and booked late: sent again from a new form, its "
   // once the demo has booked it (before a later read finds it), the broker reports the customer again from a new form
   await within(60_000, async () => (await bookedAtDemo('report')).length > bookedBefore, 'the demo to book the report');
   assert.ok(Date.now() - sentAt < 70_000, 'sent again before the reads after the relaunch could find it');
-  form = await reportForm(page);
+  form = await openReportForm(page, PROJECT, CUSTOMER);
   await form.getByRole('button', { name: '报备(1)' }).click();
   const question = page.getByRole('dialog', { name: '上次提交的结果未知' });
   await question.waitFor();

@@ -13,6 +13,7 @@ import { onDemoReset, userOf } from '../state.ts';
 import { dateTimeText } from '../dates.ts';
 import { demoCustomerStore } from './customer.ts';
 import { demoPassedViewings } from './toolAccounts.ts';
+import { demoReportCreated } from './reportdetail.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -63,7 +64,7 @@ function reminderFixtures(): Reminder[] {
 }
 
 function fresh(): ReportStore {
-  return { reports: [], nextId: 8801, reminders: reminderFixtures(), nextReminderId: 702 };
+  return { reports: [], nextId: 18801, reminders: reminderFixtures(), nextReminderId: 702 };
 }
 let store = fresh();
 onDemoReset(() => {
@@ -144,6 +145,7 @@ for (const [path, productKey] of Object.entries(LINES) as [LinePath, string][]) 
       takeLookImages: body['takeLookImages'] ?? null, steps: [],
     };
     store.reports.push(report);
+    demoReportCreated(req, { id: report.id, resource: path, customerId, userId: user.userId, productKey, productId });
     customer['reportNumber'] = Number(customer['reportNumber'] ?? 0) + 1;
     return json({ id: report.id }, 201);
   });

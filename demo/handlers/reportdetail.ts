@@ -16,7 +16,7 @@ import { json, route, type DemoRequest, jsonObjectBody } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
 import { dateTimeText } from '../dates.ts';
 import { demoCustomerStore } from './customer.ts';
-import { demoPicture } from './newhouse.ts';
+import { demoPicture, demoProjectListRecord } from './newhouse.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -244,6 +244,15 @@ for (const resource of ['report', 'secondHandHouseReport', 'rentingHouseReport',
     const found = find(req, resource, params.id);
     if (!found) return json({ message: '报备不存在' }, 404);
     return json({ ...found.record, reportCustomer: reportCustomerOf(found) });
+  });
+}
+
+/** A report the broker created (report.ts): it stands among their records at 报备中 from now on. */
+export function demoReportCreated(req: DemoRequest, r: { id: number; resource: string; customerId: number; userId: number; productKey: string; productId: number }): void {
+  const name = r.resource === 'report' ? demoProjectListRecord(req, r.productId)?.['name'] : undefined;
+  reports(req).push({
+    id: r.id, resource: r.resource, customerId: r.customerId,
+    record: { id: r.id, reportUser: { id: r.userId }, reportState: 'submitReport', isAuditPass: true, isNotDeal: false, submitReportTime: dateTimeText(Date.now()), [r.productKey]: { id: r.productId, name: name ?? '' } },
   });
 }
 

@@ -5,12 +5,12 @@
  * moved. The type check covers this file, and src/howto.test.ts holds the how-to's blocks equal to
  * its regions.
  */
-import { postTransfer, getWallet } from '@/api/wallet';
+import { postTransfer, getWallet, REWARD_POINTS_FIGURE } from '@/api/wallet';
 import { readData } from '@/api/common';
 import { getUserRecord, postUserRecord } from '@/api/team';
 import { type WriteOutcome, WriteRunner } from '@/common/write/writeRunner';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
-import { addedSince, countInPages, takenSince, type CheckedPage } from '@/common/write/sentFields';
+import { addedSince, changedSince, countInPages, type CheckedPage } from '@/common/write/sentFields';
 import { journalHash } from '@/common/write/writeJournal';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 
@@ -19,13 +19,14 @@ const transferButton = new WriteRunner();
 
 /**
  * What a transfer left unknown is checked by after a relaunch: registered once, by name, where the
- * area's model loads. The balance booked it when it fell by exactly the amount; as it was, not
- * booked; moved by anything else (another spend between), it cannot tell.
+ * area's model loads. `since` tells what the broker's later writes of the balance changed: once that
+ * is taken off, the balance booked it when it fell by exactly the amount; as it was, not booked;
+ * moved by anything else (a spend elsewhere), or while a later write's change is unknown, it cannot tell.
  */
-registerUnknownCheck('example.transfer', async (args) => {
+registerUnknownCheck('example.transfer', async (args, since) => {
   const { walletId, before, amount } = (args ?? {}) as { walletId?: string; before?: number; amount?: string };
   const wallet = walletId ? await getWallet(walletId) : null;
-  return wallet ? takenSince(before, wallet['rewardNumber'], amount) : null;
+  return wallet ? changedSince(since, REWARD_POINTS_FIGURE, before, wallet['rewardNumber'], -Number(amount)) : null;
 });
 
 /**
@@ -57,11 +58,13 @@ export async function transferPoints(walletId: string, receiver: string, amount:
       scope: 'pointsTransfer',
       // the mark shows on the wallet too, which the text names
       alsoIn: ['wallet'],
-      check: async () => {
+      // the balance is moved by other writes too: the journal notes each of this client's sends of it
+      moves: { [REWARD_POINTS_FIGURE]: -Number(amount) },
+      check: async (since) => {
         const wallet = await getWallet(walletId);
         if (!wallet) return null; // the read cannot tell: the mark stays
-        // exactly the amount taken, never "less than before": another spend moves the balance too
-        return takenSince(balanceBefore, wallet['rewardNumber'], amount);
+        // exactly the amount taken once the later sends' changes are off, never "less than before"
+        return changedSince(since, REWARD_POINTS_FIGURE, balanceBefore, wallet['rewardNumber'], -Number(amount));
       },
       keep: { check: 'example.transfer', args: { walletId, before: balanceBefore, amount } },
     },

@@ -15,6 +15,12 @@ import { roundedProduct } from '@/net/decimal';
 // ---- wallet, commissions, change logs ----
 
 /**
+ * The wallet's 贡献值 ("rewardNumber") as the writes that move it name it for the checks of writes
+ * left unknown (`UnknownSide.moves`): a transfer, a claim of 权益, a bid.
+ */
+export const REWARD_POINTS_FIGURE = 'wallet.rewardNumber';
+
+/**
  * The stored pages of the change logs and their totals (the wallet tab, 收入账本) are asked afresh
  * after a write that adds to them or changes their rows: a withdrawal, an unlock, a transfer, 权益.
  */

@@ -10,7 +10,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { provideAppState } from '@/session/appState';
-import type { KeptArgs, KeptCheck, UnknownCheck } from '@/common/write/keptCheckRegistry';
+import type { KeptArgs, KeptCheck, UnknownCheck, WritesSince } from '@/common/write/keptCheckRegistry';
 import { followUnknownWritesOf } from '@/common/write/writeJournal';
 import type { Write, WriteOutcome } from '@/common/write/writeRunner';
 import { sentFieldsHash } from '@/common/write/sentFields';
@@ -37,7 +37,12 @@ import { giveRecordSent, keptGiveRecord } from '@/features/gift/model/giveRecord
 import { OFFER_CHECK, ownOffersLike } from '@/features/points/model/marketChecks';
 import { TRANSFER_CHECK } from '@/features/points/model/transfer';
 import { UNLOCK_CHECK } from '@/features/points/model/unlock';
-import { WITHDRAWAL_ROW_CHECK } from '@/features/wallet';
+import { BATCH_WITHDRAWAL_CHECK, WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK, withdrawalRecordCount, withdrawalSent } from '@/features/wallet';
+import { MINING_CHECK } from '@/features/wallet/model/miningCheck';
+import { BID_CHECK } from '@/features/bidding/model/bidList';
+import { REPORT_CHECK } from '@/features/report/model/reportCheck';
+import { accompanySent, dealShown, keptAccompanyRequest, reportProof } from '@/features/report/model/proofRecord';
+import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/model/proofCheck';
 import { REDEMPTION_CHECK } from '@/features/campaign/model/redemptionCheck';
 import { dynamicSent, keptDynamic } from '@/features/listingdata/model/publishDynamic';
 import { sendReply } from '@/features/demand/model/houseMatching';
@@ -58,6 +63,8 @@ import { SIGN_UP_CHECK } from '@/features/learning/model/signUpCheck';
 import { FIELD_CHECK_KEPT } from '@/features/listingdetail/model/fieldCheck';
 import { keptOwnListingSubmit } from '@/features/listingmanage/model/ownListingChecks';
 import '@/features/newhouse/detail/dynamics';
+import '@/features/newhouse/detail/NewHouseDetailModel';
+import { FEEDBACK_CHECK } from '@/features/mine/model/feedbackCheck';
 import { AGREEMENT_CHECK } from '@/features/partner/model/agreementCheck';
 import { TRADE_CHECK } from '@/features/points/model/marketChecks';
 import { TRADE_MOVE_CHECK } from '@/features/points/model/tradeMoveCheck';
@@ -71,12 +78,12 @@ import { PAYOUT_CHECK, keptSeen, seenOf } from '@/features/wallet/model/payoutCh
 import { REAL_NAME_CHECK, WALLET_PASSWORD_CHECK } from '@/features/wallet/model/profileChecks';
 
 /** Every check as its area registers it, by name. */
-const registered = vi.hoisted(() => new Map<string, (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck>());
+const registered = vi.hoisted(() => new Map<string, (args: KeptArgs | undefined, since?: WritesSince) => Promise<UnknownCheck> | UnknownCheck>());
 vi.mock('@/common/write/keptCheckRegistry', async (original) => {
   const actual = await original<typeof import('@/common/write/keptCheckRegistry')>();
   return {
     ...actual,
-    registerUnknownCheck: (name: string, check: (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck) => {
+    registerUnknownCheck: (name: string, check: (args: KeptArgs | undefined, since?: WritesSince) => Promise<UnknownCheck> | UnknownCheck) => {
       registered.set(name, check);
       actual.registerUnknownCheck(name, check);
     },
@@ -182,6 +189,22 @@ const replies = (n: number, extra: object[] = []): Reads => (path, req) => {
   return json({ list: rows.slice(offsetOf(req), offsetOf(req) + 10), count: rows.length });
 };
 
+/** The line's report records: one row for each [customer, project]. */
+const reportRows = (pairs: [number, number][]): Reads => (path) =>
+  path === 'report' ? json({ reportList: pairs.map(([c, p], i) => ({ id: 100 + i, reportCustomer: { id: c }, reportHouse: { id: p } })), reportCount: pairs.length }) : undefined;
+/** A withdrawal as sent, and the row's records. */
+const withdrawal125 = { withdrawalAmount: '12.5', withdrawalWay: 'nowWithdrawal', collectionWay: 'bankCardPay', isNotInvoice: false };
+const withdrawalRecords = (rows: object[]): Reads => (path) => (path === 'getWithdrawalListByChangeLogId' ? json({ withdrawalList: rows }) : undefined);
+const teamRows = (rows: object[]): Reads => (path) => (path === 'getChangeLogs' ? json({ changeLogList: rows }) : undefined);
+const bids = (rows: object[]): Reads => (path) => (path === 'secondHandHouseBidding' ? json({ secondHandHouseBiddingList: rows, secondHandHouseBiddingCount: rows.length }) : undefined);
+const reportRecord = (id: number, record: object): Reads => (path) => (path === String(id) ? json({ id, ...record }) : undefined);
+const looks = (rows: object[]): Reads => (path) => (path === 'houseAccompanyLookRecord' ? json({ houseAccompanyLookRecordList: rows, houseAccompanyLookRecordCount: rows.length }) : undefined);
+/** The broker's registrations with the expert, price and type sent: one for each [district, reply way]. */
+const districtRegistrations = (rows: [string, string][]): Reads => (path) =>
+  path === 'houseRegister'
+    ? json({ houseRegisterList: rows.map(([d, way], i) => ({ id: i, houseExpertsInfo: { id: 5 }, totalPrice: '100', houseType: '三室', area: '0', district: { id: d }, replyWay: way })), houseRegisterCount: rows.length })
+    : undefined;
+
 /** The rental tab: a first page without the listing, its second page as given. */
 const rentalTab = (second: object[]): Reads => (path, req) =>
   path === 'myRentingHouseList' ? json({ rentingHouseList: offsetOf(req) === 0 ? Array.from({ length: 10 }, (_, i) => ({ id: 100 + i })) : second, rentingHouseCount: 10 + second.length }) : undefined;
@@ -217,10 +240,25 @@ interface Row {
   readonly differsTells: false | null;
   /** A record holding all of it. */
   readonly holds: Reads;
-  /** The reads where another write of its kind moved the figure (or changed another record of its kind), and what the check then tells. */
+  /**
+   * The reads once another write of its kind, sent after it, moved the figure it reads (the check is
+   * told so, that write's change unknown to it), or changed another record of its kind, and what the
+   * check then tells: never booked.
+   */
   readonly moved?: Reads;
   readonly movedTells?: false | null;
 }
+
+/**
+ * The checks that no read can settle: nothing the backend keeps names their write. Each answers
+ * "cannot tell" whatever it reads, and its write names the words the broker is told at the bound
+ * (`unconfirmedText`: its result could not be confirmed, it may be sent again), after which the same
+ * intent goes again without a question.
+ */
+const NOTHING_TELLS: Record<string, KeptCheck> = {
+  '意见反馈: nothing lists the broker\'s feedback': { check: FEEDBACK_CHECK },
+  '投诉 of a project: nothing lists the broker\'s complaints': { check: 'newhouse.complaint', args: { houseId: 3 } },
+};
 
 const ROWS: Record<string, Row> = {
   '编辑客户, 性别 alone changed': {
@@ -322,6 +360,19 @@ const ROWS: Record<string, Row> = {
     moved: comments(3),
     movedTells: null,
   },
+  '找房登记 in 长安区, by reply: another district or reply way is another registration': {
+    kept: async () => {
+      const like = { type: 'secondHandHouse', userId: String(BROKER), expertId: '5', totalPrice: '100', houseType: '三室', districtId: '610116', area: '0', replyWay: 'wait' };
+      return { check: HOUSE_REGISTER_CHECK, args: { ...like, before: (await registrationsLike(like))! } };
+    },
+    before: districtRegistrations([]),
+    differs: districtRegistrations([['610116', 'now']]),
+    differsTells: false,
+    holds: districtRegistrations([['610116', 'wait']]),
+    // 雁塔区 registered meanwhile
+    moved: districtRegistrations([['610113', 'wait']]),
+    movedTells: false,
+  },
   '找房登记 of a request registered before with the same expert, price and type': {
     kept: async () => {
       const like = { type: 'secondHandHouse', userId: String(BROKER), expertId: '5', totalPrice: '100', houseType: '三室' };
@@ -390,6 +441,9 @@ const ROWS: Record<string, Row> = {
     differs: wallet({ rewardNumber: 100 }),
     differsTells: false,
     holds: wallet({ rewardNumber: 93 }),
+    // 7 to another receiver made meanwhile
+    moved: wallet({ rewardNumber: 93 }),
+    movedTells: null,
   },
   '转账 of 7 points: the balance fallen by another amount (another write between)': {
     kept: () => walletKept({ check: TRANSFER_CHECK, args: { before: 100, amount: '7' } }),
@@ -410,6 +464,8 @@ const ROWS: Record<string, Row> = {
     differs: changeLogs(100),
     differsTells: false,
     holds: changeLogs(60),
+    moved: changeLogs(60),
+    movedTells: null,
   },
   '提现 of a row: its open sum fallen by another amount': {
     kept: async () => ({ check: WITHDRAWAL_ROW_CHECK, args: { changeLogId: 12, query: changeLogPage, before: 100, amount: '40' } }),
@@ -429,11 +485,19 @@ const ROWS: Record<string, Row> = {
     moved: materials(3),
     movedTells: null,
   },
+  '兑换 of two gifts: the records as they were': {
+    kept: async () => ({ check: REDEMPTION_CHECK, args: { userId: BROKER, before: 2, gifts: 2 } }),
+    differs: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 2 }) : undefined),
+    differsTells: false,
+    holds: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 4 }) : undefined),
+  },
   '兑换 of two gifts: one record more only (another redemption between)': {
     kept: async () => ({ check: REDEMPTION_CHECK, args: { userId: BROKER, before: 2, gifts: 2 } }),
     differs: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 3 }) : undefined),
     differsTells: null,
     holds: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 4 }) : undefined),
+    moved: (path) => (path === 'breakThroughRedeemRecord' ? json({ list: [], count: 4 }) : undefined),
+    movedTells: null,
   },
   '二手房动态 of a text standing already: another text added': {
     kept: async () => keptDynamic({ kind: 'secondHand', id: 5 }, dynamicSent('新上钥匙'), 1)!,
@@ -459,6 +523,93 @@ const ROWS: Record<string, Row> = {
     holds: targets(4, targetRow),
     moved: targets(5, targetRow),
     movedTells: null,
+  },
+  '报备 of 陈静 to 观山悦: a report of the customer to another project': {
+    kept: async () => ({ check: REPORT_CHECK, args: { line: 0, productId: '3002', customerId: '3001', search: '5678' } }),
+    differs: reportRows([[3001, 3003]]),
+    differsTells: false,
+    holds: reportRows([[3001, 3003], [3001, 3002]]),
+    // 陈静 to 玖著 made meanwhile: the customer's 报备次数 moved, the project has none
+    moved: reportRows([[3001, 3003], [3002, 3002]]),
+    movedTells: false,
+  },
+  '提现 of 12.5 by bank card: the row\'s records of that amount and way': {
+    kept: async () => {
+      const sent = withdrawalSent(withdrawal125);
+      return { check: WITHDRAWAL_CHECK, args: { changeLogId: 12, sent, recordsBefore: (await withdrawalRecordCount(12, sent))! } };
+    },
+    before: withdrawalRecords([{ ...withdrawal125, withdrawalAmount: 10 }]),
+    differs: withdrawalRecords([{ ...withdrawal125, withdrawalAmount: 10 }, { ...withdrawal125, collectionWay: 'aliPay' }]),
+    differsTells: false,
+    holds: withdrawalRecords([{ ...withdrawal125, withdrawalAmount: 10 }, { ...withdrawal125, withdrawalAmount: '12.50' }]),
+    // 10 from the same row made meanwhile
+    moved: withdrawalRecords([{ ...withdrawal125, withdrawalAmount: 10 }, { ...withdrawal125, withdrawalAmount: 10 }]),
+    movedTells: false,
+  },
+  '批量提现 of a row with 100 open': {
+    kept: async () => ({ check: BATCH_WITHDRAWAL_CHECK, args: { rows: [{ id: 1, before: 100 }] } }),
+    differs: teamRows([{ id: 1, notWithdrawalSum: 100 }]),
+    differsTells: false,
+    holds: teamRows([]),
+    moved: teamRows([]),
+    movedTells: null,
+  },
+  '权益: the 贡献值 as they were': {
+    kept: () => walletKept({ check: MINING_CHECK, args: { pointsBefore: 100 } }),
+    differs: wallet({ rewardNumber: 100 }),
+    differsTells: false,
+    holds: wallet({ rewardNumber: 90 }),
+    // a transfer went meanwhile: the claim's cost is the backend's, so no drop tells
+    moved: wallet({ rewardNumber: 90 }),
+    movedTells: null,
+  },
+  '追加竞价 of 10 on a bid at 30: exactly 40, not 50': {
+    kept: async () => ({ check: BID_CHECK, args: { type: '二手房', bid: '5', before: 30, points: 10 } }),
+    differs: bids([{ id: 5, rewardNumber: 50 }]),
+    differsTells: null,
+    holds: bids([{ id: 5, rewardNumber: 40 }]),
+    // 10 more on the same bid made meanwhile
+    moved: bids([{ id: 5, rewardNumber: 40 }]),
+    movedTells: null,
+  },
+  '追加竞价 of 10 on a bid at 30: the bid as it was': {
+    kept: async () => ({ check: BID_CHECK, args: { type: '二手房', bid: '5', before: 30, points: 10 } }),
+    differs: bids([{ id: 5, rewardNumber: 30 }]),
+    differsTells: false,
+    holds: bids([{ id: 5, rewardNumber: 40 }]),
+  },
+  '竞价 发布 of 10 on a listing: the points sent': {
+    kept: async () => ({ check: BID_CHECK, args: { type: '二手房', listing: '61001', points: 10 } }),
+    differs: bids([{ id: 5, rewardNumber: 20, secondHandHouse: { id: 61001 } }]),
+    differsTells: null,
+    holds: bids([{ id: 6, rewardNumber: 30, secondHandHouse: { id: 61002 } }, { id: 5, rewardNumber: 10, secondHandHouse: { id: 61001 } }]),
+  },
+  '陪带看 request at 10:00 with one specialist: an order at another time': {
+    kept: async () => keptAccompanyRequest('report', 8, accompanySent({ accompanyLookDate: '2027-01-09 10:00:00.000', contacts: '13700000001' })),
+    differs: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 11:00:00', contacts: '13700000001' } }),
+    differsTells: false,
+    holds: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 10:00:00', contacts: '13700000001' } }),
+    // a request of another specialist made after it
+    moved: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 10:00:00', contacts: '13700000002' } }),
+    movedTells: false,
+  },
+  '成交证明: 成交中 with another total price': {
+    kept: async () => reportProof('dealIn', 'secondHandHouseReport', 5, dealShown({ dealSubscriptionAgreemen: ['a.png'] }, { buildingNo: '2', roomNo: '1302', totalPrice: '236' })).keep!,
+    differs: reportRecord(5, { reportState: 'dealIn', dealSubscriptionAgreemen: ['a.png'], buildingNo: '2', roomNo: '1302', totalPrice: 230 }),
+    differsTells: false,
+    holds: reportRecord(5, { reportState: 'dealIn', dealSubscriptionAgreemen: ['a.png'], buildingNo: '2', roomNo: '1302', totalPrice: '236.0' }),
+    // another proof of the report sent after it, with its own agreement
+    moved: reportRecord(5, { reportState: 'dealIn', dealSubscriptionAgreemen: ['b.png'], buildingNo: '2', roomNo: '1302', totalPrice: '236' }),
+    movedTells: false,
+  },
+  '陪带看证明: the viewing still 已绑定': {
+    kept: async () => ({ check: ACCOMPANY_PROOF_CHECK, args: { specialistId: 4, recordId: '12' } }),
+    differs: looks([{ id: 12, state: 'hasBinding' }]),
+    differsTells: false,
+    holds: looks([{ id: 11, state: 'hasBinding' }, { id: 12, state: 'complete' }]),
+    // the broker cancelled the viewing meanwhile
+    moved: looks([{ id: 12, state: 'hkCancel' }]),
+    movedTells: false,
   },
   '个人目标: no new target': {
     kept: async () => keptTarget(BROKER, target, 3),
@@ -711,6 +862,9 @@ const ROWS: Record<string, Row> = {
   },
 };
 
+/** What a check is told when another write of its kind went after it, its answer not yet read. */
+const ANOTHER_WENT: WritesSince = { moved: () => true, change: () => null };
+
 beforeEach(async () => {
   localStorage.clear();
   freshNetwork();
@@ -737,7 +891,7 @@ describe('a check of a write left unknown compares what the write sent', () => {
     expect(await check(args), `${kept.check}, a record holding all its write sent → compare every field it sent, each by its value`).toBe(true);
     if (row.moved) {
       answer(row.moved);
-      expect(await check(args), `${kept.check}, another write of its kind moved the figure → ${ANSWERS_FALSE}; a figure moved by anything but this write tells nothing`).toBe(row.movedTells);
+      expect(await check(args, ANOTHER_WENT), `${kept.check}, another write of its kind moved the figure → ${ANSWERS_FALSE}; a figure moved by anything but this write tells nothing`).toBe(row.movedTells);
     }
   });
 
@@ -748,7 +902,9 @@ describe('a check of a write left unknown compares what the write sent', () => {
       const name = (await row.kept()).check;
       cases.set(name, [...(cases.get(name) ?? []), row]);
     }
+    const nothingTells = new Set(Object.values(NOTHING_TELLS).map((kept) => kept.check));
     const faults = Object.keys(KEPT_CHECK_LOADERS).flatMap((name) => {
+      if (nothingTells.has(name)) return [];
       const rows = cases.get(name);
       if (!rows) return [`${name}: registered in app/keptChecks.ts with no row in ROWS (src/app/checksCompareSent.test.ts) → add its rows: a record holding all its write sent, one differing in one sent field, one where another write of its kind moved the figure`];
       const found: string[] = [];
@@ -758,6 +914,15 @@ describe('a check of a write left unknown compares what the write sent', () => {
       return found;
     });
     expect(faults).toEqual([]);
+  });
+
+  it.each(Object.entries(NOTHING_TELLS))('%s: no read tells, the bound does', async (_, kept) => {
+    const check = registered.get(kept.check)!;
+    expect(check).toBeDefined();
+    for (const reads of [() => json({}), () => json({ list: [], count: 1 })] satisfies Reads[]) {
+      answer(reads);
+      expect(await check(kept.args)).toBeNull();
+    }
   });
 
   it('the sides read this launch tell the same: 编辑客户 and 房源需求 修改', async () => {

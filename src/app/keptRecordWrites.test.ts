@@ -62,11 +62,11 @@ describe('a kept record write across a relaunch, read by the check its area regi
     // the summary hashed for the broker as the write goes on the journal
     ['复访记录', { check: 'report.revisitRecord', get args() { return revisitProof(7, null, '复访', [photo('r')]).keep!.args; } }, { takeLookRecord: [json({ list: [] }), json({ list: [{ id: 1, takeLookSummary: '复访', takeLookImages: [photo('r')] }] })] }],
     ['编辑复访记录', { check: 'report.revisitRecord', get args() { return revisitProof(7, 1, '改过', [photo('r')]).keep!.args; } }, { takeLookRecord: [json({ list: [{ id: 1, takeLookSummary: '复访', takeLookImages: [photo('r')] }] }), json({ list: [{ id: 1, takeLookSummary: '改过', takeLookImages: [photo('r')] }] })] }],
-    ['陪带看发布', keptAccompanyRequest('report', 8), { '8': [json({ accompanyLookRecord: { state: 'hkCancel' } }), json({ accompanyLookRecord: { state: 'waitAccept' } })] }],
+    ['陪带看发布', keptAccompanyRequest('report', 8, { time: '2027-01-09 10:00', contacts: {} }), { '8': [json({ accompanyLookRecord: { state: 'hkCancel' } }), json({ accompanyLookRecord: { state: 'waitAccept', accompanyLookDate: '2027-01-09 10:00:00' } })] }],
     // kept by an earlier client, the text in clear
     ['报备客户跟进', { check: 'report.followUpRecord', args: { customerId: 11, ownerId: 3, text: '回访' } }, { customerRecord: [json({ customerRecordList: [{ record: '旧' }] }), json({ customerRecordList: [{ record: '回访' }, { record: '旧' }] })] }],
     ['催款记录', { check: CLEARING_REMINDER_CHECK, args: { reportId: '9' } }, { marketExpertsClearingReminderIndex: [json({ count: 0 }), json({ count: 1 })] }],
-    ['陪带看证明', { check: ACCOMPANY_PROOF_CHECK, args: { specialistId: 4, recordId: '12' } }, { houseAccompanyLookRecord: [json({ houseAccompanyLookRecordList: [{ id: 2 }] }), json({ houseAccompanyLookRecordList: [{ id: 12 }, { id: 2 }] })] }],
+    ['陪带看证明', { check: ACCOMPANY_PROOF_CHECK, args: { specialistId: 4, recordId: '12' } }, { houseAccompanyLookRecord: [json({ houseAccompanyLookRecordList: [{ id: 12, state: 'hasBinding' }, { id: 2 }] }), json({ houseAccompanyLookRecordList: [{ id: 12, state: 'complete' }, { id: 2 }] })] }],
     [
       '找房登记',
       { check: HOUSE_REGISTER_CHECK, args: { type: 'secondHandHouse', userId: '42', expertId: '5', totalPrice: '100', houseType: '三室' } },

@@ -19,6 +19,10 @@ export interface KeptSide {
   readonly doneText: string;
   readonly notBookedText?: string;
   readonly keep?: KeptCheck;
+  /** The figures its check reads that other writes move too (`moves`), hashed. */
+  readonly figureKeys?: readonly string[];
+  /** Told at the bound when a read still cannot tell (`unconfirmedText`). */
+  readonly unconfirmedText?: string;
   /** When its request left (ms since the epoch): "not booked" is no verdict until `BOOKING_BOUND_MS` after it, whatever relaunch came between. */
   readonly sentAt?: number;
 }
@@ -58,8 +62,10 @@ export function keptSideOf(v: unknown, hash: (value: string) => string): { side:
   if (typeof o['text'] !== 'string' || typeof o['doneText'] !== 'string' || typeof keep !== 'object' || keep === null || typeof keep['check'] !== 'string') return null;
   const textOr = (x: unknown) => (typeof x === 'string' ? x : undefined);
   const sentAt = typeof o['sentAt'] === 'number' ? o['sentAt'] : undefined;
-  const alsoKeys = Array.isArray(o['alsoKeys']) ? o['alsoKeys'].filter((k): k is string => typeof k === 'string') : undefined;
-  const side = { text: o['text'], doneText: o['doneText'], again: textOr(o['again']), notBookedText: textOr(o['notBookedText']), keep: keep as unknown as KeptCheck, sentAt, alsoKeys };
+  const keys = (x: unknown) => (Array.isArray(x) ? x.filter((k): k is string => typeof k === 'string') : undefined);
+  const alsoKeys = keys(o['alsoKeys']);
+  const figureKeys = keys(o['figureKeys']);
+  const side = { text: o['text'], doneText: o['doneText'], again: textOr(o['again']), notBookedText: textOr(o['notBookedText']), unconfirmedText: textOr(o['unconfirmedText']), keep: keep as unknown as KeptCheck, sentAt, alsoKeys, figureKeys };
   if (typeof o['key'] === 'string' && typeof o['scopeKey'] === 'string') return { side: { ...side, key: o['key'], scopeKey: o['scopeKey'] }, earlier: false };
   if (typeof o['intent'] !== 'string') return null;
   const scope = typeof o['scope'] === 'string' ? o['scope'] : o['intent'];
@@ -86,4 +92,38 @@ export async function storedBooked(of: string, since: number): Promise<Map<strin
     // a store that cannot be read holds nothing
   }
   return booked;
+}
+
+/**
+ * A write sent that moves figures a check reads: its intent (hashed), when it left, each figure
+ * (hashed) with how much it changes it (null: by what the backend decides), and whether it is done
+ * (its answer, or a read that found it booked); a refused one is no longer listed.
+ */
+export interface FigureSend {
+  readonly key: string;
+  readonly at: number;
+  readonly figures: readonly (readonly [string, number | null])[];
+  done: boolean;
+}
+
+const isFigure = (f: unknown): boolean => Array.isArray(f) && typeof f[0] === 'string' && (f[1] === null || typeof f[1] === 'number');
+
+const SENDS_PREFIX = 'figureSends:';
+
+/** Stores the broker's sends of writes that move figures (none: the entry goes). */
+export function storeSends(of: string, sends: readonly FigureSend[]): Promise<unknown> {
+  const key = SENDS_PREFIX + of;
+  return sends.length ? prefsSetString(key, JSON.stringify(sends)) : prefsRemove(key);
+}
+
+/** The sends stored for a broker. */
+export async function storedSends(of: string): Promise<FigureSend[]> {
+  try {
+    const stored: unknown = JSON.parse((await prefsGetString(SENDS_PREFIX + of)) ?? '[]');
+    return (Array.isArray(stored) ? stored : []).filter(
+      (s): s is FigureSend => typeof s === 'object' && s !== null && typeof s.key === 'string' && typeof s.at === 'number' && typeof s.done === 'boolean' && Array.isArray(s.figures) && s.figures.every(isFigure),
+    );
+  } catch {
+    return [];
+  }
 }

@@ -20,7 +20,19 @@ export interface KeptCheck {
   readonly args?: KeptArgs;
 }
 
-type RegisteredCheck = (args: KeptArgs | undefined) => Promise<UnknownCheck> | UnknownCheck;
+/**
+ * What a check is told of the writes this client sent after the one it reads that move a figure the
+ * check reads too (a balance, a count of records), named as the writes name it (`UnknownSide.moves`):
+ * whether one moved it (`moved`), and by how much all of them changed it (`change`: 0 when none did;
+ * null while one is unanswered, or moves it by what the backend decides). A move of the figure is
+ * evidence of this write only once theirs is taken off it.
+ */
+export interface WritesSince {
+  moved(figure: string): boolean;
+  change(figure: string): number | null;
+}
+
+type RegisteredCheck = (args: KeptArgs | undefined, since?: WritesSince) => Promise<UnknownCheck> | UnknownCheck;
 
 const keptChecks = new Map<string, RegisteredCheck>();
 /** The loaders of the modules that register the kept checks, by the check's name. */
@@ -54,9 +66,9 @@ export function setKeptCheckLoaders(loaders: Readonly<Record<string, () => Promi
 }
 
 /** The check a kept write is read by after a relaunch, rebuilt from its arguments; null while it has not come. */
-export function keptCheckOf(kept: KeptCheck): (() => Promise<UnknownCheck> | UnknownCheck) | null {
+export function keptCheckOf(kept: KeptCheck): ((since: WritesSince) => Promise<UnknownCheck> | UnknownCheck) | null {
   const registered = keptChecks.get(kept.check);
-  return registered ? () => registered(kept.args) : null;
+  return registered ? (since) => registered(kept.args, since) : null;
 }
 
 /**

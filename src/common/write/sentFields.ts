@@ -6,7 +6,7 @@
  * or did not find the record tells nothing.
  */
 import { journalHash } from './writeJournal';
-import type { UnknownCheck } from './keptCheckRegistry';
+import type { UnknownCheck, WritesSince } from './keptCheckRegistry';
 
 /** The fields of a write as they are compared: field name → value (text, number, flag, list, or none). */
 export type SentFields = Readonly<Record<string, unknown>>;
@@ -182,4 +182,44 @@ export function takenSince(before: unknown, now: unknown, by: unknown): boolean 
 export function addedSince(before: unknown, now: unknown, by: unknown): boolean | null {
   const added = figureOf(by);
   return added === null ? null : takenSince(before, now, -added);
+}
+
+/**
+ * A verdict read from a figure that other writes move too (a balance, a count of records): "booked"
+ * stands only while no other write of this client that moves the figure went after this one (`since`,
+ * as the journal tells the check); then the move may be that write's, and the read cannot tell. "Not
+ * booked" (the figure as it was) stands either way.
+ */
+export function ownMove(since: WritesSince | undefined, figure: string, verdict: UnknownCheck): UnknownCheck {
+  return verdict === true && since?.moved(figure) ? null : verdict;
+}
+
+/**
+ * What a figure read now tells of a write that lowers it by what the backend decides (a claim whose
+ * cost the backend sets): once what the other writes of this client since changed it (`since`) is
+ * taken off, lower than before, booked; as it was or higher, not booked. While one of those writes is
+ * unanswered (or changes it by what the backend decides), nothing is told.
+ */
+export function loweredSince(since: WritesSince | undefined, figure: string, before: unknown, now: unknown): UnknownCheck {
+  const others = since ? since.change(figure) : 0;
+  const was = figureOf(before);
+  const is = figureOf(now);
+  if (was === null || is === null || others === null) return null;
+  return is < was + others - 1e-6;
+}
+
+/**
+ * What a figure read now tells of a write that changes it by `change` (a transfer of 7 takes 7 from
+ * the balance: -7; a record added: +1), against what it read before the send, once what the other
+ * writes of this client since changed it (`since`) is taken off: changed by exactly this write's
+ * change, booked; as it would stand without it, not booked; anything else, nothing told. While one of
+ * those writes is unanswered (or changes it by what the backend decides), only "as it was" tells.
+ */
+export function changedSince(since: WritesSince | undefined, figure: string, before: unknown, now: unknown, change: unknown): UnknownCheck {
+  const others = since ? since.change(figure) : 0;
+  const by = figureOf(change);
+  if (by === null) return null;
+  if (others === null) return ownMove(since, figure, takenSince(before, now, -by));
+  const was = figureOf(before);
+  return takenSince(was === null ? null : was + others, now, -by);
 }

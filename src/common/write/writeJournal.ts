@@ -25,8 +25,8 @@ import { currentAppState, type AppState } from '@/session/appState';
 import type { ScreenContextLike } from '@/common/status/loadingOverlay';
 import { cancelToasts, showErrorToastKeepCurrent, showInfoToast, showSuccessToast } from '@/common/overlay/toast';
 import type { JsonObject } from '@/api/common';
-import { checkKept, keptCheckOf, onKeptChecksArrived, resetKeptCheckLoadersForTest, type KeptCheck, type UnknownCheck } from './keptCheckRegistry';
-import { keptSideOf, storeBooked, storedBooked, storedSides, storeSides, unstore, type KeptSide } from './journalStore';
+import { checkKept, keptCheckOf, onKeptChecksArrived, resetKeptCheckLoadersForTest, type KeptCheck, type UnknownCheck, type WritesSince } from './keptCheckRegistry';
+import { keptSideOf, storeBooked, storedBooked, storedSends, storedSides, storeSends, storeSides, unstore, type FigureSend, type KeptSide } from './journalStore';
 
 /** When the second read of an unknown result goes; each later wait is twice the one before. */
 export const UNKNOWN_RECHECK_MS = 10_000;
@@ -62,9 +62,26 @@ export interface UnknownSide {
   readonly alsoIn?: readonly string[];
   /**
    * Reads the changed state again (and draws it); answers true when the read shows the write
-   * booked, false when it shows it not booked, nothing when it cannot tell.
+   * booked, false when it shows it not booked, nothing when it cannot tell. `since` tells which of
+   * the figures named in `moves` another write of this client moved after this one left.
    */
-  readonly check: () => Promise<UnknownCheck> | UnknownCheck;
+  readonly check: (since?: WritesSince) => Promise<UnknownCheck> | UnknownCheck;
+  /**
+   * The figures this write moves that other writes move too and a check reads (the 贡献值 balance, a
+   * row's open sum, its withdrawal records of one amount), each named the same by every write that
+   * moves it, with how much this one changes it (null: by what the backend decides). The check of an
+   * earlier write is told of it (`WritesSince`): a move of the figure is evidence of that write only
+   * once this one's is taken off (`changedSince`, common/write/sentFields.ts).
+   */
+  readonly moves?: Readonly<Record<string, number | null>>;
+  /**
+   * Told at the bound when a read still cannot tell, in place of following the write on: the
+   * write's own words that its result could not be confirmed and that it may be sent again ("…结果
+   *无法确认，可重新提交"). Named where nothing the backend keeps names the write, and where the figure it is
+   * read by is moved by other writes; for a side with `moves`, only once another write moved one of
+   * them. The write leaves the journal: the same intent goes again without a question.
+   */
+  readonly unconfirmedText?: string;
   /** The confirm dialog's question before the same intent goes again. */
   readonly again?: string;
   /** The broker has confirmed the same intent already (a form asks once for all of its writes): no second question. */
@@ -105,7 +122,7 @@ export interface UnknownEntry {
   /** The broker it was sent for (its store). */
   readonly broker: string | null;
   /** The side's own check; none after a relaunch, where the registered one reads. */
-  check: (() => Promise<UnknownCheck> | UnknownCheck) | null;
+  check: UnknownSide['check'] | null;
   /** The sending write's done path and reread, and the screen that sent it (none after a relaunch). */
   readonly done: SendingWrite['done'] | null;
   readonly reread: SendingWrite['reread'] | null;
@@ -146,6 +163,12 @@ let bookedIntents = new Map<string, number>();
 let bookedAtOnce = new Set<string>();
 /** Hashes of this broker's scopes and intents as asked for, so that a list's rows hash each once. */
 let hashes = new Map<string, string>();
+/**
+ * The sends of writes that move figures (`moves`), the oldest first: a check of an earlier write
+ * is told which of its figures a later one moved. Kept for the broker while a write they may
+ * concern is on the journal.
+ */
+let figureSends: FigureSend[] = [];
 /** Told, with the places of its mark (hashed), when a read settles a write as booked. */
 const bookedListeners = new Set<(places: ReadonlySet<string>) => void>();
 
@@ -212,10 +235,12 @@ export async function followUnknownWritesOf(brokerId: string | number | null): P
   hashes = new Map();
   bookedIntents = new Map();
   bookedAtOnce = new Set();
+  figureSends = [];
   dropEntries();
   if (next === null) return;
-  const [stored, booked] = await Promise.all([storedSides(next), storedBooked(next, Date.now() - BOOKED_KEPT_MS)]);
+  const [stored, booked, sends] = await Promise.all([storedSides(next), storedBooked(next, Date.now() - BOOKED_KEPT_MS), storedSends(next)]);
   if (broker !== next) return;
+  figureSends = sends;
   for (const [key, at] of booked) if (!bookedIntents.has(key)) bookedIntents.set(key, at);
   const restored: UnknownEntry[] = [];
   let earlier = false;
@@ -305,10 +330,81 @@ function newEntry(side: KeptSide, check: UnknownEntry['check'], write: SendingWr
 
 /** What of a side the journal keeps, read now (a getter of `keep` may name what `prepare` read). */
 function keptSideOfWrite(side: UnknownSide): KeptSide {
-  const { text, again, doneText, notBookedText } = side;
+  const { text, again, doneText, notBookedText, unconfirmedText } = side;
   const keep = side.keep ?? undefined;
   const alsoKeys = side.alsoIn?.map(journalHash);
-  return { key: journalHash(side.intent), scopeKey: journalHash(side.scope ?? side.intent), alsoKeys, text, again, doneText, notBookedText, keep, sentAt: Date.now() };
+  const figureKeys = side.moves && Object.keys(side.moves).map(journalHash);
+  return { key: journalHash(side.intent), scopeKey: journalHash(side.scope ?? side.intent), alsoKeys, figureKeys, text, again, doneText, notBookedText, unconfirmedText, keep, sentAt: Date.now() };
+}
+
+/**
+ * Notes a write that moves figures as its request leaves (an intent sent again too): the checks of
+ * the writes before it are told it moved them. The sends older than every write on the journal go.
+ */
+function noteSend(side: UnknownSide, kept: KeptSide): void {
+  const oldest = Math.min(kept.sentAt ?? Date.now(), ...[...entries.values()].map((e) => e.side.sentAt ?? 0));
+  const held = figureSends.length;
+  figureSends = figureSends.filter((s) => s.at >= oldest);
+  const figures = Object.entries(side.moves ?? {}).map(([figure, change]) => [journalHash(figure), change] as const);
+  if (figures.length) figureSends.push({ key: kept.key, at: kept.sentAt ?? Date.now(), figures, done: false });
+  if (figureSends.length !== held || figures.length) storeFigureSends();
+}
+
+function storeFigureSends(): void {
+  if (broker !== null) void storeSends(broker, figureSends);
+}
+
+/**
+ * The answer of a write that moves figures: done, its change stands (a check of an earlier write takes
+ * it off); refused, it moved nothing and is no longer listed. `at` names the send (an entry's), else
+ * the intent's last one.
+ */
+export function sendAnswered(intent: string, done: boolean, at?: number): void {
+  const key = journalHash(intent);
+  sendSettled(key, done, at);
+}
+
+function sendSettled(key: string, done: boolean, at?: number): void {
+  let i = figureSends.length - 1;
+  while (i >= 0 && !(figureSends[i].key === key && (at === undefined || figureSends[i].at === at))) i--;
+  if (i < 0) return;
+  if (done) figureSends[i].done = true;
+  else figureSends = figureSends.filter((_, n) => n !== i);
+  storeFigureSends();
+}
+
+/** The writes that move figures sent after the entry's (its own send aside). */
+function sendsAfter(entry: UnknownEntry): FigureSend[] {
+  const { key, sentAt = 0 } = entry.side;
+  return figureSends.filter((s) => s.at >= sentAt && !(s.key === key && s.at === sentAt));
+}
+
+/** What the check of an entry is told of the writes sent after it: which of its figures they moved, and by how much. */
+function writesSince(entry: UnknownEntry): WritesSince {
+  const later = sendsAfter(entry);
+  const changesOf = (figure: string) => {
+    const hash = journalHash(figure);
+    return later.flatMap((s) => s.figures.filter(([f]) => f === hash).map(([, change]) => (s.done ? change : null)));
+  };
+  return {
+    moved: (figure) => changesOf(figure).length > 0,
+    change: (figure) => changesOf(figure).reduce<number | null>((sum, c) => (sum === null || c === null ? null : sum + c), 0),
+  };
+}
+
+/** Whether another write sent after the entry moved one of the figures it is read by. */
+function figuresMoved(entry: UnknownEntry): boolean {
+  const figureKeys = entry.side.figureKeys ?? [];
+  return sendsAfter(entry).some((s) => s.figures.some(([f]) => figureKeys.includes(f)));
+}
+
+/**
+ * Whether a read that cannot tell, past the bound, ends the write as unconfirmed: one whose side names
+ * `unconfirmedText`, read by no figure (nothing kept names it) or by one another write moved since.
+ */
+function endsUnconfirmed(entry: UnknownEntry): boolean {
+  const side = entry.side;
+  return side.unconfirmedText !== undefined && (!side.figureKeys?.length || figuresMoved(entry));
 }
 
 /**
@@ -318,6 +414,7 @@ function keptSideOfWrite(side: UnknownSide): KeptSide {
  */
 export function journal(side: UnknownSide, write: SendingWrite, owner: ScreenContextLike | undefined): UnknownEntry | null {
   const kept = keptSideOfWrite(side);
+  noteSend(side, kept);
   if (entries.has(kept.key)) return null;
   const entry = newEntry(kept, side.check, write, owner, side.laterMs ?? UNKNOWN_RECHECK_MS);
   entry.state = 'sending';
@@ -369,11 +466,13 @@ async function unstoreOf(of: string, key: string): Promise<void> {
  * (`onBooked`), the one the broker is on among them.
  * Not booked (only past the bound): the broker is told so in the write's own words.
  */
-async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
+async function settle(entry: UnknownEntry, booked: boolean | 'unconfirmed'): Promise<void> {
   // settled by the read at once: what it found replaces the network toast
   if (!entry.told) cancelToasts();
-  if (!booked) {
-    showErrorToastKeepCurrent(entry.side.notBookedText ?? NOT_BOOKED_TEXT);
+  // what it moved stands, or it moved nothing; unconfirmed, it may have moved it yet
+  if (booked !== 'unconfirmed') sendSettled(entry.side.key, booked, entry.side.sentAt);
+  if (booked !== true) {
+    showErrorToastKeepCurrent((booked === 'unconfirmed' ? entry.side.unconfirmedText : entry.side.notBookedText) ?? NOT_BOOKED_TEXT);
     forget(entry);
     return;
   }
@@ -419,14 +518,20 @@ export async function checkEntry(entry: UnknownEntry, asked: boolean): Promise<v
   emit();
   let told: UnknownCheck;
   try {
-    told = await check();
+    told = await check(writesSince(entry));
   } catch {
     told = null;
   }
   entry.checking = false;
   if (entries.get(entry.side.key) !== entry) return;
-  if (told === true || (told === false && Date.now() >= bookableUntil(entry))) {
+  const past = Date.now() >= bookableUntil(entry);
+  if (told === true || (told === false && past)) {
     await settle(entry, told);
+    return;
+  }
+  // past the bound a read that cannot tell ends a write nothing else can tell
+  if (past && endsUnconfirmed(entry)) {
+    await settle(entry, 'unconfirmed');
     return;
   }
   emit();
@@ -503,5 +608,6 @@ export function resetUnknownWritesForTest(): void {
   hashes = new Map();
   bookedIntents = new Map();
   bookedAtOnce = new Set();
+  figureSends = [];
   resetKeptCheckLoadersForTest();
 }

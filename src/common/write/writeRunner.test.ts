@@ -343,7 +343,7 @@ describe('a write through the runner', () => {
     await followUnknownWritesOf(42);
     await vi.advanceTimersByTimeAsync(0);
     expect(load).toHaveBeenCalledTimes(1);
-    expect(check).toHaveBeenCalledExactlyOnceWith({ amount: '7' });
+    expect(check).toHaveBeenCalledExactlyOnceWith({ amount: '7' }, expect.anything());
     await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
     expect(check).toHaveBeenCalledTimes(2);
   });

@@ -21,7 +21,7 @@ import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { openLoading, type ScreenContextLike } from '@/common/status/loadingOverlay';
 import { ERROR_BG, TOAST_LONG_DURATION_MS, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/overlay/toast';
 import { decideWrite, type StatusTable, type WriteEnd } from './writeRefusal';
-import { asksBeforeAgain, checkEntry, followSignedInBroker, forget, isIntentUnknown, isOnJournal, journal, rereadQuietly, settleIntent, settleIntentBooked, startUnknown, unbookIntent, type DoneEnd, type UnknownEntry, type UnknownSide } from './writeJournal';
+import { asksBeforeAgain, checkEntry, followSignedInBroker, forget, isIntentUnknown, isOnJournal, journal, rereadQuietly, sendAnswered, settleIntent, settleIntentBooked, startUnknown, unbookIntent, type DoneEnd, type UnknownEntry, type UnknownSide } from './writeJournal';
 
 /** One write: how to send it, how its answer reads, what it changes. */
 export interface Write {
@@ -155,6 +155,8 @@ export class WriteRunner {
         const end = decideWrite(res, write);
         // a send the broker confirmed anew, now done, settles the earlier unknown one; an answer
         // that the record holds it already ends that one as done, before this answer is told
+        // what it moved stands, or it moved nothing: the checks of earlier writes are told
+        if (side) sendAnswered(side.intent, end.kind === 'accepted');
         if (side && end.kind === 'accepted') settleIntent(side.intent);
         else if (side && (end.kind === 'alreadyDone' || (end.kind === 'refused' && end.exists))) await settleIntentBooked(side.intent);
         this.tellEnd(end, write, res);

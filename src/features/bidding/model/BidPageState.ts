@@ -11,7 +11,7 @@ import { failedReadMessage, readMark } from '@/net/readFailures';
 import { bidKindOf, bidRefusal, isoWeekday, loweredAmount, minimumOf, raisedAmount, type ListingType } from './bids';
 import { bidToast } from './bidToast';
 import { WriteRunner } from '@/common/write/writeRunner';
-import { BID_CHECK, bidStands, type BidCheckArgs } from './bidList';
+import { BID_CHECK, bidMoves, bidStands, type BidCheckArgs } from './bidList';
 
 type Json = Record<string, unknown>;
 
@@ -170,7 +170,7 @@ export class BidPageState extends ChangeNotifier {
     const secondHand = type === '二手房';
     const listing = this.chosenListing;
     const listingId = listing?.['id'];
-    const kept: BidCheckArgs = { type, listing: String(listingId) };
+    const kept: BidCheckArgs = { type, listing: String(listingId), points: amount };
     const end = await this.writer.run({
       send: () => (secondHand ? postSaveSecondHandHouseBidding : postSaveRentingHouseBidding)(listing, amount),
       failureText: '发布失败',
@@ -186,7 +186,8 @@ export class BidPageState extends ChangeNotifier {
         scope: BID_MARK,
         doneText: '竞价发布成功',
         notBookedText: '竞价发布未成功，可重新发布',
-        check: () => bidStands(kept),
+        moves: bidMoves(type, listingId, undefined, amount),
+        check: (since) => bidStands(kept, since),
         keep: { check: BID_CHECK, args: { ...kept } },
       },
       done: () => this.done('发布成功'),
@@ -199,7 +200,8 @@ export class BidPageState extends ChangeNotifier {
     const type = this.listingType;
     const secondHand = type === '二手房';
     const id = this.bidRecord?.['id'] as string | number;
-    const kept: BidCheckArgs = { type, bid: String(id), atLeast: Number(this.bidRecord?.['rewardNumber']) + amount };
+    const kept: BidCheckArgs = { type, bid: String(id), before: Number(this.bidRecord?.['rewardNumber']), points: amount };
+    const listingId = objectOf(this.bidRecord?.[bidKindOf(type).listingKey])['id'];
     const end = await this.writer.run({
       send: () => (secondHand ? postUpdateSecondHandHouseBidding : postUpdateRentingHouseBidding)(id, amount),
       failureText: '追加失败',
@@ -213,7 +215,8 @@ export class BidPageState extends ChangeNotifier {
         scope: BID_MARK,
         doneText: '追加竞价成功',
         notBookedText: '追加竞价未成功，可重新追加',
-        check: () => bidStands(kept),
+        moves: bidMoves(type, listingId, id, amount),
+        check: (since) => bidStands(kept, since),
         keep: { check: BID_CHECK, args: { ...kept } },
       },
       done: () => this.done('追加成功'),

@@ -1,10 +1,10 @@
 /** One page of bids (10, highest points first) of a kind and state, for the bid lists. */
-import { getRentingHouseBiddingList, getSecondHandHouseBiddingList } from '@/api/wallet';
+import { getRentingHouseBiddingList, getSecondHandHouseBiddingList, REWARD_POINTS_FIGURE } from '@/api/wallet';
 import { bodyWhen } from '@/api/shapes';
 import type { LoadPage } from '@/common/list';
 import { openLoading } from '@/common/status/loadingOverlay';
-import { registerUnknownCheck, type UnknownCheck } from '@/common/write/keptCheckRegistry';
-import { findInPages } from '@/common/write/sentFields';
+import { registerUnknownCheck, type UnknownCheck, type WritesSince } from '@/common/write/keptCheckRegistry';
+import { changedSince, findInPages } from '@/common/write/sentFields';
 import { bidKindOf, type BidState, type ListingType } from './bids';
 import { getStoredUserId } from '@/net/preferences';
 
@@ -42,31 +42,57 @@ async function runningBidsPage(type: ListingType, offset: number): Promise<{ ite
   return { items: list.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r)), totalCount: Number.isFinite(count) ? count : null };
 }
 
-/** What a bid whose result is unknown is checked by, also after a relaunch: a new bid by its listing, an added one by its bid and the points it reaches. */
-export type BidCheckArgs = { readonly type: ListingType; readonly listing: string } | { readonly type: ListingType; readonly bid: string; readonly atLeast: number };
+/**
+ * What a bid whose result is unknown is checked by, also after a relaunch: a new bid by its listing
+ * and the points sent; an added one by its bid, the points it held before and the points added.
+ */
+export type BidCheckArgs =
+  | { readonly type: ListingType; readonly listing: string; readonly points: number }
+  | { readonly type: ListingType; readonly bid: string; readonly before: number; readonly points: number };
 
 const objectOf = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
 
-/** Whether a running bid is the one the write made (or raised). */
-function showsBid(bid: Json, args: BidCheckArgs): boolean {
-  if ('listing' in args) return String(objectOf(bid[bidKindOf(args.type).listingKey])['id']) === args.listing;
-  return String(bid['id']) === args.bid && Number(bid['rewardNumber']) >= args.atLeast - 1e-6;
+/** What a bid moves that other bids of the broker move too: the listing's bid points and, once it stands, the bid's. */
+export const bidListingFigure = (type: ListingType, listing: unknown) => `bidListing:${type}:${String(listing)}`;
+export const bidPointsFigure = (bid: unknown) => `bidPoints:${String(bid)}`;
+
+/** The figures a bid moves: its points on the listing (and the bid), the broker's 贡献值 by what it takes. */
+export function bidMoves(type: ListingType, listing: unknown, bid: unknown, points: number): Record<string, number | null> {
+  const moves: Record<string, number | null> = { [REWARD_POINTS_FIGURE]: -points };
+  if (listing !== undefined && listing !== null) moves[bidListingFigure(type, listing)] = points;
+  if (bid !== undefined && bid !== null) moves[bidPointsFigure(bid)] = points;
+  return moves;
 }
 
-/** Whether the running bids (every page) show the write: true, false once all were read without it, else null. */
-export async function bidStands(args: BidCheckArgs): Promise<UnknownCheck> {
-  const found = await findInPages((offset) => runningBidsPage(args.type, offset), (b) => showsBid(b, args));
-  return found === undefined ? null : found !== null;
+/**
+ * What the running bids (every page) tell of the write: a new bid stands on the listing with exactly
+ * the points sent, an added one holds exactly what it held plus the points added, once what the
+ * broker's other bids since added is taken off; another sum, not booked; no such bid once all were
+ * read, not booked; a read that failed, nothing.
+ */
+export async function bidStands(args: BidCheckArgs, since?: WritesSince): Promise<UnknownCheck> {
+  const kind = bidKindOf(args.type);
+  const found = await findInPages(
+    (offset) => runningBidsPage(args.type, offset),
+    (b) => ('listing' in args ? String(objectOf(b[kind.listingKey])['id']) === args.listing : String(b['id']) === args.bid),
+  );
+  if (found === undefined) return null;
+  if (found === null) return false;
+  return 'listing' in args
+    ? changedSince(since, bidListingFigure(args.type, args.listing), 0, found['rewardNumber'], args.points)
+    : changedSince(since, bidPointsFigure(args.bid), args.before, found['rewardNumber'], args.points);
 }
 
 /** The name a bid's unknown result is kept by across a relaunch. */
 export const BID_CHECK = 'bidding.bid';
 
-registerUnknownCheck(BID_CHECK, (args) => {
+registerUnknownCheck(BID_CHECK, (args, since) => {
   const a = args as Record<string, unknown> | null | undefined;
   const type = a?.['type'];
-  if (type !== '二手房' && type !== '租房') return null;
-  if (typeof a?.['listing'] === 'string') return bidStands({ type, listing: a['listing'] });
-  if (typeof a?.['bid'] === 'string' && typeof a['atLeast'] === 'number') return bidStands({ type, bid: a['bid'], atLeast: a['atLeast'] });
+  const points = a?.['points'];
+  // an earlier client kept no points: "at least" cannot tell this bid from another
+  if ((type !== '二手房' && type !== '租房') || typeof points !== 'number') return null;
+  if (typeof a?.['listing'] === 'string') return bidStands({ type, listing: a['listing'], points }, since);
+  if (typeof a?.['bid'] === 'string' && typeof a['before'] === 'number') return bidStands({ type, bid: a['bid'], before: a['before'], points }, since);
   return null;
 });

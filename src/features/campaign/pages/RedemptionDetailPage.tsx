@@ -17,7 +17,7 @@ import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
 import { addressLine, type DeliveryAddress } from '@/features/campaign/model/deliveryAddress';
 import { fenOf, type GiftCombination } from '@/features/campaign/model/gifts';
-import { REDEMPTION_CHECK, REDEMPTION_MARK, REDEMPTION_RECORDS_MARK, UNKNOWN_REDEMPTION, redemptionBooked, redemptionCount } from '@/features/campaign/model/redemptionCheck';
+import { REDEMPTION_CHECK, REDEMPTION_MARK, REDEMPTION_RECORDS_FIGURE, REDEMPTION_RECORDS_MARK, UNKNOWN_REDEMPTION, redemptionBooked, redemptionCount } from '@/features/campaign/model/redemptionCheck';
 import styles from './redemption.module.css';
 
 export interface RedemptionDetailArgs {
@@ -81,7 +81,8 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
         alsoIn: [REDEMPTION_RECORDS_MARK],
         doneText: '兑换已成功',
         notBookedText: '兑换未成功，可重新提交',
-        check: () => (before === null ? null : redemptionBooked(userId, before, plan.gifts.length)),
+        moves: { [REDEMPTION_RECORDS_FIGURE]: plan.gifts.length },
+        check: (since) => (before === null ? null : redemptionBooked(userId, before, plan.gifts.length, since)),
         // kept across a relaunch once the records were counted before it went
         get keep() {
           return before === null ? null : { check: REDEMPTION_CHECK, args: { userId, before, gifts: plan.gifts.length } };

@@ -1,7 +1,8 @@
-/** What a viewing proof left unknown is checked by, also after a relaunch: whether the specialist's completed viewings hold it. */
+/** What a viewing proof left unknown is checked by, also after a relaunch: the state of the viewing among the specialist's. */
 import { getHouseAccompanyLookRecordListBySpecialist } from '@/api/viewing';
 import { registerUnknownCheck, type KeptCheck } from '@/common/write/keptCheckRegistry';
-import { ACCOMPANY_LOOK_LIST, AccompanyLookState } from '@/features/expert/model/accompanyLook';
+import { findInPages } from '@/common/write/sentFields';
+import { ACCOMPANY_LOOK_COUNT, ACCOMPANY_LOOK_LIST, AccompanyLookState } from '@/features/expert/model/accompanyLook';
 
 type Rec = Record<string, unknown>;
 
@@ -11,13 +12,23 @@ export function proofMarkScope(recordId: unknown): string {
 }
 
 /**
- * Whether the specialist's completed viewings hold this one: the proof stands once it is among
- * them; null when the read failed or it is not there yet.
+ * What the specialist's viewing, found by its id among all of theirs (every page), tells of its
+ * proof: 完成 (or 已成交 since), it stands; still 已绑定, or cancelled, it did not; a read that failed or
+ * did not find it, nothing.
  */
 export async function proofCompleted(specialistId: string | number, recordId: string): Promise<boolean | null> {
-  const rows = (await getHouseAccompanyLookRecordListBySpecialist(0, AccompanyLookState.complete, specialistId))?.[ACCOMPANY_LOOK_LIST];
-  if (!Array.isArray(rows)) return null;
-  return rows.some((r) => String((r as Rec)?.['id']) === recordId) || null;
+  const found = await findInPages(
+    async (offset) => {
+      const body = await getHouseAccompanyLookRecordListBySpecialist(offset, AccompanyLookState.all, specialistId).catch(() => null);
+      const rows = body?.[ACCOMPANY_LOOK_LIST];
+      const count = body?.[ACCOMPANY_LOOK_COUNT];
+      return Array.isArray(rows) ? { items: rows as unknown[], totalCount: typeof count === 'number' ? count : null } : null;
+    },
+    (r) => String((r as Rec | null)?.['id']) === recordId,
+  );
+  if (!found) return null;
+  const state = (found as Rec)['state'];
+  return state === AccompanyLookState.complete || state === AccompanyLookState.hasDeal;
 }
 
 /** The name a proof's unknown result is kept by across a relaunch. */

@@ -1,24 +1,45 @@
 /**
  * What a house request's registration left unknown is checked by, also after a relaunch: the
- * broker's registrations of the expert, price and house type sent, counted before the send (the
- * same request registered before is no sign of this one) and again.
+ * broker's registrations holding every field sent (the expert, district, price, house type, area and
+ * reply way), counted before the send (the same request registered before is no sign of this one) and
+ * again; another registration of this client since of the same fields is taken off.
  */
 import { getHouseRegisterList } from '@/api/listingManage';
-import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
-import { countInPages } from '@/common/write/sentFields';
+import { registerUnknownCheck, type WritesSince } from '@/common/write/keptCheckRegistry';
+import { changedSince, countInPages } from '@/common/write/sentFields';
 import { textOf } from '@/features/expert/model/houseRequest';
 
 type Rec = Record<string, unknown>;
 
-/** What a registration is read by: the kind of listing, the broker, the expert, price and house type sent, and how many such stood before. */
+/**
+ * What a registration is read by: the kind of listing, the broker, the fields sent (the district,
+ * area and reply way: none when an earlier client kept them not), and how many such stood before.
+ */
 export interface RegisterArgs {
   readonly type: string;
   readonly userId: string;
   readonly expertId: string;
   readonly totalPrice: string;
   readonly houseType: string;
+  readonly districtId?: string;
+  readonly area?: string;
+  readonly replyWay?: string;
   readonly before?: number;
 }
+
+/** Whether a registration holds the fields sent. */
+function holdsSent(r: Rec, a: RegisterArgs): boolean {
+  const of = (key: string) => textOf(r[key]);
+  return (
+    textOf((r['houseExpertsInfo'] as Rec | undefined)?.['id']) === a.expertId && of('totalPrice') === a.totalPrice && of('houseType') === a.houseType
+    && (a.districtId === undefined || textOf((r['district'] as Rec | undefined)?.['id']) === a.districtId)
+    && (a.area === undefined || Number(of('area')) === Number(a.area))
+    && (a.replyWay === undefined || of('replyWay') === a.replyWay)
+  );
+}
+
+/** What a registration moves that another of the same fields moves too: the broker's registrations like it. */
+export const registrationFigure = (a: RegisterArgs) => `houseRegister:${JSON.stringify([a.type, a.expertId, a.totalPrice, a.houseType, a.districtId, a.area, a.replyWay])}`;
 
 const PAGE = 10;
 
@@ -31,14 +52,17 @@ export function registrationsLike(a: RegisterArgs): Promise<number | undefined> 
       const count = body?.['houseRegisterCount'];
       return Array.isArray(rows) ? { items: rows as Rec[], totalCount: typeof count === 'number' ? count : null } : null;
     },
-    (r) => textOf((r['houseExpertsInfo'] as Rec | undefined)?.['id']) === a.expertId && textOf(r['totalPrice']) === a.totalPrice && textOf(r['houseType']) === a.houseType,
+    (r) => holdsSent(r, a),
   );
 }
 
-/** Whether one more such registration stands than before the send; as many, not booked; null unread. */
-export async function registrationBooked(a: RegisterArgs & { readonly before: number }): Promise<boolean | null> {
+/**
+ * Whether exactly one more such registration stands than before the send, once those the broker
+ * registered since are taken off; as many, not booked; null unread.
+ */
+export async function registrationBooked(a: RegisterArgs & { readonly before: number }, since?: WritesSince): Promise<boolean | null> {
   const now = await registrationsLike(a);
-  return now === undefined ? null : now > a.before;
+  return now === undefined ? null : (changedSince(since, registrationFigure(a), a.before, now, 1) as boolean | null);
 }
 
 /** A registration without a count before (kept by an earlier client, or the count could not be read): the broker's newest registrations hold one like it; null unread. */
@@ -46,15 +70,16 @@ export async function registrationStands(a: RegisterArgs): Promise<boolean | nul
   const body = await getHouseRegisterList(0, a.type, a.userId, 10);
   const rows = body?.['houseRegisterList'];
   if (!Array.isArray(rows)) return null;
-  return rows.some((r: Rec) => textOf((r['houseExpertsInfo'] as Rec | undefined)?.['id']) === a.expertId && textOf(r['totalPrice']) === a.totalPrice && textOf(r['houseType']) === a.houseType);
+  return rows.some((r: Rec) => holdsSent(r, a));
 }
 
 /** The name a registration's unknown result is kept by across a relaunch. */
 export const HOUSE_REGISTER_CHECK = 'expert.houseRegister';
 
-registerUnknownCheck(HOUSE_REGISTER_CHECK, (args) => {
+registerUnknownCheck(HOUSE_REGISTER_CHECK, (args, since) => {
   const a = args as Partial<Record<keyof RegisterArgs, unknown>> | null | undefined;
   const keys: (keyof RegisterArgs)[] = ['type', 'userId', 'expertId', 'totalPrice', 'houseType'];
-  if (!a || !keys.every((k) => typeof a[k] === 'string')) return null;
-  return typeof a.before === 'number' ? registrationBooked({ ...(a as RegisterArgs), before: a.before }) : registrationStands(a as RegisterArgs);
+  const optional: (keyof RegisterArgs)[] = ['districtId', 'area', 'replyWay'];
+  if (!a || !keys.every((k) => typeof a[k] === 'string') || !optional.every((k) => a[k] === undefined || typeof a[k] === 'string')) return null;
+  return typeof a.before === 'number' ? registrationBooked({ ...(a as RegisterArgs), before: a.before }, since) : registrationStands(a as RegisterArgs);
 });

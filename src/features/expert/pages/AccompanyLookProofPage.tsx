@@ -148,7 +148,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
         notBookedText: '陪带看证明提交未成功，可重新提交',
         intent: `accompanyLookComplete:${String(record['id'])}`,
         scope: markScope,
-        // the specialist's completed viewings, read again: the proof stands once this one is among them
+        // the viewing among the specialist's, read again: 完成 once the proof stands, 已绑定 while it does not
         check: async () => {
           const specialistId = specialistOf(record);
           return specialistId === null ? null : proofCompleted(specialistId, String(record['id']));

@@ -20,7 +20,7 @@ import { RequestSpeedDial } from '@/features/expert/components/RequestSpeedDial'
 import { houseRequestRecord, matchQueryOf, textOf, type HouseRequestMatchesArgs, type ReplyWay } from '@/features/expert/model/houseRequest';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
-import { HOUSE_REGISTER_CHECK, registrationBooked, registrationsLike, registrationStands, type RegisterArgs } from '@/features/expert/model/registerCheck';
+import { HOUSE_REGISTER_CHECK, registrationBooked, registrationFigure, registrationsLike, registrationStands, type RegisterArgs } from '@/features/expert/model/registerCheck';
 import { useAppState } from '@/session/appState';
 
 type Rec = Record<string, unknown>;
@@ -82,7 +82,10 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
   const registerHouseRequest = async (replyWay: ReplyWay, mode: '1' | '2') => {
     if (registered.current) return;
     const record = houseRequestRecord(request, replyWay);
-    const like: RegisterArgs = { type: textOf(record['type']), userId: textOf(userId), expertId: request.expertId, totalPrice: textOf(record['totalPrice']), houseType: textOf(record['houseType']) };
+    const like: RegisterArgs = {
+      type: textOf(record['type']), userId: textOf(userId), expertId: request.expertId, totalPrice: textOf(record['totalPrice']), houseType: textOf(record['houseType']),
+      districtId: textOf((record['district'] as Rec | undefined)?.['id']), area: textOf(record['area']), replyWay: textOf(record['replyWay']),
+    };
     // the same request may stand registered already: such registrations are counted before it goes
     let before: number | undefined;
     const sent = await writer.run({
@@ -98,12 +101,13 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
       tell: () => undefined,
       unknown: {
         text: `登记结果未知，请在${request.listingType === '1' ? '二手房房源列表' : '租房房源列表'}-找房中查看`,
-        intent: `houseRegister:${request.expertId}:${request.listingType}:${request.totalPrice}:${request.districtId}:${request.houseType ?? ''}`,
+        intent: `houseRegister:${request.expertId}:${request.listingType}:${request.totalPrice}:${request.districtId}:${request.houseType ?? ''}:${replyWay}`,
         doneText: mode === '1' ? REGISTERED : '登记成功',
         notBookedText: '找房登记未成功，可重新登记',
         scope: REGISTER_MARK,
         alsoIn: [houseRequestsMark(request.listingType === '1' ? 'secondHand' : 'renting')],
-        check: () => (before === undefined ? registrationStands(like) : registrationBooked({ ...like, before })),
+        moves: { [registrationFigure(like)]: 1 },
+        check: (since) => (before === undefined ? registrationStands(like) : registrationBooked({ ...like, before }, since)),
         // read once the count is taken
         get keep() {
           return { check: HOUSE_REGISTER_CHECK, args: { ...like, ...(before === undefined ? {} : { before }) } };

@@ -137,11 +137,13 @@ export default function SettingsPage() {
         showInfoToast('提交成功');
       },
       // nothing lists the feedback: a lost answer says it may stand, and the same text asks first
+      // until the bound, when the broker is told it could not be confirmed and may go again
       unknown: {
         text: '提交结果未知，反馈可能已提交',
         intent: `systemFeedback:${text}`,
         doneText: '意见反馈已提交成功',
         notBookedText: '意见反馈提交未成功，可重新提交',
+        unconfirmedText: '意见反馈的提交结果无法确认，如未收到回复可重新提交',
         check: () => null,
         keep: { check: FEEDBACK_CHECK },
       },

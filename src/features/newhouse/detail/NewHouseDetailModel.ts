@@ -41,7 +41,10 @@ import { RotationCycle } from './rotationCycle';
 import { WriteRunner } from '@/common/write/writeRunner';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
-/** Nothing lists complaints: a complaint left unknown stays so, after a relaunch too, and asks before the same text goes again. */
+/**
+ * Nothing lists complaints: a complaint left unknown stays so, after a relaunch too, and asks before the
+ * same text goes again, until the bound, where the broker is told its result could not be confirmed.
+ */
 const COMPLAINT_CHECK = 'newhouse.complaint';
 registerUnknownCheck(COMPLAINT_CHECK, () => null);
 
@@ -588,7 +591,8 @@ export class NewHouseDetailModel extends ChangeNotifier {
         again: '上次投诉的结果未知，可能已经提交。确定要再次投诉吗？',
         doneText: '投诉成功',
         notBookedText: '投诉未成功，可重新提交',
-        // nothing lists complaints: the result stays unknown
+        unconfirmedText: '投诉的提交结果无法确认，如未收到处理可重新投诉',
+        // nothing lists complaints: the result stays unknown until the bound, which says so
         check: () => null,
         keep: { check: COMPLAINT_CHECK },
       },

@@ -1,8 +1,9 @@
 /** The rules of a points transfer: the amount and receiver checks, and the receiver as it is sent. */
-import { decodeBase64Text } from '@/api/wallet';
-import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
+import { decodeBase64Text, REWARD_POINTS_FIGURE } from '@/api/wallet';
+import { registerUnknownCheck, type WritesSince } from '@/common/write/keptCheckRegistry';
+import { changedSince } from '@/common/write/sentFields';
 import { parseDecimal } from '@/net/decimal';
-import { readWalletRecord, walletShowsTaken } from './walletRecord';
+import { readWalletRecord } from './walletRecord';
 
 /** A receiver text longer than this is the payload of a receive code and is sent decoded. */
 export const LOGIN_NAME_MAX = 11;
@@ -38,6 +39,14 @@ export const UNKNOWN_TRANSFER = '转账结果未知，请在钱包 → 贡献值
 export const TRANSFER_DONE_ELSEWHERE = '转账已成功';
 /** Told when a read finds an unknown transfer not booked. */
 export const TRANSFER_NOT_BOOKED = '转账未成功，可重新提交';
+/** Told at the bound when other writes moved the balance meanwhile and no read could tell. */
+export const TRANSFER_UNCONFIRMED = '转账结果无法确认，请在钱包 → 贡献值的记录中查看后再决定是否重新提交';
+
+/** What a transfer moves that other writes move too: the balance, less by the amount. */
+export const transferMoves = (amount: string): Record<string, number | null> => {
+  const n = parseDecimal(amount);
+  return { [REWARD_POINTS_FIGURE]: n === undefined ? null : -n };
+};
 
 /** What a transfer whose result is unknown is checked by, also after a relaunch: the balance it left and the amount. */
 export interface TransferCheckArgs {
@@ -45,17 +54,21 @@ export interface TransferCheckArgs {
   readonly amount: string;
 }
 
-/** Whether the wallet as read again shows the transfer's amount taken from the balance it left. */
-export async function transferBooked(args: TransferCheckArgs): Promise<boolean | null> {
-  return walletShowsTaken(await readWalletRecord(), 'rewardNumber', args.before, args.amount);
+/**
+ * Whether the wallet as read again shows the transfer's amount taken from the balance it left, once
+ * what the broker's other writes since moved it is taken off (their receivers the records do not name).
+ */
+export async function transferBooked(args: TransferCheckArgs, since?: WritesSince): Promise<boolean | null> {
+  const wallet = await readWalletRecord();
+  return changedSince(since, REWARD_POINTS_FIGURE, args.before, wallet?.['rewardNumber'], -(parseDecimal(args.amount) ?? NaN)) as boolean | null;
 }
 
 /** The name a transfer's unknown result is kept by across a relaunch. */
 export const TRANSFER_CHECK = 'points.transfer';
 
-registerUnknownCheck(TRANSFER_CHECK, (args) => {
+registerUnknownCheck(TRANSFER_CHECK, (args, since) => {
   const a = args as Partial<TransferCheckArgs> | null | undefined;
-  return a && typeof a.amount === 'string' ? transferBooked({ before: a.before ?? null, amount: a.amount }) : null;
+  return a && typeof a.amount === 'string' ? transferBooked({ before: a.before ?? null, amount: a.amount }, since) : null;
 });
 
 /** One transfer decision: this amount to this receiver. */

@@ -11,6 +11,8 @@ import { pointsToast } from '@/features/points/components/pointsToast';
 import { showWalletPasswordDialog } from '@/features/points/components/WalletPasswordDialog';
 import {
   TRANSFER_CHECK,
+  TRANSFER_UNCONFIRMED,
+  transferMoves,
   TRANSFER_DONE_ELSEWHERE,
   TRANSFER_NOT_BOOKED,
   POINTS_RECORDS_MARK,
@@ -95,8 +97,10 @@ export default function PointsTransferPage({ args }: { args: PointsTransferArgs 
         intent: transferIntent(name, amount),
         scope: TRANSFER_MARK,
         alsoIn: [POINTS_RECORDS_MARK],
-        check: async () => {
-          const booked = await transferBooked(kept);
+        unconfirmedText: TRANSFER_UNCONFIRMED,
+        moves: transferMoves(amount),
+        check: async (since) => {
+          const booked = await transferBooked(kept, since);
           void rereadBalances();
           return booked;
         },

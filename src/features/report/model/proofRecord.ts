@@ -9,7 +9,7 @@ import { getCustomerRecord } from '@/api/customer';
 import { getReportResponse, reportResourceOf, type ReportResource } from '@/api/report';
 import { getTakeLookRecordList } from '@/api/viewing';
 import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/write/keptCheckRegistry';
-import { addedSince } from '@/common/write/sentFields';
+import { addedSince, hashedFields, recordHolds, type SentFields } from '@/common/write/sentFields';
 import { journalHash } from '@/common/write/writeJournal';
 import type { ProofUnknown } from '@/features/report/components/useProofSubmit';
 import { imageList } from './reportDetail';
@@ -20,16 +20,20 @@ export const reportMarkScope = (reportId: unknown) => `report:${String(reportId)
 
 /**
  * What shows a proof in the report record, as plain JSON (it is kept across a relaunch): a state
- * reached and not turned down there, and the photos sent, each list holding all of its own.
+ * reached and not turned down there, the photos sent, each list holding all of its own, and the
+ * figures sent (`hashedFields`), each one the record gives as sent.
  */
 export interface ProofShown {
   readonly states?: readonly string[];
   readonly lists?: Readonly<Record<string, readonly string[]>>;
+  readonly fields?: Readonly<Record<string, string>>;
 }
 
 /** Whether the record shows the proof. */
 export function proofShownIn(shown: ProofShown, record: JsonObject): boolean {
   if (shown.states && !(shown.states.includes(String(record['reportState'])) && record['isAuditPass'] !== false)) return false;
+  // a figure the record gives otherwise is another proof's (one it does not give tells nothing)
+  if (shown.fields && recordHolds(record, shown.fields) === false) return false;
   for (const [key, sent] of Object.entries(shown.lists ?? {})) {
     const list = record[key];
     if (!Array.isArray(list) || !sent.every((u) => list.includes(u))) return false;
@@ -39,6 +43,9 @@ export function proofShownIn(shown: ProofShown, record: JsonObject): boolean {
 
 /** A report's state has reached one of `states` and was not turned down there. */
 export const reportStateIn = (...states: string[]): ProofShown => ({ states });
+
+/** A deal proof: the report has reached 成交 and holds the photos and the figures sent. */
+export const dealShown = (lists: Record<string, readonly string[]>, fields: SentFields): ProofShown => ({ ...reportStateIn('dealIn', 'hasDeal'), ...reportHolds(lists), fields: hashedFields(fields) });
 
 /** The report's photo lists hold all the photos sent in each. */
 export const reportHolds = (lists: Record<string, readonly string[]>): ProofShown => ({ lists: Object.fromEntries(Object.entries(lists).map(([k, v]) => [k, [...v]])) });
@@ -72,8 +79,9 @@ registerUnknownCheck(PROOF_CHECK, (args) => {
   if (!a || !resource || !isId(a['reportId']) || !shown) return null;
   const states = shown['states'] === undefined ? undefined : strings(shown['states']);
   const lists = rec(shown['lists'] ?? {});
-  if (states === null || !lists || !Object.values(lists).every((l) => strings(l))) return null;
-  return proofWentIn(resource, a['reportId'], { states, lists: lists as Record<string, string[]> });
+  const fields = rec(shown['fields'] ?? {});
+  if (states === null || !lists || !Object.values(lists).every((l) => strings(l)) || !fields || !Object.values(fields).every((f) => typeof f === 'string')) return null;
+  return proofWentIn(resource, a['reportId'], { states, lists: lists as Record<string, string[]>, fields: fields as Record<string, string> });
 });
 
 /**
@@ -82,7 +90,8 @@ registerUnknownCheck(PROOF_CHECK, (args) => {
  */
 export function reportProof(endpoint: string, resource: ReportResource | undefined, reportId: Id, shown: ProofShown): ProofUnknown {
   const copied = reportHolds(shown.lists ?? {});
-  const kept: KeptArgs = { resource: resource ?? null, reportId, shown: shown.states ? { states: [...shown.states], lists: copied.lists! } : { lists: copied.lists! } };
+  const fields = { ...shown.fields };
+  const kept: KeptArgs = { resource: resource ?? null, reportId, shown: shown.states ? { states: [...shown.states], lists: copied.lists!, fields } : { lists: copied.lists!, fields } };
   return {
     intent: `${endpoint}:${String(reportId)}`,
     scope: reportMarkScope(reportId),
@@ -169,22 +178,55 @@ export function revisitProof(reportId: Id, recordId: unknown, summary: string, i
 /** The states of an accompanied-viewing order that was called off: the report then holds no open order. */
 const CANCELLED_ORDER_STATES: readonly string[] = ['hkCancel', 'specialistCancel'];
 
-/** Whether the report holds an accompany order that was not cancelled: it stands for the request. */
-export function accompanyOrderOpen(record: JsonObject): boolean {
-  const order = record['accompanyLookRecord'];
-  return !!order && typeof order === 'object' && !Array.isArray(order) && !CANCELLED_ORDER_STATES.includes(textOf((order as JsonObject)['state']));
+/**
+ * What of an accompany request its order holds: the time (to the minute, as the backend may give
+ * it with or without seconds) and the specialists' contacts sent, hashed (`hashedFields`).
+ */
+export interface AccompanySent {
+  readonly time: string;
+  readonly contacts: Readonly<Record<string, string>>;
 }
+
+const minuteOf = (time: unknown) => textOf(time).slice(0, 16);
+
+export function accompanySent(body: Record<string, unknown>): AccompanySent {
+  return { time: minuteOf(body['accompanyLookDate']), contacts: hashedFields({ contacts: body['contacts'] }) };
+}
+
+/**
+ * Whether the report holds an accompany order that was not cancelled and, where the request's fields
+ * are known (`sent`), at the time and with the specialists sent (a figure the order does not give
+ * tells nothing): it stands for the request.
+ */
+export function accompanyOrderOpen(record: JsonObject, sent?: AccompanySent): boolean {
+  const order = record['accompanyLookRecord'];
+  if (!order || typeof order !== 'object' || Array.isArray(order) || CANCELLED_ORDER_STATES.includes(textOf((order as JsonObject)['state']))) return false;
+  if (!sent) return true;
+  const o = order as JsonObject;
+  if (o['accompanyLookDate'] !== undefined && o['accompanyLookDate'] !== null && minuteOf(o['accompanyLookDate']) !== sent.time) return false;
+  return recordHolds(o, sent.contacts) !== false;
+}
+
+const accompanySentOf = (v: KeptArgs | undefined): AccompanySent | undefined => {
+  const a = rec(v);
+  const contacts = rec(a?.['contacts']);
+  return a && typeof a['time'] === 'string' && contacts && Object.values(contacts).every((c) => typeof c === 'string') ? { time: a['time'], contacts: contacts as Record<string, string> } : undefined;
+};
 
 registerUnknownCheck(ACCOMPANY_REQUEST_CHECK, async (args) => {
   const a = rec(args);
   const resource = reportResourceOf(a?.['resource']);
   if (!a || !resource || !isId(a['reportId'])) return null;
   const record = bodyWhen(await getReportResponse(resource, a['reportId']), 200);
-  return record ? accompanyOrderOpen(record) : null;
+  // an earlier client kept no fields: an open order is all it reads by
+  return record ? accompanyOrderOpen(record, accompanySentOf(a['sent'])) : null;
 });
 
-/** How an accompany request is checked after a relaunch: the report of the line, read again. */
-export const keptAccompanyRequest = (resource: ReportResource, reportId: Id): KeptCheck => ({ check: ACCOMPANY_REQUEST_CHECK, args: { resource, reportId } });
+/** How an accompany request is checked after a relaunch: the report of the line, read again, and what the request sent. */
+export const keptAccompanyRequest = (resource: ReportResource, reportId: Id, sent: AccompanySent): KeptCheck => ({
+  check: ACCOMPANY_REQUEST_CHECK,
+  args: { resource, reportId, sent: { time: sent.time, contacts: { ...sent.contacts } } },
+});
 
 /** The report's customer's follow-up records' texts, newest first; undefined when the read failed. */
 async function followUpTexts(customerId: Id, ownerId: Id | null): Promise<string[] | undefined> {

@@ -223,17 +223,21 @@ describe('report runner', () => {
     expect(calls).toEqual(['create 1', 'create 1']);
   });
 
-  it('a creation without an answer that a later read of the 报备次数 finds made tells its success line, the name in stars', async () => {
+  it('a creation without an answer is told made once the records hold a report of the customer at the product, never by another report of the customer', async () => {
     vi.useFakeTimers();
     try {
       freshNetwork();
-      let count = 0;
-      scriptFetch(() => ({ status: 200, body: JSON.stringify({ customerList: [{ id: 1, name: '甲乙', reportNumber: count }] }) }));
+      let rows: object[] = [];
+      scriptFetch(() => ({ status: 200, body: JSON.stringify({ secondHandHouseReportList: rows, secondHandHouseReportCount: rows.length }) }));
       const l = fakeLine(1, { create: [] }, []);
       l.create = vi.fn(async () => null);
       expect((await new ReportRunner().run({ line: l, images: [], entries: [customer(1, '甲乙')] }))[0]).toContain('报备结果未知');
-      count = 1;
+      // the customer reported to another product meanwhile
+      rows = [{ id: 5, reportCustomer: { id: 1 }, reportHouse: { id: 8 } }];
       await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
+      expect(toastTexts()).not.toContain('【报备提交成功】客户【**】项目【比亚迪汉EV】');
+      rows = [...rows, { id: 6, reportCustomer: { id: 1 }, reportHouse: { id: 7 } }];
+      await vi.advanceTimersByTimeAsync(2 * UNKNOWN_RECHECK_MS);
       expect(toastTexts()).toContain('【报备提交成功】客户【**】项目【比亚迪汉EV】');
     } finally {
       vi.useRealTimers();

@@ -20,7 +20,7 @@ import { isIntentUnknown } from '@/common/write/writeJournal';
 import { useUnknownMark } from '@/common/write/unknownMarks';
 import type { WriteEnd } from '@/common/write/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
-import { REPORT_CHECK, REPORT_RECORDS_MARK, reportBooked, reportCountOf, reportCustomerScope } from './reportCheck';
+import { REPORT_CHECK, REPORT_RECORDS_MARK, reportBooked, reportCustomerScope } from './reportCheck';
 import type { ReportProductLine } from './reportLines';
 import { reportResultLine, type ReportOutcome } from './resultLines';
 import { textOf, type Rec } from './reportTexts';
@@ -89,21 +89,19 @@ export class ReportRunner {
 
   /**
    * The creation, on the journal: without an answer its result is unknown until a read of the
-   * customer's 报备次数 (counted before it went) tells; the submission has asked before it went again.
+   * line's records finds a report of the customer at the product (or, past the bound, none); the
+   * submission has asked before it went again.
    */
   private async create(run: ReportRun, entry: ReportEntry, send: () => Promise<MaybeResponse>): Promise<WriteEnd | 'unknown'> {
     const { line } = run;
     const customerId = textOf(entry.customer['id']);
     const name = textOf(entry.customer['name']);
-    // after a relaunch the customer is searched by the last four digits of the number (the backend
-    // matches a search against them), which keep no part of the name on the device
-    const search = textOf(entry.customer['contact']).trim().slice(-4);
-    let before: number | null = null;
+    // the customer's report is searched by the last four digits of the number (the backend matches
+    // a search against them), which keep no part of the name on the device
+    const digits = textOf(entry.customer['contact']).trim().slice(-4);
+    const search = /^\d{4}$/.test(digits) ? digits : '';
+    const args = { line: line.index, productId: textOf(entry.productId), customerId, search };
     const out = await this.writer.run({
-      prepare: async () => {
-        before = await reportCountOf(name, customerId);
-        return true;
-      },
       send,
       failureText: '',
       // "客户已报备": the backend holds a report of this customer; after a creation of it without an
@@ -119,11 +117,8 @@ export class ReportRunner {
         intent: keyOf(line, entry),
         scope: reportCustomerScope(customerId),
         alsoIn: [REPORT_RECORDS_MARK],
-        check: () => (before === null ? null : reportBooked({ search: name, customerId, before })),
-        // kept once the count before it went is known and the number can be searched by
-        get keep() {
-          return before === null || !/^\d{4}$/.test(search) ? null : { check: REPORT_CHECK, args: { search, customerId, before } };
-        },
+        check: () => reportBooked(args),
+        keep: { check: REPORT_CHECK, args },
       },
     });
     return out.kind === 'unknown' || out.kind === 'notSent' ? 'unknown' : out;

@@ -29,7 +29,7 @@ import {
 } from '@/features/report/model/dealProof';
 import { asRec, lineKind, type Rec } from '@/features/report/model/reportDetail';
 import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
-import { reportProof, reportStateIn } from '@/features/report/model/proofRecord';
+import { dealShown, reportProof } from '@/features/report/model/proofRecord';
 import { reportLineByLabel } from '@/features/report/model/reportLines';
 import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
@@ -151,7 +151,10 @@ export default function DealProofPage({ args }: ScreenProps<DealProofArgs | unde
     const f = held.current;
     const refusal = dealFormRefusal(line, f);
     if (refusal) return refusal.centred ? showErrorToast(refusal.text) : showErrorToast(refusal.text, 'bottom');
-    const unknown = reportProof(DEAL_ENDPOINTS[line], reportLineByLabel(args?.productLine)?.resource, reportId, reportStateIn('dealIn', 'hasDeal'));
+    // the deal in the report: its state, the photos and the figures sent
+    const lists = { dealSubscriptionAgreemen: f.images, dealDepositReceipt: f.images1, dealSingle: f.images2 };
+    const figures = line === 'rentalHousing' ? { buildingNo: f.number, roomNo: f.room, monthPrice: f.money, deposit: f.price } : { buildingNo: f.number, roomNo: f.room, totalPrice: f.price };
+    const unknown = reportProof(DEAL_ENDPOINTS[line], reportLineByLabel(args?.productLine)?.resource, reportId, dealShown(lists, figures));
     const end = await send(() => {
       if (line === 'rentalHousing') return postRentingHouseReportDealIn(reportId, f.number, f.room, f.area, f.money, f.price, f.images, f.images1, f.images2);
       if (line === 'secondHandHouse') {

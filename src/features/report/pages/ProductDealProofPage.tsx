@@ -10,7 +10,7 @@ import { decimalInput } from '@/features/report/model/dealProof';
 import { reportLineByLabel } from '@/features/report/model/reportLines';
 import { capitalsOf } from './DealProofPage';
 import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
-import { reportProof, reportStateIn } from '@/features/report/model/proofRecord';
+import { dealShown, reportProof } from '@/features/report/model/proofRecord';
 import { ProofPhotos } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
@@ -36,7 +36,7 @@ export default function ProductDealProofPage({ args }: ScreenProps<ProductDealPr
     if (images.length === 0) return showErrorToast('成交材料不能为空', 'bottom');
     const post = line?.postProductDeal;
     const reportId = args?.reportId ?? '';
-    const unknown = line ? reportProof(`${line.resource}DealIn`, line.resource, reportId, reportStateIn('dealIn', 'hasDeal')) : undefined;
+    const unknown = line ? reportProof(`${line.resource}DealIn`, line.resource, reportId, dealShown({ dealCertificateList: images }, { totalPrice: amount })) : undefined;
     if (post) await send(() => post(reportId, amount, images, {}), { success: '成功', failure: '失败', acceptedStatus: 200, unknown, action: '成交证明提交' });
   };
 

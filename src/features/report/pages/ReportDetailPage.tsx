@@ -4,7 +4,7 @@
  * comes from `reportDetailView`; this page loads, holds the state and runs the actions.
  */
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
-import { accompanyOrderOpen, keptAccompanyRequest, reportMarkScope } from '@/features/report/model/proofRecord';
+import { accompanyOrderOpen, accompanySent, keptAccompanyRequest, reportMarkScope } from '@/features/report/model/proofRecord';
 import { followUpUnknownParts } from '@/features/customer';
 import { useEffect, useRef, useState } from 'react';
 import { DatePicker } from 'antd-mobile';
@@ -408,8 +408,10 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     const s = held.current;
     if (accompanyTime.current === null) return showErrorToastKeepCurrent('选择陪带看时间');
     if (!s.specialists.some((sp) => sp['select'] === true)) return showErrorToastKeepCurrent('请选择陪看专家');
+    const body = accompanyRequestBody(reportId, accompanyTime.current, s.specialists);
+    const sent = accompanySent(body);
     await writer.run({
-      send: () => postHouseAccompanyLookRecord(accompanyRequestBody(reportId, accompanyTime.current!, s.specialists)),
+      send: () => postHouseAccompanyLookRecord(body),
       // only 405 has a text of its own (a request of the report stands: an earlier one without an
       // answer was made); another refusal shows its message, else nothing
       failureText: '',
@@ -423,12 +425,12 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
         notBookedText: '陪带看发布未成功，可重新发布',
         intent: `houseAccompanyLookRecord:${String(reportId)}`,
         scope: reportMarkScope(reportId),
-        // the report read again: an open order stands for the request
+        // the report read again: an open order at the time and with the specialists sent stands for the request
         check: async () => {
           const record = await reloadReport();
-          return record ? accompanyOrderOpen(record) : null;
+          return record ? accompanyOrderOpen(record, sent) : null;
         },
-        keep: (line && keptAccompanyRequest(line.resource, reportId)) ?? null,
+        keep: (line && keptAccompanyRequest(line.resource, reportId, sent)) ?? null,
       },
       // the read that settled an unknown one has read the report already
       done: async (done) => {

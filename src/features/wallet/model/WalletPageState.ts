@@ -31,7 +31,7 @@ import { dayOfLabel, dayRange, endOfDay, startOfDay, YEAR_MS } from './dayRange'
 import { DateTimePickerTheme } from './pickerTheme';
 import { showMiningFailedDialog, showMiningSuccessDialog } from '@/features/wallet/components/MiningDialogs';
 import { WriteRunner } from '@/common/write/writeRunner';
-import { MINING_CHECK, miningShows } from './miningCheck';
+import { MINING_CHECK, MINING_MOVES, miningShows } from './miningCheck';
 
 export type WalletCard = 'pointsCard' | 'qivCard' | 'earningsCard';
 export type EarningsView = 'frozenView' | 'withdrawableView' | 'lockUpView' | 'withdrawnView';
@@ -567,12 +567,14 @@ export class WalletPageState {
         text: '权益结果未知，请在钱包 → QIV的记录中查看',
         doneText: MINING_DONE_ELSEWHERE,
         notBookedText: '获取权益未成功，可重新提交',
+        unconfirmedText: '获取权益结果无法确认，请在钱包 → QIV的记录中查看后再决定是否重新获取',
         intent: 'miningQIV',
         scope: MINING_MARK,
+        moves: MINING_MOVES,
         // the wallet read again: the points it takes are gone once it was done
-        check: async () => {
+        check: async (since) => {
           await this.loadWallet();
-          return miningShows(this.wallet, pointsBefore);
+          return miningShows(this.wallet, pointsBefore, since);
         },
         // without the points before it went no read can tell: such a claim is not kept
         keep: Number.isFinite(pointsBefore) ? { check: MINING_CHECK, args: { pointsBefore } } : null,

@@ -4,8 +4,8 @@
  * decides both the button's colour and its tap.
  */
 import { cachedChangeLogs, getTeamCommissionChangeLogs, getWithdrawalListByChangeLogId } from '@/api/wallet';
-import { registerUnknownCheck, type KeptArgs } from '@/common/write/keptCheckRegistry';
-import { takenSince } from '@/common/write/sentFields';
+import { registerUnknownCheck, type KeptArgs, type WritesSince } from '@/common/write/keptCheckRegistry';
+import { changedSince, hashedFields, ownMove, recordHolds, type SentFields } from '@/common/write/sentFields';
 import type { QueryMap } from '@/net/query';
 import { amountText, exceeds } from './amounts';
 import type { ChangeLogRow } from './changeLogTypes';
@@ -129,32 +129,60 @@ export function withdrawalMarkScope(changeLogId: unknown): string {
   return changeLogId === undefined || changeLogId === null ? 'withdrawal:batch' : `withdrawal:${String(changeLogId)}`;
 }
 
-/** How many withdrawal records a commission row holds; null when they cannot be read. */
-export async function withdrawalRecordCount(changeLogId: string | number): Promise<number | null> {
-  const body = await getWithdrawalListByChangeLogId(changeLogId).catch(() => null);
-  const list = body?.['withdrawalList'];
-  return Array.isArray(list) ? list.length : null;
+/**
+ * What of a withdrawal its records hold, each value hashed as it compares (`hashedFields`): the
+ * amount, the way, the collection way and the invoice choice it sent.
+ */
+export type WithdrawalSent = Readonly<Record<string, string>>;
+
+export function withdrawalSent(fields: SentFields): WithdrawalSent & { readonly [key: string]: KeptArgs } {
+  return hashedFields(fields);
 }
 
-/** What a row's withdrawal whose result is unknown is checked by, also after a relaunch: the row and its records before it went. */
+/** The figures a withdrawal of a row moves: what the row has open, and its records of what the withdrawal sends. */
+export const withdrawalRowFigure = (changeLogId: unknown) => `withdrawalRow:${String(changeLogId)}`;
+const withdrawalRecordsFigure = (changeLogId: unknown, sent: WithdrawalSent) => `withdrawalRecords:${String(changeLogId)}:${JSON.stringify(Object.entries(sent).sort())}`;
+export const withdrawalFigures = (changeLogId: unknown, sent: WithdrawalSent, amount: unknown): Record<string, number | null> => {
+  const taken = Number(amount);
+  return { [withdrawalRowFigure(changeLogId)]: Number.isFinite(taken) ? -taken : null, [withdrawalRecordsFigure(changeLogId, sent)]: 1 };
+};
+
+/**
+ * How many of a commission row's withdrawal records hold what a withdrawal sends (another amount
+ * or way is another withdrawal's); null when they cannot be read.
+ */
+export async function withdrawalRecordCount(changeLogId: string | number, sent: WithdrawalSent): Promise<number | null> {
+  const body = await getWithdrawalListByChangeLogId(changeLogId).catch(() => null);
+  const list = body?.['withdrawalList'];
+  return Array.isArray(list) ? list.filter((r) => asMap(r) !== undefined && recordHolds(r as Json, sent) !== false).length : null;
+}
+
+/** What a row's withdrawal whose result is unknown is checked by, also after a relaunch: the row, what it sent and its records of that before it went. */
 export interface WithdrawalCheckArgs {
   readonly changeLogId: string | number;
+  readonly sent: WithdrawalSent;
   readonly recordsBefore: number;
 }
 
-/** Whether the row's records hold one more than before the withdrawal went out; null unread. */
-export async function withdrawalRecorded(args: WithdrawalCheckArgs): Promise<boolean | null> {
-  const records = await withdrawalRecordCount(args.changeLogId);
-  return records === null ? null : records > args.recordsBefore;
+/**
+ * Whether the row's records hold one more of what the withdrawal sent than before it went out; not
+ * booked while they hold as many; null unread, or when another withdrawal of the same sent since.
+ */
+export async function withdrawalRecorded(args: WithdrawalCheckArgs, since?: WritesSince): Promise<boolean | null> {
+  const records = await withdrawalRecordCount(args.changeLogId, args.sent);
+  return records === null ? null : (changedSince(since, withdrawalRecordsFigure(args.changeLogId, args.sent), args.recordsBefore, records, 1) as boolean | null);
 }
 
 /** The name a row's withdrawal is kept by across a relaunch (registered here, where the wallet's rows show its mark). */
 export const WITHDRAWAL_CHECK = 'wallet.withdrawal';
 
-registerUnknownCheck(WITHDRAWAL_CHECK, (args) => {
-  const a = args as Partial<WithdrawalCheckArgs> | null | undefined;
+const isSent = (v: unknown): v is WithdrawalSent => !!asMap(v) && Object.values(v as Json).every((x) => typeof x === 'string');
+
+registerUnknownCheck(WITHDRAWAL_CHECK, (args, since) => {
+  const a = args as Partial<Record<keyof WithdrawalCheckArgs, unknown>> | null | undefined;
   const id = a?.changeLogId;
-  return (typeof id === 'string' || typeof id === 'number') && typeof a?.recordsBefore === 'number' ? withdrawalRecorded({ changeLogId: id, recordsBefore: a.recordsBefore }) : null;
+  // an earlier client kept a count of every record of the row: that cannot tell which withdrawal went
+  return (typeof id === 'string' || typeof id === 'number') && isSent(a?.sent) && typeof a?.recordsBefore === 'number' ? withdrawalRecorded({ changeLogId: id, sent: a.sent, recordsBefore: a.recordsBefore }, since) : null;
 });
 
 /**
@@ -162,8 +190,8 @@ registerUnknownCheck(WITHDRAWAL_CHECK, (args) => {
  * exactly that much; false while it has all of it open; null when it is not read, moved otherwise
  * or a figure is no number.
  */
-export function rowShowsTaken(row: Json | null | undefined, before: unknown, amount: unknown): boolean | null {
-  return row ? takenSince(before, row['notWithdrawalSum'], amount) : null;
+export function rowShowsTaken(row: Json | null | undefined, before: unknown, amount: unknown, since?: WritesSince): boolean | null {
+  return row ? (changedSince(since, withdrawalRowFigure(row['id']), before, row['notWithdrawalSum'], -Number(amount)) as boolean | null) : null;
 }
 
 /** The rows of one page of the change log, read afresh (not from the cache); null when it cannot be read. */
@@ -192,9 +220,9 @@ export interface WithdrawalRowCheckArgs {
 }
 
 /** The row on its page of the list, read again: whether it shows the amount taken; null when it is not on that page. */
-async function withdrawalRowShows(a: WithdrawalRowCheckArgs): Promise<boolean | null> {
+async function withdrawalRowShows(a: WithdrawalRowCheckArgs, since?: WritesSince): Promise<boolean | null> {
   const rows = await changeLogPage(a.query);
-  return rowShowsTaken(rows?.find((r) => String(r['id']) === String(a.changeLogId)), a.before, a.amount);
+  return rowShowsTaken(rows?.find((r) => String(r['id']) === String(a.changeLogId)), a.before, a.amount, since);
 }
 
 /** The name a row's withdrawal told by its row (its records unread before it went) is kept by across a relaunch. */
@@ -202,11 +230,11 @@ export const WITHDRAWAL_ROW_CHECK = 'wallet.withdrawalRow';
 
 const scalar = (v: unknown): v is string | number => typeof v === 'string' || typeof v === 'number';
 
-registerUnknownCheck(WITHDRAWAL_ROW_CHECK, (args) => {
+registerUnknownCheck(WITHDRAWAL_ROW_CHECK, (args, since) => {
   const a = args as Partial<Record<keyof WithdrawalRowCheckArgs, unknown>> | null | undefined;
   const query = asMap(a?.query);
   const fine = a && scalar(a.changeLogId) && scalar(a.before) && scalar(a.amount) && query && Object.values(query).every(scalar);
-  return fine ? withdrawalRowShows(a as WithdrawalRowCheckArgs) : null;
+  return fine ? withdrawalRowShows(a as WithdrawalRowCheckArgs, since) : null;
 });
 
 /** A row of a team batch as it went: its id and what it had open (the batch takes all of it). */
@@ -220,13 +248,13 @@ export interface BatchRowSent {
  * row of it is left with what it had open, not booked when every row still has it; null when the
  * list cannot be read, or some rows show it and some do not.
  */
-export async function batchWithdrawn(rows: readonly BatchRowSent[]): Promise<boolean | null> {
+export async function batchWithdrawn(rows: readonly BatchRowSent[], since?: WritesSince): Promise<boolean | null> {
   const list = (await getTeamCommissionChangeLogs().catch(() => null))?.['changeLogList'];
   if (!Array.isArray(list) || rows.length === 0) return null;
   const taken = rows.map(({ id, before }) => {
     const row = list.map(asMap).find((r) => r !== undefined && String(r['id']) === String(id));
     // a row gone from the withdrawable list has nothing left: all it had was taken
-    return row === undefined ? true : rowShowsTaken(row, before, before);
+    return row === undefined ? ownMove(since, withdrawalRowFigure(id), true) : changedSince(since, withdrawalRowFigure(id), before, row['notWithdrawalSum'], -Number(before));
   });
   if (taken.every((t) => t === true)) return true;
   return taken.every((t) => t === false) ? false : null;
@@ -235,11 +263,11 @@ export async function batchWithdrawn(rows: readonly BatchRowSent[]): Promise<boo
 /** The name a team batch's withdrawal is kept by across a relaunch (its mark shows in the wallet). */
 export const BATCH_WITHDRAWAL_CHECK = 'wallet.batchWithdrawal';
 
-registerUnknownCheck(BATCH_WITHDRAWAL_CHECK, (args) => {
+registerUnknownCheck(BATCH_WITHDRAWAL_CHECK, (args, since) => {
   const rows = (args as { rows?: unknown } | null | undefined)?.rows;
   if (!Array.isArray(rows)) return null;
   const sent = rows.map(asMap).filter((r): r is Json => r !== undefined && scalar(r['id']) && scalar(r['before']));
-  return sent.length === rows.length ? batchWithdrawn(sent as unknown as BatchRowSent[]) : null;
+  return sent.length === rows.length ? batchWithdrawn(sent as unknown as BatchRowSent[], since) : null;
 });
 
 /** A row sent in a batch as the kept check takes it; null when its id or its open amount is no scalar. */

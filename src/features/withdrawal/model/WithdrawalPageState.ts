@@ -15,10 +15,10 @@ import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDial
 import { ensureCloudPaySigned } from '@/features/withdrawal/model/cloudPaySigning';
 import { ERROR_BG, PRIMARY_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showToast } from '@/common/overlay/toast';
 import { WriteRunner } from '@/common/write/writeRunner';
-import type { KeptCheck, UnknownCheck } from '@/common/write/keptCheckRegistry';
+import type { KeptCheck, UnknownCheck, WritesSince } from '@/common/write/keptCheckRegistry';
 import type { MaybeResponse } from '@/net/http';
 import {
-  batchRowSent, batchWithdrawn, BATCH_WITHDRAWAL_CHECK, isPayoutAccountSet, rowShowsTaken, withdrawalMarkScope, withdrawalRecordCount, WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK,
+  batchRowSent, batchWithdrawn, BATCH_WITHDRAWAL_CHECK, isPayoutAccountSet, rowShowsTaken, withdrawalFigures, withdrawalMarkScope, withdrawalRecordCount, withdrawalRecorded, withdrawalRowFigure, withdrawalSent, WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK, type WithdrawalSent,
   type BatchRowSent,
 } from '@/features/wallet';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -420,13 +420,15 @@ export class WithdrawalPageState extends ChangeNotifier {
     // the rows of a batch as it went: each with what it had open
     const sentRows = this.variant === 'teamBatch' ? (this.args.selectedRows ?? []).map(batchRowSent) : null;
     const batch = sentRows && sentRows.length > 0 && sentRows.every((r) => r !== null) ? (sentRows as BatchRowSent[]) : null;
-    // the row's withdrawal records as they stand before it goes: a read after an unknown result tells by them
+    // what the row's withdrawal records hold of it (amount and ways), and how many of them stand
+    // before it goes: a read after an unknown result tells by them
+    const sent = withdrawalSent({ withdrawalAmount: amount, withdrawalWay: submission.way, collectionWay: submission.code, isNotInvoice: this.noInvoice });
     let recordsBefore: number | null = null;
     // "请稍等" stays until the answer is handled: no second withdrawal
     const end = await this.writer.run({
       // read before the withdrawal is put on the journal, which keeps it by them
       prepare: async () => {
-        if (changeLogId !== null && changeLogId !== undefined) recordsBefore = await withdrawalRecordCount(changeLogId as string | number);
+        if (changeLogId !== null && changeLogId !== undefined) recordsBefore = await withdrawalRecordCount(changeLogId as string | number, sent);
         return true;
       },
       send: () => this.post(submission, password),
@@ -447,11 +449,14 @@ export class WithdrawalPageState extends ChangeNotifier {
         scope: withdrawalMarkScope(this.variant === 'teamBatch' ? null : this.args.changeLogId),
         doneText: '提现已成功',
         notBookedText: '提现未成功，可重新提交',
-        check: () => this.readAgain(before, amount, changeLogId, recordsBefore, batch),
+        unconfirmedText: '提现结果无法确认，请在提现记录中查看后再决定是否重新提交',
+        // what another withdrawal of the row (or of a row of the batch) moves as well
+        moves: batch ? Object.fromEntries(batch.map((r) => [withdrawalRowFigure(r.id), -Number(r.before)])) : withdrawalFigures(changeLogId, sent, amount),
+        check: (since) => this.readAgain(before, amount, changeLogId, recordsBefore, batch, sent, since),
         // kept across a relaunch by the row's records when they were read before it went, else by
         // the row on its page of the list; a batch by the withdrawable rows it took
         get keep() {
-          return keptWithdrawal(changeLogId, recordsBefore, batch, rowQuery, before, amount) ?? null;
+          return keptWithdrawal(changeLogId, recordsBefore, batch, rowQuery, before, amount, sent) ?? null;
         },
       },
       done: () => this.withdrawn(closeSheet),
@@ -471,18 +476,20 @@ export class WithdrawalPageState extends ChangeNotifier {
    * row's records hold one more than before it went out, or (without them) whether the row shows
    * `amount` taken from what it had open (`before`).
    */
-  private async readAgain(before: unknown, amount: unknown, changeLogId: unknown, recordsBefore: number | null, batch: readonly BatchRowSent[] | null): Promise<UnknownCheck> {
+  private async readAgain(
+    before: unknown, amount: unknown, changeLogId: unknown, recordsBefore: number | null, batch: readonly BatchRowSent[] | null, sent: WithdrawalSent, since?: WritesSince,
+  ): Promise<UnknownCheck> {
     const { onWalletRefresh, onListRefresh, shownRow } = this.args;
-    const [records, batchTaken] = await Promise.all([
-      recordsBefore !== null && changeLogId !== null && changeLogId !== undefined ? withdrawalRecordCount(changeLogId as string | number) : null,
-      batch ? batchWithdrawn(batch) : null,
+    const [booked, batchTaken] = await Promise.all([
+      recordsBefore !== null && changeLogId !== null && changeLogId !== undefined ? withdrawalRecorded({ changeLogId: changeLogId as string | number, sent, recordsBefore }, since) : undefined,
+      batch ? batchWithdrawn(batch, since) : null,
       onWalletRefresh?.(),
       // the rows are read again under the screen the broker is on, without a loading dialog over it
       onListRefresh?.(true),
     ]);
-    if (records !== null && recordsBefore !== null) return records > recordsBefore;
+    if (booked !== undefined) return booked;
     if (batch) return batchTaken;
-    return rowShowsTaken(shownRow?.(), before, amount);
+    return rowShowsTaken(shownRow?.(), before, amount, since);
   }
 
   private post(submission: Submission, password: string): Promise<MaybeResponse> {
@@ -548,10 +555,12 @@ const scalar = (v: unknown): v is string | number => typeof v === 'string' || ty
  * before it went; without them the row on the list page it shows on, with what it had open and the
  * amount; a batch by its rows. Nothing that tells it: not kept.
  */
-function keptWithdrawal(changeLogId: unknown, recordsBefore: number | null, batch: readonly BatchRowSent[] | null, rowQuery: WithdrawalArgs['shownRowQuery'] | null, before: unknown, amount: unknown): KeptCheck | undefined {
+function keptWithdrawal(
+  changeLogId: unknown, recordsBefore: number | null, batch: readonly BatchRowSent[] | null, rowQuery: WithdrawalArgs['shownRowQuery'] | null, before: unknown, amount: unknown, sent: WithdrawalSent,
+): KeptCheck | undefined {
   if (batch) return { check: BATCH_WITHDRAWAL_CHECK, args: { rows: batch.map((r) => ({ id: r.id, before: r.before })) } };
   if (!scalar(changeLogId)) return undefined;
-  if (recordsBefore !== null) return { check: WITHDRAWAL_CHECK, args: { changeLogId, recordsBefore } };
+  if (recordsBefore !== null) return { check: WITHDRAWAL_CHECK, args: { changeLogId, sent: { ...sent }, recordsBefore } };
   return rowQuery && scalar(before) && scalar(amount) ? { check: WITHDRAWAL_ROW_CHECK, args: { changeLogId, query: { ...rowQuery }, before, amount } } : undefined;
 }
 
