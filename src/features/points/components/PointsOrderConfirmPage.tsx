@@ -5,6 +5,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { postPending } from '@/api/expert';
+import { REWARD_POINTS_FIGURE } from '@/api/wallet';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import type { WriteRunner } from '@/common/write/writeRunner';
@@ -128,6 +129,8 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
           // the same offer asks before it goes again
           intent: `pending:${args.type}:${args.price}:${args.quantity}`,
           scope: args.markScope,
+          // an offer holds 贡献值 as the backend books it: a check of an earlier write of them hears of it
+          moves: { [REWARD_POINTS_FIGURE]: null },
           check: () => args.onUnknownPublish(known),
           get keep() {
             return { check: OFFER_CHECK, args: { ...offer, known } };

@@ -5,7 +5,7 @@
  */
 import { deletePending, getMyPendingList, getPendingList } from '@/api/expert';
 import { getSetting } from '@/api/profile';
-import { getTransactions, postTransactions } from '@/api/wallet';
+import { getTransactions, postTransactions, REWARD_POINTS_FIGURE } from '@/api/wallet';
 import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import { openLoading } from '@/common/status/loadingOverlay';
 import { WriteRunner } from '@/common/write/writeRunner';
@@ -389,6 +389,8 @@ export class PointsMarketState extends ChangeNotifier {
         alsoIn: [ORDER_RECORDS_MARK],
         doneText: '交易已成功',
         notBookedText: '交易未成功，可重新提交',
+        // a trade moves the 贡献值 by what the backend books: a check of an earlier write of them hears of it
+        moves: { [REWARD_POINTS_FIGURE]: null },
         check: () => this.tradeBooked(kept),
         keep: { check: TRADE_CHECK, args: { ...kept } },
       },

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { getDataDictionary } from '@/api/dictionary';
 import { getPersonalInfo } from '@/api/profile';
-import { postUnlockRewardCoin } from '@/api/wallet';
+import { postUnlockRewardCoin, REWARD_POINTS_FIGURE } from '@/api/wallet';
 import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
@@ -130,6 +130,8 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
           intent: unlockIntent(commission, ratioList),
           scope: UNLOCK_MARK,
           alsoIn: [POINTS_RECORDS_MARK],
+          // an unlock adds to the 贡献值 by what the backend books: a check of an earlier write of them hears of it
+          moves: { [REWARD_POINTS_FIGURE]: null },
           check: () => rereadBalances(kept),
           keep: { check: UNLOCK_CHECK, args: { ...kept } },
         },
