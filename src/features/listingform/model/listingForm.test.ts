@@ -224,6 +224,11 @@ describe('request bodies', () => {
     const submit = buildListingBody(s, 'submit', full);
     expect(submit).toMatchObject({ totalHigh: 18, maintainRemark: '钥匙在物业', isAutoReportPmq: false });
     expect(Object.keys(submit).filter((k) => !(k in save))).toEqual(['totalHigh', 'maintainRemark', 'isAutoReportPmq']);
+    // in the submit the floors follow the room number and the owner switch the community; its own keys close before isFieldCheck
+    const order = (body: Record<string, unknown>, keys: string[]) => keys.map((k) => Object.keys(body).indexOf(k));
+    expect(order(submit, ['roomNumber', 'totalHigh', 'houseName', 'isHouseOwner', 'expectTotalPrice'])).toEqual([2, 3, 8, 9, 10]);
+    expect(Object.keys(submit).slice(-3)).toEqual(['maintainRemark', 'isAutoReportPmq', 'isFieldCheck']);
+    expect(Object.keys(save).indexOf('isHouseOwner')).toBe(Object.keys(save).indexOf('bannerList') + 1);
   });
 
   it('the mortgage is left out while nothing was chosen; a typed estate name binds no archive', () => {
