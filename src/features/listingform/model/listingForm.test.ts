@@ -360,8 +360,8 @@ describe('prefill', () => {
     const owner = prefillFromListing({ ...listing, isHouseOwner: true, isFieldCheck: false, isAutoReportPmq: 'TRUE' }, 'full');
     expect(owner).toMatchObject({ clientsBooks: [C], idCardBack: B, isFieldCheck: false, isAutoReportPmq: false });
     expect(owner).not.toHaveProperty('idCardFace');
-    // no estate name: no composed name
-    expect(prefillFromListing({ houseType: '三室', area: 89 }, 'full')).not.toHaveProperty('recommendHouseName');
+    // no estate name: the name starts with the separator
+    expect(prefillFromListing({ houseType: '三室', area: 89 }, 'full').recommendHouseName).toBe('-三室-89m²');
   });
 
   it('reserve edit reads fewer keys', () => {
