@@ -115,14 +115,12 @@ export function IdCardPhoto({ store, initial, side, picture, caption, maxCount, 
 /** The ID-card add tiles: the entry forms' and the edit forms' pictures. */
 export const ENTRY_CARD_PICTURES: [string, string] = ['images/common/ic_card_front.png', 'images/common/ic_card_back.png'];
 export const EDIT_CARD_PICTURES: [string, string] = ['assets/main_image/card_top.png', 'assets/main_image/card_back.png'];
-/** The second-hand full edit form shows the back picture on both tiles. */
-export const FULL_EDIT_CARD_PICTURES: [string, string] = ['assets/main_image/card_back.png', 'assets/main_image/card_back.png'];
 
 export interface OwnerDocumentsProps extends UploaderBase {
   visible: boolean;
   star: boolean;
-  /** The ID-card add tiles' pictures, front and back. */
-  pictures: [string, string];
+  /** The edit forms' ID-card add tiles. */
+  editing: boolean;
   /** The documents take photos and offer removal (read-only from a team list). */
   editable: boolean;
   /** 产权证明 stands among the documents. */
@@ -130,8 +128,9 @@ export interface OwnerDocumentsProps extends UploaderBase {
 }
 
 /** 业主身份证, 产权证明 and 委托书, shown while 我是房东 is on. */
-export function OwnerDocuments({ store, initial, visible, star, pictures, editable, withPermit }: OwnerDocumentsProps) {
+export function OwnerDocuments({ store, initial, visible, star, editing, editable, withPermit }: OwnerDocumentsProps) {
   const limits = editable ? {} : { maxCount: 0, deletable: false };
+  const pictures = editing ? EDIT_CARD_PICTURES : ENTRY_CARD_PICTURES;
   return (
     <div hidden={!visible} data-testid="owner-documents">
       <PhotoSection label="业主身份证" required={star}>
@@ -214,15 +213,13 @@ export interface OwnerHeadOptions extends UploaderBase {
   withPermit: boolean;
   /** the documents stand right below the switch, before the owner's rows (entry forms only) */
   docsFirst?: boolean;
-  /** the ID-card add tiles' pictures, when not those of the entry or the edit forms */
-  cardPictures?: [string, string];
 }
 
 /**
  * The head of page 1: 我是房东, the owner's rows and the owner documents. An edit form starts with
  * the owner's rows; the full edit form changes the owner only from the broker's own list.
  */
-export function ownerHead({ store, initial, s, listing, source, editing, full, label, switchRequired, docsStar, rowsStar, withPermit, docsFirst = false, cardPictures }: OwnerHeadOptions): ReactNode[] {
+export function ownerHead({ store, initial, s, listing, source, editing, full, label, switchRequired, docsStar, rowsStar, withPermit, docsFirst = false }: OwnerHeadOptions): ReactNode[] {
   const editable = !(full && editing) || source === 'new';
   const ownerSwitch = (
     <OwnerSwitch
@@ -237,16 +234,7 @@ export function ownerHead({ store, initial, s, listing, source, editing, full, l
     />
   );
   const ownerDocs = (
-    <OwnerDocuments
-      key="docs"
-      store={store}
-      initial={initial}
-      visible={s.isHouseOwner}
-      star={docsStar}
-      pictures={cardPictures ?? (editing ? EDIT_CARD_PICTURES : ENTRY_CARD_PICTURES)}
-      editable={editable}
-      withPermit={withPermit}
-    />
+    <OwnerDocuments key="docs" store={store} initial={initial} visible={s.isHouseOwner} star={docsStar} editing={editing} editable={editable} withPermit={withPermit} />
   );
   const owner = ownerRows(store, s, rowsStar);
   if (editing) return [...owner, ownerSwitch, ownerDocs];

@@ -13,7 +13,7 @@ import { filterDecimal, filterWholeNumber, limitLength } from '@/features/listin
 import { SECOND_HAND_VARIANTS, type SecondHandFormRoute } from '@/features/listingform/model/variants';
 import { checkDuplicateListing } from '@/features/listingform/model/duplicateCheck';
 import { ButtonPair, PhotoSection, PickerRow, SwitchRow, TextRow } from './FormRows';
-import { AreaRow, chipColorOf, CommunityRow, FormFrame, FULL_EDIT_CARD_PICTURES, FormPhotos, HouseTypeRow, ownerHead, type ListingFormViewProps } from './FormParts';
+import { AreaRow, chipColorOf, CommunityRow, FormFrame, FormPhotos, HouseTypeRow, ownerHead, type ListingFormViewProps } from './FormParts';
 import { MultiSelectOptionGrid } from './MultiSelectOptionGrid';
 import { RoomNumberPickerSheet } from './TabbedPickerSheet';
 import {
@@ -60,7 +60,6 @@ export function SecondHandFormView({ route, title, listing = null, source = null
     rowsStar: star,
     withPermit: !full,
     docsFirst: full,
-    cardPictures: full && editing ? FULL_EDIT_CARD_PICTURES : undefined,
   });
 
   const duplicateButton =

@@ -110,9 +110,6 @@ describe('second-hand edit form', () => {
   it('back asks to keep the edits; 不保留 closes without a request', async () => {
     const nav = await openOverBase('SecondHandEditForm', { listing: LISTING, source: 'new' }, '二手房房源修改');
     await settle();
-    // from the broker's own list both ID-card add tiles show the card's back picture
-    const tiles = [...screen.getByTestId('owner-documents').querySelectorAll('img')].map((img) => img.getAttribute('src') ?? '');
-    expect(tiles.filter((src) => /card_(top|back)/.test(src)).map((src) => src.replace(/.*\//, ''))).toEqual(['card_back.svg', 'card_back.svg']);
     demoRequestLog.length = 0;
     await pressBack(nav);
     await screen.findByText('将此次编辑保留？');
