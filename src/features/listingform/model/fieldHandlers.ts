@@ -102,14 +102,6 @@ export function switchIsHouseOwner(state: ListingEntryFormState, on: boolean, li
   return { isHouseOwner: false, houseOwnerName: '', houseOwnerContact: '' };
 }
 
-/** A contact's number as the owner phone: digits only, without a leading 86 or +86. */
-export function normalizeContactNumber(raw: string): string {
-  const trimmed = raw.trim();
-  const digits = trimmed.replace(/\D/g, '');
-  if (trimmed.startsWith('+86') || (digits.startsWith('86') && digits.length > 11)) return digits.slice(2);
-  return digits;
-}
-
 /** A photo section reported its entries after a pick, a removal or a move. */
 export function photoListChanged(field: PhotoListField, list: readonly string[]): FormPatch {
   return { [field]: [...list] } as FormPatch;

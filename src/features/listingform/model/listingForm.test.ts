@@ -6,7 +6,6 @@ import {
   applyHouseTypeChoice,
   applyRoomNumberChoice,
   composeRecommendedName,
-  normalizeContactNumber,
   photoListUploaded,
   switchIsHouseOwner,
   toggleDictionaryOption,
@@ -84,13 +83,6 @@ describe('room number and input filters', () => {
     expect(filterPhone('139-1234 5678 99')).toBe('13912345678');
   });
 
-  it.each([
-    ['+86 139 1234 5678', '13912345678'],
-    ['86-13912345678', '13912345678'],
-    ['139-1234-5678', '13912345678'],
-    ['8613912345678', '13912345678'],
-    ['(029) 8888 6666', '02988886666'],
-  ])('a contact number %s becomes %s', (raw, phone) => expect(normalizeContactNumber(raw)).toBe(phone));
 });
 
 describe('field handlers', () => {
