@@ -3,7 +3,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog, demoState } from '../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
-import { setStoredPhone } from '@/net/preferences';
+import { setStoredLoginUserInfo, setStoredPhone } from '@/net/preferences';
+import { route } from '../../demo/router';
 import { clearRecordedPushCalls, recordedPushCalls } from '@/platform/push';
 import { recordedExitCalls } from '@/platform/appExit';
 import { getWatermarkOverlayManager } from '@/features/home/components/WatermarkOverlayManager';
@@ -39,7 +40,12 @@ async function openMain() {
   return nav;
 }
 
+/** While set, the server time never comes (the start's refresh waits on it). */
+let holdServerTime = false;
+route('GET', 'getCurrentTime', () => (holdServerTime ? new Promise(() => undefined) : null), { first: true });
+
 beforeEach(async () => {
+  holdServerTime = false;
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
   resetPushServiceForTest();
@@ -197,6 +203,20 @@ describe('tabs', () => {
     fireEvent.click(tabButton('首页'));
     fireEvent.click(tabButton('钱包'));
     await waitFor(() => expect(requests('getCurrentUserIsWinning')).toBe(1));
+  });
+
+  it('after a relaunch the first "钱包" follows the record held while the start\'s refresh is still out', async () => {
+    // the last launch stored a record without a wallet password
+    profile()['isSettingWalletPassword'] = false;
+    await setStoredLoginUserInfo(JSON.stringify(profile()));
+    holdServerTime = true;
+    registerRoute('WalletPasswordSetupPage', { load: async () => ({ default: () => <p>设置交易密码</p> }) });
+    const nav = await openMain();
+    // the refresh of the start waits on for the server time
+    expect(requests('getCurrentTime')).toBeGreaterThan(0);
+    fireEvent.click(tabButton('钱包'));
+    await waitFor(() => expect(nav.top?.name).toBe('WalletPasswordSetupPage'));
+    expect(requests('getCurrentUserIsWinning')).toBe(1);
   });
 
   it('a reserve broker who passed the profile audit is asked to take the exam on a tab selection', async () => {

@@ -103,6 +103,12 @@ function asMap(value: unknown): Json | undefined {
 
 const textOr = (value: unknown, fallback: string) => (value === undefined || value === null ? fallback : String(value));
 
+/** The record's "isSettingWalletPassword": absent when it has none. */
+function walletPasswordFlagOf(userInfo: Record<string, unknown>): boolean | undefined {
+  const flag = userInfo['isSettingWalletPassword'];
+  return flag === undefined || flag === null ? undefined : flag === true;
+}
+
 /** The words of the centre button. */
 export function centreButtonWords(isReserveBroker: boolean, areaSwitch: boolean): string[] {
   if (isReserveBroker) return ['房源', '客户'];
@@ -306,6 +312,9 @@ export default function MainTabPage() {
   const [broadcastTexts, setBroadcastTexts] = useState<string[]>(() => homeModel.storedTickerLines);
   const [broadcastHidden, setBroadcastHidden] = useState(() => homeModel.storedTickerLines.length === 0 || appState.nowAreaId !== appState.deptArea);
   const isSettingWalletPassword = useRef<boolean | undefined>(true);
+  // whether a refresh (or the set-up's done) has set the flag: until then the record the app holds
+  // decides (at a relaunch the stored one, while the start's refresh waits for the server time)
+  const walletFlagSet = useRef(false);
   const serverDate = useRef<string | null>(null);
   const alias = useRef<string | null>(null);
   const aliasTimer = useRef<ReturnType<typeof setInterval> | null>(null);
@@ -355,8 +364,8 @@ export default function MainTabPage() {
           getWatermarkOverlayManager().showWatermark(navigator, watermarkText(userInfo, serverDate.current));
         });
         if (userInfo) {
-          const flag = userInfo['isSettingWalletPassword'];
-          isSettingWalletPassword.current = flag === undefined || flag === null ? undefined : flag === true;
+          isSettingWalletPassword.current = walletPasswordFlagOf(userInfo);
+          walletFlagSet.current = true;
         }
       } catch (err) {
         RequestLogger.log(String(err));
@@ -389,6 +398,7 @@ export default function MainTabPage() {
         onDone: () => {
           void appState.fillFromPersonalInfo();
           isSettingWalletPassword.current = true;
+          walletFlagSet.current = true;
         },
       },
       { opaque: false },
@@ -582,7 +592,8 @@ export default function MainTabPage() {
     selectTab(i);
     if (i !== 1) void getPersonalInfoAndStore();
     if (i === WALLET_TAB) {
-      const before = isSettingWalletPassword.current;
+      const held = appState.userInfo;
+      const before = walletFlagSet.current || Object.keys(held).length === 0 ? isSettingWalletPassword.current : walletPasswordFlagOf(held);
       void refreshUserState();
       void (async () => {
         if (before === true) await checkCampaignWinning();

@@ -123,25 +123,28 @@ export interface OwnerDocumentsProps extends UploaderBase {
   editing: boolean;
   /** The documents take photos and offer removal (read-only from a team list). */
   editable: boolean;
+  /** Read-only from a team list is the 委托书 alone: the ID card and 产权证明 take photos still. */
+  lettersOnlyLocked?: boolean;
   /** 产权证明 stands among the documents. */
   withPermit: boolean;
 }
 
 /** 业主身份证, 产权证明 and 委托书, shown while 我是房东 is on. */
-export function OwnerDocuments({ store, initial, visible, star, editing, editable, withPermit }: OwnerDocumentsProps) {
+export function OwnerDocuments({ store, initial, visible, star, editing, editable, lettersOnlyLocked = false, withPermit }: OwnerDocumentsProps) {
   const limits = editable ? {} : { maxCount: 0, deletable: false };
+  const cardLimits = lettersOnlyLocked ? {} : limits;
   const pictures = editing ? EDIT_CARD_PICTURES : ENTRY_CARD_PICTURES;
   return (
     <div hidden={!visible} data-testid="owner-documents">
       <PhotoSection label="业主身份证" required={star}>
         <div className={styles.cards}>
-          <IdCardPhoto store={store} initial={initial} side="idCardFace" picture={pictures[0]} caption="身份证正面" maxCount={1} {...limits} />
-          <IdCardPhoto store={store} initial={initial} side="idCardBack" picture={pictures[1]} caption="身份证反面" maxCount={1} {...limits} />
+          <IdCardPhoto store={store} initial={initial} side="idCardFace" picture={pictures[0]} caption="身份证正面" maxCount={1} {...cardLimits} />
+          <IdCardPhoto store={store} initial={initial} side="idCardBack" picture={pictures[1]} caption="身份证反面" maxCount={1} {...cardLimits} />
         </div>
       </PhotoSection>
       {withPermit && (
         <PhotoSection label="产权证明" required={star}>
-          <FormPhotos store={store} initial={initial} field="premisesPermit" {...limits} />
+          <FormPhotos store={store} initial={initial} field="premisesPermit" {...cardLimits} />
         </PhotoSection>
       )}
       <PhotoSection label="委托书" required={star}>
@@ -213,13 +216,15 @@ export interface OwnerHeadOptions extends UploaderBase {
   withPermit: boolean;
   /** the documents stand right below the switch, before the owner's rows (entry forms only) */
   docsFirst?: boolean;
+  /** from a team list only the 委托书 is read-only (the full rental edit form) */
+  lettersOnlyLocked?: boolean;
 }
 
 /**
  * The head of page 1: 我是房东, the owner's rows and the owner documents. An edit form starts with
  * the owner's rows; the full edit form changes the owner only from the broker's own list.
  */
-export function ownerHead({ store, initial, s, listing, source, editing, full, label, switchRequired, docsStar, rowsStar, withPermit, docsFirst = false }: OwnerHeadOptions): ReactNode[] {
+export function ownerHead({ store, initial, s, listing, source, editing, full, label, switchRequired, docsStar, rowsStar, withPermit, docsFirst = false, lettersOnlyLocked }: OwnerHeadOptions): ReactNode[] {
   const editable = !(full && editing) || source === 'new';
   const ownerSwitch = (
     <OwnerSwitch
@@ -234,7 +239,7 @@ export function ownerHead({ store, initial, s, listing, source, editing, full, l
     />
   );
   const ownerDocs = (
-    <OwnerDocuments key="docs" store={store} initial={initial} visible={s.isHouseOwner} star={docsStar} editing={editing} editable={editable} withPermit={withPermit} />
+    <OwnerDocuments key="docs" store={store} initial={initial} visible={s.isHouseOwner} star={docsStar} editing={editing} editable={editable} lettersOnlyLocked={lettersOnlyLocked} withPermit={withPermit} />
   );
   const owner = ownerRows(store, s, rowsStar);
   if (editing) return [...owner, ownerSwitch, ownerDocs];

@@ -55,7 +55,7 @@ export function RentingFormView({ route, title, listing = null, source = null, h
 
   // ---- page 1 ----
   const star = !(full && editing);
-  const page1Head = ownerHead({ store, initial, s, listing, source, editing, full, label: '我是房东:', switchRequired: star, docsStar: star, rowsStar: star, withPermit: true });
+  const page1Head = ownerHead({ store, initial, s, listing, source, editing, full, label: '我是房东:', switchRequired: star, docsStar: star, rowsStar: star, withPermit: true, lettersOnlyLocked: true });
   const chipColor = chipColorOf(editing);
 
   const page1 = (

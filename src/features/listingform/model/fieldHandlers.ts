@@ -46,10 +46,11 @@ export function toggleDictionaryOption(state: ListingEntryFormState, field: Chip
 /**
  * The suggested name: the community name, "-" and the first two characters of the house type,
  * "-" and the area with "m²", each part only when present. Nothing is composed without a
- * community name (the current name stays); the result is cut to 20 characters.
+ * community name (the current name stays), unless `withoutCommunity` (an edit form's opening);
+ * the result is cut to 20 characters.
  */
-export function composeRecommendedName(houseName: string, houseType: string, area: string): string | null {
-  if (!houseName) return null;
+export function composeRecommendedName(houseName: string, houseType: string, area: string, withoutCommunity = false): string | null {
+  if (!houseName && !withoutCommunity) return null;
   let name = houseName;
   if (houseType) name += `-${houseType.slice(0, 2)}`;
   if (area) name += `-${area}m²`;
@@ -99,14 +100,6 @@ export function switchIsHouseOwner(state: ListingEntryFormState, on: boolean, li
   }
   if (listing) return { isHouseOwner: false, houseOwnerName: textOf(listing['houseOwnerName']), houseOwnerContact: textOf(listing['houseOwnerContact']) };
   return { isHouseOwner: false, houseOwnerName: '', houseOwnerContact: '' };
-}
-
-/** A contact's number as the owner phone: digits only, without a leading 86 or +86. */
-export function normalizeContactNumber(raw: string): string {
-  const trimmed = raw.trim();
-  const digits = trimmed.replace(/\D/g, '');
-  if (trimmed.startsWith('+86') || (digits.startsWith('86') && digits.length > 11)) return digits.slice(2);
-  return digits;
 }
 
 /** A photo section reported its entries after a pick, a removal or a move. */

@@ -73,7 +73,10 @@ function fullBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyContext)
   putAlways(b, s, ['houseOwnerName', 'houseOwnerContact', 'roomNumber']);
   if (op === 'submit' || op === 'updateAndSubmit' || (op === 'update' && s.totalHigh !== '')) b['totalHigh'] = wholeNumberOrZero(s.totalHigh);
   Object.assign(b, roomNumberPartsOf(s.roomNumber, s.roomNumberParts));
-  putAlways(b, s, ['houseName', 'expectTotalPrice', 'totalPrice', 'houseType', 'orientation', 'area', 'decorate', 'heatingMethod']);
+  putAlways(b, s, ['houseName']);
+  // the entry form's submit names the owner switch right after the community, the others with the photos
+  if (op === 'submit') b['isHouseOwner'] = s.isHouseOwner;
+  putAlways(b, s, ['expectTotalPrice', 'totalPrice', 'houseType', 'orientation', 'area', 'decorate', 'heatingMethod']);
   putIfSet(b, s, ['clients', 'clientsContact']);
   b['lastTimeTradingDate'] = formatListingDate(s.lastTimeTradingDate);
   putAlways(b, s, ['viewingsCondition', 'houseKey', 'theyAge']);
@@ -84,7 +87,7 @@ function fullBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyContext)
   b['houseTypeImgList'] = uploadedOf(s, s.houseTypeImgList);
   b['premisesPermit'] = uploadedOf(s, s.premisesPermit);
   b['bannerList'] = uploadedOf(s, s.bannerList);
-  if (ownerData) b['isHouseOwner'] = s.isHouseOwner;
+  if (ownerData && op !== 'submit') b['isHouseOwner'] = s.isHouseOwner;
   // entry forms send the documents while 我是房东 is on; the edit form from the broker's own list always
   if (editing ? ownerData : s.isHouseOwner) {
     b['clientsBooks'] = uploadedOf(s, s.clientsBooks);

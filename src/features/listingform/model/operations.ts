@@ -256,9 +256,14 @@ export class ListingFormOperations {
     return { kind: 'ok', id };
   }
 
-  /** A refused update: only the second-hand backend answers 203 for a listing that exists. */
-  private updateStatuses(): StatusTable | undefined {
-    return this.store.variant.kind === 'secondHand' ? { 203: '该房源已存在' } : undefined;
+  /**
+   * A refused update: only the second-hand backend answers 203 for a listing that exists; the
+   * reserve edit form's 保存 tells it so only for an owner's listing, else it did not go ("修改失败").
+   */
+  private updateStatuses(op: 'update' | 'updateAndSubmit'): StatusTable | undefined {
+    if (this.store.variant.kind !== 'secondHand') return undefined;
+    const ownerless = op === 'update' && this.store.variant.tier === 'reserve' && !this.store.get().isHouseOwner;
+    return { 203: ownerless ? '修改失败' : '该房源已存在' };
   }
 
   /** The submit after a save or an update: 200 done, else the refusal's message or "提交失败". */
@@ -304,7 +309,7 @@ export class ListingFormOperations {
     const body = this.body(op);
     const id = this.store.listing?.['id'];
     const settled = op === 'update' ? '修改成功' : LISTING_SAVED_ELSEWHERE;
-    const out = await this.write(() => this.api.update(body), '修改失败', 200, { what: '修改', intent: `${this.api.name}Update:${ownListingEdit(ownListingArgs(this.store.variant.kind, body, id))}`, ...this.heldUnknown(body, id), settled }, this.updateStatuses());
+    const out = await this.write(() => this.api.update(body), '修改失败', 200, { what: '修改', intent: `${this.api.name}Update:${ownListingEdit(ownListingArgs(this.store.variant.kind, body, id))}`, ...this.heldUnknown(body, id), settled }, this.updateStatuses(op));
     return out.kind === 'accepted';
   }
 

@@ -23,7 +23,7 @@ afterEach(() => {
 
 describe('owner phone from the contacts', () => {
   it.each<[string, PickedContact | null, string | undefined]>([
-    ['the first number, digits only, without +86', { fullName: '王建国', phoneNumbers: ['', '+86 139-1234-5678', '13800000000'] }, '13912345678'],
+    ['the first number as the contact holds it', { fullName: '王建国', phoneNumbers: ['', '+86 139-1234-5678', '13800000000'] }, '+86 139-1234-5678'],
     ['a contact without a number', { fullName: '王建国', phoneNumbers: [] }, undefined],
     ['a cancelled picker', null, undefined],
   ])('%s', async (_, contact, phone) => {

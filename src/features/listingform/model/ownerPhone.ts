@@ -1,7 +1,6 @@
 /** The contact icon beside 房东电话: the owner phone from a contact picked on the phone. */
 import { requestContactsPermission } from '@/common/dialogs/permissionPrompts';
 import { pickContact } from '@/platform/contacts';
-import { normalizeContactNumber } from './fieldHandlers';
 import type { ListingFormStore } from './formStore';
 
 export async function pickOwnerPhone(store: Pick<ListingFormStore, 'apply'>): Promise<void> {
@@ -10,5 +9,6 @@ export async function pickOwnerPhone(store: Pick<ListingFormStore, 'apply'>): Pr
   const first = contact?.phoneNumbers.find((n) => n.trim() !== '');
   // cancelled, or a contact without a number: the phone stays as it was
   if (!first) return;
-  store.apply({ houseOwnerContact: normalizeContactNumber(first) });
+  // taken as the contact holds it (blanks, dashes, +86): the checks of 保存 and 提交 judge it
+  store.apply({ houseOwnerContact: first });
 }

@@ -141,7 +141,8 @@ export function prefillFromListing(listing: JsonObject, tier: FormTier, kind: Li
     const stored = listing['recommendHouseName'];
     if (filled(stored)) p.recommendHouseName = textForm(stored);
     else {
-      const composed = composeRecommendedName(p.houseName ?? '', p.houseType ?? '', p.area ?? '');
+      // a stored listing without its name opens with one of its parts, without a community too ("-三室-89m²")
+      const composed = composeRecommendedName(p.houseName ?? '', p.houseType ?? '', p.area ?? '', true);
       if (composed !== null) p.recommendHouseName = composed;
     }
   }

@@ -54,6 +54,9 @@ describe('community search page', () => {
     await waitFor(() => expect(screen.getAllByText(/^项目别名:/)).toHaveLength(40));
     await settle();
     expect(demoRequestLog.filter((r) => r.path === 'houseArchives').map((r) => r.query.get('offset'))).toEqual(['0', '15', '30']);
+    // the rows end the list: no end line under them
+    expect(screen.queryByTestId('load-more-footer')).toBeNull();
+    expect(screen.queryByText(/到底啦|上拉加载更多/)).toBeNull();
     fireEvent.click(screen.getByText('绿地世纪城'));
     await waitFor(() => expect(nav.top?.name).toBe('ListingTestBase'));
     expect(picked).toEqual([expect.objectContaining({ id: 3002, name: '绿地世纪城', anotherName: '世纪城' })]);

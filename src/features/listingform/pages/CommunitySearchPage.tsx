@@ -20,8 +20,9 @@ function text(v: unknown): string {
  * Finds an estate of the archive by name or alias and hands the record to the opener; the page's
  * own back button hands back the typed name instead (a record with "name" only). The estates page
  * on the offset list base (15 a page): a search asks its first page afresh (an answer of a
- * superseded search is dropped), the list end the next one, and a later page that fails keeps the
- * rows under the footer's "加载失败，请重试".
+ * superseded search is dropped), the list end the next one. Every page is asked under "正在加载";
+ * the list's end draws no footer, only a later page that fails keeps the rows over the failure
+ * line "加载失败，请重试" (a tap asks it again).
  */
 export default function CommunitySearchPage({ args }: { args?: CommunitySearchArgs }) {
   const screen = useScreen();
@@ -31,14 +32,11 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
 
   const list = useOffsetPagedListBase<JsonObject>(
     async (request) => {
-      // a search shows "正在加载" over the page; a next page has the list's footer, and the rows stay tappable
-      const covered = request.isFirstPage;
-      if (covered) {
-        await new Promise((resolve) => setTimeout(resolve, 1));
-        await showLoading('正在加载', screen);
-      }
+      // every page is asked under "正在加载": the list's end shows no loading line of its own
+      await new Promise((resolve) => setTimeout(resolve, 1));
+      await showLoading('正在加载', screen);
       const res = await getHouseArchivesList(searched.current, request.offset);
-      if (covered) dismissLoading(screen);
+      dismissLoading(screen);
       // a failed or refused page is no empty archive: the failure view, or the footer under the rows;
       // a search refused over rows on show keeps them and says why
       if (statusOf(res) !== 200) {
@@ -110,7 +108,7 @@ export default function CommunitySearchPage({ args }: { args?: CommunitySearchAr
       ) : (
         <div className={styles.list} data-testid="community-list">
           {listStatusView(list, () => null) ?? (
-            <PullToRefreshList list={list} enablePullDown={false}>
+            <PullToRefreshList list={list} enablePullDown={false} quietEnd>
               <WindowedRows
                 items={list.items}
                 estimatedRowHeight={70}

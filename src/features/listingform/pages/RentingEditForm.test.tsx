@@ -36,9 +36,13 @@ describe('rental edit forms', () => {
     await settle();
     expect(input('请填写房东姓名').value).toBe(listing()['houseOwnerName']);
     expect(screen.getByText('我是房东:').closest('[class*="row"]')?.textContent).toBe('我是房东:是');
+    // only the 委托书 is for viewing: the ID card and 产权证明 still take photos
     const docs = screen.getByTestId('owner-documents');
-    expect(within(docs).queryByRole('button', { name: '上传图片' })).toBeNull();
-    expect(within(docs).queryByRole('button', { name: '删除' })).toBeNull();
+    const section = (label: string) => within(within(docs).getByText(label).closest('[class*="photos"]') as HTMLElement);
+    expect(section('委托书').queryByRole('button', { name: '上传图片' })).toBeNull();
+    expect(section('委托书').queryByRole('button', { name: '删除' })).toBeNull();
+    expect(section('产权证明').getByRole('button', { name: '上传图片' })).toBeTruthy();
+    expect(section('业主身份证').getAllByRole('button', { name: '删除' })).toHaveLength(2);
     expect(screen.getByText('空调, 冰箱, 洗衣机')).toBeTruthy();
     await waitFor(() => expect(screen.getByRole('button', { name: '提前预约' }).getAttribute('aria-pressed')).toBe('true'));
     expect(appBarSubmit()).toBeNull();

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
+import { json, route } from '../../../../demo/router';
 import { setStoredLoginUserInfo } from '@/net/preferences';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
 import { DESCRIBED_HOUSE } from '@/test/listingFixture';
 import { preloadScreens } from '@/test/lazyScreens';
+import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('SecondHandEditForm');
 
@@ -44,7 +46,12 @@ const lastToast = () => [currentToast(), ...queuedToasts()].filter(Boolean).pop(
 const input = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
 const activePage = () => document.querySelector<HTMLElement>('section[data-active="true"]')!;
 
+/** While set, the backend answers every update with 203 (another listing of the estate and room). */
+let duplicateUpdate = false;
+route('POST', 'updateSecondHandHouse', () => (duplicateUpdate ? json({ message: '该房源已存在' }, 203) : null), { first: true });
+
 beforeEach(async () => {
+  duplicateUpdate = false;
   freshListingClient();
   freshDialogs();
   await setStoredLoginUserInfo(JSON.stringify({ displayName: '演示经纪人', contact: '13800000000', role: ['ROLE_HK'] }));
@@ -105,6 +112,20 @@ describe('second-hand edit form', () => {
     expect(demoRequestLog.map((r) => r.path)).toEqual(['updateSecondHandHouse', 'submitSecondHandHouse']);
     expect(JSON.parse(demoRequestLog[1].body)).toEqual({ id: 8001 });
     expect(lastToast()).toBe('提交成功');
+  });
+
+  it.each([
+    ['an owner\'s listing', true, '该房源已存在'],
+    ['a listing of another owner', false, '修改失败'],
+  ])('the reserve edit form\'s 保存 answered 203 for %s says %s and stays', async (_, isHouseOwner, text) => {
+    duplicateUpdate = true;
+    const owner = { isHouseOwner, premisesPermit: [LETTER], idCardImgMap: { idCardFace: PLAN, idCardBack: PLAN } };
+    const nav = await openOverBase('SecondHandReserveEditForm', { listing: { ...LISTING, ...owner } }, '二手房房源修改');
+    await settle();
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '保存' })));
+    await waitFor(() => expect(demoRequestLog.some((r) => r.path === 'updateSecondHandHouse')).toBe(true));
+    await waitFor(() => expect(lastShownToast()).toBe(text));
+    expect(nav.top?.name).toBe('SecondHandReserveEditForm');
   });
 
   it('back asks to keep the edits; 不保留 closes without a request', async () => {

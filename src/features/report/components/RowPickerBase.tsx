@@ -39,6 +39,7 @@ export interface RowPickerBaseProps {
   request: (offset: number) => Promise<MaybeResponse>;
   /** Fills the row keys the page reads (the shared rows name them otherwise). */
   prepareRow?: (row: Rec) => void;
+  /** The most rows chosen: at it, every tap is refused with the limit's toast, a chosen row's too. */
   limit?: number;
   withTogetherUser: boolean;
   /** Above the list (the search field and the notice). */
@@ -54,7 +55,7 @@ function rowsOf(value: unknown): Rec[] {
 
 export function RowPickerBase(props: RowPickerBaseProps) {
   const screen = useScreen();
-  const [selection] = useState(() => new PickerSelection(props.limit ?? Infinity));
+  const [selection] = useState(() => new PickerSelection(props.limit ?? Infinity, true));
   const [, setVersion] = useState(0);
   const whileLoading = useLoadingWhile(screen);
   const [overlay, setOverlay] = useState(false);

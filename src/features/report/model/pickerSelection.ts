@@ -7,7 +7,14 @@ import { textOf, type Rec } from './reportTexts';
 export class PickerSelection<T extends Rec = Rec> {
   private chosen = new Map<string, T>();
 
-  constructor(private readonly limit = Infinity) {}
+  /**
+   * `limit`: the most records chosen. `heldAtLimit`: once the limit is reached every tap is
+   * refused, a chosen record's included; else a chosen record can always be let go.
+   */
+  constructor(
+    private readonly limit = Infinity,
+    private readonly heldAtLimit = false,
+  ) {}
 
   get count(): number {
     return this.chosen.size;
@@ -30,9 +37,10 @@ export class PickerSelection<T extends Rec = Rec> {
     }
   }
 
-  /** Toggles a record; false when the limit refuses a further choice. */
+  /** Toggles a record; false when the limit refuses the tap (and nothing changed). */
   toggle(record: T): boolean {
     const key = textOf(record['id']);
+    if (this.heldAtLimit && this.chosen.size >= this.limit) return false;
     if (this.chosen.has(key)) {
       this.chosen.delete(key);
       record['select' as keyof T] = false as T[keyof T];

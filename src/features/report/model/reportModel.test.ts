@@ -303,6 +303,10 @@ describe('picker selection', () => {
     expect(rows[3]['select']).toBeUndefined();
     expect(selection.toggle(rows[0])).toBe(true);
     expect(selection.count).toBe(2);
+    // held at the limit: a chosen record is not let go either
+    const held = new PickerSelection(3, true);
+    for (const row of rows.slice(0, 3)) held.toggle(row);
+    expect([held.toggle(rows[0]), held.toggle(rows[3]), held.count, rows[0]['select']]).toEqual([false, false, 3, true]);
   });
 
   it('single choice keeps only the tapped record', () => {

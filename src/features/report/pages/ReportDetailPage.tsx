@@ -475,7 +475,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       failureText: '失败',
       doneStatuses: [201],
       failureTextAfter500: true,
-      loading: '正在加载',
+      loading: '请稍等',
       tell: (t) => showErrorToast(t),
       unknown: {
         text: '添加结果未知，请在客户跟进记录中查看',

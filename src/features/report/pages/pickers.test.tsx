@@ -9,7 +9,7 @@ import { registerRoute } from '@/navigation/routeTable';
 
 import { useScreen } from '@/navigation/NavigatorView';
 import { preloadScreens } from '@/test/lazyScreens';
-import { lastShownToast } from '@/test/toastLog';
+import { lastShownToast, shownToasts } from '@/test/toastLog';
 import { currentToast, TOAST_LONG_DURATION_MS } from '@/common/overlay/toast';
 
 preloadScreens('BatchReportProductPickerPage', 'FlowCustomerPickerPage', 'PartTimeCustomerPickerPage', 'ReportCustomerPickerPage');
@@ -120,18 +120,21 @@ describe('ReportCustomerPickerPage', () => {
 });
 
 describe('PartTimeCustomerPickerPage and FlowCustomerPickerPage', () => {
-  it('at most three part-time customers; a chosen one can always be let go; records keep the sharing broker', async () => {
+  it('at most three part-time customers: at three every tap, a chosen one\'s too, is refused; records keep the sharing broker', async () => {
     const { result } = await openOver('PartTimeCustomerPickerPage', { useSharedCustomers: false });
     await screen.findAllByTestId('picker-customer-card');
     expect(demoRequestLog.find((r) => r.path === 'jzGetTeamCustomer')?.query.toString()).toBe('offset=0&max=10&customerStatus=3&isValid=true');
-    for (const name of ['陈晓雯', '马俊', '黄丽']) await click(card(name));
-    await click(card('杨帆'));
-    expect(lastShownToast()).toBe('最多只能选择三个客户报备');
-    await click(card('马俊'));
-    await click(card('杨帆'));
+    // below three a chosen one is let go
+    for (const name of ['黄丽', '杨帆', '杨帆', '陈晓雯', '马俊']) await click(card(name));
+    expect(shownToasts()).toEqual([]);
+    for (const name of ['杨帆', '马俊']) {
+      await click(card(name));
+      expect(lastShownToast()).toBe('最多只能选择三个客户报备');
+      expect(screen.getByText('3个客户')).toBeTruthy();
+    }
     await click(screen.getByRole('button', { name: '确定客户' }));
     const chosen = (await result) as Rec[];
-    expect(chosen.map((c) => c['name'])).toEqual(['陈晓雯', '黄丽', '杨帆']);
+    expect(chosen.map((c) => c['name'])).toEqual(['陈晓雯', '马俊', '黄丽']);
     expect(chosen[0]).toEqual({ id: 5101, name: '陈晓雯', contact: '13522223333', reportNumber: 1, takeLookNumber: 0, dealNumber: 0, needDescription: '两室，预算120万', togetherUserId: null });
   });
 

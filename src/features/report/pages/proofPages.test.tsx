@@ -285,6 +285,27 @@ describe('RuleDetailPage', () => {
   });
 });
 
+describe('ReportDetailPage 添加跟进记录', () => {
+  it('goes under "请稍等" and, stored, says "成功"', async () => {
+    let answer: (() => void) | null = null;
+    const demo = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.method === 'POST' && /\/customerRecord$/.test(String(input))) await new Promise<void>((r) => (answer = r));
+      return demo(input, init);
+    }) as typeof fetch;
+    provideAppState().userId = 10001;
+    await renderRoute('ReportDetailPage', { productLine: '新房', reportId: 8801 });
+    await click(await screen.findByText('添加跟进记录'));
+    fireEvent.change(await screen.findByPlaceholderText('请输入跟进记录'), { target: { value: '客户周末再看一次' } });
+    await click(screen.getByText('提交'));
+    await waitFor(() => expect(answer).not.toBeNull());
+    expect(openLoadingDialogs().map((d) => d.text)).toEqual(['请稍等']);
+    await act(async () => answer?.());
+    await waitFor(() => expect(lastShownToast()).toBe('成功'));
+    expect(openLoadingDialogs()).toEqual([]);
+  });
+});
+
 describe('ReportDetailPage 添加跟进记录 without an answer', () => {
   it('is unknown under the mark, the text waits in the next dialog, and it goes again only once confirmed', async () => {
     let sent = 0;

@@ -1,4 +1,4 @@
-/** Date ranges of the wallet and the income ledger: whole local days, the earlier day first. */
+/** Date ranges of picked days (the wallet's filter, the income ledger's picks): whole local days, the earlier day first. */
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 export const YEAR_MS = 365 * DAY_MS;

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoFetch } from '../../../../demo/testFetch';
-import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { clearResponseCache } from '@/net/responseCache';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -27,9 +27,12 @@ beforeEach(() => {
 });
 
 describe('IncomeLedgerPage', () => {
-  it('lists a type over a year of whole days, its totals asked with the other date keys', async () => {
+  it('lists a type from 365 days before the opening to a day after it, its totals asked with the other date keys', async () => {
     const queries = recordFetch(() => false);
+    const day = 24 * 60 * 60 * 1000;
+    const opened = Date.now();
     await renderRoute('IncomeLedgerPage');
+    const shown = Date.now();
     await waitFor(() => expect(screen.getAllByTestId('change-log-row')).toHaveLength(10));
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));
     await tap('团队');
@@ -38,9 +41,18 @@ describe('IncomeLedgerPage', () => {
     const list = queries('getChangeLogs').at(-1)!;
     const totals = queries('getCommissionTotal').at(-1)!;
     expect(totals).toMatchObject({ type: 'personLedgerTeamCommission', dateCreatedStart: list['newDateCreatedStart'], dateCreatedEnd: list['newDateCreatedEnd'] });
-    const start = new Date(Number(list['newDateCreatedStart']));
-    const end = new Date(Number(list['newDateCreatedEnd']));
-    expect([start.getHours(), start.getMinutes(), end.getHours(), end.getMilliseconds()]).toEqual([0, 0, 23, 999]);
+    // the type keeps the range: the moment of the opening less 365 days and plus one, in milliseconds
+    const start = Number(list['newDateCreatedStart']);
+    const end = Number(list['newDateCreatedEnd']);
+    expect(end - start).toBe(366 * day);
+    expect(start + 365 * day).toBeGreaterThanOrEqual(opened);
+    expect(start + 365 * day).toBeLessThanOrEqual(shown);
+    // "确定" with no day picked keeps the range (its pages stand in the cache for a minute)
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(screen.getAllByTestId('change-log-row').length).toBeGreaterThan(0));
+    await settle();
+    const ranges = [...queries('getChangeLogs').map((q) => [q['newDateCreatedStart'], q['newDateCreatedEnd']]), ...queries('getCommissionTotal').map((q) => [q['dateCreatedStart'], q['dateCreatedEnd']])];
+    expect(new Set(ranges.map((r) => r.join('-')))).toEqual(new Set([`${start}-${end}`]));
     await waitFor(() => expect(screen.getByTestId('ledger-totals').textContent).toMatch(/总佣金:[1-9]/));
   });
 

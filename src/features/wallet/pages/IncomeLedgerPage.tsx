@@ -34,8 +34,9 @@ interface LedgerQuery {
   end: number;
 }
 
+/** The first range: from a year (365 days) before now to a day after it, to the millisecond. */
 function initialQuery(now = Date.now()): LedgerQuery {
-  return { type: 'personLedger', start: startOfDay(now - YEAR_MS), end: endOfDay(now + DAY_MS) };
+  return { type: 'personLedger', start: now - YEAR_MS, end: now + DAY_MS };
 }
 
 /** A total as shown: "0" when missing, "--" while the totals could not be read (no zero for a failure). */
@@ -130,9 +131,12 @@ export default function IncomeLedgerPage() {
   };
 
   const applyLedgerDateRange = () => {
-    const range = dayRange(query.current.start, query.current.end);
-    query.current = { ...query.current, start: range.start, end: range.end };
-    setLabels({ start: formatEpochMillis(range.start), end: formatEpochMillis(range.end) });
+    // a picked start after the end: the two days change places; else the range goes as it stands
+    if (query.current.start > query.current.end) {
+      const range = dayRange(query.current.start, query.current.end);
+      query.current = { ...query.current, start: range.start, end: range.end };
+      setLabels({ start: formatEpochMillis(range.start), end: formatEpochMillis(range.end) });
+    }
     reload();
   };
 
