@@ -370,7 +370,7 @@ async function unstoreOf(of: string, key: string): Promise<void> {
  * Not booked (only past the bound): the broker is told so in the write's own words.
  */
 async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
-  // settled by the read at once: what it found replaces the network toast
+  // settled by the read at once: what it found is the first thing told of it
   if (!entry.told) cancelToasts();
   if (!booked) {
     showErrorToastKeepCurrent(entry.side.notBookedText ?? NOT_BOOKED_TEXT);
