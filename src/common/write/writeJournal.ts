@@ -146,8 +146,18 @@ let bookedIntents = new Map<string, number>();
 let bookedAtOnce = new Set<string>();
 /** Hashes of this broker's scopes and intents as asked for, so that a list's rows hash each once. */
 let hashes = new Map<string, string>();
-/** Told, with the places of its mark (hashed), when a read settles a write as booked. */
-const bookedListeners = new Set<(places: ReadonlySet<string>) => void>();
+/** A write a read has settled as booked, as its listeners hear of it. */
+export interface BookedWrite {
+  /** The places of its mark (hashed). */
+  readonly places: ReadonlySet<string>;
+  /** Its intent (hashed). */
+  readonly intent: string;
+  /** Whether the done path of the screen that sent it runs (that screen is on show). */
+  readonly doneOnSender: boolean;
+}
+
+/** Told of each write a read settles as booked. */
+const bookedListeners = new Set<(booked: BookedWrite) => void>();
 
 /**
  * A value as the journal keeps it: the MD5 of the value with the signed-in broker's id, so that a
@@ -185,8 +195,8 @@ export function* unknownEntries(): Iterable<{ readonly side: KeptSide; readonly 
   for (const entry of entries.values()) if (entry.state === 'unknown') yield { side: entry.side, checking: entry.checking, check: () => checkEntry(entry, true) };
 }
 
-/** Hears, with the places of its mark (hashed), of each write a read settles as booked. */
-export function onBooked(listener: (places: ReadonlySet<string>) => void): () => void {
+/** Hears of each write a read settles as booked: the places of its mark, its intent, whether its sender's done path runs. */
+export function onBooked(listener: (booked: BookedWrite) => void): () => void {
   bookedListeners.add(listener);
   return () => bookedListeners.delete(listener);
 }
@@ -385,8 +395,8 @@ async function settle(entry: UnknownEntry, booked: boolean): Promise<void> {
   else bookedAtOnce.add(entry.side.key);
   forget(entry);
   if (entry.reread) rereadQuietly(entry.reread);
-  const places = new Set([entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]);
-  for (const listener of [...bookedListeners]) listener(places);
+  const heard: BookedWrite = { places: new Set([entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]), intent: entry.side.key, doneOnSender: Boolean(onScreen) };
+  for (const listener of [...bookedListeners]) listener(heard);
   try {
     if (onScreen) await entry.done!({ kind: 'settled' });
     else showSuccessToast(entry.side.doneText);
