@@ -5,7 +5,7 @@
  * it booked (`onBooked`, `useBookedReread`), as the done path of a write with an answer would.
  */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { useScreen } from '@/navigation/NavigatorView';
+import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { followSignedInBroker, journalHash, journalVersion, onBooked, rereadQuietly, subscribeJournal, unknownEntries, type BookedWrite } from './writeJournal';
 
 /** What a screen shows while a write's result is unknown. */
@@ -94,9 +94,19 @@ export function useUnknownMark(scope: string, onBooked?: () => unknown): Unknown
  * for the broker to come back to, its next send asking first ("上次提交已成功").
  */
 export function useClosedOnBooked(intents: () => Iterable<string | null | undefined>, value?: unknown): void {
-  const screen = useScreen();
+  const close = closedOnBooked(useScreen(), value);
   useOnBooked((booked) => {
-    if (booked.doneOnSender || !screen.mounted || !screen.shown) return;
-    if ([...intents()].some((intent) => typeof intent === 'string' && journalHash(intent) === booked.intent)) screen.close(value);
+    if (!booked.doneOnSender && [...intents()].some((intent) => typeof intent === 'string' && journalHash(intent) === booked.intent)) close();
   });
+}
+
+/**
+ * The `onBooked` of a screen that the write's done path closes (a detail whose action is done, a
+ * page of the record the write changed): it closes with `value` while on show, as that path would;
+ * a covered one is left for the broker to come back to. Closing twice closes it once.
+ */
+export function closedOnBooked(screen: ScreenHandle, value?: unknown): () => void {
+  return () => {
+    if (screen.mounted && screen.shown) screen.close(value);
+  };
 }

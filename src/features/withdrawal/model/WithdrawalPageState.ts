@@ -279,6 +279,11 @@ export class WithdrawalPageState extends ChangeNotifier {
   }
 
   /** The available amount as the header shows it (without "元"). */
+  /** Where a withdrawal of the page shows its mark while its result is unknown: its row of the wallet, or the batch list. */
+  get markScope(): string {
+    return withdrawalMarkScope(this.variant === 'teamBatch' ? null : this.args.changeLogId);
+  }
+
   get headerAmount(): string {
     if (this.variant === 'teamBatch') return roundedTotal(this.args.totalAmount);
     return withdrawableAmountText(this.args.notWithdrawalSum);
@@ -443,7 +448,7 @@ export class WithdrawalPageState extends ChangeNotifier {
       unknown: {
         text: UNKNOWN_WITHDRAWAL,
         intent: `withdrawal:${String(this.args.changeLogId ?? 'batch')}:${String(amount)}`,
-        scope: withdrawalMarkScope(this.variant === 'teamBatch' ? null : this.args.changeLogId),
+        scope: this.markScope,
         doneText: '提现已成功',
         notBookedText: '提现未成功，可重新提交',
         check: () => this.readAgain(before, amount, changeLogId, recordsBefore, batch),
