@@ -3,7 +3,8 @@
 // booked by the backend, and sent again from a new form past "上次提交的结果未知", whose "客户已报备"
 // ends the first one as made before the 205 line shows (one report booked); and an activity
 // registration closed in flight, whose late booking, found after the relaunch, redraws the detail
-// the broker has open ("已报名" in place of "点击报名").
+// the broker has open ("已报名" in place of "点击报名"); and a 接单 closed in flight, whose late
+// booking, found after the relaunch, opens the broker's response in place of the demand in sight.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { bookedAtDemo, browserForFile, closePhone, holdAtDemo, newPhonePage, nextRequest, openActivityCentre, openReportForm, recordToasts, signInToMainPage, within } from './browser.mjs';
@@ -87,5 +88,49 @@ test('活动报名 closed in flight and booked late: found after the relaunch, t
   await detail.getByRole('button', { name: '已报名' }).waitFor();
   assert.equal(await detail.getByTestId('unknown-result-mark').count(), 0);
   assert.equal((await bookedAtDemo('activityRegistration')).length - bookedBefore, 1, 'one registration for one decision');
+  await closePhone(context);
+});
+
+test('接单 closed in flight and booked late: found after the relaunch, the demand in sight gives way to the response', { timeout: 240_000 }, async () => {
+  const DEMAND = '周末帮带看绿地世纪城新房';
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  /** The viewing-help demand's detail, from the market. */
+  const openDemand = async () => {
+    await page.getByText('需求市场', { exact: true }).first().click();
+    const market = page.getByTestId('demand-market-page');
+    await market.waitFor();
+    await market.getByRole('tab', { name: '带看' }).click();
+    await page.locator('[data-keep-alive="active"]').getByTestId('viewing-demand-card').filter({ hasText: DEMAND }).click();
+    const detail = page.getByTestId('viewing-demand-detail-page');
+    await detail.getByRole('button', { name: '立即沟通' }).waitFor();
+    return detail;
+  };
+  let detail = await openDemand();
+  const bookedBefore = (await bookedAtDemo('takeLookDemandCommunication')).length;
+
+  // the backend books the take 40 s after it was sent; the app is closed 5 s after it left
+  await holdAtDemo('POST', 'takeLookDemandCommunication', 40_000);
+  const sent = nextRequest(page, 'takeLookDemandCommunication');
+  await detail.getByRole('button', { name: '立即沟通' }).click();
+  await page.getByRole('button', { name: '确定接单' }).click();
+  await sent;
+  await page.waitForTimeout(5_000);
+  const toasts = await recordToasts(page);
+  await page.reload();
+  await page.getByTestId('home-tab').waitFor();
+
+  // the broker opens the demand again: unknown yet, its mark shows over 立即沟通
+  detail = await openDemand();
+  await detail.getByTestId('unknown-result-mark').waitFor();
+
+  // the demo books it; a later read after the relaunch finds it, and the response opens where the demand was
+  await within(60_000, async () => (await bookedAtDemo('takeLookDemandCommunication')).length > bookedBefore, 'the demo to book the take');
+  await within(90_000, async () => (await toasts.texts()).includes('接单成功，请在我的响应中查看'), async () => `"接单成功" (shown: ${JSON.stringify(await toasts.texts())})`);
+  const taken = page.getByTestId('viewing-demand-detail-page');
+  await taken.getByRole('button', { name: '继续沟通' }).waitFor();
+  assert.equal(await taken.getByRole('button', { name: '立即沟通' }).count(), 0);
+  assert.equal(await taken.count(), 1, 'the response in place of the demand, not over it');
+  assert.equal((await bookedAtDemo('takeLookDemandCommunication')).length - bookedBefore, 1, 'one take for one decision');
   await closePhone(context);
 });

@@ -31,3 +31,26 @@ export function registerNetEvents(events: Partial<NetEvents>): void {
 export function netEvents(): NetEvents {
   return current;
 }
+
+/** Whether the requests started now are writes whose sender tells the broker itself what no answer means. */
+let noAnswerToldBySender = false;
+
+/**
+ * Starts a write whose sender tells the broker itself what a missing answer means (a write whose
+ * result is then unknown, told "…结果未知…" once a read has looked): the requests `send` starts
+ * at once leave out the network notice, so that a write that may stand is never told failed first.
+ */
+export function sendTellingNoAnswer<T>(send: () => T): T {
+  const before = noAnswerToldBySender;
+  noAnswerToldBySender = true;
+  try {
+    return send();
+  } finally {
+    noAnswerToldBySender = before;
+  }
+}
+
+/** Whether a request starting now leaves the network notice to its sender (read as it starts, before it waits on anything). */
+export function noAnswerToldBySenderNow(): boolean {
+  return noAnswerToldBySender;
+}

@@ -8,7 +8,7 @@
  */
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getDeviceIdFacility } from '@/platform/deviceId';
-import { netEvents } from './events';
+import { netEvents, noAnswerToldBySenderNow } from './events';
 import { formatDuration } from './logFormat';
 import { RequestLogger } from './logger';
 import { appendQuery, type QueryMap } from './query';
@@ -212,7 +212,7 @@ interface SendOptions {
  * replaced meanwhile is no verdict on the session: the request goes once more with the current
  * token, or, when the session has ended since, gives the 401 back as it is.
  */
-async function send(method: Method, path: string, options: SendOptions, resent = false): Promise<MaybeResponse> {
+async function send(method: Method, path: string, options: SendOptions, resent = false, toldBySender = method !== 'GET' && noAnswerToldBySenderNow()): Promise<MaybeResponse> {
   if (renewalPending() && (await whenRenewalSettled()) === 'ended') return null;
   const isGet = method === 'GET';
   const started = performance.now();
@@ -237,8 +237,8 @@ async function send(method: Method, path: string, options: SendOptions, resent =
     RequestLogger.log(err);
     // fetch rejects with a TypeError when the connection failed or broke, and an exchange past the
     // time limit is one that broke; a write that got no answer says so too, so a broker never
-    // takes a lost save for a done one
-    if (err instanceof TypeError || err instanceof TimeLimitError) netEvents().notice('网络请求错误，请检查网络是否正常');
+    // takes a lost save for a done one (one whose sender tells what no answer means leaves it to it)
+    if ((err instanceof TypeError || err instanceof TimeLimitError) && !toldBySender) netEvents().notice('网络请求错误，请检查网络是否正常');
     return null;
   }
   if (isGet) RequestLogger.log(`Http Time taken: ${formatDuration(performance.now() - started)}`);
@@ -248,7 +248,7 @@ async function send(method: Method, path: string, options: SendOptions, resent =
     // sent before the renewal's answer (or in flight when it began): the answer decides
     if (renewalPending() && (await whenRenewalSettled()) === 'ended') return null;
     const now = getCurrentToken();
-    if (now !== sentToken) return now !== '' && !resent ? send(method, path, options, true) : res;
+    if (now !== sentToken) return now !== '' && !resent ? send(method, path, options, true, toldBySender) : res;
   }
   return handleStatus(res, method, sentToken !== '', options.request);
 }

@@ -5,7 +5,8 @@
  * it booked (`onBooked`, `useBookedReread`), as the done path of a write with an answer would.
  */
 import { useEffect, useRef, useSyncExternalStore } from 'react';
-import { followSignedInBroker, journalHash, journalVersion, onBooked, rereadQuietly, subscribeJournal, unknownEntries } from './writeJournal';
+import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
+import { followSignedInBroker, journalHash, journalVersion, onBooked, rereadQuietly, subscribeJournal, unknownEntries, type BookedWrite } from './writeJournal';
 
 /** What a screen shows while a write's result is unknown. */
 export interface UnknownMark {
@@ -48,13 +49,27 @@ export function unknownMarkOf(scope: string): UnknownMark | null {
  * the done path of a write with an answer would; after a relaunch too, whatever screen sent it.
  */
 export function useBookedReread(scopes: () => Iterable<string>, reread: (() => unknown) | undefined): void {
-  const latest = useRef({ scopes, reread });
-  latest.current = { scopes, reread };
-  const watches = reread !== undefined;
+  useOnBooked(
+    reread &&
+      ((booked) => {
+        if ([...scopes()].some((scope) => booked.places.has(journalHash(scope)))) rereadQuietly(reread);
+      }),
+  );
+}
+
+/** Runs `heard` (the latest given) for each write a read settles as booked while the view is up; none while it is undefined. */
+function useOnBooked(heard: ((booked: BookedWrite) => unknown) | undefined): void {
+  const latest = useRef(heard);
+  latest.current = heard;
+  const watches = heard !== undefined;
   useEffect(() => {
     if (!watches) return;
-    return onBooked((places) => {
-      if ([...latest.current.scopes()].some((scope) => places.has(journalHash(scope)))) rereadQuietly(() => latest.current.reread?.());
+    return onBooked((booked) => {
+      try {
+        latest.current?.(booked);
+      } catch {
+        // one view that could not tell leaves the others told
+      }
     });
   }, [watches]);
 }
@@ -68,4 +83,30 @@ export function useUnknownMark(scope: string, onBooked?: () => unknown): Unknown
   followSignedInBroker();
   useBookedReread(() => [scope], onBooked);
   return useSyncExternalStore(subscribeJournal, () => unknownMarkOf(scope));
+}
+
+/**
+ * A form that a write of its own closes once done closes (with `value`, as its done path closes it)
+ * when a read finds booked a write of one of `intents`: the intents its sends would have now, read
+ * at that moment. After a relaunch the form opened again on its values has no sender whose done
+ * path could run (one that runs, its sender on show, closes what it closes itself). A form holding
+ * other values is no form of that write and keeps them. Only while on show: a covered form is left
+ * for the broker to come back to, its next send asking first ("上次提交已成功").
+ */
+export function useClosedOnBooked(intents: () => Iterable<string | null | undefined>, value?: unknown): void {
+  const close = closedOnBooked(useScreen(), value);
+  useOnBooked((booked) => {
+    if (!booked.doneOnSender && [...intents()].some((intent) => typeof intent === 'string' && journalHash(intent) === booked.intent)) close();
+  });
+}
+
+/**
+ * The `onBooked` of a screen that the write's done path closes (a detail whose action is done, a
+ * page of the record the write changed): it closes with `value` while on show, as that path would;
+ * a covered one is left for the broker to come back to. Closing twice closes it once.
+ */
+export function closedOnBooked(screen: ScreenHandle, value?: unknown): () => void {
+  return () => {
+    if (screen.mounted && screen.shown) screen.close(value);
+  };
 }

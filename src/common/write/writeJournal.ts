@@ -169,8 +169,18 @@ let hashes = new Map<string, string>();
  * concern is on the journal.
  */
 let figureSends: FigureSend[] = [];
-/** Told, with the places of its mark (hashed), when a read settles a write as booked. */
-const bookedListeners = new Set<(places: ReadonlySet<string>) => void>();
+/** A write a read has settled as booked, as its listeners hear of it. */
+export interface BookedWrite {
+  /** The places of its mark (hashed). */
+  readonly places: ReadonlySet<string>;
+  /** Its intent (hashed). */
+  readonly intent: string;
+  /** Whether the done path of the screen that sent it runs (that screen is on show). */
+  readonly doneOnSender: boolean;
+}
+
+/** Told of each write a read settles as booked. */
+const bookedListeners = new Set<(booked: BookedWrite) => void>();
 
 /**
  * A value as the journal keeps it: the MD5 of the value with the signed-in broker's id, so that a
@@ -208,8 +218,8 @@ export function* unknownEntries(): Iterable<{ readonly side: KeptSide; readonly 
   for (const entry of entries.values()) if (entry.state === 'unknown') yield { side: entry.side, checking: entry.checking, check: () => checkEntry(entry, true) };
 }
 
-/** Hears, with the places of its mark (hashed), of each write a read settles as booked. */
-export function onBooked(listener: (places: ReadonlySet<string>) => void): () => void {
+/** Hears of each write a read settles as booked: the places of its mark, its intent, whether its sender's done path runs. */
+export function onBooked(listener: (booked: BookedWrite) => void): () => void {
   bookedListeners.add(listener);
   return () => bookedListeners.delete(listener);
 }
@@ -467,7 +477,7 @@ async function unstoreOf(of: string, key: string): Promise<void> {
  * Not booked (only past the bound): the broker is told so in the write's own words.
  */
 async function settle(entry: UnknownEntry, booked: boolean | 'unconfirmed'): Promise<void> {
-  // settled by the read at once: what it found replaces the network toast
+  // settled by the read at once: what it found is the first thing told of it
   if (!entry.told) cancelToasts();
   // what it moved stands, or it moved nothing; unconfirmed, it may have moved it yet
   if (booked !== 'unconfirmed') sendSettled(entry.side.key, booked, entry.side.sentAt);
@@ -484,8 +494,8 @@ async function settle(entry: UnknownEntry, booked: boolean | 'unconfirmed'): Pro
   else bookedAtOnce.add(entry.side.key);
   forget(entry);
   if (entry.reread) rereadQuietly(entry.reread);
-  const places = new Set([entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]);
-  for (const listener of [...bookedListeners]) listener(places);
+  const heard: BookedWrite = { places: new Set([entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]), intent: entry.side.key, doneOnSender: Boolean(onScreen) };
+  for (const listener of [...bookedListeners]) listener(heard);
   try {
     if (onScreen) await entry.done!({ kind: 'settled' });
     else showSuccessToast(entry.side.doneText);

@@ -9,6 +9,7 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { setShellUp } from '@/navigation/shell';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
 import { testRoute } from '@/test/testRoutes';
+import { shownToasts } from '@/test/toastLog';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { type Write, WriteRunner } from './writeRunner';
 import { BOOKED_KEPT_MS, BOOKING_BOUND_MS, followUnknownWritesOf, isIntentBooked, resetUnknownWritesForTest, UNKNOWN_RECHECK_MS } from './writeJournal';
@@ -84,6 +85,8 @@ describe('a write through the runner', () => {
     expect(got).toMatchObject(outcome);
     expect(seen).toHaveLength(1);
     expect(toastTexts()).toEqual(toasts);
+    // nothing else was told meanwhile: an unknown result is never told failed first
+    expect(shownToasts().filter((text) => !toasts.includes(text))).toEqual([]);
     expect(t.rereads).toHaveBeenCalledTimes(rereads);
     expect(t.check).toHaveBeenCalledTimes(got.kind === 'unknown' ? 1 : 0);
     expect(unknownMarkOf('transfer') !== null).toBe(marked);

@@ -15,6 +15,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { readAnswer, type JsonObject } from '@/api/common';
 import type { StatusAndText } from '@/net/http';
+import { sendTellingNoAnswer } from '@/net/events';
 import { isLoggingOut } from '@/net/session';
 import { useScreen } from '@/navigation/NavigatorView';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
@@ -137,7 +138,8 @@ export class WriteRunner {
         const endedBefore = isLoggingOut();
         // on record before the request leaves: a close in flight leaves it unknown, not forgotten
         const sending = side ? journal(side, write, this.owner) : null;
-        let res = await write.send().catch(() => null);
+        // a write whose result is then unknown is told so by its own text, never failed first
+        let res = await (side ? sendTellingNoAnswer(() => write.send()) : write.send()).catch(() => null);
         // a 401 that ended the session meanwhile refused the write (no result to follow): the
         // login page has said so, as for any write without an answer
         if (res === null && !endedBefore && isLoggingOut()) {

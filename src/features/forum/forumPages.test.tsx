@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../demo/index';
+import { demoFetch } from '../../../demo/testFetch';
+import { followUnknownWritesOf, resetUnknownWritesForTest } from '@/common/write/writeJournal';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
 import { grantingPermissions, installVoiceFakes, restoreVoiceFakes, type VoiceFakes } from '@/test/voiceHarness';
 import { setPermissionFacility, webPermissionFacility } from '@/platform/permissions';
@@ -107,6 +109,38 @@ describe('the post detail page', () => {
     expect(openLoadingDialogs()).toHaveLength(0);
     await tap(screen.getByText('写评论...'));
     expect((within(await screen.findByTestId('comment-panel')).getByRole('textbox') as HTMLTextAreaElement).value).toBe('好');
+  });
+});
+
+describe('a like found booked after a relaunch', () => {
+  afterEach(() => resetUnknownWritesForTest());
+
+  it('the detail opened again takes the like and its count from a fresh read', async () => {
+    await followUnknownWritesOf(10001);
+    // the like leaves, the backend holds it and no answer comes
+    let lost: [RequestInfo | URL, RequestInit | undefined] | null = null;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.method === 'POST' && String(input).includes('/forumInfoLike')) {
+        lost = [input, init];
+        throw new TypeError('Failed to fetch');
+      }
+      return demoFetch(input, init);
+    }) as typeof fetch;
+    const stale = () => ({ id: 5001, title: '带看前一天一定要和案场确认', content: '正文', isLike: 0, likeNumber: 2000 });
+    await renderRoute('ForumArticleDetailPage', stale());
+    await tap(screen.getByRole('button', { name: '点赞' }));
+    await screen.findByTestId('unknown-result-mark');
+    // the app closes and opens again; the broker opens the post from the list as it was read then
+    cleanup();
+    await followUnknownWritesOf(null);
+    await followUnknownWritesOf(10001);
+    await renderRoute('ForumArticleDetailPage', stale());
+    const count = screen.getByTestId('like-count').textContent;
+    await waitFor(() => expect(within(screen.getByTestId('unknown-result-mark')).getByText('查询结果')).toBeTruthy());
+    await demoFetch(...lost!);
+    await tap(within(screen.getByTestId('unknown-result-mark')).getByText('查询结果'));
+    await waitFor(() => expect(screen.getByRole('button', { name: '点赞' }).getAttribute('data-liked')).toBe('true'));
+    expect(screen.getByTestId('like-count').textContent).not.toBe(count);
   });
 });
 

@@ -4,6 +4,7 @@ import { postUserDeliveryAddress, putUserDeliveryAddress } from '@/api/profile';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useClosedOnBooked } from '@/common/write/unknownMarks';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { digitsOnly } from '@/common/text/validation';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -21,6 +22,10 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
   const save = useWriteRunner();
   const record = args?.address;
   const [fields, setFields] = useState<AddressFields>(() => addressFieldsOf(record));
+  // one save of the address and what it sets
+  const intentOf = (f: AddressFields) => `deliveryAddress:${record ? String(record.id) : 'new'}:${JSON.stringify(addressBody(f))}`;
+  // a save of what the form holds, found booked later (after a relaunch too), closes it as its done path does
+  useClosedOnBooked(() => [intentOf(fields)], true);
 
   const change = (key: keyof AddressFields, clean: (v: string) => string = (v) => v) => (e: ChangeEvent<HTMLInputElement>) => {
     const value = clean(e.target.value);
@@ -50,7 +55,7 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
       },
       unknown: {
         text: '保存结果未知，请在收货地址列表中查看',
-        intent: `deliveryAddress:${record ? String(record.id) : 'new'}:${JSON.stringify(body)}`,
+        intent: intentOf(fields),
         scope: ADDRESS_MARK,
         doneText: record ? '地址已修改' : '地址已新增',
         notBookedText: '地址未保存，可重新提交',

@@ -10,6 +10,7 @@ import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { showErrorToast } from '@/common/overlay/toast';
+import { useClosedOnBooked } from '@/common/write/unknownMarks';
 import { useWriteRunner, type Write } from '@/common/write/writeRunner';
 import type { DemandWriteContext } from '@/features/demand/model/demandWrites';
 import { appendPersons, chipName, demandToast, type DemandToastKind } from '@/features/demand/model/demandForm';
@@ -211,7 +212,7 @@ export interface SubmitOutcome {
  * scope, by the kind of demand and its record (a new one's forms share it): a result left unknown
  * shows on the form until a read settles it, also after a relaunch.
  */
-export function useDemandSubmit(kind: 'house' | 'viewing', recordId: unknown) {
+export function useDemandSubmit(kind: 'house' | 'viewing', recordId: unknown, intents?: (storedId: unknown) => Iterable<string>) {
   const edit = recordId !== undefined;
   const screen = useScreen();
   const writer = useWriteRunner();
@@ -219,6 +220,8 @@ export function useDemandSubmit(kind: 'house' | 'viewing', recordId: unknown) {
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
   const storedId = useRef<unknown>(undefined);
+  // a write of what the form holds, found booked later (after a relaunch too), closes it as its done path does
+  useClosedOnBooked(() => intents?.(storedId.current) ?? [], edit ? undefined : true);
   const context: DemandWriteContext = {
     run: (write: Write) => writer.run({ loading: '请稍等', ...write }),
     scope,

@@ -322,6 +322,11 @@ async function lookUpResponse(demandId: Id, userId: string): Promise<{ res: Mayb
   return { res, response: list === null ? undefined : (list[0] ?? null) };
 }
 
+/** The broker's response to the demand as a read finds it now (null: none, or the read failed). */
+export async function takenResponse(demandId: Id, userId: string): Promise<Rec | null> {
+  return (await lookUpResponse(demandId, userId)).response ?? null;
+}
+
 /**
  * 确定接单: the POST, then the lookup of the broker's response to the demand, which runs whatever
  * the POST answered (an earlier response is opened too). Without an answer the result is unknown:

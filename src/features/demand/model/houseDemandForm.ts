@@ -213,6 +213,21 @@ function sentDemand(body: JsonObject, edit: boolean, id: unknown, states: readon
   return { args, keep: { ...kept, args: { ...(kept.args as Record<string, KeptArgs>), edit } }, booked: () => sentDemandBooked(args, comparedOfDemand(edit)) };
 }
 
+// one edit of the demand: the demand and every field it sets
+const updateIntent = (id: unknown, body: JsonObject) => `houseDemandUpdate:${String(id)}:${sentFieldsText(comparedOfBody(body))}`;
+const saveIntent = (body: JsonObject) => `houseDemandSave:${JSON.stringify(body)}`;
+const releaseIntent = (id: unknown) => `houseDemandRelease:${String(id)}`;
+
+/**
+ * The intents the form's writes carry for what it holds now: the update of the demand it edits or
+ * stored before and its release, or the save of a new one.
+ */
+export function houseDemandIntents(fields: HouseDemandFields, options: { edit: boolean; id: unknown }): string[] {
+  const { edit, id } = options;
+  if (present(id)) return [updateIntent(id, houseDemandBody(fields, { edit, id })), releaseIntent(id)];
+  return [saveIntent(houseDemandBody(fields, { edit }))];
+}
+
 /**
  * Stores the demand (save, or update of the demand already stored), then releases it for a publish,
  * each write through the runner. A create form whose earlier save answered 201 updates that demand
@@ -250,8 +265,7 @@ async function runHouseDemandOperation(
         text: HOUSE_DEMAND_UNKNOWN[op],
         doneText: storedText,
         notBookedText: HOUSE_DEMAND_NOT_BOOKED[op],
-        // one edit of the demand: the demand and every field it sets
-        intent: `houseDemandUpdate:${String(id)}:${sentFieldsText(comparedOfBody(body))}`,
+        intent: updateIntent(id, body),
         scope,
         alsoIn: [ownDemandsMark(0)],
         keep: sent.keep,
@@ -275,7 +289,7 @@ async function runHouseDemandOperation(
         text: HOUSE_DEMAND_UNKNOWN[op],
         doneText: storedText,
         notBookedText: HOUSE_DEMAND_NOT_BOOKED[op],
-        intent: `houseDemandSave:${JSON.stringify(body)}`,
+        intent: saveIntent(body),
         scope,
         alsoIn: [ownDemandsMark(0)],
         keep: sent.keep,
@@ -309,7 +323,7 @@ async function runHouseDemandOperation(
       text: HOUSE_DEMAND_UNKNOWN.publish,
       doneText: SUCCESS_TEXT.publish,
       notBookedText: HOUSE_DEMAND_NOT_BOOKED.publish,
-      intent: `houseDemandRelease:${String(id)}`,
+      intent: releaseIntent(id),
       scope,
       alsoIn: [ownDemandsMark(0)],
       keep: keptDemandWrite({ kind: 0, states: ['release'], id: String(id) }),

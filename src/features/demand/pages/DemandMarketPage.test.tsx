@@ -1,5 +1,5 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { demoFetch } from '../../../../demo/testFetch';
 import { provideAppState } from '@/session/appState';
@@ -8,6 +8,8 @@ import { setStoredUserId } from '@/net/preferences';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import type { AppNavigator } from '@/navigation/navigator';
+import type { RouteName } from '@/navigation/routeTable';
+import { followUnknownWritesOf, resetUnknownWritesForTest } from '@/common/write/writeJournal';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast, lastShownToastItem } from '@/test/toastLog';
 
@@ -210,5 +212,76 @@ describe('the owner side', () => {
     expect(lastShownToastItem()).toMatchObject({ text: '完成成功', position: 'bottom', background: 'var(--color-blue-63)' });
     await waitFor(() => expect(topRoute(nav)).toBe('MyDemandsPage'));
     expect(posts('takeLookDemandPromptlyComplete')).toHaveLength(1);
+  });
+});
+
+describe('a write found booked after a relaunch: the page in sight ends as a done answer ends it', () => {
+  afterEach(() => resetUnknownWritesForTest());
+
+  it.each<[string, string, string, unknown, (nav: AppNavigator) => Promise<void>, (nav: AppNavigator) => void]>([
+    // [write, its path, the page, its args, the tap that sends it, how the page ends]
+    [
+      '接单: the response opens in place of the demand',
+      'takeLookDemandCommunication',
+      'ViewingDemandDetailPage',
+      { demand: { id: 7501, title: '周末帮带看绿地世纪城新房', state: 'release', created_user_id: 12001, created_username: '13900001001' }, isResponseRecord: false },
+      async () => {
+        await click(screen.getByText('立即沟通'));
+        await tap('确定接单');
+      },
+      (nav) => {
+        expect(screen.getByText('继续沟通')).toBeTruthy();
+        expect(screen.queryByText('立即沟通')).toBeNull();
+        expect(nav.top?.args).toMatchObject({ isResponseRecord: true });
+      },
+    ],
+    [
+      '沟通: the detail closes',
+      'houseDemandCommunication',
+      'HouseDemandDetailPage',
+      { demand: { id: 7401, title: '客户求购高新区地铁口三居室', house_demand_state: 'release', created_user_id: 12001, created_username: '13900001001' }, isResponseRecord: false },
+      () => click(screen.getByText('立即沟通')),
+      (nav) => expect(topRoute(nav)).toBe('MyDemandsPage'),
+    ],
+    [
+      '完成: the owner page closes',
+      'takeLookDemandPromptlyComplete',
+      'ViewingDemandOwnerDetailPage',
+      { demand: { id: 7202, state: 'release' } },
+      async () => {
+        await screen.findByText('沟通人员列表:');
+        await click(within(screen.getAllByTestId('communicator')[1].closest('.adm-swipe-action')!).getByText('完成'));
+        await tap('确定');
+      },
+      (nav) => expect(topRoute(nav)).toBe('MyDemandsPage'),
+    ],
+  ])('%s', async (_, path, route, args, send, ended) => {
+    await followUnknownWritesOf(10001);
+    // the write leaves, the backend holds it and no answer comes
+    let lost: [RequestInfo | URL, RequestInit | undefined] | null = null;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.method === 'POST' && String(input).includes(`/${path}`)) {
+        lost = [input, init];
+        throw new TypeError('Failed to fetch');
+      }
+      return demoFetch(input, init);
+    }) as typeof fetch;
+    const first = await renderRoute('MyDemandsPage', { initialKind: 1 });
+    await act(async () => void first.push(route as RouteName, args));
+    await send(first);
+    await waitFor(() => expect(lost).not.toBeNull());
+    await screen.findAllByTestId('unknown-result-mark');
+    // the app closes and opens again; the broker comes back to the same page
+    cleanup();
+    await followUnknownWritesOf(null);
+    await followUnknownWritesOf(10001);
+    const nav = await renderRoute('MyDemandsPage', { initialKind: 1 });
+    await act(async () => void nav.push(route as RouteName, args));
+    await waitFor(() => expect(within(screen.getByTestId('unknown-result-mark')).getByText('查询结果')).toBeTruthy());
+    // the backend books it late; the mark's read finds it
+    await demoFetch(...lost!);
+    await click(within(screen.getByTestId('unknown-result-mark')).getByText('查询结果'));
+    await waitFor(() => ended(nav));
+    expect(screen.queryByTestId('unknown-result-mark')).toBeNull();
   });
 });

@@ -8,6 +8,7 @@ import { callPhoneNumber } from '@/common/links/phoneCall';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { closedOnBooked } from '@/common/write/unknownMarks';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { answerHouseDemand, demandActionScope, houseDemandBodyRows, houseDemandDetailView, houseDemandHeadRows, textOf } from '@/features/demand/model/demandDetail';
 import type { Rec } from '@/features/demand/model/myDemandList';
@@ -49,7 +50,8 @@ export default function HouseDemandDetailPage({ args }: { args?: DemandDetailArg
 
   return (
     <DemandDetailFrame title={view.title} footer={bar} testId="house-demand-detail-page">
-      <UnknownResultMark scope={demandActionScope('answer', demand['id'])} />
+      {/* found booked later, after a relaunch too: the page closes as a done answer closes it */}
+      <UnknownResultMark scope={demandActionScope('answer', demand['id'])} onBooked={closedOnBooked(screen)} />
       <DetailCard rows={houseDemandHeadRows(demand, view.showState)} />
       <DetailCard rows={houseDemandBodyRows(demand)} />
       {view.continueNumber !== null && <WideButton text="继续沟通" onTap={() => void callPhoneNumber(view.continueNumber)} />}

@@ -19,6 +19,7 @@ import {
   REGION_PROMPT,
   checkHouseDemand,
   fillFormFromDemand,
+  houseDemandIntents,
   newHouseDemandFields,
   publishHouseDemand,
   saveHouseDemand,
@@ -74,7 +75,7 @@ export default function HouseDemandForm({ args }: { args?: HouseDemandFormArgs }
   const [fields, setFields] = useState<HouseDemandFields>(() => (record ? fillFormFromDemand(record) : newHouseDemandFields()));
   const latest = useRef(fields);
   latest.current = fields;
-  const { saving, submit: send, scope } = useDemandSubmit('house', record?.['id']);
+  const { saving, submit: send, scope } = useDemandSubmit('house', record?.['id'], (storedId) => houseDemandIntents(latest.current, { edit, id: edit ? record?.['id'] : storedId }));
   const settings = useDemandFormSettings('house');
   const askExit = useDemandFormExit();
 

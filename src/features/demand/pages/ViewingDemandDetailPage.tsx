@@ -14,6 +14,7 @@ import { useWriteRunner } from '@/common/write/writeRunner';
 import {
   completerText,
   demandActionScope,
+  takenResponse,
   takeViewingDemand,
   textOf,
   VIEWING_RESPONSE_ROW_LABELS,
@@ -61,8 +62,14 @@ export default function ViewingDemandDetailPage({ args }: { args?: DemandDetailA
   const view = viewingDemandDetailView(demand, isResponseRecord, userId);
   const writer = useWriteRunner();
 
+  const open = (response: Record<string, unknown>) => void screen.navigator.replace('ViewingDemandDetailPage', { demand: response, isResponseRecord: true });
+  // a take found booked later (after a relaunch too) opens the broker's response, as a done answer does
+  const openTaken = async () => {
+    const response = await takenResponse(demand['id'] as string | number, userId);
+    if (response && screen.mounted && screen.shown) open(response);
+  };
+
   const take = async () => {
-    const open = (response: Record<string, unknown>) => void screen.navigator.replace('ViewingDemandDetailPage', { demand: response, isResponseRecord: true });
     const outcome = await takeViewingDemand(demand['id'] as string | number, userId, writer.run, open);
     if (!screen.mounted) return;
     showActionEnd(outcome.notice);
@@ -92,7 +99,7 @@ export default function ViewingDemandDetailPage({ args }: { args?: DemandDetailA
   const stateRow = viewingDemandHeadRows(demand, true);
   return (
     <DemandDetailFrame title="需求详情" testId="viewing-demand-detail-page">
-      <UnknownResultMark scope={demandActionScope('take', demand['id'])} />
+      <UnknownResultMark scope={demandActionScope('take', demand['id'])} onBooked={openTaken} />
       <DetailCard rows={stateRow.map((row, i) => (i === 0 ? { ...row, valueClassName: styles.blue } : row))} />
       <DetailCard rows={[...bodyRows, ...view.responseRows.map((kind) => responseRow(kind, demand))]} />
       {view.showTake && <WideButton text="立即沟通" onTap={() => void showProcessHint()} />}

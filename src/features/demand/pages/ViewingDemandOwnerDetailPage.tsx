@@ -8,6 +8,7 @@ import { CheckCircleOutline } from 'antd-mobile-icons';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { useScreen } from '@/navigation/NavigatorView';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { closedOnBooked } from '@/common/write/unknownMarks';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { useAppState } from '@/session/appState';
 import { demandResponseStateLabel } from '@/features/demand/model/demandVocabulary';
@@ -55,7 +56,8 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
 
   return (
     <DemandDetailFrame title="需求详情" testId="viewing-demand-owner-detail-page">
-      <UnknownResultMark scope={demandActionScope('complete', demand['id'])} />
+      {/* found booked later, after a relaunch too: the page closes as a done answer closes it */}
+      <UnknownResultMark scope={demandActionScope('complete', demand['id'])} onBooked={closedOnBooked(screen)} />
       <DetailCard rows={viewingDemandHeadRows(demand, false)} />
       <DetailCard rows={bodyRows} />
       {failed && <LoadFailedView onRetry={retry} message={failureMessage} />}

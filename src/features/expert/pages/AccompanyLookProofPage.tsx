@@ -18,6 +18,7 @@ import { requestCameraPermission, requestPhotosPermission } from '@/common/dialo
 import { showErrorToast, showSuccessToast } from '@/common/overlay/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useClosedOnBooked } from '@/common/write/unknownMarks';
 import { useWriteRunner } from '@/common/write/writeRunner';
 
 import { pickMany } from '@/platform/imagePicker';
@@ -78,6 +79,9 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
   const [code, setCode] = useState(() => (proofListOf(record) ? textOf(record['accompanyLookCode']) : ''));
   const writer = useWriteRunner();
   const markScope = proofMarkScope(record['id']);
+  // one proof per viewing: found booked later, after a relaunch too, the page closes as its done path does
+  const intent = `accompanyLookComplete:${String(record['id'])}`;
+  useClosedOnBooked(() => [intent]);
   const addressOf = useFileAddresses();
   const canSubmit = record['state'] === 'hasBinding';
 
@@ -146,7 +150,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
         text: '提交结果未知，请在我的陪带看列表中查看',
         doneText: '陪带看证明已提交成功',
         notBookedText: '陪带看证明提交未成功，可重新提交',
-        intent: `accompanyLookComplete:${String(record['id'])}`,
+        intent,
         scope: markScope,
         // the viewing among the specialist's, read again: 完成 once the proof stands, 已绑定 while it does not
         check: async () => {

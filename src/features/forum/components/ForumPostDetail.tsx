@@ -21,7 +21,7 @@ import { screenWidthPx } from '@/platform/screenMetrics';
 import { commentPlaceOf } from '@/features/forum/model/commentCheck';
 import { deleteForumComment, writeForumComment } from '@/features/forum/model/comments';
 import { countField, firstText, formatForumCount, formatForumDate, ForumPostKind, isLiked, recordsOf, textField, type ForumComment, type ForumPostRecord } from '@/features/forum/model/forumPost';
-import { toggleForumLike } from '@/features/forum/model/likes';
+import { rereadPostLike, toggleForumLike } from '@/features/forum/model/likes';
 import { playForumPostVoice, stopForumPlayback } from '@/features/forum/model/playback';
 import { AuthorLine, ForumAvatar, PostCounts, VoiceIcon } from './PostParts';
 import styles from './forum.module.css';
@@ -227,7 +227,14 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
           )}
         </PullToRefreshList>
       </div>
-      <UnknownResultMark scope={commentPlace.scope} onBooked={reload} />
+      <UnknownResultMark
+        scope={commentPlace.scope}
+        onBooked={() => {
+          // a comment or a like of the post found booked later (after a relaunch too): both read again
+          reload();
+          void rereadPostLike(post, () => screen.mounted && redraw());
+        }}
+      />
       <div className={styles.bottomBar}>
         <button type="button" className={styles.fakeInput} onClick={postComment}>
           <MessageOutline />

@@ -74,6 +74,18 @@ registerUnknownCheck(LIKE_CHECK, (args) => {
 });
 
 /**
+ * A like of the post found booked later (after a relaunch too): the post takes its like and its
+ * count as the posts read now show them, and `redraw` draws it (a read that failed or did not find it changes nothing).
+ */
+export async function rereadPostLike(post: Record<string, unknown>, redraw: () => void): Promise<void> {
+  const found = await findLiked({ type: 'forumInfo', id: String(post['id']), like: true, place: null });
+  if (!found) return;
+  post['isLike'] = found['isLike'];
+  post['likeNumber'] = found['likeNumber'];
+  redraw();
+}
+
+/**
  * Sends the like or unlike; `place`: the comments a comment or reply stands among (its page's
  * mark shows there), `shownIn`: where the mark of a post's like shows. `redraw` draws the record
  * once it changed: by the answer, or by a later read that found the like booked while the page is open.

@@ -167,6 +167,17 @@ const settledWith =
     writer.settled?.();
   };
 
+// a create goes by the post's title; one edit of the post: the post and what it sets
+const createIntentOf = (plan: PublishPlan) => `saveForumInfo:${plan.title ?? ''}`;
+const updateIntentOf = (plan: PublishPlan, id: Id) => `updateForumInfo:${String(id)}:${sentFieldsText(postFields(plan, null))}`;
+const submitIntentOf = (id: Id) => `submitForumInfo:${String(id)}`;
+
+/** The intents a save sequence of the plan carries now: the create of the form's post, or its update and submit. */
+function postIntents(plan: PublishPlan, postId: PostSlot): string[] {
+  if (postId.create !== undefined) return [postId.create];
+  return postId.current === undefined ? [createIntentOf(plan)] : [updateIntentOf(plan, postId.current), submitIntentOf(postId.current)];
+}
+
 /** A form's post: the id its saves update, and the intent of its create whose result is unknown. */
 export interface PostSlot {
   current: Id | undefined;
@@ -189,8 +200,7 @@ export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postI
   if (postId.create !== undefined && !isIntentUnknown(postId.create)) postId.create = undefined;
   const pending = postId.create;
   const id = pending === undefined ? postId.current : undefined;
-  const title = plan.title ?? '';
-  const createIntent = pending ?? `saveForumInfo:${title}`;
+  const createIntent = pending ?? createIntentOf(plan);
   // a save a later read finds booked stands saved; a post to publish is published from its row
   const savedText = intent === 'submit' ? POST_SAVED_ELSEWHERE : '保存成功';
   let media: unknown[] | null = null;
@@ -220,7 +230,7 @@ export async function saveForumPost(plan: PublishPlan, intent: SaveIntent, postI
       doneText: savedText,
       notBookedText: '帖子保存未成功，可重新保存',
       // one edit of the post: the post and what it sets
-      intent: id === undefined ? createIntent : `updateForumInfo:${String(id)}:${sentFieldsText(postFields(plan, null))}`,
+      intent: id === undefined ? createIntent : updateIntentOf(plan, id),
       scope: writer.scope,
       // and on 我的论坛, which the text names
       alsoIn: [MY_POSTS_MARK],
@@ -282,7 +292,7 @@ export async function submitForumPost(id: Id | undefined, endLoading: () => void
       text: `发布结果未知，请在${MY_POSTS}中查看`,
       doneText: '帖子发布成功',
       notBookedText: '帖子发布未成功，可重新发布',
-      intent: `submitForumInfo:${String(id)}`,
+      intent: submitIntentOf(id),
       scope: writer.scope,
       // and on 我的论坛, which the text names
       alsoIn: [MY_POSTS_MARK],
@@ -307,6 +317,8 @@ export interface ForumPublisher {
   scope: string;
   /** Saves with the intent; `onSaved` runs once the save (and the submit) succeeded. */
   save(plan: PublishPlan, intent: SaveIntent, onSaved: () => void): Promise<void>;
+  /** The intents a save of the plan carries now (what a booking found later closes the form by). */
+  intentsOf(plan: PublishPlan): string[];
   /** Forgets a kept id (a new post starts); `editId` is the post being edited, if any. */
   reset(editId?: Id): void;
   /** Uploads a local file of the form, or answers the address its earlier upload returned. */
@@ -334,5 +346,6 @@ export function useForumPublisher(editId?: Id): ForumPublisher {
     slot.current = { current: id };
   }, []);
   const uploadOnce = useCallback((file: Blob, upload: (file: File) => Promise<string | null>) => uploadKept(uploaded.current, file, upload), []);
-  return { saving: once.saving, scope: writer.scope, save, reset, uploadOnce };
+  const intentsOf = useCallback((plan: PublishPlan) => postIntents(plan, slot.current), []);
+  return { saving: once.saving, scope: writer.scope, save, intentsOf, reset, uploadOnce };
 }

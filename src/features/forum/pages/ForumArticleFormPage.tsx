@@ -4,6 +4,7 @@
  * are sent as they are, picked ones are uploaded in the order of the tiles.
  */
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useClosedOnBooked } from '@/common/write/unknownMarks';
 import { AddOutline, CloseOutline } from 'antd-mobile-icons';
 import { Input, TextArea } from 'antd-mobile';
 import { useEffect, useRef, useState } from 'react';
@@ -94,6 +95,8 @@ export default function ForumArticleFormPage({ args }: { args: { post?: ForumPos
     mediaKey: 'imageList',
   };
   const save = (intent: SaveIntent) => void publisher.save(plan, intent, () => screen.close());
+  // a save of what the form holds, found booked later (after a relaunch too), closes it as its done path does
+  useClosedOnBooked(() => publisher.intentsOf(plan));
 
   const publish = () => {
     if (content === '' && images.length === 0) return;

@@ -6,6 +6,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import type { JsonObject } from '@/api/common';
 import { useScreen } from '@/navigation/NavigatorView';
 import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
+import { useClosedOnBooked } from '@/common/write/unknownMarks';
 import { toggleDictionaryOption } from '@/features/listingform/model/fieldHandlers';
 import { useFormState, ListingFormStore } from '@/features/listingform/model/formStore';
 import type { ChipField, ListingEntryFormState, TextField } from '@/features/listingform/model/formState';
@@ -21,6 +22,8 @@ export function useListingForm(variant: ListingFormVariant, listing: JsonObject 
   // eslint-disable-next-line react-hooks/exhaustive-deps -- one set of operations per form, over the form's store
   const ops = useMemo(() => new ListingFormOperations(store, screen), []);
   const s = useFormState(store);
+  // a write of what the form holds, found booked later (after a relaunch too), closes it as its done path does
+  useClosedOnBooked(() => ops.intentsNow());
   // the photo sections start from what the form held when they were built
   const initial = useRef(store.get()).current;
 

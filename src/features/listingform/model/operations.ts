@@ -220,13 +220,13 @@ export class ListingFormOperations {
     if (this.createIntent !== undefined && !isIntentUnknown(this.createIntent)) this.createIntent = undefined;
     if (this.createIntent === undefined && s.savedId !== undefined && s.savedId !== null) {
       const id = String(s.savedId);
-      const out = await this.write(() => this.api.update({ ...body, id }), '保存失败', 200, { what, intent: `${this.api.name}Update:${ownListingEdit(ownListingArgs(this.store.variant.kind, body, id))}`, ...this.heldUnknown(body, id), settled: stored }, exists);
+      const out = await this.write(() => this.api.update({ ...body, id }), '保存失败', 200, { what, intent: this.updateIntent(body, id), ...this.heldUnknown(body, id), settled: stored }, exists);
       return out.kind === 'accepted' ? { kind: 'ok', id: s.savedId } : { kind: 'stop', outcome: () => undefined };
     }
     const held = this.heldUnknown(body);
     const pending = this.createIntent;
     // one listing (its estate and place) is one create; while the form's create is unknown its next save is that create again
-    const intent = pending ?? `${this.api.name}Save:${ownListingPlace(ownListingArgs(this.store.variant.kind, body))}`;
+    const intent = pending ?? this.saveIntent(body);
     const out = await this.write(
       () => this.api.save(body),
       '保存失败',
@@ -271,7 +271,7 @@ export class ListingFormOperations {
     if (id === undefined || id === null) return () => failure('提交失败');
     const out = await this.write(() => this.api.submit({ id }), '提交失败', 200, {
       what: '提交',
-      intent: `${this.api.name}Submit:${String(id)}`,
+      intent: this.submitIntent(id),
       // a listing submitted leaves the states a submit starts from
       ...this.submitUnknown(id),
       settled: '提交成功',
@@ -279,6 +279,33 @@ export class ListingFormOperations {
     if (out.kind === 'accepted') return () => this.finish('提交成功');
     // without an answer the listing stands saved; the form stays with the mark until a read tells
     return () => undefined;
+  }
+
+  // one listing (its estate and place) is one create; one edit: the listing and what it sets
+  private saveIntent(body: JsonObject): string {
+    return `${this.api.name}Save:${ownListingPlace(ownListingArgs(this.store.variant.kind, body))}`;
+  }
+
+  private updateIntent(body: JsonObject, id: unknown): string {
+    return `${this.api.name}Update:${ownListingEdit(ownListingArgs(this.store.variant.kind, body, id))}`;
+  }
+
+  private submitIntent(id: unknown): string {
+    return `${this.api.name}Submit:${String(id)}`;
+  }
+
+  /**
+   * The intents the form's writes carry for what it holds now: an edit form's update and the
+   * listing's submit; an entry form's create (or the update of the listing it saved) and its submit.
+   */
+  intentsNow(): string[] {
+    if (this.editing) {
+      const id = this.store.listing?.['id'];
+      return [this.updateIntent(this.body('update'), id), this.updateIntent(this.body('updateAndSubmit'), id), this.submitIntent(id)];
+    }
+    const saved = this.store.get().savedId;
+    const stored = (['save', 'submit'] as const).map((op) => (saved === undefined || saved === null ? (this.createIntent ?? this.saveIntent(this.body(op))) : this.updateIntent(this.body(op), String(saved))));
+    return saved === undefined || saved === null ? stored : [...stored, this.submitIntent(saved)];
   }
 
   /** Closes the form with a success text, or with where to finish a listing it saved (shown longer). */
@@ -309,7 +336,7 @@ export class ListingFormOperations {
     const body = this.body(op);
     const id = this.store.listing?.['id'];
     const settled = op === 'update' ? '修改成功' : LISTING_SAVED_ELSEWHERE;
-    const out = await this.write(() => this.api.update(body), '修改失败', 200, { what: '修改', intent: `${this.api.name}Update:${ownListingEdit(ownListingArgs(this.store.variant.kind, body, id))}`, ...this.heldUnknown(body, id), settled }, this.updateStatuses(op));
+    const out = await this.write(() => this.api.update(body), '修改失败', 200, { what: '修改', intent: this.updateIntent(body, id), ...this.heldUnknown(body, id), settled }, this.updateStatuses(op));
     return out.kind === 'accepted';
   }
 

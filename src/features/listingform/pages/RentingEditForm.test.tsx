@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { demoRentingListings } from '../../../../demo/handlers/listingform';
 import { setStoredLoginUserInfo } from '@/net/preferences';
@@ -7,6 +7,9 @@ import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { freshDialogs } from '@/test/dialogHarness';
 import { freshListingClient, openOverBase, settle } from '@/test/listingFormHarness';
 import { preloadScreens } from '@/test/lazyScreens';
+import { shownToasts } from '@/test/toastLog';
+import { provideAppState } from '@/session/appState';
+import { followUnknownWritesOf, resetUnknownWritesForTest } from '@/common/write/writeJournal';
 import { ownListingArgs, ownListingHeld } from '@/features/listingmanage/model/ownListingChecks';
 
 preloadScreens('RentingEditForm', 'RentingReserveEditForm');
@@ -96,3 +99,41 @@ describe('rental edit forms', () => {
     for (const key of ['elevator', 'deposit', 'houseFitting', 'imageList', 'houseLabel']) expect(body).not.toHaveProperty(key);
   });
 });
+
+describe('a 修改 found booked after a relaunch', () => {
+  afterEach(() => resetUnknownWritesForTest());
+
+  it('the form opened again on the same values closes as a done answer closes it', async () => {
+    provideAppState().userId = 10001;
+    await followUnknownWritesOf(10001);
+    // the update leaves, the backend holds it and no answer comes
+    let lost: [RequestInfo | URL, RequestInit | undefined] | null = null;
+    const fetching = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.method === 'POST' && String(input).includes('/updateRentingHouse')) {
+        lost = [input, init];
+        throw new TypeError('Failed to fetch');
+      }
+      return fetching(input, init);
+    }) as typeof fetch;
+    const edit = async () => {
+      const nav = await openOverBase('RentingEditForm', { listing: listing(), source: 'team' }, '租房房源修改');
+      await settle();
+      fireEvent.click(within(activePage()).getByRole('button', { name: '下一步' }));
+      return nav;
+    };
+    await edit();
+    await act(async () => void fireEvent.click(within(activePage()).getByRole('button', { name: '修改' })));
+    await screen.findByTestId('unknown-result-mark');
+    // the app closes and opens again; the broker opens the listing's form again
+    await followUnknownWritesOf(null);
+    await followUnknownWritesOf(10001);
+    const nav = await edit();
+    await waitFor(() => expect(within(screen.getByTestId('unknown-result-mark')).getByText('查询结果')).toBeTruthy());
+    await fetching(...lost!);
+    await act(async () => void fireEvent.click(within(screen.getByTestId('unknown-result-mark')).getByText('查询结果')));
+    await waitFor(() => expect(nav.top?.name).toBe('ListingTestBase'));
+    expect(shownToasts()).toContain('修改成功');
+  });
+});
+

@@ -12,11 +12,13 @@ export interface ReportCustomerRowProps {
   reportCountKey: string;
   onComplete: () => void;
   onRemove: () => void;
+  /** Reads the customer's counters again once a report of the customer is found booked. */
+  onBooked: () => void;
 }
 
-export function ReportCustomerRow({ customer, fullNumberProject, reportCountKey, onComplete, onRemove }: ReportCustomerRowProps) {
+export function ReportCustomerRow({ customer, fullNumberProject, reportCountKey, onComplete, onRemove, onBooked }: ReportCustomerRowProps) {
   const needsDigits = fullNumberProject && isMaskedContact(customer['contact']);
-  const unanswered = useUnansweredReport(customer['id']);
+  const unanswered = useUnansweredReport(customer['id'], onBooked);
   return (
     <div className={styles.customer} data-testid="report-customer-row">
       {unanswered && (

@@ -12,6 +12,7 @@ import { showBottomToast, showErrorToast, showErrorToastKeepCurrent, showToast, 
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import { REPORT_PRODUCT_LINES, isProductLine, productDisplayName, reportLineAt, reportLineByLabel, type ReportProductLine } from '@/features/report/model/reportLines';
+import { reportCountOf } from '@/features/report/model/reportCheck';
 import { confirmUnansweredReports, ReportRunner } from '@/features/report/model/reportRunner';
 import { opensReportRecords } from '@/features/report/model/resultLines';
 import { isMaskedContact, mergeById, textOf, type Rec } from '@/features/report/model/reportTexts';
@@ -147,6 +148,14 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
 
   const fullNumberProject = product?.['isAllNumberReport'] === true;
 
+  // a report of a customer found booked later (after a relaunch too): the row's 报备次数 read afresh
+  const rereadReportCount = async (customer: Rec) => {
+    const id = textOf(customer['id']);
+    const count = await reportCountOf(textOf(customer['name']), id);
+    if (count === null || !screen.mounted) return;
+    setCustomers((held) => held.map((c) => (textOf(c['id']) === id ? { ...c, reportNumber: count } : c)));
+  };
+
   const complete = async (customer: Rec) => {
     const done = await completeHiddenPhoneDigits(customer, { digits: digits.current });
     if (done && screen.mounted) setVersion((v) => v + 1);
@@ -265,6 +274,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
             reportCountKey={preset ? 'seenHouseNumber' : 'reportNumber'}
             onComplete={() => void complete(customer)}
             onRemove={() => setCustomers((held) => held.filter((c) => c !== customer))}
+            onBooked={() => void rereadReportCount(customer)}
           />
         ))}
         {!preset && materialBox}

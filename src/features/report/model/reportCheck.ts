@@ -4,6 +4,8 @@
  * matches) and the product, for a record of this customer at this product. The 报备次数 of the
  * customer is no evidence: another report of the customer, to another product, moves it too.
  */
+import { readData } from '@/api/common';
+import { getCustomerListByName } from '@/api/customer';
 import { cachedReportList } from '@/api/report';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { findInPages, type CheckedPage } from '@/common/write/sentFields';
@@ -19,6 +21,25 @@ export const REPORT_RECORDS_MARK = 'reportRecords';
 
 /** Where a customer's unknown report shows its mark: the customer's row of the report forms. */
 export const reportCustomerScope = (customerId: string) => `reportCustomer:${customerId}`;
+
+/**
+ * The customer's 报备次数 as a search by `search` reads it (the customer on any page), for the report
+ * form's row to draw afresh once a report of the customer is found booked; null when the read failed
+ * or did not find the customer. It settles no report: another product's report moves it too.
+ */
+export async function reportCountOf(search: string, customerId: string): Promise<number | null> {
+  const found = await findInPages(
+    async (offset) => {
+      const body = readData(await getCustomerListByName(search, offset));
+      const list = body?.['customerList'];
+      const count = body?.['customerCount'];
+      return Array.isArray(list) ? { items: list as unknown[], totalCount: typeof count === 'number' ? count : null } : null;
+    },
+    (c) => !!c && typeof c === 'object' && String((c as Record<string, unknown>)['id']) === customerId,
+  );
+  const count = Number((found as Record<string, unknown> | null | undefined)?.['reportNumber']);
+  return found && Number.isFinite(count) ? count : null;
+}
 
 /** What a report is checked by: its line, the product, the customer and the digits the records are searched by. */
 export interface ReportCheckArgs {

@@ -53,9 +53,12 @@ const ALREADY_REPORTED = 205;
 
 const keyOf = (line: ReportProductLine, entry: ReportEntry) => `report:${line.index}|${textOf(entry.productId)}|${textOf(entry.customer['id'])}`;
 
-/** Whether a report of the customer got no answer: its row shows the mark. */
-export function useUnansweredReport(customerId: unknown): boolean {
-  return useUnknownMark(reportCustomerScope(textOf(customerId))) !== null;
+/**
+ * Whether a report of the customer got no answer: its row shows the mark. `onBooked`: what the row
+ * reads again once a read finds such a report booked (after a relaunch too).
+ */
+export function useUnansweredReport(customerId: unknown, onBooked?: () => unknown): boolean {
+  return useUnknownMark(reportCustomerScope(textOf(customerId)), onBooked) !== null;
 }
 
 /** Before a submission: where one of its reports got no answer, the broker confirms that it goes again (once for the submission). */

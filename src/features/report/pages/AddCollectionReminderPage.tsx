@@ -6,6 +6,7 @@ import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useClosedOnBooked } from '@/common/write/unknownMarks';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -29,6 +30,9 @@ export default function AddCollectionReminderPage({ args }: ScreenProps<AddColle
   // a picked photo that failed or still waits holds the reminder back
   const photos = usePhotosWaiting();
   const reportId = textOf(args?.reportId);
+  // one reminder per report: found booked later, after a relaunch too, the form closes as its done path does
+  const intent = `clearingReminder:${reportId}`;
+  useClosedOnBooked(() => [intent], true);
 
   const submit = async () => {
     if (writer.busy) return;
@@ -54,7 +58,7 @@ export default function AddCollectionReminderPage({ args }: ScreenProps<AddColle
       },
       unknown: {
         text: '新增结果未知，请在催款记录中查看',
-        intent: `clearingReminder:${reportId}`,
+        intent,
         scope: REMINDER_MARK,
         alsoIn: [reminderListMark(reportId)],
         doneText: '催款记录已新增',

@@ -1,6 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
+import { demoFetch } from '../../../../demo/testFetch';
+import { provideAppState } from '@/session/appState';
+import { followUnknownWritesOf, resetUnknownWritesForTest } from '@/common/write/writeJournal';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
+import { reportCustomerScope } from '@/features/report/model/reportCheck';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 
@@ -103,3 +108,43 @@ describe('report form', () => {
     await waitFor(() => expect(nav.stack).toHaveLength(1));
   });
 });
+
+describe('a report found booked after a relaunch', () => {
+  afterEach(() => resetUnknownWritesForTest());
+
+  it("the form opened again reads its customer's 报备次数 afresh", async () => {
+    provideAppState().userId = 10001;
+    await followUnknownWritesOf(10001);
+    // the report leaves, the backend holds it and no answer comes
+    let lost: [RequestInfo | URL, RequestInit | undefined] | null = null;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (init?.method === 'POST' && new URL(String(input), 'http://x').pathname.endsWith('/report')) {
+        lost = [input, init];
+        throw new TypeError('Failed to fetch');
+      }
+      return demoFetch(input, init);
+    }) as typeof fetch;
+    let nav = await renderRoute('ReportFormPage');
+    await pickProject(nav, '曲江·观山悦');
+    await pickCustomers(nav, ['陈静']);
+    await click(screen.getByTestId('report-submit'));
+    await screen.findByTestId('report-results');
+    await tap('确认');
+    // the app closes and opens again; the broker picks the same customer on a new form
+    cleanup();
+    await followUnknownWritesOf(null);
+    await followUnknownWritesOf(10001);
+    nav = await renderRoute('ReportFormPage');
+    await pickProject(nav, '曲江·观山悦');
+    await pickCustomers(nav, ['陈静']);
+    const row = () => within(form()).getByTestId('report-customer-row');
+    await waitFor(() => expect(within(row()).getByTestId('unknown-result-mark')).toBeTruthy());
+    const count = within(row()).getByText(/^报备次数/).textContent;
+    await demoFetch(...lost!);
+    const customerId = JSON.parse(String(lost![1]?.body))['reportCustomer']['id'];
+    await act(() => unknownMarkOf(reportCustomerScope(String(customerId)))!.check());
+    await waitFor(() => expect(within(row()).queryByTestId('unknown-result-mark')).toBeNull());
+    await waitFor(() => expect(within(row()).getByText(/^报备次数/).textContent).not.toBe(count));
+  });
+});
+

@@ -713,7 +713,7 @@ export class WalletPageState {
    * wallet and the rows of the filters shown read again, as after one with an answer, without a
    * loading dialog over the screen the broker is on.
    */
-  async rereadAfterBookedWithdrawal(): Promise<void> {
+  async rereadAfterBookedWrite(): Promise<void> {
     this.quietLoads += 1;
     try {
       await Promise.all([this.loadWallet(), this.list.requery()]);

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoState } from '../../../../demo/index';
 import { demoFetch } from '../../../../demo/testFetch';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
@@ -11,6 +11,11 @@ import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { clearResponseCache } from '@/net/responseCache';
 import { PlainRow, type RowKind } from '../components/WalletRows';
 import { readsAtTap } from './WalletPage';
+import { MINING_MARK } from '@/features/wallet/model/WalletPageState';
+import { POINTS_RECORDS_MARK } from '@/features/points';
+import { WriteRunner } from '@/common/write/writeRunner';
+import { resetUnknownWritesForTest } from '@/common/write/writeJournal';
+import { unknownMarkOf } from '@/common/write/unknownMarks';
 import { preloadScreens } from '@/test/lazyScreens';
 import { shownToasts } from '@/test/toastLog';
 
@@ -346,6 +351,31 @@ describe('WalletPage', () => {
     await within(page).findByText('暂无数据');
     expect(page.querySelector('.adm-pull-to-refresh')).toBeNull();
     expect(within(page).queryByTestId('load-more-footer')).toBeNull();
+  });
+});
+
+describe('a write of the wallet found booked later, its sender gone (after a relaunch too)', () => {
+  afterEach(() => resetUnknownWritesForTest());
+
+  it.each([
+    ['a 权益 claim', MINING_MARK],
+    ['a points transfer or unlock', POINTS_RECORDS_MARK],
+  ])('%s: the cards read their figures again', async (_, scope) => {
+    await openWallet();
+    const figures = () => screen.getByTestId('wallet-card-pointsCard').textContent;
+    const before = figures();
+    let booked: boolean | null = null;
+    const sent = await new WriteRunner({ mounted: false }).run({
+      send: async () => null,
+      failureText: '失败',
+      unknown: { text: '结果未知', doneText: '已成功', notBookedText: '未成功，可重新提交', intent: `test:${scope}`, scope, check: () => booked, keep: null },
+    });
+    expect(sent).toEqual({ kind: 'unknown' });
+    // the backend books it late: the wallet's 贡献值 moves
+    await demoFetch(`${getEnvironmentConfig().baseUrl}/miningQIV`, { method: 'POST', headers: { Authorization: 'Bearer demo-token' } });
+    booked = true;
+    await act(() => unknownMarkOf(scope)!.check());
+    await waitFor(() => expect(figures()).not.toBe(before));
   });
 });
 

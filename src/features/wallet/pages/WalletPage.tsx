@@ -123,8 +123,9 @@ function BrokerWallet({ args }: { args?: WalletArgs }) {
     };
   }, [state]);
 
-  // a withdrawal of the wallet found booked by a later read (after a relaunch too): what it changed is read again
-  useBookedReread(() => [withdrawalMarkScope(null), ...state.list.items.map((row) => withdrawalMarkScope(row['id']))], () => state.rereadAfterBookedWithdrawal());
+  // a write of the wallet found booked by a later read (after a relaunch too: a withdrawal, a 权益
+  // claim, a transfer or unlock of points): its figures and rows are read again
+  useBookedReread(() => [withdrawalMarkScope(null), MINING_MARK, POINTS_RECORDS_MARK, ...state.list.items.map((row) => withdrawalMarkScope(row['id']))], () => state.rereadAfterBookedWrite());
 
   const set = state.shownTabSet;
   return (

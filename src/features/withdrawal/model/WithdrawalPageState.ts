@@ -280,6 +280,11 @@ export class WithdrawalPageState extends ChangeNotifier {
   }
 
   /** The available amount as the header shows it (without "元"). */
+  /** Where a withdrawal of the page shows its mark while its result is unknown: its row of the wallet, or the batch list. */
+  get markScope(): string {
+    return withdrawalMarkScope(this.variant === 'teamBatch' ? null : this.args.changeLogId);
+  }
+
   get headerAmount(): string {
     if (this.variant === 'teamBatch') return roundedTotal(this.args.totalAmount);
     return withdrawableAmountText(this.args.notWithdrawalSum);
@@ -446,7 +451,7 @@ export class WithdrawalPageState extends ChangeNotifier {
       unknown: {
         text: UNKNOWN_WITHDRAWAL,
         intent: `withdrawal:${String(this.args.changeLogId ?? 'batch')}:${String(amount)}`,
-        scope: withdrawalMarkScope(this.variant === 'teamBatch' ? null : this.args.changeLogId),
+        scope: this.markScope,
         doneText: '提现已成功',
         notBookedText: '提现未成功，可重新提交',
         unconfirmedText: '提现结果无法确认，请在提现记录中查看后再决定是否重新提交',

@@ -101,7 +101,7 @@ export default function TeamBatchWithdrawalListPage() {
         }
       />
       {/* a batch withdrawal whose result is unknown marks the list it was picked from */}
-      <UnknownResultMark scope={withdrawalMarkScope(null)} />
+      <UnknownResultMark scope={withdrawalMarkScope(null)} onBooked={() => loadTeamCommissionRows(true)} />
       {rows.length ? (
         <>
           {/* the list scrolls by itself: the rows drawn are those near its own viewport */}
