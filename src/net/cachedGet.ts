@@ -117,7 +117,10 @@ function cacheKeyExtraNow(): QueryMap {
   return { userid: readStoredUserIdNow() ?? 'null', cityid: currentAreaIdText() };
 }
 
-/** The user and area part of the cache key. */
+/**
+ * The user and area part of the cache key, for the tests that build a key as a read does.
+ * @internal
+ */
 export async function cacheKeyExtra(): Promise<QueryMap> {
   return cacheKeyExtraNow();
 }
