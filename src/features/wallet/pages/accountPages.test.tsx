@@ -7,7 +7,7 @@ import { freshClientOnDemo, openOverBase as openOver, settle } from '@/test/appH
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { grantingPermissions } from '@/test/voiceHarness';
 import { openLoadingDialogs } from '@/common/status/loadingOverlay';
-import { currentToast, queuedToasts } from '@/common/overlay/toast';
+import { currentToast, PRIMARY_BG, queuedToasts } from '@/common/overlay/toast';
 import type { AppNavigator } from '@/navigation/navigator';
 import { setClipboardFacility, webClipboardFacility } from '@/platform/clipboard';
 import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
@@ -285,6 +285,8 @@ describe('WalletPasswordSetupPage', () => {
     fill('smsCode', '123456');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await screen.findByText('设置交易密码成功');
+    // the success is told in the centre on the theme colour, not on the blue accent of showInfoToast
+    expect(currentToast()).toMatchObject({ text: '设置交易密码成功', background: PRIMARY_BG, position: 'center' });
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(topRoute(nav)).toBe('TestBaseScreen');
     expect(sent('settingWalletPassword').at(-1)?.body).toEqual({ walletPassword: 'abcdef', code: '123456' });
