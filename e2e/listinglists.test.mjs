@@ -17,6 +17,8 @@ test('二手房: match count, own price range, sort by total price and a second 
   const list = page.getByTestId('second-hand-house-list-page');
   await list.getByTestId('second-hand-house-card').first().waitFor();
   await page.getByText(/^匹配到\d+套房源$/).waitFor();
+  // the keeper's name and masked number stand two blanks apart on screen
+  assert.match(await list.getByTestId('keeper-line').first().evaluate((el) => el.innerText), /^\S+ {2}\d{3}\*{4}\d{4}$/);
   // the page draws only the cards near the viewport; the second page's offset counts the 12 held
 
   const titles = list.locator('.adm-dropdown-item');

@@ -15,6 +15,8 @@ test('新房: price, district and sub-area, quick tag, paging and a project', as
   await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
   const list = page.getByTestId('new-house-list-page');
   await list.getByTestId('new-house-card').first().waitFor();
+  // the deal reward's caption keeps its trailing blank on screen
+  assert.equal(await list.getByTestId('deal-reward-caption').first().evaluate((el) => el.innerText), '成交奖 ');
 
   const titles = list.locator('.adm-dropdown-item');
   // back with a panel open closes the panel and keeps the list

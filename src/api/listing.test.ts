@@ -5,7 +5,7 @@ import { setLogSink } from '@/net/logger';
 import { cachedRow, itSendsEach } from '@/test/apiCalls';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import {
-  cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse, getBiddingSecondHandHouseList, getHasFocusRentingHouseList, getMapSearchRentingHouseIndex, getNotFieldCheckedSecondHandHouseList, getOwnerSecondHandHouseList, getRentingHouse, getRentingHouseDataListById, getRentingHouseList, getRentingHouseListByUser, getRentingHouseMovesProcess, getSecondHandHouseDataListById, getSecondHandHouseList, getSecondHandHouseListByLayer, getSecondHandHouseMovesProcessList, getWeChatPersonalSecondHandHouseIndex, postRentingHouseDynamic, postRentingHouseFocus, postSecondHandHouseDynamic, postSecondHandHouseFocus,
+  cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse, getBiddingSecondHandHouseList, getHasFocusRentingHouseList, getMapSearchRentingHouseIndex, getMapSearchSecondHandHouseIndex, getNotFieldCheckedSecondHandHouseList, getOwnerSecondHandHouseList, getRentingHouse, getRentingHouseDataListById, getRentingHouseList, getRentingHouseListByUser, getRentingHouseMovesProcess, getSecondHandHouseDataListById, getSecondHandHouseList, getSecondHandHouseListByLayer, getSecondHandHouseMovesProcessList, getWeChatPersonalSecondHandHouseIndex, postRentingHouseDynamic, postRentingHouseFocus, postSecondHandHouseDynamic, postSecondHandHouseFocus,
 } from './listing';
 
 beforeEach(() => freshNetwork());
@@ -29,8 +29,11 @@ describe('what the calls send', () => {
     ['getRentingHouseListByUser', () => getRentingHouseListByUser(5, 0, '', '', '', '', '', '2024-01-01', '2024-01-31'), 'GET',
       'rentingHouse?userId=5&offset=0&max=10&monthPrice=&recommendHouseName=&areaId=&decorate=&houseType=' +
         '&dateCreatedStart=2024-01-01&dateCreatedEnd=2024-01-31'],
-    ['getMapSearchRentingHouseIndex', () => getMapSearchRentingHouseIndex(1, '', '', '', 34.26, 108.95, 2), 'GET',
-      'mapSearchRentingHouseIndex?longitude=108.95&latitude=34.26&distance=2&monthPrice=&areaId=1&decorate=&houseType='],
+    // the reals go out as reals: a whole distance or coordinate with ".0"
+    ['getMapSearchRentingHouseIndex', () => getMapSearchRentingHouseIndex(1, '', '', '', 34.26, 108, 2), 'GET',
+      'mapSearchRentingHouseIndex?longitude=108.0&latitude=34.26&distance=2.0&monthPrice=&areaId=1&decorate=&houseType='],
+    ['getMapSearchSecondHandHouseIndex', () => getMapSearchSecondHandHouseIndex(1, '40,60', '', '三室', 34.26, 108.94705, 0.125), 'GET',
+      'mapSearchSecondHandHouseIndex?longitude=108.94705&latitude=34.26&distance=0.125&totalPrice=40%2C60&areaId=1&decorate=&houseType=%E4%B8%89%E5%AE%A4'],
     ['the personal index puts "max" first', () => getWeChatPersonalSecondHandHouseIndex(10, 5), 'GET',
       'weChatPersonalSecondHandHouseIndex?max=10&offset=10&userId=5'],
     ['the followed lists put "offset" first', () => getHasFocusRentingHouseList(20), 'GET', 'getHasFocusRentingHouseList?offset=20&max=20'],

@@ -9,7 +9,7 @@ import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { appendQuery } from '@/net/query';
 import { isStatus, pathValue, readData, type JsonObject } from './common';
 import { focusBody, loggedBodyOn200, type JsonList } from './readers';
-import { answerField, getBody, type Id, type Scalar } from './shapes';
+import { answerField, getBody, mapPointQuery, type Id, type Scalar } from './shapes';
 
 // the launch's reads of this domain (homeReads.ts), listed here with the others
 export { cachedCurrentWeekRentingHouse, cachedCurrentWeekSecondHandHouse } from './onDemand';
@@ -134,7 +134,7 @@ type MapIndexArgs = [areaId: Scalar, price: Scalar, decorate: Scalar, houseType:
 
 /** The map index of one listing kind around a point, the price band under its own key. */
 function getMapSearchListingIndex(path: string, priceKey: 'totalPrice' | 'monthPrice', ...[areaId, price, decorate, houseType, latitude, longitude, distance]: MapIndexArgs): Promise<MaybeResponse> {
-  return httpGet(appendQuery(path, { longitude, latitude, distance, [priceKey]: price, areaId, decorate, houseType }));
+  return httpGet(appendQuery(path, { ...mapPointQuery(latitude, longitude, distance), [priceKey]: price, areaId, decorate, houseType }));
 }
 
 /** `price` is the total-price band. */

@@ -39,8 +39,8 @@ describe('what the calls send', () => {
         '&max=10&isOpenReport=true&reportCustomerId=9'],
     ['getHouseListByParams passes the map', () => getHouseListByParams({ offset: 0, max: 10, isDirectVisa: true }), 'GET',
       'house?offset=0&max=10&isDirectVisa=true'],
-    ['getMapSearchHouseIndex puts the position first', () => getMapSearchHouseIndex(1, null, '', 'h', 'c', 'd', 34.26, 108.95, 1.5, 'l'),
-      'GET', 'mapSearchHouseIndex?longitude=108.95&latitude=34.26&distance=1.5&filterDistrictId=1&filterLowestUnitPrice=null' +
+    ['getMapSearchHouseIndex puts the position first', () => getMapSearchHouseIndex(1, null, '', 'h', 'c', 'd', 34.26, 108.95, 10, 'l'),
+      'GET', 'mapSearchHouseIndex?longitude=108.95&latitude=34.26&distance=10.0&filterDistrictId=1&filterLowestUnitPrice=null' +
         '&filterHighestUnitPrice=&filterHouseType=h&houseCategory=c&houseDecorateStandard=d&houseLabel=l'],
     ['getHasFocusHouseList puts "max" first', () => getHasFocusHouseList(20), 'GET', 'getHasFocusHouseList?max=20&offset=20'],
     ['getWeChatPersonalNewHouseIndex', () => getWeChatPersonalNewHouseIndex(0, 5), 'GET', 'weChatPersonalNewHouseIndex?max=10&offset=0&userId=5'],

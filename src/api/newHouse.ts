@@ -9,7 +9,7 @@ import { dropCachedPages, cachedSource } from '@/net/cachedGet';
 import { appendQuery } from '@/net/query';
 import { bodyOf, fieldOf, isStatus, noData, pathValue, readAnswer, type JsonObject } from './common';
 import { focusBody, itemsOf, type JsonList } from './readers';
-import { answerField, cachedData, getBody, NO_RECORD, recordWhen200, type Id, type Scalar } from './shapes';
+import { answerField, cachedData, getBody, mapPointQuery, NO_RECORD, recordWhen200, type Id, type Scalar } from './shapes';
 
 // the launch's reads of this domain (homeReads.ts), listed here with the others
 export { getAerialMapList, getBanner, getHouseRelatedList, getOpenMapList, getSchoolDistrictMapList } from './homeReads';
@@ -126,9 +126,7 @@ export function getMapSearchHouseIndex(
 ): Promise<MaybeResponse> {
   return httpGet(
     appendQuery('mapSearchHouseIndex', {
-      longitude,
-      latitude,
-      distance,
+      ...mapPointQuery(latitude, longitude, distance),
       filterDistrictId,
       filterLowestUnitPrice,
       filterHighestUnitPrice,

@@ -5,6 +5,7 @@
 import { cachedGetFuture } from '@/net/cachedGet';
 import { httpGet, type MaybeResponse } from '@/net/http';
 import type { QueryMap } from '@/net/query';
+import { realNumberText } from '@/net/decimal';
 import { bodyOf, fieldOf, isStatus, noData, readAnswer, readData, type JsonObject } from './common';
 
 export type { JsonObject, QueryMap };
@@ -23,6 +24,14 @@ function isPlainObject(value: unknown): value is JsonObject {
  * A JSON body that a function builds from its arguments. An absent argument travels as null, as
  * the backend expects, instead of being dropped from the object; nested objects likewise.
  */
+/**
+ * The point and radius of a map index query, the reals as the backend reads them: the shortest
+ * text that reads back as the same number, a whole number with ".0" (10.0, 108.94705).
+ */
+export function mapPointQuery(latitude: number, longitude: number, distance: number): QueryMap {
+  return { longitude: realNumberText(longitude), latitude: realNumberText(latitude), distance: realNumberText(distance) };
+}
+
 export function jsonBody(fields: JsonObject): JsonObject {
   const out: JsonObject = {};
   for (const [key, value] of Object.entries(fields)) {

@@ -12,7 +12,7 @@ import { stampLogoWatermark } from '@/common/image/imageCompressor';
 import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/status/loadingOverlay';
 import { requestStoragePermission } from '@/common/dialogs/permissionPrompts';
 import { showBottomToast, showToast } from '@/common/overlay/toast';
-import { blobToBytes, fetchBytes, imageMimeType } from './bytes';
+import { blobToBytes, fetchBytes, imageMimeType, pictureTypeOf } from './bytes';
 
 
 /**
@@ -76,4 +76,20 @@ export async function saveImageBytesToAlbum(bytes: Uint8Array | null | undefined
   const ok = !!bytes && (await getAlbumFacility().saveImageBytes(bytes, { quality: 100 }).catch(() => false));
   if (ok) showBottomToast('图片已保存到相册', 'success');
   else showBottomToast('图片保存到相册失败');
+}
+
+/**
+ * Downloads the picture at the address afresh (a plain GET, only from an https address or this
+ * client's own origin) and hands it to the album at the quality given; whether the album took it.
+ * Bytes that are no picture are not saved. The caller tells the outcome.
+ */
+export async function savePictureAtAddress(url: string | null | undefined, quality: number): Promise<boolean> {
+  const address = openableAddress(url);
+  if (!address) return false;
+  const bytes = await fetchBytes(address.href);
+  const type = bytes?.byteLength ? pictureTypeOf(bytes) : null;
+  if (!bytes || !type) return false;
+  return getAlbumFacility()
+    .saveImageBytes(bytes, { quality, mimeType: type })
+    .catch(() => false);
 }

@@ -80,3 +80,13 @@ export function extensionOf(url: string): string {
   const dot = segment.lastIndexOf('.');
   return (dot < 0 ? segment : segment.slice(dot + 1)).toLowerCase();
 }
+
+/** The picture type the bytes begin with; null for anything that is not a PNG, JPEG, GIF or WebP. */
+export function pictureTypeOf(bytes: Uint8Array): string | null {
+  const at = (i: number, ...values: number[]) => values.every((v, k) => bytes[i + k] === v);
+  if (at(0, 0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (at(0, 0xff, 0xd8, 0xff)) return 'image/jpeg';
+  if (at(0, 0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return 'image/webp';
+  return null;
+}

@@ -62,7 +62,7 @@ export const SecondHandHouseCard = memo(function SecondHandHouseCard({ listing }
         </button>
       </div>
       <div className={coverCard.bottom}>
-        <span className={styles.keeper}>{keeperContactText(listing['houseHkUser'])}</span>
+        <span className={styles.keeper} data-testid="keeper-line">{keeperContactText(listing['houseHkUser'])}</span>
         <ShopButton inShop={shop.inShop} busy={shop.busy} onTap={shop.toggle} />
       </div>
     </div>

@@ -4,7 +4,7 @@ import { DEFAULT_PLACEHOLDER } from '@/common/image/PlaceholderImage';
 import { loadMiniProgramCode, serverDateReader, sharePosterToMoments, type PosterShare } from '@/common/share/posterShare';
 import type { MiniProgramCodeKind } from '@/api/miniProgramCode';
 import { useScreen } from '@/navigation/NavigatorView';
-import { pictureTypeOf } from '@/features/listingdata/model/certificateSave';
+import { pictureTypeOf } from '@/common/image/bytes';
 import frame from '@/common/share/posterFrame.module.css';
 import styles from './posters.module.css';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { listingStateLabel, maskContact } from './listingData';
 import { rentingDataRows, secondHandDataRows, type DataRow } from './dataRows';
-import { pictureTypeOf } from './certificateSave';
+import { pictureTypeOf } from '@/common/image/bytes';
 
 describe('state table', () => {
   it.each([

@@ -99,7 +99,7 @@ describe('MapSearchPage', () => {
     expect([...first.query.keys()]).toEqual([
       'longitude', 'latitude', 'distance', 'filterDistrictId', 'filterLowestUnitPrice', 'filterHighestUnitPrice', 'filterHouseType', 'houseCategory', 'houseDecorateStandard', 'houseLabel',
     ]);
-    expect(Object.fromEntries(first.query)).toMatchObject({ longitude: '108.9535', latitude: '34.2625', distance: '10', filterDistrictId: '' });
+    expect(Object.fromEntries(first.query)).toMatchObject({ longitude: '108.9535', latitude: '34.2625', distance: '10.0', filterDistrictId: '' });
     const labels = map.labels();
     expect(labels.every((l) => l.includes(',佣金：') && l.endsWith('/组'))).toBe(true);
     expect([...map.markers.values()][0]).toMatchObject({ object: 'current', position: HERE });

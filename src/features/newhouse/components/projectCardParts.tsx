@@ -93,7 +93,9 @@ export function DealRewardLine({ reward }: { reward: unknown }) {
   return (
     <div className={styles.commission}>
       <span className={styles.badge}>奖</span>
-      <span className={styles.caption}>成交奖 </span>
+      <span className={`${styles.caption} ${styles.keepsBlank}`} data-testid="deal-reward-caption">
+        {'成交奖 '}
+      </span>
       <span className={styles.reward}>{String(reward)}</span>
     </div>
   );

@@ -2,7 +2,7 @@
  * The card of one share material: its text (a long press copies it), a picture or a video tile,
  * the time, "下载" and "分享". A video tile opens "分享视频".
  */
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { PlayOutline } from 'antd-mobile-icons';
 import { saveNetworkImageToAlbum, saveVideoToAlbum } from '@/common/image/albumSaving';
@@ -78,6 +78,27 @@ export function MediaPreviewActions({ time, onDownload, onShare, icons }: { time
   );
 }
 
+/** The material's picture, left-aligned at its own width; the placeholder stands in its place while it loads and when it fails. */
+function MaterialPicture({ url }: { url: string }) {
+  const [shown, setShown] = useState<{ url: string; state: 'loading' | 'loaded' | 'failed' }>({ url, state: 'loading' });
+  const state = shown.url === url ? shown.state : 'loading';
+  const height = designWidth(100);
+  return (
+    <button type="button" className={styles.picture} aria-label="素材图片" onClick={() => showImageViewer([url], true, 0)}>
+      {state !== 'loaded' && <img src={assetUrl(DEFAULT_PLACEHOLDER)} alt="" style={{ height }} />}
+      {state !== 'failed' && (
+        <img
+          src={url}
+          alt="素材"
+          style={state === 'loaded' ? { height } : { height, display: 'none' }}
+          onLoad={() => setShown({ url, state: 'loaded' })}
+          onError={() => setShown({ url, state: 'failed' })}
+        />
+      )}
+    </button>
+  );
+}
+
 export function MediaPreviewPage(props: MediaPreviewProps) {
   const { content, pictureUrl, videoUrl, time, style } = props;
   const press = useLongPress(() => copyPostText(content));
@@ -86,16 +107,7 @@ export function MediaPreviewPage(props: MediaPreviewProps) {
       <div className={styles.content} style={{ fontSize: designWidth(13) }} {...press}>
         {content}
       </div>
-      {pictureUrl && (
-        <button type="button" className={styles.picture} aria-label="素材图片" onClick={() => showImageViewer([pictureUrl], true, 0)}>
-          <img
-            src={pictureUrl}
-            alt=""
-            style={{ height: designWidth(100) }}
-            onError={(e) => (e.currentTarget.src = assetUrl('assets/detail_image/place_holder.png'))}
-          />
-        </button>
-      )}
+      {pictureUrl && <MaterialPicture url={pictureUrl} />}
       {videoUrl && <MediaPreviewVideoTile {...props} />}
       <MediaPreviewActions
         time={time ?? ''}

@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { clearVideoThumbnailsForTest, setFrameGrabber } from '@/common/upload/videoThumbnailCache';
-import { MediaPreviewVideoTile } from './MediaPreview';
+import { MediaPreviewPage, MediaPreviewVideoTile } from './MediaPreview';
 import { mediaPropsOf, prepareMaterial } from './shareMaterials';
 
 afterEach(() => {
@@ -29,5 +29,17 @@ describe('the video tile of a share material', () => {
     await prepareMaterial(made, undefined);
     view.rerender(<MediaPreviewVideoTile {...mediaPropsOf(made)} />);
     expect(tileImage()).toBe('blob:thumb/1');
+  });
+});
+
+describe('the picture of a share material', () => {
+  it('stands as the placeholder picture while it loads and when it fails', () => {
+    render(<MediaPreviewPage content="样板间开放" pictureUrl="https://cdn.test/p.jpg" name="曲江·云境" />);
+    const sources = () => [...screen.getByRole('button', { name: '素材图片' }).querySelectorAll('img')].filter((img) => img.style.display !== 'none').map((img) => img.getAttribute('src'));
+    expect(sources()).toEqual([expect.stringMatching(/place_holder/)]);
+    fireEvent.load(screen.getByAltText('素材'));
+    expect(sources()).toEqual(['https://cdn.test/p.jpg']);
+    fireEvent.error(screen.getByAltText('素材'));
+    expect(sources()).toEqual([expect.stringMatching(/place_holder/)]);
   });
 });

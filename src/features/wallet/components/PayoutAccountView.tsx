@@ -2,11 +2,11 @@
 import { EditSOutline } from 'antd-mobile-icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { getCollectionWay } from '@/api/wallet';
-import { saveNetworkImageToAlbum } from '@/common/image/albumSaving';
+import { savePictureAtAddress } from '@/common/image/albumSaving';
 import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
-import { showBottomToast } from '@/common/overlay/toast';
+import { showBottomToast, showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { copyToClipboard } from '@/platform/clipboard';
 import { isPayoutAccountSet, PAYOUT_WAYS, type PayoutAccount, type PayoutWayCode } from '@/features/wallet/model/payoutWays';
@@ -43,6 +43,19 @@ export function PayoutAccountView({ code }: { code: PayoutWayCode }) {
     if (!present(value)) return;
     void copyToClipboard(String(value));
     showBottomToast('已复制', 'success');
+  };
+
+  // the QR image itself, downloaded afresh; one save at a time
+  const saving = useRef(false);
+  const saveQrImage = async (url: string) => {
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      if (await savePictureAtAddress(url, 80)) showInfoToast('保存成功', 'bottom');
+      else showErrorToast('保存失败');
+    } finally {
+      saving.current = false;
+    }
   };
 
   const edit = async () => {
@@ -89,7 +102,7 @@ export function PayoutAccountView({ code }: { code: PayoutWayCode }) {
         {image && (
           <div className={styles.qr}>
             <img src={image} alt="收款二维码" width={140} height={140} />
-            <button type="button" className={styles.saveQr} onClick={() => void saveNetworkImageToAlbum(screen, image)}>
+            <button type="button" className={styles.saveQr} onClick={() => void saveQrImage(image)}>
               保存
             </button>
           </div>

@@ -4,7 +4,7 @@ import { postAliSendSmsCode } from '@/api/session';
 import { postSettingWalletPassword } from '@/api/wallet';
 import { assetUrl } from '@/common/assets/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { showErrorToast, showThemedToast } from '@/common/overlay/toast';
 import { useSmsCountdown } from '@/common/useSmsCountdown';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredPhone } from '@/net/preferences';
@@ -78,7 +78,7 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
       done: () => {
         args?.onDone?.();
         screen.close();
-        showInfoToast('设置交易密码成功');
+        showThemedToast('设置交易密码成功');
       },
     });
     // a session that ended on the way: the page says it did not go

@@ -7,7 +7,8 @@ import { freshClientOnDemo, openOverBase as openOver, settle } from '@/test/appH
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { grantingPermissions } from '@/test/voiceHarness';
 import { openLoadingDialogs } from '@/common/status/loadingOverlay';
-import { currentToast, queuedToasts } from '@/common/overlay/toast';
+import { currentToast, ERROR_BG, INFO_BG, PRIMARY_BG, queuedToasts } from '@/common/overlay/toast';
+import { setAlbumFacility, webAlbumFacility } from '@/platform/album';
 import type { AppNavigator } from '@/navigation/navigator';
 import { setClipboardFacility, webClipboardFacility } from '@/platform/clipboard';
 import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
@@ -186,6 +187,27 @@ describe('payout account forms and pages', () => {
   });
 });
 
+describe('the QR image of a payout account page', () => {
+  const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
+  it.each([
+    ['saved', true, '保存成功', { background: INFO_BG, position: 'bottom' }],
+    ['refused by the album', false, '保存失败', { background: ERROR_BG, position: 'center' }],
+  ])('downloads the picture itself and saves it at quality 80: %s', async (_case, albumSaves, text, look) => {
+    demoMineState().collectionWays.set('10001:weChatPay', { id: 12, collectionWay: 'weChatPay', name: '张三', account: 'wx_zs', imageUrl: 'https://oss.test/qr.png', bankName: '', openingBank: '' });
+    const saved: { quality?: number }[] = [];
+    setAlbumFacility({ saveImageBytes: async (_bytes, o) => (saved.push({ quality: o?.quality }), albumSaves) });
+    const sent = recordFetch((url) => (url.hostname === 'oss.test' ? new Response(PNG, { status: 200, headers: { 'content-type': 'image/png' } }) : null));
+    await openOverBase('WeChatCollectionPage');
+    await screen.findByAltText('收款二维码');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(currentToast()?.text).toBe(text));
+    expect(currentToast()).toMatchObject(look);
+    expect(saved).toEqual([{ quality: 80 }]);
+    expect(sent('/qr.png')).toHaveLength(1);
+    setAlbumFacility(webAlbumFacility);
+  });
+});
+
 describe('payout account saves answered', () => {
   const weChat = { id: 12, collectionWay: 'weChatPay', name: '张三', account: 'wx_zs', imageUrl: 'https://oss.test/qr.png', bankName: '', openingBank: '' };
   it.each([
@@ -285,6 +307,8 @@ describe('WalletPasswordSetupPage', () => {
     fill('smsCode', '123456');
     fireEvent.click(screen.getByRole('button', { name: '确定' }));
     await screen.findByText('设置交易密码成功');
+    // the success is told in the centre on the theme colour, not on the blue accent of showInfoToast
+    expect(currentToast()).toMatchObject({ text: '设置交易密码成功', background: PRIMARY_BG, position: 'center' });
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(topRoute(nav)).toBe('TestBaseScreen');
     expect(sent('settingWalletPassword').at(-1)?.body).toEqual({ walletPassword: 'abcdef', code: '123456' });
