@@ -17,7 +17,7 @@ import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { showErrorToast } from '@/common/overlay/toast';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { recordText } from '@/features/customer';
-import { archiveBody, archiveRefusal, INCOME_OPTIONS, toggleWorkType, userNumberText, type ArchiveTextKey } from '@/features/team/model/brokerArchive';
+import { archiveBody, archiveRefusal, toggleWorkType, userNumberText, type ArchiveTextKey } from '@/features/team/model/brokerArchive';
 import { useBrokerArchiveState } from '@/features/team/model/brokerArchiveState';
 import styles from './BrokerArchivePage.module.css';
 
@@ -27,7 +27,7 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
   const screen = useScreen();
   const state = useBrokerArchiveState(args.userId, screen);
   const { memberInfo, recordFailed, fields, setFields, selectedWorkTypes, setSelectedWorkTypes, workTypeOptions, setWorkTypeOptions, setBusinessCircleOptions } = state;
-  const { workAttributeOptions, workAgeOptions, businessCircleOptions, loadMemberArchive, loadBusinessCircles, recordFailureMessage } = state;
+  const { workAttributeOptions, workAgeOptions, incomeOptions, businessCircleOptions, loadMemberArchive, loadBusinessCircles, recordFailureMessage } = state;
   const save = useWriteRunner();
 
   const set = (key: ArchiveTextKey, value: string) => setFields((f) => ({ ...f, [key]: value }));
@@ -117,7 +117,7 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
           {row('liveArea', '居住区域：', '请选居住区域', pickLiveArea)}
           {row('workAttribute', '工作属性:', '请选择工作属性', () => void pick('workAttribute', '请选择工作属性', workAttributeOptions))}
           {row('workAge', '工作年限:', '请选择工作年限', () => void pick('workAge', '请选择工作年限', workAgeOptions))}
-          {row('yearIncome', '年  收  入:', '请选择工作年收入', () => void pick('yearIncome', '请选择工作年收入', INCOME_OPTIONS))}
+          {row('yearIncome', '年  收  入:', '请选择工作年收入', () => void pick('yearIncome', '请选择工作年收入', incomeOptions))}
           {row('workArea', '主做区域:', '请选主做区域', pickWorkArea)}
           {row('workBusinessCircle', '主做商圈:', '请选择主做商圈', () => void pick('workBusinessCircle', '请选择主做商圈', businessCircleOptions.map((o) => o.value)))}
           <div className={styles.kinds}>
