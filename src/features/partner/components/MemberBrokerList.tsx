@@ -7,7 +7,7 @@ import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { LoadingView } from '@/common/status/LoadingView';
 import { LoadMoreFooter } from '@/common/status/LoadMoreFooter';
 import { NoDataView } from '@/common/status/NoDataView';
-import { callPhoneNumber } from '@/common/links/phoneCall';
+import { dialPhoneOrShowNumber } from '@/common/links/phoneCall';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import { memberKey, memberName, textOf, type Row } from '@/features/partner/model/figures';
@@ -70,7 +70,7 @@ const BrokerCard = memo(function BrokerCard({ row, kind }: { row: Row; kind: Mem
           onClick={(e) => {
             e.stopPropagation();
             // the dialler with the country code, or the box that copies it
-            if (account !== '') void callPhoneNumber(`+86${account}`);
+            dialPhoneOrShowNumber(account);
           }}
         >
           {account || '-'}
