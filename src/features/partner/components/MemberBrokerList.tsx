@@ -128,14 +128,14 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
         </div>
         {state.status === 'failed' ? (
           <LoadFailedView onRetry={() => void state.searchMemberBrokers(state.searchText)} />
-        ) : state.status === 'loading' && state.rows.length === 0 ? (
+        ) : state.status === 'loading' && state.memberBrokerRows.length === 0 ? (
           <LoadingView itemHeight={167} />
-        ) : state.rows.length === 0 ? (
+        ) : state.memberBrokerRows.length === 0 ? (
           <NoDataView />
         ) : (
           // the list scrolls in a box of its own: the rows are drawn near its viewport
           <ListScroller className={styles.list} ref={setScroller} testId="member-broker-scroll">
-            <WindowedRows items={state.rows} itemKey={memberKey} estimatedRowHeight={167} renderRow={(row) => <BrokerCard row={row} kind={kind} />} />
+            <WindowedRows items={state.memberBrokerRows} itemKey={memberKey} estimatedRowHeight={167} renderRow={(row) => <BrokerCard row={row} kind={kind} />} />
             <LoadMoreTrigger key={state.searchGeneration} scroller={scroller} hasMore={state.hasMore} loadMore={loadMore} threshold={100}>
               {(_hasMore, _failed, retry) => (state.loadingMore || state.moreFailed) && <LoadMoreFooter state={state.loadingMore ? 'loading' : 'failed'} onTap={retry} />}
             </LoadMoreTrigger>
