@@ -7,7 +7,7 @@ import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { LoadingView } from '@/common/status/LoadingView';
 import { LoadMoreFooter } from '@/common/status/LoadMoreFooter';
 import { NoDataView } from '@/common/status/NoDataView';
-import { callPhoneNumber } from '@/common/links/phoneCall';
+import { dialPhoneOrShowNumber } from '@/common/links/phoneCall';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import { memberKey, memberName, textOf, type Row } from '@/features/partner/model/figures';
@@ -70,7 +70,7 @@ const BrokerCard = memo(function BrokerCard({ row, kind }: { row: Row; kind: Mem
           onClick={(e) => {
             e.stopPropagation();
             // the dialler with the country code, or the box that copies it
-            if (account !== '') void callPhoneNumber(`+86${account}`);
+            dialPhoneOrShowNumber(account);
           }}
         >
           {account || '-'}
@@ -128,14 +128,14 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
         </div>
         {state.status === 'failed' ? (
           <LoadFailedView onRetry={() => void state.searchMemberBrokers(state.searchText)} />
-        ) : state.status === 'loading' && state.rows.length === 0 ? (
+        ) : state.status === 'loading' && state.memberBrokerRows.length === 0 ? (
           <LoadingView itemHeight={167} />
-        ) : state.rows.length === 0 ? (
+        ) : state.memberBrokerRows.length === 0 ? (
           <NoDataView />
         ) : (
           // the list scrolls in a box of its own: the rows are drawn near its viewport
           <ListScroller className={styles.list} ref={setScroller} testId="member-broker-scroll">
-            <WindowedRows items={state.rows} itemKey={memberKey} estimatedRowHeight={167} renderRow={(row) => <BrokerCard row={row} kind={kind} />} />
+            <WindowedRows items={state.memberBrokerRows} itemKey={memberKey} estimatedRowHeight={167} renderRow={(row) => <BrokerCard row={row} kind={kind} />} />
             <LoadMoreTrigger key={state.searchGeneration} scroller={scroller} hasMore={state.hasMore} loadMore={loadMore} threshold={100}>
               {(_hasMore, _failed, retry) => (state.loadingMore || state.moreFailed) && <LoadMoreFooter state={state.loadingMore ? 'loading' : 'failed'} onTap={retry} />}
             </LoadMoreTrigger>

@@ -37,12 +37,12 @@ describe('MemberBrokerListState', () => {
     expect(seen[0].url).toContain('offset=0&max=10&userId=7&type=ROLE_PREPARE_HK&dateCreatedStart=1&dateCreatedEnd=2&u_display_name=&sort=&teamType=teamPrepare');
     seen = scriptFetch('network-error');
     await list.loadMoreMemberBrokers();
-    expect(list.offset).toBe(0);
+    expect(list.memberBrokerOffset).toBe(0);
     seen = scriptFetch(page(25, 10, 10));
     await list.loadMoreMemberBrokers();
     seen = scriptFetch(page(25, 5, 20));
     await list.loadMoreMemberBrokers();
-    expect([list.offset, list.rows.length]).toEqual([20, 25]);
+    expect([list.memberBrokerOffset, list.memberBrokerRows.length]).toEqual([20, 25]);
     seen = scriptFetch(page(25, 5));
     await list.loadMoreMemberBrokers();
     expect(seen).toHaveLength(0);
@@ -57,17 +57,17 @@ describe('MemberBrokerListState', () => {
     const list = new MemberBrokerListState(RESERVE_BROKERS, { userId: 7, start: '1', end: '2' }, () => {});
     scriptFetch(failure);
     await list.searchMemberBrokers('');
-    expect([list.status, list.rows]).toEqual(['failed', []]);
+    expect([list.status, list.memberBrokerRows]).toEqual(['failed', []]);
     scriptFetch(page(12, 10));
     await list.searchMemberBrokers('');
-    expect([list.status, list.rows.length]).toEqual(['ready', 10]);
+    expect([list.status, list.memberBrokerRows.length]).toEqual(['ready', 10]);
     scriptFetch(failure);
     await list.loadMoreMemberBrokers();
-    expect([list.offset, list.rows.length, list.moreFailed]).toEqual([0, 10, true]);
+    expect([list.memberBrokerOffset, list.memberBrokerRows.length, list.moreFailed]).toEqual([0, 10, true]);
     const seen = scriptFetch(page(12, 2, 10));
     await list.loadMoreMemberBrokers();
     expect(seen[0].url).toContain('offset=10&');
-    expect([list.offset, list.rows.map((r) => r['u_id']), list.moreFailed]).toEqual([10, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], false]);
+    expect([list.memberBrokerOffset, list.memberBrokerRows.map((r) => r['u_id']), list.moreFailed]).toEqual([10, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], false]);
   });
 
   it.each([
@@ -79,7 +79,7 @@ describe('MemberBrokerListState', () => {
     await list.searchMemberBrokers('');
     scriptFetch(fault);
     await list.searchMemberBrokers(text);
-    expect([list.status, list.rows.length, list.searchText]).toEqual(after);
+    expect([list.status, list.memberBrokerRows.length, list.searchText]).toEqual(after);
     // 重新加载 asks the text of the failure
     const seen = scriptFetch(page(1, 1));
     await list.searchMemberBrokers(list.searchText);
@@ -101,7 +101,7 @@ describe('MemberBrokerListState', () => {
     await list.searchMemberBrokers('李');
     releaseOld?.();
     await old;
-    expect(list.rows.map((r) => r['u_id'])).toEqual([500]);
+    expect(list.memberBrokerRows.map((r) => r['u_id'])).toEqual([500]);
   });
 });
 

@@ -33,9 +33,11 @@ export type MemberBrokerStatus = 'loading' | 'ready' | 'failed';
  * the list, or a tap on the footer, asks the same page again.
  */
 export class MemberBrokerListState {
-  rows: FineManagementMember[] = [];
-  offset = 0;
-  total: number | null = 0;
+  memberBrokerRows: FineManagementMember[] = [];
+  /** The item offset of the last page that arrived. */
+  memberBrokerOffset = 0;
+  /** "userCount" of the last first page; null when it had none (no further page is asked for). */
+  memberBrokerTotal: number | null = 0;
   searchText = '';
   status: MemberBrokerStatus = 'loading';
   /** The last later page asked for failed. */
@@ -58,7 +60,7 @@ export class MemberBrokerListState {
 
   /** Whether a later page remains to be asked for. */
   get hasMore(): boolean {
-    return this.total !== null && this.offset < this.total - 10;
+    return this.memberBrokerTotal !== null && this.memberBrokerOffset < this.memberBrokerTotal - 10;
   }
 
   /** The page at the offset; false when it failed (its answer is not taken, the offset stays). */
@@ -69,10 +71,10 @@ export class MemberBrokerListState {
     if (!body) return false;
     const page = Array.isArray(body['userList']) ? (body['userList'] as FineManagementMember[]) : [];
     if (offset === 0) {
-      this.rows = page;
-      this.total = typeof body['userCount'] === 'number' ? body['userCount'] : null;
-    } else this.rows = [...this.rows, ...page];
-    this.offset = offset;
+      this.memberBrokerRows = page;
+      this.memberBrokerTotal = typeof body['userCount'] === 'number' ? body['userCount'] : null;
+    } else this.memberBrokerRows = [...this.memberBrokerRows, ...page];
+    this.memberBrokerOffset = offset;
     return true;
   }
 
@@ -98,8 +100,8 @@ export class MemberBrokerListState {
       if (arrived) this.status = 'ready';
       else if (!sameText) {
         this.status = 'failed';
-        this.rows = [];
-        this.offset = 0;
+        this.memberBrokerRows = [];
+        this.memberBrokerOffset = 0;
       }
       this.changed();
     } finally {
@@ -116,7 +118,7 @@ export class MemberBrokerListState {
     this.moreFailed = false;
     this.changed();
     try {
-      const arrived = await this.loadMemberBrokers(this.offset + 10, query);
+      const arrived = await this.loadMemberBrokers(this.memberBrokerOffset + 10, query);
       if (query !== this.query) return;
       this.moreFailed = !arrived;
       this.loadingMore = false;

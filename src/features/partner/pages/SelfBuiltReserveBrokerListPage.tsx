@@ -43,15 +43,17 @@ export function reserveListQuery(userId: unknown, range: { start: string; end: s
 export default function SelfBuiltReserveBrokerListPage() {
   const appState = useAppState();
   const [range] = useState(() => reserveListRange());
-  const searchText = useRef<string | null>(null);
-  const overlayNext = useRef(false);
+  /** The text searched last; none until the first search. */
+  const selfBuiltSearchText = useRef<string | null>(null);
+  /** Whether the next load shows "加载中...": the first load does not, a search's does. */
+  const showLoadingOnLoad = useRef(false);
 
   const loadSelfBuiltReserveBrokers: LoadPage<Row> = async (request) => {
-    const overlay = overlayNext.current && request.isFirstPage;
-    overlayNext.current = false;
+    const overlay = showLoadingOnLoad.current && request.isFirstPage;
+    showLoadingOnLoad.current = false;
     if (overlay) await showLoading('加载中...');
     try {
-      const query = reserveListQuery(appState.userInfo['id'] ?? appState.userId, range, searchText.current, request.startIndex);
+      const query = reserveListQuery(appState.userInfo['id'] ?? appState.userId, range, selfBuiltSearchText.current, request.startIndex);
       RequestLogger.log(`req parames :---${maskSecretsInText(JSON.stringify(query))}`);
       return memberPageOf(await getPartnerFineManagement(query));
     } finally {
@@ -62,6 +64,17 @@ export default function SelfBuiltReserveBrokerListPage() {
   const list = usePagedListBase<Row>(loadSelfBuiltReserveBrokers);
   list.itemKey = memberKey;
   const refresh = useRowCallback(() => void list.refresh());
+
+  const searchSelfBuiltReserveBrokers = (text: string) => {
+    const refusal = searchRefusal(text, selfBuiltSearchText.current ?? '');
+    if (refusal) {
+      showErrorToast(refusal);
+      return;
+    }
+    selfBuiltSearchText.current = text;
+    showLoadingOnLoad.current = true;
+    void list.requery();
+  };
 
   const body = (
     <MemberRows
@@ -79,16 +92,7 @@ export default function SelfBuiltReserveBrokerListPage() {
       <div className={styles.head}>
         <MemberSearchField
           initialText=""
-          onSearch={(text) => {
-            const refusal = searchRefusal(text, searchText.current ?? '');
-            if (refusal) {
-              showErrorToast(refusal);
-              return;
-            }
-            searchText.current = text;
-            overlayNext.current = true;
-            void list.requery();
-          }}
+          onSearch={searchSelfBuiltReserveBrokers}
         />
       </div>
       <div className={styles.list}>{body}</div>

@@ -9,9 +9,12 @@ import { currentToast } from '@/common/overlay/toast';
 import { provideAppState } from '@/session/appState';
 import { postOrDeletePartnerFollow } from '@/api/team';
 import { preloadScreens } from '@/test/lazyScreens';
-import { lastShownToast } from '@/test/toastLog';
+import { lastShownToast, lastShownToastItem } from '@/test/toastLog';
+import { setClipboardFacility } from '@/platform/clipboard';
+import { setDialerFacility } from '@/platform/dialer';
+import { tap } from '@/test/dialogHarness';
 
-preloadScreens('BrokerFollowUpRecordPage', 'FollowedMembersPage', 'SelfBuiltReserveBrokerListPage');
+preloadScreens('DirectBrokersOfMemberPage', 'ReserveBrokersOfMemberPage', 'BrokerFollowUpRecordPage', 'FollowedMembersPage', 'SelfBuiltReserveBrokerListPage');
 
 const sent = sentToDemo;
 
@@ -48,6 +51,20 @@ describe('FollowedMembersPage', () => {
     await tapRowAction(screen.getAllByTestId('member-row')[0], '取消关注');
     await waitFor(() => expect(lastShownToast()).toBe('请求出错，稍后再试!'));
     expect(screen.getAllByTestId('member-row')).toHaveLength(1);
+  });
+});
+
+describe('the brokers of a member', () => {
+  it.each(['DirectBrokersOfMemberPage', 'ReserveBrokersOfMemberPage'] as const)('%s: without a dialler the call line copies "+86" and the number, told at the bottom', async (page) => {
+    setDialerFacility({ canOpen: async () => false, open: async () => undefined });
+    const copied: string[] = [];
+    setClipboardFacility({ copyText: async (t) => (copied.push(t), true) });
+    await renderRoute(page, { userId: 20001, displayName: '王', start: '0', end: String(Date.now()) });
+    const card = (await screen.findAllByTestId('member-broker-card'))[0];
+    await click(within(card).getByText(/^\d{11}$/));
+    await tap(/^tel:\+86\d{11}\(点击复制\)$/);
+    expect(copied[0]).toMatch(/^\+86\d{11}$/);
+    expect(lastShownToastItem()).toMatchObject({ text: '已复制', position: 'bottom' });
   });
 });
 

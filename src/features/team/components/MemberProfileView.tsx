@@ -32,12 +32,12 @@ export function useSignedInUserId(enabled: boolean): string {
   useEffect(() => {
     if (!enabled) return;
     let live = true;
-    void getPersonalInfo()
-      .catch(() => null)
-      .then((info) => {
-        const value = info?.['id'];
-        if (live && value !== undefined && value !== null) setId(String(value));
-      });
+    const loadSignedInUserId = async () => {
+      const info = await getPersonalInfo().catch(() => null);
+      const value = info?.['id'];
+      if (live && value !== undefined && value !== null) setId(String(value));
+    };
+    void loadSignedInUserId();
     return () => {
       live = false;
     };
@@ -71,6 +71,9 @@ function ProfileCards({ variant, record, onRemarkSaved }: { variant: ProfileVari
   const spec = PROFILE_VARIANTS[variant];
   const badge = brokerRoleBadge(recordText(record[spec.keys.authority]));
   const contact = profileContact(record, variant);
+  const callMemberContact = () => {
+    if (contact.dial !== null) dialPhoneOrShowNumber(contact.dial);
+  };
   return (
     <>
       <section className={styles.card}>
@@ -89,7 +92,7 @@ function ProfileCards({ variant, record, onRemarkSaved }: { variant: ProfileVari
               type="button"
               className={variant === 'outer' ? styles.contactGrey : styles.contact}
               data-testid="profile-contact"
-              onClick={() => contact.dial !== null && dialPhoneOrShowNumber(contact.dial)}
+              onClick={callMemberContact}
             >
               <PhoneFill /> {contact.text}
             </button>
@@ -134,7 +137,7 @@ function RemarkCard({ record, onRemarkSaved }: { record: Row; onRemarkSaved?: ()
   const save = useWriteRunner();
   const ready = remarkRefusal('x', signedInUserId, record) === null;
 
-  const saveRemark = () => {
+  const saveMemberRemark = () => {
     const refusal = remarkRefusal(text, signedInUserId, record);
     if (refusal) {
       showErrorToastKeepCurrent(refusal);
@@ -164,7 +167,7 @@ function RemarkCard({ record, onRemarkSaved }: { record: Row; onRemarkSaved?: ()
             setText(e.target.value);
           }}
         />
-        <button type="button" className={styles.remarkButton} disabled={save.busy || !ready} onClick={saveRemark}>
+        <button type="button" className={styles.remarkButton} disabled={save.busy || !ready} onClick={saveMemberRemark}>
           {hasRemark(record) ? '修改' : '保存'}
         </button>
       </div>

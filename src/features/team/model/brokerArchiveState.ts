@@ -10,7 +10,7 @@ import { getArea, getPersonalInfoOfUser } from '@/api/profile';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import type { ScreenHandle } from '@/navigation/NavigatorView';
 import { recordText } from '@/features/customer';
-import { archiveFromInfo, circleOptionsOf, EMPTY_ARCHIVE, markWorkTypes, type ArchiveFields, type WorkTypeOption } from './brokerArchive';
+import { archiveFromInfo, circleOptionsOf, EMPTY_ARCHIVE, INCOME_OPTIONS, markWorkTypes, type ArchiveFields, type WorkTypeOption } from './brokerArchive';
 
 type Row = Record<string, unknown>;
 
@@ -27,6 +27,8 @@ export interface BrokerArchiveState {
   setSelectedWorkTypes: Dispatch<SetStateAction<string[]>>;
   workAttributeOptions: string[];
   workAgeOptions: string[];
+  /** The three income buckets, offered whatever the stored "yearIncome" says. */
+  incomeOptions: readonly string[];
   workTypeOptions: WorkTypeOption[];
   setWorkTypeOptions: Dispatch<SetStateAction<WorkTypeOption[]>>;
   businessCircleOptions: { value: string; key: string }[];
@@ -79,12 +81,27 @@ export function useBrokerArchiveState(userId: number | string, screen: ScreenHan
     if (loaded.districtId !== undefined) void loadBusinessCircles(loaded.districtId);
   }, [userId, loadBusinessCircles, screen]);
 
-  // startBrokerArchive: the record and the three dictionaries, each applied when it arrives
+  // the record and the three dictionaries, each applied when it arrives
   useEffect(() => {
-    void loadMemberArchive();
-    void dictionaryEntries('VAL_GJRZ_GZSZ').then((e) => screen.mounted && e.length > 0 && setWorkAttributeOptions(valuesOf(e)));
-    void dictionaryEntries('VAL_GJRZ_GZNX').then((e) => screen.mounted && e.length > 0 && setWorkAgeOptions(valuesOf(e)));
-    void dictionaryEntries('VAL_GJRZ_GZLX').then((e) => screen.mounted && setWorkTypeEntries(e));
+    const loadWorkAttributeOptions = async () => {
+      const entries = await dictionaryEntries('VAL_GJRZ_GZSZ');
+      if (screen.mounted && entries.length > 0) setWorkAttributeOptions(valuesOf(entries));
+    };
+    const loadWorkAgeOptions = async () => {
+      const entries = await dictionaryEntries('VAL_GJRZ_GZNX');
+      if (screen.mounted && entries.length > 0) setWorkAgeOptions(valuesOf(entries));
+    };
+    const loadWorkTypeOptions = async () => {
+      const entries = await dictionaryEntries('VAL_GJRZ_GZLX');
+      if (screen.mounted) setWorkTypeEntries(entries);
+    };
+    const startBrokerArchive = () => {
+      void loadMemberArchive();
+      void loadWorkAttributeOptions();
+      void loadWorkAgeOptions();
+      void loadWorkTypeOptions();
+    };
+    startBrokerArchive();
   }, [loadMemberArchive, screen]);
 
   useEffect(() => {
@@ -97,6 +114,6 @@ export function useBrokerArchiveState(userId: number | string, screen: ScreenHan
 
   return {
     memberInfo, recordFailed, recordFailureMessage, fields, setFields, selectedWorkTypes, setSelectedWorkTypes, workAttributeOptions, workAgeOptions,
-    workTypeOptions, setWorkTypeOptions, businessCircleOptions, setBusinessCircleOptions, loadMemberArchive, loadBusinessCircles,
+    incomeOptions: INCOME_OPTIONS, workTypeOptions, setWorkTypeOptions, businessCircleOptions, setBusinessCircleOptions, loadMemberArchive, loadBusinessCircles,
   };
 }

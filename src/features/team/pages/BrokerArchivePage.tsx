@@ -17,7 +17,7 @@ import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { showErrorToast } from '@/common/overlay/toast';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { recordText } from '@/features/customer';
-import { archiveBody, archiveRefusal, INCOME_OPTIONS, toggleWorkType, userNumberText, type ArchiveTextKey } from '@/features/team/model/brokerArchive';
+import { archiveBody, archiveRefusal, toggleWorkType, userNumberText, type ArchiveTextKey, type WorkTypeOption } from '@/features/team/model/brokerArchive';
 import { useBrokerArchiveState } from '@/features/team/model/brokerArchiveState';
 import styles from './BrokerArchivePage.module.css';
 
@@ -27,7 +27,7 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
   const screen = useScreen();
   const state = useBrokerArchiveState(args.userId, screen);
   const { memberInfo, recordFailed, fields, setFields, selectedWorkTypes, setSelectedWorkTypes, workTypeOptions, setWorkTypeOptions, setBusinessCircleOptions } = state;
-  const { workAttributeOptions, workAgeOptions, businessCircleOptions, loadMemberArchive, loadBusinessCircles, recordFailureMessage } = state;
+  const { workAttributeOptions, workAgeOptions, incomeOptions, businessCircleOptions, loadMemberArchive, loadBusinessCircles, recordFailureMessage } = state;
   const save = useWriteRunner();
 
   const set = (key: ArchiveTextKey, value: string) => setFields((f) => ({ ...f, [key]: value }));
@@ -44,12 +44,28 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
       setBusinessCircleOptions([]);
       void loadBusinessCircles(districtId);
     });
+  const pickWorkAttribute = () => void pick('workAttribute', '请选择工作属性', workAttributeOptions);
+  const pickWorkAge = () => void pick('workAge', '请选择工作年限', workAgeOptions);
+  const pickYearIncome = () => void pick('yearIncome', '请选择工作年收入', incomeOptions);
+  const pickBusinessCircle = () => void pick('workBusinessCircle', '请选择主做商圈', businessCircleOptions.map((o) => o.value));
   const toggleGoodAtBusiness = (value: string) => {
     const next = toggleWorkType(selectedWorkTypes, value);
     setSelectedWorkTypes(next.selectedWorkTypes);
     setWorkTypeOptions((options) => options.map((o) => (o.value === value ? { ...o, select: !o.select } : o)));
     set('workType', next.workType);
   };
+
+  const buildGoodAtBusinessTile = (option: WorkTypeOption) => (
+    <button
+      key={option.value}
+      type="button"
+      aria-pressed={option.select}
+      className={`${styles.tile} ${option.select ? styles.tileOn : ''}`}
+      onClick={() => toggleGoodAtBusiness(option.value)}
+    >
+      {option.value}
+    </button>
+  );
 
   const saveBrokerArchive = () => {
     const refusal = archiveRefusal(fields, selectedWorkTypes);
@@ -115,25 +131,15 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
             </div>
           </div>
           {row('liveArea', '居住区域：', '请选居住区域', pickLiveArea)}
-          {row('workAttribute', '工作属性:', '请选择工作属性', () => void pick('workAttribute', '请选择工作属性', workAttributeOptions))}
-          {row('workAge', '工作年限:', '请选择工作年限', () => void pick('workAge', '请选择工作年限', workAgeOptions))}
-          {row('yearIncome', '年  收  入:', '请选择工作年收入', () => void pick('yearIncome', '请选择工作年收入', INCOME_OPTIONS))}
+          {row('workAttribute', '工作属性:', '请选择工作属性', pickWorkAttribute)}
+          {row('workAge', '工作年限:', '请选择工作年限', pickWorkAge)}
+          {row('yearIncome', '年  收  入:', '请选择工作年收入', pickYearIncome)}
           {row('workArea', '主做区域:', '请选主做区域', pickWorkArea)}
-          {row('workBusinessCircle', '主做商圈:', '请选择主做商圈', () => void pick('workBusinessCircle', '请选择主做商圈', businessCircleOptions.map((o) => o.value)))}
+          {row('workBusinessCircle', '主做商圈:', '请选择主做商圈', pickBusinessCircle)}
           <div className={styles.kinds}>
             <span className={styles.label}>擅长业务:</span>
             <div className={styles.grid}>
-              {workTypeOptions.map((option) => (
-                <button
-                  key={option.value}
-                  type="button"
-                  aria-pressed={option.select}
-                  className={`${styles.tile} ${option.select ? styles.tileOn : ''}`}
-                  onClick={() => toggleGoodAtBusiness(option.value)}
-                >
-                  {option.value}
-                </button>
-              ))}
+              {workTypeOptions.map(buildGoodAtBusinessTile)}
             </div>
           </div>
           <div className={styles.times}>

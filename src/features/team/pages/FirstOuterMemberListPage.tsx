@@ -37,14 +37,16 @@ export default function FirstOuterMemberListPage({ args }: ScreenProps<{ userId:
     query.current = outerQueryFor(kind, value);
     void list.requery();
   };
+  const searchByMemberName = search('member');
+  const searchBySuperiorName = search('superior');
   return (
     <div className={styles.page} data-testid="outer-member-list" onPointerDown={dismissKeyboardOnTap}>
       <DefaultAppBar title="详情" />
       <MemberNameSearchBar
         value={text}
         onChange={setText}
-        onSearchMember={search('member')}
-        onSearchSuperior={args.type === 'one' ? undefined : search('superior')}
+        onSearchMember={searchByMemberName}
+        onSearchSuperior={args.type === 'one' ? undefined : searchBySuperiorName}
       />
       <div className={styles.column}>
         <MemberListBody list={list}>{(row) => <FirstOuterMemberRow row={row} type={args.type} />}</MemberListBody>

@@ -5,13 +5,13 @@
  * shows the group bar (全部 / 角色筛选 / 自建) with the 筛选 chips, the search bar and the pool rows
  * paged 20 at a time.
  */
-import { SearchOutline } from 'antd-mobile-icons';
 import { memo, useRef, useState, type ComponentType } from 'react';
 import { readData } from '@/api/common';
 
 import { getTurnoverCustomerByPartner, putCustomerInvalid } from '@/api/customer';
 import type { Id, Scalar } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
+import { assetUrl } from '@/common/assets/assets';
 import { useAppState } from '@/session/appState';
 import { showInvalidReasonDialog } from '@/common/dialogs';
 import { dropFocus } from '@/common/dialogs/overlay';
@@ -288,7 +288,7 @@ export function TurnoverCustomerSearchBar({
       />
       <label className={styles.searchField}>
         <SearchInput placeholder="请输入搜索内容" value={controller.searchText} onText={onTextChanged} onEnter={onSearch} />
-        <SearchOutline />
+        <img src={assetUrl('images/home/search.png')} width={14} height={14} alt="" />
       </label>
       <button type="button" className={styles.searchButton} onClick={onSearch}>
         搜索

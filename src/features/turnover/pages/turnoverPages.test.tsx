@@ -1,3 +1,4 @@
+import { assetUrl } from '@/common/assets/assets';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
@@ -62,7 +63,7 @@ describe('公客池', () => {
     expect(pool.querySelector('.adm-pull-to-refresh')).not.toBeNull();
   });
 
-  it('下一步 without a mark and a search without a condition are refused; 报备记录 opens the turnover reports of the customer', async () => {
+  it('下一步 without a mark and a search without a condition are refused (the field followed by the search image); 报备记录 opens the turnover reports of the customer', async () => {
     registerRoutes({ ReportRecordListPage: async () => ({ default: () => null }) });
     const nav = await renderRoute('CustomerDistributionPage');
     await screen.findByText('马晓峰');
@@ -75,7 +76,10 @@ describe('公客池', () => {
     await settle();
     await click(screen.getByText('下一步'));
     expect(lastShownToast()).toBe('请选择流转客户');
-    fireEvent.change(within(screen.getByTestId('pool-list-0')).getByPlaceholderText('请输入搜索内容'), { target: { value: '马' } });
+    const field = within(screen.getByTestId('pool-list-0')).getByPlaceholderText('请输入搜索内容');
+    // the field is followed by the search image
+    expect(field.closest('label')?.querySelector('img')?.getAttribute('src')).toBe(assetUrl('images/home/search.png'));
+    fireEvent.change(field, { target: { value: '马' } });
     await click(within(screen.getByTestId('pool-list-0')).getByText('搜索'));
     expect(lastShownToast()).toBe('请选择搜索条件');
   });
