@@ -27,6 +27,9 @@ export interface BatchReportProductPickerArgs {
 
 export const PRODUCT_LIMIT_TEXT = '最多只能选择5个项目';
 
+/** What a card shows without a picture of its own. */
+const NO_PICTURE = 'assets/home_image/height_temp.png';
+
 function recordsOf(value: unknown): Rec[] {
   return Array.isArray(value) ? value.filter((v): v is Rec => !!v && typeof v === 'object') : [];
 }
@@ -77,7 +80,7 @@ export default function BatchReportProductPickerPage({ args }: ScreenProps<Batch
           <PullToRefreshList list={list} enablePullDown={false}>
             <WindowedRows items={list.items} estimatedRowHeight={84} renderRow={(product) => (
               <div className={cardStyles.productCard} role="button" onClick={() => tap(product)} data-testid="batch-product-row">
-                <PlaceholderImage url={batchProductImage(lineKey, product)} width={60} height={60} className={cardStyles.thumb} />
+                <PlaceholderImage url={batchProductImage(lineKey, product)} width={60} height={60} placeholder={NO_PICTURE} className={cardStyles.thumb} />
                 <div className={cardStyles.productText}>
                   <div className={cardStyles.productTitle}>{textOf(product['recommendHouseName'] ?? product['name'])}</div>
                   {lineKey === 'rentalHousing' ? (
