@@ -14,7 +14,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useLoadingWhile } from '@/features/newhouse';
 import { PickerBottomBar, PickerNotice, SelectionMark, PickerListBody } from '@/features/report/components/PickerParts';
-import { BATCH_PRODUCT_LINES, batchProductImage } from '@/features/report/model/batchProducts';
+import { BATCH_PRODUCT_LINES, batchProductImage, NO_PRODUCT_PICTURE } from '@/features/report/model/batchProducts';
 import { PickerSelection } from '@/features/report/model/pickerSelection';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 import styles from '@/features/report/components/PickerParts.module.css';
@@ -26,9 +26,6 @@ export interface BatchReportProductPickerArgs {
 }
 
 export const PRODUCT_LIMIT_TEXT = '最多只能选择5个项目';
-
-/** What a card shows without a picture of its own. */
-const NO_PICTURE = 'assets/home_image/height_temp.png';
 
 function recordsOf(value: unknown): Rec[] {
   return Array.isArray(value) ? value.filter((v): v is Rec => !!v && typeof v === 'object') : [];
@@ -80,7 +77,7 @@ export default function BatchReportProductPickerPage({ args }: ScreenProps<Batch
           <PullToRefreshList list={list} enablePullDown={false}>
             <WindowedRows items={list.items} estimatedRowHeight={84} renderRow={(product) => (
               <div className={cardStyles.productCard} role="button" onClick={() => tap(product)} data-testid="batch-product-row">
-                <PlaceholderImage url={batchProductImage(lineKey, product)} width={60} height={60} placeholder={NO_PICTURE} className={cardStyles.thumb} />
+                <PlaceholderImage url={batchProductImage(lineKey, product)} width={60} height={60} placeholder={NO_PRODUCT_PICTURE} className={cardStyles.thumb} />
                 <div className={cardStyles.productText}>
                   <div className={cardStyles.productTitle}>{textOf(product['recommendHouseName'] ?? product['name'])}</div>
                   {lineKey === 'rentalHousing' ? (
