@@ -1,6 +1,7 @@
 /**
  * The notice that the broker's customer quota is full: "提示", the message with the quota when it
- * is known, and the orange "确定". A tap beside the box closes it too.
+ * is known, and the orange "确定". A tap beside the box closes it too, unless `closeOnOutsideTap`
+ * is false (over the number completion of a report, where only "确定" closes it).
  */
 import { BUTTON_ORANGE, DialogBox } from './boxes';
 import { showBoxDialogTapOutside } from './presenters';
@@ -13,7 +14,7 @@ export function customerLimitMessage(count?: string): string {
 }
 
 /** Resolves when the notice has closed. */
-export async function showCustomerLimitDialog(count?: string): Promise<void> {
+export async function showCustomerLimitDialog(count?: string, options: { closeOnOutsideTap?: boolean } = {}): Promise<void> {
   await showBoxDialogTapOutside<boolean>(
     <DialogBox
       centered
@@ -24,6 +25,6 @@ export async function showCustomerLimitDialog(count?: string): Promise<void> {
       contentStyle={{ fontSize: 15, color: 'var(--color-text-main)' }}
       buttons={[{ text: '确定', value: true, background: BUTTON_ORANGE, color: 'var(--color-text-inverse)', fontSize: 15, fontWeight: 500 }]}
     />,
-    true,
+    options.closeOnOutsideTap ?? true,
   );
 }

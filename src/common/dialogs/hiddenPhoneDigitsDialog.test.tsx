@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../demo/index';
 import { freshClientOnDemo } from '@/test/appHarness';
-import { freshDialogs, tap } from '@/test/dialogHarness';
+import { freshDialogs, tap, tapMask } from '@/test/dialogHarness';
 import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { completeHiddenPhoneDigits, completedPhoneNumber } from './hiddenPhoneDigitsDialog';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
@@ -47,6 +47,9 @@ describe('completing a hidden number', () => {
     fireEvent.change(await screen.findByLabelText('中间四位'), { target: { value: '1234' } });
     await tap('确定');
     expect(await screen.findByText('此账号客户数量已达当前权限最大值')).toBeTruthy();
+    // only its "确定" closes the notice: a tap beside it leaves it up
+    await tapMask();
+    expect(screen.getByText('此账号客户数量已达当前权限最大值')).toBeTruthy();
     await tap('确定');
     await waitFor(() => expect(screen.queryByText('此账号客户数量已达当前权限最大值')).toBeNull());
     expect(field().value).toBe('1234');

@@ -93,7 +93,7 @@ function CompletionBox({ customer, title, digits, close }: { customer: HiddenPho
       statuses: CUSTOMER_UPDATE_STATUSES,
       doneStatuses: [200],
       tell: (refusal, _kind, answer) => {
-        if (answer.status === CUSTOMER_LIMIT_STATUS) void showCustomerLimitDialog();
+        if (answer.status === CUSTOMER_LIMIT_STATUS) void showCustomerLimitDialog(undefined, { closeOnOutsideTap: false });
         else showErrorToastKeepCurrent(refusal);
       },
       done: (end) => close({ number, body: end.kind === 'accepted' ? end.body : null }),

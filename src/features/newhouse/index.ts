@@ -88,6 +88,7 @@ export {
 export { useLoadingWhile } from '@/features/newhouse/model/useLoadingWhile';
 export {
   districtsAhead,
+  mergeFollowedPage,
   mergeProjectPage,
   useHouseFilterList,
   type FilterTables,

@@ -150,12 +150,13 @@ export function CustomerListTab({ tab, kind = 'mine', firstPage }: CustomerListT
    * A row's write (有效, 无效, 流转): 200 is done; a named status shows its text, another refusal its
    * message, else the failure text, which also follows a 500 or a lost answer.
    */
-  const rowWrite = async (row: CustomerRecord, change: RowWriteKind, send: () => Promise<MaybeResponse>, failureText: string, statuses?: StatusTable, loading: string | undefined = '请稍等', what?: string) => {
+  const rowWrite = async (row: CustomerRecord, change: RowWriteKind, send: () => Promise<MaybeResponse>, failureText: string, statuses?: StatusTable, loading: string | null = '请稍等', what?: string) => {
     const tell = (text: string) => {
       if (text === CUSTOMER_LIMIT_TEXT) void showNoticeDialog({ title: '提示', content: CUSTOMER_LIMIT_TEXT, confirmText: '确定' });
       else showErrorToast(text);
     };
-    const write = customerWrite(send, failureText, { statuses, loading, tell });
+    // null: no loading dialog (the turnover to a named broker runs under its own dialog)
+    const write = customerWrite(send, failureText, { statuses, loading: loading ?? undefined, tell });
     // on 我的客户 a lost answer is no failure: the customer read again tells, the list keeps the mark
     // meanwhile; the other lists' customers are not the broker's own, which that read finds
     // found booked by a later read while the list is on show: its own done text (the list is read
@@ -185,7 +186,7 @@ export function CustomerListTab({ tab, kind = 'mine', firstPage }: CustomerListT
       hint: '指定接收管家账号',
       resultLabel: '接收人信息：',
       onConfirm: async ({ broker }) => {
-        const done = await rowWrite(row, 'turnover', () => postCustomerTurnoverDistributionReceive(Number(row.id), Number(broker.id)), '指定流转失败', undefined, undefined, String(broker.id));
+        const done = await rowWrite(row, 'turnover', () => postCustomerTurnoverDistributionReceive(Number(row.id), Number(broker.id)), '指定流转失败', undefined, null, String(broker.id));
         if (done) {
           showInfoToast('指定流转成功');
           changes.markTurnedOver(row.id, false);

@@ -10,6 +10,7 @@ import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
 import { swipeRowOpen } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
 import { routeFetch } from '@/test/routedFetch';
+import { isLoadingShown } from '@/common/status/loadingOverlay';
 import { lastShownToast, shownToasts } from '@/test/toastLog';
 
 preloadScreens('MyCustomersPage');
@@ -121,6 +122,12 @@ describe('我的客户', () => {
   });
 
   it('designated turnover acts only on the broker shown: an edit or a failed search forgets the earlier one', async () => {
+    // the turnover to a named broker is sent without the loading dialog
+    const loadingAtSend: boolean[] = [];
+    routeFetch(({ path }) => {
+      if (path === 'customerTurnoverDistributionReceive') loadingAtSend.push(isLoadingShown());
+      return undefined;
+    });
     await openMyCustomers();
     await action(0, '王建国', '流转');
     await tap('指定流转');
@@ -148,6 +155,7 @@ describe('我的客户', () => {
     await waitFor(() => expect(lastShownToast()).toBe('指定流转成功'));
     const post = demoRequestLog.find((r) => r.path === 'customerTurnoverDistributionReceive')!;
     expect(JSON.parse(post.body)).toEqual({ customerId: 3001, userId: 10022 });
+    expect(loadingAtSend).toEqual([false]);
     await waitFor(() => expect(screen.queryByTestId('account-lookup')).toBeNull());
     expect(rowOf(0, '王建国').textContent).toContain('已流转');
   });

@@ -10,7 +10,7 @@ import {
   decorationTable,
   HouseFilterMenuBar,
   labelTable,
-  mergeProjectPage,
+  mergeFollowedPage,
   ProjectListBody,
   requestNewHouseList,
   roomsTable,
@@ -32,11 +32,7 @@ export const OVERSEAS_LABELS = ['loft', '平层', '现房', '带花园', '河景
 const overseasTables = () => ({ price: unitPriceTable(), rooms: roomsTable(), more: [decorationTable(true), labelTable(OVERSEAS_LABELS)] });
 
 /** Later pages bring the followed projects too: both lists are appended, the followed ones first. */
-export function readOverseasPage(body: Record<string, unknown>, isFirstPage: boolean): PageReading {
-  if (isFirstPage) return mergeProjectPage(body, true);
-  const followed = mergeProjectPage({ notFocusHouseList: body['hasFocusHouseList'] }, false).items;
-  return { items: [...followed, ...mergeProjectPage(body, false).items] };
-}
+export const readOverseasPage: (body: Record<string, unknown>, isFirstPage: boolean) => PageReading = mergeFollowedPage;
 
 const GRID_OF_MORE = { decoration: { columns: 3, rowGap: 5, columnGap: 5 }, label: { columns: 4, rowGap: 5, columnGap: 5 } };
 

@@ -154,6 +154,12 @@ export function mergeProjectPage(body: Record<string, unknown>, isFirstPage: boo
   };
 }
 
+/** As `mergeProjectPage`, but a later page brings the followed projects too: both are appended, the followed ones first. */
+export function mergeFollowedPage(body: Record<string, unknown>, isFirstPage: boolean): PageReading {
+  if (isFirstPage) return mergeProjectPage(body, true);
+  return { items: [...listOf(body['hasFocusHouseList']), ...listOf(body['notFocusHouseList'])] };
+}
+
 /** A copy for a refresh's query: later chip taps do not reach it. */
 function copyFilter<F extends ListFilterBase>(filter: F): F {
   const copy = { ...filter };

@@ -1,6 +1,7 @@
 /**
  * "商业列表" / "文旅列表": the new-house projects of one category with the filter menus, a banner
  * carousel for "商业", and cards with the broker's earnings; coming back from a project reloads.
+ * Every page lists its followed projects before the others.
  */
 import { useEffect, useState } from 'react';
 import { presentEntries } from '@/api/common';
@@ -15,7 +16,7 @@ import { NewHouseCommissionCard } from '@/features/newhouse/components/NewHouseC
 import { ProjectBannerCarousel } from '@/features/newhouse/components/ProjectBannerCarousel';
 import { ProjectListBody } from '@/features/newhouse/components/ProjectListBody';
 import { categoryTables, requestNewHouseList } from '@/features/newhouse/model/newHouseRequest';
-import { useHouseFilterList, type HouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
+import { mergeFollowedPage, useHouseFilterList, type HouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import styles from '@/features/newhouse/components/listPage.module.css';
 import frame from '@/common/layout/listPage.module.css';
 
@@ -38,6 +39,8 @@ export default function CategoryHouseListPage({ args }: ScreenProps<CategoryHous
     initialFilter: { houseCategory: category },
     createTables: categoryTables,
     request: (filter, offset) => requestNewHouseList({ ...filter, houseCategory: category }, offset),
+    // later pages bring their followed projects too, ahead of the others
+    readPage: mergeFollowedPage,
     incompleteProfile: 'bottomToast',
     searchRule: 'whenNeeded',
     cityId: () => app.currentAreaId,

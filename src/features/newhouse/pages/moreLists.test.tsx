@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { DEMO_DICTIONARY } from '../../../../demo/handlers/dictionary';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
@@ -10,6 +10,7 @@ import { houseDynamicPageLoader } from './HouseDynamicListPage';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { getResponseCache } from '@/net/responseCache';
 import { preloadScreens } from '@/test/lazyScreens';
+import { comeNear, installFakeIntersectionObserver, setNear } from '@/test/intersectionObserver';
 
 preloadScreens('CategoryHouseListPage', 'CommissionRateQueryPage', 'HouseDynamicListPage', 'NewHouseListPage');
 
@@ -92,6 +93,27 @@ describe('CategoryHouseListPage', () => {
     await act(async () => nav.pop());
     await waitFor(() => expect(requestsTo('house').length).toBe(before + 1));
     expect(requestsTo('house').at(-1)).toMatchObject({ offset: '0', houseCategory: '商业' });
+  });
+
+  it('a later page adds its followed projects before the others', async () => {
+    installFakeIntersectionObserver();
+    setNear(false);
+    const project = (id: number) => ({ id, name: `楼盘${id}` });
+    routeFetch(({ path, query }) => {
+      if (path !== 'house') return undefined;
+      if (query['offset'] === '0') return jsonReply({ hasFocusHouseList: [project(1)], notFocusHouseList: Array.from({ length: 9 }, (_, i) => project(i + 2)), hasFocusHouseCount: 1, notFocusHouseCount: 12 });
+      return jsonReply({ hasFocusHouseList: [project(20)], notFocusHouseList: [project(11), project(12)] });
+    });
+    try {
+      await renderRoute('CategoryHouseListPage', '文旅');
+      await waitFor(() => expect(screen.getAllByTestId('new-house-commission-card')).toHaveLength(10));
+      await act(async () => comeNear());
+      await waitFor(() => expect(screen.getAllByTestId('new-house-commission-card')).toHaveLength(13));
+      const names = screen.getAllByTestId('new-house-commission-card').map((c) => /楼盘\d+/.exec(c.textContent ?? '')?.[0]);
+      expect(names.slice(9)).toEqual(['楼盘10', '楼盘20', '楼盘11', '楼盘12']);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('"商业" loads its banners', async () => {

@@ -32,6 +32,9 @@ export const BATCH_PRODUCT_LINES: Readonly<Record<string, BatchProductLine>> = {
   insurance: { request: (text, offset) => getInsuranceList(offset, text), main: 'insuranceList', count: 'insuranceCount' },
 };
 
+/** What a product card of the batch report shows without a picture of its own. */
+export const NO_PRODUCT_PICTURE = 'assets/home_image/height_temp.png';
+
 /** The card picture: the first cover of a project, else the first listing or product image. */
 export function batchProductImage(lineKey: string, product: Rec): string | null {
   if (lineKey === 'newHouse') return firstImage(product['coverImageList']);

@@ -12,7 +12,7 @@ import { showErrorToastKeepCurrent } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { showReportResults } from '@/features/report/components/ReportResults';
-import { batchCommissionText, batchProductImage } from '@/features/report/model/batchProducts';
+import { batchCommissionText, batchProductImage, NO_PRODUCT_PICTURE } from '@/features/report/model/batchProducts';
 import { productDisplayName, reportLineAt } from '@/features/report/model/reportLines';
 import { openReportRecords } from '@/features/report/model/reportRecords';
 import { confirmUnansweredReports, ReportRunner } from '@/features/report/model/reportRunner';
@@ -138,7 +138,7 @@ export default function BatchReportPage({ args }: ScreenProps<BatchReportArgs | 
               />
             </div>
             <div className={styles.cardBody}>
-              <PlaceholderImage url={batchProductImage(line.key, product)} width={60} height={60} className={styles.thumb} />
+              <PlaceholderImage url={batchProductImage(line.key, product)} width={60} height={60} placeholder={NO_PRODUCT_PICTURE} className={styles.thumb} />
               <div className={styles.productText}>
                 <div className={styles.productTitle}>{productDisplayName(line, product)}</div>
                 <div className={styles.priceLine}>

@@ -14,7 +14,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useLoadingWhile } from '@/features/newhouse';
 import { PickerBottomBar, PickerNotice, SelectionMark, PickerListBody } from '@/features/report/components/PickerParts';
-import { BATCH_PRODUCT_LINES, batchProductImage } from '@/features/report/model/batchProducts';
+import { BATCH_PRODUCT_LINES, batchProductImage, NO_PRODUCT_PICTURE } from '@/features/report/model/batchProducts';
 import { PickerSelection } from '@/features/report/model/pickerSelection';
 import { textOf, type Rec } from '@/features/report/model/reportTexts';
 import styles from '@/features/report/components/PickerParts.module.css';
@@ -77,7 +77,7 @@ export default function BatchReportProductPickerPage({ args }: ScreenProps<Batch
           <PullToRefreshList list={list} enablePullDown={false}>
             <WindowedRows items={list.items} estimatedRowHeight={84} renderRow={(product) => (
               <div className={cardStyles.productCard} role="button" onClick={() => tap(product)} data-testid="batch-product-row">
-                <PlaceholderImage url={batchProductImage(lineKey, product)} width={60} height={60} className={cardStyles.thumb} />
+                <PlaceholderImage url={batchProductImage(lineKey, product)} width={60} height={60} placeholder={NO_PRODUCT_PICTURE} className={cardStyles.thumb} />
                 <div className={cardStyles.productText}>
                   <div className={cardStyles.productTitle}>{textOf(product['recommendHouseName'] ?? product['name'])}</div>
                   {lineKey === 'rentalHousing' ? (

@@ -50,6 +50,8 @@ describe('BatchReportPage', () => {
     });
     const cards = screen.getAllByTestId('batch-product-card');
     expect(cards.map((c) => within(c).queryByText('该项目为全号报备项目') !== null)).toEqual([false, true, true]);
+    // a project without covers shows the list picture stand-in
+    expect(within(cards[0]).getByTestId('placeholder-asset').getAttribute('src')).toContain('assets/home_image/height_temp');
     await click(screen.getByTestId('batch-report-submit'));
     expect(lastShownToast()).toBe('【曲江·观山悦】为全号报备，请补齐客户【张伟】的全号');
     expect(posts('report')).toHaveLength(0);
