@@ -98,9 +98,14 @@ export function showBottomToastEach(text: string, count: number): void {
   }
 }
 
+/** A short centred toast on the theme colour, after any toast already on screen. */
+export function showThemedToast(text: string): void {
+  showToast(text, { background: PRIMARY_BG });
+}
+
 /** Shows the text (default "暂无更多数据") on the theme colour. */
 export function showNoMoreDataToast(text = '暂无更多数据'): void {
-  showToast(text, { background: PRIMARY_BG });
+  showThemedToast(text);
 }
 
 /** A short toast on red that, unlike `showErrorToast`, leaves a toast already on screen in place. */
