@@ -320,6 +320,18 @@ describe('the shop poster screen', () => {
     await waitFor(() => expect(shownToasts()).toEqual(['获取小程序码失败']));
     expect(screen.queryByTestId('poster-code')).toBeNull();
   });
+
+  it.each([
+    ['a code answer of another status: the toast, no code', () => new Response('{"errcode":40001}', { status: 500 }), ['获取小程序码失败']],
+    ['no code answer at all: no toast, no code', () => Promise.reject(new TypeError('Failed to fetch')), []],
+  ])('%s', async (_, answer, toasts) => {
+    interceptFetch((req) => (req.path.endsWith('createwxaqrcode') ? (answer() as Promise<Response>) : undefined));
+    await renderRoute('ShopSharePoster');
+    expect(await screen.findByText('演示经纪人')).toBeTruthy();
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    expect(shownToasts()).toEqual(toasts);
+    expect(screen.queryByTestId('poster-code')).toBeNull();
+  });
 });
 
 describe('the invite poster link', () => {
