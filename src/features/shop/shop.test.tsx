@@ -9,7 +9,7 @@ import { freshDialogs, tap, tapMask } from '@/test/dialogHarness';
 import { isLoadingShown, openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { roundedProduct } from '@/net/decimal';
 import type { MaybeResponse } from '@/net/http';
-import { newHouseCommissionLine, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
+import { shopCommissionText, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
 import { historyFigureText, invitePosterLink } from './model/sharePoster';
 import { preloadScreens } from '@/test/lazyScreens';
 import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
@@ -40,7 +40,7 @@ describe('shop card texts', () => {
     ['broker, 2.5%', { commissionScale: 2.5 }, false, '2.5%', '/组'],
     ['broker, fixed 30000.0', { isFixedCommission: true, fixedCommission: '30000.0' }, false, '30000元', '/组'],
   ])('new house, %s', (_, listing, reserve, text, suffix) => {
-    expect(newHouseCommissionLine(listing, reserve, 100)).toMatchObject({ text, suffix });
+    expect(shopCommissionText(listing, reserve, 100)).toMatchObject({ text, suffix });
   });
 
   it.each([
