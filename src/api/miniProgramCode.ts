@@ -34,10 +34,11 @@ const CODE_SERVICES: Record<MiniProgramCodeKind, { path: string; body: (path: st
 };
 
 /**
- * The raw bytes the code service answers for the mini-program page (its path inside the mini
- * program, no backend path), whatever its status; null without an answer (also past the time limit).
+ * The code service's answer for the mini-program page (its path inside the mini program, no
+ * backend path): whether its status is 200, and its raw bytes; null without an answer (also past
+ * the time limit).
  */
-export async function postMiniProgramCode(accessToken: string, page: string, kind: MiniProgramCodeKind = 'wxacode'): Promise<Uint8Array | null> {
+export async function askMiniProgramCode(accessToken: string, page: string, kind: MiniProgramCodeKind = 'wxacode'): Promise<{ ok: boolean; bytes: Uint8Array } | null> {
   const service = CODE_SERVICES[kind];
   try {
     const res = await fetch(`${settings.miniProgramCodeHost}/${appendQuery(service.path, { access_token: accessToken })}`, {
@@ -48,8 +49,13 @@ export async function postMiniProgramCode(accessToken: string, page: string, kin
       // a relay that never answers would hold the poster's loading dialog for ever
       signal: requestTimeLimitSignal(),
     });
-    return new Uint8Array(await res.arrayBuffer());
+    return { ok: res.status === 200, bytes: new Uint8Array(await res.arrayBuffer()) };
   } catch {
     return null;
   }
+}
+
+/** The raw bytes the code service answers, whatever its status; null without an answer. */
+export async function postMiniProgramCode(accessToken: string, page: string, kind: MiniProgramCodeKind = 'wxacode'): Promise<Uint8Array | null> {
+  return (await askMiniProgramCode(accessToken, page, kind))?.bytes ?? null;
 }

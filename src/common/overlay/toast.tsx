@@ -98,7 +98,7 @@ export function showBottomToastEach(text: string, count: number): void {
   }
 }
 
-/** Shows the text in the centre on the theme colour, after any toast already on screen. */
+/** A short centred toast on the theme colour, after any toast already on screen. */
 export function showThemedToast(text: string): void {
   showToast(text, { background: PRIMARY_BG });
 }

@@ -8,7 +8,7 @@
  * - The code service's bytes are kept whatever its status: an error answer is not an image, and
  *   the poster shows its placeholder.
  */
-import { getMiniProgramAccessToken, postMiniProgramCode, type MiniProgramCodeKind } from '@/api/miniProgramCode';
+import { askMiniProgramCode, getMiniProgramAccessToken, postMiniProgramCode, type MiniProgramCodeKind } from '@/api/miniProgramCode';
 import { getCurrentTime } from '@/api/profile';
 import { formatDateTimeString } from '@/common/text/dates';
 import { compressImageFile } from '@/common/image/imageCompressor';
@@ -38,9 +38,14 @@ export async function loadMiniProgramCode(path: string, kind: MiniProgramCodeKin
  * The code image as `loadMiniProgramCode` reads it, for a poster that shows a failed token read
  * as its own failure view: `{ failedRead }` (with the refusal's message, and no toast) when the
  * token could not be read; null, after the toast, when the dictionary gives no token or the code
- * service no image.
+ * service no image. With `okOnly` only an answer of status 200 is the code: another status is
+ * told by the toast, and no answer at all (the network) ends silently.
  */
-export async function readMiniProgramCode(path: string, kind: MiniProgramCodeKind = 'wxacode'): Promise<Uint8Array | { readonly failedRead: string | null } | null> {
+export async function readMiniProgramCode(
+  path: string,
+  kind: MiniProgramCodeKind = 'wxacode',
+  { okOnly = false }: { okOnly?: boolean } = {},
+): Promise<Uint8Array | { readonly failedRead: string | null } | null> {
   await new Promise((resolve) => setTimeout(resolve, 1));
   await showLoading('正在加载');
   const mark = readMark();
@@ -56,6 +61,13 @@ export async function readMiniProgramCode(path: string, kind: MiniProgramCodeKin
     if (failed) return { failedRead: failed.message };
     showErrorToast('获取小程序码失败');
     return null;
+  }
+  if (okOnly) {
+    const answer = await askMiniProgramCode(token, path, kind);
+    token = null;
+    dismissLoading();
+    if (answer && !answer.ok) showErrorToast('获取小程序码失败');
+    return answer?.ok ? answer.bytes : null;
   }
   const bytes = await postMiniProgramCode(token, path, kind);
   token = null;

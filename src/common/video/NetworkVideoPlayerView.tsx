@@ -165,24 +165,25 @@ export function NetworkVideoPlayerView({ controller: given, showFullScreenButton
   const [controller] = useState(given);
   const [bar, setBar] = useState<BarState>(INITIAL_BAR);
   const [controlsVisible, setControlsVisible] = useState(true);
-  const [fullScreen, setFullScreen] = useState<NetworkVideoController | null>(null);
+  const [fullScreenController, setFullScreenController] = useState<NetworkVideoController | null>(null);
   const [fullScreenControlsVisible, setFullScreenControlsVisible] = useState(true);
   const [rotated, setRotated] = useState(false);
   const mounted = useRef(true);
   const fullScreenRef = useRef<NetworkVideoController | null>(null);
   const seekTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const inline = useValue(controller);
-  const full = useValue(fullScreen);
+  const full = useValue(fullScreenController);
 
   // the bar follows the player from its subscription on, starting from the player as it is then
   // (the parent started it before this view subscribed: it may have initialised or played meanwhile)
   const listenTo = (source: NetworkVideoController) => {
-    const follow = () => {
+    // the value listener of this source
+    const onPlayerValueChanged = () => {
       if (!mounted.current) return;
       setBar((previous) => barStateFor(source, previous));
     };
-    const off = source.addListener(follow);
-    follow();
+    const off = source.addListener(onPlayerValueChanged);
+    onPlayerValueChanged();
     return off;
   };
 
@@ -237,7 +238,7 @@ export function NetworkVideoPlayerView({ controller: given, showFullScreenButton
       fullScreenRef.current = player;
       setFullScreenControlsVisible(true);
       setRotated(!locked && typeof window !== 'undefined' && window.innerHeight > window.innerWidth);
-      setFullScreen(player);
+      setFullScreenController(player);
     } finally {
       entering.current = false;
     }
@@ -252,16 +253,16 @@ export function NetworkVideoPlayerView({ controller: given, showFullScreenButton
     setStatusBarStyle({ color: 'transparent', lightIcons: true });
     if (fullScreenRef.current !== player) return;
     closeFullScreenPlayer();
-    setFullScreen(null);
+    setFullScreenController(null);
   };
 
-  useBackCloses(fullScreen !== null, () => void exitFullScreen());
+  useBackCloses(fullScreenController !== null, () => void exitFullScreen());
 
   const durationSeconds = Math.floor((inline?.duration ?? 0) / 1_000_000);
   const sliderMax = bar.sliderActive ? durationSeconds : 1;
 
   const layer =
-    fullScreen &&
+    fullScreenController &&
     createPortal(
       <div
         className={`${styles.fullScreenLayer} ${rotated ? styles.rotated : ''}`}
@@ -272,14 +273,14 @@ export function NetworkVideoPlayerView({ controller: given, showFullScreenButton
           setFullScreenControlsVisible((v) => !v);
         }}
       >
-        <VideoSurface controller={fullScreen} aspectRatio={NaN} />
+        <VideoSurface controller={fullScreenController} aspectRatio={NaN} />
         {fullScreenControlsVisible && (
           <ControlBar
             bar={bar}
             playing={!!full?.isPlaying}
             sliderMax={sliderMax}
-            onTogglePlay={() => void togglePlayPause(fullScreen)}
-            onSeek={(v) => (bar.sliderActive ? seekToSeconds(v, fullScreen) : undefined)}
+            onTogglePlay={() => void togglePlayPause(fullScreenController)}
+            onSeek={(v) => (bar.sliderActive ? seekToSeconds(v, fullScreenController) : undefined)}
             fullScreenButton={showFullScreenButton ? 'exit' : null}
             onFullScreen={() => void exitFullScreen()}
             gap={false}

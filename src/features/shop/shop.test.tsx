@@ -9,7 +9,7 @@ import { freshDialogs, tap, tapMask } from '@/test/dialogHarness';
 import { isLoadingShown, openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { roundedProduct } from '@/net/decimal';
 import type { MaybeResponse } from '@/net/http';
-import { newHouseCommissionLine, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
+import { shopCommissionText, secondHandCommissionLine, shopPriceText } from './model/shopTexts';
 import { historyFigureText, invitePosterLink } from './model/sharePoster';
 import { preloadScreens } from '@/test/lazyScreens';
 import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
@@ -40,7 +40,7 @@ describe('shop card texts', () => {
     ['broker, 2.5%', { commissionScale: 2.5 }, false, '2.5%', '/组'],
     ['broker, fixed 30000.0', { isFixedCommission: true, fixedCommission: '30000.0' }, false, '30000元', '/组'],
   ])('new house, %s', (_, listing, reserve, text, suffix) => {
-    expect(newHouseCommissionLine(listing, reserve, 100)).toMatchObject({ text, suffix });
+    expect(shopCommissionText(listing, reserve, 100)).toMatchObject({ text, suffix });
   });
 
   it.each([
@@ -318,6 +318,18 @@ describe('the shop poster screen', () => {
     await renderRoute('ShopSharePoster');
     expect(await screen.findByText('演示经纪人')).toBeTruthy();
     await waitFor(() => expect(shownToasts()).toEqual(['获取小程序码失败']));
+    expect(screen.queryByTestId('poster-code')).toBeNull();
+  });
+
+  it.each([
+    ['a code answer of another status: the toast, no code', () => new Response('{"errcode":40001}', { status: 500 }), ['获取小程序码失败']],
+    ['no code answer at all: no toast, no code', () => Promise.reject(new TypeError('Failed to fetch')), []],
+  ])('%s', async (_, answer, toasts) => {
+    interceptFetch((req) => (req.path.endsWith('createwxaqrcode') ? (answer() as Promise<Response>) : undefined));
+    await renderRoute('ShopSharePoster');
+    expect(await screen.findByText('演示经纪人')).toBeTruthy();
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    expect(shownToasts()).toEqual(toasts);
     expect(screen.queryByTestId('poster-code')).toBeNull();
   });
 });

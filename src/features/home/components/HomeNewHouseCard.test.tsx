@@ -16,7 +16,7 @@ describe('the heart of a home new-house card', () => {
   ])('flips at once; an answer %d leaves it %s and says %s; a tap while the request runs sends nothing', async (status, label, stored, told) => {
     const project: Record<string, unknown> = { id: 3001, name: '曲江·云境', isFocus: false };
     const seen = routeFetch((req) => (req.path === 'houseFocus' ? jsonReply(status === 422 ? { message: '店铺已满' } : { id: 3001 }, status) : undefined));
-    render(<HomeNewHouseCard project={project} variant="hot" onReturn={() => undefined} />);
+    render(<HomeNewHouseCard listing={project} variant="hot" onReturn={() => undefined} />);
     const heart = screen.getByRole('button', { name: '加入店铺' });
     act(() => fireEvent.click(heart));
     expect(heart.getAttribute('aria-label')).toBe('移除店铺');

@@ -35,26 +35,26 @@ export function directAddressLine(project: Json): string {
 }
 
 /** One project of the 热卖TOP10 and 新房直卖 sections; a tap opens its page, the heart its shop state. */
-export function HomeNewHouseCard({ project, variant, onReturn }: { project: Json; variant: HomeCardVariant; onReturn: () => void }) {
+export function HomeNewHouseCard({ listing, variant, onReturn }: { listing: Json; variant: HomeCardVariant; onReturn: () => void }) {
   const [, rebuild] = useState(0);
-  const cover = firstImage(project['houseType'] === 'newHouse' ? project['coverImageList'] : project['houseImages']);
-  const focused = project['isFocus'] === true;
+  const cover = firstImage(listing['houseType'] === 'newHouse' ? listing['coverImageList'] : listing['houseImages']);
+  const focused = listing['isFocus'] === true;
   const openDetail = async () => {
-    await getNavigator().push('NewHouseDetailPage', { id: project['id'] });
+    await getNavigator().push('NewHouseDetailPage', { id: listing['id'] });
     onReturn();
   };
   const running = useRef(false);
   /** The heart flips at once and back unless the backend confirms with 201; taps meanwhile do nothing. */
-  const toggleFocus = async () => {
+  const toggleHouseFocus = async () => {
     if (running.current) return;
     running.current = true;
     const next = !focused;
-    project['isFocus'] = next;
+    listing['isFocus'] = next;
     rebuild((n) => n + 1);
-    const way = typeof project['recommendWay'] === 'string' && project['recommendWay'] !== '' ? project['recommendWay'] : '推荐好房';
+    const way = typeof listing['recommendWay'] === 'string' && listing['recommendWay'] !== '' ? listing['recommendWay'] : '推荐好房';
     let confirmed = false;
     await new WriteRunner().run({
-      send: () => postHouseFocus(project['id'] as string | number, next, next ? way : undefined),
+      send: () => postHouseFocus(listing['id'] as string | number, next, next ? way : undefined),
       failureText: '操作失败',
       doneStatuses: [201],
       done: () => {
@@ -64,11 +64,11 @@ export function HomeNewHouseCard({ project, variant, onReturn }: { project: Json
     running.current = false;
     // a refused follow says why and the heart goes back
     if (!confirmed) {
-      project['isFocus'] = !next;
+      listing['isFocus'] = !next;
       rebuild((n) => n + 1);
     }
   };
-  const name = project['name'];
+  const name = listing['name'];
   return (
     // the project page's code is asked for as the finger lands (mostly it is there already)
     <div className={styles.houseCard} onPointerDown={() => void preloadScreen('NewHouseDetailPage')} onClick={() => void openDetail()} data-testid="home-house-card">
@@ -78,10 +78,10 @@ export function HomeNewHouseCard({ project, variant, onReturn }: { project: Json
       </div>
       <button type="button" className={`${opener.opener} ${styles.houseText}`}>
         <span className={styles.houseName}>{name === undefined || name === null ? '-' : String(name)}</span>
-        <span className={styles.housePrice}>{formatUnitPrice(project['unitPrice'])}</span>
+        <span className={styles.housePrice}>{formatUnitPrice(listing['unitPrice'])}</span>
         <span className={styles.houseAddress}>
-          <span>{variant === 'direct' ? directAddressLine(project) : textOf(project['address'])}</span>
-          <span>{` 建面${textOf(project['houseTypeAreaInterval']) || '-'}㎡`}</span>
+          <span>{variant === 'direct' ? directAddressLine(listing) : textOf(listing['address'])}</span>
+          <span>{` 建面${textOf(listing['houseTypeAreaInterval']) || '-'}㎡`}</span>
         </span>
         <span className={styles.houseCaption}>
           <img src={assetUrl('images/home/hot_list.png')} alt="" />
@@ -94,7 +94,7 @@ export function HomeNewHouseCard({ project, variant, onReturn }: { project: Json
         aria-label={focused ? '移除店铺' : '加入店铺'}
         onClick={(e) => {
           e.stopPropagation();
-          void toggleFocus();
+          void toggleHouseFocus();
         }}
       >
         <img src={assetUrl(focused ? 'images/home/like_sel.png' : 'images/home/like_normal.png')} alt="" />

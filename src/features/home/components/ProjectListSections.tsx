@@ -33,7 +33,7 @@ function ProjectSection({ spec }: { spec: ProjectSectionSpec }) {
       <img src={assetUrl(spec.flag)} alt="" className={styles.flag} />
       <SectionHeader title={spec.title} onMore={() => void more()} />
       {projects.slice(0, spec.cards).map((p, i) => (
-        <HomeNewHouseCard key={String(p['id'] ?? i)} project={p} variant={spec.variant} onReturn={reload} />
+        <HomeNewHouseCard key={String(p['id'] ?? i)} listing={p} variant={spec.variant} onReturn={reload} />
       ))}
     </section>
   );

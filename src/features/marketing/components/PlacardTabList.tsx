@@ -21,10 +21,10 @@ export const PlacardCard = memo(function PlacardCard({ item }: { item: MaterialR
   return <TaggedMaterialCard item={item} tag={placardTypeLabel(item['type'])} testId="placard-card" onOpen={open} />;
 });
 
-export function PlacardTabList({ type, search }: { type: number | null; /** The page's latest search, given to the marketing list only. */ search?: PosterSearchEvent | null }) {
-  /** The search the rows are asked for: the one given when the list was first built, then each new one. */
-  const applied = useRef(search ?? null);
-  const houseArchivesId = useRef<unknown>(search?.type === 0 ? (search.houseid ?? null) : null);
+export function PlacardTabList({ type, searchEvents }: { type: number | null; /** The page's latest search event, given to the marketing list only. */ searchEvents?: PosterSearchEvent | null }) {
+  /** The search event the rows are asked for: the one given when the list was first built, then each new one. */
+  const applied = useRef(searchEvents ?? null);
+  const houseArchivesId = useRef<unknown>(searchEvents?.type === 0 ? (searchEvents.houseid ?? null) : null);
   const loadPage: LoadPage<MaterialRow> = async (request) => {
     const res = await getPlacardList(placardQuery(request.startIndex, type, houseArchivesId.current));
     if (statusOf(res) !== 200) return noData(res);
@@ -34,14 +34,14 @@ export function PlacardTabList({ type, search }: { type: number | null; /** The 
   };
   const list = usePagedListBase<MaterialRow>(loadPage);
 
-  // a search given since the rows were asked for (seen however late the effect runs)
+  // a search event given since the rows were asked for (seen however late the effect runs)
   useEffect(() => {
-    if (!search || search === applied.current) return;
-    applied.current = search;
-    if (search.type !== 0) return;
-    houseArchivesId.current = search.houseid ?? null;
+    if (!searchEvents || searchEvents === applied.current) return;
+    applied.current = searchEvents;
+    if (searchEvents.type !== 0) return;
+    houseArchivesId.current = searchEvents.houseid ?? null;
     void list.requery();
-  }, [search, list]);
+  }, [searchEvents, list]);
 
   return (
     <div className={styles.tabPane} data-testid="placard-tab-list" data-type={type ?? ''}>

@@ -22,7 +22,7 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export default function MaterialCategoryPage() {
   const screen = useScreen();
-  const [typeNumber, setTypeNumber] = useState<number>(MATERIAL_CATEGORIES[0].type);
+  const [materialTypeNumber, setMaterialTypeNumber] = useState<number>(MATERIAL_CATEGORIES[0].type);
   const type = useRef<number>(MATERIAL_CATEGORIES[0].type);
   const withLoading = useScreenLoading('正在加载', screen);
 
@@ -37,7 +37,7 @@ export default function MaterialCategoryPage() {
 
   const selectCategory = (next: number) => {
     type.current = next;
-    setTypeNumber(next);
+    setMaterialTypeNumber(next);
     void list.requery();
   };
 
@@ -68,7 +68,7 @@ export default function MaterialCategoryPage() {
       <DefaultAppBar title="素材列表" />
       <div className={styles.header} role="tablist">
         {MATERIAL_CATEGORIES.map((c) => (
-          <button key={c.type} type="button" role="tab" aria-selected={c.type === typeNumber} className={c.type === typeNumber ? styles.on : styles.label} onClick={() => selectCategory(c.type)}>
+          <button key={c.type} type="button" role="tab" aria-selected={c.type === materialTypeNumber} className={c.type === materialTypeNumber ? styles.on : styles.label} onClick={() => selectCategory(c.type)}>
             {c.label}
           </button>
         ))}

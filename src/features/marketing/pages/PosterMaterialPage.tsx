@@ -71,7 +71,7 @@ export default function PosterMaterialPage({ args }: ScreenProps<PosterMaterialA
       <div className={styles.tabBody}>
         {PLACARD_TABS.map((t, i) => (
           <KeepAliveWrapper key={t.label} active={i === tab}>
-            <PlacardTabList type={t.type} search={i === MARKETING_TAB ? picked : undefined} />
+            <PlacardTabList type={t.type} searchEvents={i === MARKETING_TAB ? picked : undefined} />
           </KeepAliveWrapper>
         ))}
       </div>

@@ -11,7 +11,7 @@ import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { openLoading, type LoadingHandle } from '@/common/status/loadingOverlay';
-import { PRIMARY_BG, showErrorToastKeepCurrent, showToast } from '@/common/overlay/toast';
+import { showErrorToastKeepCurrent, showThemedToast } from '@/common/overlay/toast';
 import { UploadFileType, UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
@@ -70,7 +70,7 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
       tell: (shown) => showErrorToastKeepCurrent(shown),
       done: () => {
         endRun();
-        showToast('上传素材成功', { background: PRIMARY_BG });
+        showThemedToast('上传素材成功');
         if (screen.mounted) screen.close(true);
       },
       unknown: {

@@ -33,10 +33,10 @@ export default function BuyingPlanSharePage({ args }: ScreenProps<BuyingPlanShar
   const app = useAppState();
   const [header] = useState(() => ({ name: args.planName, budget: args.budget, region: args.region, area: args.area, purpose: args.purpose }));
   const projects = args.projects ?? [];
-  const [choice, setChoice] = useState(PlanFooterChoice.none);
+  const [footerChoice, setFooterChoice] = useState(PlanFooterChoice.none);
   const [broker, setBroker] = useState<{ userInfo: Rec; inviteLink: string; wechatCard: string | null }>({ userInfo: app.userInfo, inviteLink: '', wechatCard: null });
   const [reserve] = useState(() => app.isReserveBroker);
-  const planRef = useRef<HTMLDivElement>(null);
+  const captureKey = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const fetchServerDate = useRef(serverDateReader()).current;
@@ -82,7 +82,7 @@ export default function BuyingPlanSharePage({ args }: ScreenProps<BuyingPlanShar
       }
       setBroker((b) => ({ ...b, wechatCard: String(card) }));
     }
-    setChoice(next);
+    setFooterChoice(next);
     scrollLater(next !== PlanFooterChoice.none);
   };
 
@@ -90,7 +90,7 @@ export default function BuyingPlanSharePage({ args }: ScreenProps<BuyingPlanShar
     if (exporting.current) return;
     exporting.current = true;
     try {
-      await exportPlan(kind, { view: planRef.current, planName: header.name, displayName: app.displayName, username: app.username, serverDate: fetchServerDate });
+      await exportPlan(kind, { view: captureKey.current, planName: header.name, displayName: app.displayName, username: app.username, serverDate: fetchServerDate });
     } finally {
       exporting.current = false;
     }
@@ -121,13 +121,13 @@ export default function BuyingPlanSharePage({ args }: ScreenProps<BuyingPlanShar
       <div className={styles.intro}>选择分享图片下方拼接内容</div>
       <div className={styles.segments}>
         {FOOTER_CHOICES.map((c) => (
-          <button key={c.choice} type="button" className={`${styles.segment} ${choice === c.choice ? styles.segmentOn : ''}`} aria-pressed={choice === c.choice} onClick={() => void selectFooterChoice(c.choice)}>
+          <button key={c.choice} type="button" className={`${styles.segment} ${footerChoice === c.choice ? styles.segmentOn : ''}`} aria-pressed={footerChoice === c.choice} onClick={() => void selectFooterChoice(c.choice)}>
             {c.text}
           </button>
         ))}
       </div>
       <div ref={scrollRef} className={styles.shareScroll}>
-        <PlanView ref={planRef} header={header} projects={projects} choice={choice} userInfo={broker.userInfo} inviteLink={broker.inviteLink} wechatCard={broker.wechatCard} isSegment={app.isSegment} />
+        <PlanView ref={captureKey} header={header} projects={projects} choice={footerChoice} userInfo={broker.userInfo} inviteLink={broker.inviteLink} wechatCard={broker.wechatCard} isSegment={app.isSegment} />
       </div>
     </div>
   );

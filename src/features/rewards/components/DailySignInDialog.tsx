@@ -7,7 +7,7 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { useRef, useState } from 'react';
 import { postEveryDayLogin } from '@/api/community';
 import { presentOverlay } from '@/common/dialogs/overlay';
-import { PRIMARY_BG, showErrorToast, showToast } from '@/common/overlay/toast';
+import { showErrorToast, showThemedToast } from '@/common/overlay/toast';
 import styles from './DailySignInDialog.module.css';
 import { WriteRunner } from '@/common/write/writeRunner';
 
@@ -32,7 +32,7 @@ export function DailySignInDialog({ image, visible, onClose, afterClose }: { ima
       tell: (text) => showErrorToast(text),
     });
     onClose();
-    if (end.kind === 'accepted') showToast('签到成功', { background: PRIMARY_BG });
+    if (end.kind === 'accepted') showThemedToast('签到成功');
   };
 
   return (

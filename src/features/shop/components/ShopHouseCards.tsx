@@ -13,7 +13,7 @@ import { assetUrl } from '@/common/assets/assets';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { firstImage, labelsOf, textOf, useShopToggle, type ShopFocusPost } from '@/features/newhouse';
-import { DECORATION, labelColors, newHouseCommissionLine, orDash, secondHandCommissionLine, shopPriceText, type CommissionLine } from '@/features/shop/model/shopTexts';
+import { DECORATION, labelColors, shopCommissionText, orDash, secondHandCommissionLine, shopPriceText, type CommissionLine } from '@/features/shop/model/shopTexts';
 import opener from '@/common/cards/cardOpener.module.css';
 import styles from './shop.module.css';
 
@@ -29,6 +29,19 @@ export interface ShopCommissionSettings {
 
 const coefficientOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 100);
 
+/** The broker's role and the department's coefficients; null when the stored personal info cannot be read. */
+async function loadCommissionSettings(): Promise<ShopCommissionSettings | null> {
+  const info = await getPersonalInfo(false).catch(() => null);
+  if (!info) return null;
+  const setting = await getSettingByDeptId(info['deptId'] as number).catch(() => null);
+  const role = Array.isArray(info['role']) ? info['role'][0] : undefined;
+  return {
+    reserve: role === 'ROLE_PREPARE_HK',
+    newHouse: coefficientOf(setting?.['commissionCoefficient']),
+    secondHand: coefficientOf(setting?.['secondHandHouseCommissionCoefficient']),
+  };
+}
+
 /**
  * The commission settings, read once for a list (not per card, as the windowed rows mount and
  * unmount cards while the list scrolls); not reserve and 100 until known.
@@ -37,18 +50,9 @@ export function useShopCommissionSettings(): ShopCommissionSettings {
   const [settings, setSettings] = useState<ShopCommissionSettings>({ reserve: false, newHouse: 100, secondHand: 100 });
   useEffect(() => {
     let live = true;
-    void (async () => {
-      const info = await getPersonalInfo(false).catch(() => null);
-      if (!info) return;
-      const setting = await getSettingByDeptId(info['deptId'] as number).catch(() => null);
-      const role = Array.isArray(info['role']) ? info['role'][0] : undefined;
-      if (live)
-        setSettings({
-          reserve: role === 'ROLE_PREPARE_HK',
-          newHouse: coefficientOf(setting?.['commissionCoefficient']),
-          secondHand: coefficientOf(setting?.['secondHandHouseCommissionCoefficient']),
-        });
-    })();
+    void loadCommissionSettings().then((loaded) => {
+      if (live && loaded) setSettings(loaded);
+    });
     return () => {
       live = false;
     };
@@ -171,7 +175,7 @@ export const ShopHouseCard = memo(function ShopHouseCard({ listing, onChanged, c
       price={shopPriceText(listing['unitPrice'], '元/m²')}
       bottom={
         <>
-          <Commission line={newHouseCommissionLine(listing, reserve, coefficient)} />
+          <Commission line={shopCommissionText(listing, reserve, coefficient)} />
           <ShopToggle record={listing} post={postHouseFocus} labels={labels} onChanged={onChanged} />
         </>
       }

@@ -32,7 +32,7 @@ export interface CommissionLine {
 }
 
 /** The new-house card's line; `coefficient` is the department's coefficient in per cent (100 when unknown). */
-export function newHouseCommissionLine(listing: Rec, reserve: boolean, coefficient: number | string): CommissionLine {
+export function shopCommissionText(listing: Rec, reserve: boolean, coefficient: number | string): CommissionLine {
   const fixed = listing['isFixedCommission'] === true;
   if (!reserve) {
     const text = fixed ? `${missing(listing['fixedCommission']) ? '0' : trimmed(listing['fixedCommission'])}元` : missing(listing['commissionScale']) ? '' : `${textOf(listing['commissionScale'])}%`;

@@ -101,10 +101,9 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
     };
   const loadSecondHandPage = loaderOf(0);
   const loadRentingPage = loaderOf(1);
-  const lists = [
-    useOffsetPagedListBase<Rec>(loadSecondHandPage, { pageSize: PAGE_SIZE }),
-    useOffsetPagedListBase<Rec>(loadRentingPage, { pageSize: PAGE_SIZE, autoLoad: false }),
-  ];
+  const secondHandList = useOffsetPagedListBase<Rec>(loadSecondHandPage, { pageSize: PAGE_SIZE });
+  const rentingList = useOffsetPagedListBase<Rec>(loadRentingPage, { pageSize: PAGE_SIZE, autoLoad: false });
+  const lists = [secondHandList, rentingList];
 
   /** The shown tab from its first page: with the loading view for a new query, else over what it holds. */
   const loadBrokerListings = (newQuery: boolean) => {

@@ -80,7 +80,7 @@ export default function BusinessCardSharePage({ args }: ScreenProps<BusinessCard
   const [info] = useState(() => args?.personalInfo ?? {});
   const [link, setLink] = useState({ host: '', time: '' });
   const [page, setPage] = useState<number | null>(0);
-  const pager = useRef<HTMLDivElement>(null);
+  const pageController = useRef<HTMLDivElement>(null);
   const regions = useRef<(HTMLDivElement | null)[]>([]);
   const asked = useRef(false);
 
@@ -96,17 +96,17 @@ export default function BusinessCardSharePage({ args }: ScreenProps<BusinessCard
   }, [app, screen]);
 
   const onScroll = () => {
-    const el = pager.current;
+    const el = pageController.current;
     if (el) setPage(restingPage(el.scrollLeft, el.clientWidth));
   };
 
   // the chevrons count from the design on screen; between two designs, from the nearer one
   const shown = (() => {
-    const el = pager.current;
+    const el = pageController.current;
     return page ?? (el && el.clientWidth > 0 ? Math.round(el.scrollLeft / el.clientWidth) : 0);
   })();
   const move = (step: number) => {
-    const el = pager.current;
+    const el = pageController.current;
     if (!el) return;
     const target = Math.min(CARD_DESIGNS.length - 1, Math.max(0, shown + step));
     el.scrollLeft = target * el.clientWidth;
@@ -133,7 +133,7 @@ export default function BusinessCardSharePage({ args }: ScreenProps<BusinessCard
         }
       />
       <div className={styles.stage}>
-        <div ref={pager} className={styles.pager} onScroll={onScroll} data-testid="card-pager">
+        <div ref={pageController} className={styles.pager} onScroll={onScroll} data-testid="card-pager">
           {CARD_DESIGNS.map((d, i) => (
             <Design key={d.background} design={d} texts={texts} portrait={portrait} index={i} current={page === i} region={(el) => (regions.current[i] = el)} />
           ))}

@@ -19,7 +19,10 @@ export interface InvitePosterArgs {
 
 export default function InvitePosterPage({ args }: ScreenProps<InvitePosterArgs | undefined>) {
   const screen = useScreen();
-  const [link, setLink] = useState(() => invitePosterLink('', args?.contact, args?.inviteCode, ''));
+  // the link's host (data dictionary "URL_HaiBao_APP") and the time of opening, both empty until read
+  const [posterHost, setPosterHost] = useState('');
+  const [timeText, setTimeText] = useState('');
+  const link = invitePosterLink(posterHost, args?.contact, args?.inviteCode, timeText);
   const asked = useRef(false);
 
   useEffect(() => {
@@ -30,10 +33,12 @@ export default function InvitePosterPage({ args }: ScreenProps<InvitePosterArgs 
       await showLoading('请稍等');
       const entries = await getDataDictionaryURLHaiBaoAPP().catch(() => undefined);
       dismissLoading();
-      if (screen.mounted) setLink(invitePosterLink(firstDictionaryValue(entries) ?? '', args?.contact, args?.inviteCode, String(Date.now())));
+      if (!screen.mounted) return;
+      setPosterHost(firstDictionaryValue(entries) ?? '');
+      setTimeText(String(Date.now()));
     };
     void loadPosterHost();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the host is read once per opening
+    // the host is read once per opening
   }, [screen]);
 
   return (

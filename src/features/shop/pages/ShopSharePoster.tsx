@@ -39,7 +39,10 @@ export default function ShopSharePoster() {
     }
     // the name, the contact and the figures stand whether or not the code comes
     setInfo(record);
-    const code = await readMiniProgramCode(miniProgramPagePath('/pages/onlineshop/onlineshop', [['userId', record['id']]]), 'qrcode');
+    const code = await readMiniProgramCode(miniProgramPagePath('/pages/onlineshop/onlineshop', [['userId', record['id']]]), 'qrcode', {
+      // an answer of another status is no code (told by the toast); no answer at all is not told
+      okOnly: true,
+    });
     if (!screen.mounted) return;
     // a token that could not be read is a failed load: the poster's figures would stand for nothing
     if (code instanceof Uint8Array) setCode(new Blob([code as BlobPart], { type: 'image/png' }));

@@ -13,7 +13,7 @@ import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import { PayPasswordInput } from '@/common/dialogs/PayPasswordSheet';
 import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDialogs';
 import { ensureCloudPaySigned } from '@/features/withdrawal/model/cloudPaySigning';
-import { ERROR_BG, PRIMARY_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showToast } from '@/common/overlay/toast';
+import { ERROR_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showThemedToast, showToast } from '@/common/overlay/toast';
 import { WriteRunner } from '@/common/write/writeRunner';
 import type { KeptCheck, UnknownCheck, WritesSince } from '@/common/write/keptCheckRegistry';
 import type { MaybeResponse } from '@/net/http';
@@ -540,7 +540,7 @@ export class WithdrawalPageState extends ChangeNotifier {
       }
       showToast('提现成功', { background: ERROR_BG, position: 'bottom' });
     } else {
-      showToast('提现成功', { background: PRIMARY_BG });
+      showThemedToast('提现成功');
     }
   }
 
