@@ -39,9 +39,10 @@ test('佣金提现 answered past the time limit: the result unknown, the wallet 
   const unknownText = '提现结果未知，请在钱包 → 收益的记录及其详情中查看';
   await page.getByText(unknownText).first().waitFor({ state: 'attached', timeout: 60_000 });
   await until(() => rereads.length > 0, 'the wallet read again');
-  // while the result is being read, the sheet sends nothing more
-  await check.click({ force: true, timeout: 1000 }).catch(() => undefined);
-  await check.evaluate((button) => button.click()).catch(() => undefined);
+  // while the result is being read, the sheet sends nothing more (a tap on the button itself: a tap at
+  // its place after the sheet has closed would land on the wallet's rows under it)
+  await check.evaluate((button) => button.click(), undefined, { timeout: 1000 }).catch(() => undefined);
+  await check.evaluate((button) => button.click(), undefined, { timeout: 1000 }).catch(() => undefined);
   assert.equal(posts.length, 1, 'one withdrawal');
 
   // the row's records could not tell: once the wallet's read is let through the broker is told the
