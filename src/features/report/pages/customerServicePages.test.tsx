@@ -166,6 +166,8 @@ describe('ReportOrderQueryPage', () => {
             held = (status, body) => resolve(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
           })
         : real(input, init)) as typeof fetch;
+    // the first dialog, with its own 查询, is gone before the bar's 查询 opens the next one
+    await waitFor(() => expect(screen.queryByTestId('order-query-dialog')).toBeNull());
     await click(screen.getByRole('button', { name: '查询' }));
     const again = await screen.findByTestId('order-query-dialog');
     expect((within(again).getByLabelText('请输入报备编号') as HTMLInputElement).value).toBe('8832');
