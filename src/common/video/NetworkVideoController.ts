@@ -19,6 +19,8 @@ export interface NetworkVideoOptions {
   autoPlay?: boolean;
   /** Buffering ahead, in milliseconds (the inline players 2000, the full-screen one 200). */
   networkCaching?: number;
+  /** Whether it goes on playing while the app is in the background (default true); else it pauses there. */
+  playsInBackground?: boolean;
 }
 
 const EMPTY_VALUE: VideoValue = { isInitialized: false, isPlaying: false, isEnded: false, position: 0, duration: 0 };
@@ -89,7 +91,13 @@ export class NetworkVideoController {
     this.element = el;
     for (const type of ELEMENT_EVENTS) el.addEventListener(type, this.onElementEvent);
     this.release = attachVideoSource(el, dataSource, options.networkCaching ?? 2000);
+    if (options.playsInBackground === false) document.addEventListener('visibilitychange', this.onVisibility);
   }
+
+  // a player that does not play in the background pauses when the app goes there
+  private onVisibility = () => {
+    if (document.visibilityState === 'hidden' && !this.element.paused) this.element.pause();
+  };
 
   get value(): VideoValue {
     return this.current;
@@ -163,6 +171,7 @@ export class NetworkVideoController {
     if (this.disposed) return;
     this.disposed = true;
     for (const type of ELEMENT_EVENTS) this.element.removeEventListener(type, this.onElementEvent);
+    document.removeEventListener('visibilitychange', this.onVisibility);
     this.release?.();
     this.release = null;
     this.element.remove();

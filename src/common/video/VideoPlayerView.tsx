@@ -3,7 +3,8 @@
  * video of the client's own assets, in a box of the given size. It creates the player for the
  * source when it starts (the source is taken once), shows it with its control bar, and stops and
  * releases it when it closes. It plays at once unless told not to (`autoPlay` false): then the
- * first frame waits under the play button.
+ * first frame waits under the play button. A network or asset video pauses when the app goes to the
+ * background; a picked file plays on.
  */
 import { useEffect, useState } from 'react';
 import { assetUrl } from '@/common/assets/assets';
@@ -49,7 +50,8 @@ export function VideoPlayerView({ kind, source, width, height, fullScreenButton,
   const [startsPlaying] = useState(autoPlay);
   const [controller, setController] = useState<NetworkVideoController | null>(null);
   useEffect(() => {
-    const player = new NetworkVideoController(src, { autoPlay: startsPlaying, networkCaching: kind === VideoSourceType.network ? 2000 : 0 });
+    // a picked file plays on in the background; a network or asset video does not
+    const player = new NetworkVideoController(src, { autoPlay: startsPlaying, networkCaching: kind === VideoSourceType.network ? 2000 : 0, playsInBackground: kind === VideoSourceType.file });
     setController(player);
     return () => player.dispose();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the kind comes with the source, which is fixed at the first render

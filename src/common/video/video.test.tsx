@@ -69,6 +69,22 @@ describe('the video player view', () => {
   });
 
   it.each([
+    [VideoSourceType.network, 'https://v.test/a.mp4', 1],
+    [VideoSourceType.asset, 'assets/video/a.mp4', 1],
+    [VideoSourceType.file, 'blob:http://x/1', 0],
+  ])('a playing %s video, the app gone to the background: paused %i times', (kind, source, pauses) => {
+    const pause = vi.mocked(HTMLMediaElement.prototype.pause);
+    let hidden = false;
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => (hidden ? 'hidden' : 'visible'));
+    const { container, unmount } = render(<VideoPlayerView kind={kind} source={source} width={366} height={300} fullScreenButton={false} />);
+    Object.defineProperty(container.querySelector('video')!, 'paused', { configurable: true, get: () => false });
+    hidden = true;
+    fireEvent(document, new Event('visibilitychange'));
+    expect(pause).toHaveBeenCalledTimes(pauses);
+    unmount();
+  });
+
+  it.each([
     ['HONOR', true],
     ['huawei', true],
     ['Xiaomi', false],

@@ -15,15 +15,30 @@ function Reward({ item }: { item: LearningItem }) {
   );
 }
 
-/** The learned count with its icon, then the follow control. */
-export function CountAndFocus({ kind, item, fallback, toast }: { kind: LearningKind; item: LearningItem; fallback: 0 | 80; toast: FocusToast }) {
+/**
+ * The learned count with its icon, then the follow control: side by side, or (`apart`) as two
+ * children of the foot row, the count at its left end and the control at its right.
+ */
+export function CountAndFocus({ kind, item, fallback, toast, apart = false }: { kind: LearningKind; item: LearningItem; fallback: 0 | 80; toast: FocusToast; apart?: boolean }) {
+  const count = (
+    <span className={styles.learned}>
+      <img src={assetUrl('assets/home_image/like_default.png')} alt="" className={styles.focusIcon} />
+      {learnedText(item, fallback)}
+    </span>
+  );
+  const focus = <FocusControl kind={kind} item={item} toast={toast} />;
+  if (apart) {
+    return (
+      <>
+        {count}
+        {focus}
+      </>
+    );
+  }
   return (
     <span className={styles.footRight}>
-      <span className={styles.learned}>
-        <img src={assetUrl('assets/home_image/like_default.png')} alt="" className={styles.focusIcon} />
-        {learnedText(item, fallback)}
-      </span>
-      <FocusControl kind={kind} item={item} toast={toast} />
+      {count}
+      {focus}
     </span>
   );
 }
@@ -52,7 +67,7 @@ export const DocumentCell = memo(function DocumentCell({ item, fileType }: { ite
       <div className={`${styles.title} ${styles.oneLine}`}>{textOf(item, 'title')}</div>
       <Reward item={item} />
       <div className={styles.cardFoot}>
-        <CountAndFocus kind={kind} item={item} fallback={0} toast="bottom" />
+        <CountAndFocus kind={kind} item={item} fallback={0} toast="bottom" apart />
       </div>
     </div>
   );

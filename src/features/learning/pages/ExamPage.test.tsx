@@ -11,6 +11,7 @@ import { provideAppState } from '@/session/appState';
 import type { AppNavigator } from '@/navigation/navigator';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
+import { bounceInOut, cssEasing } from '@/common/layout/easing';
 
 preloadScreens('ExamPage');
 
@@ -98,6 +99,8 @@ describe('exam: rules, answering and reading aloud', () => {
     expect(screen.getByTestId('answered').textContent).toBe('已答1/10');
     expect(b.getAttribute('aria-checked')).toBe('true');
     await tap(nextButton());
+    // the next question comes in on the bounce-in-out curve
+    expect(screen.getByTestId('exam-question').style.animationTimingFunction).toBe(cssEasing(bounceInOut));
     const second = screen.getByTestId('exam-question').querySelector('p')!.textContent;
     await waitFor(() => expect(spoken()).toEqual([first, second]));
     expect(recordedSpeechRequests().filter((r) => r.method === 'stop')).toHaveLength(2);

@@ -11,6 +11,7 @@ import { getDataDictionary } from '@/api/dictionary';
 import { getSettingByDeptId, putUpdatePersonalInfoExamResult } from '@/api/profile';
 import { postCreateElectronicContract } from '@/api/wallet';
 import { assetUrl } from '@/common/assets/assets';
+import { BOUNCE_IN_OUT_EASING } from '@/common/layout/easing';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
@@ -304,7 +305,7 @@ export default function ExamPage() {
           </div>
         ) : (
           question && (
-            <div className={styles.question} key={currentIndex} data-testid="exam-question">
+            <div className={styles.question} key={currentIndex} style={{ animationTimingFunction: BOUNCE_IN_OUT_EASING }} data-testid="exam-question">
               <p className={styles.content}>{String(question.questionContent ?? '')}</p>
               <div role="radiogroup">
                 {CHOICE_LETTERS.map((letter) => {

@@ -120,6 +120,16 @@ describe('the learning lists', () => {
     await act(async () => nav.pop());
     await waitFor(() => expect(focused()).not.toBe(before));
   });
+
+  it.each(['BusinessDocumentListPage', 'OperationGuideListPage'])('%s: a cell\'s foot row holds the learned count at its left end and 关注 at its right', async (page) => {
+    await renderRoute(page);
+    const cell = (await screen.findAllByTestId('learning-cell'))[0];
+    // the foot row, the cell's last, spreads its children to its two ends
+    const row = cell.lastElementChild!;
+    expect(row.children).toHaveLength(2);
+    expect(row.firstElementChild!.textContent).toMatch(/^已学\d+人$/);
+    expect(row.lastElementChild).toBe(within(cell).getByTestId('focus-control'));
+  });
 });
 
 describe('the learning lists', () => {
