@@ -216,10 +216,17 @@ export function isCacheDatabaseOpening(): boolean {
   return handle !== null;
 }
 
+/** The path of the database file, when there is one (none while the database lives in memory or is not open). */
+export async function cacheDatabaseFilePath(): Promise<string | undefined> {
+  const db = handle ? await handle : null;
+  return db?.persistent ? db.path : undefined;
+}
+
 /** The size of the database file in bytes (for the cache size the settings page shows). */
 export async function cacheDatabaseFileSize(): Promise<number> {
-  const db = handle ? await handle : null;
-  return db?.persistent ? ((await db.sizeInBytes()) ?? 0) : 0;
+  if (!(await cacheDatabaseFilePath())) return 0;
+  const db = await handle;
+  return (await db?.sizeInBytes()) ?? 0;
 }
 
 /** Tests start with no database. @internal */

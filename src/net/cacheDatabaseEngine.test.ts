@@ -35,3 +35,17 @@ describe('the cache database file after a delete', () => {
     expect(file).not.toContain('13800000100');
   });
 });
+
+describe('opening the cache database', () => {
+  it('marks a new file as schema version 1 and leaves a file that has a version as it is', async () => {
+    const sqlite3 = await sqlite3InitModule();
+    const fresh = new sqlite3.oo1.DB(':memory:', 'c');
+    const versioned = new sqlite3.oo1.DB(':memory:', 'c');
+    versioned.exec('PRAGMA user_version = 3');
+    for (const [db, version] of [[fresh, 1], [versioned, 3]] as const) {
+      const engine = new CacheDbEngine(async () => ({ db, persistent: true, path: '/QIVO_DATA_BASE.db', bindable: (v: SqlValue) => v }));
+      expect(await engine.handle({ type: 'open', fileName: 'QIVO_DATA_BASE.db', id: 1 })).toMatchObject({ ok: true });
+      expect(db.selectValue('PRAGMA user_version')).toBe(version);
+    }
+  });
+});

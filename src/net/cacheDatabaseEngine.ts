@@ -96,6 +96,8 @@ export class CacheDbEngine {
           // until they are used again: after a sign-out's clear the file holds none of the answers
           // it held (other brokers' names and numbers among them)
           this.opened.db.exec('PRAGMA secure_delete = ON');
+          // the file's schema is version 1, with no upgrade steps
+          if (Number(this.opened.db.selectValue('PRAGMA user_version') ?? 0) === 0) this.opened.db.exec('PRAGMA user_version = 1');
           if (previous && previous.db !== this.opened.db) closeQuietly(previous.db);
           return { id, ok: true, persistent: this.opened.persistent, path: this.opened.path, note: this.opened.note };
         }

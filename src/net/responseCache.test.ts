@@ -4,8 +4,9 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { setLogSink } from './logger';
 import { Env } from '@/platform/environment';
 import { setCacheDbChannelFactory, type CacheDbChannel } from './cacheDatabaseChannel';
-import { forgetCacheDatabaseForTest, getCacheDatabaseHandle, isCacheDatabaseOpening, resetCacheDatabaseForTest } from './cacheDatabase';
+import { cacheDatabaseFilePath, cacheDatabaseFileSize, forgetCacheDatabaseForTest, getCacheDatabaseHandle, isCacheDatabaseOpening, resetCacheDatabaseForTest } from './cacheDatabase';
 import {
+  cacheRecordFromRow,
   createCacheRecord,
   getResponseCache,
   initResponseCache,
@@ -149,5 +150,30 @@ describe('the cache database', () => {
   it('a cache used before start-up opened it opens "cache_data.db"', async () => {
     await getResponseCache().get('x');
     expect((await getCacheDatabaseHandle())?.path).toBe('/cache_data.db');
+  });
+
+  it.each([
+    ['a kept file', true, '/QIVO_DATA_BASE.db', 4096],
+    ['a database in memory', false, undefined, 0],
+  ])('the file path and size of %s', async (_name, persistent, path, size) => {
+    setCacheDbChannelFactory(() => ({
+      request: async (m) => (m.type === 'open' ? { id: 0, ok: true, persistent, path: '/QIVO_DATA_BASE.db' } : m.type === 'size' ? { id: 0, ok: true, size: 4096 } : { id: 0, ok: true, changes: 0, rows: [] }),
+      close: () => undefined,
+    }));
+    expect(await cacheDatabaseFilePath()).toBeUndefined();
+    await initResponseCache();
+    expect(await cacheDatabaseFilePath()).toBe(path);
+    expect(await cacheDatabaseFileSize()).toBe(size);
+  });
+});
+
+describe('cacheRecordFromRow', () => {
+  const row = { id: 1, key: 'k', maxAgeDate: 5, content: bytes('{}'), statusCode: 201, headers: bytes('{"uuid":"x"}') };
+  it.each([
+    ['a full row', row, { key: 'k', content: bytes('{}'), statusCode: 201, headers: bytes('{"uuid":"x"}'), maxAgeDate: 5 }],
+    ['a row without status, headers or expiry', { ...row, statusCode: null, headers: null, maxAgeDate: null }, { key: 'k', content: bytes('{}'), statusCode: 200 }],
+    ['a row without a body', { ...row, content: null }, undefined],
+  ])('%s', (_name, r, record) => {
+    expect(cacheRecordFromRow(r)).toEqual(record);
   });
 });

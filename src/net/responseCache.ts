@@ -4,7 +4,7 @@
  * as misses, so no request ever fails because of the cache.
  */
 import { getEnvironmentConfig } from '@/platform/environment';
-import { getCacheDatabaseHandle, openCacheDatabase, type CacheDatabase } from './cacheDatabase';
+import { getCacheDatabaseHandle, openCacheDatabase, type CacheDatabase, type CacheRow } from './cacheDatabase';
 import { forgetFirstFrameCopies } from './preferences';
 import { RequestLogger } from './logger';
 import { lastRequestTimes } from './requestTimes';
@@ -35,6 +35,15 @@ export function createCacheRecord(
   const record: CacheRecord = { key, content, statusCode: options.statusCode ?? 200 };
   if (options.headers) record.headers = options.headers;
   if (options.maxAgeMs !== undefined) record.maxAgeDate = (options.now ?? Date.now()) + options.maxAgeMs;
+  return record;
+}
+
+/** The record a row of the table holds; none for a row without a body. */
+export function cacheRecordFromRow(row: CacheRow): CacheRecord | undefined {
+  if (!row.content) return undefined;
+  const record: CacheRecord = { key: row.key, content: row.content, statusCode: row.statusCode ?? 200 };
+  if (row.headers) record.headers = row.headers;
+  if (row.maxAgeDate !== null) record.maxAgeDate = row.maxAgeDate;
   return record;
 }
 
@@ -122,11 +131,7 @@ export class DiskCacheStore {
   get(key: string): Promise<CacheRecord | undefined> {
     const read = this.enqueue<CacheRecord | undefined>(undefined, async (db) => {
       const row = (await db.selectCacheRows(key))?.[0];
-      if (!row || !row.content) return undefined;
-      const record: CacheRecord = { key: row.key, content: row.content, statusCode: row.statusCode ?? 200 };
-      if (row.headers) record.headers = row.headers;
-      if (row.maxAgeDate !== null) record.maxAgeDate = row.maxAgeDate;
-      return record;
+      return row ? cacheRecordFromRow(row) : undefined;
     });
     return within(read, DISK_READ_WAIT_MS, undefined);
   }

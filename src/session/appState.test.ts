@@ -163,7 +163,7 @@ describe('loads', () => {
     const state = new AppState();
     state.deptArea = 2889;
     state.openCities = [{ id: 2889, name: '西安市' }, { id: 2890, name: '咸阳市' }];
-    expect(state.browseArea(2889)).toBeUndefined();
+    expect(state.showOtherCityNotice(2889)).toBeUndefined();
     expect(state.currentCityName).toBe('西安市');
     scriptFetch({ status: 200, body: '{}' });
     expect(await state.switchCityByName('咸阳市')).toBe('您正在浏览【咸阳市】的数据，如需恢复报备请切换回注册城市');
@@ -277,7 +277,7 @@ describe('switchCityByName', () => {
 
   it('a refused change keeps the area the broker had', async () => {
     const state = stateIn(2889);
-    state.browseArea(2889);
+    state.showOtherCityNotice(2889);
     scriptFetch({ status: 500, body: '' });
     expect(await state.switchCityByName('咸阳市')).toBeUndefined();
     expect(state.userInfo['nowArea']).toEqual({ id: 2889 });

@@ -209,7 +209,7 @@ export class AppState {
           this.loadMarketExpert(),
           this.loadPassScore(),
           this.loadOpenCities().then(() => {
-            const notice = this.browseArea(obj(this.userInfo['nowArea'])?.['id']);
+            const notice = this.showOtherCityNotice(obj(this.userInfo['nowArea'])?.['id']);
             if (notice) options.onCityNotice?.(notice);
           }),
           this.loadSuperiorPartner(),
@@ -419,7 +419,7 @@ export class AppState {
    * Takes the browsed area from the open cities; the notice for the broker when it is not the
    * registered city (the caller shows it).
    */
-  browseArea(areaId: unknown): string | undefined {
+  showOtherCityNotice(areaId: unknown): string | undefined {
     const match = (this.openCities ?? []).find((c) => c['id'] === areaId || (areaId !== undefined && String(c['id']) === String(areaId)));
     if (!match) return undefined;
     this.currentCityName = text(match['name']);
@@ -447,7 +447,7 @@ export class AppState {
     const nowArea = obj(this.userInfo['nowArea']) ?? {};
     nowArea['id'] = id;
     this.userInfo['nowArea'] = nowArea;
-    return this.browseArea(id);
+    return this.showOtherCityNotice(id);
   }
 
   async needsCooperationAgreement(): Promise<boolean> {
