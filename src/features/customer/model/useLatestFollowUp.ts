@@ -2,11 +2,13 @@
  * The newest follow-up record of a customer by the signed-in broker, for the detail pages: loaded
  * once the broker is known and again through `reload`; an answer without records keeps the one shown.
  * A read of it started at the tap that opened the page (`latestFollowUpAhead`) serves the first load
- * of the same customer and broker; later loads read afresh.
+ * of the same customer and broker; later loads read afresh. With `loading`, each load runs under
+ * the loading dialog of that text.
  */
 import { useCallback, useEffect, useState } from 'react';
 import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
+import { useScreenLoading } from '@/common/status/loadingOverlay';
 import { ReadAhead } from '@/net/readAhead';
 import { currentAppState, useAppState } from '@/session/appState';
 import { latestFollowUp, type FollowUpRecord } from './followUpCheck';
@@ -25,23 +27,29 @@ export function latestFollowUpAhead(customerId: unknown): LatestFollowUpAhead | 
   return { customerId, userId, read: new ReadAhead(() => latestFollowUp(customerId as Id, userId)) };
 }
 
-export function useLatestFollowUp(customerId: unknown, ahead?: LatestFollowUpAhead | null): { latest: FollowUpRecord | undefined; reload: () => Promise<void> } {
+export function useLatestFollowUp(
+  customerId: unknown,
+  ahead?: LatestFollowUpAhead | null,
+  { loading }: { loading?: string } = {},
+): { latest: FollowUpRecord | undefined; reload: () => Promise<void> } {
   const screen = useScreen();
   const app = useAppState();
   const userId = app.userId;
   const [latest, setLatest] = useState<FollowUpRecord | undefined>();
+  const underDialog = useScreenLoading(loading ?? '', screen);
+  const run = useCallback(<R,>(work: () => Promise<R>) => (loading ? underDialog(work) : work()), [loading, underDialog]);
 
   const reload = useCallback(async () => {
     if (!userId || customerId === undefined || customerId === null) return;
     const early = ahead && ahead.customerId === customerId && ahead.userId === userId ? ahead.read.take() : null;
-    const found = await (early ?? latestFollowUp(customerId as Id, userId));
+    const found = await run(() => early ?? latestFollowUp(customerId as Id, userId));
     if (found && screen.mounted) setLatest(found);
-  }, [customerId, userId, screen, ahead]);
+  }, [customerId, userId, screen, ahead, run]);
 
   useEffect(() => {
     if (userId) void reload();
-    else void signedInBroker(app);
-  }, [reload, userId, app]);
+    else void run(() => signedInBroker(app));
+  }, [reload, userId, app, run]);
 
   return { latest, reload };
 }

@@ -14,6 +14,8 @@ import type { CustomerRecord } from '@/features/customer/model/customerRecord';
 import { preloadScreens } from '@/test/lazyScreens';
 import { preloadScreen } from '@/navigation/lazyScreen';
 import { lastShownToast } from '@/test/toastLog';
+import { routeFetch } from '@/test/routedFetch';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 
 preloadScreens(
   'CustomerDetailPage',
@@ -207,6 +209,17 @@ describe('客户详情 of a turnover customer', () => {
       ['customer/3001', { takeLookRemark: 'A类客户' }],
       ['customerTurnoverRecord/77', { isReceive: true }],
     ]);
+  });
+
+  it('reads the newest follow-up under "正在加载", which closes with the answer', async () => {
+    const dialogsAtRead: string[][] = [];
+    routeFetch(({ method, path }) => {
+      if (method === 'GET' && path === 'customerRecord') dialogsAtRead.push(openLoadingDialogs().map((d) => d.text));
+      return undefined;
+    });
+    await open('TurnoverCustomerDetailPage', { turnoverCustomer: turnover(), receiveEnabled: 0 });
+    await waitFor(() => expect(dialogsAtRead).toEqual([['正在加载']]));
+    await waitFor(() => expect(openLoadingDialogs()).toEqual([]));
   });
 
   it('hides the entry date of a distributed turnover; follow-ups name the signed-in broker', async () => {

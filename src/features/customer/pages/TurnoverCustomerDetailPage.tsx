@@ -53,7 +53,8 @@ export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCu
   const userId = app.userId;
   const receiveEnabled = (args?.receiveEnabled ?? 0) !== 0;
 
-  const { latest, reload: loadLatest } = useLatestFollowUp(record['id']);
+  // the broker waits on the newest follow-up under the loading dialog
+  const { latest, reload: loadLatest } = useLatestFollowUp(record['id'], null, { loading: '正在加载' });
 
   const openReports = () => {
     const range = reportRange('card');
