@@ -41,7 +41,15 @@ test('赠送家具/电包 on a dealt report: package, owner, one record, then �
   await picker.waitFor({ state: 'detached' });
   const region = await owner.getByTestId('owner-region').innerText();
   assert.notEqual(region, '选择收货地址');
-  await owner.getByPlaceholder('请输入业主详细地址及门牌号').fill('科技路88号2单元1502');
+  // the detail address starts as one line and grows by wrapping up to four, then scrolls
+  const address = owner.getByPlaceholder('请输入业主详细地址及门牌号');
+  const heights = () => address.evaluate((el) => ({ client: el.clientHeight, scroll: el.scrollHeight, line: parseFloat(getComputedStyle(el).lineHeight) || 1.2 * parseFloat(getComputedStyle(el).fontSize) }));
+  const empty = await heights();
+  assert.ok(empty.client < 1.5 * empty.line, `one line when empty: ${JSON.stringify(empty)}`);
+  await address.fill('科技路88号'.repeat(40));
+  const full = await heights();
+  assert.ok(Math.abs(full.client - 4 * full.line) < 0.5 * full.line && full.scroll > full.client, `four lines at most: ${JSON.stringify(full)}`);
+  await address.fill('科技路88号2单元1502');
   await owner.getByRole('button', { name: '确定', exact: true }).click();
 
   const confirmPage = page.getByTestId('gift-confirm-page');

@@ -53,6 +53,7 @@ describe('the owner form', () => {
   it.each([
     ['0000 goes on', reply(200, { data: { code: '0000', message: '认证一致' } }), null],
     ['another code', reply(200, { data: { code: '0001', message: '姓名与身份证号不一致' } }), '身份证信息：姓名与身份证号不一致'],
+    ['"data" without a code: the service\'s message', reply(200, { data: { message: '身份证号不存在' } }), '身份证信息：身份证号不存在'],
     ['no "data"', reply(200, {}), '身份证实名验证失败！'],
     ['another status', reply(404, { message: 'x' }), '身份证实名验证失败！'],
     ['0000 with another status', reply(202, { data: { code: '0000' } }), '身份证实名验证失败！'],

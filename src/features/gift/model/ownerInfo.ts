@@ -34,7 +34,7 @@ export function trimmedEntries(e: OwnerEntries): OwnerEntries {
 
 /**
  * The real-name answer, failing closed: only status 200 with "data"."code" "0000" goes on (null);
- * another code gives "身份证信息：" and the service's message; anything else "身份证实名验证失败！".
+ * another code (or, under 200, none) gives "身份证信息：" and the service's message; anything else "身份证实名验证失败！".
  */
 export function idCardVerifyRefusal(res: MaybeResponse): string | null {
   const body = decodeJson(res);
@@ -42,7 +42,9 @@ export function idCardVerifyRefusal(res: MaybeResponse): string | null {
   const verdict = data && typeof data === 'object' && !Array.isArray(data) ? (data as Rec) : undefined;
   const code = verdict?.['code'];
   if (res?.statusCode === 200 && code === '0000') return null;
-  if (verdict && code !== undefined && code !== null && code !== '0000') return `身份证信息：${String(verdict['message'] ?? '')}`;
+  // a verdict other than "0000" is the service's refusal: under 200 also one without a code
+  const refused = code !== '0000' && (res?.statusCode === 200 || (code !== undefined && code !== null));
+  if (verdict && refused) return `身份证信息：${String(verdict['message'] ?? '')}`;
   return '身份证实名验证失败！';
 }
 

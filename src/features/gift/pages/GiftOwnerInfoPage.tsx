@@ -101,7 +101,7 @@ export default function GiftOwnerInfoPage({ args }: ScreenProps<GiftOwnerInfoArg
           </div>
           <label className={`${styles.field} ${styles.top}`}>
             <span className={styles.fieldLabel}>详细地址</span>
-            <textarea className={styles.fieldInput} rows={4} placeholder="请输入业主详细地址及门牌号" value={entries.address} onChange={typed('address', ANY)} />
+            <textarea className={`${styles.fieldInput} ${styles.lines}`} rows={1} placeholder="请输入业主详细地址及门牌号" value={entries.address} onChange={typed('address', ANY)} />
           </label>
         </div>
         <button type="button" className={styles.wide} disabled={save.saving} onClick={submitGiftOwnerInfo}>
