@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { achievementListHeight, buildQuarterSeries, maskedContactLine, quarterMonths, quarterOfMonth, roomText, dealDateText } from './personalPerformance';
 import { averageText, conversionGaugeOption, ratioPercent, ratioText } from './averages';
-import { completionPercent, derivedTargets, expectedRevenue, partnerTargetTexts, personalTargetTexts, targetTier } from './targets';
+import { completionPercent, derivedTargets, expectedRevenue, partnerTargetTexts, personalTargetTexts, ratioPercentText, targetTier } from './targets';
 
 describe('personal performance', () => {
   it.each([
@@ -75,11 +75,20 @@ describe('monthly targets', () => {
   });
 
   it.each([
+    [0.999, '99%'],
+    [0.29, '29%'],
+    [0.57, '57%'],
+    [1, '100%'],
+    [undefined, '-%'],
+  ])('the ratio %s shows %s', (ratio, text) => expect(ratioPercentText(ratio)).toBe(text));
+
+  it.each([
     [8, 6, '75%'],
     [0, 3, '300%'],
     [0, 2, '200%'],
     [undefined, 2, '-%'],
     [5, null, '-%'],
+    [100, 29, '29%'],
   ])('completion of target %s by %s is %s', (target, complete, text) => {
     expect(completionPercent(target, complete)).toBe(text);
   });

@@ -54,19 +54,22 @@ export function targetTier(target: number): TargetTier {
 const isMissing = (v: unknown) => v === undefined || v === null;
 const textOf = (v: unknown) => (isMissing(v) ? '-' : String(v));
 
+/** A fraction as a whole percentage, cut: 0.29 is 29%, not the 28.999… that the float product gives. */
+const cutPercent = (fraction: number) => `${Math.trunc(Number((fraction * 100).toPrecision(12)))}%`;
+
 /** Completion over target as a whole percentage; 1 stands for a target of 0; "-%" when either is missing or no number. */
 export function completionPercent(target: unknown, complete: unknown): string {
   if (isMissing(target) || isMissing(complete)) return '-%';
   const t = tryParseDouble(target);
   const c = tryParseDouble(complete);
   if (t === undefined || c === undefined) return '-%';
-  return `${Math.trunc((c / (t === 0 ? 1 : t)) * 100)}%`;
+  return cutPercent(c / (t === 0 ? 1 : t));
 }
 
 /** A partner entry's own completion fraction as a whole percentage; "-%" when missing or no number. */
 export function ratioPercentText(ratio: unknown): string {
   const n = isMissing(ratio) ? undefined : tryParseDouble(ratio);
-  return n === undefined ? '-%' : `${Math.trunc(n * 100)}%`;
+  return n === undefined ? '-%' : cutPercent(n);
 }
 
 export const COUNT_SECTIONS = [

@@ -86,17 +86,15 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
     const id = offset === 0 ? ++queryId.current : queryId.current;
     setLoading(true);
     if (offset === 0) setQuerying(true);
-    const withOverlay = searchText === '';
-    if (withOverlay) {
-      await new Promise((r) => setTimeout(r, 1));
-      await showLoading('正在加载', screen);
-    }
+    // the list waits a moment before its overlay, the name search shows it at once
+    if (searchText === '') await new Promise((r) => setTimeout(r, 1));
+    await showLoading('正在加载', screen);
     let page;
     const mark = readMark();
     try {
       page = readCustomerPage(await requestStatisticCustomers(params, forTab, searchText, offset));
     } finally {
-      if (withOverlay) dismissLoading(screen);
+      dismissLoading(screen);
     }
     if (id !== queryId.current || !screen.mounted) return true;
     setLoading(false);

@@ -9,6 +9,7 @@ import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { lastRequestTimes } from '@/net/cachedGet';
 import { comeNear, fakeObserverPerTest, installFakeIntersectionObserver, setNear } from '@/test/intersectionObserver';
 import { preloadScreens } from '@/test/lazyScreens';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('BranchStatisticsPage', 'MyOrdersPage', 'MyStatisticsPage', 'StatisticCustomerListPage');
@@ -261,6 +262,19 @@ describe('statistic customers', () => {
       await waitFor(() => expect(screen.getAllByTestId('statistic-customer-row')).toHaveLength(20));
       expect(screen.queryByText('加载失败，请重试')).toBeNull();
     });
+  });
+
+  it('a name search shows 正在加载 until its answer is in', async () => {
+    await renderRoute('StatisticCustomerListPage', args);
+    await waitFor(() => expect(screen.getAllByTestId('statistic-customer-row').length).toBeGreaterThan(0));
+    const release = holdFirst('customer', { customerList: [{ id: 1, name: '李四' }], customerCount: 1 });
+    const input = screen.getByPlaceholderText('请输入客户姓名');
+    fireEvent.change(input, { target: { value: '李' } });
+    await act(async () => void fireEvent.blur(input));
+    await waitFor(() => expect(openLoadingDialogs().map((d) => d.text)).toEqual(['正在加载']));
+    await release();
+    await waitFor(() => expect(openLoadingDialogs()).toEqual([]));
+    expect(screen.getByText('李四')).toBeTruthy();
   });
 
   it('the answer of a tab left behind is dropped', async () => {
