@@ -10,14 +10,21 @@ export interface QrMatrix {
   dark(row: number, col: number): boolean;
 }
 
-/** The modules of the text at an automatic version; null when the text cannot be encoded. */
-export function qrMatrix(text: string, level: QrLevel = 'L'): QrMatrix | null {
-  try {
-    const { modules } = QRCode.create(text, { errorCorrectionLevel: level });
-    return { size: modules.size, dark: (r, c) => modules.get(r, c) === 1 };
-  } catch {
-    return null;
+/**
+ * The modules of the text, at the version asked for (the empty text too) or, without one or when
+ * the text does not fit it, at the smallest that holds it; null when the text cannot be encoded.
+ */
+export function qrMatrix(text: string, level: QrLevel = 'L', version?: number): QrMatrix | null {
+  const data = version !== undefined && text === '' ? [{ data: new Uint8Array(0), mode: 'byte' as const }] : text;
+  for (const options of version === undefined ? [{}] : [{ version }, {}]) {
+    try {
+      const { modules } = QRCode.create(data, { errorCorrectionLevel: level, ...options });
+      return { size: modules.size, dark: (r, c) => modules.get(r, c) === 1 };
+    } catch {
+      // too long for the version asked for: the smallest that holds it
+    }
   }
+  return null;
 }
 
 /** One SVG path of square modules, in module units. */
@@ -39,8 +46,8 @@ export function drawQr(ctx: CanvasRenderingContext2D, matrix: QrMatrix, x: numbe
 }
 
 /** `color` and `background` default to black on white; a background of "transparent" draws none. */
-export function QrCodeView({ text, size, level = 'L', color = PAINT.black, background = PAINT.white }: { text: string; size: number; level?: QrLevel; color?: string; background?: string }) {
-  const matrix = useMemo(() => qrMatrix(text, level), [text, level]);
+export function QrCodeView({ text, size, level = 'L', version, color = PAINT.black, background = PAINT.white }: { text: string; size: number; level?: QrLevel; version?: number; color?: string; background?: string }) {
+  const matrix = useMemo(() => qrMatrix(text, level, version), [text, level, version]);
   if (!matrix) return <div style={{ width: size, height: size }} />;
   return (
     <svg width={size} height={size} viewBox={`0 0 ${matrix.size} ${matrix.size}`} shapeRendering="crispEdges" role="img" aria-label="二维码" data-modules={matrix.size}>

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
@@ -9,6 +9,8 @@ import { comeNear, fakeObserverPerTest, reportAll } from '@/test/intersectionObs
 import { answerWithErrorPage } from '@/test/netHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
+
+import { TeamRelatedDataRowCard } from './ChartMemberListPage';
 
 preloadScreens('ChartMemberListPage');
 
@@ -84,5 +86,15 @@ describe('ChartMemberListPage', () => {
     expect(screen.queryByText('加载失败，请重试')).toBeNull();
     const rows = screen.getAllByTestId('chart-member-row').map((r) => r.textContent);
     expect(new Set(rows).size).toBe(13);
+  });
+
+  it.each([
+    ['13612345678', '136****5678'],
+    ['12345678', '123****8'],
+    ['1234567', '123****'],
+    ['123456', '123456'],
+  ])('shows the account %s as %s', (username, shown) => {
+    render(<TeamRelatedDataRowCard row={{ display_name: '王五', username }} />);
+    expect(screen.getByRole('button').textContent).toBe(shown);
   });
 });

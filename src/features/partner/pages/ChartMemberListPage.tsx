@@ -12,7 +12,6 @@ import { ListScroller, LoadMoreTrigger, recordKey, WindowedRows } from '@/common
 import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { LoadMoreFooter } from '@/common/status/LoadMoreFooter';
 import { openLoading } from '@/common/status/loadingOverlay';
-import { maskMiddleFour } from '@/common/text/masks';
 import { NoDataView } from '@/common/status/NoDataView';
 import { callPhoneNumber } from '@/common/links/phoneCall';
 import { showErrorToast } from '@/common/overlay/toast';
@@ -33,6 +32,9 @@ export interface ChartMemberListArgs {
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const orDash = (value: unknown) => text(value) || '-';
 
+/** The member's account with characters 4 to 7 hidden once it has seven of them. */
+const maskAccount = (account: string) => (account.length >= 7 ? `${account.slice(0, 3)}****${account.slice(7)}` : account);
+
 export const TeamRelatedDataRowCard = memo(function TeamRelatedDataRowCard({ row }: { row: Row }) {
   const account = text(row['username']);
   return (
@@ -40,8 +42,8 @@ export const TeamRelatedDataRowCard = memo(function TeamRelatedDataRowCard({ row
       <div className={styles.first}>
         <b className={styles.name}>{text(row['display_name'])}</b>
         {account && (
-          <button type="button" className={styles.account} onClick={() => void callPhoneNumber(account)} aria-label={`${maskMiddleFour(account)} 拨打电话`}>
-            {maskMiddleFour(account)}
+          <button type="button" className={styles.account} onClick={() => void callPhoneNumber(account)} aria-label={`${maskAccount(account)} 拨打电话`}>
+            {maskAccount(account)}
             <PhoneFill />
           </button>
         )}

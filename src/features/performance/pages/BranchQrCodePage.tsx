@@ -12,10 +12,12 @@ import { PAINT } from '@/common/assets/palette';
 
 const MODULE_COLOR = PAINT.blue61;
 const BOX_PADDING = 8;
+/** 29 × 29 modules: a link of up to 53 bytes at level L. */
+const QR_VERSION = 3;
 
 /** The white box with the code, drawn at the device pixel ratio, as PNG bytes; null when none came. */
 export async function qrPngBytes(text: string, size: number, ratio: number): Promise<Uint8Array | null> {
-  const matrix = qrMatrix(text, 'L');
+  const matrix = qrMatrix(text, 'L', QR_VERSION);
   if (!matrix) return null;
   const side = Math.round((size + 2 * BOX_PADDING) * ratio);
   const canvas = document.createElement('canvas');
@@ -70,7 +72,7 @@ export default function BranchQrCodePage() {
       <div className={styles.qrBody}>
         <div className={styles.qrPanel}>
           <div className={styles.qrBox} data-qr-text={link} data-testid="branch-qr">
-            <QrCodeView text={link} size={size} color={MODULE_COLOR} />
+            <QrCodeView text={link} size={size} version={QR_VERSION} color={MODULE_COLOR} />
           </div>
           <button type="button" className={styles.save} onClick={() => void save()}>
             保存到本地
