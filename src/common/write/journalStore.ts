@@ -29,20 +29,30 @@ export interface KeptSide {
 
 const STORE_PREFIX = 'unknownWrites:';
 
-/** Stores the kept sides of a broker (each broker under their own id; none: the entry goes). */
-export function storeSides(of: string, sides: readonly KeptSide[]): Promise<unknown> {
-  const key = STORE_PREFIX + of;
-  return sides.length ? prefsSetString(key, JSON.stringify(sides)) : prefsRemove(key);
+/** Stores a list of a broker's under `prefix` (each broker under their own id; an empty list: the entry goes). */
+function storeList(prefix: string, of: string, list: readonly unknown[]): Promise<unknown> {
+  const key = prefix + of;
+  return list.length ? prefsSetString(key, JSON.stringify(list)) : prefsRemove(key);
 }
 
-/** What the store holds for a broker, as stored (read each with `keptSideOf`). */
-export async function storedSides(of: string): Promise<unknown[]> {
+/** The list stored for a broker under `prefix`, its entries as stored; empty when none or unreadable. */
+async function storedList(prefix: string, of: string): Promise<unknown[]> {
   try {
-    const stored: unknown = JSON.parse((await prefsGetString(STORE_PREFIX + of)) ?? '[]');
+    const stored: unknown = JSON.parse((await prefsGetString(prefix + of)) ?? '[]');
     return Array.isArray(stored) ? stored : [];
   } catch {
     return [];
   }
+}
+
+/** Stores the kept sides of a broker (each broker under their own id; none: the entry goes). */
+export function storeSides(of: string, sides: readonly KeptSide[]): Promise<unknown> {
+  return storeList(STORE_PREFIX, of, sides);
+}
+
+/** What the store holds for a broker, as stored (read each with `keptSideOf`). */
+export async function storedSides(of: string): Promise<unknown[]> {
+  return storedList(STORE_PREFIX, of);
 }
 
 /** Takes an entry off the store of a broker (one whose session has ended since it was sent). */
@@ -112,18 +122,14 @@ const SENDS_PREFIX = 'figureSends:';
 
 /** Stores the broker's sends of writes that move figures (none: the entry goes). */
 export function storeSends(of: string, sends: readonly FigureSend[]): Promise<unknown> {
-  const key = SENDS_PREFIX + of;
-  return sends.length ? prefsSetString(key, JSON.stringify(sends)) : prefsRemove(key);
+  return storeList(SENDS_PREFIX, of, sends);
 }
 
 /** The sends stored for a broker. */
 export async function storedSends(of: string): Promise<FigureSend[]> {
-  try {
-    const stored: unknown = JSON.parse((await prefsGetString(SENDS_PREFIX + of)) ?? '[]');
-    return (Array.isArray(stored) ? stored : []).filter(
-      (s): s is FigureSend => typeof s === 'object' && s !== null && typeof s.key === 'string' && typeof s.at === 'number' && typeof s.done === 'boolean' && Array.isArray(s.figures) && s.figures.every(isFigure),
-    );
-  } catch {
-    return [];
-  }
+  const isSend = (s: unknown): s is FigureSend => {
+    const f = (typeof s === 'object' && s !== null ? s : {}) as Partial<FigureSend>;
+    return typeof f.key === 'string' && typeof f.at === 'number' && typeof f.done === 'boolean' && Array.isArray(f.figures) && f.figures.every(isFigure);
+  };
+  return (await storedList(SENDS_PREFIX, of)).filter(isSend);
 }
