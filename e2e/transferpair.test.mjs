@@ -36,7 +36,8 @@ test('转账 booked 65 s late beside another of the amount refused: neither told
   const first = nextRequest(page, 'transfer');
   await send(FIRST);
   const sentAt = await first;
-  await toasts.shown(UNKNOWN);
+  // past the client's 20 s: its result is unknown
+  await within(40_000, async () => (await toasts.texts()).includes(UNKNOWN), async () => `the unknown toast (shown: ${JSON.stringify(await toasts.texts())})`);
   await page.waitForTimeout(Math.max(0, sentAt + 28_000 - Date.now()));
   const second = nextRequest(page, 'transfer');
   await send(SECOND);

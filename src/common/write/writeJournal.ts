@@ -18,7 +18,9 @@
  * not find it settles it as not booked only once the backend can no longer book it
  * (`BOOKING_BOUND_MS` after its request left); the broker is then told so and the form keeps its
  * input. A kept result read back is checked at once (and again `UNKNOWN_RECHECK_MS` later, then at
- * growing intervals) whatever screen is open, by the check the registry loads for it.
+ * growing intervals) whatever screen is open, by the check the registry loads for it. What a move of
+ * a figure other writes move too proves is the journal's to decide, for all of them at once
+ * (figureSends.ts); the intents that ask before they go again are askingIntents.ts.
  */
 import { md5Hex } from '@/net/md5';
 import { currentAppState, type AppState } from '@/session/appState';
@@ -26,8 +28,9 @@ import type { ScreenContextLike } from '@/common/status/loadingOverlay';
 import { cancelToasts, showErrorToastKeepCurrent, showInfoToast, showSuccessToast } from '@/common/overlay/toast';
 import type { JsonObject } from '@/api/common';
 import { checkKept, keptCheckOf, onKeptChecksArrived, resetKeptCheckLoadersForTest, type KeptCheck, type UnknownCheck, type WritesSince } from './keptCheckRegistry';
-import { keptSideOf, storeAsking, storedAsking, storedSends, storedSides, storeSends, storeSides, unstore, type AskingIntent, type KeptSide } from './journalStore';
+import { keptSideOf, storeAsking, storedAsking, storedSends, storedSides, storeSends, storeSides, unstore, type KeptSide } from './journalStore';
 import { FigureSends, type JointSince } from './figureSends';
+import { AskingIntents, unconfirmedQuestionOf } from './askingIntents';
 
 /** When the second read of an unknown result goes; each later wait is twice the one before. */
 export const UNKNOWN_RECHECK_MS = 10_000;
@@ -158,16 +161,10 @@ let broker: string | null = null;
  */
 export const BOOKED_KEPT_MS = 24 * 60 * 60_000;
 
-/**
- * The intents (hashed) that ask before they go again, with when they were settled so (stored for the
- * broker, `BOOKED_KEPT_MS`): found booked by a read, or ended unconfirmed (with the question it asks).
- */
-let askingIntents = new Map<string, { readonly at: number; readonly unconfirmed?: string }>();
-/**
- * The intents (hashed) the read at once found booked in this launch: the broker was told them done,
- * as an answer would have told them, so the same intent goes again without a question.
- */
-let bookedAtOnce = new Set<string>();
+/** The intents (hashed) that ask before they go again: found booked by a read, or ended unconfirmed (stored for the broker, `BOOKED_KEPT_MS`). */
+const asking = new AskingIntents(BOOKED_KEPT_MS, (list) => {
+  if (broker !== null) void storeAsking(broker, list);
+});
 /** Hashes of this broker's scopes and intents as asked for, so that a list's rows hash each once. */
 let hashes = new Map<string, string>();
 /**
@@ -254,16 +251,15 @@ export async function followUnknownWritesOf(brokerId: string | number | null): P
   if (next === broker) return;
   broker = next;
   hashes = new Map();
-  askingIntents = new Map();
-  bookedAtOnce = new Set();
+  asking.reset();
   lastSent = new Map();
   figureSends.reset();
   dropEntries();
   if (next === null) return;
-  const [stored, asking, sends] = await Promise.all([storedSides(next), storedAsking(next, Date.now() - BOOKED_KEPT_MS), storedSends(next)]);
+  const [stored, asks, sends] = await Promise.all([storedSides(next), storedAsking(next, Date.now() - BOOKED_KEPT_MS), storedSends(next)]);
   if (broker !== next) return;
   figureSends.reset(sends);
-  for (const [key, at, unconfirmed] of asking) if (!askingIntents.has(key)) askingIntents.set(key, unconfirmed === undefined ? { at } : { at, unconfirmed });
+  asking.reset(asks);
   const restored: UnknownEntry[] = [];
   let earlier = false;
   for (const read of stored.map((v) => keptSideOf(v, journalHash))) {
@@ -478,8 +474,7 @@ async function settle(entry: UnknownEntry, booked: boolean | 'unconfirmed'): Pro
   if (booked !== true) {
     showErrorToastKeepCurrent((booked === 'unconfirmed' ? entry.side.unconfirmedText : entry.side.notBookedText) ?? NOT_BOOKED_TEXT);
     // it may stand: the same intent asks first, naming where to look
-    const question = booked === 'unconfirmed' ? unconfirmedQuestionOf(entry.side.text) : null;
-    if (question !== null) markAsking(entry.side.key, { at: Date.now(), unconfirmed: question });
+    if (booked === 'unconfirmed') asking.unconfirmed(entry.side.key, unconfirmedQuestionOf(entry.side.text));
     forget(entry);
     return;
   }
@@ -487,8 +482,7 @@ async function settle(entry: UnknownEntry, booked: boolean | 'unconfirmed'): Pro
   const onScreen = entry.done && (entry.owner === undefined || (entry.owner.mounted && entry.owner.shown !== false));
   entry.loading?.dismiss();
   // one the broker was never told unknown was told done, as an answer is: it leaves no question behind
-  if (entry.told) markAsking(entry.side.key, { at: Date.now() });
-  else bookedAtOnce.add(entry.side.key);
+  asking.booked(entry.side.key, entry.told);
   forget(entry);
   if (entry.reread) rereadQuietly(entry.reread);
   const heard: BookedWrite = { places: new Set([entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]), intent: entry.side.key, doneOnSender: Boolean(onScreen) };
@@ -579,13 +573,7 @@ export function isIntentUnknown(intent: string): boolean {
  * before a relaunch, within `BOOKED_KEPT_MS`): a draft of it is done with.
  */
 export function isIntentBooked(intent: string): boolean {
-  return bookedAtOnce.has(journalHash(intent)) || asksBeforeAgain(intent);
-}
-
-/** How the intent asks before it goes again, while it is fresh: found booked, or ended unconfirmed. */
-function askingOf(intent: string): { readonly at: number; readonly unconfirmed?: string } | null {
-  const asking = askingIntents.get(journalHash(intent));
-  return asking !== undefined && Date.now() - asking.at < BOOKED_KEPT_MS ? asking : null;
+  return asking.isBooked(journalHash(intent));
 }
 
 /**
@@ -594,8 +582,7 @@ function askingOf(intent: string): { readonly at: number; readonly unconfirmed?:
  * relaunch, within `BOOKED_KEPT_MS`).
  */
 export function asksBeforeAgain(intent: string): boolean {
-  const asking = askingOf(intent);
-  return asking !== null && asking.unconfirmed === undefined;
+  return asking.asksBooked(journalHash(intent));
 }
 
 /**
@@ -604,33 +591,12 @@ export function asksBeforeAgain(intent: string): boolean {
  * it may stand. Null when it asks none.
  */
 export function unconfirmedQuestion(intent: string): string | null {
-  return askingOf(intent)?.unconfirmed ?? null;
-}
-
-/** The question of a write whose result could not be confirmed, naming the screen its unknown text names; null where it names none. */
-export function unconfirmedQuestionOf(text: string): string | null {
-  const place = /请在(.+?)中查看/.exec(text)?.[1];
-  return place === undefined ? null : `结果无法确认，请先在${place}中查看，确定要再次提交吗？`;
+  return asking.question(journalHash(intent));
 }
 
 /** The broker confirmed the intent anew (found booked, or unconfirmed): it no longer asks. */
 export function unbookIntent(intent: string): void {
-  bookedAtOnce.delete(journalHash(intent));
-  if (askingIntents.delete(journalHash(intent))) storeAskingIntents();
-}
-
-/** Remembers an intent that asks before it goes again, in memory and in the broker's store. */
-function markAsking(key: string, asking: { readonly at: number; readonly unconfirmed?: string }): void {
-  askingIntents.set(key, asking);
-  storeAskingIntents();
-}
-
-/** Stores the intents that ask before they go again; the stale ones leave. */
-function storeAskingIntents(): void {
-  const now = Date.now();
-  for (const [k, { at }] of askingIntents) if (now - at >= BOOKED_KEPT_MS) askingIntents.delete(k);
-  const list = [...askingIntents].map(([key, { at, unconfirmed }]): AskingIntent => (unconfirmed === undefined ? [key, at] : [key, at, unconfirmed]));
-  if (broker !== null) void storeAsking(broker, list);
+  asking.forget(journalHash(intent));
 }
 
 /**
@@ -643,8 +609,7 @@ export function resetUnknownWritesForTest(): void {
   dropEntries();
   broker = null;
   hashes = new Map();
-  askingIntents = new Map();
-  bookedAtOnce = new Set();
+  asking.reset();
   lastSent = new Map();
   figureSends.reset();
   resetKeptCheckLoadersForTest();
