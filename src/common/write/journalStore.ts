@@ -1,7 +1,9 @@
 /**
  * The journal's store: what of each kept write outlives the app, under the broker's id, with no
- * personal data in clear (the intent and the scope as hashes, `journalHash` of the journal). It
- * reads a stored side as this client stores it, or as an earlier one did.
+ * personal data in clear (the intent and the scope as hashes, `journalHash` of the journal): the
+ * kept sides, the intents that ask before they go again and the sends of shared figures, each list
+ * on one list store (`listStore`). It reads a stored side as this client stores it, or as an
+ * earlier one did.
  */
 import { prefsGetString, prefsRemove, prefsSetString } from '@/net/preferences';
 import type { KeptCheck } from './keptCheckRegistry';
