@@ -20,6 +20,9 @@ import { roundedProduct } from '@/net/decimal';
  */
 export const REWARD_POINTS_FIGURE = 'wallet.rewardNumber';
 
+/** The wallet's 可解锁的配比金额 ("notUnlockCanCarryNumber") as the writes that move it name it: an unlock takes its commission from it. */
+export const UNLOCKABLE_SUM_FIGURE = 'wallet.notUnlockCanCarryNumber';
+
 /**
  * The stored pages of the change logs and their totals (the wallet tab, 收入账本) are asked afresh
  * after a write that adds to them or changes their rows: a withdrawal, an unlock, a transfer, 权益.

@@ -11,7 +11,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { provideAppState } from '@/session/appState';
 import type { KeptArgs, KeptCheck, UnknownCheck, WritesSince } from '@/common/write/keptCheckRegistry';
-import { followUnknownWritesOf } from '@/common/write/writeJournal';
+import { BOOKING_BOUND_MS, followUnknownWritesOf } from '@/common/write/writeJournal';
 import type { Write, WriteOutcome } from '@/common/write/writeRunner';
 import { sentFieldsHash } from '@/common/write/sentFields';
 import { followUpUnknownParts } from '@/features/customer/model/followUpCheck';
@@ -36,7 +36,8 @@ import { HOUSE_REGISTER_CHECK, registrationsLike } from '@/features/expert/model
 import { giveRecordSent, keptGiveRecord } from '@/features/gift/model/giveRecordCheck';
 import { OFFER_CHECK, ownOffersLike } from '@/features/points/model/marketChecks';
 import { TRANSFER_CHECK } from '@/features/points/model/transfer';
-import { UNLOCK_CHECK } from '@/features/points/model/unlock';
+import { UNLOCK_CHECK, unlockMoves } from '@/features/points/model/unlock';
+import { FigureSends } from '@/common/write/figureSends';
 import { BATCH_WITHDRAWAL_CHECK, WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK, withdrawalRecordCount, withdrawalSent } from '@/features/wallet';
 import { MINING_CHECK } from '@/features/wallet/model/miningCheck';
 import { BID_CHECK } from '@/features/bidding/model/bidList';
@@ -458,6 +459,15 @@ const ROWS: Record<string, Row> = {
     holds: wallet({ notUnlockCanCarryNumber: 5000 }),
     moved: wallet({ notUnlockCanCarryNumber: 15000 }),
     movedTells: false,
+  },
+  '解锁 of a commission: the unlockable sum as it was, or less by it while another unlock went': {
+    kept: () => walletKept({ check: UNLOCK_CHECK, args: { before: 25000, commission: 10000 } }),
+    differs: wallet({ notUnlockCanCarryNumber: '25000.00' }),
+    differsTells: false,
+    holds: wallet({ notUnlockCanCarryNumber: 15000 }),
+    // the other unlock may have taken it
+    moved: wallet({ notUnlockCanCarryNumber: 15000 }),
+    movedTells: null,
   },
   '提现 of a row: its open sum as it was': {
     kept: async () => ({ check: WITHDRAWAL_ROW_CHECK, args: { changeLogId: 12, query: changeLogPage, before: 100, amount: '40' } }),
@@ -923,6 +933,27 @@ describe('a check of a write left unknown compares what the write sent', () => {
       answer(reads);
       expect(await check(kept.args)).toBeNull();
     }
+  });
+
+  it.each<[string, number, boolean | null, boolean | null]>([
+    // 45000 unlockable: 10000 left unanswered, then 20000 (each with its own figure before it)
+    ['the other unlock done, the sum less by both', 15000, true, null],
+    ['the other unlock done, the sum less by it alone', 25000, false, null],
+    ['the other unlock unanswered too, the sum less by this one\'s amount', 35000, true, false],
+    ['the other unlock unanswered too, the sum less by another amount: neither', 40000, null, null],
+    ['the other unlock unanswered too, the sum less by the other\'s amount', 25000, false, true],
+  ])('解锁 beside another unlock, the journal deciding for both: %s', async (name, left, first, second) => {
+    const sends = new FigureSends(BOOKING_BOUND_MS, () => undefined);
+    const figures = (commission: number) => Object.entries(unlockMoves(commission)).map(([f, c]) => [journalHash(f), c] as const);
+    sends.note({ key: 'unlock:10000', at: 1000 }, figures(10000), 1000);
+    sends.note({ key: 'unlock:20000', at: 2000 }, figures(20000), 1000);
+    if (name.includes('done')) sends.answered('unlock:20000', true, 2000, 3000);
+    const check = registered.get(UNLOCK_CHECK)!;
+    const kept = await walletKept({ check: UNLOCK_CHECK, args: { before: 45000, commission: 10000 } });
+    answer(wallet({ notUnlockCanCarryNumber: left }));
+    const since = sends.since({ key: 'unlock:10000', at: 1000 }, journalHash);
+    expect(await check(kept.args, since)).toBe(first);
+    expect(since.told.get(`unlock:20000\u00002000`)?.booked ?? null).toBe(second);
   });
 
   it('the sides read this launch tell the same: 编辑客户 and 房源需求 修改', async () => {

@@ -1,7 +1,9 @@
 /**
  * The journal's store: what of each kept write outlives the app, under the broker's id, with no
- * personal data in clear (the intent and the scope as hashes, `journalHash` of the journal). It
- * reads a stored side as this client stores it, or as an earlier one did.
+ * personal data in clear (the intent and the scope as hashes, `journalHash` of the journal): the
+ * kept sides, the intents that ask before they go again and the sends of shared figures, each list
+ * on one list store (`listStore`). It reads a stored side as this client stores it, or as an
+ * earlier one did.
  */
 import { prefsGetString, prefsRemove, prefsSetString } from '@/net/preferences';
 import type { KeptCheck } from './keptCheckRegistry';
@@ -27,39 +29,41 @@ export interface KeptSide {
   readonly sentAt?: number;
 }
 
-const STORE_PREFIX = 'unknownWrites:';
-
-/** Stores a list of a broker's under `prefix` (each broker under their own id; an empty list: the entry goes). */
-function storeList(prefix: string, of: string, list: readonly unknown[]): Promise<unknown> {
-  const key = prefix + of;
-  return list.length ? prefsSetString(key, JSON.stringify(list)) : prefsRemove(key);
+/** A list of a broker's kept under one prefix, each broker under their own id. */
+interface ListStore<T> {
+  /** Stores the broker's list (an empty one: the entry goes). */
+  store(of: string, list: readonly T[]): Promise<unknown>;
+  /** The broker's list as stored, the entries it does not read as such left out; empty when none or unreadable. */
+  stored(of: string): Promise<T[]>;
+  /** Takes the entries `leaves` names off the broker's list. */
+  drop(of: string, leaves: (item: T) => boolean): Promise<unknown>;
 }
 
-/** The list stored for a broker under `prefix`, its entries as stored; empty when none or unreadable. */
-async function storedList(prefix: string, of: string): Promise<unknown[]> {
-  try {
-    const stored: unknown = JSON.parse((await prefsGetString(prefix + of)) ?? '[]');
-    return Array.isArray(stored) ? stored : [];
-  } catch {
-    return [];
-  }
+/** The list store under `prefix`, whose entries `isItem` reads as such. */
+function listStore<T>(prefix: string, isItem: (v: unknown) => boolean): ListStore<T> {
+  const store = (of: string, list: readonly T[]) => (list.length ? prefsSetString(prefix + of, JSON.stringify(list)) : prefsRemove(prefix + of));
+  const stored = async (of: string): Promise<T[]> => {
+    try {
+      const list: unknown = JSON.parse((await prefsGetString(prefix + of)) ?? '[]');
+      return Array.isArray(list) ? (list.filter(isItem) as T[]) : [];
+    } catch {
+      return [];
+    }
+  };
+  return { store, stored, drop: async (of, leaves) => store(of, (await stored(of)).filter((item) => !leaves(item))) };
 }
+
+/** The kept sides, as stored (read each with `keptSideOf`). */
+const sides = listStore<unknown>('unknownWrites:', () => true);
 
 /** Stores the kept sides of a broker (each broker under their own id; none: the entry goes). */
-export function storeSides(of: string, sides: readonly KeptSide[]): Promise<unknown> {
-  return storeList(STORE_PREFIX, of, sides);
-}
+export const storeSides = (of: string, kept: readonly KeptSide[]): Promise<unknown> => sides.store(of, kept);
 
 /** What the store holds for a broker, as stored (read each with `keptSideOf`). */
-export async function storedSides(of: string): Promise<unknown[]> {
-  return storedList(STORE_PREFIX, of);
-}
+export const storedSides = (of: string): Promise<unknown[]> => sides.stored(of);
 
 /** Takes an entry off the store of a broker (one whose session has ended since it was sent). */
-export async function unstore(of: string, key: string): Promise<void> {
-  const left = (await storedSides(of)).filter((s) => !(typeof s === 'object' && s !== null && (s as { key?: unknown }).key === key));
-  await (left.length ? prefsSetString(STORE_PREFIX + of, JSON.stringify(left)) : prefsRemove(STORE_PREFIX + of));
-}
+export const unstore = (of: string, key: string): Promise<unknown> => sides.drop(of, (s) => typeof s === 'object' && s !== null && (s as { key?: unknown }).key === key);
 
 /**
  * A stored side, as this client stores it, or as an earlier one did (its intent and scope in
@@ -82,54 +86,51 @@ export function keptSideOf(v: unknown, hash: (value: string) => string): { side:
   return { side: { ...side, key: hash(o['intent']), scopeKey: hash(scope) }, earlier: true };
 }
 
-const BOOKED_PREFIX = 'bookedWrites:';
+/**
+ * An intent (hashed) that asks before it goes again, with when it was settled so: found booked by a
+ * read after the broker was told its result was unknown, or ended unconfirmed at the bound (with the
+ * question it then asks).
+ */
+export type AskingIntent = readonly [key: string, at: number] | readonly [key: string, at: number, unconfirmed: string];
 
-/** Stores the intents (hashed) a read found booked, with when, for a broker (none: the entry goes). */
-export function storeBooked(of: string, booked: ReadonlyMap<string, number>): Promise<unknown> {
-  const key = BOOKED_PREFIX + of;
-  return booked.size ? prefsSetString(key, JSON.stringify([...booked])) : prefsRemove(key);
-}
+const asking = listStore<AskingIntent>(
+  'bookedWrites:',
+  (v) => Array.isArray(v) && typeof v[0] === 'string' && typeof v[1] === 'number' && (v.length === 2 || (v.length === 3 && typeof v[2] === 'string')),
+);
 
-/** The booked intents stored for a broker, found since `since` (ms since the epoch); older ones are dropped. */
-export async function storedBooked(of: string, since: number): Promise<Map<string, number>> {
-  const booked = new Map<string, number>();
-  try {
-    const stored: unknown = JSON.parse((await prefsGetString(BOOKED_PREFIX + of)) ?? '[]');
-    for (const pair of Array.isArray(stored) ? stored : []) {
-      if (Array.isArray(pair) && typeof pair[0] === 'string' && typeof pair[1] === 'number' && pair[1] >= since) booked.set(pair[0], pair[1]);
-    }
-  } catch {
-    // a store that cannot be read holds nothing
-  }
-  return booked;
+/** Stores the intents that ask before they go again, for a broker (none: the entry goes). */
+export const storeAsking = (of: string, intents: readonly AskingIntent[]): Promise<unknown> => asking.store(of, intents);
+
+/** The intents that ask before they go again stored for a broker, settled since `since` (ms since the epoch); older ones are dropped. */
+export async function storedAsking(of: string, since: number): Promise<AskingIntent[]> {
+  return (await asking.stored(of)).filter((a) => a[1] >= since);
 }
 
 /**
  * A write sent that moves figures a check reads: its intent (hashed), when it left, each figure
  * (hashed) with how much it changes it (null: by what the backend decides), and whether it is done
- * (its answer, or a read that found it booked); a refused one is no longer listed.
+ * (its answer, or a read that found it booked); a refused one is no longer listed (figureSends.ts).
  */
 export interface FigureSend {
   readonly key: string;
   readonly at: number;
   readonly figures: readonly (readonly [string, number | null])[];
-  done: boolean;
+  readonly done: boolean;
+  /** A done one: when its answer (or the read that found it booked) came; it was booked by then. */
+  readonly until?: number;
 }
 
 const isFigure = (f: unknown): boolean => Array.isArray(f) && typeof f[0] === 'string' && (f[1] === null || typeof f[1] === 'number');
 
-const SENDS_PREFIX = 'figureSends:';
+const isSend = (s: unknown): s is FigureSend => {
+  const f = (typeof s === 'object' && s !== null ? s : {}) as Partial<FigureSend>;
+  return typeof f.key === 'string' && typeof f.at === 'number' && typeof f.done === 'boolean' && (f.until === undefined || typeof f.until === 'number') && Array.isArray(f.figures) && f.figures.every(isFigure);
+};
+
+const sends = listStore<FigureSend>('figureSends:', isSend);
 
 /** Stores the broker's sends of writes that move figures (none: the entry goes). */
-export function storeSends(of: string, sends: readonly FigureSend[]): Promise<unknown> {
-  return storeList(SENDS_PREFIX, of, sends);
-}
+export const storeSends = (of: string, list: readonly FigureSend[]): Promise<unknown> => sends.store(of, list);
 
 /** The sends stored for a broker. */
-export async function storedSends(of: string): Promise<FigureSend[]> {
-  const isSend = (s: unknown): s is FigureSend => {
-    const f = (typeof s === 'object' && s !== null ? s : {}) as Partial<FigureSend>;
-    return typeof f.key === 'string' && typeof f.at === 'number' && typeof f.done === 'boolean' && Array.isArray(f.figures) && f.figures.every(isFigure);
-  };
-  return (await storedList(SENDS_PREFIX, of)).filter(isSend);
-}
+export const storedSends = (of: string): Promise<FigureSend[]> => sends.stored(of);

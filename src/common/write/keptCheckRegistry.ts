@@ -21,15 +21,22 @@ export interface KeptCheck {
 }
 
 /**
- * What a check is told of the writes this client sent after the one it reads that move a figure the
- * check reads too (a balance, a count of records), named as the writes name it (`UnknownSide.moves`):
- * whether one moved it (`moved`), and by how much all of them changed it (`change`: 0 when none did;
- * null while one is unanswered, or moves it by what the backend decides). A move of the figure is
- * evidence of this write only once theirs is taken off it.
+ * What a check is told of the other writes of this client that may have moved a figure the check
+ * reads too (a balance, a count of records), named as the writes name it (`UnknownSide.moves`):
+ * each sent after it, and each sent before it that was still unanswered when it left.
  */
 export interface WritesSince {
+  /** Whether another write may have moved the figure since this one's was read. */
   moved(figure: string): boolean;
+  /** By how much they changed it: 0 when none did; null while one may or may not have (unanswered, sent before), or moves it by what the backend decides. */
   change(figure: string): number | null;
+  /**
+   * The journal's decision of what the figure moving by `move` since this write's read proves of
+   * this write, which changes it by `change` (null: by what the backend decides; `'lowers'`: lowers
+   * it by that), and of every other write it may hold, all at once: booked or not booked only where
+   * exactly one set of those writes explains the move; null otherwise (`changedSince`, sentFields.ts).
+   */
+  explains?(figure: string, move: number, change: number | null | 'lowers'): UnknownCheck;
 }
 
 type RegisteredCheck = (args: KeptArgs | undefined, since?: WritesSince) => Promise<UnknownCheck> | UnknownCheck;

@@ -186,9 +186,9 @@ export function addedSince(before: unknown, now: unknown, by: unknown): boolean 
 
 /**
  * A verdict read from a figure that other writes move too (a balance, a count of records): "booked"
- * stands only while no other write of this client that moves the figure went after this one (`since`,
- * as the journal tells the check); then the move may be that write's, and the read cannot tell. "Not
- * booked" (the figure as it was) stands either way.
+ * stands only while no other write of this client that moves the figure went after this one, or
+ * before it while unanswered (`since`, as the journal tells the check); then the move may be that
+ * write's, and the read cannot tell. "Not booked" (the figure as it was) stands either way.
  */
 export function ownMove(since: WritesSince | undefined, figure: string, verdict: UnknownCheck): UnknownCheck {
   return verdict === true && since?.moved(figure) ? null : verdict;
@@ -196,29 +196,38 @@ export function ownMove(since: WritesSince | undefined, figure: string, verdict:
 
 /**
  * What a figure read now tells of a write that lowers it by what the backend decides (a claim whose
- * cost the backend sets): once what the other writes of this client since changed it (`since`) is
- * taken off, lower than before, booked; as it was or higher, not booked. While one of those writes is
- * unanswered (or changes it by what the backend decides), nothing is told.
+ * cost the backend sets), against what it read before the send. Told by the journal (`since`), the
+ * journal decides, weighing every other write of this client that may have moved it. Else: once
+ * what the other writes since changed it is taken off, lower than before, booked; as it was or
+ * higher, not booked; while one of them is unanswered, nothing is told.
  */
 export function loweredSince(since: WritesSince | undefined, figure: string, before: unknown, now: unknown): UnknownCheck {
-  const others = since ? since.change(figure) : 0;
   const was = figureOf(before);
   const is = figureOf(now);
+  if (since?.explains) return was === null || is === null ? null : since.explains(figure, is - was, 'lowers');
+  const others = since ? since.change(figure) : 0;
   if (was === null || is === null || others === null) return null;
   return is < was + others - 1e-6;
 }
 
 /**
  * What a figure read now tells of a write that changes it by `change` (a transfer of 7 takes 7 from
- * the balance: -7; a record added: +1), against what it read before the send, once what the other
- * writes of this client since changed it (`since`) is taken off: changed by exactly this write's
- * change, booked; as it would stand without it, not booked; anything else, nothing told. While one of
- * those writes is unanswered (or changes it by what the backend decides), only "as it was" tells.
+ * the balance: -7; a record added: +1), against what it read before the send. Told by the journal
+ * (`since`), the journal decides for this write and every other of this client that may have moved
+ * the figure at once: booked or not booked only where exactly one set of them explains the move.
+ * Else (no other write told of): once what the other writes since changed it is taken off, changed
+ * by exactly this write's change, booked; as it would stand without it, not booked; anything else,
+ * nothing told; while one of them is unanswered, only "as it was" tells.
  */
 export function changedSince(since: WritesSince | undefined, figure: string, before: unknown, now: unknown, change: unknown): UnknownCheck {
-  const others = since ? since.change(figure) : 0;
   const by = figureOf(change);
   if (by === null) return null;
+  if (since?.explains) {
+    const was = figureOf(before);
+    const is = figureOf(now);
+    return was === null || is === null ? null : since.explains(figure, is - was, by);
+  }
+  const others = since ? since.change(figure) : 0;
   if (others === null) return ownMove(since, figure, takenSince(before, now, -by));
   const was = figureOf(before);
   return takenSince(was === null ? null : was + others, now, -by);

@@ -18,7 +18,9 @@
  * not find it settles it as not booked only once the backend can no longer book it
  * (`BOOKING_BOUND_MS` after its request left); the broker is then told so and the form keeps its
  * input. A kept result read back is checked at once (and again `UNKNOWN_RECHECK_MS` later, then at
- * growing intervals) whatever screen is open, by the check the registry loads for it.
+ * growing intervals) whatever screen is open, by the check the registry loads for it. What a move of
+ * a figure other writes move too proves is the journal's to decide, for all of them at once
+ * (figureSends.ts); the intents that ask before they go again are askingIntents.ts.
  */
 import { md5Hex } from '@/net/md5';
 import { currentAppState, type AppState } from '@/session/appState';
@@ -26,7 +28,9 @@ import type { ScreenContextLike } from '@/common/status/loadingOverlay';
 import { cancelToasts, showErrorToastKeepCurrent, showInfoToast, showSuccessToast } from '@/common/overlay/toast';
 import type { JsonObject } from '@/api/common';
 import { checkKept, keptCheckOf, onKeptChecksArrived, resetKeptCheckLoadersForTest, type KeptCheck, type UnknownCheck, type WritesSince } from './keptCheckRegistry';
-import { keptSideOf, storeBooked, storedBooked, storedSends, storedSides, storeSends, storeSides, unstore, type FigureSend, type KeptSide } from './journalStore';
+import { keptSideOf, storeAsking, storedAsking, storedSends, storedSides, storeSends, storeSides, unstore, type KeptSide } from './journalStore';
+import { FigureSends, type JointSince } from './figureSends';
+import { AskingIntents, unconfirmedQuestionOf } from './askingIntents';
 
 /** When the second read of an unknown result goes; each later wait is twice the one before. */
 export const UNKNOWN_RECHECK_MS = 10_000;
@@ -62,24 +66,27 @@ export interface UnknownSide {
   readonly alsoIn?: readonly string[];
   /**
    * Reads the changed state again (and draws it); answers true when the read shows the write
-   * booked, false when it shows it not booked, nothing when it cannot tell. `since` tells which of
-   * the figures named in `moves` another write of this client moved after this one left.
+   * booked, false when it shows it not booked, nothing when it cannot tell. `since` tells of the
+   * other writes of this client that may have moved the figures named in `moves`, and decides what
+   * a move of one proves (`changedSince`, sentFields.ts).
    */
   readonly check: (since?: WritesSince) => Promise<UnknownCheck> | UnknownCheck;
   /**
    * The figures this write moves that other writes move too and a check reads (the 贡献值 balance, a
    * row's open sum, its withdrawal records of one amount), each named the same by every write that
-   * moves it, with how much this one changes it (null: by what the backend decides). The check of an
-   * earlier write is told of it (`WritesSince`): a move of the figure is evidence of that write only
-   * once this one's is taken off (`changedSince`, common/write/sentFields.ts).
+   * moves it, with how much this one changes it (null: by what the backend decides). The journal
+   * weighs it in every move of the figure a check of another write reads while it may stand
+   * (figureSends.ts): a move settles writes only when exactly one set of them explains it.
    */
   readonly moves?: Readonly<Record<string, number | null>>;
   /**
    * Told at the bound when a read still cannot tell, in place of following the write on: the
    * write's own words that its result could not be confirmed and that it may be sent again ("…结果
-   *无法确认，可重新提交"). Named where nothing the backend keeps names the write, and where the figure it is
-   * read by is moved by other writes; for a side with `moves`, only once another write moved one of
-   * them. The write leaves the journal: the same intent goes again without a question.
+   *无法确认，…后再决定是否重新提交"), never "未成功". Named where nothing the backend keeps names the write, and
+   * where the figure it is read by is moved by other writes; for a side with `moves`, only once
+   * another write may have moved one of them or no one set of the writes explained a move. The write
+   * leaves the journal; the next send of the same intent asks first, naming the screen its `text`
+   * names ("结果无法确认，请先在…中查看，确定要再次提交吗？").
    */
   readonly unconfirmedText?: string;
   /** The confirm dialog's question before the same intent goes again. */
@@ -154,21 +161,22 @@ let broker: string | null = null;
  */
 export const BOOKED_KEPT_MS = 24 * 60 * 60_000;
 
-/** The intents (hashed) a read settled as booked, with when (stored for the broker, `BOOKED_KEPT_MS`): a form or sheet for one asks before it goes again. */
-let bookedIntents = new Map<string, number>();
-/**
- * The intents (hashed) the read at once found booked in this launch: the broker was told them done,
- * as an answer would have told them, so the same intent goes again without a question.
- */
-let bookedAtOnce = new Set<string>();
+/** The intents (hashed) that ask before they go again: found booked by a read, or ended unconfirmed (stored for the broker, `BOOKED_KEPT_MS`). */
+const asking = new AskingIntents(BOOKED_KEPT_MS, (list) => {
+  if (broker !== null) void storeAsking(broker, list);
+});
 /** Hashes of this broker's scopes and intents as asked for, so that a list's rows hash each once. */
 let hashes = new Map<string, string>();
 /**
- * The sends of writes that move figures (`moves`), the oldest first: a check of an earlier write
- * is told which of its figures a later one moved. Kept for the broker while a write they may
- * concern is on the journal.
+ * The sends of writes that move figures (`moves`), and the decision of what a move of one proves
+ * for all of them: kept for the broker while a write they may concern is on the journal or may
+ * still be booked.
  */
-let figureSends: FigureSend[] = [];
+const figureSends = new FigureSends(BOOKING_BOUND_MS, (sends) => {
+  if (broker !== null) void storeSends(broker, sends);
+});
+/** When each intent last left (hashed): an intent sent again while on the journal is read from its last send. */
+let lastSent = new Map<string, number>();
 /** A write a read has settled as booked, as its listeners hear of it. */
 export interface BookedWrite {
   /** The places of its mark (hashed). */
@@ -243,15 +251,15 @@ export async function followUnknownWritesOf(brokerId: string | number | null): P
   if (next === broker) return;
   broker = next;
   hashes = new Map();
-  bookedIntents = new Map();
-  bookedAtOnce = new Set();
-  figureSends = [];
+  asking.reset();
+  lastSent = new Map();
+  figureSends.reset();
   dropEntries();
   if (next === null) return;
-  const [stored, booked, sends] = await Promise.all([storedSides(next), storedBooked(next, Date.now() - BOOKED_KEPT_MS), storedSends(next)]);
+  const [stored, asks, sends] = await Promise.all([storedSides(next), storedAsking(next, Date.now() - BOOKED_KEPT_MS), storedSends(next)]);
   if (broker !== next) return;
-  figureSends = sends;
-  for (const [key, at] of booked) if (!bookedIntents.has(key)) bookedIntents.set(key, at);
+  figureSends.reset(sends);
+  asking.reset(asks);
   const restored: UnknownEntry[] = [];
   let earlier = false;
   for (const read of stored.map((v) => keptSideOf(v, journalHash))) {
@@ -348,73 +356,55 @@ function keptSideOfWrite(side: UnknownSide): KeptSide {
 }
 
 /**
- * Notes a write that moves figures as its request leaves (an intent sent again too): the checks of
- * the writes before it are told it moved them. The sends older than every write on the journal go.
+ * Notes a write that moves figures as its request leaves (an intent sent again too): the journal
+ * weighs it in the moves of those figures the checks read. The sends that can have moved nothing
+ * since the oldest write on the journal left go.
  */
 function noteSend(side: UnknownSide, kept: KeptSide): void {
-  const oldest = Math.min(kept.sentAt ?? Date.now(), ...[...entries.values()].map((e) => e.side.sentAt ?? 0));
-  const held = figureSends.length;
-  figureSends = figureSends.filter((s) => s.at >= oldest);
+  const at = kept.sentAt ?? Date.now();
+  lastSent.set(kept.key, at);
+  const oldest = Math.min(at, ...[...entries.values()].map((e) => e.side.sentAt ?? 0));
   const figures = Object.entries(side.moves ?? {}).map(([figure, change]) => [journalHash(figure), change] as const);
-  if (figures.length) figureSends.push({ key: kept.key, at: kept.sentAt ?? Date.now(), figures, done: false });
-  if (figureSends.length !== held || figures.length) storeFigureSends();
-}
-
-function storeFigureSends(): void {
-  if (broker !== null) void storeSends(broker, figureSends);
+  figureSends.note({ key: kept.key, at }, figures, oldest);
 }
 
 /**
- * The answer of a write that moves figures: done, its change stands (a check of an earlier write takes
- * it off); refused, it moved nothing and is no longer listed. `at` names the send (an entry's), else
- * the intent's last one.
+ * The answer of a write that moves figures: done, its change stands (a check of another write
+ * weighs it); refused, it moved nothing and is no longer weighed. `at` names the send (an entry's),
+ * else the intent's last one.
  */
 export function sendAnswered(intent: string, done: boolean, at?: number): void {
-  const key = journalHash(intent);
-  sendSettled(key, done, at);
+  figureSends.answered(journalHash(intent), done, at, Date.now());
 }
 
-function sendSettled(key: string, done: boolean, at?: number): void {
-  let i = figureSends.length - 1;
-  while (i >= 0 && !(figureSends[i].key === key && (at === undefined || figureSends[i].at === at))) i--;
-  if (i < 0) return;
-  if (done) figureSends[i].done = true;
-  else figureSends = figureSends.filter((_, n) => n !== i);
-  storeFigureSends();
-}
-
-/** The writes that move figures sent after the entry's (its own send aside). */
-function sendsAfter(entry: UnknownEntry): FigureSend[] {
-  const { key, sentAt = 0 } = entry.side;
-  return figureSends.filter((s) => s.at >= sentAt && !(s.key === key && s.at === sentAt));
-}
-
-/** What the check of an entry is told of the writes sent after it: which of its figures they moved, and by how much. */
-function writesSince(entry: UnknownEntry): WritesSince {
-  const later = sendsAfter(entry);
-  const changesOf = (figure: string) => {
-    const hash = journalHash(figure);
-    return later.flatMap((s) => s.figures.filter(([f]) => f === hash).map(([, change]) => (s.done ? change : null)));
-  };
-  return {
-    moved: (figure) => changesOf(figure).length > 0,
-    change: (figure) => changesOf(figure).reduce<number | null>((sum, c) => (sum === null || c === null ? null : sum + c), 0),
-  };
-}
-
-/** Whether another write sent after the entry moved one of the figures it is read by. */
-function figuresMoved(entry: UnknownEntry): boolean {
-  const figureKeys = entry.side.figureKeys ?? [];
-  return sendsAfter(entry).some((s) => s.figures.some(([f]) => figureKeys.includes(f)));
+/** What the check of an entry is told of the other writes of its figures, and the journal's decision of a move. */
+function sinceOf(entry: UnknownEntry): JointSince {
+  return figureSends.since({ key: entry.side.key, at: entry.side.sentAt ?? 0 }, journalHash);
 }
 
 /**
  * Whether a read that cannot tell, past the bound, ends the write as unconfirmed: one whose side names
- * `unconfirmedText`, read by no figure (nothing kept names it) or by one another write moved since.
+ * `unconfirmedText`, read by no figure (nothing kept names it), or by one no one set of the writes
+ * explained, or that another write may have moved since.
  */
-function endsUnconfirmed(entry: UnknownEntry): boolean {
+function endsUnconfirmed(entry: UnknownEntry, since: JointSince): boolean {
   const side = entry.side;
-  return side.unconfirmedText !== undefined && (!side.figureKeys?.length || figuresMoved(entry));
+  if (side.unconfirmedText === undefined) return false;
+  const figures = side.figureKeys ?? [];
+  return !figures.length || since.undecided || figureSends.moved({ key: side.key, at: side.sentAt ?? 0 }, figures);
+}
+
+/**
+ * The other writes a read of a figure settled (`since.told`), the journal deciding for all of them
+ * at once: one it found booked ends as done; one it found not booked ends so once the backend can
+ * no longer book it. One on its way, or being read by its own check, is left to that.
+ */
+async function settleTold(by: UnknownEntry, since: JointSince): Promise<void> {
+  for (const { key, at, booked } of since.told.values()) {
+    const entry = entries.get(key);
+    if (!entry || entry === by || booked === null || entry.side.sentAt !== at || entry.state !== 'unknown' || entry.checking) continue;
+    if (booked || Date.now() >= bookableUntil(entry)) await settle(entry, booked);
+  }
 }
 
 /**
@@ -480,9 +470,11 @@ async function settle(entry: UnknownEntry, booked: boolean | 'unconfirmed'): Pro
   // settled by the read at once: what it found is the first thing told of it
   if (!entry.told) cancelToasts();
   // what it moved stands, or it moved nothing; unconfirmed, it may have moved it yet
-  if (booked !== 'unconfirmed') sendSettled(entry.side.key, booked, entry.side.sentAt);
+  if (booked !== 'unconfirmed') figureSends.answered(entry.side.key, booked, entry.side.sentAt, Date.now());
   if (booked !== true) {
     showErrorToastKeepCurrent((booked === 'unconfirmed' ? entry.side.unconfirmedText : entry.side.notBookedText) ?? NOT_BOOKED_TEXT);
+    // it may stand: the same intent asks first, naming where to look
+    if (booked === 'unconfirmed') asking.unconfirmed(entry.side.key, unconfirmedQuestionOf(entry.side.text));
     forget(entry);
     return;
   }
@@ -490,8 +482,7 @@ async function settle(entry: UnknownEntry, booked: boolean | 'unconfirmed'): Pro
   const onScreen = entry.done && (entry.owner === undefined || (entry.owner.mounted && entry.owner.shown !== false));
   entry.loading?.dismiss();
   // one the broker was never told unknown was told done, as an answer is: it leaves no question behind
-  if (entry.told) markBooked(entry.side.key, true);
-  else bookedAtOnce.add(entry.side.key);
+  asking.booked(entry.side.key, entry.told);
   forget(entry);
   if (entry.reread) rereadQuietly(entry.reread);
   const heard: BookedWrite = { places: new Set([entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]), intent: entry.side.key, doneOnSender: Boolean(onScreen) };
@@ -527,8 +518,9 @@ export async function checkEntry(entry: UnknownEntry, asked: boolean): Promise<v
   entry.checking = true;
   emit();
   let told: UnknownCheck;
+  const since = sinceOf(entry);
   try {
-    told = await check(writesSince(entry));
+    told = await check(since);
   } catch {
     told = null;
   }
@@ -537,10 +529,12 @@ export async function checkEntry(entry: UnknownEntry, asked: boolean): Promise<v
   const past = Date.now() >= bookableUntil(entry);
   if (told === true || (told === false && past)) {
     await settle(entry, told);
+    await settleTold(entry, since);
     return;
   }
+  await settleTold(entry, since);
   // past the bound a read that cannot tell ends a write nothing else can tell
-  if (past && endsUnconfirmed(entry)) {
+  if (past && endsUnconfirmed(entry, since)) {
     await settle(entry, 'unconfirmed');
     return;
   }
@@ -554,7 +548,8 @@ export function startUnknown(side: UnknownSide, write: SendingWrite, owner: Scre
   const earlier = entries.get(kept.key);
   if (earlier?.timer) clearTimeout(earlier.timer);
   const entry = sending ?? newEntry(kept, side.check, write, owner, side.laterMs ?? UNKNOWN_RECHECK_MS);
-  entry.side = { ...kept, sentAt: sending?.side.sentAt ?? kept.sentAt };
+  // an intent sent again while on the journal is read from that send
+  entry.side = { ...kept, sentAt: sending?.side.sentAt ?? lastSent.get(kept.key) ?? kept.sentAt };
   entry.state = 'unknown';
   entries.set(kept.key, entry);
   follow(entry);
@@ -578,7 +573,7 @@ export function isIntentUnknown(intent: string): boolean {
  * before a relaunch, within `BOOKED_KEPT_MS`): a draft of it is done with.
  */
 export function isIntentBooked(intent: string): boolean {
-  return bookedAtOnce.has(journalHash(intent)) || asksBeforeAgain(intent);
+  return asking.isBooked(journalHash(intent));
 }
 
 /**
@@ -587,23 +582,21 @@ export function isIntentBooked(intent: string): boolean {
  * relaunch, within `BOOKED_KEPT_MS`).
  */
 export function asksBeforeAgain(intent: string): boolean {
-  const at = bookedIntents.get(journalHash(intent));
-  return at !== undefined && Date.now() - at < BOOKED_KEPT_MS;
+  return asking.asksBooked(journalHash(intent));
 }
 
-/** The broker confirmed the booked intent anew: it no longer asks. */
+/**
+ * The question the same intent asks before it goes again once its result could not be confirmed at
+ * the bound (in this launch or, for the same broker, before a relaunch, within `BOOKED_KEPT_MS`):
+ * it may stand. Null when it asks none.
+ */
+export function unconfirmedQuestion(intent: string): string | null {
+  return asking.question(journalHash(intent));
+}
+
+/** The broker confirmed the intent anew (found booked, or unconfirmed): it no longer asks. */
 export function unbookIntent(intent: string): void {
-  bookedAtOnce.delete(journalHash(intent));
-  markBooked(journalHash(intent), false);
-}
-
-/** Remembers (or forgets) an intent found booked, in memory and in the broker's store; the stale ones leave it. */
-function markBooked(key: string, booked: boolean): void {
-  const now = Date.now();
-  if (booked) bookedIntents.set(key, now);
-  else if (!bookedIntents.delete(key)) return;
-  for (const [k, at] of bookedIntents) if (now - at >= BOOKED_KEPT_MS) bookedIntents.delete(k);
-  if (broker !== null) void storeBooked(broker, bookedIntents);
+  asking.forget(journalHash(intent));
 }
 
 /**
@@ -616,8 +609,8 @@ export function resetUnknownWritesForTest(): void {
   dropEntries();
   broker = null;
   hashes = new Map();
-  bookedIntents = new Map();
-  bookedAtOnce = new Set();
-  figureSends = [];
+  asking.reset();
+  lastSent = new Map();
+  figureSends.reset();
   resetKeptCheckLoadersForTest();
 }

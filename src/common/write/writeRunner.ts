@@ -10,7 +10,8 @@
  * on the journal (writeJournal.ts) from before its request leaves; the broker is told so and where
  * to look, and its mark (unknownMarks.ts) stays until a read settles it. While it is unknown the
  * same intent (endpoint and what it moves: amount, receiver, record) goes again only when the
- * broker confirms in a dialog that says so.
+ * broker confirms in a dialog that says so; so does one found booked later, and one whose result
+ * could not be confirmed at the bound.
  */
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { readAnswer, type JsonObject } from '@/api/common';
@@ -22,7 +23,7 @@ import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { openLoading, type ScreenContextLike } from '@/common/status/loadingOverlay';
 import { ERROR_BG, TOAST_LONG_DURATION_MS, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/overlay/toast';
 import { decideWrite, type StatusTable, type WriteEnd } from './writeRefusal';
-import { asksBeforeAgain, checkEntry, followSignedInBroker, forget, isIntentUnknown, isOnJournal, journal, rereadQuietly, sendAnswered, settleIntent, settleIntentBooked, startUnknown, unbookIntent, type DoneEnd, type UnknownEntry, type UnknownSide } from './writeJournal';
+import { asksBeforeAgain, checkEntry, followSignedInBroker, forget, isIntentUnknown, isOnJournal, journal, rereadQuietly, sendAnswered, settleIntent, settleIntentBooked, startUnknown, unbookIntent, unconfirmedQuestion, type DoneEnd, type UnknownEntry, type UnknownSide } from './writeJournal';
 
 /** One write: how to send it, how its answer reads, what it changes. */
 export interface Write {
@@ -121,16 +122,21 @@ export class WriteRunner {
       const side = write.unknown;
       // one try per intent: while an earlier one is unknown, or once a read found it booked, the
       // same intent goes only when the broker confirms
+      // and one whose result could not be confirmed at the bound asks where to look first
       const booked = side !== undefined && asksBeforeAgain(side.intent);
-      if (side && !side.confirmed && (booked || isIntentUnknown(side.intent))) {
-        const question = booked ? { title: BOOKED_INTENT_TITLE, content: BOOKED_INTENT_QUESTION } : { title: SAME_INTENT_TITLE, content: side.again ?? SAME_INTENT_QUESTION };
+      const unconfirmed = side !== undefined && !booked ? unconfirmedQuestion(side.intent) : null;
+      const unknown = side !== undefined && isIntentUnknown(side.intent);
+      if (side && !side.confirmed && (booked || unknown || unconfirmed !== null)) {
+        const question = booked
+          ? { title: BOOKED_INTENT_TITLE, content: BOOKED_INTENT_QUESTION }
+          : { title: SAME_INTENT_TITLE, content: unknown || unconfirmed === null ? (side.again ?? SAME_INTENT_QUESTION) : unconfirmed };
         const again = await showConfirmDialog({ ...question, confirmText: '再次提交' });
         if (!again) {
           // the broker keeps the earlier write: what this try opened closes
           write.cancelled?.();
           return { kind: 'notSent' };
         }
-        if (booked) unbookIntent(side.intent);
+        if (booked || unconfirmed !== null) unbookIntent(side.intent);
       }
       const loading = write.loading !== undefined ? openLoading(write.loading, this.owner, false) : null;
       try {

@@ -4,7 +4,7 @@
  * tell, the bound ends it in its own words that its result could not be confirmed.
  */
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentToast, queuedToasts } from '@/common/overlay/toast';
+import { currentToast, queuedToasts, subscribeToasts } from '@/common/overlay/toast';
 import { httpPost } from '@/net/http';
 import { REQUEST_TIME_LIMIT_MS } from '@/net/requestTimeLimit';
 import { freshNetwork, NEVER_ANSWERED, scriptFetch, type Reply } from '@/test/netHarness';
@@ -13,7 +13,7 @@ import { type Write, WriteRunner } from './writeRunner';
 import { BOOKING_BOUND_MS, followUnknownWritesOf, resetUnknownWritesForTest } from './writeJournal';
 import { unknownMarkOf } from './unknownMarks';
 import { registerUnknownCheck, type KeptCheck, type WritesSince } from './keptCheckRegistry';
-import { changedSince } from './sentFields';
+import { changedSince, loweredSince } from './sentFields';
 
 vi.mock('@/common/dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
 const confirm = vi.mocked(showConfirmDialog);
@@ -127,5 +127,70 @@ describe('a figure another write of this client moved since', () => {
     await followUnknownWritesOf(42);
     await vi.advanceTimersByTimeAsync(0);
     expect(told.at(-1)?.change(POINTS)).toBe(-3);
+  });
+});
+
+describe('a move of a shared figure, decided for all its unanswered writes at once', () => {
+  type Told = 'done' | 'notBooked' | 'unconfirmed' | 'none';
+  /** Every toast shown since the case began. */
+  const shown = new Set<string>();
+  let stop = () => {};
+  beforeEach(() => {
+    shown.clear();
+    stop = subscribeToasts(() => toastTexts().forEach((t) => shown.add(t)));
+  });
+  afterEach(() => stop());
+  /** A write of the balance by `name`: a transfer of `amount`, or a claim that lowers it by what the backend decides. */
+  function figureWrite(name: string, amount: number | 'claim'): Write {
+    return {
+      send: () => httpPost('transfer', { name }),
+      failureText: '失败',
+      unknown: {
+        text: '结果未知，请在钱包 → 贡献值的记录中查看', doneText: `${name}已成功`, notBookedText: `${name}未成功`, unconfirmedText: `${name}结果无法确认`,
+        intent: `write:${name}`, scope: `write:${name}`, moves: { [POINTS]: amount === 'claim' ? null : -amount },
+        check: (since) => (amount === 'claim' ? loweredSince(since, POINTS, 100, balance) : changedSince(since, POINTS, 100, balance, -amount)),
+        keep: null,
+      },
+    };
+  }
+  const toldOf = (name: string): Told => {
+    const texts = [...shown];
+    const told = (['done', 'notBooked', 'unconfirmed'] as const).filter((t) => texts.includes(`${name}${{ done: '已成功', notBooked: '未成功', unconfirmed: '结果无法确认' }[t]}`));
+    expect(told.length, `${name} told once: ${JSON.stringify(texts)}`).toBeLessThan(2);
+    return told[0] ?? 'none';
+  };
+
+  it.each<[string, [name: string, amount: number | 'claim', reply: 'late' | 'refused'][], number, Record<string, Told>]>([
+    ['one set explains, the earlier one: it is booked, the later one of another amount not', [['B', 7, 'late'], ['C', 5, 'late']], 93, { B: 'done', C: 'notBooked' }],
+    ['one set explains, the later one: it is booked, the earlier one not', [['B', 7, 'late'], ['C', 5, 'late']], 95, { B: 'notBooked', C: 'done' }],
+    ['nothing moved: neither is booked', [['B', 1, 'late'], ['C', 1, 'late']], 100, { B: 'notBooked', C: 'notBooked' }],
+    // one booked late beside another of the same amount, before or after it: the balance cannot say which
+    ['two sets explain: neither is settled, never "not booked"', [['B', 1, 'late'], ['C', 1, 'late']], 99, { B: 'unconfirmed', C: 'unconfirmed' }],
+    ['the later one answered refused: the move is the earlier one\'s', [['B', 1, 'late'], ['C', 1, 'refused']], 99, { B: 'done', C: 'none' }],
+    ['a claim after an unanswered transfer: the fall may be either\'s', [['B', 1, 'late'], ['M', 'claim', 'late']], 99, { B: 'unconfirmed', M: 'unconfirmed' }],
+    // the claim alone, or the claim and the transfer: two sets, none settled
+    ['a claim after an unanswered transfer, the fall more than the transfer', [['B', 1, 'late'], ['M', 'claim', 'late']], 90, { B: 'unconfirmed', M: 'unconfirmed' }],
+    ['a claim after a refused transfer, the balance fallen: the claim', [['B', 1, 'refused'], ['M', 'claim', 'late']], 90, { B: 'none', M: 'done' }],
+  ])('%s', async (_, sends, after, told) => {
+    for (const [name, amount, reply] of sends) await run(figureWrite(name, amount), reply === 'late' ? 'late' : { status: 400, body: '' });
+    // the backend books (or not) once both have gone
+    balance = after;
+    for (let s = 0; s < BOOKING_BOUND_MS / 1000 + 60; s++) await vi.advanceTimersByTimeAsync(1000);
+    expect(Object.fromEntries(Object.keys(told).map((name) => [name, toldOf(name)]))).toEqual(told);
+  });
+
+  it('the later write is not told done by the earlier one\'s late booking, and an unconfirmed one asks before it goes again', async () => {
+    await run(figureWrite('B', 1), 'late');
+    await run(figureWrite('C', 1), 'late');
+    // B is booked late: C's reads see the balance fall by its amount
+    balance = 99;
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect([...shown]).not.toContain('C已成功');
+    expect(unknownMarkOf('write:C')).not.toBeNull();
+    for (let s = 0; s < BOOKING_BOUND_MS / 1000 + 30; s++) await vi.advanceTimersByTimeAsync(1000);
+    expect([toldOf('B'), toldOf('C')]).toEqual(['unconfirmed', 'unconfirmed']);
+    confirm.mockResolvedValue(false);
+    expect(await run(figureWrite('B', 1), { status: 200, body: '{}' })).toEqual({ kind: 'notSent' });
+    expect(confirm).toHaveBeenCalledWith(expect.objectContaining({ content: '结果无法确认，请先在钱包 → 贡献值的记录中查看，确定要再次提交吗？' }));
   });
 });

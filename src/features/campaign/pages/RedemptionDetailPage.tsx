@@ -81,6 +81,8 @@ export default function RedemptionDetailPage({ args }: ScreenProps<RedemptionDet
         alsoIn: [REDEMPTION_RECORDS_MARK],
         doneText: '兑换已成功',
         notBookedText: '兑换未成功，可重新提交',
+        // the records of two redemptions of as many gifts cannot say which stands
+        unconfirmedText: '兑换结果无法确认，请在兑换记录中查看后再决定是否重新提交',
         moves: { [REDEMPTION_RECORDS_FIGURE]: plan.gifts.length },
         check: (since) => (before === null ? null : redemptionBooked(userId, before, plan.gifts.length, since)),
         // kept across a relaunch once the records were counted before it went

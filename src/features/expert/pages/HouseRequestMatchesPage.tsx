@@ -104,6 +104,7 @@ export default function HouseRequestMatchesPage({ args }: ScreenProps<Partial<Ho
         intent: `houseRegister:${request.expertId}:${request.listingType}:${request.totalPrice}:${request.districtId}:${request.houseType ?? ''}:${replyWay}`,
         doneText: mode === '1' ? REGISTERED : '登记成功',
         notBookedText: '找房登记未成功，可重新登记',
+        unconfirmedText: `找房登记结果无法确认，请在${request.listingType === '1' ? '二手房房源列表' : '租房房源列表'}-找房中查看后再决定是否重新登记`,
         scope: REGISTER_MARK,
         alsoIn: [houseRequestsMark(request.listingType === '1' ? 'secondHand' : 'renting')],
         moves: { [registrationFigure(like)]: 1 },

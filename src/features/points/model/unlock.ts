@@ -2,9 +2,11 @@
  * The tiers of a contribution unlock and their sums in exact decimals: commission used C, points
  * unlocked P, the points sent S (never more than the broker holds), the ratio list.
  */
-import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
+import { REWARD_POINTS_FIGURE, UNLOCKABLE_SUM_FIGURE } from '@/api/wallet';
+import { registerUnknownCheck, type WritesSince } from '@/common/write/keptCheckRegistry';
+import { changedSince } from '@/common/write/sentFields';
 import { parseExactDecimal, type ExactDecimal } from '@/net/decimal';
-import { readWalletRecord, walletShowsTaken } from './walletRecord';
+import { readWalletRecord } from './walletRecord';
 
 export interface UnlockTier {
   block: number;
@@ -143,6 +145,14 @@ export const UNKNOWN_UNLOCK = '解锁结果未知，请在钱包 → 贡献值�
 export const UNLOCK_DONE_ELSEWHERE = '解锁已成功';
 /** Told when a read finds an unknown unlock not booked. */
 export const UNLOCK_NOT_BOOKED = '解锁未成功，可重新提交';
+/** Told at the bound when no read could tell (another unlock moved the sum meanwhile). */
+export const UNLOCK_UNCONFIRMED = '解锁结果无法确认，请在钱包 → 贡献值的记录中查看后再决定是否重新提交';
+
+/**
+ * What an unlock moves that other writes move too: the unlockable sum, less its commission, and the
+ * 贡献值, by what the backend books.
+ */
+export const unlockMoves = (commission: number): Record<string, number | null> => ({ [UNLOCKABLE_SUM_FIGURE]: -commission, [REWARD_POINTS_FIGURE]: null });
 
 /** What an unlock whose result is unknown is checked by, also after a relaunch: the unlockable balance it left and the commission. */
 export interface UnlockCheckArgs {
@@ -150,17 +160,21 @@ export interface UnlockCheckArgs {
   readonly commission: number;
 }
 
-/** Whether the wallet as read again shows the commission taken from the unlockable balance it left. */
-export async function unlockBooked(args: UnlockCheckArgs, read: () => Promise<Record<string, unknown> | null> = readWalletRecord): Promise<boolean | null> {
-  return walletShowsTaken(await read(), 'notUnlockCanCarryNumber', args.before, args.commission);
+/**
+ * Whether the wallet as read again shows the commission taken from the unlockable sum it left, the
+ * journal weighing the broker's other unlocks that may have moved it (`since`).
+ */
+export async function unlockBooked(args: UnlockCheckArgs, since?: WritesSince, read: () => Promise<Record<string, unknown> | null> = readWalletRecord): Promise<boolean | null> {
+  const wallet = await read();
+  return changedSince(since, UNLOCKABLE_SUM_FIGURE, args.before, wallet?.['notUnlockCanCarryNumber'], -args.commission);
 }
 
 /** The name an unlock's unknown result is kept by across a relaunch. */
 export const UNLOCK_CHECK = 'points.unlock';
 
-registerUnknownCheck(UNLOCK_CHECK, (args) => {
+registerUnknownCheck(UNLOCK_CHECK, (args, since) => {
   const a = args as Partial<UnlockCheckArgs> | null | undefined;
-  return a && typeof a.commission === 'number' ? unlockBooked({ before: a.before ?? null, commission: a.commission }) : null;
+  return a && typeof a.commission === 'number' ? unlockBooked({ before: a.before ?? null, commission: a.commission }, since) : null;
 });
 
 /** One unlock decision: this commission by these tiers (the points it brings follow the balance). */

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { Checkbox } from 'antd-mobile';
 import { getDataDictionary } from '@/api/dictionary';
 import { getPersonalInfo } from '@/api/profile';
-import { postUnlockRewardCoin, REWARD_POINTS_FIGURE } from '@/api/wallet';
+import { postUnlockRewardCoin } from '@/api/wallet';
 import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
@@ -12,7 +12,7 @@ import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { VisuallyHidden } from '@/common/text/VisuallyHidden';
 import { useScreen } from '@/navigation/NavigatorView';
-import { UNKNOWN_UNLOCK, UNLOCK_CHECK, UNLOCK_DONE_ELSEWHERE, unlockBooked, type UnlockCheckArgs, UNLOCK_NOT_BOOKED, UNLOCK_TIERS, unlockIntent, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
+import { UNKNOWN_UNLOCK, UNLOCK_CHECK, UNLOCK_DONE_ELSEWHERE, unlockBooked, unlockMoves, type UnlockCheckArgs, UNLOCK_NOT_BOOKED, UNLOCK_UNCONFIRMED, UNLOCK_TIERS, unlockIntent, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
 import { POINTS_RECORDS_MARK } from '@/features/points/model/transfer';
 import { readWalletRecord } from '@/features/points/model/walletRecord';
 import styles from './ContributionUnlockPage.module.css';
@@ -85,13 +85,12 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
   };
   const step = (i: number, by: 1 | -1) => update(i, (c) => (c.ticked ? { ...c, count: Math.max(0, c.count + by) } : c));
 
-  /** The balances read again (and drawn) after an unlock whose result is unknown: whether they show the commission unlocked. */
-  const rereadBalances = (kept: UnlockCheckArgs) =>
-    unlockBooked(kept, async () => {
-      const wallet = await readWalletRecord();
-      if (wallet && screen.mounted) setBalances({ available: wallet['notUnlockCanCarryNumber'] ?? 0, reward: wallet['rewardNumber'] ?? 0 });
-      return wallet;
-    });
+  /** The balances read again and drawn (after an unlock whose result is unknown, or found booked later): the wallet, null unread. */
+  const rereadBalances = async () => {
+    const wallet = await readWalletRecord();
+    if (wallet && screen.mounted) setBalances({ available: wallet['notUnlockCanCarryNumber'] ?? 0, reward: wallet['rewardNumber'] ?? 0 });
+    return wallet;
+  };
 
   const unlocked = (closeSheet: () => void) => {
     closeSheet();
@@ -127,12 +126,13 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
           text: UNKNOWN_UNLOCK,
           doneText: UNLOCK_DONE_ELSEWHERE,
           notBookedText: UNLOCK_NOT_BOOKED,
+          unconfirmedText: UNLOCK_UNCONFIRMED,
           intent: unlockIntent(commission, ratioList),
           scope: UNLOCK_MARK,
           alsoIn: [POINTS_RECORDS_MARK],
-          // an unlock adds to the 贡献值 by what the backend books: a check of an earlier write of them hears of it
-          moves: { [REWARD_POINTS_FIGURE]: null },
-          check: () => rereadBalances(kept),
+          // the unlockable sum less its commission, and the 贡献值 by what the backend books: the journal weighs the other unlocks
+          moves: unlockMoves(commission),
+          check: (since) => unlockBooked(kept, since, rereadBalances),
           keep: { check: UNLOCK_CHECK, args: { ...kept } },
         },
       });
@@ -231,7 +231,8 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
           </div>
         )}
       </div>
-      <UnknownResultMark scope={UNLOCK_MARK} />
+      {/* an unlock found booked later, after a relaunch too: the sums are read again, 可解锁的配比金额 shows what is left */}
+      <UnknownResultMark scope={UNLOCK_MARK} onBooked={() => void rereadBalances()} />
       <button type="button" className={styles.confirm} data-testid="unlock-confirm" style={{ background: canConfirm ? 'var(--color-primary)' : 'var(--color-grey-74)' }} onClick={confirm}>
         确定
       </button>

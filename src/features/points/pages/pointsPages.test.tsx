@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshClientOnDemo, openOverBase, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
@@ -280,6 +280,43 @@ describe('ContributionUnlockPage', () => {
     await waitFor(() => expect(onDone).toHaveBeenCalledTimes(1));
     expect(net.posts('unlockRewardCoin')[1]).toEqual({ transferPassword: '123456', unlockCommissionNumber: '10000', unlockRewardNumber: '100', unlockRewardRatioList: ['3.5%'] });
     expect(openLoadingDialogs()).toEqual([]);
+  });
+});
+
+describe('an unlock found booked after its page closed', () => {
+  it('the page opened again reads 可解锁的配比金额 again, and the same unlock asks before it goes again', async () => {
+    setStoredWalletId('5001');
+    const wallet = { id: 5001, notUnlockCanCarryNumber: 25000, rewardNumber: 1000 };
+    net.answer('wallet/5001', { status: 200, body: wallet });
+    const { nav } = await openOverBase('ContributionUnlockPage', { notUnlockCanCarryNumber: 25000, rewardNumber: 1000 });
+    /** 10000 by the 10000 tier, up to the password sheet's 确认. */
+    const decide = async () => {
+      await screen.findByText('每10000的佣金可解锁3.5%的贡献值');
+      const tier = screen.getAllByTestId('unlock-tier-10000').at(-1)!;
+      fireEvent.click(within(tier).getByRole('checkbox'));
+      fireEvent.click(within(tier).getByRole('button', { name: '加' }));
+      fireEvent.click(screen.getAllByTestId('unlock-confirm').at(-1)!);
+      await settle();
+      fireEvent.change(screen.getAllByLabelText('支付密码').at(-1)!, { target: { value: '123456' } });
+      fireEvent.click(within(screen.getAllByTestId('pay-password-sheet').at(-1)!).getByRole('button', { name: '确认' }));
+    };
+    await decide();
+    net.answer('unlockRewardCoin', 'network');
+    await screen.findByText('解锁结果未知，请在钱包 → 贡献值的记录中查看');
+    await waitFor(() => expect(openLoadingDialogs()).toEqual([]));
+    // the broker leaves and opens 解锁 again on the sums the wallet showed
+    await act(async () => void nav.pop());
+    await act(async () => void nav.push('ContributionUnlockPage', { notUnlockCanCarryNumber: 25000, rewardNumber: 1000 }));
+    await screen.findByText('25000.00元');
+    // the backend booked it late: the next read finds the sum less by its commission
+    net.answer('wallet/5001', { status: 200, body: { ...wallet, notUnlockCanCarryNumber: 15000 } });
+    fireEvent.click(await screen.findByRole('button', { name: '查询结果' }));
+    await screen.findByText('15000.00元');
+    await waitFor(() => expect(shownToasts()).toContain('解锁已成功'));
+    expect(screen.queryByTestId('unknown-result-mark')).toBeNull();
+    await decide();
+    await screen.findByRole('dialog', { name: '上次提交已成功' });
+    expect(net.posts('unlockRewardCoin')).toHaveLength(1);
   });
 });
 
