@@ -14,6 +14,13 @@ export interface CheckedProgram {
   source(file: string): ts.SourceFile;
 }
 
+/**
+ * How long a case over the whole program may take: building it and reading every file's types
+ * takes seconds alone, and a minute or more on a loaded machine (a full run's workers side by side),
+ * which the unit tests' own limit does not allow for.
+ */
+export const PROGRAM_TIMEOUT_MS = 300_000;
+
 let built: CheckedProgram | undefined;
 let builtWith: ReadonlyMap<string, string> | undefined;
 

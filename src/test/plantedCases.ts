@@ -6,7 +6,7 @@
  */
 import { expect, it } from 'vitest';
 import type ts from 'typescript';
-import { checkedProgram, ruleOf, type CheckedProgram } from './checkedProgram';
+import { checkedProgram, ruleOf, PROGRAM_TIMEOUT_MS, type CheckedProgram } from './checkedProgram';
 
 export type PlantedCase = readonly [code: string, faults: readonly string[], file?: string];
 
@@ -26,7 +26,7 @@ export function plantedCases(cases: readonly PlantedCase[], folder: string, opti
     checked,
     caseFile,
     itFindsEach: (check) =>
-      it.each(cases.map(([code, faults], i) => [code, faults, i] as const))('the check finds %j', (_code, faults, i) => {
+      it.each(cases.map(([code, faults], i) => [code, faults, i] as const))('the check finds %j', { timeout: PROGRAM_TIMEOUT_MS }, (_code, faults, i) => {
         const found = check(checked.source(caseFile(i)), caseFile(i));
         expect(found.map(ruleOf)).toEqual(faults);
         for (const f of found) expect(f).toMatch(new RegExp(`^src/${caseFile(i)}:\\d+: .+ → .+`));

@@ -25,6 +25,7 @@ import { currentAppState, type AppState } from '@/session/appState';
 import type { ScreenContextLike } from '@/common/status/loadingOverlay';
 import { cancelToasts, showErrorToastKeepCurrent, showInfoToast, showSuccessToast } from '@/common/overlay/toast';
 import type { JsonObject } from '@/api/common';
+import type { FigureMoves } from '@/api/writeFigures';
 import { checkKept, keptCheckOf, onKeptChecksArrived, resetKeptCheckLoadersForTest, type KeptCheck, type UnknownCheck, type WritesSince } from './keptCheckRegistry';
 import { keptSideOf, storeBooked, storedBooked, storedSends, storedSides, storeSends, storeSides, unstore, type FigureSend, type KeptSide } from './journalStore';
 
@@ -73,7 +74,7 @@ export interface UnknownSide {
    * earlier write is told of it (`WritesSince`): a move of the figure is evidence of that write only
    * once this one's is taken off (`changedSince`, common/write/sentFields.ts).
    */
-  readonly moves?: Readonly<Record<string, number | null>>;
+  readonly moves?: FigureMoves;
   /**
    * Told at the bound when a read still cannot tell, in place of following the write on: the
    * write's own words that its result could not be confirmed and that it may be sent again ("…结果
