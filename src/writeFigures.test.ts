@@ -13,7 +13,7 @@
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { declaredIn, eachNode, fault, resolvedSymbol, PROGRAM_TIMEOUT_MS, type CheckedProgram } from '@/test/checkedProgram';
-import { plantedCases, type PlantedCase } from '@/test/plantedCases';
+import { planted, plantedCases, type PlantedCase } from '@/test/plantedCases';
 
 const CHECKED = ['features/', 'app/', 'common/'];
 const FIGURES = 'api/writeFigures.ts';
@@ -148,13 +148,12 @@ export function figureFaults(checked: CheckedProgram, source: ts.SourceFile, fil
 /** The fixtures: code (as a file of an area) → the rules it breaks. */
 const SIDE = "text: 'x', intent: 'i', doneText: 'd', notBookedText: 'n', check: () => null, keep: null";
 const CASES: PlantedCase[] = [
-  // 兑换 without the records it moves
-  [
-    "import { postBreakThroughRedeemRecordBatchSave } from '@/api/community';\ndeclare const save: { run(write: object): Promise<unknown> };\n" +
-      `export const redeem = () => save.run({\n  send: () => postBreakThroughRedeemRecordBatchSave({}),\n  unknown: { ${SIDE} },\n});`,
+  // 兑换 without the records it moves, planted in its page
+  planted(
+    { file: 'features/campaign/pages/RedemptionDetailPage.tsx', text: 'moves: { [REDEMPTION_RECORDS_FIGURE]: plan.gifts.length },', by: '' },
     ['sends by postBreakThroughRedeemRecordBatchSave, which moves campaign.redemptionRecords: its unknown side names it not in moves'],
-    'features/campaign/pages/RedemptionPlant.tsx',
-  ],
+    0,
+  ),
   // a withdrawal by a method of its own that may go by either endpoint: what both move, the row's open sum, named
   [
     "import { postBatchSave, postWithdrawal } from '@/api/wallet';\nimport { figureNamed, WITHDRAWAL_ROW_FIGURE } from '@/api/writeFigures';\n" +
