@@ -1,23 +1,24 @@
 /**
  * How a kept check reads and what it keeps, held in the source:
- * - a check books a write by exactly what it adds or takes (`addedSince` / `takenSince`,
- *   common/write/sentFields.ts) or by the record holding every field sent, never by a figure that
- *   merely moved from what it was before the send (`now > before`, `balance <= before - amount`):
- *   another write of the broker, or another broker, moves it too (held in the modules that use the
- *   write record, common/write/);
+ * - a check books a write by exactly what it adds or takes (`addedSince` / `takenSince`, and
+ *   `changedSince` where other writes of the figure are taken off, common/write/sentFields.ts) or by
+ *   the record holding every field sent, never by a figure that merely moved from what it was
+ *   before the send (`now > before`, `now !== before`, `balance <= (a.before ?? 0) - amount`), nor
+ *   by its own change read by hand (`now === before + 1`): another write of the broker, or another
+ *   broker, moves it too (held in the modules that use the write record, common/write/);
  * - a check can answer "not booked": one whose every answer is `true` or `null`
  *   (`read && found !== null ? true : null`) keeps the mark up for a write the backend never booked;
  * - what a write keeps for its check across a relaunch (`{ check, args }`, stored in the journal)
  *   names no phone, name, ID, card number or address in clear, as the journal's intent and scope
- *   do not: such a value goes in hashed (`journalHash`) or masked, or the check reads by the
- *   record's id.
+ *   do not, under whatever key it is kept (`who: name`): such a value goes in hashed
+ *   (`journalHash`) or masked, or the check reads by the record's id.
  * The checks read the syntax tree. Tests and test harnesses are exempt, and so is sentFields.ts,
  * where the exact comparisons are made.
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { eachNode, fault } from '@/test/checkedProgram';
-import { plantedCases, type PlantedCase } from '@/test/plantedCases';
+import { planted, plantedCases, type PlantedCase } from '@/test/plantedCases';
 
 const CHECKED = ['features/', 'app/', 'common/'];
 const EXEMPT = new Set(['common/write/sentFields.ts']);
@@ -25,6 +26,7 @@ const EXEMPT = new Set(['common/write/sentFields.ts']);
 const WAY_OUT = {
   moved:
     'book it by exactly what the write adds or takes, `addedSince(before, now, by)` / `takenSince(before, now, by)` (common/write/sentFields.ts), or by the record holding every field sent: a figure moved by another write settles nothing',
+  exact: 'book it by `changedSince(since, figure, before, now, change)` (common/write/sentFields.ts), which takes off what the other writes of this client sent since changed, with its figure named in the write\'s `moves`',
   never: 'answer false where the read shows the write not booked: the record holding another value of a field sent (`recordHolds`, `heldVerdict`), or the figure as it was (`addedSince` / `takenSince`)',
   personal: 'keep it as a hash (`journalHash(value)`, `sentFieldsHash(fields)`) or masked, or keep the id the record is read by',
 };
@@ -32,9 +34,11 @@ const WAY_OUT = {
 /** A figure as it stood before the send: `before`, `a.before`, `balanceBefore`. */
 const isBefore = (name: string) => name === 'before' || /[a-z]Before$/.test(name);
 
-/** Whether an operand of a comparison reads a figure from before the send (through brackets, sums, `Number(…)` and property reads). */
+/** Whether an operand of a comparison reads a figure from before the send (through brackets, sums, `Number(…)`, property reads, `??` / `||` and choices). */
 function readsBefore(e: ts.Expression): boolean {
   if (ts.isParenthesizedExpression(e) || ts.isAsExpression(e) || ts.isNonNullExpression(e)) return readsBefore(e.expression);
+  if (ts.isBinaryExpression(e) && FALLBACK.has(e.operatorToken.kind)) return readsBefore(e.left) || readsBefore(e.right);
+  if (ts.isConditionalExpression(e)) return readsBefore(e.whenTrue) || readsBefore(e.whenFalse);
   if (ts.isIdentifier(e)) return isBefore(e.text);
   if (ts.isPropertyAccessExpression(e)) return isBefore(e.name.text) || readsBefore(e.expression);
   if (ts.isElementAccessExpression(e)) return readsBefore(e.expression);
@@ -47,6 +51,25 @@ function readsBefore(e: ts.Expression): boolean {
 /** The write record's modules (common/write/), by the specifier that imports one. */
 const WRITE_RECORD = /^@\/common\/write\//;
 
+const FALLBACK = new Set([ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken, ts.SyntaxKind.AmpersandAmpersandToken]);
+const UNEQUAL = new Set([ts.SyntaxKind.ExclamationEqualsEqualsToken, ts.SyntaxKind.ExclamationEqualsToken]);
+const EQUAL = new Set([ts.SyntaxKind.EqualsEqualsEqualsToken, ts.SyntaxKind.EqualsEqualsToken]);
+
+/** An operand that is no figure: a literal, none, or a type's name (`typeof a.before === 'number'`). */
+function noFigure(e: ts.Expression): boolean {
+  if (ts.isParenthesizedExpression(e)) return noFigure(e.expression);
+  return ts.isLiteralExpression(e) || ts.isNoSubstitutionTemplateLiteral(e) || e.kind === ts.SyntaxKind.NullKeyword || e.kind === ts.SyntaxKind.TrueKeyword || e.kind === ts.SyntaxKind.FalseKeyword
+    || (ts.isIdentifier(e) && e.text === 'undefined') || ts.isTypeOfExpression(e) || (ts.isPrefixUnaryExpression(e) && ts.isNumericLiteral(e.operand));
+}
+
+/** Whether an operand reads a figure from before the send moved by a sum (`before + 1`, `a.before - amount`). */
+function movedBefore(e: ts.Expression): boolean {
+  if (ts.isParenthesizedExpression(e) || ts.isAsExpression(e) || ts.isNonNullExpression(e)) return movedBefore(e.expression);
+  if (ts.isBinaryExpression(e) && FALLBACK.has(e.operatorToken.kind)) return movedBefore(e.left) || movedBefore(e.right);
+  if (ts.isCallExpression(e)) return e.arguments.some(movedBefore);
+  return ts.isBinaryExpression(e) && ARITHMETIC.has(e.operatorToken.kind) && (readsBefore(e.left) || readsBefore(e.right));
+}
+
 const ARITHMETIC = new Set([ts.SyntaxKind.PlusToken, ts.SyntaxKind.MinusToken, ts.SyntaxKind.AsteriskToken, ts.SyntaxKind.SlashToken]);
 const RELATIONAL = new Set([ts.SyntaxKind.GreaterThanToken, ts.SyntaxKind.GreaterThanEqualsToken, ts.SyntaxKind.LessThanToken, ts.SyntaxKind.LessThanEqualsToken]);
 
@@ -58,6 +81,19 @@ const NOT_PERSONAL = /^(house|project|estate|product|category|building|activity|
 const HASHED = /hash|hidden|mask/i;
 
 const personalKey = (key: string) => PERSONAL.test(key) && !NOT_PERSONAL.test(key);
+
+/** The personal field a kept value reads, whatever key keeps it (`who: name`, `to: customer.phone`, `` `${contact}` ``); none once it goes through a hash or mask. */
+function personalRead(e: ts.Expression): string | undefined {
+  if (ts.isParenthesizedExpression(e) || ts.isAsExpression(e) || ts.isNonNullExpression(e)) return personalRead(e.expression);
+  if (ts.isIdentifier(e)) return personalKey(e.text) ? e.text : undefined;
+  if (ts.isPropertyAccessExpression(e)) return personalKey(e.name.text) ? e.getText() : undefined;
+  if (ts.isElementAccessExpression(e) && ts.isStringLiteral(e.argumentExpression)) return personalKey(e.argumentExpression.text) ? e.getText() : undefined;
+  if (ts.isCallExpression(e)) return HASHED.test(e.expression.getText()) ? undefined : e.arguments.map(personalRead).find(Boolean);
+  if (ts.isTemplateExpression(e)) return e.templateSpans.map((span) => personalRead(span.expression)).find(Boolean);
+  if (ts.isBinaryExpression(e)) return personalRead(e.left) ?? personalRead(e.right);
+  if (ts.isConditionalExpression(e)) return personalRead(e.whenTrue) ?? personalRead(e.whenFalse);
+  return undefined;
+}
 
 /** What a check may answer, read off its code: `true`, `false`, `null`, or anything else (a value it reads). */
 type Answer = 'true' | 'false' | 'null' | 'other';
@@ -87,7 +123,7 @@ function checkAnswers(fn: ts.ArrowFunction | ts.FunctionExpression): Answer[] {
 const isFunction = (e: ts.Node | undefined): e is ts.ArrowFunction | ts.FunctionExpression => !!e && (ts.isArrowFunction(e) || ts.isFunctionExpression(e));
 
 /** The faults of one file: a figure compared with what it was before, a personal value kept in clear. */
-export function keptCheckFaults(source: ts.SourceFile, file: string): string[] {
+export function keptCheckFaults(checker: ts.TypeChecker, source: ts.SourceFile, file: string): string[] {
   if (!CHECKED.some((area) => file.startsWith(area)) || EXEMPT.has(file)) return [];
   const faults: string[] = [];
   // a figure compared with what it was before is a check's only in a module of the write record's
@@ -109,16 +145,26 @@ export function keptCheckFaults(source: ts.SourceFile, file: string): string[] {
     for (const p of literal.properties) {
       if (ts.isSpreadAssignment(p)) keptArgs(p.expression, seen);
       else if (ts.isShorthandPropertyAssignment(p) && personalKey(p.name.text)) faults.push(fault(p, `keeps ${p.name.text} in clear for a check`, WAY_OUT.personal));
-      else if (ts.isPropertyAssignment(p) && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) && personalKey(p.name.text)) {
+      else if (ts.isPropertyAssignment(p) && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name))) {
         const value = p.initializer;
         const hashed = ts.isCallExpression(value) && HASHED.test(value.expression.getText());
-        if (!hashed) faults.push(fault(p, `keeps ${p.name.text} in clear for a check`, WAY_OUT.personal));
+        if (hashed || NOT_PERSONAL.test(p.name.text)) continue;
+        const read = personalRead(value);
+        if (personalKey(p.name.text)) faults.push(fault(p, `keeps ${p.name.text} in clear for a check`, WAY_OUT.personal));
+        else if (read) faults.push(fault(p, `keeps ${read} in clear for a check (as ${p.name.text})`, WAY_OUT.personal));
       }
     }
   };
   eachNode(source, (node) => {
-    if (writes && ts.isBinaryExpression(node) && RELATIONAL.has(node.operatorToken.kind) && (readsBefore(node.left) || readsBefore(node.right)))
-      faults.push(fault(node, `books a write on any move of a figure from before its send (${node.getText()})`, WAY_OUT.moved));
+    if (writes && ts.isBinaryExpression(node) && (readsBefore(node.left) || readsBefore(node.right))) {
+      const op = node.operatorToken.kind;
+      // a figure: a number on either side (a state read back, another than it was, is the state's own change)
+      const isNumber = (e: ts.Expression) => !!(checker.getNonNullableType(checker.getTypeAtLocation(e)).flags & ts.TypeFlags.NumberLike);
+      const figures = !noFigure(node.left) && !noFigure(node.right) && (isNumber(node.left) || isNumber(node.right));
+      // a figure larger or smaller than it was, another than it was (`now !== before`), or moved by exactly the write's own change with no other write's taken off (`now === before + 1`)
+      if (RELATIONAL.has(op) || (UNEQUAL.has(op) && figures)) faults.push(fault(node, `books a write on any move of a figure from before its send (${node.getText()})`, WAY_OUT.moved));
+      else if (EQUAL.has(op) && figures && (movedBefore(node.left) || movedBefore(node.right))) faults.push(fault(node, `books a write on a move of a figure from before its send that another write may make (${node.getText()})`, WAY_OUT.exact));
+    }
     // a registered check, or the check of an unknown side (an object that names keep)
     const checks: (ts.ArrowFunction | ts.FunctionExpression)[] = [];
     if (ts.isCallExpression(node) && ts.isIdentifier(node.expression) && node.expression.text === 'registerUnknownCheck' && isFunction(node.arguments[1])) checks.push(node.arguments[1]);
@@ -184,6 +230,44 @@ const CASES: PlantedCase[] = [
     ['keeps phone in clear for a check', 'keeps ownerName in clear for a check', 'keeps idCardNo in clear for a check', 'keeps realName in clear for a check'],
     'features/formCases/model/personal.ts',
   ],
+  // a count another than it was, one behind `??`, a count moved by exactly the write's own change with no other write taken off; a state another than it was
+  [
+    "import type { UnknownCheck } from '@/common/write/keptCheckRegistry';\nexport const moved = (before: number, now: number): UnknownCheck => (now !== before ? true : null);\n" +
+      "export const behind = (a: { before?: number }, now: number) => now >= (a.before ?? 0) + 1;\nexport const fallback = (a: { countBefore?: number }, now: number) => now > (a.countBefore || 0);\n" +
+      "export const exact = (before: number, now: number, gifts: number) => now === before + gifts;\n" +
+      "export const asItWas = (before: number, now: number, a: { before?: unknown }) => (typeof a.before === 'number' && a.before !== undefined && now === before ? false : null);\n" +
+      "export const state = (fresh: Record<string, unknown>, rule: { before: string | null }) => rule.before !== null && fresh['state'] !== rule.before;",
+    [
+      'books a write on any move of a figure from before its send (now !== before)',
+      'books a write on any move of a figure from before its send (now >= (a.before ?? 0) + 1)',
+      'books a write on any move of a figure from before its send (now > (a.countBefore || 0))',
+      'books a write on a move of a figure from before its send that another write may make (now === before + gifts)',
+    ],
+    'features/formCases/model/equal.ts',
+  ],
+  // a personal value kept under a key of another name: a name, a field read, a text made of one
+  [
+    "const CHECK = 'a.registration';\nexport const kept = (id: number, name: string, customer: { phone: string }, contact: string) => ({ check: CHECK, args: { id, who: name, to: customer.phone, text: `${contact}` } });\n" +
+      "declare function journalHash(v: string): string;\nexport const fine = (house: { name: string }, name: string) => ({ check: CHECK, args: { who: journalHash(name), houseName: house.name } });",
+    ['keeps name in clear for a check (as who)', 'keeps customer.phone in clear for a check (as to)', 'keeps contact in clear for a check (as text)'],
+    'features/formCases/model/keyed.ts',
+  ],
+  // the mistakes planted in the checks and kept args of the client
+  planted(
+    { file: 'features/campaign/model/redemptionCheck.ts', text: '(changedSince(since, REDEMPTION_RECORDS_FIGURE, before, now, gifts) as boolean | null)', by: '(now !== before ? true : null)' },
+    ['books a write on any move of a figure from before its send (now !== before)'],
+    0,
+  ),
+  planted(
+    { file: 'features/campaign/model/redemptionCheck.ts', text: '(changedSince(since, REDEMPTION_RECORDS_FIGURE, before, now, gifts) as boolean | null)', by: '(now >= (before ?? 0) + gifts ? true : null)' },
+    ['books a write on any move of a figure from before its send (now >= (before ?? 0) + gifts)'],
+    1,
+  ),
+  planted(
+    { file: 'features/customer/model/customerEntryUnknown.ts', text: '{ name: journalHash(name), contact: hiddenNumber(contact) }', by: '{ name: journalHash(name), contact: hiddenNumber(contact), who: name }' },
+    ['keeps name in clear for a check (as who)'],
+    0,
+  ),
   // hashed and masked values, and ids
   [
     "import { journalHash } from '@/common/write/writeJournal';\nconst CHECK = 'a.registration';\nconst hiddenNumber = (n: string) => n.slice(-4);\n" +
@@ -195,10 +279,10 @@ const CASES: PlantedCase[] = [
 const { checked, itFindsEach } = plantedCases(CASES, 'features/formCases');
 
 describe('kept checks', () => {
-  itFindsEach((source, file) => keptCheckFaults(source, file));
+  itFindsEach((source, file) => keptCheckFaults(checked.checker, source, file));
 
   it('book a write by exactly what it sent and keep nothing personal in clear', () => {
-    const found = checked.clientFiles.flatMap((f) => keptCheckFaults(checked.source(f), f));
+    const found = checked.clientFiles.flatMap((f) => keptCheckFaults(checked.checker, checked.source(f), f));
     expect(found).toEqual([]);
   });
 });
