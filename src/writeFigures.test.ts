@@ -12,7 +12,7 @@
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
-import { declaredIn, eachNode, fault, resolvedSymbol, PROGRAM_TIMEOUT_MS, type CheckedProgram } from '@/test/checkedProgram';
+import { declaredIn, eachNode, fault, resolvedSymbol, type CheckedProgram } from '@/test/checkedProgram';
 import { planted, plantedCases, type PlantedCase } from '@/test/plantedCases';
 
 const CHECKED = ['features/', 'app/', 'common/'];
@@ -194,7 +194,7 @@ const { checked, itFindsEach } = plantedCases(CASES, 'features/figureCases');
 describe('the figures a write moves', () => {
   itFindsEach((source, file) => figureFaults(checked, source, file));
 
-  it('are named by every write that sends by an endpoint that moves them', { timeout: PROGRAM_TIMEOUT_MS }, () => {
+  it('are named by every write that sends by an endpoint that moves them', () => {
     const found = checked.clientFiles.flatMap((f) => figureFaults(checked, checked.source(f), f));
     expect(found).toEqual([]);
   });

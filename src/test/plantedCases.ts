@@ -9,7 +9,7 @@
  */
 import { expect, it } from 'vitest';
 import type ts from 'typescript';
-import { checkedProgram, ruleOf, PROGRAM_TIMEOUT_MS, type CheckedProgram } from './checkedProgram';
+import { checkedProgram, ruleOf, type CheckedProgram } from './checkedProgram';
 import { clientSources } from './sourceProgram';
 
 export type PlantedCase = readonly [code: string, faults: readonly string[], file?: string];
@@ -22,7 +22,7 @@ export interface Plant {
 }
 
 /** The planted file's name: beside the file it is made from, so that its imports read the same. */
-export const plantFile = (plant: Plant, i: number) => plant.file.replace(/(\.tsx?)$/, `.plant${i}$1`);
+const plantFile = (plant: Plant, i: number) => plant.file.replace(/(\.tsx?)$/, `.plant${i}$1`);
 
 /** The case of a plant: the client's file with the plant made, as a file beside it; a text the file no longer holds throws. */
 export function planted(plant: Plant, faults: readonly string[], i: number): PlantedCase {
@@ -48,7 +48,7 @@ export function plantedCases(cases: readonly PlantedCase[], folder: string, opti
     caseFile,
     itFindsEach: (check) =>
       // a case named by its code, a plant by its file
-      it.each(cases.map(([code, faults], i) => [/\.plant\d+\.tsx?$/.test(caseFile(i)) ? `the mistake planted in ${caseFile(i)}` : code, faults, i] as const))('the check finds %j', { timeout: PROGRAM_TIMEOUT_MS }, (_code, faults, i) => {
+      it.each(cases.map(([code, faults], i) => [/\.plant\d+\.tsx?$/.test(caseFile(i)) ? `the mistake planted in ${caseFile(i)}` : code, faults, i] as const))('the check finds %j', (_code, faults, i) => {
         const found = check(checked.source(caseFile(i)), caseFile(i));
         expect(found.map(ruleOf)).toEqual(faults);
         for (const f of found) expect(f).toMatch(new RegExp(`^src/${caseFile(i)}:\\d+: .+ → .+`));
