@@ -6,6 +6,8 @@
  *   before the send (`now > before`, `now !== before`, `balance <= (a.before ?? 0) - amount`), nor
  *   by its own change read by hand (`now === before + 1`): another write of the broker, or another
  *   broker, moves it too (held in the modules that use the write record, common/write/);
+ * - a check hands on what it is told of the writes sent after it (`since`) to every reader that
+ *   takes it (`changedSince`, a check of its area's): dropped, another write's move reads as its own;
  * - a check can answer "not booked": one whose every answer is `true` or `null`
  *   (`read && found !== null ? true : null`) keeps the mark up for a write the backend never booked;
  * - what a write keeps for its check across a relaunch (`{ check, args }`, stored in the journal)
@@ -27,6 +29,7 @@ const WAY_OUT = {
   moved:
     'book it by exactly what the write adds or takes, `addedSince(before, now, by)` / `takenSince(before, now, by)` (common/write/sentFields.ts), or by the record holding every field sent: a figure moved by another write settles nothing',
   exact: 'book it by `changedSince(since, figure, before, now, change)` (common/write/sentFields.ts), which takes off what the other writes of this client sent since changed, with its figure named in the write\'s `moves`',
+  since: 'hand on what the check is told of the writes sent after it (`since`, a registered check\'s second argument) to every reader that takes it: without it a move another write made reads as this one\'s',
   never: 'answer false where the read shows the write not booked: the record holding another value of a field sent (`recordHolds`, `heldVerdict`), or the figure as it was (`addedSince` / `takenSince`)',
   personal: 'keep it as a hash (`journalHash(value)`, `sentFieldsHash(fields)`) or masked, or keep the id the record is read by',
 };
@@ -175,6 +178,16 @@ export function keptCheckFaults(checker: ts.TypeChecker, source: ts.SourceFile, 
     for (const check of checks) {
       const answers = checkAnswers(check);
       if (answers.includes('true') && answers.every((a) => a === 'true' || a === 'null')) faults.push(fault(check, 'a check that can never answer not booked (only true or null)', WAY_OUT.never));
+      // what the check is told of the later sends, handed on to every reader that takes it
+      eachNode(check.body, (n) => {
+        if (!ts.isCallExpression(n)) return;
+        const params = checker.getResolvedSignature(n)?.getParameters() ?? [];
+        params.forEach((param, i) => {
+          const arg = n.arguments[i];
+          const dropped = !arg || (ts.isIdentifier(arg) && arg.text === 'undefined');
+          if (dropped && /\bWritesSince\b/.test(checker.typeToString(checker.getTypeOfSymbol(param)))) faults.push(fault(n, `drops the later sends a check is told of (${n.expression.getText()} without ${param.name})`, WAY_OUT.since));
+        });
+      });
     }
     if (ts.isObjectLiteralExpression(node)) {
       const named = (key: string) => node.properties.find((p): p is ts.PropertyAssignment | ts.ShorthandPropertyAssignment => (ts.isPropertyAssignment(p) || ts.isShorthandPropertyAssignment(p)) && !!p.name && ts.isIdentifier(p.name) && p.name.text === key);
@@ -262,6 +275,20 @@ const CASES: PlantedCase[] = [
     { file: 'features/campaign/model/redemptionCheck.ts', text: '(changedSince(since, REDEMPTION_RECORDS_FIGURE, before, now, gifts) as boolean | null)', by: '(now >= (before ?? 0) + gifts ? true : null)' },
     ['books a write on any move of a figure from before its send (now >= (before ?? 0) + gifts)'],
     1,
+  ),
+  // a registered check and a side's own that drop what they are told of the later sends
+  [
+    "import { registerUnknownCheck, type WritesSince } from '@/common/write/keptCheckRegistry';\nimport { changedSince } from '@/common/write/sentFields';\n" +
+      "declare function booked(before: number, since?: WritesSince): Promise<boolean | null>;\n" +
+      "registerUnknownCheck('a.count', (args) => booked(args as number));\nregisterUnknownCheck('a.kept', (args, since) => booked(args as number, since));\n" +
+      "export const side = { text: 'x', check: (since?: WritesSince) => changedSince(undefined, 'f', 1, 2, 1) ?? booked(1, since), keep: null };",
+    ['drops the later sends a check is told of (booked without since)', 'drops the later sends a check is told of (changedSince without since)'],
+    'features/formCases/model/since.ts',
+  ],
+  planted(
+    { file: 'features/campaign/model/redemptionCheck.ts', text: "typeof a.gifts === 'number' ? a.gifts : null, since)", by: "typeof a.gifts === 'number' ? a.gifts : null)" },
+    ['drops the later sends a check is told of (redemptionBooked without since)'],
+    2,
   ),
   planted(
     { file: 'features/customer/model/customerEntryUnknown.ts', text: '{ name: journalHash(name), contact: hiddenNumber(contact) }', by: '{ name: journalHash(name), contact: hiddenNumber(contact), who: name }' },
