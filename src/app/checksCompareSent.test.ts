@@ -152,11 +152,11 @@ const registrations = (n: number, added: Readonly<Record<string, string | number
   const rows = [...Array.from({ length: 9 }, (_, i) => ({ ...like, id: i, totalPrice: 90 })), ...Array.from({ length: n }, (_, i) => ({ ...like, id: 20 + i })), ...added.map((f, i) => ({ ...registrationOf(f), id: 40 + i }))];
   return json({ houseRegisterList: rows.slice(offsetOf(req), offsetOf(req) + 10), houseRegisterCount: rows.length });
 };
-/** The broker's matching demands: `n` like the one sent, and one of another budget. */
-const matchings = (n: number): Reads => (path) => {
+/** The broker's matching demands: `n` like the one sent, one of another budget, and one holding each of `added`. */
+const matchings = (n: number, added: Readonly<Record<string, string | number>>[] = []): Reads => (path) => {
   if (path !== 'cooperationDemandInfo') return undefined;
   const like = { customerId: 3001, budget: '500万', buyDate: '半年内', houseType: '三室', purpose: '自住', area: '120' };
-  const rows = [{ ...like, budget: '300万' }, ...Array.from({ length: n }, () => like)];
+  const rows = [{ ...like, budget: '300万' }, ...Array.from({ length: n }, () => like), ...added];
   return json({ list: rows, count: rows.length });
 };
 const categories = (rows: object[]): Reads => (path) => (path === 'hkCategory' ? json({ hkCategoryList: rows, hkCategoryCount: rows.length }) : undefined);
@@ -432,9 +432,7 @@ const ROWS: Record<string, Row> = {
       return { check: MATCHING_REQUEST_CHECK, args: { ...like, before: (await matchingRequestsLike(like))! } };
     },
     before: matchings(1),
-    differs: matchings(1),
-    differsTells: false,
-    holds: matchings(2),
+    sent: { fields: { customerId: 3001, budget: '500万', buyDate: '半年内', houseType: '三室', purpose: '自住', area: '120' }, with: (f) => matchings(1, [f]) },
     moved: matchings(3),
     movedTells: null,
   },
@@ -473,9 +471,7 @@ const ROWS: Record<string, Row> = {
   '挂单 of the side, price and quantity of an own offer standing': {
     kept: async () => ({ check: OFFER_CHECK, args: { type: 'sell', price: '1.50', quantity: '10', known: (await ownOffersLike({ type: 'sell', price: '1.50', quantity: '10' }))! } }),
     before: offers([]),
-    differs: offers([{ id: 2, ...offer, rewardPrice: 1.6 }]),
-    differsTells: false,
-    holds: offers([{ id: 2, ...offer }]),
+    sent: { fields: { type: 'sell', price: '1.50', quantity: '10' }, with: (f) => offers([{ id: 2, type: f['type'], rewardPrice: f['price'], rewardNumber: f['quantity'] }]) },
     moved: offers([{ id: 2, ...offer, type: 'buy' }]),
     movedTells: false,
   },
@@ -976,7 +972,7 @@ describe('a check of a write left unknown compares what the write sent', () => {
       if (!rows) return [`${name}: registered in app/keptChecks.ts with no row in ROWS (src/app/checksCompareSent.test.ts) → add its rows: a record holding all its write sent, one differing in one sent field, one where another write of its kind moved the figure`];
       const found: string[] = [];
       if (!rows.some((r) => r.moved)) found.push(`${name}: no row where another write of its kind moved the figure → give a row \`moved\` and \`movedTells\` (false, or null where the read cannot tell)`);
-      if (!rows.some((r) => r.differsTells === false || r.movedTells === false))
+      if (!rows.some((r) => r.sent || r.differsTells === false || r.movedTells === false))
         found.push(`${name}: answers only booked or cannot tell → ${ANSWERS_FALSE}`);
       return found;
     });
