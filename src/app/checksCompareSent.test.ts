@@ -120,6 +120,8 @@ const keptOf = (write: Write): KeptCheck => write.unknown!.keep!;
 
 const customer = { id: 3001, name: '王建国', contact: '13912345678', sex: 'man', needDescription: '学区优先', needType: '', budget: '200-300万', houseType: '三室', purchasePurpose: '教育', purchaseTime: '3个月内', minimumIntentArea: 110, maximumIntentArea: 140, intentRegion: '高新区', intentRealEstate: '' };
 const customerSent = { ...customer, sex: 'woman', minimumIntentArea: '110', maximumIntentArea: '140' };
+/** What an edit sets: every field of the customer but the id it is found by and the number it is searched by. */
+const { id: _id, contact: _contact, ...customerFields } = customerSent;
 const customers = (c: object): Reads => (path) => (path === 'customer' ? json({ customerList: [c], customerCount: 1 }) : undefined);
 
 const rental = { id: 9101, houseName: '群贤庄', roomNo: '601', monthPrice: '2500', area: '68', houseArchives: { id: 3023, name: '群贤庄' }, imageList: ['a.png'] };
@@ -308,11 +310,9 @@ const NOTHING_TELLS: Record<string, KeptCheck> = {
 };
 
 const ROWS: Record<string, Row> = {
-  '编辑客户, 性别 alone changed': {
+  '编辑客户: each field it sets, another customer\'s': {
     kept: async () => customerEditUnknown(3001, { name: '王建国', contact: '13912345678' }, () => customerSent, '', 'customerEdit:3001').keep!,
-    differs: customers(customer),
-    differsTells: false,
-    holds: customers({ ...customer, sex: 'woman' }),
+    sent: { fields: customerFields, with: (f) => customers({ id: customer.id, contact: customer.contact, ...f }) },
     moved: customers({ ...customer, sex: 'woman', budget: '300-400万' }),
     movedTells: false,
   },
@@ -426,7 +426,7 @@ const ROWS: Record<string, Row> = {
     before: registrations(1),
     sent: { fields: { expertId: '5', totalPrice: '100', houseType: '三室' }, with: (f) => registrations(1, [f]) },
   },
-  '发起配盘 of a request standing already for the customer with the same needs': {
+  '发起配盘 of a request standing already for the customer with the same needs, each need another request\'s': {
     kept: async () => {
       const like = matchingRequestArgs(BROKER, { customerId: 3001, budget: '500万', buyDate: '半年内', houseType: '三室', purpose: '自住', area: '120' });
       return { check: MATCHING_REQUEST_CHECK, args: { ...like, before: (await matchingRequestsLike(like))! } };
@@ -460,11 +460,9 @@ const ROWS: Record<string, Row> = {
     differsTells: false,
     holds: info({ examScore: 90, isPass: true, lastUpdated: 't2' }),
   },
-  '赠送: the report\'s give record holding another owner contact': {
+  '赠送: each field of the report\'s give record, another give\'s': {
     kept: async () => keptGiveRecord(8811, giveRecordSent({ ...give, reportId: 8811, giveDate: '2027-01-01 10:00:00', remark: '' })),
-    differs: gives([{ id: 1, status: 1, ...give, ownerContact: '13912345679' }]),
-    differsTells: false,
-    holds: gives([{ id: 1, status: 1, ...give, price: '1999.00' }]),
+    sent: { fields: give, with: (f) => gives([{ id: 1, status: 1, ...f }]) },
     moved: gives([{ id: 1, status: 1, ...give, price: 2999 }]),
     movedTells: false,
   },
