@@ -673,11 +673,9 @@ const ROWS: Record<string, Row> = {
     moved: reads('breakThroughInfo', { list: [{ id: 5, status: 0 }, { id: 4, status: 2 }] }),
     movedTells: false,
   },
-  '收货地址 of fields saved before (one more holding them)': {
+  '收货地址 of fields saved before (one more holding them), each field another address\'s': {
     kept: async () => ({ check: ADDRESS_CHECK, args: { fields: addressFieldsHash(address), id: null, before: 1 } }),
-    differs: reads('userDeliveryAddress', { list: [address, { ...address, phone: '13912345679' }] }),
-    differsTells: false,
-    holds: reads('userDeliveryAddress', { list: [address, { ...address }] }),
+    sent: { fields: address, with: (f) => reads('userDeliveryAddress', { list: [address, f] }) },
     moved: reads('userDeliveryAddress', { list: [address, address, address] }),
     movedTells: null,
   },
