@@ -8,13 +8,15 @@
  *   broker, moves it too (held in the modules that use the write record, common/write/);
  * - a check hands on what it is told of the writes sent after it (`since`) to every reader that
  *   takes it (`changedSince`, a check of its area's): dropped, another write's move reads as its own;
- * - a check can answer "not booked": one whose every answer is `true` or `null`
- *   (`read && found !== null ? true : null`) keeps the mark up for a write the backend never booked;
+ * - a check can answer "not booked", read into the client's functions it answers by and past the
+ *   branches that cannot run (the types narrowed to none, or to a record, by then): one whose every
+ *   answer is `true` or `null` (`read && found !== null ? true : null`) keeps the mark up for a
+ *   write the backend never booked;
  * - what a write keeps for its check across a relaunch (`{ check, args }`, stored in the journal)
  *   names no phone, name, ID, card number or address in clear, as the journal's intent and scope
  *   do not, under whatever key it is kept (`who: name`): such a value goes in hashed
  *   (`journalHash`) or masked, or the check reads by the record's id.
- * The checks read the syntax tree. Tests and test harnesses are exempt, and so is sentFields.ts,
+ * The checks read the syntax tree with the types. Tests and test harnesses are exempt, and so is sentFields.ts,
  * where the exact comparisons are made.
  */
 import ts from 'typescript';
@@ -101,27 +103,93 @@ function personalRead(e: ts.Expression): string | undefined {
 /** What a check may answer, read off its code: `true`, `false`, `null`, or anything else (a value it reads). */
 type Answer = 'true' | 'false' | 'null' | 'other';
 
-function answersOf(e: ts.Expression): Answer[] {
-  if (ts.isParenthesizedExpression(e) || ts.isAwaitExpression(e) || ts.isAsExpression(e) || ts.isSatisfiesExpression(e)) return answersOf(e.expression);
-  if (ts.isConditionalExpression(e)) return [...answersOf(e.whenTrue), ...answersOf(e.whenFalse)];
+/** A function of the client a check answers by, with its body (not the write record's own readers, whose answers are exact). */
+type AnswerFunction = ts.FunctionLikeDeclaration & { body: ts.ConciseBody };
+
+/** Whether a type may be none (null, undefined) in each of its parts, or in some. */
+const NONE = ts.TypeFlags.Null | ts.TypeFlags.Undefined | ts.TypeFlags.Void;
+const OPEN = ts.TypeFlags.Any | ts.TypeFlags.Unknown | ts.TypeFlags.TypeParameter | ts.TypeFlags.IndexedAccess;
+const partsOf = (t: ts.Type) => (t.isUnion() ? t.types : [t]);
+
+/**
+ * Whether a branch of a condition can run (`branch`: its true side or its false side), read off
+ * the types the checker narrows to at the condition: the other side of `x === null` when `x` can
+ * only be null by then, the true side of `x` when `x` can only be none, anything past a value of
+ * type `never`, a constant condition. Anything it cannot tell runs.
+ */
+function canRun(checker: ts.TypeChecker, cond: ts.Expression, branch: boolean): boolean {
+  if (ts.isParenthesizedExpression(cond)) return canRun(checker, cond.expression, branch);
+  if (cond.kind === ts.SyntaxKind.TrueKeyword) return branch;
+  if (cond.kind === ts.SyntaxKind.FalseKeyword) return !branch;
+  if (ts.isPrefixUnaryExpression(cond) && cond.operator === ts.SyntaxKind.ExclamationToken) return canRun(checker, cond.operand, !branch);
+  const typeOf = (x: ts.Expression) => checker.getTypeAtLocation(x);
+  if (ts.isIdentifier(cond) || ts.isPropertyAccessExpression(cond)) {
+    const t = typeOf(cond);
+    if (t.flags & ts.TypeFlags.Never) return false;
+    if (t.flags & OPEN) return true;
+    // true: only none; false: only objects, which are never falsy
+    return branch ? !partsOf(t).every((p) => p.flags & NONE) : !partsOf(t).every((p) => p.flags & (ts.TypeFlags.Object | ts.TypeFlags.NonPrimitive));
+  }
+  if (ts.isBinaryExpression(cond)) {
+    const op = cond.operatorToken.kind;
+    const strict = op === ts.SyntaxKind.EqualsEqualsEqualsToken || op === ts.SyntaxKind.ExclamationEqualsEqualsToken;
+    const equal = op === ts.SyntaxKind.EqualsEqualsEqualsToken || op === ts.SyntaxKind.EqualsEqualsToken;
+    if (!strict && !equal && op !== ts.SyntaxKind.ExclamationEqualsToken) return true;
+    const none = (e: ts.Expression) => e.kind === ts.SyntaxKind.NullKeyword || (ts.isIdentifier(e) && e.text === 'undefined');
+    const [value, literal] = none(cond.right) ? [cond.left, cond.right] : none(cond.left) ? [cond.right, cond.left] : [undefined, undefined];
+    if (!value || !literal) return true;
+    const t = typeOf(value);
+    if (t.flags & ts.TypeFlags.Never) return false;
+    if (t.flags & OPEN) return true;
+    const matches = (p: ts.Type) => !!(p.flags & (strict ? (literal.kind === ts.SyntaxKind.NullKeyword ? ts.TypeFlags.Null : ts.TypeFlags.Undefined | ts.TypeFlags.Void) : NONE));
+    // the side where the value is the none it is compared with, and the other
+    return equal === branch ? partsOf(t).some(matches) : !partsOf(t).every(matches);
+  }
+  return true;
+}
+
+/** What a check or a function it answers by may answer, past the branches that cannot run and into the client's functions it returns the answer of. */
+function answersOf(checker: ts.TypeChecker, e: ts.Expression, seen: Set<ts.Node>): Answer[] {
+  if (ts.isParenthesizedExpression(e) || ts.isAwaitExpression(e) || ts.isAsExpression(e) || ts.isSatisfiesExpression(e)) return answersOf(checker, e.expression, seen);
+  if (ts.isConditionalExpression(e))
+    return [...(canRun(checker, e.condition, true) ? answersOf(checker, e.whenTrue, seen) : []), ...(canRun(checker, e.condition, false) ? answersOf(checker, e.whenFalse, seen) : [])];
   if (e.kind === ts.SyntaxKind.TrueKeyword) return ['true'];
   if (e.kind === ts.SyntaxKind.FalseKeyword) return ['false'];
   if (e.kind === ts.SyntaxKind.NullKeyword || (ts.isIdentifier(e) && e.text === 'undefined')) return ['null'];
+  if (ts.isCallExpression(e)) {
+    const declaration = checker.getResolvedSignature(e)?.declaration;
+    const source = declaration?.getSourceFile().fileName ?? '';
+    if (declaration && !ts.isJSDocSignature(declaration) && 'body' in declaration && declaration.body && !seen.has(declaration) && !source.endsWith(EXACT_READERS) && source.startsWith('/src/')) {
+      seen.add(declaration);
+      return functionAnswers(checker, declaration as AnswerFunction, seen);
+    }
+  }
   return ['other'];
 }
 
-/** The answers of a check's function: its expression body, or what its own returns give (not those of functions inside it). */
-function checkAnswers(fn: ts.ArrowFunction | ts.FunctionExpression): Answer[] {
-  if (!ts.isBlock(fn.body)) return answersOf(fn.body);
+/** The write record's readers, whose answers are exact (a figure as it was: false). */
+const EXACT_READERS = 'common/write/sentFields.ts';
+
+/** The answers of a function: its expression body, or what its own returns give (not those of functions inside it), past the branches that cannot run. */
+function functionAnswers(checker: ts.TypeChecker, fn: AnswerFunction, seen: Set<ts.Node>): Answer[] {
+  if (!ts.isBlock(fn.body)) return answersOf(checker, fn.body, seen);
   const answers: Answer[] = [];
   const walk = (n: ts.Node): void => {
     if (ts.isFunctionLike(n)) return;
-    if (ts.isReturnStatement(n)) answers.push(...(n.expression ? answersOf(n.expression) : (['null'] as const)));
+    if (ts.isReturnStatement(n)) answers.push(...(n.expression ? answersOf(checker, n.expression, seen) : (['null'] as const)));
+    if (ts.isIfStatement(n)) {
+      walk(n.expression);
+      if (canRun(checker, n.expression, true)) walk(n.thenStatement);
+      if (n.elseStatement && canRun(checker, n.expression, false)) walk(n.elseStatement);
+      return;
+    }
     ts.forEachChild(n, walk);
   };
   ts.forEachChild(fn.body, walk);
   return answers;
 }
+
+const checkAnswers = (checker: ts.TypeChecker, fn: ts.ArrowFunction | ts.FunctionExpression) => functionAnswers(checker, fn, new Set([fn]));
 
 const isFunction = (e: ts.Node | undefined): e is ts.ArrowFunction | ts.FunctionExpression => !!e && (ts.isArrowFunction(e) || ts.isFunctionExpression(e));
 
@@ -176,7 +244,7 @@ export function keptCheckFaults(checker: ts.TypeChecker, source: ts.SourceFile, 
       if (isFunction(check?.initializer)) checks.push(check.initializer);
     }
     for (const check of checks) {
-      const answers = checkAnswers(check);
+      const answers = checkAnswers(checker, check);
       if (answers.includes('true') && answers.every((a) => a === 'true' || a === 'null')) faults.push(fault(check, 'a check that can never answer not booked (only true or null)', WAY_OUT.never));
       // what the check is told of the later sends, handed on to every reader that takes it
       eachNode(check.body, (n) => {
@@ -235,6 +303,21 @@ const CASES: PlantedCase[] = [
     ['a check that can never answer not booked (only true or null)', 'a check that can never answer not booked (only true or null)'],
     'features/formCases/model/answers.ts',
   ],
+  // a "not booked" that cannot be reached: past a read narrowed to none, or to a record, in the check and in a function it answers by
+  [
+    "import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';\ndeclare function find(id: unknown): Promise<{ id: number } | null | undefined>;\n" +
+      "async function stands(id: unknown) {\n  const found = await find(id);\n  return found === undefined ? null : found !== null ? true : found === null ? null : false;\n}\n" +
+      "registerUnknownCheck('a.dead', (args) => stands(args));\n" +
+      "registerUnknownCheck('a.record', async (args) => {\n  const found = await find(args);\n  if (!found) return null;\n  if (found === null) return false;\n  return true;\n});\n" +
+      "registerUnknownCheck('a.live', async (args) => {\n  const found = await find(args);\n  if (found === undefined) return null;\n  return found === null ? false : true;\n});",
+    ['a check that can never answer not booked (only true or null)', 'a check that can never answer not booked (only true or null)'],
+    'features/formCases/model/dead.ts',
+  ],
+  planted(
+    { file: 'features/report/model/reportCheck.ts', text: '  return found === undefined ? null : found !== null;\n}', by: '  return found === undefined ? null : found !== null ? true : found === null ? null : false;\n}' },
+    ['a check that can never answer not booked (only true or null)'],
+    0,
+  ),
   // a phone, a name and an ID card in clear in what is kept, through a spread and a variable too
   [
     "const CHECK = 'a.registration';\nexport const kept = (activityInfoId: number, phone: string) => ({ check: CHECK, args: { activityInfoId, phone } });\n" +
