@@ -9,14 +9,30 @@
 //   Type-only imports may go anywhere (they vanish from the build). src/imports.test.ts also reads
 //   the resolved import graph (cycles, dynamic imports);
 // - every suppression that no longer suppresses anything is reported. One that stays says why on
-//   its own line: `// eslint-disable-next-line <rule> -- <reason>`.
+//   its own line: `// eslint-disable-next-line <rule> -- <reason>`;
+// - only what the repository holds is read: what git ignores (builds, caches, a folder a tool
+//   left) is never linted, whatever lies in it (`gitIgnored`), beside the fixed list below.
 import js from '@eslint/js';
 import { defineConfig } from 'eslint/config';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import house from './eslint/index.js';
+
+/**
+ * What git ignores here (a folder whole, as git names it), as ESLint's ignores; none when git
+ * cannot tell (a copy without its repository), where the fixed list stands alone.
+ */
+function gitIgnored() {
+  try {
+    const listed = execFileSync('git', ['ls-files', '--others', '--ignored', '--exclude-standard', '--directory'], { cwd: new URL('.', import.meta.url), encoding: 'utf8' });
+    return listed.split('\n').filter(Boolean).map((p) => (p.endsWith('/') ? `${p}**` : p));
+  } catch {
+    return [];
+  }
+}
 
 /** The layers of src/ from the bottom up; a layer imports only the ones below it. */
 const LAYERS = [['platform'], ['net'], ['api'], ['session', 'navigation'], ['common'], ['features'], ['app']];
@@ -62,7 +78,7 @@ function layoutRules() {
 }
 
 export default defineConfig(
-  { ignores: ['dist/**', 'dist-mine/**', 'public/**', 'e2e/.artifacts/**', 'test-results/**', '.vitest/**'] },
+  { ignores: ['dist/**', 'dist-mine/**', 'public/**', 'e2e/.artifacts/**', 'test-results/**', '.vitest/**', ...gitIgnored()] },
   { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   js.configs.recommended,
   tseslint.configs.recommended,

@@ -5,16 +5,18 @@
 // checks and the same demo backend), on its own port, so what `npm start` shows is tested too.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
 // Files run in lanes side by side (`E2E_LANES`; 3 by default on a machine of 6 cores or more, else
-// 2), each lane with its own ports and
-// servers; a file's output is printed whole once it has ended. Without `E2E_PORT` each lane takes
-// the first free ports from 4179 on and holds them for the whole run, so that a second run on the
-// same machine takes others (a lane's server is started afresh for every file: between two files
-// its port is free, and another run must not take it then).
+// 2), each lane with its own ports and servers; a file's output is printed whole once it has
+// ended. Without `E2E_PORT` each lane takes the first free ports from 4179 on (free: they bind,
+// whatever holds them answers HTTP or not) and holds them for the whole run, so that a second run
+// on the same machine takes others (a lane's server is started afresh for every file: between two
+// files its port is free, and another run must not take it then). A port another program takes
+// between two files is said once, and the lane moves on to free ports with the file.
 const givenPorts = process.env.E2E_PORT !== undefined;
 const firstPort = Number(process.env.E2E_PORT ?? 4179);
 const lanes = Math.max(1, Number(process.env.E2E_LANES ?? (availableParallelism() >= 6 ? 3 : 2)));
@@ -95,17 +97,29 @@ function release(port) {
   heldHere.splice(heldHere.indexOf(file), 1);
 }
 
-/** The lane's ports: the given ones, or the first pair from `firstPort` on that no run holds and nothing answers on. */
-async function laneWithFreePorts(index) {
+/**
+ * Whether the port is free: bound (on the address the servers listen on) and let go at once. A
+ * program that holds it answers HTTP or not; either way the bind fails.
+ */
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen({ port, host: '127.0.0.1', exclusive: true }, () => probe.close(() => resolve(true)));
+  });
+}
+
+/** The lane's ports: the given ones, or the first pair from `from` on (the lane's own steps) that no run holds and both bind. */
+async function laneWithFreePorts(index, from = firstPort + index) {
   if (givenPorts) return laneOf(index);
-  for (let port = firstPort + index; port < firstPort + 1000; port += lanes) {
+  for (let port = from; port < firstPort + 1000; port += lanes) {
     if (!hold(port)) continue;
     const lane = laneOf(index, port);
-    if (!(await answers(lane.base)) && !(await answers(lane.devBase))) return lane;
+    if ((await portFree(lane.port)) && (await portFree(lane.devPort))) return lane;
     // another program has it: its note goes, so that a later run may try the port again
     release(port);
   }
-  throw new Error('no free ports for a lane between 4179 and 5178');
+  throw new Error(`no free ports for a lane between ${firstPort} and ${firstPort + 999}`);
 }
 
 function stopServer(lane) {
@@ -130,19 +144,19 @@ async function answers(url) {
 }
 
 /**
- * Starts the lane's server for a file; true once it answers. The development server keeps its
+ * Starts the lane's server for a file: true once it answers, 'taken' when another program holds its
+ * port (the lane's own last server is waited for a moment first), false when the server stopped
+ * or did not answer (the reason printed). The development server keeps its
  * optimised dependencies and its process lock in a folder of the lane's own (`DEV_CACHE_DIR`, read
  * by vite.config.ts), named by the lane's port, so neither an `npm start` of the same folder nor a
- * second run beside this one refuses it or shares a cache being written. Fails (with the reason printed) when the port is taken or the server stops.
+ * second run beside this one refuses it or shares a cache being written.
  */
 async function startServer(lane, dev) {
   const url = dev ? lane.devBase : lane.base;
+  const port = dev ? lane.devPort : lane.port;
   // the lane's last server may take a moment to go; another process's stays
-  for (let i = 0; i < 50 && (await answers(url)); i++) await sleep(200);
-  if (await answers(url)) {
-    console.error(`e2e: port ${dev ? lane.devPort : lane.port} is taken by another process; set ${dev ? 'E2E_DEV_PORT' : 'E2E_PORT'} to a free range`);
-    return false;
-  }
+  for (let i = 0; i < 50 && !(await portFree(port)); i++) await sleep(200);
+  if (!(await portFree(port))) return 'taken';
   const args = dev
     ? ['vite', '--host', '127.0.0.1', '--port', String(lane.devPort), '--strictPort', '--clearScreen', 'false']
     : ['vite', 'preview', '--host', '127.0.0.1', '--port', String(lane.port), '--strictPort', '--bypass-lock', '--outDir', outDir];
@@ -153,35 +167,32 @@ async function startServer(lane, dev) {
   });
   lane.server = server;
   running.add(server);
+  // what the server says while it starts is told only when it fails to; then its errors as they come
   const output = [];
+  let started = false;
   server.stdout.on('data', (chunk) => output.push(chunk));
   server.stderr.on('data', (chunk) => {
     output.push(chunk);
-    process.stderr.write(chunk);
+    if (started) process.stderr.write(chunk);
   });
   let exited = false;
   server.on('exit', () => {
     exited = true;
   });
   for (let i = 0; i < 300 && !exited; i++) {
-    if (await answers(url)) return true;
+    if (await answers(url)) return (started = true);
     await sleep(200);
   }
+  stopServer(lane);
+  // another program took the port between the probe and the server's own bind
+  if (exited && !(await portFree(port))) return 'taken';
   const tail = Buffer.concat(output).toString().trim().split('\n').slice(-5).join('\n');
   console.error(`e2e: the ${dev ? 'development' : 'preview'} server ${exited ? 'stopped' : 'did not answer'} on ${url}${tail ? `:\n${tail}` : ''}`);
-  stopServer(lane);
   return false;
 }
 
 async function waitForPortFree(lane, dev) {
-  for (let i = 0; i < 50; i++) {
-    try {
-      await fetch(dev ? lane.devBase : lane.base);
-      await sleep(100);
-    } catch {
-      return;
-    }
-  }
+  for (let i = 0; i < 50 && !(await portFree(dev ? lane.devPort : lane.port)); i++) await sleep(100);
 }
 
 function runFile(lane, file) {
@@ -256,10 +267,25 @@ process.on('unhandledRejection', (err) => end(1, err?.stack ?? String(err)));
 if (files.some((f) => !isDevFile(f)) && !existsSync(`${outDir}/index.html`)) end(1, 'no production build; run `npm run build` first');
 
 async function runLane(index) {
-  const lane = await laneWithFreePorts(index);
+  let lane = await laneWithFreePorts(index);
   for (let file = queue.shift(); file; file = queue.shift()) {
     const dev = isDevFile(file);
-    if (!(await startServer(lane, dev))) {
+    const started = await startServer(lane, dev);
+    if (started === 'taken') {
+      // another program took the lane's port between two files: the lane moves on to free ports
+      // (or, on the ports E2E_PORT names, stops), and the file goes back to the queue; said once
+      const port = dev ? lane.devPort : lane.port;
+      const moved = givenPorts ? null : await laneWithFreePorts(index, lane.port + lanes);
+      console.error(
+        `e2e: port ${port} is taken by another program: lane ${index + 1} ${moved ? `moves to ports ${moved.port} and ${moved.devPort}` : `stops, its files left to the other lanes; set ${dev ? 'E2E_DEV_PORT' : 'E2E_PORT'} to a free range`}`,
+      );
+      queue.unshift(file);
+      if (!moved) return;
+      if (!givenPorts) release(lane.port);
+      lane = moved;
+      continue;
+    }
+    if (!started) {
       // the file is left among those not run; the next one gets a server of its own
       await waitForPortFree(lane, dev);
       continue;
@@ -270,7 +296,7 @@ async function runLane(index) {
     if (code !== 0 && retries > 0) {
       // once more on a fresh server: a file that passes then is named as flaky, to be mended
       console.log(`\ne2e: ${file} failed; running it once more`);
-      if (await startServer(lane, dev)) {
+      if ((await startServer(lane, dev)) === true) {
         code = await runFile(lane, file);
         stopServer(lane);
         await waitForPortFree(lane, dev);

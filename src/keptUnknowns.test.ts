@@ -11,6 +11,9 @@ import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { clientProgram, programOf, relative } from '@/test/sourceProgram';
 
+/** The client's sources and their one program, built as the file starts (with the program's own limit for its cases). */
+const client = { files: clientProgram().files, program: () => clientProgram().program };
+
 /** The areas held to the rule. */
 const CHECKED = ['features/', 'app/', 'common/'];
 /** The type every kept check has: a member of this type marks a shape as an unknown side. */
@@ -107,8 +110,9 @@ describe('unknown results kept across a relaunch', () => {
       ['features/a/elsewhere.ts', `import { run } from '@/common/write/writeRunner';\nimport { made, kept } from './made';\nrun({ unknown: made });\nrun({ unknown: kept });`],
       ['features/a/nulled.ts', `import { run } from '@/common/write/writeRunner';\n// kept nowhere: the record has nothing a later read could find\nrun({ unknown: { text: 'x', keep: null } });`],
     ]);
-    expect(unkeptSides(files).map((f) => f.replace(`: ${RULE}`, '')).sort()).toEqual(['features/a/cast.ts:3', 'features/a/castTwice.ts:3', 'features/a/castTwice.ts:4', 'features/a/elsewhere.ts:3', 'features/a/plain.ts:2', 'features/a/returned.ts:2', 'features/a/shape.ts:3', 'features/a/typed.ts:2']);
-    expect(unkeptSides(files)[0]).toContain('add keep: { check, args }');
+    const found = unkeptSides(files);
+    expect(found.map((f) => f.replace(`: ${RULE}`, '')).sort()).toEqual(['features/a/cast.ts:3', 'features/a/castTwice.ts:3', 'features/a/castTwice.ts:4', 'features/a/elsewhere.ts:3', 'features/a/plain.ts:2', 'features/a/returned.ts:2', 'features/a/shape.ts:3', 'features/a/typed.ts:2']);
+    expect(found[0]).toContain('add keep: { check, args }');
   });
 
   it('every unknown side of the client names keep', () => {
@@ -153,9 +157,6 @@ function checkTable(files: ReadonlyMap<string, string>, program: ts.Program): { 
   }
   return { registered, table };
 }
-
-/** The client's sources and their one program, shared with the write checks of the worker. */
-const client = { get files() { return clientProgram().files; }, program: () => clientProgram().program };
 
 describe('the table of kept checks', () => {
   it('finds a check the table lacks, one it loads from another module, one a screen or component registers, and a name that is no constant', () => {

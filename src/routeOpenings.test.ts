@@ -8,12 +8,13 @@
  * itself), a table entry is a `RouteOpening`, and a name opened with args (`push(PAGES[kind], args)`)
  * is typed as the routes it can be, never as any of the table's. No name is cast to the table's
  * names (`push(\`${kind}Page\` as RouteName)` passes every overload and opens "功能开发中" for a name
- * that is no route): a screen is opened by its literal name. Tests and test harnesses are exempt.
+ * that is no route), nor to `never` or `any` where an opener takes it (`push(name as never)`): a
+ * screen is opened by its literal name. Tests and test harnesses are exempt.
  */
 import ts from 'typescript';
 import { describe, expect, it } from 'vitest';
 import { declaredIn, eachNode, fault, typeNameSymbol } from '@/test/checkedProgram';
-import { plantedCases, type PlantedCase } from '@/test/plantedCases';
+import { planted, plantedCases, type PlantedCase } from '@/test/plantedCases';
 
 const ROUTE_TABLE = 'navigation/routeTable.ts';
 const NAVIGATOR = 'navigation/navigator.ts';
@@ -26,6 +27,17 @@ const WAY_OUT = {
   entry: 'type the entry as `RouteOpening` (navigation/routeTable.ts): its args are then its route\'s',
   cast: 'open it by its literal route name (`push(\'XPage\', args)`), or through the typed route helper `<N extends RouteName>(name: N, ...args: RouteArgsParam<N>)` or a `RouteOpening` table: a name made at run time that is no route opens "功能开发中" unseen',
 };
+
+/** The types a cast to passes any name: `never`, `any`. */
+const UNCHECKED = new Set([ts.SyntaxKind.NeverKeyword, ts.SyntaxKind.AnyKeyword]);
+
+/** Whether an expression is the name an opener of the navigator is called with (`push(name as never)`), past brackets. */
+function openedName(e: ts.Expression): boolean {
+  let outer: ts.Node = e;
+  while (ts.isParenthesizedExpression(outer.parent)) outer = outer.parent;
+  const call = outer.parent;
+  return ts.isCallExpression(call) && call.arguments[0] === outer && ts.isPropertyAccessExpression(call.expression) && OPENERS.has(call.expression.name.text);
+}
 
 const isConstCast = (type: ts.TypeNode) => ts.isTypeReferenceNode(type) && ts.isIdentifier(type.typeName) && type.typeName.text === 'const';
 
@@ -75,6 +87,9 @@ export function openingFaults(checker: ts.TypeChecker, source: ts.SourceFile): s
     } else if ((ts.isAsExpression(node) || ts.isTypeAssertionExpression(node)) && !isConstCast(node.type) && routeNamesOnly(checker.getTypeFromTypeNode(node.type))) {
       // a name cast to the table's names passes every overload, args or none, whatever it holds
       faults.push(fault(node, `casts a name to a route name (${node.getText()})`, WAY_OUT.cast));
+    } else if ((ts.isAsExpression(node) || ts.isTypeAssertionExpression(node)) && UNCHECKED.has(node.type.kind) && openedName(node)) {
+      // a name cast to never or any passes every overload the same
+      faults.push(fault(node, `casts a route opener's name to ${node.type.getText()} (${node.getText()})`, WAY_OUT.cast));
     } else if (ts.isTypeLiteralNode(node) || ts.isInterfaceDeclaration(node)) {
       const props = node.members.filter(ts.isPropertySignature);
       const route = props.find((p) => wholeTable(p.type));
@@ -118,13 +133,21 @@ const CASES: PlantedCase[] = [
     "import type { RouteName } from '@/navigation/routeTable';\nimport { getNavigator } from '@/navigation/navigator';\n" +
       "export const see = (kind: string) => getNavigator().push(`${kind}Page` as RouteName);\n" +
       "export const seeDetail = (kind: string) => getNavigator().push(`${kind}DetailPage` as 'NewHouseDetailPage' | 'SecondHandHouseDetailPage', { id: 1 });\n" +
-      "export const tab = (name: string) => getNavigator().reset(<RouteName>name);\nexport const own = getNavigator().push('NewHouseDetailPage' as const, { id: 1 });",
+      "export const tab = (name: string) => getNavigator().reset(<RouteName>name);\nexport const own = getNavigator().push('NewHouseDetailPage' as const, { id: 1 });\n" +
+      "export const any = (kind: string) => getNavigator().replace((kind + 'Page') as any, { id: 1 });",
     [
       'casts a name to a route name (`${kind}Page` as RouteName)',
       "casts a name to a route name (`${kind}DetailPage` as 'NewHouseDetailPage' | 'SecondHandHouseDetailPage')",
       'casts a name to a route name (<RouteName>name)',
+      "casts a route opener's name to any ((kind + 'Page') as any)",
     ],
   ],
+  // an opener of names made at run time, cast to never, planted in a screen
+  planted(
+    { file: 'features/expert/pages/HouseExpertListPage.tsx', text: '  const screen = useScreen();\n', by: "  const screen = useScreen();\n  const openNamed = (name: string) => screen.navigator.push(name as never);\n  void openNamed('ExpertConsultation' + 'ListPage');\n" },
+    ["casts a route opener's name to never (name as never)"],
+    0,
+  ),
 ];
 const { checked, itFindsEach } = plantedCases(CASES, 'features/openingCases');
 

@@ -8,6 +8,7 @@ import { httpDelete, httpGet, httpGetWithHeaders, httpPost, httpPut, type MaybeR
 import { RequestLogger } from '@/net/logger';
 import { fieldOf, noData, pathValue, readAnswer } from './common';
 import { bodyWhen, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { REDEMPTION_RECORDS_FIGURE, figuresMoved } from './writeFigures';
 
 // the launch's reads of this domain (homeReads.ts), listed here with the others
 export { getActivityInfo, getBreakThroughHouse, getEveryDayLoginSetting, getPlacardList, getTopicList } from './homeReads';
@@ -316,6 +317,7 @@ export function getBreakThroughPrize(query: QueryMap): Promise<MaybeResponse> {
 export function postBreakThroughRedeemRecordBatchSave(fields: JsonObject): Promise<MaybeResponse> {
   return httpPost('breakThroughRedeemRecordBatchSave', fields);
 }
+postBreakThroughRedeemRecordBatchSave.moves = figuresMoved(REDEMPTION_RECORDS_FIGURE);
 
 export function getBreakThroughRedeemRecord(query: QueryMap): Promise<MaybeResponse> {
   return httpGet('breakThroughRedeemRecord', query);

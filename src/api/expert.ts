@@ -7,6 +7,7 @@ import { cachedSource } from '@/net/cachedGet';
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { cachedData, jsonBody, listWhen200, type Id, type JsonObject, type QueryMap } from './shapes';
 import { pathValue } from './common';
+import { REWARD_POINTS_FIGURE, figuresMoved } from './writeFigures';
 
 // ---- market experts ----
 
@@ -81,6 +82,7 @@ export async function postPending(
 ): Promise<MaybeResponse> {
   return httpPost('pending', jsonBody({ rewardPrice, rewardNumber, type, collectionWay, transferPassword }));
 }
+postPending.moves = figuresMoved(REWARD_POINTS_FIGURE);
 
 /** Withdraws an order. */
 export function deletePending(id: Id): Promise<MaybeResponse> {

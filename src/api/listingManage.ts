@@ -6,6 +6,7 @@
 import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/net/http';
 import { pathValue } from './common';
 import { getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
+import { HOUSE_REGISTRATIONS_FIGURE, figuresMoved } from './writeFigures';
 
 // ---- the broker's lists ----
 
@@ -162,6 +163,7 @@ export function getHouseRegisterListByExpert(offset: number, houseExpertsUserId:
 export function postHouseRegister(fields: JsonObject): Promise<MaybeResponse> {
   return httpPost('houseRegister', fields);
 }
+postHouseRegister.moves = figuresMoved(HOUSE_REGISTRATIONS_FIGURE);
 
 /** Scores a registration; 200 is done. */
 export function putHouseRegister(id: Id, state: Scalar, score: Scalar): Promise<MaybeResponse> {

@@ -11,17 +11,12 @@ import { fieldOf, isStatus, noData, pathValue, readAnswer, readData } from './co
 import { refreshPersonalInfoOn200 } from './profile';
 import { bodyWhen, cachedData, getBody, jsonBody, listWhen200, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 import { roundedProduct } from '@/net/decimal';
+import { BID_LISTING_FIGURE, BID_POINTS_FIGURE, REWARD_POINTS_FIGURE, UNLOCKABLE_SUM_FIGURE, WITHDRAWAL_RECORDS_FIGURE, WITHDRAWAL_ROW_FIGURE, figuresMoved } from './writeFigures';
 
 // ---- wallet, commissions, change logs ----
 
-/**
- * The wallet's 贡献值 ("rewardNumber") as the writes that move it name it for the checks of writes
- * left unknown (`UnknownSide.moves`): a transfer, a claim of 权益, a bid.
- */
-export const REWARD_POINTS_FIGURE = 'wallet.rewardNumber';
-
-/** The wallet's 可解锁的配比金额 ("notUnlockCanCarryNumber") as the writes that move it name it: an unlock takes its commission from it. */
-export const UNLOCKABLE_SUM_FIGURE = 'wallet.notUnlockCanCarryNumber';
+/** The wallet's 贡献值 and 可解锁的配比金额 as the writes that move them name them (writeFigures.ts). */
+export { REWARD_POINTS_FIGURE, UNLOCKABLE_SUM_FIGURE } from './writeFigures';
 
 /**
  * The stored pages of the change logs and their totals (the wallet tab, 收入账本) are asked afresh
@@ -83,11 +78,13 @@ export async function postWithdrawal(
     withdrawalAmount, withdrawalWay, collectionWay, transferPassword, commissionType, changeLogId, isNotInvoice,
   })), 201);
 }
+postWithdrawal.moves = figuresMoved(WITHDRAWAL_ROW_FIGURE, WITHDRAWAL_RECORDS_FIGURE);
 
 /** The team's batch withdrawal ("withdrawalList"); statuses as `postWithdrawal`. */
 export async function postBatchSave(fields: JsonObject): Promise<MaybeResponse> {
   return changedChangeLogs(await httpPost('batchSave', fields), 201);
 }
+postBatchSave.moves = figuresMoved(WITHDRAWAL_ROW_FIGURE);
 
 export function postCalcTax(fields: JsonObject): Promise<MaybeResponse> {
   return httpPost('calcTax', fields);
@@ -211,6 +208,7 @@ export function getNewDeptEarnings(query: QueryMap): Promise<MaybeResponse> {
 export async function postMiningQiv(): Promise<MaybeResponse> {
   return changedChangeLogs(await httpPost('miningQIV', {}), 200);
 }
+postMiningQiv.moves = figuresMoved(REWARD_POINTS_FIGURE);
 
 /** 200 done, 204 wrong password, 205 too little commission coin or contribution. */
 export async function postUnlockRewardCoin(
@@ -220,6 +218,7 @@ export async function postUnlockRewardCoin(
     transferPassword, unlockCommissionNumber, unlockRewardNumber, unlockRewardRatioList,
   })), 200);
 }
+postUnlockRewardCoin.moves = figuresMoved(UNLOCKABLE_SUM_FIGURE, REWARD_POINTS_FIGURE);
 
 /**
  * The login name held by a receive QR code: its Base64 text decoded, each byte one character.
@@ -259,6 +258,7 @@ export async function postTransfer(collectionUsername: string, transferNumber: s
   }
   return changedChangeLogs(await httpPost('transfer', jsonBody({ collectionUsername: name, transferNumber, transferPassword, type: 'transfer' })), 200);
 }
+postTransfer.moves = figuresMoved(REWARD_POINTS_FIGURE);
 
 /** "transactionList" of a 200 answer; null when the read gave no data (a failure or a refusal). */
 export async function getTransactions(): Promise<unknown[] | null> {
@@ -296,6 +296,7 @@ export function postTransactions(
     pending, rewardPrice, rewardNumber, totalPrice: fen === null ? null : fen / 100, payWay, transferPassword,
   }));
 }
+postTransactions.moves = figuresMoved(REWARD_POINTS_FIGURE);
 
 export function postCustomerConfirm(transactionId: Id): Promise<MaybeResponse> {
   return httpPost('customerConfirm', jsonBody({ transactionId }));
@@ -324,18 +325,22 @@ export function getRentingHouseBiddingList(state: string, offset: number, userId
 export function postSaveSecondHandHouseBidding(secondHandHouse: unknown, rewardNumber: number): Promise<MaybeResponse> {
   return httpPost('saveSecondHandHouseBidding', jsonBody({ secondHandHouse, rewardNumber }));
 }
+postSaveSecondHandHouseBidding.moves = figuresMoved(REWARD_POINTS_FIGURE, BID_LISTING_FIGURE);
 
 export function postSaveRentingHouseBidding(rentingHouse: unknown, rewardNumber: number): Promise<MaybeResponse> {
   return httpPost('saveRentingHouseBidding', jsonBody({ rentingHouse, rewardNumber }));
 }
+postSaveRentingHouseBidding.moves = figuresMoved(REWARD_POINTS_FIGURE, BID_LISTING_FIGURE);
 
 export function postUpdateSecondHandHouseBidding(secondHandHouseBiddingId: Id, rewardNumber: number): Promise<MaybeResponse> {
   return httpPost('updateSecondHandHouseBidding', jsonBody({ secondHandHouseBiddingId, rewardNumber }));
 }
+postUpdateSecondHandHouseBidding.moves = figuresMoved(REWARD_POINTS_FIGURE, BID_POINTS_FIGURE);
 
 export function postUpdateRentingHouseBidding(rentingHouseBiddingId: Id, rewardNumber: number): Promise<MaybeResponse> {
   return httpPost('updateRentingHouseBidding', jsonBody({ rentingHouseBiddingId, rewardNumber }));
 }
+postUpdateRentingHouseBidding.moves = figuresMoved(REWARD_POINTS_FIGURE, BID_POINTS_FIGURE);
 
 export function deleteSecondHandHouseBidding(id: Id): Promise<MaybeResponse> {
   return httpDelete(`secondHandHouseBidding/${pathValue(id)}`, {});

@@ -10,7 +10,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshNetwork, scriptFetch, type Reply, type SeenRequest } from '@/test/netHarness';
 import { provideAppState } from '@/session/appState';
-import type { KeptArgs, KeptCheck, UnknownCheck, WritesSince } from '@/common/write/keptCheckRegistry';
+import { registerUnknownCheck, type KeptArgs, type KeptCheck, type UnknownCheck, type WritesSince } from '@/common/write/keptCheckRegistry';
+import { importPlanted } from '@/test/plantedModule';
+import type { Plant } from '@/test/plantedCases';
 import { BOOKING_BOUND_MS, followUnknownWritesOf } from '@/common/write/writeJournal';
 import type { Write, WriteOutcome } from '@/common/write/writeRunner';
 import { sentFieldsHash } from '@/common/write/sentFields';
@@ -99,6 +101,8 @@ const offsetOf = (req: SeenRequest) => Number(new URL(req.url).searchParams.get(
 /** What the backend answers a read: by the last part of its path (and the request). */
 type Reads = (path: string, req: SeenRequest) => Reply | undefined;
 const answer = (reads: Reads) => scriptFetch((req) => reads(lastPath(req.url), req) ?? { status: 404, body: '{}' });
+/** Whether two reads answer every request seen alike. */
+const sameReads = (a: Reads, b: Reads, seen: readonly SeenRequest[]) => seen.every((req) => JSON.stringify(a(lastPath(req.url), req)) === JSON.stringify(b(lastPath(req.url), req)));
 
 /** The write a form's operation hands its runner, taken without sending it; its `prepare` run as the runner would. */
 async function writeOf(start: (run: (write: Write) => Promise<WriteOutcome>) => Promise<unknown>): Promise<Write> {
@@ -117,6 +121,8 @@ const keptOf = (write: Write): KeptCheck => write.unknown!.keep!;
 
 const customer = { id: 3001, name: '王建国', contact: '13912345678', sex: 'man', needDescription: '学区优先', needType: '', budget: '200-300万', houseType: '三室', purchasePurpose: '教育', purchaseTime: '3个月内', minimumIntentArea: 110, maximumIntentArea: 140, intentRegion: '高新区', intentRealEstate: '' };
 const customerSent = { ...customer, sex: 'woman', minimumIntentArea: '110', maximumIntentArea: '140' };
+/** What an edit sets: every field of the customer but the id it is found by and the number it is searched by. */
+const { id: _id, contact: _contact, ...customerFields } = customerSent;
 const customers = (c: object): Reads => (path) => (path === 'customer' ? json({ customerList: [c], customerCount: 1 }) : undefined);
 
 const rental = { id: 9101, houseName: '群贤庄', roomNo: '601', monthPrice: '2500', area: '68', houseArchives: { id: 3023, name: '群贤庄' }, imageList: ['a.png'] };
@@ -142,18 +148,18 @@ const targets = (count: number, newest: object): Reads => (path) => (path === 'h
 const records = (n: number): Reads => (path) => (path === 'customerRecord' ? json({ customerRecordList: [...Array.from({ length: n }, () => ({ record: '跟进' })), { record: '别的' }] }) : undefined);
 const comments = (n: number): Reads => (path) =>
   path === 'forumInfoCommentIndex' ? json({ forumInfoCommentList: [...Array.from({ length: n }, () => ({ content: '同意', userId: BROKER })), { content: '同意', userId: 7 }], forumInfoCommentCount: n + 1 }) : undefined;
-/** The broker's registrations: `n` like the one sent on the second page, another on the first. */
-const registrations = (n: number): Reads => (path, req) => {
+/** The broker's registrations: `n` like the one sent on the second page, another on the first, and one holding each of `added` last. */
+const registrations = (n: number, added: Readonly<Record<string, string | number>>[] = []): Reads => (path, req) => {
   if (path !== 'houseRegister') return undefined;
   const like = { houseExpertsInfo: { id: 5 }, totalPrice: 100, houseType: '三室' };
-  const rows = [...Array.from({ length: 9 }, (_, i) => ({ ...like, id: i, totalPrice: 90 })), ...Array.from({ length: n }, (_, i) => ({ ...like, id: 20 + i }))];
+  const rows = [...Array.from({ length: 9 }, (_, i) => ({ ...like, id: i, totalPrice: 90 })), ...Array.from({ length: n }, (_, i) => ({ ...like, id: 20 + i })), ...added.map((f, i) => ({ ...registrationOf(f), id: 40 + i }))];
   return json({ houseRegisterList: rows.slice(offsetOf(req), offsetOf(req) + 10), houseRegisterCount: rows.length });
 };
-/** The broker's matching demands: `n` like the one sent, and one of another budget. */
-const matchings = (n: number): Reads => (path) => {
+/** The broker's matching demands: `n` like the one sent, one of another budget, and one holding each of `added`. */
+const matchings = (n: number, added: Readonly<Record<string, string | number>>[] = []): Reads => (path) => {
   if (path !== 'cooperationDemandInfo') return undefined;
   const like = { customerId: 3001, budget: '500万', buyDate: '半年内', houseType: '三室', purpose: '自住', area: '120' };
-  const rows = [{ ...like, budget: '300万' }, ...Array.from({ length: n }, () => like)];
+  const rows = [{ ...like, budget: '300万' }, ...Array.from({ length: n }, () => like), ...added];
   return json({ list: rows, count: rows.length });
 };
 const categories = (rows: object[]): Reads => (path) => (path === 'hkCategory' ? json({ hkCategoryList: rows, hkCategoryCount: rows.length }) : undefined);
@@ -200,6 +206,13 @@ const teamRows = (rows: object[]): Reads => (path) => (path === 'getChangeLogs' 
 const bids = (rows: object[]): Reads => (path) => (path === 'secondHandHouseBidding' ? json({ secondHandHouseBiddingList: rows, secondHandHouseBiddingCount: rows.length }) : undefined);
 const reportRecord = (id: number, record: object): Reads => (path) => (path === String(id) ? json({ id, ...record }) : undefined);
 const looks = (rows: object[]): Reads => (path) => (path === 'houseAccompanyLookRecord' ? json({ houseAccompanyLookRecordList: rows, houseAccompanyLookRecordCount: rows.length }) : undefined);
+/** A registration as the backend lists it, of the fields a registration sends. */
+const registrationOf = (f: Readonly<Record<string, string | number>>) => ({
+  houseExpertsInfo: { id: Number(f['expertId']) }, totalPrice: f['totalPrice'], houseType: f['houseType'], area: f['area'], district: f['districtId'] === undefined ? undefined : { id: f['districtId'] }, replyWay: f['replyWay'],
+});
+/** The broker's registrations, one holding each of the fields given. */
+const registrationRows = (rows: Readonly<Record<string, string | number>>[]): Reads => (path) =>
+  path === 'houseRegister' ? json({ houseRegisterList: rows.map((f, i) => ({ id: i, ...registrationOf(f) })), houseRegisterCount: rows.length }) : undefined;
 /** The broker's registrations with the expert, price and type sent: one for each [district, reply way]. */
 const districtRegistrations = (rows: [string, string][]): Reads => (path) =>
   path === 'houseRegister'
@@ -229,18 +242,33 @@ const trade = (id: string, offer: number, rewardNumber: number) => ({ id, pendin
 /** A phone, ID or card number standing alone (not inside a hash), or a name or address of the fixtures. */
 const PERSONAL_TEXT = /(?<![\da-f])(1[3-9]\d{9}|\d{17}[\dX]|\d{16,19})(?![\da-f])|王建国|钱文博|科技路/i;
 
+/** The way out for a check that reads not booked a record holding another value of a field sent. */
+const SENT_FIELD_READ = 'compare the record by every field its write sends (`recordHolds`, or each field in the check\'s match): a record that differs in any of them is another write\'s';
+/** The way out for a row that varies nothing a check by the fields sent reads. */
+const VARY_A_FIELD = 'give the row `sent` (the fields sent and the reads of a record holding them): the table then varies each field sent in turn';
+
 /** The way out for a check that cannot answer "not booked". */
 const ANSWERS_FALSE = 'compare the record by every field sent (`recordHolds`, `heldVerdict`) or the figure by exactly what the write adds or takes (`addedSince` / `takenSince`), so that a read can answer false';
 
-interface Row {
+/**
+ * A check by the fields its write sends: those fields, and the reads once a record holding the
+ * fields given stands beside the state before the send (`Row.before`). The table reads the record
+ * holding every field sent (booked) and, for each field sent in turn, one holding another value of
+ * it (not booked): each row follows from what the write sends, and a field the check does not read
+ * fails as its own row.
+ */
+interface SentRecord {
+  readonly fields: Readonly<Record<string, string | number>>;
+  readonly with: (fields: Readonly<Record<string, string | number>>) => Reads;
+}
+
+/** Another value of a field sent: a number (or its text) one more, a text with one more character. */
+const otherValue = (v: string | number): string | number => (typeof v === 'number' ? v + 1 : /^\d+(\.\d+)?$/.test(v) ? String(Number(v) + 1) : `${v}甲`);
+
+type Row = {
   /** Builds what the write keeps, with the reads before its send answered by `before` (a count, a state). */
   readonly kept: () => Promise<KeptCheck>;
   readonly before?: Reads;
-  /** A record differing from what was sent in one field, and what the check then tells. */
-  readonly differs: Reads;
-  readonly differsTells: false | null;
-  /** A record holding all of it. */
-  readonly holds: Reads;
   /**
    * The reads once another write of its kind, sent after it, moved the figure it reads (the check is
    * told so, that write's change unknown to it), or changed another record of its kind, and what the
@@ -248,7 +276,28 @@ interface Row {
    */
   readonly moved?: Reads;
   readonly movedTells?: false | null;
+} & (
+  | {
+      /** A record differing from what was sent in one field, and what the check then tells. */
+      readonly differs: Reads;
+      readonly differsTells: false | null;
+      /** A record holding all of it. */
+      readonly holds: Reads;
+      readonly sent?: undefined;
+    }
+  | { readonly sent: SentRecord; readonly differs?: undefined; readonly differsTells?: undefined; readonly holds?: undefined }
+);
+
+/** What a row reads of the record: the hand-written differing and holding reads, or those that follow from the fields sent (each field varied in turn). */
+function rowReads(row: Row): { differs: [name: string, reads: Reads, tells: false | null][]; holds: Reads } {
+  if (!row.sent) return { differs: [['a field sent', row.differs, row.differsTells]], holds: row.holds };
+  const { fields, with: withFields } = row.sent;
+  return {
+    differs: Object.keys(fields).map((key) => [`${key} sent as ${JSON.stringify(fields[key])}, the record holding ${JSON.stringify(otherValue(fields[key]))}`, withFields({ ...fields, [key]: otherValue(fields[key]) }), false]),
+    holds: withFields(fields),
+  };
 }
+
 
 /**
  * The checks that no read can settle: nothing the backend keeps names their write. Each answers
@@ -262,11 +311,9 @@ const NOTHING_TELLS: Record<string, KeptCheck> = {
 };
 
 const ROWS: Record<string, Row> = {
-  '编辑客户, 性别 alone changed': {
+  '编辑客户: each field it sets, another customer\'s': {
     kept: async () => customerEditUnknown(3001, { name: '王建国', contact: '13912345678' }, () => customerSent, '', 'customerEdit:3001').keep!,
-    differs: customers(customer),
-    differsTells: false,
-    holds: customers({ ...customer, sex: 'woman' }),
+    sent: { fields: customerFields, with: (f) => customers({ id: customer.id, contact: customer.contact, ...f }) },
     moved: customers({ ...customer, sex: 'woman', budget: '300-400万' }),
     movedTells: false,
   },
@@ -361,15 +408,13 @@ const ROWS: Record<string, Row> = {
     moved: comments(3),
     movedTells: null,
   },
-  '找房登记 in 长安区, by reply: another district or reply way is another registration': {
+  '找房登记 in 长安区, by reply: each field sent another registration\'s': {
     kept: async () => {
       const like = { type: 'secondHandHouse', userId: String(BROKER), expertId: '5', totalPrice: '100', houseType: '三室', districtId: '610116', area: '0', replyWay: 'wait' };
       return { check: HOUSE_REGISTER_CHECK, args: { ...like, before: (await registrationsLike(like))! } };
     },
     before: districtRegistrations([]),
-    differs: districtRegistrations([['610116', 'now']]),
-    differsTells: false,
-    holds: districtRegistrations([['610116', 'wait']]),
+    sent: { fields: { expertId: '5', totalPrice: '100', houseType: '三室', districtId: '610116', area: '0', replyWay: 'wait' }, with: (f) => registrationRows([f]) },
     // 雁塔区 registered meanwhile
     moved: districtRegistrations([['610113', 'wait']]),
     movedTells: false,
@@ -380,19 +425,15 @@ const ROWS: Record<string, Row> = {
       return { check: HOUSE_REGISTER_CHECK, args: { ...like, before: (await registrationsLike(like))! } };
     },
     before: registrations(1),
-    differs: registrations(1),
-    differsTells: false,
-    holds: registrations(2),
+    sent: { fields: { expertId: '5', totalPrice: '100', houseType: '三室' }, with: (f) => registrations(1, [f]) },
   },
-  '发起配盘 of a request standing already for the customer with the same needs': {
+  '发起配盘 of a request standing already for the customer with the same needs, each need another request\'s': {
     kept: async () => {
       const like = matchingRequestArgs(BROKER, { customerId: 3001, budget: '500万', buyDate: '半年内', houseType: '三室', purpose: '自住', area: '120' });
       return { check: MATCHING_REQUEST_CHECK, args: { ...like, before: (await matchingRequestsLike(like))! } };
     },
     before: matchings(1),
-    differs: matchings(1),
-    differsTells: false,
-    holds: matchings(2),
+    sent: { fields: { customerId: 3001, budget: '500万', buyDate: '半年内', houseType: '三室', purpose: '自住', area: '120' }, with: (f) => matchings(1, [f]) },
     moved: matchings(3),
     movedTells: null,
   },
@@ -420,20 +461,16 @@ const ROWS: Record<string, Row> = {
     differsTells: false,
     holds: info({ examScore: 90, isPass: true, lastUpdated: 't2' }),
   },
-  '赠送: the report\'s give record holding another owner contact': {
+  '赠送: each field of the report\'s give record, another give\'s': {
     kept: async () => keptGiveRecord(8811, giveRecordSent({ ...give, reportId: 8811, giveDate: '2027-01-01 10:00:00', remark: '' })),
-    differs: gives([{ id: 1, status: 1, ...give, ownerContact: '13912345679' }]),
-    differsTells: false,
-    holds: gives([{ id: 1, status: 1, ...give, price: '1999.00' }]),
+    sent: { fields: give, with: (f) => gives([{ id: 1, status: 1, ...f }]) },
     moved: gives([{ id: 1, status: 1, ...give, price: 2999 }]),
     movedTells: false,
   },
   '挂单 of the side, price and quantity of an own offer standing': {
     kept: async () => ({ check: OFFER_CHECK, args: { type: 'sell', price: '1.50', quantity: '10', known: (await ownOffersLike({ type: 'sell', price: '1.50', quantity: '10' }))! } }),
     before: offers([]),
-    differs: offers([{ id: 2, ...offer, rewardPrice: 1.6 }]),
-    differsTells: false,
-    holds: offers([{ id: 2, ...offer }]),
+    sent: { fields: { type: 'sell', price: '1.50', quantity: '10' }, with: (f) => offers([{ id: 2, type: f['type'], rewardPrice: f['price'], rewardNumber: f['quantity'] }]) },
     moved: offers([{ id: 2, ...offer, type: 'buy' }]),
     movedTells: false,
   },
@@ -646,11 +683,9 @@ const ROWS: Record<string, Row> = {
     moved: reads('breakThroughInfo', { list: [{ id: 5, status: 0 }, { id: 4, status: 2 }] }),
     movedTells: false,
   },
-  '收货地址 of fields saved before (one more holding them)': {
+  '收货地址 of fields saved before (one more holding them), each field another address\'s': {
     kept: async () => ({ check: ADDRESS_CHECK, args: { fields: addressFieldsHash(address), id: null, before: 1 } }),
-    differs: reads('userDeliveryAddress', { list: [address, { ...address, phone: '13912345679' }] }),
-    differsTells: false,
-    holds: reads('userDeliveryAddress', { list: [address, { ...address }] }),
+    sent: { fields: address, with: (f) => reads('userDeliveryAddress', { list: [address, f] }) },
     moved: reads('userDeliveryAddress', { list: [address, address, address] }),
     movedTells: null,
   },
@@ -872,6 +907,20 @@ const ROWS: Record<string, Row> = {
   },
 };
 
+let sentFieldNames: Set<string> | undefined;
+/** The checks by the fields sent: those with a row that gives them (`sent`). */
+async function sentFieldChecks(): Promise<ReadonlySet<string>> {
+  if (!sentFieldNames) {
+    const names = new Set<string>();
+    for (const row of Object.values(ROWS).filter((r) => r.sent)) {
+      answer(row.before ?? (() => undefined));
+      names.add((await row.kept()).check);
+    }
+    sentFieldNames = names;
+  }
+  return sentFieldNames;
+}
+
 /** What a check is told when another write of its kind went after it, its answer not yet read. */
 const ANOTHER_WENT: WritesSince = { moved: () => true, change: () => null };
 
@@ -886,23 +935,33 @@ afterEach(async () => {
   await followUnknownWritesOf(null);
 });
 
+/** A row of the table, read as the check reads it: its differing records (not booked), the one holding all sent (booked), and another write's move. */
+async function holdsRow(row: Row): Promise<void> {
+  answer(row.before ?? (() => undefined));
+  const kept = await row.kept();
+  // what is kept is plain JSON, as it is stored
+  const args = JSON.parse(JSON.stringify(kept.args ?? null)) as KeptArgs;
+  const check = registered.get(kept.check)!;
+  expect(check).toBeDefined();
+  expect(JSON.stringify(args), `${kept.check} keeps a personal value in clear → keep it hashed (\`journalHash\`, \`hashedFields\`) or masked, or the id the record is read by`).not.toMatch(PERSONAL_TEXT);
+  const { differs, holds } = rowReads(row);
+  for (const [field, reads, tells] of differs) {
+    const seen = answer(reads);
+    expect(await check(args), `${kept.check}, ${field} → ${row.sent ? SENT_FIELD_READ : ANSWERS_FALSE}`).toBe(tells);
+    if (row.before && !row.sent && (await sentFieldChecks()).has(kept.check))
+      expect(sameReads(reads, row.before, seen), `${kept.check}: the row's differing record is the state before its send (no new record), on a check by the fields sent → ${VARY_A_FIELD}`).toBe(false);
+  }
+  answer(holds);
+  expect(await check(args), `${kept.check}, a record holding all its write sent → compare every field it sent, each by its value`).toBe(true);
+  if (row.moved) {
+    answer(row.moved);
+    expect(await check(args, ANOTHER_WENT), `${kept.check}, another write of its kind moved the figure → ${ANSWERS_FALSE}; a figure moved by anything but this write tells nothing`).toBe(row.movedTells);
+  }
+}
+
 describe('a check of a write left unknown compares what the write sent', () => {
   it.each(Object.entries(ROWS))('%s', async (_, row) => {
-    answer(row.before ?? (() => undefined));
-    const kept = await row.kept();
-    // what is kept is plain JSON, as it is stored
-    const args = JSON.parse(JSON.stringify(kept.args ?? null)) as KeptArgs;
-    const check = registered.get(kept.check)!;
-    expect(check).toBeDefined();
-    expect(JSON.stringify(args), `${kept.check} keeps a personal value in clear → keep it hashed (\`journalHash\`, \`hashedFields\`) or masked, or the id the record is read by`).not.toMatch(PERSONAL_TEXT);
-    answer(row.differs);
-    expect(await check(args), `${kept.check}, a record differing in a field sent → ${ANSWERS_FALSE}`).toBe(row.differsTells);
-    answer(row.holds);
-    expect(await check(args), `${kept.check}, a record holding all its write sent → compare every field it sent, each by its value`).toBe(true);
-    if (row.moved) {
-      answer(row.moved);
-      expect(await check(args, ANOTHER_WENT), `${kept.check}, another write of its kind moved the figure → ${ANSWERS_FALSE}; a figure moved by anything but this write tells nothing`).toBe(row.movedTells);
-    }
+    await holdsRow(row);
   });
 
   it('has the rows of every registered check, each able to answer not booked', async () => {
@@ -919,7 +978,7 @@ describe('a check of a write left unknown compares what the write sent', () => {
       if (!rows) return [`${name}: registered in app/keptChecks.ts with no row in ROWS (src/app/checksCompareSent.test.ts) → add its rows: a record holding all its write sent, one differing in one sent field, one where another write of its kind moved the figure`];
       const found: string[] = [];
       if (!rows.some((r) => r.moved)) found.push(`${name}: no row where another write of its kind moved the figure → give a row \`moved\` and \`movedTells\` (false, or null where the read cannot tell)`);
-      if (!rows.some((r) => r.differsTells === false || r.movedTells === false))
+      if (!rows.some((r) => r.sent || r.differsTells === false || r.movedTells === false))
         found.push(`${name}: answers only booked or cannot tell → ${ANSWERS_FALSE}`);
       return found;
     });
@@ -983,6 +1042,50 @@ describe('a check of a write left unknown compares what the write sent', () => {
     expect(kept).not.toMatch(/王|建国|学区|12345678/);
     const demand = JSON.stringify(keptOf(await writeOf((run) => saveHouseDemand({ ...houseFields(houseDemand), area: '121' }, { record: houseDemand, run }))));
     expect(demand).not.toMatch(/曲江|三居室/);
+  });
+});
+
+/**
+ * Mistakes planted in a check (its module loaded with the plant made), each with rows of the table
+ * (the rows of its check, and rows of its own): some row must fail, naming the way out.
+ */
+const PLANTED_CHECKS: { plant: Plant; rows: Row[]; fails: string }[] = [
+  {
+    // 专家找房登记 without its house type
+    plant: { file: 'features/expert/model/registerCheck.ts', text: " && of('houseType') === a.houseType", by: '' },
+    rows: Object.values(ROWS).filter((r) => r.kept === ROWS['找房登记 of a request registered before with the same expert, price and type'].kept || r.kept === ROWS['找房登记 in 长安区, by reply: each field sent another registration\'s'].kept),
+    fails: SENT_FIELD_READ,
+  },
+  {
+    // and a row of it whose differing case is merely no new record, named for another house type
+    plant: { file: 'features/expert/model/registerCheck.ts', text: " && of('houseType') === a.houseType", by: '' },
+    rows: [
+      {
+        kept: ROWS['找房登记 of a request registered before with the same expert, price and type'].kept,
+        before: registrations(1),
+        differs: registrations(1),
+        differsTells: false,
+        holds: registrations(2),
+      },
+    ],
+    fails: VARY_A_FIELD,
+  },
+];
+
+describe('a mistake planted in a check fails its rows', () => {
+  it.each(PLANTED_CHECKS.map((p, i) => [p.plant.file, p, i] as const))('%s', async (_, { plant, rows, fails }, i) => {
+    answer(rows[0].before ?? (() => undefined));
+    const name = (await rows[0].kept()).check;
+    const real = registered.get(name)!;
+    try {
+      await importPlanted(plant, `check${i}`);
+      expect(registered.get(name), `the planted module registers ${name}`).not.toBe(real);
+      const failed: string[] = [];
+      for (const row of rows) failed.push(await holdsRow(row).then(() => '', (e: Error) => e.message));
+      expect(failed.find((m) => m.includes(fails)), `a row of ${name} fails, naming the way out`).toBeDefined();
+    } finally {
+      registerUnknownCheck(name, real);
+    }
   });
 });
 

@@ -4,7 +4,7 @@
  * through one type checker. A fault names its file and line, the rule broken and the way out.
  */
 import ts from 'typescript';
-import { ROOT, clientSources, programOf, relative } from './sourceProgram';
+import { ROOT, clientSources, programOf, relative, readsWholeProgram } from './sourceProgram';
 
 export interface CheckedProgram {
   program: ts.Program;
@@ -27,6 +27,7 @@ export function checkedProgram(fixtures: ReadonlyMap<string, string> = new Map()
     if (builtWith !== fixtures && fixtures.size) throw new Error('the checked program is built once per test file: name all its fixtures on the first call');
     return built;
   }
+  readsWholeProgram();
   const files = clientSources();
   const clientFiles = [...files.keys()];
   for (const [name, text] of fixtures) files.set(name, text);

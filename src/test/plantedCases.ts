@@ -2,13 +2,34 @@
  * A source check's table of planted cases: each case's code, the rules the check must find in it (in
  * order) and, where it matters, the file it stands for. Every case is a file of its own in the one
  * checked program (checkedProgram.ts); `itFindsEach` runs the check over each, inside the test file's
- * `describe`, and holds each fault to its case's file with a way out.
+ * `describe`, and holds each fault to its case's file with a way out. A mistake planted in the real
+ * code is a case of its own (`planted`): the client's file with one text of it replaced, beside the
+ * file it is made from, so that it stays the code it stands for (a plant whose text the file no
+ * longer holds fails as such).
  */
 import { expect, it } from 'vitest';
 import type ts from 'typescript';
 import { checkedProgram, ruleOf, type CheckedProgram } from './checkedProgram';
+import { clientSources } from './sourceProgram';
 
 export type PlantedCase = readonly [code: string, faults: readonly string[], file?: string];
+
+/** A mistake planted in a client file (path under src/): `text` in it replaced by `by`. */
+export interface Plant {
+  readonly file: string;
+  readonly text: string;
+  readonly by: string;
+}
+
+/** The planted file's name: beside the file it is made from, so that its imports read the same. */
+const plantFile = (plant: Plant, i: number) => plant.file.replace(/(\.tsx?)$/, `.plant${i}$1`);
+
+/** The case of a plant: the client's file with the plant made, as a file beside it; a text the file no longer holds throws. */
+export function planted(plant: Plant, faults: readonly string[], i: number): PlantedCase {
+  const code = clientSources().get(plant.file);
+  if (code === undefined || !code.includes(plant.text)) throw new Error(`the plant in ${plant.file} no longer applies: it does not hold ${JSON.stringify(plant.text)} → plant the mistake in the code as it now stands`);
+  return [code.replace(plant.text, plant.by), faults, plantFile(plant, i)];
+}
 
 export interface PlantedCases {
   checked: CheckedProgram;
@@ -26,7 +47,8 @@ export function plantedCases(cases: readonly PlantedCase[], folder: string, opti
     checked,
     caseFile,
     itFindsEach: (check) =>
-      it.each(cases.map(([code, faults], i) => [code, faults, i] as const))('the check finds %j', (_code, faults, i) => {
+      // a case named by its code, a plant by its file
+      it.each(cases.map(([code, faults], i) => [/\.plant\d+\.tsx?$/.test(caseFile(i)) ? `the mistake planted in ${caseFile(i)}` : code, faults, i] as const))('the check finds %j', (_code, faults, i) => {
         const found = check(checked.source(caseFile(i)), caseFile(i));
         expect(found.map(ruleOf)).toEqual(faults);
         for (const f of found) expect(f).toMatch(new RegExp(`^src/${caseFile(i)}:\\d+: .+ → .+`));

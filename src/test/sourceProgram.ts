@@ -6,6 +6,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import ts from 'typescript';
+import { vi } from 'vitest';
 
 const SRC = path.resolve(__dirname, '..');
 
@@ -78,11 +79,24 @@ export function clientSources(): Map<string, string> {
   return files;
 }
 
+/**
+ * How long a case or hook of a file that reads the whole program may take: building it and reading
+ * every file's types takes seconds alone, and a minute or more on a loaded machine (a full run's
+ * workers side by side), which the unit tests' own limit does not allow for.
+ */
+const PROGRAM_TIMEOUT_MS = 300_000;
+
+/** Gives the test file that builds the whole program its own limit (`PROGRAM_TIMEOUT_MS`) for each case and hook. */
+export function readsWholeProgram(): void {
+  vi.setConfig({ testTimeout: PROGRAM_TIMEOUT_MS, hookTimeout: PROGRAM_TIMEOUT_MS });
+}
+
 let client: { files: Map<string, string>; program: ts.Program } | null = null;
 
-/** The client's sources and one program over them, built once per test worker for the checks that share them. */
+/** The client's sources and one program over them, built once per test file for the checks that share them (a file that calls it at its start carries the program's own limit). */
 export function clientProgram(): { files: ReadonlyMap<string, string>; program: ts.Program } {
   if (!client) {
+    readsWholeProgram();
     const files = clientSources();
     client = { files, program: programOf(files) };
   }

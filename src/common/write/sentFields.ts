@@ -7,6 +7,7 @@
  */
 import { journalHash } from './writeJournal';
 import type { UnknownCheck, WritesSince } from './keptCheckRegistry';
+import type { FigureName } from '@/api/writeFigures';
 
 /** The fields of a write as they are compared: field name → value (text, number, flag, list, or none). */
 export type SentFields = Readonly<Record<string, unknown>>;
@@ -190,7 +191,7 @@ export function addedSince(before: unknown, now: unknown, by: unknown): boolean 
  * before it while unanswered (`since`, as the journal tells the check); then the move may be that
  * write's, and the read cannot tell. "Not booked" (the figure as it was) stands either way.
  */
-export function ownMove(since: WritesSince | undefined, figure: string, verdict: UnknownCheck): UnknownCheck {
+export function ownMove(since: WritesSince | undefined, figure: FigureName, verdict: UnknownCheck): UnknownCheck {
   return verdict === true && since?.moved(figure) ? null : verdict;
 }
 
@@ -201,7 +202,7 @@ export function ownMove(since: WritesSince | undefined, figure: string, verdict:
  * what the other writes since changed it is taken off, lower than before, booked; as it was or
  * higher, not booked; while one of them is unanswered, nothing is told.
  */
-export function loweredSince(since: WritesSince | undefined, figure: string, before: unknown, now: unknown): UnknownCheck {
+export function loweredSince(since: WritesSince | undefined, figure: FigureName, before: unknown, now: unknown): UnknownCheck {
   const was = figureOf(before);
   const is = figureOf(now);
   if (since?.explains) return was === null || is === null ? null : since.explains(figure, is - was, 'lowers');
@@ -219,7 +220,7 @@ export function loweredSince(since: WritesSince | undefined, figure: string, bef
  * by exactly this write's change, booked; as it would stand without it, not booked; anything else,
  * nothing told; while one of them is unanswered, only "as it was" tells.
  */
-export function changedSince(since: WritesSince | undefined, figure: string, before: unknown, now: unknown, change: unknown): UnknownCheck {
+export function changedSince(since: WritesSince | undefined, figure: FigureName, before: unknown, now: unknown, change: unknown): UnknownCheck {
   const by = figureOf(change);
   if (by === null) return null;
   if (since?.explains) {

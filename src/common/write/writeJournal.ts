@@ -27,6 +27,7 @@ import { currentAppState, type AppState } from '@/session/appState';
 import type { ScreenContextLike } from '@/common/status/loadingOverlay';
 import { cancelToasts, showErrorToastKeepCurrent, showInfoToast, showSuccessToast } from '@/common/overlay/toast';
 import type { JsonObject } from '@/api/common';
+import type { FigureMoves } from '@/api/writeFigures';
 import { checkKept, keptCheckOf, onKeptChecksArrived, resetKeptCheckLoadersForTest, type KeptCheck, type UnknownCheck, type WritesSince } from './keptCheckRegistry';
 import { keptSideOf, storeAsking, storedAsking, storedSends, storedSides, storeSends, storeSides, unstore, type KeptSide } from './journalStore';
 import { FigureSends, type JointSince } from './figureSends';
@@ -78,7 +79,7 @@ export interface UnknownSide {
    * weighs it in every move of the figure a check of another write reads while it may stand
    * (figureSends.ts): a move settles writes only when exactly one set of them explains it.
    */
-  readonly moves?: Readonly<Record<string, number | null>>;
+  readonly moves?: FigureMoves;
   /**
    * Told at the bound when a read still cannot tell, in place of following the write on: the
    * write's own words that its result could not be confirmed and that it may be sent again ("…结果

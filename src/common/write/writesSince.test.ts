@@ -14,11 +14,12 @@ import { BOOKING_BOUND_MS, followUnknownWritesOf, resetUnknownWritesForTest } fr
 import { unknownMarkOf } from './unknownMarks';
 import { registerUnknownCheck, type KeptCheck, type WritesSince } from './keptCheckRegistry';
 import { changedSince, loweredSince } from './sentFields';
+import { REWARD_POINTS_FIGURE } from '@/api/writeFigures';
 
 vi.mock('@/common/dialogs/boxes', () => ({ showConfirmDialog: vi.fn() }));
 const confirm = vi.mocked(showConfirmDialog);
 
-const POINTS = 'wallet.points';
+const POINTS = REWARD_POINTS_FIGURE;
 let balance = 100;
 const toastTexts = () => [currentToast(), ...queuedToasts()].filter((t) => t !== null).map((t) => t.text);
 

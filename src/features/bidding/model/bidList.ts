@@ -1,5 +1,8 @@
 /** One page of bids (10, highest points first) of a kind and state, for the bid lists. */
-import { getRentingHouseBiddingList, getSecondHandHouseBiddingList, REWARD_POINTS_FIGURE } from '@/api/wallet';
+import { getRentingHouseBiddingList, getSecondHandHouseBiddingList } from '@/api/wallet';
+import { BID_LISTING_FIGURE, BID_POINTS_FIGURE, REWARD_POINTS_FIGURE, figureNamed, type FigureMoves } from '@/api/writeFigures';
+
+type BidFigure = typeof REWARD_POINTS_FIGURE | typeof BID_LISTING_FIGURE | typeof BID_POINTS_FIGURE;
 import { bodyWhen } from '@/api/shapes';
 import type { LoadPage } from '@/common/list';
 import { openLoading } from '@/common/status/loadingOverlay';
@@ -53,12 +56,12 @@ export type BidCheckArgs =
 const objectOf = (v: unknown): Json => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Json) : {});
 
 /** What a bid moves that other bids of the broker move too: the listing's bid points and, once it stands, the bid's. */
-export const bidListingFigure = (type: ListingType, listing: unknown) => `bidListing:${type}:${String(listing)}`;
-export const bidPointsFigure = (bid: unknown) => `bidPoints:${String(bid)}`;
+export const bidListingFigure = (type: ListingType, listing: unknown) => figureNamed(BID_LISTING_FIGURE, type, listing);
+export const bidPointsFigure = (bid: unknown) => figureNamed(BID_POINTS_FIGURE, bid);
 
 /** The figures a bid moves: its points on the listing (and the bid), the broker's 贡献值 by what it takes. */
-export function bidMoves(type: ListingType, listing: unknown, bid: unknown, points: number): Record<string, number | null> {
-  const moves: Record<string, number | null> = { [REWARD_POINTS_FIGURE]: -points };
+export function bidMoves(type: ListingType, listing: unknown, bid: unknown, points: number): FigureMoves<BidFigure> {
+  const moves: { [N in `${BidFigure}${string}`]: number | null } = { [REWARD_POINTS_FIGURE]: -points };
   if (listing !== undefined && listing !== null) moves[bidListingFigure(type, listing)] = points;
   if (bid !== undefined && bid !== null) moves[bidPointsFigure(bid)] = points;
   return moves;

@@ -3,6 +3,7 @@ import { getBreakThroughRedeemRecord } from '@/api/community';
 import { bodyOf } from '@/api/common';
 import { registerUnknownCheck, type WritesSince } from '@/common/write/keptCheckRegistry';
 import { changedSince } from '@/common/write/sentFields';
+import { REDEMPTION_RECORDS_FIGURE } from '@/api/writeFigures';
 
 /** A redemption that got no answer may have been booked: "兑换记录" lists it. */
 export const UNKNOWN_REDEMPTION = '兑换结果未知，请在兑换记录中查看';
@@ -18,7 +19,7 @@ export async function redemptionCount(userId: unknown): Promise<number | null> {
 }
 
 /** What a redemption moves that the broker's other redemptions move too: the count of "兑换记录", one for each gift. */
-export const REDEMPTION_RECORDS_FIGURE = 'campaign.redemptionRecords';
+export { REDEMPTION_RECORDS_FIGURE };
 
 /**
  * Whether the broker's redemption records show the redemption: one more for each gift it sent

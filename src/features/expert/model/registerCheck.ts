@@ -5,6 +5,7 @@
  * again; another registration of this client since of the same fields is taken off.
  */
 import { getHouseRegisterList } from '@/api/listingManage';
+import { HOUSE_REGISTRATIONS_FIGURE, figureNamed } from '@/api/writeFigures';
 import { registerUnknownCheck, type WritesSince } from '@/common/write/keptCheckRegistry';
 import { changedSince, countInPages } from '@/common/write/sentFields';
 import { textOf } from '@/features/expert/model/houseRequest';
@@ -39,7 +40,7 @@ function holdsSent(r: Rec, a: RegisterArgs): boolean {
 }
 
 /** What a registration moves that another of the same fields moves too: the broker's registrations like it. */
-export const registrationFigure = (a: RegisterArgs) => `houseRegister:${JSON.stringify([a.type, a.expertId, a.totalPrice, a.houseType, a.districtId, a.area, a.replyWay])}`;
+export const registrationFigure = (a: RegisterArgs) => figureNamed(HOUSE_REGISTRATIONS_FIGURE, JSON.stringify([a.type, a.expertId, a.totalPrice, a.houseType, a.districtId, a.area, a.replyWay]));
 
 const PAGE = 10;
 

@@ -1,5 +1,6 @@
 /** The rules of a points transfer: the amount and receiver checks, and the receiver as it is sent. */
 import { decodeBase64Text, REWARD_POINTS_FIGURE } from '@/api/wallet';
+import type { FigureMoves } from '@/api/writeFigures';
 import { registerUnknownCheck, type WritesSince } from '@/common/write/keptCheckRegistry';
 import { changedSince } from '@/common/write/sentFields';
 import { parseDecimal } from '@/net/decimal';
@@ -43,7 +44,7 @@ export const TRANSFER_NOT_BOOKED = '转账未成功，可重新提交';
 export const TRANSFER_UNCONFIRMED = '转账结果无法确认，请在钱包 → 贡献值的记录中查看后再决定是否重新提交';
 
 /** What a transfer moves that other writes move too: the balance, less by the amount. */
-export const transferMoves = (amount: string): Record<string, number | null> => {
+export const transferMoves = (amount: string): FigureMoves<typeof REWARD_POINTS_FIGURE> => {
   const n = parseDecimal(amount);
   return { [REWARD_POINTS_FIGURE]: n === undefined ? null : -n };
 };

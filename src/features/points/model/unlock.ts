@@ -3,6 +3,7 @@
  * unlocked P, the points sent S (never more than the broker holds), the ratio list.
  */
 import { REWARD_POINTS_FIGURE, UNLOCKABLE_SUM_FIGURE } from '@/api/wallet';
+import type { FigureMoves } from '@/api/writeFigures';
 import { registerUnknownCheck, type WritesSince } from '@/common/write/keptCheckRegistry';
 import { changedSince } from '@/common/write/sentFields';
 import { parseExactDecimal, type ExactDecimal } from '@/net/decimal';
@@ -152,7 +153,7 @@ export const UNLOCK_UNCONFIRMED = '解锁结果无法确认，请在钱包 → �
  * What an unlock moves that other writes move too: the unlockable sum, less its commission, and the
  * 贡献值, by what the backend books.
  */
-export const unlockMoves = (commission: number): Record<string, number | null> => ({ [UNLOCKABLE_SUM_FIGURE]: -commission, [REWARD_POINTS_FIGURE]: null });
+export const unlockMoves = (commission: number): FigureMoves<typeof UNLOCKABLE_SUM_FIGURE | typeof REWARD_POINTS_FIGURE> => ({ [UNLOCKABLE_SUM_FIGURE]: -commission, [REWARD_POINTS_FIGURE]: null });
 
 /** What an unlock whose result is unknown is checked by, also after a relaunch: the unlockable balance it left and the commission. */
 export interface UnlockCheckArgs {

@@ -4,6 +4,7 @@
  * decides both the button's colour and its tap.
  */
 import { cachedChangeLogs, getTeamCommissionChangeLogs, getWithdrawalListByChangeLogId } from '@/api/wallet';
+import { WITHDRAWAL_RECORDS_FIGURE, WITHDRAWAL_ROW_FIGURE, figureNamed, type FigureMoves } from '@/api/writeFigures';
 import { registerUnknownCheck, type KeptArgs, type WritesSince } from '@/common/write/keptCheckRegistry';
 import { changedSince, hashedFields, ownMove, recordHolds, type SentFields } from '@/common/write/sentFields';
 import type { QueryMap } from '@/net/query';
@@ -140,9 +141,9 @@ export function withdrawalSent(fields: SentFields): WithdrawalSent & { readonly 
 }
 
 /** The figures a withdrawal of a row moves: what the row has open, and its records of what the withdrawal sends. */
-export const withdrawalRowFigure = (changeLogId: unknown) => `withdrawalRow:${String(changeLogId)}`;
-const withdrawalRecordsFigure = (changeLogId: unknown, sent: WithdrawalSent) => `withdrawalRecords:${String(changeLogId)}:${JSON.stringify(Object.entries(sent).sort())}`;
-export const withdrawalFigures = (changeLogId: unknown, sent: WithdrawalSent, amount: unknown): Record<string, number | null> => {
+export const withdrawalRowFigure = (changeLogId: unknown) => figureNamed(WITHDRAWAL_ROW_FIGURE, changeLogId);
+const withdrawalRecordsFigure = (changeLogId: unknown, sent: WithdrawalSent) => figureNamed(WITHDRAWAL_RECORDS_FIGURE, changeLogId, JSON.stringify(Object.entries(sent).sort()));
+export const withdrawalFigures = (changeLogId: unknown, sent: WithdrawalSent, amount: unknown): FigureMoves<typeof WITHDRAWAL_ROW_FIGURE | typeof WITHDRAWAL_RECORDS_FIGURE> => {
   const taken = Number(amount);
   return { [withdrawalRowFigure(changeLogId)]: Number.isFinite(taken) ? -taken : null, [withdrawalRecordsFigure(changeLogId, sent)]: 1 };
 };

@@ -5,6 +5,7 @@
  * tells, and at the bound the broker is told so.
  */
 import { getWallet, REWARD_POINTS_FIGURE } from '@/api/wallet';
+import type { FigureMoves } from '@/api/writeFigures';
 import { registerUnknownCheck, type WritesSince } from '@/common/write/keptCheckRegistry';
 import { loweredSince } from '@/common/write/sentFields';
 import { getStoredWalletId } from '@/net/preferences';
@@ -12,7 +13,7 @@ import { getStoredWalletId } from '@/net/preferences';
 type Json = Record<string, unknown>;
 
 /** What a claim moves that other writes move too: the 贡献值, by what the backend takes. */
-export const MINING_MOVES: Readonly<Record<string, number | null>> = { [REWARD_POINTS_FIGURE]: null };
+export const MINING_MOVES: FigureMoves<typeof REWARD_POINTS_FIGURE> = { [REWARD_POINTS_FIGURE]: null };
 
 /**
  * Whether a wallet read again shows a QIV claim booked: the contribution points, less what the
