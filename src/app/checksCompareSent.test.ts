@@ -23,6 +23,7 @@ import { fillFormFromDemand as houseFields, houseDemandBody, saveHouseDemand } f
 import { fillFormFromDemand as viewingFields, saveViewingDemand, viewingDemandBody } from '@/features/demand/model/viewingDemandForm';
 import { customerBody } from '@/features/customer/model/customerForm';
 import { putCustomer } from '@/api/customer';
+import { postCreateElectronicContract } from '@/api/wallet';
 import { getUserHouseDemandList, getUserTakeLookDemandList, postHouseDemandUpdate, postTakeLookDemandSave } from '@/api/demand';
 import { getForumInfoIndexByUser, postUpdateForumInfo } from '@/api/community';
 import { freshBrokerOnDemo } from '@/test/appHarness';
@@ -546,6 +547,12 @@ const ROWS: Record<string, Row> = {
     moved: withdrawalRecords([{ ...withdrawal125, withdrawalAmount: 10 }, { ...withdrawal125, withdrawalAmount: 10 }]),
     movedTells: false,
   },
+  '提现 of 12.5 by bank card: a record that gives no invoice choice': {
+    kept: async () => ({ check: WITHDRAWAL_CHECK, args: { changeLogId: 12, sent: withdrawalSent(withdrawal125), recordsBefore: 0 } }),
+    differs: withdrawalRecords([{ withdrawalAmount: '12.5', withdrawalWay: 'nowWithdrawal', collectionWay: 'bankCardPay' }]),
+    differsTells: null,
+    holds: withdrawalRecords([{ ...withdrawal125, withdrawalAmount: 12.5 }]),
+  },
   '批量提现 of a row with 100 open': {
     kept: async () => ({ check: BATCH_WITHDRAWAL_CHECK, args: { rows: [{ id: 1, before: 100 }] } }),
     differs: teamRows([{ id: 1, notWithdrawalSum: 100 }]),
@@ -592,6 +599,12 @@ const ROWS: Record<string, Row> = {
     // a request of another specialist made after it
     moved: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 10:00:00', contacts: '13700000002' } }),
     movedTells: false,
+  },
+  '陪带看 request at 10:00 with one specialist: an order that gives no specialists': {
+    kept: async () => keptAccompanyRequest('report', 8, accompanySent({ accompanyLookDate: '2027-01-09 10:00:00.000', contacts: '13700000001' })),
+    differs: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 10:00:00' } }),
+    differsTells: null,
+    holds: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 10:00', contacts: '13700000001' } }),
   },
   '成交证明: 成交中 with another total price': {
     kept: async () => reportProof('dealIn', 'secondHandHouseReport', 5, dealShown({ dealSubscriptionAgreemen: ['a.png'] }, { buildingNo: '2', roomNo: '1302', totalPrice: '236' })).keep!,
@@ -748,6 +761,12 @@ const ROWS: Record<string, Row> = {
     moved: reads('electronicContractSigningRecord', { list: [{ id: 1 }, { id: 2 }] }),
     movedTells: null,
   },
+  '管家协议 发起: none waiting, a signed agreement standing (signed at once, or an earlier one)': {
+    kept: async () => ({ check: AGREEMENT_CHECK, args: { userId: 501 } }),
+    differs: byParam('electronicContractSigningRecord', 'contractStatus', { 2: { list: [{ id: 9 }] } }, { list: [] }),
+    differsTells: null,
+    holds: byParam('electronicContractSigningRecord', 'contractStatus', { 1: { list: [{ id: 1 }] }, 2: { list: [{ id: 9 }] } }, { list: [] }),
+  },
   '贡献值 购买 of an offer: a take of another quantity, a take of another offer': {
     kept: async () => ({ check: TRADE_CHECK, args: { offer: '1', quantity: 5, known: ['100'] } }),
     differs: reads('transactions', { transactionList: [trade('100', 1, 5), trade('101', 1, 6)] }),
@@ -761,8 +780,9 @@ const ROWS: Record<string, Row> = {
     differs: reads('9', { id: 9, state: 'producerPending', pending: { id: 1 } }),
     differsTells: false,
     holds: reads('9', { id: 9, state: 'customerPending', pending: { id: 1 } }),
+    // a cancelled trade takes no confirmation
     moved: reads('9', { id: 9, state: 'canceled', pending: { id: 1 } }),
-    movedTells: null,
+    movedTells: false,
   },
   '贡献值 订单 取消: the other party confirmed': {
     kept: async () => ({ check: TRADE_MOVE_CHECK, args: { id: 9, before: 'producerPending', cancel: true } }),
@@ -985,6 +1005,13 @@ describe('booked by the demo backend, a check of what was sent reads it booked',
     expect(await write.unknown!.check()).toBe(false);
     expect([200, 201]).toContain((await send())?.statusCode);
     expect(await write.unknown!.check()).toBe(true);
+  });
+
+  it('管家协议 发起 of a member: not booked before, booked once the agreement waits for signature', async () => {
+    const check = registered.get(AGREEMENT_CHECK)!;
+    expect(await check({ userId: 20004 })).toBe(false);
+    expect((await postCreateElectronicContract({ userId: 20004, type: 1, needPreview: false }))?.statusCode).toBe(200);
+    expect(await check({ userId: 20004 })).toBe(true);
   });
 
   it('a 论坛 draft\'s body: not booked before, booked once the post holds it', async () => {
