@@ -27,6 +27,7 @@ import { postCreateElectronicContract } from '@/api/wallet';
 import { getUserHouseDemandList, getUserTakeLookDemandList, postHouseDemandUpdate, postTakeLookDemandSave } from '@/api/demand';
 import { getForumInfoIndexByUser, postUpdateForumInfo } from '@/api/community';
 import { freshBrokerOnDemo } from '@/test/appHarness';
+import { formatEpochMillis } from '@/common/text/dates';
 import { saveForumPost } from '@/features/forum/model/publishing';
 import { COMMENT_KEPT, commentPlaceOf, commentsBefore } from '@/features/forum/model/commentCheck';
 import { examStateBefore, keptExamScore } from '@/features/learning/model/examCheck';
@@ -41,7 +42,7 @@ import { UNLOCK_CHECK } from '@/features/points/model/unlock';
 import { BATCH_WITHDRAWAL_CHECK, WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK, withdrawalRecordCount, withdrawalSent } from '@/features/wallet';
 import { MINING_CHECK } from '@/features/wallet/model/miningCheck';
 import { BID_CHECK } from '@/features/bidding/model/bidList';
-import { REPORT_CHECK } from '@/features/report/model/reportCheck';
+import { keptReportArgs, REPORT_CHECK } from '@/features/report/model/reportCheck';
 import { accompanySent, dealShown, keptAccompanyRequest, reportProof } from '@/features/report/model/proofRecord';
 import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/model/proofCheck';
 import { REDEMPTION_CHECK } from '@/features/campaign/model/redemptionCheck';
@@ -190,9 +191,13 @@ const replies = (n: number, extra: object[] = []): Reads => (path, req) => {
   return json({ list: rows.slice(offsetOf(req), offsetOf(req) + 10), count: rows.length });
 };
 
-/** The line's report records: one row for each [customer, project]. */
-const reportRows = (pairs: [number, number][]): Reads => (path) =>
-  path === 'report' ? json({ reportList: pairs.map(([c, p], i) => ({ id: 100 + i, reportCustomer: { id: c }, reportHouse: { id: p } })), reportCount: pairs.length }) : undefined;
+/** The line's report records: one row for each [customer, project], made now and submitted unless told. */
+const reportRows = (pairs: ([number, number] | [number, number, object])[]): Reads => (path) =>
+  path === 'report'
+    ? json({ reportList: pairs.map(([c, p, fields], i) => ({ id: 100 + i, reportCustomer: { id: c }, reportHouse: { id: p }, reportState: 'submitReport', submitReportTime: dateTimeText(), isAuditPass: true, ...fields })), reportCount: pairs.length })
+    : undefined;
+/** What a report of customer 3001 to project 3002 keeps, sent now. */
+const keptReport = async (): Promise<KeptCheck> => ({ check: REPORT_CHECK, args: keptReportArgs({ line: 0, productId: '3002', customer: journalHash('3001'), sentAt: Date.now() }) });
 /** A withdrawal as sent, and the row's records. */
 const withdrawal125 = { withdrawalAmount: '12.5', withdrawalWay: 'nowWithdrawal', collectionWay: 'bankCardPay', isNotInvoice: false };
 const withdrawalRecords = (rows: object[]): Reads => (path) => (path === 'getWithdrawalListByChangeLogId' ? json({ withdrawalList: rows }) : undefined);
@@ -219,6 +224,7 @@ const byParam = (at: string, key: string, rows: Record<string, unknown>, none: u
 const reads = (at: string, body: unknown): Reads => (path) => (path === at ? json(body) : undefined);
 
 const USERNAME = 'qianwenbo';
+const dateTimeText = (ms = Date.now()) => formatEpochMillis(ms, 'yyyy-MM-dd HH:mm:ss');
 const address = { consignee: '钱文博', phone: '13912345678', province: '陕西省', city: '西安市', area: '雁塔区', address: '科技路88号' };
 const share = (coWorkerQivId: number, shareStatus = 1) => ({ customerId: 3001, coWorkerQivId, shareStatus });
 const realName = { realName: '钱文博', idCardNo: '610103198709162838' };
@@ -526,13 +532,19 @@ const ROWS: Record<string, Row> = {
     movedTells: null,
   },
   '报备 of 陈静 to 观山悦: a report of the customer to another project': {
-    kept: async () => ({ check: REPORT_CHECK, args: { line: 0, productId: '3002', customerId: '3001', search: '5678' } }),
+    kept: keptReport,
     differs: reportRows([[3001, 3003]]),
     differsTells: false,
     holds: reportRows([[3001, 3003], [3001, 3002]]),
     // 陈静 to 玖著 made meanwhile: the customer's 报备次数 moved, the project has none
     moved: reportRows([[3001, 3003], [3002, 3002]]),
     movedTells: false,
+  },
+  '报备 of 陈静 to 观山悦: an earlier report of the customer there, expired or turned down': {
+    kept: keptReport,
+    differs: reportRows([[3001, 3002, { reportState: 'hasReport', submitReportTime: dateTimeText(Date.now() - 40 * 86_400_000) }], [3001, 3002, { isAuditPass: false }]]),
+    differsTells: false,
+    holds: reportRows([[3001, 3002, { isAuditPass: false }], [3001, 3002, { reportState: 'hasReport' }]]),
   },
   '提现 of 12.5 by bank card: the row\'s records of that amount and way': {
     kept: async () => {
