@@ -15,14 +15,14 @@ import { followUnknownWritesOf } from '@/common/write/writeJournal';
 import type { Write, WriteOutcome } from '@/common/write/writeRunner';
 import { sentFieldsHash } from '@/common/write/sentFields';
 import { followUpUnknownParts } from '@/features/customer/model/followUpCheck';
-import { customerRowWrite } from '@/features/customer/model/customerRowWrites';
+import { customerRowWrite, ROW_WRITE_CHECK } from '@/features/customer/model/customerRowWrites';
 import { MATCHING_REQUEST_CHECK, matchingRequestArgs, matchingRequestsLike } from '@/features/customer/model/matchingRequest';
 import { keptOwnListing, ownListingArgs } from '@/features/listingmanage/model/ownListingChecks';
 import { CARD_CHECK } from '@/features/listingmanage/model/cardCheck';
 import { fillFormFromDemand as houseFields, houseDemandBody, saveHouseDemand } from '@/features/demand/model/houseDemandForm';
 import { fillFormFromDemand as viewingFields, saveViewingDemand, viewingDemandBody } from '@/features/demand/model/viewingDemandForm';
 import { customerBody } from '@/features/customer/model/customerForm';
-import { putCustomer } from '@/api/customer';
+import { postCustomerTurnover, postCustomerTurnoverDistributionReceive, putCustomer } from '@/api/customer';
 import { postCreateElectronicContract } from '@/api/wallet';
 import { getUserHouseDemandList, getUserTakeLookDemandList, postHouseDemandUpdate, postTakeLookDemandSave } from '@/api/demand';
 import { getForumInfoIndexByUser, postUpdateForumInfo } from '@/api/community';
@@ -158,7 +158,17 @@ const matchings = (n: number): Reads => (path) => {
   return json({ list: rows, count: rows.length });
 };
 const categories = (rows: object[]): Reads => (path) => (path === 'hkCategory' ? json({ hkCategoryList: rows, hkCategoryCount: rows.length }) : undefined);
-const turnovers = (n: number): Reads => (path) => (path === 'customerTurnoverRecord' ? json({ customerTurnoverRecordList: [], customerTurnoverRecordCount: n }) : undefined);
+/** The customer's turnover records: one for each [receiver (null: the pool), type (0: automatic)]. */
+const turnovers = (rows: [string | null, number][]): Reads => (path) =>
+  path === 'customerTurnoverRecord'
+    ? json({ customerTurnoverRecordList: rows.map(([inflow, type], i) => ({ id: i, outflowUser: { displayName: '演示经纪人' }, inflowUser: inflow === null ? null : { displayName: inflow }, type })), customerTurnoverRecordCount: rows.length })
+    : undefined;
+/** What a turnover of customer 3001 keeps, its records before counted: to 周明 (10021), or to the pool. */
+const keptTurnover = async (receiver: string | null): Promise<KeptCheck> => {
+  const write = customerRowWrite('turnover', 3001, '王建国', receiver === null ? {} : { what: '10021', receiver });
+  expect(await write.prepare!()).toBe(true);
+  return write.unknown.keep!;
+};
 
 /** A report's give records, another report's not among them (the backend reads by the report). */
 const give = { price: 1999, type: 2, ownerDisplayName: '王建国', ownerIdCardNo: '610103198709162838', ownerContact: '13912345678', ownerAddress: '陕西省西安市雁塔区科技路88号' };
@@ -342,17 +352,29 @@ const ROWS: Record<string, Row> = {
     moved: records(3),
     movedTells: null,
   },
-  '指定流转 of a customer turned over before': {
-    kept: async () => {
-      const write = customerRowWrite('turnover', 3001, '王建国', '13912345678', '10021');
-      expect(await write.prepare!()).toBe(true);
-      return write.unknown.keep!;
-    },
-    before: turnovers(1),
-    differs: turnovers(1),
+  '指定流转 to 周明 of a customer turned over to him before: a 公客流转 of it meanwhile': {
+    kept: () => keptTurnover('周明'),
+    before: turnovers([['周明', 1]]),
+    differs: turnovers([['周明', 1], [null, 1]]),
     differsTells: false,
-    holds: turnovers(2),
-    moved: turnovers(3),
+    holds: turnovers([['周明', 1], ['周明', 1]]),
+    // turned over to 吴婷 meanwhile, and by the backend to the pool
+    moved: turnovers([['周明', 1], ['吴婷', 1], [null, 0]]),
+    movedTells: false,
+  },
+  '置为无效 from 客户列表: the reserve brokers\' invalid customers read whole for its id (no name or number kept)': {
+    kept: async () => customerRowWrite('invalid', 3601, '王建国', { list: 'subordinate', what: '电话空号' }).unknown.keep!,
+    differs: byParam('getPrepareHkDownCustomer', 'isValid', { false: { customerList: [{ id: 3602 }], customerCount: 1 }, true: { customerList: [{ id: 3601 }], customerCount: 1 } }, {}),
+    differsTells: false,
+    holds: byParam('getPrepareHkDownCustomer', 'isValid', { false: { customerList: [{ id: 3602 }, { id: 3601 }], customerCount: 2 } }, {}),
+  },
+  '公客流转 of a customer: turned over by the backend meanwhile': {
+    kept: () => keptTurnover(null),
+    before: turnovers([]),
+    differs: turnovers([[null, 0]]),
+    differsTells: false,
+    holds: turnovers([[null, 0], [null, 1]]),
+    moved: turnovers([[null, 1], [null, 1]]),
     movedTells: null,
   },
   '评论 of the same text as the broker\'s comment standing (another broker\'s of the text not counted)': {
@@ -1017,6 +1039,17 @@ describe('booked by the demo backend, a check of what was sent reads it booked',
     expect(await write.unknown!.check()).toBe(false);
     expect([200, 201]).toContain((await send())?.statusCode);
     expect(await write.unknown!.check()).toBe(true);
+  });
+
+  it('指定流转 of a reserve broker\'s customer to 周明: not booked before, nor by a 公客流转 of it; booked once its record names him', async () => {
+    const write = customerRowWrite('turnover', 3601, '黄丽华', { list: 'subordinate', what: '10021', receiver: '周明' });
+    expect(await write.prepare!()).toBe(true);
+    const kept = () => registered.get(ROW_WRITE_CHECK)!(JSON.parse(JSON.stringify(write.unknown.keep!.args)) as KeptArgs);
+    expect(await kept()).toBe(false);
+    expect((await postCustomerTurnover({ customerId: 3601 }))?.statusCode).toBe(200);
+    expect([await write.unknown.check(), await kept()]).toEqual([false, false]);
+    expect((await postCustomerTurnoverDistributionReceive(3601, 10021))?.statusCode).toBe(200);
+    expect([await write.unknown.check(), await kept()]).toEqual([true, true]);
   });
 
   it('管家协议 发起 of a member: not booked before, booked once the agreement waits for signature', async () => {
