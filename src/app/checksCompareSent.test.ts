@@ -1001,9 +1001,12 @@ describe('a check of a write left unknown compares what the write sent', () => {
     expect(await demand('121')).not.toBe(await demand('122'));
   });
 
-  it('what an edit keeps holds no name, number or text sent in clear', async () => {
+  it('what an edit or an entry keeps holds no name, number or text sent in clear, nor part of one', async () => {
     const kept = JSON.stringify(customerEditUnknown(3001, { name: '王建国', contact: '13912345678' }, () => customerSent, '', 'customerEdit:3001').keep);
-    expect(kept).not.toMatch(/王|建国|学区|12345678/);
+    expect(kept).not.toMatch(/王|建国|学区|139|5678/);
+    expect(JSON.stringify(customerEntryUnknown('王建国', '13912345678', 'customerEntry').keep)).not.toMatch(/王|建国|139|5678/);
+    // a listing's room is kept as its hash
+    expect(JSON.stringify(keptOwnListing(ownListingArgs('renting', rentalSent, 9101)).args)).not.toMatch(/"601"/);
     const demand = JSON.stringify(keptOf(await writeOf((run) => saveHouseDemand({ ...houseFields(houseDemand), area: '121' }, { record: houseDemand, run }))));
     expect(demand).not.toMatch(/曲江|三居室/);
   });
