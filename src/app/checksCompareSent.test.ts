@@ -649,6 +649,12 @@ const ROWS: Record<string, Row> = {
     moved: reportRecord(5, { reportState: 'dealIn', dealSubscriptionAgreemen: ['b.png'], buildingNo: '2', roomNo: '1302', totalPrice: '236' }),
     movedTells: false,
   },
+  '成交证明: a record that gives no room number': {
+    kept: async () => reportProof('dealIn', 'secondHandHouseReport', 5, dealShown({ dealSubscriptionAgreemen: ['a.png'] }, { buildingNo: '2', roomNo: '1302', totalPrice: '236' })).keep!,
+    differs: reportRecord(5, { reportState: 'dealIn', dealSubscriptionAgreemen: ['a.png'], buildingNo: '2', totalPrice: 236 }),
+    differsTells: null,
+    holds: reportRecord(5, { reportState: 'hasDeal', dealSubscriptionAgreemen: ['a.png'], buildingNo: '2', roomNo: 1302, totalPrice: 236 }),
+  },
   '陪带看证明: the viewing still 已绑定': {
     kept: async () => ({ check: ACCOMPANY_PROOF_CHECK, args: { specialistId: 4, recordId: '12' } }),
     differs: looks([{ id: 12, state: 'hasBinding' }]),

@@ -29,16 +29,17 @@ export interface ProofShown {
   readonly fields?: Readonly<Record<string, string>>;
 }
 
-/** Whether the record shows the proof. */
-export function proofShownIn(shown: ProofShown, record: JsonObject): boolean {
+/** Whether the record shows the proof; null when it shows the rest but gives no value of a figure sent (it cannot tell). */
+export function proofShownIn(shown: ProofShown, record: JsonObject): UnknownCheck {
   if (shown.states && !(shown.states.includes(String(record['reportState'])) && record['isAuditPass'] !== false)) return false;
-  // a figure the record gives otherwise is another proof's (one it does not give tells nothing)
-  if (shown.fields && recordHolds(record, shown.fields) === false) return false;
+  // a figure the record gives otherwise is another proof's
+  const held = shown.fields ? recordHolds(record, shown.fields) : true;
+  if (held === false) return false;
   for (const [key, sent] of Object.entries(shown.lists ?? {})) {
     const list = record[key];
     if (!Array.isArray(list) || !sent.every((u) => list.includes(u))) return false;
   }
-  return true;
+  return held;
 }
 
 /** A report's state has reached one of `states` and was not turned down there. */
