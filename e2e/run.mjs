@@ -224,7 +224,7 @@ const files = readdirSync('e2e')
 // The files that wait out the client's own bounds (a write's booking bound, a relaunch's back-offs)
 // take minutes mostly waiting: they start first, so that the run does not end on one of them alone
 // in its lane while the other lanes stand idle.
-const LONG_WAITS = ['e2e/writeresults.test.mjs', 'e2e/writejournal.test.mjs', 'e2e/transferpair.test.mjs', 'e2e/customeredit.test.mjs', 'e2e/editsnotbooked.test.mjs', 'e2e/relaunch.test.mjs', 'e2e/withdrawal.test.mjs'];
+const LONG_WAITS = ['e2e/writeresults.test.mjs', 'e2e/writejournal.test.mjs', 'e2e/transferpair.test.mjs', 'e2e/unansweredturnover.test.mjs', 'e2e/customeredit.test.mjs', 'e2e/editsnotbooked.test.mjs', 'e2e/relaunch.test.mjs', 'e2e/withdrawal.test.mjs'];
 const longFirst = (f) => (LONG_WAITS.includes(f) ? LONG_WAITS.indexOf(f) : LONG_WAITS.length);
 files.sort((a, b) => longFirst(a) - longFirst(b));
 

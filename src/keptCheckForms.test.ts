@@ -374,7 +374,7 @@ const CASES: PlantedCase[] = [
     2,
   ),
   planted(
-    { file: 'features/customer/model/customerEntryUnknown.ts', text: '{ name: journalHash(name), contact: hiddenNumber(contact) }', by: '{ name: journalHash(name), contact: hiddenNumber(contact), who: name }' },
+    { file: 'features/customer/model/customerEntryUnknown.ts', text: '{ name: journalHash(name), number: journalHash(hiddenNumber(contact)) }', by: '{ name: journalHash(name), number: journalHash(hiddenNumber(contact)), who: name }' },
     ['keeps name in clear for a check (as who)'],
     0,
   ),

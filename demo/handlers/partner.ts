@@ -10,6 +10,7 @@ import { json, route, type DemoRequest, jsonObjectBody } from '../router.ts';
 import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf } from '../state.ts';
 import { dateTimeText } from '../dates.ts';
 import { demoIdNumberTakenElsewhere } from './profile.ts';
+import { demoElectronicContracts } from './learning.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -461,11 +462,15 @@ route(
     // the agreements of other users are the wallet's
     if (!members.some((m) => String(m['u_id']) === userId)) return null;
     if (!userOf(req.headers)) return unauthorized();
+    // an agreement started here waits for its signature until the member signs it (never, in the demo)
+    if (req.query.get('contractStatus') !== '1') return json({ list: [], count: 0 });
+    const member = members.find((m) => String(m['u_id']) === userId)!;
+    const signingOf = (signer: unknown) => JSON.stringify({ data: { signUrlInfos: [{ name: '鹊巢汇平台', signUrl: 'https://sign.example.com/platform' }, { name: signer, signUrl: `https://sign.example.com/c/${userId}` }] } });
+    const started = demoElectronicContracts.filter((c) => String(c['userId']) === userId).map((_, i) => ({ id: 2 + i, contractType: 1, contractStatus: 1, contractSigningJson: signingOf(member['id_card_name']) }));
     const waiting = [12, 18].map(brokerAt).find((m) => m && String(m['u_id']) === userId);
-    if (!waiting) return json({ list: [], count: 0 });
-    const signer = userId === String(brokerAt(12)?.['u_id']) ? waiting['id_card_name'] : '另一位签署人';
-    const signing = { data: { signUrlInfos: [{ name: '鹊巢汇平台', signUrl: 'https://sign.example.com/platform' }, { name: signer, signUrl: `https://sign.example.com/c/${userId}` }] } };
-    return json({ list: [{ id: 1, contractType: 1, contractStatus: 1, contractSigningJson: JSON.stringify(signing) }], count: 1 });
+    const fixed = waiting ? [{ id: 1, contractType: 1, contractStatus: 1, contractSigningJson: signingOf(userId === String(brokerAt(12)?.['u_id']) ? waiting['id_card_name'] : '另一位签署人') }] : [];
+    const list = [...fixed, ...started];
+    return json({ list, count: list.length });
   },
   { first: true },
 );

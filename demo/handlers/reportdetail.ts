@@ -460,7 +460,8 @@ route('POST', 'houseAccompanyLookRecord', (req) => {
   if (!found) return json({ message: '报备不存在' }, 404);
   const order = found.record['accompanyLookRecord'] as Rec | undefined;
   if (order && ['create', 'hasBinding'].includes(String(order['state']))) return json({ message: '请勿重复发布' }, 405);
-  found.record['accompanyLookRecord'] = { id: store.nextId++, state: 'create', accompanyLookDate: body['accompanyLookDate'], isGrade: false };
+  // the order keeps the time and the specialists' accounts as requested
+  found.record['accompanyLookRecord'] = { id: store.nextId++, state: 'create', accompanyLookDate: body['accompanyLookDate'], contacts: body['contacts'] ?? null, isGrade: false };
   delete found.record['houseSpecialist'];
   found.specialistDone = false;
   return json({ id: store.nextId - 1 }, 201);

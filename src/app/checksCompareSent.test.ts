@@ -17,17 +17,19 @@ import { BOOKING_BOUND_MS, followUnknownWritesOf } from '@/common/write/writeJou
 import type { Write, WriteOutcome } from '@/common/write/writeRunner';
 import { sentFieldsHash } from '@/common/write/sentFields';
 import { followUpUnknownParts } from '@/features/customer/model/followUpCheck';
-import { customerRowWrite } from '@/features/customer/model/customerRowWrites';
+import { customerRowWrite, ROW_WRITE_CHECK } from '@/features/customer/model/customerRowWrites';
 import { MATCHING_REQUEST_CHECK, matchingRequestArgs, matchingRequestsLike } from '@/features/customer/model/matchingRequest';
 import { keptOwnListing, ownListingArgs } from '@/features/listingmanage/model/ownListingChecks';
 import { CARD_CHECK } from '@/features/listingmanage/model/cardCheck';
 import { fillFormFromDemand as houseFields, houseDemandBody, saveHouseDemand } from '@/features/demand/model/houseDemandForm';
 import { fillFormFromDemand as viewingFields, saveViewingDemand, viewingDemandBody } from '@/features/demand/model/viewingDemandForm';
 import { customerBody } from '@/features/customer/model/customerForm';
-import { putCustomer } from '@/api/customer';
+import { postCustomerTurnover, postCustomerTurnoverDistributionReceive, putCustomer } from '@/api/customer';
+import { postCreateElectronicContract } from '@/api/wallet';
 import { getUserHouseDemandList, getUserTakeLookDemandList, postHouseDemandUpdate, postTakeLookDemandSave } from '@/api/demand';
 import { getForumInfoIndexByUser, postUpdateForumInfo } from '@/api/community';
 import { freshBrokerOnDemo } from '@/test/appHarness';
+import { formatEpochMillis } from '@/common/text/dates';
 import { saveForumPost } from '@/features/forum/model/publishing';
 import { COMMENT_KEPT, commentPlaceOf, commentsBefore } from '@/features/forum/model/commentCheck';
 import { examStateBefore, keptExamScore } from '@/features/learning/model/examCheck';
@@ -43,7 +45,7 @@ import { FigureSends } from '@/common/write/figureSends';
 import { BATCH_WITHDRAWAL_CHECK, WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK, withdrawalRecordCount, withdrawalSent } from '@/features/wallet';
 import { MINING_CHECK } from '@/features/wallet/model/miningCheck';
 import { BID_CHECK } from '@/features/bidding/model/bidList';
-import { REPORT_CHECK } from '@/features/report/model/reportCheck';
+import { keptReportArgs, REPORT_CHECK } from '@/features/report/model/reportCheck';
 import { accompanySent, dealShown, keptAccompanyRequest, reportProof } from '@/features/report/model/proofRecord';
 import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/model/proofCheck';
 import { REDEMPTION_CHECK } from '@/features/campaign/model/redemptionCheck';
@@ -163,7 +165,17 @@ const matchings = (n: number, added: Readonly<Record<string, string | number>>[]
   return json({ list: rows, count: rows.length });
 };
 const categories = (rows: object[]): Reads => (path) => (path === 'hkCategory' ? json({ hkCategoryList: rows, hkCategoryCount: rows.length }) : undefined);
-const turnovers = (n: number): Reads => (path) => (path === 'customerTurnoverRecord' ? json({ customerTurnoverRecordList: [], customerTurnoverRecordCount: n }) : undefined);
+/** The customer's turnover records: one for each [receiver (null: the pool), type (0: automatic)]. */
+const turnovers = (rows: [string | null, number][]): Reads => (path) =>
+  path === 'customerTurnoverRecord'
+    ? json({ customerTurnoverRecordList: rows.map(([inflow, type], i) => ({ id: i, outflowUser: { displayName: '演示经纪人' }, inflowUser: inflow === null ? null : { displayName: inflow }, type })), customerTurnoverRecordCount: rows.length })
+    : undefined;
+/** What a turnover of customer 3001 keeps, its records before counted: to 周明 (10021), or to the pool. */
+const keptTurnover = async (receiver: string | null): Promise<KeptCheck> => {
+  const write = customerRowWrite('turnover', 3001, '王建国', receiver === null ? {} : { what: '10021', receiver });
+  expect(await write.prepare!()).toBe(true);
+  return write.unknown.keep!;
+};
 
 /** A report's give records, another report's not among them (the backend reads by the report). */
 const give = { price: 1999, type: 2, ownerDisplayName: '王建国', ownerIdCardNo: '610103198709162838', ownerContact: '13912345678', ownerAddress: '陕西省西安市雁塔区科技路88号' };
@@ -196,9 +208,13 @@ const replies = (n: number, extra: object[] = []): Reads => (path, req) => {
   return json({ list: rows.slice(offsetOf(req), offsetOf(req) + 10), count: rows.length });
 };
 
-/** The line's report records: one row for each [customer, project]. */
-const reportRows = (pairs: [number, number][]): Reads => (path) =>
-  path === 'report' ? json({ reportList: pairs.map(([c, p], i) => ({ id: 100 + i, reportCustomer: { id: c }, reportHouse: { id: p } })), reportCount: pairs.length }) : undefined;
+/** The line's report records: one row for each [customer, project], made now and submitted unless told. */
+const reportRows = (pairs: ([number, number] | [number, number, object])[]): Reads => (path) =>
+  path === 'report'
+    ? json({ reportList: pairs.map(([c, p, fields], i) => ({ id: 100 + i, reportCustomer: { id: c }, reportHouse: { id: p }, reportState: 'submitReport', submitReportTime: dateTimeText(), isAuditPass: true, ...fields })), reportCount: pairs.length })
+    : undefined;
+/** What a report of customer 3001 to project 3002 keeps, sent now. */
+const keptReport = async (): Promise<KeptCheck> => ({ check: REPORT_CHECK, args: keptReportArgs({ line: 0, productId: '3002', customer: journalHash('3001'), sentAt: Date.now() }) });
 /** A withdrawal as sent, and the row's records. */
 const withdrawal125 = { withdrawalAmount: '12.5', withdrawalWay: 'nowWithdrawal', collectionWay: 'bankCardPay', isNotInvoice: false };
 const withdrawalRecords = (rows: object[]): Reads => (path) => (path === 'getWithdrawalListByChangeLogId' ? json({ withdrawalList: rows }) : undefined);
@@ -232,6 +248,7 @@ const byParam = (at: string, key: string, rows: Record<string, unknown>, none: u
 const reads = (at: string, body: unknown): Reads => (path) => (path === at ? json(body) : undefined);
 
 const USERNAME = 'qianwenbo';
+const dateTimeText = (ms = Date.now()) => formatEpochMillis(ms, 'yyyy-MM-dd HH:mm:ss');
 const address = { consignee: '钱文博', phone: '13912345678', province: '陕西省', city: '西安市', area: '雁塔区', address: '科技路88号' };
 const share = (coWorkerQivId: number, shareStatus = 1) => ({ customerId: 3001, coWorkerQivId, shareStatus });
 const realName = { realName: '钱文博', idCardNo: '610103198709162838' };
@@ -383,17 +400,29 @@ const ROWS: Record<string, Row> = {
     moved: records(3),
     movedTells: null,
   },
-  '指定流转 of a customer turned over before': {
-    kept: async () => {
-      const write = customerRowWrite('turnover', 3001, '王建国', '13912345678', '10021');
-      expect(await write.prepare!()).toBe(true);
-      return write.unknown.keep!;
-    },
-    before: turnovers(1),
-    differs: turnovers(1),
+  '指定流转 to 周明 of a customer turned over to him before: a 公客流转 of it meanwhile': {
+    kept: () => keptTurnover('周明'),
+    before: turnovers([['周明', 1]]),
+    differs: turnovers([['周明', 1], [null, 1]]),
     differsTells: false,
-    holds: turnovers(2),
-    moved: turnovers(3),
+    holds: turnovers([['周明', 1], ['周明', 1]]),
+    // turned over to 吴婷 meanwhile, and by the backend to the pool
+    moved: turnovers([['周明', 1], ['吴婷', 1], [null, 0]]),
+    movedTells: false,
+  },
+  '置为无效 from 客户列表: the reserve brokers\' invalid customers read whole for its id (no name or number kept)': {
+    kept: async () => customerRowWrite('invalid', 3601, '王建国', { list: 'subordinate', what: '电话空号' }).unknown.keep!,
+    differs: byParam('getPrepareHkDownCustomer', 'isValid', { false: { customerList: [{ id: 3602 }], customerCount: 1 }, true: { customerList: [{ id: 3601 }], customerCount: 1 } }, {}),
+    differsTells: false,
+    holds: byParam('getPrepareHkDownCustomer', 'isValid', { false: { customerList: [{ id: 3602 }, { id: 3601 }], customerCount: 2 } }, {}),
+  },
+  '公客流转 of a customer: turned over by the backend meanwhile': {
+    kept: () => keptTurnover(null),
+    before: turnovers([]),
+    differs: turnovers([[null, 0]]),
+    differsTells: false,
+    holds: turnovers([[null, 0], [null, 1]]),
+    moved: turnovers([[null, 1], [null, 1]]),
     movedTells: null,
   },
   '评论 of the same text as the broker\'s comment standing (another broker\'s of the text not counted)': {
@@ -572,13 +601,19 @@ const ROWS: Record<string, Row> = {
     movedTells: null,
   },
   '报备 of 陈静 to 观山悦: a report of the customer to another project': {
-    kept: async () => ({ check: REPORT_CHECK, args: { line: 0, productId: '3002', customerId: '3001', search: '5678' } }),
+    kept: keptReport,
     differs: reportRows([[3001, 3003]]),
     differsTells: false,
     holds: reportRows([[3001, 3003], [3001, 3002]]),
     // 陈静 to 玖著 made meanwhile: the customer's 报备次数 moved, the project has none
     moved: reportRows([[3001, 3003], [3002, 3002]]),
     movedTells: false,
+  },
+  '报备 of 陈静 to 观山悦: an earlier report of the customer there, expired or turned down': {
+    kept: keptReport,
+    differs: reportRows([[3001, 3002, { reportState: 'hasReport', submitReportTime: dateTimeText(Date.now() - 40 * 86_400_000) }], [3001, 3002, { isAuditPass: false }]]),
+    differsTells: false,
+    holds: reportRows([[3001, 3002, { isAuditPass: false }], [3001, 3002, { reportState: 'hasReport' }]]),
   },
   '提现 of 12.5 by bank card: the row\'s records of that amount and way': {
     kept: async () => {
@@ -592,6 +627,12 @@ const ROWS: Record<string, Row> = {
     // 10 from the same row made meanwhile
     moved: withdrawalRecords([{ ...withdrawal125, withdrawalAmount: 10 }, { ...withdrawal125, withdrawalAmount: 10 }]),
     movedTells: false,
+  },
+  '提现 of 12.5 by bank card: a record that gives no invoice choice': {
+    kept: async () => ({ check: WITHDRAWAL_CHECK, args: { changeLogId: 12, sent: withdrawalSent(withdrawal125), recordsBefore: 0 } }),
+    differs: withdrawalRecords([{ withdrawalAmount: '12.5', withdrawalWay: 'nowWithdrawal', collectionWay: 'bankCardPay' }]),
+    differsTells: null,
+    holds: withdrawalRecords([{ ...withdrawal125, withdrawalAmount: 12.5 }]),
   },
   '批量提现 of a row with 100 open': {
     kept: async () => ({ check: BATCH_WITHDRAWAL_CHECK, args: { rows: [{ id: 1, before: 100 }] } }),
@@ -640,6 +681,12 @@ const ROWS: Record<string, Row> = {
     moved: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 10:00:00', contacts: '13700000002' } }),
     movedTells: false,
   },
+  '陪带看 request at 10:00 with one specialist: an order that gives no specialists': {
+    kept: async () => keptAccompanyRequest('report', 8, accompanySent({ accompanyLookDate: '2027-01-09 10:00:00.000', contacts: '13700000001' })),
+    differs: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 10:00:00' } }),
+    differsTells: null,
+    holds: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 10:00', contacts: '13700000001' } }),
+  },
   '成交证明: 成交中 with another total price': {
     kept: async () => reportProof('dealIn', 'secondHandHouseReport', 5, dealShown({ dealSubscriptionAgreemen: ['a.png'] }, { buildingNo: '2', roomNo: '1302', totalPrice: '236' })).keep!,
     differs: reportRecord(5, { reportState: 'dealIn', dealSubscriptionAgreemen: ['a.png'], buildingNo: '2', roomNo: '1302', totalPrice: 230 }),
@@ -648,6 +695,12 @@ const ROWS: Record<string, Row> = {
     // another proof of the report sent after it, with its own agreement
     moved: reportRecord(5, { reportState: 'dealIn', dealSubscriptionAgreemen: ['b.png'], buildingNo: '2', roomNo: '1302', totalPrice: '236' }),
     movedTells: false,
+  },
+  '成交证明: a record that gives no room number': {
+    kept: async () => reportProof('dealIn', 'secondHandHouseReport', 5, dealShown({ dealSubscriptionAgreemen: ['a.png'] }, { buildingNo: '2', roomNo: '1302', totalPrice: '236' })).keep!,
+    differs: reportRecord(5, { reportState: 'dealIn', dealSubscriptionAgreemen: ['a.png'], buildingNo: '2', totalPrice: 236 }),
+    differsTells: null,
+    holds: reportRecord(5, { reportState: 'hasDeal', dealSubscriptionAgreemen: ['a.png'], buildingNo: '2', roomNo: 1302, totalPrice: 236 }),
   },
   '陪带看证明: the viewing still 已绑定': {
     kept: async () => ({ check: ACCOMPANY_PROOF_CHECK, args: { specialistId: 4, recordId: '12' } }),
@@ -793,6 +846,12 @@ const ROWS: Record<string, Row> = {
     moved: reads('electronicContractSigningRecord', { list: [{ id: 1 }, { id: 2 }] }),
     movedTells: null,
   },
+  '管家协议 发起: none waiting, a signed agreement standing (signed at once, or an earlier one)': {
+    kept: async () => ({ check: AGREEMENT_CHECK, args: { userId: 501 } }),
+    differs: byParam('electronicContractSigningRecord', 'contractStatus', { 2: { list: [{ id: 9 }] } }, { list: [] }),
+    differsTells: null,
+    holds: byParam('electronicContractSigningRecord', 'contractStatus', { 1: { list: [{ id: 1 }] }, 2: { list: [{ id: 9 }] } }, { list: [] }),
+  },
   '贡献值 购买 of an offer: a take of another quantity, a take of another offer': {
     kept: async () => ({ check: TRADE_CHECK, args: { offer: '1', quantity: 5, known: ['100'] } }),
     differs: reads('transactions', { transactionList: [trade('100', 1, 5), trade('101', 1, 6)] }),
@@ -806,8 +865,9 @@ const ROWS: Record<string, Row> = {
     differs: reads('9', { id: 9, state: 'producerPending', pending: { id: 1 } }),
     differsTells: false,
     holds: reads('9', { id: 9, state: 'customerPending', pending: { id: 1 } }),
+    // a cancelled trade takes no confirmation
     moved: reads('9', { id: 9, state: 'canceled', pending: { id: 1 } }),
-    movedTells: null,
+    movedTells: false,
   },
   '贡献值 订单 取消: the other party confirmed': {
     kept: async () => ({ check: TRADE_MOVE_CHECK, args: { id: 9, before: 'producerPending', cancel: true } }),
@@ -1037,9 +1097,12 @@ describe('a check of a write left unknown compares what the write sent', () => {
     expect(await demand('121')).not.toBe(await demand('122'));
   });
 
-  it('what an edit keeps holds no name, number or text sent in clear', async () => {
+  it('what an edit or an entry keeps holds no name, number or text sent in clear, nor part of one', async () => {
     const kept = JSON.stringify(customerEditUnknown(3001, { name: '王建国', contact: '13912345678' }, () => customerSent, '', 'customerEdit:3001').keep);
-    expect(kept).not.toMatch(/王|建国|学区|12345678/);
+    expect(kept).not.toMatch(/王|建国|学区|139|5678/);
+    expect(JSON.stringify(customerEntryUnknown('王建国', '13912345678', 'customerEntry').keep)).not.toMatch(/王|建国|139|5678/);
+    // a listing's room is kept as its hash
+    expect(JSON.stringify(keptOwnListing(ownListingArgs('renting', rentalSent, 9101)).args)).not.toMatch(/"601"/);
     const demand = JSON.stringify(keptOf(await writeOf((run) => saveHouseDemand({ ...houseFields(houseDemand), area: '121' }, { record: houseDemand, run }))));
     expect(demand).not.toMatch(/曲江|三居室/);
   });
@@ -1119,6 +1182,24 @@ describe('booked by the demo backend, a check of what was sent reads it booked',
     expect(await write.unknown!.check()).toBe(false);
     expect([200, 201]).toContain((await send())?.statusCode);
     expect(await write.unknown!.check()).toBe(true);
+  });
+
+  it('指定流转 of a reserve broker\'s customer to 周明: not booked before, nor by a 公客流转 of it; booked once its record names him', async () => {
+    const write = customerRowWrite('turnover', 3601, '黄丽华', { list: 'subordinate', what: '10021', receiver: '周明' });
+    expect(await write.prepare!()).toBe(true);
+    const kept = () => registered.get(ROW_WRITE_CHECK)!(JSON.parse(JSON.stringify(write.unknown.keep!.args)) as KeptArgs);
+    expect(await kept()).toBe(false);
+    expect((await postCustomerTurnover({ customerId: 3601 }))?.statusCode).toBe(200);
+    expect([await write.unknown.check(), await kept()]).toEqual([false, false]);
+    expect((await postCustomerTurnoverDistributionReceive(3601, 10021))?.statusCode).toBe(200);
+    expect([await write.unknown.check(), await kept()]).toEqual([true, true]);
+  });
+
+  it('管家协议 发起 of a member: not booked before, booked once the agreement waits for signature', async () => {
+    const check = registered.get(AGREEMENT_CHECK)!;
+    expect(await check({ userId: 20004 })).toBe(false);
+    expect((await postCreateElectronicContract({ userId: 20004, type: 1, needPreview: false }))?.statusCode).toBe(200);
+    expect(await check({ userId: 20004 })).toBe(true);
   });
 
   it('a 论坛 draft\'s body: not booked before, booked once the post holds it', async () => {

@@ -25,6 +25,16 @@ import { ListingFormStore } from '@/features/listingform/model/formStore';
 import { ListingFormOperations } from '@/features/listingform/model/operations';
 import { RENTING_VARIANTS } from '@/features/listingform/model/variants';
 
+/** What a write keeps, built as it is kept (its hashes are the signed-in broker's). */
+const keptLazily = (make: () => KeptCheck): KeptCheck => ({
+  get check() {
+    return make().check;
+  },
+  get args() {
+    return make().args;
+  },
+});
+
 vi.mock('@/common/dialogs/boxes', async (actual) => ({ ...(await actual<object>()), showConfirmDialog: vi.fn() }));
 const confirm = vi.mocked(showConfirmDialog);
 
@@ -54,8 +64,8 @@ const cardArgs = (variant: string, tab: string, rule: unknown, wholeList = false
 describe('a kept listing, forum or marketing write across a relaunch, read by the check its area registered', () => {
   it.each<[string, string, KeptCheck, Record<string, [Reply, Reply]>]>([
     // [write, where its mark shows, what it is kept by, what each read path answers before and after the backend booked it]
-    ['二手房录入', LISTING_FORM_MARK, keptOwnListing({ kind: 'secondHand', houseName: '曲江池', fields: place }), { mySecondHandHouseList: [secondHand([]), secondHand([{ id: 5, ...place }])] }],
-    ['租房修改', LISTING_FORM_MARK, keptOwnListing({ kind: 'renting', houseName: '曲江池', id: '6', fields: { roomNo: '801' } }), { '6': [json({ id: 6, roomNo: '701' }), json({ id: 6, roomNo: '801' })] }],
+    ['二手房录入', LISTING_FORM_MARK, keptLazily(() => keptOwnListing({ kind: 'secondHand', houseName: '曲江池', fields: place })), { mySecondHandHouseList: [secondHand([]), secondHand([{ id: 5, ...place }])] }],
+    ['租房修改', LISTING_FORM_MARK, keptLazily(() => keptOwnListing({ kind: 'renting', houseName: '曲江池', id: '6', fields: { roomNo: '801' } })), { '6': [json({ id: 6, roomNo: '701' }), json({ id: 6, roomNo: '801' })] }],
     ['房源提交', LISTING_FORM_MARK, keptOwnListingSubmit('secondHand', '5'), { '5': [json({ id: 5, state: 'newSave' }), json({ id: 5, state: 'auditIn' })] }],
     ['二手房下架', LISTING_LIST_MARK, { check: CARD_CHECK, args: cardArgs('secondHand', 'own', { kind: 'soldOut' }) }, { mySecondHandHouseList: [secondHand([{ id: 9, standUpAndDownState: 'shelves' }]), secondHand([{ id: 9, standUpAndDownState: 'soldOut' }])] }],
     ['租房删除', LISTING_LIST_MARK, { check: CARD_CHECK, args: cardArgs('renting', 'own', { kind: 'gone' }, true) }, { myRentingHouseList: [renting([{ id: 9 }]), renting([{ id: 8 }])] }],

@@ -17,6 +17,9 @@ export {
 export { recordText } from '@/features/customer/model/customerRecord';
 // the customer writes confirmed by 200 (流转, 批量流转, 无效 …): their failure text also after a 500 and a lost answer
 export { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
+// a row write of a customer (流转 from another area's list): its unknown side, checked by the customer's turnover records of its way; where its mark shows
+export { customerRowWrite } from '@/features/customer/model/customerRowWrites';
+export { customerRowMark } from '@/features/customer/model/customerMarks';
 ;
 // the 11-digit account lookup of one broker (the viewing-help demand form's designated recipient)
 export { showAccountLookupDialog } from '@/features/customer/components/AccountLookupDialog';

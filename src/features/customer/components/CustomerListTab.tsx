@@ -49,9 +49,9 @@ import { recordText, type CustomerRecord } from '@/features/customer/model/custo
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { useBookedReread } from '@/common/write/unknownMarks';
 import type { StatusTable } from '@/common/write/writeRefusal';
-import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
+import { customerWrite } from '@/features/customer/model/customerWrites';
 import { customerRowMark } from '@/features/customer/model/customerMarks';
-import { customerRowWrite, ROW_WRITE_TEXTS, type RowWriteKind } from '@/features/customer/model/customerRowWrites';
+import { customerRowWrite, type RowWriteKind } from '@/features/customer/model/customerRowWrites';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { showAccountLookupDialog } from './AccountLookupDialog';
 import styles from './CustomerListTab.module.css';
@@ -141,42 +141,48 @@ export function CustomerListTab({ tab, kind = 'mine', firstPage }: CustomerListT
   }, [rowsShown]);
 
   const changes = rowChanges(list, () => (area.current?.firstElementChild as HTMLElement | null) ?? null);
-  // a row write of the broker's own customers found booked by a later read (after a relaunch too):
-  // the list is read again, as after a write with an answer
-  useBookedReread(() => list.items.map((row) => customerRowMark(row.id)), kind === 'mine' ? () => list.requery() : undefined);
+  // a row write found booked by a later read (after a relaunch too): the list is read again, as
+  // after a write with an answer
+  useBookedReread(() => list.items.map((row) => customerRowMark(row.id)), () => list.requery());
   const reserve = app.isReserveBroker;
 
   /**
    * A row's write (有效, 无效, 流转): 200 is done; a named status shows its text, another refusal its
-   * message, else the failure text, which also follows a 500 or a lost answer.
+   * message, else the failure text, which also follows a 500. A lost answer is no failure: the
+   * customer read again tells, the row keeps the mark meanwhile and the same write asks before it
+   * goes again; found booked while the list is on show, its own done text (the list is read again
+   * as for every booked write of its rows, above). Answers how it ended: done, unknown, or neither.
    */
-  const rowWrite = async (row: CustomerRecord, change: RowWriteKind, send: () => Promise<MaybeResponse>, failureText: string, statuses?: StatusTable, loading: string | null = '请稍等', what?: string) => {
+  const rowWrite = async (
+    row: CustomerRecord,
+    change: RowWriteKind,
+    send: () => Promise<MaybeResponse>,
+    failureText: string,
+    options: { statuses?: StatusTable; loading?: string | null; what?: string; receiver?: string } = {},
+  ): Promise<'done' | 'unknown' | 'not'> => {
     const tell = (text: string) => {
       if (text === CUSTOMER_LIMIT_TEXT) void showNoticeDialog({ title: '提示', content: CUSTOMER_LIMIT_TEXT, confirmText: '确定' });
       else showErrorToast(text);
     };
     // null: no loading dialog (the turnover to a named broker runs under its own dialog)
-    const write = customerWrite(send, failureText, { statuses, loading: loading ?? undefined, tell });
-    // on 我的客户 a lost answer is no failure: the customer read again tells, the list keeps the mark
-    // meanwhile; the other lists' customers are not the broker's own, which that read finds
-    // found booked by a later read while the list is on show: its own done text (the list is read
-    // again as for every booked write of its rows, below)
-    const { unknown, prepare } = customerRowWrite(change, row.id, recordText(row.name), recordText(row.contact), what);
+    const loading = options.loading === undefined ? '请稍等' : options.loading;
+    const write = customerWrite(send, failureText, { statuses: options.statuses, loading: loading ?? undefined, tell });
+    const { unknown, prepare } = customerRowWrite(change, row.id, recordText(row.name), { list: kind, what: options.what, receiver: options.receiver });
     // a turnover counts the customer's turnover records first: a read that fails sends nothing
     const counted = prepare && (async () => (await prepare()) || (showErrorToast(failureText), false));
-    const out = kind === 'mine' ? await writer.run({ ...write, prepare: counted, unknown, done: (end) => void (end.kind === 'settled' && showInfoToast(ROW_WRITE_TEXTS[change].doneText)) }) : await runCustomerWrite(writer, write);
-    return out.kind === 'accepted';
+    const out = await writer.run({ ...write, prepare: counted, unknown, done: (end) => void (end.kind === 'settled' && showInfoToast(unknown.doneText)) });
+    return out.kind === 'accepted' ? 'done' : out.kind === 'unknown' ? 'unknown' : 'not';
   };
 
   const setValid = async (row: CustomerRecord) => {
     if (!(await showConfirmDialog({ content: '是否置为有效？' }))) return;
-    if (!(await rowWrite(row, 'valid', () => putCustomerValid(row.id as Id), '失败', variant.validStatuses))) return;
+    if ((await rowWrite(row, 'valid', () => putCustomerValid(row.id as Id), '失败', { statuses: variant.validStatuses })) !== 'done') return;
     showInfoToast('成功');
     changes.remove(row.id);
   };
 
   const turnToPool = async (row: CustomerRecord) => {
-    if (!(await rowWrite(row, 'turnover', () => postCustomerTurnover({ customerId: row.id }), '出错了，请稍后再试!'))) return;
+    if ((await rowWrite(row, 'turnover', () => postCustomerTurnover({ customerId: row.id }), '出错了，请稍后再试!')) !== 'done') return;
     changes.markTurnedOver(row.id, true);
     showInfoToast('客户流转成功');
   };
@@ -186,12 +192,17 @@ export function CustomerListTab({ tab, kind = 'mine', firstPage }: CustomerListT
       hint: '指定接收管家账号',
       resultLabel: '接收人信息：',
       onConfirm: async ({ broker }) => {
-        const done = await rowWrite(row, 'turnover', () => postCustomerTurnoverDistributionReceive(Number(row.id), Number(broker.id)), '指定流转失败', undefined, null, String(broker.id));
-        if (done) {
+        const end = await rowWrite(row, 'turnover', () => postCustomerTurnoverDistributionReceive(Number(row.id), Number(broker.id)), '指定流转失败', {
+          loading: null,
+          what: String(broker.id),
+          receiver: recordText(broker.display_name),
+        });
+        if (end === 'done') {
           showInfoToast('指定流转成功');
           changes.markTurnedOver(row.id, false);
         }
-        return done;
+        // without an answer the decision stands: the dialog closes, the row keeps the mark
+        return end !== 'not';
       },
     });
 
@@ -241,9 +252,9 @@ export function CustomerListTab({ tab, kind = 'mine', firstPage }: CustomerListT
     }
     const reason = await chooseReason(row);
     if (!reason) return;
-    const done = await rowWrite(row, 'invalid', () => putCustomerInvalid(row.id as Id, reason), '失败', undefined, '请稍等', reason);
-    refusedReason.current = done ? null : { id: row.id, text: reason };
-    if (!done) return;
+    const end = await rowWrite(row, 'invalid', () => putCustomerInvalid(row.id as Id, reason), '失败', { what: reason });
+    refusedReason.current = end === 'not' ? { id: row.id, text: reason } : null;
+    if (end !== 'done') return;
     showInfoToast('成功');
     changes.remove(row.id);
   };

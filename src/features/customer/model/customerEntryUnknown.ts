@@ -14,16 +14,19 @@ import { customerRowMark, numberSearch } from './customerMarks';
 export const CUSTOMER_ENTRY_MARK = 'customerEntry';
 
 /**
- * What an entry is checked by after a relaunch, with no part of a name in clear: the customers are
- * searched by the last four digits of the number (the backend matches a search against them), and
- * matched by the hash of the name (`journalHash`), the number by its hidden form. An edit is kept
- * by the customer's id, the same search and the hash of the fields it sets (`sentFieldsHash`); one
- * kept by an earlier client (the name and need hashed, searched by the name's first character it
- * holds, `hint`) settles as not booked only where the customer holds another name or need.
+ * What an entry is checked by after a relaunch, with no part of a name or number in clear: the
+ * broker's customers are read whole (no search: a search would name the customer), and matched by
+ * the hash of the name (`journalHash`) and of the number in its hidden form. An edit is kept by the
+ * customer's id and the hash of the fields it sets (`sentFieldsHash`), the customer found by its id
+ * in the whole list. One kept by an earlier client (searched by the last four digits of the number
+ * it holds; an edit's name and need hashed, or searched by the name's first character, `hint`) is
+ * read as it was kept; such an edit settles as not booked only where the customer holds another
+ * name or need.
  */
 interface EntryArgs {
   readonly name: string;
-  readonly contact: string;
+  /** The number in its hidden form, hashed. */
+  readonly number: string;
 }
 
 /** How a customer's name (or need) is told from a search's rows: the value itself this launch, its hash after a relaunch. */
@@ -32,13 +35,12 @@ type Matches = (value: string) => boolean;
 const sameValue = (value: string): Matches => (v) => v === value;
 const sameHash = (hash: string): Matches => (v) => journalHash(v) === hash;
 
-/** Whether the broker's customers (searched by `search`, every page) hold one of the name and number. */
-async function entryBooked(search: string, name: Matches, contact: string): Promise<boolean | null> {
-  // a hidden number keeps its first three and last four digits
-  const sameNumber = (c: Record<string, unknown>) => {
-    const stored = String(c['contact'] ?? '');
-    return stored === contact || (stored.length === contact.length && stored.slice(0, 3) === contact.slice(0, 3) && stored.slice(-4) === contact.slice(-4));
-  };
+/**
+ * Whether the broker's customers (searched by `search`, every page; '' reads them all) hold one of
+ * the name and number, the number matched in its hidden form (a list may show it hidden or whole).
+ */
+async function entryBooked(search: string, name: Matches, hiddenMatches: Matches): Promise<boolean | null> {
+  const sameNumber = (c: Record<string, unknown>) => hiddenMatches(hiddenNumber(String(c['contact'] ?? '')));
   const found = await findInPages(customerPages(search), (c) => !!c && typeof c === 'object' && name(String((c as Record<string, unknown>)['name'] ?? '')) && sameNumber(c as Record<string, unknown>));
   return found === undefined ? null : found !== null;
 }
@@ -101,34 +103,38 @@ const strings = <K extends string>(args: KeptArgs | undefined, keys: readonly K[
 };
 
 registerUnknownCheck(ENTRY_CHECK, (args) => {
-  const a = strings(args, ['name', 'contact']);
-  return a && entryBooked(numberSearch(a.contact), sameHash(a.name), a.contact);
+  const a = strings(args, ['name', 'number']);
+  if (a) return entryBooked('', sameHash(a.name), sameHash(a.number));
+  // kept by an earlier client: the number in its hidden form, searched by its last four digits
+  const earlier = strings(args, ['name', 'contact']);
+  return earlier && entryBooked(numberSearch(earlier.contact), sameHash(earlier.name), sameValue(hiddenNumber(earlier.contact)));
 });
 registerUnknownCheck(EDIT_CHECK, (args) => {
-  const a = strings(args, ['id', 'search', 'fields']);
-  if (a) return editBooked(a.id, [a.search], sameFieldsHash(a.fields));
-  const earlier = strings(args, ['id', 'name', 'need']);
   const kept = args as { search?: unknown; hint?: unknown } | null;
+  const a = strings(args, ['id', 'fields']);
+  // the whole list, or as an earlier client kept it: by the last four digits of the number
+  if (a) return editBooked(a.id, [typeof kept?.search === 'string' ? kept.search : ''], sameFieldsHash(a.fields));
+  const earlier = strings(args, ['id', 'name', 'need']);
   const search = typeof kept?.search === 'string' ? kept.search : typeof kept?.hint === 'string' ? kept.hint : null;
   return earlier && search ? earlierEditBooked(earlier.id, search, earlier.name, earlier.need) : null;
 });
 
 /** The unknown side of a new customer: booked once the broker's customers hold one of the name and number. */
 export function customerEntryUnknown(name: string, contact: string, scope: string): UnknownSide {
-  // what is kept on the device names the number only as a hidden number does, the name by its hash
-  const args: EntryArgs = { name: journalHash(name), contact: hiddenNumber(contact) };
+  // what is kept on the device names the name and the number by their hashes only
+  const args: EntryArgs = { name: journalHash(name), number: journalHash(hiddenNumber(contact)) };
   return {
     text: '录入结果未知，请在我的客户中查看',
     doneText: '客户已录入成功',
     notBookedText: '录入未成功，可重新提交',
     intent: `postCustomer:${name}:${contact}`,
     scope,
-    check: () => entryBooked(name, sameValue(name), contact),
+    check: () => entryBooked(name, sameValue(name), sameValue(hiddenNumber(contact))),
     keep: { check: ENTRY_CHECK, args: { ...args } },
   };
 }
 
-/** A number as the backend hides it: its first three and last four digits, stars between. */
+/** A number as the backend hides it: its first three and last four digits, stars between (one hidden already stays as it is). */
 function hiddenNumber(contact: string): string {
   return contact.length > 7 ? `${contact.slice(0, 3)}${'*'.repeat(contact.length - 7)}${contact.slice(-4)}` : contact;
 }
@@ -151,9 +157,9 @@ export async function rereadCustomer(id: unknown, name: string): Promise<Record<
 /**
  * The unknown side of an edited customer: booked once the customer, found by its id, holds every
  * field the edit set (`sent`: the body as it goes, read once `prepare` has named the voice note);
- * not booked while it holds another value of one. It is searched by the last four digits of its
- * number (`contact`, as the record shows it), also after a relaunch; a number without them is
- * searched by the old and the new name, and such an edit is forgotten when the app closes. The
+ * not booked while it holds another value of one. This launch it is searched by the last four
+ * digits of its number (`contact`, as the record shows it; a number without them by the old and
+ * the new name); after a relaunch, which keeps neither, the whole list is read for its id. The
  * intent is the customer and the fields set (`voice`: the stored note, or that a new one goes up).
  */
 export function customerEditUnknown(id: unknown, before: { name: string; contact: string }, sent: () => Record<string, unknown>, voice: string, scope: string): UnknownSide {
@@ -170,7 +176,7 @@ export function customerEditUnknown(id: unknown, before: { name: string; contact
     check: () => editBooked(String(id), byNumber ? [search] : [String(sent()['name'] ?? ''), before.name], sameFields(fields())),
     // read as the edit goes, once the voice note is named
     get keep() {
-      return byNumber ? { check: EDIT_CHECK, args: { id: String(id), search, fields: sentFieldsHash(fields()) } } : null;
+      return { check: EDIT_CHECK, args: { id: String(id), fields: sentFieldsHash(fields()) } };
     },
   };
 }

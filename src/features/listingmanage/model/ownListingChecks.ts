@@ -10,6 +10,7 @@ import { getRentingHouse, getSecondHandHouse } from '@/api/listing';
 import { getMyRentingHouseList, getMySecondHandHouseListByRoom } from '@/api/listingManage';
 import { type KeptCheck, registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { findInPages, sameFieldsHash, type SentFields, sentFieldsHash } from '@/common/write/sentFields';
+import { journalHash } from '@/common/write/writeJournal';
 
 /** Where a listing form's write without an answer shows its mark: on the forms and on the management lists. */
 export const LISTING_FORM_MARK = 'listingForm';
@@ -32,6 +33,8 @@ export interface OwnListingArgs {
   readonly houseName: string;
   readonly id?: string;
   readonly fields: Readonly<Partial<Record<(typeof PLACE_FIELDS)[number], string>>>;
+  /** The place fields are kept as their hashes (`journalHash`): a room of a listing is not kept in clear. */
+  readonly fieldsHashed?: boolean;
   readonly sent?: { readonly keys: readonly string[]; readonly hash: string };
 }
 
@@ -110,7 +113,10 @@ async function listingById(kind: OwnListingKind, id: string): Promise<JsonObject
  * (a read failed, the listing of the id is gone).
  */
 export async function ownListingHeld(a: OwnListingArgs): Promise<JsonObject | null | undefined> {
-  const same = (r: JsonObject, key: (typeof PLACE_FIELDS)[number]) => a.fields[key] === undefined || String(r[key] ?? '') === a.fields[key];
+  const same = (r: JsonObject, key: (typeof PLACE_FIELDS)[number]) => {
+    const value = String(r[key] ?? '');
+    return a.fields[key] === undefined || (a.fieldsHashed ? journalHash(value) : value) === a.fields[key];
+  };
   let id = a.id;
   if (id === undefined) {
     const row = await findOwnListing(a.kind, a.houseName, (r) => PLACE_FIELDS.every((key) => same(r, key)));
@@ -138,7 +144,14 @@ const SUBMITTED_CHECK = 'listingmanage.ownListingSubmitted';
 /** How a save or an update without an answer is kept across a relaunch. */
 export const keptOwnListing = (a: OwnListingArgs): KeptCheck => ({
   check: HELD_CHECK,
-  args: { kind: a.kind, houseName: a.houseName, ...(a.id === undefined ? {} : { id: a.id }), fields: { ...a.fields }, ...(a.sent ? { sent: { keys: [...a.sent.keys], hash: a.sent.hash } } : {}) },
+  args: {
+    kind: a.kind,
+    houseName: a.houseName,
+    ...(a.id === undefined ? {} : { id: a.id }),
+    fields: Object.fromEntries(Object.entries(a.fields).map(([k, v]) => [k, a.fieldsHashed ? v : journalHash(v)])),
+    fieldsHashed: true,
+    ...(a.sent ? { sent: { keys: [...a.sent.keys], hash: a.sent.hash } } : {}),
+  },
 });
 
 /** How a submit without an answer is kept across a relaunch. */
@@ -152,7 +165,8 @@ registerUnknownCheck(HELD_CHECK, async (args) => {
   const fields = Object.fromEntries(PLACE_FIELDS.filter((k) => typeof (a['fields'] as Record<string, unknown>)[k] === 'string').map((k) => [k, (a['fields'] as Record<string, string>)[k]]));
   const kept = a['sent'] as Record<string, unknown> | undefined;
   const sent = kept && Array.isArray(kept['keys']) && typeof kept['hash'] === 'string' ? { keys: kept['keys'].map(String), hash: kept['hash'] } : undefined;
-  const held = await ownListingHeld({ kind: a['kind'], houseName: a['houseName'], id: typeof a['id'] === 'string' ? a['id'] : undefined, fields, sent });
+  // an earlier client kept the place fields in clear
+  const held = await ownListingHeld({ kind: a['kind'], houseName: a['houseName'], id: typeof a['id'] === 'string' ? a['id'] : undefined, fields, fieldsHashed: a['fieldsHashed'] === true, sent });
   return held === undefined ? null : held !== null;
 });
 

@@ -85,6 +85,8 @@ async function createAgreement(row: Row): Promise<void> {
       text: CREATION_UNKNOWN,
       doneText: '管家协议发起成功',
       notBookedText: '管家协议发起未成功，可重新发起',
+      // no agreement waiting while a signed one stands: nothing tells whether this one was made
+      unconfirmedText: '管家协议发起结果无法确认，请在精细化管理中查看该管家的协议后再决定是否重新发起',
       intent: `createElectronicContract:${String(row['u_id'])}`,
       scope: agreementMarkScope(row),
       // an agreement waiting for signature is the one this creation made

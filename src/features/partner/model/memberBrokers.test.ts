@@ -160,7 +160,7 @@ describe('startBrokerAgreement', () => {
     const r = row();
     await startBrokerAgreement(r);
     expect(lastShownToast()).toBe(CREATION_UNKNOWN);
-    expect(seen.filter((s) => s.url.includes('electronicContractSigningRecord'))).toHaveLength(2);
+    expect(seen.filter((s) => s.url.includes('electronicContractSigningRecord') && s.url.includes('contractStatus=1'))).toHaveLength(2);
     expect(unknownMarkOf(agreementMarkScope(r))?.text).toBe(CREATION_UNKNOWN);
     expect(r['is_init_agreement_msg']).toBeUndefined();
     const again = startBrokerAgreement(r);

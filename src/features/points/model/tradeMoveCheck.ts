@@ -29,16 +29,17 @@ const CANCELED = 'canceled';
 
 /**
  * Whether the trade has moved on from the state it had the way the write moves it: a cancellation
- * to "canceled", a confirmation to another state. As it was, not booked; moved the other way (the
- * other party's step), a cancellation not booked, a confirmation cannot tell (the other party may
- * have cancelled after it); without `cancel` (kept by an earlier client) any move; null unread.
+ * to "canceled", a confirmation to another state. As it was, not booked; moved the other way, not
+ * booked either: a trade the other party confirmed takes no cancellation, and a cancelled one takes
+ * no confirmation (the state rules the write out); without `cancel` (kept by an earlier client) any
+ * move; null unread.
  */
 export function tradeMoved(trade: Json | null, before: unknown, cancel?: boolean): boolean | null {
   if (!trade) return null;
   const state = trade['state'] ?? null;
   if (state === (before ?? null)) return false;
-  if (cancel === undefined || (state === CANCELED) === cancel) return true;
-  return cancel ? false : null;
+  if (cancel === undefined) return true;
+  return (state === CANCELED) === cancel;
 }
 
 /** The name a trade's confirmation or cancellation is kept by across a relaunch. */

@@ -8,7 +8,7 @@ import { readAnswer, type JsonObject } from '@/api/common';
 import { getCustomerRecord } from '@/api/customer';
 import { getReportResponse, reportResourceOf, type ReportResource } from '@/api/report';
 import { getTakeLookRecordList } from '@/api/viewing';
-import { registerUnknownCheck, type KeptArgs, type KeptCheck } from '@/common/write/keptCheckRegistry';
+import { registerUnknownCheck, type KeptArgs, type KeptCheck, type UnknownCheck } from '@/common/write/keptCheckRegistry';
 import { addedSince, hashedFields, recordHolds, type SentFields } from '@/common/write/sentFields';
 import { journalHash } from '@/common/write/writeJournal';
 import type { ProofUnknown } from '@/features/report/components/useProofSubmit';
@@ -29,16 +29,17 @@ export interface ProofShown {
   readonly fields?: Readonly<Record<string, string>>;
 }
 
-/** Whether the record shows the proof. */
-export function proofShownIn(shown: ProofShown, record: JsonObject): boolean {
+/** Whether the record shows the proof; null when it shows the rest but gives no value of a figure sent (it cannot tell). */
+export function proofShownIn(shown: ProofShown, record: JsonObject): UnknownCheck {
   if (shown.states && !(shown.states.includes(String(record['reportState'])) && record['isAuditPass'] !== false)) return false;
-  // a figure the record gives otherwise is another proof's (one it does not give tells nothing)
-  if (shown.fields && recordHolds(record, shown.fields) === false) return false;
+  // a figure the record gives otherwise is another proof's
+  const held = shown.fields ? recordHolds(record, shown.fields) : true;
+  if (held === false) return false;
   for (const [key, sent] of Object.entries(shown.lists ?? {})) {
     const list = record[key];
     if (!Array.isArray(list) || !sent.every((u) => list.includes(u))) return false;
   }
-  return true;
+  return held;
 }
 
 /** A report's state has reached one of `states` and was not turned down there. */
@@ -194,17 +195,21 @@ export function accompanySent(body: Record<string, unknown>): AccompanySent {
 }
 
 /**
- * Whether the report holds an accompany order that was not cancelled and, where the request's fields
- * are known (`sent`), at the time and with the specialists sent (a figure the order does not give
- * tells nothing): it stands for the request.
+ * Whether the report holds an accompany order for the request: none open (none, or one called
+ * off), not booked; one open at another time or with other specialists than sent, not booked
+ * (another request's); one open at the time and with the specialists sent, booked. Where the
+ * request's fields are known (`sent`), an order that gives no time or no specialists cannot tell.
  */
-export function accompanyOrderOpen(record: JsonObject, sent?: AccompanySent): boolean {
+export function accompanyOrderOpen(record: JsonObject, sent?: AccompanySent): UnknownCheck {
   const order = record['accompanyLookRecord'];
   if (!order || typeof order !== 'object' || Array.isArray(order) || CANCELLED_ORDER_STATES.includes(textOf((order as JsonObject)['state']))) return false;
   if (!sent) return true;
   const o = order as JsonObject;
-  if (o['accompanyLookDate'] !== undefined && o['accompanyLookDate'] !== null && minuteOf(o['accompanyLookDate']) !== sent.time) return false;
-  return recordHolds(o, sent.contacts) !== false;
+  const date = o['accompanyLookDate'];
+  const time = date === undefined || date === null || date === '' ? null : minuteOf(date) === sent.time;
+  const contacts = recordHolds(o, sent.contacts);
+  if (time === false || contacts === false) return false;
+  return time === null || contacts === null ? null : true;
 }
 
 const accompanySentOf = (v: KeptArgs | undefined): AccompanySent | undefined => {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { cancelToasts } from '@/common/overlay/toast';
+import { formatEpochMillis } from '@/common/text/dates';
 import type { HttpResponse } from '@/net/http';
 import { decideWrite } from '@/common/write/writeRefusal';
 import { reportLineAt, type ReportProductLine } from './reportLines';
@@ -199,8 +200,8 @@ describe('report runner', () => {
     const run = { line: l, images: [], entries: [{ ...customer(1, '甲乙'), customer: { id: 1, name: '甲乙', contact: '139****5521' }, productName: '比亚迪汉EV' }] };
     await followUnknownWritesOf(42);
     expect((await new ReportRunner().run(run))[0]).toContain('报备结果未知');
-    // kept with no part of the name in clear
-    expect(JSON.stringify(localStorage)).not.toMatch(/[甲乙]/);
+    // kept with no part of the name or the number in clear
+    expect(JSON.stringify(localStorage)).not.toMatch(/[甲乙]|5521/);
     // the app closes; another broker signs in on the device: nothing of it
     resetUnknownWritesForTest();
     await followUnknownWritesOf(43);
@@ -236,7 +237,7 @@ describe('report runner', () => {
       rows = [{ id: 5, reportCustomer: { id: 1 }, reportHouse: { id: 8 } }];
       await vi.advanceTimersByTimeAsync(UNKNOWN_RECHECK_MS);
       expect(toastTexts()).not.toContain('【报备提交成功】客户【**】项目【比亚迪汉EV】');
-      rows = [...rows, { id: 6, reportCustomer: { id: 1 }, reportHouse: { id: 7 } }];
+      rows = [...rows, { id: 6, reportCustomer: { id: 1 }, reportHouse: { id: 7 }, reportState: 'submitReport', submitReportTime: formatEpochMillis(Date.now(), 'yyyy-MM-dd HH:mm:ss') }];
       await vi.advanceTimersByTimeAsync(2 * UNKNOWN_RECHECK_MS);
       expect(toastTexts()).toContain('【报备提交成功】客户【**】项目【比亚迪汉EV】');
     } finally {

@@ -8,7 +8,8 @@
  * those steps again, so a second submission never creates a report twice.
  *
  * A creation without an answer is on the write runner's journal (by line, product and customer)
- * until a read of the customer's 报备次数 or a later answer tells: the customer's row shows a mark, a
+ * until a read of the line's records (a report of the customer at the product made since the send)
+ * or a later answer tells: the customer's row shows a mark, a
  * new submission of it asks first, and the backend's "客户已报备" (205) then settles that report as
  * made. Settled, the broker is told the report's success line (the name masked), or
  * "报备未成功，可重新提交"; the 205 shows its own result line. It is kept for the broker across a relaunch, as every kept write is.
@@ -16,11 +17,11 @@
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import type { Id } from '@/api/shapes';
 import { SAME_INTENT_TITLE, WriteRunner } from '@/common/write/writeRunner';
-import { isIntentUnknown } from '@/common/write/writeJournal';
+import { isIntentUnknown, journalHash } from '@/common/write/writeJournal';
 import { useUnknownMark } from '@/common/write/unknownMarks';
 import type { WriteEnd } from '@/common/write/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
-import { REPORT_CHECK, REPORT_RECORDS_MARK, reportBooked, reportCustomerScope } from './reportCheck';
+import { keptReportArgs, REPORT_CHECK, REPORT_RECORDS_MARK, reportBooked, reportCustomerScope } from './reportCheck';
 import type { ReportProductLine } from './reportLines';
 import { reportResultLine, type ReportOutcome } from './resultLines';
 import { textOf, type Rec } from './reportTexts';
@@ -99,11 +100,11 @@ export class ReportRunner {
     const { line } = run;
     const customerId = textOf(entry.customer['id']);
     const name = textOf(entry.customer['name']);
-    // the customer's report is searched by the last four digits of the number (the backend matches
-    // a search against them), which keep no part of the name on the device
+    // this launch searches the customer's report by the last four digits of the number (the backend
+    // matches a search against them); what is kept holds none of them, nor the customer's id in clear
     const digits = textOf(entry.customer['contact']).trim().slice(-4);
     const search = /^\d{4}$/.test(digits) ? digits : '';
-    const args = { line: line.index, productId: textOf(entry.productId), customerId, search };
+    const args = { line: line.index, productId: textOf(entry.productId), customer: journalHash(customerId), sentAt: Date.now(), search };
     const out = await this.writer.run({
       send,
       failureText: '',
@@ -121,7 +122,7 @@ export class ReportRunner {
         scope: reportCustomerScope(customerId),
         alsoIn: [REPORT_RECORDS_MARK],
         check: () => reportBooked(args),
-        keep: { check: REPORT_CHECK, args },
+        keep: { check: REPORT_CHECK, args: keptReportArgs(args) },
       },
     });
     return out.kind === 'unknown' || out.kind === 'notSent' ? 'unknown' : out;

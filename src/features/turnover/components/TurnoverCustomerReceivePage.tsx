@@ -18,9 +18,11 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { maskMiddleFour } from '@/common/text/masks';
 import { showShareTypeSheet } from '@/common/links/menuDispatcher';
-import { showInfoToast } from '@/common/overlay/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useViewModel } from '@/common/watch/ViewModelProvider';
-import { CustomerFilterModel, customerWrite, recordText, runCustomerWrite } from '@/features/customer';
+import { CustomerFilterModel, customerRowMark, customerRowWrite, customerWrite, recordText } from '@/features/customer';
+import { useBookedReread } from '@/common/write/unknownMarks';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { flowActions, flowQuery, flowTypeText, INFLOW_TAB, isTurnedOverAgain, OUTFLOW_TAB, type FlowActionKey } from '@/features/turnover/model/flowCustomers';
 import { dateTimeText, fieldText } from '@/features/turnover/model/turnoverList';
@@ -63,8 +65,19 @@ export function TurnoverCustomerReceivePage({ tab }: { tab: number }) {
     [filter, list, tab],
   );
 
+  // a turnover found booked by a later read (after a relaunch too): the list is read again
+  useBookedReread(() => list.items.map((row) => customerRowMark(row['id'])), () => list.requery());
+
   const turnOver = async (row: Row) => {
-    const out = await runCustomerWrite(writer, customerWrite(() => postCustomerTurnover({ customerId: row['id'] as number }), '出错了，请稍后再试!'));
+    const failureText = '出错了，请稍后再试!';
+    // without an answer the customer's turnover records tell; the row keeps the mark meanwhile
+    const { unknown, prepare } = customerRowWrite('turnover', row['id'], recordText(row['name']), { list: 'flow' });
+    const out = await writer.run({
+      ...customerWrite(() => postCustomerTurnover({ customerId: row['id'] as number }), failureText),
+      prepare: async () => (await prepare!()) || (showErrorToast(failureText), false),
+      unknown,
+      done: (end) => void (end.kind === 'settled' && showInfoToast(unknown.doneText)),
+    });
     if (out.kind !== 'accepted') return;
     // a changed row is a new record, so that its memoised card draws again
     list.safeSetState(() => {
@@ -173,6 +186,8 @@ export const FlowCustomerCard = memo(function FlowCustomerCard({
           )}
         </div>
       </SwipeAction>
+      {/* a turnover of this customer without an answer */}
+      <UnknownResultMark scope={customerRowMark(row['id'])} />
     </div>
   );
 });

@@ -150,12 +150,15 @@ export const withdrawalFigures = (changeLogId: unknown, sent: WithdrawalSent, am
 
 /**
  * How many of a commission row's withdrawal records hold what a withdrawal sends (another amount
- * or way is another withdrawal's); null when they cannot be read.
+ * or way is another withdrawal's); null when they cannot be read, or when a record that gives no
+ * value of a field sent holds the others (it may be this withdrawal or not: the count cannot tell).
  */
 export async function withdrawalRecordCount(changeLogId: string | number, sent: WithdrawalSent): Promise<number | null> {
   const body = await getWithdrawalListByChangeLogId(changeLogId).catch(() => null);
   const list = body?.['withdrawalList'];
-  return Array.isArray(list) ? list.filter((r) => asMap(r) !== undefined && recordHolds(r as Json, sent) !== false).length : null;
+  if (!Array.isArray(list)) return null;
+  const held = list.map((r) => (asMap(r) === undefined ? false : recordHolds(r as Json, sent)));
+  return held.includes(null) ? null : held.filter((h) => h === true).length;
 }
 
 /** What a row's withdrawal whose result is unknown is checked by, also after a relaunch: the row, what it sent and its records of that before it went. */

@@ -25,11 +25,14 @@ interface AccountSeen {
 export const seenOf = (v: Record<string, unknown>): AccountSeen => ({ hidden: hiddenAccount(text(v['account'])), name: text(v['name']), bankName: text(v['bankName']), openingBank: text(v['openingBank']) });
 export const sameSeen = (a: AccountSeen, b: AccountSeen) => a.hidden === b.hidden && a.name === b.name && a.bankName === b.bankName && a.openingBank === b.openingBank;
 
-/** What of a sent account is kept on the device: the holder's name only hashed (`journalHash`). */
-export const keptSeen = (seen: AccountSeen): AccountSeen => ({ ...seen, name: journalHash(seen.name) });
+/** What of a sent account is kept on the device: its hidden number and the holder's name only hashed (`journalHash`). */
+export const keptSeen = (seen: AccountSeen): AccountSeen => ({ ...seen, hidden: journalHash(seen.hidden), name: journalHash(seen.name) });
 
-/** Whether the account as read is the one kept: by its hashed name (or the name itself, as an earlier client kept it). */
-const keptIs = (stored: AccountSeen, kept: AccountSeen) => sameSeen({ ...stored, name: kept.name }, kept) && (journalHash(stored.name) === kept.name || stored.name === kept.name);
+/** Whether a value read is the one kept: by its hash (or the value itself, as an earlier client kept it). */
+const keptValue = (read: string, kept: string) => journalHash(read) === kept || read === kept;
+
+/** Whether the account as read is the one kept: by its hidden number and name hashed. */
+const keptIs = (stored: AccountSeen, kept: AccountSeen) => sameSeen({ ...stored, hidden: kept.hidden, name: kept.name }, kept) && keptValue(stored.hidden, kept.hidden) && keptValue(stored.name, kept.name);
 
 /** What a save whose result is unknown is checked by after a relaunch: the way, the account as sent (hidden, the name hashed), and whether it differs from the one it replaced. */
 interface PayoutCheckArgs extends AccountSeen {

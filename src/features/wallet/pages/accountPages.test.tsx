@@ -260,11 +260,10 @@ describe('payout account saves without a clear answer', () => {
     fillBankCard('6222021234567890');
     fireEvent.click(screen.getByText('确认'));
     await screen.findByText('收款方式保存结果未知，请在我的 → 收款方式中查看', { selector: '[data-testid="unknown-result-mark"] *' });
-    // kept on the device for a relaunch, the card number only by its last four digits, the holder's name hashed
+    // kept on the device for a relaunch with no digit of the card number, the holder's name hashed
     const kept = Object.entries(localStorage).filter(([key]) => key.includes('unknownWrites:'));
     expect(kept).toHaveLength(1);
-    expect(kept[0][1]).toContain('****7890');
-    expect(JSON.stringify(localStorage)).not.toContain('6222021234567890');
+    expect(JSON.stringify(localStorage)).not.toMatch(/6222021234567890|\*7890/);
     expect(JSON.stringify(localStorage)).not.toContain('张三');
     // once the account has been read again the form is free: the same account asks before it goes
     await screen.findByRole('button', { name: '查询结果' });
