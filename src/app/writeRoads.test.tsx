@@ -1,0 +1,136 @@
+/**
+ * Every write that may double, driven as the browser meets it (src/test/writeHarness.tsx): from its
+ * screen, on the demo backend's own handlers, on a virtual clock; booked late with the app relaunched
+ * between, refused late, and beside another write of its kind.
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, vi } from 'vitest';
+import { writeCases, type Harness, type WriteRow } from '@/test/writeHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+import { tap } from '@/test/dialogHarness';
+
+preloadScreens('AddMonthlyTargetPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage');
+
+const click = async (el: Element) => act(async () => void fireEvent.click(el));
+/** The form closed, as its done path closes it: the screen under it is on show. */
+const formClosed = (h: Harness) => expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
+
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+
+/** 新增当月目标 with a performance target of `amount`. */
+const target = (amount: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('AddMonthlyTargetPage', { otherInfo: null });
+    fireEvent.change(await screen.findByLabelText('业绩目标：'), { target: { value: amount } });
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '新增' }));
+    await click(await screen.findByRole('button', { name: '确认' }));
+  },
+});
+
+/** A form over the list that opened it, closed as its done path closes it: the list on show. */
+const backOn = (route: string) => (h: Harness) => expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', route]);
+const type = (placeholder: string, value: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+
+/** A comment of `text` on a post with 41 comments. */
+const comment = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('ForumArticleDetailPage', { id: 5001, title: '带看前一天一定要和案场确认', commentNumber: 41 });
+    await waitFor(() => expect(screen.getAllByTestId('comment-row').length).toBe(20));
+  },
+  decide: async () => {
+    await tap('写评论...');
+    const panel = await screen.findByTestId('comment-panel');
+    fireEvent.change(within(panel).getByRole('textbox'), { target: { value: text } });
+    await tap('发表');
+  },
+});
+
+/** A new delivery address for `name`, from the broker's address list. */
+const address = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('DeliveryAddressListPage');
+    await screen.findAllByTestId('address-card');
+    await click(screen.getByText('新增'));
+    await screen.findByText('添加');
+    type('请输入姓名', name);
+    type('请输入电话', '13709183366');
+    type('请输入地址', '西安市长安区');
+  },
+  decide: () => click(screen.getByText('添加')),
+});
+
+/** 发起配盘 for the customer 王建国 with a budget of `budget`. */
+const matching = (budget: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('MatchingRequestPage', { presetCustomer: { id: 3001, name: '王建国', contact: '13912345678' } });
+    await screen.findByText('提交');
+    await click(within(screen.getByRole('group', { name: '预算' })).getByText('自定义'));
+    fireEvent.change(document.querySelector('input[name="budget"]')!, { target: { value: budget } });
+    fireEvent.change(document.querySelector('textarea[name="area"]')!, { target: { value: '高新区' } });
+    await tap('三室');
+    await tap('改善');
+    await tap('3个月内');
+  },
+  decide: () => click(screen.getByText('提交')),
+});
+
+const ROWS: Record<string, WriteRow> = {
+  个人目标: {
+    ...target('8000'),
+    write: { method: 'POST', path: 'hkTarget' },
+    told: ['新增目标成功'],
+    notBooked: '新增目标未成功，可重新提交',
+    leaves: formClosed,
+    another: target('9000'),
+  },
+  评论: {
+    ...comment('同意，案场要提前约'),
+    write: { method: 'POST', path: 'forumInfoComment' },
+    // the done answer tells nothing: the comment shows and is counted
+    told: [],
+    notBooked: '评论未成功，可重新发表',
+    leaves: () => expect(screen.getByTestId('comment-count').textContent).toBe('42'),
+    another: comment('周末看房的人多'),
+  },
+  催款提醒: {
+    open: async (h) => {
+      await h.openOver('CollectionReminderListPage', { marketExpertsId: '31', reportId: '8801' });
+      await screen.findAllByTestId('reminder-card');
+      await click(screen.getByText('新增'));
+      await waitFor(() => expect(h.nav.top?.name).toBe('AddCollectionReminderPage'));
+      type('请输入催款说明', '网签已完成');
+    },
+    decide: () => click(screen.getByRole('button', { name: '提交' })),
+    write: { method: 'POST', path: 'marketExpertsClearingReminder' },
+    told: ['新增成功'],
+    notBooked: '催款记录未新增，可重新提交',
+    leaves: backOn('CollectionReminderListPage'),
+  },
+  收货地址: {
+    ...address('王磊'),
+    write: { method: 'POST', path: 'userDeliveryAddress' },
+    told: ['新增成功'],
+    notBooked: '地址未保存，可重新提交',
+    leaves: async (h) => {
+      backOn('DeliveryAddressListPage')(h);
+      await screen.findByText('王磊');
+    },
+    another: address('赵敏'),
+  },
+  发起配盘: {
+    ...matching('500万'),
+    write: { method: 'POST', path: 'cooperationDemandInfo' },
+    told: ['新增成功'],
+    notBooked: '新增配盘需求未成功，可重新提交',
+    leaves: formClosed,
+    another: matching('800万'),
+  },
+};
+
+describe('every write as the browser meets it', () => {
+  writeCases(ROWS);
+});
