@@ -8,8 +8,10 @@ import { beforeEach, describe, expect, vi } from 'vitest';
 import { writeCases, type Harness, type WriteRow } from '@/test/writeHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import { tap } from '@/test/dialogHarness';
+import { settle } from '@/test/appHarness';
+import { uploadsPickingPhotos } from '@/test/uploadHarness';
 
-preloadScreens('AddMonthlyTargetPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage');
+preloadScreens('AddMonthlyTargetPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage');
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -78,6 +80,25 @@ const matching = (budget: string): Pick<WriteRow, 'open' | 'decide'> => ({
   decide: () => click(screen.getByText('提交')),
 });
 
+/** A photo picked from the album into the upload control `index` of the page, uploaded. */
+async function pickPhoto(index = 0, upload = true): Promise<void> {
+  uploadsPickingPhotos(new File([new Uint8Array([137, 80, 78, 71])], `photo${index}.png`, { type: 'image/png' }));
+  await click((await screen.findAllByRole('button', { name: '上传图片' }))[index]);
+  await tap('相册');
+  await settle();
+  if (upload) await waitFor(() => expect(screen.queryAllByText(/等待上传|进度/)).toHaveLength(0));
+}
+
+/** A revisit record of the report `reportId` with the summary `summary`. */
+const revisit = (summary: string, reportId = 8801): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('RevisitRecordFormPage', { reportId });
+    await pickPhoto();
+    type('请填写总结备注', summary);
+  },
+  decide: () => click(screen.getByText('点击提交')),
+});
+
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
     ...target('8000'),
@@ -128,6 +149,27 @@ const ROWS: Record<string, WriteRow> = {
     notBooked: '新增配盘需求未成功，可重新提交',
     leaves: formClosed,
     another: matching('800万'),
+  },
+  复访记录: {
+    ...revisit('客户周日复看'),
+    write: { method: 'POST', path: 'takeLookRecord' },
+    told: ['添加成功'],
+    notBooked: '复访记录添加未成功，可重新提交',
+    leaves: formClosed,
+    // another report's: a second record of the same report is the same intent, which asks first
+    another: revisit('客户带家人再看', 8802),
+  },
+  发布实勘: {
+    open: async (h) => {
+      await h.openOver('PublishFieldCheckPage', { id: 301, keeperId: 10012 });
+      // the photos upload as the field check goes
+      await pickPhoto(0, false);
+    },
+    decide: () => click(screen.getByText('提交')),
+    write: { method: 'POST', path: 'fieldCheckSubmit' },
+    told: ['提交成功'],
+    notBooked: '发布实勘未成功，可重新发布',
+    leaves: formClosed,
   },
 };
 

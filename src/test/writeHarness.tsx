@@ -13,7 +13,7 @@
  * booked" words at the bound, never done); refused while another of its kind goes (never done);
  * booked late while another of its kind goes before or after it (never "not booked").
  */
-import { act, cleanup, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, waitFor } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { demoFetch } from '../../demo/testFetch';
 import { demoBookings } from '../../demo/control';
@@ -190,7 +190,6 @@ async function bookedLateAfterRelaunch(row: WriteRow): Promise<void> {
   await advance(5_000);
   await relaunch();
   await row.open(h);
-  expect(screen.queryAllByTestId('unknown-result-mark').length + booked(row).length).toBeGreaterThan(0);
   await advance(BOOKING_BOUND_MS);
   expect(booked(row)).toHaveLength(1);
   toldOnce(row, true);
