@@ -10,8 +10,9 @@ import { preloadScreens } from '@/test/lazyScreens';
 import { tap } from '@/test/dialogHarness';
 import { settle } from '@/test/appHarness';
 import { uploadsPickingPhotos } from '@/test/uploadHarness';
+import { setStoredWalletId } from '@/net/preferences';
 
-preloadScreens('AddMonthlyTargetPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage');
+preloadScreens('AddMonthlyTargetPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage');
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -99,6 +100,21 @@ const revisit = (summary: string, reportId = 8801): Pick<WriteRow, 'open' | 'dec
   decide: () => click(screen.getByText('点击提交')),
 });
 
+/** 转账 of `amount` 贡献值 to `receiver`, from the wallet's balance, the wallet password typed in its dialog. */
+const transfer = (amount: string, receiver: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await setStoredWalletId('5001');
+    await h.openOver('PointsTransferPage', { rewardNumber: 1286.456, totalRewardNumber: 3520.5 });
+    fireEvent.change(await screen.findByPlaceholderText('请输入转账金额'), { target: { value: amount } });
+    type('请输入此笔转账的接收用户名', receiver);
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '转账' }));
+    fireEvent.change((await screen.findAllByLabelText('钱包密码')).at(-1)!, { target: { value: '123456' } });
+    await click(within(screen.getAllByTestId('wallet-password-dialog').at(-1)!).getByRole('button', { name: '确认' }));
+  },
+});
+
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
     ...target('8000'),
@@ -159,6 +175,14 @@ const ROWS: Record<string, WriteRow> = {
     // another report's: a second record of the same report is the same intent, which asks first
     another: revisit('客户带家人再看', 8802),
   },
+  转账: {
+    ...transfer('1', '13800000001'),
+    write: { method: 'POST', path: 'transfer' },
+    told: ['转账成功', '转账已成功'],
+    notBooked: '转账未成功，可重新提交',
+    leaves: formClosed,
+    another: transfer('1', '13800000005'),
+  },
   发布实勘: {
     open: async (h) => {
       await h.openOver('PublishFieldCheckPage', { id: 301, keeperId: 10012 });
@@ -173,6 +197,15 @@ const ROWS: Record<string, WriteRow> = {
   },
 };
 
+/**
+ * The cases that fail until the journal settles a shared figure jointly: a transfer booked late while
+ * another (to another receiver) went unanswered and was refused is read through the later one's
+ * send, and the refused one is told "转账成功" (its next send then asks "上次提交已成功").
+ */
+const FAILING = {
+  转账: ['booked late while another of its kind goes'],
+} as const;
+
 describe('every write as the browser meets it', () => {
-  writeCases(ROWS);
+  writeCases(ROWS, FAILING);
 });

@@ -13,12 +13,13 @@
  * booked" words at the bound, never done); refused while another of its kind goes (never done);
  * booked late while another of its kind goes before or after it (never "not booked").
  */
-import { act, cleanup, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { demoFetch } from '../../demo/testFetch';
 import { demoBookings } from '../../demo/control';
 import { provideAppState, resetAppStateForTest } from '@/session/appState';
 import { BOOKING_BOUND_MS, followUnknownWritesOf } from '@/common/write/writeJournal';
+import { BOOKED_INTENT_TITLE } from '@/common/write/writeRunner';
 import { freshBrokerOnDemo, openOverBase, settle } from './appHarness';
 import { shownToasts } from './toastLog';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -134,13 +135,10 @@ async function sendLost(row: WriteRow, road: WriteRoad, h: Harness, demo: Return
   await waitFor(() => expect(shownToasts().slice(before).some((t) => t.includes('结果未知'))).toBe(true));
 }
 
-/** Sends another write of the row's kind from its screen, answered at once. */
-async function sendAnother(row: WriteRow, h: Harness): Promise<void> {
-  const bookedBefore = booked(row).length;
+/** Sends another write of the row's kind from its screen, its answer lost too: the demo books it `bookAt` ms later, or never. */
+async function sendAnother(row: WriteRow, h: Harness, demo: ReturnType<typeof demoLosingNext>, bookAt: number | null): Promise<void> {
   await row.another!.open(h);
-  await row.another!.decide(h);
-  await waitFor(() => expect(booked(row).length).toBe(bookedBefore + 1));
-  await settle();
+  await sendLost(row, row.another!, h, demo, bookAt);
 }
 
 /**
@@ -207,23 +205,40 @@ async function refusedLate(row: WriteRow): Promise<void> {
   expect(booked(row)).toHaveLength(0);
 }
 
-async function refusedBesideAnother(row: WriteRow): Promise<void> {
-  const { h, demo } = await freshCase(row);
-  await row.open(h);
-  await sendLost(row, row, h, demo, null);
-  await sendAnother(row, h);
-  await advance(BOOKING_BOUND_MS + 5_000);
-  // the other one's done is told once; the refused one never
-  expect(toldDone(row)).toBeLessThanOrEqual(1);
-  expect(booked(row)).toHaveLength(1);
+/**
+ * Whether the same intent, sent again from its screen, asks "上次提交已成功" first: a read settled it
+ * as booked (the question is then cancelled, nothing goes). One that was settled as not booked goes.
+ */
+async function askedAsBooked(road: WriteRoad, h: Harness): Promise<boolean> {
+  await road.open(h);
+  await road.decide(h);
+  await settle();
+  const dialog = screen.queryAllByRole('dialog', { name: BOOKED_INTENT_TITLE }).at(-1);
+  if (dialog) await act(async () => void fireEvent.click(within(dialog).getByRole('button', { name: '取消' })));
+  return dialog !== undefined;
 }
 
-async function bookedLateBesideAnother(row: WriteRow): Promise<void> {
+/** Two writes of the row's kind, each unanswered, the first booked late (or not) and the other the other way. */
+async function twoUnanswered(row: WriteRow, firstBooked: boolean): Promise<void> {
   const { h, demo } = await freshCase(row);
   await row.open(h);
-  await sendLost(row, row, h, demo, BOOKED_LATE_MS);
-  await sendAnother(row, h);
-  await advance(BOOKING_BOUND_MS + 5_000);
-  expect(booked(row)).toHaveLength(2);
-  expect(shownToasts()).not.toContain(row.notBooked);
+  await sendLost(row, row, h, demo, firstBooked ? BOOKED_LATE_MS : null);
+  // the other one goes 20 s later, while the first is unanswered
+  await advance(20_000);
+  await sendAnother(row, h, demo, firstBooked ? null : BOOKED_LATE_MS);
+  await advance(BOOKING_BOUND_MS + 30_000);
+  expect(booked(row)).toHaveLength(1);
+  // one done told at most: the booked one's
+  expect(toldDone(row)).toBeLessThanOrEqual(1);
+  // the booked one is taken as booked, the other not (told "not booked" or "无法确认", never done)
+  const [bookedRoad, refusedRoad] = firstBooked ? [row, row.another!] : [row.another!, row];
+  expect(await askedAsBooked(refusedRoad, h)).toBe(false);
+  demo.lose(row.write, null);
+  expect(await askedAsBooked(bookedRoad, h)).toBe(true);
 }
+
+/** Refused while another of its kind goes (booked late): never done. */
+const refusedBesideAnother = (row: WriteRow) => twoUnanswered(row, false);
+
+/** Booked late while another of its kind goes (refused): never "not booked". */
+const bookedLateBesideAnother = (row: WriteRow) => twoUnanswered(row, true);
