@@ -4,8 +4,10 @@
  * between, refused late, and beside another write of its kind.
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { writeCases, type Harness, type WriteRow } from '@/test/writeHarness';
+import { uncoveredSites, writeSites } from '@/test/writeSites';
+import { clientProgram } from '@/test/sourceProgram';
 import { preloadScreens } from '@/test/lazyScreens';
 import { tap } from '@/test/dialogHarness';
 import { settle } from '@/test/appHarness';
@@ -117,6 +119,7 @@ const transfer = (amount: string, receiver: string): Pick<WriteRow, 'open' | 'de
 
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
+    sites: ['features/performance/pages/AddMonthlyTargetPage.tsx postHkTarget'],
     ...target('8000'),
     write: { method: 'POST', path: 'hkTarget' },
     told: ['新增目标成功'],
@@ -125,6 +128,7 @@ const ROWS: Record<string, WriteRow> = {
     another: target('9000'),
   },
   评论: {
+    sites: ['features/forum/model/comments.ts'],
     ...comment('同意，案场要提前约'),
     write: { method: 'POST', path: 'forumInfoComment' },
     // the done answer tells nothing: the comment shows and is counted
@@ -134,6 +138,7 @@ const ROWS: Record<string, WriteRow> = {
     another: comment('周末看房的人多'),
   },
   催款提醒: {
+    sites: ['features/report/pages/AddCollectionReminderPage.tsx postMarketExpertsClearingReminder'],
     open: async (h) => {
       await h.openOver('CollectionReminderListPage', { marketExpertsId: '31', reportId: '8801' });
       await screen.findAllByTestId('reminder-card');
@@ -148,6 +153,7 @@ const ROWS: Record<string, WriteRow> = {
     leaves: backOn('CollectionReminderListPage'),
   },
   收货地址: {
+    sites: ['features/campaign/pages/DeliveryAddressEditPage.tsx postUserDeliveryAddress putUserDeliveryAddress'],
     ...address('王磊'),
     write: { method: 'POST', path: 'userDeliveryAddress' },
     told: ['新增成功'],
@@ -159,6 +165,7 @@ const ROWS: Record<string, WriteRow> = {
     another: address('赵敏'),
   },
   发起配盘: {
+    sites: ['features/customer/pages/MatchingRequestPage.tsx postCooperationDemandInfo'],
     ...matching('500万'),
     write: { method: 'POST', path: 'cooperationDemandInfo' },
     told: ['新增成功'],
@@ -167,6 +174,7 @@ const ROWS: Record<string, WriteRow> = {
     another: matching('800万'),
   },
   复访记录: {
+    sites: ['features/report/components/useProofSubmit.ts'],
     ...revisit('客户周日复看'),
     write: { method: 'POST', path: 'takeLookRecord' },
     told: ['添加成功'],
@@ -176,6 +184,7 @@ const ROWS: Record<string, WriteRow> = {
     another: revisit('客户带家人再看', 8802),
   },
   转账: {
+    sites: ['features/points/pages/PointsTransferPage.tsx postTransfer'],
     ...transfer('1', '13800000001'),
     write: { method: 'POST', path: 'transfer' },
     told: ['转账成功', '转账已成功'],
@@ -184,6 +193,7 @@ const ROWS: Record<string, WriteRow> = {
     another: transfer('1', '13800000005'),
   },
   发布实勘: {
+    sites: ['features/listingdetail/pages/PublishFieldCheckPage.tsx postFieldCheckSubmit'],
     open: async (h) => {
       await h.openOver('PublishFieldCheckPage', { id: 301, keeperId: 10012 });
       // the photos upload as the field check goes
@@ -208,4 +218,152 @@ const FAILING = {
 
 describe('every write as the browser meets it', () => {
   writeCases(ROWS, FAILING);
+});
+
+/**
+ * The writes without an unknown side that cannot double: sent twice, the backend holds what one send
+ * leaves (a state set, a record deleted, a value replaced, a follow toggled to what the broker sees),
+ * or refuses the second, or keeps nothing.
+ */
+const CANNOT_DOUBLE = new Map<string, string>([
+  ['app/ChangePasswordPage.tsx postForgotPassword postForgotWalletPassword', 'sets the password to what was typed: a second send leaves the same password'],
+  ['app/ChangePasswordPage.tsx postAliSendSmsCode', 'a verification code: the next one replaces it, nothing is kept'],
+  ['app/LoginPage.tsx postAliSendSmsCode', 'a verification code: the next one replaces it, nothing is kept'],
+  ['app/LoginPage.tsx register', 'one account per phone: the backend refuses a second sign-up of it'],
+  ['app/LoginPage.tsx postForgotPassword', 'sets the password to what was typed'],
+  ['features/activity/pages/MyActivitiesPage.tsx putActivityRegistration', 'sets the registration as confirmed'],
+  ['features/bidding/pages/MyBidsPage.tsx deleteSecondHandHouseBidding', 'a delete: the bid goes once'],
+  ['features/campaign/model/viewingRewards.tsx putBreakThroughTakeTookReward', 'sets the viewing reward as seen'],
+  ['features/customer/components/CoWorkerCustomerCard.tsx', 'binds or unbinds a co-worker customer: the state it sets'],
+  ['features/customer/model/customerWrites.ts', "the customer writes by PUT (category, remark, receive): the state of the record they set"],
+  ['features/customer/pages/CoWorkerListPage.tsx', '绑定 and 解绑: the binding it sets'],
+  ['features/demand/model/houseMatching.ts postCooperationDemandInfoPush', 'sets the demand as pushed'],
+  ['features/demand/model/houseMatching.ts putCooperationDemandInfo', 'a PUT of the demand: the values it sets'],
+  ['features/demand/model/houseMatching.ts postCooperationDemandInfoOk', 'sets the demand as matched'],
+  ['features/expert/pages/SpecialistAccompanyLookListPage.tsx postSpecialistAccompanyLookBanding', 'binds the viewing to the specialist: the state it sets'],
+  ['features/expert/pages/SpecialistAccompanyLookListPage.tsx postSpecialistAccompanyLookCancel', 'cancels the viewing: a state'],
+  ['features/forum/model/comments.ts deleteForumInfoComment', 'a delete: the comment goes once'],
+  ['features/forum/pages/MyForumPostsPage.tsx', "a post's state (publish, withdraw, delete)"],
+  ['features/home/components/HomeNewHouseCard.tsx postHouseFocus', 'a follow: sets followed or not'],
+  ['features/learning/model/learningItem.ts', 'counts a view of the item: a second count is a second view'],
+  ['features/learning/model/learningItem.ts #2', 'a follow: sets followed or not'],
+  ['features/listingmanage/model/cardActionRunner.ts putHouseRegister', "a PUT of the listing's registration: the values it sets"],
+  ['features/marketexpert/components/PaymentReminderTab.tsx putMarketExpertsClearingReminder', "sets the reminder's reply"],
+  ['features/mine/pages/SettingsPage.tsx postUserFreeze', 'freezes the account: a state'],
+  ['features/newhouse/model/shopToggle.ts', 'a follow: sets followed or not'],
+  ['features/newhouse/pages/HouseTypeListPage.tsx postHouseTypeFocus', 'a follow: sets followed or not'],
+  ['features/partner/components/SelfBuiltCategoryList.tsx deleteHkCategory', 'a delete: the category goes once'],
+  ['features/partner/pages/TeamCategoryMemberListPage.tsx postHkCategoryUser', 'puts members in a category: a member is in it once'],
+  ['features/partner/pages/TeamCategoryMemberListPage.tsx postDeleteByUserIdAndHkCategoryId', 'a delete: the member leaves once'],
+  ['features/points/model/PointsMarketState.ts deletePending', 'withdraws an offer: it goes once'],
+  ['features/profile/pages/CompleteProfilePage.tsx putUpdatePersonalInfoProfile', 'a PUT of the profile: the values it sets'],
+  ['features/profile/pages/EditProfilePage.tsx putUpdatePersonalInfoProfile', 'a PUT of the profile: the values it sets'],
+  ['features/report/model/useAuditSend.ts', "sets an audit's result"],
+  ['features/report/pages/ReportDetailPage.tsx postHkAccompanyLookCancel', 'cancels the accompanied viewing: a state'],
+  ['features/report/pages/ViewingAuditPage.tsx', "sets the viewing's audit as passed"],
+  ['features/team/pages/BrokerArchivePage.tsx postUpdateUserArchives', "sets the broker's archive fields"],
+  ['features/wallet/pages/WalletPasswordSetupPage.tsx postAliSendSmsCode', 'a verification code: the next one replaces it'],
+  ['features/wallet/pages/WeChatCardUploadPage.tsx putUpdatePersonalInfoProfile', 'a PUT of the profile: the values it sets'],
+  ['features/withdrawal/model/cloudPaySigning.ts postUpdateSignStatus', 'sets the signing state'],
+]);
+
+/**
+ * Writes without an unknown side that may double (each send a new record): an unknown side and a
+ * row of the harness are still owed. They leave this list as they get them.
+ */
+const UNKNOWN_SIDE_OWED = new Map<string, string>([
+  ['features/expert/pages/HouseExpertListPage.tsx postHouseRegister', "an expert's rating, a record each send"],
+  ['features/learning/pages/ExamPage.tsx postCreateElectronicContract', 'a contract made for the broker'],
+  ['features/listingdetail/components/reportListing.tsx', "a listing's 举报, a record each send"],
+  ['features/partner/pages/BrokerFollowUpRecordPage.tsx postUserRecord', "a broker's follow-up note, a record each send"],
+  ['features/report/model/reportRunner.ts', "a report's further step, a record each send"],
+  ['features/report/pages/ReportDetailPage.tsx postCustomerServiceEvaluation postMarketExpertsServiceEvaluation', 'a service rating, a record each send'],
+  ['features/report/pages/ViewingProofPage.tsx #2', "a viewing's grade, a record each send"],
+  ['features/rewards/pages/PartTimeTrainingPage.tsx postJzSystemTraining', 'a training sign-up'],
+  ['features/wallet/pages/CooperationAgreementPage.tsx postCooperationAgreementRecord putCooperationAgreementRecord', 'a cooperation agreement record'],
+]);
+
+/** Writes with an unknown side whose rows are still to be written: each leaves this list with its row. */
+const ROWS_TO_COME = new Set([
+  'features/activity/pages/ActivityDetailPage.tsx postActivityRegistration',
+  'features/bidding/model/BidPageState.ts',
+  'features/bidding/model/BidPageState.ts #2',
+  'features/campaign/pages/BreakthroughCampaignPage.tsx',
+  'features/campaign/pages/RedemptionDetailPage.tsx postBreakThroughRedeemRecordBatchSave',
+  'features/customer/components/CoWorkerCustomerCard.tsx postShareCustomer',
+  'features/customer/components/CustomerListTab.tsx',
+  'features/customer/model/customerDetail.ts postCustomerRecord',
+  'features/customer/pages/CustomerEditPage.tsx putCustomer',
+  'features/customer/pages/CustomerEntryPage.tsx postCustomer',
+  'features/customer/pages/QuickAddCustomerPage.tsx postCustomerBasic',
+  'features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord',
+  'features/demand/components/DemandFormParts.tsx',
+  'features/demand/model/demandDetail.ts',
+  'features/demand/model/demandDetail.ts postTakeLookDemandPromptlyComplete',
+  'features/demand/model/houseDemandForm.ts postHouseDemandUpdate',
+  'features/demand/model/houseDemandForm.ts postHouseDemandSave',
+  'features/demand/model/houseDemandForm.ts postHouseDemandRelease',
+  'features/demand/model/houseMatching.ts postCooperationDemandReply',
+  'features/demand/model/myDemandList.ts',
+  'features/demand/model/viewingDemandForm.ts postTakeLookDemandAppointComplete',
+  'features/demand/model/viewingDemandForm.ts postTakeLookDemandSave',
+  'features/demand/model/viewingDemandForm.ts postTakeLookDemandRelease',
+  'features/expert/pages/AccompanyLookProofPage.tsx postSpecialistAccompanyLookComplete',
+  'features/expert/pages/HouseRequestMatchesPage.tsx postHouseRegister',
+  'features/forum/model/likes.ts postForumInfoLike',
+  'features/forum/model/publishing.ts',
+  'features/forum/model/publishing.ts postSubmitForumInfo',
+  'features/gift/pages/GiftConfirmPage.tsx postHomeFurnishingsGiveRecord',
+  'features/learning/pages/ExamPage.tsx putUpdatePersonalInfoExamResult',
+  'features/learning/pages/PartnerAllianceSignUpPage.tsx postPmqRegister',
+  'features/listingdata/components/PublishDynamicForm.tsx',
+  'features/listingform/model/operations.ts',
+  'features/listingmanage/model/cardActionRunner.ts',
+  'features/mine/pages/SettingsPage.tsx postSystemFeedback',
+  'features/newhouse/detail/NewHouseDetailModel.ts postHouseComplaint',
+  'features/newhouse/detail/dynamics.ts postHouseDynamicLike putHouseDynamicLike',
+  'features/partner/model/brokerAgreement.ts postCreateElectronicContract',
+  'features/partner/model/categoryWrites.ts postHkCategory',
+  'features/points/components/PointsOrderConfirmPage.tsx postPending',
+  'features/points/model/PointsMarketState.ts postTransactions',
+  'features/points/pages/ContributionUnlockPage.tsx postUnlockRewardCoin',
+  'features/points/pages/PointsOrderDetailPage.tsx',
+  'features/profile/pages/BrokerCertificationPage.tsx postSaveCertificateData',
+  'features/report/model/reportRunner.ts #2',
+  'features/report/pages/ReportDetailPage.tsx postHouseAccompanyLookRecord',
+  'features/report/pages/ReportDetailPage.tsx postCustomerRecord',
+  'features/report/pages/ViewingProofPage.tsx',
+  'features/rewards/pages/LuckyDrawPage.tsx postDayLuckyDrawApply postWeekLuckyDrawApply',
+  'features/team/components/MemberProfileView.tsx',
+  'features/team/model/memberProfile.ts',
+  'features/wallet/components/PayoutAccountForm.tsx postCollectionWay putCollectionWay',
+  'features/wallet/model/WalletPageState.ts postMiningQiv',
+  'features/wallet/pages/IdCardPhotoPage.tsx putUpdatePersonalInfo',
+  'features/wallet/pages/WalletPasswordSetupPage.tsx postSettingWalletPassword',
+  'features/withdrawal/model/WithdrawalPageState.ts',
+  'features/withdrawal/model/idCard.ts putUpdatePersonalInfoIdCard',
+]);
+
+describe('the write harness covers every write site', () => {
+  const rowSites = new Set(Object.values(ROWS).flatMap((row) => row.sites));
+
+  it('finds a site with an unknown side and no row, one without that may double, and a name that stands for no site', () => {
+    const site = (key: string, unknown: boolean) => ({ key, at: `${key.split(' ')[0]}:1`, unknown });
+    const faults = uncoveredSites(
+      [site('features/a/one.ts postOne', true), site('features/a/two.ts postTwo', true), site('features/a/three.ts deleteThree', false), site('features/a/four.ts postFour', false)],
+      new Set(['features/a/one.ts postOne', 'features/a/gone.ts postGone']),
+      new Map([['features/a/three.ts deleteThree', 'a delete']]),
+    );
+    expect(faults.map((f) => f.split(' → ')[0])).toEqual([
+      'features/a/two.ts:1: a write with an unknown side and no row of the write harness ("features/a/two.ts postTwo")',
+      'features/a/four.ts:1: a write without an unknown side ("features/a/four.ts postFour") that is not on the list of writes that cannot double',
+      '"features/a/gone.ts postGone": named in the harness\'s lists, no write site has that name',
+    ]);
+  });
+
+  it('every write site of the client has its row, or cannot double', () => {
+    const { files, program } = clientProgram();
+    const owed = new Set([...ROWS_TO_COME, ...UNKNOWN_SIDE_OWED.keys()]);
+    expect(uncoveredSites(writeSites(files, program), rowSites, new Map([...CANNOT_DOUBLE, ...UNKNOWN_SIDE_OWED]), owed)).toEqual([]);
+  }, 120_000);
 });

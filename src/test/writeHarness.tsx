@@ -42,6 +42,8 @@ export interface WriteRoad {
 }
 
 export interface WriteRow extends WriteRoad {
+  /** The write sites the row drives (src/test/writeSites.ts names them): the coverage test holds every site to a row. */
+  readonly sites: readonly string[];
   /** Signs in; the demo broker unless told. */
   readonly signIn?: () => Promise<void>;
   readonly write: WriteAt;
