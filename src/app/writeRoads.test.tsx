@@ -13,8 +13,13 @@ import { tap } from '@/test/dialogHarness';
 import { settle } from '@/test/appHarness';
 import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import { setStoredWalletId } from '@/net/preferences';
+import { demoCustomerStore } from '../../demo/handlers/customer';
+import { setDialerFacility } from '@/platform/dialer';
+import { freshClientOnDemo } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { provideAppState } from '@/session/appState';
 
-preloadScreens('AddMonthlyTargetPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage');
+preloadScreens('AddMonthlyTargetPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage');
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -117,6 +122,73 @@ const transfer = (amount: string, receiver: string): Pick<WriteRow, 'open' | 'de
   },
 });
 
+/** 购买 of `quantity` from the first offer of the market, the wallet password typed. */
+const trade = (quantity: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await setStoredWalletId('5001');
+    await h.openOver('PointsMarketPage', { onGoToMine: () => undefined });
+    await waitFor(() => expect(screen.getAllByTestId('pending-row').length).toBe(3));
+  },
+  decide: async () => {
+    await click(within(screen.getAllByTestId('pending-row')[0]).getByRole('button', { name: '购买' }));
+    fireEvent.change((await screen.findAllByLabelText('数量')).at(-1)!, { target: { value: quantity } });
+    await click(within(screen.getAllByTestId('buy-points-sheet').at(-1)!).getByRole('button', { name: '购买' }));
+    fireEvent.change((await screen.findAllByLabelText('钱包密码')).at(-1)!, { target: { value: '123456' } });
+    await click(within(screen.getAllByTestId('wallet-password-dialog').at(-1)!).getByRole('button', { name: '确认' }));
+  },
+});
+
+/** 找房登记 of a request of `houseType`, to be called back (要求电话回复). */
+const houseRequest = (houseType: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    setDialerFacility({ canOpen: async () => true, open: async () => undefined });
+    await h.openOver('HouseRequestMatchesPage', { listingType: '1', totalPrice: '80,100', districtId: '610116', decorate: '', houseType, expertId: '7005', isNewRequest: true, expertContact: '13800000000' });
+    await screen.findByTestId('speed-dial');
+    await settle();
+  },
+  decide: async () => {
+    await click(screen.getByTestId('speed-dial'));
+    await click(screen.getByRole('menuitem', { name: '要求电话回复' }));
+  },
+});
+
+/** A customer's record as the list hands it to the detail. */
+const customerRecord = (id: number) => {
+  const { ownerId: _owner, ...row } = demoCustomerStore().customers.find((c) => c.id === id)!;
+  return structuredClone(row);
+};
+
+/** 添加跟进记录 of `text` on the detail of the customer 3001. */
+const followUp = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('CustomerDetailPage', { customer: customerRecord(3001), entryKind: '2' });
+    await screen.findByText('联系客户');
+    await settle();
+  },
+  decide: async () => {
+    await tap('添加跟进记录');
+    fireEvent.change(await screen.findByRole('textbox', { name: '客户跟进记录' }), { target: { value: text } });
+    await tap('提交');
+  },
+});
+
+/** 解锁 of one tier of 10000 of the unlockable 15000, the pay password typed. */
+const unlock: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    await setStoredWalletId('5001');
+    await h.openOver('ContributionUnlockPage', { notUnlockCanCarryNumber: 15000, rewardNumber: 100 });
+    await screen.findByText('每10000的佣金可解锁3.5%的贡献值');
+    const tier = screen.getByTestId('unlock-tier-10000');
+    await click(within(tier).getByRole('checkbox'));
+    await click(within(tier).getByRole('button', { name: '加' }));
+  },
+  decide: async () => {
+    await click(screen.getByTestId('unlock-confirm'));
+    fireEvent.change((await screen.findAllByLabelText('支付密码')).at(-1)!, { target: { value: '123456' } });
+    await click(within(screen.getAllByTestId('pay-password-sheet').at(-1)!).getByRole('button', { name: '确认' }));
+  },
+};
+
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
     sites: ['features/performance/pages/AddMonthlyTargetPage.tsx postHkTarget'],
@@ -191,6 +263,49 @@ const ROWS: Record<string, WriteRow> = {
     notBooked: '转账未成功，可重新提交',
     leaves: formClosed,
     another: transfer('1', '13800000005'),
+  },
+  购买: {
+    ...trade('2'),
+    sites: ['features/points/model/PointsMarketState.ts postTransactions'],
+    write: { method: 'POST', path: 'transactions' },
+    told: ['下单成功', '交易已成功'],
+    notBooked: '交易未成功，可重新提交',
+    // the order opens: its detail, or the records where the answer does not name it
+    leaves: (h) => expect(['PointsOrderDetailPage', 'PointsOrderRecordsPage']).toContain(h.nav.top?.name),
+    another: trade('1'),
+  },
+  找房登记: {
+    ...houseRequest('三室'),
+    signIn: async () => {
+      freshClientOnDemo({ token: 'demo-token' });
+      freshDialogs();
+      await provideAppState().fillFromPersonalInfo();
+    },
+    sites: ['features/expert/pages/HouseRequestMatchesPage.tsx postHouseRegister'],
+    write: { method: 'POST', path: 'houseRegister' },
+    told: ['登记成功，稍后电话回复', '登记成功'],
+    notBooked: '找房登记未成功，可重新登记',
+    // the matches stay in sight
+    leaves: (h) => expect(h.nav.top?.name).toBe('HouseRequestMatchesPage'),
+    another: houseRequest('两室'),
+  },
+  跟进: {
+    ...followUp('已带看样板间'),
+    sites: ['features/customer/model/customerDetail.ts postCustomerRecord'],
+    write: { method: 'POST', path: 'customerRecord' },
+    told: ['成功', '跟进记录已提交成功'],
+    notBooked: '客户跟进未成功，可重新提交',
+    // the newest follow-up shows on the detail
+    leaves: async () => void (await screen.findByText('已带看样板间')),
+    another: followUp('客户想看二室'),
+  },
+  解锁: {
+    ...unlock,
+    sites: ['features/points/pages/ContributionUnlockPage.tsx postUnlockRewardCoin'],
+    write: { method: 'POST', path: 'unlockRewardCoin' },
+    told: ['解锁成功', '解锁已成功'],
+    notBooked: '解锁未成功，可重新提交',
+    leaves: formClosed,
   },
   发布实勘: {
     sites: ['features/listingdetail/pages/PublishFieldCheckPage.tsx postFieldCheckSubmit'],
@@ -292,7 +407,6 @@ const ROWS_TO_COME = new Set([
   'features/campaign/pages/RedemptionDetailPage.tsx postBreakThroughRedeemRecordBatchSave',
   'features/customer/components/CoWorkerCustomerCard.tsx postShareCustomer',
   'features/customer/components/CustomerListTab.tsx',
-  'features/customer/model/customerDetail.ts postCustomerRecord',
   'features/customer/pages/CustomerEditPage.tsx putCustomer',
   'features/customer/pages/CustomerEntryPage.tsx postCustomer',
   'features/customer/pages/QuickAddCustomerPage.tsx postCustomerBasic',
@@ -309,7 +423,6 @@ const ROWS_TO_COME = new Set([
   'features/demand/model/viewingDemandForm.ts postTakeLookDemandSave',
   'features/demand/model/viewingDemandForm.ts postTakeLookDemandRelease',
   'features/expert/pages/AccompanyLookProofPage.tsx postSpecialistAccompanyLookComplete',
-  'features/expert/pages/HouseRequestMatchesPage.tsx postHouseRegister',
   'features/forum/model/likes.ts postForumInfoLike',
   'features/forum/model/publishing.ts',
   'features/forum/model/publishing.ts postSubmitForumInfo',
@@ -325,8 +438,6 @@ const ROWS_TO_COME = new Set([
   'features/partner/model/brokerAgreement.ts postCreateElectronicContract',
   'features/partner/model/categoryWrites.ts postHkCategory',
   'features/points/components/PointsOrderConfirmPage.tsx postPending',
-  'features/points/model/PointsMarketState.ts postTransactions',
-  'features/points/pages/ContributionUnlockPage.tsx postUnlockRewardCoin',
   'features/points/pages/PointsOrderDetailPage.tsx',
   'features/profile/pages/BrokerCertificationPage.tsx postSaveCertificateData',
   'features/report/model/reportRunner.ts #2',

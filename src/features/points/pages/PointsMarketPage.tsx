@@ -7,6 +7,8 @@ import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { NoDataView } from '@/common/status/NoDataView';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useDoneEffect } from '@/common/write/doneEffect';
+import { TRADE_CHECK } from '@/features/points/model/marketChecks';
 import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
 import { MARKET_MARK, marketReadsAhead, PointsMarketState, type MarketDialogs } from '@/features/points/model/PointsMarketState';
 import { WAY_CODES, twoDecimals, type WayCode } from '@/features/points/model/trading';
@@ -129,6 +131,11 @@ export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => 
   const early = useReadsAtTap<typeof readsAtTap>();
   const [state] = useState(() => new PointsMarketState(screen.navigator, screen, marketDialogs, () => args.onGoToMine?.(), early));
   useWatch(state);
+  // a trade done, or found booked later (after a relaunch too, whichever offer): the order opens as on its answer
+  const traded = useDoneEffect({ shownIn: { scope: MARKET_MARK, check: TRADE_CHECK } }, (done) => state.traded(done));
+  useEffect(() => {
+    state.tradeDone = traded;
+  }, [state, traded]);
   useEffect(() => {
     // a second run of the effect (development checks) starts nothing more
     const timer = setTimeout(() => state.start(), 1);
