@@ -189,6 +189,26 @@ const unlock: Pick<WriteRow, 'open' | 'decide'> = {
   },
 };
 
+/** 挂单: an offer to sell `quantity` 贡献值 at 1.5, paid by 支付宝, the pay password typed. */
+const offer = (quantity: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await setStoredWalletId('5001');
+    await h.openOver('PointsMarketPage', { onGoToMine: () => undefined });
+    await click(await screen.findByRole('tab', { name: '我要卖' }));
+    await waitFor(() => expect(screen.getByTestId('price-range').textContent).toBe('0.5~2CNY'));
+    type('请输入单价', '1.5');
+    type('请输入想要交易的数量', quantity);
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '确认卖出' }));
+    const confirm = await screen.findByTestId('order-confirm');
+    await click(within(confirm).getByText('支付宝'));
+    await click(within(confirm).getByRole('button', { name: '确定' }));
+    fireEvent.change((await screen.findAllByLabelText('支付密码')).at(-1)!, { target: { value: '123456' } });
+    await click(within(screen.getAllByTestId('pay-password-sheet').at(-1)!).getByRole('button', { name: '确认' }));
+  },
+});
+
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
     sites: ['features/performance/pages/AddMonthlyTargetPage.tsx postHkTarget'],
@@ -306,6 +326,19 @@ const ROWS: Record<string, WriteRow> = {
     told: ['解锁成功', '解锁已成功'],
     notBooked: '解锁未成功，可重新提交',
     leaves: formClosed,
+  },
+  挂单: {
+    ...offer('100'),
+    sites: ['features/points/components/PointsOrderConfirmPage.tsx postPending'],
+    write: { method: 'POST', path: 'pending' },
+    // the done answer tells nothing: the confirmation closes and the sell form is emptied
+    told: [],
+    notBooked: '挂单未成功，可重新提交',
+    leaves: async () => {
+      await waitFor(() => expect(screen.queryAllByTestId('order-confirm')).toHaveLength(0));
+      expect((screen.getByPlaceholderText('请输入想要交易的数量') as HTMLInputElement).value).toBe('');
+    },
+    another: offer('200'),
   },
   发布实勘: {
     sites: ['features/listingdetail/pages/PublishFieldCheckPage.tsx postFieldCheckSubmit'],
@@ -437,7 +470,6 @@ const ROWS_TO_COME = new Set([
   'features/newhouse/detail/dynamics.ts postHouseDynamicLike putHouseDynamicLike',
   'features/partner/model/brokerAgreement.ts postCreateElectronicContract',
   'features/partner/model/categoryWrites.ts postHkCategory',
-  'features/points/components/PointsOrderConfirmPage.tsx postPending',
   'features/points/pages/PointsOrderDetailPage.tsx',
   'features/profile/pages/BrokerCertificationPage.tsx postSaveCertificateData',
   'features/report/model/reportRunner.ts #2',

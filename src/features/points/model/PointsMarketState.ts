@@ -362,6 +362,12 @@ export class PointsMarketState extends ChangeNotifier {
     return row['type'] === 'sell' ? row['collectionWay'] : tickedCodes(this.waysChosen);
   }
 
+  /**
+   * The page's done effect of a publish (its screen declares it: the sell form emptied, the list read
+   * again), run by the answer and by an offer found booked later, also after a relaunch.
+   */
+  publishDone: (done: DoneEnd) => void | Promise<void> = () => this.published();
+
   /** What closes the password dialog and the sheet of the trade under way (a done trade closes them). */
   private closeTradeSheet: () => void = () => undefined;
 
