@@ -19,7 +19,7 @@ import { freshClientOnDemo } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { provideAppState } from '@/session/appState';
 
-preloadScreens('AddMonthlyTargetPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage');
+preloadScreens('AddMonthlyTargetPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage');
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -209,6 +209,28 @@ const offer = (quantity: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** 报备 of the customer `customer` at the project 曲江·观山悦, from a new report form; its results closed. */
+const report = (customer: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('ReportFormPage');
+    await click((await screen.findAllByText('报备产品')).at(-1)!);
+    await waitFor(() => expect(h.nav.top?.name).toBe('ReportProductPickerPage'));
+    await click(await screen.findByText('曲江·观山悦'));
+    await waitFor(() => expect(h.nav.top?.name).toBe('ReportFormPage'));
+    await click(screen.getByText('从我的客户中选择'));
+    await waitFor(() => expect(h.nav.top?.name).toBe('ReportCustomerPickerPage'));
+    const picker = () => document.querySelector('[data-route="ReportCustomerPickerPage"]') as HTMLElement;
+    await click(await within(picker()).findByText(customer));
+    await click(within(picker()).getByRole('button', { name: '确定客户' }));
+    await waitFor(() => expect(h.nav.top?.name).toBe('ReportFormPage'));
+  },
+  decide: async () => {
+    await click(screen.getByTestId('report-submit'));
+    await screen.findByTestId('report-results');
+    await tap('确认');
+  },
+});
+
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
     sites: ['features/performance/pages/AddMonthlyTargetPage.tsx postHkTarget'],
@@ -339,6 +361,17 @@ const ROWS: Record<string, WriteRow> = {
       expect((screen.getByPlaceholderText('请输入想要交易的数量') as HTMLInputElement).value).toBe('');
     },
     another: offer('200'),
+  },
+  报备: {
+    ...report('陈静'),
+    sites: ['features/report/model/reportRunner.ts #2'],
+    write: { method: 'POST', path: 'report' },
+    // the done answer tells in the form's results (【报备提交成功】…), a late booking by that line as a toast
+    told: [],
+    notBooked: '报备未成功，可重新提交',
+    leaves: () => expect(screen.queryAllByTestId('report-results')).toHaveLength(0),
+    // beside another report: the demo's other customers at this project are refused by its fixtures (205, 203, 208) or
+    // have a masked number the form does not send, so the row has no second customer yet
   },
   发布实勘: {
     sites: ['features/listingdetail/pages/PublishFieldCheckPage.tsx postFieldCheckSubmit'],
@@ -472,7 +505,6 @@ const ROWS_TO_COME = new Set([
   'features/partner/model/categoryWrites.ts postHkCategory',
   'features/points/pages/PointsOrderDetailPage.tsx',
   'features/profile/pages/BrokerCertificationPage.tsx postSaveCertificateData',
-  'features/report/model/reportRunner.ts #2',
   'features/report/pages/ReportDetailPage.tsx postHouseAccompanyLookRecord',
   'features/report/pages/ReportDetailPage.tsx postCustomerRecord',
   'features/report/pages/ViewingProofPage.tsx',

@@ -232,6 +232,7 @@ async function twoUnanswered(row: WriteRow, firstBooked: boolean): Promise<void>
   expect(booked(row)).toHaveLength(1);
   // one done told at most: the booked one's
   expect(toldDone(row)).toBeLessThanOrEqual(1);
+  expect(shownToasts().filter((t) => t === row.notBooked).length).toBeLessThanOrEqual(1);
   // the booked one is taken as booked, the other not (told "not booked" or "无法确认", never done)
   const [bookedRoad, refusedRoad] = firstBooked ? [row, row.another!] : [row.another!, row];
   expect(await askedAsBooked(refusedRoad, h)).toBe(false);
