@@ -19,7 +19,7 @@ import { freshClientOnDemo } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { provideAppState } from '@/session/appState';
 
-preloadScreens('AddMonthlyTargetPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage');
+preloadScreens('AddMonthlyTargetPage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage');
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -231,6 +231,23 @@ const report = (customer: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** 提现 of `amount` of a commission row to the bank card, the pay password typed. */
+const withdrawal = (amount: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await setStoredWalletId('5141');
+    await h.openOver('WithdrawalPage', { changeLogId: 70008, notWithdrawalSum: 3200, variant: 'personalCommission', onWalletRefresh: () => undefined, onListRefresh: () => undefined, onGoToMine: () => undefined });
+    await screen.findByTestId('withdrawal-page');
+    await settle();
+    type('请输入提现金额', amount);
+    await click(screen.getByRole('radio', { name: '银行卡' }));
+  },
+  decide: async () => {
+    await tap('确定');
+    fireEvent.change(await screen.findByLabelText('支付密码'), { target: { value: '123456' } });
+    await click(screen.getByRole('button', { name: '确认' }));
+  },
+});
+
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
     sites: ['features/performance/pages/AddMonthlyTargetPage.tsx postHkTarget'],
@@ -372,6 +389,20 @@ const ROWS: Record<string, WriteRow> = {
     leaves: () => expect(screen.queryAllByTestId('report-results')).toHaveLength(0),
     // beside another report: the demo's other customers at this project are refused by its fixtures (205, 203, 208) or
     // have a masked number the form does not send, so the row has no second customer yet
+  },
+  提现: {
+    ...withdrawal('100'),
+    signIn: async () => {
+      freshClientOnDemo({ token: 'demo-token-withdrawal' });
+      freshDialogs();
+      await provideAppState().fillFromPersonalInfo({ refresh: true });
+    },
+    sites: ['features/withdrawal/model/WithdrawalPageState.ts'],
+    write: { method: 'POST', path: 'withdrawal' },
+    told: ['提现成功', '提现已成功'],
+    notBooked: '提现未成功，可重新提交',
+    leaves: formClosed,
+    another: withdrawal('200'),
   },
   发布实勘: {
     sites: ['features/listingdetail/pages/PublishFieldCheckPage.tsx postFieldCheckSubmit'],
@@ -515,7 +546,6 @@ const ROWS_TO_COME = new Set([
   'features/wallet/model/WalletPageState.ts postMiningQiv',
   'features/wallet/pages/IdCardPhotoPage.tsx putUpdatePersonalInfo',
   'features/wallet/pages/WalletPasswordSetupPage.tsx postSettingWalletPassword',
-  'features/withdrawal/model/WithdrawalPageState.ts',
   'features/withdrawal/model/idCard.ts putUpdatePersonalInfoIdCard',
 ]);
 
