@@ -100,10 +100,10 @@ export interface ProofUnknown {
   readonly keep: KeptCheck | null;
 }
 
-/** What a proof page holds: the intents its send would have now, and its texts (what a late booking found tells). */
+/** What a proof page holds: the intents its send would have now, and what its done path tells and closes with (a late booking found after a relaunch). */
 export interface ProofPage {
   readonly intents: () => Iterable<string | null | undefined>;
-  readonly texts: ProofTexts;
+  readonly done: Pick<ProofTexts, 'success' | 'position' | 'result'>;
 }
 
 /** A proof without an answer may have gone in: the report detail, read again as the page closes, tells. */
@@ -124,10 +124,10 @@ const PROOF_TEXTS: ProofTexts = { success: '成功', failure: '失败', accepted
 export function useProofSubmit(screen: ScreenHandle, photos?: PhotosWaiting, page?: ProofPage) {
   const writer = useWriteRunner();
   // the texts of the send under way; a proof found booked after a relaunch is told by the page's
-  const sending = useRef<ProofTexts | null>(null);
+  const sending = useRef<ProofPage['done'] | null>(null);
   // done, or found booked later (also after a relaunch, this page opened again for the same record)
   const done = useDoneEffect({ intents: () => page?.intents() ?? [] }, () => {
-    const texts = sending.current ?? page?.texts ?? PROOF_TEXTS;
+    const texts = sending.current ?? page?.done ?? PROOF_TEXTS;
     screen.close(texts.result);
     showInfoToast(texts.success, texts.position ?? 'bottom');
   });

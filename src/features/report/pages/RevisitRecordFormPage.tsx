@@ -9,7 +9,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { imageList, type Rec } from '@/features/report/model/reportDetail';
 import { textOf } from '@/features/report/model/reportTexts';
-import { refusedForPhotos, usePhotosWaiting, useProofSubmit, type ProofTexts } from '@/features/report/components/useProofSubmit';
+import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
 import { revisitIntent, revisitProof } from '@/features/report/model/proofRecord';
 import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
@@ -26,10 +26,8 @@ export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecor
   const [summary, setSummary] = useState(() => textOf(record?.['takeLookSummary']));
   const photos = usePhotosWaiting();
   const reportId = args?.reportId ?? '';
-  const texts: ProofTexts = record
-    ? { success: '编辑成功', failure: '编辑失败', position: 'center', result: true, acceptedStatus: 200, unknown: undefined }
-    : { success: '添加成功', failure: '添加失败', position: 'center', result: true, acceptedStatus: 201, unknown: undefined };
-  const send = useProofSubmit(screen, photos, { intents: () => [revisitIntent(reportId, record?.['id'])], texts });
+  // found booked later (after a relaunch too, this form opened again for the record), it closes as on its answer
+  const send = useProofSubmit(screen, photos, { intents: () => [revisitIntent(reportId, record?.['id'])], done: { success: record ? '编辑成功' : '添加成功', position: 'center', result: true } });
 
   const createRevisitRecord = () => postTakeLookRecord({ reportId: args?.reportId ?? null, takeLookImages: images, takeLookSummary: summary, state: 0 });
   const updateRevisitRecord = (id: Id) => putTakeLookRecordSucceeded(id, { takeLookImages: images, takeLookSummary: summary, state: 0 });
@@ -44,7 +42,12 @@ export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecor
     }
     // the report's revisit records are read again: the one sent shows with its summary and photos
     const unknown = revisitProof(reportId, record?.['id'], summary, images);
-    await send(() => (record ? updateRevisitRecord(record['id'] as Id) : createRevisitRecord()), { ...texts, unknown, action: record ? '复访记录编辑' : '复访记录添加' });
+    await send(
+      () => (record ? updateRevisitRecord(record['id'] as Id) : createRevisitRecord()),
+      record
+        ? { success: '编辑成功', failure: '编辑失败', position: 'center', result: true, acceptedStatus: 200, unknown, action: '复访记录编辑' }
+        : { success: '添加成功', failure: '添加失败', position: 'center', result: true, acceptedStatus: 201, unknown, action: '复访记录添加' },
+    );
   };
 
   return (
