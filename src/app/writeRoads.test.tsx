@@ -15,11 +15,12 @@ import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import { setStoredWalletId } from '@/net/preferences';
 import { demoCustomerStore } from '../../demo/handlers/customer';
 import { setDialerFacility } from '@/platform/dialer';
-import { freshClientOnDemo } from '@/test/appHarness';
+import { freshClientOnDemo, freshPartnerDirectorOnDemo } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { provideAppState } from '@/session/appState';
+import { PARTNER_TOKEN } from '../../demo/handlers/partner';
 
-preloadScreens('AddMonthlyTargetPage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage');
+preloadScreens('AddMonthlyTargetPage', 'ActivityDetailPage', 'LuckyDrawPage', 'TeamCategoryManagePage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage');
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -248,6 +249,39 @@ const withdrawal = (amount: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** 点击报名 of an activity whose registration is open. */
+const activity: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    const record = { id: 62011, name: '直播：五月楼市新政解读', activityName: '直播：五月楼市新政解读', activityDetail: '新政解读', activityStartDate: '2026-05-01 09:00:00', activityEndDate: '2099-05-03 18:00:00', registrationEndDate: '2099-01-01 00:00:00', maxRegistrationNumber: 500 };
+    await h.openOver('ActivityDetailPage', { record });
+    await screen.findByRole('button', { name: '点击报名' });
+  },
+  decide: () => click(screen.getByRole('button', { name: '点击报名' })),
+};
+
+/** 立即报名 of the day's draw. */
+const dailyDraw: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    await h.openOver('LuckyDrawPage');
+    const daily = await screen.findByTestId('daily-draw');
+    await waitFor(() => expect(within(daily).getByRole('button', { name: '立即报名' }).dataset.active).toBe('true'));
+  },
+  decide: () => click(within(screen.getByTestId('daily-draw')).getByRole('button', { name: '立即报名' })),
+};
+
+/** + 添加自建管家分类 of `name`, by the partner director. */
+const category = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('TeamCategoryManagePage', { initialIndex: 0 });
+    await waitFor(() => expect(within(screen.getByTestId('category-list-0')).getAllByTestId('category-row').length).toBeGreaterThan(0));
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '+ 添加自建管家分类' }));
+    fireEvent.change(await screen.findByPlaceholderText('请输入分类名称'), { target: { value: name } });
+    await click(screen.getByRole('button', { name: '确认' }));
+  },
+});
+
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
     sites: ['features/performance/pages/AddMonthlyTargetPage.tsx postHkTarget'],
@@ -404,6 +438,36 @@ const ROWS: Record<string, WriteRow> = {
     leaves: formClosed,
     another: withdrawal('200'),
   },
+  活动报名: {
+    ...activity,
+    sites: ['features/activity/pages/ActivityDetailPage.tsx postActivityRegistration'],
+    write: { method: 'POST', path: 'activityRegistration' },
+    told: ['活动报名成功！'],
+    notBooked: '活动报名未成功，可重新报名',
+    leaves: async () => void (await screen.findByRole('button', { name: '已报名' })),
+  },
+  抽奖报名: {
+    ...dailyDraw,
+    sites: ['features/rewards/pages/LuckyDrawPage.tsx postDayLuckyDrawApply postWeekLuckyDrawApply'],
+    write: { method: 'POST', path: 'dayLuckyDrawApply' },
+    told: ['报名成功', '抽奖报名成功'],
+    notBooked: '抽奖报名未成功，可重新报名',
+    // the draw in sight, no mark left on it
+    leaves: (h) => {
+      expect(h.nav.top?.name).toBe('LuckyDrawPage');
+      expect(screen.queryAllByTestId('unknown-result-mark')).toHaveLength(0);
+    },
+  },
+  自建团队分类: {
+    ...category('新分类'),
+    signIn: async () => freshPartnerDirectorOnDemo(PARTNER_TOKEN),
+    sites: ['features/partner/model/categoryWrites.ts postHkCategory'],
+    write: { method: 'POST', path: 'hkCategory' },
+    told: ['新增成功', '新增分类成功'],
+    notBooked: '新增分类未成功，可重新新增',
+    leaves: async () => void (await within(screen.getByTestId('category-list-0')).findByText('新分类')),
+    another: category('另一分类'),
+  },
   发布实勘: {
     sites: ['features/listingdetail/pages/PublishFieldCheckPage.tsx postFieldCheckSubmit'],
     open: async (h) => {
@@ -498,7 +562,6 @@ const UNKNOWN_SIDE_OWED = new Map<string, string>([
 
 /** Writes with an unknown side whose rows are still to be written: each leaves this list with its row. */
 const ROWS_TO_COME = new Set([
-  'features/activity/pages/ActivityDetailPage.tsx postActivityRegistration',
   'features/bidding/model/BidPageState.ts',
   'features/bidding/model/BidPageState.ts #2',
   'features/campaign/pages/BreakthroughCampaignPage.tsx',
@@ -534,13 +597,11 @@ const ROWS_TO_COME = new Set([
   'features/newhouse/detail/NewHouseDetailModel.ts postHouseComplaint',
   'features/newhouse/detail/dynamics.ts postHouseDynamicLike putHouseDynamicLike',
   'features/partner/model/brokerAgreement.ts postCreateElectronicContract',
-  'features/partner/model/categoryWrites.ts postHkCategory',
   'features/points/pages/PointsOrderDetailPage.tsx',
   'features/profile/pages/BrokerCertificationPage.tsx postSaveCertificateData',
   'features/report/pages/ReportDetailPage.tsx postHouseAccompanyLookRecord',
   'features/report/pages/ReportDetailPage.tsx postCustomerRecord',
   'features/report/pages/ViewingProofPage.tsx',
-  'features/rewards/pages/LuckyDrawPage.tsx postDayLuckyDrawApply postWeekLuckyDrawApply',
   'features/team/components/MemberProfileView.tsx',
   'features/team/model/memberProfile.ts',
   'features/wallet/components/PayoutAccountForm.tsx postCollectionWay putCollectionWay',

@@ -17,7 +17,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from '@testing-libra
 import { expect, it, vi } from 'vitest';
 import { demoFetch } from '../../demo/testFetch';
 import { demoBookings } from '../../demo/control';
-import { provideAppState, resetAppStateForTest } from '@/session/appState';
+import { provideAppState } from '@/session/appState';
 import { BOOKING_BOUND_MS, followUnknownWritesOf } from '@/common/write/writeJournal';
 import { BOOKED_INTENT_TITLE } from '@/common/write/writeRunner';
 import { freshBrokerOnDemo, openOverBase, settle } from './appHarness';
@@ -95,14 +95,13 @@ export async function advance(ms: number): Promise<void> {
 
 /**
  * The app closed and opened again for the same broker: the screens go, the journal in memory is
- * dropped and read back from the broker's store, the session's state is read anew.
+ * dropped and read back from the broker's store (the session stays the broker's).
  */
 async function relaunch(): Promise<void> {
+  const broker = provideAppState().currentUserId || null;
   cleanup();
   await followUnknownWritesOf(null);
-  resetAppStateForTest();
-  await provideAppState().fillFromPersonalInfo();
-  await followUnknownWritesOf(provideAppState().currentUserId || null);
+  await followUnknownWritesOf(broker);
   await settle();
 }
 
