@@ -282,6 +282,16 @@ const category = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** 点赞 of the post 5002, liked by the broker already: the tap takes the like back. */
+const likePost: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    await h.openOver('ForumArticleDetailPage', { id: 5002, title: '二手房议价的三个技巧', content: '正文', isLike: '1', likeNumber: 1001 });
+    await screen.findByRole('button', { name: '点赞' });
+    await settle();
+  },
+  decide: () => click(screen.getByRole('button', { name: '点赞' })),
+};
+
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
     sites: ['features/performance/pages/AddMonthlyTargetPage.tsx postHkTarget'],
@@ -468,6 +478,15 @@ const ROWS: Record<string, WriteRow> = {
     leaves: async () => void (await within(screen.getByTestId('category-list-0')).findByText('新分类')),
     another: category('另一分类'),
   },
+  点赞: {
+    ...likePost,
+    sites: ['features/forum/model/likes.ts postForumInfoLike'],
+    write: { method: 'POST', path: 'forumInfoLike' },
+    // the done answer tells nothing: the post shows it not liked
+    told: [],
+    notBooked: '取消点赞未成功，可重新取消点赞',
+    leaves: async () => await waitFor(() => expect(screen.getByRole('button', { name: '点赞' }).dataset.liked).toBe('false')),
+  },
   发布实勘: {
     sites: ['features/listingdetail/pages/PublishFieldCheckPage.tsx postFieldCheckSubmit'],
     open: async (h) => {
@@ -584,7 +603,6 @@ const ROWS_TO_COME = new Set([
   'features/demand/model/viewingDemandForm.ts postTakeLookDemandSave',
   'features/demand/model/viewingDemandForm.ts postTakeLookDemandRelease',
   'features/expert/pages/AccompanyLookProofPage.tsx postSpecialistAccompanyLookComplete',
-  'features/forum/model/likes.ts postForumInfoLike',
   'features/forum/model/publishing.ts',
   'features/forum/model/publishing.ts postSubmitForumInfo',
   'features/gift/pages/GiftConfirmPage.tsx postHomeFurnishingsGiveRecord',
