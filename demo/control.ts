@@ -69,3 +69,8 @@ export function answerControl(method: string, name: string, query: URLSearchPara
   }
   return null;
 }
+
+/** The writes the demo has booked, the oldest first (unit tests read them as browser tests read `bookings`). */
+export function demoBookings(): readonly DemoBooking[] {
+  return bookings;
+}

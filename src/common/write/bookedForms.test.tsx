@@ -6,6 +6,8 @@ import type { ScreenHandle } from '@/navigation/NavigatorView';
 import { type Write, WriteRunner } from './writeRunner';
 import { followUnknownWritesOf, resetUnknownWritesForTest } from './writeJournal';
 import { unknownMarkOf, useClosedOnBooked } from './unknownMarks';
+import { useDoneEffect, type DoneOf } from './doneEffect';
+import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { registerUnknownCheck, type UnknownCheck } from './keptCheckRegistry';
 
 // the form's screen: on show unless a test covers it
@@ -18,7 +20,7 @@ let booked: UnknownCheck = null;
 registerUnknownCheck('test.formSave', () => booked);
 
 /** A form's save left unknown: `owner` is the form that sent it (none: the runner's screen is gone). */
-function save(owner?: { mounted: boolean; shown?: boolean }, done = vi.fn()) {
+function save(owner?: { mounted: boolean; shown?: boolean }, done: Write['done'] = vi.fn()) {
   const write: Write = {
     send: () => httpPost('address', { name: '张三' }),
     failureText: '保存失败',
@@ -79,6 +81,42 @@ describe('a form closes when its write is found booked later', () => {
     await unknownMarkOf('address')!.check();
     expect(sent.done).toHaveBeenCalledWith({ kind: 'settled' });
     expect(screen.close).not.toHaveBeenCalled();
+    unmount();
+  });
+});
+
+const toasts = () => [currentToast(), ...queuedToasts()].filter((t) => t !== null).map((t) => t.text);
+
+describe("a write's done effect declared once", () => {
+  it.each<[string, DoneOf, boolean, boolean]>([
+    // [case, what the screen on show declares its effect for, on show, the effect runs in place of the done text]
+    ['the form opened again after a relaunch on the same values', { intents: () => [INTENT] }, true, true],
+    ['the page of the record, for every write of its kept check shown there', { shownIn: { scope: 'address', check: 'test.formSave' } }, true, true],
+    ['a form holding other values', { intents: () => ['addressSave:new:{"name":"李四"}'] }, true, false],
+    ['writes of another check shown at the same place', { shownIn: { scope: 'address', check: 'test.other' } }, true, false],
+    ['covered by another screen', { intents: () => [INTENT] }, false, false],
+  ])('booked after a relaunch, %s', async (_, of, shown, runs) => {
+    expect(await save().run()).toEqual({ kind: 'unknown' });
+    await relaunch();
+    screen.shown = shown;
+    const effect = vi.fn();
+    const { unmount } = renderHook(() => useDoneEffect(of, effect));
+    booked = true;
+    await unknownMarkOf('address')!.check();
+    expect(effect.mock.calls).toEqual(runs ? [[{ kind: 'settled' }]] : []);
+    // told once: by the effect, or by the done text where the broker is
+    expect(toasts().includes('地址已新增')).toBe(!runs);
+    unmount();
+  });
+
+  it('the one effect is the write\'s done: in the launch that sent it, a late settle runs it on the sender, once', async () => {
+    const effect = vi.fn();
+    const { result, unmount } = renderHook(() => useDoneEffect({ intents: () => [INTENT] }, effect));
+    expect(await save({ mounted: true, shown: true }, result.current).run()).toEqual({ kind: 'unknown' });
+    booked = true;
+    await unknownMarkOf('address')!.check();
+    expect(effect.mock.calls).toEqual([[{ kind: 'settled' }]]);
+    expect(toasts()).not.toContain('地址已新增');
     unmount();
   });
 });

@@ -184,12 +184,50 @@ export interface BookedWrite {
   readonly places: ReadonlySet<string>;
   /** Its intent (hashed). */
   readonly intent: string;
-  /** Whether the done path of the screen that sent it runs (that screen is on show). */
+  /** The kept check it is read by (its kind of write: a comment, a like), when it is kept. */
+  readonly check: string | undefined;
+  /**
+   * Whether a screen's done effect runs for it: the done path of the screen that sent it (on show),
+   * or the declared done effect of a screen of that intent on show (`DoneScreen`).
+   */
   readonly doneOnSender: boolean;
 }
 
 /** Told of each write a read settles as booked. */
 const bookedListeners = new Set<(booked: BookedWrite) => void>();
+
+/**
+ * A screen on show that does what a done write of its own does (common/write/doneEffect.ts): a
+ * write a read settles as booked whose sender is gone (after a relaunch, or closed since) and that
+ * it `holds` runs its `done` there, in place of the done text.
+ */
+export interface DoneScreen {
+  readonly holds: (booked: Omit<BookedWrite, 'doneOnSender'>) => boolean;
+  readonly onShow: () => boolean;
+  readonly done: (end: DoneEnd) => void | Promise<void>;
+}
+
+/** The screens with a declared done effect, the latest opened last. */
+const doneScreens = new Set<DoneScreen>();
+
+/** Declares a screen's done effect for the writes it holds (until the returned function takes it off). */
+export function onDoneOnScreen(screen: DoneScreen): () => void {
+  doneScreens.add(screen);
+  return () => doneScreens.delete(screen);
+}
+
+/** The done path that runs for a booked write whose sender's does not: the latest screen on show that holds it. */
+function doneOnScreenFor(booked: Omit<BookedWrite, 'doneOnSender'>): DoneScreen['done'] | null {
+  const screens = [...doneScreens].reverse();
+  for (const screen of screens) {
+    try {
+      if (screen.onShow() && screen.holds(booked)) return screen.done;
+    } catch {
+      // a screen that could not tell holds nothing
+    }
+  }
+  return null;
+}
 
 /**
  * A value as the journal keeps it: the MD5 of the value with the signed-in broker's id, so that a
@@ -486,10 +524,13 @@ async function settle(entry: UnknownEntry, booked: boolean | 'unconfirmed'): Pro
   asking.booked(entry.side.key, entry.told);
   forget(entry);
   if (entry.reread) rereadQuietly(entry.reread);
-  const heard: BookedWrite = { places: new Set([entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]), intent: entry.side.key, doneOnSender: Boolean(onScreen) };
+  const which = { places: new Set([entry.side.scopeKey, ...(entry.side.alsoKeys ?? [])]), intent: entry.side.key, check: entry.side.keep?.check };
+  // the sender's done path, else the done effect of a screen of that intent on show, does what a done answer does
+  const done = onScreen ? entry.done : doneOnScreenFor(which);
+  const heard: BookedWrite = { ...which, doneOnSender: done !== null };
   for (const listener of [...bookedListeners]) listener(heard);
   try {
-    if (onScreen) await entry.done!({ kind: 'settled' });
+    if (done) await done({ kind: 'settled' });
     else showSuccessToast(entry.side.doneText);
   } catch {
     // a done path that failed has told its own failure

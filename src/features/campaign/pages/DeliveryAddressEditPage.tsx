@@ -4,7 +4,7 @@ import { postUserDeliveryAddress, putUserDeliveryAddress } from '@/api/profile';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
-import { useClosedOnBooked } from '@/common/write/unknownMarks';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { digitsOnly } from '@/common/text/validation';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -24,8 +24,11 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
   const [fields, setFields] = useState<AddressFields>(() => addressFieldsOf(record));
   // one save of the address and what it sets
   const intentOf = (f: AddressFields) => `deliveryAddress:${record ? String(record.id) : 'new'}:${JSON.stringify(addressBody(f))}`;
-  // a save of what the form holds, found booked later (after a relaunch too), closes it as its done path does
-  useClosedOnBooked(() => [intentOf(fields)], true);
+  // a save done, or of what the form holds found booked later (after a relaunch too), closes it
+  const saved = useDoneEffect({ intents: () => [intentOf(fields)] }, () => {
+    showInfoToast(record ? '修改成功' : '新增成功');
+    if (screen.mounted) screen.close(true);
+  });
 
   const change = (key: keyof AddressFields, clean: (v: string) => string = (v) => v) => (e: ChangeEvent<HTMLInputElement>) => {
     const value = clean(e.target.value);
@@ -49,10 +52,7 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
       send: () => (record ? putUserDeliveryAddress(record.id as number, body) : postUserDeliveryAddress(body)),
       failureText: '保存失败',
       doneStatuses: [record ? 200 : 201],
-      done: () => {
-        showInfoToast(record ? '修改成功' : '新增成功');
-        if (screen.mounted) screen.close(true);
-      },
+      done: saved,
       unknown: {
         text: '保存结果未知，请在收货地址列表中查看',
         intent: intentOf(fields),

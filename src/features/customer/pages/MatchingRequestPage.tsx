@@ -25,6 +25,7 @@ import {
 import { asCustomerRecord, recordText, type CustomerRecord } from '@/features/customer/model/customerRecord';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { useAppState } from '@/session/appState';
 import styles from './MatchingRequestPage.module.css';
 
@@ -48,6 +49,8 @@ type CustomChipRow = 'budget' | 'purpose' | 'buyTime';
 
 /** "发起配盘": asks the broker's superiors to propose projects for one customer's needs. */
 const MATCHING_MARK = 'customer.matchingRequest';
+/** A request's intent: the needs it sends. */
+const matchingIntent = (body: object) => `cooperationDemandInfo:${JSON.stringify(body)}`;
 
 export default function MatchingRequestPage({ args }: { args?: { presetCustomer?: CustomerRecord | null } }) {
   const screen = useScreen();
@@ -70,6 +73,12 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
       },
     });
 
+  // a request done, or found booked later (also after a relaunch, this form opened on the same needs)
+  const requested = useDoneEffect({ intents: () => [matchingFormError(form) ? null : matchingIntent(matchingRequestBody(form))] }, () => {
+    showInfoToast('新增成功');
+    if (screen.mounted) screen.close(true);
+  });
+
   const submitMatchingRequest = async () => {
     const error = matchingFormError(form);
     if (error) return showErrorToast(error);
@@ -87,13 +96,10 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
       send: () => postCooperationDemandInfo(body),
       failureText: '新增失败',
       doneStatuses: [201],
-      done: () => {
-        showInfoToast('新增成功');
-        if (screen.mounted) screen.close(true);
-      },
+      done: requested,
       unknown: {
         text: '新增结果未知，请在配盘需求中查看',
-        intent: `cooperationDemandInfo:${JSON.stringify(body)}`,
+        intent: matchingIntent(body),
         scope: MATCHING_MARK,
         doneText: '配盘需求已新增',
         notBookedText: '新增配盘需求未成功，可重新提交',

@@ -18,7 +18,7 @@ import { requestCameraPermission, requestPhotosPermission } from '@/common/dialo
 import { showErrorToast, showSuccessToast } from '@/common/overlay/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
-import { useClosedOnBooked } from '@/common/write/unknownMarks';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { useWriteRunner } from '@/common/write/writeRunner';
 
 import { pickMany } from '@/platform/imagePicker';
@@ -79,9 +79,12 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
   const [code, setCode] = useState(() => (proofListOf(record) ? textOf(record['accompanyLookCode']) : ''));
   const writer = useWriteRunner();
   const markScope = proofMarkScope(record['id']);
-  // one proof per viewing: found booked later, after a relaunch too, the page closes as its done path does
+  // one proof per viewing: done, or found booked later (after a relaunch too), the page closes
   const intent = `accompanyLookComplete:${String(record['id'])}`;
-  useClosedOnBooked(() => [intent]);
+  const proven = useDoneEffect({ intents: () => [intent] }, () => {
+    screen.close();
+    showSuccessToast('成功');
+  });
   const addressOf = useFileAddresses();
   const canSubmit = record['state'] === 'hasBinding';
 
@@ -160,10 +163,7 @@ export default function AccompanyLookProofPage({ args }: ScreenProps<AccompanyLo
         keep: keptProof(record) ?? null,
       },
       reread: () => args?.onProofCompleted?.(),
-      done: () => {
-        screen.close();
-        showSuccessToast('成功');
-      },
+      done: proven,
     });
   };
 

@@ -13,12 +13,13 @@ import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { shareWebPageToWeChat } from '@/common/share/sharing';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { VideoPlayerView, VideoSourceType } from '@/common/video/VideoPlayerView';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredUserId } from '@/net/preferences';
 import { settings } from '@/platform/config';
 import { screenWidthPx } from '@/platform/screenMetrics';
-import { commentPlaceOf } from '@/features/forum/model/commentCheck';
+import { COMMENT_KEPT, commentPlaceOf } from '@/features/forum/model/commentCheck';
 import { deleteForumComment, writeForumComment } from '@/features/forum/model/comments';
 import { countField, firstText, formatForumCount, formatForumDate, ForumPostKind, isLiked, recordsOf, textField, type ForumComment, type ForumPostRecord } from '@/features/forum/model/forumPost';
 import { rereadPostLike, toggleForumLike } from '@/features/forum/model/likes';
@@ -165,18 +166,12 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
   const reload = useCallback(() => void comments.refresh(), [comments]);
 
   const commentPlace = commentPlaceOf('post', postId);
-  const postComment = () =>
-    void writeForumComment(
-      writer,
-      draft,
-      '想发表的什么？',
-      (text) => postForumInfoComment(postId, text),
-      () => {
-        post['commentNumber'] = countField(post, 'commentNumber') + 1;
-        reload();
-      },
-      commentPlace,
-    );
+  // a comment of the post done, or found booked later (after a relaunch too, whatever its text): one more counted, the comments read again
+  const commented = useDoneEffect({ shownIn: { scope: commentPlace.scope, check: COMMENT_KEPT } }, () => {
+    post['commentNumber'] = countField(post, 'commentNumber') + 1;
+    reload();
+  });
+  const postComment = () => void writeForumComment(writer, draft, '想发表的什么？', (text) => postForumInfoComment(postId, text), commented, commentPlace);
 
   const deleteComment = useRowCallback((comment: ForumComment) =>
     void deleteForumComment(writer, comment['id'] as number | string, () => {
@@ -230,8 +225,7 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
       <UnknownResultMark
         scope={commentPlace.scope}
         onBooked={() => {
-          // a comment or a like of the post found booked later (after a relaunch too): both read again
-          reload();
+          // a like of the post found booked later (after a relaunch too) is read again; a comment is the done effect's
           void rereadPostLike(post, () => screen.mounted && redraw());
         }}
       />

@@ -9,6 +9,7 @@ import { deleteForumInfoComment } from '@/api/community';
 import type { Id } from '@/api/shapes';
 import { showBottomToast } from '@/common/overlay/toast';
 import type { Write, WriteOutcome } from '@/common/write/writeRunner';
+import type { DoneEffect } from '@/common/write/doneEffect';
 import type { MaybeResponse } from '@/net/http';
 import { confirmCommentDelete, showCommentPanel } from '@/features/forum/components/panels';
 import { COMMENT_KEPT, commentBooked, commentsBefore, type CommentPlace, type CommentSent } from './commentCheck';
@@ -26,12 +27,12 @@ export interface CommentWriter {
 
 const COMMENT_UNKNOWN_TEXT = '评论结果未知，请在详情的全部评论中查看';
 /**
- * Opens the comment panel with the draft; a text sent goes to `send` (201 runs `onSent`, a refusal
+ * Opens the comment panel with the draft; a text sent goes to `send` (201 runs `onSent`, the page's done effect, a refusal
  * shows the backend's "message" or "发表失败！"); the draft is cleared after a sent comment and a
  * cancel, kept after a failed send. A send without an answer is unknown: the page's comments are
  * read for it, at once and later, and one found there counts as sent.
  */
-export async function writeForumComment(writer: CommentWriter, draft: DraftText, hint: string, send: (text: string) => Promise<MaybeResponse>, onSent: () => void, place: CommentPlace): Promise<void> {
+export async function writeForumComment(writer: CommentWriter, draft: DraftText, hint: string, send: (text: string) => Promise<MaybeResponse>, onSent: DoneEffect, place: CommentPlace): Promise<void> {
   if (writer.busy) return;
   const answer = await showCommentPanel({ title: '评论', hint, text: draft.current, onText: (t) => (draft.current = t) });
   if (answer === null) return;
@@ -40,10 +41,10 @@ export async function writeForumComment(writer: CommentWriter, draft: DraftText,
     return;
   }
   const text = answer.send;
-  const sent = () => {
+  const sent: DoneEffect = (end) => {
     // a text that did not go out stays for the next try
     if (draft.current === text) draft.current = '';
-    onSent();
+    return onSent(end);
   };
   // the same text may stand already: the broker's comments of it are counted before it goes
   let before: CommentSent | null = null;

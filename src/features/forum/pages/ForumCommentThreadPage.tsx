@@ -11,9 +11,10 @@ import { DefaultAppBar } from '@/common/list';
 import { openLoading } from '@/common/status/loadingOverlay';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredUserId } from '@/net/preferences';
-import { commentPlaceOf } from '@/features/forum/model/commentCheck';
+import { COMMENT_KEPT, commentPlaceOf } from '@/features/forum/model/commentCheck';
 import { deleteForumComment, writeForumComment } from '@/features/forum/model/comments';
 import { countField, formatForumCount, formatForumDate, isLiked, recordsOf, textField, type ForumComment } from '@/features/forum/model/forumPost';
 import { toggleForumLike } from '@/features/forum/model/likes';
@@ -70,6 +71,11 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
   }, [loadReplies]);
 
   const replyPlace = commentPlaceOf('thread', comment['id'] as Id);
+  // a reply done, or found booked later (after a relaunch too, whatever its text): the replies read again
+  const replied = useDoneEffect({ shownIn: { scope: replyPlace.scope, check: COMMENT_KEPT } }, () => {
+    replyFlag.current = true;
+    void loadReplies();
+  });
 
   // the comment stands among its post's comments, a reply among the comment's replies; the mark shows on this page
   const like = (record: ForumComment) =>
@@ -81,10 +87,7 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
       draft,
       `回复  ${textField(reply, 'displayName')}`,
       (text) => postForumInfoCommentReply(postId, text, reply['id'] as Id, comment['id'] as Id),
-      () => {
-        replyFlag.current = true;
-        void loadReplies();
-      },
+      replied,
       replyPlace,
     );
 
@@ -162,6 +165,7 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
           </div>
         )}
       </div>
+      {/* a like found booked later redraws the replies; a reply is the done effect's */}
       <UnknownResultMark scope={replyPlace.scope} onBooked={() => loadReplies()} />
       <div className={styles.bottomBar}>
         <button type="button" className={`${styles.barIcon} ${isLiked(comment) ? styles.liked : ''}`} aria-label="点赞" data-liked={isLiked(comment)} onClick={() => like(comment)}>

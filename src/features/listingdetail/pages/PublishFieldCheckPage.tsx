@@ -12,6 +12,7 @@ import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -52,6 +53,13 @@ export default function PublishFieldCheckPage({ args }: ScreenProps<PublishField
   const runner = useWriteRunner();
   const markScope = `publishFieldCheck:${String(args?.id)}`;
 
+  const intent = `fieldCheckSubmit:${String(args?.id)}`;
+  // a field check done, or found booked later (also after a relaunch, this listing's page opened again)
+  const published = useDoneEffect({ intents: () => [intent] }, () => {
+    showInfoToast('提交成功');
+    screen.close(true);
+  });
+
   const sections = FIELD_CHECK_SECTIONS.filter((s) => s.key !== 'bannerList' || isKeeper);
 
   const submit = async () => {
@@ -86,7 +94,7 @@ export default function PublishFieldCheckPage({ args }: ScreenProps<PublishField
         text: '发布实勘结果未知，请在房源详情中查看',
         doneText: '实勘已提交成功',
         notBookedText: '发布实勘未成功，可重新发布',
-        intent: `fieldCheckSubmit:${String(args?.id)}`,
+        intent,
         scope: markScope,
         // the listing holding the photos uploaded: read after `prepare`, which uploads them
         check: () => fieldCheckStands(args?.id as string | number, fieldCheckSent(urls, isKeeper)),
@@ -96,10 +104,7 @@ export default function PublishFieldCheckPage({ args }: ScreenProps<PublishField
           return { check: FIELD_CHECK_KEPT, args: { id: args?.id as string | number, lists } };
         },
       },
-      done: () => {
-        showInfoToast('提交成功');
-        screen.close(true);
-      },
+      done: published,
     });
   };
 

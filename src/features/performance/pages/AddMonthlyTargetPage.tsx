@@ -15,11 +15,14 @@ import { derivedTargets, targetTier } from '@/features/performance/model/targets
 import styles from './targets.module.css';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { useAppState } from '@/session/appState';
 import { keptTarget, TARGET_MARK, targetBooked, targetCountBefore } from '@/features/performance/model/targetCheck';
 
 const digitsOnly = (text: string) => text.replace(/\D/g, '');
 const numberOrZero = (text: string) => (text === '' ? 0 : Number(text));
+/** A save's intent: the figures it sends. */
+const targetIntent = (body: object) => `hkTarget:${JSON.stringify(body)}`;
 
 /** Asks about the target's size: true only for a tier that may be saved and its "确认". */
 export async function confirmTargetTier(target: number): Promise<boolean> {
@@ -37,6 +40,19 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
   const saving = useWriteRunner();
   // the size question is open: a second tap asks nothing more
   const asking = useRef(false);
+
+  /** What a save sends, from the fields as they stand. */
+  const bodyNow = () => ({
+    performanceTarget: numberOrZero(performance),
+    customerTarget: numberOrZero(derived[0]),
+    reportTarget: numberOrZero(derived[1]),
+    takeLookTarget: numberOrZero(derived[2]),
+  });
+  // a save done, or found booked later (also after a relaunch, this form opened on the same figures)
+  const saved = useDoneEffect({ intents: () => [targetIntent(bodyNow())] }, () => {
+    showInfoToast('新增目标成功');
+    screen.close(true);
+  });
 
   /** The customer, report and viewing targets that the performance target asks for. */
   const fillDerivedTargets = (value: string) => setDerived(derivedTargets(numberOrZero(value), info).map(String) as [string, string, string]);
@@ -60,12 +76,7 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
       showErrorToast('业绩目标必须大于0');
       return;
     }
-    const body = {
-      performanceTarget: target,
-      customerTarget: numberOrZero(derived[0]),
-      reportTarget: numberOrZero(derived[1]),
-      takeLookTarget: numberOrZero(derived[2]),
-    };
+    const body = bodyNow();
     asking.current = true;
     const confirmed = await confirmTargetTier(target).finally(() => (asking.current = false));
     if (!confirmed) return;
@@ -87,7 +98,7 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
         text: '新增目标结果未知，请在个人目标管理中查看',
         doneText: '新增目标成功',
         notBookedText: '新增目标未成功，可重新提交',
-        intent: `hkTarget:${JSON.stringify(body)}`,
+        intent: targetIntent(body),
         scope: TARGET_MARK,
         // the broker's targets, read again
         check: () => (before === null ? null : targetBooked(userId, body, before)),
@@ -96,10 +107,7 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
           return before === null ? null : keptTarget(userId, body, before);
         },
       },
-      done: () => {
-        showInfoToast('新增目标成功');
-        screen.close(true);
-      },
+      done: saved,
     });
     if (end.kind === 'told' && end.status === null) showErrorToast('新增目标失败，请稍后再试!');
   };

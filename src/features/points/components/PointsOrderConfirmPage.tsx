@@ -9,8 +9,9 @@ import { REWARD_POINTS_FIGURE } from '@/api/wallet';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPasswordSheet';
 import type { WriteRunner } from '@/common/write/writeRunner';
+import type { DoneEnd } from '@/common/write/writeJournal';
 import { WAY_BOX_ORDER, WAY_NAMES, missingWayMessage, missingWayNames, noWays, tickedCodes, type WayCode, type WayFlags } from '@/features/points/model/trading';
-import { OFFER_CHECK, ownOffersLike } from '@/features/points/model/marketChecks';
+import { OFFER_CHECK, offerStands, ownOffersLike } from '@/features/points/model/marketChecks';
 import { PayoutWayFlags, WAYS_UNREADABLE } from '@/features/points/model/payoutWays';
 import { pointsToast } from './pointsToast';
 import styles from './points.module.css';
@@ -24,19 +25,23 @@ export interface OrderConfirmArgs {
   /** Where the mark of a publish whose result is unknown shows. */
   markScope: string;
   onGoToCollectionSettings: () => void;
-  onPublished: () => void;
+  /** The market's done effect of a publish: run by its answer and by a late settle alike. */
+  onPublished: (done: DoneEnd) => void;
   /**
    * Reads the broker's own offers again after a publish without an answer: whether one like it
    * stands besides the `known` ones read before it went.
    */
-  onUnknownPublish: (known: readonly string[] | null) => Promise<boolean | null>;
+  onUnknownPublish: (offer: { readonly type: string; readonly price: string; readonly quantity: string }, known: readonly string[] | null) => Promise<boolean | null>;
 }
 
 /** A publish that got no answer may have been placed: the market's "我的" lists it. */
 export const UNKNOWN_PUBLISH = '挂单结果未知，请在交易的“我的”中查看';
 
 /** Told when a read finds an unknown publish placed. */
-const PUBLISH_DONE_ELSEWHERE = '挂单已成功';
+export const PUBLISH_DONE_ELSEWHERE = '挂单已成功';
+
+/** A publish's intent: the same offer asks before it goes again. */
+export const publishIntent = (type: string, price: string, quantity: string) => `pending:${type}:${price}:${quantity}`;
 
 const PUBLISH_REFUSALS = { 204: '密码错误', 205: '贡献值数量不足', 206: '单价不在范围内' };
 
@@ -119,19 +124,24 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
           if (done.kind === 'accepted') {
             closeSheet();
             close(true);
-          } else pointsToast(PUBLISH_DONE_ELSEWHERE, 'success');
-          args.onPublished();
+          }
+          args.onPublished(done);
         },
         unknown: {
           text: UNKNOWN_PUBLISH,
           doneText: PUBLISH_DONE_ELSEWHERE,
           notBookedText: '挂单未成功，可重新提交',
           // the same offer asks before it goes again
-          intent: `pending:${args.type}:${args.price}:${args.quantity}`,
+          intent: publishIntent(args.type, args.price, args.quantity),
           scope: args.markScope,
           // an offer holds 贡献值 as the backend books it: a check of an earlier write of them hears of it
           moves: { [REWARD_POINTS_FIGURE]: null },
-          check: () => args.onUnknownPublish(known),
+          // the offer as sent, read by itself: the form may hold another one, or the market have closed, by the time a read goes
+          check: async () => {
+            const stands = await offerStands({ ...offer, known });
+            void args.onUnknownPublish(offer, known).catch(() => null);
+            return stands;
+          },
           get keep() {
             return { check: OFFER_CHECK, args: { ...offer, known } };
           },

@@ -362,8 +362,24 @@ export class PointsMarketState extends ChangeNotifier {
     return row['type'] === 'sell' ? row['collectionWay'] : tickedCodes(this.waysChosen);
   }
 
+  /**
+   * The page's done effect of a publish (its screen declares it: the sell form emptied, the list read
+   * again), run by the answer and by an offer found booked later, also after a relaunch.
+   */
+  publishDone: (done: DoneEnd) => void | Promise<void> = () => this.published();
+
+  /** What closes the password dialog and the sheet of the trade under way (a done trade closes them). */
+  private closeTradeSheet: () => void = () => undefined;
+
+  /**
+   * The page's done effect of a trade (common/write/doneEffect.ts: `traded` as its screen declares
+   * it), run by the answer and by a trade found booked later, also after a relaunch.
+   */
+  tradeDone: (done: DoneEnd) => void | Promise<void> = (done) => this.traded(done);
+
   /** Sends the trade; `closeSheet` closes the password dialog and the sheet after a success. */
   async submitTransaction(row: Json, closeSheet: () => void): Promise<void> {
+    this.closeTradeSheet = closeSheet;
     const quantity = parseDecimal(this.takeQuantityInput) ?? 0;
     const payWays = this.payWaysFor(row);
     const kept: TradeCheckArgs = { offer: String(row['id']), quantity, known: this.knownTradeIds ? [...this.knownTradeIds] : null };
@@ -394,7 +410,7 @@ export class PointsMarketState extends ChangeNotifier {
         check: () => this.tradeBooked(kept),
         keep: { check: TRADE_CHECK, args: { ...kept } },
       },
-      done: (done) => this.traded(done, closeSheet),
+      done: (done) => this.tradeDone(done),
     });
     if (!this.screen.mounted) return;
     if (end.kind === 'unknown') {
@@ -406,8 +422,10 @@ export class PointsMarketState extends ChangeNotifier {
     }
   }
 
-  /** A trade done (or found booked by a later read): the form clears and the order opens. */
-  private traded(done: DoneEnd, closeSheet: () => void): void {
+  /** A trade done (or found booked by a later read, after a relaunch too): the form clears and the order opens. */
+  traded(done: DoneEnd): void {
+    const closeSheet = this.closeTradeSheet;
+    this.closeTradeSheet = () => undefined;
     this.dialogs.toast('下单成功', 'success');
     void this.loadPendingList();
     this.walletPasswordInput = '';

@@ -72,9 +72,14 @@ registerUnknownCheck(TRADE_CHECK, async (args) => {
   return list ? tradeIn(list, { offer: a.offer, quantity: a.quantity, known: Array.isArray(a.known) ? a.known.map(String) : null }) : null;
 });
 
+/** Whether the broker's own offers, read again, hold the publish besides the `known` ones (null: unread, or cannot tell). */
+export async function offerStands(a: OfferCheckArgs): Promise<boolean | null> {
+  const list = await getMyPendingList().catch(() => null);
+  return list ? offerIn(list, a) : null;
+}
+
 registerUnknownCheck(OFFER_CHECK, async (args) => {
   const a = args as Partial<OfferCheckArgs> | null | undefined;
   if (!a || typeof a.type !== 'string' || typeof a.price !== 'string' || typeof a.quantity !== 'string') return null;
-  const list = await getMyPendingList().catch(() => null);
-  return list ? offerIn(list, { type: a.type, price: a.price, quantity: a.quantity, known: Array.isArray(a.known) ? a.known.map(String) : null }) : null;
+  return offerStands({ type: a.type, price: a.price, quantity: a.quantity, known: Array.isArray(a.known) ? a.known.map(String) : null });
 });

@@ -10,6 +10,7 @@ import { PayPasswordInput, PayPasswordSheet } from '@/common/dialogs/PayPassword
 import { ERROR_BG, showErrorToast, showToast } from '@/common/overlay/toast';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { VisuallyHidden } from '@/common/text/VisuallyHidden';
 import { useScreen } from '@/navigation/NavigatorView';
 import { UNKNOWN_UNLOCK, UNLOCK_CHECK, UNLOCK_DONE_ELSEWHERE, unlockBooked, unlockMoves, type UnlockCheckArgs, UNLOCK_NOT_BOOKED, UNLOCK_UNCONFIRMED, UNLOCK_TIERS, unlockIntent, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
@@ -92,11 +93,14 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
     return wallet;
   };
 
-  const unlocked = (closeSheet: () => void) => {
-    closeSheet();
+  // the password sheet of the send under way, which a done unlock closes
+  const openSheet = useRef<() => void>(() => undefined);
+  // an unlock done, or found booked later (also after a relaunch, this page opened on the same tiers)
+  const unlocked = useDoneEffect({ intents: () => [unlockIntent(sums.commission, sums.ratioList)] }, () => {
+    openSheet.current();
     screen.close();
     sheetToast('解锁成功', 'bottom');
-  };
+  });
 
   const submit = (closeSheet: () => void) => {
     const typed = password.current.text;
@@ -106,6 +110,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
     }
     const { commission, sentText, ratioList } = sums;
     const kept: UnlockCheckArgs = { before: typeof available === 'number' || typeof available === 'string' ? available : null, commission };
+    openSheet.current = closeSheet;
     void (async () => {
       const end = await writer.run({
         send: () => postUnlockRewardCoin(typed, String(commission), sentText, ratioList),
@@ -121,7 +126,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
           closeSheet();
         },
         reread: () => args?.onDone?.(),
-        done: () => unlocked(closeSheet),
+        done: unlocked,
         unknown: {
           text: UNKNOWN_UNLOCK,
           doneText: UNLOCK_DONE_ELSEWHERE,

@@ -7,10 +7,12 @@ import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { NoDataView } from '@/common/status/NoDataView';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useDoneEffect } from '@/common/write/doneEffect';
+import { TRADE_CHECK } from '@/features/points/model/marketChecks';
 import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
 import { MARKET_MARK, marketReadsAhead, PointsMarketState, type MarketDialogs } from '@/features/points/model/PointsMarketState';
 import { WAY_CODES, twoDecimals, type WayCode } from '@/features/points/model/trading';
-import { showPointsOrderConfirm } from '@/features/points/components/PointsOrderConfirmPage';
+import { PUBLISH_DONE_ELSEWHERE, publishIntent, showPointsOrderConfirm } from '@/features/points/components/PointsOrderConfirmPage';
 import { showTakeSheet } from '@/features/points/components/TakeOrderSheets';
 import { pointsToast } from '@/features/points/components/pointsToast';
 import { useWatch } from '@/common/watch/useWatch';
@@ -35,8 +37,8 @@ export const marketDialogs: MarketDialogs = {
       writer: state.writer,
       markScope: MARKET_MARK,
       onGoToCollectionSettings: () => state.goToCollectionSettings(),
-      onPublished: () => state.published(),
-      onUnknownPublish: (known) => state.showOwnOffers(state.publishType, state.unitPriceInput, state.publishQuantityInput, known),
+      onPublished: (done) => void state.publishDone(done),
+      onUnknownPublish: (offer, known) => state.showOwnOffers(offer.type, offer.price, offer.quantity, known),
     }),
   takeSheet: showTakeSheet,
 };
@@ -129,6 +131,17 @@ export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => 
   const early = useReadsAtTap<typeof readsAtTap>();
   const [state] = useState(() => new PointsMarketState(screen.navigator, screen, marketDialogs, () => args.onGoToMine?.(), early));
   useWatch(state);
+  // a trade done, or found booked later (after a relaunch too, whichever offer): the order opens as on its answer
+  const traded = useDoneEffect({ shownIn: { scope: MARKET_MARK, check: TRADE_CHECK } }, (done) => state.traded(done));
+  // an offer done, or found booked later (after a relaunch too, the sell form holding the same offer): the form empties
+  const published = useDoneEffect({ intents: () => [publishIntent(state.publishType, state.unitPriceInput, state.publishQuantityInput)] }, (done) => {
+    if (done.kind === 'settled') pointsToast(PUBLISH_DONE_ELSEWHERE, 'success');
+    state.published();
+  });
+  useEffect(() => {
+    state.tradeDone = traded;
+    state.publishDone = published;
+  }, [state, traded, published]);
   useEffect(() => {
     // a second run of the effect (development checks) starts nothing more
     const timer = setTimeout(() => state.start(), 1);

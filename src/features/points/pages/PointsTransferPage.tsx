@@ -6,6 +6,7 @@ import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { useScreen } from '@/navigation/NavigatorView';
 import { pointsToast } from '@/features/points/components/pointsToast';
 import { showWalletPasswordDialog } from '@/features/points/components/WalletPasswordDialog';
@@ -52,10 +53,11 @@ export default function PointsTransferPage({ args }: { args: PointsTransferArgs 
     if (wallet && screen.mounted) setBalances({ rewardNumber: wallet['rewardNumber'] ?? 0, totalRewardNumber: wallet['totalRewardNumber'] ?? 0 });
   };
 
-  const transferred = () => {
+  // a transfer done, or found booked later (also after a relaunch, this form opened on the same amount and receiver)
+  const transferred = useDoneEffect({ intents: () => [transferIntent(receiverToSend(receiver) ?? '', amount)] }, () => {
     screen.close();
     pointsToast('转账成功', 'success');
-  };
+  });
 
   const scan = async () => {
     const scanned = await screen.navigator.push<string>('QrScanPage');

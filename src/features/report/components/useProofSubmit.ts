@@ -10,6 +10,7 @@ import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { PARTIAL_FAILURE_TEXT } from '@/common/upload/UploadWidget';
 import type { MaybeResponse } from '@/net/http';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import type { KeptCheck } from '@/common/write/keptCheckRegistry';
 import type { ScreenHandle } from '@/navigation/NavigatorView';
 
@@ -99,6 +100,12 @@ export interface ProofUnknown {
   readonly keep: KeptCheck | null;
 }
 
+/** What a proof page holds: the intents its send would have now, and what its done path tells and closes with (a late booking found after a relaunch). */
+export interface ProofPage {
+  readonly intents: () => Iterable<string | null | undefined>;
+  readonly done: Pick<ProofTexts, 'success' | 'position' | 'result'>;
+}
+
 /** A proof without an answer may have gone in: the report detail, read again as the page closes, tells. */
 export const PROOF_UNKNOWN_TEXT = '提交结果未知，请在报备详情中查看';
 
@@ -114,13 +121,22 @@ const PROOF_TEXTS: ProofTexts = { success: '成功', failure: '失败', accepted
  * where to look and the page closes, so that its opener reads the record again and shows the mark
  * until a read settles it; the same proof goes again only once the broker confirms.
  */
-export function useProofSubmit(screen: ScreenHandle, photos?: PhotosWaiting) {
+export function useProofSubmit(screen: ScreenHandle, photos?: PhotosWaiting, page?: ProofPage) {
   const writer = useWriteRunner();
+  // the texts of the send under way; a proof found booked after a relaunch is told by the page's
+  const sending = useRef<ProofPage['done'] | null>(null);
+  // done, or found booked later (also after a relaunch, this page opened again for the same record)
+  const done = useDoneEffect({ intents: () => page?.intents() ?? [] }, () => {
+    const texts = sending.current ?? page?.done ?? PROOF_TEXTS;
+    screen.close(texts.result);
+    showInfoToast(texts.success, texts.position ?? 'bottom');
+  });
   return async (send: () => Promise<MaybeResponse>, texts: ProofTexts = PROOF_TEXTS): Promise<ProofEnd> => {
     if (writer.busy || refusedForPhotos(photos)) return 'notSent';
     const position = texts.position ?? 'bottom';
     const side = texts.unknown;
     const action = 'action' in texts ? texts.action : '';
+    sending.current = texts;
     const out = await writer.run({
       prepare: side?.prepare
         ? async () => {
@@ -147,11 +163,7 @@ export function useProofSubmit(screen: ScreenHandle, photos?: PhotosWaiting) {
           return side.keep;
         },
       },
-      // done, or found in the record by the read at once while the page is open
-      done: () => {
-        screen.close(texts.result);
-        showInfoToast(texts.success, position);
-      },
+      done,
     });
     if (out.kind === 'notSent') return 'notSent';
     if (out.kind === 'unknown') {

@@ -155,11 +155,14 @@ registerUnknownCheck(REVISIT_CHECK, (args) => {
  * again. A new one counts the records like it before the send (`prepare`; a read that fails sends
  * nothing); the summary is kept only as its hash.
  */
+/** A revisit record's intent: the report's new record, or the one edited. */
+export const revisitIntent = (reportId: Id, recordId: unknown) => `takeLookRecord:${String(reportId)}:${String(recordId ?? 'new')}`;
+
 export function revisitProof(reportId: Id, recordId: unknown, summary: string, images: readonly string[]): ProofUnknown {
   const editing = recordId !== undefined && recordId !== null;
   let a: RevisitArgs = { reportId, recordId: editing ? String(recordId) : null, summaryHash: journalHash(summary), images: [...images] };
   return {
-    intent: `takeLookRecord:${String(reportId)}:${String(recordId ?? 'new')}`,
+    intent: revisitIntent(reportId, recordId),
     scope: reportMarkScope(reportId),
     prepare: editing
       ? undefined

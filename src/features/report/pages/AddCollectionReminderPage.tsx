@@ -6,7 +6,7 @@ import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
-import { useClosedOnBooked } from '@/common/write/unknownMarks';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -30,9 +30,12 @@ export default function AddCollectionReminderPage({ args }: ScreenProps<AddColle
   // a picked photo that failed or still waits holds the reminder back
   const photos = usePhotosWaiting();
   const reportId = textOf(args?.reportId);
-  // one reminder per report: found booked later, after a relaunch too, the form closes as its done path does
+  // one reminder per report: done, or found booked later (after a relaunch too), the form closes
   const intent = `clearingReminder:${reportId}`;
-  useClosedOnBooked(() => [intent], true);
+  const added = useDoneEffect({ intents: () => [intent] }, () => {
+    showInfoToast('新增成功');
+    if (screen.mounted) screen.close(true);
+  });
 
   const submit = async () => {
     if (writer.busy) return;
@@ -52,10 +55,7 @@ export default function AddCollectionReminderPage({ args }: ScreenProps<AddColle
         }),
       failureText: '新增失败',
       doneStatuses: [201],
-      done: () => {
-        showInfoToast('新增成功');
-        if (screen.mounted) screen.close(true);
-      },
+      done: added,
       unknown: {
         text: '新增结果未知，请在催款记录中查看',
         intent,

@@ -10,7 +10,7 @@ import type { ScreenProps } from '@/navigation/routeTable';
 import { imageList, type Rec } from '@/features/report/model/reportDetail';
 import { textOf } from '@/features/report/model/reportTexts';
 import { refusedForPhotos, usePhotosWaiting, useProofSubmit } from '@/features/report/components/useProofSubmit';
-import { revisitProof } from '@/features/report/model/proofRecord';
+import { revisitIntent, revisitProof } from '@/features/report/model/proofRecord';
 import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
 import styles from '@/features/report/components/ReportDetail.module.css';
 
@@ -25,7 +25,9 @@ export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecor
   const [images, setImages] = useState<string[]>(() => imageList(record?.['takeLookImages']));
   const [summary, setSummary] = useState(() => textOf(record?.['takeLookSummary']));
   const photos = usePhotosWaiting();
-  const send = useProofSubmit(screen, photos);
+  const reportId = args?.reportId ?? '';
+  // found booked later (after a relaunch too, this form opened again for the record), it closes as on its answer
+  const send = useProofSubmit(screen, photos, { intents: () => [revisitIntent(reportId, record?.['id'])], done: { success: record ? '编辑成功' : '添加成功', position: 'center', result: true } });
 
   const createRevisitRecord = () => postTakeLookRecord({ reportId: args?.reportId ?? null, takeLookImages: images, takeLookSummary: summary, state: 0 });
   const updateRevisitRecord = (id: Id) => putTakeLookRecordSucceeded(id, { takeLookImages: images, takeLookSummary: summary, state: 0 });
@@ -39,7 +41,7 @@ export default function RevisitRecordFormPage({ args }: ScreenProps<RevisitRecor
       if (summary === '') return showErrorToast('带看总结不能为空', 'bottom');
     }
     // the report's revisit records are read again: the one sent shows with its summary and photos
-    const unknown = revisitProof(args?.reportId ?? '', record?.['id'], summary, images);
+    const unknown = revisitProof(reportId, record?.['id'], summary, images);
     await send(
       () => (record ? updateRevisitRecord(record['id'] as Id) : createRevisitRecord()),
       record

@@ -1,0 +1,650 @@
+/**
+ * Every write that may double, driven as the browser meets it (src/test/writeHarness.tsx): from its
+ * screen, on the demo backend's own handlers, on a virtual clock; booked late with the app relaunched
+ * between, refused late, and beside another write of its kind.
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { writeCases, type Harness, type WriteRow } from '@/test/writeHarness';
+import { uncoveredSites, writeSites } from '@/test/writeSites';
+import { clientProgram } from '@/test/sourceProgram';
+import { preloadScreens } from '@/test/lazyScreens';
+import { tap } from '@/test/dialogHarness';
+import { settle } from '@/test/appHarness';
+import { uploadsPickingPhotos } from '@/test/uploadHarness';
+import { setStoredWalletId } from '@/net/preferences';
+import { demoCustomerStore } from '../../demo/handlers/customer';
+import { setDialerFacility } from '@/platform/dialer';
+import { freshClientOnDemo, freshPartnerDirectorOnDemo } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { provideAppState } from '@/session/appState';
+import { PARTNER_TOKEN } from '../../demo/handlers/partner';
+
+preloadScreens('AddMonthlyTargetPage', 'ActivityDetailPage', 'LuckyDrawPage', 'TeamCategoryManagePage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage');
+
+const click = async (el: Element) => act(async () => void fireEvent.click(el));
+/** The form closed, as its done path closes it: the screen under it is on show. */
+const formClosed = (h: Harness) => expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
+
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+
+/** 新增当月目标 with a performance target of `amount`. */
+const target = (amount: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('AddMonthlyTargetPage', { otherInfo: null });
+    fireEvent.change(await screen.findByLabelText('业绩目标：'), { target: { value: amount } });
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '新增' }));
+    await click(await screen.findByRole('button', { name: '确认' }));
+  },
+});
+
+/** A form over the list that opened it, closed as its done path closes it: the list on show. */
+const backOn = (route: string) => (h: Harness) => expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', route]);
+const type = (placeholder: string, value: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
+
+/** A comment of `text` on a post with 41 comments. */
+const comment = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('ForumArticleDetailPage', { id: 5001, title: '带看前一天一定要和案场确认', commentNumber: 41 });
+    await waitFor(() => expect(screen.getAllByTestId('comment-row').length).toBe(20));
+  },
+  decide: async () => {
+    await tap('写评论...');
+    const panel = await screen.findByTestId('comment-panel');
+    fireEvent.change(within(panel).getByRole('textbox'), { target: { value: text } });
+    await tap('发表');
+  },
+});
+
+/** A new delivery address for `name`, from the broker's address list. */
+const address = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('DeliveryAddressListPage');
+    await screen.findAllByTestId('address-card');
+    await click(screen.getByText('新增'));
+    await screen.findByText('添加');
+    type('请输入姓名', name);
+    type('请输入电话', '13709183366');
+    type('请输入地址', '西安市长安区');
+  },
+  decide: () => click(screen.getByText('添加')),
+});
+
+/** 发起配盘 for the customer 王建国 with a budget of `budget`. */
+const matching = (budget: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('MatchingRequestPage', { presetCustomer: { id: 3001, name: '王建国', contact: '13912345678' } });
+    await screen.findByText('提交');
+    await click(within(screen.getByRole('group', { name: '预算' })).getByText('自定义'));
+    fireEvent.change(document.querySelector('input[name="budget"]')!, { target: { value: budget } });
+    fireEvent.change(document.querySelector('textarea[name="area"]')!, { target: { value: '高新区' } });
+    await tap('三室');
+    await tap('改善');
+    await tap('3个月内');
+  },
+  decide: () => click(screen.getByText('提交')),
+});
+
+/** A photo picked from the album into the upload control `index` of the page, uploaded. */
+async function pickPhoto(index = 0, upload = true): Promise<void> {
+  uploadsPickingPhotos(new File([new Uint8Array([137, 80, 78, 71])], `photo${index}.png`, { type: 'image/png' }));
+  await click((await screen.findAllByRole('button', { name: '上传图片' }))[index]);
+  await tap('相册');
+  await settle();
+  if (upload) await waitFor(() => expect(screen.queryAllByText(/等待上传|进度/)).toHaveLength(0));
+}
+
+/** A revisit record of the report `reportId` with the summary `summary`. */
+const revisit = (summary: string, reportId = 8801): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('RevisitRecordFormPage', { reportId });
+    await pickPhoto();
+    type('请填写总结备注', summary);
+  },
+  decide: () => click(screen.getByText('点击提交')),
+});
+
+/** 转账 of `amount` 贡献值 to `receiver`, from the wallet's balance, the wallet password typed in its dialog. */
+const transfer = (amount: string, receiver: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await setStoredWalletId('5001');
+    await h.openOver('PointsTransferPage', { rewardNumber: 1286.456, totalRewardNumber: 3520.5 });
+    fireEvent.change(await screen.findByPlaceholderText('请输入转账金额'), { target: { value: amount } });
+    type('请输入此笔转账的接收用户名', receiver);
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '转账' }));
+    fireEvent.change((await screen.findAllByLabelText('钱包密码')).at(-1)!, { target: { value: '123456' } });
+    await click(within(screen.getAllByTestId('wallet-password-dialog').at(-1)!).getByRole('button', { name: '确认' }));
+  },
+});
+
+/** 购买 of `quantity` from the first offer of the market, the wallet password typed. */
+const trade = (quantity: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await setStoredWalletId('5001');
+    await h.openOver('PointsMarketPage', { onGoToMine: () => undefined });
+    await waitFor(() => expect(screen.getAllByTestId('pending-row').length).toBe(3));
+  },
+  decide: async () => {
+    await click(within(screen.getAllByTestId('pending-row')[0]).getByRole('button', { name: '购买' }));
+    fireEvent.change((await screen.findAllByLabelText('数量')).at(-1)!, { target: { value: quantity } });
+    await click(within(screen.getAllByTestId('buy-points-sheet').at(-1)!).getByRole('button', { name: '购买' }));
+    fireEvent.change((await screen.findAllByLabelText('钱包密码')).at(-1)!, { target: { value: '123456' } });
+    await click(within(screen.getAllByTestId('wallet-password-dialog').at(-1)!).getByRole('button', { name: '确认' }));
+  },
+});
+
+/** 找房登记 of a request of `houseType`, to be called back (要求电话回复). */
+const houseRequest = (houseType: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    setDialerFacility({ canOpen: async () => true, open: async () => undefined });
+    await h.openOver('HouseRequestMatchesPage', { listingType: '1', totalPrice: '80,100', districtId: '610116', decorate: '', houseType, expertId: '7005', isNewRequest: true, expertContact: '13800000000' });
+    await screen.findByTestId('speed-dial');
+    await settle();
+  },
+  decide: async () => {
+    await click(screen.getByTestId('speed-dial'));
+    await click(screen.getByRole('menuitem', { name: '要求电话回复' }));
+  },
+});
+
+/** A customer's record as the list hands it to the detail. */
+const customerRecord = (id: number) => {
+  const { ownerId: _owner, ...row } = demoCustomerStore().customers.find((c) => c.id === id)!;
+  return structuredClone(row);
+};
+
+/** 添加跟进记录 of `text` on the detail of the customer 3001. */
+const followUp = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('CustomerDetailPage', { customer: customerRecord(3001), entryKind: '2' });
+    await screen.findByText('联系客户');
+    await settle();
+  },
+  decide: async () => {
+    await tap('添加跟进记录');
+    fireEvent.change(await screen.findByRole('textbox', { name: '客户跟进记录' }), { target: { value: text } });
+    await tap('提交');
+  },
+});
+
+/** 解锁 of one tier of 10000 of the unlockable 15000, the pay password typed. */
+const unlock: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    await setStoredWalletId('5001');
+    await h.openOver('ContributionUnlockPage', { notUnlockCanCarryNumber: 15000, rewardNumber: 100 });
+    await screen.findByText('每10000的佣金可解锁3.5%的贡献值');
+    const tier = screen.getByTestId('unlock-tier-10000');
+    await click(within(tier).getByRole('checkbox'));
+    await click(within(tier).getByRole('button', { name: '加' }));
+  },
+  decide: async () => {
+    await click(screen.getByTestId('unlock-confirm'));
+    fireEvent.change((await screen.findAllByLabelText('支付密码')).at(-1)!, { target: { value: '123456' } });
+    await click(within(screen.getAllByTestId('pay-password-sheet').at(-1)!).getByRole('button', { name: '确认' }));
+  },
+};
+
+/** 挂单: an offer to sell `quantity` 贡献值 at 1.5, paid by 支付宝, the pay password typed. */
+const offer = (quantity: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await setStoredWalletId('5001');
+    await h.openOver('PointsMarketPage', { onGoToMine: () => undefined });
+    await click(await screen.findByRole('tab', { name: '我要卖' }));
+    await waitFor(() => expect(screen.getByTestId('price-range').textContent).toBe('0.5~2CNY'));
+    type('请输入单价', '1.5');
+    type('请输入想要交易的数量', quantity);
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '确认卖出' }));
+    const confirm = await screen.findByTestId('order-confirm');
+    await click(within(confirm).getByText('支付宝'));
+    await click(within(confirm).getByRole('button', { name: '确定' }));
+    fireEvent.change((await screen.findAllByLabelText('支付密码')).at(-1)!, { target: { value: '123456' } });
+    await click(within(screen.getAllByTestId('pay-password-sheet').at(-1)!).getByRole('button', { name: '确认' }));
+  },
+});
+
+/** 报备 of the customer `customer` at the project 曲江·观山悦, from a new report form; its results closed. */
+const report = (customer: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('ReportFormPage');
+    await click((await screen.findAllByText('报备产品')).at(-1)!);
+    await waitFor(() => expect(h.nav.top?.name).toBe('ReportProductPickerPage'));
+    await click(await screen.findByText('曲江·观山悦'));
+    await waitFor(() => expect(h.nav.top?.name).toBe('ReportFormPage'));
+    await click(screen.getByText('从我的客户中选择'));
+    await waitFor(() => expect(h.nav.top?.name).toBe('ReportCustomerPickerPage'));
+    const picker = () => document.querySelector('[data-route="ReportCustomerPickerPage"]') as HTMLElement;
+    await click(await within(picker()).findByText(customer));
+    await click(within(picker()).getByRole('button', { name: '确定客户' }));
+    await waitFor(() => expect(h.nav.top?.name).toBe('ReportFormPage'));
+  },
+  decide: async () => {
+    await click(screen.getByTestId('report-submit'));
+    await screen.findByTestId('report-results');
+    await tap('确认');
+  },
+});
+
+/** 提现 of `amount` of a commission row to the bank card, the pay password typed. */
+const withdrawal = (amount: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await setStoredWalletId('5141');
+    await h.openOver('WithdrawalPage', { changeLogId: 70008, notWithdrawalSum: 3200, variant: 'personalCommission', onWalletRefresh: () => undefined, onListRefresh: () => undefined, onGoToMine: () => undefined });
+    await screen.findByTestId('withdrawal-page');
+    await settle();
+    type('请输入提现金额', amount);
+    await click(screen.getByRole('radio', { name: '银行卡' }));
+  },
+  decide: async () => {
+    await tap('确定');
+    fireEvent.change(await screen.findByLabelText('支付密码'), { target: { value: '123456' } });
+    await click(screen.getByRole('button', { name: '确认' }));
+  },
+});
+
+/** 点击报名 of an activity whose registration is open. */
+const activity: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    const record = { id: 62011, name: '直播：五月楼市新政解读', activityName: '直播：五月楼市新政解读', activityDetail: '新政解读', activityStartDate: '2026-05-01 09:00:00', activityEndDate: '2099-05-03 18:00:00', registrationEndDate: '2099-01-01 00:00:00', maxRegistrationNumber: 500 };
+    await h.openOver('ActivityDetailPage', { record });
+    await screen.findByRole('button', { name: '点击报名' });
+  },
+  decide: () => click(screen.getByRole('button', { name: '点击报名' })),
+};
+
+/** 立即报名 of the day's draw. */
+const dailyDraw: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    await h.openOver('LuckyDrawPage');
+    const daily = await screen.findByTestId('daily-draw');
+    await waitFor(() => expect(within(daily).getByRole('button', { name: '立即报名' }).dataset.active).toBe('true'));
+  },
+  decide: () => click(within(screen.getByTestId('daily-draw')).getByRole('button', { name: '立即报名' })),
+};
+
+/** + 添加自建管家分类 of `name`, by the partner director. */
+const category = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('TeamCategoryManagePage', { initialIndex: 0 });
+    await waitFor(() => expect(within(screen.getByTestId('category-list-0')).getAllByTestId('category-row').length).toBeGreaterThan(0));
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '+ 添加自建管家分类' }));
+    fireEvent.change(await screen.findByPlaceholderText('请输入分类名称'), { target: { value: name } });
+    await click(screen.getByRole('button', { name: '确认' }));
+  },
+});
+
+/** 点赞 of the post 5002, liked by the broker already: the tap takes the like back. */
+const likePost: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    await h.openOver('ForumArticleDetailPage', { id: 5002, title: '二手房议价的三个技巧', content: '正文', isLike: '1', likeNumber: 1001 });
+    await screen.findByRole('button', { name: '点赞' });
+    await settle();
+  },
+  decide: () => click(screen.getByRole('button', { name: '点赞' })),
+};
+
+const ROWS: Record<string, WriteRow> = {
+  个人目标: {
+    sites: ['features/performance/pages/AddMonthlyTargetPage.tsx postHkTarget'],
+    ...target('8000'),
+    write: { method: 'POST', path: 'hkTarget' },
+    told: ['新增目标成功'],
+    notBooked: '新增目标未成功，可重新提交',
+    leaves: formClosed,
+    another: target('9000'),
+  },
+  评论: {
+    sites: ['features/forum/model/comments.ts'],
+    ...comment('同意，案场要提前约'),
+    write: { method: 'POST', path: 'forumInfoComment' },
+    // the done answer tells nothing: the comment shows and is counted
+    told: [],
+    notBooked: '评论未成功，可重新发表',
+    leaves: () => expect(screen.getByTestId('comment-count').textContent).toBe('42'),
+    another: comment('周末看房的人多'),
+  },
+  催款提醒: {
+    sites: ['features/report/pages/AddCollectionReminderPage.tsx postMarketExpertsClearingReminder'],
+    open: async (h) => {
+      await h.openOver('CollectionReminderListPage', { marketExpertsId: '31', reportId: '8801' });
+      await screen.findAllByTestId('reminder-card');
+      await click(screen.getByText('新增'));
+      await waitFor(() => expect(h.nav.top?.name).toBe('AddCollectionReminderPage'));
+      type('请输入催款说明', '网签已完成');
+    },
+    decide: () => click(screen.getByRole('button', { name: '提交' })),
+    write: { method: 'POST', path: 'marketExpertsClearingReminder' },
+    told: ['新增成功'],
+    notBooked: '催款记录未新增，可重新提交',
+    leaves: backOn('CollectionReminderListPage'),
+  },
+  收货地址: {
+    sites: ['features/campaign/pages/DeliveryAddressEditPage.tsx postUserDeliveryAddress putUserDeliveryAddress'],
+    ...address('王磊'),
+    write: { method: 'POST', path: 'userDeliveryAddress' },
+    told: ['新增成功'],
+    notBooked: '地址未保存，可重新提交',
+    leaves: async (h) => {
+      backOn('DeliveryAddressListPage')(h);
+      await screen.findByText('王磊');
+    },
+    another: address('赵敏'),
+  },
+  发起配盘: {
+    sites: ['features/customer/pages/MatchingRequestPage.tsx postCooperationDemandInfo'],
+    ...matching('500万'),
+    write: { method: 'POST', path: 'cooperationDemandInfo' },
+    told: ['新增成功'],
+    notBooked: '新增配盘需求未成功，可重新提交',
+    leaves: formClosed,
+    another: matching('800万'),
+  },
+  复访记录: {
+    sites: ['features/report/components/useProofSubmit.ts'],
+    ...revisit('客户周日复看'),
+    write: { method: 'POST', path: 'takeLookRecord' },
+    told: ['添加成功'],
+    notBooked: '复访记录添加未成功，可重新提交',
+    leaves: formClosed,
+    // another report's: a second record of the same report is the same intent, which asks first
+    another: revisit('客户带家人再看', 8802),
+  },
+  转账: {
+    sites: ['features/points/pages/PointsTransferPage.tsx postTransfer'],
+    ...transfer('1', '13800000001'),
+    write: { method: 'POST', path: 'transfer' },
+    told: ['转账成功', '转账已成功'],
+    notBooked: '转账未成功，可重新提交',
+    leaves: formClosed,
+    // another amount to another receiver: the balance tells which of the two it lost (two transfers of
+    // one amount leave it no way to tell: both end unconfirmed, e2e/transferpair.test.mjs)
+    another: transfer('2', '13800000005'),
+  },
+  购买: {
+    ...trade('2'),
+    sites: ['features/points/model/PointsMarketState.ts postTransactions'],
+    write: { method: 'POST', path: 'transactions' },
+    told: ['下单成功', '交易已成功'],
+    notBooked: '交易未成功，可重新提交',
+    // the order opens: its detail, or the records where the answer does not name it
+    leaves: (h) => expect(['PointsOrderDetailPage', 'PointsOrderRecordsPage']).toContain(h.nav.top?.name),
+    another: trade('1'),
+  },
+  找房登记: {
+    ...houseRequest('三室'),
+    signIn: async () => {
+      freshClientOnDemo({ token: 'demo-token' });
+      freshDialogs();
+      await provideAppState().fillFromPersonalInfo();
+    },
+    sites: ['features/expert/pages/HouseRequestMatchesPage.tsx postHouseRegister'],
+    write: { method: 'POST', path: 'houseRegister' },
+    told: ['登记成功，稍后电话回复', '登记成功'],
+    notBooked: '找房登记未成功，可重新登记',
+    // the matches stay in sight
+    leaves: (h) => expect(h.nav.top?.name).toBe('HouseRequestMatchesPage'),
+    another: houseRequest('两室'),
+  },
+  跟进: {
+    ...followUp('已带看样板间'),
+    sites: ['features/customer/model/customerDetail.ts postCustomerRecord'],
+    write: { method: 'POST', path: 'customerRecord' },
+    told: ['成功', '跟进记录已提交成功'],
+    notBooked: '客户跟进未成功，可重新提交',
+    // the newest follow-up shows on the detail
+    leaves: async () => void (await screen.findByText('已带看样板间')),
+    another: followUp('客户想看二室'),
+  },
+  解锁: {
+    ...unlock,
+    sites: ['features/points/pages/ContributionUnlockPage.tsx postUnlockRewardCoin'],
+    write: { method: 'POST', path: 'unlockRewardCoin' },
+    told: ['解锁成功', '解锁已成功'],
+    notBooked: '解锁未成功，可重新提交',
+    leaves: formClosed,
+  },
+  挂单: {
+    ...offer('100'),
+    sites: ['features/points/components/PointsOrderConfirmPage.tsx postPending'],
+    write: { method: 'POST', path: 'pending' },
+    // the done answer tells nothing: the confirmation closes and the sell form is emptied
+    told: [],
+    notBooked: '挂单未成功，可重新提交',
+    leaves: async () => {
+      await waitFor(() => expect(screen.queryAllByTestId('order-confirm')).toHaveLength(0));
+      expect((screen.getByPlaceholderText('请输入想要交易的数量') as HTMLInputElement).value).toBe('');
+    },
+    another: offer('200'),
+  },
+  报备: {
+    ...report('陈静'),
+    sites: ['features/report/model/reportRunner.ts #2'],
+    write: { method: 'POST', path: 'report' },
+    // the done answer tells in the form's results (【报备提交成功】…), a late booking by that line as a toast
+    told: [],
+    notBooked: '报备未成功，可重新提交',
+    leaves: () => expect(screen.queryAllByTestId('report-results')).toHaveLength(0),
+    // beside another report: the demo's other customers at this project are refused by its fixtures (205, 203, 208) or
+    // have a masked number the form does not send, so the row has no second customer yet
+  },
+  提现: {
+    ...withdrawal('100'),
+    signIn: async () => {
+      freshClientOnDemo({ token: 'demo-token-withdrawal' });
+      freshDialogs();
+      await provideAppState().fillFromPersonalInfo({ refresh: true });
+    },
+    sites: ['features/withdrawal/model/WithdrawalPageState.ts'],
+    write: { method: 'POST', path: 'withdrawal' },
+    told: ['提现成功', '提现已成功'],
+    notBooked: '提现未成功，可重新提交',
+    leaves: formClosed,
+    another: withdrawal('200'),
+  },
+  活动报名: {
+    ...activity,
+    sites: ['features/activity/pages/ActivityDetailPage.tsx postActivityRegistration'],
+    write: { method: 'POST', path: 'activityRegistration' },
+    told: ['活动报名成功！'],
+    notBooked: '活动报名未成功，可重新报名',
+    leaves: async () => void (await screen.findByRole('button', { name: '已报名' })),
+  },
+  抽奖报名: {
+    ...dailyDraw,
+    sites: ['features/rewards/pages/LuckyDrawPage.tsx postDayLuckyDrawApply postWeekLuckyDrawApply'],
+    write: { method: 'POST', path: 'dayLuckyDrawApply' },
+    told: ['报名成功', '抽奖报名成功'],
+    notBooked: '抽奖报名未成功，可重新报名',
+    // the draw in sight, no mark left on it
+    leaves: (h) => {
+      expect(h.nav.top?.name).toBe('LuckyDrawPage');
+      expect(screen.queryAllByTestId('unknown-result-mark')).toHaveLength(0);
+    },
+  },
+  自建团队分类: {
+    ...category('新分类'),
+    signIn: async () => freshPartnerDirectorOnDemo(PARTNER_TOKEN),
+    sites: ['features/partner/model/categoryWrites.ts postHkCategory'],
+    write: { method: 'POST', path: 'hkCategory' },
+    told: ['新增成功', '新增分类成功'],
+    notBooked: '新增分类未成功，可重新新增',
+    leaves: async () => void (await within(screen.getByTestId('category-list-0')).findByText('新分类')),
+    another: category('另一分类'),
+  },
+  点赞: {
+    ...likePost,
+    sites: ['features/forum/model/likes.ts postForumInfoLike'],
+    write: { method: 'POST', path: 'forumInfoLike' },
+    // the done answer tells nothing: the post shows it not liked
+    told: [],
+    notBooked: '取消点赞未成功，可重新取消点赞',
+    leaves: async () => await waitFor(() => expect(screen.getByRole('button', { name: '点赞' }).dataset.liked).toBe('false')),
+  },
+  发布实勘: {
+    sites: ['features/listingdetail/pages/PublishFieldCheckPage.tsx postFieldCheckSubmit'],
+    open: async (h) => {
+      await h.openOver('PublishFieldCheckPage', { id: 301, keeperId: 10012 });
+      // the photos upload as the field check goes
+      await pickPhoto(0, false);
+    },
+    decide: () => click(screen.getByText('提交')),
+    write: { method: 'POST', path: 'fieldCheckSubmit' },
+    told: ['提交成功'],
+    notBooked: '发布实勘未成功，可重新发布',
+    leaves: formClosed,
+  },
+};
+
+/** The cases that fail until their write is mended (skipped until then): none at present. */
+const PENDING: Readonly<Record<string, readonly never[]>> = {};
+
+describe('every write as the browser meets it', () => {
+  writeCases(ROWS, PENDING);
+});
+
+/**
+ * The writes without an unknown side that cannot double: sent twice, the backend holds what one send
+ * leaves (a state set, a record deleted, a value replaced, a follow toggled to what the broker sees),
+ * or refuses the second, or keeps nothing.
+ */
+const CANNOT_DOUBLE = new Map<string, string>([
+  ['app/ChangePasswordPage.tsx postForgotPassword postForgotWalletPassword', 'sets the password to what was typed: a second send leaves the same password'],
+  ['app/ChangePasswordPage.tsx postAliSendSmsCode', 'a verification code: the next one replaces it, nothing is kept'],
+  ['app/LoginPage.tsx postAliSendSmsCode', 'a verification code: the next one replaces it, nothing is kept'],
+  ['app/LoginPage.tsx register', 'one account per phone: the backend refuses a second sign-up of it'],
+  ['app/LoginPage.tsx postForgotPassword', 'sets the password to what was typed'],
+  ['features/activity/pages/MyActivitiesPage.tsx putActivityRegistration', 'sets the registration as confirmed'],
+  ['features/bidding/pages/MyBidsPage.tsx deleteSecondHandHouseBidding', 'a delete: the bid goes once'],
+  ['features/campaign/model/viewingRewards.tsx putBreakThroughTakeTookReward', 'sets the viewing reward as seen'],
+  ['features/customer/components/CoWorkerCustomerCard.tsx', 'binds or unbinds a co-worker customer: the state it sets'],
+  ['features/customer/model/customerWrites.ts', "the customer writes by PUT (category, remark, receive): the state of the record they set"],
+  ['features/customer/pages/CoWorkerListPage.tsx', '绑定 and 解绑: the binding it sets'],
+  ['features/demand/model/houseMatching.ts postCooperationDemandInfoPush', 'sets the demand as pushed'],
+  ['features/demand/model/houseMatching.ts putCooperationDemandInfo', 'a PUT of the demand: the values it sets'],
+  ['features/demand/model/houseMatching.ts postCooperationDemandInfoOk', 'sets the demand as matched'],
+  ['features/expert/pages/SpecialistAccompanyLookListPage.tsx postSpecialistAccompanyLookBanding', 'binds the viewing to the specialist: the state it sets'],
+  ['features/expert/pages/SpecialistAccompanyLookListPage.tsx postSpecialistAccompanyLookCancel', 'cancels the viewing: a state'],
+  ['features/forum/model/comments.ts deleteForumInfoComment', 'a delete: the comment goes once'],
+  ['features/forum/pages/MyForumPostsPage.tsx', "a post's state (publish, withdraw, delete)"],
+  ['features/home/components/HomeNewHouseCard.tsx postHouseFocus', 'a follow: sets followed or not'],
+  ['features/learning/model/learningItem.ts', 'counts a view of the item: a second count is a second view'],
+  ['features/learning/model/learningItem.ts #2', 'a follow: sets followed or not'],
+  ['features/listingmanage/model/cardActionRunner.ts putHouseRegister', "a PUT of the listing's registration: the values it sets"],
+  ['features/marketexpert/components/PaymentReminderTab.tsx putMarketExpertsClearingReminder', "sets the reminder's reply"],
+  ['features/mine/pages/SettingsPage.tsx postUserFreeze', 'freezes the account: a state'],
+  ['features/newhouse/model/shopToggle.ts', 'a follow: sets followed or not'],
+  ['features/newhouse/pages/HouseTypeListPage.tsx postHouseTypeFocus', 'a follow: sets followed or not'],
+  ['features/partner/components/SelfBuiltCategoryList.tsx deleteHkCategory', 'a delete: the category goes once'],
+  ['features/partner/pages/TeamCategoryMemberListPage.tsx postHkCategoryUser', 'puts members in a category: a member is in it once'],
+  ['features/partner/pages/TeamCategoryMemberListPage.tsx postDeleteByUserIdAndHkCategoryId', 'a delete: the member leaves once'],
+  ['features/points/model/PointsMarketState.ts deletePending', 'withdraws an offer: it goes once'],
+  ['features/profile/pages/CompleteProfilePage.tsx putUpdatePersonalInfoProfile', 'a PUT of the profile: the values it sets'],
+  ['features/profile/pages/EditProfilePage.tsx putUpdatePersonalInfoProfile', 'a PUT of the profile: the values it sets'],
+  ['features/report/model/useAuditSend.ts', "sets an audit's result"],
+  ['features/report/pages/ReportDetailPage.tsx postHkAccompanyLookCancel', 'cancels the accompanied viewing: a state'],
+  ['features/report/pages/ViewingAuditPage.tsx', "sets the viewing's audit as passed"],
+  ['features/team/pages/BrokerArchivePage.tsx postUpdateUserArchives', "sets the broker's archive fields"],
+  ['features/wallet/pages/WalletPasswordSetupPage.tsx postAliSendSmsCode', 'a verification code: the next one replaces it'],
+  ['features/wallet/pages/WeChatCardUploadPage.tsx putUpdatePersonalInfoProfile', 'a PUT of the profile: the values it sets'],
+  ['features/withdrawal/model/cloudPaySigning.ts postUpdateSignStatus', 'sets the signing state'],
+]);
+
+/**
+ * Writes without an unknown side that may double (each send a new record): an unknown side and a
+ * row of the harness are still owed. They leave this list as they get them.
+ */
+const UNKNOWN_SIDE_OWED = new Map<string, string>([
+  ['features/expert/pages/HouseExpertListPage.tsx postHouseRegister', "an expert's rating, a record each send"],
+  ['features/learning/pages/ExamPage.tsx postCreateElectronicContract', 'a contract made for the broker'],
+  ['features/listingdetail/components/reportListing.tsx', "a listing's 举报, a record each send"],
+  ['features/partner/pages/BrokerFollowUpRecordPage.tsx postUserRecord', "a broker's follow-up note, a record each send"],
+  ['features/report/model/reportRunner.ts', "a report's further step, a record each send"],
+  ['features/report/pages/ReportDetailPage.tsx postCustomerServiceEvaluation postMarketExpertsServiceEvaluation', 'a service rating, a record each send'],
+  ['features/report/pages/ViewingProofPage.tsx #2', "a viewing's grade, a record each send"],
+  ['features/rewards/pages/PartTimeTrainingPage.tsx postJzSystemTraining', 'a training sign-up'],
+  ['features/wallet/pages/CooperationAgreementPage.tsx postCooperationAgreementRecord putCooperationAgreementRecord', 'a cooperation agreement record'],
+]);
+
+/** Writes with an unknown side whose rows are still to be written: each leaves this list with its row. */
+const ROWS_TO_COME = new Set([
+  'features/bidding/model/BidPageState.ts',
+  'features/bidding/model/BidPageState.ts #2',
+  'features/campaign/pages/BreakthroughCampaignPage.tsx',
+  'features/campaign/pages/RedemptionDetailPage.tsx postBreakThroughRedeemRecordBatchSave',
+  'features/customer/components/CoWorkerCustomerCard.tsx postShareCustomer',
+  'features/customer/components/CustomerListTab.tsx',
+  'features/turnover/components/TurnoverCustomerReceivePage.tsx postCustomerTurnover',
+  'features/customer/pages/CustomerEditPage.tsx putCustomer',
+  'features/customer/pages/CustomerEntryPage.tsx postCustomer',
+  'features/customer/pages/QuickAddCustomerPage.tsx postCustomerBasic',
+  'features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord',
+  'features/demand/components/DemandFormParts.tsx',
+  'features/demand/model/demandDetail.ts',
+  'features/demand/model/demandDetail.ts postTakeLookDemandPromptlyComplete',
+  'features/demand/model/houseDemandForm.ts postHouseDemandUpdate',
+  'features/demand/model/houseDemandForm.ts postHouseDemandSave',
+  'features/demand/model/houseDemandForm.ts postHouseDemandRelease',
+  'features/demand/model/houseMatching.ts postCooperationDemandReply',
+  'features/demand/model/myDemandList.ts',
+  'features/demand/model/viewingDemandForm.ts postTakeLookDemandAppointComplete',
+  'features/demand/model/viewingDemandForm.ts postTakeLookDemandSave',
+  'features/demand/model/viewingDemandForm.ts postTakeLookDemandRelease',
+  'features/expert/pages/AccompanyLookProofPage.tsx postSpecialistAccompanyLookComplete',
+  'features/forum/model/publishing.ts',
+  'features/forum/model/publishing.ts postSubmitForumInfo',
+  'features/gift/pages/GiftConfirmPage.tsx postHomeFurnishingsGiveRecord',
+  'features/learning/pages/ExamPage.tsx putUpdatePersonalInfoExamResult',
+  'features/learning/pages/PartnerAllianceSignUpPage.tsx postPmqRegister',
+  'features/listingdata/components/PublishDynamicForm.tsx',
+  'features/listingform/model/operations.ts',
+  'features/listingmanage/model/cardActionRunner.ts',
+  'features/mine/pages/SettingsPage.tsx postSystemFeedback',
+  'features/newhouse/detail/NewHouseDetailModel.ts postHouseComplaint',
+  'features/newhouse/detail/dynamics.ts postHouseDynamicLike putHouseDynamicLike',
+  'features/partner/model/brokerAgreement.ts postCreateElectronicContract',
+  'features/points/pages/PointsOrderDetailPage.tsx',
+  'features/profile/pages/BrokerCertificationPage.tsx postSaveCertificateData',
+  'features/report/pages/ReportDetailPage.tsx postHouseAccompanyLookRecord',
+  'features/report/pages/ReportDetailPage.tsx postCustomerRecord',
+  'features/report/pages/ViewingProofPage.tsx',
+  'features/team/components/MemberProfileView.tsx',
+  'features/team/model/memberProfile.ts',
+  'features/wallet/components/PayoutAccountForm.tsx postCollectionWay putCollectionWay',
+  'features/wallet/model/WalletPageState.ts postMiningQiv',
+  'features/wallet/pages/IdCardPhotoPage.tsx putUpdatePersonalInfo',
+  'features/wallet/pages/WalletPasswordSetupPage.tsx postSettingWalletPassword',
+  'features/withdrawal/model/idCard.ts putUpdatePersonalInfoIdCard',
+]);
+
+describe('the write harness covers every write site', () => {
+  const rowSites = new Set(Object.values(ROWS).flatMap((row) => row.sites));
+
+  it('finds a site with an unknown side and no row, one without that may double, and a name that stands for no site', () => {
+    const site = (key: string, unknown: boolean) => ({ key, at: `${key.split(' ')[0]}:1`, unknown });
+    const faults = uncoveredSites(
+      [site('features/a/one.ts postOne', true), site('features/a/two.ts postTwo', true), site('features/a/three.ts deleteThree', false), site('features/a/four.ts postFour', false)],
+      new Set(['features/a/one.ts postOne', 'features/a/gone.ts postGone']),
+      new Map([['features/a/three.ts deleteThree', 'a delete']]),
+    );
+    expect(faults.map((f) => f.split(' → ')[0])).toEqual([
+      'features/a/two.ts:1: a write with an unknown side and no row of the write harness ("features/a/two.ts postTwo")',
+      'features/a/four.ts:1: a write without an unknown side ("features/a/four.ts postFour") that is not on the list of writes that cannot double',
+      '"features/a/gone.ts postGone": named in the harness\'s lists, no write site has that name',
+    ]);
+  });
+
+  it('every write site of the client has its row, or cannot double', () => {
+    const { files, program } = clientProgram();
+    const owed = new Set([...ROWS_TO_COME, ...UNKNOWN_SIDE_OWED.keys()]);
+    expect(uncoveredSites(writeSites(files, program), rowSites, new Map([...CANNOT_DOUBLE, ...UNKNOWN_SIDE_OWED]), owed)).toEqual([]);
+  }, 120_000);
+});
