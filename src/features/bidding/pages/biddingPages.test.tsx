@@ -21,15 +21,16 @@ beforeEach(() => {
 
 describe('failed loads of the bid pages', () => {
   it.each([
-    ['a 502', { status: 502, body: {} }, null],
-    ['a refusal', { status: 403, body: { message: '无权查看竞价' } }, '无权查看竞价'],
-  ])('我的竞价: a first page that fails (%s) says so with the reason and no toast, not 暂无数据; 重新加载 lists the bids', async (_name, answer, reason) => {
+    ['a 502', { status: 502, body: {} } as const, null, ['请求失败，请稍后重试']],
+    ['a refusal', { status: 403, body: { message: '无权查看竞价' } } as const, '无权查看竞价', ['无权查看竞价']],
+    ['no answer', 'network' as const, null, ['网络请求错误，请检查网络是否正常']],
+  ])('我的竞价: a first page that fails (%s) says so with the reason, not 暂无数据, and toasts an answer that is not the page; 重新加载 lists the bids', async (_name, answer, reason, toasts) => {
     net.answer('secondHandHouseBidding', answer);
     await openOverBase('MyBidsPage');
     const failed = await screen.findByTestId('load-failed-view');
     expect(within(failed).queryByTestId('load-failed-message')?.textContent ?? null).toBe(reason);
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(shownToasts()).toEqual([]);
+    expect(shownToasts()).toEqual(toasts);
     net.answer('secondHandHouseBidding', () => null);
     fireEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('bid-card').length).toBeGreaterThan(0));
