@@ -7,7 +7,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
 import { tapRowAction } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
-import { clearToastLog, shownToasts } from '@/test/toastLog';
+import { clearToastLog, lastShownToastItem, shownToasts } from '@/test/toastLog';
 
 preloadScreens('MyBidsPage', 'OnShelfSecondHandPicker');
 
@@ -43,6 +43,21 @@ describe('failed loads of the bid pages', () => {
     net.answer('myShelvesSecondHandHouseList', () => null);
     fireEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('on-shelf-row').length).toBeGreaterThan(0));
+  });
+});
+
+describe('deleting an expired bid', () => {
+  it('a delete answered 200 is no delete: 删除失败 as the page\'s short centred red-accent toast, the card stays', async () => {
+    net.answer('secondHandHouseBidding/7004', { status: 200, body: {} });
+    await openOverBase('MyBidsPage');
+    fireEvent.click(await screen.findByRole('tab', { name: '已过期' }));
+    await waitFor(() => expect(screen.getAllByTestId('bid-card').length).toBeGreaterThan(0));
+    const cards = screen.getAllByTestId('bid-card').length;
+    await tapRowAction(screen.getAllByTestId('bid-card')[0], '删除');
+    fireEvent.click(within(await screen.findByTestId('delete-bid-dialog')).getByText('确定'));
+    await waitFor(() => expect(shownToasts()).toContain('删除失败'));
+    expect(lastShownToastItem()).toMatchObject({ text: '删除失败', background: 'var(--color-red-66)', position: 'center', duration: 2000 });
+    expect(screen.getAllByTestId('bid-card')).toHaveLength(cards);
   });
 });
 
