@@ -2,7 +2,7 @@
 // append to it, delete an expired bid, and the ranking numbered from 1.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, swipeAndTap, until } from './browser.mjs';
+import { browserForFile, newPhonePage, signInToMainPage, swipeAndTap, swipeOpen, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -39,7 +39,11 @@ test('我的竞价: publish, append, delete an expired bid, the ranking', async 
   const card = bids.getByTestId('bid-card').filter({ hasText: '曲江池畔' });
   await card.getByText('当前排名:No.1').waitFor();
 
-  await swipeAndTap(page, card, '追加');
+  // the one action takes half the card
+  const { button: appendButton } = await swipeOpen(page, card, '追加');
+  const pane = await appendButton.evaluate((el) => el.closest('.adm-swipe-action-actions-right').getBoundingClientRect().width);
+  assert.ok(Math.abs(pane - (await card.boundingBox()).width / 2) <= 1, `the action pane: ${pane} px`);
+  await appendButton.click();
   const append = page.getByTestId('append-bid-page');
   await append.getByTestId('bid-amount').filter({ hasText: /^10$/ }).waitFor();
   await append.getByRole('button', { name: '加' }).click();
