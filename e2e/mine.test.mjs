@@ -31,6 +31,9 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
   // the invitation over https, on the registration host of the dictionary
   await card.locator('[data-qr-text="https://reg.quechaohui.example/?invitecode=QCH001"]').waitFor();
   assert.deepEqual(await card.getByTestId('menu-tile').allInnerTexts(), ['我的报备', '我的客户', '我的房源', '需求发布', '方案生成']);
+  // the role strip's medal at its own size
+  const medal = await card.locator('img[src*="medal"]').boundingBox();
+  assert.deepEqual([medal.width, medal.height].map(Math.round), [19, 29]);
 
   const titles = await mine.locator('section h3').allInnerTexts();
   // the demo city runs the red-envelope campaign
