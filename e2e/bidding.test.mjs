@@ -2,7 +2,7 @@
 // append to it, delete an expired bid, and the ranking numbered from 1.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, swipeAndTap, swipeOpen, until } from './browser.mjs';
+import { browserForFile, newPhonePage, signInToMainPage, standsOutOfBar, swipeAndTap, swipeOpen, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -14,6 +14,7 @@ test('我的竞价: publish, append, delete an expired bid, the ranking', async 
   const bids = page.getByTestId('my-bids-page');
   await bids.getByTestId('bid-card').first().waitFor();
 
+  await standsOutOfBar(bids.getByRole('button', { name: '竞价' }));
   await bids.getByRole('button', { name: '竞价' }).click();
   const publish = page.getByTestId('publish-bid-page');
   await publish.getByTestId('bid-amount').filter({ hasText: /^10$/ }).waitFor();
