@@ -684,11 +684,11 @@ export async function typeBuyOfTwo(page, market) {
   return dialog;
 }
 
-/** An app-bar action stands out from the bar behind it (a white text on the white bar would not). */
+/** An app-bar action stands out from the ground behind its text (a white text on the white bar would not). */
 export async function standsOutOfBar(action) {
   const [text, bar] = await action.evaluate((el) => {
     let ground = null;
-    for (let e = el.closest('.adm-nav-bar'); e && !ground; e = e.parentElement) {
+    for (let e = el; e && !ground; e = e.parentElement) {
       const c = getComputedStyle(e).backgroundColor;
       if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') ground = c;
     }
