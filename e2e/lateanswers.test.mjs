@@ -251,3 +251,33 @@ for (const [name, answer] of [
     await closePhone(context);
   });
 }
+
+test('我的竞价, its bids late: the end line under them stands in its first frame where it settles', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await quiet(page);
+  const hold = await holdReads(page, /^secondHandHouseBidding\?/);
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-page').getByText('我的竞价', { exact: true }).first().click();
+  const bids = page.getByTestId('my-bids-page');
+  await bids.getByText('已过期').waitFor();
+  await until(() => hold.count > 0, 'the bids held');
+  // every frame from the release on: where the end line stands, once it is drawn
+  await page.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    w.__endTops = [];
+    const frame = () => {
+      const end = document.querySelector('[data-testid="my-bids-page"] [data-testid="load-more-footer"]');
+      if (end) w.__endTops.push(Math.round(end.getBoundingClientRect().top * 10) / 10);
+      if (w.__endTops.length < 60) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  hold.release();
+  await bids.getByTestId('bid-card').first().waitFor();
+  await quiet(page);
+  const tops = await page.evaluate(() => /** @type {any} */ (window).__endTops);
+  assert.ok(tops.length > 0, 'the end line is drawn');
+  assert.ok(tops.every((top) => Math.abs(top - tops[0]) <= 1), `the end line from its first frame: ${tops.join(', ')}`);
+  await closePhone(context);
+});

@@ -24,6 +24,13 @@ test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, �
   await screen.getByTestId('overview-tile').filter({ hasText: '报备' }).click();
   await until(() => queries.at(-1)?.sort === 'report_number.desc', 'the 报备 sort');
   await until(async () => (await screen.getByTestId('overview-tile').filter({ hasText: '报备' }).getAttribute('aria-pressed')) === 'true', 'the 报备 tile marked');
+  // the sort key's tile is shaded (black at 31/255), the others white; each tile 23 % of the screen wide
+  const tiles = await screen.getByTestId('overview-tile').evaluateAll((els) => els.map((el) => [el.textContent.slice(0, 2), getComputedStyle(el).backgroundColor, Math.round(el.getBoundingClientRect().width * 100) / 100]));
+  assert.deepEqual(tiles.filter(([, ground]) => ground !== 'rgb(255, 255, 255)').map(([title, ground]) => [title, ground]), [['报备', 'rgba(0, 0, 0, 0.12)']]);
+  assert.ok(tiles.every(([, , width]) => Math.abs(width - 375 * 0.23) <= 1), `the tiles' widths: ${tiles.map((t) => t[2])}`);
+  // a member card's 团队数据 and 业绩统计 columns are 26 % of the screen wide each
+  const columns = await screen.getByTestId('member-card').first().getByText(/^(团队数据|业绩统计)$/).evaluateAll((els) => els.map((el) => el.parentElement.getBoundingClientRect().width));
+  assert.ok(columns.length === 2 && columns.every((width) => Math.abs(width - 375 * 0.26) <= 1), `the columns: ${columns}`);
 
   await screen.getByTestId('view-tabs').getByText('筛选').click();
   await page.getByText('按全部', { exact: true }).click();

@@ -20,6 +20,9 @@ test('金融: search 安居, its detail, 查看全部动态, 发布动态 with a
   const list = page.getByTestId('finance-products-page');
   await list.getByText('金融产品列表').waitFor();
   await list.getByTestId('product-list-card').nth(9).waitFor();
+  // the thumbnail fills its 100 × 83 box (of a 360 wide design)
+  const thumb = await list.getByTestId('product-list-card').first().locator('img').last().boundingBox();
+  assert.deepEqual([thumb.width, thumb.height].map(Math.round), [Math.round((375 * 100) / 360), Math.round((375 * 83) / 360)]);
 
   const field = list.getByPlaceholder('请输入产品名称');
   await field.fill('安居');

@@ -72,6 +72,8 @@ const cases = [
     },
     (p) => failedView(p),
     (p) => p.getByTestId('bid-card').first(),
+    // the page tells an answer that is not its list, in the backend's words
+    REASON,
   ],
   [
     '自建团队分类', '13800000005', 'hkCategory',

@@ -16,6 +16,8 @@ export interface PlaceholderImageProps {
   alignment?: CSSProperties['objectPosition'];
   className?: string;
   alt?: string;
+  /** Fills the box it stands in (a box of a set size), whatever the picture's own proportions. */
+  fill?: boolean;
 }
 
 /**
@@ -31,12 +33,12 @@ export function placeholderImageSource(url: string | null | undefined, width?: n
 }
 
 /** A web picture with a local placeholder while it loads and when it fails. */
-export function PlaceholderImage({ url, width, height, placeholder = DEFAULT_PLACEHOLDER, fit = 'cover', alignment = 'center', className, alt = '' }: PlaceholderImageProps) {
+export function PlaceholderImage({ url, width, height, placeholder = DEFAULT_PLACEHOLDER, fit = 'cover', alignment = 'center', className, alt = '', fill = false }: PlaceholderImageProps) {
   const source = placeholderImageSource(url, width, height);
   const [state, setState] = useState<{ source: string | undefined; loaded: boolean; failed: boolean }>({ source, loaded: false, failed: false });
   if (state.source !== source) setState({ source, loaded: false, failed: false });
   const size: CSSProperties = { width, height };
-  const frameClass = `${styles.frame} ${className ?? ''}`;
+  const frameClass = `${styles.frame} ${fill ? styles.fill : ''} ${className ?? ''}`;
   const asset = (over: boolean) => (
     <img src={assetUrl(placeholder)} alt={alt} className={`${styles.image} ${styles.placeholder} ${over ? styles.overlay : ''}`} data-testid="placeholder-asset" />
   );

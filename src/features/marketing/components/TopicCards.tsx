@@ -18,7 +18,7 @@ const textOrNull = (v: unknown) => (v === undefined || v === null ? null : Strin
 function Picture({ url }: { url: unknown }) {
   return (
     <div className={styles.cardPicture} style={{ width: designWidth(100), height: designWidth(82) }} data-testid="card-picture">
-      <PlaceholderImage url={text(url) || null} />
+      <PlaceholderImage url={text(url) || null} fill />
     </div>
   );
 }

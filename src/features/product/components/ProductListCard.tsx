@@ -32,7 +32,7 @@ export const ProductListCard = memo(function ProductListCard({ product, lineCoef
     <div className={styles.card} role="button" onClick={() => onTap(product)} data-testid="product-list-card">
       <div className={styles.cardTop}>
         <div className={styles.thumb}>
-          <PlaceholderImage url={firstImageOf(product)} />
+          <PlaceholderImage url={firstImageOf(product)} fill />
           {type !== '' && <span className={styles.typeTag}>{type}</span>}
         </div>
         <div className={styles.cardText}>
