@@ -44,6 +44,11 @@ test('钱包: earnings views, commission rows to the end, filters in the query, 
   const rows = wallet.getByTestId('change-log-row');
   await until(async () => (await rows.count()) === 10, 'the first page');
   await rows.first().getByText('详情').waitFor();
+  // the progress bubble is its 34 × 11 picture, whatever its label
+  await rows.first().getByTestId('progress-bubble').waitFor();
+  for (const box of await wallet.getByTestId('progress-bubble').evaluateAll((els) => els.map((el) => [el.textContent, el.getBoundingClientRect().width, el.getBoundingClientRect().height]))) {
+    assert.ok(Math.abs(box[1] - 34) <= 1 && Math.abs(box[2] - 11) <= 1, `the bubble of ${box[0]}: ${box[1]} × ${box[2]}`);
+  }
 
   // pull up to the end: 27 commission rows in three pages
   const scroller = wallet.locator('[data-wallet-scroll] > div');
