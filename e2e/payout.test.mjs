@@ -52,6 +52,13 @@ test('收款方式 → 银行卡收款: checks, a refused card, a good one, show
   await toast(page, '已复制').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '6222021234567890');
 
+  // the edit icon stands out from the app bar it sits on
+  const [icon, bar] = await view.getByRole('button', { name: '编辑' }).evaluate((el) => {
+    let ground = el.parentElement;
+    while (ground && getComputedStyle(ground).backgroundColor === 'rgba(0, 0, 0, 0)') ground = ground.parentElement;
+    return [getComputedStyle(el).color, getComputedStyle(ground).backgroundColor];
+  });
+  assert.notEqual(icon, bar, 'the edit icon is drawn in the colour of its bar');
   await view.getByRole('button', { name: '编辑' }).click();
   const edit = page.getByTestId('payout-form');
   await edit.locator('input[name="bankName"]').waitFor();

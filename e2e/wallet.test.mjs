@@ -119,6 +119,10 @@ test('钱包: earnings views, commission rows to the end, filters in the query, 
   const address = Buffer.from('13800000000', 'latin1').toString('base64');
   await receive.getByText(address, { exact: true }).waitFor();
   await receive.locator(`[data-qr-text="${address}"] svg`).waitFor();
+  // the code is 200 by 200 with its quiet margin of 10
+  const code = await receive.getByTestId('receive-qr-code').boundingBox();
+  const modules = await receive.locator(`[data-qr-text="${address}"] svg`).boundingBox();
+  assert.deepEqual([code.width, code.height, modules.width, modules.x - code.x], [200, 200, 180, 10]);
   await receive.getByRole('button', { name: '点击复制' }).click();
   await page.getByText('已复制', { exact: true }).waitFor();
   await receive.getByAltText('返回').click();
