@@ -77,6 +77,11 @@ test('13800000151: the wallet password on the first 钱包, then the agreement b
   await tab(page, '钱包').click();
   const setup = page.getByTestId('wallet-password-setup');
   await setup.waitFor();
+  // the set-up lies over the whole main page, its floating 找上级 included
+  const superior = await page.getByTestId('find-superior').boundingBox();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
+  const reached = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="wallet-password-setup"]'), [superior.x + superior.width / 2, superior.y + superior.height / 2]);
+  assert.ok(reached, 'a tap on 找上级 reaches the set-up, not the button under it');
   await setup.getByRole('button', { name: '点击获取' }).click();
   await setup.getByRole('button', { name: '59秒后获取' }).waitFor();
   await setup.locator('input[name="walletPassword"]').fill('246810');
