@@ -28,6 +28,8 @@ test('a pushed second-hand listing: shop toggle, 更多详情, 申请实勘 with
   const chips = detail.getByTestId('label-chips').locator('span');
   assert.ok((await chips.count()) > 0);
   for (const width of await chips.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))) assert.ok(width <= 33.5, `a label chip ${width} wide`);
+  // the nearby-facilities text box is 100 high
+  assert.equal(Math.round((await detail.getByTestId('facility-text').boundingBox()).height), 100);
 
   // into the shop with the reason, and out again
   await detail.getByRole('button', { name: '加入店铺' }).click();
