@@ -103,6 +103,10 @@ test('钱包: earnings views, commission rows to the end, filters in the query, 
   await wallet.getByRole('button', { name: '权益', exact: true }).click();
   const success = page.getByTestId('mining-success');
   await success.getByText('12.50').waitFor();
+  // the dialog fills the screen's width, no more
+  const screenBox = await page.getByTestId('main-page').boundingBox();
+  const dialogBox = await success.boundingBox();
+  assert.deepEqual([dialogBox.x, dialogBox.width], [screenBox.x, screenBox.width]);
   await success.getByText('已使用贡献值').waitFor();
   await success.getByRole('button', { name: '我知道了' }).click();
   await qiv.getByText('1.24万Q').waitFor();
