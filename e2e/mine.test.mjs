@@ -6,6 +6,31 @@ import { BASE_URL, browserForFile, newPhonePage, signInAs, tab, until } from './
 
 const browser = browserForFile();
 
+/** The colour most of an element's drawn pixels have, leaving out the near-white ones, as [r, g, b]. */
+async function mainColour(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const png = (await page.screenshot({ clip: box })).toString('base64');
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(picture, 0, 0);
+    const px = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const counts = new Map();
+    for (let i = 0; i < px.length; i += 4) {
+      if (px[i] > 220 && px[i + 1] > 220 && px[i + 2] > 220) continue;
+      const key = [px[i], px[i + 1], px[i + 2]].map((v) => Math.round(v / 32) * 32).join(',');
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    return [...counts].sort((a, b) => b[1] - a[1])[0][0].split(',').map(Number);
+  }, png);
+}
+
 
 
 test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级, 设置 and logout', async () => {
@@ -31,6 +56,12 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
   // the invitation over https, on the registration host of the dictionary
   await card.locator('[data-qr-text="https://reg.quechaohui.example/?invitecode=QCH001"]').waitFor();
   assert.deepEqual(await card.getByTestId('menu-tile').allInnerTexts(), ['我的报备', '我的客户', '我的房源', '需求发布', '方案生成']);
+
+  // the tinted icons are red, whatever colour their own picture has
+  for (const label of ['兼职客户', '共同作业人']) {
+    const [r, g, b] = await mainColour(page, mine.getByTestId('menu-tile').filter({ hasText: label }).locator('img'));
+    assert.ok(r > 200 && g < 90 && b < 90, `the icon of ${label} is red: ${[r, g, b]}`);
+  }
 
   const titles = await mine.locator('section h3').allInnerTexts();
   // the demo city runs the red-envelope campaign
