@@ -6,6 +6,31 @@ import { BASE_URL, browserForFile, newPhonePage, signInAs, tab, until } from './
 
 const browser = browserForFile();
 
+/** The colour most of an element's drawn pixels have, leaving out the near-white ones, as [r, g, b]. */
+async function mainColour(page, locator) {
+  await locator.scrollIntoViewIfNeeded();
+  const box = await locator.boundingBox();
+  const png = (await page.screenshot({ clip: box })).toString('base64');
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(picture, 0, 0);
+    const px = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    const counts = new Map();
+    for (let i = 0; i < px.length; i += 4) {
+      if (px[i] > 220 && px[i + 1] > 220 && px[i + 2] > 220) continue;
+      const key = [px[i], px[i + 1], px[i + 2]].map((v) => Math.round(v / 32) * 32).join(',');
+      counts.set(key, (counts.get(key) ?? 0) + 1);
+    }
+    return [...counts].sort((a, b) => b[1] - a[1])[0][0].split(',').map(Number);
+  }, png);
+}
+
 
 
 test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级, 设置 and logout', async () => {
@@ -38,6 +63,13 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
   // 我的数据's five tiles in two rows, each a fifth less than a column is wide, plus 5
   const data = await mine.locator('section[aria-label="我的数据"] [data-testid="menu-tile"]').first().evaluate((tile) => ({ grid: tile.parentElement.getBoundingClientRect(), row: tile.getBoundingClientRect().height }));
   assert.ok(Math.abs(data.row - (data.grid.width / 4) * 0.8 - 5) <= 1 && Math.abs(data.grid.height - 2 * data.row) <= 1, `the rows of 我的数据: ${JSON.stringify(data)}`);
+
+  // the tinted icons are red, whatever colour their own picture has
+  for (const label of ['兼职客户', '共同作业人']) {
+    const [r, g, b] = await mainColour(page, mine.getByTestId('menu-tile').filter({ hasText: label }).locator('img'));
+    assert.ok(r > 200 && g < 90 && b < 90, `the icon of ${label} is red: ${[r, g, b]}`);
+  }
+
   const titles = await mine.locator('section h3').allInnerTexts();
   // the demo city runs the red-envelope campaign
   assert.deepEqual(titles, ['客户管理', '我的报备', '冲关活动', '推广素材', '我的数据', '我的房源', '我的需求', '我的团队', '团队架构', '收款方式']);
