@@ -331,6 +331,10 @@ export default function PartnerFineManagementPage() {
             buttonWidth={60}
             rowHeight={40}
             listWidth={100}
+            // a view tab like the others: marked only by its colour while a sub-team is shown
+            fillColor="transparent"
+            borderColor="transparent"
+            textColor={state.viewScope === 1 ? 'var(--color-primary)' : 'var(--color-text-main)'}
             showIcon
             animationMs={150}
           />
