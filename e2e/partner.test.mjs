@@ -49,6 +49,17 @@ test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, �
 
   const row = screen.getByTestId('member-row').first();
   const { button } = await swipeOpen(page, row, '关注');
+  // the actions one above the other in a pane a quarter of the row wide
+  const panes = await row.evaluate((r) => {
+    const width = r.getBoundingClientRect().width;
+    return [...r.querySelectorAll('.adm-swipe-action-action-button')].map((b) => {
+      const box = b.getBoundingClientRect();
+      return { text: b.textContent.trim(), left: Math.round(box.left), top: Math.round(box.top), quarter: Math.abs(box.width - width / 4) <= 1 };
+    });
+  });
+  assert.deepEqual(panes.map((p) => p.text), ['管家档案', '关注', '转发', '跟进记录']);
+  assert.ok(panes.every((p) => p.quarter && p.left === panes[0].left), JSON.stringify(panes));
+  assert.ok(panes.every((p, i) => i === 0 || p.top > panes[i - 1].top), JSON.stringify(panes));
   await button.dblclick();
   await page.getByText('关注成功').waitFor();
   await page.waitForTimeout(300);

@@ -11,6 +11,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSP
 import { flushSync } from 'react-dom';
 // the toolkit's swipe look (classes adm-swipe-action-*), without its component
 import 'antd-mobile/es/components/swipe-action/swipe-action.css';
+import styles from './SwipeRow.module.css';
 
 type Action = NonNullable<SwipeActionProps['rightActions']>[number];
 type Side = 'left' | 'right';
@@ -25,6 +26,8 @@ export interface SwipeRowProps {
   onAction?: (action: Action, e: MouseEvent) => void;
   onActionsReveal?: (side: Side) => void;
   onClose?: () => void;
+  /** The actions one above the other, in a pane a quarter of the row wide (else side by side). */
+  stacked?: boolean;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -52,7 +55,8 @@ function nearest(points: number[], value: number): number {
 const contains = (el: HTMLElement | null, target: EventTarget | null) => !!el && target instanceof Node && el.contains(target);
 
 export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function SwipeRow(props, ref) {
-  const { leftActions = [], rightActions = [], closeOnAction = true, children, className, style, testId } = props;
+  const { leftActions = [], rightActions = [], closeOnAction = true, stacked = false, children, className, style, testId } = props;
+  const paneClass = (side: Side) => `${PREFIX}-actions ${PREFIX}-actions-${side}${stacked ? ` ${styles.stacked}` : ''}`;
   // the buttons, drawn from the first sideways move (or `show`) on
   const [armed, setArmed] = useState(false);
   const root = useRef<HTMLDivElement>(null);
@@ -204,13 +208,13 @@ export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function Swipe
     <div className={className ? `${PREFIX} ${className}` : PREFIX} style={style} data-testid={testId} ref={root} onTouchStart={onTouchStart} onClickCapture={onClickCapture}>
       <div className={`${PREFIX}-track`} ref={track}>
         {armed && leftActions.length > 0 && (
-          <div className={`${PREFIX}-actions ${PREFIX}-actions-left`} ref={left}>
+          <div className={paneClass('left')} ref={left}>
             {leftActions.map(button)}
           </div>
         )}
         {children}
         {armed && rightActions.length > 0 && (
-          <div className={`${PREFIX}-actions ${PREFIX}-actions-right`} ref={right}>
+          <div className={paneClass('right')} ref={right}>
             {rightActions.map(button)}
           </div>
         )}
