@@ -26,8 +26,8 @@ export interface SwipeRowProps {
   onAction?: (action: Action, e: MouseEvent) => void;
   onActionsReveal?: (side: Side) => void;
   onClose?: () => void;
-  /** The actions one above the other, in a pane a quarter of the row wide (else side by side). */
-  stacked?: boolean;
+  /** The share of the row's width the pane of actions takes, the actions one above the other in it (else side by side, each as wide as its text). */
+  paneShare?: number;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -55,8 +55,9 @@ function nearest(points: number[], value: number): number {
 const contains = (el: HTMLElement | null, target: EventTarget | null) => !!el && target instanceof Node && el.contains(target);
 
 export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function SwipeRow(props, ref) {
-  const { leftActions = [], rightActions = [], closeOnAction = true, stacked = false, children, className, style, testId } = props;
-  const paneClass = (side: Side) => `${PREFIX}-actions ${PREFIX}-actions-${side}${stacked ? ` ${styles.stacked}` : ''}`;
+  const { leftActions = [], rightActions = [], closeOnAction = true, paneShare, children, className, style, testId } = props;
+  const paneClass = (side: Side) => `${PREFIX}-actions ${PREFIX}-actions-${side}${paneShare ? ` ${styles.stacked}` : ''}`;
+  const paneStyle = paneShare ? { width: `${paneShare * 100}%` } : undefined;
   // the buttons, drawn from the first sideways move (or `show`) on
   const [armed, setArmed] = useState(false);
   const root = useRef<HTMLDivElement>(null);
@@ -208,13 +209,13 @@ export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function Swipe
     <div className={className ? `${PREFIX} ${className}` : PREFIX} style={style} data-testid={testId} ref={root} onTouchStart={onTouchStart} onClickCapture={onClickCapture}>
       <div className={`${PREFIX}-track`} ref={track}>
         {armed && leftActions.length > 0 && (
-          <div className={paneClass('left')} ref={left}>
+          <div className={paneClass('left')} style={paneStyle} ref={left}>
             {leftActions.map(button)}
           </div>
         )}
         {children}
         {armed && rightActions.length > 0 && (
-          <div className={paneClass('right')} ref={right}>
+          <div className={paneClass('right')} style={paneStyle} ref={right}>
             {rightActions.map(button)}
           </div>
         )}
