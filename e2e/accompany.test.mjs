@@ -4,7 +4,7 @@
 // 我的工具 → 带看审核.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineRegionTile, PHOTO, recordBodies, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, newPhonePage, openMineRegionTile, PHOTO, recordBodies, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -25,6 +25,12 @@ test('陪带看: 抢单 by code, the proof of the bound viewing, then 我的发�
 
   const list = page.getByTestId('specialist-accompany-look-list-page');
   await list.getByTestId('accompany-look-card').first().waitFor();
+  // a bound viewing swipes open to 取消 in a pane half the row wide
+  const bound = list.locator('.adm-swipe-action').filter({ hasText: '融创·曲江印' });
+  await bound.scrollIntoViewIfNeeded();
+  const { button: cancel } = await swipeOpen(page, bound, '取消');
+  const [rowWidth, paneWidth] = await Promise.all([bound.evaluate((r) => r.getBoundingClientRect().width), cancel.evaluate((b) => b.closest('button').getBoundingClientRect().width)]);
+  assert.ok(Math.abs(paneWidth - rowWidth / 2) <= 1, `取消 ${paneWidth} wide in a row of ${rowWidth}`);
   await list.getByRole('button', { name: '抢单' }).click();
   const dialog = page.getByTestId('bind-code-dialog');
   await dialog.getByLabel('绑定码').fill('QC202');

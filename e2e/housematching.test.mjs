@@ -4,7 +4,7 @@
 // a text → 结束配盘立刻提交 → the reply listed.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, newPhonePage, signInToMainPage, swipeOpen, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -19,6 +19,12 @@ test('a broker asks for a matching, reports the recommended products and ends an
   await page.getByText('发起配盘', { exact: true }).click();
   const hub = page.getByTestId('house-matching-demands-page');
   await demandCard(page, '李秀英').waitFor();
+  // a published demand swipes open its urge pane over half the card
+  const swiped = activeList(page).locator('.adm-swipe-action').filter({ hasText: '王建国的需求' });
+  const card = swiped.getByTestId('matching-demand');
+  const { button: urge } = await swipeOpen(page, swiped, '催一下上级尽快回复');
+  const [cardWidth, paneWidth] = await Promise.all([card.evaluate((c) => c.getBoundingClientRect().width), urge.evaluate((b) => b.closest('button').getBoundingClientRect().width)]);
+  assert.ok(Math.abs(paneWidth - cardWidth / 2) <= 1, `the urge pane ${paneWidth} wide beside a card of ${cardWidth}`);
 
   await hub.getByRole('button', { name: '发起配盘' }).click();
   const form = page.getByTestId('matching-request');

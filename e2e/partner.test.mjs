@@ -32,6 +32,18 @@ test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, �
   const columns = await screen.getByTestId('member-card').first().getByText(/^(团队数据|业绩统计)$/).evaluateAll((els) => els.map((el) => el.parentElement.getBoundingClientRect().width));
   assert.ok(columns.length === 2 && columns.every((width) => Math.abs(width - 375 * 0.26) <= 1), `the columns: ${columns}`);
 
+  // the view tabs: the shown one in the accent colour, the others plain (筛选 too, no filled box)
+  const tabLooks = () =>
+    screen.getByTestId('view-tabs').locator(':scope > button').evaluateAll((tabs) =>
+      tabs.map((t) => {
+        const text = [...t.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent.trim()) ?? t;
+        return [t.innerText.trim(), getComputedStyle(text).color, getComputedStyle(t).backgroundColor];
+      }),
+    );
+  const plain = 'rgb(51, 51, 51)';
+  const accent = 'rgb(23, 126, 245)';
+  const clear = 'rgba(0, 0, 0, 0)';
+  assert.deepEqual(await tabLooks(), [['全部', accent, clear], ['筛选', plain, clear], ['自建', plain, clear], ['关注', plain, clear]]);
   await screen.getByTestId('view-tabs').getByText('筛选').click();
   await page.getByText('按全部', { exact: true }).click();
   const picker = page.getByTestId('role-member-picker');
@@ -39,10 +51,22 @@ test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, �
   await picker.getByTestId('picker-person').filter({ hasText: '郑丽娟' }).click();
   await page.getByText('按全部：已筛选到[郑丽娟]团队的数据').waitFor();
   await until(() => queries.at(-1)?.userId === '30021', 'the list of 郑丽娟');
+  assert.deepEqual((await tabLooks()).slice(0, 2), [['全部', plain, clear], ['筛选', accent, clear]]);
   await screen.getByTestId('member-card').first().waitFor();
 
   const row = screen.getByTestId('member-row').first();
   const { button } = await swipeOpen(page, row, '关注');
+  // the actions one above the other in a pane a quarter of the row wide
+  const panes = await row.evaluate((r) => {
+    const width = r.getBoundingClientRect().width;
+    return [...r.querySelectorAll('.adm-swipe-action-action-button')].map((b) => {
+      const box = b.getBoundingClientRect();
+      return { text: b.textContent.trim(), left: Math.round(box.left), top: Math.round(box.top), quarter: Math.abs(box.width - width / 4) <= 1 };
+    });
+  });
+  assert.deepEqual(panes.map((p) => p.text), ['管家档案', '关注', '转发', '跟进记录']);
+  assert.ok(panes.every((p) => p.quarter && p.left === panes[0].left), JSON.stringify(panes));
+  assert.ok(panes.every((p, i) => i === 0 || p.top > panes[i - 1].top), JSON.stringify(panes));
   await button.dblclick();
   await page.getByText('关注成功').waitFor();
   await page.waitForTimeout(300);

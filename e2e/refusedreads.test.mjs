@@ -40,7 +40,7 @@ const failedView = (p) => p.getByTestId('load-failed-view').filter({ hasText: RE
 const sectionMark = (screen) => screen.getByTestId('section-failed-mark').filter({ hasText: REASON });
 
 // [screen, account, refused path, how the broker opens it, the failure shown, what 重新加载 brings,
-//  the section's own failure toast where it names one beside the mark]
+//  the screen's own failure toast where it names one beside the mark or the failure view]
 const cases = [
   [
     '我的客户', undefined, 'customer',
@@ -80,6 +80,7 @@ const cases = [
     (p) => openMineTile(p, '合伙人管理工具', '自建团队分类'),
     (p) => failedView(p),
     null,
+    '获取分类列表失败',
   ],
   [
     '交易', undefined, 'pending',

@@ -11,6 +11,7 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState, type CSSP
 import { flushSync } from 'react-dom';
 // the toolkit's swipe look (classes adm-swipe-action-*), without its component
 import 'antd-mobile/es/components/swipe-action/swipe-action.css';
+import styles from './SwipeRow.module.css';
 
 type Action = NonNullable<SwipeActionProps['rightActions']>[number];
 type Side = 'left' | 'right';
@@ -27,6 +28,8 @@ export interface SwipeRowProps {
   onAction?: (action: Action, e: MouseEvent) => void;
   onActionsReveal?: (side: Side) => void;
   onClose?: () => void;
+  /** The share of the row's width the pane of actions takes, the actions one above the other in it (else side by side, each as wide as its text). */
+  paneShare?: number;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -54,7 +57,11 @@ function nearest(points: number[], value: number): number {
 const contains = (el: HTMLElement | null, target: EventTarget | null) => !!el && target instanceof Node && el.contains(target);
 
 export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function SwipeRow(props, ref) {
-  const { leftActions = [], rightActions = [], closeOnAction = true, rightActionsWidth, children, className, style, testId } = props;
+  const { leftActions = [], rightActions = [], closeOnAction = true, rightActionsWidth, paneShare, children, className, style, testId } = props;
+  const paneClass = (side: Side) => `${PREFIX}-actions ${PREFIX}-actions-${side}${paneShare ? ` ${styles.stacked}` : ''}`;
+  const paneStyle = paneShare ? { width: `${paneShare * 100}%` } : undefined;
+  // side by side in a width of their own, shared equally (a stacked pane takes its share instead)
+  const sharedRight = !paneShare && !!rightActionsWidth;
   // the buttons, drawn from the first sideways move (or `show`) on
   const [armed, setArmed] = useState(false);
   const root = useRef<HTMLDivElement>(null);
@@ -206,14 +213,14 @@ export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function Swipe
     <div className={className ? `${PREFIX} ${className}` : PREFIX} style={style} data-testid={testId} ref={root} onTouchStart={onTouchStart} onClickCapture={onClickCapture}>
       <div className={`${PREFIX}-track`} ref={track}>
         {armed && leftActions.length > 0 && (
-          <div className={`${PREFIX}-actions ${PREFIX}-actions-left`} ref={left}>
+          <div className={paneClass('left')} style={paneStyle} ref={left}>
             {leftActions.map((a) => button(a))}
           </div>
         )}
         {children}
         {armed && rightActions.length > 0 && (
-          <div className={`${PREFIX}-actions ${PREFIX}-actions-right`} ref={right} style={rightActionsWidth ? { width: rightActionsWidth } : undefined}>
-            {rightActions.map((a) => button(a, !!rightActionsWidth))}
+          <div className={paneClass('right')} style={paneStyle ?? (sharedRight ? { width: rightActionsWidth } : undefined)} ref={right}>
+            {rightActions.map((a) => button(a, sharedRight))}
           </div>
         )}
       </div>

@@ -91,7 +91,7 @@ const FineManagementRow = memo(function FineManagementRow({ row, index, isBroker
   ];
   return (
     <div className={styles.row} data-testid="member-row">
-      <SwipeRow rightActions={actions}>
+      <SwipeRow rightActions={actions} paneShare={0.25}>
         <TeamMemberDataCard member={row} index={index} {...card} />
       </SwipeRow>
       {offersAgreement && <UnknownResultMark scope={agreementMarkScope(row)} />}
@@ -344,6 +344,10 @@ export default function PartnerFineManagementPage() {
             buttonWidth={60}
             rowHeight={40}
             listWidth={100}
+            // a view tab like the others: marked only by its colour while a sub-team is shown
+            fillColor="transparent"
+            borderColor="transparent"
+            textColor={state.viewScope === 1 ? 'var(--color-primary)' : 'var(--color-text-main)'}
             showIcon
             animationMs={150}
           />
