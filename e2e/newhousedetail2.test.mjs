@@ -85,6 +85,8 @@ test('people, the route to 高德地图, the site plan, a building and its house
   assert.equal(Math.round((await surroundText.boundingBox()).height), 100);
   const rule = await detail.getByTestId('location-bars').evaluate((row) => row.children[1].getBoundingClientRect().height);
   assert.equal(Math.round(rule), 24);
+  // the reward labels keep their blanks on screen
+  assert.equal(await detail.getByTestId('commission-section').getByText(/^成 交 奖/).evaluate((el) => el.innerText), '成 交 奖  :');
 
   await detail.getByTestId('address-navigation-bar').getByText('去这里').click();
   const sheet = page.getByTestId('action-sheet');
