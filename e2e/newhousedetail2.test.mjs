@@ -78,6 +78,15 @@ test('people, the route to 高德地图, the site plan, a building and its house
 
   const surroundings = detail.getByTestId('surroundings-section');
   await surroundings.getByRole('tab', { name: '楼盘地址' }).waitFor();
+  // 交通配置 shows the project's text in the 100-high box; the two location bars are parted by a 24-high rule
+  await surroundings.getByRole('tab', { name: '交通配置' }).click();
+  const surroundText = surroundings.getByTestId('surroundings-text');
+  await surroundText.getByText('距地铁4号线曲江池西站约500米', { exact: false }).waitFor();
+  assert.equal(Math.round((await surroundText.boundingBox()).height), 100);
+  const rule = await detail.getByTestId('location-bars').evaluate((row) => row.children[1].getBoundingClientRect().height);
+  assert.equal(Math.round(rule), 24);
+  // the reward labels keep their blanks on screen
+  assert.equal(await detail.getByTestId('commission-section').getByText(/^成 交 奖/).evaluate((el) => el.innerText), '成 交 奖  :');
 
   await detail.getByTestId('address-navigation-bar').getByText('去这里').click();
   const sheet = page.getByTestId('action-sheet');

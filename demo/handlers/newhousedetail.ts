@@ -91,6 +91,12 @@ function fullFacts(req: DemoRequest): Rec {
     projectOnSitePeople: '王经理',
     projectOnSitePeopleContact: '13991234567',
     marketExpertsInfo: { name: '李专家', contact: '13891230000' },
+    // 周边配套
+    trafficMatching: '距地铁4号线曲江池西站约500米，12路、23路、521路公交途经',
+    educationalResources: '配建幼儿园，步行10分钟到曲江第一小学',
+    healthCare: '3公里内有西安市中心医院曲江院区',
+    liveEntertainment: '毗邻曲江池遗址公园、大唐不夜城',
+    mallShopping: '曲江银泰城、大悦城步行可达',
   };
 }
 

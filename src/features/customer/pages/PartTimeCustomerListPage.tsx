@@ -159,7 +159,7 @@ export default function PartTimeCustomerListPage() {
             />
           </div>
           <GroupedFilterBar
-            label={<b>筛 选</b>}
+            label={<b className={styles.filterLabel}>筛 选</b>}
             groups={[
               { groupName: '状态', options: STATUS_OPTIONS.map((o) => o.text), selectedIndex: s.filter.selected.get(0) ?? null },
               { groupName: '跟进时间', options: FOLLOW_UP_OPTIONS.map((o) => o.text), selectedIndex: s.filter.selected.get(1) ?? null },
