@@ -21,21 +21,23 @@ const RUNNER = { file: 'common/write/writeRunner.ts', name: 'Write' };
 /** The write endpoints of src/api by their names (reads are get…). */
 const WRITE_ENDPOINT = /^(post|put|delete|register)/;
 
+/** Whether a type is the runner's `Write` (the contextual type of an object literal a screen hands it). */
+export function isWriteType(type: ts.Type | undefined): boolean {
+  const sym = type?.aliasSymbol ?? type?.getSymbol();
+  const decl = sym?.declarations?.[0];
+  return sym?.getName() === RUNNER.name && !!decl && relative(decl.getSourceFile().fileName) === RUNNER.file;
+}
+
 export function writeSites(files: ReadonlyMap<string, string>, program: ts.Program): WriteSite[] {
   const checker = program.getTypeChecker();
   const sites: WriteSite[] = [];
   const seen = new Map<string, number>();
-  const isWrite = (type: ts.Type | undefined) => {
-    const sym = type?.aliasSymbol ?? type?.getSymbol();
-    const decl = sym?.declarations?.[0];
-    return sym?.getName() === RUNNER.name && !!decl && relative(decl.getSourceFile().fileName) === RUNNER.file;
-  };
   for (const file of files.keys()) {
     if (!CHECKED.test(file) || file.startsWith('common/write/')) continue;
     const sf = program.getSourceFile(`/src/${file}`);
     if (!sf) continue;
     const visit = (node: ts.Node): void => {
-      if (ts.isObjectLiteralExpression(node) && isWrite(checker.getContextualType(node))) {
+      if (ts.isObjectLiteralExpression(node) && isWriteType(checker.getContextualType(node))) {
         const endpoints = new Set<string>();
         const find = (n: ts.Node): void => {
           if (ts.isCallExpression(n)) {

@@ -9,6 +9,7 @@ import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showConfirmDialog } from '@/common/dialogs';
 import { showInfoToast } from '@/common/overlay/toast';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -36,6 +37,12 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
   const { owner, product, reportId, report } = args;
   const deal = dealHeaderOf(report);
   const address = `${owner.region}${owner.address}`;
+  // one gift a report: given, or found given later (after a relaunch too), the page closes
+  const intent = `giftGiveRecord:${reportId}`;
+  const given = useDoneEffect({ intents: () => [intent] }, () => {
+    showInfoToast('提交成功!');
+    if (screen.mounted) screen.close(true);
+  });
 
   const submitGiveRecord = async () => {
     if (asking.current || save.busy) return;
@@ -50,13 +57,10 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
         send: () => postHomeFurnishingsGiveRecord(body),
         failureText: '提交失败!',
         doneStatuses: [201],
-        done: () => {
-          showInfoToast('提交成功!');
-          if (screen.mounted) screen.close(true);
-        },
+        done: given,
         unknown: {
           text: '提交结果未知，请在报备详情的赠送记录中查看',
-          intent: `giftGiveRecord:${reportId}`,
+          intent,
           scope: GIFT_MARK,
           alsoIn: [giftRecordMark(reportId)],
           doneText: '赠送已提交',
