@@ -65,6 +65,7 @@ const detail = (p) => p.getByTestId('new-house-detail-page');
 const campaign = (p) => p.getByTestId('break-through-campaign');
 const hub = (p) => p.getByTestId('learning-hub-page');
 const wallet = (p) => p.getByTestId('wallet-page');
+const ledgerTotals = (p) => p.getByTestId('income-ledger-page').getByTestId('ledger-totals');
 const team = (p) => p.getByTestId('housekeeper-team');
 const activities = (p) => p.getByTestId('activity-centre');
 const listing = (p) => p.getByTestId('second-hand-house-detail-page');
@@ -170,6 +171,27 @@ const cases = [
     (p) => wallet(p).getByTestId('wallet-card-pointsCard'),
     { 页脚: (p) => wallet(p).getByTestId('load-more-footer'), 卡片: (p) => wallet(p).getByTestId('wallet-card-pointsCard') },
     (p) => wallet(p).getByTestId('change-log-row'),
+  ],
+  [
+    '收入账本, its totals',
+    /^getCommissionTotal\?/,
+    (p) => openMineTile(p, '我的数据', '收入账本'),
+    (p) => ledgerTotals(p).getByText('总佣金:0'),
+    Object.fromEntries(['已提现', '未提现', '总佣金'].map((label) => [label, (p) => ledgerTotals(p).getByText(`${label}:`)])),
+    (p) => ledgerTotals(p).getByText(/^总佣金:[1-9]/),
+  ],
+  [
+    '钱包 解冻, its totals',
+    /^getCommissionTotal\?.*type=commission&/,
+    async (p) => {
+      await tab(p, '钱包').click();
+      await wallet(p).getByTestId('wallet-card-earningsCard').click();
+      await wallet(p).getByTestId('wallet-totals').getByText(/^总计:\d/).waitFor();
+      await wallet(p).getByRole('button', { name: /^解冻/ }).click();
+    },
+    (p) => wallet(p).getByTestId('wallet-totals').getByText(/^未提现:/),
+    Object.fromEntries(['总计', '已提现', '未提现'].map((label) => [label, (p) => wallet(p).getByTestId('wallet-totals').getByText(new RegExp(`^${label}:`))])),
+    (p) => wallet(p).getByTestId('wallet-totals').getByText(/^已提现:[1-9]/),
   ],
   [
     '管家团队, its summary',

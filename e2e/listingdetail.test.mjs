@@ -24,6 +24,12 @@ test('a pushed second-hand listing: shop toggle, 更多详情, 申请实勘 with
   await detail.getByTestId('summary-card').waitFor();
   assert.match(await detail.getByTestId('summary-card').innerText(), /曲江池畔花园 3室2厅/);
   assert.deepEqual(await detail.getByTestId('gallery-chip').allInnerTexts(), ['户型 1/2', '综合 1/2']);
+  // the label chips are at most 33 wide, outline included
+  const chips = detail.getByTestId('label-chips').locator('span');
+  assert.ok((await chips.count()) > 0);
+  for (const width of await chips.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().width))) assert.ok(width <= 33.5, `a label chip ${width} wide`);
+  // the nearby-facilities text box is 100 high
+  assert.equal(Math.round((await detail.getByTestId('facility-text').boundingBox()).height), 100);
 
   // into the shop with the reason, and out again
   await detail.getByRole('button', { name: '加入店铺' }).click();

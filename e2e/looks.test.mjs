@@ -1,8 +1,8 @@
 // Layouts whose openers are buttons look as the blocks they stand for: the project album's picture
 // and a 素材列表 tile's picture start at their top, 客户详情's "点击查看报备>" stands at the header's
 // right end, an empty list's view stands in the middle of the list and is still pulled to load
-// again (also an empty product search), and the home ticker shows one line, whole within its band, also while
-// it rolls.
+// again (also an empty product search), the home ticker shows one line, whole within its band, also while
+// it rolls, and an order's 未成交 badge keeps the orange frame of the open states.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, newPhonePage, openMineTile, pullToRefresh, settled, signInToMainPage, until } from './browser.mjs';
@@ -123,5 +123,21 @@ test('金融: a search with no product shows 暂无数据 in the middle of the l
   const view = await boxOf(empty.locator('xpath=..'));
   const body = await boxOf(list.locator('.adm-pull-to-refresh').locator('xpath=../..'));
   near((view.top + view.bottom) / 2, (body.top + body.bottom) / 2, "the empty view's middle");
+  await context.close();
+});
+
+test('带看审核 of a product line: 未成交 reads red in an orange frame, 已报备 blue in a blue one', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page, {}, '13800000021');
+  await openMineTile(page, '我的工具', '带看审核');
+  const list = page.locator('[data-route="ReportOrderListPage"]');
+  const look = (text) =>
+    list.getByTestId('order-badge').filter({ hasText: text }).first().evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { text: style.color, frame: style.borderTopColor };
+    });
+  await list.getByTestId('order-badge').filter({ hasText: '未成交' }).first().waitFor();
+  assert.deepEqual(await look('未成交'), { text: 'rgb(244, 67, 54)', frame: 'rgb(255, 152, 0)' });
+  assert.deepEqual(await look('已报备'), { text: 'rgb(23, 126, 245)', frame: 'rgb(23, 126, 245)' });
   await context.close();
 });

@@ -28,6 +28,9 @@ test('消息: badges, a category with red dots and search, a record replayed, th
   await row('钱包提现或审核通知').getByTestId('unread-badge').filter({ hasText: '2' }).waitFor();
   await row('系统消息').getByTestId('unread-badge').filter({ hasText: '1' }).waitFor();
   assert.equal(await row('系统公告').getByTestId('unread-badge').count(), 0);
+  // a one-digit count stands in a round mark
+  const mark = await row('系统消息').getByTestId('unread-badge').boundingBox();
+  assert.ok(Math.abs(mark.width - mark.height) <= 1, `the mark of one digit is ${mark.width} × ${mark.height}`);
   assert.equal(await row('市场工具').count(), 0, 'no market-expert record: no 市场工具');
 
   // the wallet category: the two records since the last visit carry the red dot

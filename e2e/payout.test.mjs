@@ -1,9 +1,10 @@
 // 我的 → 收款方式: the bank-card account set up (checks in order, the refused card, a good one),
 // shown, copied and changed; and a broker without a wallet password and with an expired
-// agreement: the password set-up on the first 钱包, then the agreement upload before the earnings.
+// agreement: the password set-up on the first 钱包, then the agreement dialog (its orange 取消, the
+// rule under its title, a card it refuses read not at all) and the upload before the earnings.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { addPhoto, BASE_URL, browserForFile, fingerDrag, newPhonePage, signInAs, tab, until } from './browser.mjs';
+import { addPhoto, BASE_URL, browserForFile, fingerDrag, newPhonePage, recordQueries, signInAs, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -51,6 +52,13 @@ test('收款方式 → 银行卡收款: checks, a refused card, a good one, show
   await toast(page, '已复制').waitFor();
   assert.equal(await page.evaluate(() => navigator.clipboard.readText()), '6222021234567890');
 
+  // the edit icon stands out from the app bar it sits on
+  const [icon, bar] = await view.getByRole('button', { name: '编辑' }).evaluate((el) => {
+    let ground = el.parentElement;
+    while (ground && getComputedStyle(ground).backgroundColor === 'rgba(0, 0, 0, 0)') ground = ground.parentElement;
+    return [getComputedStyle(el).color, getComputedStyle(ground).backgroundColor];
+  });
+  assert.notEqual(icon, bar, 'the edit icon is drawn in the colour of its bar');
   await view.getByRole('button', { name: '编辑' }).click();
   const edit = page.getByTestId('payout-form');
   await edit.locator('input[name="bankName"]').waitFor();
@@ -69,6 +77,11 @@ test('13800000151: the wallet password on the first 钱包, then the agreement b
   await tab(page, '钱包').click();
   const setup = page.getByTestId('wallet-password-setup');
   await setup.waitFor();
+  // the set-up lies over the whole main page, its floating 找上级 included
+  const superior = await page.getByTestId('find-superior').boundingBox();
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity));
+  const reached = await page.evaluate(([x, y]) => !!document.elementFromPoint(x, y)?.closest('[data-testid="wallet-password-setup"]'), [superior.x + superior.width / 2, superior.y + superior.height / 2]);
+  assert.ok(reached, 'a tap on 找上级 reaches the set-up, not the button under it');
   await setup.getByRole('button', { name: '点击获取' }).click();
   await setup.getByRole('button', { name: '59秒后获取' }).waitFor();
   await setup.locator('input[name="walletPassword"]').fill('246810');
@@ -79,9 +92,29 @@ test('13800000151: the wallet password on the first 钱包, then the agreement b
   await setup.waitFor({ state: 'detached' });
 
   const wallet = page.getByTestId('wallet-page');
+  const pages = recordQueries(page, 'getChangeLogs');
+  const totals = recordQueries(page, 'getCommissionTotal');
   await wallet.getByTestId('wallet-card-earningsCard').click();
-  await page.getByText('协议已过期').waitFor();
+  const title = page.getByText('协议已过期');
+  await title.waitFor();
   await page.getByText('管家协议信息验证失败，请前往完善').waitFor();
+  const look = await title.evaluate((el) => {
+    const box = el.parentElement.getBoundingClientRect();
+    const rule = el.getBoundingClientRect();
+    const cancel = [...el.parentElement.querySelectorAll('button')].find((b) => b.textContent === '取消');
+    return { rule: parseFloat(getComputedStyle(el).borderBottomWidth), ruleWidth: rule.width, boxWidth: box.width, cancel: getComputedStyle(cancel).backgroundColor };
+  });
+  assert.ok(look.rule > 0 && Math.abs(look.ruleWidth - look.boxWidth) <= 1, `a thin rule across the box under the title: ${JSON.stringify(look)}`);
+  const [r, g, b] = look.cancel.match(/\d+/g).map(Number);
+  assert.ok(r > g && g > b && r - b > 120, `取消 is orange: ${look.cancel}`);
+  // cancelled: the card stays unselected, and nothing of it was read
+  await page.getByRole('button', { name: '取消' }).click();
+  await title.waitFor({ state: 'detached' });
+  assert.equal(await wallet.getByTestId('wallet-card-earningsCard').getAttribute('aria-pressed'), 'false');
+  assert.deepEqual([...pages, ...totals].filter((q) => q.type === 'commissionFreeze'), []);
+
+  await wallet.getByTestId('wallet-card-earningsCard').click();
+  await title.waitFor();
   await page.getByRole('button', { name: '点击前往' }).click();
 
   const agreement = page.getByTestId('cooperation-agreement-page');

@@ -78,6 +78,9 @@ test('a broker enters and submits a rental listing from the centre button', asyn
   const posts = recordPosts(page);
   await signIn(page, '13800000000');
   const form = await openRentalEntry(page);
+  // the small red note under 我是房东
+  const note = await form.getByText('不是房东不选择此项').evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color]);
+  assert.deepEqual(note, ['8px', 'rgb(255, 82, 68)']);
 
   await fillBasics(page, form, { estate: '曲江池畔', alias: '曲江池畔花园', room: ['5', '2', '12', '03'], rent: '3500' });
   await page.getByPlaceholder('请输入房屋面积').fill('89');

@@ -4,7 +4,7 @@
 // the submit button is tapped twice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordBodies, signInToMainPage, swipeAndTap } from './browser.mjs';
+import { browserForFile, newPhonePage, recordBodies, recordQueries, signInToMainPage, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -23,6 +23,13 @@ test('quick-entry report of two customers to a full-number project', async () =>
   await picker.getByText('选择报备产品').waitFor();
   await picker.getByTestId('report-product-row').filter({ hasText: '曲江·观山悦' }).click();
   await form.getByText('曲江·观山悦').waitFor();
+  // 可查看该区域其他房源: the new-house list opens on the project's district
+  const lists = recordQueries(page, 'house');
+  await form.getByRole('button', { name: '新 房', exact: true }).click();
+  await page.getByTestId('new-house-list-page').waitFor();
+  await until(() => lists.some((q) => q.filterDistrictId === '610113'), 'the list of the project\'s district');
+  await page.goBack();
+  await page.getByTestId('new-house-list-page').waitFor({ state: 'detached' });
 
   await form.getByText('从我的客户中选择').click();
   const customers = page.getByTestId('report-customer-picker');

@@ -44,6 +44,11 @@ test('钱包: earnings views, commission rows to the end, filters in the query, 
   const rows = wallet.getByTestId('change-log-row');
   await until(async () => (await rows.count()) === 10, 'the first page');
   await rows.first().getByText('详情').waitFor();
+  // the progress bubble is its 34 × 11 picture, whatever its label
+  await rows.first().getByTestId('progress-bubble').waitFor();
+  for (const box of await wallet.getByTestId('progress-bubble').evaluateAll((els) => els.map((el) => [el.textContent, el.getBoundingClientRect().width, el.getBoundingClientRect().height]))) {
+    assert.ok(Math.abs(box[1] - 34) <= 1 && Math.abs(box[2] - 11) <= 1, `the bubble of ${box[0]}: ${box[1]} × ${box[2]}`);
+  }
 
   // pull up to the end: 27 commission rows in three pages
   const scroller = wallet.locator('[data-wallet-scroll] > div');
@@ -98,6 +103,10 @@ test('钱包: earnings views, commission rows to the end, filters in the query, 
   await wallet.getByRole('button', { name: '权益', exact: true }).click();
   const success = page.getByTestId('mining-success');
   await success.getByText('12.50').waitFor();
+  // the dialog fills the screen's width, no more
+  const screenBox = await page.getByTestId('main-page').boundingBox();
+  const dialogBox = await success.boundingBox();
+  assert.deepEqual([dialogBox.x, dialogBox.width], [screenBox.x, screenBox.width]);
   await success.getByText('已使用贡献值').waitFor();
   await success.getByRole('button', { name: '我知道了' }).click();
   await qiv.getByText('1.24万Q').waitFor();
@@ -114,6 +123,10 @@ test('钱包: earnings views, commission rows to the end, filters in the query, 
   const address = Buffer.from('13800000000', 'latin1').toString('base64');
   await receive.getByText(address, { exact: true }).waitFor();
   await receive.locator(`[data-qr-text="${address}"] svg`).waitFor();
+  // the code is 200 by 200 with its quiet margin of 10
+  const code = await receive.getByTestId('receive-qr-code').boundingBox();
+  const modules = await receive.locator(`[data-qr-text="${address}"] svg`).boundingBox();
+  assert.deepEqual([code.width, code.height, modules.width, modules.x - code.x], [200, 200, 180, 10]);
   await receive.getByRole('button', { name: '点击复制' }).click();
   await page.getByText('已复制', { exact: true }).waitFor();
   await receive.getByAltText('返回').click();

@@ -101,7 +101,12 @@ function saleRecord(req: DemoRequest, l: Listing, i: number): Rec {
     totalPrice: l.price,
     houseHkUser: { displayName: KEEPERS[i % KEEPERS.length], contact: `1391234${String(5600 + i).padStart(4, '0')}` },
     isFocus: demoFocusedListings.secondHand.has(l.id),
-    houseArchives: { name: l.estate, address: districtName(l), label: i % 2 ? ['近地铁', '南北通透'] : ['满五唯一'] },
+    houseArchives: {
+      name: l.estate,
+      address: districtName(l),
+      label: i % 2 ? ['近地铁', '南北通透'] : ['满五唯一'],
+      area: { id: l.districtId, name: DEMO_DISTRICTS.find((x) => x.id === l.districtId)?.name ?? '' },
+    },
     ...(l.flag ? { [l.flag]: true } : {}),
   };
 }

@@ -253,6 +253,8 @@ function projectRecord(req: DemoRequest, p: DemoProject): Rec {
     isAllNumberReport: p.id % 2 === 0,
     houseArchives: { id: p.id + 10000 },
     houseCategory: p.category,
+    // the district the project lies in (the report form's 可查看该区域其他房源 opens the lists there)
+    area: { id: p.districtId, name: CITY_DISTRICTS[p.cityId]?.find((d) => d.id === p.districtId)?.name ?? '' },
   };
 }
 
@@ -403,7 +405,7 @@ function secondHand(req: DemoRequest, i: number): Rec {
     totalPrice: i === 5 ? -1 : 120 + i * 15.5,
     houseHkUser: { displayName: `管家${'甲乙丙丁戊'[i % 5]}`, contact: `1391234${String(5600 + i).padStart(4, '0')}` },
     isFocus: focusedListings.secondHand.has(8101 + i),
-    houseArchives: { label: ['近地铁', '南北通透'] },
+    houseArchives: { label: ['近地铁', '南北通透'], area: { id: DEMO_DISTRICTS[i % DEMO_DISTRICTS.length].id, name: DEMO_DISTRICTS[i % DEMO_DISTRICTS.length].name } },
   };
 }
 

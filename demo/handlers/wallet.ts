@@ -385,6 +385,19 @@ route('POST', 'settingWalletPassword', (req) => {
   return json({ message: 'ok' });
 });
 
+// a new payment password proven by the SMS code (设置 → 修改支付密码); the demo keeps its one pay password
+route('POST', 'forgotWalletPassword', (req) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const b = body(req);
+  if (!demoState.users.some((u) => u.username === String(b['username'] ?? ''))) return json({}, 204);
+  const code = String(b['code'] ?? '');
+  if (code === '000000') return json({ message: '验证码已过期' }, 208);
+  if (code !== DEMO_ACCOUNT.smsCode) return json({ message: '验证码错误' }, 207);
+  user.profile['isSettingWalletPassword'] = true;
+  return json({ message: 'ok' });
+});
+
 // ---- cooperation agreement ----
 
 route('GET', 'cooperationAgreementRecord', (req) => {

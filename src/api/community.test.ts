@@ -27,7 +27,7 @@ describe('what the calls send', () => {
       'updateForumInfo', { voiceList: 'v.aac', id: 4, title: 't' }],
     ['getForumInfoCommentReplyIndex always starts at 0', () => getForumInfoCommentReplyIndex(12, true), 'GET',
       'forumInfoCommentIndex?isDelete=false&sort=likeNumber&offset=0&max=20&forumInfoCommentId=12&isNull=true'],
-    ['postForumInfoCommentReply', () => postForumInfoCommentReply(1, '回复', 3, 2), 'POST', 'forumInfoComment',
+    ['postForumInfoCommentReply', () => postForumInfoCommentReply(1, '回复', 2, 3), 'POST', 'forumInfoComment',
       { forumInfo: { id: 1 }, content: '回复', forumInfoComment: { id: 3 }, firstForumInfoComment: { id: 2 } }],
     ['deleteForumInfoComment', () => deleteForumInfoComment(3), 'DELETE', 'forumInfoComment/3', {}],
     ['getBusinessDocumentListType2 always sends the offset', () => getBusinessDocumentListType2(1, 0), 'GET',

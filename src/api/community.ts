@@ -96,8 +96,8 @@ export function postForumInfoComment(forumInfoId: Id, content: string): Promise<
   return httpPost('forumInfoComment', jsonBody({ forumInfo: { id: forumInfoId }, content }));
 }
 
-/** A reply in a comment's thread: `commentId` is the comment or reply answered, `firstCommentId` the thread's comment. */
-export function postForumInfoCommentReply(forumInfoId: Id, content: string, commentId: Id, firstCommentId: Id): Promise<MaybeResponse> {
+/** A reply in a comment's thread: `firstCommentId` is the thread's comment, `commentId` the comment or reply answered. */
+export function postForumInfoCommentReply(forumInfoId: Id, content: string, firstCommentId: Id, commentId: Id): Promise<MaybeResponse> {
   return httpPost('forumInfoComment', jsonBody({
     forumInfo: { id: forumInfoId }, content, forumInfoComment: { id: commentId }, firstForumInfoComment: { id: firstCommentId },
   }));

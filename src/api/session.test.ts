@@ -4,6 +4,7 @@ import { DEMO_ACCOUNT, demoRequestLog, resetDemoState } from '../../demo/index';
 import { freshNetwork, scriptFetch, type Reply } from '@/test/netHarness';
 import { getPrivacyPolicyText, getSysVersion, login, refreshAccessToken, refreshTokenUrl } from './session';
 import { getCurrentUserIsWinning } from './homeReads';
+import { postForgotWalletPassword } from './wallet';
 import { getStoredLoginUserInfo, getStoredPhone, getStoredToken, getStoredUserId, setStoredToken } from '@/net/preferences';
 import { getCurrentToken, isLoggingOut, renewalPending, setLoggingOut } from '@/net/session';
 import { getEnvironmentConfig } from '@/platform/environment';
@@ -68,6 +69,20 @@ describe('login and refresh against the demo backend', () => {
     await setStoredToken('stale');
     expect(await refreshAccessToken()).toBe(401);
     expect(await getStoredToken()).toBe('stale');
+  });
+});
+
+describe('a new payment password by SMS code against the demo backend', () => {
+  beforeEach(onDemo);
+
+  it.each([
+    ['the right code', DEMO_ACCOUNT.username, '123456', 200],
+    ['a wrong code', DEMO_ACCOUNT.username, '111111', 207],
+    ['an expired code', DEMO_ACCOUNT.username, '000000', 208],
+    ['an unknown phone', '13999999999', '123456', 204],
+  ])('%s answers %s', async (_, username, code, status) => {
+    expect(await login(DEMO_ACCOUNT.username, DEMO_ACCOUNT.password)).toBe(200);
+    expect((await postForgotWalletPassword(username, '654321', code))?.statusCode).toBe(status);
   });
 });
 

@@ -25,10 +25,16 @@ function text(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
-function Buttons({ left, right }: { left: { text: string; onClick: () => void }; right: { text: string; onClick: () => void } }) {
+interface ButtonSpec {
+  text: string;
+  onClick: () => void;
+}
+
+/** The two buttons of a dialog: the left one grey (orange with `leftOrange`), the right one blue. */
+function Buttons({ left, right, leftOrange = false }: { left: ButtonSpec; right: ButtonSpec; leftOrange?: boolean }) {
   return (
     <div className={styles.buttons}>
-      <button type="button" className={`${styles.button} ${styles.cancel}`} onClick={left.onClick}>
+      <button type="button" className={`${styles.button} ${leftOrange ? styles.orange : styles.cancel}`} onClick={left.onClick}>
         {left.text}
       </button>
       <button type="button" className={`${styles.button} ${styles.confirm}`} onClick={right.onClick}>
@@ -131,9 +137,10 @@ function AgreementExpiredBox({ partner, contractSwitchOn }: { partner: Json | un
   const phone = text(partner?.['username']) || '-';
   return (
     <div className={styles.card} style={{ minHeight: 'calc(var(--screen-width) * 0.4)' }}>
-      <h2 className={styles.title}>协议已过期</h2>
+      <h2 className={`${styles.title} ${styles.ruled}`}>协议已过期</h2>
       <p className={styles.message}>{contractSwitchOn ? `请联系上级合伙人${name},电话${phone}.签署管家协议` : '管家协议信息验证失败，请前往完善'}</p>
       <Buttons
+        leftOrange
         left={{ text: '取消', onClick: () => close(false) }}
         right={{
           text: contractSwitchOn ? '电话联系' : '点击前往',

@@ -10,12 +10,15 @@ describe('KeywordSearchBar', () => {
     fireEvent.keyDown(screen.getByPlaceholderText('请输入楼盘名称'), { key: 'Enter' });
     expect(onSearch).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('地图')).toBeNull();
+    expect(screen.getByTestId('keyword-search-bar').textContent).toBe('');
   });
 
   it('"地图" opens the map search of its business type; digits bring the numeric keyboard', async () => {
     const nav = resetNavigatorForTest();
     const push = vi.spyOn(nav, 'push').mockResolvedValue(undefined);
     render(<KeywordSearchBar hint="指定接收管家账号" value="" onChange={() => undefined} onSearch={() => undefined} mapBusinessType="新房" keyboardType="digits" />);
+    const label = screen.getByText('新房');
+    expect(label.compareDocumentPosition(screen.getByPlaceholderText('指定接收管家账号')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByText('地图')));
     expect(push).toHaveBeenCalledWith('MapSearchPage', { businessType: '新房' });
     expect(screen.getByPlaceholderText('指定接收管家账号').getAttribute('inputmode')).toBe('numeric');

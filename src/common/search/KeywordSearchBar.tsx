@@ -1,6 +1,7 @@
 /**
  * The one-line keyword field of list screens and account dialogs: the search icon, the field and,
- * when a business type is given, "地图", which opens the map search of that type. The bar keeps no
+ * when a business type is given, that type at the left and "地图" at the right, which opens the map
+ * search of that type. The bar keeps no
  * text: the screen owns it (`value`, `onChange`) and searches in `onSearch`, which the keyboard's
  * search key calls also for an empty field.
  */
@@ -13,7 +14,7 @@ export interface KeywordSearchBarProps {
   onSearch: () => void;
   value: string;
   onChange: (text: string) => void;
-  /** The business type handed to the map search; without it "地图" is not shown. */
+  /** The business type, shown at the left and handed to the map search; without it neither is shown. */
   mapBusinessType?: string;
   hint: string;
   /** 'digits': the numeric keyboard without sign and decimal point. */
@@ -24,6 +25,7 @@ export function KeywordSearchBar({ onSearch, value, onChange, mapBusinessType, h
   const digits = keyboardType === 'digits';
   return (
     <div className={styles.bar} data-testid="keyword-search-bar">
+      {mapBusinessType && <span className={styles.typeLabel}>{mapBusinessType}</span>}
       <img className={styles.icon} src={assetUrl('images/home/search.png')} alt="" />
       <SearchInput
         className={styles.field}

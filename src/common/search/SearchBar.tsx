@@ -1,6 +1,6 @@
 /**
- * The search bar of list pages: the field, "清除", the search icon and, on the listing lists, the
- * "地图" control. With `enabled` false the whole field is a button that calls `onSearch` (the bar
+ * The search bar of list pages: the field, "清除", the search icon and, on the listing lists, their
+ * business type at the left and the "地图" control at the right. With `enabled` false the whole field is a button that calls `onSearch` (the bar
  * then opens a search page). The owner keeps the text (`value`, `onChange`) and reads it in
  * `onSearch`.
  */
@@ -15,7 +15,7 @@ export interface SearchBarProps {
   onClear?: () => void;
   value: string;
   onChange: (text: string) => void;
-  /** "二手房" or "租房": shows "地图", which opens the map search of that business type. */
+  /** "二手房" or "租房": shown at the left, with "地图" at the right, which opens the map search of that type. */
   mapType?: string | null;
   hint: string;
   enabled?: boolean;
@@ -25,6 +25,7 @@ export interface SearchBarProps {
 export function SearchBar({ onSearch, onClear, value, onChange, mapType, hint, enabled = true, showClear = false }: SearchBarProps) {
   return (
     <div className={styles.searchBar} data-testid="search-bar">
+      {mapType && <span className={styles.typeLabel}>{mapType}</span>}
       <div className={styles.searchField} onClick={() => !enabled && onSearch()}>
         <SearchInput
           className={styles.searchInput}

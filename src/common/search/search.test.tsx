@@ -63,5 +63,8 @@ describe('list search bar', () => {
     fireEvent.click(screen.getByText('清除'));
     expect(onChange).toHaveBeenCalledWith('');
     expect(screen.getByText('地图')).toBeTruthy();
+    // the business type stands at the left of the field
+    const label = screen.getByText('二手房');
+    expect(label.compareDocumentPosition(screen.getByPlaceholderText('h')) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
   });
 });

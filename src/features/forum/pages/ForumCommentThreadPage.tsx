@@ -80,7 +80,7 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
       writer,
       draft,
       `回复  ${textField(reply, 'displayName')}`,
-      (text) => postForumInfoCommentReply(postId, text, reply['id'] as Id, comment['id'] as Id),
+      (text) => postForumInfoCommentReply(postId, text, comment['id'] as Id, reply['id'] as Id),
       () => {
         replyFlag.current = true;
         void loadReplies();

@@ -144,7 +144,7 @@ export function NearbyFacilitiesSection({ record }: { record: Json | undefined }
           </button>
         ))}
       </div>
-      <div className={styles.facilityBox}>{textOf(archives?.[FACILITIES[index][1]])}</div>
+      <div className={styles.facilityBox} data-testid="facility-text">{textOf(archives?.[FACILITIES[index][1]])}</div>
     </div>
   );
 }

@@ -25,7 +25,7 @@ export const CommissionRow = memo(function CommissionRow({ row, buttons }: { row
       <div className={styles.rowLine}>
         <span className={styles.rowType}>{text(row['typeStr'])}</span>
         <span className={styles.rowAmount}>{positive(row['amount']) ? `+${amountText(row['amount'])}` : '0'}</span>
-        <span className={styles.bubble} style={{ backgroundImage: `url(${assetUrl('images/wallet/withdraw_buble_bg.png')})` }}>
+        <span className={styles.bubble} data-testid="progress-bubble" style={{ backgroundImage: `url(${assetUrl('images/wallet/withdraw_buble_bg.png')})` }}>
           {withdrawalProgressLabel(row)}
         </span>
         {isPaymentPending(row) && <span className={styles.tag}>回款中</span>}

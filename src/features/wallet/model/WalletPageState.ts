@@ -278,28 +278,20 @@ export class WalletPageState {
     this.changeLogType = type;
   }
 
-  /**
-   * The reads of a selection of `type`, started at the tap beside the agreement check (none of
-   * them needs its answer): the first page (the list's load joins it), its totals and the wallet.
-   * Nothing is shown before the check has passed; what resolves puts the wallet on the cards.
-   */
-  private readAhead(type: string): Promise<() => void> {
-    this.takeReadsAhead(readChangeLogAhead(type));
-    return this.readWallet();
-  }
-
   /** Reads started before the load that shows them: the next first page of their query, and its totals, take them. */
   private takeReadsAhead(ahead: ChangeLogReadsAhead): void {
     this.pageAhead = ahead.page;
     this.totalsAhead = ahead.totals;
   }
 
-  /** A tap on a balance card. With a lapsed agreement only the dialog shows; nothing else changes. */
+  /**
+   * A tap on a balance card. With a lapsed agreement only the dialog shows; nothing else changes,
+   * and nothing of the refused card is read: its reads start once the check has passed.
+   */
   async selectCard(card: WalletCard): Promise<void> {
     const serial = ++this.selectionSerial;
     const type = CARD_TYPES[card];
-    const wallet = this.readAhead(type);
-    if (await this.agreementBlocks()) return this.dropReadAhead();
+    if (await this.agreementBlocks()) return;
     if (serial !== this.selectionSerial || !this.mounted) return;
     this.update(() => {
       this.selectedCard = card;
@@ -311,7 +303,7 @@ export class WalletPageState {
       }
       this.switchType(type);
     });
-    void wallet.then((show) => show());
+    void this.loadWallet();
     void this.refreshChangeLogs();
   }
 
@@ -320,22 +312,15 @@ export class WalletPageState {
     const serial = ++this.selectionSerial;
     const set = VIEW_TABS[view];
     const type = set ? TAB_SETS[set][0][1] : 'withdrawal';
-    const wallet = this.readAhead(type);
-    if (await this.agreementBlocks()) return this.dropReadAhead();
+    if (await this.agreementBlocks()) return;
     if (serial !== this.selectionSerial || !this.mounted) return;
     this.update(() => {
       this.earningsView = view;
       if (set) this.tabIndex[set] = 0;
       this.switchType(type);
     });
-    void wallet.then((show) => show());
+    void this.loadWallet();
     void this.refreshChangeLogs();
-  }
-
-  /** A selection the agreement check stopped: its totals stand for no query shown. */
-  private dropReadAhead(): void {
-    this.totalsAhead = null;
-    this.pageAhead = null;
   }
 
   /** A tap on a tab; tabs run no agreement check. */

@@ -26,7 +26,10 @@ export default function ReceiveQrCodePage({ args }: { args?: { receiveAddress?: 
         </div>
         <p className={styles.hint}>扫一扫向我付款</p>
         <div className={styles.qr} data-qr-text={address}>
-          <QrCodeView text={address} size={200} level="L" background="transparent" />
+          {/* 200 by 200 with its quiet margin of 10 */}
+          <span className={styles.code} data-testid="receive-qr-code">
+            <QrCodeView text={address} size={180} level="L" background="transparent" />
+          </span>
         </div>
         <div className={styles.foot}>
           <span>

@@ -213,18 +213,23 @@ describe('WalletPage', () => {
     }
   });
 
-  it('with a lapsed agreement a card tap only shows the dialog; with the contract switch off it sends the broker to complete it', async () => {
+  it('with a lapsed agreement a card tap only shows the dialog and reads nothing of the card; with the contract switch off it sends the broker to complete it', async () => {
     profile()['cooperationAgreementExpireDate'] = '2020-01-01 00:00:00';
     profile()['deptId'] = 3;
     await provideAppState().fillFromPersonalInfo();
-    await openWallet();
+    const { net } = await openWallet();
     const before = rowTexts();
+    const wallets = () => net.seen.filter((u) => /\/wallet\/[^/]+$/.test(u.pathname)).length;
+    const walletsBefore = wallets();
     fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
     await screen.findByText('协议已过期');
     expect(screen.getByText('管家协议信息验证失败，请前往完善')).toBeTruthy();
     expect(screen.getByTestId('wallet-card-pointsCard').getAttribute('aria-pressed')).toBe('true');
     expect(rowTexts()).toEqual(before);
     expect(screen.queryByTestId('wallet-totals')).toBeNull();
+    await settle();
+    expect(net.seen.filter((u) => u.searchParams.get('type') === 'commissionFreeze').map((u) => u.pathname)).toEqual([]);
+    expect(wallets()).toBe(walletsBefore);
 
     // the agreement page brings a valid agreement: the earnings card opens
     registerRoute('CooperationAgreementPage', {
@@ -239,19 +244,19 @@ describe('WalletPage', () => {
     await screen.findByText('管家协议');
   });
 
-  it("a card tap asks for its rows, totals and wallet beside the agreement check's server time, each once", async () => {
+  it('a card tap asks for its rows, totals and wallet once the agreement check has passed, each once', async () => {
     const { net } = await openWallet();
     const sent = (path: string) => net.seen.filter((u) => u.pathname.endsWith(`/${path}`) && u.searchParams.get('type') === 'commissionFreeze');
     const wallets = net.seen.filter((u) => /\/wallet\/[^/]+$/.test(u.pathname)).length;
     const releaseTime = net.hold((u) => u.pathname.endsWith('/getCurrentTime'));
     fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
-    await waitFor(() => expect(sent('getCommissionTotal')).toHaveLength(1));
-    expect(sent('getChangeLogs')).toHaveLength(1);
-    expect(net.seen.filter((u) => /\/wallet\/[^/]+$/.test(u.pathname)).length).toBe(wallets + 1);
-    // nothing of them shows before the check has passed
+    await waitFor(() => expect(net.seen.some((u) => u.pathname.endsWith('/getCurrentTime'))).toBe(true));
+    await settle();
+    expect([sent('getChangeLogs').length, sent('getCommissionTotal').length]).toEqual([0, 0]);
     expect(screen.getByTestId('wallet-card-pointsCard').getAttribute('aria-pressed')).toBe('true');
     expect(screen.queryByTestId('wallet-totals')).toBeNull();
     releaseTime();
+    await waitFor(() => expect(net.seen.filter((u) => /\/wallet\/[^/]+$/.test(u.pathname)).length).toBe(wallets + 1));
     await waitFor(() => expect(screen.getByTestId('wallet-totals').textContent).toMatch(/^总计:[\d.]+元$/));
     await waitFor(() => expect(rowTexts().length).toBeGreaterThan(0));
     expect([sent('getChangeLogs').length, sent('getCommissionTotal').length]).toEqual([1, 1]);
