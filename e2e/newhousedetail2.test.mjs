@@ -78,6 +78,8 @@ test('people, the route to 高德地图, the site plan, a building and its house
 
   const surroundings = detail.getByTestId('surroundings-section');
   await surroundings.getByRole('tab', { name: '楼盘地址' }).waitFor();
+  // the text box under the tabs is 100 high
+  assert.equal(Math.round((await surroundings.getByTestId('surroundings-text').boundingBox()).height), 100);
 
   await detail.getByTestId('address-navigation-bar').getByText('去这里').click();
   const sheet = page.getByTestId('action-sheet');
