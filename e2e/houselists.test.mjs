@@ -72,6 +72,18 @@ test('本月新增: 查看更多, a rental listing into the shop and out, 新房
   await monthly.getByText('本月新增').waitFor();
   const newHouses = monthly.getByTestId('weekly-list-0');
   await newHouses.getByTestId('new-house-card').nth(9).waitFor();
+  // the tab band stays 60 high over a full list; the chosen tab's line is as wide as its label
+  assert.equal(Math.round((await monthly.getByRole('tablist').boundingBox()).height), 60);
+  await monthly.getByRole('tab', { name: '二手房' }).click();
+  const line = await monthly.getByRole('tab', { name: '二手房' }).evaluate((el) => {
+    const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();
+    const range = document.createRange();
+    range.selectNodeContents(text);
+    const drawn = [el, ...el.querySelectorAll('*')].map((e) => getComputedStyle(e, '::after')).find((s) => s.content !== 'none');
+    return { label: Math.round(range.getBoundingClientRect().width), line: Math.round(parseFloat(drawn.width)) };
+  });
+  assert.equal(line.line, line.label);
+  await monthly.getByRole('tab', { name: '新房' }).click();
   await newHouses.getByTestId('new-house-card').nth(9).scrollIntoViewIfNeeded();
   // the page draws only the cards near the viewport: the second page's last card stands at index 12
   const lastCard = newHouses.locator('[data-index="12"]').getByTestId('new-house-card');

@@ -71,6 +71,11 @@ test('a keeper publishes a dynamic with a photo and shares the listing poster to
 
 test('a listing data page: counters, brokers by call, the area brokers by kind, the progress; then 管家证', async () => {
   const { context, page } = await newPhonePage(browser);
+  const areaReads = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.includes('/getFixedDate')) areaReads.push(url.searchParams.get('areaId'));
+  });
   await signIn(page);
   await page.getByText('我的', { exact: true }).last().click();
   await page.getByText('我的房源', { exact: true }).first().click();
@@ -103,6 +108,8 @@ test('a listing data page: counters, brokers by call, the area brokers by kind, 
   await area.getByText('二手房报备', { exact: true }).click();
   await area.getByTestId('area-broker-entry').getByText('陈静').waitFor();
   assert.equal(await area.getByText('李婷').count(), 0);
+  // both kinds are asked for the listing's district
+  assert.deepEqual(areaReads, ['610113', '610113']);
   await page.goBack();
   await area.waitFor({ state: 'detached' });
 

@@ -78,7 +78,8 @@ const AREA_BROKERS: Record<string, typeof BROKERS> = {
 for (const [path, brokers] of Object.entries(AREA_BROKERS)) {
   route('GET', path, (req) => {
     if (!userOf(req.headers)) return unauthorized();
-    const list = brokers.map((b) => ({ displayName: b.name, username: b.username }));
+    // the brokers of a district: an area the query does not name has none
+    const list = req.query.get('areaId') ? brokers.map((b) => ({ displayName: b.name, username: b.username })) : [];
     return json({ list, count: list.length });
   });
 }

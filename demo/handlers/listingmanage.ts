@@ -78,6 +78,8 @@ function secondHandOf(s: Seed): Listing {
     standUpAndDownState: s.shelf ?? '',
     houseName: e.name,
     houseArchives: { id: e.id, name: e.name },
+    // the demo estates lie in 雁塔区
+    areaId: 610113,
     ...room(...s.room),
     houseOwnerName: ['王建国', '刘芳', '陈志强', '杨丽', '张伟', '周敏'][s.id % 6],
     houseOwnerContact: `1391234${String(5600 + s.id).slice(-4)}`,

@@ -37,7 +37,7 @@ export default function NewThisMonthPage() {
       <div className={styles.band} role="tablist">
         {TABS.map((title, i) => (
           <button key={title} type="button" role="tab" aria-selected={tab === i} className={`${styles.tab} ${tab === i ? styles.selected : ''}`} onClick={() => setTab(i)}>
-            {title}
+            <span className={styles.tabLabel}>{title}</span>
           </button>
         ))}
       </div>

@@ -48,6 +48,18 @@ export function parseRentalRoomNumber(text: string): RoomNumberParts | null {
   return m ? { buildingNo: m[1], unitNo: m[2], layerNo: m[3], roomNo: m[4] } : null;
 }
 
+/**
+ * The room address page's inputs for a given address: cut at every hyphen, the unit words dropped
+ * by their length (one character, two for the unit), the last part the door and the parts between
+ * the floor and the door passed over. An address of fewer than three parts opens empty inputs.
+ */
+export function roomInputsOf(text: string): RoomNumberParts {
+  const parts = text.split('-');
+  if (text === '' || parts.length < 3) return { buildingNo: '', unitNo: '', layerNo: '', roomNo: '' };
+  const cut = (part: string, word: number) => part.slice(0, Math.max(0, part.length - word));
+  return { buildingNo: cut(parts[0], 1), unitNo: cut(parts[1], 2), layerNo: cut(parts[2], 1), roomNo: cut(parts[parts.length - 1], 1) };
+}
+
 /** The parts a rental body sends: empty texts for an empty room or one of another form. */
 export function splitRentalRoomNumber(text: string): RoomNumberParts {
   return parseRentalRoomNumber(text) ?? { buildingNo: '', unitNo: '', layerNo: '', roomNo: '' };

@@ -37,6 +37,17 @@ describe('room address page', () => {
     expect(picked).toEqual([text]);
   });
 
+  it.each([
+    ['A栋-单元-5层-502室', ['A', '', '5', '502']],
+    // the unit words go by their length; the last part is the door, parts between are passed over
+    ['1栋-2单元-3层', ['1', '2', '3', '3']],
+    ['1栋-2单元-3层-4-5室', ['1', '2', '3', '5']],
+    ['12号-3门牌-5F-502X', ['12', '3', '5', '502']],
+  ])('opens the stored address %j with %j', async (text, values) => {
+    await open(text);
+    expect(HINTS.map((h) => input(h).value)).toEqual(values);
+  });
+
   it('filters the inputs, names the first empty one, composes the address; back hands nothing', async () => {
     const { picked } = await open('');
     fireEvent.change(input('请输入楼栋号'), { target: { value: 'A栋1' } });

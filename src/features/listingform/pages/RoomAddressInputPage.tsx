@@ -6,7 +6,7 @@ import { AppBarAction } from '@/common/web/AppBarAction';
 import { TextRow } from '@/features/listingform/components/FormRows';
 import type { RoomAddressInputArgs } from '@/features/listingform/components/roomAddress';
 import { keepMatching } from '@/features/listingform/model/inputFilters';
-import { composeRentalRoomNumber, parseRentalRoomNumber, type RoomNumberParts } from '@/features/listingform/model/roomNumber';
+import { composeRentalRoomNumber, roomInputsOf, type RoomNumberParts } from '@/features/listingform/model/roomNumber';
 import styles from './RoomAddressInputPage.module.css';
 
 interface RowSpec {
@@ -39,10 +39,7 @@ function filterFor(row: RowSpec): (text: string) => string {
  */
 export default function RoomAddressInputPage({ args }: { args?: RoomAddressInputArgs }) {
   const screen = useScreen();
-  // a stored address of another form opens with empty inputs
-  const [parts, setParts] = useState<RoomNumberParts>(
-    () => parseRentalRoomNumber(args?.initialRoomNumber ?? '') ?? { buildingNo: '', unitNo: '', layerNo: '', roomNo: '' },
-  );
+  const [parts, setParts] = useState<RoomNumberParts>(() => roomInputsOf(args?.initialRoomNumber ?? ''));
 
   const done = () => {
     const missing = ROWS.find((row) => parts[row.key] === '');
