@@ -2,7 +2,7 @@
 // append to it, delete an expired bid, and the ranking numbered from 1.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, swipeAndTap, until } from './browser.mjs';
+import { browserForFile, newPhonePage, signInToMainPage, standsOutOfBar, swipeAndTap, swipeOpen, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -14,6 +14,7 @@ test('我的竞价: publish, append, delete an expired bid, the ranking', async 
   const bids = page.getByTestId('my-bids-page');
   await bids.getByTestId('bid-card').first().waitFor();
 
+  await standsOutOfBar(bids.getByRole('button', { name: '竞价' }));
   await bids.getByRole('button', { name: '竞价' }).click();
   const publish = page.getByTestId('publish-bid-page');
   await publish.getByTestId('bid-amount').filter({ hasText: /^10$/ }).waitFor();
@@ -39,7 +40,11 @@ test('我的竞价: publish, append, delete an expired bid, the ranking', async 
   const card = bids.getByTestId('bid-card').filter({ hasText: '曲江池畔' });
   await card.getByText('当前排名:No.1').waitFor();
 
-  await swipeAndTap(page, card, '追加');
+  // the one action takes half the card
+  const { button: appendButton } = await swipeOpen(page, card, '追加');
+  const pane = await appendButton.evaluate((el) => el.closest('.adm-swipe-action-actions-right').getBoundingClientRect().width);
+  assert.ok(Math.abs(pane - (await card.boundingBox()).width / 2) <= 1, `the action pane: ${pane} px`);
+  await appendButton.click();
   const append = page.getByTestId('append-bid-page');
   await append.getByTestId('bid-amount').filter({ hasText: /^10$/ }).waitFor();
   await append.getByRole('button', { name: '加' }).click();

@@ -683,3 +683,16 @@ export async function typeBuyOfTwo(page, market) {
   await dialog.getByLabel('钱包密码').fill('123456');
   return dialog;
 }
+
+/** An app-bar action stands out from the bar behind it (a white text on the white bar would not). */
+export async function standsOutOfBar(action) {
+  const [text, bar] = await action.evaluate((el) => {
+    let ground = null;
+    for (let e = el.closest('.adm-nav-bar'); e && !ground; e = e.parentElement) {
+      const c = getComputedStyle(e).backgroundColor;
+      if (c !== 'rgba(0, 0, 0, 0)' && c !== 'transparent') ground = c;
+    }
+    return [getComputedStyle(el).color, ground];
+  });
+  assert.notEqual(text, bar, `the action's text ${text} on the bar's ${bar}`);
+}

@@ -36,6 +36,9 @@ test('报备审核 with the toolkit and two canned texts; 带看审核 with a co
 
   const detail = page.getByTestId('report-audit-detail');
   await detail.getByText('报备审核', { exact: true }).waitFor();
+  // white text that shows: on the theme blue, not on the white bar
+  const look = (el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor, el.getBoundingClientRect().height];
+  assert.deepEqual(await detail.getByRole('button', { name: '客服工具包' }).evaluate(look), ['rgb(255, 255, 255)', 'rgb(23, 126, 245)', 34]);
   await detail.getByRole('button', { name: '客服工具包' }).click();
   const toolkit = page.getByTestId('toolkit-page');
   const entry = toolkit.getByTestId('toolkit-card').first();
@@ -109,4 +112,15 @@ test('复访审核 refuses a record with a reason; 订单查询 finds a report a
   await revisits.getByText('复访审核状态: 审核通过').waitFor();
   await revisits.getByText('复访审核状态: 审核未通过').waitFor();
   assert.equal(await revisits.getByText('项目带看保护期: 15天').count(), 2);
+
+  // the seven first-viewing photos: a row of five and a row of two, 8 apart both ways
+  const photos = order.getByTestId('image-grid').nth(1).getByRole('button');
+  assert.equal(await photos.count(), 7);
+  const boxes = [];
+  for (let i = 0; i < 7; i++) boxes.push(await photos.nth(i).boundingBox());
+  const rows = [...new Set(boxes.map((b) => Math.round(b.y)))];
+  assert.deepEqual(rows.map((y) => boxes.filter((b) => Math.round(b.y) === y).length), [5, 2]);
+  assert.ok(Math.abs(boxes[1].x - boxes[0].x - boxes[0].width - 8) <= 1, 'cells 8 apart across');
+  assert.ok(Math.abs(boxes[5].y - boxes[0].y - boxes[0].height - 8) <= 1, 'rows 8 apart');
+  assert.ok(Math.abs(boxes[0].width - boxes[0].height) <= 1, 'square cells');
 });

@@ -31,6 +31,8 @@ test('赠送家具/电包 on a dealt report: package, owner, one record, then �
 
   const owner = page.getByTestId('gift-owner-info-page');
   await owner.getByText('港务区·星河湾').waitFor();
+  // the deal images' label keeps its blanks on screen
+  assert.match(await owner.innerText(), /认 {2}购 {2}单:/);
   await owner.getByPlaceholder('请输入业主真实姓名').fill('王建国');
   await owner.getByPlaceholder('请输入业主身份证').fill('610113198503154210');
   await owner.getByPlaceholder('请输入业主电话').fill('13912345678');

@@ -40,17 +40,30 @@ async function quiet(page) {
   await loadsSettled(page);
 }
 
-/** The place (left, top) of each watched element (its first match) that is in sight, or anywhere on the page with `anywhere`, by name. */
+/**
+ * The place (left, top) of each watched element (its first match) that is in sight, or anywhere on
+ * the page with `anywhere`, by name; of an element's drawn text (its first text) where the entry is
+ * `{ text: locate }`.
+ */
 async function placesOf(page, watched, anywhere = false) {
   const places = {};
-  for (const [name, locate] of Object.entries(watched)) {
-    const target = locate(page).first();
+  for (const [name, entry] of Object.entries(watched)) {
+    const ofText = typeof entry !== 'function';
+    const target = (ofText ? entry.text : entry)(page).first();
     if ((await target.count()) === 0) continue;
-    const top = await target.evaluate((el, anywhere) => {
-      const r = el.getBoundingClientRect();
+    const top = await target.evaluate((el, [anywhere, ofText]) => {
+      let r = el.getBoundingClientRect();
+      if (ofText) {
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT, (n) => (n.textContent.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP));
+        const text = walker.nextNode();
+        if (!text) return null;
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        r = range.getBoundingClientRect();
+      }
       const seen = el.checkVisibility({ visibilityProperty: true }) && r.height > 0 && (anywhere || (r.bottom > 0 && r.top < innerHeight));
       return seen ? [Math.round(r.left), Math.round(r.top)] : null;
-    }, anywhere);
+    }, [anywhere, ofText]);
     if (top !== null) places[name] = top;
   }
   return places;
@@ -176,7 +189,14 @@ const cases = [
     /^myTeamSummary\?/,
     (p) => openMineTile(p, '我的团队', '管家团队'),
     (p) => team(p).getByTestId('tier-table'),
-    { 上级: (p) => team(p).getByTestId('person-card').nth(0), 本人: (p) => team(p).getByTestId('person-card').nth(1), 总人数: (p) => team(p).getByTestId('team-total'), 分级: (p) => team(p).getByTestId('tier-table') },
+    {
+      上级: (p) => team(p).getByTestId('person-card').nth(0),
+      上级姓名: { text: (p) => team(p).getByTestId('person-card').nth(0).locator('[class*="personName"]') },
+      本人: (p) => team(p).getByTestId('person-card').nth(1),
+      本人姓名: { text: (p) => team(p).getByTestId('person-card').nth(1).locator('[class*="personName"]') },
+      总人数: (p) => team(p).getByTestId('team-total'),
+      分级: (p) => team(p).getByTestId('tier-table'),
+    },
     (p) => team(p).getByTestId('team-total').filter({ hasText: /\d/ }),
   ],
   [
@@ -251,3 +271,33 @@ for (const [name, answer] of [
     await closePhone(context);
   });
 }
+
+test('我的竞价, its bids late: the end line under them stands in its first frame where it settles', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await quiet(page);
+  const hold = await holdReads(page, /^secondHandHouseBidding\?/);
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-page').getByText('我的竞价', { exact: true }).first().click();
+  const bids = page.getByTestId('my-bids-page');
+  await bids.getByText('已过期').waitFor();
+  await until(() => hold.count > 0, 'the bids held');
+  // every frame from the release on: where the end line stands, once it is drawn
+  await page.evaluate(() => {
+    const w = /** @type {any} */ (window);
+    w.__endTops = [];
+    const frame = () => {
+      const end = document.querySelector('[data-testid="my-bids-page"] [data-testid="load-more-footer"]');
+      if (end) w.__endTops.push(Math.round(end.getBoundingClientRect().top * 10) / 10);
+      if (w.__endTops.length < 60) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  hold.release();
+  await bids.getByTestId('bid-card').first().waitFor();
+  await quiet(page);
+  const tops = await page.evaluate(() => /** @type {any} */ (window).__endTops);
+  assert.ok(tops.length > 0, 'the end line is drawn');
+  assert.ok(tops.every((top) => Math.abs(top - tops[0]) <= 1), `the end line from its first frame: ${tops.join(', ')}`);
+  await closePhone(context);
+});

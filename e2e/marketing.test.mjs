@@ -62,6 +62,10 @@ test('推广素材: 楼盘笔记 for a picked project → its web page; 营销�
   await openMineTile(page, '推广素材', '营销素材');
   const posters = page.getByTestId('poster-material-page');
   await posters.getByTestId('placard-card').first().waitFor();
+  // the card's picture fills its 100 × 82 box (of a 360 wide design), its tag 30 wide
+  const picture = await posters.getByTestId('placard-card').first().getByTestId('card-picture').locator('img').last().boundingBox();
+  assert.deepEqual([picture.width, picture.height].map(Math.round), [Math.round((375 * 100) / 360), Math.round((375 * 82) / 360)]);
+  assert.equal(Math.round((await posters.getByTestId('placard-card').first().getByText(/^(营销|时政|项目|学区)$/).first().boundingBox()).width), 30);
   assert.equal(placardQueries.at(-1).type, '');
   await posters.getByRole('tab', { name: '营销' }).click();
   const marketing = posters.locator('[data-keep-alive="active"]');

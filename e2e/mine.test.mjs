@@ -31,7 +31,13 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
   // the invitation over https, on the registration host of the dictionary
   await card.locator('[data-qr-text="https://reg.quechaohui.example/?invitecode=QCH001"]').waitFor();
   assert.deepEqual(await card.getByTestId('menu-tile').allInnerTexts(), ['我的报备', '我的客户', '我的房源', '需求发布', '方案生成']);
+  // the role strip's medal at its own size
+  const medal = await card.locator('img[src*="medal"]').boundingBox();
+  assert.deepEqual([medal.width, medal.height].map(Math.round), [19, 29]);
 
+  // 我的数据's five tiles in two rows, each a fifth less than a column is wide, plus 5
+  const data = await mine.locator('section[aria-label="我的数据"] [data-testid="menu-tile"]').first().evaluate((tile) => ({ grid: tile.parentElement.getBoundingClientRect(), row: tile.getBoundingClientRect().height }));
+  assert.ok(Math.abs(data.row - (data.grid.width / 4) * 0.8 - 5) <= 1 && Math.abs(data.grid.height - 2 * data.row) <= 1, `the rows of 我的数据: ${JSON.stringify(data)}`);
   const titles = await mine.locator('section h3').allInnerTexts();
   // the demo city runs the red-envelope campaign
   assert.deepEqual(titles, ['客户管理', '我的报备', '冲关活动', '推广素材', '我的数据', '我的房源', '我的需求', '我的团队', '团队架构', '收款方式']);

@@ -25,6 +25,18 @@ test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, �
   await until(() => queries.at(-1)?.sort === 'report_number.desc', 'the 报备 sort');
   await until(async () => (await screen.getByTestId('overview-tile').filter({ hasText: '报备' }).getAttribute('aria-pressed')) === 'true', 'the 报备 tile marked');
 
+  // the view tabs: the shown one in the accent colour, the others plain (筛选 too, no filled box)
+  const tabLooks = () =>
+    screen.getByTestId('view-tabs').locator(':scope > button').evaluateAll((tabs) =>
+      tabs.map((t) => {
+        const text = [...t.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent.trim()) ?? t;
+        return [t.innerText.trim(), getComputedStyle(text).color, getComputedStyle(t).backgroundColor];
+      }),
+    );
+  const plain = 'rgb(51, 51, 51)';
+  const accent = 'rgb(23, 126, 245)';
+  const clear = 'rgba(0, 0, 0, 0)';
+  assert.deepEqual(await tabLooks(), [['全部', accent, clear], ['筛选', plain, clear], ['自建', plain, clear], ['关注', plain, clear]]);
   await screen.getByTestId('view-tabs').getByText('筛选').click();
   await page.getByText('按全部', { exact: true }).click();
   const picker = page.getByTestId('role-member-picker');
@@ -32,6 +44,7 @@ test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, �
   await picker.getByTestId('picker-person').filter({ hasText: '郑丽娟' }).click();
   await page.getByText('按全部：已筛选到[郑丽娟]团队的数据').waitFor();
   await until(() => queries.at(-1)?.userId === '30021', 'the list of 郑丽娟');
+  assert.deepEqual((await tabLooks()).slice(0, 2), [['全部', plain, clear], ['筛选', accent, clear]]);
   await screen.getByTestId('member-card').first().waitFor();
 
   const row = screen.getByTestId('member-row').first();

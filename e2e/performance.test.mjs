@@ -2,7 +2,7 @@
 // averages and rings, and 目标管理 where 新增目标 saves the month's target once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordQueries, signInAs, tab, until } from './browser.mjs';
+import { browserForFile, newPhonePage, recordQueries, signInAs, standsOutOfBar, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -33,6 +33,9 @@ test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {
   await until(() => performance.at(-1)?.year === String(now.getFullYear() - 1), 'the request for last year');
   const row = perf.getByTestId('achievement-row').first();
   await row.waitFor();
+  // a deal's card spans the list, its captions keep their two blanks
+  assert.equal(Math.round((await row.boundingBox()).width), 375 - 20);
+  assert.match(await row.innerText(), /成交日期 {2}\d{4}-\d{2}-\d{2}[\s\S]*成交金额 {2}[\d.]+万[\s\S]*获得佣金 {2}[\d.]+万/);
   await until(async () => (await page.locator('.adm-mask').count()) === 0 || !(await page.locator('.adm-mask').first().isVisible()), 'the overlay gone');
   await row.click();
   const detail = page.getByTestId('performance-detail-page');
@@ -55,6 +58,7 @@ test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {
   await data.getByTestId('menu-tile').filter({ hasText: '目标管理' }).click();
   await page.getByText('个人目标管理').first().waitFor();
   await page.getByTestId('personal-target-card').first().waitFor();
+  await standsOutOfBar(page.getByRole('button', { name: '新增目标' }));
   await page.getByRole('button', { name: '新增目标' }).click();
   const form = page.getByTestId('add-monthly-target-page');
   await form.getByLabel('业绩目标：').fill('8000');

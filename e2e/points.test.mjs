@@ -21,6 +21,8 @@ test('交易: publish a sell offer past the missing bank card, then withdraw it 
   const { context, page } = await newPhonePage(browser);
   const toasts = await recordToasts(page);
   const market = await openMarket(page);
+  // a sell order's quantity caption keeps its two blanks on screen
+  assert.match(await market.getByTestId('pending-row').first().innerText(), /卖出数量 {2}\d+\.\d{2}/);
   await market.getByRole('tab', { name: '我要卖' }).click();
   await market.getByPlaceholder('请输入单价').fill('1.5');
   await market.getByPlaceholder('请输入想要交易的数量').fill('100');

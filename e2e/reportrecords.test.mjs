@@ -53,6 +53,9 @@ test('我的报备: reward, 新房 成交 marker, 催款, 查找 by phone, 二�
 
   // 查找 by a customer's phone: the list on screen reloads with fewer cards
   const before = await list.getByTestId('report-record-card').count();
+  // the app bar in the theme blue, 查找 in white on it
+  const look = (el) => [getComputedStyle(el).color, getComputedStyle(el.closest('.adm-nav-bar')).backgroundColor];
+  assert.deepEqual(await records.getByRole('button', { name: '查找' }).evaluate(look), ['rgb(255, 255, 255)', 'rgb(23, 126, 245)']);
   await records.getByRole('button', { name: '查找' }).click();
   const drawer = page.getByTestId('report-filter');
   await drawer.getByLabel('客户电话').fill('1365555abc7777');

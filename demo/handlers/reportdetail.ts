@@ -127,7 +127,7 @@ function fixtures(req: DemoRequest): DemoDetail[] {
       dealCertificateList: [pic(7417)], dealSubscriptionAgreemen: [pic(7418)], dealDepositReceipt: [pic(7419)], dealSingle: [pic(7420)],
     }),
     newHouse(8812, '航天城·悦府', { ...progress('hasDeal'), dealAfterState: 'confirm', roomNo: '6-2-602', totalPrice: 1420000, dealCertificateList: [pic(7421)] }),
-    ...recordFixtures(),
+    ...recordFixtures(pic),
   ];
 }
 
@@ -138,7 +138,7 @@ const LIST_CUSTOMERS = [3001, 3004, 3006, 3003, 3005];
  * The report records: new-house reports in each of the eleven statuses (a deal waiting for its
  * payment with a market manager, one without), and a few reports of each other line.
  */
-function recordFixtures(): DemoDetail[] {
+function recordFixtures(pic: (n: number) => string): DemoDetail[] {
   // [state, audit passed, expired, after-deal state, market manager]
   const plan: [string, boolean, boolean, string | null, boolean][] = [
     ['submitReport', true, false, null, false], ['submitReport', true, false, null, false], ['submitReport', true, false, null, false],
@@ -164,6 +164,8 @@ function recordFixtures(): DemoDetail[] {
     if (after) record['dealAfterState'] = after;
     if (manager) record['marketExpertsInfo'] = { id: 71, name: '周经理' };
     if (!passed) record['notPassReason'] = '客户信息不完整';
+    // a first viewing photographed from every side
+    if (id === 8832) record['takeLookImages'] = [7440, 7441, 7442, 7443, 7444, 7445, 7446].map(pic);
     return { id, resource: 'report', customerId: LIST_CUSTOMERS[i % LIST_CUSTOMERS.length], record, expired };
   });
   const others: [string, string, Rec][] = [

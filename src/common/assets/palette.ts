@@ -9,6 +9,7 @@ const VALUES = {
   black: '#000000',
   grey98: '#f7f9fc',
   grey96: '#f5f5f5',
+  grey95: '#f2f2f2',
   grey93: '#eeeeee',
   grey93H220: '#e9ebef',
   grey92: '#eaeaea',

@@ -131,6 +131,24 @@ describe('content dialog and own boxes', () => {
 });
 
 describe('overlay roots', () => {
+  it('a screen a box opens stands above it: it takes the taps and the back key, and the box answers once it has closed', async () => {
+    registerRoutes({ C: async () => ({ default: () => <span>上层页面</span> }) });
+    function Box() {
+      const close = useDialogClose<boolean>();
+      return <button onClick={() => void nav.push(testRoute('C')).then(() => close(true))}>进入</button>;
+    }
+    let settled = false;
+    const result = showBoxDialogTapOutside<boolean>(<Box />, false);
+    void result.then(() => (settled = true));
+    await tap('进入');
+    const holder = document.querySelector<HTMLElement>('[data-overlay]')!;
+    expect(holder.hidden && holder.inert).toBe(true);
+    await pressBack(nav);
+    expect(nav.stack.map((e) => e.name)).toEqual(['A', 'B']);
+    expect(await result).toBe(true);
+    expect(settled).toBe(true);
+  });
+
   it('an overlay taken down from a screen effect (its cleanup, the session ending) leaves after that commit, writing nothing', async () => {
     const errors = vi.spyOn(console, 'error');
     try {

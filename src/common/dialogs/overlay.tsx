@@ -2,7 +2,9 @@
  * Mounting of dialogs, sheets and banners outside the screen tree. Each overlay gets its own React
  * root under <body>, registers with the navigator's back handling while it is open, and answers one
  * value when it closes (null when it was closed without one). The overlay is removed from the page
- * once its closing animation has ended.
+ * once its closing animation has ended. An overlay belongs to the screen on top when it opened: a
+ * screen opened above that one (a page a dialog's button opens) covers it, takes the taps and the
+ * back action, and the overlay shows again when that screen closes.
  */
 import type { ReactElement } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
@@ -64,7 +66,22 @@ export function presentOverlay<T>(
     unmount();
   };
 
-  const removeBackHandler = getNavigator().addBackHandler(() => {
+  const navigator = getNavigator();
+  const ownScreen = navigator.top?.key;
+  /** A screen opened after the overlay's own one stands above it. */
+  const covered = () => {
+    const stack = navigator.stack;
+    return ownScreen !== undefined && stack.some((e) => e.key === ownScreen) && stack[stack.length - 1].key !== ownScreen;
+  };
+  const showOrHide = () => {
+    if (!open) return;
+    const hide = covered();
+    container.hidden = hide;
+    container.inert = hide;
+  };
+  const stopWatching = navigator.subscribe(showOrHide);
+  const removeBackHandler = navigator.addBackHandler(() => {
+    if (covered()) return false;
     if (options.back === 'close') close(null);
     return true;
   });
@@ -77,6 +94,7 @@ export function presentOverlay<T>(
     // a leaving overlay takes no more taps
     container.dataset.open = 'false';
     container.inert = true;
+    stopWatching();
     removeBackHandler();
     root.render(render(controls()));
     setTimeout(unmount, REMOVE_AFTER_MS);

@@ -33,6 +33,8 @@ export interface DropdownMenuButtonProps {
   listPadding?: Insets;
   fillColor?: string;
   borderColor?: string;
+  /** The button's text and arrow colour (white by default, on the filled box). */
+  textColor?: string;
   showIcon: boolean;
   animationMs: number;
 }
@@ -177,11 +179,11 @@ export function DropdownMenuButton(props: DropdownMenuButtonProps) {
       ref={buttonRef}
       type="button"
       className={styles.dropButton}
-      style={{ width: props.buttonWidth, height: props.buttonHeight ?? 38, background: props.fillColor ?? 'var(--color-primary)', borderColor: props.borderColor ?? 'var(--color-grey-92)' }}
+      style={{ width: props.buttonWidth, height: props.buttonHeight ?? 38, background: props.fillColor ?? 'var(--color-primary)', borderColor: props.borderColor ?? 'var(--color-grey-92)', color: props.textColor }}
       onClick={press}
     >
       <span className={styles.label}>{props.label}</span>
-      {props.showIcon && <FilterIcon />}
+      {props.showIcon && <FilterIcon color={props.textColor} />}
     </button>
   );
 }

@@ -16,8 +16,8 @@ export function measure(el: HTMLElement): AnchorRect {
 }
 
 /** The small white arrow right of a button's label. */
-export function FilterIcon() {
-  return <DownFill aria-hidden="true" style={{ fontSize: 20, color: 'var(--color-text-inverse)', flex: '0 0 auto' }} />;
+export function FilterIcon({ color = 'var(--color-text-inverse)' }: { color?: string }) {
+  return <DownFill aria-hidden="true" style={{ fontSize: 20, color, flex: '0 0 auto' }} />;
 }
 
 /** The phone column on the page: overlays live outside it, so they place themselves by it. */

@@ -22,6 +22,8 @@ export interface SwipeRowProps {
   closeOnAction?: boolean;
   /** Whether a touch elsewhere closes an open row (default true). */
   closeOnTouchOutside?: boolean;
+  /** The width the right actions fill together, shared equally (a part of the row: "50%"); their own by default. */
+  rightActionsWidth?: string;
   onAction?: (action: Action, e: MouseEvent) => void;
   onActionsReveal?: (side: Side) => void;
   onClose?: () => void;
@@ -52,7 +54,7 @@ function nearest(points: number[], value: number): number {
 const contains = (el: HTMLElement | null, target: EventTarget | null) => !!el && target instanceof Node && el.contains(target);
 
 export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function SwipeRow(props, ref) {
-  const { leftActions = [], rightActions = [], closeOnAction = true, children, className, style, testId } = props;
+  const { leftActions = [], rightActions = [], closeOnAction = true, rightActionsWidth, children, className, style, testId } = props;
   // the buttons, drawn from the first sideways move (or `show`) on
   const [armed, setArmed] = useState(false);
   const root = useRef<HTMLDivElement>(null);
@@ -185,11 +187,11 @@ export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function Swipe
     if (!pos.current.dragged) close();
   };
 
-  const button = (action: Action) => (
+  const button = (action: Action, shared = false) => (
     <Button
       key={action.key}
       className={`${PREFIX}-action-button`}
-      style={{ '--background-color': COLORS[action.color ?? 'light'] ?? action.color } as CSSProperties}
+      style={{ '--background-color': COLORS[action.color ?? 'light'] ?? action.color, ...(shared ? { flex: '1 1 0', minWidth: 0, paddingLeft: 0, paddingRight: 0 } : {}) } as CSSProperties}
       onClick={(e) => {
         if (closeOnAction) close();
         action.onClick?.(e);
@@ -205,13 +207,13 @@ export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function Swipe
       <div className={`${PREFIX}-track`} ref={track}>
         {armed && leftActions.length > 0 && (
           <div className={`${PREFIX}-actions ${PREFIX}-actions-left`} ref={left}>
-            {leftActions.map(button)}
+            {leftActions.map((a) => button(a))}
           </div>
         )}
         {children}
         {armed && rightActions.length > 0 && (
-          <div className={`${PREFIX}-actions ${PREFIX}-actions-right`} ref={right}>
-            {rightActions.map(button)}
+          <div className={`${PREFIX}-actions ${PREFIX}-actions-right`} ref={right} style={rightActionsWidth ? { width: rightActionsWidth } : undefined}>
+            {rightActions.map((a) => button(a, !!rightActionsWidth))}
           </div>
         )}
       </div>

@@ -13,7 +13,7 @@ export { OffsetPagedListScaffold } from './OffsetPagedListScaffold';
 export { CardPageScaffold } from './CardPageScaffold';
 export { loadCachedPage } from './cachedPage';
 export { dismissKeyboardOnTap } from './keyboard';
-export { emptyListView, failedFirstLoadView, listStatusView } from './statusBody';
+export { failedFirstLoadView, listStatusView } from './statusBody';
 export { WindowedRows, type WindowedRowsProps } from './WindowedRows';
 export { PulledRows } from './PulledRows';
 export { recordKey } from './itemKeys';

@@ -57,11 +57,3 @@ export function listStatusView(list: PagedListView & { readonly itemCount: numbe
   return inPull(failedFirstLoadView(list) ?? <NoDataView />, list);
 }
 
-/**
- * For list bodies of their own: `NoDataView` in a pull-to-refresh list of it when the list came
- * back empty, so it can be pulled to load again; else null.
- */
-export function emptyListView(list: PagedListView & { readonly itemCount: number }): ReactNode | null {
-  if (list.loadStatus !== BaseDataStatus.empty || list.itemCount > 0) return null;
-  return inPull(<NoDataView />, list);
-}

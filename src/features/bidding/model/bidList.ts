@@ -4,6 +4,8 @@ import { BID_LISTING_FIGURE, BID_POINTS_FIGURE, REWARD_POINTS_FIGURE, figureName
 
 type BidFigure = typeof REWARD_POINTS_FIGURE | typeof BID_LISTING_FIGURE | typeof BID_POINTS_FIGURE;
 import { bodyWhen } from '@/api/shapes';
+import { readAnswer } from '@/api/common';
+import { bidToast } from './bidToast';
 import type { LoadPage } from '@/common/list';
 import { openLoading } from '@/common/status/loadingOverlay';
 import { registerUnknownCheck, type UnknownCheck, type WritesSince } from '@/common/write/keptCheckRegistry';
@@ -22,8 +24,15 @@ export function bidPageLoader(type: ListingType | string, state: BidState, userI
       const res = await (kind.label === '二手房' ? getSecondHandHouseBiddingList : getRentingHouseBiddingList)(state, request.offset, id);
       const body = bodyWhen(res, 200);
       // no page: the load fails (the list's failure view or footer says so, with a refusal's
-      // message) and the offset of a load-more stays where it was
-      if (!body) throw new Error('no bids');
+      // message) and the offset of a load-more stays where it was; an answer that is not the
+      // page is told at once, in the backend's words where it gave some
+      if (!body) {
+        if (res) {
+          const answer = readAnswer(res);
+          bidToast((answer.kind === 'refusal' ? answer.message : null) ?? '请求失败，请稍后重试');
+        }
+        throw new Error('no bids');
+      }
       const list = Array.isArray(body[kind.listKey]) ? (body[kind.listKey] as unknown[]) : [];
       const items = list.filter((r): r is Json => !!r && typeof r === 'object' && !Array.isArray(r));
       return { items, totalCount: request.isFirstPage ? Number(body[kind.countKey] ?? 0) || 0 : undefined };

@@ -15,6 +15,7 @@ import { BID_STATES, bidKindOf, expiryDateText, type BidKind, type BidState, typ
 import { bidPageLoader } from '@/features/bidding/model/bidList';
 import { BID_MARK } from '@/features/bidding/model/BidPageState';
 import { BidListBody } from '@/features/bidding/components/BidListBody';
+import { bidToast } from '@/features/bidding/model/bidToast';
 import styles from './bidding.module.css';
 import type { RouteArgsParam, RouteName } from '@/navigation/routeTable';
 
@@ -93,6 +94,7 @@ export default function MyBidsPage() {
       send: () => deleteSecondHandHouseBidding(record['id'] as string | number),
       failureText: '删除失败',
       doneStatuses: [204],
+      tell: (text) => bidToast(text),
       done: () => {
         if (screen.mounted) void list.requery();
       },
@@ -155,7 +157,7 @@ const BidCard = memo(function BidCard({ record: r, listingKey, state, action, on
         ? [{ key: 'delete', color: 'var(--color-red-66)', text: <span className={styles.action}><DeleteOutline />删除</span>, onClick: () => void onDelete(r) }]
         : [];
   return (
-    <SwipeRow testId="bid-card" rightActions={actions} closeOnAction closeOnTouchOutside>
+    <SwipeRow testId="bid-card" rightActions={actions} rightActionsWidth="50%" closeOnAction closeOnTouchOutside>
       <div className={styles.card}>
         <div className={styles.cardHead}>
           <span className={styles.title}>{text(listing['recommendHouseName'])}</span>

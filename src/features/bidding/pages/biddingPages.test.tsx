@@ -7,7 +7,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { controlFetch } from '@/test/controlledFetch';
 import { tapRowAction } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
-import { clearToastLog, shownToasts } from '@/test/toastLog';
+import { clearToastLog, lastShownToastItem, shownToasts } from '@/test/toastLog';
 
 preloadScreens('MyBidsPage', 'OnShelfSecondHandPicker');
 
@@ -21,15 +21,16 @@ beforeEach(() => {
 
 describe('failed loads of the bid pages', () => {
   it.each([
-    ['a 502', { status: 502, body: {} }, null],
-    ['a refusal', { status: 403, body: { message: '无权查看竞价' } }, '无权查看竞价'],
-  ])('我的竞价: a first page that fails (%s) says so with the reason and no toast, not 暂无数据; 重新加载 lists the bids', async (_name, answer, reason) => {
+    ['a 502', { status: 502, body: {} } as const, null, ['请求失败，请稍后重试']],
+    ['a refusal', { status: 403, body: { message: '无权查看竞价' } } as const, '无权查看竞价', ['无权查看竞价']],
+    ['no answer', 'network' as const, null, ['网络请求错误，请检查网络是否正常']],
+  ])('我的竞价: a first page that fails (%s) says so with the reason, not 暂无数据, and toasts an answer that is not the page; 重新加载 lists the bids', async (_name, answer, reason, toasts) => {
     net.answer('secondHandHouseBidding', answer);
     await openOverBase('MyBidsPage');
     const failed = await screen.findByTestId('load-failed-view');
     expect(within(failed).queryByTestId('load-failed-message')?.textContent ?? null).toBe(reason);
     expect(screen.queryByText('暂无数据')).toBeNull();
-    expect(shownToasts()).toEqual([]);
+    expect(shownToasts()).toEqual(toasts);
     net.answer('secondHandHouseBidding', () => null);
     fireEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('bid-card').length).toBeGreaterThan(0));
@@ -42,6 +43,21 @@ describe('failed loads of the bid pages', () => {
     net.answer('myShelvesSecondHandHouseList', () => null);
     fireEvent.click(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('on-shelf-row').length).toBeGreaterThan(0));
+  });
+});
+
+describe('deleting an expired bid', () => {
+  it('a delete answered 200 is no delete: 删除失败 as the page\'s short centred red-accent toast, the card stays', async () => {
+    net.answer('secondHandHouseBidding/7004', { status: 200, body: {} });
+    await openOverBase('MyBidsPage');
+    fireEvent.click(await screen.findByRole('tab', { name: '已过期' }));
+    await waitFor(() => expect(screen.getAllByTestId('bid-card').length).toBeGreaterThan(0));
+    const cards = screen.getAllByTestId('bid-card').length;
+    await tapRowAction(screen.getAllByTestId('bid-card')[0], '删除');
+    fireEvent.click(within(await screen.findByTestId('delete-bid-dialog')).getByText('确定'));
+    await waitFor(() => expect(shownToasts()).toContain('删除失败'));
+    expect(lastShownToastItem()).toMatchObject({ text: '删除失败', background: 'var(--color-red-66)', position: 'center', duration: 2000 });
+    expect(screen.getAllByTestId('bid-card')).toHaveLength(cards);
   });
 });
 

@@ -65,6 +65,8 @@ export default function SpecialistAccompanyLookListPage() {
   const [info, setInfo] = useState<Rec | null>(null);
   const [mode, setMode] = useState(AccompanyLookListMode.records);
   const [state, setState] = useState(AccompanyLookState.all);
+  // "陪看项目" until a state is chosen, then that state's label (全部 too)
+  const [firstTitle, setFirstTitle] = useState('陪看项目');
   const [menuOpen, setMenuOpen] = useState(false);
   // what the loads ask for, read by the loader when it runs
   const query = useRef({ mode: AccompanyLookListMode.records, state: AccompanyLookState.all });
@@ -111,7 +113,10 @@ export default function SpecialistAccompanyLookListPage() {
   const startList = (next: { mode: AccompanyLookListMode; state?: AccompanyLookState }) => {
     query.current = { ...query.current, ...next };
     setMode(next.mode);
-    if (next.state !== undefined) setState(next.state);
+    if (next.state !== undefined) {
+      setState(next.state);
+      setFirstTitle(ACCOMPANY_LOOK_STATE_LABELS[next.state]);
+    }
     setMenuOpen(false);
     void list.requery();
   };
@@ -183,7 +188,6 @@ export default function SpecialistAccompanyLookListPage() {
 
   const specialist = info?.['houseSpecialistId'];
   const canBind = mode === AccompanyLookListMode.records && specialist !== undefined && specialist !== null;
-  const firstTitle = state === AccompanyLookState.all ? '陪看项目' : ACCOMPANY_LOOK_STATE_LABELS[state];
 
   return (
     <PagedListScaffold

@@ -137,6 +137,11 @@ describe('我的陪带看列表', () => {
     expect(screen.queryByText('旧列表')).toBeNull();
     expect(screen.getAllByTestId('accompany-state').map((s) => s.textContent)).toEqual(['完成', '完成-已成交']);
     expect(document.querySelector('[aria-expanded]')?.textContent).toBe('完成');
+    // 全部 names itself once chosen
+    await act(async () => fireEvent.click(document.querySelector('[aria-expanded]')!));
+    await act(async () => fireEvent.click(screen.getByRole('option', { name: '全部' })));
+    await settle();
+    expect(document.querySelector('[aria-expanded]')?.textContent).toBe('全部');
   });
 
   it.each([

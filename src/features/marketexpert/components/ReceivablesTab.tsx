@@ -59,7 +59,7 @@ export const MarketExpertReceivableCard = memo(function MarketExpertReceivableCa
   );
   return (
     <div data-testid="receivable-card">
-      <SwipeRow rightActions={[{ ...ORDER_ACTION, onClick: () => onOpen(deal) }]}>
+      <SwipeRow rightActions={[{ ...ORDER_ACTION, onClick: () => onOpen(deal) }]} rightActionsWidth="50%">
         <div className={styles.receivableCard}>
           <div className={styles.corner}>
             <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.arrow} />

@@ -9,9 +9,19 @@ export type Tile = MenuEntry & {
   badge?: string | number;
 };
 
-export function MenuGrid({ entries, onTap, columns = 4, badgeStyle = 'orange' }: { entries: readonly Tile[]; onTap: (e: Tile, index: number) => void; columns?: number; badgeStyle?: BadgeStyle }) {
+/**
+ * A grid whose rows follow the card's width: each row a fifth less than a column is wide, plus
+ * `extra` pixels (and `columnGap` between the columns); without it every row is one tile high.
+ */
+export interface GridRows {
+  extra: number;
+  columnGap?: number;
+}
+
+export function MenuGrid({ entries, onTap, columns = 4, badgeStyle = 'orange', rows }: { entries: readonly Tile[]; onTap: (e: Tile, index: number) => void; columns?: number; badgeStyle?: BadgeStyle; rows?: GridRows }) {
+  const sized = rows ? { gridAutoRows: `calc(100cqw / ${columns} * 0.8 + ${rows.extra}px)`, columnGap: rows.columnGap ?? 0 } : {};
   return (
-    <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` }}>
+    <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`, ...sized }}>
       {entries.map((e, i) => (
         <button key={`${e.label}-${i}`} type="button" className={styles.tile} onClick={() => onTap(e, i)} data-testid="menu-tile">
           <span className={styles.iconBox}>
@@ -26,12 +36,12 @@ export function MenuGrid({ entries, onTap, columns = 4, badgeStyle = 'orange' }:
 }
 
 /** A card with its title; an empty card takes no space. */
-export function MenuCard({ title, entries, onTap, badgeStyle, sectionRef, testId }: { title: string; entries: readonly Tile[]; onTap: (e: Tile, index: number) => void; badgeStyle?: BadgeStyle; sectionRef?: (el: HTMLElement | null) => void; testId?: string }) {
+export function MenuCard({ title, entries, onTap, badgeStyle, rows, sectionRef, testId }: { title: string; entries: readonly Tile[]; onTap: (e: Tile, index: number) => void; badgeStyle?: BadgeStyle; rows?: GridRows; sectionRef?: (el: HTMLElement | null) => void; testId?: string }) {
   if (entries.length === 0) return null;
   return (
     <section ref={sectionRef} className={styles.card} data-testid={testId ?? 'mine-card'} aria-label={title || undefined}>
       {title && <h3 className={styles.cardTitle}>{title}</h3>}
-      <MenuGrid entries={entries} onTap={onTap} badgeStyle={badgeStyle} />
+      <MenuGrid entries={entries} onTap={onTap} badgeStyle={badgeStyle} rows={rows} />
     </section>
   );
 }

@@ -76,7 +76,7 @@ export function MineMaterialSection() {
 
 export function WorkbenchToolMenu() {
   const appState = useAppState();
-  return <MenuCard title="我的数据" entries={workbenchEntries(appState.isReserveBroker)} onTap={open} />;
+  return <MenuCard title="我的数据" entries={workbenchEntries(appState.isReserveBroker)} onTap={open} rows={{ extra: 5 }} />;
 }
 
 export function MineListingsSection() {
@@ -137,7 +137,7 @@ export function PartnerToolsSection() {
     }
     open(e);
   };
-  return <MenuCard title="合伙人管理工具" entries={entries} onTap={(e) => void onTap(e)} badgeStyle="red" />;
+  return <MenuCard title="合伙人管理工具" entries={entries} onTap={(e) => void onTap(e)} badgeStyle="red" rows={{ extra: 10, columnGap: 1 }} />;
 }
 
 export function TeamStructureSection() {

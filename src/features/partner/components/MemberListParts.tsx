@@ -6,7 +6,7 @@ import styles from '@/features/partner/pages/PartnerFineManagementPage.module.cs
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { GroupedFilterBar, type FilterGroup, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { LoadingView } from '@/common/status/LoadingView';
-import { BaseDataStatus, emptyListView, failedFirstLoadView, listStatusView, PullToRefreshList, WindowedRows, type PagedListView } from '@/common/list';
+import { BaseDataStatus, failedFirstLoadView, listStatusView, PullToRefreshList, WindowedRows, type PagedListView } from '@/common/list';
 import { NoDataView } from '@/common/status/NoDataView';
 import { showErrorToast } from '@/common/overlay/toast';
 import { INACTIVITY_DAY_OPTIONS, INACTIVITY_GROUPS, MAX_RANGE_DAYS } from '@/features/partner/model/fineManagement';
@@ -61,8 +61,8 @@ const MEMBER_ROW_HEIGHT: Record<string, number> = { ROLE_HK: 258, ROLE_PREPARE_H
 /**
  * The list area by the load status: the failure view with "重新加载", the loading view, then the
  * member rows (drawn near the viewport, keyed by `memberKey`) in the pullable list (the empty view
- * inside it, or, with `emptyOutside`, in a pull frame without the load-more footer, alone when the
- * list is not pulled). `renderRow` should give a memoised row.
+ * inside it, or, with `emptyOutside`, alone without the pull frame). `renderRow` should give a
+ * memoised row.
  */
 export function MemberRows({
   list,
@@ -84,8 +84,7 @@ export function MemberRows({
   const failed = failedFirstLoadView(list);
   if (failed) return <>{pullDown ? listStatusView(list) : failed}</>;
   if (list.loadStatus === BaseDataStatus.loading) return <LoadingView itemHeight={150} />;
-  // a list that can be pulled stays pullable when it is empty
-  if (items.length === 0 && emptyOutside) return (pullDown && emptyListView(list)) || <NoDataView />;
+  if (items.length === 0 && emptyOutside) return <NoDataView />;
   return (
     // an empty list says "暂无数据" alone, without the end footer
     <PullToRefreshList list={list} enablePullDown={pullDown} enablePullUp={items.length > 0}>

@@ -26,8 +26,12 @@ const managerKey = rowKeyBy('user_id');
 export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) {
   const model = useWatchedViewModel(TeamDataRankingModel);
   const [search, setSearch] = useState('');
-  /** The total and the zero lists of the first page shown; none until one has arrived for the query (a failed load shows "-"). */
-  const [strip, setStrip] = useState<{ total: number; zeroLists: TeamDataRow[][] } | null>(null);
+  /**
+   * The total and the zero lists of the first page shown: none counted before the first answer,
+   * kept while a reload runs and when its answer holds no list; none known ("-") after a failed load.
+   */
+  const [strip, setStrip] = useState<{ total: number; zeroLists: TeamDataRow[][] } | null>(() => ({ total: 0, zeroLists: ZERO_FIGURES.map(() => []) }));
+  const lastCounted = useRef(strip);
 
   /** The model's version the rows were asked with (each of its changes is one of the page's announcements). */
   const askedWith = useRef(model.getVersion());
@@ -36,24 +40,32 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
     const query = teamDataQuery(model, levelTitle, search, request.startIndex, PAGE_SIZE);
     RequestLogger.log(`-----${JSON.stringify(query)}`);
     const body = await (model.isHistory ? getMyPartnerHistoryTeamRelatedData(query) : getPartnerTeamRelatedData(query));
-    const rows = body?.['partnerTeamRelatedDataList'];
-    // no answer, or one without the list, is a failed page: what is shown stays
-    if (!Array.isArray(rows)) return null;
+    if (!body) {
+      // no answer: a failed page; a failed first page knows no figures
+      if (request.isFirstPage) setStrip(null);
+      return null;
+    }
+    const rows = body['partnerTeamRelatedDataList'];
+    if (!Array.isArray(rows)) {
+      // an answer without the list lists nothing; the figures stay as they were counted
+      if (request.deliver({ items: [], status: BaseDataStatus.success }) && request.isFirstPage) setStrip(lastCounted.current);
+      return;
+    }
     const items = rows.filter((r): r is TeamDataRow => !!r && typeof r === 'object' && !Array.isArray(r));
     const count = Number(body?.['partnerTeamRelatedDataCount']);
     const total = Number.isFinite(count) ? count : undefined;
     // the zero lists and the total come from the first page only
     if (request.deliver({ items, totalCount: total, status: BaseDataStatus.success }) && request.isFirstPage) {
-      setStrip({ total: total ?? items.length, zeroLists: zeroFigureLists(items) });
+      lastCounted.current = { total: total ?? items.length, zeroLists: zeroFigureLists(items) };
+      setStrip(lastCounted.current);
     }
   };
   const list = usePagedListBase<TeamDataRow>(loadTeamDataRows, { pageSize: PAGE_SIZE });
   list.itemKey = managerKey;
 
-  // the figures of the strip belong to the query they came with
+  // the strip keeps its figures while the new query loads
   const reload = () => {
     askedWith.current = model.getVersion();
-    setStrip(null);
     void list.requery();
   };
   /** A change the page announced that the rows were not asked with. */

@@ -43,10 +43,10 @@ export function SelfBuiltCategoryList({ categoryType }: { categoryType: Category
   const appState = useAppState();
   const busy = useRef(false);
   const writer = useWriteRunner();
-  // a reload that fails keeps the rows and says so (after the shared toast of a 500); a first
-  // load that fails shows the failure view instead
-  const reloadFailed = () => list.loadStatus !== BaseDataStatus.loading && showErrorToastKeepCurrent(CATEGORY_LOAD_FAILED);
-  const loadTeamCategories: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, categoryType, undefined, reloadFailed);
+  // a load that fails says so (after the shared toast of a 500): a reload keeps the rows, a first
+  // load shows the failure view beside the toast
+  const loadFailed = () => showErrorToastKeepCurrent(CATEGORY_LOAD_FAILED);
+  const loadTeamCategories: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, categoryType, undefined, loadFailed);
   const list = usePagedListBase<Row>(loadTeamCategories, { pageSize: MAX_CATEGORIES });
 
   const unsaved = useRef<NewCategory | null>(null);

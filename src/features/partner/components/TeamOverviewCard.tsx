@@ -1,7 +1,7 @@
 /**
  * The ten figures of the partner team's period summary as a strip of tiles; a tile's tap sorts the
- * member list by its key, and the tile of the current sort key is shaded. Without a summary (not
- * read yet, or its load failed) every figure reads "-", never a zero.
+ * member list by its key, and the tile of the current sort key is shaded. Until the summary is read
+ * the figures read "-" (佣金 "0元" and QIV "0"); when its load failed, "-" everywhere.
  */
 import { countText, overviewAmountText, type Row } from '@/features/partner/model/figures';
 import styles from './partner.module.css';
@@ -9,7 +9,7 @@ import styles from './partner.module.css';
 interface Tile {
   title: string;
   key: string;
-  lines: (summary: Row | undefined) => string[];
+  lines: (summary: Row | undefined, failed: boolean) => string[];
 }
 
 const has = (s: Row | undefined, key: string) => s !== undefined && s[key] !== undefined && s[key] !== null;
@@ -22,19 +22,21 @@ const TILES: readonly Tile[] = [
   { title: '报备', key: 'report_number', lines: (s) => [line(s, 'report_number', '新增', '单', '-单'), line(s, 'report_hk_number', '来源：', '人', '-人')] },
   { title: '带看', key: 'take_look_number', lines: (s) => [line(s, 'take_look_number', '新增：', '单', '-单'), line(s, 'take_look_hk_number', '来源：', '人', '-单')] },
   { title: '成交', key: 'deal_number', lines: (s) => [line(s, 'deal_number', '新增：', '单', '-单'), line(s, 'deal_hk_number', '来源：', '人', '-单')] },
-  { title: '佣金', key: 'commission_number', lines: (s) => [overviewAmountText(s?.['commission_number'], s ? '0元' : '-元', '元')] },
+  { title: '佣金', key: 'commission_number', lines: (s, failed) => [overviewAmountText(s?.['commission_number'], failed ? '-元' : '0元', '元')] },
   { title: '房源', key: 'house_number', lines: (s) => [line(s, 'house_number', '新增：', '套', '-套'), line(s, 'house_hk_number', '来源：', '人', '-套')] },
-  { title: 'QIV', key: 'qiv_number', lines: (s) => [overviewAmountText(s?.['qiv_number'], s ? '0' : '-')] },
+  { title: 'QIV', key: 'qiv_number', lines: (s, failed) => [overviewAmountText(s?.['qiv_number'], failed ? '-' : '0')] },
   { title: '贡献值', key: 'reward_number', lines: (s) => [overviewAmountText(s?.['reward_number'], '-万')] },
 ];
 
 export interface TeamOverviewCardProps {
   sortKey: string;
   summary: Row | undefined;
+  /** The summary could not be read (and none is on screen). */
+  summaryFailed?: boolean;
   onSortKeySelected: (key: string) => void;
 }
 
-export function TeamOverviewCard({ sortKey, summary, onSortKeySelected }: TeamOverviewCardProps) {
+export function TeamOverviewCard({ sortKey, summary, summaryFailed = false, onSortKeySelected }: TeamOverviewCardProps) {
   return (
     <div className={styles.overview} data-testid="team-overview-card">
       {TILES.map((tile) => (
@@ -47,7 +49,7 @@ export function TeamOverviewCard({ sortKey, summary, onSortKeySelected }: TeamOv
           onClick={() => onSortKeySelected(tile.key)}
         >
           <span className={styles.overviewTitle}>{tile.title}</span>
-          {tile.lines(summary).map((text, i) => (
+          {tile.lines(summary, summaryFailed && !summary).map((text, i) => (
             <span key={i} className={styles.overviewLine}>
               {text}
             </span>

@@ -10,11 +10,11 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { showAddCategoryDialog, type NewCategory } from '@/common/dialogs';
 import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { NoDataView } from '@/common/status/NoDataView';
-import { showErrorToast } from '@/common/overlay/toast';
+import { showErrorToast, showErrorToastKeepCurrent } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { useAppState } from '@/session/appState';
-import { categoryText, loadCategories, MAX_CATEGORIES, type CategoryKind } from '@/features/partner/model/categories';
+import { CATEGORY_LOAD_FAILED, categoryText, loadCategories, MAX_CATEGORIES, type CategoryKind } from '@/features/partner/model/categories';
 import { oneAtATime } from '@/common/watch/oneAtATime';
 import type { Row } from '@/features/partner/model/figures';
 import styles from '@/features/partner/components/categories.module.css';
@@ -45,7 +45,8 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
   const [dim, setDim] = useState(false);
   const busy = useRef(false);
   const adding = useWriteRunner();
-  const loadCategoryChoices: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, args.memberType, args.userId);
+  // a refused load is told, after the shared status handling's own toast
+  const loadCategoryChoices: LoadPage<Row> = () => loadCategories(appState.userInfo['id'] ?? appState.userId, args.memberType, args.userId, () => showErrorToastKeepCurrent(CATEGORY_LOAD_FAILED));
   const list = usePagedListBase<Row>(loadCategoryChoices, { pageSize: MAX_CATEGORIES });
 
   useEffect(() => {

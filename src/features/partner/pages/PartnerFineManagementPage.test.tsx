@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { click, freshPartnerDirectorOnDemo, renderRoute, sentToDemo, settle } from '@/test/appHarness';
 import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { clearResponseCache } from '@/net/responseCache';
 
 import { PartnerRoleLadder, RoleType } from '@/common/roleLadder';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -58,6 +59,33 @@ describe('PartnerFineManagementPage', () => {
     await swipeRowOpen(screen.getAllByTestId('member-row')[0]);
     expect(within(screen.getAllByTestId('member-row')[0]).getByText('取消关注')).toBeTruthy();
     expect(within(screen.getAllByTestId('member-row')[0]).queryByText('关注', { exact: true })).toBeNull();
+  });
+
+  it('a tap on a tile sorts by its key and reads the summary and the list again; the figures stay meanwhile', async () => {
+    await renderRoute('PartnerFineManagementPage');
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
+    const tiles = () => screen.getAllByTestId('overview-tile');
+    await waitFor(() => expect(tiles()[0].textContent).toMatch(/新增：\d+人/));
+    const shown = tiles().map((t) => t.textContent);
+    const summaries = sent('GET', 'getPartnerFineManagementSummary').length;
+    await click(tiles()[2]);
+    expect(tiles().map((t) => t.textContent)).toEqual(shown);
+    await waitFor(() => expect(sent('GET', 'getPartnerFineManagementSummary')).toHaveLength(summaries + 1));
+    expect(sent('GET', 'getPartnerFineManagement').at(-1)?.query.get('sort')).toBe('customer_number.desc');
+    expect(tiles().map((t) => t.getAttribute('aria-pressed'))).toEqual(['false', 'false', 'true', ...Array(7).fill('false')]);
+  });
+
+  it.each([
+    ['still on its way', '0元', '0', () => new Promise<never>(() => undefined)],
+    ['failed', '-元', '-', () => jsonReply({}, 500)],
+  ])('a summary %s: 佣金 %s, QIV %s', async (_, commission, qiv, reply) => {
+    await clearResponseCache();
+    routeFetch((req) => (req.path === 'getPartnerFineManagementSummary' ? reply() : undefined));
+    await renderRoute('PartnerFineManagementPage');
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
+    await settle();
+    const tiles = screen.getAllByTestId('overview-tile').map((t) => t.textContent);
+    expect([tiles[0], tiles[6], tiles[8], tiles[9]]).toEqual(['管家-人-人', `佣金${commission}`, `QIV${qiv}`, '贡献值-万']);
   });
 
   it('an empty list shows 暂无数据 alone, without the end footer', async () => {

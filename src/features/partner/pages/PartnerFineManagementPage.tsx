@@ -106,7 +106,10 @@ export default function PartnerFineManagementPage() {
   const [state] = useState(() => new FineManagementState(Number(appState.userInfo['id'] ?? appState.userId ?? 0), appState.partnerRole));
   useWatch(state);
   const [summary, setSummary] = useState<Row | undefined>(undefined);
+  const [summaryFailed, setSummaryFailed] = useState(false);
   const summarySerial = useRef(0);
+  /** The summary query whose figures are on screen. */
+  const summaryShown = useRef('');
   /** The next first page asks the backend even within the interval (pull-to-refresh, after a change of a row). */
   const askFresh = useRef(false);
   /** The query on screen was asked past the interval: its further pages are too. */
@@ -115,14 +118,27 @@ export default function PartnerFineManagementPage() {
 
   const loadFineManagementSummary = (fresh: boolean) => {
     const serial = ++summarySerial.current;
+    const params = state.summaryQuery();
+    const query = JSON.stringify(params);
+    // the figures of another team or period go at once; the same query's stay until its answer
+    if (query !== summaryShown.current) {
+      summaryShown.current = query;
+      setSummary(undefined);
+    }
+    setSummaryFailed(false);
     const take = (data: Row) => {
-      if (serial === summarySerial.current) setSummary(data);
+      if (serial !== summarySerial.current) return;
+      setSummary(data);
+      setSummaryFailed(false);
     };
     void cachedPartnerFineManagementSummary((res) => take(res.data), {
-      params: state.summaryQuery(),
+      params,
       minInterval: fresh ? CACHE_ASK_ALWAYS : CACHE_FIVE_MINUTES,
       maxAge: KEEP_ONE_DAY_MS,
       onCache: (res) => take(res.data),
+      onError: () => {
+        if (serial === summarySerial.current) setSummaryFailed(true);
+      },
     });
   };
 
@@ -173,9 +189,6 @@ export default function PartnerFineManagementPage() {
 
   const reload = (fresh = false) => {
     if (fresh) askFresh.current = true;
-    // the figures shown are the previous query's: none until the new summary is read
-    summarySerial.current++;
-    setSummary(undefined);
     state.notifyListeners();
     void list.requery();
   };
@@ -331,6 +344,10 @@ export default function PartnerFineManagementPage() {
             buttonWidth={60}
             rowHeight={40}
             listWidth={100}
+            // a view tab like the others: marked only by its colour while a sub-team is shown
+            fillColor="transparent"
+            borderColor="transparent"
+            textColor={state.viewScope === 1 ? 'var(--color-primary)' : 'var(--color-text-main)'}
             showIcon
             animationMs={150}
           />
@@ -343,9 +360,10 @@ export default function PartnerFineManagementPage() {
         <TeamOverviewCard
           sortKey={state.sortKey}
           summary={summary}
+          summaryFailed={summaryFailed}
           onSortKeySelected={(key) => {
             state.sortKey = key;
-            reload();
+            reload(true);
           }}
         />
         <div className={styles.filterRow}>
@@ -391,7 +409,7 @@ export default function PartnerFineManagementPage() {
           className={`${styles.activity} ${state.sortKey === 'is_active' ? styles.activityOn : ''}`}
           onClick={() => {
             state.sortKey = 'is_active';
-            reload();
+            reload(true);
           }}
         >
           <span>本月活跃</span>

@@ -103,6 +103,21 @@ describe('团队数据', () => {
     expect(within(tab()).getAllByTestId('zero-figure-cell')[0].textContent).toMatch(/^报备\d+$/);
   });
 
+  it('a reload answered without the list lists nothing, with no failure, and keeps 总数 and the nine counts', async () => {
+    await openTab('经理');
+    const tab = () => screen.getAllByTestId('team-data-tab').find((t) => !t.closest('[data-keep-alive="hidden"]'))!;
+    const strip = () => [within(tab()).getByText('总数').nextSibling?.textContent, ...within(tab()).getAllByTestId('zero-figure-cell').map((c) => c.textContent)];
+    const before = strip();
+    expect(before[0]).toMatch(/^\d+$/);
+    routeFetch((req) => (req.path === 'partnerTeamRelatedData' ? { status: 200, body: JSON.stringify({ partnerTeamRelatedDataCount: 9 }) } : undefined));
+    // a name not asked before, so that the cached read asks the backend
+    fireEvent.change(within(tab()).getByPlaceholderText('请输入管理者名称'), { target: { value: '丽' } });
+    await act(async () => void fireEvent.click(within(tab()).getByText('查 询')));
+    await waitFor(() => expect(within(tab()).getByText('暂无数据')).toBeTruthy());
+    expect(within(tab()).queryByText('重新加载')).toBeNull();
+    expect(strip()).toEqual(before);
+  });
+
   it('the card explains its figures and calls the manager', async () => {
     await openTab('总监');
     const card = screen.getAllByTestId('team-data-card')[0];

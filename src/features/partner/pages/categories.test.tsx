@@ -52,17 +52,18 @@ describe('TeamCategoryManagePage', () => {
     if (!opens) expect(currentToast()?.text).toBe('最多可添加100个分类');
   });
 
-  it('a refused list shows its reason and no toast, in the manage page and the chooser; 重新加载 lists the categories', async () => {
+  it('a refused list shows its reason and says 获取分类列表失败, in the manage page and the chooser; 重新加载 lists the categories', async () => {
     let refuse = true;
     routeFetch((req) => (refuse && req.path === 'hkCategory' && req.method === 'GET' ? jsonReply({ message: '无权查看分类' }, 403) : undefined));
     const nav = await renderRoute('TeamCategoryManagePage', { initialIndex: 0 });
     const failed = await screen.findByTestId('load-failed-view');
     expect(failed.textContent).toContain('无权查看分类');
+    await waitFor(() => expect(shownToasts()).toEqual(['获取分类列表失败']));
     await act(async () => void nav.push('ChooseCategorySheet', { memberType: 0, userId: 20001 }, { opaque: false }));
     const sheet = await screen.findByTestId('choose-category-sheet');
     expect((await within(sheet).findByTestId('load-failed-view')).textContent).toContain('无权查看分类');
     expect(within(sheet).queryByText('暂无数据')).toBeNull();
-    expect(shownToasts()).toEqual([]);
+    await waitFor(() => expect(shownToasts()).toEqual(['获取分类列表失败', '获取分类列表失败']));
     refuse = false;
     await click(within(sheet).getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(within(sheet).queryByTestId('load-failed-view')).toBeNull());

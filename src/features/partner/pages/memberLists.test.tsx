@@ -112,6 +112,20 @@ describe('BrokerFollowUpRecordPage', () => {
 });
 
 describe('升级为管家 on a reserve broker of the self-built list', () => {
+  it('an empty first page is the no-data view alone, without the pull-to-refresh list; a search that finds shows the cards in it', async () => {
+    let empty = true;
+    routeFetch((req) => (req.path === 'getPartnerFineManagement' && empty ? jsonReply({ userList: [], userCount: 0 }) : undefined));
+    await renderRoute('SelfBuiltReserveBrokerListPage');
+    const page = await screen.findByTestId('self-built-reserve-broker-list-page');
+    await within(page).findByText('暂无数据');
+    expect(page.querySelector('.adm-pull-to-refresh')).toBeNull();
+    empty = false;
+    fireEvent.change(within(page).getByPlaceholderText('请输入姓名、账号或账号后四位'), { target: { value: '0101' } });
+    await click(within(page).getByRole('button', { name: '查找' }));
+    await within(page).findAllByTestId('member-card');
+    expect(page.querySelector('.adm-pull-to-refresh')).not.toBeNull();
+  });
+
   it('a personal info that answers after the broker went back opens nothing over the screen below', async () => {
     registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>我的</div> }) });
     let release!: () => void;

@@ -69,7 +69,7 @@ describe('monthly targets', () => {
   it.each([
     ['own averages', { customer_month_avg_performance: 2000, report_month_avg_performance: 500, take_look_month_avg_performance: 1000 }, [5, 20, 10]],
     ['averages of 0 or missing', { customer_month_avg_performance: 0 }, [5, 12, 4]],
-    ['no record', null, [5, 12, 4]],
+    ['no record', null, null],
   ])('10000 with %s', (_name, info, expected) => {
     expect(derivedTargets(10000, info)).toEqual(expected);
   });

@@ -21,8 +21,12 @@ export function targetAverages(info: OtherInfo | null | undefined): [number, num
   }) as [number, number, number];
 }
 
-/** Customers, reports and viewings a target needs: the target over each average, rounded. */
-export function derivedTargets(performance: number, info: OtherInfo | null | undefined): [number, number, number] {
+/**
+ * Customers, reports and viewings a target needs: the target over each average, rounded; null
+ * without the broker's record (nothing is derived then).
+ */
+export function derivedTargets(performance: number, info: OtherInfo | null | undefined): [number, number, number] | null {
+  if (!info) return null;
   return targetAverages(info).map((avg) => Math.round(performance / avg)) as [number, number, number];
 }
 

@@ -39,7 +39,10 @@ export default function AddMonthlyTargetPage({ args }: ScreenProps<{ otherInfo?:
   const asking = useRef(false);
 
   /** The customer, report and viewing targets that the performance target asks for. */
-  const fillDerivedTargets = (value: string) => setDerived(derivedTargets(numberOrZero(value), info).map(String) as [string, string, string]);
+  const fillDerivedTargets = (value: string) => {
+    const targets = derivedTargets(numberOrZero(value), info);
+    if (targets) setDerived(targets.map(String) as [string, string, string]);
+  };
 
   const change = (text: string) => {
     const value = digitsOnly(text);

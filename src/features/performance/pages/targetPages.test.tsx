@@ -121,6 +121,8 @@ describe('目标管理', () => {
     await click(screen.getByRole('button', { name: '新增' }));
     await click(await screen.findByRole('button', { name: '返回修改' }));
     typeTarget('12000');
+    // without the broker's record nothing is derived: the three targets go as 0
+    expect(['客户目标：', '报备目标：', '带看目标：'].map((l) => (screen.getByLabelText(l) as HTMLInputElement).value)).toEqual(['', '', '']);
     await click(screen.getByRole('button', { name: '新增' }));
     await click(await screen.findByRole('button', { name: '确认' }));
     await waitFor(() => expect(lastShownToast()).toBe('新增目标失败，请稍后再试!'));

@@ -82,7 +82,7 @@ const PendingRow = memo(function PendingRow({ row, mine, listType, onCancel, onT
           <span>单价</span>
         </div>
         <div className={styles.line}>
-          <span>
+          <span className={styles.quantity}>
             {sells ? '卖出数量  ' : '购买数量'}
             {twoDecimals(row['rewardNumber'])}
           </span>

@@ -31,10 +31,10 @@ export function Row({ pairs, oneLineRight }: { pairs: readonly Pair[]; oneLineRi
 export const dayText = (v: unknown) => (v === undefined || v === null || v === '' ? '' : formatDateTimeString(String(v), 'yyyy-MM-dd'));
 const timeText = (v: unknown) => (v === undefined || v === null || v === '' ? '-' : formatDateTimeString(String(v), 'yyyy-MM-dd HH:mm:ss'));
 
-/** The image grid of the audit pages: five a row; a tap opens the gallery on the list there. */
-export function AuditImageGrid({ images }: { images: unknown }) {
+/** The image grid of the audit pages: five a row, 8 apart; a tap opens the gallery on the list there. */
+export function AuditImageGrid({ images, aspect }: { images: unknown; aspect?: number }) {
   const list = Array.isArray(images) ? images.filter((u): u is string => typeof u === 'string') : [];
-  return buildImageGrid(list, { columns: 5 });
+  return buildImageGrid(list, { columns: 5, gap: 8, aspect });
 }
 
 function Thumb({ url }: { url: unknown }) {

@@ -1,6 +1,6 @@
 /**
- * A white box of square thumbnails, wrapping, 10 apart; a tap opens the full-screen viewer on the
- * whole list at the tapped picture. Four a row by default ((screen width − 110) / 4).
+ * A white box of thumbnails, wrapping; a tap opens the full-screen viewer on the whole list at the
+ * tapped picture. Four square ones a row, 10 apart, by default.
  */
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { showImageGallery } from '@/common/gallery/imageGallery';
@@ -9,21 +9,26 @@ import styles from './imageGrid.module.css';
 
 export interface ImageGridProps {
   images: readonly string[];
-  /** Thumbnails a row: the side is (screen width − 110) / columns. */
+  /** Thumbnails a row; they share the box's inner width (screen width − 80) with the gaps between them. */
   columns?: number;
+  /** Space between thumbnails, both ways. */
+  gap?: number;
+  /** A thumbnail's width to its height. */
+  aspect?: number;
   /** Opens the viewer at the tapped index; the shared viewer unless given. */
   onOpen?: (index: number) => void;
 }
 
-export function ImageGrid({ images, columns = 4, onOpen }: ImageGridProps) {
+export function ImageGrid({ images, columns = 4, gap = 10, aspect = 1, onOpen }: ImageGridProps) {
   const width = screenWidthPx();
-  const side = Math.max(24, Math.floor((width - 110) / columns));
+  const side = Math.max(24, Math.floor((width - 80 - gap * (columns - 1)) / columns));
+  const height = Math.round(side / aspect);
   const open = onOpen ?? ((index: number) => showImageGallery([...images], { index }));
   return (
-    <div className={styles.box} style={{ width: width - 60 }} data-testid="image-grid">
+    <div className={styles.box} style={{ width: width - 60, gap }} data-testid="image-grid">
       {images.map((url, i) => (
-        <button type="button" key={`${i}-${url}`} className={styles.cell} style={{ width: side, height: side }} onClick={() => open(i)} aria-label={`图片${i + 1}`}>
-          <PlaceholderImage url={url} width={side} height={side} />
+        <button type="button" key={`${i}-${url}`} className={styles.cell} style={{ width: side, height }} onClick={() => open(i)} aria-label={`图片${i + 1}`}>
+          <PlaceholderImage url={url} width={side} height={height} />
         </button>
       ))}
     </div>

@@ -78,14 +78,16 @@ function MyReportsPage() {
 
   return (
     <div className={styles.page} data-testid="report-records">
-      <DefaultAppBar
-        title={reportRecordsTitle(model.displayName)}
-        actions={
-          <button type="button" className={styles.search} onClick={() => setDrawer(true)}>
-            查找
-          </button>
-        }
-      />
+      <div className={styles.appBar}>
+        <DefaultAppBar
+          title={reportRecordsTitle(model.displayName)}
+          actions={
+            <button type="button" className={styles.search} onClick={() => setDrawer(true)}>
+              查找
+            </button>
+          }
+        />
+      </div>
       {/* "报备结果未知，请在我的报备中查看": a report whose creation got no answer marks the records */}
       <UnknownResultMark scope={REPORT_RECORDS_MARK} />
       {!model.isSingleTarget && (

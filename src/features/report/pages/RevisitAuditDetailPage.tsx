@@ -56,7 +56,7 @@ export default function RevisitAuditDetailPage({ args }: ScreenProps<{ report?: 
       <div className={styles.page}>
         <AuditReportRows record={report} />
         <div className={styles.section}>首次带看图片:</div>
-        <AuditImageGrid images={report['takeLookImages']} />
+        <AuditImageGrid images={report['takeLookImages']} aspect={1.2} />
         <div className={styles.section}>首次带看总结:{textOf(report['takeLookSummary'])}</div>
         <div className={styles.section}>复访记录:</div>
         {records.length > 0 && (

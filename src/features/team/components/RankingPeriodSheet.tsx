@@ -3,8 +3,8 @@
  * sheet with a calendar range picker from a year ago to tomorrow. Each change in the picker is
  * the page's at once; "取消" and "确定" only close the sheet, and nothing loads until "查看".
  */
-import { CalendarPickerView } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { Calendar } from 'antd-mobile';
+import { useState } from 'react';
 import { assetUrl } from '@/common/assets/assets';
 import { formatWithPattern } from '@/common/text/dates';
 import { presentSheet } from '@/common/dialogs/sheets';
@@ -33,14 +33,11 @@ export function pickedPeriod(choice: PeriodChoice, start: Date, end: Date): Peri
 
 function RankingPeriodSheet({ choice, onPick, onClose }: { choice: PeriodChoice; onPick: (start: Date, end: Date) => void; onClose: () => void }) {
   const [value, setValue] = useState<[Date, Date]>(choice.range);
-  const sheet = useRef<HTMLDivElement>(null);
-  // the calendar's months scroll in a box whose days are not focusable: the box itself takes the
-  // focus, so that a keyboard can scroll it
-  useEffect(() => {
-    sheet.current?.querySelector('.adm-calendar-picker-view-body')?.setAttribute('tabindex', '0');
-  }, []);
+  // each month page turned to plays the turn again (two names of one animation)
+  const [turns, setTurns] = useState(0);
+  const pageOf = (d: Date) => ({ year: d.getFullYear(), month: d.getMonth() + 1 });
   return (
-    <div className={styles.periodSheet} data-testid="period-sheet" ref={sheet}>
+    <div className={styles.periodSheet} data-testid="period-sheet" data-turn={turns === 0 ? undefined : turns % 2 === 0 ? 'even' : 'odd'}>
       <div className={styles.periodSheetHead}>
         <button type="button" onClick={onClose}>
           取消
@@ -50,11 +47,16 @@ function RankingPeriodSheet({ choice, onPick, onClose }: { choice: PeriodChoice;
           确定
         </button>
       </div>
-      <CalendarPickerView
+      {/* one month at a time, opening on the chosen period's first month */}
+      <Calendar
         selectionMode="range"
         min={choice.first}
         max={choice.last}
+        minPage={pageOf(choice.first)}
+        maxPage={pageOf(choice.last)}
         value={value}
+        allowClear={false}
+        onPageChange={() => setTurns((n) => n + 1)}
         onChange={(picked) => {
           if (!picked) return;
           setValue(picked);

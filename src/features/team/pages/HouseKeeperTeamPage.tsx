@@ -31,7 +31,7 @@ function PersonCard({ person, awaited, children, onCall }: { person: ReturnType<
       <PlaceholderImage url={person.portrait || defaultPortrait()} width={60} height={60} placeholder="assets/home_image/person_header.png" className={styles.round} />
       <div className={styles.personText}>
         <span className={styles.personName}>
-          {person.name}
+          <span className={styles.personNameText}>{person.name}</span>
           {badge ? <img src={assetUrl(badge)} width={78} height={27} alt="" /> : awaited && <span className={styles.badgeRoom} aria-hidden />}
         </span>
         {onCall && (

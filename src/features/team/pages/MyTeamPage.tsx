@@ -25,7 +25,7 @@ export default function MyTeamPage() {
         <div className={styles.personCard}>
           <div className={styles.personText}>
             <span className={styles.personName}>
-              {me.name}
+              <span className={styles.personNameText}>{me.name}</span>
               {/* (the badge's room, unseen, while the summary that tells it is on its way) */}
               {badge ? <img src={assetUrl(badge)} width={78} height={27} alt="" /> : !page.summary && <span className={styles.badgeRoom} aria-hidden />}
             </span>

@@ -35,12 +35,18 @@ describe('管家团队', () => {
     expect(asked('myTeamSummary')[1].startTime).toBe(asked('myTeamUserList')[1].startTime);
   });
 
-  it("the period sheet's scrolling calendar takes the keyboard focus", async () => {
+  it("the period sheet shows one month at a time, the chosen period's month first, and turns the page", async () => {
     await renderRoute('HouseKeeperTeamPage');
     await waitFor(() => expect(asked('myTeamUserList')).toHaveLength(1));
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /开始时间/ })));
     const sheet = await screen.findByTestId('period-sheet');
-    expect(sheet.querySelector('.adm-calendar-picker-view-body')?.getAttribute('tabindex')).toBe('0');
+    const now = new Date();
+    const months = () => [...sheet.querySelectorAll('.adm-calendar-title')].map((t) => t.textContent);
+    expect(months()).toEqual([`${now.getFullYear()}年${now.getMonth() + 1}月`]);
+    await act(async () => void fireEvent.click(sheet.querySelector('.adm-calendar-arrow-button-month')!));
+    const before = new Date(now.getFullYear(), now.getMonth() - 1, 1);
+    expect(months()).toEqual([`${before.getFullYear()}年${before.getMonth() + 1}月`]);
+    expect(sheet.getAttribute('data-turn')).toBe('odd');
   });
 
   it('a member row opens the profile with the reload, "Ta的业绩" without it', async () => {
