@@ -241,6 +241,7 @@ describe('submission', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
     await waitFor(() => expect(screen.queryByLabelText('支付密码')).toBeNull());
     await toSheet();
+    expect(pin().getAttribute('inputmode')).toBe('numeric');
     expect(pin().value).toBe('1234');
     expect(screen.getByTestId('pin-code-boxes').getAttribute('data-typed')).toBe('4');
     await act(async () => fireEvent.click(checkButton()));
