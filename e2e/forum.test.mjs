@@ -124,3 +124,17 @@ test('论坛 whose first page and description fail: the failure view and no empt
   await forum.getByText('论坛功能说明：论坛是管家交流经验').waitFor();
   await context.close();
 });
+
+test('a video post: the player as wide as the screen, 400 high, and the page does not move sideways', async () => {
+  const { page } = await newPhonePage(browser);
+  const forum = await openForum(page);
+  await forum.getByTestId('forum-post-row').filter({ hasText: '视频分享' }).first().click();
+  const detail = page.getByTestId('forum-video-detail-page');
+  await detail.getByText('全部评论').waitFor();
+  const video = detail.locator('video');
+  await video.waitFor({ state: 'attached' });
+  const box = await video.boundingBox();
+  assert.deepEqual([box.x, box.width, box.height].map(Math.round), [0, 375, 400]);
+  // nothing in the page is wider than its scroll box
+  assert.deepEqual(await detail.evaluate((el) => [el, ...el.querySelectorAll('*')].filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowX) && e.scrollWidth > e.clientWidth + 1).length), 0);
+});

@@ -155,8 +155,9 @@ test('市场经理: a project\'s 朋友圈素材 → a video previewed in full s
   await page.goBack();
   await preview.waitFor({ state: 'detached' });
 
-  // a text, then two taps: one post
+  // a text, then two taps: one post; the text black at 15
   await form.locator('textarea').fill('曲江·云境 样板间实拍，欢迎预约看房');
+  assert.deepEqual(await form.locator('textarea').evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color]), ['15px', 'rgb(0, 0, 0)']);
   const submit = form.getByRole('button', { name: '上传素材' });
   // two taps in a row: the second finds the first still running
   await submit.evaluate((button) => {

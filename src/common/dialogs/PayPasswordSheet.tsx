@@ -83,7 +83,7 @@ function PayPasswordPanel({ input, lines, keyboard = 'numeric', onConfirm }: Pay
               className={styles.pinInput}
               aria-label="支付密码"
               type={keyboard === 'tel' ? 'tel' : 'text'}
-              inputMode="numeric"
+              inputMode={keyboard === 'tel' ? 'tel' : 'numeric'}
               autoComplete="off"
               value={input.text}
               onChange={(e) => input.type(e.target.value)}

@@ -148,17 +148,19 @@ export interface TwoChoiceDialogOptions {
   cancelText?: string;
   confirmColor?: string;
   closeOnOutsideTap?: boolean;
+  /** The content's text size, 15 unless given. */
+  contentSize?: number;
 }
 
 /** Left (false), right (true); back, and a tap outside when allowed, answer null. */
 export function showTwoChoiceDialog(options: TwoChoiceDialogOptions): Promise<boolean | null> {
-  const { cancelColor, title, content, confirmText = '确认', cancelText = '取消', confirmColor = THEME_COLOR, closeOnOutsideTap = false } = options;
+  const { cancelColor, title, content, confirmText = '确认', cancelText = '取消', confirmColor = THEME_COLOR, closeOnOutsideTap = false, contentSize = 15 } = options;
   return showBoxDialogTapOutside<boolean>(
     <DialogBox
       title={title}
       titleStyle={{ fontSize: 18, fontWeight: 500, color: DARK_GREY }}
       content={content}
-      contentStyle={{ fontSize: 15, color: 'var(--color-black)' }}
+      contentStyle={{ fontSize: contentSize, color: 'var(--color-black)' }}
       buttons={[
         { text: cancelText, value: false, background: cancelColor, color: 'var(--color-text-inverse)', fontSize: 14 },
         { text: confirmText, value: true, background: confirmColor, color: 'var(--color-text-inverse)', fontSize: 15 },

@@ -21,6 +21,11 @@ export interface MonthGridOptions {
   selectedCircleColor?: string;
   /** Whether a tap outside the dialog closes it (as "取消"); by default it does. */
   closeOnOutsideTap?: boolean;
+  /**
+   * Where "取消" and "确定" stand: in a titled header ("请选择查询范围") by default, or under the
+   * months as two buttons side by side, without a title.
+   */
+  buttons?: 'header' | 'below';
 }
 
 const MONTHS = Array.from({ length: 12 }, (_, i) => i);
@@ -38,17 +43,20 @@ function MonthGrid({ options, close }: { options: MonthGridOptions; close: (v: b
     setSelected(date);
     options.onSelect(date);
   };
+  const below = options.buttons === 'below';
   return (
     <div className={styles.box} data-testid="month-grid-dialog">
-      <div className={styles.header}>
-        <button type="button" className={styles.cancel} onClick={() => close(false)}>
-          取消
-        </button>
-        <b className={styles.title}>请选择查询范围</b>
-        <button type="button" className={styles.confirm} onClick={() => close(true)}>
-          确定
-        </button>
-      </div>
+      {!below && (
+        <div className={styles.header}>
+          <button type="button" className={styles.cancel} onClick={() => close(false)}>
+            取消
+          </button>
+          <b className={styles.title}>请选择查询范围</b>
+          <button type="button" className={styles.confirm} onClick={() => close(true)}>
+            确定
+          </button>
+        </div>
+      )}
       <div className={styles.years}>
         <button type="button" aria-label="上一年" className={styles.arrow} disabled={(year - 1) * 12 + 11 < first} onClick={() => setYear(year - 1)}>
           ‹
@@ -77,6 +85,16 @@ function MonthGrid({ options, close }: { options: MonthGridOptions; close: (v: b
           );
         })}
       </div>
+      {below && (
+        <div className={styles.belowButtons}>
+          <button type="button" className={styles.belowCancel} onClick={() => close(false)}>
+            取消
+          </button>
+          <button type="button" className={styles.belowConfirm} onClick={() => close(true)}>
+            确定
+          </button>
+        </div>
+      )}
     </div>
   );
 }

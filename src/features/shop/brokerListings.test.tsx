@@ -11,6 +11,7 @@ import { EMPTY_PANEL_RESULT } from '@/features/listing';
 import { TeamMemberDataCard } from '@/features/partner';
 import { LISTING_TABS } from './pages/BrokerListingListPage';
 import { preloadScreens } from '@/test/lazyScreens';
+import { installFakeIntersectionObserver, setNear } from '@/test/intersectionObserver';
 import { lastShownToast } from '@/test/toastLog';
 
 preloadScreens('BrokerListingListPage', 'PersonalShopManagePage');
@@ -57,21 +58,23 @@ describe('BrokerListingListPage', () => {
     });
   });
 
-  it('shows the broker\'s second-hand listings, loads more at the end while the count allows, and a tab of its own', async () => {
+  it('shows the broker\'s second-hand listings, loads more at the end while the count allows, with no end line, and a tab of its own', async () => {
+    // the end of the list stays near: it asks for the next page while the count allows
+    installFakeIntersectionObserver();
     await openList();
     expect(screen.getByText('李明的房源列表')).toBeTruthy();
-    // the end of the list (its footer) asks for the next page while the count allows
-    await act(async () => fireEvent.click(screen.getByText('上拉加载更多')));
-    await screen.findByText('———— 到底啦 ————');
+    await waitFor(() => expect(screen.getAllByTestId('broker-second-hand-card').length).toBeGreaterThan(10));
     await waitFor(() => expect(isLoadingShown()).toBe(false));
-    const total = screen.getAllByTestId('broker-second-hand-card').length;
-    expect(total).toBeGreaterThan(10);
     expect(asked('secondHandHouse').map((r) => r.query.get('offset'))).toEqual(['0', '10']);
+    expect(screen.queryByText(/上拉加载更多|到底啦/)).toBeNull();
 
+    // the other tab's first page, its end out of reach
+    setNear(false);
     await act(async () => fireEvent.click(screen.getByRole('tab', { name: '租房' })));
     await screen.findAllByTestId('shop-renting-row');
     expect(asked('rentingHouse').map((r) => r.query.get('offset'))).toEqual(['0']);
     expect(screen.queryAllByTestId('broker-second-hand-card')).toHaveLength(0);
+    vi.unstubAllGlobals();
   });
 
   it('a search reloads the shown tab from its first page; no match shows the no-data view', async () => {
@@ -128,19 +131,20 @@ describe('BrokerListingListPage', () => {
     const { routeFetch, jsonReply } = await import('@/test/routedFetch');
     let fail = true;
     const seen = routeFetch((req) => (fail && req.path === 'secondHandHouse' && req.query.offset === '10' ? jsonReply({ message: 'down' }, 502) : undefined));
+    installFakeIntersectionObserver();
     await openList();
-    const first = screen.getAllByTestId('broker-second-hand-card').length;
-    await act(async () => fireEvent.click(screen.getByText('上拉加载更多')));
     await screen.findByText('加载失败，请重试');
+    const first = screen.getAllByTestId('broker-second-hand-card').length;
     expect(screen.getAllByTestId('broker-second-hand-card')).toHaveLength(first);
     fail = false;
     await act(async () => fireEvent.click(screen.getByText('加载失败，请重试')));
-    await screen.findByText('———— 到底啦 ————');
+    await waitFor(() => expect(screen.getAllByTestId('broker-second-hand-card').length).toBeGreaterThan(first));
     const ids = screen.getAllByTestId('broker-second-hand-card').map((c) => c.textContent);
     expect(ids.length).toBeGreaterThan(first);
     expect(new Set(ids).size).toBe(ids.length);
     expect(seen.filter((r) => r.path === 'secondHandHouse').map((r) => r.query.offset)).toEqual(['0', '10', '10']);
     expect(isLoadingShown()).toBe(false);
+    vi.unstubAllGlobals();
   });
 
   it('加入店铺 offers the labels as reason, posts once and flips the card once the backend confirms', async () => {

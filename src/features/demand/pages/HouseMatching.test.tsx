@@ -237,7 +237,7 @@ describe('配盘详情 of the asker', () => {
 describe('回复 of a superior', () => {
   beforeEach(asPartner);
 
-  it('a reply needs a project and a text; 继续新增 sends it, refreshes the replies and opens a fresh page', async () => {
+  it('a reply needs a project and a text; 继续新增 sends it and opens a fresh page, the replies below left as they were', async () => {
     const demand = { id: 8001, status: 0, customerName: '王建国' };
     const nav = await renderRoute('HouseMatchingRepliesPage', { demand, repliedSuperiors: [] });
     registerRoutes({ NewHouseProjectListPage: closingPage({ id: 3002, name: '绿地世纪城' }) });
@@ -256,9 +256,11 @@ describe('回复 of a superior', () => {
     expect(sent('POST', 'cooperationDemandReply')).toEqual(['{"cooperationDemandInfoId":8001,"type":0,"productId":3002,"content":"推荐绿地"}']);
     await waitFor(() => expect(screen.getByText('去选择项目')).toBeTruthy());
     expect((screen.getByLabelText('回复内容') as HTMLTextAreaElement).value).toBe('');
+    const reads = sent('GET', 'cooperationDemandReply').length;
     await act(async () => nav.pop());
-    await screen.findByText('推荐绿地', { exact: false });
     expect(nav.stack.map((e) => e.name)).toEqual(['HouseMatchingRepliesPage']);
+    await screen.findByText('暂无回复内容');
+    expect(sent('GET', 'cooperationDemandReply')).toHaveLength(reads);
   });
 
   it('继续新增 without an answer, found sent by the later read while the project chooser covers the form: told where the broker is, the covered form left as it is', async () => {

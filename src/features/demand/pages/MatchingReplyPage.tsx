@@ -1,7 +1,7 @@
 /**
  * "需求回复": one reply to a matching demand, a new-house project and a text. "结束配盘立刻提交"
- * sends it and closes; "继续新增" sends it and opens a fresh page for the next one. Each accepted
- * reply tells the opener (`onReplied`), so its list never misses one.
+ * sends it, closes and tells the opener (`onReplied`), which reads its replies again; "继续新增"
+ * sends it and opens a fresh page for the next one, the opener told only once a later page finishes.
  */
 import { RightOutline } from 'antd-mobile-icons';
 import { useState } from 'react';
@@ -40,7 +40,7 @@ export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }
       // done, or found booked by a later read while the form is open
       await sendReply(demand, project!, content, writer.run, () => {
         showInfoToast('提交成功');
-        args?.onReplied?.();
+        if (!andContinue) args?.onReplied?.();
         // a fresh form takes this one's place while it is on top; under another screen (a later
         // read found the reply sent) this form alone closes
         if (andContinue && screen.navigator.top?.key === screen.entry.key) void screen.navigator.replace('MatchingReplyPage', { demand, onReplied: args?.onReplied });

@@ -1,6 +1,7 @@
 /**
  * "咨询列表": the consultations brokers registered with the signed-in user as a house expert, 20 a
- * page; a new one offers a call to the broker who registered it.
+ * page, loaded on as the end comes near with no end line under them; a new one offers a call to the
+ * broker who registered it.
  */
 import { PhoneFill } from 'antd-mobile-icons';
 import { memo } from 'react';
@@ -83,7 +84,7 @@ export default function ExpertConsultationListPage() {
   return (
     <PagedListScaffold list={list} appBarTitle="咨询列表" showStatusView={false} testId="expert-consultation-list-page">
       {listStatusView(list) ?? (
-        <PullToRefreshList list={list}>
+        <PullToRefreshList list={list} quietEnd>
           <WindowedRows items={list.items} estimatedRowHeight={130} renderRow={(record) => <ConsultationCard record={record} />} />
         </PullToRefreshList>
       )}

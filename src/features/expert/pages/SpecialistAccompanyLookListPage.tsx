@@ -238,7 +238,7 @@ export default function SpecialistAccompanyLookListPage() {
             <LoadingView itemHeight={150} />
           ) : (
             (listStatusView(list) ?? (
-              <PullToRefreshList list={list} enablePullDown={false}>
+              <PullToRefreshList list={list} enablePullDown={false} quietEnd>
                 {mode === AccompanyLookListMode.records ? (
                   <WindowedRows key="records" items={list.items} estimatedRowHeight={230} renderRow={(record) => <RecordRow record={record} onCancel={cancelRow} onProof={openProof} />} />
                 ) : (

@@ -222,6 +222,18 @@ describe('带看审核', () => {
   });
 });
 
+describe('the end of the lists', () => {
+  it.each([
+    ['AccompanyInitiatedListPage', '高新·玖著'],
+    ['SpecialistAccompanyLookListPage', '融创·曲江印'],
+  ])('%s draws no end line under its rows', async (route, row) => {
+    await openOverBase(route);
+    await screen.findAllByText(row);
+    await settle();
+    expect(screen.queryByText(/上拉加载更多|到底啦|加载中/)).toBeNull();
+  });
+});
+
 describe('a failed first load', () => {
   it.each([
     ['AccompanyInitiatedListPage', 'houseAccompanyLookRecord', '高新·玖著'],

@@ -11,6 +11,7 @@ import { registerRoutes } from '@/navigation/routeTable';
 import routes from '@/features/expert/routes';
 import type { HouseRequestMatchesArgs } from '@/features/expert/model/houseRequest';
 import { preloadScreens } from '@/test/lazyScreens';
+import { installFakeIntersectionObserver } from '@/test/intersectionObserver';
 import { lastShownToast } from '@/test/toastLog';
 import { unknownMarkOf } from '@/common/write/unknownMarks';
 import { houseRequestsMark } from '@/features/listingmanage';
@@ -181,7 +182,8 @@ describe('咨询列表', () => {
   it.each([
     [20, ['0']],
     [21, ['0', '20']],
-  ])('with a total of %i the end of the list asks the offsets %j', async (total, offsets) => {
+  ])('with a total of %i the end of the list asks the offsets %j, with no end line under it', async (total, offsets) => {
+    installFakeIntersectionObserver();
     await setStoredUserId('10001');
     const seen = intercept((req) => {
       if (req.path !== 'houseRegister') return undefined;
@@ -191,11 +193,11 @@ describe('咨询列表', () => {
     });
     await openOverBase('ExpertConsultationListPage');
     await waitFor(() => expect(screen.getAllByTestId('consultation-card')).toHaveLength(20));
-    const footer = screen.queryByText('上拉加载更多') ?? screen.queryByText(/到底啦/);
-    if (footer) await act(async () => fireEvent.click(footer));
     await settle(10);
     expect(seen.filter((r) => r.path === 'houseRegister').map((r) => r.query.get('offset'))).toEqual(offsets);
     expect(screen.getAllByTestId('consultation-card')).toHaveLength(total);
+    expect(screen.queryByText(/上拉加载更多|到底啦|加载中/)).toBeNull();
+    vi.unstubAllGlobals();
   });
 });
 

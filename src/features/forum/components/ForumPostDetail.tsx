@@ -64,7 +64,12 @@ function ImageGrid({ images }: { images: string[] }) {
 function MediaBlock({ post, kind, owner, redraw }: { post: ForumPostRecord; kind: ForumPostKind; owner: object; redraw: () => void }) {
   const screen = useScreen();
   if (kind === ForumPostKind.video) {
-    return <VideoPlayerView kind={VideoSourceType.network} source={firstText(post, 'videoList')} width={screenWidthPx()} height={400} fullScreenButton={false} />;
+    // as wide as the screen: the player stands out of the card's side padding
+    return (
+      <div className={styles.screenWide}>
+        <VideoPlayerView kind={VideoSourceType.network} source={firstText(post, 'videoList')} width={screenWidthPx()} height={400} fullScreenButton={false} />
+      </div>
+    );
   }
   if (kind === ForumPostKind.voice) {
     const playing = post['isPlay'] === true;

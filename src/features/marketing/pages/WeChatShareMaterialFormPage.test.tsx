@@ -151,7 +151,8 @@ describe('WeChat share material form', () => {
     await screen.findByText('新增微信分享素材');
     type('一');
     await act(async () => void fireEvent.click(screen.getByRole('img', { name: '返回' })));
-    await screen.findByText('退出将无法保存相关数据');
+    // the warning in black at 13
+    expect((await screen.findByText('退出将无法保存相关数据')).closest<HTMLElement>('[style*="font-size"]')?.style.fontSize).toBe('13px');
     await act(async () => void fireEvent.click(screen.getByText('确定退出')));
     await settle();
     await expect(opened.closed).resolves.toBeUndefined();

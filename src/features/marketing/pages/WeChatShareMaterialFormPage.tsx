@@ -117,6 +117,7 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
     const leave = await showTwoChoiceDialog({
       title: '',
       content: '退出将无法保存相关数据',
+      contentSize: 13,
       cancelText: '确定退出',
       cancelColor: 'var(--color-danger)',
       confirmText: '继续编辑',

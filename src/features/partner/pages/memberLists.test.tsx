@@ -38,6 +38,8 @@ describe('FollowedMembersPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(2));
     await swipeRowOpen(screen.getAllByTestId('member-row')[0]);
     const unfollow = within(screen.getAllByTestId('member-row')[0]).getByText('取消关注');
+    // the one action takes half the row
+    expect(unfollow.closest<HTMLElement>('.adm-swipe-action-actions-right')?.style.width).toBe('50%');
     await act(async () => {
       fireEvent.click(unfollow);
       fireEvent.click(unfollow);

@@ -92,7 +92,7 @@ function PartnerTargetList({ history }: { history: boolean }) {
     const { selectedMonth, lastMonth } = state;
     if (!selectedMonth || !lastMonth) return;
     let pending = selectedMonth;
-    const confirmed = await showMonthGridDialog({ selected: selectedMonth, first: FIRST_HISTORY_MONTH, last: lastMonth, onSelect: (m) => (pending = m), closeOnOutsideTap: false });
+    const confirmed = await showMonthGridDialog({ selected: selectedMonth, first: FIRST_HISTORY_MONTH, last: lastMonth, onSelect: (m) => (pending = m), closeOnOutsideTap: false, buttons: 'below' });
     RequestLogger.log(`res-----${confirmed ? pending.toString() : 'false'}`);
     if (!confirmed) return;
     state.selectedMonth = pending;

@@ -130,6 +130,10 @@ describe('历史数据', () => {
     expect(asked(seen, 'getTargetManageRelatedHistoryData')).toHaveLength(1);
 
     await click(screen.getByTestId('target-month'));
+    // the month picker with its two buttons under it, no title
+    const dialog = screen.getByTestId('month-grid-dialog');
+    expect(dialog.querySelector('button[aria-pressed]')!.compareDocumentPosition(screen.getByRole('button', { name: '取消' })) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    expect(dialog.textContent).not.toContain('请选择查询范围');
     expect(screen.getByRole('button', { name: '3月' }).hasAttribute('disabled')).toBe(true);
     await click(screen.getByRole('button', { name: '11月' }));
     await click(screen.getByRole('button', { name: '上一年' }));

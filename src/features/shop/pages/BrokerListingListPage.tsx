@@ -138,7 +138,7 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
   const body = (
     <div key={shown} className={styles.pagedList} data-testid="broker-listing-rows">
       {listStatusView(list, () => null) ?? (
-        <PullToRefreshList list={list}>
+        <PullToRefreshList list={list} quietEnd>
           <WindowedRows items={list.items} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={NOTHING} />} />
         </PullToRefreshList>
       )}

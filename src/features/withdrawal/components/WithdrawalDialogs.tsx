@@ -93,14 +93,14 @@ function WithdrawalSheetLines({ state, submission }: { state: WithdrawalPageStat
   );
 }
 
-/** The pay password, over the page; whatever closes it takes the typed digits with it. */
+/** The pay password, over the page; closed without an answer, it keeps the typed digits for the next sheet. */
 function openPayPasswordSheet(state: WithdrawalPageState, submission: Submission): void {
   void PayPasswordSheet({
     input: state.password,
     lines: <WithdrawalSheetLines state={state} submission={submission} />,
     keyboard: state.variant === 'teamBatch' ? 'tel' : 'numeric',
     onConfirm: (close) => void state.confirmWithdrawal(submission, close),
-  }).then(() => state.clearPassword());
+  });
 }
 
 export const withdrawalDialogs: WithdrawalDialogs = {

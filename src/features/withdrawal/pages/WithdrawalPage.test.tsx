@@ -234,17 +234,19 @@ describe('submission', () => {
     expect(openLoadingDialogs()).toHaveLength(0);
   });
 
-  it('closing the sheet takes the typed digits with it: no later sheet sends them', async () => {
+  it('a sheet closed without an answer keeps the typed digits: the next sheet shows them and sends them', async () => {
     await open({ variant: 'personalCommission' });
     await toSheet('100');
     await typePin('1234');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '取消' })));
     await waitFor(() => expect(screen.queryByLabelText('支付密码')).toBeNull());
     await toSheet();
-    expect(pin().value).toBe('');
+    expect(pin().getAttribute('inputmode')).toBe('numeric');
+    expect(pin().value).toBe('1234');
+    expect(screen.getByTestId('pin-code-boxes').getAttribute('data-typed')).toBe('4');
     await act(async () => fireEvent.click(checkButton()));
-    await waitFor(() => expect(toasts()).toContain('密码为空'));
-    expect(net.posts('withdrawal')).toHaveLength(0);
+    await waitFor(() => expect(net.posts('withdrawal')).toHaveLength(1));
+    expect(net.posts('withdrawal')[0]).toMatchObject({ transferPassword: '1234' });
   });
 
   it('no invoice: the signing gate runs once for quick taps; the estimate and then the tax notice before the sheet', async () => {

@@ -78,6 +78,8 @@ describe('TeamBatchWithdrawalListPage', () => {
     fireEvent.click(screen.getAllByRole('button', { name: '确定' }).at(-1)!);
     await screen.findByLabelText('支付密码');
     expect(screen.getByTestId('sheet-amount').textContent).toBe('100.250');
+    // the batch's password field brings up the phone keyboard
+    expect(screen.getByLabelText('支付密码').getAttribute('inputmode')).toBe('tel');
     fireEvent.change(screen.getByLabelText('支付密码'), { target: { value: '123456' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
     await waitFor(() => expect(toasts()).toContain('提现成功'));
