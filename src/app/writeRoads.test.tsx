@@ -10,6 +10,7 @@ import { uncoveredSites, writeSites } from '@/test/writeSites';
 import { clientProgram } from '@/test/sourceProgram';
 import { preloadScreens } from '@/test/lazyScreens';
 import { tap } from '@/test/dialogHarness';
+import { type as typeIn } from '@/test/formInputs';
 import { currentToast } from '@/common/overlay/toast';
 import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { settle } from '@/test/appHarness';
@@ -22,7 +23,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { provideAppState } from '@/session/appState';
 import { PARTNER_TOKEN } from '../../demo/handlers/partner';
 
-preloadScreens('AddMonthlyTargetPage', 'ActivityDetailPage', 'LuckyDrawPage', 'TeamCategoryManagePage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage', 'BreakthroughCampaignPage', 'PrizeRedemptionPage', 'RedemptionDetailPage', 'MyBidsPage', 'PublishBidPage', 'AppendBidPage', 'OnShelfSecondHandPicker', 'MyCustomersPage');
+preloadScreens('AddMonthlyTargetPage', 'ActivityDetailPage', 'LuckyDrawPage', 'TeamCategoryManagePage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage', 'BreakthroughCampaignPage', 'PrizeRedemptionPage', 'RedemptionDetailPage', 'MyBidsPage', 'PublishBidPage', 'AppendBidPage', 'OnShelfSecondHandPicker', 'MyCustomersPage', 'CustomerEntryPage');
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -382,6 +383,21 @@ const designatedTurnover = (customer: string, account: string): Pick<WriteRow, '
   },
 });
 
+/** 客户录入 of a customer of `name` and the full number `contact`, a man. */
+const customerEntry = (name: string, contact: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('CustomerEntryPage');
+    await screen.findByTestId('customer-entry');
+    // the personal info and the settings arrive
+    await settle(10);
+    typeIn('name', name);
+    await click(screen.getByTestId('sex-row'));
+    await tap('男');
+    typeIn('contact', contact);
+  },
+  decide: () => click(screen.getByRole('button', { name: '保存' })),
+});
+
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
     sites: ['features/performance/pages/AddMonthlyTargetPage.tsx postHkTarget'],
@@ -634,6 +650,15 @@ const ROWS: Record<string, WriteRow> = {
     // beside another turnover: a customer turned over takes no second one (its row has no 流转), so the
     // harness cannot ask the booked one again from its row
   },
+  客户录入: {
+    ...customerEntry('周杰', '13812345678'),
+    sites: ['features/customer/pages/CustomerEntryPage.tsx postCustomer'],
+    write: { method: 'POST', path: 'customer' },
+    told: ['添加成功', '客户已录入成功'],
+    notBooked: '录入未成功，可重新提交',
+    leaves: formClosed,
+    another: customerEntry('孙丽', '13812345679'),
+  },
 };
 
 /** The cases that fail until their write is mended (skipped until then): none at present. */
@@ -712,7 +737,6 @@ const ROWS_TO_COME = new Set([
   'features/customer/components/CoWorkerCustomerCard.tsx postShareCustomer',
   'features/turnover/components/TurnoverCustomerReceivePage.tsx postCustomerTurnover',
   'features/customer/pages/CustomerEditPage.tsx putCustomer',
-  'features/customer/pages/CustomerEntryPage.tsx postCustomer',
   'features/customer/pages/QuickAddCustomerPage.tsx postCustomerBasic',
   'features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord',
   'features/demand/components/DemandFormParts.tsx',
