@@ -23,7 +23,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { provideAppState } from '@/session/appState';
 import { PARTNER_TOKEN } from '../../demo/handlers/partner';
 
-preloadScreens('AddMonthlyTargetPage', 'ActivityDetailPage', 'LuckyDrawPage', 'TeamCategoryManagePage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage', 'BreakthroughCampaignPage', 'PrizeRedemptionPage', 'RedemptionDetailPage', 'MyBidsPage', 'PublishBidPage', 'AppendBidPage', 'OnShelfSecondHandPicker', 'MyCustomersPage', 'CustomerEntryPage');
+preloadScreens('AddMonthlyTargetPage', 'ActivityDetailPage', 'LuckyDrawPage', 'TeamCategoryManagePage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage', 'BreakthroughCampaignPage', 'PrizeRedemptionPage', 'RedemptionDetailPage', 'MyBidsPage', 'PublishBidPage', 'AppendBidPage', 'OnShelfSecondHandPicker', 'MyCustomersPage', 'CustomerEntryPage', 'CustomerEditPage');
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -398,6 +398,17 @@ const customerEntry = (name: string, contact: string): Pick<WriteRow, 'open' | '
   decide: () => click(screen.getByRole('button', { name: '保存' })),
 });
 
+/** 编辑客户 of the customer 3001, its needs changed to `needs`. */
+const customerEdit = (needs: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('CustomerEditPage', { editedCustomer: customerRecord(3001) });
+    await screen.findByTestId('customer-edit');
+    await settle();
+    typeIn('needDescription', needs);
+  },
+  decide: () => click(screen.getByRole('button', { name: '保存' })),
+});
+
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
     sites: ['features/performance/pages/AddMonthlyTargetPage.tsx postHkTarget'],
@@ -659,6 +670,15 @@ const ROWS: Record<string, WriteRow> = {
     leaves: formClosed,
     another: customerEntry('孙丽', '13812345679'),
   },
+  编辑客户: {
+    ...customerEdit('想要三室，预算三百万'),
+    sites: ['features/customer/pages/CustomerEditPage.tsx putCustomer'],
+    write: { method: 'PUT', path: /^customer\/3001$/ },
+    told: ['修改成功', '客户已修改成功'],
+    notBooked: '修改未成功，可重新提交',
+    leaves: formClosed,
+    another: customerEdit('想要两室，近地铁'),
+  },
 };
 
 /** The cases that fail until their write is mended (skipped until then): none at present. */
@@ -736,7 +756,6 @@ const ROWS_TO_COME = new Set([
   'features/campaign/pages/BreakthroughCampaignPage.tsx',
   'features/customer/components/CoWorkerCustomerCard.tsx postShareCustomer',
   'features/turnover/components/TurnoverCustomerReceivePage.tsx postCustomerTurnover',
-  'features/customer/pages/CustomerEditPage.tsx putCustomer',
   'features/customer/pages/QuickAddCustomerPage.tsx postCustomerBasic',
   'features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord',
   'features/demand/components/DemandFormParts.tsx',
