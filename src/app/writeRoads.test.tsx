@@ -23,7 +23,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { provideAppState } from '@/session/appState';
 import { PARTNER_TOKEN } from '../../demo/handlers/partner';
 
-preloadScreens('AddMonthlyTargetPage', 'ActivityDetailPage', 'LuckyDrawPage', 'TeamCategoryManagePage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage', 'BreakthroughCampaignPage', 'PrizeRedemptionPage', 'RedemptionDetailPage', 'MyBidsPage', 'PublishBidPage', 'AppendBidPage', 'OnShelfSecondHandPicker', 'MyCustomersPage', 'CustomerEntryPage', 'CustomerEditPage');
+preloadScreens('AddMonthlyTargetPage', 'ActivityDetailPage', 'LuckyDrawPage', 'TeamCategoryManagePage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage', 'BreakthroughCampaignPage', 'PrizeRedemptionPage', 'RedemptionDetailPage', 'MyBidsPage', 'PublishBidPage', 'AppendBidPage', 'OnShelfSecondHandPicker', 'MyCustomersPage', 'CustomerEntryPage', 'CustomerEditPage', 'QuickAddCustomerPage');
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -409,6 +409,20 @@ const customerEdit = (needs: string): Pick<WriteRow, 'open' | 'decide'> => ({
   decide: () => click(screen.getByRole('button', { name: '保存' })),
 });
 
+/** 批量录入客户 of a customer of `name` and the full number `contact`, a woman. */
+const quickAdd = (name: string, contact: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('QuickAddCustomerPage');
+    await screen.findByTestId('quick-add-customer');
+    await settle();
+    typeIn('name', name);
+    await click(screen.getByTestId('sex-row'));
+    await tap('女');
+    typeIn('contact', contact);
+  },
+  decide: () => click(screen.getByRole('button', { name: '保存并继续录入' })),
+});
+
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
     sites: ['features/performance/pages/AddMonthlyTargetPage.tsx postHkTarget'],
@@ -679,6 +693,16 @@ const ROWS: Record<string, WriteRow> = {
     leaves: formClosed,
     another: customerEdit('想要两室，近地铁'),
   },
+  快速录入: {
+    ...quickAdd('林芳', '13812345670'),
+    sites: ['features/customer/pages/QuickAddCustomerPage.tsx postCustomerBasic'],
+    write: { method: 'POST', path: 'customer' },
+    told: ['添加成功', '客户已录入成功'],
+    notBooked: '录入未成功，可重新提交',
+    // the form emptied for the next customer
+    leaves: () => expect([(document.querySelector('input[name="name"]') as HTMLInputElement).value, (document.querySelector('input[name="contact"]') as HTMLInputElement).value]).toEqual(['', '']),
+    another: quickAdd('何静', '13812345671'),
+  },
 };
 
 /** The cases that fail until their write is mended (skipped until then): none at present. */
@@ -756,7 +780,6 @@ const ROWS_TO_COME = new Set([
   'features/campaign/pages/BreakthroughCampaignPage.tsx',
   'features/customer/components/CoWorkerCustomerCard.tsx postShareCustomer',
   'features/turnover/components/TurnoverCustomerReceivePage.tsx postCustomerTurnover',
-  'features/customer/pages/QuickAddCustomerPage.tsx postCustomerBasic',
   'features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord',
   'features/demand/components/DemandFormParts.tsx',
   'features/demand/model/demandDetail.ts',
