@@ -23,7 +23,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { provideAppState } from '@/session/appState';
 import { PARTNER_TOKEN } from '../../demo/handlers/partner';
 
-preloadScreens('AddMonthlyTargetPage', 'ActivityDetailPage', 'LuckyDrawPage', 'TeamCategoryManagePage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage', 'BreakthroughCampaignPage', 'PrizeRedemptionPage', 'RedemptionDetailPage', 'MyBidsPage', 'PublishBidPage', 'AppendBidPage', 'OnShelfSecondHandPicker', 'MyCustomersPage', 'CustomerEntryPage', 'CustomerEditPage', 'QuickAddCustomerPage');
+preloadScreens('AddMonthlyTargetPage', 'ActivityDetailPage', 'LuckyDrawPage', 'TeamCategoryManagePage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage', 'BreakthroughCampaignPage', 'PrizeRedemptionPage', 'RedemptionDetailPage', 'MyBidsPage', 'PublishBidPage', 'AppendBidPage', 'OnShelfSecondHandPicker', 'MyCustomersPage', 'CustomerEntryPage', 'CustomerEditPage', 'QuickAddCustomerPage', 'BankCardAccountFormPage');
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -423,6 +423,19 @@ const quickAdd = (name: string, contact: string): Pick<WriteRow, 'open' | 'decid
   decide: () => click(screen.getByRole('button', { name: '保存并继续录入' })),
 });
 
+/** 设置银行卡 of the card `card`, the form opened to set the way. */
+const bankCard = (card: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('BankCardAccountFormPage', { mode: 'set' });
+    await screen.findByTestId('payout-form');
+    typeIn('name', '演示经纪人');
+    typeIn('account', card);
+    typeIn('bankName', '中国建设银行');
+    typeIn('openingBank', '西安高新支行');
+  },
+  decide: () => click(screen.getByRole('button', { name: '确认' })),
+});
+
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
     sites: ['features/performance/pages/AddMonthlyTargetPage.tsx postHkTarget'],
@@ -703,6 +716,15 @@ const ROWS: Record<string, WriteRow> = {
     leaves: () => expect([(document.querySelector('input[name="name"]') as HTMLInputElement).value, (document.querySelector('input[name="contact"]') as HTMLInputElement).value]).toEqual(['', '']),
     another: quickAdd('何静', '13812345671'),
   },
+  收款方式: {
+    ...bankCard('6217000010001234567'),
+    sites: ['features/wallet/components/PayoutAccountForm.tsx postCollectionWay putCollectionWay'],
+    write: { method: 'POST', path: 'collectionWay' },
+    told: ['设置成功'],
+    notBooked: '设置未成功，可重新提交',
+    leaves: formClosed,
+    another: bankCard('6217000010007654321'),
+  },
 };
 
 /** The cases that fail until their write is mended (skipped until then): none at present. */
@@ -812,7 +834,6 @@ const ROWS_TO_COME = new Set([
   'features/report/pages/ViewingProofPage.tsx',
   'features/team/components/MemberProfileView.tsx',
   'features/team/model/memberProfile.ts',
-  'features/wallet/components/PayoutAccountForm.tsx postCollectionWay putCollectionWay',
   'features/wallet/model/WalletPageState.ts postMiningQiv',
   'features/wallet/pages/IdCardPhotoPage.tsx putUpdatePersonalInfo',
   'features/wallet/pages/WalletPasswordSetupPage.tsx postSettingWalletPassword',
