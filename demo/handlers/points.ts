@@ -370,6 +370,10 @@ function updateBid(kind: Bid['kind'], idKey: string) {
     const bid = bids.find((b) => b.kind === kind && Number(b['id']) === Number(body[idKey]) && b.ownerId === user.userId && b.state === 'bidding');
     const points = Number(body['rewardNumber']);
     if (!bid || !(points > 0)) return json({ message: '订单状态已变更，请刷新后重试' }, 400);
+    // the points added are taken from the broker's 贡献值, as a new bid's are
+    const wallet = demoWalletRecord(user.userId);
+    if (points > Number(wallet['rewardNumber'] ?? 0)) return json({ message: 'points' }, 400);
+    wallet['rewardNumber'] = Math.round((Number(wallet['rewardNumber']) - points) * 1000) / 1000;
     bid['rewardNumber'] = Number(bid['rewardNumber']) + points;
     return json({});
   };

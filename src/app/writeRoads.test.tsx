@@ -5,11 +5,14 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { writeCases, type Harness, type WriteRow } from '@/test/writeHarness';
+import { advance, writeCases, type Harness, type WriteRow } from '@/test/writeHarness';
 import { uncoveredSites, writeSites } from '@/test/writeSites';
 import { clientProgram } from '@/test/sourceProgram';
 import { preloadScreens } from '@/test/lazyScreens';
 import { tap } from '@/test/dialogHarness';
+import { type as typeIn } from '@/test/formInputs';
+import { currentToast } from '@/common/overlay/toast';
+import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { settle } from '@/test/appHarness';
 import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import { setStoredWalletId } from '@/net/preferences';
@@ -20,7 +23,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { provideAppState } from '@/session/appState';
 import { PARTNER_TOKEN } from '../../demo/handlers/partner';
 
-preloadScreens('AddMonthlyTargetPage', 'ActivityDetailPage', 'LuckyDrawPage', 'TeamCategoryManagePage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage');
+preloadScreens('AddMonthlyTargetPage', 'ActivityDetailPage', 'LuckyDrawPage', 'TeamCategoryManagePage', 'WithdrawalPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage', 'ContributionUnlockPage', 'CustomerDetailPage', 'HouseRequestMatchesPage', 'PointsMarketPage', 'PointsOrderDetailPage', 'PointsOrderRecordsPage', 'PointsTransferPage', 'AddCollectionReminderPage', 'CollectionReminderListPage', 'DeliveryAddressEditPage', 'DeliveryAddressListPage', 'ForumArticleDetailPage', 'MatchingRequestPage', 'PointsTransferPage', 'PublishFieldCheckPage', 'RevisitRecordFormPage', 'BreakthroughCampaignPage', 'PrizeRedemptionPage', 'RedemptionDetailPage', 'MyBidsPage', 'PublishBidPage', 'AppendBidPage', 'OnShelfSecondHandPicker', 'MyCustomersPage', 'CustomerEntryPage', 'CustomerEditPage', 'QuickAddCustomerPage', 'BankCardAccountFormPage');
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -292,6 +295,147 @@ const likePost: Pick<WriteRow, 'open' | 'decide'> = {
   decide: () => click(screen.getByRole('button', { name: '点赞' })),
 };
 
+/** 兑换 of the prizes `prizes`, collected, from the broker's challenge joined and ended (ended already after a relaunch). */
+const redemption = (...prizes: string[]): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('BreakthroughCampaignPage');
+    // the challenge read first: until then the join action is held
+    await screen.findByText(/参与冲关领取188红包|已结束去兑换礼品/);
+    await settle();
+    const action = screen.getByText(/参与冲关领取188红包|已结束去兑换礼品/);
+    if (action.textContent === '参与冲关领取188红包') {
+      await click(action);
+      await click(await screen.findByText('结束冲关兑换礼品'));
+      await click(await screen.findByRole('button', { name: '确认' }));
+    } else await click(action);
+    const page = within(await screen.findByTestId('prize-redemption-page'));
+    // the challenge's own toasts stand their time first: the redemption's are told after them
+    while (currentToast()) await advance(1_000);
+    for (const prize of prizes) await click((await page.findByText(prize)).closest('[data-testid="prize-row"]')!);
+    await click(page.getByText('立即支付'));
+    await screen.findByTestId('redemption-detail-page');
+    await click(screen.getByRole('button', { name: /^邮寄方式/ }));
+    await click(within(await screen.findByTestId('action-sheet')).getByText('自取'));
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '确认兑换' }));
+    await click((await screen.findAllByRole('button', { name: '确认' })).at(-1)!);
+  },
+});
+
+/** 我的竞价 with its running bids drawn, the wallet 5001's. */
+const myBids = async (h: Harness) => {
+  await setStoredWalletId('5001');
+  await h.openOver('MyBidsPage');
+  await waitFor(() => expect(screen.getAllByTestId('bid-card').length).toBeGreaterThan(0));
+};
+
+/** The bid page with its minimum and the available points read. */
+const bidPageRead = async () => {
+  await waitFor(() => expect(Number(screen.getByTestId('bid-amount').textContent)).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.getByText(/可用贡献值:/).textContent).not.toBe('可用贡献值:0.0'));
+};
+
+/** 竞价 of the minimum points on the on-shelf listing `listing`, from 我的竞价. */
+const bid = (listing: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await myBids(h);
+    await click(screen.getByRole('button', { name: '竞价' }));
+    await click(await screen.findByTestId('choose-listing'));
+    await click((await screen.findAllByTestId('on-shelf-row')).find((r) => r.textContent?.includes(listing))!);
+    await waitFor(() => expect((screen.getByLabelText('选择房源') as HTMLInputElement).value).toBe(listing));
+    await bidPageRead();
+  },
+  decide: () => click(screen.getByRole('button', { name: '发布' })),
+});
+
+/** 追加 to the broker's running bid 7001 of `steps` more steps than the minimum, from 我的竞价. */
+const appendBid = (steps: number): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await myBids(h);
+    await tapRowAction(screen.getAllByTestId('bid-card').find((c) => c.textContent?.includes('高新核心 地铁口两居'))!, '追加');
+    await screen.findByTestId('append-bid-page');
+    await bidPageRead();
+    for (let i = 0; i < steps; i++) await click(screen.getByRole('button', { name: '加' }));
+  },
+  decide: () => click(screen.getByRole('button', { name: '确定' })),
+});
+
+/** The row of the customer `name` in the first tab of 我的客户. */
+const customerRow = (name: string) => within(screen.getByTestId('customer-tab-0')).getByText(name).closest('[data-testid="customer-row"]') as HTMLElement;
+
+/** 指定流转 of the customer `customer` of 我的客户 to the broker of the account `account`, found by its search. */
+const designatedTurnover = (customer: string, account: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('MyCustomersPage');
+    await screen.findByText(customer);
+    await settle();
+  },
+  decide: async () => {
+    await swipeRowOpen(customerRow(customer));
+    await click(within(customerRow(customer)).getByText('流转', { exact: true }));
+    await tap('指定流转');
+    const dialog = await screen.findByTestId('account-lookup');
+    fireEvent.change(within(dialog).getByRole('searchbox'), { target: { value: account } });
+    await click(within(dialog).getByText('查询'));
+    await within(dialog).findByTestId('found-broker');
+    await click(within(dialog).getByText('确定'));
+  },
+});
+
+/** 客户录入 of a customer of `name` and the full number `contact`, a man. */
+const customerEntry = (name: string, contact: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('CustomerEntryPage');
+    await screen.findByTestId('customer-entry');
+    // the personal info and the settings arrive
+    await settle(10);
+    typeIn('name', name);
+    await click(screen.getByTestId('sex-row'));
+    await tap('男');
+    typeIn('contact', contact);
+  },
+  decide: () => click(screen.getByRole('button', { name: '保存' })),
+});
+
+/** 编辑客户 of the customer 3001, its needs changed to `needs`. */
+const customerEdit = (needs: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('CustomerEditPage', { editedCustomer: customerRecord(3001) });
+    await screen.findByTestId('customer-edit');
+    await settle();
+    typeIn('needDescription', needs);
+  },
+  decide: () => click(screen.getByRole('button', { name: '保存' })),
+});
+
+/** 批量录入客户 of a customer of `name` and the full number `contact`, a woman. */
+const quickAdd = (name: string, contact: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('QuickAddCustomerPage');
+    await screen.findByTestId('quick-add-customer');
+    await settle();
+    typeIn('name', name);
+    await click(screen.getByTestId('sex-row'));
+    await tap('女');
+    typeIn('contact', contact);
+  },
+  decide: () => click(screen.getByRole('button', { name: '保存并继续录入' })),
+});
+
+/** 设置银行卡 of the card `card`, the form opened to set the way. */
+const bankCard = (card: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('BankCardAccountFormPage', { mode: 'set' });
+    await screen.findByTestId('payout-form');
+    typeIn('name', '演示经纪人');
+    typeIn('account', card);
+    typeIn('bankName', '中国建设银行');
+    typeIn('openingBank', '西安高新支行');
+  },
+  decide: () => click(screen.getByRole('button', { name: '确认' })),
+});
+
 const ROWS: Record<string, WriteRow> = {
   个人目标: {
     sites: ['features/performance/pages/AddMonthlyTargetPage.tsx postHkTarget'],
@@ -502,6 +646,85 @@ const ROWS: Record<string, WriteRow> = {
     notBooked: '发布实勘未成功，可重新发布',
     leaves: formClosed,
   },
+  兑换: {
+    ...redemption('京东E卡 100元'),
+    sites: ['features/campaign/pages/RedemptionDetailPage.tsx postBreakThroughRedeemRecordBatchSave'],
+    write: { method: 'POST', path: 'breakThroughRedeemRecordBatchSave' },
+    told: ['兑换成功！剩余金额: ¥588.00', '兑换已成功'],
+    notBooked: '兑换未成功，可重新提交',
+    // the redemption and the prizes close onto the campaign
+    leaves: backOn('BreakthroughCampaignPage'),
+    another: redemption('小米充电宝 10000mAh', '苏泊尔不粘锅套装'),
+  },
+  竞价: {
+    ...bid('曲江池畔 南北通透三居'),
+    sites: ['features/bidding/model/BidPageState.ts'],
+    write: { method: 'POST', path: 'saveSecondHandHouseBidding' },
+    told: ['发布成功', '竞价发布成功'],
+    notBooked: '竞价发布未成功，可重新发布',
+    leaves: backOn('MyBidsPage'),
+    another: bid('满五唯一 学区好房'),
+  },
+  追加: {
+    ...appendBid(0),
+    sites: ['features/bidding/model/BidPageState.ts #2'],
+    write: { method: 'POST', path: 'updateSecondHandHouseBidding' },
+    told: ['追加成功', '追加竞价成功'],
+    notBooked: '追加竞价未成功，可重新追加',
+    leaves: backOn('MyBidsPage'),
+    another: appendBid(1),
+  },
+  指定流转: {
+    ...designatedTurnover('王建国', '13911112222'),
+    sites: ['features/customer/components/CustomerListTab.tsx'],
+    write: { method: 'POST', path: 'customerTurnoverDistributionReceive' },
+    told: ['指定流转成功', '客户流转成功'],
+    notBooked: '流转未成功，可重新提交',
+    // the dialog closed, the customer's row marked turned over
+    leaves: async () => {
+      expect(screen.queryAllByTestId('account-lookup')).toHaveLength(0);
+      await waitFor(() => expect(customerRow('王建国').textContent).toContain('已流转'));
+    },
+    // beside another turnover: a customer turned over takes no second one (its row has no 流转), so the
+    // harness cannot ask the booked one again from its row
+  },
+  客户录入: {
+    ...customerEntry('周杰', '13812345678'),
+    sites: ['features/customer/pages/CustomerEntryPage.tsx postCustomer'],
+    write: { method: 'POST', path: 'customer' },
+    told: ['添加成功', '客户已录入成功'],
+    notBooked: '录入未成功，可重新提交',
+    leaves: formClosed,
+    another: customerEntry('孙丽', '13812345679'),
+  },
+  编辑客户: {
+    ...customerEdit('想要三室，预算三百万'),
+    sites: ['features/customer/pages/CustomerEditPage.tsx putCustomer'],
+    write: { method: 'PUT', path: /^customer\/3001$/ },
+    told: ['修改成功', '客户已修改成功'],
+    notBooked: '修改未成功，可重新提交',
+    leaves: formClosed,
+    another: customerEdit('想要两室，近地铁'),
+  },
+  快速录入: {
+    ...quickAdd('林芳', '13812345670'),
+    sites: ['features/customer/pages/QuickAddCustomerPage.tsx postCustomerBasic'],
+    write: { method: 'POST', path: 'customer' },
+    told: ['添加成功', '客户已录入成功'],
+    notBooked: '录入未成功，可重新提交',
+    // the form emptied for the next customer
+    leaves: () => expect([(document.querySelector('input[name="name"]') as HTMLInputElement).value, (document.querySelector('input[name="contact"]') as HTMLInputElement).value]).toEqual(['', '']),
+    another: quickAdd('何静', '13812345671'),
+  },
+  收款方式: {
+    ...bankCard('6217000010001234567'),
+    sites: ['features/wallet/components/PayoutAccountForm.tsx postCollectionWay putCollectionWay'],
+    write: { method: 'POST', path: 'collectionWay' },
+    told: ['设置成功'],
+    notBooked: '设置未成功，可重新提交',
+    leaves: formClosed,
+    another: bankCard('6217000010007654321'),
+  },
 };
 
 /** The cases that fail until their write is mended (skipped until then): none at present. */
@@ -576,16 +799,9 @@ const UNKNOWN_SIDE_OWED = new Map<string, string>([
 
 /** Writes with an unknown side whose rows are still to be written: each leaves this list with its row. */
 const ROWS_TO_COME = new Set([
-  'features/bidding/model/BidPageState.ts',
-  'features/bidding/model/BidPageState.ts #2',
   'features/campaign/pages/BreakthroughCampaignPage.tsx',
-  'features/campaign/pages/RedemptionDetailPage.tsx postBreakThroughRedeemRecordBatchSave',
   'features/customer/components/CoWorkerCustomerCard.tsx postShareCustomer',
-  'features/customer/components/CustomerListTab.tsx',
   'features/turnover/components/TurnoverCustomerReceivePage.tsx postCustomerTurnover',
-  'features/customer/pages/CustomerEditPage.tsx putCustomer',
-  'features/customer/pages/CustomerEntryPage.tsx postCustomer',
-  'features/customer/pages/QuickAddCustomerPage.tsx postCustomerBasic',
   'features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord',
   'features/demand/components/DemandFormParts.tsx',
   'features/demand/model/demandDetail.ts',
@@ -618,7 +834,6 @@ const ROWS_TO_COME = new Set([
   'features/report/pages/ViewingProofPage.tsx',
   'features/team/components/MemberProfileView.tsx',
   'features/team/model/memberProfile.ts',
-  'features/wallet/components/PayoutAccountForm.tsx postCollectionWay putCollectionWay',
   'features/wallet/model/WalletPageState.ts postMiningQiv',
   'features/wallet/pages/IdCardPhotoPage.tsx putUpdatePersonalInfo',
   'features/wallet/pages/WalletPasswordSetupPage.tsx postSettingWalletPassword',

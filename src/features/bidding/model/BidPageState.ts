@@ -11,6 +11,7 @@ import { failedReadMessage, readMark } from '@/net/readFailures';
 import { bidKindOf, bidRefusal, isoWeekday, loweredAmount, minimumOf, raisedAmount, type ListingType } from './bids';
 import { bidToast } from './bidToast';
 import { WriteRunner } from '@/common/write/writeRunner';
+import type { DoneEffect } from '@/common/write/doneEffect';
 import { BID_CHECK, bidMoves, bidStands, type BidCheckArgs } from './bidList';
 
 type Json = Record<string, unknown>;
@@ -48,6 +49,8 @@ export class BidPageState extends ChangeNotifier {
   currentBidField = '';
   /** Sends the bid: the button is busy until its answer is handled. */
   readonly writer: WriteRunner;
+  /** What a bid done leaves: given by the page, run by the answer and by a late settle alike. */
+  doneEffect: DoneEffect = () => this.done();
   private started = false;
 
   constructor(
@@ -112,6 +115,11 @@ export class BidPageState extends ChangeNotifier {
   /** "重新加载" of the points that could not be read. */
   retryAvailablePoints(): void {
     void this.loadAvailablePoints();
+  }
+
+  /** The intent of the bid the page would send now: a new bid of its listing, or these points added to the bid. */
+  get intent(): string {
+    return this.variant === 'publish' ? `bid:${this.listingType}:${String(this.chosenListing?.['id'])}` : `bidAppend:${String(this.bidRecord?.['id'])}:${this.currentAmount}`;
   }
 
   get currentAmount(): number {
@@ -182,7 +190,7 @@ export class BidPageState extends ChangeNotifier {
       tell: (text) => bidToast(text),
       unknown: {
         text: UNKNOWN_BID,
-        intent: `bid:${type}:${String(listingId)}`,
+        intent: this.intent,
         scope: BID_MARK,
         doneText: '竞价发布成功',
         notBookedText: '竞价发布未成功，可重新发布',
@@ -191,7 +199,7 @@ export class BidPageState extends ChangeNotifier {
         check: (since) => bidStands(kept, since),
         keep: { check: BID_CHECK, args: { ...kept } },
       },
-      done: () => this.done('发布成功'),
+      done: (end) => this.doneEffect(end),
     });
     this.ended(end.kind);
   }
@@ -212,7 +220,7 @@ export class BidPageState extends ChangeNotifier {
       tell: (text) => bidToast(text),
       unknown: {
         text: UNKNOWN_BID,
-        intent: `bidAppend:${String(id)}:${amount}`,
+        intent: this.intent,
         scope: BID_MARK,
         doneText: '追加竞价成功',
         notBookedText: '追加竞价未成功，可重新追加',
@@ -221,7 +229,7 @@ export class BidPageState extends ChangeNotifier {
         check: (since) => bidStands(kept, since),
         keep: { check: BID_CHECK, args: { ...kept } },
       },
-      done: () => this.done('追加成功'),
+      done: (end) => this.doneEffect(end),
     });
     this.ended(end.kind);
   }
@@ -234,9 +242,9 @@ export class BidPageState extends ChangeNotifier {
     if (kind === 'unknown' && this.screen.mounted) this.screen.close();
   }
 
-  /** A bid done, or found standing by the read at once: the text, and the page closes. */
-  private done(text: string): void {
-    bidToast(text, 'success');
+  /** A bid done, or found standing by a read (at once, or later on this page opened again on the same bid): the text, and the page closes. */
+  done(): void {
+    bidToast(this.variant === 'publish' ? '发布成功' : '追加成功', 'success');
     if (this.screen.mounted) this.screen.close();
   }
 }

@@ -7,6 +7,7 @@ import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { useScreen } from '@/navigation/NavigatorView';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { BidPageState, type BidVariant } from '@/features/bidding/model/BidPageState';
 import { daysLeftText, pointsText, type ListingType } from '@/features/bidding/model/bids';
 import styles from './bidding.module.css';
@@ -17,6 +18,8 @@ export function BidPage({ variant, bidRecord, listingType }: { variant: BidVaria
   const screen = useScreen();
   const [state] = useState(() => new BidPageState(variant, screen, bidRecord, listingType === '二手房' || variant === 'publish' ? '二手房' : '租房'));
   useWatch(state);
+  // a bid done, or found standing later (also after a relaunch, this page opened again on the same listing or points)
+  state.doneEffect = useDoneEffect({ intents: () => [state.intent] }, () => state.done());
   useEffect(() => {
     const timer = setTimeout(() => state.start(), 1);
     return () => clearTimeout(timer);

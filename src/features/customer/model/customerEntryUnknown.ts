@@ -120,6 +120,9 @@ registerUnknownCheck(EDIT_CHECK, (args) => {
 });
 
 /** The unknown side of a new customer: booked once the broker's customers hold one of the name and number. */
+/** The intent of the entry of a customer of `name` and `contact` (full, or hidden). */
+export const customerEntryIntent = (name: string, contact: string) => `postCustomer:${name}:${contact}`;
+
 export function customerEntryUnknown(name: string, contact: string, scope: string): UnknownSide {
   // what is kept on the device names the name and the number by their hashes only
   const args: EntryArgs = { name: journalHash(name), number: journalHash(hiddenNumber(contact)) };
@@ -127,7 +130,7 @@ export function customerEntryUnknown(name: string, contact: string, scope: strin
     text: '录入结果未知，请在我的客户中查看',
     doneText: '客户已录入成功',
     notBookedText: '录入未成功，可重新提交',
-    intent: `postCustomer:${name}:${contact}`,
+    intent: customerEntryIntent(name, contact),
     scope,
     check: () => entryBooked(name, sameValue(name), sameValue(hiddenNumber(contact))),
     keep: { check: ENTRY_CHECK, args: { ...args } },

@@ -7,6 +7,7 @@ import type { JsonObject } from '@/api/common';
 import { putCustomer } from '@/api/customer';
 import type { Id } from '@/api/shapes';
 import { useScreen } from '@/navigation/NavigatorView';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { assetUrl } from '@/common/assets/assets';
 import { showCustomerLimitDialog } from '@/common/dialogs/clientLimitDialog';
 import { completeHiddenPhoneDigits, type DigitsHolder } from '@/common/dialogs/hiddenPhoneDigitsDialog';
@@ -88,6 +89,32 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
     showInfoToast(message, 'bottom');
   };
 
+  /** The customer as the edit sends it, with the voice note `needType`. */
+  const editBody = (needType: string) =>
+    customerBody({
+      name,
+      contact,
+      needDescription,
+      sex,
+      // the stored number is sent back as it is: no field of this page changes it
+      idCard: record?.idCard ?? null,
+      idCardPositiveImage: record?.idCardPositiveImage,
+      idCardNegativeImage: record?.idCardNegativeImage,
+      headPortrait: record?.headPortrait,
+      needType,
+      lowestBudget: record?.lowestBudget ?? '',
+      highestBudget: record?.highestBudget ?? '',
+      intentHouseType: record?.intentHouseType ?? [null],
+      ...intent,
+    });
+  // a new recording is another edit than the stored note kept
+  const editUnknown = (body: () => Record<string, unknown>) =>
+    customerEditUnknown(record?.id, { name: recordText(record?.name), contact }, body, voice.recording ? 'new recording' : (stored ?? ''), markScope);
+
+  // a change done, or found booked by a later read (also after a relaunch, this form opened again on
+  // the same fields): it closes with the customer read again
+  const edited = useDoneEffect({ intents: () => [editUnknown(() => editBody('')).intent] }, (done) => finish(done.kind === 'accepted' ? done.body : null, '修改成功'));
+
   const complete = () => {
     if (!record) return;
     void completeHiddenPhoneDigits(record, {
@@ -109,25 +136,7 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
     const idCard = record?.idCard;
     if (idCard !== undefined && idCard !== null && idCard !== '' && String(idCard).length !== 18) return stop('客户身份证号不正确');
     let needType = '';
-    const body = () =>
-      customerBody({
-        name,
-        contact,
-        needDescription,
-        sex,
-        // the stored number is sent back as it is: no field of this page changes it
-        idCard: record?.idCard ?? null,
-        idCardPositiveImage: record?.idCardPositiveImage,
-        idCardNegativeImage: record?.idCardNegativeImage,
-        headPortrait: record?.headPortrait,
-        needType,
-        lowestBudget: record?.lowestBudget ?? '',
-        highestBudget: record?.highestBudget ?? '',
-        intentHouseType: record?.intentHouseType ?? [null],
-        ...intent,
-      });
-    // a new recording is another edit than the stored note kept
-    const voiceSent = voice.recording ? 'new recording' : (stored ?? '');
+    const body = () => editBody(needType);
     await writer.run({
       loading: '请稍等',
       // the recording goes up first, under the same busy button
@@ -150,9 +159,8 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
         if (text === CUSTOMER_LIMIT_REFUSAL) void showCustomerLimitDialog();
         else showErrorToast(text, text === CUSTOMER_WRITE_FAILED ? 'bottom' : 'center');
       },
-      unknown: customerEditUnknown(record?.id, { name: recordText(record?.name), contact }, body, voiceSent, markScope),
-      // a change found booked by a later read closes with the customer read again
-      done: (done) => finish(done.kind === 'accepted' ? done.body : null, '修改成功'),
+      unknown: editUnknown(body),
+      done: edited,
     });
   };
 

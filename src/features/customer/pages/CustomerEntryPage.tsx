@@ -1,6 +1,7 @@
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
-import { CUSTOMER_ENTRY_MARK, customerEntryUnknown } from '@/features/customer/model/customerEntryUnknown';
+import { CUSTOMER_ENTRY_MARK, customerEntryIntent, customerEntryUnknown } from '@/features/customer/model/customerEntryUnknown';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { Switch } from 'antd-mobile';
 import { PhonebookOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
@@ -116,6 +117,20 @@ export default function CustomerEntryPage() {
     if (number !== undefined && screen.mounted) setFullNumber(number);
   };
 
+  /** The number the form would save now (full, or hidden); null while the form does not pass its checks. */
+  const contactNow = () => {
+    const checked = checkEntry({ name, sex, hiddenNumberMode, fullNumber, firstThree, lastFour });
+    return 'error' in checked ? null : checked.contact;
+  };
+
+  // saved, or found saved by a later read (also after a relaunch, this form opened again on the same
+  // name and number): it closes with the number
+  const saved = useDoneEffect({ intents: () => [contactNow() === null ? null : customerEntryIntent(name, contactNow()!)] }, (done) => {
+    if (done.kind === 'accepted' && entryOutcome(done).kind !== 'saved') return;
+    screen.close(contactNow());
+    showInfoToast('添加成功');
+  });
+
   const save = async () => {
     dropFocus();
     const checked = checkEntry({ name, sex, hiddenNumberMode, fullNumber, firstThree, lastFour });
@@ -148,12 +163,7 @@ export default function CustomerEntryPage() {
       ...ENTRY_TABLE,
       tell: () => undefined,
       unknown: customerEntryUnknown(name, contact, CUSTOMER_ENTRY_MARK),
-      // saved, or found saved by a later read while the form is open: it closes with the number
-      done: (done) => {
-        if (done.kind === 'accepted' && entryOutcome(done).kind !== 'saved') return;
-        screen.close(contact);
-        showInfoToast('添加成功');
-      },
+      done: saved,
     });
     if (sent.kind === 'unknown' || sent.kind === 'notSent') return;
     const outcome = entryOutcome(sent);

@@ -1,10 +1,10 @@
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { CUSTOMER_WRITE_FAILED } from '@/common/write/clientWriteStatus';
 import { useWriteRunner } from '@/common/write/writeRunner';
-import { CUSTOMER_ENTRY_MARK, customerEntryUnknown } from '@/features/customer/model/customerEntryUnknown';
+import { CUSTOMER_ENTRY_MARK, customerEntryIntent, customerEntryUnknown } from '@/features/customer/model/customerEntryUnknown';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { useState } from 'react';
 import { postCustomerBasic } from '@/api/customer';
-import { useScreen } from '@/navigation/NavigatorView';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { customerLimitMessage } from '@/common/dialogs/clientLimitDialog';
 import { dropFocus } from '@/common/dialogs/overlay';
@@ -16,12 +16,20 @@ import { useEntryProfile } from '@/features/customer/model/useEntryProfile';
 
 /** "批量录入客户": name, sex and full number, one customer after another. */
 export default function QuickAddCustomerPage() {
-  const screen = useScreen();
   const { customerLimit } = useEntryProfile();
   const [name, setName] = useState('');
   const [sex, setSex] = useState('');
   const [phone, setPhone] = useState('');
   const writer = useWriteRunner();
+
+  // saved, or found saved by a later read (also after a relaunch, this form opened again on the same
+  // name and number): emptied for the next customer
+  const added = useDoneEffect({ intents: () => [customerEntryIntent(name, phone)] }, () => {
+    showInfoToast('添加成功');
+    setName('');
+    setSex('');
+    setPhone('');
+  });
 
   const save = async () => {
     dropFocus();
@@ -32,7 +40,7 @@ export default function QuickAddCustomerPage() {
     }
     // without an answer the customer may stand: the list is read for it, and the same customer
     // goes again only once the broker confirms
-    const sent = await writer.run({
+    await writer.run({
       send: () => postCustomerBasic(name, phone, sex === '男' ? '1' : '2'),
       failureText: CUSTOMER_WRITE_FAILED,
       statuses: QUICK_ADD_STATUSES,
@@ -44,12 +52,8 @@ export default function QuickAddCustomerPage() {
         else showErrorToast(text);
       },
       unknown: customerEntryUnknown(name, phone, CUSTOMER_ENTRY_MARK),
+      done: added,
     });
-    if (!screen.mounted || sent.kind !== 'accepted') return;
-    showInfoToast('添加成功');
-    setName('');
-    setSex('');
-    setPhone('');
   };
 
   return (

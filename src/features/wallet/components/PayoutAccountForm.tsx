@@ -16,6 +16,7 @@ import { payoutFormError, PAYOUT_WAYS, threeFactorRefusal, type PayoutFormArgs, 
 import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { PAYOUT_CHECK, UNKNOWN_PAYOUT, keptSeen, sameSeen, seenOf } from '@/features/wallet/model/payoutCheck';
 import styles from './payout.module.css';
 
@@ -34,6 +35,17 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
   const [openingBank, setOpeningBank] = useState(() => text(record?.openingBank));
   const [initialImages] = useState<string[]>(() => (way.hasQrImage && typeof record?.imageUrl === 'string' && record.imageUrl ? [record.imageUrl] : []));
   const images = useUploadedImages(initialImages);
+
+  /** What the form sends of the account: a QR way sends no bank. */
+  const sentNow = () => seenOf({ account, name, bankName: way.hasQrImage ? '' : bankName, openingBank: way.hasQrImage ? '' : openingBank });
+  const intentOf = (sent: ReturnType<typeof seenOf>) => `collectionWay:${code}:${String(record?.id ?? 'new')}:${sent.hidden}`;
+
+  // saved, or found saved by a later read (also after a relaunch, this form opened again on the same account): the form closes
+  const saved = useDoneEffect({ intents: () => [intentOf(sentNow())] }, () => {
+    screen.close();
+    if (args?.mode === 'set') args.onSaved?.();
+    showInfoToast(record ? '修改成功' : '设置成功', 'bottom');
+  });
 
   const submit = () => {
     const problem = payoutFormError(way, { name, account, bankName, openingBank, images: images.entries });
@@ -75,7 +87,7 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
       const bank = way.hasQrImage ? '' : bankName;
       const branch = way.hasQrImage ? '' : openingBank;
       // what is kept on the device names the account number only by its last four characters, the name hashed
-      const sent = seenOf({ account, name, bankName: bank, openingBank: branch });
+      const sent = sentNow();
       const tellsApart = !record || !sameSeen(seenOf(record), sent);
       await writer.run({
         send: () => (record ? putCollectionWay(record.id as string, code, name, account, imageUrl, bank, branch) : postCollectionWay(code, name, account, imageUrl, bank, branch)),
@@ -88,7 +100,7 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
           text: UNKNOWN_PAYOUT,
           doneText: record ? '修改成功' : '设置成功',
           notBookedText: record ? '修改未成功，可重新提交' : '设置未成功，可重新提交',
-          intent: `collectionWay:${code}:${String(record?.id ?? 'new')}:${sent.hidden}`,
+          intent: intentOf(sent),
           scope: `payout:${code}`,
           // the way as the backend now has it: saved when it holds this account
           check: async () => {
@@ -97,11 +109,7 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
           },
           keep: { check: PAYOUT_CHECK, args: { code, ...keptSeen(sent), tellsApart } },
         },
-        done: () => {
-          screen.close();
-          if (args?.mode === 'set') args.onSaved?.();
-          showInfoToast(record ? '修改成功' : '设置成功', 'bottom');
-        },
+        done: saved,
       });
     });
   };
