@@ -70,6 +70,8 @@ import { keptOwnListingSubmit } from '@/features/listingmanage/model/ownListingC
 import '@/features/newhouse/detail/dynamics';
 import '@/features/newhouse/detail/NewHouseDetailModel';
 import { FEEDBACK_CHECK } from '@/features/mine/model/feedbackCheck';
+import { ACCUSATION_CHECK } from '@/features/listingdetail/model/accusationCheck';
+import { keptFollowUpNote, notesHolding } from '@/features/partner/model/followUpNoteCheck';
 import { AGREEMENT_CHECK } from '@/features/partner/model/agreementCheck';
 import { TRADE_CHECK } from '@/features/points/model/marketChecks';
 import { TRADE_MOVE_CHECK } from '@/features/points/model/tradeMoveCheck';
@@ -148,6 +150,12 @@ const targetRow = { id: 9100, performance_target: 8000, customer_target: 4, repo
 const targets = (count: number, newest: object): Reads => (path) => (path === 'hkTargetIndex' ? json({ list: [newest], count }) : undefined);
 
 const records = (n: number): Reads => (path) => (path === 'customerRecord' ? json({ customerRecordList: [...Array.from({ length: n }, () => ({ record: '跟进' })), { record: '别的' }] }) : undefined);
+/** The partner's notes on a broker: `n` of the text sent past the first page, another before them. */
+const brokerNotes = (n: number): Reads => (path, req) => {
+  if (path !== 'userRecord') return undefined;
+  const rows = [...Array.from({ length: 10 }, (_, i) => ({ id: i, record: '别的' })), ...Array.from({ length: n }, (_, i) => ({ id: 20 + i, record: '约了周六看房' }))];
+  return json({ userRecordList: rows.slice(offsetOf(req), offsetOf(req) + 10), userRecordCount: rows.length });
+};
 const comments = (n: number): Reads => (path) =>
   path === 'forumInfoCommentIndex' ? json({ forumInfoCommentList: [...Array.from({ length: n }, () => ({ content: '同意', userId: BROKER })), { content: '同意', userId: 7 }], forumInfoCommentCount: n + 1 }) : undefined;
 /** The broker's registrations: `n` like the one sent on the second page, another on the first, and one holding each of `added` last. */
@@ -325,6 +333,7 @@ function rowReads(row: Row): { differs: [name: string, reads: Reads, tells: fals
 const NOTHING_TELLS: Record<string, KeptCheck> = {
   '意见反馈: nothing lists the broker\'s feedback': { check: FEEDBACK_CHECK },
   '投诉 of a project: nothing lists the broker\'s complaints': { check: 'newhouse.complaint', args: { houseId: 3 } },
+  '举报 of a listing: nothing lists a listing\'s reports': { check: ACCUSATION_CHECK },
 };
 
 const ROWS: Record<string, Row> = {
@@ -398,6 +407,20 @@ const ROWS: Record<string, Row> = {
     differsTells: false,
     holds: records(2),
     moved: records(3),
+    movedTells: null,
+  },
+  '管家跟进记录 of the same text as a note standing': {
+    kept: async () => {
+      const text = journalHash('约了周六看房');
+      const before = await notesHolding(20003, BROKER, text);
+      expect(before).toBe(1);
+      return keptFollowUpNote({ brokerId: 20003, creatorId: BROKER, text, before })!;
+    },
+    before: brokerNotes(1),
+    differs: brokerNotes(1),
+    differsTells: false,
+    holds: brokerNotes(2),
+    moved: brokerNotes(3),
     movedTells: null,
   },
   '指定流转 to 周明 of a customer turned over to him before: a 公客流转 of it meanwhile': {
