@@ -62,6 +62,7 @@ export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>
   'report.followUpRecord': () => import('@/features/report/model/proofRecord'),
   'report.proof': () => import('@/features/report/model/proofRecord'),
   'report.revisitRecord': () => import('@/features/report/model/proofRecord'),
+  'report.serviceRating': () => import('@/features/report/model/ratingCheck'),
   'rewards.luckyDraw': () => import('@/features/rewards/model/entryCheck'),
   'team.memberRemark': () => import('@/features/team/model/memberProfile'),
   'wallet.batchWithdrawal': () => import('@/features/wallet/model/commissionRows'),

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoFetch } from '../../../../demo/testFetch';
 import { demoRequestLog } from '../../../../demo/index';
 import { json, route, type DemoResponse } from '../../../../demo/router';
 import { freshClientOnDemo, openOverStandIn, renderRoute, settle } from '@/test/appHarness';
@@ -273,6 +274,37 @@ describe('ReportDetailPage 服务评价 refused', () => {
     await waitFor(() => expect(screen.queryByPlaceholderText('请填写评价内容')).toBeNull());
     expect((await rate()).value).toBe('回复及时，讲解清楚');
     expect(screen.getByRole('radiogroup').getAttribute('aria-label')).toBe('4星');
+  });
+});
+
+describe('ReportDetailPage 服务评价 without an answer', () => {
+  it('says the rating may stand; the same rating asks before it goes again, and goes once confirmed', async () => {
+    let lost = true;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('marketExpertsServiceEvaluation') && lost) throw new TypeError('Failed to fetch');
+      return demoFetch(input, init);
+    });
+    provideAppState().userId = 10001;
+    await renderRoute('ReportDetailPage', { productLine: '新房', reportId: 8801 });
+    const rate = async () => {
+      await click((await screen.findByTestId('channel-section')).querySelectorAll('button')[3]);
+      return (await screen.findByPlaceholderText('请填写评价内容')) as HTMLTextAreaElement;
+    };
+    const comment = await rate();
+    await click(screen.getByRole('button', { name: '5星' }));
+    fireEvent.change(comment, { target: { value: '楼盘信息讲得细' } });
+    await click(screen.getByText('确定'));
+    await waitFor(() => expect(lastShownToast()).toBe('评分结果未知，评分可能已提交'));
+    lost = false;
+    await waitFor(() => expect(screen.queryByPlaceholderText('请填写评价内容')).toBeNull());
+    expect((await rate()).value).toBe('楼盘信息讲得细');
+    await click(screen.getByText('确定'));
+    await screen.findByText('上次评分的结果未知，可能已经提交。确定要再次评分吗？');
+    await tap('再次提交');
+    await waitFor(() => expect(lastShownToast()).toBe('评分成功'));
+    expect(posts('marketExpertsServiceEvaluation')).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 });
 
