@@ -46,7 +46,7 @@ import { BATCH_WITHDRAWAL_CHECK, WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK, withdra
 import { MINING_CHECK } from '@/features/wallet/model/miningCheck';
 import { BID_CHECK } from '@/features/bidding/model/bidList';
 import { keptReportArgs, REPORT_CHECK } from '@/features/report/model/reportCheck';
-import { accompanySent, dealShown, keptAccompanyRequest, reportProof } from '@/features/report/model/proofRecord';
+import { accompanySent, dealShown, keeperGradesOf, keptAccompanyRequest, keptGrade, reportProof } from '@/features/report/model/proofRecord';
 import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/model/proofCheck';
 import { REDEMPTION_CHECK } from '@/features/campaign/model/redemptionCheck';
 import { dynamicSent, keptDynamic } from '@/features/listingdata/model/publishDynamic';
@@ -157,6 +157,8 @@ const brokerNotes = (n: number): Reads => (path, req) => {
   const rows = [...Array.from({ length: 10 }, (_, i) => ({ id: i, record: '别的' })), ...Array.from({ length: n }, (_, i) => ({ id: 20 + i, record: '约了周六看房' }))];
   return json({ userRecordList: rows.slice(offsetOf(req), offsetOf(req) + 10), userRecordCount: rows.length });
 };
+/** The keeper grades of the second-hand report 5: `n` of them. */
+const keeperGrades = (n: number): Reads => (path) => (path === 'secondHandHouseTakeLookGrade' ? json({ secondHandHouseTakeLookGradeList: Array.from({ length: n }, (_, i) => ({ id: i, grade: 4 })) }) : undefined);
 const comments = (n: number): Reads => (path) =>
   path === 'forumInfoCommentIndex' ? json({ forumInfoCommentList: [...Array.from({ length: n }, () => ({ content: '同意', userId: BROKER })), { content: '同意', userId: 7 }], forumInfoCommentCount: n + 1 }) : undefined;
 /** The broker's registrations: `n` like the one sent on the second page, another on the first, and one holding each of `added` last. */
@@ -711,6 +713,28 @@ const ROWS: Record<string, Row> = {
     differs: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 10:00:00' } }),
     differsTells: null,
     holds: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 10:00', contacts: '13700000001' } }),
+  },
+  '带看评分 of a keeper: a grade of the report standing already': {
+    kept: async () => {
+      const before = await keeperGradesOf('secondHandHouse', 5);
+      expect(before).toBe(1);
+      return keptGrade({ by: 'keeper', line: 'secondHandHouse', reportId: 5, before })!;
+    },
+    before: keeperGrades(1),
+    differs: keeperGrades(1),
+    differsTells: false,
+    holds: keeperGrades(2),
+    moved: keeperGrades(3),
+    movedTells: null,
+  },
+  '带看评分 of a specialist: the order named not graded': {
+    kept: async () => keptGrade({ by: 'specialist', resource: 'report', reportId: 8, orderId: 9901 })!,
+    differs: reportRecord(8, { accompanyLookRecord: { id: 9901, state: 'complete', isGrade: false } }),
+    differsTells: false,
+    holds: reportRecord(8, { accompanyLookRecord: { id: 9901, state: 'complete', isGrade: true } }),
+    // another order requested since, graded
+    moved: reportRecord(8, { accompanyLookRecord: { id: 9950, state: 'complete', isGrade: true } }),
+    movedTells: null,
   },
   '成交证明: 成交中 with another total price': {
     kept: async () => reportProof('dealIn', 'secondHandHouseReport', 5, dealShown({ dealSubscriptionAgreemen: ['a.png'] }, { buildingNo: '2', roomNo: '1302', totalPrice: '236' })).keep!,

@@ -63,6 +63,7 @@ export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>
   'report.proof': () => import('@/features/report/model/proofRecord'),
   'report.revisitRecord': () => import('@/features/report/model/proofRecord'),
   'report.serviceRating': () => import('@/features/report/model/ratingCheck'),
+  'report.viewingGrade': () => import('@/features/report/model/proofRecord'),
   'rewards.luckyDraw': () => import('@/features/rewards/model/entryCheck'),
   'team.memberRemark': () => import('@/features/team/model/memberProfile'),
   'wallet.batchWithdrawal': () => import('@/features/wallet/model/commissionRows'),

@@ -566,7 +566,6 @@ const UNKNOWN_SIDE_OWED = new Map<string, string>([
   ['features/expert/pages/HouseExpertListPage.tsx postHouseRegister', "an expert's rating, a record each send"],
   ['features/learning/pages/ExamPage.tsx postCreateElectronicContract', 'a contract made for the broker'],
   ['features/report/model/reportRunner.ts', "a report's further step, a record each send"],
-  ['features/report/pages/ViewingProofPage.tsx #2', "a viewing's grade, a record each send"],
   ['features/rewards/pages/PartTimeTrainingPage.tsx postJzSystemTraining', 'a training sign-up'],
   ['features/wallet/pages/CooperationAgreementPage.tsx postCooperationAgreementRecord putCooperationAgreementRecord', 'a cooperation agreement record'],
 ]);
@@ -616,6 +615,7 @@ const ROWS_TO_COME = new Set([
   'features/report/pages/ReportDetailPage.tsx postCustomerRecord',
   'features/report/pages/ReportDetailPage.tsx postCustomerServiceEvaluation postMarketExpertsServiceEvaluation',
   'features/report/pages/ViewingProofPage.tsx',
+  'features/report/pages/ViewingProofPage.tsx #2',
   'features/team/components/MemberProfileView.tsx',
   'features/team/model/memberProfile.ts',
   'features/wallet/components/PayoutAccountForm.tsx postCollectionWay putCollectionWay',

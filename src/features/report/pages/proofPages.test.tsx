@@ -93,6 +93,40 @@ describe('ViewingProofPage grades', () => {
   });
 });
 
+describe('ViewingProofPage grades without an answer', () => {
+  it('a keeper grade booked with its answer lost is found at once and the proof goes on; one not booked asks before the report is graded again', async () => {
+    let lose: 'booked' | 'never' | null = 'booked';
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!url.includes('HouseTakeLookGrade') || init?.method !== 'POST' || lose === null) return demoFetch(input, init);
+      const now = lose;
+      lose = null;
+      if (now === 'booked') await demoFetch(input, init);
+      throw new TypeError('Failed to fetch');
+    });
+    const grade = async (reportId: number, productLine: string) => {
+      await renderRoute('ViewingProofPage', { reportId, productLine, prefill: { image: [PHOTO], reson: '看了两套' } });
+      await click(screen.getAllByText('点击提交').at(-1)!);
+      await screen.findByText('本次带看请对房源管家评分');
+      fireEvent.change(screen.getAllByPlaceholderText('请填写评价内容').at(-1)!, { target: { value: '管家很专业' } });
+      await click(screen.getAllByText('确定').at(-1)!);
+    };
+    await grade(8804, '租房');
+    await waitFor(() => expect(posts('rentingHouseReportTakeLookIn')).toHaveLength(1));
+    expect(posts('rentingHouseTakeLookGrade')).toHaveLength(1);
+
+    lose = 'never';
+    await grade(8803, '二手房');
+    await waitFor(() => expect(lastShownToast()).toBe('评分结果未知，请在报备详情中查看'));
+    expect(posts('secondHandHouseReportTakeLookIn')).toHaveLength(0);
+    await click(screen.getAllByText('点击提交').at(-1)!);
+    await screen.findByText('本次带看请对房源管家评分');
+    await click(screen.getAllByText('确定').at(-1)!);
+    await screen.findByRole('dialog', { name: '上次提交的结果未知' });
+    vi.restoreAllMocks();
+  });
+});
+
 describe('proof photos that did not upload', () => {
   it('a picked photo that failed stops 提交 beside uploaded ones: nothing is sent', async () => {
     uploadsPickingPhotos(new File([new Uint8Array([137, 80, 78, 71])], 'settlement.png', { type: 'image/png' }));
