@@ -236,6 +236,7 @@ const looks = (rows: object[]): Reads => (path) => (path === 'houseAccompanyLook
 /** A registration as the backend lists it, of the fields a registration sends. */
 const registrationOf = (f: Readonly<Record<string, string | number>>) => ({
   houseExpertsInfo: { id: Number(f['expertId']) }, totalPrice: f['totalPrice'], houseType: f['houseType'], area: f['area'], district: f['districtId'] === undefined ? undefined : { id: f['districtId'] }, replyWay: f['replyWay'],
+  state: f['state'], score: f['score'],
 });
 /** The broker's registrations, one holding each of the fields given. */
 const registrationRows = (rows: Readonly<Record<string, string | number>>[]): Reads => (path) =>
@@ -474,6 +475,14 @@ const ROWS: Record<string, Row> = {
     // 雁塔区 registered meanwhile
     moved: districtRegistrations([['610113', 'wait']]),
     movedTells: false,
+  },
+  '专家评分 of a trade expert: each field sent another rating\'s': {
+    kept: async () => {
+      const like = { type: 'trade', userId: String(BROKER), expertId: '7', totalPrice: '', houseType: '', replyWay: 'now', state: 'hasResolve', score: '4.0' };
+      return { check: HOUSE_REGISTER_CHECK, args: { ...like, before: (await registrationsLike(like))! } };
+    },
+    before: registrationRows([]),
+    sent: { fields: { expertId: '7', replyWay: 'now', state: 'hasResolve', score: '4.0' }, with: (f) => registrationRows([f]) },
   },
   '找房登记 of a request registered before with the same expert, price and type': {
     kept: async () => {

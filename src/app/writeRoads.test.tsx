@@ -563,7 +563,6 @@ const CANNOT_DOUBLE = new Map<string, string>([
  * row of the harness are still owed. They leave this list as they get them.
  */
 const UNKNOWN_SIDE_OWED = new Map<string, string>([
-  ['features/expert/pages/HouseExpertListPage.tsx postHouseRegister', "an expert's rating, a record each send"],
   ['features/learning/pages/ExamPage.tsx postCreateElectronicContract', 'a contract made for the broker'],
   ['features/report/model/reportRunner.ts', "a report's further step, a record each send"],
   ['features/rewards/pages/PartTimeTrainingPage.tsx postJzSystemTraining', 'a training sign-up'],
@@ -595,6 +594,7 @@ const ROWS_TO_COME = new Set([
   'features/demand/model/viewingDemandForm.ts postTakeLookDemandSave',
   'features/demand/model/viewingDemandForm.ts postTakeLookDemandRelease',
   'features/expert/pages/AccompanyLookProofPage.tsx postSpecialistAccompanyLookComplete',
+  'features/expert/pages/HouseExpertListPage.tsx postHouseRegister',
   'features/forum/model/publishing.ts',
   'features/forum/model/publishing.ts postSubmitForumInfo',
   'features/gift/pages/GiftConfirmPage.tsx postHomeFurnishingsGiveRecord',
