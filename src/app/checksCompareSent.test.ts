@@ -72,6 +72,7 @@ import '@/features/newhouse/detail/NewHouseDetailModel';
 import { FEEDBACK_CHECK } from '@/features/mine/model/feedbackCheck';
 import { ACCUSATION_CHECK } from '@/features/listingdetail/model/accusationCheck';
 import { SERVICE_RATING_CHECK } from '@/features/report/model/ratingCheck';
+import { TRAINING_SIGN_UP_CHECK } from '@/features/rewards/model/trainingCheck';
 import { keptFollowUpNote, notesHolding } from '@/features/partner/model/followUpNoteCheck';
 import { AGREEMENT_CHECK } from '@/features/partner/model/agreementCheck';
 import { TRADE_CHECK } from '@/features/points/model/marketChecks';
@@ -339,6 +340,7 @@ const NOTHING_TELLS: Record<string, KeptCheck> = {
   '投诉 of a project: nothing lists the broker\'s complaints': { check: 'newhouse.complaint', args: { houseId: 3 } },
   '举报 of a listing: nothing lists a listing\'s reports': { check: ACCUSATION_CHECK },
   '服务评价 of a report: nothing lists the ratings': { check: SERVICE_RATING_CHECK },
+  '兼职系统培训 报名: nothing lists the sign-ups': { check: TRAINING_SIGN_UP_CHECK },
 };
 
 const ROWS: Record<string, Row> = {

@@ -65,6 +65,7 @@ export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>
   'report.serviceRating': () => import('@/features/report/model/ratingCheck'),
   'report.viewingGrade': () => import('@/features/report/model/proofRecord'),
   'rewards.luckyDraw': () => import('@/features/rewards/model/entryCheck'),
+  'rewards.trainingSignUp': () => import('@/features/rewards/model/trainingCheck'),
   'team.memberRemark': () => import('@/features/team/model/memberProfile'),
   'wallet.batchWithdrawal': () => import('@/features/wallet/model/commissionRows'),
   'wallet.mining': () => import('@/features/wallet/model/miningCheck'),

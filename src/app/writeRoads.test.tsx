@@ -565,7 +565,6 @@ const CANNOT_DOUBLE = new Map<string, string>([
 const UNKNOWN_SIDE_OWED = new Map<string, string>([
   ['features/learning/pages/ExamPage.tsx postCreateElectronicContract', 'a contract made for the broker'],
   ['features/report/model/reportRunner.ts', "a report's further step, a record each send"],
-  ['features/rewards/pages/PartTimeTrainingPage.tsx postJzSystemTraining', 'a training sign-up'],
   ['features/wallet/pages/CooperationAgreementPage.tsx postCooperationAgreementRecord putCooperationAgreementRecord', 'a cooperation agreement record'],
 ]);
 
@@ -616,6 +615,7 @@ const ROWS_TO_COME = new Set([
   'features/report/pages/ReportDetailPage.tsx postCustomerServiceEvaluation postMarketExpertsServiceEvaluation',
   'features/report/pages/ViewingProofPage.tsx',
   'features/report/pages/ViewingProofPage.tsx #2',
+  'features/rewards/pages/PartTimeTrainingPage.tsx postJzSystemTraining',
   'features/team/components/MemberProfileView.tsx',
   'features/team/model/memberProfile.ts',
   'features/wallet/components/PayoutAccountForm.tsx postCollectionWay putCollectionWay',
