@@ -46,7 +46,7 @@ import { BATCH_WITHDRAWAL_CHECK, WITHDRAWAL_CHECK, WITHDRAWAL_ROW_CHECK, withdra
 import { MINING_CHECK } from '@/features/wallet/model/miningCheck';
 import { BID_CHECK } from '@/features/bidding/model/bidList';
 import { keptReportArgs, REPORT_CHECK } from '@/features/report/model/reportCheck';
-import { accompanySent, dealShown, keptAccompanyRequest, reportProof } from '@/features/report/model/proofRecord';
+import { accompanySent, dealShown, keeperGradesOf, keptAccompanyRequest, keptGrade, reportProof } from '@/features/report/model/proofRecord';
 import { ACCOMPANY_PROOF_CHECK } from '@/features/expert/model/proofCheck';
 import { REDEMPTION_CHECK } from '@/features/campaign/model/redemptionCheck';
 import { dynamicSent, keptDynamic } from '@/features/listingdata/model/publishDynamic';
@@ -70,6 +70,10 @@ import { keptOwnListingSubmit } from '@/features/listingmanage/model/ownListingC
 import '@/features/newhouse/detail/dynamics';
 import '@/features/newhouse/detail/NewHouseDetailModel';
 import { FEEDBACK_CHECK } from '@/features/mine/model/feedbackCheck';
+import { ACCUSATION_CHECK } from '@/features/listingdetail/model/accusationCheck';
+import { SERVICE_RATING_CHECK } from '@/features/report/model/ratingCheck';
+import { TRAINING_SIGN_UP_CHECK } from '@/features/rewards/model/trainingCheck';
+import { keptFollowUpNote, notesHolding } from '@/features/partner/model/followUpNoteCheck';
 import { AGREEMENT_CHECK } from '@/features/partner/model/agreementCheck';
 import { TRADE_CHECK } from '@/features/points/model/marketChecks';
 import { TRADE_MOVE_CHECK } from '@/features/points/model/tradeMoveCheck';
@@ -148,6 +152,14 @@ const targetRow = { id: 9100, performance_target: 8000, customer_target: 4, repo
 const targets = (count: number, newest: object): Reads => (path) => (path === 'hkTargetIndex' ? json({ list: [newest], count }) : undefined);
 
 const records = (n: number): Reads => (path) => (path === 'customerRecord' ? json({ customerRecordList: [...Array.from({ length: n }, () => ({ record: '跟进' })), { record: '别的' }] }) : undefined);
+/** The partner's notes on a broker: `n` of the text sent past the first page, another before them. */
+const brokerNotes = (n: number): Reads => (path, req) => {
+  if (path !== 'userRecord') return undefined;
+  const rows = [...Array.from({ length: 10 }, (_, i) => ({ id: i, record: '别的' })), ...Array.from({ length: n }, (_, i) => ({ id: 20 + i, record: '约了周六看房' }))];
+  return json({ userRecordList: rows.slice(offsetOf(req), offsetOf(req) + 10), userRecordCount: rows.length });
+};
+/** The keeper grades of the second-hand report 5: `n` of them. */
+const keeperGrades = (n: number): Reads => (path) => (path === 'secondHandHouseTakeLookGrade' ? json({ secondHandHouseTakeLookGradeList: Array.from({ length: n }, (_, i) => ({ id: i, grade: 4 })) }) : undefined);
 const comments = (n: number): Reads => (path) =>
   path === 'forumInfoCommentIndex' ? json({ forumInfoCommentList: [...Array.from({ length: n }, () => ({ content: '同意', userId: BROKER })), { content: '同意', userId: 7 }], forumInfoCommentCount: n + 1 }) : undefined;
 /** The broker's registrations: `n` like the one sent on the second page, another on the first, and one holding each of `added` last. */
@@ -225,6 +237,7 @@ const looks = (rows: object[]): Reads => (path) => (path === 'houseAccompanyLook
 /** A registration as the backend lists it, of the fields a registration sends. */
 const registrationOf = (f: Readonly<Record<string, string | number>>) => ({
   houseExpertsInfo: { id: Number(f['expertId']) }, totalPrice: f['totalPrice'], houseType: f['houseType'], area: f['area'], district: f['districtId'] === undefined ? undefined : { id: f['districtId'] }, replyWay: f['replyWay'],
+  state: f['state'], score: f['score'],
 });
 /** The broker's registrations, one holding each of the fields given. */
 const registrationRows = (rows: Readonly<Record<string, string | number>>[]): Reads => (path) =>
@@ -325,6 +338,9 @@ function rowReads(row: Row): { differs: [name: string, reads: Reads, tells: fals
 const NOTHING_TELLS: Record<string, KeptCheck> = {
   '意见反馈: nothing lists the broker\'s feedback': { check: FEEDBACK_CHECK },
   '投诉 of a project: nothing lists the broker\'s complaints': { check: 'newhouse.complaint', args: { houseId: 3 } },
+  '举报 of a listing: nothing lists a listing\'s reports': { check: ACCUSATION_CHECK },
+  '服务评价 of a report: nothing lists the ratings': { check: SERVICE_RATING_CHECK },
+  '兼职系统培训 报名: nothing lists the sign-ups': { check: TRAINING_SIGN_UP_CHECK },
 };
 
 const ROWS: Record<string, Row> = {
@@ -400,6 +416,20 @@ const ROWS: Record<string, Row> = {
     moved: records(3),
     movedTells: null,
   },
+  '管家跟进记录 of the same text as a note standing': {
+    kept: async () => {
+      const text = journalHash('约了周六看房');
+      const before = await notesHolding(20003, BROKER, text);
+      expect(before).toBe(1);
+      return keptFollowUpNote({ brokerId: 20003, creatorId: BROKER, text, before })!;
+    },
+    before: brokerNotes(1),
+    differs: brokerNotes(1),
+    differsTells: false,
+    holds: brokerNotes(2),
+    moved: brokerNotes(3),
+    movedTells: null,
+  },
   '指定流转 to 周明 of a customer turned over to him before: a 公客流转 of it meanwhile': {
     kept: () => keptTurnover('周明'),
     before: turnovers([['周明', 1]]),
@@ -447,6 +477,14 @@ const ROWS: Record<string, Row> = {
     // 雁塔区 registered meanwhile
     moved: districtRegistrations([['610113', 'wait']]),
     movedTells: false,
+  },
+  '专家评分 of a trade expert: each field sent another rating\'s': {
+    kept: async () => {
+      const like = { type: 'trade', userId: String(BROKER), expertId: '7', totalPrice: '', houseType: '', replyWay: 'now', state: 'hasResolve', score: '4.0' };
+      return { check: HOUSE_REGISTER_CHECK, args: { ...like, before: (await registrationsLike(like))! } };
+    },
+    before: registrationRows([]),
+    sent: { fields: { expertId: '7', replyWay: 'now', state: 'hasResolve', score: '4.0' }, with: (f) => registrationRows([f]) },
   },
   '找房登记 of a request registered before with the same expert, price and type': {
     kept: async () => {
@@ -686,6 +724,28 @@ const ROWS: Record<string, Row> = {
     differs: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 10:00:00' } }),
     differsTells: null,
     holds: reportRecord(8, { accompanyLookRecord: { state: 'create', accompanyLookDate: '2027-01-09 10:00', contacts: '13700000001' } }),
+  },
+  '带看评分 of a keeper: a grade of the report standing already': {
+    kept: async () => {
+      const before = await keeperGradesOf('secondHandHouse', 5);
+      expect(before).toBe(1);
+      return keptGrade({ by: 'keeper', line: 'secondHandHouse', reportId: 5, before })!;
+    },
+    before: keeperGrades(1),
+    differs: keeperGrades(1),
+    differsTells: false,
+    holds: keeperGrades(2),
+    moved: keeperGrades(3),
+    movedTells: null,
+  },
+  '带看评分 of a specialist: the order named not graded': {
+    kept: async () => keptGrade({ by: 'specialist', resource: 'report', reportId: 8, orderId: 9901 })!,
+    differs: reportRecord(8, { accompanyLookRecord: { id: 9901, state: 'complete', isGrade: false } }),
+    differsTells: false,
+    holds: reportRecord(8, { accompanyLookRecord: { id: 9901, state: 'complete', isGrade: true } }),
+    // another order requested since, graded
+    moved: reportRecord(8, { accompanyLookRecord: { id: 9950, state: 'complete', isGrade: true } }),
+    movedTells: null,
   },
   '成交证明: 成交中 with another total price': {
     kept: async () => reportProof('dealIn', 'secondHandHouseReport', 5, dealShown({ dealSubscriptionAgreemen: ['a.png'] }, { buildingNo: '2', roomNo: '1302', totalPrice: '236' })).keep!,

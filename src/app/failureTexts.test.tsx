@@ -95,6 +95,8 @@ const ROWS: Record<string, Row> = {
     },
     path: 'userRecord',
     failure: '添加失败',
+    // the notes of the text are counted before the note goes
+    readsPathFirst: true,
   },
   '钱包 权益': {
     signIn: broker,

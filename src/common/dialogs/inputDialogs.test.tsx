@@ -187,6 +187,30 @@ describe('listing report', () => {
     await other.done;
   });
 
+  it('a lost answer says the report may stand: the next report of the listing opens with it and asks before it goes again', async () => {
+    let lost = true;
+    const seen = scriptFetch((req) => {
+      if (req.url.includes('dataDictionary')) return { status: 200, body: JSON.stringify({ dataDictionaryList: [{ value: '房源已售' }, { value: '价格不真实' }] }) };
+      return lost ? 'network-error' : { status: 201, body: '{}' };
+    });
+    const first = showReportListingDialog({ secondHandHouse: { id: 32 } });
+    await tap('房源已售');
+    await type('请输入举报原因', '已成交仍挂牌');
+    await tap('确定');
+    await first;
+    await waitFor(() => expect(lastShownToast()).toBe('举报结果未知，举报可能已提交'));
+    lost = false;
+    await waitFor(() => expect(screen.queryByRole('textbox', { name: '请输入举报原因' })).toBeNull());
+    const again = showReportListingDialog({ secondHandHouse: { id: 32 } });
+    expect(((await screen.findByRole('textbox', { name: '请输入举报原因' })) as HTMLTextAreaElement).value).toBe('已成交仍挂牌');
+    await tap('确定');
+    await screen.findByText('上次举报的结果未知，可能已经提交。确定要再次举报吗？');
+    await tap('再次提交');
+    await again;
+    await waitFor(() => expect(lastShownToast()).toBe('举报成功'));
+    expect(seen.filter((r) => r.method === 'POST')).toHaveLength(2);
+  });
+
   it('report types that answer after the listing page closed open no report box there', async () => {
     let release!: () => void;
     const held = new Promise<void>((r) => (release = r));

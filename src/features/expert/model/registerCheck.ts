@@ -1,7 +1,7 @@
 /**
  * What a house request's registration left unknown is checked by, also after a relaunch: the
  * broker's registrations holding every field sent (the expert, district, price, house type, area and
- * reply way), counted before the send (the same request registered before is no sign of this one) and
+ * reply way; of an expert's rating, its state and score), counted before the send (the same request registered before is no sign of this one) and
  * again; another registration of this client since of the same fields is taken off.
  */
 import { getHouseRegisterList } from '@/api/listingManage';
@@ -25,6 +25,9 @@ export interface RegisterArgs {
   readonly districtId?: string;
   readonly area?: string;
   readonly replyWay?: string;
+  /** An expert's rating: its state (解决 or not) and score. */
+  readonly state?: string;
+  readonly score?: string;
   readonly before?: number;
 }
 
@@ -36,11 +39,13 @@ function holdsSent(r: Rec, a: RegisterArgs): boolean {
     && (a.districtId === undefined || textOf((r['district'] as Rec | undefined)?.['id']) === a.districtId)
     && (a.area === undefined || Number(of('area')) === Number(a.area))
     && (a.replyWay === undefined || of('replyWay') === a.replyWay)
+    && (a.state === undefined || of('state') === a.state)
+    && (a.score === undefined || Number(of('score')) === Number(a.score))
   );
 }
 
 /** What a registration moves that another of the same fields moves too: the broker's registrations like it. */
-export const registrationFigure = (a: RegisterArgs) => figureNamed(HOUSE_REGISTRATIONS_FIGURE, JSON.stringify([a.type, a.expertId, a.totalPrice, a.houseType, a.districtId, a.area, a.replyWay]));
+export const registrationFigure = (a: RegisterArgs) => figureNamed(HOUSE_REGISTRATIONS_FIGURE, JSON.stringify([a.type, a.expertId, a.totalPrice, a.houseType, a.districtId, a.area, a.replyWay, a.state, a.score]));
 
 const PAGE = 10;
 
@@ -80,7 +85,7 @@ export const HOUSE_REGISTER_CHECK = 'expert.houseRegister';
 registerUnknownCheck(HOUSE_REGISTER_CHECK, (args, since) => {
   const a = args as Partial<Record<keyof RegisterArgs, unknown>> | null | undefined;
   const keys: (keyof RegisterArgs)[] = ['type', 'userId', 'expertId', 'totalPrice', 'houseType'];
-  const optional: (keyof RegisterArgs)[] = ['districtId', 'area', 'replyWay'];
+  const optional: (keyof RegisterArgs)[] = ['districtId', 'area', 'replyWay', 'state', 'score'];
   if (!a || !keys.every((k) => typeof a[k] === 'string') || !optional.every((k) => a[k] === undefined || typeof a[k] === 'string')) return null;
   return typeof a.before === 'number' ? registrationBooked({ ...(a as RegisterArgs), before: a.before }, since) : registrationStands(a as RegisterArgs);
 });

@@ -23,9 +23,15 @@ import { expertRatingRecord, textOf } from '@/features/expert/model/houseRequest
 import { firstEntryValue, useDirectory } from '@/features/expert/model/useDirectory';
 import styles from '@/features/expert/components/expert.module.css';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { HOUSE_REGISTER_CHECK, registrationBooked, registrationFigure, registrationsLike, registrationStands, type RegisterArgs } from '@/features/expert/model/registerCheck';
+import { useAppState } from '@/session/appState';
 
 type Rec = Record<string, unknown>;
 type ExpertType = 'house' | 'trade';
+
+/** Where an unknown rating shows its mark: over the experts. */
+const RATING_MARK = 'expertRating';
 
 const loadExpertDescription = async () => firstEntryValue(await getDataDictionaryEXPERTSDescribe());
 
@@ -33,6 +39,7 @@ export default function HouseExpertListPage() {
   const screen = useScreen();
   const [expertType, setExpertType] = useState<ExpertType>('house');
   const writer = useWriteRunner();
+  const userId = useAppState().currentUserId;
   const [selectedAreaId, setSelectedAreaId] = useState('');
   const { items: experts, failed, retry, description, tabs: areaTabs, load } = useDirectory(loadExpertDescription, () => getHouseExpertsInfoList('house', ''));
   // the score of the last rating dialog, for the next one
@@ -73,10 +80,41 @@ export default function HouseExpertListPage() {
 
   const submitExpertRating = async (body: Rec) => {
     const failed = '提交失败';
-    const out = await writer.run({ send: () => postHouseRegister(body), failureText: failed, doneStatuses: [201], failureTextAfter500: true, loading: '正在加载', tell: (text) => showErrorToast(text) });
+    // the broker's ratings of the expert of this state and score, counted before the send: one more books it
+    const like: RegisterArgs = {
+      type: textOf(body['type']), userId: textOf(userId), expertId: textOf((body['houseExpertsInfo'] as Rec | undefined)?.['id']), totalPrice: '', houseType: '',
+      replyWay: textOf(body['replyWay']), state: textOf(body['state']), score: textOf(body['score']),
+    };
+    let before: number | undefined;
+    const out = await writer.run({
+      prepare: async () => {
+        before = await registrationsLike(like);
+        return true;
+      },
+      send: () => postHouseRegister(body),
+      failureText: failed,
+      doneStatuses: [201],
+      failureTextAfter500: true,
+      loading: '正在加载',
+      tell: (text) => showErrorToast(text),
+      done: () => void (screen.mounted && showInfoToast('提交成功')),
+      unknown: {
+        text: '评分结果未知，请在咨询列表中查看',
+        intent: `expertRating:${like.expertId}:${like.state ?? ''}:${like.score ?? ''}`,
+        doneText: '专家评分提交成功',
+        notBookedText: '专家评分提交未成功，可重新提交',
+        unconfirmedText: '专家评分结果无法确认，请在咨询列表中查看后再决定是否重新提交',
+        scope: RATING_MARK,
+        moves: { [registrationFigure(like)]: 1 },
+        check: (since) => (before === undefined ? registrationStands(like) : registrationBooked({ ...like, before }, since)),
+        // read once the count is taken
+        get keep() {
+          return { check: HOUSE_REGISTER_CHECK, args: { ...like, ...(before === undefined ? {} : { before }) } };
+        },
+      },
+    });
     if (!screen.mounted) return;
-    if (out.kind === 'accepted') showInfoToast('提交成功');
-    else if (out.kind === 'told' && out.status === null) showErrorToast(failed);
+    if (out.kind === 'told' && out.status === null) showErrorToast(failed);
   };
 
   return (
@@ -89,6 +127,7 @@ export default function HouseExpertListPage() {
           </button>
         }
       />
+      <UnknownResultMark scope={RATING_MARK} />
       <div className={styles.scroll}>
         <DescriptionPanel text={description} />
         <div className={styles.kindTabs} role="tablist" aria-label="专家类型">

@@ -232,4 +232,33 @@ describe('专家列表', () => {
     await act(async () => fireEvent.click(within(card).getByRole('button', { name: /点击咨询/ })));
     expect((await screen.findByTestId('rating-dialog')).querySelector('[role="radiogroup"]')?.getAttribute('aria-label')).toBe('4星');
   });
+
+  it('a rating without an answer is unknown; the same rating asks before it goes again', async () => {
+    let lose = true;
+    const seen = intercept(async (req) => {
+      if (req.path === 'houseRegister' && req.method === 'POST' && lose) {
+        lose = false;
+        throw new TypeError('Failed to fetch');
+      }
+      return undefined;
+    });
+    await openOverBase('HouseExpertListPage');
+    await act(async () => fireEvent.click(await screen.findByRole('tab', { name: '交易专家' })));
+    // the next dialog starts at the last score: only the first picks it
+    const rate = async (pick: boolean) => {
+      const consult = await waitFor(() => within(screen.getAllByTestId('expert-card').find((c) => c.textContent?.includes('演示经纪人'))!).getByRole('button', { name: /点击咨询/ }));
+      await act(async () => fireEvent.click(consult));
+      const dialog = await screen.findByTestId('rating-dialog');
+      if (pick) await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '4星' })));
+      await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '已解决' })));
+    };
+    await rate(true);
+    await waitFor(() => expect(lastShownToast()).toBe('评分结果未知，请在咨询列表中查看'));
+    await waitFor(() => expect(screen.queryByTestId('rating-dialog')).toBeNull());
+    await rate(false);
+    await screen.findByText('上次提交的结果未知');
+    await tap('再次提交');
+    await waitFor(() => expect(lastShownToast()).toBe('提交成功'));
+    expect(seen.filter((r) => r.path === 'houseRegister' && r.method === 'POST')).toHaveLength(2);
+  });
 });

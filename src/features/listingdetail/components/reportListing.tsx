@@ -10,6 +10,7 @@ import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { showChoiceInputDialog } from '@/common/dialogs/choiceDialog';
 import { WriteRunner } from '@/common/write/writeRunner';
 import { currentAppState } from '@/session/appState';
+import { ACCUSATION_CHECK } from '@/features/listingdetail/model/accusationCheck';
 
 /** {"rentingHouse": {"id": …}} or {"secondHandHouse": {"id": …}}. */
 export type ListingReportBody = JsonObject;
@@ -48,10 +49,31 @@ export async function showReportListingDialog(body: ListingReportBody, page?: Sc
   const report: JsonObject = { ...body, content: answer.third, type: types[answer.second].value };
   const send = 'rentingHouse' in body ? postRentingHouseAccusation : 'secondHandHouse' in body ? postSecondHandHouseAccusation : null;
   if (!send) return;
-  const end = await reporting.run({ send: () => send(report), failureText: '举报失败', failureTextAfter500: true, doneStatuses: [201], tell: (text) => showErrorToast(text) });
-  if (end.kind === 'notSent') return;
-  unsent = end.kind === 'accepted' ? null : { listing, type: types[answer.second].value, text: answer.third };
-  if (end.kind === 'accepted') showInfoToast('举报成功');
+  const end = await reporting.run({
+    send: () => send(report),
+    failureText: '举报失败',
+    failureTextAfter500: true,
+    doneStatuses: [201],
+    tell: (text) => showErrorToast(text),
+    done: () => {
+      unsent = null;
+      showInfoToast('举报成功');
+    },
+    // nothing lists a listing's reports: a lost answer says it may stand, and the same report asks
+    // first until the bound, when the broker is told it could not be confirmed and may go again
+    unknown: {
+      text: '举报结果未知，举报可能已提交',
+      intent: `listingAccusation:${listing}:${String(types[answer.second].value)}:${answer.third}`,
+      again: '上次举报的结果未知，可能已经提交。确定要再次举报吗？',
+      doneText: '举报成功',
+      notBookedText: '举报未成功，可重新举报',
+      unconfirmedText: '举报的提交结果无法确认，如未收到处理可重新举报',
+      check: () => null,
+      keep: { check: ACCUSATION_CHECK },
+    },
+  });
+  if (end.kind === 'notSent' || end.kind === 'accepted') return;
+  unsent = { listing, type: types[answer.second].value, text: answer.third };
 }
 
 /** One report at a time. */

@@ -14,6 +14,11 @@ import { dropStoredMemberPages } from '@/features/partner/model/fineManagement';
 import type { Row } from '@/features/partner/model/figures';
 import styles from './BrokerFollowUpRecordPage.module.css';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
+import { journalHash } from '@/common/write/writeJournal';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { FOLLOW_UP_NOTE_CHECK, followUpNoteBooked, keptFollowUpNote, notesHolding, type FollowUpNoteArgs } from '@/features/partner/model/followUpNoteCheck';
+import type { Id } from '@/api/shapes';
 
 /** The broker's user id as `userId` (the partner lists) or `followUpUserId`. */
 export interface BrokerFollowUpRecordArgs {
@@ -39,12 +44,13 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
   /** The text of a note that could not be saved, offered again by the next "添加". */
   const draft = useRef('');
 
+  const creatorId = (appState.userInfo['id'] ?? appState.userId ?? null) as Id | null;
   const loadFollowUpRecords: LoadPage<Row> = async (request) => {
     const res = await getUserRecord({
       offset: request.startIndex,
       max: request.pageSize,
       followUpUserId: brokerId as number,
-      createdUserId: (appState.userInfo['id'] ?? appState.userId ?? null) as number,
+      createdUserId: creatorId as number,
     });
     // a refused read is no empty list: the failure view with its message
     const body = readData(res);
@@ -53,6 +59,17 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
     return { items: notes, totalCount: typeof body['userRecordCount'] === 'number' ? body['userRecordCount'] : undefined };
   };
   const list = usePagedListBase<Row>(loadFollowUpRecords);
+  const mark = `brokerFollowUp:${String(brokerId)}`;
+  // a note done, or found booked later (after a relaunch too, whatever its text): the draft goes
+  const added = useDoneEffect({ shownIn: { scope: mark, check: FOLLOW_UP_NOTE_CHECK } }, () => {
+    draft.current = '';
+    showInfoToast('添加成功');
+  });
+  const reread = () => {
+    // the member lists show the count of notes
+    dropStoredMemberPages();
+    return list.refresh();
+  };
 
   const add = async () => {
     if (asking.current || writer.busy) return;
@@ -65,23 +82,37 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
     }
     if (text === null) return;
     const record = text;
-    const end = await writer.run({
+    const noted: { -readonly [K in keyof FollowUpNoteArgs]: FollowUpNoteArgs[K] } | null =
+      brokerId !== null && creatorId !== null ? { brokerId: brokerId as Id, creatorId, text: journalHash(record) } : null;
+    // kept for the next 添加 until the note is done (by its answer or a later read)
+    draft.current = record;
+    await writer.run({
+      // the notes of the text before the send: the check counts one more (a note of the text may stand already)
+      prepare: async () => {
+        if (noted) noted.before = await notesHolding(noted.brokerId, noted.creatorId, noted.text);
+        return true;
+      },
       send: () => postUserRecord({ followUpUser: brokerId, record }),
       failureText: '添加失败',
       failureTextAfter500: true,
       doneStatuses: [201],
       loading: '请稍等',
       tell: (message) => showErrorToast(message),
-      // the member lists show the count of notes
-      reread: () => {
-        dropStoredMemberPages();
-        return list.refresh();
+      reread,
+      done: added,
+      unknown: {
+        text: '添加结果未知，请在管家跟进记录中查看',
+        doneText: '管家跟进记录添加成功',
+        notBookedText: '管家跟进记录添加未成功，可重新添加',
+        intent: `userRecord:${String(brokerId)}:${record}`,
+        scope: mark,
+        check: () => (noted ? followUpNoteBooked(noted) : null),
+        // read after `prepare`: the text kept only as its hash
+        get keep() {
+          return noted ? keptFollowUpNote(noted) : null;
+        },
       },
     });
-    if (end.kind === 'accepted') {
-      draft.current = '';
-      showInfoToast('添加成功');
-    } else draft.current = record;
   };
 
   const body =
@@ -104,6 +135,7 @@ export default function BrokerFollowUpRecordPage({ args }: ScreenProps<BrokerFol
           </button>
         }
       />
+      <UnknownResultMark scope={mark} onBooked={() => void list.refresh()} />
       <div className={styles.body}>{body}</div>
     </div>
   );

@@ -7,9 +7,10 @@ import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/overlay/toast';
 import { provideAppState } from '@/session/appState';
-import { postOrDeletePartnerFollow } from '@/api/team';
+import { postOrDeletePartnerFollow, postUserRecord } from '@/api/team';
+import { SAME_INTENT_TITLE } from '@/common/write/writeRunner';
 import { preloadScreens } from '@/test/lazyScreens';
-import { lastShownToast, lastShownToastItem } from '@/test/toastLog';
+import { lastShownToast, lastShownToastItem, shownToasts } from '@/test/toastLog';
 import { setClipboardFacility } from '@/platform/clipboard';
 import { setDialerFacility } from '@/platform/dialer';
 import { tap } from '@/test/dialogHarness';
@@ -103,6 +104,42 @@ describe('BrokerFollowUpRecordPage', () => {
     expect(sent('POST', 'userRecord')).toHaveLength(1);
     expect(screen.getByTestId('timeline-entry').textContent).toContain('约了周六看房');
     expect(sent('GET', 'userRecord').at(-1)?.query.get('createdUserId')).toBe('10001');
+  });
+
+  it('a lost answer: a note the backend booked is found and told done; one it did not is unknown, kept, and asks before it goes again', async () => {
+    let lose: 'booked' | 'never' | null = 'booked';
+    routeFetch((req) => {
+      if (req.path !== 'userRecord' || req.method !== 'POST' || lose === null) return undefined;
+      const now = lose;
+      lose = null;
+      // the connection drops as the answer comes back; the backend took it in, or never saw it
+      return now === 'booked' ? postUserRecord({ followUpUser: 20003, record: '约了周六看房' }).then(() => 'network-error' as const) : 'network-error';
+    });
+    provideAppState().userInfo = { id: 10001 };
+    await renderRoute('BrokerFollowUpRecordPage', { userId: 20003 });
+    await screen.findByText('暂无数据');
+    const note = async (text?: string) => {
+      await click(screen.getByRole('button', { name: '添加' }));
+      const field = (await screen.findByPlaceholderText('请输入内容')) as HTMLTextAreaElement;
+      const shown = field.value;
+      if (text !== undefined) await act(async () => void fireEvent.change(field, { target: { value: text } }));
+      await click(screen.getByRole('button', { name: '提交' }));
+      return shown;
+    };
+    await note('约了周六看房');
+    // the read at once finds one more note of the text than before: done, no network toast
+    await waitFor(() => expect(lastShownToast()).toBe('添加成功'));
+    expect(shownToasts()).toEqual(['添加成功']);
+    await waitFor(() => expect(screen.getAllByTestId('timeline-entry')).toHaveLength(1));
+
+    lose = 'never';
+    expect(await note('周日复看')).toBe('');
+    await waitFor(() => expect(lastShownToast()).toBe('添加结果未知，请在管家跟进记录中查看'));
+    expect(await note()).toBe('周日复看');
+    await screen.findByRole('dialog', { name: SAME_INTENT_TITLE });
+    await tap('再次提交');
+    await waitFor(() => expect(screen.getAllByTestId('timeline-entry')).toHaveLength(2));
+    expect(sent('POST', 'userRecord')).toHaveLength(2);
   });
 
   it('a note without a date shows "-"', async () => {

@@ -7,7 +7,7 @@ import { bodyWhen, type Id } from '@/api/shapes';
 import { readAnswer, type JsonObject } from '@/api/common';
 import { getCustomerRecord } from '@/api/customer';
 import { getReportResponse, reportResourceOf, type ReportResource } from '@/api/report';
-import { getTakeLookRecordList } from '@/api/viewing';
+import { getRentingHouseTakeLookGrade, getSecondHandHouseTakeLookGrade, getTakeLookRecordList } from '@/api/viewing';
 import { registerUnknownCheck, type KeptArgs, type KeptCheck, type UnknownCheck } from '@/common/write/keptCheckRegistry';
 import { addedSince, hashedFields, recordHolds, type SentFields } from '@/common/write/sentFields';
 import { journalHash } from '@/common/write/writeJournal';
@@ -256,3 +256,50 @@ registerUnknownCheck(REPORT_FOLLOW_UP_CHECK, async (args) => {
   if (texts === undefined) return null;
   return texts[0] === a['text'] ? true : texts.includes(a['text']) ? null : false;
 });
+
+/** The name a viewing's grade left unknown is kept by across a relaunch. */
+export const VIEWING_GRADE_CHECK = 'report.viewingGrade';
+
+/**
+ * What a viewing's grade is checked by: a keeper's grade of a listing report by the report's grades
+ * (how many before the send), a specialist's grade by the accompanied viewing's order on the report.
+ */
+export type GradeArgs =
+  | { readonly by: 'keeper'; readonly line: 'secondHandHouse' | 'rentalHousing'; readonly reportId: Id; readonly before?: number }
+  | { readonly by: 'specialist'; readonly resource: ReportResource; readonly reportId: Id; readonly orderId: Id };
+
+/** How many keeper grades the listing report holds; undefined when the read failed. */
+export async function keeperGradesOf(line: 'secondHandHouse' | 'rentalHousing', reportId: Id): Promise<number | undefined> {
+  const list = await (line === 'secondHandHouse' ? getSecondHandHouseTakeLookGrade : getRentingHouseTakeLookGrade)(reportId);
+  return Array.isArray(list) ? list.length : undefined;
+}
+
+/**
+ * A keeper's grade: exactly one more grade of the report than before the send (as many: not
+ * booked). A specialist's: the report's order, the one graded, named graded (named not graded: not
+ * booked; another order, or the field not given: cannot tell).
+ */
+export async function viewingGraded(a: GradeArgs): Promise<UnknownCheck> {
+  if (a.by === 'keeper') {
+    const now = a.before === undefined ? undefined : await keeperGradesOf(a.line, a.reportId);
+    return now === undefined ? null : addedSince(a.before, now, 1);
+  }
+  const order = rec((await reportRecord(a.resource, a.reportId))?.['accompanyLookRecord'] as KeptArgs | undefined);
+  if (!order || String(order['id']) !== String(a.orderId)) return null;
+  return order['isGrade'] === true ? true : order['isGrade'] === false ? false : null;
+}
+
+registerUnknownCheck(VIEWING_GRADE_CHECK, (args) => {
+  const a = rec(args);
+  if (!a || !isId(a['reportId'])) return null;
+  if (a['by'] === 'keeper' && (a['line'] === 'secondHandHouse' || a['line'] === 'rentalHousing') && typeof a['before'] === 'number') return viewingGraded({ by: 'keeper', line: a['line'], reportId: a['reportId'], before: a['before'] });
+  const resource = reportResourceOf(a['resource']);
+  if (a['by'] === 'specialist' && resource && isId(a['orderId'])) return viewingGraded({ by: 'specialist', resource, reportId: a['reportId'], orderId: a['orderId'] });
+  return null;
+});
+
+/** What a grade keeps across a relaunch: ids and the count before; nothing before the count was read. */
+export function keptGrade(a: GradeArgs): KeptCheck | null {
+  if (a.by === 'keeper') return a.before === undefined ? null : { check: VIEWING_GRADE_CHECK, args: { by: 'keeper', line: a.line, reportId: a.reportId, before: a.before } };
+  return { check: VIEWING_GRADE_CHECK, args: { by: 'specialist', resource: a.resource, reportId: a.reportId, orderId: a.orderId } };
+}

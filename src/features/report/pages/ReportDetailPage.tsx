@@ -27,6 +27,8 @@ import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { callPhoneNumber } from '@/common/links/phoneCall';
 import { showServiceRatingDialog, type RatingResult } from '@/common/reasonDialogs/reasonDialogs';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
+import { SERVICE_RATING_CHECK, serviceRatingIntent } from '@/features/report/model/ratingCheck';
 
 import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/overlay/toast';
 import { formatWithPattern } from '@/common/text/dates';
@@ -385,23 +387,42 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
   };
 
   // the rating of a 服务评价 that did not go through, offered again for the same person
-  const unsentRating = useRef<{ kind: 'market' | 'service'; result: RatingResult } | null>(null);
+  const unsentRating = useRef<{ kind: 'market' | 'service'; result: RatingResult; intent: string } | null>(null);
+  const rated = useDoneEffect({ intents: () => [unsentRating.current?.intent] }, () => {
+    unsentRating.current = null;
+    showInfoToast('评分成功');
+  });
   const rate = async (kind: 'market' | 'service') => {
     const kept = unsentRating.current;
     const result = await showServiceRatingDialog(kept?.kind === kind ? kept.result : null);
     if (!result || rater.busy) return;
     const report = held.current.report;
-    const end = await rater.run({
+    const personId = asRec(report?.[kind === 'market' ? 'marketExpertsInfo' : 'customerServiceInfo'])?.['id'] ?? null;
+    const score = ratingScore(result.rating);
+    const intent = serviceRatingIntent(kind, personId, score, result.content);
+    // kept for the next 评分 of that person until the rating is done
+    unsentRating.current = { kind, result, intent };
+    await rater.run({
       send: () =>
         kind === 'market'
-          ? postMarketExpertsServiceEvaluation({ userId: app.currentUserId, marketExpertsId: asRec(report?.['marketExpertsInfo'])?.['id'] ?? null, score: ratingScore(result.rating), content: result.content })
-          : postCustomerServiceEvaluation({ userId: app.currentUserId, customerServiceId: asRec(report?.['customerServiceInfo'])?.['id'] ?? null, score: ratingScore(result.rating), content: result.content }),
+          ? postMarketExpertsServiceEvaluation({ userId: app.currentUserId, marketExpertsId: personId, score, content: result.content })
+          : postCustomerServiceEvaluation({ userId: app.currentUserId, customerServiceId: personId, score, content: result.content }),
       failureText: '评分失败',
       doneStatuses: [201],
+      done: rated,
+      // nothing lists the ratings: a lost answer says it may stand, and the same rating asks first
+      // until the bound, when the broker is told it could not be confirmed and may rate again
+      unknown: {
+        text: '评分结果未知，评分可能已提交',
+        intent,
+        again: '上次评分的结果未知，可能已经提交。确定要再次评分吗？',
+        doneText: '评分成功',
+        notBookedText: '评分未成功，可重新评分',
+        unconfirmedText: '服务评价的提交结果无法确认，如需要可重新评分',
+        check: () => null,
+        keep: { check: SERVICE_RATING_CHECK },
+      },
     });
-    if (end.kind === 'notSent') return;
-    unsentRating.current = end.kind === 'accepted' ? null : { kind, result };
-    if (end.kind === 'accepted') showInfoToast('评分成功');
   };
 
   const sendAccompanyRequest = async () => {

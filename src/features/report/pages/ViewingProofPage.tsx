@@ -22,7 +22,7 @@ import { textOf } from '@/features/report/model/reportTexts';
 import { keeperGrades, showKeeperGradeDialog, showSpecialistGradeDialog, specialistScores } from '@/features/report/components/GradeDialogs';
 import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
 import { PROOF_UNKNOWN_TEXT, refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
-import { reportProof, reportStateIn } from '@/features/report/model/proofRecord';
+import { keeperGradesOf, keptGrade, reportMarkScope, reportProof, reportStateIn, viewingGraded, type GradeArgs } from '@/features/report/model/proofRecord';
 import styles from '@/features/report/components/ReportDetail.module.css';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import type { StatusTable } from '@/common/write/writeRefusal';
@@ -94,11 +94,42 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     else if (out.kind === 'told' && out.status !== 500) showErrorToast(failure, position);
   };
 
-  /** A grade before the proof: stored on 201; else the refusal's message or "评分失败". */
-  const sendGrade = async (send: () => Promise<MaybeResponse>): Promise<boolean> => {
-    const out = await writer.run({ send, failureText: '评分失败', doneStatuses: [201], failureTextAfter500: true, tell: (text) => showErrorToast(text, 'bottom') });
+  /**
+   * A grade before the proof: stored on 201; else the refusal's message or "评分失败". Without an
+   * answer it is unknown under the report's mark: the next 提交 finds it (a keeper grade stands:
+   * the proof goes alone) or asks before the grade of the report goes again.
+   */
+  const sendGrade = async (send: () => Promise<MaybeResponse>, graded: GradeArgs): Promise<boolean> => {
+    // done by its answer, or found booked by the read at once: the proof goes on
+    let stored = false;
+    const out = await writer.run({
+      // a keeper grade counts the report's grades before the send: one more books it
+      prepare: async () => {
+        if (graded.by === 'keeper') graded = { ...graded, before: await keeperGradesOf(graded.line, graded.reportId) };
+        return true;
+      },
+      send,
+      failureText: '评分失败',
+      doneStatuses: [201],
+      failureTextAfter500: true,
+      tell: (text) => showErrorToast(text, 'bottom'),
+      done: () => void (stored = true),
+      unknown: {
+        text: '评分结果未知，请在报备详情中查看',
+        doneText: '带看评分成功',
+        notBookedText: '带看评分未成功，可重新评分',
+        unconfirmedText: '带看评分结果无法确认，请在报备详情中查看后再决定是否重新评分',
+        // one grade of the report (or of its accompanied viewing), whatever its stars
+        intent: graded.by === 'keeper' ? `takeLookGrade:${graded.line}:${String(reportId)}` : `specialistGrade:${String(graded.orderId)}`,
+        scope: reportMarkScope(reportId),
+        check: () => viewingGraded(graded),
+        get keep() {
+          return keptGrade(graded);
+        },
+      },
+    });
     if (out.kind === 'told' && out.status !== 500) showErrorToast('评分失败', 'bottom');
-    return out.kind === 'accepted';
+    return stored || out.kind === 'accepted';
   };
 
   const sendNewHouseViewingProof = () =>
@@ -115,7 +146,8 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     if (gradeDue && !specialistGraded.current) {
       const graded = await showSpecialistGradeDialog(async (ratings) => {
         loading();
-        const stored = await sendGrade(() => postHouseSpecialistGrade({ ...specialistScores(ratings), houseAccompanyLookRecord: { id: order['id'] ?? null } }));
+        const orderId = order['id'] as string | number;
+        const stored = await sendGrade(() => postHouseSpecialistGrade({ ...specialistScores(ratings), houseAccompanyLookRecord: { id: orderId ?? null } }), { by: 'specialist', resource: 'report', reportId, orderId });
         done();
         return stored;
       });
@@ -149,7 +181,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
       remark: gradeRemark.current.value,
     };
     loading();
-    const stored = await sendGrade(() => (kind === 'secondHandHouse' ? postSecondHandHouseTakeLookGrade : postRentingHouseTakeLookGrade)(body));
+    const stored = await sendGrade(() => (kind === 'secondHandHouse' ? postSecondHandHouseTakeLookGrade : postRentingHouseTakeLookGrade)(body), { by: 'keeper', line: kind === 'secondHandHouse' ? 'secondHandHouse' : 'rentalHousing', reportId });
     done();
     if (!stored) return;
     gradeRemark.current.value = '';

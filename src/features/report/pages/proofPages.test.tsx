@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { demoFetch } from '../../../../demo/testFetch';
 import { demoRequestLog } from '../../../../demo/index';
 import { json, route, type DemoResponse } from '../../../../demo/router';
 import { freshClientOnDemo, openOverStandIn, renderRoute, settle } from '@/test/appHarness';
@@ -89,6 +90,40 @@ describe('ViewingProofPage grades', () => {
     await click(screen.getAllByText('点击提交').at(-1)!);
     await waitFor(() => expect(posts('rentingHouseReportTakeLookIn')).toHaveLength(2));
     expect(posts('rentingHouseTakeLookGrade')).toHaveLength(1);
+  });
+});
+
+describe('ViewingProofPage grades without an answer', () => {
+  it('a keeper grade booked with its answer lost is found at once and the proof goes on; one not booked asks before the report is graded again', async () => {
+    let lose: 'booked' | 'never' | null = 'booked';
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (!url.includes('HouseTakeLookGrade') || init?.method !== 'POST' || lose === null) return demoFetch(input, init);
+      const now = lose;
+      lose = null;
+      if (now === 'booked') await demoFetch(input, init);
+      throw new TypeError('Failed to fetch');
+    });
+    const grade = async (reportId: number, productLine: string) => {
+      await renderRoute('ViewingProofPage', { reportId, productLine, prefill: { image: [PHOTO], reson: '看了两套' } });
+      await click(screen.getAllByText('点击提交').at(-1)!);
+      await screen.findByText('本次带看请对房源管家评分');
+      fireEvent.change(screen.getAllByPlaceholderText('请填写评价内容').at(-1)!, { target: { value: '管家很专业' } });
+      await click(screen.getAllByText('确定').at(-1)!);
+    };
+    await grade(8804, '租房');
+    await waitFor(() => expect(posts('rentingHouseReportTakeLookIn')).toHaveLength(1));
+    expect(posts('rentingHouseTakeLookGrade')).toHaveLength(1);
+
+    lose = 'never';
+    await grade(8803, '二手房');
+    await waitFor(() => expect(lastShownToast()).toBe('评分结果未知，请在报备详情中查看'));
+    expect(posts('secondHandHouseReportTakeLookIn')).toHaveLength(0);
+    await click(screen.getAllByText('点击提交').at(-1)!);
+    await screen.findByText('本次带看请对房源管家评分');
+    await click(screen.getAllByText('确定').at(-1)!);
+    await screen.findByRole('dialog', { name: '上次提交的结果未知' });
+    vi.restoreAllMocks();
   });
 });
 
@@ -273,6 +308,37 @@ describe('ReportDetailPage 服务评价 refused', () => {
     await waitFor(() => expect(screen.queryByPlaceholderText('请填写评价内容')).toBeNull());
     expect((await rate()).value).toBe('回复及时，讲解清楚');
     expect(screen.getByRole('radiogroup').getAttribute('aria-label')).toBe('4星');
+  });
+});
+
+describe('ReportDetailPage 服务评价 without an answer', () => {
+  it('says the rating may stand; the same rating asks before it goes again, and goes once confirmed', async () => {
+    let lost = true;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('marketExpertsServiceEvaluation') && lost) throw new TypeError('Failed to fetch');
+      return demoFetch(input, init);
+    });
+    provideAppState().userId = 10001;
+    await renderRoute('ReportDetailPage', { productLine: '新房', reportId: 8801 });
+    const rate = async () => {
+      await click((await screen.findByTestId('channel-section')).querySelectorAll('button')[3]);
+      return (await screen.findByPlaceholderText('请填写评价内容')) as HTMLTextAreaElement;
+    };
+    const comment = await rate();
+    await click(screen.getByRole('button', { name: '5星' }));
+    fireEvent.change(comment, { target: { value: '楼盘信息讲得细' } });
+    await click(screen.getByText('确定'));
+    await waitFor(() => expect(lastShownToast()).toBe('评分结果未知，评分可能已提交'));
+    lost = false;
+    await waitFor(() => expect(screen.queryByPlaceholderText('请填写评价内容')).toBeNull());
+    expect((await rate()).value).toBe('楼盘信息讲得细');
+    await click(screen.getByText('确定'));
+    await screen.findByText('上次评分的结果未知，可能已经提交。确定要再次评分吗？');
+    await tap('再次提交');
+    await waitFor(() => expect(lastShownToast()).toBe('评分成功'));
+    expect(posts('marketExpertsServiceEvaluation')).toHaveLength(1);
+    vi.restoreAllMocks();
   });
 });
 

@@ -13,6 +13,7 @@ import { NoDataView } from '@/common/status/NoDataView';
 import { openAppMiniProgram } from '@/common/links/miniPrograms';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { TRAINING_SIGN_UP_CHECK } from '@/features/rewards/model/trainingCheck';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { useAppState, type AppState } from '@/session/appState';
 import styles from './PartTimeTrainingPage.module.css';
@@ -100,6 +101,18 @@ export default function PartTimeTrainingPage() {
       // a refusal without a "message" shows the body's "msg", as the backend words it
       tell: (text, _kind, answer) => showErrorToast(text === SIGN_UP_FAILED ? signUpRefusalText(answer.body) : text),
       done: () => showInfoToast('报名成功！'),
+      // nothing lists the sign-ups: a lost answer says it may stand, and the same training asks
+      // first until the bound, when the broker is told it could not be confirmed and may sign up again
+      unknown: {
+        text: '报名结果未知，报名可能已提交',
+        intent: `jzSystemTraining:${String(app.currentUserId)}:${String(poster.record['id'])}:${String(poster.record['trainingCount'])}`,
+        again: '上次报名的结果未知，可能已经报名。确定要再次报名吗？',
+        doneText: '报名成功！',
+        notBookedText: '兼职系统培训报名未成功，可重新报名',
+        unconfirmedText: '兼职系统培训报名结果无法确认，如未收到培训通知可重新报名',
+        check: () => null,
+        keep: { check: TRAINING_SIGN_UP_CHECK },
+      },
     });
   };
 

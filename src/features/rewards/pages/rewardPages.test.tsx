@@ -133,6 +133,21 @@ describe('兼职系统培训', () => {
     await waitFor(() => expect(toastTexts()).toContain('您已报名第3期兼职系统培训，请勿重复报名'));
   });
 
+  it('a sign-up without an answer may stand: the same training asks before it goes again', async () => {
+    let lost = true;
+    routeFetch((req) => (req.path === 'jzSystemTraining' && req.method === 'POST' && lost ? ((lost = false), 'network-error') : undefined));
+    await renderRoute('PartTimeTrainingPage');
+    await screen.findByTestId('training-poster');
+    const button = screen.getByRole('button', { name: '立即报名' });
+    await tap(button);
+    await waitFor(() => expect(lastShownToast()).toBe('报名结果未知，报名可能已提交'));
+    await tap(button);
+    await screen.findByText('上次报名的结果未知，可能已经报名。确定要再次报名吗？');
+    await tap(screen.getByRole('button', { name: '再次提交' }));
+    await waitFor(() => expect(toastTexts()).toContain('报名成功！'));
+    expect(requests('jzSystemTraining', 'POST')).toHaveLength(1);
+  });
+
   it('without a department sends "0"; without a poster the button waits; a 200 counts as refused', async () => {
     delete demoState.users[0].profile['deptId'];
     freshClientOnDemo({ token: 'demo-token' });
