@@ -58,11 +58,12 @@ async function faults(page, path, { match = () => true, pad } = {}) {
 
 /**
  * Runs `act` on the scrolling element around the list's end (the list's rows may be drawn anew
- * meanwhile: a detached end is looked up again).
+ * meanwhile: a detached end is looked up again). A list that draws no end line until a later page
+ * fails is found from its rows.
  */
 async function onScroller(screen, act) {
   for (let i = 0; i < 20; i++) {
-    const result = await screen.getByTestId('load-more-footer').evaluate((el, body) => {
+    const result = await screen.getByTestId('load-more-footer').or(screen.locator('[data-index]')).first().evaluate((el, body) => {
       let e = el.parentElement;
       while (e && !/auto|scroll/.test(getComputedStyle(e).overflowY)) e = e.parentElement;
       return e ? { value: new Function('el', body)(e) } : null;
