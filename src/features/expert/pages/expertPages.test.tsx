@@ -192,7 +192,9 @@ describe('咨询列表', () => {
       return json({ houseRegisterList: Array.from({ length: n }, (_, i) => row(offset + i)), houseRegisterCount: total });
     });
     await openOverBase('ExpertConsultationListPage');
-    await waitFor(() => expect(screen.getAllByTestId('consultation-card')).toHaveLength(20));
+    // the whole list, not its first page: with a second page behind it, 20 cards may stand for no
+    // longer than one turn, too short to be seen
+    await waitFor(() => expect(screen.getAllByTestId('consultation-card')).toHaveLength(total));
     await settle(10);
     expect(seen.filter((r) => r.path === 'houseRegister').map((r) => r.query.get('offset'))).toEqual(offsets);
     expect(screen.getAllByTestId('consultation-card')).toHaveLength(total);
