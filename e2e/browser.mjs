@@ -203,6 +203,9 @@ export async function swipeOpen(page, row, action) {
   return { button, shown: false };
 }
 
+/** The overlay on top: the dialog or sheet opened last and still open. */
+export const onTop = (page) => page.locator('[data-overlay][data-open="true"]').last();
+
 /** Swipes a row to the left with the finger until its action pane shows, then taps the action. */
 export async function swipeAndTap(page, row, action) {
   const { button } = await swipeOpen(page, row, action);

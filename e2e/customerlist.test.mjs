@@ -6,11 +6,10 @@
 //     account and bound with a commission ratio.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineTile, signInToMainPage, swipeAndTap } from './browser.mjs';
+import { browserForFile, newPhonePage, onTop, openMineTile, signInToMainPage, swipeAndTap } from './browser.mjs';
 
 const browser = browserForFile();
 
-const onTop = (page) => page.locator('[data-overlay][data-open="true"]').last();
 
 test('我的客户: filter, search, detail, follow-up, completing the number, invalid and valid again', async () => {
   const { context, page } = await newPhonePage(browser);

@@ -217,7 +217,8 @@ function runFile(lane, file) {
 const only = process.argv.slice(2);
 const files = readdirSync('e2e')
   .filter((f) => f.endsWith('.test.mjs'))
-  .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
+  // a file named by its path or by a part of its name
+  .filter((f) => only.length === 0 || only.some((o) => `e2e/${f}`.endsWith(o) || f.includes(o)))
   .sort()
   .map((f) => `e2e/${f}`);
 

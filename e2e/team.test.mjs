@@ -8,11 +8,10 @@
 //     a count cell's 人员列表 searches with 查找管家.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordQueries, signInToMainPage, swipeAndTap, tab, until } from './browser.mjs';
+import { browserForFile, newPhonePage, onTop, recordQueries, signInToMainPage, swipeAndTap, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
-const onTop = (page) => page.locator('[data-overlay][data-open="true"]').last();
 
 async function openTeamTile(page, tile) {
   await tab(page, '我的').click();

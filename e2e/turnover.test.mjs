@@ -5,11 +5,11 @@
 //     to a broker named by account instead, then listed under 流转客户 → 流出.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage, swipeAndTap } from './browser.mjs';
+import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage } from './browser.mjs';
+import { reserveCustomerRow, turnOverToZhouMing } from './turnoverSteps.mjs';
 
 const browser = browserForFile();
 
-const onTop = (page) => page.locator('[data-overlay][data-open="true"]').last();
 
 test('公客池: the 1次分配 chip, two customers to one broker in a batch, then under 已分配; 流转记录', async () => {
   const { context, page } = await newPhonePage(browser);
@@ -68,23 +68,9 @@ test('预备管家客户: 无效 on a taken-look customer turns it over to a nam
   const { context, page } = await newPhonePage(browser);
   const flows = recordQueries(page, 'getFlowCustomerList');
   await signInToMainPage(page);
-  await openMineTile(page, '客户管理', '预备管家客户');
-  const list = page.getByTestId('customer-list');
-  const row = list.getByTestId('customer-tab-0').getByTestId('customer-row').filter({ hasText: '黄丽华' });
-  await row.getByText('所属预备管家 :陈预备').waitFor();
-  // a finger reaches the rows once the filter pointer has gone
-  await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 10_000 });
+  const { list, row } = await reserveCustomerRow(page);
 
-  await swipeAndTap(page, row, '无效');
-  await onTop(page).getByText('可将客户流转到公客池获取收益,是否流转?').waitFor();
-  await onTop(page).getByRole('button', { name: '确认流转' }).click();
-  await onTop(page).getByText('请选择流转方式，公客流转客户将进入公客池。指定流转，可自行选择接收人。').waitFor();
-  await onTop(page).getByRole('button', { name: '指定流转' }).click();
-  const lookup = page.getByTestId('account-lookup');
-  await lookup.locator('input').fill('13911112222');
-  await lookup.getByRole('button', { name: '查询' }).click();
-  await lookup.getByText('接收人信息：周明-13911112222').waitFor();
-  await lookup.getByRole('button', { name: '确定' }).click();
+  await turnOverToZhouMing(page, row);
   await page.getByText('指定流转成功').waitFor();
   await row.getByText('已流转').waitFor();
 

@@ -4,38 +4,18 @@
 // found and told done, and one decision books one turnover.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { bookedAtDemo, browserForFile, closePhone, holdAtDemo, newPhonePage, nextRequest, openMineTile, recordToasts, signInToMainPage, swipeAndTap, within } from './browser.mjs';
+import { bookedAtDemo, browserForFile, closePhone, holdAtDemo, newPhonePage, nextRequest, recordToasts, signInToMainPage, within } from './browser.mjs';
+import { reserveCustomerRow, turnOverToZhouMing } from './turnoverSteps.mjs';
 
 const browser = browserForFile();
 
-const onTop = (page) => page.locator('[data-overlay][data-open="true"]').last();
 const PATH = 'customerTurnoverDistributionReceive';
-
-/** 无效 on the row, turned over instead to the broker of 13911112222 (周明): the lookup dialog, confirmed. */
-async function turnOverToZhouMing(page, row) {
-  await swipeAndTap(page, row, '无效');
-  await onTop(page).getByText('可将客户流转到公客池获取收益,是否流转?').waitFor();
-  await onTop(page).getByRole('button', { name: '确认流转' }).click();
-  await onTop(page).getByText('请选择流转方式，公客流转客户将进入公客池。指定流转，可自行选择接收人。').waitFor();
-  await onTop(page).getByRole('button', { name: '指定流转' }).click();
-  const lookup = page.getByTestId('account-lookup');
-  await lookup.locator('input').fill('13911112222');
-  await lookup.getByRole('button', { name: '查询' }).click();
-  await lookup.getByText('接收人信息：周明-13911112222').waitFor();
-  await lookup.getByRole('button', { name: '确定' }).click();
-  return lookup;
-}
 
 test('预备管家客户 指定流转 without an answer: told unknown, asked before it goes again, the late booking told done, one turnover', { timeout: 240_000 }, async () => {
   const { context, page } = await newPhonePage(browser);
   const toasts = await recordToasts(page);
   await signInToMainPage(page);
-  await openMineTile(page, '客户管理', '预备管家客户');
-  const list = page.getByTestId('customer-list');
-  const row = list.getByTestId('customer-tab-0').getByTestId('customer-row').filter({ hasText: '黄丽华' });
-  await row.getByText('所属预备管家 :陈预备').waitFor();
-  // a finger reaches the rows once the filter pointer has gone
-  await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 10_000 });
+  const { list, row } = await reserveCustomerRow(page);
   const bookedBefore = (await bookedAtDemo(PATH)).length;
 
   // the backend books the turnover 60 s after it was sent, long after the client gave up on the answer
