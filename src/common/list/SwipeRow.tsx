@@ -23,13 +23,16 @@ export interface SwipeRowProps {
   closeOnAction?: boolean;
   /** Whether a touch elsewhere closes an open row (default true). */
   closeOnTouchOutside?: boolean;
-  /** The width the right actions fill together, shared equally (a part of the row: "50%"); their own by default. */
-  rightActionsWidth?: string;
   onAction?: (action: Action, e: MouseEvent) => void;
   onActionsReveal?: (side: Side) => void;
   onClose?: () => void;
-  /** The share of the row's width the pane of actions takes, the actions one above the other in it (else side by side, each as wide as its text). */
+  /**
+   * The share of the row's width the pane of actions takes, shared equally by its actions (0.5: half
+   * the row); without it each action is as wide as its text.
+   */
   paneShare?: number;
+  /** Whether the actions of a pane given its share stand one above the other (else side by side). */
+  stacked?: boolean;
   children?: ReactNode;
   className?: string;
   style?: CSSProperties;
@@ -57,11 +60,11 @@ function nearest(points: number[], value: number): number {
 const contains = (el: HTMLElement | null, target: EventTarget | null) => !!el && target instanceof Node && el.contains(target);
 
 export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function SwipeRow(props, ref) {
-  const { leftActions = [], rightActions = [], closeOnAction = true, rightActionsWidth, paneShare, children, className, style, testId } = props;
-  const paneClass = (side: Side) => `${PREFIX}-actions ${PREFIX}-actions-${side}${paneShare ? ` ${styles.stacked}` : ''}`;
+  const { leftActions = [], rightActions = [], closeOnAction = true, paneShare, stacked = false, children, className, style, testId } = props;
+  const paneClass = (side: Side) => `${PREFIX}-actions ${PREFIX}-actions-${side}${paneShare && stacked ? ` ${styles.stacked}` : ''}`;
   const paneStyle = paneShare ? { width: `${paneShare * 100}%` } : undefined;
-  // side by side in a width of their own, shared equally (a stacked pane takes its share instead)
-  const sharedRight = !paneShare && !!rightActionsWidth;
+  // side by side in the pane's share, shared equally (stacked, each takes the pane's width)
+  const sharesPane = !!paneShare && !stacked;
   // the buttons, drawn from the first sideways move (or `show`) on
   const [armed, setArmed] = useState(false);
   const root = useRef<HTMLDivElement>(null);
@@ -214,13 +217,13 @@ export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function Swipe
       <div className={`${PREFIX}-track`} ref={track}>
         {armed && leftActions.length > 0 && (
           <div className={paneClass('left')} style={paneStyle} ref={left}>
-            {leftActions.map((a) => button(a))}
+            {leftActions.map((a) => button(a, sharesPane))}
           </div>
         )}
         {children}
         {armed && rightActions.length > 0 && (
-          <div className={paneClass('right')} style={paneStyle ?? (sharedRight ? { width: rightActionsWidth } : undefined)} ref={right}>
-            {rightActions.map((a) => button(a, sharedRight))}
+          <div className={paneClass('right')} style={paneStyle} ref={right}>
+            {rightActions.map((a) => button(a, sharesPane))}
           </div>
         )}
       </div>

@@ -157,7 +157,7 @@ const BidCard = memo(function BidCard({ record: r, listingKey, state, action, on
         ? [{ key: 'delete', color: 'var(--color-red-66)', text: <span className={styles.action}><DeleteOutline />删除</span>, onClick: () => void onDelete(r) }]
         : [];
   return (
-    <SwipeRow testId="bid-card" rightActions={actions} rightActionsWidth="50%" closeOnAction closeOnTouchOutside>
+    <SwipeRow testId="bid-card" rightActions={actions} paneShare={0.5} closeOnAction closeOnTouchOutside>
       <div className={styles.card}>
         <div className={styles.cardHead}>
           <span className={styles.title}>{text(listing['recommendHouseName'])}</span>

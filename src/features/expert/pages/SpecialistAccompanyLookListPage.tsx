@@ -276,7 +276,7 @@ const RecordRow = memo(function RecordRow({ record, onCancel, onProof }: { recor
   );
   return (
     <>
-      {bound ? <SwipeRow paneShare={0.5} rightActions={[{ key: 'cancel', text: '取消', color: 'var(--color-red-66)', onClick: () => onCancel(record) }]}>{card}</SwipeRow> : card}
+      {bound ? <SwipeRow paneShare={0.5} stacked rightActions={[{ key: 'cancel', text: '取消', color: 'var(--color-red-66)', onClick: () => onCancel(record) }]}>{card}</SwipeRow> : card}
       {/* a proof of this viewing without an answer: its text sends the specialist here */}
       <UnknownResultMark scope={proofMarkScope(record['id'])} />
     </>

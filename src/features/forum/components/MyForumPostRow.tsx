@@ -38,7 +38,7 @@ export function MyForumPostRow({ post, onAction, onOpen, onPlay }: { post: Forum
   }));
   return (
     <div data-testid="my-forum-post-row" data-state={String(post['state'])}>
-    <SwipeRow ref={swipe} rightActions={actions} rightActionsWidth="50%">
+    <SwipeRow ref={swipe} rightActions={actions} paneShare={0.5}>
       <div className={styles.card} onClick={() => state.opensDetail && onOpen(post)}>
         <div className={styles.title} style={{ paddingRight: badge ? 50 : 0 }}>
           {textField(post, 'title')}

@@ -61,7 +61,7 @@ const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handle
   const actions = handled ? [order] : [{ key: 'reply', text: '去回复', color: 'var(--color-blue-63)', onClick: () => void replyToReminder() }, order];
   return (
     <div data-testid="reminder-card">
-      <SwipeRow rightActions={actions} rightActionsWidth="50%">
+      <SwipeRow rightActions={actions} paneShare={0.5}>
         <div className={styles.reminderCard}>
           <div className={styles.pairRow}>
             <span>催款人:{textOf(reminder['created_user_display_name'])}</span>

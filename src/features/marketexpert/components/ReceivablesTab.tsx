@@ -59,7 +59,7 @@ export const MarketExpertReceivableCard = memo(function MarketExpertReceivableCa
   );
   return (
     <div data-testid="receivable-card">
-      <SwipeRow rightActions={[{ ...ORDER_ACTION, onClick: () => onOpen(deal) }]} rightActionsWidth="50%">
+      <SwipeRow rightActions={[{ ...ORDER_ACTION, onClick: () => onOpen(deal) }]} paneShare={0.5}>
         <div className={styles.receivableCard}>
           <div className={styles.corner}>
             <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.arrow} />

@@ -56,7 +56,7 @@ const ProjectDealCard = memo(function ProjectDealCard({ deal, onOpen }: { deal: 
   const area = textOf(deal['dealRoomArea']);
   return (
     <div data-testid="project-deal-card">
-      <SwipeRow rightActions={[{ ...ORDER_ACTION, onClick: () => onOpen(deal) }]} rightActionsWidth="50%">
+      <SwipeRow rightActions={[{ ...ORDER_ACTION, onClick: () => onOpen(deal) }]} paneShare={0.5}>
         <div className={styles.listCard}>
           <img src={assetUrl('assets/main_image/house_right.png')} alt="" className={styles.cornerArrow} />
           <LabeledValueRow label="管家" value={textOf(deal['reportUserName'])} />

@@ -63,7 +63,7 @@ const ProjectReportCard = memo(function ProjectReportCard({ report, dealIn, onOp
   return (
     <div data-testid="project-report-card">
       {dealIn ? (
-        <SwipeRow rightActions={[{ ...ORDER_ACTION, onClick: () => onOpen(report) }]} rightActionsWidth="50%">{card}</SwipeRow>
+        <SwipeRow rightActions={[{ ...ORDER_ACTION, onClick: () => onOpen(report) }]} paneShare={0.5}>{card}</SwipeRow>
       ) : (
         card
       )}

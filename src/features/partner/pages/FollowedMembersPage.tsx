@@ -55,7 +55,7 @@ interface FollowedRowProps {
 const FollowedMemberRow = memo(function FollowedMemberRow({ row, index, rangeStart, rangeEnd, controls, onUnfollow }: FollowedRowProps) {
   return (
     <div data-testid="member-row">
-      <SwipeRow rightActionsWidth="50%" rightActions={[{ key: 'unfollow', text: '取消关注', color: 'var(--color-red-72)', onClick: () => onUnfollow(row, controls) }]}>
+      <SwipeRow paneShare={0.5} rightActions={[{ key: 'unfollow', text: '取消关注', color: 'var(--color-red-72)', onClick: () => onUnfollow(row, controls) }]}>
         <TeamMemberDataCard member={row} index={index} memberType="ROLE_HK" listKind={6} rangeStart={rangeStart} rangeEnd={rangeEnd} onCertified={NO_CERTIFICATION} />
       </SwipeRow>
     </div>

@@ -91,7 +91,7 @@ const FineManagementRow = memo(function FineManagementRow({ row, index, isBroker
   ];
   return (
     <div className={styles.row} data-testid="member-row">
-      <SwipeRow rightActions={actions} paneShare={0.25}>
+      <SwipeRow rightActions={actions} paneShare={0.25} stacked>
         <TeamMemberDataCard member={row} index={index} {...card} />
       </SwipeRow>
       {offersAgreement && <UnknownResultMark scope={agreementMarkScope(row)} />}

@@ -52,7 +52,7 @@ const draftKey = (draft: StoredDraft): string => (typeof draft.plan['time'] === 
 const DraftRow = memo(function DraftRow({ draft, onOpen, onDelete }: { draft: StoredDraft; onOpen: (draft: StoredDraft) => void; onDelete: (draft: StoredDraft) => void }) {
   return (
     <div className={styles.draftItem}>
-      <SwipeRow closeOnAction rightActionsWidth="50%" rightActions={[{ key: 'delete', color: 'var(--color-red-63)', text: <span className={styles.deleteAction}>删除此方案</span>, onClick: () => void onDelete(draft) }]}>
+      <SwipeRow closeOnAction paneShare={0.5} rightActions={[{ key: 'delete', color: 'var(--color-red-63)', text: <span className={styles.deleteAction}>删除此方案</span>, onClick: () => void onDelete(draft) }]}>
         <div role="button" onClick={() => void onOpen(draft)}>
           <DraftCard plan={draft.plan} />
         </div>

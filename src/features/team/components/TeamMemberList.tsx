@@ -153,7 +153,7 @@ const TeamMemberItem = memo(function TeamMemberItem({ row, today, onReload }: { 
     <div className={styles.memberItem} data-testid="team-member-item">
       <SwipeRow
         closeOnAction
-        paneShare={0.25}
+        paneShare={0.25} stacked
         rightActions={[
           { key: 'share', color: 'var(--color-green-39-a80)', text: <span className={styles.swipeFace}><SendOutline />转发</span>, onClick: showShareTypes },
           {
