@@ -10,16 +10,17 @@ import { availableParallelism, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
-// Files run in lanes side by side (`E2E_LANES`; 3 by default on a machine of 6 cores or more, else
-// 2), each lane with its own ports and servers; a file's output is printed whole once it has
-// ended. Without `E2E_PORT` each lane takes the first free ports from 4179 on (free: they bind,
+// Files run in lanes side by side (`E2E_LANES`; by default 4 on a machine of 8 cores or more, 3 on
+// one of 6, else 2: most of a lane's time is a file waiting out the client's bounds), each lane with
+// its own ports and servers; a file's output is printed whole once it has ended. Without `E2E_PORT` each lane takes the first free ports from 4179 on (free: they bind,
 // whatever holds them answers HTTP or not) and holds them for the whole run, so that a second run
 // on the same machine takes others (a lane's server is started afresh for every file: between two
 // files its port is free, and another run must not take it then). A port another program takes
 // between two files is said once, and the lane moves on to free ports with the file.
 const givenPorts = process.env.E2E_PORT !== undefined;
 const firstPort = Number(process.env.E2E_PORT ?? 4179);
-const lanes = Math.max(1, Number(process.env.E2E_LANES ?? (availableParallelism() >= 6 ? 3 : 2)));
+const cores = availableParallelism();
+const lanes = Math.max(1, Number(process.env.E2E_LANES ?? (cores >= 8 ? 4 : cores >= 6 ? 3 : 2)));
 // a build in another folder (vite build --outDir …) can be tested beside the main one
 const outDir = process.env.E2E_DIST ?? 'dist';
 const isDevFile = (file) => file.endsWith('.dev.test.mjs');
@@ -225,7 +226,7 @@ const files = readdirSync('e2e')
 // The files that wait out the client's own bounds (a write's booking bound, a relaunch's back-offs)
 // take minutes mostly waiting: they start first, so that the run does not end on one of them alone
 // in its lane while the other lanes stand idle.
-const LONG_WAITS = ['e2e/writeresults.test.mjs', 'e2e/writejournal.test.mjs', 'e2e/transferpair.test.mjs', 'e2e/unansweredturnover.test.mjs', 'e2e/customeredit.test.mjs', 'e2e/editsnotbooked.test.mjs', 'e2e/relaunch.test.mjs', 'e2e/withdrawal.test.mjs'];
+const LONG_WAITS = ['e2e/writeresults.test.mjs', 'e2e/writejournal.test.mjs', 'e2e/transferpair.test.mjs', 'e2e/unansweredturnover.test.mjs', 'e2e/customeredit.test.mjs', 'e2e/editsnotbooked.test.mjs', 'e2e/refusedbesideanother.test.mjs', 'e2e/relaunch.test.mjs', 'e2e/withdrawal.test.mjs'];
 const longFirst = (f) => (LONG_WAITS.includes(f) ? LONG_WAITS.indexOf(f) : LONG_WAITS.length);
 files.sort((a, b) => longFirst(a) - longFirst(b));
 
