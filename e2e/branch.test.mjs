@@ -37,6 +37,9 @@ test('分部收益, 结算历史 and 分部二维码', async () => {
   await until(async () => ((await qr.getAttribute('data-qr-text')) ?? '') !== '', 'the link');
   assert.match(await qr.getAttribute('data-qr-text'), /^https:\/\/reg\.quechaohui\.example\/\?invitecode=QCH001$/);
   await qr.getByRole('img', { name: '二维码' }).waitFor();
+  // the white box of the capture is the code with 8 all round, square: no line box under the code
+  const [box, code] = await Promise.all([qr.boundingBox(), qr.getByRole('img', { name: '二维码' }).boundingBox()]);
+  assert.deepEqual([box.width, box.height], [code.width + 16, code.width + 16]);
   await page.getByRole('button', { name: '保存到本地' }).click();
   await page.getByText('图片已保存到相册').waitFor();
   await context.close();
