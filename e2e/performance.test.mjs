@@ -41,6 +41,9 @@ test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {
   const detail = page.getByTestId('performance-detail-page');
   await detail.getByText('业绩详情').waitFor();
   assert.match(await detail.innerText(), /联系方式：\d{3}\*{4}\d{4}/);
+  // the customer's box, 50 in from the card's content, is the screen less 110 wide
+  const customerBox = await detail.getByText(/^联系方式：/).locator('..').boundingBox();
+  assert.equal(customerBox.width, 375 - 110);
   await page.goBack();
   await detail.waitFor({ state: 'detached' });
   await page.goBack();
