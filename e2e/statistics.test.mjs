@@ -42,6 +42,10 @@ test('数据统计 → 成交中 → 我的订单, 汽车, 客户 by tab and nam
   await tile(page, '成交中').click();
   const orders = page.getByTestId('my-orders-page');
   await orders.waitFor();
+  // the app bar is the theme blue, as the stage bar under the line tabs
+  const barColour = (bar) => bar.evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(await barColour(orders.locator('.adm-nav-bar')), 'rgb(23, 126, 245)');
+  assert.equal(await orders.locator('.adm-nav-bar-title').evaluate((el) => getComputedStyle(el).color), 'rgb(255, 255, 255)');
   assert.equal(await orders.getByRole('tab', { selected: true }).first().innerText().then((t) => t.replace(/\d+/g, '').trim()), '新房');
   assert.ok(Number(await orders.getByTestId('line-badge').first().innerText()) > 20);
   const line = orders.getByTestId('order-line-0');
