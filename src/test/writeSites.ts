@@ -75,7 +75,7 @@ export function uncoveredSites(sites: readonly WriteSite[], rows: ReadonlySet<st
   const faults: string[] = [];
   const keys = new Set(sites.map((s) => s.key));
   for (const site of sites) {
-    if (site.unknown && !rows.has(site.key) && !rowsToCome.has(site.key)) faults.push(`${site.at}: a write with an unknown side and no row of the write harness ("${site.key}") → add a row to a file of rows in src/test/writeRows/ (its `ROWS`, run by a test file of its own) naming it in sites`);
+    if (site.unknown && !rows.has(site.key) && !rowsToCome.has(site.key)) faults.push(`${site.at}: a write with an unknown side and no row of the write harness ("${site.key}") → add a row to a file of rows in src/test/writeRows/ (its ROWS, run by a test file of its own) naming it in sites`);
     if (!site.unknown && !cannotDouble.has(site.key)) faults.push(`${site.at}: a write without an unknown side ("${site.key}") that is not on the list of writes that cannot double → give it an unknown side and a row, or put it on CANNOT_DOUBLE with the reason it cannot double`);
     if (site.unknown && cannotDouble.has(site.key)) faults.push(`${site.at}: "${site.key}" has an unknown side and stands on CANNOT_DOUBLE → take it off the list`);
     if (site.unknown && rows.has(site.key) && rowsToCome.has(site.key)) faults.push(`${site.at}: "${site.key}" has its row → take it off the rows to come`);
