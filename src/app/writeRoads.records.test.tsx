@@ -1,0 +1,22 @@
+/**
+ * The writes of records (a report's steps, a listing's and a project's writes, forum posts, shared
+ * and turned-over customers) as the browser meets them: the rows of src/test/writeRows/records.rows.tsx
+ * driven by the write harness (src/test/writeHarness.tsx).
+ */
+import { beforeEach, describe, vi } from 'vitest';
+import { writeCases, type CaseName } from '@/test/writeHarness';
+import { preloadScreens } from '@/test/lazyScreens';
+import { ROWS } from '@/test/writeRows/records.rows';
+
+preloadScreens('ProjectDynamicsPage');
+
+beforeEach(() => {
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
+});
+
+/** The cases that fail until their write is mended (skipped until then), each with its reason. */
+const PENDING: Readonly<Record<string, readonly CaseName[]>> = {};
+
+describe('the writes of records as the browser meets them', () => {
+  writeCases(ROWS, PENDING);
+});

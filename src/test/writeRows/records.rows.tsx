@@ -1,0 +1,37 @@
+/**
+ * Rows of the write harness (src/test/writeHarness.tsx) for the writes of records: a report's
+ * steps, a listing's and a project's writes, forum posts, shared and turned-over customers. Each
+ * row opens its screen, decides, and says what a booking leaves; src/app/writeRoads.records.test.tsx
+ * runs them.
+ */
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { expect } from 'vitest';
+import type { WriteRow } from '@/test/writeHarness';
+import { DEMO_FULL_PROJECT } from '../../../demo/handlers/newhousedetail';
+
+const click = async (el: Element) => act(async () => void fireEvent.click(el));
+
+/** The post `index` of the project's dynamics page. */
+const dynamicCard = (index: number) => screen.getAllByTestId('dynamic-card')[index];
+const likeButton = (index: number) => within(dynamicCard(index)).getByRole('button', { name: /点赞/ });
+
+/** 点赞 of the post `index` of 楼盘动态 of the project, not liked yet. */
+const likeDynamic = (index: number): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('ProjectDynamicsPage', { id: DEMO_FULL_PROJECT });
+    await waitFor(() => expect(screen.getAllByTestId('dynamic-card').length).toBeGreaterThan(index));
+  },
+  decide: () => click(likeButton(index)),
+});
+
+export const ROWS: Record<string, WriteRow> = {
+  楼盘动态点赞: {
+    ...likeDynamic(0),
+    sites: ['features/newhouse/detail/dynamics.ts postHouseDynamicLike putHouseDynamicLike'],
+    write: { method: 'POST', path: 'houseDynamicLike' },
+    told: ['点赞成功'],
+    notBooked: '点赞失败，可重新操作',
+    // the post shows liked, counted once more
+    leaves: async () => await waitFor(() => expect([likeButton(0).getAttribute('aria-pressed'), likeButton(0).textContent]).toEqual(['true', '4'])),
+  },
+};
