@@ -100,7 +100,6 @@ const ROWS_TO_COME = new Set([
   'features/listingform/model/operations.ts',
   'features/listingmanage/model/cardActionRunner.ts',
   'features/mine/pages/SettingsPage.tsx postSystemFeedback',
-  'features/newhouse/detail/NewHouseDetailModel.ts postHouseComplaint',
   'features/partner/model/brokerAgreement.ts postCreateElectronicContract',
   'features/partner/pages/BrokerFollowUpRecordPage.tsx postUserRecord',
   'features/points/pages/PointsOrderDetailPage.tsx',

@@ -8,14 +8,17 @@ import { writeCases, type CaseName } from '@/test/writeHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import { ROWS } from '@/test/writeRows/records.rows';
 
-preloadScreens('ProjectDynamicsPage');
+preloadScreens('ProjectDynamicsPage', 'NewHouseDetailPage');
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
 });
 
 /** The cases that fail until their write is mended (skipped until then), each with its reason. */
-const PENDING: Readonly<Record<string, readonly CaseName[]>> = {};
+const PENDING: Readonly<Record<string, readonly CaseName[]>> = {
+  // nothing lists complaints: a complaint booked late cannot be read back, it ends unconfirmed at the bound
+  投诉: ['booked late after a relaunch'],
+};
 
 describe('the writes of records as the browser meets them', () => {
   writeCases(ROWS, PENDING);

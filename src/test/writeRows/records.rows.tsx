@@ -7,6 +7,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { WriteRow } from '@/test/writeHarness';
+import { settle } from '@/test/appHarness';
 import { DEMO_FULL_PROJECT } from '../../../demo/handlers/newhousedetail';
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
@@ -24,6 +25,21 @@ const likeDynamic = (index: number): Pick<WriteRow, 'open' | 'decide'> => ({
   decide: () => click(likeButton(index)),
 });
 
+/** 投诉 of `text` as an 信息问题 of the project, from its page. */
+const complaint = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('NewHouseDetailPage', { id: DEMO_FULL_PROJECT });
+    await screen.findByRole('button', { name: '投诉' });
+    await settle();
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '投诉' }));
+    await click(await screen.findByRole('radio', { name: '信息问题' }));
+    fireEvent.change(screen.getByPlaceholderText('请输入投诉内容'), { target: { value: text } });
+    await click(screen.getByRole('button', { name: '提交' }));
+  },
+});
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -33,5 +49,15 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '点赞失败，可重新操作',
     // the post shows liked, counted once more
     leaves: async () => await waitFor(() => expect([likeButton(0).getAttribute('aria-pressed'), likeButton(0).textContent]).toEqual(['true', '4'])),
+  },
+  投诉: {
+    ...complaint('楼盘价格与案场不一致'),
+    sites: ['features/newhouse/detail/NewHouseDetailModel.ts postHouseComplaint'],
+    write: { method: 'POST', path: 'houseComplaint' },
+    told: ['投诉成功'],
+    // nothing lists complaints: at the bound the broker is told it could not be confirmed
+    notBooked: '投诉的提交结果无法确认，如未收到处理可重新投诉',
+    // the project's page stays in sight
+    leaves: (h) => expect(h.nav.top?.name).toBe('NewHouseDetailPage'),
   },
 };
