@@ -96,7 +96,6 @@ const ROWS_TO_COME = new Set([
   'features/learning/pages/ExamPage.tsx putUpdatePersonalInfoExamResult',
   'features/learning/pages/PartnerAllianceSignUpPage.tsx postPmqRegister',
   'features/listingdata/components/PublishDynamicForm.tsx',
-  'features/listingdetail/components/reportListing.tsx',
   'features/listingform/model/operations.ts',
   'features/listingmanage/model/cardActionRunner.ts',
   'features/mine/pages/SettingsPage.tsx postSystemFeedback',

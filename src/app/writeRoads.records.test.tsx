@@ -8,7 +8,7 @@ import { writeCases, type CaseName } from '@/test/writeHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import { ROWS } from '@/test/writeRows/records.rows';
 
-preloadScreens('ProjectDynamicsPage', 'NewHouseDetailPage');
+preloadScreens('ProjectDynamicsPage', 'NewHouseDetailPage', 'SecondHandHouseDetailPage');
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);
@@ -18,6 +18,8 @@ beforeEach(() => {
 const PENDING: Readonly<Record<string, readonly CaseName[]>> = {
   // nothing lists complaints: a complaint booked late cannot be read back, it ends unconfirmed at the bound
   投诉: ['booked late after a relaunch'],
+  // nothing lists a listing's reports either
+  举报: ['booked late after a relaunch'],
 };
 
 describe('the writes of records as the browser meets them', () => {

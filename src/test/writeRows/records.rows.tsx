@@ -40,6 +40,21 @@ const complaint = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** 举报 of the second-hand listing 301 as 价格不真实, for `text`. */
+const accusation = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('SecondHandHouseDetailPage', { id: 301 });
+    await screen.findByRole('button', { name: '举报' });
+    await settle();
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '举报' }));
+    await click(await screen.findByRole('radio', { name: '价格不真实' }));
+    fireEvent.change(screen.getByPlaceholderText('请输入举报原因'), { target: { value: text } });
+    await click(screen.getByRole('button', { name: '确定' }));
+  },
+});
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -59,5 +74,14 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '投诉的提交结果无法确认，如未收到处理可重新投诉',
     // the project's page stays in sight
     leaves: (h) => expect(h.nav.top?.name).toBe('NewHouseDetailPage'),
+  },
+  举报: {
+    ...accusation('挂牌价比实际低二十万'),
+    sites: ['features/listingdetail/components/reportListing.tsx'],
+    write: { method: 'POST', path: 'secondHandHouseAccusation' },
+    told: ['举报成功'],
+    // nothing lists a listing's reports: at the bound the broker is told it could not be confirmed
+    notBooked: '举报的提交结果无法确认，如未收到处理可重新举报',
+    leaves: (h) => expect(h.nav.top?.name).toBe('SecondHandHouseDetailPage'),
   },
 };
