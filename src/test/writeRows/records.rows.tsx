@@ -6,7 +6,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
-import type { WriteRow } from '@/test/writeHarness';
+import type { Harness, WriteRow } from '@/test/writeHarness';
 import { settle } from '@/test/appHarness';
 import { DEMO_FULL_PROJECT } from '../../../demo/handlers/newhousedetail';
 
@@ -55,6 +55,18 @@ const accusation = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** 发布动态 of `text` on the second-hand listing 301, no photos. */
+const dynamic = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('PublishSecondHandDynamicPage', { id: 301 });
+    fireEvent.change(await screen.findByLabelText('动态内容'), { target: { value: text } });
+  },
+  decide: () => click(screen.getByRole('button', { name: '发布' })),
+});
+
+/** The form closed, as its done path closes it: the screen under it is on show. */
+const formClosed = (h: Harness) => expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -83,5 +95,14 @@ export const ROWS: Record<string, WriteRow> = {
     // nothing lists a listing's reports: at the bound the broker is told it could not be confirmed
     notBooked: '举报的提交结果无法确认，如未收到处理可重新举报',
     leaves: (h) => expect(h.nav.top?.name).toBe('SecondHandHouseDetailPage'),
+  },
+  发布动态: {
+    ...dynamic('业主降价五万，周末可看'),
+    sites: ['features/listingdata/components/PublishDynamicForm.tsx'],
+    write: { method: 'POST', path: 'secondHandHouseDynamic' },
+    told: ['发布成功', '动态已发布'],
+    notBooked: '动态未发布，可重新发布',
+    leaves: formClosed,
+    another: dynamic('新增两张客厅实拍'),
   },
 };
