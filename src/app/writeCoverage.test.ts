@@ -90,8 +90,6 @@ const ROWS_TO_COME = new Set([
   'features/demand/model/viewingDemandForm.ts postTakeLookDemandRelease',
   'features/expert/pages/AccompanyLookProofPage.tsx postSpecialistAccompanyLookComplete',
   'features/expert/pages/HouseExpertListPage.tsx postHouseRegister',
-  'features/forum/model/publishing.ts',
-  'features/forum/model/publishing.ts postSubmitForumInfo',
   'features/gift/pages/GiftConfirmPage.tsx postHomeFurnishingsGiveRecord',
   'features/learning/pages/ExamPage.tsx putUpdatePersonalInfoExamResult',
   'features/learning/pages/PartnerAllianceSignUpPage.tsx postPmqRegister',

@@ -6,8 +6,9 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
-import type { Harness, WriteRow } from '@/test/writeHarness';
+import { advance, type Harness, type WriteRow } from '@/test/writeHarness';
 import { settle } from '@/test/appHarness';
+import { tapRowAction } from '@/test/swipe';
 import { DEMO_FULL_PROJECT } from '../../../demo/handlers/newhousedetail';
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
@@ -67,6 +68,35 @@ const dynamic = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
 /** The form closed, as its done path closes it: the screen under it is on show. */
 const formClosed = (h: Harness) => expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
 
+/** 发布 of a new article titled `title`, from its form. */
+const newArticle = (title: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('ForumArticleFormPage', {});
+    fireEvent.change(await screen.findByPlaceholderText('请输入标题'), { target: { value: title } });
+    fireEvent.change(screen.getByPlaceholderText('再小的想法，都值得被记录'), { target: { value: '带看前和案场确认，少跑冤枉路。' } });
+  },
+  decide: () => click(screen.getByRole('button', { name: '发布' })),
+});
+
+/** 发布 of the broker's draft 草稿：本周带看总结 with the text `content`, edited from 我的论坛. */
+const draftPublished = (content: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('MyForumPostsPage');
+    // the list waits for the thumbnails of its videos, which jsdom never draws: their wait runs out on the virtual clock
+    await onClockUntil(() => screen.queryByText('草稿：本周带看总结') !== null);
+    await tapRowAction(draftRow()!, '修改');
+    await waitFor(() => expect(h.nav.top?.name).toBe('ForumArticleFormPage'));
+    fireEvent.change(await screen.findByPlaceholderText('再小的想法，都值得被记录'), { target: { value: content } });
+  },
+  decide: () => click(within(document.querySelector('[data-route="ForumArticleFormPage"]') as HTMLElement).getByRole('button', { name: '发布' })),
+});
+const draftRow = () => screen.queryByText('草稿：本周带看总结')?.closest('[data-testid="my-forum-post-row"]') as HTMLElement | undefined;
+
+/** Runs the virtual clock a second at a time until `holds` (at most a minute of it). */
+async function onClockUntil(holds: () => boolean): Promise<void> {
+  for (let s = 0; s < 60 && !holds(); s++) await advance(1_000);
+}
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -104,5 +134,29 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '动态未发布，可重新发布',
     leaves: formClosed,
     another: dynamic('新增两张客厅实拍'),
+  },
+  发布文章: {
+    ...newArticle('周末开放日的组织经验'),
+    sites: ['features/forum/model/publishing.ts'],
+    write: { method: 'POST', path: 'saveForumInfo' },
+    // the done answer tells nothing: the form closes
+    told: [],
+    notBooked: '帖子保存未成功，可重新保存',
+    leaves: formClosed,
+    another: newArticle('成交后别忘了回访'),
+  },
+  发布草稿: {
+    ...draftPublished('本周带看五组，成交一套。'),
+    sites: ['features/forum/model/publishing.ts postSubmitForumInfo'],
+    write: { method: 'POST', path: 'submitForumInfo' },
+    // the done answer tells nothing: the form closes
+    told: [],
+    notBooked: '帖子发布未成功，可重新发布',
+    // the form closed onto 我的论坛, the post in review
+    leaves: async (h) => {
+      expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', 'MyForumPostsPage']);
+      await onClockUntil(() => draftRow()?.dataset.state === 'auditIn');
+      expect(draftRow()?.dataset.state).toBe('auditIn');
+    },
   },
 };
