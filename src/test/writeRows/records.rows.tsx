@@ -9,6 +9,7 @@ import { expect } from 'vitest';
 import { advance, type Harness, type WriteRow } from '@/test/writeHarness';
 import { settle } from '@/test/appHarness';
 import { tapRowAction } from '@/test/swipe';
+import { tap } from '@/test/dialogHarness';
 import { DEMO_FULL_PROJECT } from '../../../demo/handlers/newhousedetail';
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
@@ -97,6 +98,24 @@ async function onClockUntil(holds: () => boolean): Promise<void> {
   for (let s = 0; s < 60 && !holds(); s++) await advance(1_000);
 }
 
+/** The card of the customer `name` in the part-time customer list. */
+const coWorkerCard = (name: string) => screen.getAllByTestId('co-worker-card').find((c) => c.textContent?.includes(name))!;
+
+/** 分享客户 of the team's customer 黄磊 to the co-worker 周明. */
+const shareCustomer: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    await h.openOver('PartTimeCustomerListPage');
+    await screen.findByText('黄磊');
+    await settle();
+  },
+  decide: async () => {
+    await click(within(coWorkerCard('黄磊')).getByText('更多'));
+    await tap('分享客户');
+    await tap('周明');
+    await tap('确认');
+  },
+};
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -158,5 +177,14 @@ export const ROWS: Record<string, WriteRow> = {
       await onClockUntil(() => draftRow()?.dataset.state === 'auditIn');
       expect(draftRow()?.dataset.state).toBe('auditIn');
     },
+  },
+  分享客户: {
+    ...shareCustomer,
+    sites: ['features/customer/components/CoWorkerCustomerCard.tsx postShareCustomer'],
+    write: { method: 'POST', path: 'shareCustomer' },
+    told: ['分享客户成功'],
+    notBooked: '分享客户未成功，可重新分享',
+    // the customer's card shows it shared
+    leaves: async () => await waitFor(() => expect(coWorkerCard('黄磊').textContent).toContain('已分享')),
   },
 };
