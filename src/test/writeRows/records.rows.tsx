@@ -116,6 +116,19 @@ const shareCustomer: Pick<WriteRow, 'open' | 'decide'> = {
   },
 };
 
+/** The row of the customer `name` in the tab `tab` of 客户流转记录. */
+const flowRow = (name: string, tab = 0) => within(screen.getByTestId(`flow-tab-${tab}`)).getByText(name).closest('[data-testid="flow-row"]') as HTMLElement;
+
+/** 流转 of the received customer `name` from 流入 of 客户流转记录. */
+const flowTurnover = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('CustomerTurnoverRecordPage');
+    await within(await screen.findByTestId('flow-tab-0')).findByText(name);
+    await settle();
+  },
+  decide: () => tapRowAction(flowRow(name), '流转'),
+});
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -186,5 +199,16 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '分享客户未成功，可重新分享',
     // the customer's card shows it shared
     leaves: async () => await waitFor(() => expect(coWorkerCard('黄磊').textContent).toContain('已分享')),
+  },
+  流入客户流转: {
+    ...flowTurnover('郑浩'),
+    sites: ['features/turnover/components/TurnoverCustomerReceivePage.tsx postCustomerTurnover'],
+    write: { method: 'POST', path: 'customerTurnover' },
+    told: ['客户流转成功', '客户已流转成功'],
+    notBooked: '流转未成功，可重新提交',
+    // the customer's row takes no second turnover
+    leaves: async () => await waitFor(() => expect(within(flowRow('郑浩')).queryByText('流转', { exact: true })).toBeNull()),
+    // beside another turnover: a customer turned over takes no second one (its row has no 流转), so the
+    // harness cannot ask the booked one again from its row
   },
 };
