@@ -129,6 +129,23 @@ const flowTurnover = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
   decide: () => tapRowAction(flowRow(name), '流转'),
 });
 
+/** The detail of the new-house report 8801. */
+const openReport = async (h: Harness) => {
+  await h.openOver('ReportDetailPage', { productLine: '新房', reportId: 8801 });
+  await screen.findByText('添加跟进记录');
+  await settle();
+};
+
+/** 添加跟进记录 of `text` on the detail of the report 8801. */
+const reportFollowUp = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: openReport,
+  decide: async () => {
+    await click(screen.getByText('添加跟进记录'));
+    fireEvent.change(await screen.findByPlaceholderText('请输入跟进记录'), { target: { value: text } });
+    await click(screen.getByText('提交'));
+  },
+});
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -210,5 +227,15 @@ export const ROWS: Record<string, WriteRow> = {
     leaves: async () => await waitFor(() => expect(within(flowRow('郑浩')).queryByText('流转', { exact: true })).toBeNull()),
     // beside another turnover: a customer turned over takes no second one (its row has no 流转), so the
     // harness cannot ask the booked one again from its row
+  },
+  报备跟进记录: {
+    ...reportFollowUp('客户周末再看一次'),
+    sites: ['features/report/pages/ReportDetailPage.tsx postCustomerRecord'],
+    write: { method: 'POST', path: 'customerRecord' },
+    told: ['成功', '添加成功', '跟进添加成功'],
+    notBooked: '跟进添加未成功，可重新添加',
+    // the newest follow-up shows on the detail
+    leaves: async () => void (await screen.findByText('客户周末再看一次')),
+    another: reportFollowUp('客户想换两室'),
   },
 };
