@@ -20,6 +20,8 @@ const PENDING: Readonly<Record<string, readonly CaseName[]>> = {
   投诉: ['booked late after a relaunch'],
   // nothing lists a listing's reports either
   举报: ['booked late after a relaunch'],
+  // nor the ratings of a report's customer service
+  服务评价: ['booked late after a relaunch'],
 };
 
 describe('the writes of records as the browser meets them', () => {

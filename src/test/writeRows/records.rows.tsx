@@ -146,6 +146,18 @@ const reportFollowUp = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** 服务评价 of the report's customer service: four stars and `comment`. */
+const serviceRating = (comment: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: openReport,
+  decide: async () => {
+    await click((await screen.findByTestId('channel-section')).querySelectorAll('button')[1]);
+    const text = await screen.findByPlaceholderText('请填写评价内容');
+    await click(screen.getByRole('button', { name: '4星' }));
+    fireEvent.change(text, { target: { value: comment } });
+    await click(screen.getByText('确定'));
+  },
+});
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -237,5 +249,18 @@ export const ROWS: Record<string, WriteRow> = {
     // the newest follow-up shows on the detail
     leaves: async () => void (await screen.findByText('客户周末再看一次')),
     another: reportFollowUp('客户想换两室'),
+  },
+  服务评价: {
+    ...serviceRating('回复及时，讲解清楚'),
+    sites: ['features/report/pages/ReportDetailPage.tsx postCustomerServiceEvaluation postMarketExpertsServiceEvaluation'],
+    write: { method: 'POST', path: 'customerServiceEvaluation' },
+    told: ['评分成功'],
+    // nothing lists the ratings: at the bound the broker is told it could not be confirmed
+    notBooked: '服务评价的提交结果无法确认，如需要可重新评分',
+    // the rating closed, the report in sight
+    leaves: (h) => {
+      expect(h.nav.top?.name).toBe('ReportDetailPage');
+      expect(screen.queryByPlaceholderText('请填写评价内容')).toBeNull();
+    },
   },
 };
