@@ -158,6 +158,23 @@ const serviceRating = (comment: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** 带看证明 of the rental report 8804 (viewed, its proof due) summed up as `summary`, its photo uploaded already; its keeper graded when asked. */
+const viewingProof = (summary: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('ViewingProofPage', { reportId: 8804, productLine: '租房', prefill: { image: ['https://img.example.com/look.png'] } });
+    fireEvent.change(await screen.findByPlaceholderText('请填写总结备注'), { target: { value: summary } });
+  },
+  decide: async () => {
+    await click(screen.getByText('点击提交'));
+    await settle();
+    // the keeper is graded once a report: asked before the first proof only
+    if (screen.queryByText('本次带看请对房源管家评分')) {
+      fireEvent.change(screen.getAllByPlaceholderText('请填写评价内容').at(-1)!, { target: { value: '管家很专业' } });
+      await click(screen.getAllByText('确定').at(-1)!);
+    }
+  },
+});
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -262,5 +279,13 @@ export const ROWS: Record<string, WriteRow> = {
       expect(h.nav.top?.name).toBe('ReportDetailPage');
       expect(screen.queryByPlaceholderText('请填写评价内容')).toBeNull();
     },
+  },
+  带看证明: {
+    ...viewingProof('客户看了两套，倾向三楼'),
+    sites: ['features/report/pages/ViewingProofPage.tsx'],
+    write: { method: 'POST', path: 'rentingHouseReportTakeLookIn' },
+    told: ['成功', '带看证明提交成功'],
+    notBooked: '带看证明提交未成功，可重新提交',
+    leaves: formClosed,
   },
 };
