@@ -99,7 +99,6 @@ const ROWS_TO_COME = new Set([
   'features/points/pages/PointsOrderDetailPage.tsx',
   'features/profile/pages/BrokerCertificationPage.tsx postSaveCertificateData',
   'features/report/pages/ReportDetailPage.tsx postHouseAccompanyLookRecord',
-  'features/report/pages/ViewingProofPage.tsx #2',
   'features/rewards/pages/PartTimeTrainingPage.tsx postJzSystemTraining',
   'features/team/components/MemberProfileView.tsx',
   'features/team/model/memberProfile.ts',

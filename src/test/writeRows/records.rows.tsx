@@ -288,4 +288,15 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '带看证明提交未成功，可重新提交',
     leaves: formClosed,
   },
+  带看评分: {
+    ...viewingProof('客户看了两套，倾向三楼'),
+    sites: ['features/report/pages/ViewingProofPage.tsx #2'],
+    write: { method: 'POST', path: 'rentingHouseTakeLookGrade' },
+    // the done answer tells nothing of the grade: the proof goes on and tells its own
+    told: [],
+    notBooked: '带看评分未成功，可重新评分',
+    // the grade's dialog closed (done at once the proof goes on and closes the page; graded later, the
+    // proof waits for the broker's next 提交, which asks no grade again)
+    leaves: () => expect(screen.queryByText('本次带看请对房源管家评分')).toBeNull(),
+  },
 };
