@@ -10,6 +10,7 @@ import { advance, type Harness, type WriteRow } from '@/test/writeHarness';
 import { settle } from '@/test/appHarness';
 import { tapRowAction } from '@/test/swipe';
 import { tap } from '@/test/dialogHarness';
+import { demoRentingListings } from '../../../demo/handlers/listingform';
 import { DEMO_FULL_PROJECT } from '../../../demo/handlers/newhousedetail';
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
@@ -175,6 +176,22 @@ const viewingProof = (summary: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** 修改 of the rental listing 9101 to the monthly rent `rent`, from its edit form, as the team list opens it. */
+const rentalEdit = (rent: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    const stored = demoRentingListings().find((l) => l['id'] === 9101)!;
+    await h.openOver('RentingEditForm', { listing: { ...structuredClone(stored), isHouseOwner: true, imageList: ['https://cdn.example.com/a.png'], takeLookRule: '提前预约' }, source: 'team' });
+    await screen.findByPlaceholderText('请填写房东姓名');
+    await settle();
+    fireEvent.change(screen.getByPlaceholderText('请输入月租'), { target: { value: rent } });
+  },
+  decide: async () => {
+    const page = () => document.querySelector<HTMLElement>('section[data-active="true"]')!;
+    await click(within(page()).getByRole('button', { name: '下一步' }));
+    await click(within(page()).getByRole('button', { name: '修改' }));
+  },
+});
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -298,5 +315,14 @@ export const ROWS: Record<string, WriteRow> = {
     // the grade's dialog closed (done at once the proof goes on and closes the page; graded later, the
     // proof waits for the broker's next 提交, which asks no grade again)
     leaves: () => expect(screen.queryByText('本次带看请对房源管家评分')).toBeNull(),
+  },
+  房源修改: {
+    ...rentalEdit('2600'),
+    sites: ['features/listingform/model/operations.ts'],
+    write: { method: 'POST', path: 'updateRentingHouse' },
+    told: ['修改成功'],
+    notBooked: '房源修改未成功，可重新修改',
+    leaves: formClosed,
+    another: rentalEdit('2700'),
   },
 };
