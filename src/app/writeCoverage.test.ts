@@ -91,7 +91,6 @@ const ROWS_TO_COME = new Set([
   'features/gift/pages/GiftConfirmPage.tsx postHomeFurnishingsGiveRecord',
   'features/learning/pages/ExamPage.tsx putUpdatePersonalInfoExamResult',
   'features/learning/pages/PartnerAllianceSignUpPage.tsx postPmqRegister',
-  'features/listingmanage/model/cardActionRunner.ts',
   'features/mine/pages/SettingsPage.tsx postSystemFeedback',
   'features/partner/model/brokerAgreement.ts postCreateElectronicContract',
   'features/partner/pages/BrokerFollowUpRecordPage.tsx postUserRecord',

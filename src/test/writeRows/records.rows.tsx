@@ -192,6 +192,23 @@ const rentalEdit = (rent: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** The card of the listing `title` in the second-hand management list. */
+const listingCard = (title: string) => screen.getByText(title).closest('[data-testid="listing-card"]') as HTMLElement;
+
+/** 修改总价 of the broker's shelved listing 融创曲江印 to `price` 万, from the second-hand management list. */
+const totalPrice = (price: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('SecondHandManagementListPage');
+    await screen.findByText('融创曲江印-三室-98m²');
+    await settle();
+  },
+  decide: async () => {
+    await tapRowAction(listingCard('融创曲江印-三室-98m²'), '修改总价');
+    fireEvent.change(await screen.findByLabelText('房源总价'), { target: { value: price } });
+    await tap('确定');
+  },
+});
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -324,5 +341,15 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '房源修改未成功，可重新修改',
     leaves: formClosed,
     another: rentalEdit('2700'),
+  },
+  修改总价: {
+    ...totalPrice('125.5'),
+    sites: ['features/listingmanage/model/cardActionRunner.ts'],
+    write: { method: 'POST', path: 'updateSecondHouseTotalPriceByShelvesState' },
+    told: ['修改成功', '修改总价成功'],
+    notBooked: '修改总价未成功，可重新操作',
+    // the card shows the new price
+    leaves: async () => void (await within(listingCard('融创曲江印-三室-98m²')).findByText('125.5万')),
+    another: totalPrice('130'),
   },
 };
