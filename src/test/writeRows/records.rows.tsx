@@ -209,6 +209,27 @@ const totalPrice = (price: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** 报备(1) of the part-time brokers' shared customer 周婷 at the car product 9500, from its report form; its results closed. */
+const carReport: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    await h.openOver('ProductReportFormPage', { presetProduct: { id: 9500, name: '比亚迪汉EV 置换补贴', isAllNumberReport: false }, presetProductName: '比亚迪汉EV 置换补贴', presetProductId: 9500, presetLineLabel: '汽车' });
+    await screen.findByTestId('report-form');
+    await settle(10);
+    const form = () => document.querySelector('[data-route="ProductReportFormPage"]') as HTMLElement;
+    await click(within(form()).getByText('从兼职共享客户中选择'));
+    await waitFor(() => expect(h.nav.top?.name).toBe('PartTimeCustomerPickerPage'));
+    const picker = () => document.querySelector('[data-route="PartTimeCustomerPickerPage"]') as HTMLElement;
+    await click(await within(picker()).findByText('周婷'));
+    await click(within(picker()).getByRole('button', { name: '确定客户' }));
+    await waitFor(() => expect(h.nav.top?.name).toBe('ProductReportFormPage'));
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '报备(1)' }));
+    await screen.findByTestId('report-results');
+    await tap('确认');
+  },
+};
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -351,5 +372,16 @@ export const ROWS: Record<string, WriteRow> = {
     // the card shows the new price
     leaves: async () => void (await within(listingCard('融创曲江印-三室-98m²')).findByText('125.5万')),
     another: totalPrice('130'),
+  },
+  产品报备带看: {
+    ...carReport,
+    sites: ['features/report/model/reportRunner.ts'],
+    write: { method: 'POST', path: 'carReportTakeLookIn' },
+    // the done answer tells in the form's results, a late booking by the report's line as a toast
+    told: [],
+    notBooked: '报备未成功，可重新提交',
+    // the results closed (done at once the form closes onto the product's report records; booked later, the
+    // form opened again stays, as a report's form does: see 报备)
+    leaves: () => expect(screen.queryAllByTestId('report-results')).toHaveLength(0),
   },
 };

@@ -90,7 +90,7 @@ export async function toggleDynamicLike(post: Json, onDone: (outcome: LikeOutcom
       text: `${removing ? '取消' : '点赞'}结果未知，请刷新动态查看`,
       intent: `houseDynamicLike:${String(id)}:${removing ? 'off' : 'on'}`,
       // the mark shows on the project's dynamics, which read again once it is found booked
-      ...(like ? { scope: dynamicMarkScope('house', String(like.house)) } : {}),
+      scope: like ? dynamicMarkScope('house', String(like.house)) : undefined,
       doneText,
       notBookedText: `${failureText}，可重新操作`,
       check: () => likeStands(like),
