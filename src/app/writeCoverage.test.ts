@@ -95,7 +95,6 @@ const ROWS_TO_COME = new Set([
   'features/partner/pages/BrokerFollowUpRecordPage.tsx postUserRecord',
   'features/points/pages/PointsOrderDetailPage.tsx',
   'features/profile/pages/BrokerCertificationPage.tsx postSaveCertificateData',
-  'features/report/pages/ReportDetailPage.tsx postHouseAccompanyLookRecord',
   'features/rewards/pages/PartTimeTrainingPage.tsx postJzSystemTraining',
   'features/team/components/MemberProfileView.tsx',
   'features/team/model/memberProfile.ts',

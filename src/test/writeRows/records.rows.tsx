@@ -230,6 +230,23 @@ const carReport: Pick<WriteRow, 'open' | 'decide'> = {
   },
 };
 
+/** 发送陪带看 on the new-house report 8823 (reported, no order yet): the time as the picker offers it, the specialist 赵专员. */
+const accompanyRequest: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    await h.openOver('ReportDetailPage', { productLine: '新房', reportId: 8823 });
+    await screen.findByTestId('specialist-list');
+    await settle();
+  },
+  decide: async () => {
+    const section = () => within(screen.getByTestId('accompany-section'));
+    await click(section().getByText('陪看时间:'));
+    await click(await screen.findByText('确定'));
+    await waitFor(() => expect(section().queryByText('选择陪带看时间')).toBeNull());
+    await click(section().getByText('赵专员'));
+    await click(section().getByRole('button', { name: '发送陪带看' }));
+  },
+};
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -383,5 +400,14 @@ export const ROWS: Record<string, WriteRow> = {
     // the results closed (done at once the form closes onto the product's report records; booked later, the
     // form opened again stays, as a report's form does: see 报备)
     leaves: () => expect(screen.queryAllByTestId('report-results')).toHaveLength(0),
+  },
+  陪带看: {
+    ...accompanyRequest,
+    sites: ['features/report/pages/ReportDetailPage.tsx postHouseAccompanyLookRecord'],
+    write: { method: 'POST', path: 'houseAccompanyLookRecord' },
+    told: ['发布成功', '陪带看发布成功'],
+    notBooked: '陪带看发布未成功，可重新发布',
+    // the report shows its order waiting for a specialist
+    leaves: async () => void (await within(screen.getByTestId('accompany-section')).findByText('等待区域陪看专家接单')),
   },
 };
