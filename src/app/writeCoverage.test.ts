@@ -67,15 +67,12 @@ const CANNOT_DOUBLE = new Map<string, string>([
  */
 const UNKNOWN_SIDE_OWED = new Map<string, string>([
   ['features/learning/pages/ExamPage.tsx postCreateElectronicContract', 'a contract made for the broker'],
-  ['features/report/model/reportRunner.ts', "a report's further step, a record each send"],
   ['features/wallet/pages/CooperationAgreementPage.tsx postCooperationAgreementRecord putCooperationAgreementRecord', 'a cooperation agreement record'],
 ]);
 
 /** Writes with an unknown side whose rows are still to be written: each leaves this list with its row. */
 const ROWS_TO_COME = new Set([
   'features/campaign/pages/BreakthroughCampaignPage.tsx',
-  'features/customer/components/CoWorkerCustomerCard.tsx postShareCustomer',
-  'features/turnover/components/TurnoverCustomerReceivePage.tsx postCustomerTurnover',
   'features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord',
   'features/demand/components/DemandFormParts.tsx',
   'features/demand/model/demandDetail.ts',
@@ -90,27 +87,14 @@ const ROWS_TO_COME = new Set([
   'features/demand/model/viewingDemandForm.ts postTakeLookDemandRelease',
   'features/expert/pages/AccompanyLookProofPage.tsx postSpecialistAccompanyLookComplete',
   'features/expert/pages/HouseExpertListPage.tsx postHouseRegister',
-  'features/forum/model/publishing.ts',
-  'features/forum/model/publishing.ts postSubmitForumInfo',
   'features/gift/pages/GiftConfirmPage.tsx postHomeFurnishingsGiveRecord',
   'features/learning/pages/ExamPage.tsx putUpdatePersonalInfoExamResult',
   'features/learning/pages/PartnerAllianceSignUpPage.tsx postPmqRegister',
-  'features/listingdata/components/PublishDynamicForm.tsx',
-  'features/listingdetail/components/reportListing.tsx',
-  'features/listingform/model/operations.ts',
-  'features/listingmanage/model/cardActionRunner.ts',
   'features/mine/pages/SettingsPage.tsx postSystemFeedback',
-  'features/newhouse/detail/NewHouseDetailModel.ts postHouseComplaint',
-  'features/newhouse/detail/dynamics.ts postHouseDynamicLike putHouseDynamicLike',
   'features/partner/model/brokerAgreement.ts postCreateElectronicContract',
   'features/partner/pages/BrokerFollowUpRecordPage.tsx postUserRecord',
   'features/points/pages/PointsOrderDetailPage.tsx',
   'features/profile/pages/BrokerCertificationPage.tsx postSaveCertificateData',
-  'features/report/pages/ReportDetailPage.tsx postHouseAccompanyLookRecord',
-  'features/report/pages/ReportDetailPage.tsx postCustomerRecord',
-  'features/report/pages/ReportDetailPage.tsx postCustomerServiceEvaluation postMarketExpertsServiceEvaluation',
-  'features/report/pages/ViewingProofPage.tsx',
-  'features/report/pages/ViewingProofPage.tsx #2',
   'features/rewards/pages/PartTimeTrainingPage.tsx postJzSystemTraining',
   'features/team/components/MemberProfileView.tsx',
   'features/team/model/memberProfile.ts',

@@ -124,7 +124,7 @@ export default function PartTimeCustomerListPage() {
   return (
     <div className={styles.page} data-testid="part-time-customers">
       <DefaultAppBar title="兼职客户列表" />
-      <UnknownResultMark scope={SHARED_CUSTOMERS_MARK} />
+      <UnknownResultMark scope={SHARED_CUSTOMERS_MARK} onBooked={refreshRows} />
       <div className={styles.header}>
         <div className={styles.tabs} role="tablist">
           {PART_TIME_TABS.map((label, i) => (

@@ -5,6 +5,7 @@ import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { UploadWidget } from '@/common/upload/UploadWidget';
 import { useScreen } from '@/navigation/NavigatorView';
 import { dynamicSent, dynamicsWithText, keptDynamic, moreWithText, sendDynamic, type DynamicTarget } from '@/features/listingdata/model/publishDynamic';
@@ -32,6 +33,13 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
   const project = target.kind === 'house';
   const writer = useWriteRunner();
   const markScope = dynamicMarkScope(target.kind, 'id' in target ? target.id : (target.markKey ?? screen.entry.name));
+  const intentOf = (text: string) => `dynamic:${markScope}:${text}`;
+  // a late booking closes the form that holds the text sent, after a relaunch too
+  const published = useDoneEffect({ intents: () => [intentOf(content)] }, () => {
+    showInfoToast('发布成功');
+    if (screen.mounted) screen.close(true);
+    onPublished?.();
+  });
 
   const publishDynamic = async (text: string) => {
     if (!project) void showLoading('请稍等', screen);
@@ -48,14 +56,10 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
       failureTextAfter500: true,
       doneStatuses: [201],
       tell: (shown) => showErrorToast(shown),
-      done: () => {
-        showInfoToast('发布成功');
-        if (screen.mounted) screen.close(true);
-        onPublished?.();
-      },
+      done: published,
       unknown: {
         text: '发布结果未知，请在动态列表中查看',
-        intent: `dynamic:${markScope}:${text}`,
+        intent: intentOf(text),
         scope: markScope,
         doneText: '动态已发布',
         notBookedText: '动态未发布，可重新发布',

@@ -7,6 +7,7 @@ import { getHouseDynamic, postHouseDynamicLike, putHouseDynamicLike } from '@/ap
 import { formatDate } from '@/common/text/dates';
 import { WriteRunner } from '@/common/write/writeRunner';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
+import { dynamicMarkScope } from '@/features/listingdata';
 import type { Json } from './NewHouseDetailModel';
 
 /** One runner per post id (a page's copy of a post shares it): a tap while its like is on its way sends nothing. */
@@ -88,6 +89,8 @@ export async function toggleDynamicLike(post: Json, onDone: (outcome: LikeOutcom
     unknown: {
       text: `${removing ? '取消' : '点赞'}结果未知，请刷新动态查看`,
       intent: `houseDynamicLike:${String(id)}:${removing ? 'off' : 'on'}`,
+      // the mark shows on the project's dynamics, which read again once it is found booked
+      scope: like ? dynamicMarkScope('house', String(like.house)) : undefined,
       doneText,
       notBookedText: `${failureText}，可重新操作`,
       check: () => likeStands(like),

@@ -108,7 +108,7 @@ function DetailContent() {
             {hasBuildings ? <DetailSlot name="buildings" gap={9} {...slot} /> : <DetailSlot name="houseTypes" gap={9} {...slot} />}
             <DetailSlot name="surroundings" gap={9} {...slot} />
             {model.marketingInfo && <DetailSlot name="shareMaterial" gap={9} {...slot} />}
-            {house && <UnknownResultMark scope={dynamicMarkScope('house', String(house['id']))} />}
+            {house && <UnknownResultMark scope={dynamicMarkScope('house', String(house['id']))} onBooked={() => model.loadHouseDynamics()} />}
             {(model.houseDynamicList?.length ?? 0) > 0 && <DetailSlot name="dynamics" gap={9} {...slot} />}
             <DetailSlot name="areaSpecialists" gap={9} {...slot} />
           </>

@@ -109,7 +109,7 @@ export default function ProjectDynamicsPage({ args }: ScreenProps<{ id?: unknown
   return (
     <div className={frame.greyPage} data-testid="project-dynamics-page">
       <DefaultAppBar title="楼盘动态" />
-      <UnknownResultMark scope={dynamicMarkScope('house', String(args?.id))} />
+      <UnknownResultMark scope={dynamicMarkScope('house', String(args?.id))} onBooked={reload} />
       {/* the body scrolls by itself: the posts drawn are those near its viewport */}
       {failed && !list ? (
         <LoadFailedView onRetry={() => void loadProjectDynamics()} message={failureMessage} />

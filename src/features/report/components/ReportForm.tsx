@@ -180,7 +180,7 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
         togetherUserId: preset ? null : ((customer['togetherUserId'] ?? null) as Id | null),
       }));
       // a report of these whose creation got no answer goes again only once the broker confirms
-      if (line && !(await confirmUnansweredReports({ line, entries }))) return;
+      if (line && !(await confirmUnansweredReports({ line, entries }, runner.current))) return;
       const lines = await guards.whileWaiting(() =>
         line
           ? runner.current.run({ line, images, blankBefore203Product: !preset, entries })

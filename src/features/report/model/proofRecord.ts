@@ -85,6 +85,9 @@ registerUnknownCheck(PROOF_CHECK, (args) => {
   return proofWentIn(resource, a['reportId'], { states, lists: lists as Record<string, string[]>, fields: fields as Record<string, string> });
 });
 
+/** The intent of a proof of one report: one a report, whatever it holds. */
+export const proofIntent = (endpoint: string, reportId: Id) => `${endpoint}:${String(reportId)}`;
+
 /**
  * The unknown side of a proof of one report: the report is read again, and the proof shows in it
  * when `shown` holds of the record (its state moved on, its lists hold the photos).
@@ -94,7 +97,7 @@ export function reportProof(endpoint: string, resource: ReportResource | undefin
   const fields = { ...shown.fields };
   const kept: KeptArgs = { resource: resource ?? null, reportId, shown: shown.states ? { states: [...shown.states], lists: copied.lists!, fields } : { lists: copied.lists!, fields } };
   return {
-    intent: `${endpoint}:${String(reportId)}`,
+    intent: proofIntent(endpoint, reportId),
     scope: reportMarkScope(reportId),
     check: () => proofWentIn(resource, reportId, shown),
     // a line without a record to read cannot tell: nothing is kept for it

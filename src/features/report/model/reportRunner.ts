@@ -13,16 +13,21 @@
  * new submission of it asks first, and the backend's "客户已报备" (205) then settles that report as
  * made. Settled, the broker is told the report's success line (the name masked), or
  * "报备未成功，可重新提交"; the 205 shows its own result line. It is kept for the broker across a relaunch, as every kept write is.
+ *
+ * A further step without an answer (the mark as reported, a product's viewing) is on the journal
+ * too, under the report's mark: the report read again shows it once its state has reached the
+ * step's. A step found booked is not sent again by a later submission.
  */
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import type { Id } from '@/api/shapes';
 import { SAME_INTENT_TITLE, WriteRunner } from '@/common/write/writeRunner';
-import { isIntentUnknown, journalHash } from '@/common/write/writeJournal';
+import { isIntentBooked, isIntentUnknown, journalHash } from '@/common/write/writeJournal';
 import { useUnknownMark } from '@/common/write/unknownMarks';
 import type { WriteEnd } from '@/common/write/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 import { keptReportArgs, REPORT_CHECK, REPORT_RECORDS_MARK, reportBooked, reportCustomerScope } from './reportCheck';
 import type { ReportProductLine } from './reportLines';
+import { proofIntent, reportProof, reportStateIn } from './proofRecord';
 import { reportResultLine, type ReportOutcome } from './resultLines';
 import { textOf, type Rec } from './reportTexts';
 
@@ -62,9 +67,12 @@ export function useUnansweredReport(customerId: unknown, onBooked?: () => unknow
   return useUnknownMark(reportCustomerScope(textOf(customerId)), onBooked) !== null;
 }
 
-/** Before a submission: where one of its reports got no answer, the broker confirms that it goes again (once for the submission). */
-export async function confirmUnansweredReports(run: Pick<ReportRun, 'line' | 'entries'>): Promise<boolean> {
-  if (!run.entries.some((entry) => isIntentUnknown(keyOf(run.line, entry)))) return true;
+/**
+ * Before a submission: where one of its reports (or a further step of one the form's runner made)
+ * got no answer, the broker confirms that it goes again (once for the submission).
+ */
+export async function confirmUnansweredReports(run: Pick<ReportRun, 'line' | 'entries'>, runner?: ReportRunner): Promise<boolean> {
+  if (!run.entries.some((entry) => isIntentUnknown(keyOf(run.line, entry))) && !runner?.hasUnansweredStep(run)) return true;
   return showConfirmDialog({ title: SAME_INTENT_TITLE, content: REPORT_AGAIN, confirmText: '再次提交' });
 }
 
@@ -79,15 +87,55 @@ const maskedName = (name: string) => '*'.repeat(Math.max(1, name.length));
 const noAnswer = (end: WriteEnd): boolean => end.kind === 'told' && end.status === null;
 const statusOf = (end: WriteEnd): number | null => (end.kind === 'alreadyDone' ? null : end.status);
 
+/** The states a report has once a step went in: marked as reported, or viewed; and on from there. */
+const STATES_FROM = {
+  HasReport: ['hasReport', 'takeLookIn', 'hasTakeLook', 'dealIn', 'hasDeal'],
+  TakeLookIn: ['takeLookIn', 'hasTakeLook', 'dealIn', 'hasDeal'],
+} as const;
+type FurtherStep = keyof typeof STATES_FROM;
+
+/** A step the backend holds already (found booked by a read): a later submission goes on without it. */
+const BOOKED_STEP: WriteEnd = { kind: 'accepted', status: 200, body: null };
+
+/** The success line of an entry, its customer's name masked: what a report found booked later tells. */
+const bookedLine = (run: ReportRun, entry: ReportEntry) =>
+  reportResultLine({ outcome: true, line: run.line.index, customerName: maskedName(textOf(entry.customer['name'])), productName: entry.productName, blankBefore203Product: run.blankBefore203Product });
+
 const hasId = (id: unknown): id is Id => (typeof id === 'number' && Number.isFinite(id)) || (typeof id === 'string' && id !== '');
 
 export class ReportRunner {
   private created = new Map<string, Created>();
   private readonly writer = new WriteRunner();
 
-  /** One step through the write runner: how it ended, read as a whole answer (every 2xx with its status). */
-  private async step(send: () => Promise<MaybeResponse>): Promise<WriteEnd> {
-    const out = await this.writer.run({ send, failureText: '', tell: () => undefined });
+  /** Whether a further step of a report this runner made for one of the entries got no answer. */
+  hasUnansweredStep(run: Pick<ReportRun, 'line' | 'entries'>): boolean {
+    return run.entries.some((entry) => {
+      const known = this.created.get(keyOf(run.line, entry));
+      if (!known || known.stage === 'done' || !hasId(known.reportId)) return false;
+      const reportId = known.reportId;
+      return (Object.keys(STATES_FROM) as FurtherStep[]).some((step) => isIntentUnknown(proofIntent(`${run.line.resource}${step}`, reportId)));
+    });
+  }
+
+  /**
+   * One further step of the report `reportId` through the write runner: how it ended, read as a
+   * whole answer (every 2xx with its status). Without an answer it is on the journal until the
+   * report, read again, shows its state reached (a read at once that finds it so ends it as done).
+   */
+  private async step(run: ReportRun, entry: ReportEntry, reportId: Id, step: FurtherStep, send: () => Promise<MaybeResponse>): Promise<WriteEnd> {
+    const { resource } = run.line;
+    const side = reportProof(`${resource}${step}`, resource, reportId, reportStateIn(...STATES_FROM[step]));
+    if (isIntentBooked(side.intent)) return BOOKED_STEP;
+    let booked = false;
+    const out = await this.writer.run({
+      send,
+      failureText: '',
+      tell: () => undefined,
+      // the submission has asked before it went again (confirmUnansweredReports), once for all of its writes
+      unknown: { text: REPORT_UNKNOWN, doneText: bookedLine(run, entry), notBookedText: REPORT_NOT_BOOKED, ...side, alsoIn: [REPORT_RECORDS_MARK], confirmed: true },
+      done: (done) => void (done.kind === 'settled' && (booked = true)),
+    });
+    if (booked) return BOOKED_STEP;
     return out.kind === 'unknown' || out.kind === 'notSent' ? { kind: 'told', status: null } : out;
   }
 
@@ -99,7 +147,6 @@ export class ReportRunner {
   private async create(run: ReportRun, entry: ReportEntry, send: () => Promise<MaybeResponse>): Promise<WriteEnd | 'unknown'> {
     const { line } = run;
     const customerId = textOf(entry.customer['id']);
-    const name = textOf(entry.customer['name']);
     // this launch searches the customer's report by the last four digits of the number (the backend
     // matches a search against them); what is kept holds none of them, nor the customer's id in clear
     const digits = textOf(entry.customer['contact']).trim().slice(-4);
@@ -114,7 +161,7 @@ export class ReportRunner {
       tell: () => undefined,
       unknown: {
         text: REPORT_UNKNOWN,
-        doneText: reportResultLine({ outcome: true, line: line.index, customerName: maskedName(name), productName: entry.productName, blankBefore203Product: run.blankBefore203Product }),
+        doneText: bookedLine(run, entry),
         notBookedText: REPORT_NOT_BOOKED,
         again: REPORT_AGAIN,
         confirmed: true,
@@ -179,7 +226,7 @@ export class ReportRunner {
         // a listing report stands once created; its mark is sent once and not looked at
         known.stage = 'done';
         const mark = line.markReported;
-        await this.step(() => mark(reportId));
+        await this.step(run, entry, reportId, 'HasReport', () => mark(reportId));
         return outcome;
       }
     }
@@ -187,10 +234,10 @@ export class ReportRunner {
     const reportId = known.reportId as Id;
     const { markReported, takeLookIn } = line;
     if (known.stage === 'created') {
-      if (statusOf(await this.step(() => markReported(reportId))) !== 200) return null;
+      if (statusOf(await this.step(run, entry, reportId, 'HasReport', () => markReported(reportId))) !== 200) return null;
       known.stage = 'marked';
     }
-    const proof = await this.step(() => takeLookIn(reportId));
+    const proof = await this.step(run, entry, reportId, 'TakeLookIn', () => takeLookIn(reportId));
     // a proof without an answer may have gone in: the records tell, and the next submission sends it again
     if (noAnswer(proof)) return 'unknown';
     const proved = statusOf(proof) === 200;

@@ -76,7 +76,7 @@ export default function BatchReportPage({ args }: ScreenProps<BatchReportArgs | 
       }
       const entries = products.map((product) => ({ customer, productId: product['id'] as Id, productName: productDisplayName(line, product), togetherUserId: null }));
       // a report of these whose creation got no answer goes again only once the broker confirms
-      if (!(await confirmUnansweredReports({ line, entries }))) return;
+      if (!(await confirmUnansweredReports({ line, entries }, runner.current))) return;
       const lines = await guards.whileWaiting(() => runner.current.run({ line, images: [], entries }));
       if (!screen.mounted) return;
       const confirmed = await showReportResults(lines, '确定');

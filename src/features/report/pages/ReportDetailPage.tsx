@@ -596,7 +596,8 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
           screen.close();
         }}
       />
-      <UnknownResultMark scope={reportMarkScope(reportId)} onBooked={() => reloadReport()} />
+      {/* a write of the report found booked later: the report and its newest follow-up read again */}
+      <UnknownResultMark scope={reportMarkScope(reportId)} onBooked={() => Promise.all([reloadReport(), loadLatestFollowUp()])} />
       {state.report ? (
         <ReportDetailBody view={view} state={state} report={state.report} actions={actions} giftMark={<UnknownResultMark scope={giftRecordMark(reportId)} />} />
       ) : (

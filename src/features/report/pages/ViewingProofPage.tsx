@@ -22,9 +22,10 @@ import { textOf } from '@/features/report/model/reportTexts';
 import { keeperGrades, showKeeperGradeDialog, showSpecialistGradeDialog, specialistScores } from '@/features/report/components/GradeDialogs';
 import { ProofPhotos, SummaryNote } from '@/features/report/components/ProofFields';
 import { PROOF_UNKNOWN_TEXT, refusedForPhotos, usePhotosWaiting } from '@/features/report/components/useProofSubmit';
-import { keeperGradesOf, keptGrade, reportMarkScope, reportProof, reportStateIn, viewingGraded, type GradeArgs } from '@/features/report/model/proofRecord';
+import { keeperGradesOf, keptGrade, proofIntent, reportMarkScope, reportProof, reportStateIn, viewingGraded, type GradeArgs } from '@/features/report/model/proofRecord';
 import styles from '@/features/report/components/ReportDetail.module.css';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import type { StatusTable } from '@/common/write/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
 
@@ -57,6 +58,15 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
   const specialistGraded = useRef(false);
   const running = useRef(false);
   const writer = useWriteRunner();
+  // the proof this page sends: the endpoint of its line
+  const proofEndpoint =
+    kind === 'newHouse' ? 'reportTakeLookIn' : kind === 'secondHandHouse' ? 'secondHandHouseReportTakeLookIn' : kind === 'rentalHousing' ? 'rentingHouseReportTakeLookIn' : `${line?.resource ?? ''}TakeLookIn`;
+  // a proof done closes the page with its line's text; found booked later (after a relaunch too), the page of its report alike
+  const proofDone = useDoneEffect({ intents: () => [proofIntent(proofEndpoint, reportId)] }, () => {
+    screen.close();
+    if (kind === 'newHouse') showToast('带看上传成功', { background: GREEN });
+    else showInfoToast('成功', 'bottom');
+  });
 
   const loading = () => void showLoading('请稍等', screen);
   const done = () => dismissLoading(screen);
@@ -73,12 +83,12 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
   };
 
   /**
-   * A proof through the write runner: 200 went in (`onDone`); a refusal shows its message, or the
+   * A proof through the write runner: 200 went in (`proofDone`); a refusal shows its message, or the
    * text the status names, or `failure`, and keeps the page; no answer leaves the result unknown:
    * the broker is told, the report is read again (the mark shows on the report detail until a read
    * settles it) and the page closes; the same proof goes again only once the broker confirms.
    */
-  const sendProof = async (endpoint: string, send: () => Promise<MaybeResponse>, failure: string, onDone: () => void, position?: 'bottom', statuses?: StatusTable) => {
+  const sendProof = async (send: () => Promise<MaybeResponse>, failure: string, position?: 'bottom', statuses?: StatusTable) => {
     const out = await writer.run({
       send,
       failureText: failure,
@@ -87,8 +97,8 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
       failureTextAfter500: true,
       loading: '请稍等',
       tell: (text) => showErrorToast(text, position),
-      unknown: { text: PROOF_UNKNOWN_TEXT, doneText: '带看证明提交成功', notBookedText: '带看证明提交未成功，可重新提交', ...reportProof(endpoint, line?.resource, reportId, reportStateIn('takeLookIn', 'hasTakeLook', 'dealIn', 'hasDeal')) },
-      done: onDone,
+      unknown: { text: PROOF_UNKNOWN_TEXT, doneText: '带看证明提交成功', notBookedText: '带看证明提交未成功，可重新提交', ...reportProof(proofEndpoint, line?.resource, reportId, reportStateIn('takeLookIn', 'hasTakeLook', 'dealIn', 'hasDeal')) },
+      done: proofDone,
     });
     if (out.kind === 'unknown' && screen.mounted) screen.close();
     else if (out.kind === 'told' && out.status !== 500) showErrorToast(failure, position);
@@ -133,10 +143,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
   };
 
   const sendNewHouseViewingProof = () =>
-    sendProof('reportTakeLookIn', () => postReportTakeLookInWithDate(reportId, images, summary, date), '未知错误', () => {
-      screen.close();
-      showToast('带看上传成功', { background: GREEN });
-    }, undefined, NEW_HOUSE_PROOF_REFUSALS);
+    sendProof(() => postReportTakeLookInWithDate(reportId, images, summary, date), '未知错误', undefined, NEW_HOUSE_PROOF_REFUSALS);
 
   const submitNewHouseViewingProof = async () => {
     if (date === null) return showErrorToast('请选择带看时间');
@@ -159,11 +166,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
 
   const uploadListingProof = async () => {
     const post = kind === 'secondHandHouse' ? postSecondHandHouseReportTakeLookIn : postRentingHouseReportTakeLookIn;
-    const endpoint = kind === 'secondHandHouse' ? 'secondHandHouseReportTakeLookIn' : 'rentingHouseReportTakeLookIn';
-    await sendProof(endpoint, () => post({ reportId, takeLookImages: images, takeLookSummary: summary }), '失败', () => {
-      screen.close();
-      showInfoToast('成功', 'bottom');
-    }, 'bottom');
+    await sendProof(() => post({ reportId, takeLookImages: images, takeLookSummary: summary }), '失败', 'bottom');
   };
 
   const submitListingViewingProof = async () => {
@@ -193,10 +196,7 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
     if (summary === '') return showErrorToast('带看总结不能为空', 'bottom');
     const post = line?.postMaterialProof;
     if (!post) return;
-    await sendProof(`${line?.resource ?? ''}TakeLookIn`, () => post(reportId, images, summary), '失败', () => {
-      screen.close();
-      showInfoToast('成功', 'bottom');
-    }, 'bottom');
+    await sendProof(() => post(reportId, images, summary), '失败', 'bottom');
   };
 
   const submitViewingProof = () => {
