@@ -1,0 +1,59 @@
+/**
+ * The rows of the demand and expert writes (src/test/writeHarness.tsx): the demand forms, the own
+ * demand lists, the market's answers and completions, the matching replies, and the experts' house
+ * registrations and viewing proofs. src/app/writeRoads.demand.test.tsx runs them.
+ */
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { expect } from 'vitest';
+import type { Harness, WriteRow } from '@/test/writeHarness';
+import { tap } from '@/test/dialogHarness';
+import { settle } from '@/test/appHarness';
+
+const click = async (el: Element) => act(async () => void fireEvent.click(el));
+/** The form closed, as its done path closes it: the screen under it is on show. */
+const formClosed = (h: Harness) => expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
+const typeLabelled = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
+/** Chooses `option` from the choice sheet of the form row whose label starts with `label`. */
+const choose = async (label: string, option: string) => {
+  await click(screen.getByRole('button', { name: new RegExp(`^${label}`) }));
+  await tap(option);
+};
+
+/** 房屋需求 of a new demand titled `title`, to all, its settings read. */
+const newHouseDemand = (title: string, button: '保存' | '发布'): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('HouseDemandForm');
+    await screen.findByText('发布需求每天消耗5个贡献值');
+    await settle();
+    typeLabelled('需求标题', title);
+    typeLabelled('请输入房屋面积', '120');
+    typeLabelled('请输入房屋预算', '200');
+    await choose('贷款:', '否');
+    await choose('装修:', '精装');
+    await choose('区域:', '不限');
+    await choose('发送:', '所有人');
+  },
+  decide: () => click(screen.getByRole('button', { name: button })),
+});
+
+export const ROWS: Record<string, WriteRow> = {
+  房屋需求保存: {
+    ...newHouseDemand('曲江求购三居', '保存'),
+    sites: ['features/demand/components/DemandFormParts.tsx', 'features/demand/model/houseDemandForm.ts postHouseDemandSave'],
+    write: { method: 'POST', path: 'houseDemandSave' },
+    told: ['保存成功'],
+    notBooked: '找房需求保存未成功，可重新保存',
+    leaves: formClosed,
+    another: newHouseDemand('高新求购两居', '保存'),
+  },
+  房屋需求发布: {
+    ...newHouseDemand('曲江求购三居', '发布'),
+    sites: ['features/demand/model/houseDemandForm.ts postHouseDemandRelease'],
+    // the demand stored, its release left unknown
+    write: { method: 'POST', path: 'houseDemandRelease' },
+    told: ['发布成功'],
+    notBooked: '找房需求发布未成功，可重新发布',
+    leaves: formClosed,
+    another: newHouseDemand('高新求购两居', '发布'),
+  },
+};
