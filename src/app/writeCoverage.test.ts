@@ -79,7 +79,6 @@ const ROWS_TO_COME = new Set([
   'features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord',
   'features/demand/model/demandDetail.ts',
   'features/demand/model/demandDetail.ts postTakeLookDemandPromptlyComplete',
-  'features/demand/model/houseDemandForm.ts postHouseDemandUpdate',
   'features/demand/model/houseMatching.ts postCooperationDemandReply',
   'features/demand/model/myDemandList.ts',
   'features/demand/model/viewingDemandForm.ts postTakeLookDemandAppointComplete',

@@ -36,6 +36,24 @@ const newHouseDemand = (title: string, button: '保存' | '发布'): Pick<WriteR
   decide: () => click(screen.getByRole('button', { name: button })),
 });
 
+/** The demand 7102 as the own list hands it to the edit form. */
+const STORED_HOUSE_DEMAND = {
+  id: 7102, title: '高新区两居室急售', type: 'sell', demand_type: 'secondHouse', area: 89, house_type: '二室', total_price: 135, is_loan: false,
+  down_payment: 0, decorate: '精装', region_intention_id: null, intention_house: '', remarks: '', push_type: 'team',
+  push_user: '[13900001001, 13900001002]', push_user_display_names: '[王晓峰, 李婷]',
+};
+
+/** 修改 of the house demand 7102, its budget changed to `budget`. */
+const houseDemandUpdate = (budget: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('HouseDemandForm', { demand: STORED_HOUSE_DEMAND });
+    await screen.findByText('发布需求每天消耗5个贡献值');
+    await settle();
+    typeLabelled('请输入房屋预算', budget);
+  },
+  decide: () => click(screen.getByRole('button', { name: '修改' })),
+});
+
 export const ROWS: Record<string, WriteRow> = {
   房屋需求保存: {
     ...newHouseDemand('曲江求购三居', '保存'),
@@ -55,5 +73,14 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '找房需求发布未成功，可重新发布',
     leaves: formClosed,
     another: newHouseDemand('高新求购两居', '发布'),
+  },
+  房屋需求修改: {
+    ...houseDemandUpdate('128'),
+    sites: ['features/demand/model/houseDemandForm.ts postHouseDemandUpdate'],
+    write: { method: 'POST', path: 'houseDemandUpdate' },
+    told: ['修改成功'],
+    notBooked: '找房需求修改未成功，可重新修改',
+    leaves: formClosed,
+    another: houseDemandUpdate('129'),
   },
 };
