@@ -82,8 +82,6 @@ const ROWS_TO_COME = new Set([
   'features/demand/model/houseMatching.ts postCooperationDemandReply',
   'features/demand/model/myDemandList.ts',
   'features/demand/model/viewingDemandForm.ts postTakeLookDemandAppointComplete',
-  'features/demand/model/viewingDemandForm.ts postTakeLookDemandSave',
-  'features/demand/model/viewingDemandForm.ts postTakeLookDemandRelease',
   'features/expert/pages/AccompanyLookProofPage.tsx postSpecialistAccompanyLookComplete',
   'features/expert/pages/HouseExpertListPage.tsx postHouseRegister',
   'features/forum/model/publishing.ts',

@@ -3,7 +3,7 @@
  * demand lists, the market's answers and completions, the matching replies, and the experts' house
  * registrations and viewing proofs. src/app/writeRoads.demand.test.tsx runs them.
  */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { Harness, WriteRow } from '@/test/writeHarness';
 import { tap } from '@/test/dialogHarness';
@@ -54,6 +54,23 @@ const houseDemandUpdate = (budget: string): Pick<WriteRow, 'open' | 'decide'> =>
   decide: () => click(screen.getByRole('button', { name: '修改' })),
 });
 
+/** The viewing-help demand 7201 (新建) as the own list hands it to the edit form. */
+const STORED_VIEWING_DEMAND = {
+  id: 7201, title: '周六帮带看绿地世纪城', type: 'buy', demand_type: 'house', house_name: '绿地世纪城', house_id: 3002, take_look_time: '2099-12-30 15:20:00',
+  people_number: 2, customer_name: '王建国', customer_id: 3001, reward: 20, commission_scale: 12, remarks: '', push_type: 'all', state: 'create',
+};
+
+/** 修改 or 发布 of the viewing-help demand 7201, its reward changed to `reward`. */
+const viewingDemandEdit = (reward: string, button: '修改' | '发布'): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('ViewingDemandForm', { demand: STORED_VIEWING_DEMAND });
+    await screen.findByText('发布需求每天消耗10个贡献值');
+    await settle();
+    typeLabelled('请输入打赏数量', reward);
+  },
+  decide: () => click(screen.getByRole('button', { name: button })),
+});
+
 export const ROWS: Record<string, WriteRow> = {
   房屋需求保存: {
     ...newHouseDemand('曲江求购三居', '保存'),
@@ -82,5 +99,23 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '找房需求修改未成功，可重新修改',
     leaves: formClosed,
     another: houseDemandUpdate('129'),
+  },
+  带看需求修改: {
+    ...viewingDemandEdit('30', '修改'),
+    sites: ['features/demand/model/viewingDemandForm.ts postTakeLookDemandSave'],
+    write: { method: 'POST', path: 'takeLookDemandSave' },
+    told: ['修改成功'],
+    notBooked: '带看需求修改未成功，可重新修改',
+    leaves: formClosed,
+    another: viewingDemandEdit('40', '修改'),
+  },
+  带看需求发布: {
+    ...viewingDemandEdit('30', '发布'),
+    sites: ['features/demand/model/viewingDemandForm.ts postTakeLookDemandRelease'],
+    // the changes stored, the release left unknown
+    write: { method: 'POST', path: 'takeLookDemandRelease' },
+    told: ['发布成功', '带看需求发布成功'],
+    notBooked: '带看需求发布未成功，可重新发布',
+    leaves: formClosed,
   },
 };
