@@ -80,7 +80,6 @@ const ROWS_TO_COME = new Set([
   'features/demand/model/demandDetail.ts',
   'features/demand/model/demandDetail.ts postTakeLookDemandPromptlyComplete',
   'features/demand/model/houseMatching.ts postCooperationDemandReply',
-  'features/demand/model/myDemandList.ts',
   'features/demand/model/viewingDemandForm.ts postTakeLookDemandAppointComplete',
   'features/expert/pages/AccompanyLookProofPage.tsx postSpecialistAccompanyLookComplete',
   'features/expert/pages/HouseExpertListPage.tsx postHouseRegister',

@@ -3,7 +3,7 @@
  * demand lists, the market's answers and completions, the matching replies, and the experts' house
  * registrations and viewing proofs. src/app/writeRoads.demand.test.tsx runs them.
  */
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import type { Harness, WriteRow } from '@/test/writeHarness';
 import { tap } from '@/test/dialogHarness';
@@ -71,6 +71,26 @@ const viewingDemandEdit = (reward: string, button: '修改' | '发布'): Pick<Wr
   decide: () => click(screen.getByRole('button', { name: button })),
 });
 
+/** The entry of the demand titled `title` in the 新建 tab of 我的需求-找房源; null when it shows none. */
+const entryOf = (title: string) => {
+  const tab = screen.queryByTestId('my-demand-tab-0-create');
+  return (tab && within(tab).queryByText(title)?.closest<HTMLElement>('[data-testid="my-demand-entry"]')) ?? null;
+};
+
+/** 发布 of the house demand titled `title` from the 新建 tab of 我的需求-找房源. */
+const releaseFromList = (title: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('MyDemandsPage', { initialKind: 0 });
+    await waitFor(() => expect(entryOf(title)).not.toBeNull());
+    await settle();
+  },
+  decide: async () => {
+    await click(within(entryOf(title)!).getByText('发布'));
+    await screen.findByText('确定发布？');
+    await tap('确定');
+  },
+});
+
 export const ROWS: Record<string, WriteRow> = {
   房屋需求保存: {
     ...newHouseDemand('曲江求购三居', '保存'),
@@ -117,5 +137,16 @@ export const ROWS: Record<string, WriteRow> = {
     told: ['发布成功', '带看需求发布成功'],
     notBooked: '带看需求发布未成功，可重新发布',
     leaves: formClosed,
+  },
+  需求发布: {
+    ...releaseFromList('曲江片区求购三居室，预算两百万内'),
+    sites: ['features/demand/model/myDemandList.ts'],
+    write: { method: 'POST', path: 'houseDemandRelease' },
+    told: ['发布成功'],
+    notBooked: '需求发布未成功，可重新发布',
+    // the demand leaves 新建, read again
+    leaves: async () => await waitFor(() => expect(entryOf('曲江片区求购三居室，预算两百万内')).toBeNull()),
+    // beside another release: a released demand leaves 新建 (its row and its 发布 with it), so the
+    // harness cannot ask the booked one again from its row
   },
 };
