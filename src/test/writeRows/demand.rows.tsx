@@ -8,6 +8,7 @@ import { expect } from 'vitest';
 import type { Harness, WriteRow } from '@/test/writeHarness';
 import { tap } from '@/test/dialogHarness';
 import { settle } from '@/test/appHarness';
+import { tapRowAction } from '@/test/swipe';
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -91,6 +92,32 @@ const releaseFromList = (title: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** 立即沟通 on the released house demand `id` of another broker, from its detail. */
+const answerDemand = (id: number, title: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('HouseDemandDetailPage', { demand: { id, title, house_demand_state: 'release', created_user_id: 12001, created_username: '13900001001' }, isResponseRecord: false });
+    await screen.findByText('立即沟通');
+  },
+  decide: () => click(screen.getByText('立即沟通')),
+});
+
+/** The broker's released viewing-help demand 7202 as 我的需求 hands it to its detail. */
+const RELEASED_VIEWING_DEMAND = { ...STORED_VIEWING_DEMAND, id: 7202, title: '帮带客户看融创曲江印二手房', demand_type: 'secondHouse', house_name: '融创曲江印 3室2厅 南北通透', house_id: 8801, state: 'release' };
+
+/** 完成 of the viewing-help demand 7202 with its communicator `name`, from its owner detail. */
+const completeWith = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('ViewingDemandOwnerDetailPage', { demand: RELEASED_VIEWING_DEMAND });
+    await screen.findByText(name);
+    await settle();
+  },
+  decide: async () => {
+    await tapRowAction(screen.getByText(name).closest('.adm-swipe-action') as HTMLElement, '完成');
+    await screen.findByText('是否完成？');
+    await tap('确定');
+  },
+});
+
 export const ROWS: Record<string, WriteRow> = {
   房屋需求保存: {
     ...newHouseDemand('曲江求购三居', '保存'),
@@ -148,5 +175,24 @@ export const ROWS: Record<string, WriteRow> = {
     leaves: async () => await waitFor(() => expect(entryOf('曲江片区求购三居室，预算两百万内')).toBeNull()),
     // beside another release: a released demand leaves 新建 (its row and its 发布 with it), so the
     // harness cannot ask the booked one again from its row
+  },
+  立即沟通: {
+    ...answerDemand(7401, '客户求购高新区地铁口三居室'),
+    sites: ['features/demand/model/demandDetail.ts'],
+    write: { method: 'POST', path: 'houseDemandCommunication' },
+    // the done answer closes the detail and tells nothing
+    told: [],
+    notBooked: '沟通未成功，可重新沟通',
+    leaves: formClosed,
+    another: answerDemand(7403, '求购小寨学区房，全款'),
+  },
+  帮带看完成: {
+    ...completeWith('王晓峰'),
+    sites: ['features/demand/model/demandDetail.ts postTakeLookDemandPromptlyComplete'],
+    write: { method: 'POST', path: 'takeLookDemandPromptlyComplete' },
+    told: ['完成成功', '帮带看完成成功'],
+    notBooked: '帮带看完成未成功，可重新提交',
+    leaves: formClosed,
+    another: completeWith('李婷'),
   },
 };
