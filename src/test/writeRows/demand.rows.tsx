@@ -7,8 +7,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { expect } from 'vitest';
 import type { Harness, WriteRow } from '@/test/writeHarness';
 import { tap } from '@/test/dialogHarness';
-import { settle } from '@/test/appHarness';
-import { tapRowAction } from '@/test/swipe';
+import { freshBrokerOnDemo, settle } from '@/test/appHarness';
+import { setStoredUserId } from '@/net/preferences';
+import { swipeRowOpen } from '@/test/swipe';
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -112,7 +113,10 @@ const completeWith = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
     await settle();
   },
   decide: async () => {
-    await tapRowAction(screen.getByText(name).closest('.adm-swipe-action') as HTMLElement, '完成');
+    const row = screen.getByText(name).closest('.adm-swipe-action') as HTMLElement;
+    await swipeRowOpen(row);
+    // the row's own action (a chip of its state may read 完成 too)
+    await click(within(row.querySelector('.adm-swipe-action-actions-right') as HTMLElement).getByText('完成', { exact: true }));
     await screen.findByText('是否完成？');
     await tap('确定');
   },
@@ -188,6 +192,11 @@ export const ROWS: Record<string, WriteRow> = {
   },
   帮带看完成: {
     ...completeWith('王晓峰'),
+    // the communicators are read for the broker the sign-in stored
+    signIn: async () => {
+      await freshBrokerOnDemo();
+      await setStoredUserId('10001');
+    },
     sites: ['features/demand/model/demandDetail.ts postTakeLookDemandPromptlyComplete'],
     write: { method: 'POST', path: 'takeLookDemandPromptlyComplete' },
     told: ['完成成功', '帮带看完成成功'],
