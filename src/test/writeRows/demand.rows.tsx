@@ -7,7 +7,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { expect } from 'vitest';
 import type { Harness, WriteRow } from '@/test/writeHarness';
 import { tap } from '@/test/dialogHarness';
-import { freshBrokerOnDemo, settle } from '@/test/appHarness';
+import { freshBrokerOnDemo, freshClientOnDemo, settle } from '@/test/appHarness';
+import { freshDialogs } from '@/test/dialogHarness';
+import { provideAppState } from '@/session/appState';
+import { PARTNER_ACCOUNT } from '../../../demo/handlers/demand';
 import { setStoredUserId } from '@/net/preferences';
 import { swipeRowOpen } from '@/test/swipe';
 
@@ -122,6 +125,22 @@ const completeWith = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** 需求回复 of `content` recommending 曲江·观山悦, by the partner director, to the matching demand 8001. */
+const matchingReply = (content: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('MatchingReplyPage', { demand: { id: 8001, status: 0, customerName: '王建国' } });
+    await click(await screen.findByText('去选择项目'));
+    const chooser = within(await screen.findByTestId('new-house-project-list-page'));
+    const card = (await chooser.findByText('曲江·观山悦')).closest('[data-testid="new-house-project-card"]') as HTMLElement;
+    await click(within(card).getByRole('button', { name: '选择' }));
+    await click(chooser.getByText('确认'));
+    await waitFor(() => expect(h.nav.top?.name).toBe('MatchingReplyPage'));
+    await screen.findByText('曲江·观山悦');
+    fireEvent.change(screen.getByLabelText('回复内容'), { target: { value: content } });
+  },
+  decide: () => click(screen.getByText('结束配盘立刻提交')),
+});
+
 export const ROWS: Record<string, WriteRow> = {
   房屋需求保存: {
     ...newHouseDemand('曲江求购三居', '保存'),
@@ -203,5 +222,20 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '帮带看完成未成功，可重新提交',
     leaves: formClosed,
     another: completeWith('李婷'),
+  },
+  需求回复: {
+    ...matchingReply('绿地世纪城二居很合适'),
+    // the partner director above the demo broker, signed in with his own personal info
+    signIn: async () => {
+      freshClientOnDemo({ token: PARTNER_ACCOUNT.token });
+      freshDialogs();
+      await provideAppState().fillFromPersonalInfo();
+    },
+    sites: ['features/demand/model/houseMatching.ts postCooperationDemandReply'],
+    write: { method: 'POST', path: 'cooperationDemandReply' },
+    told: ['提交成功', '配盘回复已提交成功'],
+    notBooked: '配盘回复未成功，可重新提交',
+    leaves: formClosed,
+    another: matchingReply('绿地世纪城首付压力小'),
   },
 };
