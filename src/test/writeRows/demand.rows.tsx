@@ -12,6 +12,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { provideAppState } from '@/session/appState';
 import { PARTNER_ACCOUNT } from '../../../demo/handlers/demand';
 import { setStoredUserId } from '@/net/preferences';
+import { setDialerFacility } from '@/platform/dialer';
 import { swipeRowOpen } from '@/test/swipe';
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
@@ -141,6 +142,24 @@ const matchingReply = (content: string): Pick<WriteRow, 'open' | 'decide'> => ({
   decide: () => click(screen.getByText('结束配盘立刻提交')),
 });
 
+/** 专家评分 of `stars` (已解决) for the trade expert 演示经纪人, after 点击咨询 on 专家列表. */
+const expertRating = (stars: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    setDialerFacility({ canOpen: async () => true, open: async () => undefined });
+    await h.openOver('HouseExpertListPage');
+    await click(await screen.findByRole('tab', { name: '交易专家' }));
+    await waitFor(() => expect(screen.getAllByTestId('expert-card').some((c) => c.textContent?.includes('演示经纪人'))).toBe(true));
+    await settle();
+  },
+  decide: async () => {
+    const card = screen.getAllByTestId('expert-card').find((c) => c.textContent?.includes('演示经纪人'))!;
+    await click(within(card).getByRole('button', { name: /点击咨询/ }));
+    const dialog = await screen.findByTestId('rating-dialog');
+    await click(within(dialog).getByRole('button', { name: stars }));
+    await click(within(dialog).getByRole('button', { name: '已解决' }));
+  },
+});
+
 export const ROWS: Record<string, WriteRow> = {
   房屋需求保存: {
     ...newHouseDemand('曲江求购三居', '保存'),
@@ -237,5 +256,19 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '配盘回复未成功，可重新提交',
     leaves: formClosed,
     another: matchingReply('绿地世纪城首付压力小'),
+  },
+  专家评分: {
+    ...expertRating('4星'),
+    sites: ['features/expert/pages/HouseExpertListPage.tsx postHouseRegister'],
+    write: { method: 'POST', path: 'houseRegister' },
+    told: ['提交成功', '专家评分提交成功'],
+    notBooked: '专家评分提交未成功，可重新提交',
+    // the dialog closed over the experts, no mark left
+    leaves: (h) => {
+      expect(h.nav.top?.name).toBe('HouseExpertListPage');
+      expect(screen.queryAllByTestId('rating-dialog')).toHaveLength(0);
+      expect(screen.queryAllByTestId('unknown-result-mark')).toHaveLength(0);
+    },
+    another: expertRating('5星'),
   },
 };
