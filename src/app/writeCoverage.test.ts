@@ -78,7 +78,6 @@ const ROWS_TO_COME = new Set([
   'features/turnover/components/TurnoverCustomerReceivePage.tsx postCustomerTurnover',
   'features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord',
   'features/demand/model/viewingDemandForm.ts postTakeLookDemandAppointComplete',
-  'features/expert/pages/AccompanyLookProofPage.tsx postSpecialistAccompanyLookComplete',
   'features/forum/model/publishing.ts',
   'features/forum/model/publishing.ts postSubmitForumInfo',
   'features/gift/pages/GiftConfirmPage.tsx postHomeFurnishingsGiveRecord',

@@ -13,6 +13,8 @@ import { provideAppState } from '@/session/appState';
 import { PARTNER_ACCOUNT } from '../../../demo/handlers/demand';
 import { setStoredUserId } from '@/net/preferences';
 import { setDialerFacility } from '@/platform/dialer';
+import { uploadsPickingPhotos } from '@/test/uploadHarness';
+import { DEMO_SPECIALIST_ID } from '../../../demo/handlers/reportdetail';
 import { swipeRowOpen } from '@/test/swipe';
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
@@ -160,6 +162,20 @@ const expertRating = (stars: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** 陪带看证明 of the viewing 9911 the demo broker accompanies as a specialist: a photo from the album and its code. */
+const viewingProof: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    const record = { id: 9911, state: 'hasBinding', houseSpecialist: { id: DEMO_SPECIALIST_ID, name: '演示经纪人' }, report: { id: 8821, reportHouse: { name: '融创·曲江印' } } };
+    await h.openOver('AccompanyLookProofPage', { record });
+    uploadsPickingPhotos(new File([new Uint8Array([137, 80, 78, 71])], 'proof.png', { type: 'image/png' }));
+    await click(await screen.findByRole('button', { name: '添加照片' }));
+    await tap('相册');
+    await settle();
+    fireEvent.change(screen.getByLabelText('陪看码'), { target: { value: '731266' } });
+  },
+  decide: () => click(screen.getByRole('button', { name: '完成' })),
+};
+
 export const ROWS: Record<string, WriteRow> = {
   房屋需求保存: {
     ...newHouseDemand('曲江求购三居', '保存'),
@@ -270,5 +286,14 @@ export const ROWS: Record<string, WriteRow> = {
       expect(screen.queryAllByTestId('unknown-result-mark')).toHaveLength(0);
     },
     another: expertRating('5星'),
+  },
+  陪带看证明: {
+    ...viewingProof,
+    sites: ['features/expert/pages/AccompanyLookProofPage.tsx postSpecialistAccompanyLookComplete'],
+    write: { method: 'POST', path: 'specialistAccompanyLookComplete' },
+    told: ['成功'],
+    notBooked: '陪带看证明提交未成功，可重新提交',
+    leaves: formClosed,
+    // beside another proof: one proof per viewing, and the demo broker accompanies one bound viewing
   },
 };
