@@ -77,7 +77,6 @@ const ROWS_TO_COME = new Set([
   'features/customer/components/CoWorkerCustomerCard.tsx postShareCustomer',
   'features/turnover/components/TurnoverCustomerReceivePage.tsx postCustomerTurnover',
   'features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord',
-  'features/demand/model/viewingDemandForm.ts postTakeLookDemandAppointComplete',
   'features/forum/model/publishing.ts',
   'features/forum/model/publishing.ts postSubmitForumInfo',
   'features/gift/pages/GiftConfirmPage.tsx postHomeFurnishingsGiveRecord',

@@ -7,7 +7,7 @@ import { writeCases, type CaseName } from '@/test/writeHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import { ROWS } from '@/test/writeRows/demand.rows';
 
-preloadScreens('HouseDemandForm', 'ViewingDemandForm', 'MyDemandsPage', 'HouseDemandDetailPage', 'ViewingDemandOwnerDetailPage', 'MatchingReplyPage', 'NewHouseProjectListPage', 'HouseExpertListPage', 'AccompanyLookProofPage');
+preloadScreens('HouseDemandForm', 'ViewingDemandForm', 'MyDemandsPage', 'HouseDemandDetailPage', 'ViewingDemandOwnerDetailPage', 'MatchingReplyPage', 'NewHouseProjectListPage', 'HouseExpertListPage', 'AccompanyLookProofPage', 'ViewingProjectPickerPage', 'DemandCustomerPickerPage');
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);

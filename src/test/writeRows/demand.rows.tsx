@@ -4,7 +4,7 @@
  * registrations and viewing proofs. src/app/writeRoads.demand.test.tsx runs them.
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { expect } from 'vitest';
+import { expect, vi } from 'vitest';
 import type { Harness, WriteRow } from '@/test/writeHarness';
 import { tap } from '@/test/dialogHarness';
 import { freshBrokerOnDemo, freshClientOnDemo, settle } from '@/test/appHarness';
@@ -176,6 +176,55 @@ const viewingProof: Pick<WriteRow, 'open' | 'decide'> = {
   decide: () => click(screen.getByRole('button', { name: '完成' })),
 };
 
+/** Turns the wheel `column` of the open moment picker (0 year … 4 minute) to `label`, a step at a time. */
+async function wheelTo(column: number, label: string): Promise<void> {
+  const wheel = document.querySelectorAll('.adm-picker-view-column')[column] as HTMLElement;
+  for (let step = 0; step < 80 && !within(wheel).queryByLabelText(`当前选择的是：${label}`); step++) {
+    const shown = Number(/当前选择的是：(\d+)/.exec(wheel.querySelector('[aria-label^="当前选择的是"]')?.getAttribute('aria-label') ?? '')?.[1]);
+    await click(within(wheel).getByRole('button', { name: new RegExp(`^${shown < Number(label) ? '选择下一项' : '选择上一项'}`) }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+  }
+  expect(within(wheel).queryByLabelText(`当前选择的是：${label}`)).not.toBeNull();
+}
+
+/** 完成 of a new viewing-help demand of the customer 王建国 at `project`, next month on the 10th at 10:30, to the broker 13911112222 (指定接收). */
+const appointedViewing = (project: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('ViewingDemandForm');
+    await screen.findByText('发布需求每天消耗10个贡献值');
+    await settle();
+    typeLabelled('需求标题', '帮带看新房');
+    await click(screen.getByRole('button', { name: /^带看房源:/ }));
+    await click(await within(await screen.findByTestId('viewing-project-picker')).findByText(project));
+    await waitFor(() => expect(h.nav.top?.name).toBe('ViewingDemandForm'));
+    await click(screen.getByText('选择带看时间'));
+    await screen.findByText('确定');
+    const month = document.querySelectorAll('.adm-picker-view-column')[1] as HTMLElement;
+    await click(within(month).getByRole('button', { name: /^选择下一项/ }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    await wheelTo(2, '10');
+    await wheelTo(3, '10');
+    await wheelTo(4, '30');
+    await tap('确定');
+    typeLabelled('请输入带看人数', '2');
+    await choose('带看人员:', '我的客户');
+    const picker = within(await screen.findByTestId('demand-customer-picker'));
+    await click(await picker.findByText('王建国'));
+    await click(picker.getByText('完成'));
+    await waitFor(() => expect(h.nav.top?.name).toBe('ViewingDemandForm'));
+    typeLabelled('带看描述', '客户周末有空');
+    await choose('发送:', '指定接收');
+    await click(screen.getByRole('button', { name: /^指定接收人:/ }));
+    const lookup = await screen.findByTestId('account-lookup');
+    fireEvent.change(within(lookup).getByRole('searchbox'), { target: { value: '13911112222' } });
+    await click(within(lookup).getByText('查询'));
+    await within(lookup).findByText('接收人信息：周明-13911112222');
+    await click(within(lookup).getByText('确定'));
+    await screen.findByText('周明:13911112222');
+  },
+  decide: () => click(screen.getByRole('button', { name: '完成' })),
+});
+
 export const ROWS: Record<string, WriteRow> = {
   房屋需求保存: {
     ...newHouseDemand('曲江求购三居', '保存'),
@@ -222,6 +271,15 @@ export const ROWS: Record<string, WriteRow> = {
     told: ['发布成功', '带看需求发布成功'],
     notBooked: '带看需求发布未成功，可重新发布',
     leaves: formClosed,
+  },
+  带看需求指定完成: {
+    ...appointedViewing('曲江·观山悦'),
+    sites: ['features/demand/model/viewingDemandForm.ts postTakeLookDemandAppointComplete'],
+    write: { method: 'POST', path: 'takeLookDemandAppointComplete' },
+    told: ['操作成功', '带看需求指定完成成功'],
+    notBooked: '带看需求指定完成未成功，可重新提交',
+    leaves: formClosed,
+    another: appointedViewing('曲江·玖著'),
   },
   需求发布: {
     ...releaseFromList('曲江片区求购三居室，预算两百万内'),
