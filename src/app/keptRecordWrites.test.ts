@@ -20,6 +20,7 @@ import { SHARE_CHECK } from '@/features/customer/model/shareCheck';
 import { MATCHING_REQUEST_CHECK, matchingRequestArgs } from '@/features/customer/model/matchingRequest';
 import { answerHouseDemand, completeResponse, demandActionScope, takeViewingDemand } from '@/features/demand/model/demandDetail';
 import { replyMarkScope, sendReply } from '@/features/demand/model/houseMatching';
+import { provideAppState } from '@/session/appState';
 import { memberRemarkMark, memberRemarkWrite } from '@/features/team/model/memberProfile';
 import { MONTHLY_TARGET_CHECK } from '@/features/performance/model/targetCheck';
 import { addCategory, categoryMarkScope } from '@/features/partner/model/categoryWrites';
@@ -115,7 +116,11 @@ describe('a record write of a model, without an answer, kept across a relaunch',
     ['完成', () => completeResponse(41, { id: 34 }, '42'), demandActionScope('complete', 34), { takeLookDemandCommunicate: [json({ takeLookDemandCommunicateList: [] }), json({ takeLookDemandCommunicateList: [{ tldc_id: 41 }] })] }],
     [
       '配盘回复',
-      () => sendReply({ id: 33 }, { id: 8 }, '推荐'),
+      // sent by the superior signed in: his replies are read
+      () => {
+        provideAppState().userId = 42;
+        return sendReply({ id: 33 }, { id: 8 }, '推荐');
+      },
       replyMarkScope({ id: 33 }),
       { cooperationDemandReply: [json({ list: [], count: 0 }), json({ list: [{ productId: 8, content: '推荐', productJson: '{"id":8}' }], count: 1 })] },
     ],

@@ -13,12 +13,15 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import {
   ACTION_LABELS,
+  ACTIONS,
   actionMessage,
   buildDemandActionPane,
   deleteRefusal,
   loadDemandPage,
+  releaseIntentOf,
   releaseMarkScope,
   runDemandAction,
   type DemandActionKey,
@@ -55,6 +58,11 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
   const load: LoadPage<Rec> = (request) => loadDemandPage(kind, request.offset, userId, demandState);
   const list = useOffsetPagedListBase<Rec>(load);
   const refreshDemands = () => void list.refresh();
+  // a release of a demand the tab shows, done now or found booked later (after a relaunch too): told, the tab read again
+  const released = useDoneEffect({ intents: () => (kind === 2 ? [] : list.items.map((r) => releaseIntentOf(kind, r['id']))) }, () => {
+    showInfoToast(ACTIONS.release.successText);
+    refreshDemands();
+  });
 
   const openCreate = async () => {
     const result = await screen.navigator.push(FORMS[kind as 0 | 1]);
@@ -76,8 +84,9 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
     if (writer.busy) return;
     const confirmed = await showConfirmDialog({ title: '提示', content: actionMessage(action), confirmText: '确定', cancelText: '取消', dismissible: false });
     if (!confirmed) return;
-    const outcome = await runDemandAction(kind, action, record['id'] as string | number, { run: writer.run, userId, reread: refreshDemands });
-    if (!outcome || !screen.mounted) return;
+    const outcome = await runDemandAction(kind, action, record['id'] as string | number, { run: writer.run, userId, reread: refreshDemands, released });
+    // a done release has told and read again by its done effect
+    if (!outcome || !screen.mounted || (outcome.ok && action === 'release')) return;
     if (outcome.ok) {
       showInfoToast(outcome.text);
       refreshDemands();

@@ -224,8 +224,18 @@ const releaseIntent = (id: unknown) => `houseDemandRelease:${String(id)}`;
  */
 export function houseDemandIntents(fields: HouseDemandFields, options: { edit: boolean; id: unknown }): string[] {
   const { edit, id } = options;
-  if (present(id)) return [updateIntent(id, houseDemandBody(fields, { edit, id })), releaseIntent(id)];
-  return [saveIntent(houseDemandBody(fields, { edit }))];
+  const created = saveIntent(houseDemandBody(fields, { edit }));
+  if (present(id)) return [updateIntent(id, houseDemandBody(fields, { edit, id })), publishIntent(fields, edit, id), ...(edit ? [] : [created])];
+  return [created];
+}
+
+/**
+ * The intent of a publish's release: of the demand the edit form shows; of a create form, the save
+ * of what it holds, so that the same form opened again on the same values (which knows no stored
+ * demand) is the form of that release, and a publish of them asks first once it is found booked.
+ */
+function publishIntent(fields: HouseDemandFields, edit: boolean, id: unknown): string {
+  return edit ? releaseIntent(id) : saveIntent(houseDemandBody(fields, { edit }));
 }
 
 /**
@@ -323,7 +333,7 @@ async function runHouseDemandOperation(
       text: HOUSE_DEMAND_UNKNOWN.publish,
       doneText: SUCCESS_TEXT.publish,
       notBookedText: HOUSE_DEMAND_NOT_BOOKED.publish,
-      intent: releaseIntent(id),
+      intent: publishIntent(fields, edit, id),
       scope,
       alsoIn: [ownDemandsMark(0)],
       keep: keptDemandWrite({ kind: 0, states: ['release'], id: String(id) }),

@@ -23,6 +23,8 @@ import { shownToasts } from '@/test/toastLog';
 import { queuedToasts } from '@/common/overlay/toast';
 import type { Rec } from './myDemandList';
 import { unknownMarkOf } from '@/common/write/unknownMarks';
+import { provideAppState } from '@/session/appState';
+import { followUnknownWritesOf } from '@/common/write/writeJournal';
 
 describe('the list query', () => {
   const base = { offset: 0, status: 1, start: null, end: null, customerFilter: null, userId: 10001 };
@@ -171,6 +173,9 @@ describe('ending and replying', () => {
     const replies = { status: 200, body: JSON.stringify({ list: [{ id: 1, content: stored, productJson: '{"id":3001,"name":"曲江·云境"}' }], count: 1 }) };
     const none = { status: 200, body: JSON.stringify({ list: [], count: 0 }) };
     // counted before the send, then the send without an answer, then the read of what stands
+    // the superior signed in: his replies are read
+    provideAppState().userId = 10005;
+    await followUnknownWritesOf(10005);
     const seen = scriptFetchByPath({ cooperationDemandReply: [none, 'network-error', replies] });
     const demand = { id: 8003 };
     const done = vi.fn();

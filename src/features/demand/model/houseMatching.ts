@@ -4,7 +4,7 @@
  * products and listings, the product selection with its limits, and the actions: urging, ending
  * with a note of thanks, and sending a reply.
  */
-import { type WriteOutcome, WriteRunner } from '@/common/write/writeRunner';
+import { type Write, type WriteOutcome, WriteRunner } from '@/common/write/writeRunner';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 import { addedSince, countInPages, sentFieldsHash } from '@/common/write/sentFields';
 import { readData } from '@/api/common';
@@ -310,12 +310,17 @@ function repliesLike(a: Omit<ReplyArgs, 'before'>): Promise<number | undefined> 
   );
 }
 
+/** The intent of one reply: the demand, the project it recommends and its text. */
+export const replyIntent = (demand: Rec, project: Rec, content: string) => `cooperationDemandReply:${String(demand['id'])}:${String(project['id'])}:${content}`;
+
 /**
  * Whether the superior's replies to the demand show the reply: exactly one more of its product and
  * text than before it went; as many, not booked; without the count before, none such is not booked
  * and one cannot tell; null unread.
  */
 async function replyStands(a: ReplyArgs): Promise<boolean | null> {
+  // without the superior the replies read are anyone's: they tell nothing of his
+  if (a.userId === '') return null;
   const now = await repliesLike(a);
   if (now === undefined) return null;
   return a.before === null ? (now === 0 ? false : null) : addedSince(a.before, now, 1);
@@ -335,9 +340,9 @@ registerUnknownCheck(MATCHING_REPLY_CHECK, (args) => {
  * "提交失败" (told by the runner). Without an answer the reply may stand: the broker's replies to
  * the demand are counted for ones of this product and text, before it goes and after.
  */
-export async function sendReply(demand: Rec, project: Rec, content: string, run: DemandWriteRun = ownRunner, done?: () => void): Promise<WriteOutcome> {
+export async function sendReply(demand: Rec, project: Rec, content: string, run: DemandWriteRun = ownRunner, done?: Write['done']): Promise<WriteOutcome> {
   const demandId = demand['id'];
-  const kept = { demandId: String(demandId), userId: String(currentAppState()?.currentUserId ?? ''), sent: replySent(project['id'], content) };
+  const kept = { demandId: String(demandId), userId: String(currentAppState()?.currentUserId || ''), sent: replySent(project['id'], content) };
   let before: number | null = null;
   const out = await run({
     // his replies like this one before it goes (a reply left unknown is found by one more); unread, nothing goes
@@ -354,7 +359,7 @@ export async function sendReply(demand: Rec, project: Rec, content: string, run:
       text: `提交结果未知，请在${MY_REPLIES}中查看`,
       doneText: '配盘回复已提交成功',
       notBookedText: '配盘回复未成功，可重新提交',
-      intent: `cooperationDemandReply:${String(demandId)}:${String(project['id'])}:${content}`,
+      intent: replyIntent(demand, project, content),
       scope: replyMarkScope(demand),
       check: () => replyStands({ ...kept, before }),
       // after a relaunch the replies are read by the superior signed in as it went

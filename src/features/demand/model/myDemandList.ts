@@ -100,7 +100,7 @@ interface ActionSpec {
   requests: [(id: Id) => Promise<MaybeResponse>, (id: Id) => Promise<MaybeResponse>];
 }
 
-const ACTIONS: Record<RequestAction, ActionSpec> = {
+export const ACTIONS: Record<RequestAction, ActionSpec> = {
   release: { message: '确定发布？', success: 200, successText: '发布成功', failureText: '发布失败', requests: [postHouseDemandRelease, postTakeLookDemandRelease] },
   end: { message: '确定结束？', success: 200, successText: '结束成功', failureText: '结束失败', requests: [postHouseDemandEnd, postTakeLookDemandEnd] },
   back: { message: '确定撤回？', success: 200, successText: '撤回成功', failureText: '撤回失败', requests: [postHouseDemandBack, postTakeLookDemandBack] },
@@ -130,7 +130,12 @@ export interface DemandActionContext {
   userId?: Id;
   /** Reads the tab again: a check of an unknown release draws what it read. */
   reread?: () => unknown;
+  /** The done effect of a release the tab declares: run by its answer and by a late settle alike (in place of the done text and the reread). */
+  released?: Write['done'];
 }
+
+/** The intent of a release of the own demand `id` of `kind`. */
+export const releaseIntentOf = (kind: 0 | 1, id: unknown) => `demandRelease:${kind}:${String(id)}`;
 
 /**
  * What a demand write whose result is unknown is checked by, also after a relaunch: the broker's
@@ -182,7 +187,7 @@ function releaseUnknown(kind: 0 | 1, id: Id, context: DemandActionContext, doneT
     text: `发布结果未知，请在${MY_DEMAND_LISTS[kind]}中查看`,
     doneText,
     notBookedText: '需求发布未成功，可重新发布',
-    intent: `demandRelease:${kind}:${String(id)}`,
+    intent: releaseIntentOf(kind, id),
     scope: releaseMarkScope(kind),
     check: async () => {
       void Promise.resolve(context.reread?.()).catch(() => undefined);
@@ -213,11 +218,11 @@ export async function runDemandAction(kind: 0 | 1, action: RequestAction, id: Id
     tell: () => undefined,
     unknown: action === 'release' ? releaseUnknown(kind, id, context, spec.successText) : undefined,
     // a release a later read found booked: told as a done one, the tab read again
-    done: (done) => {
+    done: (action === 'release' && context.released) || ((done) => {
       if (done.kind !== 'settled') return;
       showInfoToast(spec.successText);
       void Promise.resolve(context.reread?.()).catch(() => undefined);
-    },
+    }),
   });
   if (end.kind === 'accepted') return { ok: true, text: spec.successText };
   if (end.kind === 'unknown' || end.kind === 'notSent') return null;

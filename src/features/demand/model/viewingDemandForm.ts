@@ -247,6 +247,28 @@ function sentDemand(body: JsonObject, id: unknown, states: readonly string[]) {
   return { keep: keptSentDemand(VIEWING_DEMAND_CHECK, args), booked: () => sentDemandBooked(args, comparedOfDemand) };
 }
 
+// one edit of a stored demand: the demand and every field it sets
+const saveIntent = (body: JsonObject, id: unknown) =>
+  id === undefined ? `takeLookDemandSave:${JSON.stringify(body)}` : `takeLookDemandSave:${String(id)}:${sentFieldsText(comparedOfBody(body))}`;
+const completeIntent = (body: JsonObject) => `takeLookDemandAppointComplete:${JSON.stringify(body)}`;
+/**
+ * The intent of a publish's release: of the demand the edit form shows; of a create form, the save
+ * of what it holds, so that the same form opened again on the same values (which knows no stored
+ * demand) is the form of that release, and a publish of them asks first once it is found booked.
+ */
+const releaseIntent = (fields: ViewingDemandFields, edit: boolean, id: unknown) =>
+  edit ? `takeLookDemandRelease:${String(id)}` : saveIntent(viewingDemandBody(fields), undefined);
+
+/**
+ * The intents the form's writes carry for what it holds now: the save of the demand it edits (or
+ * stored before) and its release, or the save of a new one, or its 完成.
+ */
+export function viewingDemandIntents(fields: ViewingDemandFields, options: { edit: boolean; id: unknown }): string[] {
+  const id = present(options.id) ? options.id : undefined;
+  const complete = completeIntent(viewingDemandBody(fields, { completeUserId: fields.designated?.['id'], id }));
+  return [saveIntent(viewingDemandBody(fields, { id }), id), releaseIntent(fields, options.edit, id), complete];
+}
+
 /**
  * Runs one operation, each write through the runner. The save carries the "id" of a demand stored
  * already, which stores its changes: the edit form's demand, or the one a create form stored before
@@ -279,7 +301,7 @@ async function runViewingDemandOperation(
       statuses: VIEWING_REFUSALS,
       doneStatuses: [200],
       tell: quietly,
-      unknown: { text: unknownText('操作'), doneText: '带看需求指定完成成功', notBookedText: '带看需求指定完成未成功，可重新提交', intent: `takeLookDemandAppointComplete:${JSON.stringify(body)}`, scope, alsoIn: [ownDemandsMark(1)], check: async () => (await completed.booked()).booked, keep: completed.keep },
+      unknown: { text: unknownText('操作'), doneText: '带看需求指定完成成功', notBookedText: '带看需求指定完成未成功，可重新提交', intent: completeIntent(body), scope, alsoIn: [ownDemandsMark(1)], check: async () => (await completed.booked()).booked, keep: completed.keep },
       done: settledWith(context, '操作成功'),
     });
     if (out.kind === 'accepted') return { toast: '操作成功', kind: 'success', close: true };
@@ -304,8 +326,7 @@ async function runViewingDemandOperation(
       text: unknownText(what),
       doneText: storedText,
       notBookedText: notBookedText(what),
-      // one edit of a stored demand: the demand and every field it sets
-      intent: id === undefined ? `takeLookDemandSave:${JSON.stringify(body)}` : `takeLookDemandSave:${String(id)}:${sentFieldsText(comparedOfBody(body))}`,
+      intent: saveIntent(body, id),
       scope,
       alsoIn: [ownDemandsMark(1)],
       keep: sent.keep,
@@ -333,7 +354,7 @@ async function runViewingDemandOperation(
     statuses: VIEWING_REFUSALS,
     doneStatuses: [200],
     tell: quietly,
-    unknown: { text: unknownText('发布'), doneText: '带看需求发布成功', notBookedText: notBookedText('发布'), intent: `takeLookDemandRelease:${String(savedId)}`, scope, alsoIn: [ownDemandsMark(1)], check: inLists(['release'], (r) => String(r['id']) === String(savedId)), keep: keptDemandWrite({ kind: 1, states: ['release'], id: String(savedId) }) },
+    unknown: { text: unknownText('发布'), doneText: '带看需求发布成功', notBookedText: notBookedText('发布'), intent: releaseIntent(fields, edit, savedId), scope, alsoIn: [ownDemandsMark(1)], check: inLists(['release'], (r) => String(r['id']) === String(savedId)), keep: keptDemandWrite({ kind: 1, states: ['release'], id: String(savedId) }) },
     done: settledWith(context, '发布成功'),
   });
   if (release.kind === 'accepted') return { toast: '发布成功', kind: 'success', close: true, storedId };

@@ -4,12 +4,13 @@
  * sends it and opens a fresh page for the next one, the opener told only once a later page finishes.
  */
 import { RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
-import { replyMarkScope, replyRefusal, sendReply } from '@/features/demand/model/houseMatching';
+import { useDoneEffect } from '@/common/write/doneEffect';
+import { replyIntent, replyMarkScope, replyRefusal, sendReply } from '@/features/demand/model/houseMatching';
 import type { Rec } from '@/features/demand/model/myDemandList';
 import { DemandDetailFrame } from '@/features/demand/components/DemandDetailParts';
 import styles from './MatchingReplyPage.module.css';
@@ -33,21 +34,25 @@ export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }
     setProject(picked && typeof picked === 'object' ? picked : null);
   };
 
+  // the button of the last send: a form opened again (after a relaunch) finishes
+  const continuing = useRef(false);
+  // done, or found booked by a later read (after a relaunch too, on the form holding the same reply)
+  const replied = useDoneEffect({ intents: () => [project && replyIntent(demand, project, content)] }, () => {
+    showInfoToast('提交成功');
+    if (!continuing.current) args?.onReplied?.();
+    // a fresh form takes this one's place while it is on top; under another screen (a later
+    // read found the reply sent) this form alone closes
+    if (continuing.current && screen.navigator.top?.key === screen.entry.key) void screen.navigator.replace('MatchingReplyPage', { demand, onReplied: args?.onReplied });
+    else screen.close();
+  });
+
   const submit = (andContinue: boolean) => {
     const refusal = replyRefusal(project, content);
     if (refusal) return showErrorToast(refusal);
-    void (async () => {
-      // done, or found booked by a later read while the form is open
-      await sendReply(demand, project!, content, writer.run, () => {
-        showInfoToast('提交成功');
-        if (!andContinue) args?.onReplied?.();
-        // a fresh form takes this one's place while it is on top; under another screen (a later
-        // read found the reply sent) this form alone closes
-        if (andContinue && screen.navigator.top?.key === screen.entry.key) void screen.navigator.replace('MatchingReplyPage', { demand, onReplied: args?.onReplied });
-        else screen.close();
-      });
-    })();
-  };  const submitReplyAndFinish = () => submit(false);
+    continuing.current = andContinue;
+    void sendReply(demand, project!, content, writer.run, replied);
+  };
+  const submitReplyAndFinish = () => submit(false);
   const submitReplyAndContinue = () => submit(true);
 
 

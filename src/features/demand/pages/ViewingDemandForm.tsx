@@ -30,6 +30,7 @@ import {
   publishViewingDemandChanges,
   saveViewingDemand,
   saveViewingDemandChanges,
+  viewingDemandIntents,
   warnCommissionShareBelowMinimum,
   warnRewardPointsBelowMinimum,
   type RewardMinimums,
@@ -75,7 +76,7 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
   const [mins, setMins] = useState<RewardMinimums>({ minRewardPoints: 0, minCommissionShare: 0 });
   const minsRef = useRef(mins);
   minsRef.current = mins;
-  const { saving, submit: send, scope } = useDemandSubmit('viewing', record?.['id']);
+  const { saving, submit: send, scope } = useDemandSubmit('viewing', record?.['id'], (storedId) => viewingDemandIntents(latest.current, { edit, id: edit ? record?.['id'] : storedId }));
   const askExit = useDemandFormExit();
   const settings = useDemandFormSettings('viewing', (v) => {
     if (v.minRewardPoints !== undefined) setMins((m) => ({ ...m, minRewardPoints: v.minRewardPoints! }));
