@@ -114,7 +114,6 @@ const ROWS_TO_COME = new Set([
   'features/rewards/pages/PartTimeTrainingPage.tsx postJzSystemTraining',
   'features/team/components/MemberProfileView.tsx',
   'features/team/model/memberProfile.ts',
-  'features/wallet/model/WalletPageState.ts postMiningQiv',
   'features/wallet/pages/IdCardPhotoPage.tsx putUpdatePersonalInfo',
   'features/wallet/pages/WalletPasswordSetupPage.tsx postSettingWalletPassword',
   'features/withdrawal/model/idCard.ts putUpdatePersonalInfoIdCard',
