@@ -8,6 +8,8 @@ import { expect } from 'vitest';
 import { type Harness, type WriteRow } from '@/test/writeHarness';
 import { setStoredWalletId } from '@/net/preferences';
 import { getEnvironmentConfig } from '@/platform/environment';
+import { tap } from '@/test/dialogHarness';
+import { demoFetch } from '../../../demo/testFetch';
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -24,6 +26,41 @@ const wallet: Pick<WriteRow, 'open'> = {
   },
 };
 const points = () => screen.getByTestId('wallet-card-pointsCard').textContent;
+
+/** The package 对开门冰箱 given on the deal of the report 8811 to its owner 王建国, from its confirmation. */
+const gift: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    const owner = { name: '王建国', idCard: '610113198503154210', mobile: '13912345678', region: '陕西省西安市雁塔区', address: '科技路88号' };
+    const product = { id: 5203, type: 2, name: '对开门冰箱 520升', price: 2880, showPrice: 5680, pictureUrl: '', selected: true };
+    const report = { id: 8811, reportHouse: { name: '港务区·星河湾' }, hasDealTime: '2026-12-20 10:00:00', dealCertificateList: ['https://img/c.png'], reportCustomer: { name: '王建国', contact: '13912345678' } };
+    await h.openOver('GiftConfirmPage', { owner, product, reportId: 8811, report });
+    await screen.findByTestId('owner-entries');
+  },
+  decide: async () => {
+    await click(screen.getByText('提交'));
+    await tap('确认');
+  },
+};
+
+/**
+ * The broker's waiting trade of `quantity` from the market's offer `offer` (placed earlier, as the
+ * market places it: the demo holds it until its next step), its detail open.
+ */
+const waitingTrade = (offer: number, quantity: number): Pick<WriteRow, 'open'> => ({
+  open: async (h) => {
+    const at = (path: string, init?: RequestInit) => demoFetch(`/pzt_backend/api/${path}`, { ...init, headers: { Authorization: 'Bearer demo-token', 'Content-Type': 'application/json' } });
+    const listed = (await (await at('transactions')).json()) as { transactionList: Record<string, unknown>[] };
+    let trade = listed.transactionList.find((t) => (t['pending'] as Record<string, unknown>)['id'] === offer && t['rewardNumber'] === quantity);
+    if (!trade) {
+      const body = { pending: { id: offer }, rewardNumber: quantity, totalPrice: quantity, payWay: ['aliPay'], transferPassword: '123456' };
+      trade = (await (await at('transactions', { method: 'POST', body: JSON.stringify(body) })).json()) as Record<string, unknown>;
+    }
+    await h.openOver('PointsOrderDetailPage', { id: trade['id'] });
+    await screen.findByTestId('trade-state');
+  },
+});
+const tapped = (name: string) => () => click(screen.getByRole('button', { name }));
+const tradeState = () => screen.getByTestId('trade-state').textContent;
 
 export const ROWS: Record<string, WriteRow> = {
   权益: {
@@ -43,5 +80,37 @@ export const ROWS: Record<string, WriteRow> = {
       }
       await waitFor(() => expect(points()).toContain('1236.46'));
     },
+  },
+  赠送: {
+    ...gift,
+    sites: ['features/gift/pages/GiftConfirmPage.tsx postHomeFurnishingsGiveRecord'],
+    write: { method: 'POST', path: 'homeFurnishingsGiveRecord' },
+    told: ['提交成功!'],
+    notBooked: '赠送未提交，可重新提交',
+    leaves: formClosed,
+    // beside another gift: one gift a report, and the demo's other reports with a commission are refused or given already
+  },
+  取消订单: {
+    ...waitingTrade(3101, 2),
+    sites: ['features/points/pages/PointsOrderDetailPage.tsx'],
+    decide: tapped('取消订单'),
+    write: { method: 'POST', path: 'cancel' },
+    // the done answer tells nothing: the trade read again shows it cancelled
+    told: [],
+    notBooked: '取消订单未成功，可重新提交',
+    leaves: () => waitFor(() => expect(tradeState()).toBe('已取消')),
+    // beside another trade's cancellation: a trade cancelled shows no 取消订单, so the harness cannot
+    // send the booked one again from its detail
+  },
+  我已打款: {
+    ...waitingTrade(3101, 2),
+    sites: ['features/points/pages/PointsOrderDetailPage.tsx'],
+    decide: tapped('我已打款'),
+    write: { method: 'POST', path: 'customerConfirm' },
+    told: [],
+    notBooked: '我已打款未成功，可重新提交',
+    // the seller's receipt awaited now
+    leaves: () => waitFor(() => expect(screen.getByTestId('progress-button').textContent).toBe('等待卖家确认')),
+    // beside another: a trade confirmed shows no 我已打款 (as 取消订单)
   },
 };
