@@ -101,8 +101,6 @@ const ROWS_TO_COME = new Set([
   'features/mine/pages/SettingsPage.tsx postSystemFeedback',
   'features/newhouse/detail/NewHouseDetailModel.ts postHouseComplaint',
   'features/newhouse/detail/dynamics.ts postHouseDynamicLike putHouseDynamicLike',
-  'features/partner/model/brokerAgreement.ts postCreateElectronicContract',
-  'features/partner/pages/BrokerFollowUpRecordPage.tsx postUserRecord',
   'features/profile/pages/BrokerCertificationPage.tsx postSaveCertificateData',
   'features/report/pages/ReportDetailPage.tsx postHouseAccompanyLookRecord',
   'features/report/pages/ReportDetailPage.tsx postCustomerRecord',

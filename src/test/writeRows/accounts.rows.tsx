@@ -10,6 +10,9 @@ import { setStoredWalletId } from '@/net/preferences';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { tap } from '@/test/dialogHarness';
 import { demoFetch } from '../../../demo/testFetch';
+import { PARTNER_TOKEN } from '../../../demo/handlers/partner';
+import { freshPartnerDirectorOnDemo, settle } from '@/test/appHarness';
+import { tapRowAction } from '@/test/swipe';
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -62,6 +65,32 @@ const waitingTrade = (offer: number, quantity: number): Pick<WriteRow, 'open'> =
 const tapped = (name: string) => () => click(screen.getByRole('button', { name }));
 const tradeState = () => screen.getByTestId('trade-state').textContent;
 
+/** 发起管家协议 for the self-built broker `name` whose agreement has expired, from 精细化管理. */
+const brokerAgreement = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('PartnerFineManagementPage');
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
+    await click(screen.getByRole('button', { name: '自建' }));
+    await waitFor(() => expect(memberRow(name)).toBeTruthy());
+  },
+  decide: () => tapRowAction(memberRow(name)!, '发起管家协议'),
+});
+const memberRow = (name: string) => screen.queryAllByTestId('member-row').find((r) => r.textContent?.includes(name));
+
+/** A follow-up note of `text` on the broker 20001, from his 管家跟进记录. */
+const brokerNote = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('BrokerFollowUpRecordPage', { userId: 20001 });
+    await screen.findByRole('button', { name: '添加' });
+    await settle();
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '添加' }));
+    fireEvent.change(await screen.findByPlaceholderText('请输入内容'), { target: { value: text } });
+    await tap('提交');
+  },
+});
+
 export const ROWS: Record<string, WriteRow> = {
   权益: {
     ...wallet,
@@ -112,5 +141,29 @@ export const ROWS: Record<string, WriteRow> = {
     // the seller's receipt awaited now
     leaves: () => waitFor(() => expect(screen.getByTestId('progress-button').textContent).toBe('等待卖家确认')),
     // beside another: a trade confirmed shows no 我已打款 (as 取消订单)
+  },
+  管家协议: {
+    ...brokerAgreement('张伟磊'),
+    signIn: async () => freshPartnerDirectorOnDemo(PARTNER_TOKEN),
+    sites: ['features/partner/model/brokerAgreement.ts postCreateElectronicContract'],
+    write: { method: 'POST', path: 'createElectronicContract' },
+    // the done answer tells in its notice (the signing text sent to the broker), a late booking by a toast
+    told: [],
+    notBooked: '管家协议发起未成功，可重新发起',
+    leaves: async () => {
+      const notice = screen.queryAllByRole('dialog').find((d) => d.textContent?.includes('管家协议发起成功'));
+      if (notice) await click(within(notice).getByRole('button', { name: '确认' }));
+      expect(within(memberRow('张伟磊')!).queryAllByTestId('unknown-result-mark')).toHaveLength(0);
+    },
+  },
+  管家跟进记录: {
+    ...brokerNote('本周约谈续签协议'),
+    signIn: async () => freshPartnerDirectorOnDemo(PARTNER_TOKEN),
+    sites: ['features/partner/pages/BrokerFollowUpRecordPage.tsx postUserRecord'],
+    write: { method: 'POST', path: 'userRecord' },
+    told: ['添加成功', '管家跟进记录添加成功'],
+    notBooked: '管家跟进记录添加未成功，可重新添加',
+    leaves: async () => void (await screen.findByText('本周约谈续签协议')),
+    another: brokerNote('下周带看两套'),
   },
 };
