@@ -68,7 +68,6 @@ const CANNOT_DOUBLE = new Map<string, string>([
 const UNKNOWN_SIDE_OWED = new Map<string, string>([
   ['features/learning/pages/ExamPage.tsx postCreateElectronicContract', 'a contract made for the broker'],
   ['features/report/model/reportRunner.ts', "a report's further step, a record each send"],
-  ['features/wallet/pages/CooperationAgreementPage.tsx postCooperationAgreementRecord putCooperationAgreementRecord', 'a cooperation agreement record'],
 ]);
 
 /** Writes with an unknown side whose rows are still to be written: each leaves this list with its row. */

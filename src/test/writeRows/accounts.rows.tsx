@@ -8,11 +8,13 @@ import { expect } from 'vitest';
 import { type Harness, type WriteRow } from '@/test/writeHarness';
 import { setStoredWalletId } from '@/net/preferences';
 import { getEnvironmentConfig } from '@/platform/environment';
-import { tap } from '@/test/dialogHarness';
+import { freshDialogs, tap } from '@/test/dialogHarness';
 import { demoFetch } from '../../../demo/testFetch';
 import { PARTNER_TOKEN } from '../../../demo/handlers/partner';
-import { freshPartnerDirectorOnDemo, settle } from '@/test/appHarness';
+import { freshClientOnDemo, freshPartnerDirectorOnDemo, settle } from '@/test/appHarness';
 import { tapRowAction } from '@/test/swipe';
+import { demoState } from '../../../demo/state';
+import { provideAppState } from '@/session/appState';
 
 const click = async (el: Element) => act(async () => void fireEvent.click(el));
 /** The form closed, as its done path closes it: the screen under it is on show. */
@@ -91,6 +93,22 @@ const brokerNote = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
+/** The agreement account's refused agreement, put back into audit on its photos and expiry. */
+const agreement: Pick<WriteRow, 'open' | 'decide' | 'signIn'> = {
+  signIn: async () => {
+    freshClientOnDemo({ token: 'agreement-token' });
+    demoState.tokens.set('agreement-token', 10151);
+    freshDialogs();
+    await provideAppState().fillFromPersonalInfo({ refresh: true });
+  },
+  open: async (h) => {
+    await h.openOver('CooperationAgreementPage');
+    await waitFor(() => expect((screen.getByPlaceholderText('请选择到期时间') as HTMLInputElement).value).toMatch(/^\d{4}-\d{2}-\d{2}$/));
+    await settle();
+  },
+  decide: () => click(screen.getByText('提交')),
+};
+
 export const ROWS: Record<string, WriteRow> = {
   权益: {
     ...wallet,
@@ -165,5 +183,13 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '管家跟进记录添加未成功，可重新添加',
     leaves: async () => void (await screen.findByText('本周约谈续签协议')),
     another: brokerNote('下周带看两套'),
+  },
+  管家协议提交: {
+    ...agreement,
+    sites: ['features/wallet/pages/CooperationAgreementPage.tsx postCooperationAgreementRecord putCooperationAgreementRecord'],
+    write: { method: 'PUT', path: /^cooperationAgreementRecord\/\d+$/ },
+    told: ['成功!'],
+    notBooked: '管家协议提交未成功，可重新提交',
+    leaves: formClosed,
   },
 };
