@@ -39,7 +39,6 @@ const WAY_OUT = {
  */
 const BUILT_IN_SUBMIT = 'its intent is built in the submit from what it sends, not yet read from what the form holds';
 const NOT_YET_DECLARED = new Map<string, string>([
-  ['features/learning/pages/ExamPage.tsx', 'its intent holds the score, graded in the submit'],
   ['features/listingdata/components/PublishDynamicForm.tsx', BUILT_IN_SUBMIT],
   ['features/profile/pages/BrokerCertificationPage.tsx', BUILT_IN_SUBMIT],
   ['features/wallet/pages/IdCardPhotoPage.tsx', BUILT_IN_SUBMIT],

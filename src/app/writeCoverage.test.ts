@@ -66,7 +66,6 @@ const CANNOT_DOUBLE = new Map<string, string>([
  * row of the harness are still owed. They leave this list as they get them.
  */
 const UNKNOWN_SIDE_OWED = new Map<string, string>([
-  ['features/learning/pages/ExamPage.tsx postCreateElectronicContract', 'a contract made for the broker'],
   ['features/report/model/reportRunner.ts', "a report's further step, a record each send"],
 ]);
 

@@ -7,7 +7,7 @@ import { writeCases } from '@/test/writeHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import { ROWS } from '@/test/writeRows/accounts.rows';
 
-preloadScreens('WalletPage', 'GiftConfirmPage', 'PointsOrderDetailPage', 'PartnerFineManagementPage', 'BrokerFollowUpRecordPage', 'CooperationAgreementPage');
+preloadScreens('WalletPage', 'GiftConfirmPage', 'PointsOrderDetailPage', 'PartnerFineManagementPage', 'BrokerFollowUpRecordPage', 'CooperationAgreementPage', 'ExamPage');
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);

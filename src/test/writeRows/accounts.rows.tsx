@@ -11,6 +11,7 @@ import { getEnvironmentConfig } from '@/platform/environment';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { demoFetch } from '../../../demo/testFetch';
 import { PARTNER_TOKEN } from '../../../demo/handlers/partner';
+import { EXAM_ACCOUNT } from '../../../demo/handlers/learning';
 import { freshClientOnDemo, freshPartnerDirectorOnDemo, settle } from '@/test/appHarness';
 import { tapRowAction } from '@/test/swipe';
 import { demoState } from '../../../demo/state';
@@ -109,6 +110,28 @@ const agreement: Pick<WriteRow, 'open' | 'decide' | 'signIn'> = {
   decide: () => click(screen.getByText('提交')),
 };
 
+/** The exam account's exam, every question answered rightly but the last, which `decide` answers and submits. */
+const exam: Pick<WriteRow, 'open' | 'decide' | 'signIn'> = {
+  signIn: async () => {
+    freshClientOnDemo({ token: EXAM_ACCOUNT.token });
+    freshDialogs();
+    await provideAppState().fillFromPersonalInfo({ refresh: true });
+  },
+  open: async (h) => {
+    await h.openOver('ExamPage');
+    await click(await screen.findByText('开始答题'));
+    await waitFor(() => expect(screen.queryByTestId('exam-rules')).toBeNull());
+    for (let i = 0; i < 9; i++) await answerRightly();
+  },
+  decide: answerRightly,
+};
+async function answerRightly(): Promise<void> {
+  const correct = (await screen.findByTestId('correct-answer')).textContent!;
+  await click(screen.getAllByRole('radio')[['A', 'B', 'C', 'D'].indexOf(correct)]);
+  await click(screen.getByRole('button', { name: /^(下一题|提交)$/ }));
+}
+const PASSED = '考试通过，请退出重新登陆或下拉刷新页面！';
+
 export const ROWS: Record<string, WriteRow> = {
   权益: {
     ...wallet,
@@ -191,5 +214,35 @@ export const ROWS: Record<string, WriteRow> = {
     told: ['成功!'],
     notBooked: '管家协议提交未成功，可重新提交',
     leaves: formClosed,
+  },
+  考试成绩: {
+    ...exam,
+    sites: ['features/learning/pages/ExamPage.tsx putUpdatePersonalInfoExamResult'],
+    write: { method: 'PUT', path: 'updatePersonalInfo' },
+    // the done answer tells in the pass notice
+    told: [],
+    notBooked: '考试成绩提交未成功，可重新提交',
+    leaves: async () => void (await screen.findByText(PASSED)),
+  },
+  考试后管家协议: {
+    ...exam,
+    sites: ['features/learning/pages/ExamPage.tsx postCreateElectronicContract'],
+    decide: async () => {
+      await answerRightly();
+      await screen.findByText(PASSED);
+      await tap('确认');
+    },
+    write: { method: 'POST', path: 'createElectronicContract' },
+    // the done answer tells in its notice, a late booking by a toast
+    told: [],
+    // the broker's earlier agreement stands signed: none waiting cannot tell this one was not made
+    notBooked: '管家协议发起结果无法确认，请稍后在钱包中查看管家协议',
+    // the notice read, the exam closes; booked late, the exam opened again keeps no mark
+    leaves: async (h) => {
+      const notice = screen.queryAllByRole('dialog').find((d) => d.textContent?.includes('管家协议发起成功'));
+      if (!notice) return void expect(screen.queryAllByTestId('unknown-result-mark')).toHaveLength(0);
+      await click(within(notice).getByRole('button', { name: '确认' }));
+      await waitFor(() => formClosed(h));
+    },
   },
 };
