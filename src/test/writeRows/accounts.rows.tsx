@@ -132,6 +132,19 @@ async function answerRightly(): Promise<void> {
 }
 const PASSED = '考试通过，请退出重新登陆或下拉刷新页面！';
 
+/** 建议及反馈 of `text`, from 设置. */
+const feedback = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('SettingsPage');
+    await screen.findByText('4008601234');
+  },
+  decide: async () => {
+    await click(screen.getAllByTestId('settings-row').find((r) => r.textContent?.includes('建议及反馈'))!);
+    fireEvent.change(await screen.findByPlaceholderText('请输入建议及反馈'), { target: { value: text } });
+    await tap('确认');
+  },
+});
+
 export const ROWS: Record<string, WriteRow> = {
   权益: {
     ...wallet,
@@ -244,5 +257,45 @@ export const ROWS: Record<string, WriteRow> = {
       await click(within(notice).getByRole('button', { name: '确认' }));
       await waitFor(() => formClosed(h));
     },
+  },
+  栖盟宝签约: {
+    open: async (h) => {
+      await h.openOver('PartnerAllianceSignUpPage');
+      await screen.findByText('鹊巢&栖盟宝');
+      await settle();
+      const consent = screen.queryByTestId('consent-mark');
+      if (consent?.getAttribute('aria-pressed') === 'false') await click(consent);
+    },
+    decide: () => click(screen.getByRole('button', { name: '立即签约' })),
+    sites: ['features/learning/pages/PartnerAllianceSignUpPage.tsx postPmqRegister'],
+    write: { method: 'POST', path: 'pmqRegister' },
+    told: ['签约成功,跳转小程序绑定！', '签约成功'],
+    notBooked: '签约未成功，可重新签约',
+    // the page turns into the mini-program button
+    leaves: async () => void (await screen.findByText('已入驻成功！点击前往栖盟宝小程序')),
+  },
+  意见反馈: {
+    ...feedback('希望增加夜间模式'),
+    sites: ['features/mine/pages/SettingsPage.tsx postSystemFeedback'],
+    write: { method: 'POST', path: 'systemFeedback' },
+    // nothing lists the broker's feedback: a late booking cannot be told, and the done answer's
+    // 提交成功 is all it leaves
+    told: [],
+    notBooked: '意见反馈的提交结果无法确认，如未收到回复可重新提交',
+    leaves: (h) => expect(h.nav.top?.name).toBe('SettingsPage'),
+    // beside another feedback: neither can be told apart at the bound (both end "无法确认")
+  },
+  兼职系统培训报名: {
+    open: async (h) => {
+      await h.openOver('PartTimeTrainingPage');
+      await screen.findByTestId('training-poster');
+    },
+    decide: () => click(screen.getByRole('button', { name: '立即报名' })),
+    sites: ['features/rewards/pages/PartTimeTrainingPage.tsx postJzSystemTraining'],
+    write: { method: 'POST', path: 'jzSystemTraining' },
+    // nothing lists the sign-ups: a late booking cannot be told
+    told: [],
+    notBooked: '兼职系统培训报名结果无法确认，如未收到培训通知可重新报名',
+    leaves: (h) => expect(h.nav.top?.name).toBe('PartTimeTrainingPage'),
   },
 };
