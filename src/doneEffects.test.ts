@@ -41,8 +41,6 @@ const BUILT_IN_SUBMIT = 'its intent is built in the submit from what it sends, n
 const NOT_YET_DECLARED = new Map<string, string>([
   ['features/listingdata/components/PublishDynamicForm.tsx', BUILT_IN_SUBMIT],
   ['features/profile/pages/BrokerCertificationPage.tsx', BUILT_IN_SUBMIT],
-  ['features/wallet/pages/IdCardPhotoPage.tsx', BUILT_IN_SUBMIT],
-  ['features/wallet/pages/WalletPasswordSetupPage.tsx', 'its done hands the page that opened it on (`onDone`), which a form opened again after a relaunch has not'],
   ['features/withdrawal/model/WithdrawalPageState.ts', 'its page closes on a booked mark (`closedOnBooked` in WithdrawalPage.tsx), the write being in the page\'s state'],
 ]);
 

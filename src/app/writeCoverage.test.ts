@@ -104,8 +104,6 @@ const ROWS_TO_COME = new Set([
   'features/report/pages/ViewingProofPage.tsx #2',
   'features/team/components/MemberProfileView.tsx',
   'features/team/model/memberProfile.ts',
-  'features/wallet/pages/IdCardPhotoPage.tsx putUpdatePersonalInfo',
-  'features/wallet/pages/WalletPasswordSetupPage.tsx postSettingWalletPassword',
   'features/withdrawal/model/idCard.ts putUpdatePersonalInfoIdCard',
 ]);
 

@@ -12,7 +12,7 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { demoFetch } from '../../../demo/testFetch';
 import { PARTNER_TOKEN } from '../../../demo/handlers/partner';
 import { EXAM_ACCOUNT } from '../../../demo/handlers/learning';
-import { freshClientOnDemo, freshPartnerDirectorOnDemo, settle } from '@/test/appHarness';
+import { freshBrokerOnDemo, freshClientOnDemo, freshPartnerDirectorOnDemo, settle } from '@/test/appHarness';
 import { tapRowAction } from '@/test/swipe';
 import { demoState } from '../../../demo/state';
 import { provideAppState } from '@/session/appState';
@@ -144,6 +144,16 @@ const feedback = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
     await tap('确认');
   },
 });
+
+/** An input of the form by its name. */
+const fill = (name: string, value: string) => fireEvent.change(document.querySelector(`input[name="${name}"]`)!, { target: { value } });
+
+/** The demo broker, with his profile as `profile` sets it, read into the app state. */
+const brokerWith = (profile: Record<string, unknown>) => async () => {
+  await freshBrokerOnDemo();
+  Object.assign(demoState.users.find((u) => u.userId === 10001)!.profile, profile);
+  await provideAppState().fillFromPersonalInfo({ refresh: true });
+};
 
 export const ROWS: Record<string, WriteRow> = {
   权益: {
@@ -297,5 +307,41 @@ export const ROWS: Record<string, WriteRow> = {
     told: [],
     notBooked: '兼职系统培训报名结果无法确认，如未收到培训通知可重新报名',
     leaves: (h) => expect(h.nav.top?.name).toBe('PartTimeTrainingPage'),
+  },
+  设置交易密码: {
+    signIn: brokerWith({ isSettingWalletPassword: false }),
+    open: async (h) => {
+      await h.openOver('WalletPasswordSetupPage', { onDone: () => undefined });
+      await screen.findByText('点击获取');
+      fill('walletPassword', '246810');
+      fill('walletPasswordConfirm', '246810');
+      fill('smsCode', '123456');
+    },
+    decide: () => click(screen.getByRole('button', { name: '确定' })),
+    sites: ['features/wallet/pages/WalletPasswordSetupPage.tsx postSettingWalletPassword'],
+    write: { method: 'POST', path: 'settingWalletPassword' },
+    told: ['设置交易密码成功'],
+    notBooked: '设置交易密码未成功，可重新设置',
+    leaves: formClosed,
+  },
+  实名信息: {
+    // the profile audit has ended: the values may change
+    signIn: brokerWith({
+      idCardName: '王五', idCardNo: '11010519491231002X', idCardPositiveImg: 'https://oss.test/front.png', idCardNegativeImg: 'https://oss.test/back.png', certificateImage: 'https://oss.test/head.png', certificateAuditState: 2,
+    }),
+    open: async (h) => {
+      await h.openOver('IdCardPhotoPage');
+      await screen.findByText('实名信息');
+      fill('idCardNo', '11010519491231002x');
+    },
+    decide: async () => {
+      await click(screen.getByText('提交'));
+      await tap('确认');
+    },
+    sites: ['features/wallet/pages/IdCardPhotoPage.tsx putUpdatePersonalInfo'],
+    write: { method: 'PUT', path: 'updatePersonalInfo' },
+    told: ['修改实名信息成功'],
+    notBooked: '修改实名信息未成功，可重新提交',
+    leaves: formClosed,
   },
 };
