@@ -41,7 +41,6 @@ const BUILT_IN_SUBMIT = 'its intent is built in the submit from what it sends, n
 const NOT_YET_DECLARED = new Map<string, string>([
   ['features/listingdata/components/PublishDynamicForm.tsx', BUILT_IN_SUBMIT],
   ['features/profile/pages/BrokerCertificationPage.tsx', BUILT_IN_SUBMIT],
-  ['features/withdrawal/model/WithdrawalPageState.ts', 'its page closes on a booked mark (`closedOnBooked` in WithdrawalPage.tsx), the write being in the page\'s state'],
 ]);
 
 const member = (literal: ts.ObjectLiteralExpression, name: string) =>
