@@ -40,7 +40,6 @@ const WAY_OUT = {
 const BUILT_IN_SUBMIT = 'its intent is built in the submit from what it sends, not yet read from what the form holds';
 const NOT_YET_DECLARED = new Map<string, string>([
   ['features/listingdata/components/PublishDynamicForm.tsx', BUILT_IN_SUBMIT],
-  ['features/profile/pages/BrokerCertificationPage.tsx', BUILT_IN_SUBMIT],
 ]);
 
 const member = (literal: ts.ObjectLiteralExpression, name: string) =>

@@ -96,7 +96,6 @@ const ROWS_TO_COME = new Set([
   'features/listingmanage/model/cardActionRunner.ts',
   'features/newhouse/detail/NewHouseDetailModel.ts postHouseComplaint',
   'features/newhouse/detail/dynamics.ts postHouseDynamicLike putHouseDynamicLike',
-  'features/profile/pages/BrokerCertificationPage.tsx postSaveCertificateData',
   'features/report/pages/ReportDetailPage.tsx postHouseAccompanyLookRecord',
   'features/report/pages/ReportDetailPage.tsx postCustomerRecord',
   'features/report/pages/ReportDetailPage.tsx postCustomerServiceEvaluation postMarketExpertsServiceEvaluation',

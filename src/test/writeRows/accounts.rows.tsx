@@ -344,4 +344,19 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '修改实名信息未成功，可重新提交',
     leaves: formClosed,
   },
+  管家认证: {
+    open: async (h) => {
+      await h.openOver('BrokerCertificationPage', { userId: 10210, onCertificationSubmitted: () => undefined });
+      await screen.findByText('孙晓燕');
+      await waitFor(() => expect(screen.getByRole('button', { name: '新房' }).getAttribute('aria-pressed')).toBe('true'));
+      await click(screen.getByRole('button', { name: '年 收 入:' }));
+      await click(await screen.findByRole('button', { name: '20万以上' }));
+    },
+    decide: () => click(screen.getByText('提交')),
+    sites: ['features/profile/pages/BrokerCertificationPage.tsx postSaveCertificateData'],
+    write: { method: 'POST', path: 'saveCertificateData' },
+    told: ['提交成功'],
+    notBooked: '认证信息提交未成功，可重新提交',
+    leaves: formClosed,
+  },
 };
