@@ -101,8 +101,6 @@ const ROWS_TO_COME = new Set([
   'features/report/pages/ReportDetailPage.tsx postCustomerServiceEvaluation postMarketExpertsServiceEvaluation',
   'features/report/pages/ViewingProofPage.tsx',
   'features/report/pages/ViewingProofPage.tsx #2',
-  'features/team/components/MemberProfileView.tsx',
-  'features/team/model/memberProfile.ts',
   'features/withdrawal/model/idCard.ts putUpdatePersonalInfoIdCard',
 ]);
 

@@ -155,6 +155,17 @@ const brokerWith = (profile: Record<string, unknown>) => async () => {
   await provideAppState().fillFromPersonalInfo({ refresh: true });
 };
 
+/** The remark `name` on the member 刘芳, from her profile opened from a team row. */
+const remark = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('TeamRowProfilePage', { member: { id: 20103, displayname: '刘芳', customDisplayName: null }, onRemarkSaved: () => undefined });
+    const button = () => screen.getByRole('button', { name: /^(保存|修改)$/ }) as HTMLButtonElement;
+    await waitFor(() => expect(button().disabled).toBe(false));
+    fireEvent.change(screen.getByTestId('remark-input'), { target: { value: name } });
+  },
+  decide: () => click(screen.getByRole('button', { name: /^(保存|修改)$/ })),
+});
+
 export const ROWS: Record<string, WriteRow> = {
   权益: {
     ...wallet,
@@ -358,5 +369,15 @@ export const ROWS: Record<string, WriteRow> = {
     told: ['提交成功'],
     notBooked: '认证信息提交未成功，可重新提交',
     leaves: formClosed,
+  },
+  成员备注: {
+    ...remark('芳姐'),
+    sites: ['features/team/components/MemberProfileView.tsx', 'features/team/model/memberProfile.ts'],
+    write: { method: 'POST', path: 'remark' },
+    // the done answer closes the profile and tells nothing; a late booking says so before it closes
+    told: [],
+    notBooked: '备注保存未成功，可重新保存',
+    leaves: formClosed,
+    another: remark('刘姐'),
   },
 };
