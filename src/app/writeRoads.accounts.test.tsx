@@ -7,7 +7,7 @@ import { writeCases, type CaseName } from '@/test/writeHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import { ROWS } from '@/test/writeRows/accounts.rows';
 
-preloadScreens('WalletPage', 'GiftConfirmPage', 'PointsOrderDetailPage', 'PartnerFineManagementPage', 'BrokerFollowUpRecordPage', 'CooperationAgreementPage', 'ExamPage', 'PartnerAllianceSignUpPage', 'SettingsPage', 'PartTimeTrainingPage', 'WalletPasswordSetupPage', 'IdCardPhotoPage', 'BrokerCertificationPage', 'TeamRowProfilePage');
+preloadScreens('WalletPage', 'GiftConfirmPage', 'PointsOrderDetailPage', 'PartnerFineManagementPage', 'BrokerFollowUpRecordPage', 'CooperationAgreementPage', 'ExamPage', 'PartnerAllianceSignUpPage', 'SettingsPage', 'PartTimeTrainingPage', 'WalletPasswordSetupPage', 'IdCardPhotoPage', 'BrokerCertificationPage', 'TeamRowProfilePage', 'BreakthroughCampaignPage');
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);

@@ -380,4 +380,26 @@ export const ROWS: Record<string, WriteRow> = {
     leaves: formClosed,
     another: remark('刘姐'),
   },
+  参与冲关: {
+    // a broker in the city the campaign runs in
+    signIn: async () => {
+      await freshBrokerOnDemo();
+      Object.assign(provideAppState(), { userId: 10001, role: 'ROLE_HK', isReserveBroker: false, deptArea: 2889, nowAreaId: 2889, citySettings: { breakThroughSwitch: true } });
+    },
+    open: async (h) => {
+      await h.openOver('BreakthroughCampaignPage');
+      await screen.findByText('参与冲关领取188红包');
+      await settle();
+    },
+    decide: () => click(screen.getByText('参与冲关领取188红包')),
+    sites: ['features/campaign/pages/BreakthroughCampaignPage.tsx'],
+    write: { method: 'POST', path: 'breakThroughInfo' },
+    told: ['参与冲关成功'],
+    notBooked: '参与冲关未成功，可重新参与',
+    // the challenge on show: its balance and the way to end it
+    leaves: async () => {
+      await waitFor(() => expect(screen.getByTestId('campaign-balance').textContent).toBe('688'));
+      expect(screen.getByText('结束冲关兑换礼品')).toBeTruthy();
+    },
+  },
 };
