@@ -39,11 +39,6 @@ const WAY_OUT = {
  */
 const BUILT_IN_SUBMIT = 'its intent is built in the submit from what it sends, not yet read from what the form holds';
 const NOT_YET_DECLARED = new Map<string, string>([
-  ['features/learning/pages/ExamPage.tsx', 'its intent holds the score, graded in the submit'],
-  ['features/profile/pages/BrokerCertificationPage.tsx', BUILT_IN_SUBMIT],
-  ['features/wallet/pages/IdCardPhotoPage.tsx', BUILT_IN_SUBMIT],
-  ['features/wallet/pages/WalletPasswordSetupPage.tsx', 'its done hands the page that opened it on (`onDone`), which a form opened again after a relaunch has not'],
-  ['features/withdrawal/model/WithdrawalPageState.ts', 'its page closes on a booked mark (`closedOnBooked` in WithdrawalPage.tsx), the write being in the page\'s state'],
 ]);
 
 const member = (literal: ts.ObjectLiteralExpression, name: string) =>

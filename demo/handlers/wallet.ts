@@ -13,6 +13,7 @@ import { addDemoAccount, DEMO_ACCOUNT, demoState, onDemoReset, userOf, type Demo
 import { dateTimeText } from '../dates.ts';
 import { demoMineState } from './mine.ts';
 import { CONTRACT_SWITCH_OFF_DEPT } from './profile.ts';
+import { demoElectronicContracts } from './learning.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -443,7 +444,13 @@ route('PUT', 'cooperationAgreementRecord/:id', (req, params) => {
 route('GET', 'electronicContractSigningRecord', (req) => {
   const user = userOf(req.headers);
   if (!user) return unauthorized();
-  const signed = user.profile['deptId'] !== CONTRACT_SWITCH_OFF_DEPT && req.query.get('contractStatus') === '2';
+  const status = req.query.get('contractStatus');
+  // the agreements started for the broker (after his exam) wait for his signature
+  if (status === '1') {
+    const waiting = demoElectronicContracts.filter((c) => Number(c['userId']) === user.userId).map((_, i) => ({ id: 900 + i, contractType: 1, contractStatus: 1 }));
+    return json({ list: waiting, count: waiting.length });
+  }
+  const signed = user.profile['deptId'] !== CONTRACT_SWITCH_OFF_DEPT && status === '2';
   return json({ list: signed ? [{ id: 800 + user.userId, contractType: 1, contractStatus: 2 }] : [], count: signed ? 1 : 0 });
 });
 

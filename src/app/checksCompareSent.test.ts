@@ -85,6 +85,7 @@ import { ENTRY_CHECK as LUCKY_DRAW_CHECK } from '@/features/rewards/model/entryC
 import { MEMBER_REMARK_CHECK } from '@/features/team/model/memberProfile';
 import { PAYOUT_CHECK, keptSeen, seenOf } from '@/features/wallet/model/payoutCheck';
 import { REAL_NAME_CHECK, WALLET_PASSWORD_CHECK } from '@/features/wallet/model/profileChecks';
+import { agreementRecordSent, keptAgreementRecord } from '@/features/wallet/model/agreementRecordCheck';
 
 /** Every check as its area registers it, by name. */
 const registered = vi.hoisted(() => new Map<string, (args: KeptArgs | undefined, since?: WritesSince) => Promise<UnknownCheck> | UnknownCheck>());
@@ -1007,6 +1008,14 @@ const ROWS: Record<string, Row> = {
     differsTells: false,
     holds: reads('getCollectionWay', { id: 1, ...payout }),
     moved: reads('getCollectionWay', { id: null }),
+    movedTells: false,
+  },
+  '管家协议 sent for audit: a record of other photos, the one sent refused': {
+    kept: async () => keptAgreementRecord(BROKER, agreementRecordSent(['https://oss.test/a.png'], '2030-01-01 00:00:00'), 0),
+    differs: reads('cooperationAgreementRecord', { cooperationAgreementRecordList: [{ id: 1, state: 0, cooperationAgreementImgs: ['https://oss.test/b.png'], cooperationAgreementExpireDate: '2030-01-01 00:00:00' }] }),
+    differsTells: false,
+    holds: reads('cooperationAgreementRecord', { cooperationAgreementRecordList: [{ id: 1, state: 0, cooperationAgreementImgs: ['https://oss.test/a.png'], cooperationAgreementExpireDate: '2030-01-01 00:00:00' }] }),
+    moved: reads('cooperationAgreementRecord', { cooperationAgreementRecordList: [{ id: 1, state: 2, cooperationAgreementImgs: ['https://oss.test/a.png'], cooperationAgreementExpireDate: '2030-01-01 00:00:00' }] }),
     movedTells: false,
   },
   '实名信息 of a name and ID number: another name saved': {

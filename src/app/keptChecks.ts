@@ -67,6 +67,7 @@ export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>
   'rewards.luckyDraw': () => import('@/features/rewards/model/entryCheck'),
   'rewards.trainingSignUp': () => import('@/features/rewards/model/trainingCheck'),
   'team.memberRemark': () => import('@/features/team/model/memberProfile'),
+  'wallet.agreementRecord': () => import('@/features/wallet/model/agreementRecordCheck'),
   'wallet.batchWithdrawal': () => import('@/features/wallet/model/commissionRows'),
   'wallet.mining': () => import('@/features/wallet/model/miningCheck'),
   'wallet.payoutAccount': () => import('@/features/wallet/model/payoutCheck'),

@@ -66,28 +66,11 @@ const CANNOT_DOUBLE = new Map<string, string>([
  * row of the harness are still owed. They leave this list as they get them.
  */
 const UNKNOWN_SIDE_OWED = new Map<string, string>([
-  ['features/learning/pages/ExamPage.tsx postCreateElectronicContract', 'a contract made for the broker'],
-  ['features/wallet/pages/CooperationAgreementPage.tsx postCooperationAgreementRecord putCooperationAgreementRecord', 'a cooperation agreement record'],
 ]);
 
 /** Writes with an unknown side whose rows are still to be written: each leaves this list with its row. */
 const ROWS_TO_COME = new Set([
-  'features/campaign/pages/BreakthroughCampaignPage.tsx',
   'features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord',
-  'features/gift/pages/GiftConfirmPage.tsx postHomeFurnishingsGiveRecord',
-  'features/learning/pages/ExamPage.tsx putUpdatePersonalInfoExamResult',
-  'features/learning/pages/PartnerAllianceSignUpPage.tsx postPmqRegister',
-  'features/mine/pages/SettingsPage.tsx postSystemFeedback',
-  'features/partner/model/brokerAgreement.ts postCreateElectronicContract',
-  'features/partner/pages/BrokerFollowUpRecordPage.tsx postUserRecord',
-  'features/points/pages/PointsOrderDetailPage.tsx',
-  'features/profile/pages/BrokerCertificationPage.tsx postSaveCertificateData',
-  'features/rewards/pages/PartTimeTrainingPage.tsx postJzSystemTraining',
-  'features/team/components/MemberProfileView.tsx',
-  'features/team/model/memberProfile.ts',
-  'features/wallet/model/WalletPageState.ts postMiningQiv',
-  'features/wallet/pages/IdCardPhotoPage.tsx putUpdatePersonalInfo',
-  'features/wallet/pages/WalletPasswordSetupPage.tsx postSettingWalletPassword',
   'features/withdrawal/model/idCard.ts putUpdatePersonalInfoIdCard',
 ]);
 

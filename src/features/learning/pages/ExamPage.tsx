@@ -37,7 +37,9 @@ import {
 import styles from './ExamPage.module.css';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner, WriteRunner } from '@/common/write/writeRunner';
-import { EXAM_MARK, EXAM_UNKNOWN_TEXT, examScoreBooked, examStateBefore, keptExamScore } from '@/features/learning/model/examCheck';
+import { EXAM_CHECK, EXAM_MARK, EXAM_UNKNOWN_TEXT, examScoreBooked, examStateBefore, keptExamScore } from '@/features/learning/model/examCheck';
+import { useDoneEffect } from '@/common/write/doneEffect';
+import { AGREEMENT_CHECK, agreementWaiting } from '@/features/partner';
 import type { StateBefore } from '@/common/write/sentFields';
 
 interface ExamRules {
@@ -46,6 +48,9 @@ interface ExamRules {
   pointsPerQuestion: number;
   passScore: number;
 }
+
+/** Where the mark of the broker's agreement started after the exam shows, while the page is open. */
+const AGREEMENT_MARK = 'learning.examAgreement';
 
 const NO_RULES: ExamRules = { questionCount: 0, timeLimitMinutes: 0, pointsPerQuestion: 0, passScore: 0 };
 
@@ -84,6 +89,12 @@ export default function ExamPage() {
   const grading = useRef(false);
   // the passing score stands on the backend: a later 提交 shows the pass notice without a send
   const recorded = useRef(false);
+  // a score booked, by its answer or by a later read (after a relaunch too, on the exam opened
+  // again): it stands, and the pass flow goes on where no grading runs
+  const scored = useDoneEffect({ shownIn: { scope: EXAM_MARK, check: EXAM_CHECK } }, () => {
+    recorded.current = true;
+    if (!grading.current) void passed();
+  });
   // a retake starts a new load: answers of the one before are dropped
   const loadSerial = useRef(0);
   const questionsRef = useRef<ExamQuestion[] | null>(null);
@@ -180,23 +191,38 @@ export default function ExamPage() {
     if (!expired) return;
     const settings = await getSettingByDeptId(appState.currentDeptId);
     if (String(settings?.['electronicContractSwitch']) !== 'true') return;
+    const userId = appState.userId;
+    const name = info['idCardName'] === undefined || info['idCardName'] === null ? '' : String(info['idCardName']);
     // the page tells nothing of a creation that failed: the pass flow goes on
-    const end = await new WriteRunner(screen).run({
-      send: () => postCreateElectronicContract({ userId: appState.userId, type: 1, needPreview: false }),
+    await new WriteRunner(screen).run({
+      send: () => postCreateElectronicContract({ userId, type: 1, needPreview: false }),
       failureText: '',
       loading: '请稍等',
       tell: () => undefined,
+      unknown: {
+        text: '管家协议发起结果未知，请稍后在钱包中查看管家协议',
+        doneText: '管家协议发起成功',
+        notBookedText: '管家协议发起未成功，请稍后在钱包中查看管家协议',
+        // none waiting while a signed one stands: nothing tells whether this one was made
+        unconfirmedText: '管家协议发起结果无法确认，请稍后在钱包中查看管家协议',
+        intent: `createElectronicContract:${String(userId)}`,
+        scope: AGREEMENT_MARK,
+        // an agreement waiting for signature is the one this creation made
+        check: () => agreementWaiting({ u_id: userId }),
+        keep: { check: AGREEMENT_CHECK, args: { userId } },
+      },
+      done: (end) => {
+        // "data" and "code" "0" of a body that cannot be read are missing: not created
+        const body = end.kind === 'accepted' ? end.body : null;
+        if (end.kind === 'accepted' && (!body || body['data'] === undefined || body['data'] === null || body['code'] !== '0')) return;
+        // the page closes once the notice is read
+        return showNoticeDialog({
+          title: '提示',
+          content: `${name}管家协议发起成功,签署信息短信已发送到${appState.username}(手机号),请通知管家及时签署协议。`,
+        }).then(() => undefined);
+      },
     });
-    const answer = end.kind === 'accepted' ? end.body : null;
-    if (answer && answer['data'] !== undefined && answer['data'] !== null && answer['code'] === '0') {
-      const name = info['idCardName'] === undefined || info['idCardName'] === null ? '' : String(info['idCardName']);
-      await showNoticeDialog({
-        title: '提示',
-        content: `${name}管家协议发起成功,签署信息短信已发送到${appState.username}(手机号),请通知管家及时签署协议。`,
-      });
-    }
   };
-
 
   /** The pass notice; its button starts the agreement step, refreshes the app state and closes the page. */
   const passed = async () => {
@@ -259,11 +285,7 @@ export default function ExamPage() {
               return before && keptExamScore(score, before);
             },
           },
-          done: () => {
-            recorded.current = true;
-            // a later read that finds the score goes on as a pass
-            if (!grading.current) void passed();
-          },
+          done: scored,
         });
         if (!recorded.current) return;
       }
@@ -327,6 +349,7 @@ export default function ExamPage() {
         )}
       </div>
       <UnknownResultMark scope={EXAM_MARK} />
+      <UnknownResultMark scope={AGREEMENT_MARK} />
       <button
         type="button"
         className={styles.next}

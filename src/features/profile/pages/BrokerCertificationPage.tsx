@@ -37,6 +37,7 @@ import {
 import type { RegionPickerArgs } from './RegionPickerPage';
 import styles from './BrokerCertificationPage.module.css';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { hashedFields } from '@/common/write/sentFields';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { CERTIFICATION_CHECK, certificationMark, certificationStands } from '@/features/profile/model/certificationCheck';
@@ -73,6 +74,17 @@ function PickerRow({ label, hint, value, onTap, tapOnField = false }: { label: s
 function Heading({ children }: { children: string }) {
   return <h3 className={styles.heading}>{children}</h3>;
 }
+
+/** What the member's record gives back of a certification sent, each hashed: a read that finds them all tells it was booked. */
+const certificationSent = (fields: CertificationFields, certificateImage: string) =>
+  hashedFields({
+    workAge: fields.workAge, workArea: fields.workArea, workType: fields.workType, historyProject: fields.historyProject, liveArea: fields.liveArea,
+    isQualification: fields.isQualification, certificateImage, workAttribute: fields.workAttribute,
+    workBusinessCircle: fields.workBusinessCircle, idCardName: fields.idCardName, idCardNo: fields.idCardNo, yearIncome: fields.yearIncome,
+  });
+
+/** The intent of a certification: the member and what it sends (by its hashes: no name or number in clear). */
+const certificationIntent = (userId: unknown, sent: Readonly<Record<string, string>>) => `certification:${String(userId)}:${Object.values(sent).join(':')}`;
 
 export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCertificationArgs>) {
   const screen = useScreen();
@@ -161,6 +173,15 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
   const front = urlOf(record?.['idCardPositiveImg']);
   const back = urlOf(record?.['idCardNegativeImg']);
 
+  // submitted, by the answer or by a read that found it booked (after a relaunch too, on this page
+  // opened again on the same entries): the page closes, and its opener reads again
+  const submitted = useDoneEffect({ intents: () => [certificateImage ? certificationIntent(args.userId, certificationSent(fields, certificateImage)) : null] }, () => {
+    if (!screen.mounted) return;
+    screen.close();
+    args.onCertificationSubmitted?.();
+    showInfoToast('提交成功');
+  });
+
   const submitCertification = async () => {
     dropFocus();
     if (submitting.current) return;
@@ -181,11 +202,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
       const certificates = [certificateImage];
       dismissLoading(screen);
       // what the member's record gives back of what is sent: a read that finds them all tells it was booked
-      const sent = hashedFields({
-        workAge: fields.workAge, workArea: fields.workArea, workType: fields.workType, historyProject: fields.historyProject, liveArea: fields.liveArea,
-        isQualification: fields.isQualification, certificateImage: certificates[0], workAttribute: fields.workAttribute,
-        workBusinessCircle: fields.workBusinessCircle, idCardName: fields.idCardName, idCardNo: fields.idCardNo, yearIncome: fields.yearIncome,
-      });
+      const sent = certificationSent(fields, certificates[0]);
       await writer.run({
         send: () =>
           postSaveCertificateData(
@@ -204,18 +221,12 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
           text: '认证信息提交结果未知，请稍后在团队成员中查看',
           doneText: '提交成功',
           notBookedText: '认证信息提交未成功，可重新提交',
-          intent: `certification:${String(args.userId)}:${Object.values(sent).join(':')}`,
+          intent: certificationIntent(args.userId, sent),
           scope: certificationMark(args.userId),
           check: () => certificationStands(args.userId, sent),
           keep: { check: CERTIFICATION_CHECK, args: { userId: args.userId, sent } },
         },
-        // by the answer, or by a read that found it booked while the page is open
-        done: () => {
-          if (!screen.mounted) return;
-          screen.close();
-          args.onCertificationSubmitted?.();
-          showInfoToast('提交成功');
-        },
+        done: submitted,
       });
     } finally {
       submitting.current = false;

@@ -14,13 +14,14 @@ import { dismissKeyboardOnTap } from '@/common/list';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { dialPhoneOrShowNumber } from '@/common/links/phoneCall';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
-import { showErrorToastKeepCurrent } from '@/common/overlay/toast';
+import { showErrorToastKeepCurrent, showInfoToast } from '@/common/overlay/toast';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { recordText } from '@/features/customer';
 import { defaultPortrait } from './TeamMemberList';
 import {
-  hasRemark, PROFILE_VARIANTS, profileContact, profileName, remarkRefusal, memberRemarkMark, memberRemarkWrite, type ProfileVariant,
+  hasRemark, PROFILE_VARIANTS, profileContact, profileName, remarkRefusal, memberRemarkIntent, memberRemarkMark, memberRemarkWrite, REMARK_SAVED_LATE, type ProfileVariant,
 } from '@/features/team/model/memberProfile';
 import styles from './memberProfile.module.css';
 
@@ -135,6 +136,13 @@ function RemarkCard({ record, onRemarkSaved }: { record: Row; onRemarkSaved?: ()
     if (!touched.current && hasRemark(record)) setText(recordText(record['customDisplayName']));
   }, [record]);
   const save = useWriteRunner();
+  // saved, by the answer or by a read that found it (after a relaunch too, on the profile opened
+  // again with the same name): a late one says so, and the profile closes onto its opener read again
+  const saved = useDoneEffect({ intents: () => [memberRemarkIntent(record, text)] }, (end) => {
+    if (end.kind === 'settled') showInfoToast(REMARK_SAVED_LATE);
+    if (screen.mounted) screen.close();
+    onRemarkSaved?.();
+  });
   const ready = remarkRefusal('x', signedInUserId, record) === null;
 
   const saveMemberRemark = () => {
@@ -144,10 +152,7 @@ function RemarkCard({ record, onRemarkSaved }: { record: Row; onRemarkSaved?: ()
       return;
     }
     void save.run({
-      ...memberRemarkWrite({ postRemark, putRemark }, record, signedInUserId, text, () => {
-        if (screen.mounted) screen.close();
-        onRemarkSaved?.();
-      }),
+      ...memberRemarkWrite({ postRemark, putRemark }, record, signedInUserId, text, saved),
       loading: '请稍等',
     });
   };

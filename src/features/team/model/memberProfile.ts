@@ -9,7 +9,7 @@
 import { maskMiddleFour } from '@/common/text/masks';
 import { recordText } from '@/features/customer';
 import type { MaybeResponse } from '@/net/http';
-import { showErrorToastKeepCurrent, showInfoToast } from '@/common/overlay/toast';
+import { showErrorToastKeepCurrent } from '@/common/overlay/toast';
 import { getPersonalData } from '@/api/team';
 import type { Write } from '@/common/write/writeRunner';
 import { journalHash } from '@/common/write/writeJournal';
@@ -182,7 +182,6 @@ async function remarkStands(memberId: string | number, text: string, hashed = fa
 /** Where a remark's unknown result shows: the member's "Ta的备注". */
 export const memberRemarkMark = (memberId: unknown) => `memberRemark:${String(memberId)}`;
 
-const REMARK_SAVED = '备注已保存';
 
 /** The name a remark's unknown result is kept by across a relaunch. */
 export const MEMBER_REMARK_CHECK = 'team.memberRemark';
@@ -198,7 +197,13 @@ registerUnknownCheck(MEMBER_REMARK_CHECK, (args) => {
  * A remark that got no answer may stand: the member's record is read again for the name, and the
  * same name asks before it goes again.
  */
-export function memberRemarkWrite(requests: RemarkRequests, record: Row, signedInUserId: string, text: string, done: () => void): Write {
+/** The intent of a remark: the member and the name. */
+export const memberRemarkIntent = (record: Row, text: string) => `memberRemark:${String(record['id'] ?? record['remarkId'])}:${text}`;
+
+/** Told when a later read finds a remark saved. */
+export const REMARK_SAVED_LATE = '备注已保存';
+
+export function memberRemarkWrite(requests: RemarkRequests, record: Row, signedInUserId: string, text: string, done: Write['done']): Write {
   const creating = !hasRemark(record);
   const id = record['id'];
   const memberId = typeof id === 'string' || typeof id === 'number' ? id : null;
@@ -208,16 +213,12 @@ export function memberRemarkWrite(requests: RemarkRequests, record: Row, signedI
     doneStatuses: [creating ? 201 : 200],
     failureTextAfter500: true,
     tell: (shown) => showErrorToastKeepCurrent(shown),
-    // found saved by a later read while the page is on show: said so before it closes
-    done: (end) => {
-      if (end.kind === 'settled') showInfoToast(REMARK_SAVED);
-      done();
-    },
+    done,
     unknown: {
       text: '备注结果未知，请稍后查看Ta的备注',
-      intent: `memberRemark:${String(record['id'] ?? record['remarkId'])}:${text}`,
+      intent: memberRemarkIntent(record, text),
       scope: memberRemarkMark(record['id'] ?? record['remarkId']),
-      doneText: REMARK_SAVED,
+      doneText: REMARK_SAVED_LATE,
       notBookedText: '备注保存未成功，可重新保存',
       // the remark shows on the member's record (a record without the member's id cannot be read)
       check: () => (memberId === null ? null : remarkStands(memberId, text)),

@@ -9,6 +9,9 @@ import { pickDay } from '@/common/pickers/pickers';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { UploadFileType, UploadWidget } from '@/common/upload/UploadWidget';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { agreementRecordBooked, agreementRecordSent, agreementRecordsBefore, keptAgreementRecord } from '@/features/wallet/model/agreementRecordCheck';
 import { readData } from '@/api/common';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
@@ -28,6 +31,12 @@ export function agreementSubmitError(record: Json | null, images: readonly strin
   if (day === '') return '请填写合作到期时间!';
   return null;
 }
+
+/** Where the mark of an agreement sent without an answer shows: this page. */
+const AGREEMENT_MARK = 'wallet.cooperationAgreement';
+
+/** The intent of an agreement: the record it puts back into audit (or a new one), its photos and expiry. */
+const agreementIntent = (record: Json | null, photos: readonly string[], expiry: string) => `cooperationAgreement:${String(record?.['id'] ?? 'new')}:${expiry}:${photos.join(',')}`;
 
 /** "管家协议": the photographed cooperation agreement and its expiry, sent for audit. */
 export default function CooperationAgreementPage() {
@@ -78,6 +87,12 @@ export default function CooperationAgreementPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the page opens
   }, []);
 
+  // sent, or found booked later (after a relaunch too, on the same photos and expiry): the page closes
+  const sent = useDoneEffect({ intents: () => [agreementIntent(record, images.entries, `${day} 00:00:00`)] }, () => {
+    if (screen.mounted) screen.close();
+    showInfoToast('成功!');
+  });
+
   const chooseDay = async () => {
     const date = await pickDay({ min: new Date(), max: new Date(2049, 11, 31), current: picked.current });
     if (!date || !screen.mounted) return;
@@ -92,11 +107,17 @@ export default function CooperationAgreementPage() {
       return;
     }
     let photos: string[] = [];
+    let fields: Record<string, string> = {};
+    let before: number | undefined;
     const expiry = `${day} 00:00:00`;
-    const end = await save.run({
+    await save.run({
       prepare: async () => {
         photos = (await images.settled()) ?? [];
-        return photos.length > 0;
+        if (photos.length === 0) return false;
+        // the records holding what goes, before it goes: the check counts one more
+        fields = agreementRecordSent(photos, expiry);
+        before = await agreementRecordsBefore(appState.userId, fields, record);
+        return true;
       },
       send: () => (record ? putCooperationAgreementRecord(record['id'] as string, appState.userId, photos, expiry) : postCooperationAgreementRecord(appState.userId, photos, expiry)),
       failureText: '未知错误!',
@@ -105,10 +126,21 @@ export default function CooperationAgreementPage() {
       doneStatuses: [200, 201],
       loading: '请稍等',
       tell: (text) => showErrorToast(text),
+      done: sent,
+      unknown: {
+        text: '协议提交结果未知，请稍后在管家协议中查看',
+        doneText: '管家协议已提交',
+        notBookedText: '管家协议提交未成功，可重新提交',
+        // the photos as the form holds them, as the done effect reads them
+        intent: agreementIntent(record, images.entries, expiry),
+        scope: AGREEMENT_MARK,
+        check: () => agreementRecordBooked(appState.userId, fields, before),
+        // the photos and expiry kept only as hashes; without the count before, no later read could tell
+        get keep() {
+          return before === undefined ? null : keptAgreementRecord(appState.userId, fields, before);
+        },
+      },
     });
-    if (end.kind !== 'accepted' || !screen.mounted) return;
-    screen.close();
-    showInfoToast('成功!');
   };
 
   return (
@@ -128,6 +160,7 @@ export default function CooperationAgreementPage() {
           </p>
         )}
       </div>
+      <UnknownResultMark scope={AGREEMENT_MARK} />
       <button type="button" className={styles.submit} style={{ backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }} onClick={submit} disabled={save.busy}>
         提交
       </button>

@@ -16,6 +16,7 @@ import { verificationData } from '@/features/wallet/model/payoutWays';
 import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
 import styles from './IdCardPhotoPage.module.css';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { hashedFields } from '@/common/write/sentFields';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { REAL_NAME_CHECK, REAL_NAME_MARK, realNameStands } from '@/features/wallet/model/profileChecks';
@@ -59,6 +60,9 @@ export function idCardRefusal(res: Parameters<typeof verificationData>[0]): stri
   return typeof data['message'] === 'string' && data['message'] ? `身份证信息：${data['message']}` : '身份证实名验证失败！';
 }
 
+/** The intent of a real-name save: the fields it sends, each hashed (the journal keeps no name or number). */
+const realNameIntent = (fields: Record<string, string | undefined>) => `realName:${Object.values(hashedFields(fields)).join(':')}`;
+
 /** "实名信息": the broker's legal name, identity card number and photos, and the head photo. */
 export default function IdCardPhotoPage() {
   const screen = useScreen();
@@ -82,6 +86,21 @@ export default function IdCardPhotoPage() {
   const front = useUploadedImages(start.front);
   const back = useUploadedImages(start.back);
   const head = useUploadedImages(start.head);
+  const action = start.had ? '修改实名信息' : '添加实名信息';
+  // saved, by the answer or by a read that found the record holding it (after a relaunch too, on
+  // this page opened again on the same entries): the page closes, and the profile page under it
+  const saved = useDoneEffect(
+    { intents: () => [realNameIntent({ certificateImage: head.entries[0], idCardPositiveImg: front.entries[0], idCardNegativeImg: back.entries[0], idCardNo: number, idCardName: name })] },
+    async () => {
+      await appState.fillFromPersonalInfo();
+      if (!screen.mounted) return;
+      showInfoToast(`${action}成功`);
+      const below = screen.navigator.stack.at(-2);
+      screen.close();
+      // the profile page that opened this one closes too
+      if (below?.name === 'EditProfilePage') screen.navigator.pop();
+    },
+  );
 
   const submit = () => {
     const audit = appState.certificateAuditState;
@@ -118,7 +137,6 @@ export default function IdCardPhotoPage() {
       const failed = start.had ? '修改实名信息失败' : '添加实名信息失败';
       const fields = { certificateImage: headUrl, idCardPositiveImg: frontUrl, idCardNegativeImg: backUrl, idCardNo: number, idCardName: name };
       const sent = hashedFields(fields);
-      const action = start.had ? '修改实名信息' : '添加实名信息';
       await writer.run({
         send: () => putUpdatePersonalInfo(fields),
         failureText: failed,
@@ -133,21 +151,12 @@ export default function IdCardPhotoPage() {
           text: `${action}结果未知，请稍后在实名信息中查看`,
           doneText: `${action}成功`,
           notBookedText: `${action}未成功，可重新提交`,
-          intent: `realName:${Object.values(sent).join(':')}`,
+          intent: realNameIntent(fields),
           scope: REAL_NAME_MARK,
           check: () => realNameStands(sent),
           keep: { check: REAL_NAME_CHECK, args: { sent } },
         },
-        // by the answer, or by a read that found the record holding it while the page is open
-        done: async () => {
-          await appState.fillFromPersonalInfo();
-          if (!screen.mounted) return;
-          showInfoToast(`${action}成功`);
-          const below = screen.navigator.stack.at(-2);
-          screen.close();
-          // the profile page that opened this one closes too
-          if (below?.name === 'EditProfilePage') screen.navigator.pop();
-        },
+        done: saved,
       });
     });
   };

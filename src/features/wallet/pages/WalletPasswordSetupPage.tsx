@@ -10,6 +10,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { getStoredPhone } from '@/net/preferences';
 import styles from './WalletPasswordSetupPage.module.css';
 import { useWriteRunner } from '@/common/write/writeRunner';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { WALLET_PASSWORD_CHECK, WALLET_PASSWORD_MARK, walletPasswordFlag, walletPasswordSet } from '@/features/wallet/model/profileChecks';
 
@@ -41,6 +42,14 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
     const end = await sms.run({ send: () => postAliSendSmsCode(phone), failureText: '发送失败', failureTextAfter500: true, doneStatuses: [200], tell: (text) => showErrorToast(text) });
     if (end.kind === 'accepted') countdown.start();
   };
+
+  // set, by the answer or by a read that found it set (after a relaunch too, on this page opened
+  // again): the opener is told (the one that opened this page), the page closes
+  const set = useDoneEffect({ intents: () => ['walletPassword'] }, () => {
+    args?.onDone?.();
+    if (screen.mounted) screen.close();
+    showThemedToast('设置交易密码成功');
+  });
 
   const submit = async () => {
     const problem = walletPasswordError(password, confirm, code);
@@ -74,12 +83,7 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
           return { check: WALLET_PASSWORD_CHECK, args: { before } };
         },
       },
-      // by the answer, or by a read that found it set while the page is open
-      done: () => {
-        args?.onDone?.();
-        screen.close();
-        showThemedToast('设置交易密码成功');
-      },
+      done: set,
     });
     // a session that ended on the way: the page says it did not go
     if (end.kind === 'told' && end.status === null) showErrorToast('设置交易密码失败');

@@ -15,6 +15,7 @@ import { confirmIncomeTaxForWithdrawal } from '@/common/reasonDialogs/reasonDial
 import { ensureCloudPaySigned } from '@/features/withdrawal/model/cloudPaySigning';
 import { ERROR_BG, SUCCESS_BG, TOAST_LONG_DURATION_MS, showErrorToast, showThemedToast, showToast } from '@/common/overlay/toast';
 import { WriteRunner } from '@/common/write/writeRunner';
+import type { DoneEffect } from '@/common/write/doneEffect';
 import type { KeptCheck, UnknownCheck, WritesSince } from '@/common/write/keptCheckRegistry';
 import type { MaybeResponse } from '@/net/http';
 import {
@@ -415,7 +416,8 @@ export class WithdrawalPageState extends ChangeNotifier {
       this.refuse('密码为空');
       return;
     }
-    const amount = this.variant === 'teamBatch' ? this.args.totalAmount : amountToSend(this.variant, this.amountInput, this.args.notWithdrawalSum);
+    const amount = this.amountNow();
+    this.sheetCloser = closeSheet;
     const before = this.args.notWithdrawalSum;
     const refusals: Record<number, string> = { 204: '密码错误' };
     if (this.variant === 'unlockReward') refusals[206] = '贡献值不足以扣除手续费';
@@ -450,7 +452,7 @@ export class WithdrawalPageState extends ChangeNotifier {
       },
       unknown: {
         text: UNKNOWN_WITHDRAWAL,
-        intent: `withdrawal:${String(this.args.changeLogId ?? 'batch')}:${String(amount)}`,
+        intent: this.intentNow(),
         scope: this.markScope,
         doneText: '提现已成功',
         notBookedText: '提现未成功，可重新提交',
@@ -464,7 +466,7 @@ export class WithdrawalPageState extends ChangeNotifier {
           return keptWithdrawal(changeLogId, recordsBefore, batch, rowQuery, before, amount, sent) ?? null;
         },
       },
-      done: () => this.withdrawn(closeSheet),
+      done: this.doneOnScreen,
     });
     if (end.kind === 'accepted') return;
     this.clearPassword();
@@ -522,10 +524,30 @@ export class WithdrawalPageState extends ChangeNotifier {
     );
   }
 
-  private withdrawn(closeSheet: () => void): void {
+  /** The amount a withdrawal sends now: a batch's total, else what is typed, as it is sent. */
+  private amountNow(): unknown {
+    return this.variant === 'teamBatch' ? this.args.totalAmount : amountToSend(this.variant, this.amountInput, this.args.notWithdrawalSum);
+  }
+
+  /** The intent of the withdrawal the page would send now: its row (or the batch) and amount. */
+  intentNow(): string {
+    return `withdrawal:${String(this.args.changeLogId ?? 'batch')}:${String(this.amountNow())}`;
+  }
+
+  /**
+   * The page's done effect (declared by it once, `useDoneEffect`, running `withdrawn`), which the
+   * withdrawal's answer and a late settle run alike.
+   */
+  doneOnScreen?: DoneEffect;
+
+  /** Closes the sheet of the last try. */
+  private sheetCloser: () => void = () => undefined;
+
+  /** A withdrawal done: the sheet and the page close onto the rows and the wallet read again. */
+  withdrawn(): void {
     this.password.clear();
     this.update(() => (this.amountInput = ''));
-    closeSheet();
+    this.sheetCloser();
     const list = this.variant === 'teamBatch' ? this.batchListBelow() : undefined;
     this.screen.close();
     if (list !== undefined) this.navigator.remove(list);

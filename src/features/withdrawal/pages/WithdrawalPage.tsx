@@ -5,7 +5,7 @@ import { assetUrl } from '@/common/assets/assets';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { callPhoneNumber } from '@/common/links/phoneCall';
-import { closedOnBooked, useBookedReread } from '@/common/write/unknownMarks';
+import { useDoneEffect } from '@/common/write/doneEffect';
 import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
 import { withdrawalDialogs } from '@/features/withdrawal/components/WithdrawalDialogs';
@@ -135,8 +135,9 @@ export default function WithdrawalPage({ args }: { args: WithdrawalArgs }) {
   const [state] = useState(() => new WithdrawalPageState(args, screen.navigator, screen, withdrawalDialogs));
   useWatch(state);
   useEffect(() => state.start(), [state]);
-  // a withdrawal of the row found booked later (after a relaunch too): the page of its figures closes, as a done answer closes it
-  useBookedReread(() => [state.markScope], closedOnBooked(screen));
+  // a withdrawal done, by its answer or found booked later (after a relaunch too, on this page
+  // opened again on the same amount): the page of its figures closes onto them read again
+  state.doneOnScreen = useDoneEffect({ intents: () => [state.intentNow()] }, () => state.withdrawn());
   const batch = state.variant === 'teamBatch';
   const taxCalculator = state.spec.taxActions && (
     <button type="button" className={styles.barText} onClick={() => void openTaxCalculator(state)}>
