@@ -37,9 +37,7 @@ const WAY_OUT = {
  * The forms not yet on `useDoneEffect` whose done closes with no late close of their own, by the
  * file of the write: each with what holds it back.
  */
-const BUILT_IN_SUBMIT = 'its intent is built in the submit from what it sends, not yet read from what the form holds';
-const NOT_YET_DECLARED = new Map<string, string>([
-]);
+const NOT_YET_DECLARED = new Map<string, string>();
 
 const member = (literal: ts.ObjectLiteralExpression, name: string) =>
   literal.properties.find((p) => !!p.name && (ts.isIdentifier(p.name) || ts.isStringLiteral(p.name)) && p.name.text === name);

@@ -65,8 +65,7 @@ const CANNOT_DOUBLE = new Map<string, string>([
  * Writes without an unknown side that may double (each send a new record): an unknown side and a
  * row of the harness are still owed. They leave this list as they get them.
  */
-const UNKNOWN_SIDE_OWED = new Map<string, string>([
-]);
+const UNKNOWN_SIDE_OWED = new Map<string, string>();
 
 /** Writes with an unknown side whose rows are still to be written: each leaves this list with its row. */
 const ROWS_TO_COME = new Set([
