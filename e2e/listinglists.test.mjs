@@ -48,7 +48,7 @@ test('二手房: match count, own price range, sort by total price and a second 
   await context.close();
 });
 
-test('精品二手房: 房东直卖 from the home section, the 筛选 drawer keeps its choice', async () => {
+test('精品二手房: 房东直卖 from the home section, the 筛选 drawer keeps its choice, white on blue', async () => {
   const { context, page } = await newPhonePage(browser);
   const lists = recordQueries(page, 'secondHandHouse');
   await signIn(page);
@@ -72,5 +72,9 @@ test('精品二手房: 房东直卖 from the home section, the 筛选 drawer kee
   drawer = page.getByTestId('second-hand-filter-panel');
   await drawer.getByRole('button', { name: '300以上' }).waitFor();
   assert.equal(await drawer.getByRole('button', { name: '300以上' }).getAttribute('aria-pressed'), 'true');
+  // a chosen tile reads white on blue, the others black on light grey
+  const look = (name) => drawer.getByRole('button', { name, exact: true }).first().evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+  assert.deepEqual(await look('300以上'), ['rgb(255, 255, 255)', 'rgb(23, 126, 245)']);
+  assert.deepEqual(await look('200-300'), ['rgb(0, 0, 0)', 'rgb(245, 245, 245)']);
   await context.close();
 });

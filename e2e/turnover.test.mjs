@@ -2,7 +2,8 @@
 // (1) the partner 13800000005: 合伙人管理工具 → 公客池, the 1次分配 chip, two customers marked and
 //     handed to one broker in a batch, then found under 已分配; a row's 流转记录;
 // (2) the demo broker: 我的 → 客户管理 → 预备管家客户, a taken-look customer set invalid turned over
-//     to a broker named by account instead, then listed under 流转客户 → 流出.
+//     to a broker named by account instead, then listed under 流转客户 → 流出;
+// (3) the demo broker receives a customer turned over to him under 流转客户 → 流入.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage } from './browser.mjs';
@@ -83,5 +84,32 @@ test('预备管家客户: 无效 on a taken-look customer turns it over to a nam
   const out = records.getByTestId('flow-tab-1').getByTestId('flow-row').filter({ hasText: '黄丽华' });
   await out.getByText('周明').waitFor();
   assert.deepEqual({ type: flows.at(-1).type, userId: flows.at(-1).userId }, { type: '0', userId: '10001' });
+  await context.close();
+});
+
+test('流转客户 → 流入: a customer not yet received is received into a category; the list lists it with its actions', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const writes = [];
+  page.on('request', (req) => {
+    const path = new URL(req.url()).pathname.split('/api/')[1];
+    if (req.method() === 'PUT' && /^customer/.test(path)) writes.push([path, req.postDataJSON()]);
+  });
+  await signInToMainPage(page);
+  await openMineTile(page, '客户管理', '流转客户');
+  const inflow = page.getByTestId('turnover-records').getByTestId('flow-tab-0');
+  const row = inflow.getByTestId('flow-row').filter({ hasText: '钟琳' });
+  await row.getByText('点击查看详情').click();
+  const detail = page.getByTestId('turnover-customer-detail');
+  await detail.getByRole('button', { name: '接收客户' }).click();
+  await onTop(page).getByText('A类客户', { exact: true }).click();
+  await onTop(page).getByRole('button', { name: '确认' }).click();
+  await page.getByText('客户接收成功').waitFor();
+  await detail.waitFor({ state: 'detached' });
+  assert.deepEqual(writes, [
+    ['customer/5304', { takeLookRemark: 'A类客户' }],
+    ['customerTurnoverRecord/53040', { isReceive: true }],
+  ]);
+  // received: the row now offers 报备 and 流转
+  await row.getByText('报备', { exact: true }).waitFor({ state: 'attached' });
   await context.close();
 });

@@ -342,6 +342,13 @@ route('PUT', 'customer/:id', (req, params) => {
     if (typeof fields['notValidCause'] === 'string') sub['notValidCause'] = fields['notValidCause'];
     return json({ ...sub });
   }
+  // a customer turned over to the broker: receiving it files its category first
+  const user = userOf(req.headers);
+  const inflow = state.flows.find((f) => String(f['id']) === params.id && f['_inflowUserId'] === user?.userId);
+  if (inflow && typeof fields['takeLookRemark'] === 'string') {
+    inflow['take_look_remark'] = fields['takeLookRemark'];
+    return json(shown(inflow));
+  }
   const pooled = state.pool.find((r) => String(r['customer_id']) === params.id && r['_list'] === 0);
   if (pooled && fields['isValid'] === false) {
     pooled['_list'] = 2;
@@ -394,6 +401,15 @@ route('POST', 'customerTurnover', (req) => {
   }
   recordTurnover(user, customer, null);
   return json({});
+}, { first: true });
+
+route('PUT', 'customerTurnoverRecord/:id', (req, params) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const flow = state.flows.find((f) => String(f['ctr_id']) === params.id && f['_inflowUserId'] === user.userId);
+  if (!flow) return null;
+  if (bodyOf(req)['isReceive'] === true) flow['ctr_is_receive'] = true;
+  return json({ id: flow['ctr_id'], isReceive: flow['ctr_is_receive'] });
 }, { first: true });
 
 route('POST', 'customerTurnoverDistributionReceive', (req) => {

@@ -154,6 +154,7 @@ function PanelBody({ values, onDone }: { values: SecondHandPanelResult; onDone: 
           <OptionGridPanel
             sections={sections}
             head={areaPlaceholder}
+            look="solid"
             onSelect={(table, index) => {
               selectFilterOption(result.current, table, index);
               setVersion((v) => v + 1);

@@ -154,12 +154,14 @@ export interface OptionGridPanelProps<F = HouseListFilter> {
   tail?: ReactNode;
   /** With a reset, "重  置" and "确  定" stand side by side in place of the full-width "确定". */
   onReset?: () => void;
+  /** How a chip shows its state: blue text on light blue when chosen (the menus' chips), or white on blue beside black on grey (the 筛选 drawer's tiles). */
+  look?: 'tint' | 'solid';
 }
 
 /** 价格, 户型 and 更多: a title and a grid of chips per section, then "确定". */
-export function OptionGridPanel<F = HouseListFilter>({ sections, onSelect, onConfirm, head, tail, onReset }: OptionGridPanelProps<F>) {
+export function OptionGridPanel<F = HouseListFilter>({ sections, onSelect, onConfirm, head, tail, onReset, look = 'tint' }: OptionGridPanelProps<F>) {
   return (
-    <div className={styles.grid}>
+    <div className={`${styles.grid} ${look === 'solid' ? styles.solidChips : ''}`}>
       {head}
       {sections.map(({ table, columns, rowGap, columnGap, accent }) => (
         <section key={table.key} className={styles.section}>
