@@ -42,7 +42,7 @@ export function SchoolDistrictMapList({ type }: { type: number }) {
         () => (
           <PulledRows list={list} estimatedRowHeight={110} renderRow={(item) => <ArticleCard item={item} productType={ProductType.schoolDistrictMap} />} />
         ),
-        undefined,
+        () => void list.retryFirstLoad(),
         undefined,
         list.failureMessage,
       )}

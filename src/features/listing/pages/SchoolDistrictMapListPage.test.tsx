@@ -9,8 +9,10 @@ preloadScreens('MaterialWebPage', 'SchoolDistrictMapListPage');
 
 const mapQueries = () => demoRequestLog.filter((r) => r.path === 'schoolDistrictMap').map((r) => [...r.query.entries()]);
 
-// kind 9 has no maps
+// kind 9 has no maps; every read fails while `failing` holds
+let failing = false;
 route('GET', 'schoolDistrictMap', (req) => (req.query.get('type') === '9' ? json({ schoolDistrictMapList: [], schoolDistrictMapCount: 0 }) : null), { first: true });
+route('GET', 'schoolDistrictMap', () => (failing ? json({ message: '服务异常' }, 500) : null), { first: true });
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
@@ -40,6 +42,16 @@ describe('school-district map list', () => {
     await renderRoute('SchoolDistrictMapListPage', { type: 2 });
     await screen.findAllByTestId('article-card');
     expect(mapQueries()[0]).toContainEqual(['type', '2']);
+  });
+
+  it('a failed first read is the failure view, whose 重新加载 reads the first page again', async () => {
+    failing = true;
+    await renderRoute('SchoolDistrictMapListPage', { type: 1 });
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    failing = false;
+    await act(async () => void fireEvent.click(retry));
+    await screen.findAllByTestId('article-card');
+    expect(mapQueries()).toHaveLength(2);
   });
 
   it('a kind without maps shows no data', async () => {
