@@ -68,6 +68,22 @@ test('报备审核 with the toolkit and two canned texts; 带看审核 with a co
   await viewing.getByTestId('audit-card').first().click();
   const audit = page.getByTestId('viewing-audit-detail');
   await audit.getByText('带看保护期:15天').waitFor();
+  // the expiry's day picker: a panel 210 high under a header 36 high, a grey cancel, dark bold wheels
+  await audit.getByText(/^带看到期时间:/).click();
+  const picker = page.locator('.adm-picker-popup .adm-picker');
+  await picker.locator('.adm-picker-view-column-item').first().waitFor();
+  const pickerLook = await picker.evaluate((el) => {
+    const item = getComputedStyle(el.querySelector('.adm-picker-view-column-item'));
+    return {
+      panel: Math.round(el.getBoundingClientRect().height),
+      header: Math.round(el.querySelector('.adm-picker-header').getBoundingClientRect().height),
+      cancel: getComputedStyle(el.querySelector('.adm-picker-header-button')).color,
+      item: [item.fontWeight, item.color],
+    };
+  });
+  assert.deepEqual(pickerLook, { panel: 210, header: 36, cancel: 'rgb(153, 153, 153)', item: ['600', 'rgb(34, 34, 34)'] });
+  await picker.getByText('取消', { exact: true }).click();
+  await picker.waitFor({ state: 'hidden' });
   await audit.getByRole('button', { name: '请选择置业顾问' }).click();
   await page.locator('[data-overlay][data-open="true"]').getByText('韩雪', { exact: true }).click();
   await audit.getByText('13709187788').waitFor();

@@ -5,7 +5,7 @@
 // the home news strip's 分享动态 lists who viewed the shares.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, tapProjectNotification } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, signInToMainPage, tapProjectNotification, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -45,6 +45,31 @@ async function openProject(page) {
   await detail.getByTestId('summary-card').getByText('曲江·云境', { exact: true }).waitFor();
   return detail;
 }
+
+test('the album swipes from the VR page over a one-image category and back, the tour loaded once', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const tourLoads = [];
+  page.on('request', (r) => { if (r.url().startsWith('https://vr.example.com/')) tourLoads.push(r.url()); });
+  const detail = await openProject(page);
+  const vr = detail.getByTestId('vr-view');
+  await vr.locator('iframe').waitFor();
+  const { y, height } = await detail.getByTestId('photo-album').boundingBox();
+  const row = detail.getByTestId('photo-album').locator(':scope > div').first();
+  const albumAt = (left) => until(async () => Math.round(await row.evaluate((el) => el.scrollLeft)) === left, `the album at ${left}`);
+  const swipe = (x, dx) => fingerDrag(page, { x, y: y + height / 3 }, { dx, dy: 0 }, 8, { pause: 16 });
+  // 封面图 holds one image: a swipe on it goes on to 区域图, and back over it to the VR page
+  await swipe(300, -30);
+  await albumAt(375);
+  await swipe(300, -30);
+  await albumAt(750);
+  await swipe(100, 30);
+  await albumAt(375);
+  await swipe(100, 30);
+  await albumAt(0);
+  await detail.getByTestId('summary-card').getByText('曲江·云境', { exact: true }).waitFor();
+  assert.deepEqual(tourLoads, ['https://vr.example.com/tour/3001.html']);
+  await context.close();
+});
 
 test('people, the route to 高德地图, the site plan, a building and its house type', async () => {
   const { context, page } = await newPhonePage(browser);

@@ -122,7 +122,7 @@ const YEAR_MS = 31536000 * 1000;
 
 /** A day from now to 365 days ahead; null when cancelled or dismissed. */
 export function pickDateWithinYear(now = new Date()): Promise<Date | null> {
-  return pickDay({ min: now, max: new Date(now.getTime() + YEAR_MS), current: now });
+  return pickDay({ min: now, max: new Date(now.getTime() + YEAR_MS), current: now, theme: styles.withinYear });
 }
 
 /** A moment to the minute from now to 365 days ahead, starting at now; null when cancelled or dismissed. */

@@ -26,7 +26,7 @@ function CategoryPage({ category, onShown, onTap }: { category: AlbumCategory; o
   const width = screenWidthPx();
   return (
     <div
-      className={styles.albumRow}
+      className={`${styles.albumRow} ${styles.categoryRow}`}
       onScroll={(e) => {
         const n = pageAt(e) + 1;
         RequestLogger.log(`changeIndex--->type=${category.type}---index-->${n}`);
