@@ -3,7 +3,7 @@
 // right end, an empty list's view stands in the middle of the list and is still pulled to load
 // again (also an empty product search), the home ticker shows one line, whole within its band, also while
 // it rolls, an order's 未成交 badge keeps the orange frame of the open states, and 兼职客户's 筛 选 reads
-// white, bold and 12 on its blue button.
+// white, bold and 12 on its blue button, and the project lists' filter titles take their page's size and weight.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, newPhonePage, openMineTile, pullToRefresh, settled, signInToMainPage, until } from './browser.mjs';
@@ -154,5 +154,43 @@ test('兼职客户: 筛 选 reads white, bold and 12 on the blue button', async 
     return { colour: style.color, weight: style.fontWeight, size: style.fontSize, ground: getComputedStyle(el.closest('button')).backgroundColor };
   });
   assert.deepEqual(look, { colour: 'rgb(255, 255, 255)', weight: '700', size: '12px', ground: 'rgb(23, 126, 245)' });
+  await context.close();
+});
+
+test('the filter titles: 12 and semi-bold on 红包项目列表, 13 on 海外列表 and 14 while its menu is open, 12 on 新房', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const titlesOf = (list) =>
+    list.locator('.adm-dropdown-item').evaluateAll((items) =>
+      items.map((item) => {
+        const style = getComputedStyle(item.querySelector('.adm-dropdown-item-title-text > span'));
+        return `${style.fontSize} ${style.fontWeight}`;
+      }),
+    );
+  const section = page.getByTestId('red-envelope-section');
+  await section.scrollIntoViewIfNeeded();
+  await section.getByText('查看更多').click();
+  const red = page.getByTestId('red-envelope-house-list-page');
+  await red.locator('.adm-dropdown-item').first().waitFor();
+  assert.deepEqual(await titlesOf(red), Array(4).fill('12px 600'));
+  await page.goBack();
+  await red.waitFor({ state: 'detached' });
+
+  await page.getByTestId('home-tab').locator('[data-title="海外"]').click();
+  const overseas = page.getByTestId('overseas-house-list-page');
+  await overseas.locator('.adm-dropdown-item').first().waitFor();
+  assert.deepEqual(await titlesOf(overseas), Array(4).fill('13px 400'));
+  await overseas.locator('.adm-dropdown-item').nth(1).click();
+  await page.getByTestId('filter-panel-1').waitFor();
+  assert.deepEqual(await titlesOf(overseas), ['13px 400', '14px 400', '13px 400', '13px 400']);
+  await page.goBack();
+  await page.getByTestId('filter-panel-1').waitFor({ state: 'hidden' });
+  await page.goBack();
+  await overseas.waitFor({ state: 'detached' });
+
+  await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
+  const newHouses = page.getByTestId('new-house-list-page');
+  await newHouses.locator('.adm-dropdown-item').first().waitFor();
+  assert.deepEqual(await titlesOf(newHouses), Array(4).fill('12px 400'));
   await context.close();
 });

@@ -58,6 +58,9 @@ test('map search: projects, estates, a price band, zoom and an estate list', asy
 
   // 价格 "40-60万"
   const before40 = indexRequests.length;
+  // a closed panel's title is grey #666666, its arrow light grey #E0E0E0
+  const priceTitle = map.getByTestId('map-filter-2').getByRole('button', { name: '价格' });
+  assert.deepEqual(await priceTitle.evaluate((b) => [getComputedStyle(b.querySelector('span span') ?? b.querySelector('span')).color, getComputedStyle(b.querySelector('svg')).color]), ['rgb(102, 102, 102)', 'rgb(224, 224, 224)']);
   await map.getByTestId('map-filter-2').getByRole('button', { name: '价格' }).click();
   const panel = page.getByTestId('filter-panel');
   await panel.getByRole('button', { name: '40-60万' }).click();

@@ -18,7 +18,7 @@
  *
  * Filter menus — one model for every drop-down filter header:
  * - `FilterMenuBar` { menus: [{ title, height, content, icon? }], openIndex, onChange(index | null),
- *   titleSize? } over antd-mobile `Dropdown`, with the panels `AreaPickerPanel` and `OptionGridPanel`.
+ *   titleStyle? { size, openSize, weight } } over antd-mobile `Dropdown`, with the panels `AreaPickerPanel` and `OptionGridPanel`.
  * - `FilterOption`, `OptionTable` (entries + the field a choice writes), `selectFilterOption`,
  *   `HouseListFilter`, the table factories (`unitPriceTable`, `roomsTable`, `typeTable`,
  *   `decorationTable`, `labelTable`, `breakThroughTable`) and `roomCodesText`.

@@ -31,6 +31,7 @@ import { CommissionProjectRow } from './CommissionProjectRow';
 import styles from './houseLists.module.css';
 import frame from '@/common/layout/listPage.module.css';
 import { failedReadMessage, readMark } from '@/net/readFailures';
+import { PROJECT_LIST_TITLES } from '@/features/houselists/model/projectListLayout';
 
 export type HotListKind = 'topTen' | 'hotSale';
 
@@ -121,7 +122,7 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
       <div className={frame.searchBand}>
         <SearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
-      <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE }} />
+      <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE, titles: PROJECT_LIST_TITLES }} />
       <div className={frame.content} onPointerDown={dismissKeyboardOnTap}>
         {failed ? (
           <LoadFailedView onRetry={() => void loadHotHouseList(false)} message={failureMessage} />

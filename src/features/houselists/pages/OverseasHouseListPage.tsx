@@ -21,6 +21,7 @@ import {
 } from '@/features/newhouse';
 import { CommissionProjectRow } from '@/features/houselists/components/CommissionProjectRow';
 import { useAreaLevels } from '@/features/houselists/model/useAreaLevels';
+import { PROJECT_LIST_TITLES } from '@/features/houselists/model/projectListLayout';
 import frame from '@/common/layout/listPage.module.css';
 
 export const OVERSEAS_CATEGORY = '海外';
@@ -69,7 +70,7 @@ export default function OverseasHouseListPage() {
       <div className={frame.searchBand}>
         <SearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
-      <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE }} />
+      <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE, titles: PROJECT_LIST_TITLES }} />
       <div className={frame.content}>
         <ProjectListBody
           list={model.list}

@@ -11,6 +11,9 @@ import frame from '@/common/layout/listPage.module.css';
 /** One page of the campaign's projects (breakThroughFlag) under the page's filter. */
 const loadRedEnvelopeHouseList = (filter: HouseListFilter, offset: number) => requestNewHouseList({ ...filter, breakThroughFlag: true }, offset, { breakThrough: true });
 
+/** The campaign list's filter titles stand out in semi-bold. */
+const SEMI_BOLD_TITLES = { size: 12, weight: 600 };
+
 export default function RedEnvelopeHouseListPage() {
   const app = useAppState();
   const [coefficient] = useState(() => app.cityCommissionCoefficient);
@@ -26,7 +29,7 @@ export default function RedEnvelopeHouseListPage() {
   return (
     <div className={frame.page} data-testid="red-envelope-house-list-page">
       <DefaultAppBar title="红包项目列表" />
-      <NewHouseSearchAndFilters model={model} />
+      <NewHouseSearchAndFilters model={model} titles={SEMI_BOLD_TITLES} />
       <div className={frame.content}>
         <ProjectListBody
           list={model.list}

@@ -85,7 +85,7 @@ function FilterRow({ model }: { model: MapSearchPageState }) {
                     <span className={styles.filterTitle} style={{ color: open ? HIGHLIGHT : 'var(--color-text-secondary)' }}>
                       {panel.title}
                     </span>
-                    <DownFill aria-hidden="true" style={{ fontSize: 14, color: open ? HIGHLIGHT : 'var(--color-grey-87)' }} />
+                    <DownFill aria-hidden="true" style={{ fontSize: 14, color: open ? HIGHLIGHT : 'var(--color-grey-88)' }} />
                   </>
                 }
                 groups={panel.groups}

@@ -29,8 +29,8 @@ export interface FilterMenuBarProps {
   openIndex: number | null;
   /** A title was tapped (its index) or the panel closed by the mask or a second tap (null). */
   onChange: (index: number | null) => void;
-  /** The size of the titles (12 on the new-house lists). */
-  titleSize?: number;
+  /** The titles' look: size (12 on the new-house lists), size of the open menu's title, weight. */
+  titleStyle?: FilterTitleStyle;
   /**
    * Once true (the list has drawn its first rows), the panels are built, hidden, in the background
    * after the next frame, so that a tap on a title only shows its panel.
@@ -38,7 +38,15 @@ export interface FilterMenuBarProps {
   prepareWhen?: boolean;
 }
 
-export function FilterMenuBar({ menus, openIndex, onChange, titleSize = 12, prepareWhen = false }: FilterMenuBarProps) {
+export interface FilterTitleStyle {
+  size?: number;
+  /** The size while its menu is open (the size when not given). */
+  openSize?: number;
+  weight?: number;
+}
+
+export function FilterMenuBar({ menus, openIndex, onChange, titleStyle = {}, prepareWhen = false }: FilterMenuBarProps) {
+  const { size = 12, openSize = size, weight = 400 } = titleStyle;
   const [prepared, setPrepared] = useState(false);
   // back closes the open panel as the mask does, not the list under it
   useBackCloses(openIndex !== null, () => onChange(null));
@@ -49,7 +57,7 @@ export function FilterMenuBar({ menus, openIndex, onChange, titleSize = 12, prep
   return (
     <Dropdown
       className={styles.bar}
-      style={{ ['--title-size' as string]: `${titleSize}px` }}
+      style={{ ['--title-size' as string]: `${size}px`, ['--open-title-size' as string]: `${openSize}px`, ['--title-weight' as string]: weight }}
       activeKey={openIndex === null ? null : String(openIndex)}
       onChange={(key) => onChange(key === null ? null : Number(key))}
       closeOnClickAway={false}

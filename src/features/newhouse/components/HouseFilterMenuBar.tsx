@@ -6,7 +6,7 @@
 import { useSyncExternalStore, type ReactNode } from 'react';
 import type { HouseFilterList, ListFilterBase } from '@/features/newhouse/model/useHouseFilterList';
 import type { FilterOption, HouseListFilter } from '@/features/newhouse/model/houseListFilter';
-import { AreaPickerPanel, FilterMenuBar, OptionGridPanel, type FilterMenu, type FilterMenuBarProps, type OptionGridSection } from './FilterMenuBar';
+import { AreaPickerPanel, FilterMenuBar, OptionGridPanel, type FilterMenu, type FilterMenuBarProps, type FilterTitleStyle, type OptionGridSection } from './FilterMenuBar';
 
 export interface HouseFilterLayout {
   /** Heights of the 区域, 价格, 户型 and 更多 panels. */
@@ -21,6 +21,8 @@ export interface HouseFilterLayout {
   extraMenus?: readonly FilterMenu[];
   /** The icon of 更多 (default the filter icon). */
   moreIcon?: FilterMenu['icon'];
+  /** The titles' look (default size 12, regular). */
+  titles?: FilterTitleStyle;
 }
 
 const THREE_A_ROW = { columns: 3, rowGap: 5, columnGap: 5 };
@@ -48,6 +50,7 @@ export function HouseFilterMenuBar<F extends ListFilterBase = HouseListFilter>({
     <OpenMenuBar
       model={model}
       prepareWhen={model.list.items.length > 0}
+      titleStyle={layout.titles}
       menus={[
         {
           title: model.titles[0],

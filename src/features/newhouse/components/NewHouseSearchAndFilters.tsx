@@ -2,16 +2,17 @@ import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
 import { NEW_HOUSE_PANEL_HEIGHTS } from '@/features/newhouse/model/newHouseRequest';
 import type { HouseFilterList } from '@/features/newhouse/model/useHouseFilterList';
 import { HouseFilterMenuBar } from './HouseFilterMenuBar';
+import type { FilterTitleStyle } from './FilterMenuBar';
 import frame from '@/common/layout/listPage.module.css';
 
 /** The head of the new-house project lists: the keyword search (with its map entry) over the filter menus. */
-export function NewHouseSearchAndFilters({ model }: { model: HouseFilterList }) {
+export function NewHouseSearchAndFilters({ model, titles }: { model: HouseFilterList; titles?: FilterTitleStyle }) {
   return (
     <>
       <div className={frame.searchBand}>
         <KeywordSearchBar mapBusinessType="新房" hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
-      <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
+      <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true, titles }} />
     </>
   );
 }
