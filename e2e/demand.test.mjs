@@ -138,6 +138,14 @@ test('the state lists follow the finger: a swipe turns to the next state, a row 
   // leftward on a row: its actions, the lists stay
   const { shown } = await swipeOpen(page, created, '发布');
   assert.ok(shown, 'the row opened its actions');
+  // 修改, 发布 and 删除 alike, together 0.6 of the card
+  const pane = await created.evaluate((entry) => {
+    const face = [...entry.querySelectorAll('.adm-swipe-action-content *')].find((el) => getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)');
+    const card = face.getBoundingClientRect().width;
+    return { card, buttons: [...entry.querySelectorAll('.adm-swipe-action-action-button')].map((b) => b.getBoundingClientRect().width) };
+  });
+  assert.equal(pane.buttons.length, 3);
+  for (const width of pane.buttons) assert.ok(Math.abs(width - (pane.card * 0.6) / 3) <= 1, `a button ${width} wide beside a card ${pane.card} wide`);
   assert.equal(await selected(), '新建');
   await page.getByTestId('my-demands-page').getByText('房源需求').click();
 
