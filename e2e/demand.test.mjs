@@ -90,6 +90,9 @@ test('a house demand is published to two team brokers, withdrawn and changed', a
   await published.waitFor();
   await swipeAndTap(page, published, '撤回');
   await page.getByText('确定撤回？').waitFor();
+  // the confirmation box is 0.6 of the screen wide
+  const box = await page.getByText('确定撤回？').evaluate((el) => el.parentElement.getBoundingClientRect().width);
+  assert.ok(Math.abs(box - 375 * 0.6) <= 1, `the confirmation ${box} wide`);
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await toast(page, '撤回成功');
   await published.waitFor({ state: 'detached' });
