@@ -47,6 +47,13 @@ test('报备审核 with the toolkit and two canned texts; 带看审核 with a co
   await entry.getByText('•••••••••').waitFor();
   await entry.getByRole('button', { name: '显示密码' }).click();
   await entry.getByText('Yz#2026kf').waitFor();
+  // the developer's system keeps one line, cut with "…"; the entries stand 12 apart in text of 14
+  const systemName = entry.getByText('明源云客·案场报备与到访确认系统');
+  const cut = await systemName.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth, Math.round(el.getBoundingClientRect().height) <= parseFloat(getComputedStyle(el).fontSize) * 1.6]);
+  assert.deepEqual(cut, ['ellipsis', true, true]);
+  const [first, second] = await toolkit.getByTestId('toolkit-card').evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().top, el.getBoundingClientRect().bottom, getComputedStyle(el).fontSize]));
+  assert.equal(Math.round(second[0] - first[1]), 12);
+  assert.equal(first[2], '14px');
   await page.goBack();
   await toolkit.waitFor({ state: 'detached' });
 

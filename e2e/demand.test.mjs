@@ -90,6 +90,9 @@ test('a house demand is published to two team brokers, withdrawn and changed', a
   await published.waitFor();
   await swipeAndTap(page, published, '撤回');
   await page.getByText('确定撤回？').waitFor();
+  // the confirmation box is 0.6 of the screen wide
+  const box = await page.getByText('确定撤回？').evaluate((el) => el.parentElement.getBoundingClientRect().width);
+  assert.ok(Math.abs(box - 375 * 0.6) <= 1, `the confirmation ${box} wide`);
   await page.getByRole('button', { name: '确定', exact: true }).click();
   await toast(page, '撤回成功');
   await published.waitFor({ state: 'detached' });
@@ -138,6 +141,14 @@ test('the state lists follow the finger: a swipe turns to the next state, a row 
   // leftward on a row: its actions, the lists stay
   const { shown } = await swipeOpen(page, created, '发布');
   assert.ok(shown, 'the row opened its actions');
+  // 修改, 发布 and 删除 alike, together 0.6 of the card
+  const pane = await created.evaluate((entry) => {
+    const face = [...entry.querySelectorAll('.adm-swipe-action-content *')].find((el) => getComputedStyle(el).backgroundColor === 'rgb(255, 255, 255)');
+    const card = face.getBoundingClientRect().width;
+    return { card, buttons: [...entry.querySelectorAll('.adm-swipe-action-action-button')].map((b) => b.getBoundingClientRect().width) };
+  });
+  assert.equal(pane.buttons.length, 3);
+  for (const width of pane.buttons) assert.ok(Math.abs(width - (pane.card * 0.6) / 3) <= 1, `a button ${width} wide beside a card ${pane.card} wide`);
   assert.equal(await selected(), '新建');
   await page.getByTestId('my-demands-page').getByText('房源需求').click();
 

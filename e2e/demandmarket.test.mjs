@@ -80,6 +80,9 @@ test('the publisher completes a viewing-help demand with one of its responders',
   const row = rows.nth(1);
   const { button, shown } = await swipeOpen(page, row, '完成');
   assert.ok(shown, 'the row did not open its 完成 action');
+  // the pane is the row's right half
+  const [pane, whole] = await row.evaluate((el) => [el.querySelector('.adm-swipe-action-action-button').getBoundingClientRect().width, el.getBoundingClientRect().width]);
+  assert.ok(Math.abs(pane - whole / 2) <= 1, `a pane ${pane} wide on a row ${whole} wide`);
   await button.click();
   await page.getByText('是否完成？', { exact: true }).waitFor();
   await page.getByRole('button', { name: '确定', exact: true }).click();

@@ -94,6 +94,9 @@ test('a partner replies to a matching demand of his team', async () => {
 
   const replies_ = page.getByTestId('house-matching-replies-page');
   await replies_.getByText('暂无回复内容', { exact: true }).waitFor();
+  // a blue pill across the bottom bar, its text white
+  const look = await replies_.getByRole('button', { name: '回复' }).evaluate((b) => [getComputedStyle(b).backgroundColor, getComputedStyle(b).color, getComputedStyle(b).fontSize, parseFloat(getComputedStyle(b).borderRadius) >= b.getBoundingClientRect().height / 2, b.getBoundingClientRect().width > 300]);
+  assert.deepEqual(look, ['rgb(23, 126, 245)', 'rgb(255, 255, 255)', '15px', true, true]);
   await replies_.getByRole('button', { name: '回复' }).click();
   const form = page.getByTestId('matching-reply-page');
   await form.getByText('王建国的需求回复', { exact: true }).waitFor();

@@ -87,7 +87,7 @@ function toolkit(req: DemoRequest, houseId: string): Rec[] {
   if (!['12', '13', '14', '15', '16'].includes(houseId)) return [];
   return [
     {
-      id: Number(houseId) * 10 + 1, reportForm: '系统报备+群内报备', takeLookReceipt: '有', ownerSystemName: '明源云客', systemForm: '小程序',
+      id: Number(houseId) * 10 + 1, reportForm: '系统报备+群内报备', takeLookReceipt: '有', ownerSystemName: '明源云客·案场报备与到访确认系统', systemForm: '小程序',
       username: 'qch_kefu01', password: 'Yz#2026kf', reportRule: '客户姓名+手机号全号，提前2小时报备', customerServeRule: '经纪人咨客，到访时出示报备短信',
       specialNote: '周末需提前一天报备', reportContactPerson: '韩磊', contactPersonContact: '13609181234', isHasFace: '有', isTakeLookCode: '有', isHiddenReport: '否',
       remark: '报备→案场确认→带看→认购', dateCreated: '2026-11-20 09:30:00', image: [demoPicture(req, 'house', 7430), demoPicture(req, 'house', 7431)],

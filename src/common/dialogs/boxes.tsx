@@ -39,13 +39,18 @@ export interface DialogBoxProps {
   centered?: boolean;
   /** A single button half the box wide instead of the full row. */
   narrowSingleButton?: boolean;
+  /** The box's share of the screen width, when not the common 0.8. */
+  widthFraction?: number;
 }
 
 /** The common look: title, message and the row of buttons, each line hidden when it has no text. */
 export function DialogBox(props: DialogBoxProps) {
   const close = useDialogClose<boolean>();
   return (
-    <div className={`${styles.box} ${props.centered ? styles.centered : ''}`}>
+    <div
+      className={`${styles.box} ${props.centered ? styles.centered : ''}`}
+      style={props.widthFraction !== undefined ? { width: `calc(var(--screen-width) * ${props.widthFraction})` } : undefined}
+    >
       {hasText(props.title) && (
         <h2 className={styles.title} style={props.titleStyle}>
           {props.title}
@@ -89,6 +94,7 @@ export interface ConfirmDialogOptions {
   contentColor?: string;
   confirmTextColor?: string;
   cancelTextColor?: string;
+  widthFraction?: number;
 }
 
 /** Left "取消" (false), right "确认" (true); back closes it with false when dismissible. */
@@ -96,10 +102,11 @@ export function showConfirmDialog(options: ConfirmDialogOptions = {}): Promise<b
   const {
     title, content, confirmText = '确认', cancelText = '取消', dismissible = true, confirmColor = THEME_COLOR,
     cancelColor = LIGHT_GREY, titleColor = DARK_GREY, contentColor = GREY, confirmTextColor = 'var(--color-text-inverse)',
-    cancelTextColor = GREY,
+    cancelTextColor = GREY, widthFraction,
   } = options;
   return showBoxDialog(
     <DialogBox
+      widthFraction={widthFraction}
       title={title}
       titleStyle={{ fontSize: 18, fontWeight: 500, color: titleColor }}
       content={content}

@@ -82,7 +82,7 @@ export function MyDemandListTab({ kind, demandState }: MyDemandListTabProps) {
       return;
     }
     if (writer.busy) return;
-    const confirmed = await showConfirmDialog({ title: '提示', content: actionMessage(action), confirmText: '确定', cancelText: '取消', dismissible: false });
+    const confirmed = await showConfirmDialog({ title: '提示', content: actionMessage(action), confirmText: '确定', cancelText: '取消', dismissible: false, widthFraction: 0.6 });
     if (!confirmed) return;
     const outcome = await runDemandAction(kind, action, record['id'] as string | number, { run: writer.run, userId, reread: refreshDemands, released });
     // a done release has told and read again by its done effect

@@ -25,7 +25,7 @@ export default function HouseMatchingRepliesPage({ args }: { args?: HouseMatchin
   const footer =
     demand['status'] !== 2 ? (
       <div className={styles.bar}>
-        <button type="button" onClick={() => void reply()}>
+        <button type="button" className={styles.barButton} onClick={() => void reply()}>
           回复
         </button>
       </div>

@@ -68,6 +68,7 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
           {communicators.map((record, i) => (
             <SwipeAction
               key={`${String(record['tldc_id'] ?? '')}-${i}`}
+              className={styles.completeSwipe}
               closeOnAction
               closeOnTouchOutside
               rightActions={[
@@ -75,7 +76,7 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
                   key: 'complete',
                   color: 'var(--color-primary)',
                   text: (
-                    <span className={styles.completeAction} style={{ width: 'calc(var(--screen-width, 375px) * 0.5 - 24px)' }}>
+                    <span className={styles.completeAction} style={{ width: 'calc(var(--screen-width, 375px) * 0.5)' }}>
                       <CheckCircleOutline />
                       <span>完成</span>
                     </span>

@@ -45,9 +45,9 @@ export const CustomerServiceToolCard = memo(function CustomerServiceToolCard({ e
   const images = Array.isArray(entry['image']) ? entry['image'].map((u) => textOf(u)) : [];
   const created = textOf(entry['dateCreated']);
   return (
-    <div className={styles.card} data-testid="toolkit-card">
-      <Row pairs={[['报备形式:', textOf(entry['reportForm'])], ['到访单:', textOf(entry['takeLookReceipt'])]]} />
-      <Row pairs={[['甲方系统名字:', textOf(entry['ownerSystemName'])], ['系统形式:', textOf(entry['systemForm'])]]} />
+    <div className={`${styles.card} ${styles.toolCard}`} data-testid="toolkit-card">
+      <Row pairs={[['报备形式:', textOf(entry['reportForm'])], ['到访单:', textOf(entry['takeLookReceipt'])]]} oneLine={[0]} />
+      <Row pairs={[['甲方系统名字:', textOf(entry['ownerSystemName'])], ['系统形式:', textOf(entry['systemForm'])]]} oneLine={[0, 1]} />
       <Row pairs={[['登录账号:', textOf(entry['username'])], ['密码:', <Password value={entry['password']} />]]} />
       {paragraph('规则（群内报备和系统报备）:', entry['reportRule'])}
       {paragraph('咨客规则（客户咨还是经纪人咨）:', entry['customerServeRule'])}

@@ -6,6 +6,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { showBoxDialog, useDialogClose } from '@/common/dialogs';
 import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
+import { BaseDataStatus } from '@/common/list';
 import { CustomerServiceList } from '@/features/report/components/CustomerServiceList';
 import { ReportOrderSummary } from '@/features/report/components/AuditViews';
 import { EMPTY_ORDER_QUERY, hasOrderCondition, orderQuery, type OrderQueryFields } from '@/features/report/model/customerService';
@@ -84,6 +85,9 @@ export default function ReportOrderQueryPage() {
     if (asked && screen.mounted) void list.requeryCleared();
   };
   useEffect(() => {
+    // nothing is asked before a query: the page stands on no data (a loading view would stay for
+    // ever under a cancelled dialog)
+    list.setLoadStatus(BaseDataStatus.success);
     // the dialog comes up over the page once it has drawn
     const id = requestAnimationFrame(() => void openReportOrderQueryDialog());
     return () => cancelAnimationFrame(id);

@@ -148,6 +148,19 @@ describe('ViewingAuditDetailPage', () => {
 });
 
 describe('ReportOrderQueryPage', () => {
+  it('opens on no data under its dialog, asks nothing, and a cancelled dialog leaves no data, never a loading view', async () => {
+    provideAppState().customerServiceInfo = STAFF;
+    const asked = demoRequestLog.length;
+    await renderRoute('ReportOrderQueryPage');
+    const dialog = await screen.findByTestId('order-query-dialog');
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await click(within(dialog).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByTestId('order-query-dialog')).toBeNull());
+    expect(screen.getByText('暂无数据')).toBeTruthy();
+    expect(demoRequestLog.slice(asked).filter((r) => r.path === 'getCustomerServiceReportList')).toHaveLength(0);
+  });
+
   it('a query from the dialog clears the previous results at once; a failed one shows the failure view with the refusal\'s message', async () => {
     provideAppState().customerServiceInfo = STAFF;
     let held: ((status: number, body: unknown) => void) | null = null;
