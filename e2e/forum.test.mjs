@@ -33,6 +33,9 @@ test('an article: like, a comment sent once and shown first, the counts on retur
   await detail.getByTestId('comment-row').first().waitFor();
   await detail.getByRole('button', { name: '点赞' }).click();
   await until(async () => (await detail.getByTestId('like-count').innerText()) === '2.001k', 'the like to count');
+  // a liked post's icon is red
+  const likeColour = (button) => button.evaluate((el) => getComputedStyle(el).color);
+  assert.equal(await likeColour(detail.getByRole('button', { name: '点赞' })), 'rgb(255, 82, 82)');
 
   await detail.getByText('写评论...').click();
   const panel = page.getByTestId('comment-panel');
@@ -53,6 +56,12 @@ test('an article: like, a comment sent once and shown first, the counts on retur
   await detail.getByTestId('reply-badge').first().click();
   const thread = page.getByTestId('forum-comment-thread-page');
   await thread.getByText('@陈静：内容已删除').waitFor();
+  // the thread comment's like in the bar: black, red once liked
+  const commentLike = thread.getByRole('button', { name: '点赞', exact: true });
+  assert.equal(await likeColour(commentLike), 'rgb(0, 0, 0)');
+  await commentLike.click();
+  await until(async () => (await commentLike.getAttribute('data-liked')) === 'true', 'the comment liked');
+  assert.equal(await likeColour(commentLike), 'rgb(255, 82, 82)');
   // the most liked reply comes first; the one under it quotes it
   const answered = thread.getByTestId('reply-row').first();
   await answered.getByText('同意，我们组也是这么做的。').waitFor();
