@@ -11,6 +11,7 @@ import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf } from '../st
 import { dateTimeText } from '../dates.ts';
 import { demoIdNumberTakenElsewhere } from './profile.ts';
 import { demoElectronicContracts } from './learning.ts';
+import { originOf } from './upload.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -359,9 +360,11 @@ function archiveOf(id: number): Rec {
 }
 
 /** The personal info of a member: the reserve brokers with an even id have complete ID-card data. */
-function memberInfo(row: Rec): Rec {
+function memberInfo(req: DemoRequest, row: Rec): Rec {
   const id = row['u_id'] as number;
   const complete = id % 2 === 0;
+  // the photos of the real-name data: web addresses of this server
+  const photo = `${originOf(req)}/pzt_backend/api/demo-certificate/certificate.png`;
   return {
     id,
     displayName: row['u_display_name'],
@@ -371,9 +374,9 @@ function memberInfo(row: Rec): Rec {
     ...archiveOf(id),
     idCardName: complete ? row['u_display_name'] : null,
     idCardNo: complete ? `61010219900101${String(id).slice(-4)}` : null,
-    certificateImage: complete ? '/pzt_backend/api/demo-certificate/certificate.png' : null,
-    idCardPositiveImg: complete ? '/pzt_backend/api/demo-certificate/certificate.png' : null,
-    idCardNegativeImg: complete ? '/pzt_backend/api/demo-certificate/certificate.png' : null,
+    certificateImage: complete ? photo : null,
+    idCardPositiveImg: complete ? photo : null,
+    idCardNegativeImg: complete ? photo : null,
   };
 }
 
@@ -384,7 +387,7 @@ route(
     const row = members.find((m) => String(m['u_id']) === req.query.get('userId'));
     if (!row) return null;
     if (!userOf(req.headers)) return unauthorized();
-    return json({ ...memberInfo(row), ...((row['_archive'] as Rec | undefined) ?? {}) });
+    return json({ ...memberInfo(req, row), ...((row['_archive'] as Rec | undefined) ?? {}) });
   },
   { first: true },
 );
@@ -400,7 +403,7 @@ route(
     if (!row) return null;
     if (!userOf(req.headers)) return unauthorized();
     const idCardNo = fields['idCardNo'];
-    if (demoIdNumberTakenElsewhere(idCardNo) || members.some((m) => m !== row && memberInfo(m)['idCardNo'] === idCardNo)) return { status: 204 };
+    if (demoIdNumberTakenElsewhere(idCardNo) || members.some((m) => m !== row && memberInfo(req, m)['idCardNo'] === idCardNo)) return { status: 204 };
     row['_archive'] = { ...((row['_archive'] as Rec | undefined) ?? {}), ...fields, certificateAuditState: 1 };
     row['certificate_audit_state'] = 1;
     return json({ id: row['u_id'] });
