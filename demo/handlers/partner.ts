@@ -359,6 +359,13 @@ function archiveOf(id: number): Rec {
   };
 }
 
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+/** The first 17 characters of a resident identity number with its check character. */
+function withCheckCharacter(first17: string): string {
+  const sum = [...first17].reduce((total, digit, i) => total + Number(digit) * ID_WEIGHTS[i], 0);
+  return first17 + '10X98765432'[sum % 11];
+}
+
 /** The personal info of a member: the reserve brokers with an even id have complete ID-card data. */
 function memberInfo(req: DemoRequest, row: Rec): Rec {
   const id = row['u_id'] as number;
@@ -373,7 +380,7 @@ function memberInfo(req: DemoRequest, row: Rec): Rec {
     workAge: id % 3 === 0 ? '3-5年' : '',
     ...archiveOf(id),
     idCardName: complete ? row['u_display_name'] : null,
-    idCardNo: complete ? `61010219900101${String(id).slice(-4)}` : null,
+    idCardNo: complete ? withCheckCharacter(`61010219900101${String(id).slice(-3)}`) : null,
     certificateImage: complete ? photo : null,
     idCardPositiveImg: complete ? photo : null,
     idCardNegativeImg: complete ? photo : null,
