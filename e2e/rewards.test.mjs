@@ -19,6 +19,11 @@ test('an "activity" push: the daily draw entered; then the home tab\'s 带看排
   const draw = page.getByTestId('lucky-draw-page');
   const daily = draw.getByTestId('daily-draw');
   await daily.getByText('小米20000mAh移动电源').waitFor();
+  // the blanks between a name and its masked number are drawn as they stand: two in an entrant's line, four in the winner's
+  await daily.getByTestId('prior-winner').getByText(/139/).waitFor();
+  assert.match(await daily.getByTestId('prior-winner').innerText(), /^\S+ {4}139\*{4}\d{4}$/);
+  const entrants = await daily.getByTestId('draw-entrants').evaluate((el) => [...el.querySelectorAll('*')].filter((e) => e.children.length === 0 && e.textContent).map((e) => e.innerText));
+  assert.ok(entrants.length > 0 && entrants.every((line) => /^\S+ {2}139\*{4}\d{4}$/.test(line)), JSON.stringify(entrants));
   const enter = daily.locator('button[aria-label="立即报名"][data-active="true"]');
   const loads = [];
   const entries = [];
