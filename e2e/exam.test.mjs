@@ -35,6 +35,8 @@ test('管家认证试题: ten answers, one score for a double tap, the pass noti
     else await button.dblclick();
   }
   await page.getByText('考试通过，请退出重新登陆或下拉刷新页面！').waitFor();
+  // from grading on, the button's ground behind its picture is grey (300)
+  assert.equal(await exam.getByRole('button', { name: '提交', exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(224, 224, 224)');
   assert.deepEqual(scores, ['{"examScore":100.0,"isPass":true}']);
   await page.getByRole('button', { name: '确认', exact: true }).click();
   const agreement = page.getByRole('dialog').filter({ hasText: '赵磊管家协议发起成功,签署信息短信已发送到13800000045(手机号),请通知管家及时签署协议。' });

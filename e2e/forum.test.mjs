@@ -3,7 +3,8 @@
 // own posts and recalled by a swipe.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, PHOTO, recordBodies, signInToMainPage, swipeAndTap, until } from './browser.mjs';
+import { readFileSync } from 'node:fs';
+import { browserForFile, newPhonePage, PHOTO, recordBodies, recordToasts, signInToMainPage, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -33,6 +34,9 @@ test('an article: like, a comment sent once and shown first, the counts on retur
   await detail.getByTestId('comment-row').first().waitFor();
   await detail.getByRole('button', { name: '点赞' }).click();
   await until(async () => (await detail.getByTestId('like-count').innerText()) === '2.001k', 'the like to count');
+  // a liked post's icon is red
+  const likeColour = (button) => button.evaluate((el) => getComputedStyle(el).color);
+  assert.equal(await likeColour(detail.getByRole('button', { name: '点赞' })), 'rgb(255, 82, 82)');
 
   await detail.getByText('写评论...').click();
   const panel = page.getByTestId('comment-panel');
@@ -53,6 +57,12 @@ test('an article: like, a comment sent once and shown first, the counts on retur
   await detail.getByTestId('reply-badge').first().click();
   const thread = page.getByTestId('forum-comment-thread-page');
   await thread.getByText('@陈静：内容已删除').waitFor();
+  // the thread comment's like in the bar: black, red once liked
+  const commentLike = thread.getByRole('button', { name: '点赞', exact: true });
+  assert.equal(await likeColour(commentLike), 'rgb(0, 0, 0)');
+  await commentLike.click();
+  await until(async () => (await commentLike.getAttribute('data-liked')) === 'true', 'the comment liked');
+  assert.equal(await likeColour(commentLike), 'rgb(255, 82, 82)');
   // the most liked reply comes first; the one under it quotes it
   const answered = thread.getByTestId('reply-row').first();
   await answered.getByText('同意，我们组也是这么做的。').waitFor();
@@ -86,14 +96,18 @@ test('own posts: + → 文章 → 发布 saves once and submits once, 审核中,
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: '添加图片' }).click();
   await overlay(page).getByText('相册', { exact: true }).click();
-  await (await chooser).setFiles({ name: 'open-day.png', mimeType: 'image/png', buffer: PHOTO });
-  await form.getByTestId('article-image').waitFor();
+  await (await chooser).setFiles(['a', 'b', 'c'].map((n) => ({ name: `open-day-${n}.png`, mimeType: 'image/png', buffer: PHOTO })));
+  await until(async () => (await form.getByTestId('article-image').count()) === 3, 'three pictures');
+  // three tiles to a row, a third of (screen − 40) each, 10 apart and from the screen's edges
+  const tiles = await form.getByTestId('article-image').evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map((r) => [Math.round(r.x), Math.round(r.y), Math.round(r.width)]));
+  assert.deepEqual(tiles.map(([x, , w]) => [x, w]), [[10, 112], [132, 112], [253, 112]]);
+  assert.equal(new Set(tiles.map(([, y]) => y)).size, 1);
   await form.getByRole('button', { name: '发布' }).click();
   await form.waitFor({ state: 'detached' });
 
   assert.equal(saves.length, 1);
   assert.equal(saves[0].title, '样板间开放日回顾');
-  assert.equal(saves[0].imageList.length, 1);
+  assert.equal(saves[0].imageList.length, 3);
   assert.match(saves[0].imageList[0], /demo-oss\/files\/uploads\/.+\.png$/);
   assert.equal(submits.length, 1);
   const row = mine.getByTestId('my-forum-post-row').filter({ hasText: '样板间开放日回顾' });
@@ -137,4 +151,32 @@ test('a video post: the player as wide as the screen, 400 high, and the page doe
   assert.deepEqual([box.x, box.width, box.height].map(Math.round), [0, 375, 400]);
   // nothing in the page is wider than its scroll box
   assert.deepEqual(await detail.evaluate((el) => [el, ...el.querySelectorAll('*')].filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowX) && e.scrollWidth > e.clientWidth + 1).length), 0);
+});
+
+test('the video form: the title asked before the video, then a preview as wide as the screen and 0.3 of its height', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const toasts = await recordToasts(page);
+  const forum = await openForum(page);
+  await forum.getByRole('button', { name: '我的论坛' }).click();
+  const mine = page.getByTestId('my-forum-posts-page');
+  await mine.getByTestId('my-forum-post-row').first().waitFor();
+  await mine.getByRole('button', { name: '发帖' }).click();
+  await page.getByTestId('forum-publish-chooser').getByRole('button', { name: '视频' }).click();
+  const form = page.getByTestId('forum-video-form-page');
+  const publish = form.getByRole('button', { name: '发布' });
+  await publish.click();
+  await toasts.shown('请输入标题');
+  await form.getByPlaceholder('请输入标题').fill('样板间实拍');
+  await publish.click();
+  await toasts.shown('请选择视频');
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '添加视频' }).click();
+  await (await chooser).setFiles({ name: 'tour.mp4', mimeType: 'video/mp4', buffer: readFileSync(new URL('../public/demo-media/house_tour.mp4', import.meta.url)) });
+  const preview = form.getByTestId('video-preview');
+  await preview.locator('video').waitFor({ state: 'attached' });
+  const box = await preview.boundingBox();
+  assert.deepEqual([box.x, box.width, box.height].map(Math.round), [0, 375, Math.round(812 * 0.3)]);
+  const reselect = await form.getByRole('button', { name: '重选' }).boundingBox();
+  assert.ok(reselect.x + reselect.width <= 375, `重选 ends at ${reselect.x + reselect.width}`);
+  await context.close();
 });

@@ -35,6 +35,8 @@ test('商学院: sections, 业务学习 → 文档 → 关注 → the PDF, then 
   await docs.getByText('文档', { exact: true }).waitFor();
   await until(async () => (await docs.getByTestId('learning-cell').count()) === 20, 'the first page of 20');
   const first = docs.getByTestId('learning-cell').first();
+  const proportion = (cell) => cell.evaluate((el) => el.getBoundingClientRect().width / el.getBoundingClientRect().height);
+  assert.ok(Math.abs((await proportion(first)) - 1.04) < 0.002, `a document cell ${await proportion(first)} times as wide as high`);
   await first.getByTestId('focus-control').click();
   await page.getByText('关注成功').waitFor();
   assert.equal(await first.getByTestId('focus-control').getAttribute('data-focused'), 'true');
@@ -45,6 +47,12 @@ test('商学院: sections, 业务学习 → 文档 → 关注 → the PDF, then 
   await page.getByRole('img', { name: '返回' }).last().click();
   await until(async () => (await page.getByTestId('pdf-view').count()) === 0, 'the preview to close');
   await docs.getByRole('img', { name: '返回' }).click();
+  await hub.getByRole('button', { name: '操作指南' }).click();
+  const guides = page.getByTestId('operation-guide-list-page');
+  const guide = guides.getByTestId('learning-cell').first();
+  await guide.waitFor();
+  assert.ok(Math.abs((await proportion(guide)) - 0.68) < 0.002, `a guide cell ${await proportion(guide)} times as wide as high`);
+  await guides.getByRole('img', { name: '返回' }).click();
 
   const newsCard = hub.getByTestId('hub-news-card').first();
   // the main page's news bar lies over the foot of the tab

@@ -39,6 +39,8 @@ test('the project album and a 素材列表 tile show their picture from the top'
   const cell = page.getByTestId('material-category-page').getByTestId('material-cell').first();
   await cell.locator('img').first().waitFor();
   near((await boxOf(cell.locator('img'))).top, (await boxOf(cell)).top, "a tile's picture top");
+  // the picture fills its square tile
+  near((await boxOf(cell.locator('img'))).bottom, (await boxOf(cell)).bottom, "a tile's picture bottom");
   await context.close();
 });
 

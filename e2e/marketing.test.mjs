@@ -83,6 +83,11 @@ test('推广素材: 楼盘笔记 for a picked project → its web page; 营销�
   await posters.getByRole('button', { name: '学区地图' }).click();
   const maps = page.getByTestId('school-district-map-page');
   await maps.getByTestId('article-card').first().waitFor();
+  // a map's picture fills its 100 × 82 box (of a 360 wide design)
+  const mapPicture = maps.getByTestId('article-card').first().locator('img').first();
+  await mapPicture.waitFor();
+  const mapBox = await mapPicture.boundingBox();
+  assert.deepEqual([mapBox.width, mapBox.height].map(Math.round), [Math.round((375 * 100) / 360), Math.round((375 * 82) / 360)]);
   assert.equal(schoolQueries.at(-1).type, '0');
   await maps.getByRole('tab', { name: '中学' }).click();
   await until(() => schoolQueries.at(-1)?.type === '1', 'the middle schools');

@@ -246,5 +246,14 @@ test('我的 of the partner: every tile can be scrolled into sight above the tab
       await notice.waitFor({ state: 'detached' });
     }
   }
+  // the real-name photos as squares of a quarter of (screen − 70), the button the screen less 20 wide
+  const side = Math.round((375 - 70) / 4);
+  for (const name of ['证件照', '身份证正面', '身份证反面']) {
+    const photo = page.getByRole('button', { name, exact: true }).locator('img[src*="demo-certificate"]');
+    await photo.waitFor();
+    const box = await photo.boundingBox();
+    assert.deepEqual([box.width, box.height].map(Math.round), [side, side], name);
+  }
+  assert.equal(Math.round((await page.getByRole('button', { name: '提交', exact: true }).boundingBox()).width), 355);
   await context.close();
 });

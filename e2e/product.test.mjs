@@ -35,6 +35,12 @@ test('金融: search 安居, its detail, 查看全部动态, 发布动态 with a
 
   const detail = page.getByTestId('product-detail-page');
   await detail.getByTestId('product-card').getByText('安居贷 首付分期').waitFor();
+  // a picture fills its page of the pager: the pager's width, 166/360 of the screen high
+  const picture = detail.getByTestId('product-images').locator('img[src*="demo-pictures"]').first();
+  await picture.waitFor();
+  const pagerWidth = (await detail.getByTestId('product-images').boundingBox()).width;
+  const shown = await picture.boundingBox();
+  assert.deepEqual([shown.width, shown.height].map(Math.round), [Math.round(pagerWidth), Math.round((375 * 166) / 360)]);
   const commission = detail.getByTestId('product-commission');
   await commission.waitFor();
   assert.match(await commission.innerText(), /到手佣金[\s\S]*\/组/);
@@ -42,8 +48,10 @@ test('金融: search 安居, its detail, 查看全部动态, 发布动态 with a
   const all = page.getByTestId('product-dynamics-page');
   await all.getByText('房源动态').waitFor();
   await all.getByTestId('dynamic-row').nth(1).waitFor();
-  // a photo is a square of a third of the screen less 100
-  const photo = await all.getByTestId('dynamic-row').first().getByRole('button', { name: '查看图片' }).evaluate((el) => {
+  // a photo fills a square of a third of the screen less 100
+  const dynamicPicture = all.getByTestId('dynamic-row').first().getByRole('button', { name: '查看图片' }).first().locator('img:not([data-testid="placeholder-asset"])');
+  await dynamicPicture.waitFor();
+  const photo = await dynamicPicture.evaluate((el) => {
     const r = el.getBoundingClientRect();
     return { width: r.width, height: r.height, expected: (Math.min(window.innerWidth, 480) - 100) / 3 };
   });

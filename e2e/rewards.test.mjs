@@ -1,8 +1,8 @@
 // A tapped "activity" push opens the lucky draws: the daily draw entered; back on the home tab,
-// last week's viewing board shows its podium.
+// last week's viewing board shows its podium; and the part-time training sign-up from the 我的 banner.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordToasts, signInToMainPage, tapNotification, until } from './browser.mjs';
+import { browserForFile, newPhonePage, recordBodies, recordToasts, signInToMainPage, tab, tapNotification, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -19,6 +19,11 @@ test('an "activity" push: the daily draw entered; then the home tab\'s 带看排
   const draw = page.getByTestId('lucky-draw-page');
   const daily = draw.getByTestId('daily-draw');
   await daily.getByText('小米20000mAh移动电源').waitFor();
+  // the blanks between a name and its masked number are drawn as they stand: two in an entrant's line, four in the winner's
+  await daily.getByTestId('prior-winner').getByText(/139/).waitFor();
+  assert.match(await daily.getByTestId('prior-winner').innerText(), /^\S+ {4}139\*{4}\d{4}$/);
+  const entrants = await daily.getByTestId('draw-entrants').evaluate((el) => [...el.querySelectorAll('*')].filter((e) => e.children.length === 0 && e.textContent).map((e) => e.innerText));
+  assert.ok(entrants.length > 0 && entrants.every((line) => /^\S+ {2}139\*{4}\d{4}$/.test(line)), JSON.stringify(entrants));
   const enter = daily.locator('button[aria-label="立即报名"][data-active="true"]');
   const loads = [];
   const entries = [];
@@ -51,5 +56,22 @@ test('an "activity" push: the daily draw entered; then the home tab\'s 带看排
   await boards.getByTestId('podium-1').filter({ hasText: '李*' }).filter({ hasText: '139*******1' }).filter({ hasText: '30组' }).waitFor();
   await boards.getByTestId('podium-2').filter({ hasText: '杨*' }).filter({ hasText: '29组' }).waitFor();
   await boards.getByTestId('podium-3').filter({ hasText: '张*' }).filter({ hasText: '27组' }).waitFor();
+  await context.close();
+});
+
+test('我的 banner → 兼职系统培训: the button half the screen wide; 立即报名 signs up once with the poster\'s training count', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const signUps = recordBodies(page, 'jzSystemTraining');
+  await signInToMainPage(page);
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '兼职系统培训' }).first().click();
+  const training = page.getByTestId('part-time-training');
+  await training.getByTestId('training-poster').waitFor();
+  const button = training.getByRole('button', { name: '立即报名' });
+  assert.equal((await button.boundingBox()).width, 375 / 2);
+  await button.click();
+  await page.getByText('报名成功！').waitFor();
+  assert.equal(signUps.length, 1);
+  assert.equal(signUps[0].trainingCount, 3);
   await context.close();
 });

@@ -11,6 +11,7 @@ import { DEMO_ACCOUNT, demoProfile, demoState, onDemoReset, userOf } from '../st
 import { dateTimeText } from '../dates.ts';
 import { demoIdNumberTakenElsewhere } from './profile.ts';
 import { demoElectronicContracts } from './learning.ts';
+import { originOf } from './upload.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -358,10 +359,19 @@ function archiveOf(id: number): Rec {
   };
 }
 
+const ID_WEIGHTS = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2];
+/** The first 17 characters of a resident identity number with its check character. */
+function withCheckCharacter(first17: string): string {
+  const sum = [...first17].reduce((total, digit, i) => total + Number(digit) * ID_WEIGHTS[i], 0);
+  return first17 + '10X98765432'[sum % 11];
+}
+
 /** The personal info of a member: the reserve brokers with an even id have complete ID-card data. */
-function memberInfo(row: Rec): Rec {
+function memberInfo(req: DemoRequest, row: Rec): Rec {
   const id = row['u_id'] as number;
   const complete = id % 2 === 0;
+  // the photos of the real-name data: web addresses of this server
+  const photo = `${originOf(req)}/pzt_backend/api/demo-certificate/certificate.png`;
   return {
     id,
     displayName: row['u_display_name'],
@@ -370,10 +380,10 @@ function memberInfo(row: Rec): Rec {
     workAge: id % 3 === 0 ? '3-5年' : '',
     ...archiveOf(id),
     idCardName: complete ? row['u_display_name'] : null,
-    idCardNo: complete ? `61010219900101${String(id).slice(-4)}` : null,
-    certificateImage: complete ? '/pzt_backend/api/demo-certificate/certificate.png' : null,
-    idCardPositiveImg: complete ? '/pzt_backend/api/demo-certificate/certificate.png' : null,
-    idCardNegativeImg: complete ? '/pzt_backend/api/demo-certificate/certificate.png' : null,
+    idCardNo: complete ? withCheckCharacter(`61010219900101${String(id).slice(-3)}`) : null,
+    certificateImage: complete ? photo : null,
+    idCardPositiveImg: complete ? photo : null,
+    idCardNegativeImg: complete ? photo : null,
   };
 }
 
@@ -384,7 +394,7 @@ route(
     const row = members.find((m) => String(m['u_id']) === req.query.get('userId'));
     if (!row) return null;
     if (!userOf(req.headers)) return unauthorized();
-    return json({ ...memberInfo(row), ...((row['_archive'] as Rec | undefined) ?? {}) });
+    return json({ ...memberInfo(req, row), ...((row['_archive'] as Rec | undefined) ?? {}) });
   },
   { first: true },
 );
@@ -400,7 +410,7 @@ route(
     if (!row) return null;
     if (!userOf(req.headers)) return unauthorized();
     const idCardNo = fields['idCardNo'];
-    if (demoIdNumberTakenElsewhere(idCardNo) || members.some((m) => m !== row && memberInfo(m)['idCardNo'] === idCardNo)) return { status: 204 };
+    if (demoIdNumberTakenElsewhere(idCardNo) || members.some((m) => m !== row && memberInfo(req, m)['idCardNo'] === idCardNo)) return { status: 204 };
     row['_archive'] = { ...((row['_archive'] as Rec | undefined) ?? {}), ...fields, certificateAuditState: 1 };
     row['certificate_audit_state'] = 1;
     return json({ id: row['u_id'] });

@@ -15,6 +15,7 @@ const VALUES = {
   grey92: '#eaeaea',
   grey90: '#e5e5e5',
   grey89: '#dfe2e8',
+  grey88: '#e0e0e0',
   grey87: '#dddddd',
   grey85H323: '#dfd2da',
   grey85: '#d8d8d8',

@@ -25,7 +25,7 @@ export const ArticleCard = memo(function ArticleCard({ item, productType }: { it
   return (
     <div className={styles.article} role="button" onClick={open} data-testid="article-card">
       <div className={styles.articleImage} style={{ width: designWidth(100), height: designWidth(82) }}>
-        <PlaceholderImage url={text(item['image']) || null} />
+        <PlaceholderImage url={text(item['image']) || null} fill />
       </div>
       <div className={styles.articleText}>
         <div className={styles.articleTitle}>{text(item['title'])}</div>

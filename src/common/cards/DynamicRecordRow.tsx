@@ -54,7 +54,7 @@ export function DynamicPictureGrid({ pictures, className, pictureClassName }: { 
     <div className={className}>
       {pictures.map((url, i) => (
         <button type="button" key={`${i}-${url}`} className={pictureClassName} onClick={() => showImageViewer(pictures, true, 0)} aria-label="查看图片">
-          <PlaceholderImage url={url} />
+          <PlaceholderImage url={url} fill />
         </button>
       ))}
     </div>

@@ -353,7 +353,7 @@ export default function ExamPage() {
       <button
         type="button"
         className={styles.next}
-        style={{ backgroundColor: grey ? 'var(--color-grey-87)' : 'transparent', backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }}
+        style={{ backgroundColor: grey ? 'var(--color-grey-88)' : 'transparent', backgroundImage: `url(${assetUrl('assets/detail_image/btn_back.png')})` }}
         onClick={next}
       >
         {isLast ? '提交' : '下一题'}

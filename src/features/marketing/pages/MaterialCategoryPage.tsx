@@ -50,7 +50,7 @@ export default function MaterialCategoryPage() {
               <div key={`${text(m['id'])}-${i}`} className={styles.cell} data-testid="material-cell" onClick={() => void screen.navigator.push('MaterialInvitePosterPage', { title: '素材', url: text(m['url']) })}>
                 {/* the picture opens the cell; its caption, which scrolls, stands beside it */}
                 <button type="button" className={`${opener.opener} ${opener.filling}`} aria-label={text(m['title']) || `图片 ${i + 1}`}>
-                  <PlaceholderImage url={text(m['url']) || null} />
+                  <PlaceholderImage url={text(m['url']) || null} fill />
                 </button>
                 <div className={styles.caption}>
                   <MarqueeText>{text(m['title'])}</MarqueeText>

@@ -228,7 +228,7 @@ function ImagePager({ images }: { images: string[] }) {
           <div ref={pager} className={styles.pager} onScroll={onScroll}>
             {images.map((url, i) => (
               <button key={`${i}-${url}`} type="button" aria-label={`图片 ${i + 1}`} className={`${opener.opener} ${styles.pagerPage}`} onClick={() => showImageViewer(images, true, 0)}>
-                <PlaceholderImage url={url} />
+                <PlaceholderImage url={url} fill />
               </button>
             ))}
           </div>

@@ -6,6 +6,7 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { getDataDictionary, type DictionaryAnswer } from '@/api/dictionary';
 import { getPersonalInfoOfUser } from '@/api/profile';
 import { queuedToasts } from '@/common/overlay/toast';
+import { isValidIdCardNumber } from '@/common/text/validation';
 import type { HttpResponse } from '@/net/http';
 import { Env } from '@/platform/environment';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -233,7 +234,9 @@ describe('broker certification of a reserve broker of the partner team (升级�
     const { postSaveCertificateData } = await vi.importActual<typeof import('@/api/profile')>('@/api/profile');
     const save = (userId: number) =>
       postSaveCertificateData(userId, [], '1-3年', '陕西省 西安市 雁塔区', '新房', '曲江池畔花园', '陕西省 西安市 雁塔区', false, '/pzt_backend/api/demo-certificate/certificate.png',
-        '全职', '小寨', '/pzt_backend/api/demo-certificate/certificate.png', '/pzt_backend/api/demo-certificate/certificate.png', '陈美玲', '610102199001010104', [null], Date.now(), '10-20万');
+        '全职', '小寨', '/pzt_backend/api/demo-certificate/certificate.png', '/pzt_backend/api/demo-certificate/certificate.png', '陈美玲', '610102199001011047', [null], Date.now(), '10-20万');
+    // the demo's members carry ID numbers that pass the check, so that a certification can be sent
+    expect(isValidIdCardNumber((await getPersonalInfoOfUser(20104))?.['idCardNo'])).toBe(true);
     expect((await save(20104))?.statusCode).toBe(200);
     expect(await getPersonalInfoOfUser(20104)).toMatchObject({ certificateAuditState: 1, workBusinessCircle: '小寨', yearIncome: '10-20万' });
     expect((await save(20106))?.statusCode).toBe(204);

@@ -321,7 +321,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
             <div className={styles.subLabel}>证件照(用于生成管家证)</div>
             {certificateImage && (
               <button type="button" className={styles.photo} style={{ width: tile, height: tile }} onClick={() => showImageViewer([certificateImage], false)} aria-label="证件照">
-                <PlaceholderImage url={certificateImage} />
+                <PlaceholderImage url={certificateImage} fill />
               </button>
             )}
             <div className={styles.subLabel}>身份证照片</div>
@@ -330,7 +330,7 @@ export default function BrokerCertificationPage({ args }: ScreenProps<BrokerCert
                 <button key={label} type="button" className={styles.idTile} onClick={() => url && showImageViewer([url], false)} aria-label={label}>
                   {url ? (
                     <span style={{ width: tile, height: tile, display: 'inline-block' }}>
-                      <PlaceholderImage url={url} />
+                      <PlaceholderImage url={url} fill />
                     </span>
                   ) : (
                     <img src={assetUrl(asset)} alt="" />
