@@ -396,6 +396,27 @@ route('POST', 'customerTurnover', (req) => {
   return json({});
 }, { first: true });
 
+// the category a customer turned over to the broker is received into (its 到访备注), before the receive itself
+route('PUT', 'customer/:id', (req, params) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const flow = state.flows.find((f) => String(f['id']) === params['id'] && f['_inflowUserId'] === user.userId);
+  const remark = bodyOf(req)['takeLookRemark'];
+  if (!flow || typeof remark !== 'string') return null;
+  flow['take_look_remark'] = remark;
+  return json({ id: flow['id'], takeLookRemark: remark });
+}, { first: true });
+
+// a receive of a customer turned over to the broker: its 流入 row stands received
+route('PUT', 'customerTurnoverRecord/:id', (req, params) => {
+  const user = userOf(req.headers);
+  if (!user) return unauthorized();
+  const flow = state.flows.find((f) => String(f['ctr_id']) === params['id'] && f['_inflowUserId'] === user.userId);
+  if (!flow) return null;
+  flow['ctr_is_receive'] = true;
+  return json({ id: Number(params['id']), isReceive: true });
+}, { first: true });
+
 route('POST', 'customerTurnoverDistributionReceive', (req) => {
   const user = userOf(req.headers);
   if (!user) return unauthorized();

@@ -73,7 +73,6 @@ const UNKNOWN_SIDE_OWED = new Map<string, string>([
 /** Writes with an unknown side whose rows are still to be written: each leaves this list with its row. */
 const ROWS_TO_COME = new Set([
   'features/campaign/pages/BreakthroughCampaignPage.tsx',
-  'features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord',
   'features/demand/components/DemandFormParts.tsx',
   'features/demand/model/demandDetail.ts',
   'features/demand/model/demandDetail.ts postTakeLookDemandPromptlyComplete',
