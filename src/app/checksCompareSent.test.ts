@@ -61,6 +61,7 @@ import { CAMPAIGN_CHECK } from '@/features/campaign/model/challengeCheck';
 import { ADDRESS_CHECK, addressFieldsHash } from '@/features/campaign/model/addressSave';
 import { customerEditUnknown, customerEntryUnknown } from '@/features/customer/model/customerEntryUnknown';
 import { keptShare } from '@/features/customer/model/shareCheck';
+import { keptReceive } from '@/features/customer/model/turnoverReceive';
 import { COMPLETE_CHECK, HOUSE_COMMUNICATION_CHECK, TAKE_VIEWING_CHECK } from '@/features/demand/model/demandDetail';
 import { keptDemandWrite } from '@/features/demand/model/myDemandList';
 import { LIKE_CHECK } from '@/features/forum/model/likes';
@@ -818,6 +819,14 @@ const ROWS: Record<string, Row> = {
     holds: reads('shareCustomer', { list: [share(78), share(77)], count: 2 }),
     moved: reads('shareCustomer', { list: [share(77, 2)], count: 1 }),
     movedTells: false,
+  },
+  '接收 of a customer turned over: its 流入 row not received, another turnover received': {
+    kept: async () => keptReceive(BROKER, 53040)!,
+    differs: reads('getFlowCustomerList', { list: [{ id: 5304, ctr_id: 53040, ctr_is_receive: false }], count: 1 }),
+    differsTells: false,
+    holds: reads('getFlowCustomerList', { list: [{ id: 5303, ctr_id: 53030, ctr_is_receive: true }, { id: 5304, ctr_id: 53040, ctr_is_receive: true }], count: 2 }),
+    moved: reads('getFlowCustomerList', { list: [{ id: 5304, ctr_id: 53041, ctr_is_receive: true }], count: 1 }),
+    movedTells: null,
   },
   '帮带看 完成 of a response: another completed': {
     kept: async () => ({ check: COMPLETE_CHECK, args: { demandId: 7201, userId: String(BROKER), responseId: '9' } }),

@@ -19,6 +19,7 @@ export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>
   'customer.followUpRecord': () => import('@/features/customer/model/followUpCheck'),
   'customer.matchingRequest': () => import('@/features/customer/model/matchingRequest'),
   'customer.share': () => import('@/features/customer/model/shareCheck'),
+  'customer.turnoverReceive': () => import('@/features/customer/model/turnoverReceive'),
   'demand.completeResponse': () => import('@/features/demand/model/demandDetail'),
   'demand.houseCommunication': () => import('@/features/demand/model/demandDetail'),
   'demand.houseDemandWrite': () => import('@/features/demand/model/houseDemandForm'),

@@ -69,7 +69,6 @@ const UNKNOWN_SIDE_OWED = new Map<string, string>();
 
 /** Writes with an unknown side whose rows are still to be written: each leaves this list with its row. */
 const ROWS_TO_COME = new Set([
-  'features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord',
   'features/withdrawal/model/idCard.ts putUpdatePersonalInfoIdCard',
 ]);
 

@@ -8,7 +8,7 @@ import { writeCases, type CaseName } from '@/test/writeHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import { ROWS } from '@/test/writeRows/records.rows';
 
-preloadScreens('ProjectDynamicsPage', 'NewHouseDetailPage', 'SecondHandHouseDetailPage', 'PublishSecondHandDynamicPage', 'ForumArticleFormPage', 'MyForumPostsPage', 'PartTimeCustomerListPage', 'CustomerTurnoverRecordPage', 'ReportDetailPage', 'ViewingProofPage', 'RentingEditForm', 'SecondHandManagementListPage', 'ProductReportFormPage', 'PartTimeCustomerPickerPage', 'ReportRecordListPage');
+preloadScreens('ProjectDynamicsPage', 'NewHouseDetailPage', 'SecondHandHouseDetailPage', 'PublishSecondHandDynamicPage', 'ForumArticleFormPage', 'MyForumPostsPage', 'PartTimeCustomerListPage', 'CustomerTurnoverRecordPage', 'ReportDetailPage', 'ViewingProofPage', 'RentingEditForm', 'SecondHandManagementListPage', 'ProductReportFormPage', 'PartTimeCustomerPickerPage', 'ReportRecordListPage', 'TurnoverCustomerDetailPage');
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);

@@ -247,6 +247,24 @@ const accompanyRequest: Pick<WriteRow, 'open' | 'decide'> = {
   },
 };
 
+/** 接收客户 of 钟琳, turned over to the broker and not received yet, as a B类客户: from 流入 of 客户流转记录, her detail opened. */
+const receiveTurnedOver: Pick<WriteRow, 'open' | 'decide'> = {
+  open: async (h) => {
+    await h.openOver('CustomerTurnoverRecordPage');
+    await within(await screen.findByTestId('flow-tab-0')).findByText('钟琳');
+    await settle();
+    await click(flowRow('钟琳').querySelector('[role="button"]')!);
+    await waitFor(() => expect(h.nav.top?.name).toBe('TurnoverCustomerDetailPage'));
+    await screen.findByTestId('turnover-customer-detail');
+    await settle();
+  },
+  decide: async () => {
+    await click(screen.getByRole('button', { name: '接收客户' }));
+    await click(await screen.findByRole('radio', { name: 'B类客户' }));
+    await click(screen.getByRole('button', { name: '确认' }));
+  },
+};
+
 export const ROWS: Record<string, WriteRow> = {
   楼盘动态点赞: {
     ...likeDynamic(0),
@@ -409,5 +427,17 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '陪带看发布未成功，可重新发布',
     // the report shows its order waiting for a specialist
     leaves: async () => void (await within(screen.getByTestId('accompany-section')).findByText('等待区域陪看专家接单')),
+  },
+  接收流转客户: {
+    ...receiveTurnedOver,
+    sites: ['features/customer/pages/TurnoverCustomerDetailPage.tsx putCustomerTakeLookRemark putCustomerTurnoverRecord'],
+    write: { method: 'PUT', path: /^customerTurnoverRecord\/\d+$/ },
+    told: ['客户接收成功'],
+    notBooked: '客户接收未成功，可重新接收',
+    // the detail closed onto 流入, the customer received there
+    leaves: async (h) => {
+      expect(h.nav.top?.name).toBe('CustomerTurnoverRecordPage');
+      await waitFor(() => expect(within(flowRow('钟琳')).queryByText('流转', { exact: true })).not.toBeNull());
+    },
   },
 };

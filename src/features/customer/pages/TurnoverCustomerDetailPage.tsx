@@ -24,6 +24,9 @@ import { useLatestFollowUp } from '@/features/customer/model/useLatestFollowUp';
 import { useWriteRunner, WriteRunner } from '@/common/write/writeRunner';
 import { customerWrite, runCustomerWrite } from '@/features/customer/model/customerWrites';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
+import { useDoneEffect } from '@/common/write/doneEffect';
+import { customerRowMark } from '@/features/customer/model/customerMarks';
+import { keptReceive, turnoverReceived } from '@/features/customer/model/turnoverReceive';
 import styles from './CustomerDetailPage.module.css';
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
@@ -73,24 +76,40 @@ export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCu
     await addFollowUpRecord(writer, draft.current, { customerId: record['id'], userId }, (text) => ({ customer: { id: record['id'] }, userId, record: text }), loadLatest);
   };
 
+  // a receive done closes the page with true; found booked later (after a relaunch too), the page of that turnover alike
+  const turnoverId = record['ctr_id'];
+  const receiveIntent = `turnoverReceive:${recordText(turnoverId)}`;
+  const received = useDoneEffect({ intents: () => [receiveIntent] }, () => {
+    record['isTakeLook'] = true;
+    record['ctr_is_receive'] = true;
+    showInfoToast('客户接收成功');
+    screen.close(true);
+  });
+
   // a receive's two writes (the category, then the turnover record) under one busy button
   const receive = () =>
     receiveIntoCategory(writer, categories.current, async (category) => {
       const out = await runCustomerWrite(writer, {
-        ...customerWrite(() => putCustomerTurnoverRecord(record['ctr_id'] as Id), '客户接收失败,请稍后重试！'),
+        ...customerWrite(() => putCustomerTurnoverRecord(turnoverId as Id), '客户接收失败,请稍后重试！'),
         prepare: async () => {
           const first = await runCustomerWrite(new WriteRunner(), customerWrite(() => putCustomerTakeLookRemark(record['id'] as Id, category), '失败', { loading: undefined }));
           if (first.kind !== 'accepted') return false;
           record['take_look_remark'] = category;
           return true;
         },
+        // without an answer the broker's 流入 tells: the customer's row there shows it received or not
+        unknown: {
+          text: '接收结果未知，请在流转客户列表中查看',
+          doneText: '客户接收成功',
+          notBookedText: '客户接收未成功，可重新接收',
+          intent: receiveIntent,
+          scope: customerRowMark(record['id']),
+          check: () => (typeof userId === 'number' || typeof userId === 'string' ? turnoverReceived(userId, turnoverId as Id) : Promise.resolve(null)),
+          keep: keptReceive(userId, turnoverId),
+        },
+        done: received,
       });
       if (out.kind === 'refused' || out.kind === 'told') redraw((n) => n + 1);
-      if (out.kind !== 'accepted') return;
-      record['isTakeLook'] = true;
-      record['ctr_is_receive'] = true;
-      showInfoToast('客户接收成功');
-      screen.close(true);
     });
 
   const openPhoto = (tapped: 'front' | 'back') => {
