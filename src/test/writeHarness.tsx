@@ -87,6 +87,18 @@ function demoLosingNext(): { lose(at: WriteAt, bookAt: number | null): void } {
   return { lose: (at, bookAt) => void (losing = { at, bookAt }) };
 }
 
+/** A tap, as the rows' decisions make it. */
+export const click = async (el: Element): Promise<void> => act(async () => void fireEvent.click(el));
+
+/** The form closed, as its done path closes it: the screen under it is on show. */
+export const formClosed = (h: Harness): void => expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
+
+/** A form over the list that opened it, closed as its done path closes it: the list on show. */
+export const backOn =
+  (route: string) =>
+  (h: Harness): void =>
+    expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', route]);
+
 /** Lets the virtual clock run `ms`, a second at a time (each read and answer in between handled). */
 export async function advance(ms: number): Promise<void> {
   for (let left = ms; left > 0; left -= 1000) await act(() => vi.advanceTimersByTimeAsync(Math.min(1000, left)));

@@ -5,7 +5,7 @@
  */
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect, vi } from 'vitest';
-import type { Harness, WriteRow } from '@/test/writeHarness';
+import { click, formClosed, type WriteRow } from '@/test/writeHarness';
 import { tap } from '@/test/dialogHarness';
 import { freshBrokerOnDemo, freshClientOnDemo, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
@@ -17,9 +17,6 @@ import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import { DEMO_SPECIALIST_ID } from '../../../demo/handlers/reportdetail';
 import { swipeRowOpen } from '@/test/swipe';
 
-const click = async (el: Element) => act(async () => void fireEvent.click(el));
-/** The form closed, as its done path closes it: the screen under it is on show. */
-const formClosed = (h: Harness) => expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
 const typeLabelled = (label: string, value: string) => fireEvent.change(screen.getByLabelText(label), { target: { value } });
 /** Chooses `option` from the choice sheet of the form row whose label starts with `label`. */
 const choose = async (label: string, option: string) => {

@@ -3,9 +3,9 @@
  * wallets that the harness drove first. Each row opens its screen, decides, and says what a booking
  * leaves; src/app/writeRoads.test.tsx runs them.
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
-import { advance, type Harness, type WriteRow } from '@/test/writeHarness';
+import { advance, backOn, click, formClosed, type Harness, type WriteRow } from '@/test/writeHarness';
 import { tap } from '@/test/dialogHarness';
 import { type as typeIn } from '@/test/formInputs';
 import { currentToast } from '@/common/overlay/toast';
@@ -21,9 +21,6 @@ import { provideAppState } from '@/session/appState';
 import { PARTNER_TOKEN } from '../../../demo/handlers/partner';
 
 
-const click = async (el: Element) => act(async () => void fireEvent.click(el));
-/** The form closed, as its done path closes it: the screen under it is on show. */
-const formClosed = (h: Harness) => expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
 
 /** 新增当月目标 with a performance target of `amount`. */
 const target = (amount: string): Pick<WriteRow, 'open' | 'decide'> => ({
@@ -37,8 +34,6 @@ const target = (amount: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
 });
 
-/** A form over the list that opened it, closed as its done path closes it: the list on show. */
-const backOn = (route: string) => (h: Harness) => expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', route]);
 const type = (placeholder: string, value: string) => fireEvent.change(screen.getByPlaceholderText(placeholder), { target: { value } });
 
 /** A comment of `text` on a post with 41 comments. */

@@ -4,16 +4,15 @@
  * row opens its screen, decides, and says what a booking leaves; src/app/writeRoads.records.test.tsx
  * runs them.
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
-import { advance, type Harness, type WriteRow } from '@/test/writeHarness';
+import { advance, click, formClosed, type Harness, type WriteRow } from '@/test/writeHarness';
 import { settle } from '@/test/appHarness';
 import { tapRowAction } from '@/test/swipe';
 import { tap } from '@/test/dialogHarness';
 import { demoRentingListings } from '../../../demo/handlers/listingform';
 import { DEMO_FULL_PROJECT } from '../../../demo/handlers/newhousedetail';
 
-const click = async (el: Element) => act(async () => void fireEvent.click(el));
 
 /** The post `index` of the project's dynamics page. */
 const dynamicCard = (index: number) => screen.getAllByTestId('dynamic-card')[index];
@@ -67,8 +66,6 @@ const dynamic = (text: string): Pick<WriteRow, 'open' | 'decide'> => ({
   decide: () => click(screen.getByRole('button', { name: '发布' })),
 });
 
-/** The form closed, as its done path closes it: the screen under it is on show. */
-const formClosed = (h: Harness) => expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
 
 /** 发布 of a new article titled `title`, from its form. */
 const newArticle = (title: string): Pick<WriteRow, 'open' | 'decide'> => ({
