@@ -95,6 +95,8 @@ test('带看审核: the car line manager passes the viewing of an order with a n
 
   const audit = page.getByTestId('viewing-audit-page');
   await audit.getByText('汽车审核').waitFor();
+  // the broker's account beside its label, to be called
+  assert.match(await audit.innerText(), /管家联系方式:\s*1\d{10}/);
   await audit.getByRole('button', { name: '审核通过' }).click();
   await page.getByText('请填写本次审核说明').waitFor();
   assert.equal(passes.length, 0);

@@ -249,7 +249,7 @@ for (const [path, spec] of Object.entries(ORDER_LINES)) {
         isAuditPass: i % 7 !== 6,
         reportState: demoPassedViewings.has(String(9900 + i)) ? 'hasTakeLook' : ORDER_STATES[i % ORDER_STATES.length],
         submitReportTime: `2026-12-${String(20 - (i % 15)).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`,
-        reportUser: { displayName: ['演示经纪人', '陈预备', '李管家'][i % 3] },
+        reportUser: [{ displayName: '演示经纪人', username: '13800000000' }, { displayName: '陈预备', username: '13800000001' }, { displayName: '李管家', username: '13800000007' }][i % 3],
         dealAfterState: AFTER_STATES[i % AFTER_STATES.length],
         [spec.product]: { name: spec.names[i % spec.names.length] },
       };
