@@ -6,7 +6,7 @@
 // (3) the demo broker receives a customer turned over to him under 流转客户 → 流入.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage } from './browser.mjs';
+import { browserForFile, newPhonePage, onTop, openMineTile, recordQueries, signInToMainPage } from './browser.mjs';
 import { reserveCustomerRow, turnOverToZhouMing } from './turnoverSteps.mjs';
 
 const browser = browserForFile();
