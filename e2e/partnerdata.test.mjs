@@ -26,11 +26,20 @@ test('团队数据: levels, 佣金, 筛选 a 经理, 数据为零 → 管家列�
   await until(async () => (await tabs.allTextContents()).join() === '总监,副总监,经理,副经理', 'the four level tabs');
   const shown = screen.locator('[data-keep-alive="active"]');
   await shown.getByTestId('team-data-card').first().waitFor();
+  // the team block takes 29.2 % of the screen's width, its padding and line inside
+  const teamBlock = await shown.getByTestId('team-data-block').first().boundingBox();
+  assert.ok(Math.abs(teamBlock.width - 375 * 0.292) <= 1, `team block ${teamBlock.width} wide`);
 
   await screen.getByRole('tab', { name: '经理', exact: true }).click();
   await until(async () => (await shown.getByTestId('team-data-card').count()) === 3, 'the three 经理');
   const before = await commissions(shown);
   await screen.getByRole('button', { name: /综合/ }).click();
+  // the white labels stand on the theme blue: the list and its painted bubble are blue
+  const sortList = page.getByRole('listbox');
+  await settled(sortList);
+  assert.equal(await sortList.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgb(23, 126, 245)');
+  const bubble = await sortList.locator('canvas').evaluate((c) => [...c.getContext('2d').getImageData(Math.floor(c.width / 2), Math.floor(c.height / 2), 1, 1).data].slice(0, 3).join());
+  assert.equal(bubble, '23,126,245');
   await chooseDropdownOption(page, '佣金');
   await until(() => current.some((q) => q.partnerRole === 'ROLE_PARTNER_HIGH' && q.sort === 'hk_commission_number.descend'), 'the 佣金 sort');
   await until(async () => {

@@ -35,6 +35,8 @@ export interface DropdownMenuButtonProps {
   borderColor?: string;
   /** The button's text and arrow colour (white by default, on the filled box). */
   textColor?: string;
+  /** The colour of the list under the rows (white by default), a plain colour: the bubble is painted with it. */
+  listColor?: string;
   showIcon: boolean;
   animationMs: number;
 }
@@ -123,10 +125,11 @@ function DropdownListPanel({ settings, placement, offsetLeft, visible, afterClos
           width: placement.width,
           height: placement.height * progress,
           transition: animationMs > 0 ? `height ${animationMs}ms linear` : undefined,
+          background: settings.listColor,
         }}
         onClick={(e) => e.stopPropagation()}
       >
-        <DropdownBubble className={styles.bubble}>
+        <DropdownBubble className={styles.bubble} color={settings.listColor}>
           <div
             className={styles.dropRows}
             style={{ height: placement.height * progress, padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`, transition: animationMs > 0 ? `height ${animationMs}ms linear` : undefined }}

@@ -10,6 +10,7 @@ import { memo, useRef, useState } from 'react';
 import { useEventBus, type EventBus } from '@/common/watch/eventBus';
 import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
+import { PAINT } from '@/common/assets/palette';
 import { BaseDataStatus, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -154,6 +155,7 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter, 
             listWidth={90}
             fillColor="var(--color-primary)"
             borderColor="transparent"
+            listColor={PAINT.blue}
             showIcon
             animationMs={200}
           />

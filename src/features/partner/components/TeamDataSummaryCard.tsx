@@ -109,7 +109,7 @@ export const TeamDataSummaryCard = memo(function TeamDataSummaryCard({ row, inde
       </div>
       <div className={styles.divider} />
       <div className={styles.body}>
-        <div className={styles.teamBlock}>
+        <div className={styles.teamBlock} data-testid="team-data-block">
           <BlockHead title="团队数据" explanation={TEAM_DATA_EXPLANATION} />
           {TEAM_LINES.map((line) => (
             <FigureLine key={line[0]} row={row} line={line} />

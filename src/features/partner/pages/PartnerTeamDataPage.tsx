@@ -6,6 +6,7 @@
 import { useState } from 'react';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
+import { PAINT } from '@/common/assets/palette';
 import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { NoDataView } from '@/common/status/NoDataView';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
@@ -54,6 +55,7 @@ function TeamDataBody() {
           rowHeight={40}
           listWidth={80}
           fillColor="var(--adm-color-primary, var(--color-primary))"
+          listColor={PAINT.blue}
           showIcon
           animationMs={150}
         />

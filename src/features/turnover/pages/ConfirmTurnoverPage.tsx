@@ -15,6 +15,7 @@ import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
+import { PAINT } from '@/common/assets/palette';
 import { BaseDataStatus, useOffsetPagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { callPhoneNumber } from '@/common/links/phoneCall';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
@@ -140,6 +141,7 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
           listWidth={96}
           fillColor="var(--color-primary)"
           borderColor="transparent"
+          listColor={PAINT.blue}
           showIcon
           animationMs={150}
         />
