@@ -100,7 +100,6 @@ const ROWS_TO_COME = new Set([
   'features/report/pages/ReportDetailPage.tsx postCustomerServiceEvaluation postMarketExpertsServiceEvaluation',
   'features/report/pages/ViewingProofPage.tsx',
   'features/report/pages/ViewingProofPage.tsx #2',
-  'features/withdrawal/model/idCard.ts putUpdatePersonalInfoIdCard',
 ]);
 
 describe('the write harness covers every write site', () => {

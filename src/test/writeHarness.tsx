@@ -18,6 +18,7 @@ import { expect, it, vi } from 'vitest';
 import { demoFetch } from '../../demo/testFetch';
 import { demoBookings } from '../../demo/control';
 import { provideAppState } from '@/session/appState';
+import { closeAllOverlays } from '@/common/dialogs/overlay';
 import { BOOKING_BOUND_MS, followUnknownWritesOf } from '@/common/write/writeJournal';
 import { BOOKED_INTENT_TITLE } from '@/common/write/writeRunner';
 import { freshBrokerOnDemo, openOverBase, settle } from './appHarness';
@@ -99,6 +100,8 @@ export async function advance(ms: number): Promise<void> {
  */
 async function relaunch(): Promise<void> {
   const broker = provideAppState().currentUserId || null;
+  // the app's dialogs go with its screens
+  closeAllOverlays();
   cleanup();
   await followUnknownWritesOf(null);
   await followUnknownWritesOf(broker);
