@@ -68,9 +68,7 @@ const CANNOT_DOUBLE = new Map<string, string>([
 const UNKNOWN_SIDE_OWED = new Map<string, string>();
 
 /** Writes with an unknown side whose rows are still to be written: each leaves this list with its row. */
-const ROWS_TO_COME = new Set([
-  'features/withdrawal/model/idCard.ts putUpdatePersonalInfoIdCard',
-]);
+const ROWS_TO_COME = new Set<string>();
 
 describe('the write harness covers every write site', () => {
   const rowSites = new Set(Object.values(ROWS).flatMap((row) => row.sites));

@@ -7,7 +7,13 @@ import { writeCases, type CaseName } from '@/test/writeHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import { ROWS } from '@/test/writeRows/accounts.rows';
 
-preloadScreens('WalletPage', 'GiftConfirmPage', 'PointsOrderDetailPage', 'PartnerFineManagementPage', 'BrokerFollowUpRecordPage', 'CooperationAgreementPage', 'ExamPage', 'PartnerAllianceSignUpPage', 'SettingsPage', 'PartTimeTrainingPage', 'WalletPasswordSetupPage', 'IdCardPhotoPage', 'BrokerCertificationPage', 'TeamRowProfilePage', 'BreakthroughCampaignPage');
+preloadScreens('WalletPage', 'GiftConfirmPage', 'PointsOrderDetailPage', 'PartnerFineManagementPage', 'BrokerFollowUpRecordPage', 'CooperationAgreementPage', 'ExamPage', 'PartnerAllianceSignUpPage', 'SettingsPage', 'PartTimeTrainingPage', 'WalletPasswordSetupPage', 'IdCardPhotoPage', 'BrokerCertificationPage', 'TeamRowProfilePage', 'BreakthroughCampaignPage', 'WithdrawalPage');
+
+// jsdom draws no canvas: the identity card's photo goes as picked, without its watermark
+vi.mock('@/common/image/imageCompressor', async (original) => ({
+  ...(await original<object>()),
+  watermarkPhotoFile: async (file: Blob) => file,
+}));
 
 beforeEach(() => {
   vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue(null);

@@ -2,7 +2,7 @@
  * The write harness: a write driven as the browser meets it, from its screen, on the demo backend's
  * own handlers and on a virtual clock. The write's answer is lost (the connection drops as it
  * leaves) while the demo books it later, at `BOOKED_LATE_MS`, or never; the app may be closed and
- * opened again between (`relaunch`: the screens go, the journal is read back from the broker's
+ * opened again between (`relaunch`: the screens and their dialogs go, the journal is read back from the broker's
  * store, the screen of the intent is opened again as the broker comes back to it).
  *
  * A row names how to reach the write (`open`, `decide`), what its done answer tells and leaves on
@@ -18,6 +18,7 @@ import { expect, it, vi } from 'vitest';
 import { demoFetch } from '../../demo/testFetch';
 import { demoBookings } from '../../demo/control';
 import { provideAppState } from '@/session/appState';
+import { closeAllOverlays } from '@/common/dialogs/overlay';
 import { BOOKING_BOUND_MS, followUnknownWritesOf } from '@/common/write/writeJournal';
 import { BOOKED_INTENT_TITLE } from '@/common/write/writeRunner';
 import { freshBrokerOnDemo, openOverBase, settle } from './appHarness';
@@ -106,11 +107,13 @@ export async function advance(ms: number): Promise<void> {
 }
 
 /**
- * The app closed and opened again for the same broker: the screens go, the journal in memory is
+ * The app closed and opened again for the same broker: the screens and dialogs go, the journal in memory is
  * dropped and read back from the broker's store (the session stays the broker's).
  */
 async function relaunch(): Promise<void> {
   const broker = provideAppState().currentUserId || null;
+  // the app's dialogs go with its screens
+  closeAllOverlays();
   cleanup();
   await followUnknownWritesOf(null);
   await followUnknownWritesOf(broker);

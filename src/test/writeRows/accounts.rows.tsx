@@ -3,10 +3,11 @@
  * wallet's claims and agreements, gifts, points orders, contracts, sign-ups, certificates and the
  * profile writes. src/app/writeRoads.accounts.test.tsx runs them.
  */
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
-import { type Harness, type WriteRow } from '@/test/writeHarness';
-import { setStoredWalletId } from '@/net/preferences';
+import { click, formClosed, type WriteRow } from '@/test/writeHarness';
+import { setSeeShowFlag, setStoredWalletId } from '@/net/preferences';
+import { uploadsPickingPhotos } from '@/test/uploadHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { demoFetch } from '../../../demo/testFetch';
@@ -17,9 +18,6 @@ import { tapRowAction } from '@/test/swipe';
 import { demoState } from '../../../demo/state';
 import { provideAppState } from '@/session/appState';
 
-const click = async (el: Element) => act(async () => void fireEvent.click(el));
-/** The form closed, as its done path closes it: the screen under it is on show. */
-const formClosed = (h: Harness) => expect(h.nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen']);
 
 /** The wallet's points card, its figures read. */
 const wallet: Pick<WriteRow, 'open'> = {
@@ -165,6 +163,37 @@ const remark = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
   },
   decide: () => click(screen.getByRole('button', { name: /^(保存|修改)$/ })),
 });
+
+/**
+ * The identity card of the account without one, from the gate of its unlock withdrawal: both photos
+ * from the album, the name and number typed (the gate lets a card on record through to the sheet).
+ */
+const idCard: Pick<WriteRow, 'open' | 'decide' | 'signIn'> = {
+  signIn: async () => {
+    freshClientOnDemo({ token: 'demo-token-no-id-card' });
+    freshDialogs();
+    await provideAppState().fillFromPersonalInfo({ refresh: true });
+  },
+  open: async (h) => {
+    await setStoredWalletId('5161');
+    await setSeeShowFlag(false);
+    uploadsPickingPhotos(new File([new Uint8Array([0xff, 0xd8, 1, 2])], 'IMG_0001.jpg', { type: 'image/jpeg' }));
+    await h.openOver('WithdrawalPage', { variant: 'unlockReward', changeLogId: 70040, notWithdrawalSum: 300 });
+    await screen.findByTestId('withdrawal-page');
+    await settle();
+    await tap('确定');
+    await waitFor(() => expect(screen.queryByTestId('id-card-dialog') ?? screen.queryByLabelText('支付密码')).toBeTruthy());
+    if (!screen.queryByTestId('id-card-dialog')) return;
+    for (const side of ['身份证正面', '身份证反面']) {
+      await click(screen.getByRole('button', { name: side }));
+      await tap('相册');
+      await settle();
+    }
+    fireEvent.change(screen.getByPlaceholderText('请填写身份证姓名'), { target: { value: '钱文博' } });
+    fireEvent.change(screen.getByPlaceholderText('请填写身份证号码'), { target: { value: '610102198503124573' } });
+  },
+  decide: () => click(within(screen.getByTestId('id-card-dialog')).getByRole('button', { name: '提交' })),
+};
 
 export const ROWS: Record<string, WriteRow> = {
   权益: {
@@ -401,5 +430,14 @@ export const ROWS: Record<string, WriteRow> = {
       await waitFor(() => expect(screen.getByTestId('campaign-balance').textContent).toBe('688'));
       expect(screen.getByText('结束冲关兑换礼品')).toBeTruthy();
     },
+  },
+  提现身份证: {
+    ...idCard,
+    sites: ['features/withdrawal/model/idCard.ts putUpdatePersonalInfoIdCard'],
+    write: { method: 'PUT', path: 'updatePersonalInfo' },
+    told: ['提交成功', '身份证已提交成功'],
+    notBooked: '身份证提交未成功，可重新提交',
+    // the dialog closed: the card is on record
+    leaves: () => waitFor(() => expect(screen.queryAllByTestId('id-card-dialog')).toHaveLength(0)),
   },
 };

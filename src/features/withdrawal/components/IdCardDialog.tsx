@@ -2,6 +2,7 @@
  * "提  示": the identity card before a withdrawal, front and back photos, name and number. It shows
  * and edits the page state, so the entries outlive the dialog until a submission is accepted.
  */
+import { useEffect } from 'react';
 import { presentCenteredBox, useDialogClose } from '@/common/dialogs/presenters';
 import { assetUrl } from '@/common/assets/assets';
 import { useObjectUrl } from '@/common/image/useObjectUrl';
@@ -29,6 +30,13 @@ function PhotoBox({ state, side }: { state: WithdrawalPageState; side: IdCardSid
 function IdCardBox({ state }: { state: WithdrawalPageState }) {
   useWatch(state);
   const close = useDialogClose<boolean>();
+  // a card found on record later closes the dialog too
+  useEffect(() => {
+    state.closeIdCardDialog = () => close(true);
+    return () => {
+      state.closeIdCardDialog = undefined;
+    };
+  }, [state, close]);
   return (
     <div className={styles.idBox} data-testid="id-card-dialog">
       <h2 className={styles.promptTitle}>提&nbsp;&nbsp;示</h2>

@@ -100,6 +100,10 @@ export class WithdrawalPageState extends ChangeNotifier {
   personalInfo: Json | undefined = undefined;
   amountEditable = true;
   idCardFrontFile: File | null = null;
+  /** Closes the identity-card dialog while it is open (set by the dialog). */
+  closeIdCardDialog?: () => void;
+  /** The page's done effect of the identity card (declared by it once, `useDoneEffect`, running `idCardDone`). */
+  idCardDoneOnScreen?: DoneEffect;
   idCardBackFile: File | null = null;
   idCardNameInput = '';
   idCardNumberInput = '';

@@ -112,6 +112,28 @@ registerUnknownCheck(ID_CARD_CHECK, (args) => {
   return typeof a?.hidden === 'string' ? idCardOnRecord(a.hidden) : null;
 });
 
+/** The intent of a card sent: its name and number (the journal keeps an intent only by its hash). */
+export const idCardIntent = (name: string, number: string) => `updatePersonalInfoIdCard:${name}:${number}`;
+
+/**
+ * A card on record, by its answer or by a later read (after a relaunch too, on the dialog opened
+ * again with the same entries): the dialog closes, its entries clear, the personal info is read
+ * again, "提交成功".
+ */
+export async function idCardDone(state: WithdrawalPageState): Promise<void> {
+  state.closeIdCardDialog?.();
+  state.update(() => {
+    state.idCardFrontFile = null;
+    state.idCardBackFile = null;
+    state.idCardNameInput = '';
+    state.idCardNumberInput = '';
+  });
+  await showLoading('请稍等', state.screen, false);
+  await state.loadPersonalInfo();
+  dismissLoading(state.screen);
+  showToast('提交成功', { background: INFO_BG, position: 'bottom' });
+}
+
 /**
  * "提交" of the identity-card dialog: the checks, the front photo then the back one uploaded, the
  * update; once at a time (the page's identity runner), under a "请稍等" that stays until the answer
@@ -128,6 +150,7 @@ export async function submitIdCard(state: WithdrawalPageState, closeDialog: () =
   }
   const name = state.idCardNameInput;
   const number = state.idCardNumberInput;
+  state.closeIdCardDialog ??= closeDialog;
   let front: string | null = null;
   let back: string | null = null;
   const sent = () => sentFieldsHash({ idCardPositiveImg: front, idCardNegativeImg: back, idCardName: name, idCardNo: number });
@@ -151,7 +174,7 @@ export async function submitIdCard(state: WithdrawalPageState, closeDialog: () =
       doneText: '身份证已提交成功',
       notBookedText: '身份证提交未成功，可重新提交',
       // the card sent: its name and number (the journal keeps an intent only by its hash)
-      intent: `updatePersonalInfoIdCard:${name}:${number}`,
+      intent: idCardIntent(name, number),
       scope: ID_CARD_MARK,
       // the card is on record when the personal info, read again from the backend, holds the photos, the name and the number sent
       check: () => idCardHeld(sent(), (info) => state.update(() => (state.personalInfo = info))),
@@ -160,18 +183,6 @@ export async function submitIdCard(state: WithdrawalPageState, closeDialog: () =
         return { check: ID_CARD_CHECK, args: { sent: sent() } };
       },
     },
-    done: async () => {
-      closeDialog();
-      state.update(() => {
-        state.idCardFrontFile = null;
-        state.idCardBackFile = null;
-        state.idCardNameInput = '';
-        state.idCardNumberInput = '';
-      });
-      await showLoading('请稍等', state.screen, false);
-      await state.loadPersonalInfo();
-      dismissLoading(state.screen);
-      showToast('提交成功', { background: INFO_BG, position: 'bottom' });
-    },
+    done: state.idCardDoneOnScreen,
   });
 }

@@ -15,6 +15,7 @@ import { openTaxCalculator } from '@/features/withdrawal/model/taxActions';
 import { TaxEstimateDialog } from '@/features/withdrawal/components/TaxEstimateDialog';
 import { INVOICE_HELP, canChooseWay, wayOptions, type WayInputs } from '@/features/withdrawal/model/variants';
 import styles from '@/features/withdrawal/components/withdrawal.module.css';
+import { idCardDone, idCardIntent } from '@/features/withdrawal/model/idCard';
 
 const COLLECTION_WAYS = [
   ['银行卡', 'assets/wallet_image/wallet_card.png'],
@@ -138,6 +139,9 @@ export default function WithdrawalPage({ args }: { args: WithdrawalArgs }) {
   // a withdrawal done, by its answer or found booked later (after a relaunch too, on this page
   // opened again on the same amount): the page of its figures closes onto them read again
   state.doneOnScreen = useDoneEffect({ intents: () => [state.intentNow()] }, () => state.withdrawn());
+  // the identity card on record, by its answer or found later (after a relaunch too, on the dialog
+  // opened again with the same entries): the dialog closes
+  state.idCardDoneOnScreen = useDoneEffect({ intents: () => [idCardIntent(state.idCardNameInput, state.idCardNumberInput)] }, () => idCardDone(state));
   const batch = state.variant === 'teamBatch';
   const taxCalculator = state.spec.taxActions && (
     <button type="button" className={styles.barText} onClick={() => void openTaxCalculator(state)}>
