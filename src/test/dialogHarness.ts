@@ -41,11 +41,16 @@ export async function gone(text: string | RegExp): Promise<void> {
   await waitFor(() => expect(screen.queryByText(text)).toBeNull());
 }
 
-/** Taps the dimmed area of the overlay on top. */
+/**
+ * Taps the dimmed area of the overlay on top, once it shows: an overlay still closing (the one
+ * before it, say) takes no taps, as on the phone.
+ */
 export async function tapMask(): Promise<void> {
-  const masks = document.querySelectorAll('.adm-mask');
-  const top = masks[masks.length - 1];
-  if (!top) throw new Error('no dimmed area on screen');
+  const top = await waitFor(() => {
+    const live = [...document.querySelectorAll('.adm-mask')].filter((m) => !m.closest('[data-open="false"]'));
+    if (!live.length) throw new Error('no dimmed area on screen');
+    return live[live.length - 1];
+  });
   await act(async () => {
     fireEvent.click(top);
   });
