@@ -18,6 +18,13 @@ test('我的竞价: publish, append, delete an expired bid, the ranking', async 
   await bids.getByRole('button', { name: '竞价' }).click();
   const publish = page.getByTestId('publish-bid-page');
   await publish.getByTestId('bid-amount').filter({ hasText: /^10$/ }).waitFor();
+  // the type sheet's title and actions are black, 15
+  await publish.getByText('房源类型').click();
+  const typeSheet = page.getByTestId('action-sheet');
+  const looks = (text) => typeSheet.getByText(text, { exact: true }).evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize, getComputedStyle(el).fontWeight]);
+  assert.deepEqual([await looks('请选择房屋类型'), await looks('租房')], [['rgb(0, 0, 0)', '15px', '400'], ['rgb(0, 0, 0)', '15px', '400']]);
+  await typeSheet.getByText('二手房', { exact: true }).click();
+  await typeSheet.waitFor({ state: 'detached' });
   await publish.getByTestId('choose-listing').click();
   const picker = page.getByTestId('on-shelf-picker');
   await picker.getByText('我的房源').waitFor();

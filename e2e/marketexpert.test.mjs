@@ -36,6 +36,9 @@ test('项目: sort, filter, a project\'s reports and deals with their orders; �
   await until(() => lists.some((q) => q.is_shelves === 'true' && q.report_number === 'descend'), 'the shelf filter with the sort kept');
   const first = projects.getByTestId('project-card').first();
   await first.getByText('曲江·云境').waitFor();
+  // the card's own texts are black, its expiry grey
+  const colour = (text) => first.getByText(text).evaluate((el) => getComputedStyle(el).color);
+  assert.deepEqual([await colour('项目名称:'), await colour(/^上下架 : /), await colour(/^合作到期时间:/)], ['rgb(0, 0, 0)', 'rgb(0, 0, 0)', 'rgb(147, 147, 147)']);
   const end = Number(lists.at(-1).dateCreatedEnd);
   const endTime = new Date(end);
   assert.deepEqual([endTime.getHours(), endTime.getMinutes(), endTime.getSeconds()], [23, 59, 59], 'the period ends at the end of today');
@@ -167,5 +170,24 @@ test('收益 of an earlier month with 绩效-回款, 回款 by unpaid age, and a
   await until(() => reminders.some((q) => q.is_handle === 'true'), 'the handled list');
   await reminderTab.getByTestId('reminder-card').filter({ hasText: '已核对' }).first().waitFor();
   assert.ok(sender.length > 0);
+  await context.close();
+});
+
+test('项目: a long project name is cut on its line, its label stays on one', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const name = '曲江·云境国际社区二期南北通透大平层样板间';
+  await page.route('**/pzt_backend/api/getNewHouseDataListByMarketExpertsId?*', async (route) => {
+    const body = await (await route.fetch()).json();
+    body.houseList[0].name = name;
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(body) });
+  });
+  const home = await openDashboard(context, page);
+  const first = activeTab(home).getByTestId('project-card').first();
+  const label = first.getByText('项目名称:');
+  const value = first.getByText(name);
+  await value.waitFor();
+  const [labelBox, valueBox] = [await label.boundingBox(), await value.boundingBox()];
+  assert.equal(labelBox.height, valueBox.height, 'the label on one line, as the name');
+  assert.ok(await value.evaluate((el) => el.scrollWidth > el.clientWidth), 'the name cut');
   await context.close();
 });

@@ -30,10 +30,14 @@ test('交易: publish a sell offer past the missing bank card, then withdraw it 
 
   const confirm = page.getByTestId('order-confirm');
   await confirm.getByText('卖出数量:100').waitFor();
+  // the confirmation is a card 260 high; its prompt stands 0.8 of the screen wide and 0.4 high
+  assert.equal(Math.round((await confirm.boundingBox()).height), 260);
   await confirm.getByText('银行卡').click();
   await confirm.getByRole('button', { name: '确定' }).click();
   const prompt = page.getByTestId('way-prompt');
   await prompt.getByText('未设置银行卡，请前往我的-收款方式设置，是否前往？').waitFor();
+  const promptBox = await prompt.boundingBox();
+  assert.deepEqual([Math.round(promptBox.width), Math.round(promptBox.height)], [300, Math.round(812 * 0.4)]);
   await prompt.getByRole('button', { name: '取消' }).click();
   await prompt.waitFor({ state: 'detached' });
   await confirm.getByText('银行卡').click();

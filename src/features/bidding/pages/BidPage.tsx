@@ -14,6 +14,9 @@ import styles from './bidding.module.css';
 
 type Json = Record<string, unknown>;
 
+/** The type sheet's title and actions: black, 15, normal weight. */
+const TYPE_SHEET_TEXT = { color: 'var(--color-black)', fontSize: 15, fontWeight: 400 };
+
 export function BidPage({ variant, bidRecord, listingType }: { variant: BidVariant; bidRecord?: Json; listingType?: string }) {
   const screen = useScreen();
   const [state] = useState(() => new BidPageState(variant, screen, bidRecord, listingType === '二手房' || variant === 'publish' ? '二手房' : '租房'));
@@ -28,7 +31,7 @@ export function BidPage({ variant, bidRecord, listingType }: { variant: BidVaria
 
   /** The listing type's action sheet. */
   const listingTypeSheet = async () => {
-    const index = await showBottomActionSheet({ title: '请选择房屋类型', items: ['二手房', '租房'] });
+    const index = await showBottomActionSheet({ title: '请选择房屋类型', items: ['二手房', '租房'], titleStyle: TYPE_SHEET_TEXT, itemStyle: TYPE_SHEET_TEXT });
     if (index === 0 || index === 1) state.chooseType((['二手房', '租房'] as ListingType[])[index]);
   };
   const pick = () => {

@@ -75,7 +75,7 @@ export const MarketExpertProjectCard = memo(function MarketExpertProjectCard({ r
   return (
     <div className={styles.projectCard} data-testid="project-card">
       <div className={styles.nameLine}>
-        <span>项目名称:</span>
+        <span className={styles.nameLabel}>项目名称:</span>
         <span className={styles.projectName} role="button" onClick={() => void screen.navigator.push('NewHouseDetailPage', { id: row['id'] })}>
           {textOf(row['name'])}
         </span>

@@ -45,11 +45,14 @@ export const publishIntent = (type: string, price: string, quantity: string) => 
 
 const PUBLISH_REFUSALS = { 204: '密码错误', 205: '贡献值数量不足', 206: '单价不在范围内' };
 
-/** A two-button prompt: answers true for the first button. */
-export function showWayPrompt(names: string, go: string, stay: string): Promise<boolean | null> {
+/**
+ * A two-button prompt: answers true for the first button. The confirmation's own prompt stands 0.4
+ * of the screen high (`tall`); the one of the take sheets is as high as its text.
+ */
+export function showWayPrompt(names: string, go: string, stay: string, { tall = false } = {}): Promise<boolean | null> {
   return presentCenteredBox<boolean>(
     (close) => (
-      <div className={styles.card} data-testid="way-prompt">
+      <div className={tall ? `${styles.card} ${styles.tallPrompt}` : styles.card} data-testid="way-prompt">
         <h2 className={styles.cardTitle}>提示</h2>
         <p className={styles.message}>{missingWayMessage(names)}</p>
         <div className={styles.buttons}>
@@ -174,7 +177,7 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
       deciding.current = false;
     }
     if (names) {
-      if (await showWayPrompt(names, '前往', '取消')) {
+      if (await showWayPrompt(names, '前往', '取消', { tall: true })) {
         close(false);
         args.onGoToCollectionSettings();
       }
@@ -200,7 +203,7 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
   };
 
   return (
-    <div className={styles.card} data-testid="order-confirm">
+    <div className={`${styles.card} ${styles.confirmCard}`} data-testid="order-confirm">
       <h2 className={styles.cardTitle}>确认订单</h2>
       <button type="button" className={styles.close} aria-label="关闭" onClick={() => close(false)}>
         ×
@@ -219,7 +222,7 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
           <WayBoxes ticked={ticked} onToggle={(code) => setTicked((t) => ({ ...t, [code]: !t[code] }))} />
         </>
       )}
-      <button type="button" className={styles.button} style={{ width: '100%', marginTop: 12 }} onClick={() => void confirm()}>
+      <button type="button" className={`${styles.button} ${styles.confirmButton}`} onClick={() => void confirm()}>
         确定
       </button>
     </div>
