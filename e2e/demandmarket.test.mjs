@@ -3,7 +3,7 @@
 // publisher's side: 我的 → 我的需求 → 帮带看 → 发布 → a demand → swipe a responder → 完成 → 确定.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, swipeOpen } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, signInToMainPage, swipeOpen, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -91,6 +91,21 @@ test('the publisher completes a viewing-help demand with one of its responders',
 
   assert.equal(posted.filter((p) => p.startsWith('takeLookDemandPromptlyComplete')).length, 1);
   assert.match(posted.at(-1), /^takeLookDemandPromptlyComplete \{"id":\d+\}$/);
+  await context.close();
+});
+
+test('需求市场: a finger swiped sideways across the list moves to the next tab and back', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await page.getByText('需求市场', { exact: true }).first().click();
+  const market = page.getByTestId('demand-market-page');
+  await activeList(page).getByTestId('house-demand-card').first().waitFor();
+  const selected = () => market.getByRole('tab', { selected: true }).innerText();
+  // over a card, a swipe of 200 px to the left, then one to the right
+  await fingerDrag(page, { x: 320, y: 500 }, { dx: -10, dy: 0 }, 20);
+  await until(async () => (await selected()) === '带看', 'the tab 带看 after a swipe to the left');
+  await fingerDrag(page, { x: 60, y: 500 }, { dx: 10, dy: 0 }, 20);
+  await until(async () => (await selected()) === '房源', 'the tab 房源 after a swipe to the right');
   await context.close();
 });
 

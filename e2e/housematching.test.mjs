@@ -90,6 +90,18 @@ test('a partner replies to a matching demand of his team', async () => {
   const hub = page.getByTestId('house-matching-demands-page');
   await hub.getByText('查看', { exact: true }).waitFor();
   assert.equal(await hub.getByRole('button', { name: '发起配盘' }).count(), 0);
+  // the quick ranges of 筛选: each title centred in its row
+  await hub.getByText('筛选', { exact: true }).click();
+  const offCentre = await page.getByText(/^(7天内|30天内|30以上)$/).evaluateAll((titles) =>
+    titles.map((t) => {
+      const text = document.createRange();
+      text.selectNodeContents(t);
+      const [title, row] = [text.getBoundingClientRect(), t.closest('[role="option"]').getBoundingClientRect()];
+      return Math.abs(Math.round(title.left + title.width / 2 - (row.left + row.width / 2)));
+    }),
+  );
+  assert.deepEqual(offCentre, [0, 0, 0]);
+  await page.getByText('7天内', { exact: true }).click();
   await demandCard(page, '王建国').click();
 
   const replies_ = page.getByTestId('house-matching-replies-page');

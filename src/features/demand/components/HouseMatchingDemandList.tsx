@@ -147,7 +147,11 @@ export function HouseMatchingDemandList({ status, superiorView, customerFilter, 
           <DropdownMenuButton
             label={<span className={styles.quickLabel}>{quickRange >= 0 ? QUICK_RANGES[quickRange].title : '筛选'}</span>}
             itemCount={QUICK_RANGES.length}
-            itemBuilder={(i) => <span style={{ color: i === quickRange ? 'var(--color-danger)' : 'var(--color-white)' }}>{QUICK_RANGES[i].title}</span>}
+            itemBuilder={(i) => (
+              <span className={styles.quickRow} style={{ color: i === quickRange ? 'var(--color-danger)' : 'var(--color-white)' }}>
+                {QUICK_RANGES[i].title}
+              </span>
+            )}
             onSelected={applyQuickRange}
             buttonWidth={72}
             buttonHeight={30}

@@ -3,32 +3,17 @@
  * complete paged list kept alive once shown (its pages and scroll position survive a tab switch).
  * A tap on a tab or a swipe across the body changes the tab.
  */
-import { useRef, useState, type TouchEvent } from 'react';
+import { useState } from 'react';
 import { DefaultAppBar } from '@/common/list';
+import { useTabSwipe } from '@/common/layout/tabSwipe';
 import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { WeeklyNewListingsList } from '@/features/houselists/components/WeeklyNewListingsList';
 import styles from '@/features/houselists/components/weeklyLists.module.css';
 
 const TABS = ['新房', '二手房', '租房'] as const;
-/** A horizontal move this long (px) switches the tab. */
-const SWIPE_DISTANCE = 60;
-
 export default function NewThisMonthPage() {
   const [tab, setTab] = useState(0);
-  const touch = useRef<{ x: number; y: number } | null>(null);
-  const onTouchStart = (e: TouchEvent) => {
-    const t = e.touches[0];
-    touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-  };
-  const onTouchEnd = (e: TouchEvent) => {
-    const start = touch.current;
-    const t = e.changedTouches[0];
-    touch.current = null;
-    if (!start || !t) return;
-    const dx = t.clientX - start.x;
-    if (Math.abs(dx) < SWIPE_DISTANCE || Math.abs(dx) < Math.abs(t.clientY - start.y)) return;
-    setTab((current) => Math.min(TABS.length - 1, Math.max(0, current + (dx < 0 ? 1 : -1))));
-  };
+  const swipe = useTabSwipe(TABS.length, setTab);
   return (
     <div className={styles.page} data-testid="new-this-month-page">
       <div className={styles.bar}>
@@ -41,7 +26,7 @@ export default function NewThisMonthPage() {
           </button>
         ))}
       </div>
-      <div className={styles.tabBody} onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <div className={styles.tabBody} {...swipe}>
         {([0, 1, 2] as const).map((kind) => (
           <KeepAliveWrapper key={kind} active={tab === kind}>
             <WeeklyNewListingsList kind={kind} />
