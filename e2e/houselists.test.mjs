@@ -74,6 +74,12 @@ test('本月新增: 查看更多, a rental listing into the shop and out, 新房
   await newHouses.getByTestId('new-house-card').nth(9).waitFor();
   // the tab band stays 60 high over a full list; the chosen tab's line is as wide as its label
   assert.equal(Math.round((await monthly.getByRole('tablist').boundingBox()).height), 60);
+  // the back arrow is 24 square with 6 around it
+  const arrow = await monthly.getByRole('img', { name: '返回' }).evaluate((img) => {
+    const box = img.getBoundingClientRect();
+    return { width: Math.round(box.width), height: Math.round(box.height), around: getComputedStyle(img).margin };
+  });
+  assert.deepEqual(arrow, { width: 24, height: 24, around: '6px' });
   await monthly.getByRole('tab', { name: '二手房' }).click();
   const line = await monthly.getByRole('tab', { name: '二手房' }).evaluate((el) => {
     const text = document.createTreeWalker(el, NodeFilter.SHOW_TEXT).nextNode();

@@ -43,6 +43,21 @@ test('a broker works through the second-hand management list', async () => {
   const badges = page.getByTestId('count-badge');
   await assert.doesNotReject(badges.first().waitFor());
   assert.deepEqual(await badges.allTextContents(), ['2', '2']);
+  // each card: the name in bold at the left, the picture at the right, the counter on the picture's top right
+  const looks = await page.getByRole('button', { name: /^(二手房|租房)/ }).evaluateAll((cards) =>
+    cards.map((card) => {
+      const box = (el) => el.getBoundingClientRect();
+      const name = [...card.querySelectorAll('span')].find((el) => el.textContent === card.textContent.replace(/\d+$/, ''));
+      const picture = box(card.querySelector('img'));
+      const badge = box(card.querySelector('[data-testid="count-badge"]'));
+      return {
+        nameLeft: box(name).right <= picture.left,
+        bold: Number(getComputedStyle(name).fontWeight) >= 700,
+        onCorner: badge.left < picture.right && badge.right > picture.right && badge.top < picture.top + 10,
+      };
+    }),
+  );
+  assert.deepEqual(looks, [{ nameLeft: true, bold: true, onCorner: true }, { nameLeft: true, bold: true, onCorner: true }]);
 
   await page.getByRole('button', { name: '二手房' }).click();
   const list = page.getByTestId('management-list');

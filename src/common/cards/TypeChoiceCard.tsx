@@ -1,6 +1,7 @@
 /**
  * The full-width card of a listing type ("二手房", "租房") with its picture, as the listing type
- * choosers show it; `children` hold what a chooser adds beside the name (counters).
+ * choosers show it. `nameFirst` sets the name, in bold, at the left and the picture at the right;
+ * `children` (a counter) sit at the top right corner of the picture.
  */
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/assets/assets';
@@ -13,15 +14,22 @@ export interface TypeChoiceCardProps {
   label: string;
   image: string;
   onTap: () => void;
+  nameFirst?: boolean;
   children?: ReactNode;
 }
 
-export function TypeChoiceCard({ label, image, onTap, children }: TypeChoiceCardProps) {
+export function TypeChoiceCard({ label, image, onTap, nameFirst = false, children }: TypeChoiceCardProps) {
+  const picture = (
+    <span className={styles.picture}>
+      <img className={styles.image} src={assetUrl(image)} alt="" width={52} height={52} />
+      {children && <span className={styles.corner}>{children}</span>}
+    </span>
+  );
+  const name = <span className={nameFirst ? `${styles.label} ${styles.boldLabel}` : styles.label}>{label}</span>;
   return (
     <button type="button" className={styles.card} onClick={onTap}>
-      <img className={styles.image} src={assetUrl(image)} alt="" width={52} height={52} />
-      <span className={styles.label}>{label}</span>
-      {children && <span className={styles.extra}>{children}</span>}
+      {nameFirst ? name : picture}
+      {nameFirst ? picture : name}
     </button>
   );
 }

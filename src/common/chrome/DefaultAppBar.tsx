@@ -16,9 +16,22 @@ function useOptionalScreen(): ScreenHandle | null {
 /**
  * The app bar of the list bases: the back image (closes the screen, or runs `onBack` where the
  * screen asks before it closes), the centred title (size 18, regular; bold where the screen asks
- * with `boldTitle`), one action at the right.
+ * with `boldTitle`), one action at the right. The back image is 20 wide with 12 around it, or of
+ * the size and margin `backImage` gives.
  */
-export function DefaultAppBar({ title, actions, onBack, boldTitle = false }: { title?: ReactNode; actions?: ReactNode; onBack?: () => void; boldTitle?: boolean }) {
+export function DefaultAppBar({
+  title,
+  actions,
+  onBack,
+  boldTitle = false,
+  backImage,
+}: {
+  title?: ReactNode;
+  actions?: ReactNode;
+  onBack?: () => void;
+  boldTitle?: boolean;
+  backImage?: { size: number; around: number };
+}) {
   const screen = useOptionalScreen();
   const back = () => {
     if (onBack) onBack();
@@ -28,7 +41,7 @@ export function DefaultAppBar({ title, actions, onBack, boldTitle = false }: { t
   return (
     <NavBar
       className={boldTitle ? `${styles.bar} ${styles.boldTitle}` : styles.bar}
-      backIcon={<img src={assetUrl('assets/login/backup@2x.png')} className={styles.back} alt="返回" />}
+      backIcon={<img src={assetUrl('assets/login/backup@2x.png')} className={styles.back} style={backImage && { width: backImage.size, height: backImage.size, margin: backImage.around }} alt="返回" />}
       onBack={back}
       right={actions ?? null}
     >

@@ -11,13 +11,16 @@ import { WeeklyNewListingsList } from '@/features/houselists/components/WeeklyNe
 import styles from '@/features/houselists/components/weeklyLists.module.css';
 
 const TABS = ['新房', '二手房', '租房'] as const;
+/** This page's back arrow: 24 square with 6 around it. */
+const BACK_IMAGE = { size: 24, around: 6 };
+
 export default function NewThisMonthPage() {
   const [tab, setTab] = useState(0);
   const swipe = useTabSwipe(TABS.length, setTab);
   return (
     <div className={styles.page} data-testid="new-this-month-page">
       <div className={styles.bar}>
-        <DefaultAppBar title="本月新增" />
+        <DefaultAppBar title="本月新增" backImage={BACK_IMAGE} />
       </div>
       <div className={styles.band} role="tablist">
         {TABS.map((title, i) => (

@@ -91,10 +91,10 @@ export default function ChooseListingTypePage() {
       {/* a listing form's write without an answer sends the broker to 我的房源 */}
       <UnknownResultMark scope={LISTING_FORM_MARK} />
       <TypeChoiceCardList>
-        <TypeChoiceCard label="二手房" image={SECOND_HAND_CARD_IMAGE} onTap={() => void open('secondHand')}>
+        <TypeChoiceCard label="二手房" image={SECOND_HAND_CARD_IMAGE} nameFirst onTap={() => void open('secondHand')}>
           <CountBadge count={chooserBadge('secondHand', role, counts)} />
         </TypeChoiceCard>
-        <TypeChoiceCard label="租房" image={RENTING_CARD_IMAGE} onTap={() => void open('renting')}>
+        <TypeChoiceCard label="租房" image={RENTING_CARD_IMAGE} nameFirst onTap={() => void open('renting')}>
           <CountBadge count={chooserBadge('renting', role, counts)} />
         </TypeChoiceCard>
       </TypeChoiceCardList>
