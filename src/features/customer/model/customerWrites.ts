@@ -24,9 +24,15 @@ export function customerWrite(send: () => Promise<MaybeResponse>, failureText: s
   return { send, failureText, statuses, doneStatuses: [200], failureTextAfter500: true, loading, tell: (text) => tell(text) };
 }
 
-/** Runs a customer write; a lost answer also says the failure text. */
+/** What a customer write whose answer was lost says: the backend may have set it all the same. */
+export const CUSTOMER_WRITE_UNCONFIRMED = '结果无法确认，请刷新后查看';
+
+/**
+ * Runs a customer write. A lost answer is no failure: the state it sets may stand, so the broker is
+ * told it cannot be confirmed (and a read shows it), never the failure text.
+ */
 export async function runCustomerWrite(writer: { run(write: Write): Promise<WriteOutcome> }, write: Write): Promise<WriteOutcome> {
   const out = await writer.run(write);
-  if (out.kind === 'told' && out.status === null) showErrorToast(write.failureText);
+  if (out.kind === 'told' && out.status === null) showErrorToast(CUSTOMER_WRITE_UNCONFIRMED);
   return out;
 }
