@@ -4,7 +4,7 @@
 // and the chooser closes with the form.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { addPhoto, browserForFile, newPhonePage, signInToMainPage } from './browser.mjs';
+import { addPhoto, browserForFile, newPhonePage, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -91,7 +91,14 @@ test('a broker enters and submits a second-hand listing from the centre button',
   ];
   for (const [row, option] of sheets) {
     await form.getByRole('button', { name: new RegExp(`^${[...row].join('\\s*')}`) }).click();
-    await page.locator('[data-overlay][data-open="true"]').getByTestId('action-sheet').getByRole('button', { name: option, exact: true }).click();
+    const openSheet = page.locator('[data-overlay][data-open="true"]').getByTestId('action-sheet');
+    await openSheet.waitFor();
+    // every option of the sheet stands in sight once it has risen, the last one too
+    await until(
+      () => openSheet.evaluate((el) => [...el.querySelectorAll('button')].every((b) => { const r = b.getBoundingClientRect(); return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === b; })),
+      `every option of the ${row} sheet in sight`,
+    );
+    await openSheet.getByRole('button', { name: option, exact: true }).click();
     await form.getByText(option, { exact: true }).waitFor();
   }
 

@@ -54,6 +54,8 @@ export interface ActionSheetOptions {
   title: string;
   itemStyle?: CSSProperties;
   titleStyle?: CSSProperties;
+  /** The height of one row where `itemStyle` makes it other than the standard 42. */
+  rowHeight?: number;
   /** Called with the tapped row's index once the sheet is closing. */
   onSelected?: (index: number) => void;
 }
@@ -61,8 +63,8 @@ export interface ActionSheetOptions {
 const ROW_HEIGHT = 42;
 
 /** The sheet's height: the rows and its fixed parts, at most 80 % of the screen. */
-export function actionSheetHeight(itemCount: number, height = screenHeight()): number {
-  return Math.min(itemCount * ROW_HEIGHT + 152, 0.8 * height);
+export function actionSheetHeight(itemCount: number, height = screenHeight(), rowHeight = ROW_HEIGHT): number {
+  return Math.min(itemCount * rowHeight + 152, 0.8 * height);
 }
 
 /** A pick list from the bottom edge; answers the tapped row's index, null for "取消", the barrier or back. */
@@ -73,7 +75,7 @@ export async function showBottomActionSheet(options: ActionSheetOptions): Promis
     closeOnSwipe: true,
     bodyClassName: styles.transparent,
     render: (close) => (
-      <div className={styles.actionSheet} style={{ height: actionSheetHeight(items.length) }} data-testid="action-sheet">
+      <div className={styles.actionSheet} style={{ height: actionSheetHeight(items.length, screenHeight(), options.rowHeight) }} data-testid="action-sheet">
         <div className={styles.upperCard}>
           <div className={styles.sheetTitle} style={options.titleStyle}>
             {title}
