@@ -157,15 +157,17 @@ export interface TwoChoiceDialogOptions {
   closeOnOutsideTap?: boolean;
   /** The content's text size, 15 unless given. */
   contentSize?: number;
+  /** A small bold title (16) in place of the usual one (18). */
+  smallBoldTitle?: boolean;
 }
 
 /** Left (false), right (true); back, and a tap outside when allowed, answer null. */
 export function showTwoChoiceDialog(options: TwoChoiceDialogOptions): Promise<boolean | null> {
-  const { cancelColor, title, content, confirmText = '确认', cancelText = '取消', confirmColor = THEME_COLOR, closeOnOutsideTap = false, contentSize = 15 } = options;
+  const { cancelColor, title, content, confirmText = '确认', cancelText = '取消', confirmColor = THEME_COLOR, closeOnOutsideTap = false, contentSize = 15, smallBoldTitle = false } = options;
   return showBoxDialogTapOutside<boolean>(
     <DialogBox
       title={title}
-      titleStyle={{ fontSize: 18, fontWeight: 500, color: DARK_GREY }}
+      titleStyle={smallBoldTitle ? { fontSize: 16, fontWeight: 700, color: DARK_GREY } : { fontSize: 18, fontWeight: 500, color: DARK_GREY }}
       content={content}
       contentStyle={{ fontSize: contentSize, color: 'var(--color-black)' }}
       buttons={[

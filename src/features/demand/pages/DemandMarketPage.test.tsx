@@ -123,7 +123,9 @@ describe('a viewing-help demand, responder side', () => {
   it('确定接单 in the process hint replaces the page by the broker\'s response', async () => {
     const nav = await renderRoute('ViewingDemandDetailPage', { demand: market, isResponseRecord: false });
     await click(screen.getByText('立即沟通'));
-    await screen.findByText('流程提示');
+    const hintTitle = await screen.findByText('流程提示');
+    // the hint's title is 16 and bold
+    expect([hintTitle.style.fontSize, hintTitle.style.fontWeight]).toEqual(['16px', '700']);
     await tap('确定接单');
     await waitFor(() => expect(screen.getByText('继续沟通')).toBeTruthy());
     expect(screen.queryByText('立即沟通')).toBeNull();

@@ -81,6 +81,7 @@ export default function ViewingDemandDetailPage({ args }: { args?: DemandDetailA
     if (writer.busy) return;
     const choice = await showTwoChoiceDialog({
       title: '流程提示',
+      smallBoldTitle: true,
       content: PROCESS_HINT,
       cancelText: '确定接单',
       cancelColor: 'var(--color-primary)',

@@ -69,6 +69,10 @@ describe('带看需求', () => {
     expect([value('需求标题'), value('请输入打赏数量'), value('请输入打赏佣金比例')]).toEqual(['周六帮带看绿地世纪城', '20', '12']);
     expect(screen.getByText('2026-12-30 15:20')).toBeTruthy();
     expect(screen.getByText('修改')).toBeTruthy();
+    // every number field opens the keyboard with a decimal point; the head count still keeps digits only
+    expect(['请输入带看人数', '请输入打赏数量', '请输入打赏佣金比例'].map((l) => screen.getByLabelText(l).getAttribute('inputmode'))).toEqual(['decimal', 'decimal', 'decimal']);
+    fireEvent.change(screen.getByLabelText('请输入带看人数'), { target: { value: '3.5' } });
+    expect(value('请输入带看人数')).toBe('35');
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^带看人员:/ })));
     expect(currentToast()).toMatchObject({ text: '带看人员数量不能超过5人', position: 'center' });
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '移除王建国' })));

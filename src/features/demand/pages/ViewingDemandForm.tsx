@@ -197,7 +197,7 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
           </button>
         </FormRow>
         <FormRow label="带看人数:" star>
-          <input inputMode="numeric" placeholder="请输入带看人数" aria-label="请输入带看人数" value={fields.headCount} style={{ textAlign: 'right' }} onChange={(e) => set({ headCount: e.target.value.replace(/[^0-9]/g, '') })} />
+          <input inputMode="decimal" placeholder="请输入带看人数" aria-label="请输入带看人数" value={fields.headCount} style={{ textAlign: 'right' }} onChange={(e) => set({ headCount: e.target.value.replace(/[^0-9]/g, '') })} />
           <span>人</span>
         </FormRow>
         <FormRow
