@@ -12,7 +12,7 @@ import type ts from 'typescript';
 import { checkedProgram, ruleOf, type CheckedProgram } from './checkedProgram';
 import { clientSources } from './sourceProgram';
 
-export type PlantedCase = readonly [code: string, faults: readonly string[], file?: string];
+export type PlantedCase = readonly [code: string, faults: readonly string[], file?: string, stale?: string];
 
 /** A mistake planted in a client file (path under src/): `text` in it replaced by `by`. */
 export interface Plant {
@@ -24,10 +24,20 @@ export interface Plant {
 /** The planted file's name: beside the file it is made from, so that its imports read the same. */
 const plantFile = (plant: Plant, i: number) => plant.file.replace(/(\.tsx?)$/, `.plant${i}$1`);
 
-/** The case of a plant: the client's file with the plant made, as a file beside it; a text the file no longer holds throws. */
+/** What a plant whose text its file no longer holds says. */
+export const stalePlant = (plant: Plant) =>
+  `the plant in ${plant.file} no longer applies: it does not hold ${JSON.stringify(plant.text)} → if the file lost it by mistake, the check of the client's own files names the way out; else plant the mistake in the code as it now stands`;
+
+/**
+ * The case of a plant: the client's file with the plant made, as a file beside it. A text the file no
+ * longer holds fails that case alone: the file may have lost it by the very mistake the plant stands
+ * for, and the check of the client's own files must still run to name it and its way out.
+ */
 export function planted(plant: Plant, faults: readonly string[], i: number): PlantedCase {
   const code = clientSources().get(plant.file);
-  if (code === undefined || !code.includes(plant.text)) throw new Error(`the plant in ${plant.file} no longer applies: it does not hold ${JSON.stringify(plant.text)} → plant the mistake in the code as it now stands`);
+  if (code === undefined || !code.includes(plant.text)) {
+    return ['export {};', faults, plantFile(plant, i), stalePlant(plant)];
+  }
   return [code.replace(plant.text, plant.by), faults, plantFile(plant, i)];
 }
 
@@ -49,6 +59,8 @@ export function plantedCases(cases: readonly PlantedCase[], folder: string, opti
     itFindsEach: (check) =>
       // a case named by its code, a plant by its file
       it.each(cases.map(([code, faults], i) => [/\.plant\d+\.tsx?$/.test(caseFile(i)) ? `the mistake planted in ${caseFile(i)}` : code, faults, i] as const))('the check finds %j', (_code, faults, i) => {
+        const stale = cases[i][3];
+        if (stale) throw new Error(stale);
         const found = check(checked.source(caseFile(i)), caseFile(i));
         expect(found.map(ruleOf)).toEqual(faults);
         for (const f of found) expect(f).toMatch(new RegExp(`^src/${caseFile(i)}:\\d+: .+ → .+`));

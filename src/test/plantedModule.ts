@@ -7,7 +7,7 @@
  */
 import fs from 'node:fs';
 import path from 'node:path';
-import type { Plant } from './plantedCases';
+import { stalePlant, type Plant } from './plantedCases';
 
 const SRC = path.resolve(__dirname, '..');
 const PLANTS = path.resolve(SRC, '../.vitest/plants');
@@ -15,7 +15,7 @@ const PLANTS = path.resolve(SRC, '../.vitest/plants');
 /** Loads the client's module with the plant made; a text the file no longer holds throws. */
 export async function importPlanted(plant: Plant, name: string): Promise<unknown> {
   const code = fs.readFileSync(path.join(SRC, plant.file), 'utf8');
-  if (!code.includes(plant.text)) throw new Error(`the plant in ${plant.file} no longer applies: it does not hold ${JSON.stringify(plant.text)} → plant the mistake in the code as it now stands`);
+  if (!code.includes(plant.text)) throw new Error(stalePlant(plant));
   const dir = path.posix.dirname(plant.file);
   const absolute = code.replace(plant.text, plant.by).replace(/(from\s+|import\()(['"])(\.{1,2}\/[^'"]+)\2/g, (_, lead: string, q: string, spec: string) => `${lead}${q}@/${path.posix.normalize(path.posix.join(dir, spec))}${q}`);
   fs.mkdirSync(PLANTS, { recursive: true });
