@@ -2,7 +2,7 @@
 // opens 楼盘详情; the album's VR page opens the tour, "更多" lists the consultants, "去这里" hands the route to 高德地图, the site plan
 // opens 楼栋详情 where a touched label selects its building and its house types open 户型详情;
 // the summary card's "分享" → 朋友圈 opens the poster with the mini-program code, shared to the moments;
-// the home news strip's 分享动态 lists who viewed the shares.
+// the home news strip's 分享动态 lists who viewed the shares; a share material's video opens 分享视频.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, fingerDrag, newPhonePage, signInToMainPage, tapProjectNotification, until } from './browser.mjs';
@@ -204,5 +204,29 @@ test('the home news strip\'s 分享动态 lists who viewed the shares', async ()
   await viewers.getByTestId('share-viewer-row').first().waitFor();
   assert.equal(await viewers.getByTestId('share-viewer-row').count(), 3);
   await viewers.getByText('高新·枫叶新都市 3室2厅').waitFor();
+  await context.close();
+});
+
+test('a share material\'s video tile opens 分享视频: the player, and each action\'s picture over its word', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await tapProjectNotification(page, 3001);
+  const section = page.getByTestId('new-house-detail-page').getByTestId('share-material-section');
+  await section.getByText('查看全部素材').click();
+  const tile = page.getByTestId('share-material-list-page').getByTestId('media-video-tile').first();
+  await tile.click();
+  const video = page.getByTestId('listing-video-share-page');
+  await video.getByText('分享视频').waitFor();
+  const player = await video.locator('video').boundingBox();
+  assert.deepEqual([player.width, player.height].map(Math.round), [375 - 24, 375 - 90]);
+  for (const word of ['下载', '分享']) {
+    const [picture, label] = await video.getByRole('button', { name: word }).evaluate((button) => {
+      const range = document.createRange();
+      range.selectNodeContents(button.lastChild);
+      return [button.querySelector('img').getBoundingClientRect(), range.getBoundingClientRect()].map((r) => ({ top: r.top, bottom: r.bottom, middle: r.left + r.width / 2 }));
+    });
+    assert.ok(picture.bottom <= label.top + 0.5, `the picture of ${word} stands over its word`);
+    assert.ok(Math.abs(picture.middle - label.middle) <= 1, `the picture of ${word} is centred over its word`);
+  }
   await context.close();
 });

@@ -22,6 +22,15 @@ test('报备详情 from a push: a completed accompany cannot be cancelled, the v
   const detail = await tapReportPush(page, 8801);
   await detail.getByTestId('report-status').getByText('报备通过').waitFor();
   assert.match(await detail.getByTestId('accompany-section').innerText(), /6618/);
+  // the visit-form template: a third of the screen, its corners slightly rounded
+  const template = detail.getByTestId('report-mode-card').locator('img').first();
+  assert.deepEqual(
+    await template.evaluate((img) => {
+      const frame = img.closest('span');
+      return [Math.round(frame.getBoundingClientRect().width), parseFloat(getComputedStyle(frame).borderTopLeftRadius) > 0];
+    }),
+    [125, true],
+  );
 
   await detail.getByRole('button', { name: '取消陪带看' }).click();
   await page.getByText('专家已陪带看完成，不能取消').waitFor();

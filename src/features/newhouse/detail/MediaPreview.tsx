@@ -62,15 +62,17 @@ export function MediaPreviewVideoTile(props: MediaPreviewProps) {
   );
 }
 
-export function MediaPreviewActions({ time, onDownload, onShare, icons }: { time: string; onDownload: () => void; onShare: () => void; icons: [string, string] }) {
+/** The time, "下载" and "分享"; `stacked` puts each picture over its word (the video page), else beside it. */
+export function MediaPreviewActions({ time, onDownload, onShare, icons, stacked = false }: { time: string; onDownload: () => void; onShare: () => void; icons: [string, string]; stacked?: boolean }) {
+  const action = stacked ? styles.stackedAction : styles.action;
   return (
     <div className={styles.actions}>
       <span className={styles.time}>{time}</span>
-      <button type="button" className={styles.action} onClick={onDownload}>
+      <button type="button" className={action} onClick={onDownload}>
         <img src={assetUrl(icons[0])} width={16} height={16} alt="" />
         下载
       </button>
-      <button type="button" className={styles.action} onClick={onShare}>
+      <button type="button" className={action} onClick={onShare}>
         <img src={assetUrl(icons[1])} width={16} height={16} alt="" />
         分享
       </button>

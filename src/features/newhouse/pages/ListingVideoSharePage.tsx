@@ -31,6 +31,7 @@ export default function ListingVideoSharePage({ args }: ScreenProps<ListingVideo
             onDownload={() => void downloadMaterial(null, videoUrl)}
             onShare={() => void (videoUrl ? shareMaterial({ content: args?.description ?? '', videoUrl, coverPath: args?.cover, name: args?.title ?? '' }) : undefined)}
             icons={['assets/home_image/download.png', 'assets/home_image/home_share.png']}
+            stacked
           />
           <div style={{ height: 1, background: 'var(--color-divider)', marginTop: 10 }} />
         </div>

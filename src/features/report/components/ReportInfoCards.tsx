@@ -38,7 +38,7 @@ export function ReportModeImageCard({ report }: { report: Rec | null }) {
       </div>
       <div className={styles.card}>
         <button type="button" className={styles.plain} onClick={() => showImageGallery([image])} aria-label="到访单模版">
-          <PlaceholderImage url={image} width={side} height={side} />
+          <PlaceholderImage url={image} width={side} height={side} className={styles.modeThumb} />
         </button>
       </div>
     </div>

@@ -3,6 +3,7 @@
  * with the specialist's grade (new house, accompanied) or the keeper's grade (listings) first.
  */
 import { useRef, useState } from 'react';
+import { ClockCircleOutline } from 'antd-mobile-icons';
 
 import type { JsonObject } from '@/api/shapes';
 import { postReportTakeLookInWithDate } from '@/api/report';
@@ -219,7 +220,9 @@ export default function ViewingProofPage({ args }: ScreenProps<ViewingProofArgs 
       <div className={styles.form}>
         <div className={styles.formCard}>
           <div className={styles.field}>
-            <label>⏱ 带看时间:</label>
+            <label>
+              <ClockCircleOutline className={styles.timeIcon} data-testid="time-icon" /> 带看时间:
+            </label>
             <button type="button" className={styles.dateText} onClick={() => void pickDate()}>
               {date === null ? <span className={styles.grey}>选择带看时间</span> : formatEpochMillis(date)}
             </button>

@@ -50,6 +50,15 @@ async function pickToday() {
   await settle();
 }
 
+describe('ViewingProofPage date row', () => {
+  it('draws its time icon as a picture beside "带看时间:", not as a character a phone font may lack', async () => {
+    await renderRoute('ViewingProofPage', { reportId: 8805, productLine: '汽车' });
+    const label = screen.getByText(/带看时间:/);
+    expect(label.textContent?.trim()).toBe('带看时间:');
+    expect(label.querySelector('svg')).not.toBeNull();
+  });
+});
+
 describe('ViewingProofPage grades', () => {
   it('the specialist grade goes once: a failed upload is retried without grading again', async () => {
     await renderRoute('ViewingProofPage', {
