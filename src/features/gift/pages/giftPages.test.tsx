@@ -170,4 +170,11 @@ describe('赠送信息', () => {
     expect(owner).not.toMatch(/\d{18}|\d{17}[Xx]/);
     expect(screen.getByText('完成时间：').nextSibling?.textContent).toBe('-');
   });
+
+  it('an answer without a record shows the no-data view, not a failure', async () => {
+    routeFetch((req) => (req.path === 'homeFurnishingsGiveRecord' ? jsonReply({ list: [], count: 0 }) : undefined));
+    await openOverBase('GiftRecordDetailPage', { reportId: 8812 });
+    await screen.findByText('暂无数据');
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
 });
