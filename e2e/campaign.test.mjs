@@ -45,6 +45,10 @@ test('冲关活动: join, milestones, a project, the project list, the records',
   await milestone('40组带看').getByTestId('milestone-marker').getByText('23组').waitFor();
   await milestone('40组带看').getByText('可得500').waitFor();
 
+  // each card keeps its own 6 below it and the page 12 more
+  const [upper, lower] = await campaign.getByTestId('red-envelope-project').evaluateAll((cards) => cards.slice(0, 2).map((c) => c.getBoundingClientRect()));
+  assert.equal(Math.round(lower.top - upper.bottom), 18);
+
   // a project opens its page
   const card = campaign.getByTestId('red-envelope-project').first();
   const name = await card.getByTestId('project-name').textContent();

@@ -56,7 +56,18 @@ test('赠送家具/电包 on a dealt report: package, owner, one record, then �
 
   const confirmPage = page.getByTestId('gift-confirm-page');
   await confirmPage.waitFor();
-  assert.match(await confirmPage.getByTestId('owner-entries').innerText(), /610113198503154210/);
+  const entries = confirmPage.getByTestId('owner-entries');
+  assert.match(await entries.innerText(), /610113198503154210/);
+  // each label takes two tenths of its row and each value the rest, so the values line up
+  const columns = await entries.evaluate((box) =>
+    [...box.children].map((row) => {
+      const [label, value] = [...row.children].map((cell) => cell.getBoundingClientRect());
+      const pad = parseFloat(getComputedStyle(row).paddingLeft) + parseFloat(getComputedStyle(row).paddingRight);
+      return { share: label.width / (row.getBoundingClientRect().width - pad), valueAt: value.x };
+    }),
+  );
+  for (const { share } of columns) assert.ok(Math.abs(share - 0.2) < 0.01, `a label's share of its row: ${JSON.stringify(columns)}`);
+  assert.equal(new Set(columns.map((c) => Math.round(c.valueAt))).size, 1, `the values start at one x: ${JSON.stringify(columns)}`);
   await confirmPage.getByRole('button', { name: '提交' }).click();
   const confirm = page.getByRole('dialog').getByRole('button', { name: '确认' });
   await confirm.waitFor();

@@ -112,10 +112,19 @@ test('a partner replies to a matching demand of his team', async () => {
   await replies_.getByRole('button', { name: '回复' }).click();
   const form = page.getByTestId('matching-reply-page');
   await form.getByText('王建国的需求回复', { exact: true }).waitFor();
+  // a decoration word the client does not know still shows its badge, empty
+  await page.route('**/pzt_backend/api/house?*', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    for (const list of Object.values(body)) if (Array.isArray(list) && list[0]) list[0].houseDecorateStandard = 'unknownDecorate';
+    await route.fulfill({ response: answer, json: body });
+  });
   await form.getByText('去选择项目', { exact: true }).click();
   const projects = page.getByTestId('new-house-project-list-page');
   const first = projects.getByTestId('new-house-project-card').first();
   await first.waitFor();
+  const badge = await first.getByTestId('decoration-badge').evaluate((el) => [el.textContent, el.getBoundingClientRect().height]);
+  assert.ok(badge[0] === '' && badge[1] >= 10, `an empty badge in sight: ${JSON.stringify(badge)}`);
   await first.getByRole('button', { name: '选择' }).click();
   await projects.getByRole('button', { name: '确认' }).click();
   await projects.waitFor({ state: 'detached' });

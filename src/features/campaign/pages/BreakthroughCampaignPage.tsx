@@ -280,7 +280,9 @@ export default function BreakthroughCampaignPage() {
 
         <div className={styles.projects}>
           {projects.items.map((row, i) => (
-            <RedEnvelopeProjectCard key={`${textOf(row['id'])}-${i}`} row={row} onTap={() => openProject(row)} />
+            <div key={`${textOf(row['id'])}-${i}`} className={styles.projectSlot}>
+              <RedEnvelopeProjectCard row={row} onTap={() => openProject(row)} />
+            </div>
           ))}
         </div>
         {projects.count > 10 && (

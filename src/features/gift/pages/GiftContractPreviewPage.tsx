@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { postFlowDownload } from '@/api/wallet';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showErrorToast } from '@/common/overlay/toast';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { contractFileOf, type ContractFile } from '@/common/web/contractFile';
 import { PdfView } from '@/common/web/documentViews';
 import type { ScreenProps } from '@/navigation/routeTable';
@@ -18,6 +19,8 @@ type View = { kind: 'loading' } | { kind: 'failed' } | { kind: 'pdf'; file: Cont
 
 export default function GiftContractPreviewPage({ args }: ScreenProps<GiftContractPreviewArgs>) {
   const [view, setView] = useState<View>({ kind: 'loading' });
+  // "重新加载" asks for the file again
+  const [attempt, setAttempt] = useState(0);
   const { contractId } = args;
 
   useEffect(() => {
@@ -34,7 +37,12 @@ export default function GiftContractPreviewPage({ args }: ScreenProps<GiftContra
     return () => {
       live = false;
     };
-  }, [contractId]);
+  }, [contractId, attempt]);
+
+  const retry = () => {
+    setView({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <div className={styles.page} data-testid="gift-contract-preview">
@@ -45,7 +53,7 @@ export default function GiftContractPreviewPage({ args }: ScreenProps<GiftContra
             <SpinLoading color="primary" />
           </div>
         )}
-        {view.kind === 'failed' && <div className={styles.centre}>合同加载失败!</div>}
+        {view.kind === 'failed' && <LoadFailedView message="合同加载失败!" onRetry={retry} />}
         {view.kind === 'pdf' && <PdfView url={view.file.url} bytes={view.file.bytes} />}
       </div>
     </div>

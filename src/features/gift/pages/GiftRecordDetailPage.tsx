@@ -101,7 +101,7 @@ export default function GiftRecordDetailPage({ args }: ScreenProps<GiftRecordDet
       <DefaultAppBar title="赠送信息" />
       <div className={styles.body}>
         {bodyForStatus(
-          page.loadStatus === BaseDataStatus.empty ? BaseDataStatus.error : page.loadStatus,
+          page.loadStatus,
           () => <ShimmerPlaceholder rowHeight={90} />,
           () => (record ? <GiftRecordView record={record} onOpenContract={openContract} /> : <NoDataView />),
           loadGiveRecord,

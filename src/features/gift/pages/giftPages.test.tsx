@@ -11,7 +11,7 @@ import { shownToasts } from '@/test/toastLog';
 import { unknownMarkOf } from '@/common/write/unknownMarks';
 import { giftRecordMark } from '@/features/gift';
 
-preloadScreens('GiftConfirmPage', 'GiftPackageSelectPage', 'GiftRecordDetailPage');
+preloadScreens('GiftConfirmPage', 'GiftContractPreviewPage', 'GiftPackageSelectPage', 'GiftRecordDetailPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const sent = (method: string, path: string) => demoRequestLog.filter((r) => r.method === method && r.path === path);
@@ -169,5 +169,21 @@ describe('赠送信息', () => {
     expect(owner).toMatch(/\d{3}\*{11}[\dXx]{4}/);
     expect(owner).not.toMatch(/\d{18}|\d{17}[Xx]/);
     expect(screen.getByText('完成时间：').nextSibling?.textContent).toBe('-');
+  });
+
+  it('an agreement whose file address cannot be read says so, and "重新加载" asks for it again', async () => {
+    let asked = 0;
+    routeFetch((req) => (req.path === 'flowDownload' ? (asked++, jsonReply({ data: { flowResourceUrlInfos: [] } })) : undefined));
+    await openOverBase('GiftContractPreviewPage', { contractId: 7301, title: '第三方协议预览' });
+    await click(await screen.findByText('重新加载'));
+    await waitFor(() => expect(asked).toBe(2));
+    expect(shownToasts()).toContain('合同加载失败!');
+  });
+
+  it('an answer without a record shows the no-data view, not a failure', async () => {
+    routeFetch((req) => (req.path === 'homeFurnishingsGiveRecord' ? jsonReply({ list: [], count: 0 }) : undefined));
+    await openOverBase('GiftRecordDetailPage', { reportId: 8812 });
+    await screen.findByText('暂无数据');
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 });

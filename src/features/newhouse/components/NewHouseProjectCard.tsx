@@ -8,7 +8,7 @@ import { memo } from 'react';
 import { useAppState } from '@/session/appState';
 import { formatNewHouseCommission, type NewHouseProjectRecord } from '@/features/newhouse/model/commission';
 import { openProjectDetail } from './NewHouseCard';
-import { CommissionLine, DealRewardLine, ProjectCover, ProjectInfoColumn } from './projectCardParts';
+import { CommissionLine, DealRewardLine, PICKER_ROW_TEXT, ProjectCover, ProjectInfoColumn, SUMMARY_TEXT } from './projectCardParts';
 import styles from './projectCards.module.css';
 
 export interface NewHouseProjectCardProps {
@@ -24,7 +24,7 @@ export function NewHouseProjectSummary({ project, opensCard = false }: { project
   return (
     <div className={styles.top}>
       <ProjectCover project={project} size="picker" showRedEnvelope />
-      <ProjectInfoColumn project={project} opensCard={opensCard} />
+      <ProjectInfoColumn project={project} opensCard={opensCard} sizes={SUMMARY_TEXT} />
     </div>
   );
 }
@@ -51,8 +51,8 @@ export const NewHouseProjectCard = memo(function NewHouseProjectCard({ project, 
         </button>
       </div>
       <div className={styles.rule} />
-      <CommissionLine badge={reserve ? '赚' : '佣'} text={formatNewHouseCommission(project, reserve, commissionCoefficient, app.roleCommissionCoefficient)} perDeal={!reserve} />
-      {hasReward && <DealRewardLine reward={project['dealReward']} />}
+      <CommissionLine badge={reserve ? '赚' : '佣'} text={formatNewHouseCommission(project, reserve, commissionCoefficient, app.roleCommissionCoefficient)} perDeal={!reserve} sizes={PICKER_ROW_TEXT} />
+      {hasReward && <DealRewardLine reward={project['dealReward']} sizes={PICKER_ROW_TEXT} />}
     </div>
   );
 });

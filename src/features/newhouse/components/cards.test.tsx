@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo } from '@/test/appHarness';
@@ -8,6 +8,7 @@ import { provideAppState } from '@/session/appState';
 import { SecondHandHouseCard } from '@/features/listing';
 import { NewHouseCard } from './NewHouseCard';
 import { NewHouseCommissionCard } from './NewHouseCommissionCard';
+import { NewHouseProjectCard } from './NewHouseProjectCard';
 
 const project = (extra: Record<string, unknown> = {}): Record<string, unknown> => ({
   id: 3001,
@@ -55,6 +56,20 @@ describe('NewHouseCard texts', () => {
     expect(screen.getByTestId('commission-text').textContent).toBe('≈ 3200元');
     expect(screen.queryByText('/组')).toBeNull();
     expect(screen.queryByText('x')).toBeNull();
+  });
+});
+
+describe('project picker row', () => {
+  // design units as the cards write them
+  const units = (el: Element) => /\* ([\d.]+)\)$/.exec((el as HTMLElement).style.fontSize)?.[1];
+  it('draws the summary smaller than the list cards: name and price 12, grey lines 8 and bold, labels 6; the commission row 6 and 10 around 12', () => {
+    render(<NewHouseProjectCard project={project({ address: '芙蓉西路10号', dealReward: '2000元' })} selected={false} commissionCoefficient={1} role="ROLE_HK" onSelect={() => undefined} />);
+    const card = screen.getByTestId('new-house-project-card');
+    const at = (text: string) => within(card).getByText(text);
+    expect(['曲江·云境', '15000元/m²', '芙蓉西路10号', '地铁房'].map((t) => units(at(t)))).toEqual(['12', '12', '8', '6']);
+    expect((at('芙蓉西路10号') as HTMLElement).style.fontWeight).toBe('bold');
+    expect(['佣', '到手佣金', '/组', '奖', '2000元'].map((t) => units(at(t)))).toEqual(['6', '10', '10', '6', '10']);
+    expect(units(within(card).getByTestId('commission-text'))).toBe('12');
   });
 });
 

@@ -26,6 +26,31 @@ const COVER_SIZES: Readonly<Record<ProjectCoverProps['size'], readonly [number, 
 /** Text sizes of the project cards in design units. */
 export const designText = (n: number) => ({ fontSize: designWidth(n) });
 
+/** The text sizes of a project's info column, in design units, and whether its grey lines are bold. */
+export interface InfoTextSizes {
+  name: number;
+  line: number;
+  label: number;
+  counter: number;
+  price: number;
+  boldLines: boolean;
+}
+
+/** The list cards' info column. */
+const CARD_TEXT: InfoTextSizes = { name: 13, line: 10, label: 9, counter: 9, price: 13, boldLines: false };
+/** The project summary of the picker row and of a matching reply's recommended project. */
+export const SUMMARY_TEXT: InfoTextSizes = { name: 12, line: 8, label: 6, counter: 8, price: 12, boldLines: true };
+
+/** The text sizes of a commission or deal-reward row, in design units; none: the list cards' fixed sizes. */
+export interface RowTextSizes {
+  badge: number;
+  caption: number;
+  amount: number;
+}
+
+/** The picker row's commission and deal-reward rows. */
+export const PICKER_ROW_TEXT: RowTextSizes = { badge: 6, caption: 10, amount: 12 };
+
 export function ProjectCover({ project, size, showVr = false, showRedEnvelope = false }: ProjectCoverProps) {
   const [width, height] = COVER_SIZES[size];
   const badge = decorationBadge(project['houseDecorateStandard']);
@@ -49,13 +74,13 @@ export function ProjectCover({ project, size, showVr = false, showRedEnvelope = 
 }
 
 /** The labels of "houseLabel" as chips, or the three counters when the record has no labels. */
-export function LabelsOrCounters({ project, colouredLabels }: { project: NewHouseProjectRecord; colouredLabels: boolean }) {
+export function LabelsOrCounters({ project, colouredLabels, sizes = CARD_TEXT }: { project: NewHouseProjectRecord; colouredLabels: boolean; sizes?: InfoTextSizes }) {
   const labels = labelsOf(project['houseLabel']);
   if (!labels) {
     return (
       <div className={styles.counters}>
         {projectCounters(project).map((c) => (
-          <span key={c} className={`${styles.chip} ${styles.chip_plain}`} style={designText(9)}>
+          <span key={c} className={`${styles.chip} ${styles.chip_plain}`} style={designText(sizes.counter)}>
             {c}
           </span>
         ))}
@@ -67,7 +92,7 @@ export function LabelsOrCounters({ project, colouredLabels }: { project: NewHous
       {labels
         .filter((l) => l !== '')
         .map((l, i) => (
-          <span key={`${l}-${i}`} className={`${styles.chip} ${styles[`chip_${colouredLabels ? labelTone(l) : 'plain'}`]}`} style={designText(9)}>
+          <span key={`${l}-${i}`} className={`${styles.chip} ${styles[`chip_${colouredLabels ? labelTone(l) : 'plain'}`]}`} style={designText(sizes.label)}>
             {l}
           </span>
         ))}
@@ -76,27 +101,42 @@ export function LabelsOrCounters({ project, colouredLabels }: { project: NewHous
 }
 
 /** "赚"/"佣", "到手佣金", the commission text and, when asked, "/组". */
-export function CommissionLine({ badge, text, perDeal }: { badge: '赚' | '佣'; text: string; perDeal: boolean }) {
+const sized = (n: number | undefined) => (n === undefined ? undefined : designText(n));
+
+export function CommissionLine({ badge, text, perDeal, sizes }: { badge: '赚' | '佣'; text: string; perDeal: boolean; sizes?: RowTextSizes }) {
   return (
     <div className={styles.commission}>
-      <span className={styles.badge}>{badge}</span>
-      <span className={styles.caption}>到手佣金</span>
-      <span className={styles.amount} data-testid="commission-text">
+      <span className={styles.badge} style={sized(sizes?.badge)}>
+        {badge}
+      </span>
+      <span className={styles.caption} style={sized(sizes?.caption)}>
+        到手佣金
+      </span>
+      <span className={styles.amount} style={sized(sizes?.amount)} data-testid="commission-text">
         {text}
       </span>
-      {perDeal && <span className={styles.caption}>/组</span>}
+      {perDeal && (
+        <span className={styles.caption} style={sized(sizes?.caption)}>
+          /组
+        </span>
+      )}
     </div>
   );
 }
 
-export function DealRewardLine({ reward }: { reward: unknown }) {
+/** "奖", "成交奖 " and the reward; the reward takes the caption's size. */
+export function DealRewardLine({ reward, sizes }: { reward: unknown; sizes?: RowTextSizes }) {
   return (
     <div className={styles.commission}>
-      <span className={styles.badge}>奖</span>
-      <span className={`${styles.caption} ${styles.keepsBlank}`} data-testid="deal-reward-caption">
+      <span className={styles.badge} style={sized(sizes?.badge)}>
+        奖
+      </span>
+      <span className={`${styles.caption} ${styles.keepsBlank}`} style={sized(sizes?.caption)} data-testid="deal-reward-caption">
         {'成交奖 '}
       </span>
-      <span className={styles.reward}>{String(reward)}</span>
+      <span className={styles.reward} style={sized(sizes?.caption)}>
+        {String(reward)}
+      </span>
     </div>
   );
 }
@@ -141,23 +181,26 @@ export function ProjectRanges({ project, divider }: { project: NewHouseProjectRe
 }
 
 /** Name, area line (price area, area range, rooms), address, labels or counters, and price. */
-export function ProjectInfoColumn({ project, opensCard = false }: { project: NewHouseProjectRecord; opensCard?: boolean }) {
+export function ProjectInfoColumn({ project, opensCard = false, sizes = CARD_TEXT }: { project: NewHouseProjectRecord; opensCard?: boolean; sizes?: InfoTextSizes }) {
   // on a card whose other parts are controls too, this column is the element that opens the card
   const Column = opensCard ? 'button' : 'div';
+  const lineText = { ...designText(sizes.line), ...(sizes.boldLines ? { fontWeight: 'bold' } : {}) };
   return (
     <Column type={opensCard ? 'button' : undefined} className={opensCard ? `${opener.opener} ${styles.info}` : styles.info}>
-      <div className={coverCard.name} style={designText(13)}>
+      <div className={coverCard.name} style={designText(sizes.name)}>
         {textOf(project['name'])}
       </div>
-      <div className={styles.line} style={designText(10)}>
+      <div className={styles.line} style={lineText}>
         <span className={styles.grow}>{textOf(project['houseTypeArchivesPriceArea'])}</span>
         <ProjectRanges project={project} divider="before" />
       </div>
-      <div className={styles.address} style={designText(10)}>
+      <div className={styles.address} style={lineText}>
         {textOf(project['address'])}
       </div>
-      <LabelsOrCounters project={project} colouredLabels />
-      <div className={styles.price} style={designText(13)}>{projectPriceText(project)}</div>
+      <LabelsOrCounters project={project} colouredLabels sizes={sizes} />
+      <div className={styles.price} style={designText(sizes.price)}>
+        {projectPriceText(project)}
+      </div>
     </Column>
   );
 }
