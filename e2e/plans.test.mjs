@@ -1,4 +1,5 @@
-// Buying plans from 我的 → 方案生成: the untouched editor closes at once; a plan of one project
+// Buying plans from 我的 → 方案生成: the untouched editor closes at once; 历史方案 can be seen on its bar
+// and a picture's check box is 25 square; a plan of one project
 // goes to 分享方案 and out as a one-page PDF 595 points wide; the drafts of 生成方案 and of the
 // leave question are listed, re-opened, renamed in place and deleted by a swipe.
 import assert from 'node:assert/strict';
@@ -42,6 +43,13 @@ test('方案生成: compose, export a PDF, keep drafts, re-open, rename and dele
   await intro.getByRole('button', { name: '去生成方案' }).click();
   const editor = page.getByTestId('buying-plan-editor');
   await editor.waitFor();
+  // 历史方案 reads in another colour than the ground it stands on
+  const historyColours = await editor.getByRole('button', { name: '历史方案' }).evaluate((el) => {
+    let ground = el;
+    while (ground && getComputedStyle(ground).backgroundColor === 'rgba(0, 0, 0, 0)') ground = ground.parentElement;
+    return { text: getComputedStyle(el).color, ground: getComputedStyle(ground).backgroundColor };
+  });
+  assert.notEqual(historyColours.text, historyColours.ground);
   await editor.getByRole('button', { name: '生成方案' }).click();
   await page.getByText('请输入方案名称').waitFor();
   for (const [label, value] of [['方案名称', '王先生西安购房方案'], ['预      算:', '100-200万'], ['区      域:', '雁塔区'], ['面      积:', '99-120平'], ['置业目的:', '刚需']]) {
@@ -56,6 +64,9 @@ test('方案生成: compose, export a PDF, keep drafts, re-open, rename and dele
   await form.locator('textarea[name="推荐理由"]').fill('地铁口，学区好');
   const pictures = form.getByRole('button', { name: '项目图片' });
   await until(async () => (await pictures.count()) >= 3, 'the project pictures');
+  // each picture's check box is 25 by 25
+  const tick = await pictures.first().locator('span[aria-hidden="true"]').last().boundingBox();
+  assert.deepEqual([tick.width, tick.height], [25, 25]);
   await pictures.nth(0).click();
   await pictures.nth(1).click();
   await pictures.nth(2).click();

@@ -1,5 +1,5 @@
 // 我的 → 我的店铺: a second-hand listing of 我的房源 goes into the shop with the reason of its labels
-// after one post; back lands on 我的; in 我的推荐 a rental listing leaves the shop and the tab reloads;
+// (a field at least 100 high, on an undimmed ground) after one post; back lands on 我的; in 我的推荐 a rental listing leaves the shop and the tab reloads;
 // 分享店铺 shows the poster with the shop's code and shares it as "haibao.png". On the home tab a
 // red-envelope project opens its page; 寄名片 → 名片 shows the card designs, whose chevrons move on
 // from the design a swipe brought, and 分享 shares the one on screen as "personcard.png".
@@ -64,6 +64,10 @@ test('我的店铺: add a second-hand listing with its reason, back to 我的, r
   const field = page.locator('textarea').last();
   await field.waitFor();
   assert.equal(await field.inputValue(), '为大家推荐好房：满五唯一，近地铁');
+  // the reason's field is at least 100 high, and the box stands on an undimmed ground
+  assert.ok((await field.boundingBox()).height >= 100, `the reason field ${(await field.boundingBox()).height} high`);
+  const ground = await page.evaluate(() => getComputedStyle(document.elementFromPoint(5, 5).closest('.adm-mask')).backgroundColor);
+  assert.equal(ground, 'rgba(0, 0, 0, 0)');
   await page.getByText('提交', { exact: true }).click();
   await row.getByRole('button', { name: '移除店铺' }).waitFor();
   assert.deepEqual(focusPosts, ['POST']);

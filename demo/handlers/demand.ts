@@ -698,11 +698,11 @@ function matchingDemand(id: number, status: number, customer: { id: number; name
   };
 }
 
-/** A new-house product as a reply carries it. */
+/** A new-house product as a reply carries it (its pictures, notes and archives as the project list has them: `withProjectRecord`). */
 function projectProduct(id: number): Rec {
   const names: Record<number, string> = { 3001: '曲江·云境', 3002: '绿地世纪城', 3003: '中海开元壹号', 3004: '融创东方宸院' };
   return {
-    id, name: names[id] ?? `楼盘${id}`, coverImageList: [], houseDecorateStandard: id % 2 ? 'fineDecorate' : 'roughcast', breakThroughFlag: id === 3001,
+    id, name: names[id] ?? `楼盘${id}`, houseDecorateStandard: id % 2 ? 'fineDecorate' : 'roughcast', breakThroughFlag: id === 3001,
     diyPriceArea: id === 3004 ? '1.6-1.9万/m²' : null, unitPrice: id === 3003 ? -1 : 11000 + (id - 3000) * 500.0, areaInterval: '89-143', address: '雁塔区曲江新区',
   };
 }
@@ -711,6 +711,17 @@ const LISTING_PRODUCT: Rec = {
   id: 301, recommendHouseName: '曲江池畔花园 3室2厅 南北通透', area: 89, houseType: '3室2厅', totalHigh: 18, roomNumber: '3号楼2单元12层1202室',
   theyAge: '满五唯一', houseKey: '钥匙在手', totalPrice: 120, decorate: '精装', houseResourceEvaluateContent: null, bannerList: [], houseTypeImgList: [],
 };
+
+/**
+ * A new-house reply as the backend answers it: the product is the project's whole list record
+ * (pictures, traffic, education, material, house-type archives), under the reply's own facts.
+ */
+function withProjectRecord(req: DemoRequest, row: Rec): Rec {
+  if (row['type'] !== 0) return row;
+  const product = JSON.parse(String(row['productJson'])) as Rec;
+  const record = demoProjectListRecord(req, Number(product['id']));
+  return record ? { ...row, productJson: JSON.stringify({ ...record, ...product }) } : row;
+}
 
 function reply(id: number, demandId: number, by: SlotKey, type: number, product: Rec, content: string, daysAgo: number): Rec {
   const s = SUPERIORS[by];
@@ -787,7 +798,7 @@ route('GET', 'cooperationDemandReply', (req) => {
   const q = req.query;
   const rows = matching.replies.filter((r) => String(r['cooperationDemandInfoId']) === q.get('cooperationDemandInfoId') && (!q.get('replyUserId') || String(r['replyUserId']) === q.get('replyUserId')));
   const { rows: shown, count } = page(req, rows);
-  return json({ list: shown, count });
+  return json({ list: shown.map((r) => withProjectRecord(req, r)), count });
 });
 
 route('GET', 'cdrRecommendProductList', (req) => {
@@ -798,7 +809,7 @@ route('GET', 'cdrRecommendProductList', (req) => {
     const key = String((JSON.parse(String(r['productJson'])) as Rec)['id']);
     const held = byProduct.get(key);
     if (held) held.recommendCount++;
-    else byProduct.set(key, { productJson: String(r['productJson']), recommendCount: 1 });
+    else byProduct.set(key, { productJson: String(withProjectRecord(req, r)['productJson']), recommendCount: 1 });
   }
   return json({ list: [...byProduct.values()], count: byProduct.size });
 });

@@ -71,7 +71,8 @@ function RecommendReasonBox({ start, typed }: { start: { input: string; fallback
       <h2 className={styles.title}>推荐理由</h2>
       <textarea
         className={styles.area}
-        style={{ maxHeight: 100 }}
+        // at least 100 high; it grows with its lines up to five, then scrolls
+        style={{ minHeight: 100 }}
         rows={Math.min(5, Math.max(1, value.split('\n').length))}
         placeholder="输入推荐内容？"
         value={value}
@@ -90,7 +91,8 @@ function RecommendReasonBox({ start, typed }: { start: { input: string; fallback
 export async function showRecommendReasonDialog(labels: readonly string[] | null | undefined, reason: string | null | undefined): Promise<RecommendReasonEnd> {
   const start = recommendReasonStart(labels, reason);
   const typed = { current: start.input };
-  const end = await presentCenteredBox<RecommendReasonEnd>(<RecommendReasonBox start={start} typed={typed} />, { back: 'close', outsideTap: 'close' });
+  // the box stands over the page as it is: its ground is not dimmed
+  const end = await presentCenteredBox<RecommendReasonEnd>(<RecommendReasonBox start={start} typed={typed} />, { back: 'close', outsideTap: 'close', maskStyle: { background: 'transparent' } });
   return end ?? { kind: 'dismissed', typed: typed.current === start.input ? null : typed.current };
 }
 

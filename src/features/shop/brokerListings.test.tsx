@@ -13,6 +13,7 @@ import { LISTING_TABS } from './pages/BrokerListingListPage';
 import { preloadScreens } from '@/test/lazyScreens';
 import { installFakeIntersectionObserver, setNear } from '@/test/intersectionObserver';
 import { lastShownToast } from '@/test/toastLog';
+import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
 
 preloadScreens('BrokerListingListPage', 'PersonalShopManagePage');
 
@@ -111,6 +112,17 @@ describe('BrokerListingListPage', () => {
     await settle();
     expect(screen.queryAllByTestId('broker-second-hand-card')).toHaveLength(0);
     expect(isLoadingShown()).toBe(false);
+  });
+
+  it.each([
+    ['secondHandHouse', '二手房', 'broker-second-hand-card', { secondHandHouseList: [{ id: 1, imageList: [] }, { id: 2 }], secondHandHouseCount: 2 }],
+    ['rentingHouse', '租房', 'shop-renting-row', { rentingHouseList: [{ id: 1, imageList: [] }, { id: 2 }], rentingHouseCount: 2 }],
+  ])('a %s listing without pictures shows the tall stand-in picture', async (path, tab, testId, body) => {
+    interceptFetch((req) => (req.path === path ? jsonResponse(body) : undefined));
+    await renderRoute('BrokerListingListPage', ARGS);
+    if (tab === '租房') await act(async () => fireEvent.click(screen.getByRole('tab', { name: tab })));
+    await waitFor(() => expect(screen.getAllByTestId(testId)).toHaveLength(2));
+    for (const card of screen.getAllByTestId(testId)) expect(card.querySelector('img')?.getAttribute('src')).toMatch(/home_image\/height_temp\./);
   });
 
   it('a first page that fails shows the failure view; 重新加载 brings the listings', async () => {

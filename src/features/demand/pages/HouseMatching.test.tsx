@@ -230,7 +230,13 @@ describe('配盘详情 of the asker', () => {
     await act(async () => nav.pop());
     await click(screen.getByText('方案生成'));
     await waitFor(() => expect(nav.top?.name).toBe('BuyingPlanEditorPage'));
-    expect((nav.top?.args as { preset: Record<string, unknown> }).preset).toMatchObject({ name: '刘芳的需求', buget: '100-150万', region: '曲江新区', purpose: '婚房', area: '' });
+    const preset = (nav.top?.args as { preset: { houseList: Record<string, unknown>[] } & Record<string, unknown> }).preset;
+    expect(preset).toMatchObject({ name: '刘芳的需求', buget: '100-150万', region: '曲江新区', purpose: '婚房', area: '' });
+    // the products are the projects' list records: the plan finds their pictures, notes and house types
+    expect(preset.houseList.map((p) => [(p['houseArchives'] as { id: number }).id, (p['coverImageList'] as string[]).length, typeof p['trafficMatching']])).toEqual([
+      [13001, 1, 'string'],
+      [13003, 1, 'string'],
+    ]);
   });
 });
 

@@ -8,6 +8,7 @@ import { Button, Input } from 'antd-mobile';
 import { CloseOutline } from 'antd-mobile-icons';
 import { useEffect, useReducer, useRef } from 'react';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { AppBarAction } from '@/common/web/AppBarAction';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -142,7 +143,7 @@ export default function BuyingPlanEditorPage({ args }: ScreenProps<BuyingPlanEdi
       <DefaultAppBar
         title="方案生成"
         onBack={() => void confirmLeavePlanEditor()}
-        actions={!plan ? <span className={styles.barAction} role="button" onClick={() => void screen.navigator.push('BuyingPlanHistoryPage')}>历史方案</span> : undefined}
+        actions={!plan ? <AppBarAction text="历史方案" fontSize={14} onClick={() => void screen.navigator.push('BuyingPlanHistoryPage')} /> : undefined}
       />
       <div className={styles.scroll}>
         <div className={styles.headerForm}>

@@ -104,6 +104,8 @@ function Commission({ line }: { line: CommissionLine }) {
 
 interface CardFrame {
   cover: string | null | undefined;
+  /** The local picture in the cover's place while it loads, and for a listing without pictures. */
+  standIn?: string;
   tag: string | null;
   name: string;
   address: string;
@@ -115,12 +117,12 @@ interface CardFrame {
   testId: string;
 }
 
-function Card({ cover, tag, name, address, sizes, labels, price, bottom, onOpen, testId }: CardFrame) {
+function Card({ cover, standIn, tag, name, address, sizes, labels, price, bottom, onOpen, testId }: CardFrame) {
   return (
     <div className={styles.card} onClick={onOpen} data-testid={testId}>
       <div className={styles.info}>
         <div className={styles.cover}>
-          <PlaceholderImage url={cover} width={110} height={120} />
+          <PlaceholderImage url={cover} placeholder={standIn} width={110} height={120} />
           {tag !== null && <span className={styles.tag}>{tag}</span>}
         </div>
         {/* the one element that opens the card; its actions below stand beside it */}
@@ -202,9 +204,9 @@ function listingFrame(listing: Rec): Pick<CardFrame, 'tag' | 'name' | 'address' 
   };
 }
 
-/** The first picture of a listing, or the tall stand-in picture when it has none. */
-function listingCover(images: unknown): string | null {
-  return Array.isArray(images) && images.length > 0 ? firstImage(images) : assetUrl('assets/home_image/height_temp.png');
+/** The cover of a listing: its first picture, or the tall stand-in picture when it has none. */
+function listingCover(images: unknown): Pick<CardFrame, 'cover' | 'standIn'> {
+  return Array.isArray(images) && images.length > 0 ? { cover: firstImage(images) } : { cover: null, standIn: 'assets/home_image/height_temp.png' };
 }
 
 export const ShopSecondHandHouseCard = memo(function ShopSecondHandHouseCard({ listing, onChanged, commission = UNKNOWN_SETTINGS }: ShopCardProps) {
@@ -237,7 +239,7 @@ export const BrokerSecondHandCard = memo(function BrokerSecondHandCard({ listing
   return (
     <Card
       testId="broker-second-hand-card"
-      cover={listingCover(listing['imageList'])}
+      {...listingCover(listing['imageList'])}
       {...listingFrame(listing)}
       labels={labels ? <Labels labels={labels} /> : null}
       price={shopPriceText(listing['totalPrice'], '万')}
@@ -259,7 +261,7 @@ export const ShopRentingRow = memo(function ShopRentingRow({ listing, onChanged 
   return (
     <Card
       testId="shop-renting-row"
-      cover={listingCover(listing['imageList'])}
+      {...listingCover(listing['imageList'])}
       {...listingFrame(listing)}
       labels={labels ? <Labels labels={labels} /> : <div className={styles.labels}><span className={styles.counter}>{`带看${textOf(listing['takeLookNumber']) || '0'}组`}</span></div>}
       price={missing(listing['monthPrice']) ? '' : shopPriceText(listing['monthPrice'], '元/月')}
