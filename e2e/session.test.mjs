@@ -160,6 +160,10 @@ test('login page: a readable consent dialog, the agreement when signed out, a wa
   const { context, page } = await newPhonePage(browser);
   await loginPageWithConsent(page);
 
+  // the logo stands 220 wide in the middle of the screen
+  const logo = await page.locator('[data-view="login"] img').first().boundingBox();
+  assert.ok(Math.abs(logo.width - 220) <= 1 && Math.abs(logo.x + logo.width / 2 - 187.5) <= 1, `the logo is ${logo.width} wide at ${logo.x}`);
+
   // without the box ticked, signing in asks with the consent dialog: its title stands out
   await page.locator('input[name="account"]').fill('13800000000');
   await page.locator('input[name="password"]').fill('908070');

@@ -6,6 +6,7 @@
 import { TextArea } from 'antd-mobile';
 import { RightOutline } from 'antd-mobile-icons';
 import { useRef } from 'react';
+import { PAINT } from '@/common/assets/palette';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { StarRatingBar } from '@/common/rating/StarRatingBar';
 import { showErrorToast } from '@/common/overlay/toast';
@@ -97,7 +98,7 @@ export function PlanProjectForm({ project, position, onChange, fetchHouseTypes }
       </div>
       <div className={styles.row}>
         <Label text="推荐星级:" />
-        <StarRatingBar size={25} spacing={10} editable starLevel={p.score} onRated={(n) => set(() => (p.score = n))} />
+        <StarRatingBar size={25} spacing={10} editable colour={PAINT.red63} starLevel={p.score} onRated={(n) => set(() => (p.score = n))} />
       </div>
       <div className={styles.row}>
         <Label text="推荐理由:" sub="(请填写)" />

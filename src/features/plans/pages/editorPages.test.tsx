@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, openOverBase, renderRoute, settle } from '@/test/appHarness';
@@ -48,6 +48,13 @@ describe('BuyingPlanEditorPage', () => {
       await settle();
       expect((await loadScenarioDrafts())?.length).toBe(stored);
     }
+  });
+
+  it('推荐星级 draws its five stars in the plan red, as the plan itself shows them', async () => {
+    await openOverBase('BuyingPlanEditorPage');
+    const [form] = await screen.findAllByTestId('plan-project-form');
+    const stars = within(form).getByTestId('star-rating').querySelectorAll('svg path');
+    expect(new Set([...stars].map((p) => p.getAttribute('stroke')))).toEqual(new Set(['#ff5244']));
   });
 
   it('adds up to three projects, renumbers after a removal, and checks the header before the projects', async () => {

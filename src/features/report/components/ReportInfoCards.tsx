@@ -63,7 +63,7 @@ export function RevisitRecordList({ records, editable, onEdit }: { records: read
                 编辑
               </button>
             )}
-            {photos.length > 0 && <ImageGrid images={photos} columns={5} onOpen={(index) => showImageGallery(photos, { index })} />}
+            {photos.length > 0 && <ImageGrid images={photos} side={(screenWidthPx() - 44) / 5} onOpen={(index) => showImageGallery(photos, { index })} />}
             <div className={styles.line}>带看总结：{textOf(record['takeLookSummary'])}</div>
             <div className={styles.line}>
               审核状态：<span className={styles.red}>{REVISIT_STATES[state as number] ?? '审核通过'}</span>

@@ -15,14 +15,16 @@ export interface ImageGridProps {
   gap?: number;
   /** A thumbnail's width to its height. */
   aspect?: number;
+  /** A thumbnail's width, in place of its share of the row (the row then wraps where they fill it). */
+  side?: number;
   /** Opens the viewer at the tapped index; the shared viewer unless given. */
   onOpen?: (index: number) => void;
 }
 
-export function ImageGrid({ images, columns = 4, gap = 10, aspect = 1, onOpen }: ImageGridProps) {
+export function ImageGrid({ images, columns = 4, gap = 10, aspect = 1, side: givenSide, onOpen }: ImageGridProps) {
   const width = screenWidthPx();
-  const side = Math.max(24, Math.floor((width - 80 - gap * (columns - 1)) / columns));
-  const height = Math.round(side / aspect);
+  const side = givenSide ?? Math.max(24, Math.floor((width - 80 - gap * (columns - 1)) / columns));
+  const height = givenSide === undefined ? Math.round(side / aspect) : side / aspect;
   const open = onOpen ?? ((index: number) => showImageGallery([...images], { index }));
   return (
     <div className={styles.box} style={{ width: width - 60, gap }} data-testid="image-grid">

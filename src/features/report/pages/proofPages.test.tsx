@@ -13,6 +13,7 @@ import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
 import { provideAppState } from '@/session/appState';
 import { lastShownToast } from '@/test/toastLog';
+import { screenWidthPx } from '@/platform/screenMetrics';
 
 preloadScreens('DealProofPage', 'ReportDetailPage', 'RuleDetailPage', 'ViewingProofPage');
 
@@ -232,6 +233,15 @@ describe('ReportDetailPage loads', () => {
     expect(gets('homeFurnishingsGiveRecord')).toHaveLength(1);
     expect(demoRequestLog.filter((r) => /^(report|\w+Report)\//.test(r.path))).toHaveLength(0);
     expect(gets('customerRecord')).toHaveLength(0);
+  });
+
+  it('a revisit record shows its photos as squares of the screen width less 44, a fifth of it', async () => {
+    await renderRoute('ReportDetailPage', { productLine: '新房', reportId: 8802 });
+    const record = await screen.findByTestId('revisit-record');
+    const side = `${(screenWidthPx() - 44) / 5}px`;
+    const cells = [...record.querySelectorAll<HTMLElement>('[data-testid="image-grid"] button')];
+    expect(cells.length).toBeGreaterThan(0);
+    expect(cells.map((c) => [c.style.width, c.style.height])).toEqual(cells.map(() => [side, side]));
   });
 
   it('under the development checks loads once, under one overlay, and shows no status or customer before the record', async () => {
