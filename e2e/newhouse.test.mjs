@@ -55,6 +55,33 @@ test('新房: price, district and sub-area, quick tag, paging and a project', as
   await context.close();
 });
 
+test('新房: a decoration word without a label draws an empty badge, an absent one none', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signIn(page);
+  await page.route(/\/pzt_backend\/api\/house\?/, async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    const key = Object.keys(body).find((k) => Array.isArray(body[k]));
+    const [first] = body[key];
+    body[key] = [
+      { ...first, name: '未知装修', houseDecorateStandard: 'unknownDecorate' },
+      { ...first, name: '精装项目', houseDecorateStandard: 'fineDecorate' },
+      { ...first, name: '无装修字段', houseDecorateStandard: null },
+    ];
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
+  const card = (name) => page.getByTestId('new-house-card').filter({ hasText: name });
+  await card('无装修字段').waitFor();
+  const badgeOf = (name) => card(name).getByTestId('decoration-badge');
+  assert.equal(await badgeOf('无装修字段').count(), 0, 'no key, no badge');
+  const [empty, named] = await Promise.all([badgeOf('未知装修'), badgeOf('精装项目')].map((b) => b.evaluate((el) => ({ text: el.textContent, height: el.getBoundingClientRect().height }))));
+  assert.equal(empty.text, '');
+  assert.equal(named.text, '精装');
+  assert.equal(empty.height, named.height, 'the empty badge stands as high as a named one');
+  await context.close();
+});
+
 test('新房 with its banners answering a second after the list: the cards stand where they first showed', async () => {
   const { context, page } = await newPhonePage(browser);
   await signIn(page);

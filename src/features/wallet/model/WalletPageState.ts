@@ -26,7 +26,7 @@ import type { AppState } from '@/session/appState';
 import { needsCooperationAgreement, serverMoment } from '@/session/cooperationAgreement';
 import { amountText } from './amounts';
 import { labelChangeLogs, type ChangeLogRow } from './changeLogTypes';
-import { RESETS_TO_COMMISSION, withdrawalTarget, type WithdrawalTarget } from './commissionRows';
+import { RESETS_TO_COMMISSION, withdrawButtonActive, withdrawalTarget, type WithdrawalTarget } from './commissionRows';
 import { dayOfLabel, dayRange, endOfDay, startOfDay, YEAR_MS } from './dayRange';
 import { DateTimePickerTheme } from './pickerTheme';
 import { showMiningFailedDialog, showMiningSuccessDialog } from '@/features/wallet/components/MiningDialogs';
@@ -642,10 +642,16 @@ export class WalletPageState {
 
   // ---- rows ----
 
-  /** What "提现" of a row opens on the current tab; null when it opens nothing (the button is grey). */
+  /** What "提现" of a row opens on the current tab; null when it opens nothing. */
   targetOf(row: ChangeLogRow): WithdrawalTarget | null {
     const tab = this.withdrawableTab;
     return tab < 0 ? null : withdrawalTarget(row, tab);
+  }
+
+  /** Whether "提现" of a row is drawn blue on the current tab (its own rule: the tap is `targetOf`'s). */
+  withdrawActive(row: ChangeLogRow): boolean {
+    const tab = this.withdrawableTab;
+    return tab >= 0 && withdrawButtonActive(row, tab);
   }
 
   /** "提现": opens the row's withdrawal variant, or nothing. */

@@ -1,7 +1,8 @@
 /**
  * What a commission row of the wallet shows and which withdrawal its "提现" opens: the product line
- * of the row, the money left on it, its progress label and tags, and `withdrawalTarget`, which
- * decides both the button's colour and its tap.
+ * of the row, the money left on it, its progress label and tags, the colour of its "提现"
+ * (`withdrawButtonActive`) and what its tap opens (`withdrawalTarget`): two rules of their own, so a
+ * grey button may still open a withdrawal and a blue one open none.
  */
 import { cachedChangeLogs, getTeamCommissionChangeLogs, getWithdrawalListByChangeLogId } from '@/api/wallet';
 import { WITHDRAWAL_RECORDS_FIGURE, WITHDRAWAL_ROW_FIGURE, figureNamed, type FigureMoves } from '@/api/writeFigures';
@@ -93,9 +94,27 @@ export const RESETS_TO_COMMISSION: readonly WithdrawalVariant[] = ['personalComm
 const PAID: readonly DealAfterState[] = ['partOnTheAccount', 'onTheAccount'];
 
 /**
- * The withdrawal that "提现" opens for a row on a tab of the withdrawable view (0 佣金收入,
- * 1 团队提成, 2 管理分红, 3 解锁提现), or null when it opens none. The button is blue exactly when
- * this gives a target.
+ * Whether "提现" of a row is drawn blue (active) or grey on a tab of the withdrawable view
+ * (0 佣金收入, 1 团队提成, 2 管理分红, 3 解锁提现). The colour never decides the tap
+ * (`withdrawalTarget`).
+ */
+export function withdrawButtonActive(row: ChangeLogRow, tab: number): boolean {
+  if (!hasMoneyLeft(row)) return false;
+  const { line, report } = productLineOf(row);
+  const state = dealStateOf(report);
+  if (line === 'plain') return (tab === 2 || tab === 3) && ['recommendReward', 'partnerReward', 'commissionUnlock'].includes(String(row['type']));
+  if (line === 'newHouse') {
+    if (tab === 0) return isDealAfterState(state, PAID) || (row['userRole'] !== 'ROLE_PREPARE_HK' && report?.['isCanApplyMat'] === true && state !== 'settled');
+    if (tab === 1 || tab === 2) return state === 'onTheAccount';
+    return tab === 3;
+  }
+  if (tab === 0) return state === 'onTheAccount' || state === 'confirm';
+  return tab === 1 && state === 'onTheAccount';
+}
+
+/**
+ * The withdrawal that "提现" opens for a row on a tab of the withdrawable view, or null when it
+ * opens none (whatever the button's colour).
  */
 export function withdrawalTarget(row: ChangeLogRow, tab: number): WithdrawalTarget | null {
   if (!hasMoneyLeft(row)) return null;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { encodeTextBase64, decodeBase64Text } from '@/api/wallet';
 import { amountText, qivWorthText } from './amounts';
 import { labelChangeLogs } from './changeLogTypes';
-import { withdrawalProgressLabel, withdrawalTarget } from './commissionRows';
+import { withdrawButtonActive, withdrawalProgressLabel, withdrawalTarget } from './commissionRows';
 import { dayRange } from './dayRange';
 
 describe('amountText cuts after two decimals, never rounds', () => {
@@ -77,7 +77,7 @@ describe('commission rows', () => {
   const line = (key: string, dealAfterState: unknown, userRole = HK, left = 100) => ({ [key]: dealAfterState === undefined ? {} : { dealAfterState }, userRole, notWithdrawalSum: left });
   const plain = (type: string, left = 100) => ({ type, notWithdrawalSum: left });
 
-  // the button is blue exactly when the tap opens a variant: one table decides both
+  // what the tap opens
   it.each([
     ['new house, advance allowed, not paid', newHouse('confirm', true), 0, { variant: 'newHouseAdvance', dealAfterState: 'confirm', isCanApplyMat: true }],
     ['new house, settled, advance allowed', newHouse('settled', true), 0, { variant: 'newHouseAdvance', dealAfterState: 'settled', isCanApplyMat: true }],
@@ -102,6 +102,31 @@ describe('commission rows', () => {
     ['plain row on 佣金收入', plain('partnerReward'), 0, null],
     ['plain row, nothing left', plain('commissionUnlock', 0), 3, null],
   ])('%s (tab %#)', (_name, row, tab, target) => expect(withdrawalTarget(row, tab as number)).toEqual(target));
+
+  // the colour has its own rule: grey rows that still open a withdrawal, blue ones that open none
+  it.each([
+    ['new house, settled, advance allowed (opens the advance)', newHouse('settled', true), 0, false],
+    ['new house, advance allowed, not paid', newHouse('confirm', true), 0, true],
+    ['new house, reserve broker, paid', newHouse('onTheAccount', false, RESERVE), 0, true],
+    ['new house, no advance, not paid', newHouse('confirm', false), 0, false],
+    ['new house on 管理分红, paid (opens nothing)', newHouse('onTheAccount', true), 2, true],
+    ['new house on 管理分红, settled', newHouse('settled', true), 2, false],
+    ['new house on 解锁提现 (opens nothing)', newHouse('confirm', false), 3, true],
+    ['new house, 0.01 left', newHouse('onTheAccount', true, HK, 0.01), 0, false],
+    ['second-hand, confirm', line('secondHandHouseReport', 'confirm'), 0, true],
+    ['second-hand, another state (still opens the pre-settlement)', line('secondHandHouseReport', 'endAudit'), 0, false],
+    ['second-hand, reserve, settled (opens after-arrival)', line('secondHandHouseReport', 'settled', RESERVE), 0, false],
+    ['rental, reserve, settled (opens the team share)', line('rentingHouseReport', 'settled', RESERVE), 0, false],
+    ['car, paid', line('carReport', 'onTheAccount'), 0, true],
+    ['car without a state', line('carReport', undefined), 0, false],
+    ['insurance, team, paid', line('insuranceReport', 'onTheAccount'), 1, true],
+    ['insurance on 管理分红, paid', line('insuranceReport', 'onTheAccount'), 2, false],
+    ['unlock row on 管理分红 (opens nothing)', plain('commissionUnlock'), 2, true],
+    ['partner reward on 解锁提现', plain('partnerReward'), 3, true],
+    ['another plain row on 解锁提现 (opens the unlock)', plain('somethingElse'), 3, false],
+    ['plain row on 团队提成', plain('partnerReward'), 1, false],
+    ['plain row, nothing left', plain('commissionUnlock', 0), 2, false],
+  ])('"提现" of %s (tab %#) is blue: %s', (_name, row, tab, blue) => expect(withdrawButtonActive(row, tab as number)).toBe(blue));
 
   it('a row carrying both a new-house and a second-hand report is a new-house row', () => {
     const row = { report: { dealAfterState: 'onTheAccount', isCanApplyMat: false }, secondHandHouseReport: { dealAfterState: 'confirm' }, notWithdrawalSum: 9 };

@@ -319,8 +319,8 @@ describe('WalletPage', () => {
     expect(net.changeLogQueries().at(-1)).toMatchObject({ type: 'commission', offset: '0', withdrawalType: '', dateCreatedStart: '' });
     await waitFor(() => expect(rowTexts()).toHaveLength(10));
 
-    // a grey button opens nothing
-    const grey = screen.getAllByTestId('change-log-row').find((r) => within(r).getByText('提现').getAttribute('data-active') === 'false');
+    // a grey button of a row with nothing left opens nothing (a grey one may open where money is left)
+    const grey = screen.getAllByTestId('change-log-row').find((r) => within(r).getByText('提现').getAttribute('data-active') === 'false' && within(r).queryByText('未提现: 0') !== null);
     if (grey) {
       fireEvent.click(within(grey).getByText('提现'));
       await settle();

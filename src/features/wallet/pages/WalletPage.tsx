@@ -52,7 +52,7 @@ function Rows({ state }: { state: WalletPageState }) {
     <WindowedRows
       items={rows}
       estimatedRowHeight={80}
-      renderRow={(row) => (withdrawable ? <WithdrawableRow state={state} row={row} active={state.targetOf(row) !== null} /> : <PlainRow row={row} kind={kind} />)}
+      renderRow={(row) => (withdrawable ? <WithdrawableRow state={state} row={row} active={state.withdrawActive(row)} /> : <PlainRow row={row} kind={kind} />)}
     />
   );
 }
