@@ -24,6 +24,15 @@ test('团队数据: levels, 佣金, 筛选 a 经理, 数据为零 → 管家列�
   const screen = page.getByTestId('partner-team-data');
   const tabs = screen.getByRole('tab');
   await until(async () => (await tabs.allTextContents()).join() === '总监,副总监,经理,副经理', 'the four level tabs');
+  // the selected tab's blue line, 3 thick, is as wide as its label
+  const line = await screen.getByRole('tab', { selected: true }).evaluate((tabEl) => {
+    const range = document.createRange();
+    range.selectNodeContents(tabEl);
+    const label = range.getBoundingClientRect().width;
+    const marked = [tabEl, ...tabEl.querySelectorAll('*')].find((el) => getComputedStyle(el).borderBottomWidth === '3px' && getComputedStyle(el).borderBottomColor === 'rgb(23, 126, 245)');
+    return { label, line: marked?.getBoundingClientRect().width };
+  });
+  assert.ok(line.line !== undefined && Math.abs(line.line - line.label) <= 1, `indicator ${JSON.stringify(line)}`);
   const shown = screen.locator('[data-keep-alive="active"]');
   await shown.getByTestId('team-data-card').first().waitFor();
   // the team block takes 29.2 % of the screen's width, its padding and line inside

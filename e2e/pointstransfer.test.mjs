@@ -40,6 +40,11 @@ test('钱包: transfer points once, then unlock by the 10000 tier', async () => 
   await unlock.getByTestId('unlock-confirm').click();
   const sheet = page.getByTestId('pay-password-sheet');
   await sheet.getByTestId('unlock-sent').filter({ hasText: '350.0' }).waitFor();
+  // the sheet, 0.9 of the screen wide and 350 high, ends in two picture buttons of half its width, 44 high
+  const panel = await sheet.boundingBox();
+  const buttons = await Promise.all(['取消', '确认'].map((name) => sheet.getByRole('button', { name }).boundingBox()));
+  assert.deepEqual([panel.width, panel.height].map(Math.round), [338, 350]);
+  assert.deepEqual(buttons.map((b) => [Math.round(b.width), Math.round(b.height), Math.round(b.y + b.height - panel.y - panel.height)]), [[169, 44, 0], [169, 44, 0]]);
   await sheet.getByLabel('支付密码').pressSequentially('123456');
   await sheet.getByRole('button', { name: '确认' }).click();
   await page.getByText('解锁成功').waitFor();

@@ -161,6 +161,9 @@ test('详情 remark once, 二级 → 查找上级 → a reserve broker, 人员�
   const profile = page.getByTestId('member-profile');
   await profile.getByText('详情', { exact: true }).waitFor();
   await profile.getByTestId('profile-name').getByText('王建国').waitFor();
+  // the remark field is one line 35 high, its underline within
+  const field = await profile.getByPlaceholder('请输入备注名称').boundingBox();
+  assert.ok(Math.abs(field.height - 35) <= 1, `the remark field is ${field.height} high`);
   await profile.getByPlaceholder('请输入备注名称').fill('国哥');
   await profile.getByRole('button', { name: '保存' }).dblclick();
   await profile.waitFor({ state: 'detached' });

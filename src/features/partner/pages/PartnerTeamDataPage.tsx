@@ -67,7 +67,7 @@ function TeamDataBody() {
           <div className={styles.tabs} role="tablist">
             {model.levelTitles.map((title, i) => (
               <button key={title} type="button" role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.tabOn : ''}`} onClick={() => setTab(i)}>
-                {title}
+                <span className={styles.tabLabel}>{title}</span>
               </button>
             ))}
           </div>

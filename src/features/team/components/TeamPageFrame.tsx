@@ -19,6 +19,8 @@ import styles from './team.module.css';
 export function useTeamPage(role: string) {
   const members = useTeamMembers(role);
   const [summary, setSummary] = useState<TeamSummary | null>(null);
+  // true until the first summary request has been answered (or has failed)
+  const [summaryAwaited, setSummaryAwaited] = useState(true);
   const [period, setPeriod] = useState<PeriodChoice>(() => newPeriodChoice());
   const periodNow = useRef(period);
   periodNow.current = period;
@@ -31,7 +33,10 @@ export function useTeamPage(role: string) {
     const run = ++summaryRun.current;
     const body = await getMyTeamSummary(startTime, endTime);
     // a failed load of another period shows no counts ("-"), never the counts of the period before
-    if (alive.current && run === summaryRun.current) setSummary(body);
+    if (alive.current && run === summaryRun.current) {
+      setSummary(body);
+      setSummaryAwaited(false);
+    }
   };
 
   useEffect(() => {
@@ -49,6 +54,7 @@ export function useTeamPage(role: string) {
   return {
     ...members,
     summary,
+    summaryAwaited,
     period,
     openPeriodSheet: () => openDateRangeSheet(periodNow.current, (start, end) => setPeriod((p) => pickedPeriod(p, start, end))),
     /** "查看": the summary and the members of the chosen days. */

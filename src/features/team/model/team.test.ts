@@ -74,10 +74,14 @@ describe('summary texts', () => {
     return s;
   };
 
-  it('before the summary every count is "-人" and nothing opens', () => {
+  it('without a summary every count is "-人" and nothing opens; while the first is on its way the tier totals read "0人" and 其他\'s cells "0"', () => {
     const broker = brokerTeamTexts(null);
     expect([broker.total, broker.tiers[0].total, broker.tiers[0].levels[0].text, broker.tiers[4].levels[2].text]).toEqual([' - 人', '-人', '-人', '-人']);
     expect(broker.tiers[0].levels[0].ids).toBeNull();
+    const awaited = brokerTeamTexts(null, true);
+    expect([awaited.total, awaited.tiers[0].total, awaited.tiers[4].total, awaited.tiers[0].levels[0].text, awaited.tiers[4].levels[2].text]).toEqual([' - 人', '0人', '0人', '-人', '0']);
+    expect(awaited.tiers[4].levels[0].ids).toBeNull();
+    expect(brokerTeamTexts(full(1), true).tiers[0].total).toBe('3人');
     const reserve = reserveTeamTexts(null);
     expect([reserve.total, reserve.cells[4].text, reserve.cells[4].ids]).toEqual([' - ', '-人', null]);
   });

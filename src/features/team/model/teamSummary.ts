@@ -70,14 +70,19 @@ export function reserveTeamTexts(summary: TeamSummary | null): { total: string; 
   };
 }
 
-/** `HouseKeeperTeamPage`: the brokers of the team by tier and level; reserve brokers are not counted. */
-export function brokerTeamTexts(summary: TeamSummary | null): { total: string; tiers: { total: string; levels: CountCell[] }[] } {
+/**
+ * `HouseKeeperTeamPage`: the brokers of the team by tier and level; reserve brokers are not counted.
+ * `awaited`: the first summary is still on its way; the tier totals read "0人" and the cells of
+ * "其他人数" "0" meanwhile (a summary that did not come shows "-人").
+ */
+export function brokerTeamTexts(summary: TeamSummary | null, awaited = false): { total: string; tiers: { total: string; levels: CountCell[] }[] } {
   const total = sum(summary, TIERS.flatMap((t) => BROKER_LEVELS.map((l) => `team${t}${l}Sum`)));
+  const waiting = awaited && summary === null;
   return {
     total: total === null ? ' - 人' : `${total}人`,
     tiers: TIER_LABELS.map((_, i) => ({
-      total: people(sum(summary, cellTiers(i).flatMap((t) => BROKER_LEVELS.map((l) => `team${t}${l}Sum`)))),
-      levels: BROKER_LEVELS.map((l) => cellOf(summary, i, l)),
+      total: waiting ? '0人' : people(sum(summary, cellTiers(i).flatMap((t) => BROKER_LEVELS.map((l) => `team${t}${l}Sum`)))),
+      levels: BROKER_LEVELS.map((l) => (waiting && i === 4 ? { text: '0', ids: null } : cellOf(summary, i, l))),
     })),
   };
 }

@@ -51,7 +51,7 @@ export default function HouseKeeperTeamPage() {
   const screen = useScreen();
   const page = useTeamPage(BROKER_ROLE);
   const { summary } = page;
-  const texts = brokerTeamTexts(summary);
+  const texts = brokerTeamTexts(summary, page.summaryAwaited);
   const above = personOf(summary?.['teamBigUser']);
   const [dateType, setDateType] = useState(0);
   return (
