@@ -75,6 +75,7 @@ describe('a write through the runner', () => {
     ['a named 4xx with a message of its own', { status: 409, body: '{"message":"转账处理中"}' }, [], { kind: 'refused', text: '转账处理中' }, ['转账处理中'], 0, [false, false]],
     ['a 500: the shared text, then the screen\'s', { status: 500, body: '{}' }, [], { kind: 'told', status: 500 }, ['服务异常', '转账失败'], 0, [false, false]],
     ['a 502', { status: 502, body: '<html>' }, [], { kind: 'refused', text: '转账失败' }, ['转账失败'], 0, [false, false]],
+    ['a gateway that stopped waiting (504): no answer of the backend\'s, the read cannot tell', { status: 504, body: '<html>' }, [null, null], { kind: 'unknown' }, [UNKNOWN], 0, [true, true]],
     ['no answer, the read at once shows it booked: what is known, no "unknown"', 'network-error', [true], { kind: 'unknown' }, ['转账已成功'], 1, [false, false]],
     ['no answer, the read cannot tell', 'network-error', [null, null], { kind: 'unknown' }, [UNKNOWN], 0, [true, true]],
     ['past the time limit, the reads do not find it: the backend may book it yet', 'late', [false, false], { kind: 'unknown' }, [UNKNOWN], 0, [true, true]],
@@ -500,6 +501,13 @@ describe('a write through the runner', () => {
     await new WriteRunner().run(write);
     expect(confirm.mock.calls.map(([dialog]) => dialog?.title)).toEqual(booked ? ['上次提交已成功'] : earlier ? ['上次提交的结果未知'] : []);
     unmount();
+  });
+
+  it('a write without an unknown side answered 504 is refused by its own text', async () => {
+    const t = transfer();
+    const { outcome } = await runAnswered(new WriteRunner(), { ...t.write, unknown: undefined }, { status: 504, body: '' });
+    expect(outcome).toMatchObject({ kind: 'refused', text: '转账失败' });
+    expect(toastTexts()).toEqual(['转账失败']);
   });
 
   it('a write without an unknown side that got no answer failed, told by the network layer', async () => {

@@ -25,6 +25,9 @@ import { ERROR_BG, TOAST_LONG_DURATION_MS, showErrorToastKeepCurrent, showInfoTo
 import { decideWrite, type StatusTable, type WriteEnd } from './writeRefusal';
 import { asksBeforeAgain, checkEntry, followSignedInBroker, forget, isIntentUnknown, isOnJournal, journal, rereadQuietly, sendAnswered, settleIntent, settleIntentBooked, startUnknown, unbookIntent, unconfirmedQuestion, type DoneEnd, type UnknownEntry, type UnknownSide } from './writeJournal';
 
+/** What a gateway answers when it stopped waiting for the backend, which may book the write yet. */
+const GATEWAY_TIMEOUT = 504;
+
 /** One write: how to send it, how its answer reads, what it changes. */
 export interface Write {
   /** Sends the write (an endpoint function of src/api). */
@@ -146,6 +149,8 @@ export class WriteRunner {
         const sending = side ? journal(side, write, this.owner) : null;
         // a write whose result is then unknown is told so by its own text, never failed first
         let res = await (side ? sendTellingNoAnswer(() => write.send()) : write.send()).catch(() => null);
+        // a gateway that stopped waiting for the backend (504) is no answer of the backend's: the write may stand
+        if (side && res !== null && res.statusCode === GATEWAY_TIMEOUT) res = null;
         // a 401 that ended the session meanwhile refused the write (no result to follow): the
         // login page has said so, as for any write without an answer
         if (res === null && !endedBefore && isLoggingOut()) {
