@@ -71,6 +71,14 @@ describe('project picker row', () => {
     expect(['佣', '到手佣金', '/组', '奖', '2000元'].map((t) => units(at(t)))).toEqual(['6', '10', '10', '6', '10']);
     expect(units(within(card).getByTestId('commission-text'))).toBe('12');
   });
+
+  it('a reserve broker sees 赚 and the estimate, without /组 and without the deal reward', () => {
+    render(<NewHouseProjectCard project={project({ dealReward: '2000元' })} selected={false} commissionCoefficient={1} role="ROLE_PREPARE_HK" onSelect={() => undefined} />);
+    const card = screen.getByTestId('new-house-project-card');
+    expect(within(card).getByText('赚')).toBeTruthy();
+    expect(within(card).getByTestId('commission-text').textContent).toMatch(/^≈ /);
+    expect([card.textContent?.includes('/组'), within(card).queryByTestId('deal-reward-caption')]).toEqual([false, null]);
+  });
 });
 
 describe('area and room ranges', () => {
