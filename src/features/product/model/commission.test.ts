@@ -14,6 +14,7 @@ describe('product commission', () => {
   it.each([
     ['reserve, whole fixed commission', fixed(1000), 0.8, reserve, '≈ 320元', ''],
     ['reserve, fractional fixed commission', fixed(1234.5), 0.8, reserve, '≈ 395.04元', ''],
+    ['reserve, fractional fixed commission whose product is no exact double', fixed(1000.5), 0.8, reserve, '≈ 320.16元', ''],
     ['reserve, rate with both bounds', rate, 0.8, reserve, '≈ 64-320元', ''],
     ['reserve, coefficient not yet known', fixed(1000), undefined, reserve, '≈ ', ''],
     ['reserve, rate without an upper bound', { ...rate, maxCredits: undefined }, 0.8, reserve, '≈ ', ''],

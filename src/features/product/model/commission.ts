@@ -64,7 +64,8 @@ function reserveEstimate(record: ProductRecord, fixed: boolean, l: number | unde
     const commission = finite(record['fixedCommission']);
     if (commission === undefined) return undefined;
     const x = commission * l * 0.8 * 0.5;
-    return Number.isInteger(commission) ? fixedText(x, 0) : defaultText(x);
+    // a product of decimals carries the doubles' noise in its last digits (1000.5 × 0.32 → 320.1600000000001): shown to 15 digits
+    return Number.isInteger(commission) ? fixedText(x, 0) : defaultText(Number(x.toPrecision(15)));
   }
   const low = finite(record['minCredits']);
   const high = finite(record['maxCredits']);
