@@ -75,7 +75,7 @@ function Labels({ labels }: { labels: string[] }) {
 }
 
 function ShopToggle({ record, post, labels, onChanged }: { record: Rec; post: ShopFocusPost; labels: string[] | null | undefined; onChanged: () => void }) {
-  const shop = useShopToggle({ record, post, labels, onChanged });
+  const shop = useShopToggle({ record, post, labels, onChanged, reasonLook: 'shop' });
   return (
     <button
       type="button"
