@@ -62,7 +62,14 @@ export function recommendReasonStart(labels: readonly string[] | null | undefine
  */
 export type RecommendReasonEnd = { readonly kind: 'submitted'; readonly reason: string } | { readonly kind: 'cancelled' } | { readonly kind: 'dismissed'; readonly typed: string | null };
 
-function RecommendReasonBox({ start, typed }: { start: { input: string; fallback: string | null }; typed: { current: string } }) {
+/**
+ * How the reason box looks: `plain`, a field of one to five lines at most 100 high over the dimmed
+ * page; `shop` (the personal shop's cards), a field at least 100 high growing to five lines, over
+ * the page as it is.
+ */
+export type RecommendReasonLook = 'plain' | 'shop';
+
+function RecommendReasonBox({ start, typed, look }: { start: { input: string; fallback: string | null }; typed: { current: string }; look: RecommendReasonLook }) {
   const close = useDialogClose<RecommendReasonEnd>();
   const [value, setValue] = useState(start.input);
   return (
@@ -71,8 +78,7 @@ function RecommendReasonBox({ start, typed }: { start: { input: string; fallback
       <h2 className={styles.title}>推荐理由</h2>
       <textarea
         className={styles.area}
-        // at least 100 high; it grows with its lines up to five, then scrolls
-        style={{ minHeight: 100 }}
+        style={look === 'shop' ? { minHeight: 100 } : { maxHeight: 100 }}
         rows={Math.min(5, Math.max(1, value.split('\n').length))}
         placeholder="输入推荐内容？"
         value={value}
@@ -88,11 +94,14 @@ function RecommendReasonBox({ start, typed }: { start: { input: string; fallback
 }
 
 /** Asks for the reason a listing is recommended, the input started from the labels or the reason given. */
-export async function showRecommendReasonDialog(labels: readonly string[] | null | undefined, reason: string | null | undefined): Promise<RecommendReasonEnd> {
+export async function showRecommendReasonDialog(labels: readonly string[] | null | undefined, reason: string | null | undefined, look: RecommendReasonLook = 'plain'): Promise<RecommendReasonEnd> {
   const start = recommendReasonStart(labels, reason);
   const typed = { current: start.input };
-  // the box stands over the page as it is: its ground is not dimmed
-  const end = await presentCenteredBox<RecommendReasonEnd>(<RecommendReasonBox start={start} typed={typed} />, { back: 'close', outsideTap: 'close', maskStyle: { background: 'transparent' } });
+  const end = await presentCenteredBox<RecommendReasonEnd>(<RecommendReasonBox start={start} typed={typed} look={look} />, {
+    back: 'close',
+    outsideTap: 'close',
+    ...(look === 'shop' ? { maskStyle: { background: 'transparent' } } : {}),
+  });
   return end ?? { kind: 'dismissed', typed: typed.current === start.input ? null : typed.current };
 }
 

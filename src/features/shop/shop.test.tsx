@@ -39,15 +39,19 @@ describe('shop card texts', () => {
     ['reserve, no interval', { unitPrice: 10000, commissionScale: 1 }, true, '≈ 0-0元', ''],
     ['broker, 2.5%', { commissionScale: 2.5 }, false, '2.5%', '/组'],
     ['broker, fixed 30000.0', { isFixedCommission: true, fixedCommission: '30000.0' }, false, '30000元', '/组'],
-  ])('new house, %s', (_, listing, reserve, text, suffix) => {
-    expect(shopCommissionText(listing, reserve, 100)).toMatchObject({ text, suffix });
+    // the department's settings could not be read: a reserve broker's estimate has no figure
+    ['reserve, fixed 10000, no settings', { isFixedCommission: true, fixedCommission: 10000 }, true, '≈ -', '', null],
+    ['broker, 2.5%, no settings', { commissionScale: 2.5 }, false, '2.5%', '/组', null],
+  ])('new house, %s', (_, listing, reserve, text, suffix, coefficient: number | null = 100) => {
+    expect(shopCommissionText(listing, reserve, coefficient)).toMatchObject({ text, suffix });
   });
 
   it.each([
     [{ commissionScale: 1, totalPrice: 100 }, true, '≈ 2000元'],
     [{ commissionScale: 1 }, true, '≈ '],
     [{ commissionScale: 1.5 }, false, '1.5%/组'],
-  ])('second hand %j reserve %s → %s', (listing, reserve, text) => expect(secondHandCommissionLine(listing, reserve, 100).text).toBe(text));
+    [{ commissionScale: 1, totalPrice: 100 }, true, '≈ -', null],
+  ])('second hand %j reserve %s → %s', (listing, reserve, text, coefficient: number | null = 100) => expect(secondHandCommissionLine(listing, reserve, coefficient).text).toBe(text));
 
   it('multiplies exactly and rounds half away from zero', () => {
     expect(roundedProduct('1.005', 1000)).toBe(1005);
@@ -72,6 +76,19 @@ describe('PersonalShopManagePage', () => {
       expect(Object.fromEntries(asked[0].query)).toEqual(query);
       expect(isLoadingShown()).toBe(false);
     }
+  });
+
+  it('a reserve broker whose department settings cannot be read sees the estimates without a figure', async () => {
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('/getSettingByDeptId')) return new Response('{}', { status: 500 });
+      const res = await demoFetch(input, init);
+      if (!/\/getPersonalInfo(\?|$)/.test(url)) return res;
+      return jsonResponse({ ...((await res.json()) as Record<string, unknown>), role: ['ROLE_PREPARE_HK'] });
+    });
+    await renderRoute('PersonalShopManagePage', {});
+    await screen.findAllByTestId('shop-house-card');
+    await waitFor(() => expect(screen.getAllByTestId('shop-house-card').map((c) => within(c).queryByText('≈ -') !== null)).not.toContain(false));
   });
 
   it('a rental add asks for the reason, posts once, and the tab reloads from the first page', async () => {

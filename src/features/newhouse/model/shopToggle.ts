@@ -12,7 +12,7 @@ import { useEffect, useRef, useState } from 'react';
 import { EventBusHolder, useEventBus } from '@/common/watch/eventBus';
 import { WriteRunner } from '@/common/write/writeRunner';
 import type { MaybeResponse } from '@/net/http';
-import { showRecommendReasonDialog } from '@/common/reasonDialogs/reasonDialogs';
+import { showRecommendReasonDialog, type RecommendReasonLook } from '@/common/reasonDialogs/reasonDialogs';
 import { currentAppState } from '@/session/appState';
 
 /** Posts the shop change: the backend confirms with 201 (a refusal shows its message). */
@@ -39,6 +39,8 @@ export interface ShopToggleSource {
   labels: readonly string[] | null | undefined;
   /** Runs after a change the backend confirmed (a list that reloads). */
   onChanged?: () => void;
+  /** The look of the reason box (`plain` unless said). */
+  reasonLook?: RecommendReasonLook;
 }
 
 /** A shop change the server confirmed: the house, by the endpoint that changed it, and its new state. */
@@ -78,7 +80,7 @@ const unsent = new Map<string, { post: ShopFocusPost; broker: unknown; reason: s
  * Adds the house to the shop (asking for the reason first; a cancelled dialog sends nothing) or
  * removes it. Answers whether "isFocus" changed.
  */
-export async function toggleShopEntry({ record, post, labels }: ShopToggleSource): Promise<boolean> {
+export async function toggleShopEntry({ record, post, labels, reasonLook }: ShopToggleSource): Promise<boolean> {
   const id = record['id'] as string | number;
   if (isInShop(record)) {
     if (!(await posted(post, id, false))) return false;
@@ -90,7 +92,7 @@ export async function toggleShopEntry({ record, post, labels }: ShopToggleSource
   const broker = currentAppState()?.userId ?? null;
   const held = unsent.get(house);
   const kept = held?.post === post && held.broker === broker ? held.reason : null;
-  const end = await showRecommendReasonDialog(labels ?? null, kept ?? (typeof record['recommendWay'] === 'string' ? record['recommendWay'] : null));
+  const end = await showRecommendReasonDialog(labels ?? null, kept ?? (typeof record['recommendWay'] === 'string' ? record['recommendWay'] : null), reasonLook);
   if (end.kind !== 'submitted') {
     // a dismissed dialog leaves what was typed (what was offered stays offered); 取消 empties it
     if (end.kind === 'cancelled') unsent.delete(house);

@@ -20,14 +20,22 @@ import styles from './shop.module.css';
 type Rec = Record<string, unknown>;
 
 
-/** The broker's role and the department's coefficients (per cent) for the commission lines. */
+/**
+ * The broker's role and the department's coefficients (per cent) for the commission lines; a
+ * coefficient is null when the department's settings could not be read.
+ */
 export interface ShopCommissionSettings {
   reserve: boolean;
-  newHouse: number | string;
-  secondHand: number | string;
+  newHouse: number | string | null;
+  secondHand: number | string | null;
 }
 
-const coefficientOf = (v: unknown): number | string => (typeof v === 'number' || typeof v === 'string' ? v : 100);
+/** A coefficient of the settings read (100 when they hold none); null when the read failed. */
+const coefficientOf = (setting: Record<string, unknown> | null, key: string): number | string | null => {
+  if (!setting) return null;
+  const v = setting[key];
+  return typeof v === 'number' || typeof v === 'string' ? v : 100;
+};
 
 /** The broker's role and the department's coefficients; null when the stored personal info cannot be read. */
 async function loadCommissionSettings(): Promise<ShopCommissionSettings | null> {
@@ -37,8 +45,8 @@ async function loadCommissionSettings(): Promise<ShopCommissionSettings | null> 
   const role = Array.isArray(info['role']) ? info['role'][0] : undefined;
   return {
     reserve: role === 'ROLE_PREPARE_HK',
-    newHouse: coefficientOf(setting?.['commissionCoefficient']),
-    secondHand: coefficientOf(setting?.['secondHandHouseCommissionCoefficient']),
+    newHouse: coefficientOf(setting, 'commissionCoefficient'),
+    secondHand: coefficientOf(setting, 'secondHandHouseCommissionCoefficient'),
   };
 }
 
@@ -75,7 +83,7 @@ function Labels({ labels }: { labels: string[] }) {
 }
 
 function ShopToggle({ record, post, labels, onChanged }: { record: Rec; post: ShopFocusPost; labels: string[] | null | undefined; onChanged: () => void }) {
-  const shop = useShopToggle({ record, post, labels, onChanged });
+  const shop = useShopToggle({ record, post, labels, onChanged, reasonLook: 'shop' });
   return (
     <button
       type="button"

@@ -31,13 +31,21 @@ export interface CommissionLine {
   suffix: string;
 }
 
-/** The new-house card's line; `coefficient` is the department's coefficient in per cent (100 when unknown). */
-export function shopCommissionText(listing: Rec, reserve: boolean, coefficient: number | string): CommissionLine {
+/** A reserve broker's estimate whose coefficient could not be read. */
+const UNKNOWN_ESTIMATE = '≈ -';
+
+/**
+ * The new-house card's line; `coefficient` is the department's coefficient in per cent (100 when
+ * the settings hold none, null when they could not be read).
+ */
+export function shopCommissionText(listing: Rec, reserve: boolean, coefficient: number | string | null): CommissionLine {
   const fixed = listing['isFixedCommission'] === true;
   if (!reserve) {
     const text = fixed ? `${missing(listing['fixedCommission']) ? '0' : trimmed(listing['fixedCommission'])}元` : missing(listing['commissionScale']) ? '' : `${textOf(listing['commissionScale'])}%`;
     return { reserve, text, suffix: '/组' };
   }
+  // a reserve broker's estimate needs the department's coefficient: without it there is no figure
+  if (coefficient === null) return { reserve, text: UNKNOWN_ESTIMATE, suffix: '' };
   if (fixed) {
     const amount = missing(listing['fixedCommission']) ? 0 : roundedProduct(listing['fixedCommission'], coefficient, '0.01', '0.8', '0.5');
     return { reserve, text: `≈ ${amount === null ? '--' : `${amount}元`}`, suffix: '' };
@@ -56,9 +64,10 @@ export function shopCommissionText(listing: Rec, reserve: boolean, coefficient: 
 }
 
 /** The second-hand card's line. */
-export function secondHandCommissionLine(listing: Rec, reserve: boolean, coefficient: number | string): CommissionLine {
+export function secondHandCommissionLine(listing: Rec, reserve: boolean, coefficient: number | string | null): CommissionLine {
   const scale = listing['commissionScale'];
   if (!reserve) return { reserve, text: missing(scale) ? '' : `${textOf(scale)}%/组`, suffix: '' };
+  if (coefficient === null) return { reserve, text: UNKNOWN_ESTIMATE, suffix: '' };
   const amount = missing(scale) || missing(listing['totalPrice']) ? null : roundedProduct(scale, 10000, listing['totalPrice'], '0.01', coefficient, '0.01', '0.8', '0.5', '0.5');
   return { reserve, text: `≈ ${amount === null ? '' : `${amount}元`}`, suffix: '' };
 }
