@@ -254,3 +254,22 @@ test('a viewing-help demand is published; a stored one refused for its customer 
   assert.deepEqual([sent[2].body.demandType, sent[2].body.houseId, sent[2].body.id], ['secondHouse', '8801', 7201]);
   await context.close();
 });
+
+test('the designated recipient lookup of a viewing-help demand: 取消 in orange closes it and sets no one', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const form = await openNewDemandForm(page, VIEWING_DEMANDS);
+  await choose(page, '发送:', '指定接收');
+  await form.getByRole('button', { name: '指定接收人:' }).click();
+  const account = page.getByPlaceholder('指定人管家账号');
+  await account.fill('13911112222');
+  await page.getByRole('button', { name: '查询' }).click();
+  await page.getByTestId('found-broker').getByText('接收人信息：周明-13911112222').waitFor();
+  const cancel = page.getByRole('button', { name: '取消', exact: true });
+  const look = (el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el).color];
+  assert.deepEqual(await cancel.evaluate(look), ['rgb(179, 92, 0)', 'rgb(255, 255, 255)']);
+  assert.deepEqual(await page.getByRole('button', { name: '确定', exact: true }).evaluate(look), ['rgb(23, 126, 245)', 'rgb(255, 255, 255)']);
+  await cancel.click();
+  await account.waitFor({ state: 'detached' });
+  assert.doesNotMatch(await form.innerText(), /周明/);
+  await context.close();
+});

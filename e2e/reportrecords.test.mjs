@@ -3,7 +3,7 @@
 // customer phone, a second-hand report's detail, and the day limit of the range.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, openReportRecords, recordQueries, reportDetailShown, signInToMainPage, swipeOpen, tab, until } from './browser.mjs';
+import { browserForFile, fingerDrag, loadsSettled, newPhonePage, openMineTile, openReportRecords, recordQueries, reportDetailShown, signInToMainPage, swipeOpen, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -141,4 +141,28 @@ test('我的报备: after 新房 带看, the 二手房 list on screen answers �
   assert.equal(ranged.length, 1, JSON.stringify(ranged));
   assert.ok(Number(ranged[0].dateCreatedStart) > Number(oldStart), `${ranged[0].dateCreatedStart} after ${oldStart}`);
   assert.equal(ranged[0].customerName, name);
+});
+
+test('我的报备 whose statistics fail: an opening asks them for its model and its first list, not in a burst', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const asked = recordQueries(page, 'getProductFineManagement');
+  // refused at once, so nothing cached answers a second ask
+  await page.route('**/pzt_backend/api/getProductFineManagement?*', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"服务异常"}' }));
+  await signInToMainPage(page);
+  await openReportRecords(page);
+  const perOpening = [];
+  for (let opening = 0; opening < 4; opening++) {
+    if (opening > 0) await openMineTile(page, '我的报备', '全部');
+    const records = page.getByTestId('report-records');
+    await records.getByTestId('report-record-card').first().waitFor();
+    await loadsSettled(page);
+    perOpening.push(asked.length);
+    asked.length = 0;
+    await page.goBack();
+    await records.waitFor({ state: 'detached' });
+  }
+  // two asks an opening (the model's, the first list's), a late list's now and then; a first build
+  // redone while its code arrived asked once more each time, dozens in all
+  assert.ok(perOpening.reduce((a, b) => a + b, 0) <= 12, `the statistics asked ${perOpening.join(', ')} times`);
+  await context.close();
 });

@@ -14,8 +14,10 @@ import { fieldOf, isStatus, noData, pathValue, readAnswer, readData, statusOf } 
 import { bodyWhen, cachedData, fieldWhen, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
 
 /** GET "setting/1": the backend's settings record (decoded body). */
+/** The settings record; null when it could not be read (a refusal's body is no settings record). */
 export async function getSetting(): Promise<Record<string, unknown> | null> {
-  return decodeJson(await httpGet('setting/1'));
+  const res = await httpGet('setting/1');
+  return isStatus(res, 200) ? decodeJson(res) : null;
 }
 
 // ---- the personal record and its stored copy ----

@@ -38,6 +38,8 @@ export interface AccountLookupOptions {
    * dialog closes at once and answers the broker and ratio.
    */
   onConfirm?: (result: AccountLookupResult) => Promise<boolean>;
+  /** "取消" as an orange button (the viewing-help demand's recipient lookup); grey without it. */
+  orangeCancel?: boolean;
 }
 
 export const LOOKUP_NOTICE =
@@ -136,7 +138,7 @@ function LookupBox({ options, close }: { options: AccountLookupOptions; close: (
         </>
       )}
       <div className={styles.buttons}>
-        <button type="button" className={styles.cancel} onClick={() => close(null)}>
+        <button type="button" className={options.orangeCancel ? styles.orangeCancel : styles.cancel} onClick={() => close(null)}>
           取消
         </button>
         <button type="button" className={styles.confirm} disabled={busy} onClick={() => void confirm()}>

@@ -1,8 +1,9 @@
 /**
  * The start-up loads of the demand forms: the daily point cost of a published demand and its
  * expiry hours, and for the viewing-help form the reward minimums, one request after the other
- * under "请稍等". The overlay closes on every path; a load that fails ends the chain and leaves
- * the values not yet loaded as they started.
+ * under "请稍等". The overlay closes on every path; a load that fails ends the chain: the notices
+ * then show "-" for the figures it could not read (never the 0 they start with), and the reward
+ * minimums not yet loaded stay as they started.
  */
 import { firstDictionaryValue, getDataDictionary, getDataDictionaryVALCustomerDKMinGXZ, getDataDictionaryVALCustomerDKMinYJ } from '@/api/dictionary';
 import { getSetting } from '@/api/profile';
@@ -25,6 +26,9 @@ const SETTINGS: Record<DemandFormKind, { costKey: string; expiryName: string }> 
   house: { costKey: 'houseDemandEveryDayConsumeReward', expiryName: 'VAL_House_Demand_Expire_Date' },
   viewing: { costKey: 'takeLookDemandEveryDayConsumeReward', expiryName: 'VAL_Take_Demand_Expire_Date' },
 };
+
+/** A notice figure whose read failed. */
+export const UNREAD_FIGURE = '-';
 
 const textOf = (v: unknown): string | undefined => (v === null || v === undefined ? undefined : String(v));
 
@@ -60,11 +64,13 @@ export async function loadHouseDemandSettings(
     const { costKey, expiryName } = SETTINGS[kind];
     const settings = await getSetting();
     if (kind === 'house') close();
-    if (load.cancelled || !settings) return;
+    if (load.cancelled) return;
+    if (!settings) return apply({ dailyCost: UNREAD_FIGURE, expiryHours: UNREAD_FIGURE });
     const dailyCost = textOf(settings[costKey]);
     if (dailyCost !== undefined) apply({ dailyCost });
     const dictionary = await getDataDictionary(expiryName);
-    if (load.cancelled || !dictionary) return;
+    if (load.cancelled) return;
+    if (!dictionary) return apply({ expiryHours: UNREAD_FIGURE });
     const expiryHours = textOf(dictionary.dataDictionaryList?.[0]?.value);
     if (expiryHours !== undefined) apply({ expiryHours });
     if (kind === 'house') return;

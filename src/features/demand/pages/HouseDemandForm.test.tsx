@@ -56,6 +56,18 @@ describe('房屋需求', () => {
     await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
   });
 
+  it.each([
+    ['the settings', 'setting/1', ['发布需求每天消耗-个贡献值', '需求过期后需要重新发布，过期时间为-小时']],
+    ['the expiry hours', 'VAL_House_Demand_Expire_Date', ['发布需求每天消耗5个贡献值', '需求过期后需要重新发布，过期时间为-小时']],
+  ])('a refused read of %s shows "-" in the notices, not a 0', async (_what, refused, notices) => {
+    const demo = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) =>
+      String(input).includes(refused) ? new Response('{"message":"服务异常"}', { status: 500 }) : demo(input, init)) as typeof fetch;
+    await open();
+    for (const text of notices) await screen.findByText(text);
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+  });
+
   it('the edit form opens filled; a double tap on 修改 sends one update under a 请稍等 that back cannot close', async () => {
     const { nav, closed } = await open({ demand: STORED });
     await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));

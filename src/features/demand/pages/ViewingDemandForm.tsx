@@ -64,7 +64,7 @@ const DESIGNATED_NOTE = '指定接收人后将直接完成并结束帮带看订�
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 /** "指定接收人:": the lookup of the broker (by his 11-digit account) a 指定接收 demand goes to. */
-const DesignatedRecipientDialog = () => showAccountLookupDialog({ hint: '指定人管家账号', resultLabel: '接收人信息：' });
+const DesignatedRecipientDialog = () => showAccountLookupDialog({ hint: '指定人管家账号', resultLabel: '接收人信息：', orangeCancel: true });
 
 export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormArgs }) {
   const screen = useScreen();

@@ -11,6 +11,7 @@ import { REPORT_RECORDS_MARK } from '@/features/report/model/reportCheck';
 import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { ViewModelProvider, useViewModel } from '@/common/watch/ViewModelProvider';
 import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
+import type { RouteEntry } from '@/navigation/navigator';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { ReadAhead } from '@/net/readAhead';
 import { provideAppState, useAppState } from '@/session/appState';
@@ -113,9 +114,21 @@ function MyReportsPage() {
   );
 }
 
+/**
+ * The model of each open records page. A first build that waits for a part of its code is thrown
+ * away and built again, state and all; the model, which asks its statistics when it is made, is
+ * made once per page, so such a rebuild asks nothing again.
+ */
+const pageModels = new WeakMap<RouteEntry, ReportListModel>();
+
 export default function ReportRecordListPage({ args }: ScreenProps<ReportRecordListArgs | undefined>) {
   const early = useReadsAtTap<typeof readsAtTap>();
-  const [model] = useState(() => early?.model ?? new ReportListModel(args ?? {}));
+  const { entry } = useScreen();
+  const [model] = useState(() => {
+    const made = pageModels.get(entry) ?? early?.model ?? new ReportListModel(args ?? {});
+    pageModels.set(entry, made);
+    return made;
+  });
   return (
     <ViewModelProvider create={() => model}>
       <MyReportsPage />

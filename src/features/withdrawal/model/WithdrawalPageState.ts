@@ -82,6 +82,9 @@ const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.is
 export const AMOUNT_ERROR = '提现金额计算有误，请联系后台';
 export const UNKNOWN_WITHDRAWAL = '提现结果未知，请在钱包 → 收益的记录及其详情中查看';
 
+/** The text of a fee or payout ratio whose read failed. */
+const UNREAD_RATIO = '-';
+
 export class WithdrawalPageState extends ChangeNotifier {
   readonly spec: VariantSpec;
   amountInput = '';
@@ -166,10 +169,11 @@ export class WithdrawalPageState extends ChangeNotifier {
       const value = Array.isArray(list) && list.length ? asMap(list[0])?.['value'] : undefined;
       return typeof value === 'string' ? value : undefined;
     };
+    // a ratio that could not be read shows as "-", never as the empty text it starts with
     this.update(() => {
-      const fee = valueOf(first);
+      const fee = first === null ? UNREAD_RATIO : valueOf(first);
       if (fee !== undefined) this.noInvoiceFeeRatio = fee;
-      const ratio = second === undefined ? undefined : valueOf(second);
+      const ratio = second === undefined ? undefined : second === null ? UNREAD_RATIO : valueOf(second);
       if (fee !== undefined && ratio !== undefined) this.preSettlementRatio = ratio;
     });
   }

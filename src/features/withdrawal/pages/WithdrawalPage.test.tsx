@@ -100,6 +100,12 @@ describe('opening', () => {
     expect(amountField().value).toBe(shown);
   });
 
+  it('a fee ratio that could not be read shows "-" in the invoice option', async () => {
+    net.answer('dataDictionary', { status: 500, body: { message: 'error' } });
+    await open({ variant: 'personalCommission', dealAfterState: 'confirm' });
+    await screen.findByText('不提供发票（扣除-%手续费）');
+  });
+
   it('a failed amount load says so and leaves the field locked and empty', async () => {
     net.answer('getCanWithdrawalAmount', { status: 500, body: { message: 'error' } });
     await open({ variant: 'secondHandPreSettlement', dealAfterState: 'confirm' });
