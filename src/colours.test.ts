@@ -57,7 +57,8 @@ export function coloursOf(css: string): string[] {
     const hit = (literal: string) => found.push(`${i + 1}: ${literal}`);
     colourFunctionsIn(line).forEach(hit);
     // the value of each declaration, its strings left out
-    for (const m of line.matchAll(/(?:^|[{;])\s*(--[\w-]+|[a-z-]+)\s*:\s*([^;{}]*)/g)) namedIn(m[2].replace(/(['"]).*?\1/g, '')).forEach(hit);
+    // (a `composes:` names classes, never colours)
+    for (const m of line.matchAll(/(?:^|[{;])\s*(--[\w-]+|[a-z-]+)\s*:\s*([^;{}]*)/g)) if (m[1] !== 'composes') namedIn(m[2].replace(/(['"]).*?\1/g, '')).forEach(hit);
   });
   return found;
 }
@@ -280,6 +281,7 @@ describe('colours', () => {
       '2: RGB(1,2,3)',
     ]);
     expect(coloursOf(".a { white-space: nowrap; border: 1px solid white; color: transparent; }\n/* a white card */ .b { content: 'red'; color: currentColor }")).toEqual(['1: white']);
+    expect(coloursOf(".c { composes: orange from './dialogs.module.css'; border-color: orange }")).toEqual(['1: orange']);
   });
 
   it.each(CODE_CASES.map(([code, found], i) => [code, found, i] as const))('in code, read as the text always is: %j', (_code, found, i) => {
