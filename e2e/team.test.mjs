@@ -36,6 +36,8 @@ test('管家团队: totals, 查看 for today, paging, 查找, 转发 → 新房,
   await openTeamTile(page, '管家团队');
   const team = page.getByTestId('housekeeper-team');
   await team.getByTestId('team-total').getByText('25人').waitFor();
+  // the title stands on the page's picture: the app bar is transparent
+  assert.equal(await team.locator('.adm-nav-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor), 'rgba(0, 0, 0, 0)');
   await team.getByText('王建华').waitFor();
   await team.getByTestId('team-member').first().waitFor();
   assert.deepEqual(lists[0], { offset: '0', max: '10', roleType: 'ROLE_HK', dateType: '0' });

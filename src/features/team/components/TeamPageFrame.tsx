@@ -69,12 +69,19 @@ export function useTeamPage(role: string) {
 
 export type TeamPage = ReturnType<typeof useTeamPage>;
 
-export function TeamPageFrame({ title, testId, page, children }: { title: string; testId: string; page: TeamPage; children: ReactNode }) {
+/** `clearBar`: the title stands on the page's picture (a transparent app bar). */
+export function TeamPageFrame({ title, testId, page, clearBar = false, children }: { title: string; testId: string; page: TeamPage; clearBar?: boolean; children: ReactNode }) {
   const [text, setText] = useState('');
   const { list } = page;
   return (
     <div className={styles.page} data-testid={testId} style={{ backgroundImage: `url(${assetUrl('assets/detail_image/exam_back.png')})` }}>
-      <DefaultAppBar title={title} />
+      {clearBar ? (
+        <div className={styles.clearBar}>
+          <DefaultAppBar title={title} />
+        </div>
+      ) : (
+        <DefaultAppBar title={title} />
+      )}
       <div className={styles.column}>
         <PullToRefreshList list={list} enablePullDown={false} quietEnd>
           {children}

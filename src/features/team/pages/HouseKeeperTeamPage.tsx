@@ -55,7 +55,7 @@ export default function HouseKeeperTeamPage() {
   const above = personOf(summary?.['teamBigUser']);
   const [dateType, setDateType] = useState(0);
   return (
-    <TeamPageFrame title="管家团队" testId="housekeeper-team" page={page}>
+    <TeamPageFrame title="管家团队" testId="housekeeper-team" page={page} clearBar>
       <PersonCard person={above} awaited={!summary} onCall={() => above.contact !== '' && void callPhoneNumber(above.contact)} />
       <img className={styles.upLine} src={assetUrl('assets/main_image/team_up_line.png')} alt="" />
       <div className={styles.ownCard}>
