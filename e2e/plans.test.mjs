@@ -61,6 +61,10 @@ test('方案生成: compose, export a PDF, keep drafts, re-open, rename and dele
   await chooser.getByTestId('new-house-card').first().click();
   await chooser.waitFor({ state: 'detached' });
   await form.getByRole('radiogroup').getByRole('button', { name: '4星' }).click();
+  // a house type's tick box stands 25 × 25 in its card's corner
+  const tick = form.getByRole('button', { name: /A1户型/ }).locator('span').last();
+  await tick.waitFor();
+  assert.deepEqual(Object.values(await tick.evaluate((el) => ({ w: el.getBoundingClientRect().width, h: el.getBoundingClientRect().height }))), [25, 25]);
   await form.locator('textarea[name="推荐理由"]').fill('地铁口，学区好');
   const pictures = form.getByRole('button', { name: '项目图片' });
   await until(async () => (await pictures.count()) >= 3, 'the project pictures');

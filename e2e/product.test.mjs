@@ -61,6 +61,8 @@ test('金融: search 安居, its detail, 查看全部动态, 发布动态 with a
 
   await detail.getByRole('button', { name: '发布动态' }).click();
   const publish = page.getByTestId('publish-dynamic-page');
+  // a product's dynamic is typed at size 15
+  assert.equal(await publish.getByLabel('动态内容').evaluate((el) => getComputedStyle(el).fontSize), '15px');
   await publish.getByLabel('动态内容').fill('本周放款提速，三个工作日到账。');
   await addPhoto(page, publish, 'loan.png');
   await publish.getByRole('button', { name: '发布' }).dblclick();

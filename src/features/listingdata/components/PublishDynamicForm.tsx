@@ -97,7 +97,7 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
       <div className={styles.body}>
         <div className={styles.card}>
           <div className={styles.fieldLabel}>动态内容:</div>
-          <textarea className={styles.content} placeholder="请输入动态内容" value={content} onChange={(e) => setContent(e.target.value)} aria-label="动态内容" />
+          <textarea className={target.kind === 'other' ? `${styles.content} ${styles.productContent}` : styles.content} placeholder="请输入动态内容" value={content} onChange={(e) => setContent(e.target.value)} aria-label="动态内容" />
           <UploadWidget
             maxCount={9}
             columns={4}
