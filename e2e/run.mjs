@@ -272,7 +272,12 @@ async function runLane(index) {
   let lane = await laneWithFreePorts(index);
   for (let file = queue.shift(); file; file = queue.shift()) {
     const dev = isDevFile(file);
-    const started = await startServer(lane, dev);
+    let started = await startServer(lane, dev);
+    // a server that did not come up in time (a loaded machine) is started once more before its file is left
+    if (started === false) {
+      await waitForPortFree(lane, dev);
+      started = await startServer(lane, dev);
+    }
     if (started === 'taken') {
       // another program took the lane's port between two files: the lane moves on to free ports
       // (or, on the ports E2E_PORT names, stops), and the file goes back to the queue; said once
