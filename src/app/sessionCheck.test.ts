@@ -83,8 +83,10 @@ describe('checkSessionAtStartup', () => {
     answerRenewal();
     await check;
     await read;
+    // the login record goes without being awaited: it is waited for where it goes, and 50 ms
+    // after the read nothing further has gone where it does not
     await new Promise((r) => setTimeout(r, 50));
-    expect(asked).toEqual(sent);
+    await waitFor(() => expect(asked).toEqual(sent));
   });
 
   it('without a stored token there is nothing to end and nothing to say', async () => {
