@@ -115,6 +115,20 @@ describe('exam: rules, answering and reading aloud', () => {
     expect(screen.getByTestId('answered').textContent).toBe('已答0/0');
   });
 
+  it.each([
+    ['a pass mark that is no whole number', { pass: '85.5' }],
+    ['a time limit that is no number', { time: 'x' }],
+  ])('%s: the failure view, not a loading view for good; 重新加载 reads the rules again', async (_, rules) => {
+    await useRules(rules);
+    await openExam();
+    await screen.findByTestId('load-failed-view');
+    expect(screen.queryByText('题目加载中...')).toBeNull();
+    await useRules({ count: '3', pass: '60', time: '30' });
+    await tap(screen.getByText('重新加载'));
+    expect((await screen.findByTestId('exam-rules')).textContent).toContain('每题33.33分，共100分，60分及格');
+    expect(screen.queryByTestId('load-failed-view')).toBeNull();
+  });
+
   it('three questions give 33.33 points each', async () => {
     await useRules({ count: '3' });
     await openExam();

@@ -13,6 +13,7 @@ import { postCreateElectronicContract } from '@/api/wallet';
 import { assetUrl } from '@/common/assets/assets';
 import { BOUNCE_IN_OUT_EASING } from '@/common/layout/easing';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { showNoticeDialog } from '@/common/dialogs/boxes';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
 import { isBeforeServerTime } from '@/common/text/serverTime';
@@ -79,6 +80,8 @@ function RulesBox({ lines, onStart }: { lines: string[]; onStart: () => void }) 
 export default function ExamPage() {
   const screen = useScreen();
   const [questions, setQuestions] = useState<ExamQuestion[] | null>(null);
+  // a rule or the questions that could not be read: the failure view, with the load to try again
+  const [failedLoad, setFailedLoad] = useState<(() => void) | null>(null);
   const [currentIndex, setCurrentIndex] = useState(0);
   const [rules, setRules] = useState<ExamRules>(NO_RULES);
   const [answeredCount, setAnsweredCount] = useState(0);
@@ -112,18 +115,25 @@ export default function ExamPage() {
   const load = async (showRules: boolean) => {
     const serial = ++loadSerial.current;
     const live = () => serial === loadSerial.current && screen.mounted;
+    setFailedLoad(null);
+    // a rule without a whole number, or no list of questions, would leave the page loading for good
+    const failed = () => setFailedLoad(() => () => void load(showRules));
     const timeLimit = dictionaryInteger(await getDataDictionary('VAL_apply_question_Total_Time'));
-    if (!live() || timeLimit === undefined) return;
+    if (!live()) return;
+    if (timeLimit === undefined) return failed();
     setRules((r) => ({ ...r, timeLimitMinutes: timeLimit }));
     const passScore = dictionaryInteger(await getDataDictionary('VAL_apply_question_Pass_Score'));
-    if (!live() || passScore === undefined) return;
+    if (!live()) return;
+    if (passScore === undefined) return failed();
     setRules((r) => ({ ...r, passScore }));
     const questionCount = dictionaryInteger(await getDataDictionary('VAL_apply_question_Qusetion_Count'));
-    if (!live() || questionCount === undefined) return;
+    if (!live()) return;
+    if (questionCount === undefined) return failed();
     const pointsPerQuestion = 100 / questionCount;
     setRules((r) => ({ ...r, questionCount, pointsPerQuestion }));
     const drawn = examQuestions(await getRandomHkQuestionInfo(questionCount));
     if (!live()) return;
+    if (drawn === null) return failed();
     setQuestions(drawn);
     questionsRef.current = drawn;
     if (questionCount > 0 && showRules) {
@@ -320,7 +330,9 @@ export default function ExamPage() {
         </span>
       </div>
       <div className={styles.card}>
-        {questions === null ? (
+        {questions === null && failedLoad ? (
+          <LoadFailedView onRetry={failedLoad} />
+        ) : questions === null ? (
           <div className={styles.loading}>
             <SpinLoading style={{ '--size': '20px' }} />
             <span>题目加载中...</span>
