@@ -8,6 +8,8 @@ import { test } from 'node:test';
 import { browserForFile, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
+// long enough to wrap over three lines beside its label
+const ADDRESS = '陕西省西安市雁塔区丈八一路1号绿地中心A座写字楼二十六层2608室（前台代收）';
 
 test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, the balance read again', async () => {
   const { page } = await newPhonePage(browser);
@@ -54,13 +56,16 @@ test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, 
   const form = page.getByTestId('delivery-address-edit');
   await form.getByPlaceholder('请输入姓名').fill('陈静');
   await form.getByPlaceholder('请输入电话').fill('13991827364');
-  await form.getByPlaceholder('请输入地址').fill('陕西省西安市雁塔区丈八一路1号');
+  await form.getByPlaceholder('请输入地址').fill(ADDRESS);
   await form.getByRole('button', { name: '添加' }).click();
   await page.getByText('新增成功').waitFor();
   await form.waitFor({ state: 'detached' });
   await list.getByTestId('address-card').filter({ hasText: '陈静' }).getByText('使用').click();
   await list.waitFor({ state: 'detached' });
-  await detail.getByTestId('redemption-address').getByText('陈静 13991827364 陕西省西安市雁塔区丈八一路1号').waitFor();
+  await detail.getByTestId('redemption-address').getByText(`陈静 13991827364 ${ADDRESS}`).waitFor();
+  // the label keeps its one line beside an address of several
+  const label = await detail.getByRole('button', { name: /^收货地址/ }).locator('span').first().evaluate((el) => ({ height: el.getBoundingClientRect().height, line: parseFloat(getComputedStyle(el).lineHeight) || 1.5 * parseFloat(getComputedStyle(el).fontSize) }));
+  assert.ok(label.height < 1.5 * label.line, `收货地址 on one line: ${JSON.stringify(label)}`);
 
   // a refused redemption says why and keeps the page as it was
   await page.route(
@@ -71,7 +76,7 @@ test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, 
   await detail.getByRole('button', { name: '确认兑换' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
   await page.getByText('余额不足').waitFor();
-  await detail.getByTestId('redemption-address').getByText('陈静 13991827364 陕西省西安市雁塔区丈八一路1号').waitFor();
+  await detail.getByTestId('redemption-address').getByText(`陈静 13991827364 ${ADDRESS}`).waitFor();
   await page.getByRole('dialog').waitFor({ state: 'detached' });
   batches.length = 0;
 
@@ -86,7 +91,7 @@ test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, 
   await redemption.waitFor({ state: 'detached' });
   assert.equal(batches.length, 1);
   assert.equal(batches[0].receivedWay, 1);
-  assert.equal(batches[0].deliveryAddress, '陈静 13991827364 陕西省西安市雁塔区丈八一路1号');
+  assert.equal(batches[0].deliveryAddress, `陈静 13991827364 ${ADDRESS}`);
   await until(async () => (await campaign.getByTestId('campaign-balance').textContent()) === (remainder === '0.00' ? '0.00' : remainder.replace(/\.00$/, '')), 'the balance read again');
 });
 
