@@ -62,15 +62,15 @@ test('方案生成: compose, export a PDF, keep drafts, re-open, rename and dele
   await chooser.waitFor({ state: 'detached' });
   await form.getByRole('radiogroup').getByRole('button', { name: '4星' }).click();
   // a house type's tick box stands 25 × 25 in its card's corner
-  const tick = form.getByRole('button', { name: /A1户型/ }).locator('span').last();
-  await tick.waitFor();
-  assert.deepEqual(Object.values(await tick.evaluate((el) => ({ w: el.getBoundingClientRect().width, h: el.getBoundingClientRect().height }))), [25, 25]);
+  const typeTick = form.getByRole('button', { name: /A1户型/ }).locator('span').last();
+  await typeTick.waitFor();
+  assert.deepEqual(Object.values(await typeTick.evaluate((el) => ({ w: el.getBoundingClientRect().width, h: el.getBoundingClientRect().height }))), [25, 25]);
   await form.locator('textarea[name="推荐理由"]').fill('地铁口，学区好');
   const pictures = form.getByRole('button', { name: '项目图片' });
   await until(async () => (await pictures.count()) >= 3, 'the project pictures');
   // each picture's check box is 25 by 25
-  const tick = await pictures.first().locator('span[aria-hidden="true"]').last().boundingBox();
-  assert.deepEqual([tick.width, tick.height], [25, 25]);
+  const pictureTick = await pictures.first().locator('span[aria-hidden="true"]').last().boundingBox();
+  assert.deepEqual([pictureTick.width, pictureTick.height], [25, 25]);
   await pictures.nth(0).click();
   await pictures.nth(1).click();
   await pictures.nth(2).click();
