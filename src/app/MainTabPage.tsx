@@ -34,7 +34,6 @@ import type { AppUpgradeService } from '@/app/upgrade/AppUpgradeService';
 import styles from './MainTabPage.module.css';
 import { EndedAppPage } from './EndedAppPage';
 import { SuperiorCloseIcon, tabBarIcon } from './mainPageIcons';
-import { showNoMoreDataToast } from '@/common/overlay/toast';
 import { VisuallyHidden } from '@/common/text/VisuallyHidden';
 import { arrivedReadsAtTap, lazyScreen, preloadScreen } from '@/navigation/lazyScreen';
 import { holdSessionFollowUps, sessionEndedAtStartup, whenSessionChecked } from './sessionCheck';
@@ -351,7 +350,7 @@ export default function MainTabPage() {
   const refreshUserState = useCallback(
     async (examCheck = false) => {
       try {
-        const loaded = await appState.loadAppState({ onCityNotice: (text) => showNoMoreDataToast(text) });
+        const loaded = await appState.loadAppState();
         const userInfo = loaded && Object.keys(loaded).length > 0 ? loaded : undefined;
         if (serverDate.current === null) {
           const now = await getCurrentTime();

@@ -2,10 +2,10 @@ import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, useRef, useState } from 'react';
 import { LoadingHost } from '@/common/status/loadingOverlay';
-import { ToastHost } from '@/common/overlay/toast';
+import { showNoMoreDataToast, ToastHost } from '@/common/overlay/toast';
 import { getPrivacyAccepted, getStoredUserId } from '@/net/preferences';
 import { initMapSdk } from '@/platform/map';
-import { AppStateContext, provideAppState } from '@/session/appState';
+import { AppStateContext, provideAppState, setCityNoticeSink } from '@/session/appState';
 import { getNavigator } from '@/navigation/navigator';
 import { installHistoryBack, NavigatorView } from '@/navigation/NavigatorView';
 import styles from './RootApp.module.css';
@@ -44,6 +44,11 @@ export function RootApp() {
     return nav;
   });
   const columnRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    setCityNoticeSink((text) => showNoMoreDataToast(text));
+    return () => setCityNoticeSink(undefined);
+  }, []);
 
   useEffect(() => {
     document.title = '鹊巢汇';

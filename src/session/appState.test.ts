@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppState } from './appState';
+import { AppState, setCityNoticeSink } from './appState';
 import { getStoredLoginUserInfo, setStoredLoginUserInfo } from '@/net/preferences';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { waitFor } from '@testing-library/react';
@@ -106,6 +106,29 @@ describe('loads', () => {
     await waitFor(() => expect(batchRequests).toBeGreaterThan(0));
     expect(state.loadsRunning).toBe(true);
     release();
+  });
+
+  it('the sign-in\'s fill of a broker browsing another city than the registered one shows the notice once', async () => {
+    await setStoredLoginUserInfo(JSON.stringify(info({ nowArea: { id: 2890 } })));
+    scriptFetch((req) => {
+      const path = new URL(req.url).pathname.replace(/^.*\/api\//, '');
+      if (path === 'area') return { status: 200, body: JSON.stringify({ areaList: [{ id: 2889, name: '西安市' }, { id: 2890, name: '咸阳市' }] }) };
+      return { status: 200, body: '{}' };
+    });
+    const notices: string[] = [];
+    setCityNoticeSink((text) => notices.push(text));
+    try {
+      const state = new AppState();
+      await state.loadAppState({ refresh: true, storedRecordIsFresh: true });
+      await waitFor(() => expect(notices).toEqual(['您正在浏览【咸阳市】的数据，如需恢复报备请切换回注册城市']));
+      await waitFor(() => expect(state.loadsRunning).toBe(false));
+      // a later fill with the cities held (the home tab's after a switch) tells it no second time
+      await state.loadAppState({ refresh: true, storedRecordIsFresh: true });
+      await waitFor(() => expect(state.loadsRunning).toBe(false));
+      expect(notices).toHaveLength(1);
+    } finally {
+      setCityNoticeSink(undefined);
+    }
   });
 
   it('the record a launch draws its first frame from is no load: the first load fills, reads the settings and runs the batch', async () => {

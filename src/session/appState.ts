@@ -190,7 +190,7 @@ export class AppState {
    * `storedRecordIsFresh`: the stored record was fetched a moment ago (the sign-in's), so a refresh
    * fills from it rather than asking again (it is fetched when there is none).
    */
-  async loadAppState(options: { refresh?: boolean; storedRecordIsFresh?: boolean; onCityNotice?: (text: string) => void } = {}): Promise<Json> {
+  async loadAppState(options: { refresh?: boolean; storedRecordIsFresh?: boolean } = {}): Promise<Json> {
     const refresh = options.refresh ?? false;
     if (Object.keys(this.userInfo).length === 0 || refresh || this.storedRecordOnly) {
       // without this broker's own record nothing is loaded for them: no user id, no department yet
@@ -202,6 +202,7 @@ export class AppState {
       if (!same()) return this.userInfo;
       if (!this.loadsRunning) {
         this.loadsRunning = true;
+        const citiesHeld = Boolean(this.openCities?.length);
         void Promise.all([
           this.loadThirdPartyManagementInfo(),
           this.loadCustomerServiceInfo(),
@@ -210,7 +211,9 @@ export class AppState {
           this.loadPassScore(),
           this.loadOpenCities().then(() => {
             const notice = this.showOtherCityNotice(obj(this.userInfo['nowArea'])?.['id']);
-            if (notice) options.onCityNotice?.(notice);
+            // the notice comes with the open cities' arrival; a later fill (after a city switch,
+            // which told it itself) only keeps the browsed city's name
+            if (notice && !citiesHeld) cityNoticeSink?.(notice);
           }),
           this.loadSuperiorPartner(),
           this.loadDictionaryRegisterUrl(),
@@ -475,6 +478,16 @@ export class AppState {
 }
 
 let instance: AppState | null = null;
+
+/**
+ * Where the notice of a browsed city other than the registered one goes: the root screen's toast.
+ * Every fill tells it, whoever asked for the fill (the sign-in, the main page, the home tab).
+ */
+let cityNoticeSink: ((text: string) => void) | undefined;
+
+export function setCityNoticeSink(sink: ((text: string) => void) | undefined): void {
+  cityNoticeSink = sink;
+}
 
 /** The one AppState; created by the root screen on first read. */
 export function provideAppState(): AppState {
