@@ -93,6 +93,30 @@ describe('BrokerListingListPage', () => {
     expect(isLoadingShown()).toBe(false);
   });
 
+  it('a new search empties the tab at once: the earlier rows never stand under it, nor ask its second page', async () => {
+    let release = () => {};
+    let held = false;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('/secondHandHouse?') && url.includes('houseName=%E6%9B%B2%E6%B1%9F')) {
+        held = true;
+        await new Promise<void>((r) => (release = r));
+      }
+      return demoFetch(input, init);
+    });
+    await openList();
+    demoRequestLog.length = 0;
+    const field = screen.getByPlaceholderText('请输入楼盘名称');
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: '曲江' } });
+    await act(async () => field.blur());
+    await waitFor(() => expect(held).toBe(true));
+    expect(screen.queryAllByTestId('broker-second-hand-card')).toHaveLength(0);
+    await act(async () => release());
+    await screen.findAllByTestId('broker-second-hand-card');
+    expect(asked('secondHandHouse').map((r) => r.query.get('offset'))).toEqual(['0']);
+  });
+
   it('the answer of a tab left while it loaded is dropped', async () => {
     let release = () => {};
     let hold = true;

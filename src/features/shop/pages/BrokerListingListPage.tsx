@@ -7,7 +7,7 @@
  * Each tab is a list of its own on the offset list base (10 a page): its failure view with "重新加载"
  * on a failed first page, the rows kept and the footer's retry on a failed later page. One "正在加载"
  * stands for the page's loads, each closing only its own. A tab change, a search or a filter loads
- * the shown tab from the first page; a filter leaves the other tab to load afresh when it is shown.
+ * the shown tab from the first page (a search or a filter empties it first); a filter leaves the other tab to load afresh when it is shown.
  * The rental request sends no rent band: the drawer's price bands are totals in 万.
  */
 import { useRef, useState } from 'react';
@@ -105,11 +105,15 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
   const rentingList = useOffsetPagedListBase<Rec>(loadRentingPage, { pageSize: PAGE_SIZE, autoLoad: false });
   const lists = [secondHandList, rentingList];
 
-  /** The shown tab from its first page: with the loading view for a new query, else over what it holds. */
+  /**
+   * The shown tab from its first page: a new query first empties the tab (the rows of the earlier
+   * query never stand under it, and its answer starts at the top of a list of its own, not where the
+   * earlier one was scrolled to); else over what it holds.
+   */
   const loadBrokerListings = (newQuery: boolean) => {
     const list = lists[shownTab.current];
     stale.current[shownTab.current] = false;
-    void (newQuery || list.loadStatus === BaseDataStatus.error ? list.requery() : list.refresh());
+    void (newQuery ? list.requeryCleared() : list.loadStatus === BaseDataStatus.error ? list.requery() : list.refresh());
   };
 
   const selectTab = (index: number) => {
