@@ -81,3 +81,21 @@ test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {
   await page.getByTestId('personal-target-card').first().getByText(today).waitFor();
   await context.close();
 });
+
+test('目标管理 whose record fails: "-" in the header, and the record asked once while the screen opens', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const asked = recordQueries(page, 'getOtherInfo');
+  // each failure shows a toast while the screen is being shown: the record is still asked once
+  await page.route('**/getOtherInfo*', (route) => route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }));
+  await signInAs(context, page, '13800000000');
+  await tab(page, '我的').click();
+  const data = page.getByTestId('mine-page').getByRole('region', { name: '我的数据' });
+  await data.scrollIntoViewIfNeeded();
+  await data.getByTestId('menu-tile').filter({ hasText: '目标管理' }).click();
+  await page.getByTestId('personal-target-card').first().waitFor();
+  const header = page.getByTestId('target-header');
+  await until(async () => (await header.getByTestId('average-value').allInnerTexts()).join() === '-,-,-', 'the averages shown as "-"');
+  assert.match(await header.innerText(), /报备转带看: -\n客户转带看: -\n带看转成交: -\n客户转成交: -$/);
+  assert.equal(asked.length, 1);
+  await context.close();
+});

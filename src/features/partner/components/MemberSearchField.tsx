@@ -16,12 +16,15 @@ export interface MemberSearchFieldProps {
 
 export function MemberSearchField({ initialText, onSearch }: MemberSearchFieldProps) {
   const [text, setText] = useState(initialText ?? '');
-  // the clear control follows the text at most once a second
+  // the clear control follows the text at most once a second, with the field's text when the
+  // update runs: a "清除" in between is not undone by a change made before it
   const [shownText, setShownText] = useState('');
+  const latest = useRef(text);
   const input = useRef<HTMLInputElement>(null);
   const change = (next: string) => {
+    latest.current = next;
     setText(next);
-    throttleOncePerSecond(() => setShownText(next));
+    throttleOncePerSecond(() => setShownText(latest.current));
   };
   return (
     <div className={styles.searchRow} data-testid="member-search-field">
@@ -40,6 +43,7 @@ export function MemberSearchField({ initialText, onSearch }: MemberSearchFieldPr
             type="button"
             className={styles.searchClear}
             onClick={() => {
+              latest.current = '';
               setText('');
               setShownText('');
             }}

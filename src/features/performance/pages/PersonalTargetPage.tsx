@@ -27,6 +27,8 @@ function PersonalTargetView() {
   const appState = useAppState();
   const screen = useScreen();
   const info = model.otherInfo;
+  // a failed read of the record leaves its figures unknown, not 0
+  const unknown = model.failed && !info;
 
   const load: LoadPage<Rec> = async (request) => {
     const page = readTargetPage(await getHkTargetIndex({ userId: appState.currentUserId, offset: request.startIndex, max: 10 }));
@@ -52,7 +54,7 @@ function PersonalTargetView() {
 
   const ratio = (i: number) => (
     <span className={styles.ratio}>
-      {RATIOS[i].name}: <span className={styles.ratioValue} style={{ fontSize: scaleToDesignWidth(13) }}>{ratioText(info, RATIOS[i].key)}</span>
+      {RATIOS[i].name}: <span className={styles.ratioValue} style={{ fontSize: scaleToDesignWidth(13) }}>{unknown ? '-' : ratioText(info, RATIOS[i].key)}</span>
     </span>
   );
 
@@ -73,7 +75,7 @@ function PersonalTargetView() {
         <UnknownResultMark scope={TARGET_MARK} onBooked={() => model.notifyTargetAdded()} />
         <div className={styles.header} data-testid="target-header">
           <div className={styles.heading}>个 人 均 值</div>
-          <AveragesRow info={info} labels={['客均业绩:', '报均业绩:', '带均业绩:']} size={13} />
+          <AveragesRow info={info} failed={unknown} labels={['客均业绩:', '报均业绩:', '带均业绩:']} size={13} />
           <div className={styles.ratios}>
             {ratio(0)}
             {ratio(1)}
@@ -96,6 +98,7 @@ function PersonalTargetView() {
 export default function PersonalTargetPage() {
   const appState = useAppState();
   const [model] = useState(() => new PersonalTargetModel(appState.currentUserId));
+  useEffect(() => model.start(), [model]);
   return (
     <ViewModelProvider create={() => model}>
       <PersonalTargetView />

@@ -109,6 +109,19 @@ describe('目标管理', () => {
     expect(requests('GET', 'getOtherInfo')).toHaveLength(2);
   });
 
+  it.each([
+    ['no answer', 'network-error' as const],
+    ['a server fault', { status: 500, body: '{}' }],
+  ])('%s for the record: the averages and ratios show "-", not 0', async (_n, failure) => {
+    routeFetch((req) => (req.path === 'getOtherInfo' ? failure : undefined));
+    await openOverBase('PersonalTargetPage');
+    await waitFor(() => expect(screen.getAllByTestId('personal-target-card').length).toBeGreaterThan(0));
+    const header = screen.getByTestId('target-header');
+    await waitFor(() => expect(screen.getAllByTestId('average-value').map((v) => v.textContent)).toEqual(['-', '-', '-']));
+    expect(header.textContent).toContain('报备转带看: -');
+    expect(header.textContent).not.toMatch(/0%/);
+  });
+
   it('empty and zero targets are refused; a tier that may not be saved sends nothing; a refused save keeps the page', async () => {
     routeFetch((req) => (req.path === 'hkTarget' ? { status: 500, body: '{}' } : undefined));
     await openOverBase('AddMonthlyTargetPage', { otherInfo: null });
