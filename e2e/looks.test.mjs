@@ -3,10 +3,10 @@
 // right end, an empty list's view stands in the middle of the list and is still pulled to load
 // again (also an empty product search), the home ticker shows one line, whole within its band, also while
 // it rolls, an order's 未成交 badge keeps the orange frame of the open states, and 兼职客户's 筛 选 reads
-// white, bold and 12 on its blue button, and the project lists' filter titles take their page's size and weight.
+// white, bold and 12 on its blue button, and the project lists' filter titles take their page's size and weight, and the link share sheet draws its copy icon 30 wide.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineTile, pullToRefresh, settled, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, newPhonePage, openMineTile, pullToRefresh, settled, signInToMainPage, tapProjectNotification, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -194,5 +194,23 @@ test('the filter titles: 12 and semi-bold on 红包项目列表, 13 on 海外列
   const newHouses = page.getByTestId('new-house-list-page');
   await newHouses.locator('.adm-dropdown-item').first().waitFor();
   assert.deepEqual(await titlesOf(newHouses), Array(4).fill('12px 400'));
+  await context.close();
+});
+
+test('a toolkit link\'s 分享: the sheet draws the copy icon 30 wide, its label on the line of 聊天 and 朋友圈', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await tapProjectNotification(page, 3001);
+  const kit = page.getByTestId('new-house-detail-page').getByTestId('marketing-toolkit');
+  await kit.getByRole('button', { name: /开盘喜报/ }).click();
+  await page.getByTestId('web-view-page').getByText('分享', { exact: true }).click();
+  const sheet = page.getByTestId('link-share-sheet');
+  const copy = sheet.getByRole('button', { name: '复制链接' });
+  await settled(copy);
+  const icon = await boxOf(copy.locator('svg'));
+  near(icon.right - icon.left, 30, 'the copy icon width');
+  near(icon.bottom - icon.top, 30, 'the copy icon height');
+  const labelTop = async (name) => (await boxOf(sheet.getByRole('button', { name }).locator('span').last())).top;
+  near(await labelTop('复制链接'), await labelTop('聊天'), 'the 复制链接 label against 聊天');
   await context.close();
 });

@@ -1,6 +1,6 @@
 // 钱包 → 交易: a sell offer published through the confirmation (the missing bank card prompts, WeChat
 // goes through) and withdrawn from 我的; a sell offer taken (one POST for two taps), paid on the
-// trade detail, found under 未完成 of 订单记录 and counted by the badge; a trade whose success
+// trade detail (its seller's QR saved from 图片查看), found under 未完成 of 订单记录 and counted by the badge; a trade whose success
 // answer arrives cut short is done once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -101,6 +101,14 @@ test('交易: take a sell offer once, pay on the detail, see it under 未完成 
   assert.equal(posts.length, 1, 'one trade for two taps');
   assert.equal(posts[0].totalPrice, 4.5);
   assert.equal(posts[0].rewardNumber, 3);
+
+  // the seller's collection QR opens 图片查看, whose 保存 puts it in the album
+  await detail.getByAltText('二维码').first().click();
+  await page.getByText('图片查看', { exact: true }).waitFor();
+  await page.getByText('保存', { exact: true }).click();
+  await toasts.shown('保存成功');
+  await page.goBack();
+  await page.getByText('图片查看', { exact: true }).waitFor({ state: 'detached' });
 
   await detail.getByRole('button', { name: '我已打款' }).click();
   const waiting = detail.getByTestId('progress-button').filter({ hasText: '等待卖家确认' });

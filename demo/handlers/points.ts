@@ -14,6 +14,7 @@ import { addDemoAccount, demoState, onDemoReset, userOf, type DemoUser } from '.
 import { dateTimeText } from '../dates.ts';
 import { demoMineState } from './mine.ts';
 import { demoWalletRecord } from './wallet.ts';
+import { originOf } from './upload.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -28,11 +29,12 @@ const BROKERS: Rec[] = [
   { id: 20104, displayName: '陈美玲', contact: '15800004444', headPortrait: '' },
 ];
 
-function accountsOf(broker: Rec): Rec[] {
+/** A broker's collection accounts; the QR pictures are addresses of this server, as the backend gives full addresses. */
+function accountsOf(broker: Rec, origin: string): Rec[] {
   const id = broker['id'] as number;
   const name = broker['displayName'];
   return [
-    { id: id + 1, collectionWay: 'aliPay', name, account: String(broker['contact']), imageUrl: '/assets/login/ali.svg', bankName: '', openingBank: '' },
+    { id: id + 1, collectionWay: 'aliPay', name, account: String(broker['contact']), imageUrl: `${origin}/assets/login/ali.svg`, bankName: '', openingBank: '' },
     { id: id + 2, collectionWay: 'weChatPay', name, account: `wx_${id}`, imageUrl: '', bankName: '', openingBank: '' },
     { id: id + 3, collectionWay: 'bankCardPay', name, account: '6217000010002233445', imageUrl: '', bankName: '中国建设银行', openingBank: '西安曲江支行' },
   ];
@@ -203,7 +205,7 @@ route('GET', 'getCollectionWayByUserId', (req) => {
   const userId = Number(req.query.get('userId'));
   const way = req.query.get('collectionWay') ?? '';
   const broker = BROKERS.find((b) => b['id'] === userId);
-  if (broker) return json(accountsOf(broker).find((a) => a['collectionWay'] === way) ?? {});
+  if (broker) return json(accountsOf(broker, originOf(req)).find((a) => a['collectionWay'] === way) ?? {});
   return json(demoMineState().collectionWays.get(`${userId}:${way}`) ?? {});
 });
 

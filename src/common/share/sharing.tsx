@@ -181,7 +181,10 @@ export async function showLinkShareSheet(): Promise<LinkShareChoice> {
             <span>朋友圈</span>
           </button>
           <button type="button" className={styles.linkTarget} onClick={() => close(3)}>
-            <LinkOutline fontSize={30} className={styles.linkIcon} />
+            {/* the icon, 30 wide, in a box as tall as the pictures beside it, so that the labels share a line */}
+            <span className={styles.linkIcon}>
+              <LinkOutline fontSize={30} />
+            </span>
             <span>复制链接</span>
           </button>
         </div>
