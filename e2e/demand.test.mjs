@@ -273,3 +273,31 @@ test('the designated recipient lookup of a viewing-help demand: 取消 in orange
   assert.doesNotMatch(await form.innerText(), /周明/);
   await context.close();
 });
+
+test('leaving a demand edit form by its back image asks first: the question black over a grey line, the message grey and centred', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await openMyDemands(page, HOUSE_DEMANDS.tile, HOUSE_DEMANDS.tab);
+  await swipeAndTap(page, entryOf(page, HOUSE_DEMANDS.entry), '修改');
+  const form = page.getByTestId(HOUSE_DEMANDS.form);
+  await noOverlay(page);
+  await form.locator('.adm-nav-bar-left').click();
+  const dialog = page.getByRole('dialog').filter({ hasText: '确认退出？' });
+  const look = (text) =>
+    dialog.getByText(text, { exact: true }).evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { color: style.color, line: style.borderBottomStyle, lineColor: style.borderBottomColor, align: style.textAlign, size: style.fontSize };
+    });
+  const title = await look('确认退出？');
+  assert.deepEqual([title.color, title.line, title.size], ['rgb(0, 0, 0)', 'solid', '18px']);
+  assert.notEqual(title.lineColor, title.color);
+  const message = await look('退出之后需求信息不会自动保存，是否退出。');
+  assert.deepEqual([message.color, message.align, message.size], ['rgb(147, 147, 147)', 'center', '15px']);
+  // a tap outside stays, like 继续录入; 退出录入 closes the form unsaved
+  await page.touchscreen.tap(20, 100);
+  await dialog.waitFor({ state: 'detached' });
+  assert.ok(await form.isVisible());
+  await form.locator('.adm-nav-bar-left').click();
+  await dialog.getByRole('button', { name: '退出录入' }).click();
+  await form.waitFor({ state: 'detached' });
+  await context.close();
+});

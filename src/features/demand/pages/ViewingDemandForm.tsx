@@ -154,6 +154,11 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
     void send(checkViewingDemand(form, minsRef.current, action === publishViewingDemand), (storedId, context) => action(form, { ...context, record, storedId }));
   };
 
+  // the stored demand's form warns while typing, a new one when the keyboard's action key is pressed
+  const warnBelowMinimum = (key: 'rewardPoints' | 'commissionShare', value: string) => {
+    if (key === 'rewardPoints') warnRewardPointsBelowMinimum(value, minsRef.current.minRewardPoints);
+    else warnCommissionShareBelowMinimum(value, minsRef.current.minCommissionShare);
+  };
   const reward = (key: 'rewardPoints' | 'commissionShare', hint: string) => (
     <input
       inputMode="decimal"
@@ -164,8 +169,10 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
       onChange={(e) => {
         const value = decimalPrefix(e.target.value);
         set({ [key]: value });
-        if (key === 'rewardPoints') warnRewardPointsBelowMinimum(value, minsRef.current.minRewardPoints);
-        else warnCommissionShareBelowMinimum(value, minsRef.current.minCommissionShare);
+        if (edit) warnBelowMinimum(key, value);
+      }}
+      onKeyDown={(e) => {
+        if (!edit && e.key === 'Enter') warnBelowMinimum(key, e.currentTarget.value);
       }}
     />
   );
