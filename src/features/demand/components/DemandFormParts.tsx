@@ -5,8 +5,7 @@
  */
 import { RightOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { DialogBox } from '@/common/dialogs/boxes';
-import { showBoxDialogTapOutside } from '@/common/dialogs/presenters';
+import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
 import { dropFocus } from '@/common/dialogs/overlay';
@@ -107,19 +106,16 @@ export const EXIT_MESSAGE_SYSTEM_BACK = '退出之后房源信息不会自动保
  * most three lines; answers true for "退出录入". A tap outside stays, like "继续录入".
  */
 export async function HouseDemandExitConfirm(content: string): Promise<boolean> {
-  const answer = await showBoxDialogTapOutside<boolean>(
-    <DialogBox
-      title="确认退出？"
-      titleStyle={{ fontSize: 18, fontWeight: 500, color: 'var(--color-black)', paddingBottom: 8, borderBottom: '0.5px solid var(--color-divider)' }}
-      content={content}
-      contentStyle={{ fontSize: 15, color: 'var(--color-grey-58)', textAlign: 'center', WebkitLineClamp: 3 }}
-      buttons={[
-        { text: '退出录入', value: false, background: 'var(--color-red-66)', color: 'var(--color-text-inverse)', fontSize: 14 },
-        { text: '继续录入', value: true, background: 'var(--color-blue-63)', color: 'var(--color-text-inverse)', fontSize: 15 },
-      ]}
-    />,
-    true,
-  );
+  const answer = await showTwoChoiceDialog({
+    title: '确认退出？',
+    content,
+    cancelText: '退出录入',
+    cancelColor: 'var(--color-red-66)',
+    confirmText: '继续录入',
+    confirmColor: 'var(--color-blue-63)',
+    closeOnOutsideTap: true,
+    ruled: true,
+  });
   return answer === false;
 }
 
