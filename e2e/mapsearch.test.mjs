@@ -4,7 +4,7 @@
 // geocoder is answered here: nothing leaves localhost.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, newPhonePage, signInToMainPage, tapProjectNotification } from './browser.mjs';
+import { BASE_URL, browserForFile, newPhonePage, signInToMainPage, tapProjectNotification, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -52,9 +52,10 @@ test('map search: projects, estates, a price band, zoom and an estate list', asy
   const estates = labels.filter({ hasText: /（\d+套）$/ });
   await estates.first().waitFor();
   assert.ok(indexRequests.some((r) => r.path === 'mapSearchSecondHandHouseIndex'));
-  const colours = await estates.locator('div').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
-  assert.ok(colours.includes('rgb(250, 76, 71)'), 'an estate with more than 20 listings is red');
-  assert.ok(colours.includes('rgb(68, 138, 255)'));
+  // the estates' labels come in as the index is drawn: wait for both colours, not the first label's
+  const colours = () => estates.locator('div').evaluateAll((els) => els.map((e) => getComputedStyle(e).backgroundColor));
+  await until(async () => (await colours()).includes('rgb(250, 76, 71)'), 'an estate with more than 20 listings is red');
+  await until(async () => (await colours()).includes('rgb(68, 138, 255)'), 'an estate with fewer listings is blue');
 
   // 价格 "40-60万"
   const before40 = indexRequests.length;
