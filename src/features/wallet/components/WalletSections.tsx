@@ -89,9 +89,9 @@ export function QivPricePanel({ state }: { state: WalletPageState }) {
   return (
     <div className={styles.pricePanel} data-testid="qiv-price">
       <span>
-        <b>QIV</b> 现价：{String(state.qivPrice)}CNY/枚
+        <b>QIV</b> 现价：{state.qivPriceFailed ? UNREAD_FIGURE : String(state.qivPrice)}CNY/枚
       </span>
-      <b className={styles.worth}>≈ ¥{state.walletFailed ? UNREAD_FIGURE : qivWorthText(balance, state.qivPrice)}</b>
+      <b className={styles.worth}>≈ ¥{state.walletFailed || state.qivPriceFailed ? UNREAD_FIGURE : qivWorthText(balance, state.qivPrice)}</b>
     </div>
   );
 }

@@ -179,6 +179,16 @@ describe('WalletPage', () => {
     expect(screen.getByTestId('wallet-card-pointsCard').textContent).not.toBe('贡献值-累计:-');
   });
 
+  it('a price read that fails shows "-" for the price and the worth, not a price of 0', async () => {
+    clearResponseCache();
+    const net = controlFetch();
+    net.fail((u) => (u.pathname.endsWith('/setting/1') ? 500 : null));
+    await renderRoute('WalletPage', { onGoToMine: () => undefined });
+    await screen.findByText(/收到 13800000001 转入贡献值/);
+    fireEvent.click(screen.getByTestId('wallet-card-qivCard'));
+    await waitFor(() => expect(screen.getByTestId('qiv-price').textContent).toBe('QIV 现价：-CNY/枚≈ ¥-'));
+  });
+
   // the ways the wallet's reads give no data: a server fault, a body that is not JSON, no answer, a refusal
   it.each([
     ['500', () => 500],
