@@ -4,7 +4,7 @@ import { assetUrl } from '@/common/assets/assets';
 import { warmDayPicker } from '@/common/pickers/pickers';
 import { useScreenShown } from '@/navigation/NavigatorView';
 import { formatTenThousandPoints } from '@/common/text/decimal';
-import { amountText, pointsText, qivWorthText } from '@/features/wallet/model/amounts';
+import { amountText, pointsText, qivWorthText, UNREAD_FIGURE } from '@/features/wallet/model/amounts';
 import { END_LABEL, START_LABEL, TAB_SETS, type EarningsView, type TabSetName, type WalletCard, type WalletPageState } from '@/features/wallet/model/WalletPageState';
 import styles from './wallet.module.css';
 
@@ -20,9 +20,6 @@ const CARDS: readonly { card: WalletCard; icon: string; title: string; bg: strin
   { card: 'earningsCard', icon: 'images/wallet/banefit.png', title: '收益', bg: 'images/wallet/tab2_bg.png' },
   { card: 'qivCard', icon: 'images/wallet/qiv.png', title: 'QIV', bg: 'images/wallet/tab3_bg.png' },
 ];
-
-/** What a card shows while its wallet could not be read: no figure, rather than a zero. */
-export const UNREAD_FIGURE = '--';
 
 function cardValues(state: WalletPageState, card: WalletCard): [string, string] {
   if (state.walletFailed) return [UNREAD_FIGURE, UNREAD_FIGURE];
@@ -92,9 +89,9 @@ export function QivPricePanel({ state }: { state: WalletPageState }) {
   return (
     <div className={styles.pricePanel} data-testid="qiv-price">
       <span>
-        <b>QIV</b> 现价：{String(state.qivPrice)}CNY/枚
+        <b>QIV</b> 现价：{state.qivPriceFailed ? UNREAD_FIGURE : String(state.qivPrice)}CNY/枚
       </span>
-      <b className={styles.worth}>≈ ¥{state.walletFailed ? UNREAD_FIGURE : qivWorthText(balance, state.qivPrice)}</b>
+      <b className={styles.worth}>≈ ¥{state.walletFailed || state.qivPriceFailed ? UNREAD_FIGURE : qivWorthText(balance, state.qivPrice)}</b>
     </div>
   );
 }

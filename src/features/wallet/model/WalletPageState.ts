@@ -164,6 +164,8 @@ export class WalletPageState {
   totalMinedQivText = '';
   /** Today's QIV price as it came (a number or a decimal text). */
   qivPrice: unknown = 0;
+  /** The price read failed: the panel shows no price (and no worth) rather than a price of 0. */
+  qivPriceFailed = false;
   personalInfo: Json | null = null;
   /** Set by the page: brings the list back to its top. */
   scrollToTop: (() => void) | null = null;
@@ -446,7 +448,10 @@ export class WalletPageState {
 
   async loadQivPrice(): Promise<void> {
     const settings = await getSetting();
-    if (!settings) return;
+    if (!settings) {
+      this.update(() => (this.qivPriceFailed = true));
+      return;
+    }
     const manual = settings['onThatDayManualQivPrice'];
     const price = positive(manual) ? manual : settings['onThatDayAutoQivPrice'];
     // a record with neither price keeps the one shown

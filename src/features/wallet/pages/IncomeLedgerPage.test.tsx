@@ -65,7 +65,7 @@ describe('IncomeLedgerPage', () => {
     expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(document.querySelector('.adm-pull-to-refresh')?.textContent).toContain('重新加载');
-    await waitFor(() => expect(screen.getByTestId('ledger-totals').textContent).toBe('已提现:--未提现:--总佣金:--'));
+    await waitFor(() => expect(screen.getByTestId('ledger-totals').textContent).toBe('已提现:-未提现:-总佣金:-'));
     fail = false;
     // the type filter loads again too
     fireEvent.click(screen.getByRole('button', { name: '筛选' }));

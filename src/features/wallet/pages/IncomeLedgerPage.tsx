@@ -8,6 +8,7 @@ import { pickDay } from '@/common/pickers/pickers';
 import { cachedChangeLogs, cachedCommissionTotal } from '@/api/wallet';
 import type { CachedResponse } from '@/net/cachedGet';
 import { CACHE_ONE_MINUTE } from '@/net/cacheIntervals';
+import { UNREAD_FIGURE } from '@/features/wallet/model/amounts';
 import { labelChangeLogs, type ChangeLogRow } from '@/features/wallet/model/changeLogTypes';
 import { dayRange, endOfDay, startOfDay, YEAR_MS } from '@/features/wallet/model/dayRange';
 import { DateTimePickerTheme } from '@/features/wallet/model/pickerTheme';
@@ -39,9 +40,9 @@ function initialQuery(now = Date.now()): LedgerQuery {
   return { type: 'personLedger', start: now - YEAR_MS, end: now + DAY_MS };
 }
 
-/** A total as shown: "0" when missing, "--" while the totals could not be read (no zero for a failure). */
+/** A total as shown: "0" when missing, "-" while the totals could not be read (no zero for a failure). */
 const totalText = (totals: Json | null | 'failed', key: string) => {
-  if (totals === 'failed') return '--';
+  if (totals === 'failed') return UNREAD_FIGURE;
   const v = totals?.[key];
   return v === undefined || v === null ? '0' : formatDecimalTrimZeros(String(v), 2);
 };

@@ -152,13 +152,13 @@ describe('WalletPage', () => {
     net.fail((u) => (u.pathname.includes('/wallet/') ? 500 : null));
     await renderRoute('WalletPage', { onGoToMine: () => undefined });
     await screen.findByText(/收到 13800000001 转入贡献值/);
-    expect(screen.getByTestId('wallet-card-pointsCard').textContent).toContain('--');
+    expect(screen.getByTestId('wallet-card-pointsCard').textContent).toBe('贡献值-累计:-');
     fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
     fireEvent.click(await screen.findByRole('button', { name: /^解冻/ }));
     const failedList = await screen.findByTestId('load-failed-view');
     expect(screen.queryByText('暂无数据')).toBeNull();
     expect(rowTexts()).toHaveLength(0);
-    expect(screen.getByTestId('wallet-card-earningsCard').textContent).toContain('--');
+    expect(screen.getByTestId('wallet-card-earningsCard').textContent).toBe('收益-累计:-');
     net.failing.length = 0;
     fireEvent.click(within(failedList).getByText('重新加载'));
     await waitFor(() => expect(rowTexts()).toHaveLength(10));
@@ -171,12 +171,22 @@ describe('WalletPage', () => {
     await renderRoute('WalletPage', { onGoToMine: () => undefined });
     const mark = await screen.findByTestId('section-failed-mark');
     expect(mark.textContent).toContain('钱包已冻结');
-    expect(screen.getByTestId('wallet-card-pointsCard').textContent).toContain('--');
+    expect(screen.getByTestId('wallet-card-pointsCard').textContent).toBe('贡献值-累计:-');
     expect(shownToasts()).toEqual([]);
     net.failing.length = 0;
     fireEvent.click(within(mark).getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(screen.queryByTestId('section-failed-mark')).toBeNull());
-    expect(screen.getByTestId('wallet-card-pointsCard').textContent).not.toContain('--');
+    expect(screen.getByTestId('wallet-card-pointsCard').textContent).not.toBe('贡献值-累计:-');
+  });
+
+  it('a price read that fails shows "-" for the price and the worth, not a price of 0', async () => {
+    clearResponseCache();
+    const net = controlFetch();
+    net.fail((u) => (u.pathname.endsWith('/setting/1') ? 500 : null));
+    await renderRoute('WalletPage', { onGoToMine: () => undefined });
+    await screen.findByText(/收到 13800000001 转入贡献值/);
+    fireEvent.click(screen.getByTestId('wallet-card-qivCard'));
+    await waitFor(() => expect(screen.getByTestId('qiv-price').textContent).toBe('QIV 现价：-CNY/枚≈ ¥-'));
   });
 
   // the ways the wallet's reads give no data: a server fault, a body that is not JSON, no answer, a refusal
