@@ -1,6 +1,7 @@
 /** The bid page of both variants: "竞价" places a new bid, "追加竞价" adds points to a running one. */
 import { useWatch } from '@/common/watch/useWatch';
 import { SectionFailedMark } from '@/common/status/SectionFailedMark';
+import { UNREAD_FIGURE } from '@/common/status/unreadFigure';
 import { useEffect, useState } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { assetUrl } from '@/common/assets/assets';
@@ -91,7 +92,7 @@ export function BidPage({ variant, bidRecord, listingType }: { variant: BidVaria
           <div className={styles.points}>
             <span>选择要使用贡献值数量</span>
             <span>
-              可用贡献值:<span className={styles.available}>{state.pointsFailure ? '--' : pointsText(state.availablePoints)}</span>
+              可用贡献值:<span className={styles.available}>{state.pointsFailure ? UNREAD_FIGURE : pointsText(state.availablePoints)}</span>
             </span>
           </div>
           {state.pointsFailure && <SectionFailedMark message={state.pointsFailure.message} onRetry={() => state.retryAvailablePoints()} />}

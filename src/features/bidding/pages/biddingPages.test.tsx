@@ -86,6 +86,18 @@ describe('a bid without an answer, or refused', () => {
     return screen.getByRole('button', { name: '确定' });
   };
 
+  it('a wallet that cannot be read shows no points, not 0: "-" with the failed mark, and 重新加载 reads them', async () => {
+    setStoredWalletId('5001');
+    net.answer('wallet/5001', 'network');
+    await openOverBase('MyBidsPage');
+    await waitFor(() => expect(screen.getAllByTestId('bid-card').length).toBeGreaterThan(0), LONG);
+    await publish();
+    await waitFor(() => expect(screen.getByText(/可用贡献值:/).textContent).toBe('可用贡献值:-'), LONG);
+    net.answer('wallet/5001', () => null);
+    fireEvent.click(within(screen.getByTestId('section-failed-mark')).getByText('重新加载'));
+    await waitFor(() => expect(screen.getByText(/可用贡献值:/).textContent).not.toBe('可用贡献值:-'), LONG);
+  });
+
   const flows = [
     ['发布', publish, 'saveSecondHandHouseBidding', '发布失败'],
     ['追加', append, 'updateSecondHandHouseBidding', '追加失败'],

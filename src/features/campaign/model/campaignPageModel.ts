@@ -13,11 +13,10 @@ import { failedReadMessage, readMark } from '@/net/readFailures';
 import { challengeBalance, lenientAmount, lenientInt, type BreakThroughInfo, type Json } from './challenge';
 import { AnimationController, FrameTicker, type FrameSource } from './frameTicker';
 import { applyRewardSetting, buildMilestones, resetMilestones, type CampaignMilestone } from './milestones';
+import { UNREAD_FIGURE } from '@/common/status/unreadFigure';
 
 export const FIRST_MILESTONE_DELAY_MS = 300;
 
-/** An amount that could not be read. */
-const UNKNOWN = '--';
 
 const mapsOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((e): e is Json => !!e && typeof e === 'object' && !Array.isArray(e)) : []);
 
@@ -51,15 +50,15 @@ export class CampaignPageModel extends ChangeNotifier {
     this.milestones = buildMilestones((duration) => new AnimationController(this.ticker, duration));
   }
 
-  /** The balance: "0.00" without a challenge, "--" while the challenge cannot be read. */
+  /** The balance: "0.00" without a challenge, "-" while the challenge cannot be read. */
   get balanceText(): string {
-    if (this.loadFailed) return UNKNOWN;
+    if (this.loadFailed) return UNREAD_FIGURE;
     return this.challenge ? formatDecimalTrimZeros(this.balance, 2) : '0.00';
   }
 
-  /** The line of the two red-envelope amounts, each "--" while the challenge cannot be read. */
+  /** The line of the two red-envelope amounts, each "-" while the challenge cannot be read. */
   get rewardLineText(): string {
-    const amount = (v: number) => (this.loadFailed ? UNKNOWN : formatDecimalTrimZeros(v, 2));
+    const amount = (v: number) => (this.loadFailed ? UNREAD_FIGURE : formatDecimalTrimZeros(v, 2));
     return `奖励红包：${amount(this.rewardAmount)} 带看红包：${amount(this.viewingAmount)}`;
   }
 

@@ -127,7 +127,7 @@ describe('the campaign page', () => {
     expect(failed.textContent).toBe(`加载失败${reason ?? ''}重新加载`);
     expect(campaign().queryByTestId('campaign-action')).toBeNull();
     // no amount is made up, and no milestone is lit
-    expect([campaign().getByTestId('campaign-balance').textContent, campaign().getByTestId('campaign-reward-line').textContent]).toEqual(['--', '奖励红包：-- 带看红包：--']);
+    expect([campaign().getByTestId('campaign-balance').textContent, campaign().getByTestId('campaign-reward-line').textContent]).toEqual(['-', '奖励红包：- 带看红包：-']);
     expect(campaign().getAllByTestId('milestone').map((m) => m.dataset.lit)).not.toContain('true');
     fail = false;
     await tap('重新加载');

@@ -8,6 +8,7 @@
 import { firstDictionaryValue, getDataDictionary, getDataDictionaryVALCustomerDKMinGXZ, getDataDictionaryVALCustomerDKMinYJ } from '@/api/dictionary';
 import { getSetting } from '@/api/profile';
 import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/status/loadingOverlay';
+import { UNREAD_FIGURE } from '@/common/status/unreadFigure';
 
 export type DemandFormKind = 'house' | 'viewing';
 
@@ -27,8 +28,6 @@ const SETTINGS: Record<DemandFormKind, { costKey: string; expiryName: string }> 
   viewing: { costKey: 'takeLookDemandEveryDayConsumeReward', expiryName: 'VAL_Take_Demand_Expire_Date' },
 };
 
-/** A notice figure whose read failed. */
-export const UNREAD_FIGURE = '-';
 
 const textOf = (v: unknown): string | undefined => (v === null || v === undefined ? undefined : String(v));
 

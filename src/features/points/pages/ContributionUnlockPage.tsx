@@ -16,6 +16,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { UNKNOWN_UNLOCK, UNLOCK_CHECK, UNLOCK_DONE_ELSEWHERE, unlockBooked, unlockMoves, type UnlockCheckArgs, UNLOCK_NOT_BOOKED, UNLOCK_UNCONFIRMED, UNLOCK_TIERS, unlockIntent, canConfirmUnlock, canTick, hasUnlockableCommission, ratioPercentText, twoDecimalText, unlockRefusal, unlockSums, type TierChoice } from '@/features/points/model/unlock';
 import { POINTS_RECORDS_MARK } from '@/features/points/model/transfer';
 import { readWalletRecord } from '@/features/points/model/walletRecord';
+import { UNREAD_FIGURE } from '@/common/status/unreadFigure';
 import styles from './ContributionUnlockPage.module.css';
 
 export interface ContributionUnlockArgs {
@@ -199,7 +200,7 @@ export default function ContributionUnlockPage({ args }: { args: ContributionUnl
                 <VisuallyHidden>每{tier.block}</VisuallyHidden>
               </Checkbox>
               <span className={styles.tierText}>
-                每{tier.block}的佣金可解锁{choices[i].unread ? '--' : ratioPercentText(choices[i].ratio)}的贡献值
+                每{tier.block}的佣金可解锁{choices[i].unread ? UNREAD_FIGURE : ratioPercentText(choices[i].ratio)}的贡献值
               </span>
               <button type="button" className={styles.step} aria-label="加" onClick={() => step(i, 1)}>
                 <img src={assetUrl('assets/wallet_image/unlock_add.png')} alt="" />

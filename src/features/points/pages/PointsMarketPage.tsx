@@ -6,6 +6,7 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { ListScroller, useRowCallback, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { NoDataView } from '@/common/status/NoDataView';
+import { UNREAD_FIGURE } from '@/common/status/unreadFigure';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useDoneEffect } from '@/common/write/doneEffect';
 import { TRADE_CHECK } from '@/features/points/model/marketChecks';
@@ -200,7 +201,7 @@ export default function PointsMarketPage({ args }: { args: { onGoToMine?: () => 
         <div className={styles.range}>
           <div>参考单价</div>
           <div data-testid="price-range">
-            {state.rangeFailed ? '--' : `${state.minPriceText}~${state.maxPriceText}CNY`}
+            {state.rangeFailed ? UNREAD_FIGURE : `${state.minPriceText}~${state.maxPriceText}CNY`}
           </div>
         </div>
         <input className={styles.input} placeholder="请输入单价" value={state.unitPriceInput} onChange={(e) => state.setUnitPrice(e.target.value)} />

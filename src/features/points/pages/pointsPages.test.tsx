@@ -88,7 +88,7 @@ describe('the reference range', () => {
     net.answer('setting/1', { status: 500, body: { message: 'boom' } });
     await openOverBase('PointsMarketPage', { onGoToMine: () => undefined });
     fireEvent.click(await screen.findByRole('tab', { name: '我要卖' }));
-    await waitFor(() => expect(screen.getByTestId('price-range').textContent).toBe('--'));
+    await waitFor(() => expect(screen.getByTestId('price-range').textContent).toBe('-'));
     fireEvent.change(screen.getByPlaceholderText('请输入单价'), { target: { value: '1.5' } });
     fireEvent.change(screen.getByPlaceholderText('请输入想要交易的数量'), { target: { value: '100' } });
     net.answer('setting/1', () => null);
@@ -233,10 +233,10 @@ describe('PointsOrderDetailPage', () => {
 });
 
 describe('ContributionUnlockPage', () => {
-  it('a ratio that could not be read shows -- and is read again on 确定, nothing unlocked meanwhile', async () => {
+  it('a ratio that could not be read shows - and is read again on 确定, nothing unlocked meanwhile', async () => {
     net.answer('dataDictionary', 'network');
     await openOverBase('ContributionUnlockPage', { notUnlockCanCarryNumber: 15000, rewardNumber: 100, onDone: () => undefined });
-    await screen.findByText('每10000的佣金可解锁--的贡献值');
+    await screen.findByText('每10000的佣金可解锁-的贡献值');
     const tier = screen.getByTestId('unlock-tier-10000');
     fireEvent.click(within(tier).getByRole('checkbox'));
     fireEvent.click(within(tier).getByRole('button', { name: '加' }));

@@ -4,7 +4,8 @@ import { assetUrl } from '@/common/assets/assets';
 import { warmDayPicker } from '@/common/pickers/pickers';
 import { useScreenShown } from '@/navigation/NavigatorView';
 import { formatTenThousandPoints } from '@/common/text/decimal';
-import { amountText, pointsText, qivWorthText, UNREAD_FIGURE } from '@/features/wallet/model/amounts';
+import { UNREAD_FIGURE } from '@/common/status/unreadFigure';
+import { amountText, pointsText, qivWorthText } from '@/features/wallet/model/amounts';
 import { END_LABEL, START_LABEL, TAB_SETS, type EarningsView, type TabSetName, type WalletCard, type WalletPageState } from '@/features/wallet/model/WalletPageState';
 import styles from './wallet.module.css';
 

@@ -1,8 +1,6 @@
 /** How the wallet writes money and points. */
 import { parseExactDecimal, type ExactDecimal } from '@/net/decimal';
 
-/** What a figure shows while its read failed: no figure, rather than a zero. */
-export const UNREAD_FIGURE = '-';
 
 function write({ digits, scale }: ExactDecimal): string {
   const negative = digits < 0n;

@@ -8,7 +8,7 @@ import { pickDay } from '@/common/pickers/pickers';
 import { cachedChangeLogs, cachedCommissionTotal } from '@/api/wallet';
 import type { CachedResponse } from '@/net/cachedGet';
 import { CACHE_ONE_MINUTE } from '@/net/cacheIntervals';
-import { UNREAD_FIGURE } from '@/features/wallet/model/amounts';
+import { UNREAD_FIGURE } from '@/common/status/unreadFigure';
 import { labelChangeLogs, type ChangeLogRow } from '@/features/wallet/model/changeLogTypes';
 import { dayRange, endOfDay, startOfDay, YEAR_MS } from '@/features/wallet/model/dayRange';
 import { DateTimePickerTheme } from '@/features/wallet/model/pickerTheme';
