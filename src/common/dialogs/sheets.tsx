@@ -54,6 +54,8 @@ export interface ActionSheetOptions {
   title: string;
   itemStyle?: CSSProperties;
   titleStyle?: CSSProperties;
+  /** The look of "取消" where a caller's sheet draws it other than the standard red, size 14. */
+  cancelStyle?: CSSProperties;
   /** The height of one row where `itemStyle` makes it other than the standard 42. */
   rowHeight?: number;
   /** Called with the tapped row's index once the sheet is closing. */
@@ -89,7 +91,7 @@ export async function showBottomActionSheet(options: ActionSheetOptions): Promis
             ))}
           </div>
         </div>
-        <button type="button" className={styles.cancelCard} onClick={() => close(null)}>
+        <button type="button" className={styles.cancelCard} style={options.cancelStyle} onClick={() => close(null)}>
           取消
         </button>
       </div>

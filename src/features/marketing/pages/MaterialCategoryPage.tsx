@@ -2,8 +2,8 @@
  * "素材列表": the marketing pictures by category, twenty at a time, three to a row, on the offset list
  * base: the grid asks for the next page at its end, a pull-down or a category tap starts the category
  * again, a failed first page shows the failure view with "重新加载" and a failed later page keeps the
- * pictures with the footer's retry. One "正在加载" stands for the page's loads, each closing only its
- * own. A tap opens the picture as the broker's poster.
+ * pictures with the footer's retry; no end line stands under the last row. One "正在加载" stands
+ * for the page's loads, each closing only its own. A tap opens the picture as the broker's poster.
  */
 import { useRef, useState } from 'react';
 import { getMaterialList } from '@/api/community';
@@ -44,7 +44,8 @@ export default function MaterialCategoryPage() {
   const body = (
     <div className={styles.scroll} data-testid="material-grid">
       {listStatusView(list, () => null) ?? (
-        <PullToRefreshList list={list}>
+        // the grid just ends: no line says that nothing more is to come
+        <PullToRefreshList list={list} quietEnd>
           <div className={styles.grid}>
             {list.items.map((m, i) => (
               <div key={`${text(m['id'])}-${i}`} className={styles.cell} data-testid="material-cell" onClick={() => void screen.navigator.push('MaterialInvitePosterPage', { title: '素材', url: text(m['url']) })}>

@@ -5,6 +5,7 @@ import { json, route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { isLoadingShown } from '@/common/status/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
+import { comeNear, fakeObserverPerTest, setNear } from '@/test/intersectionObserver';
 
 preloadScreens(
   'AerialMapListPage',
@@ -127,6 +128,8 @@ describe('poster centre', () => {
 });
 
 describe('素材列表', () => {
+  fakeObserverPerTest();
+
   it('starts with 招聘类 and a tap on 鹊巢语录 replaces the grid with its first page', async () => {
     const nav = await renderRoute('MaterialCategoryPage');
     await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(20));
@@ -140,6 +143,17 @@ describe('素材列表', () => {
     expect(nav.top?.args).toMatchObject({ title: '素材' });
   });
 
+  it('loads the pages of a total of 45 at 0, 20 and 40 as the grid\'s end comes near, and ends without an end line', async () => {
+    await renderRoute('MaterialCategoryPage');
+    await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(20));
+    // the end stays in sight: each page appended brings the next, up to the total
+    await act(async () => comeNear());
+    await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(45));
+    await settle();
+    expect(queries('material').map((q) => q.offset)).toEqual(['0', '20', '40']);
+    expect(screen.queryByText(/到底啦|上拉加载更多/)).toBeNull();
+  });
+
   it('a failed first page shows 重新加载; a failed later page keeps the pictures and the footer asks it again', async () => {
     materialFailures.push('0');
     await renderRoute('MaterialCategoryPage');
@@ -147,8 +161,9 @@ describe('素材列表', () => {
     await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(20));
     expect(screen.queryByText('暂无数据')).toBeNull();
     materialFailures.push('20');
-    await act(async () => void fireEvent.click(screen.getByText('上拉加载更多')));
+    await act(async () => comeNear());
     await screen.findByText('加载失败，请重试');
+    setNear(false);
     expect(screen.getAllByTestId('material-cell')).toHaveLength(20);
     await act(async () => void fireEvent.click(screen.getByText('加载失败，请重试')));
     await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(40));
