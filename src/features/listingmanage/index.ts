@@ -9,5 +9,5 @@ export { houseRequestDistrictText, houseRequestKindText, houseRequestPriceText, 
  * the checks of the broker's own listings they are read by (also after a relaunch).
  */
 export {
-  LISTING_FORM_MARK, keptOwnListing, keptOwnListingSubmit, ownListingArgs, ownListingEdit, ownListingHeld, ownListingPlace, ownListingSubmitted, type OwnListingArgs,
+  LISTING_FORM_MARK, keptOwnListing, keptOwnListingSubmit, ownListingArgs, ownListingEdit, ownListingHeld, ownListingPlace, ownListingSubmitted, updateOfOpened, type OwnListingArgs,
 } from '@/features/listingmanage/model/ownListingChecks';

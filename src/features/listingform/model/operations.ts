@@ -24,7 +24,7 @@ import { isIntentUnknown } from '@/common/write/writeJournal';
 import type { KeptCheck } from '@/common/write/keptCheckRegistry';
 import type { StatusTable } from '@/common/write/writeRefusal';
 import type { MaybeResponse } from '@/net/http';
-import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK, ownListingArgs, ownListingEdit, ownListingHeld, ownListingPlace, ownListingSubmitted } from '@/features/listingmanage';
+import { keptOwnListing, keptOwnListingSubmit, LISTING_FORM_MARK, ownListingArgs, ownListingEdit, ownListingHeld, ownListingPlace, ownListingSubmitted, updateOfOpened } from '@/features/listingmanage';
 import { firstRefusal, photosNotUploaded, type CheckOperation, type Refusal } from './checks';
 import type { ListingFormStore } from './formStore';
 import { buildListingBody, type BodyOperation } from './listingBody';
@@ -188,9 +188,14 @@ export class ListingFormOperations {
     return { check: () => ownListingSubmitted(kind, String(id)), keep: keptOwnListingSubmit(kind, String(id)) };
   }
 
-  /** A save's or an update's unknown side: the broker's list holds the listing with what the form sent. */
+  /**
+   * A save's or an update's unknown side: the broker's list holds the listing with what the form
+   * sent. An edit form's update that sends the compared fields as the listing stood when the form
+   * opened is known only by its answer: a read finds them either way.
+   */
   private heldUnknown(body: JsonObject, id?: unknown): Omit<FormUnknown, 'what' | 'intent' | 'settled'> & { found: () => unknown } {
-    const args = ownListingArgs(this.store.variant.kind, body, id);
+    const sent = ownListingArgs(this.store.variant.kind, body, id);
+    const args = id === undefined ? sent : updateOfOpened(sent, this.store.listing);
     let found: unknown;
     return {
       check: async () => {

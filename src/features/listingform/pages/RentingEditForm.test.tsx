@@ -100,40 +100,62 @@ describe('rental edit forms', () => {
   });
 });
 
-describe('a 修改 found booked after a relaunch', () => {
+describe('a 修改 without an answer', () => {
   afterEach(() => resetUnknownWritesForTest());
 
-  it('the form opened again on the same values closes as a done answer closes it', async () => {
-    provideAppState().userId = 10001;
-    await followUnknownWritesOf(10001);
-    // the update leaves, the backend holds it and no answer comes
-    let lost: [RequestInfo | URL, RequestInit | undefined] | null = null;
+  /** The update leaves and the backend holds it, but no answer comes: the request, to be sent again by the test. */
+  const loseUpdates = () => {
+    const lost: { request: [RequestInfo | URL, RequestInit | undefined] | null } = { request: null };
     const fetching = globalThis.fetch;
     globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
       if (init?.method === 'POST' && String(input).includes('/updateRentingHouse')) {
-        lost = [input, init];
+        lost.request = [input, init];
         throw new TypeError('Failed to fetch');
       }
       return fetching(input, init);
     }) as typeof fetch;
-    const edit = async () => {
-      const nav = await openOverBase('RentingEditForm', { listing: listing(), source: 'team' }, '租房房源修改');
-      await settle();
-      fireEvent.click(within(activePage()).getByRole('button', { name: '下一步' }));
-      return nav;
-    };
-    await edit();
+    return { book: () => fetching(...lost.request!) };
+  };
+  /** The edit form opened on a listing, `change` made on page 1, and page 2 reached. */
+  const edit = async (opened: Record<string, unknown>, change?: () => void) => {
+    const nav = await openOverBase('RentingEditForm', { listing: opened, source: 'team' }, '租房房源修改');
+    await settle();
+    change?.();
+    fireEvent.click(within(activePage()).getByRole('button', { name: '下一步' }));
+    return nav;
+  };
+
+  it('found booked after a relaunch: the form opened again on the new values closes as a done answer closes it', async () => {
+    provideAppState().userId = 10001;
+    await followUnknownWritesOf(10001);
+    const lost = loseUpdates();
+    await edit(listing(), () => fireEvent.change(input('请输入月租'), { target: { value: '3100' } }));
     await act(async () => void fireEvent.click(within(activePage()).getByRole('button', { name: '修改' })));
     await screen.findByTestId('unknown-result-mark');
-    // the app closes and opens again; the broker opens the listing's form again
+    // the app closes and opens again; the broker opens the listing's form again, as the list now shows it
     await followUnknownWritesOf(null);
     await followUnknownWritesOf(10001);
-    const nav = await edit();
+    const nav = await edit({ ...listing(), monthPrice: 3100 });
     await waitFor(() => expect(within(screen.getByTestId('unknown-result-mark')).getByText('查询结果')).toBeTruthy());
-    await fetching(...lost!);
+    await lost.book();
     await act(async () => void fireEvent.click(within(screen.getByTestId('unknown-result-mark')).getByText('查询结果')));
     await waitFor(() => expect(nav.top?.name).toBe('ListingTestBase'));
     expect(shownToasts()).toContain('修改成功');
   });
-});
 
+  it('one that sends every compared field as the listing stood (as when only its pictures change) is never read as saved', async () => {
+    provideAppState().userId = 10001;
+    await followUnknownWritesOf(10001);
+    const lost = loseUpdates();
+    const nav = await edit(listing());
+    await act(async () => void fireEvent.click(within(activePage()).getByRole('button', { name: '修改' })));
+    await screen.findByTestId('unknown-result-mark');
+    await lost.book();
+    await act(async () => void fireEvent.click(within(screen.getByTestId('unknown-result-mark')).getByText('查询结果')));
+    await settle();
+    // the listing read back holds what it held before: that tells nothing of the update
+    expect(nav.top?.name).toBe('RentingEditForm');
+    expect(screen.getByTestId('unknown-result-mark')).toBeTruthy();
+    expect(shownToasts().filter((t) => t.includes('成功') || t.includes('已保存'))).toEqual([]);
+  });
+});

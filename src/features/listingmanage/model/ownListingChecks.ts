@@ -36,6 +36,11 @@ export interface OwnListingArgs {
   /** The place fields are kept as their hashes (`journalHash`): a room of a listing is not kept in clear. */
   readonly fieldsHashed?: boolean;
   readonly sent?: { readonly keys: readonly string[]; readonly hash: string };
+  /**
+   * An update whose compared fields are the listing's own as the form opened it (it changed only its
+   * pictures, tags or fittings): a read that finds them tells nothing of the update.
+   */
+  readonly blind?: boolean;
 }
 
 /**
@@ -74,6 +79,12 @@ export function ownListingArgs(kind: OwnListingKind, body: JsonObject, id?: unkn
   return { kind, houseName: String(body['houseName'] ?? ''), id: id === undefined || id === null ? undefined : String(id), fields, sent: { keys: Object.keys(sent), hash: sentFieldsHash(sent) } };
 }
 
+/** The arguments of an update of the listing as the form opened it: blind when it sends the compared fields as they stood. */
+export function updateOfOpened(a: OwnListingArgs, opened: JsonObject | null | undefined): OwnListingArgs {
+  if (!opened || !a.sent) return a;
+  return sameFieldsHash(a.sent.hash)(listingFieldsOf(opened, a.sent.keys)) ? { ...a, blind: true } : a;
+}
+
 /** The same listing (one place) stands for one intent: a create of it asks before it goes again, also after a relaunch. */
 export function ownListingPlace(a: OwnListingArgs): string {
   return [a.houseName, ...PLACE_FIELDS.map((k) => a.fields[k] ?? '')].join(':');
@@ -110,13 +121,15 @@ async function listingById(kind: OwnListingKind, id: string): Promise<JsonObject
  * The listing that holds what the form sent: the one of its id, or a new one found at its place in
  * the broker's list, read by its id and holding every field sent. The record; null when it holds
  * another value of a field sent (or no listing stands at the place); undefined when it cannot tell
- * (a read failed, the listing of the id is gone).
+ * (a read failed, the listing of the id is gone, or the update is blind: the listing held the fields
+ * before it).
  */
 export async function ownListingHeld(a: OwnListingArgs): Promise<JsonObject | null | undefined> {
   const same = (r: JsonObject, key: (typeof PLACE_FIELDS)[number]) => {
     const value = String(r[key] ?? '');
     return a.fields[key] === undefined || (a.fieldsHashed ? journalHash(value) : value) === a.fields[key];
   };
+  if (a.blind) return undefined;
   let id = a.id;
   if (id === undefined) {
     const row = await findOwnListing(a.kind, a.houseName, (r) => PLACE_FIELDS.every((key) => same(r, key)));
@@ -151,6 +164,7 @@ export const keptOwnListing = (a: OwnListingArgs): KeptCheck => ({
     fields: Object.fromEntries(Object.entries(a.fields).map(([k, v]) => [k, a.fieldsHashed ? v : journalHash(v)])),
     fieldsHashed: true,
     ...(a.sent ? { sent: { keys: [...a.sent.keys], hash: a.sent.hash } } : {}),
+    ...(a.blind ? { blind: true } : {}),
   },
 });
 
@@ -166,7 +180,7 @@ registerUnknownCheck(HELD_CHECK, async (args) => {
   const kept = a['sent'] as Record<string, unknown> | undefined;
   const sent = kept && Array.isArray(kept['keys']) && typeof kept['hash'] === 'string' ? { keys: kept['keys'].map(String), hash: kept['hash'] } : undefined;
   // an earlier client kept the place fields in clear
-  const held = await ownListingHeld({ kind: a['kind'], houseName: a['houseName'], id: typeof a['id'] === 'string' ? a['id'] : undefined, fields, fieldsHashed: a['fieldsHashed'] === true, sent });
+  const held = await ownListingHeld({ kind: a['kind'], houseName: a['houseName'], id: typeof a['id'] === 'string' ? a['id'] : undefined, fields, fieldsHashed: a['fieldsHashed'] === true, sent, blind: a['blind'] === true });
   return held === undefined ? null : held !== null;
 });
 
