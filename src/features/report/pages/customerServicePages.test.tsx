@@ -161,6 +161,25 @@ describe('ReportOrderQueryPage', () => {
     expect(demoRequestLog.slice(asked).filter((r) => r.path === 'getCustomerServiceReportList')).toHaveLength(0);
   });
 
+  it('a cancelled dialog changes nothing: the texts typed into it give way to the last query\'s again', async () => {
+    provideAppState().customerServiceInfo = STAFF;
+    await renderRoute('ReportOrderQueryPage');
+    const dialog = await screen.findByTestId('order-query-dialog');
+    fireEvent.change(within(dialog).getByLabelText('请输入报备编号'), { target: { value: '8832' } });
+    await click(within(dialog).getByRole('button', { name: '查询' }));
+    await waitFor(() => expect(screen.queryByTestId('order-query-dialog')).toBeNull());
+    await click(screen.getByRole('button', { name: '查询' }));
+    const again = await screen.findByTestId('order-query-dialog');
+    fireEvent.change(within(again).getByLabelText('请输入报备编号'), { target: { value: '9999' } });
+    fireEvent.change(within(again).getByLabelText('请输入楼盘名称'), { target: { value: '曲江' } });
+    await click(within(again).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByTestId('order-query-dialog')).toBeNull());
+    await click(screen.getByRole('button', { name: '查询' }));
+    const third = await screen.findByTestId('order-query-dialog');
+    expect((within(third).getByLabelText('请输入报备编号') as HTMLInputElement).value).toBe('8832');
+    expect((within(third).getByLabelText('请输入楼盘名称') as HTMLInputElement).value).toBe('');
+  });
+
   it('a query from the dialog clears the previous results at once; a failed one shows the failure view with the refusal\'s message', async () => {
     provideAppState().customerServiceInfo = STAFF;
     let held: ((status: number, body: unknown) => void) | null = null;
