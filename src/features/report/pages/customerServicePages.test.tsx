@@ -227,9 +227,11 @@ describe('ReportOrderDetailPage', () => {
     expect(within(page).getByTestId('order-state').textContent).toBe('');
     expect(within(page).getByText(/^认购时间:/).textContent).toBe('认购时间:');
     const block = await within(page).findByTestId('revisit-block');
-    expect(within(block).getByText('复访审核状态: 审核通过')).toBeTruthy();
-    expect(within(block).getByText('复访审核状态: 待审核')).toBeTruthy();
-    expect(within(block).getAllByText('项目带看保护期: 15天')).toHaveLength(2);
+    // a line reads as one text, its grey label and its value in elements of their own
+    const line = (text: string) => (_: string, el: Element | null) => el?.tagName === 'DIV' && el.textContent === text;
+    expect(within(block).getByText(line('复访审核状态: 审核通过'))).toBeTruthy();
+    expect(within(block).getByText(line('复访审核状态: 待审核'))).toBeTruthy();
+    expect(within(block).getAllByText(line('项目带看保护期: 15天'))).toHaveLength(2);
   });
 });
 
