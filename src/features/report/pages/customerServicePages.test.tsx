@@ -68,6 +68,14 @@ describe('the audit lists', () => {
     await waitFor(() => expect(screen.getAllByTestId('audit-card').length).toBeGreaterThan(0));
   });
 
+  it.each([null, '1', 1.5, true])('a first page whose "reportCount" is %j, no whole number, is a failed load, not its rows', async (count) => {
+    provideAppState().customerServiceInfo = STAFF;
+    routeFetch((req) => (req.path === 'getCustomerServiceReportList' ? jsonReply({ reportList: [report(8832)], reportCount: count }) : undefined));
+    await renderRoute('ReportAuditListPage');
+    await screen.findByText('重新加载');
+    expect(screen.queryAllByTestId('audit-card')).toHaveLength(0);
+  });
+
   it('the toolkit answers, which carry developer logins, never reach the response cache', async () => {
     expect(await loadToolkitImages(12)).toHaveLength(2);
     expect(await loadToolkitImages(12)).toHaveLength(2);
