@@ -109,6 +109,14 @@ test('复访审核 refuses a record with a reason; 订单查询 finds a report a
   const pending = detail.getByTestId('revisit-entry').filter({ hasText: '待审核' });
   await pending.waitFor();
   assert.equal(await detail.getByTestId('revisit-entry').count(), 2);
+  // each line's label in grey, its value in the dark text
+  const colours = (text) =>
+    detail.getByText(text, { exact: true }).first().evaluate((label) => [getComputedStyle(label).color, getComputedStyle(label.parentElement).color]);
+  for (const label of ['首次带看总结:', '复访总结: ', '复访审核状态: ', '带看到期时间:', '项目带看保护期: ']) {
+    const [grey, dark] = await colours(label.trim());
+    assert.equal(grey, 'rgb(153, 153, 153)', `the label ${label}`);
+    assert.equal(dark, 'rgb(51, 51, 51)', `the value after ${label}`);
+  }
   await pending.getByRole('button', { name: '审核不通过' }).click();
   await page.getByText('请输入审核不通过原因').waitFor();
   await pending.getByLabel('此次审核未通过原因').fill('照片不清晰');

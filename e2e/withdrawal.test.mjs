@@ -256,5 +256,12 @@ test('团队批量提现: ticks and the exact total, one batchSave of the ticked
   await detail.getByText('提现详情', { exact: true }).waitFor();
   await detail.getByText('审核未通过').waitFor();
   await detail.getByText('未通过原因：').waitFor();
+  // the labels grey, the values and the refusal's reason black
+  const refused = detail.getByTestId('withdrawal-record').filter({ hasText: '审核未通过' }).first();
+  const colourOf = (locator) => locator.evaluate((el) => getComputedStyle(el).color);
+  assert.equal(await colourOf(refused.getByText('提现金额', { exact: true })), 'rgb(153, 153, 153)');
+  assert.equal(await colourOf(refused.getByText(/^\d+(\.\d+)?元$/).first()), 'rgb(0, 0, 0)');
+  assert.equal(await colourOf(refused.getByText('6个月后提现', { exact: true })), 'rgb(0, 0, 0)');
+  assert.equal(await colourOf(refused.locator('p')), 'rgb(0, 0, 0)');
   await context.close();
 });

@@ -31,21 +31,23 @@ describe('the swipe actions by kind and state', () => {
 describe('what an action reports', () => {
   beforeEach(() => freshNetwork());
 
-  it.each<[0 | 1, 'release' | 'end' | 'back' | 'delete', Reply, boolean, string]>([
-    [0, 'release', { status: 200, body: '{}' }, true, '发布成功'],
-    [0, 'release', { status: 405, body: '{}' }, false, '发布失败'],
-    [1, 'release', { status: 405, body: '{}' }, false, '有同一客户及同一楼盘的的需求未结束或者已有成功的单子'],
-    [1, 'release', { status: 406, body: '{}' }, false, '发布失败'],
-    [0, 'end', { status: 201, body: '{}' }, false, '结束失败'],
-    [1, 'back', { status: 200, body: '{}' }, true, '撤回成功'],
-    [0, 'delete', { status: 204 }, true, '删除成功'],
-    [1, 'delete', { status: 200, body: '{}' }, false, '删除失败'],
-    [0, 'back', 'network-error', false, '撤回失败'],
-    [0, 'end', { status: 422, body: '{"message":"需求已有响应，不能结束"}' }, false, '需求已有响应，不能结束'],
-    [1, 'release', { status: 500, body: '{"message":"Internal Server Error"}' }, false, '发布失败'],
-  ])('kind %i %s answered %j', async (kind, action, reply, ok, text) => {
+  it.each<[0 | 1, 'release' | 'end' | 'back' | 'delete', Reply, { ok: boolean; text: string } | null]>([
+    [0, 'release', { status: 200, body: '{}' }, { ok: true, text: '发布成功' }],
+    [0, 'release', { status: 405, body: '{}' }, { ok: false, text: '发布失败' }],
+    [1, 'release', { status: 405, body: '{}' }, { ok: false, text: '有同一客户及同一楼盘的的需求未结束或者已有成功的单子' }],
+    [1, 'release', { status: 406, body: '{}' }, { ok: false, text: '发布失败' }],
+    [0, 'end', { status: 201, body: '{}' }, { ok: false, text: '结束失败' }],
+    [1, 'back', { status: 200, body: '{}' }, { ok: true, text: '撤回成功' }],
+    [0, 'delete', { status: 204 }, { ok: true, text: '删除成功' }],
+    [1, 'delete', { status: 200, body: '{}' }, { ok: false, text: '删除失败' }],
+    // no answer: the backend may have booked it, so nothing beyond the network toast
+    [0, 'back', 'network-error', null],
+    [1, 'delete', 'network-error', null],
+    [0, 'end', { status: 422, body: '{"message":"需求已有响应，不能结束"}' }, { ok: false, text: '需求已有响应，不能结束' }],
+    [1, 'release', { status: 500, body: '{"message":"Internal Server Error"}' }, { ok: false, text: '发布失败' }],
+  ])('kind %i %s answered %j', async (kind, action, reply, outcome) => {
     scriptFetch(reply);
-    expect(await runDemandAction(kind, action, 7)).toEqual({ ok, text });
+    expect(await runDemandAction(kind, action, 7)).toEqual(outcome);
   });
 });
 

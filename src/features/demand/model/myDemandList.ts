@@ -202,9 +202,9 @@ function releaseUnknown(kind: 0 | 1, id: Id, context: DemandActionContext, doneT
 /**
  * Sends one action for the entry's id through the runner, under "请稍等": the outcome to tell, or
  * null when there is nothing more to tell (not sent, or a release left unknown, which the runner
- * told with its mark, and ends once a read settles it). A refusal reports the backend's "message" (or the failure text), and so does
- * a request without any answer; a release without one is unknown, and the same release asks before
- * it goes again.
+ * told with its mark, and ends once a read settles it). A refusal reports the backend's "message" (or the failure text);
+ * a request without any answer reports nothing beyond the network toast, as the backend may have
+ * booked it; a release without one is unknown, and the same release asks before it goes again.
  */
 export async function runDemandAction(kind: 0 | 1, action: RequestAction, id: Id, context: DemandActionContext = {}): Promise<ActionOutcome | null> {
   const spec = ACTIONS[action];
@@ -225,6 +225,7 @@ export async function runDemandAction(kind: 0 | 1, action: RequestAction, id: Id
     }),
   });
   if (end.kind === 'accepted') return { ok: true, text: spec.successText };
-  if (end.kind === 'unknown' || end.kind === 'notSent') return null;
+  // no answer: the shared network toast has said so; the backend may have booked it, so no failure is told
+  if (end.kind === 'unknown' || end.kind === 'notSent' || (end.kind === 'told' && end.status === null)) return null;
   return { ok: false, text: end.kind === 'refused' ? end.text : spec.failureText };
 }

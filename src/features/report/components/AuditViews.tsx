@@ -138,6 +138,18 @@ export function ReportOrderSummary({ record, trailing }: { record: Rec; trailing
   );
 }
 
+/** A line of the audit pages: the grey label, then its value in the dark text, running on as one text. */
+export function LabelledLine({ label, children, className = styles.row }: { label: string; children?: ReactNode; className?: string }) {
+  return (
+    <div className={className}>
+      <span>
+        <span className={styles.label}>{label}</span>
+        {children}
+      </span>
+    </div>
+  );
+}
+
 /** One revisit record: its photos, summary, time and audit state, the project's protection period. */
 export function RevisitEntry({ record, protectDays, afterState, footer }: { record: Rec; protectDays: unknown; afterState?: ReactNode; footer?: ReactNode }) {
   const created = textOf(record['dateCreated']);
@@ -145,11 +157,11 @@ export function RevisitEntry({ record, protectDays, afterState, footer }: { reco
     <div className={styles.entry} data-testid="revisit-entry">
       <div className={styles.label}>复访图片:</div>
       <AuditImageGrid images={record['takeLookImages']} />
-      <div className={styles.row}>复访总结: {textOf(record['takeLookSummary'])}</div>
-      <div className={styles.row}>复访时间: {created === '' ? '-' : formatDateTimeString(created, 'yyyy-MM-dd HH:mm:ss')}</div>
-      <div className={styles.row}>复访审核状态: {revisitStateLabel(record['state'])}</div>
+      <LabelledLine label="复访总结: ">{textOf(record['takeLookSummary'])}</LabelledLine>
+      <LabelledLine label="复访时间: ">{created === '' ? '-' : formatDateTimeString(created, 'yyyy-MM-dd HH:mm:ss')}</LabelledLine>
+      <LabelledLine label="复访审核状态: ">{revisitStateLabel(record['state'])}</LabelledLine>
       {afterState}
-      <div className={styles.row}>项目带看保护期: {textOf(protectDays)}天</div>
+      <LabelledLine label="项目带看保护期: ">{textOf(protectDays)}天</LabelledLine>
       {footer}
     </div>
   );

@@ -19,9 +19,10 @@ export function useCustomerServiceList(query: (offset: number, userId: string) =
     const body = mapOf(bodyOf<unknown>(res));
     const list = body?.['reportList'];
     if (!Array.isArray(list)) return null;
-    const count = Number(body?.['reportCount']);
-    if (request.isFirstPage && !Number.isInteger(count)) return null;
-    return { items: list.filter((e): e is Rec => !!mapOf(e)), totalCount: request.isFirstPage ? count : undefined, status: BaseDataStatus.success };
+    // the total is a JSON whole number: null, a text or a flag is no count, and the page no page
+    const count = body?.['reportCount'];
+    if (request.isFirstPage && !(typeof count === 'number' && Number.isInteger(count))) return null;
+    return { items: list.filter((e): e is Rec => !!mapOf(e)), totalCount: request.isFirstPage ? (count as number) : undefined, status: BaseDataStatus.success };
   };
   return usePagedListBase<Rec>(load, options);
 }

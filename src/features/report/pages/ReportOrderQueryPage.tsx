@@ -1,6 +1,7 @@
 /**
  * "订单查询": report orders found by number, project, customer phone or broker phone; each opens
- * its detail. The query dialog opens over the page when it opens and keeps the last query's texts.
+ * its detail. The query dialog opens over the page when it opens and keeps the last query's texts;
+ * a cancelled one leaves them as they were.
  */
 import { memo, useEffect, useRef, useState } from 'react';
 import { showBoxDialog, useDialogClose } from '@/common/dialogs';
@@ -79,7 +80,10 @@ export default function ReportOrderQueryPage() {
   const list = useCustomerServiceList((offset, userId) => orderQuery(offset, userId, fields.current), { autoLoad: false });
 
   const openReportOrderQueryDialog = async () => {
+    const before = fields.current;
     const asked = await showBoxDialog(<ReportOrderQueryDialog fields={fields} />);
+    // a cancelled dialog (取消, back) changes nothing: what was typed into it gives way to the last query's texts
+    if (!asked) fields.current = before;
     // a query from the dialog starts afresh: the previous results go at once, and a failed one
     // shows the failure view, never the old rows under the new conditions
     if (asked && screen.mounted) void list.requeryCleared();

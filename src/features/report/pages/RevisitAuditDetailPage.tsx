@@ -12,7 +12,7 @@ import { CardPageScaffold } from '@/common/list';
 import { showErrorToast } from '@/common/overlay/toast';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
-import { AuditImageGrid, AuditReportRows, RevisitEntry } from '@/features/report/components/AuditViews';
+import { AuditImageGrid, AuditReportRows, LabelledLine, RevisitEntry } from '@/features/report/components/AuditViews';
 import { SuggestionTextField } from '@/features/report/components/SuggestionTextField';
 import { mapOf, revisitBody } from '@/features/report/model/customerService';
 import { useAuditSend } from '@/features/report/model/useAuditSend';
@@ -55,10 +55,12 @@ export default function RevisitAuditDetailPage({ args }: ScreenProps<{ report?: 
     <CardPageScaffold page={page} appBarTitle="复访审核" testId="revisit-audit-detail">
       <div className={styles.page}>
         <AuditReportRows record={report} />
-        <div className={styles.section}>首次带看图片:</div>
+        <LabelledLine label="首次带看图片:" className={styles.section} />
         <AuditImageGrid images={report['takeLookImages']} aspect={1.2} />
-        <div className={styles.section}>首次带看总结:{textOf(report['takeLookSummary'])}</div>
-        <div className={styles.section}>复访记录:</div>
+        <LabelledLine label="首次带看总结:" className={styles.section}>
+          {textOf(report['takeLookSummary'])}
+        </LabelledLine>
+        <LabelledLine label="复访记录:" className={styles.section} />
         {records.length > 0 && (
           <div className={styles.block}>
             {records.map((record, i) => {
@@ -72,7 +74,7 @@ export default function RevisitAuditDetailPage({ args }: ScreenProps<{ report?: 
                   afterState={
                     pendingRecord && (
                       <div className={styles.row}>
-                        带看到期时间:
+                        <span className={styles.label}>带看到期时间:</span>
                         <button type="button" className={styles.dateBox} onClick={() => void pickUntil(record)}>
                           {typeof until === 'number' ? formatEpochMillis(until, 'yyyy-MM-dd') : <span className={styles.hintText}>请选择日期</span>}
                           <CalendarOutline />

@@ -68,6 +68,14 @@ describe('the audit lists', () => {
     await waitFor(() => expect(screen.getAllByTestId('audit-card').length).toBeGreaterThan(0));
   });
 
+  it.each([null, '1', 1.5, true])('a first page whose "reportCount" is %j, no whole number, is a failed load, not its rows', async (count) => {
+    provideAppState().customerServiceInfo = STAFF;
+    routeFetch((req) => (req.path === 'getCustomerServiceReportList' ? jsonReply({ reportList: [report(8832)], reportCount: count }) : undefined));
+    await renderRoute('ReportAuditListPage');
+    await screen.findByText('重新加载');
+    expect(screen.queryAllByTestId('audit-card')).toHaveLength(0);
+  });
+
   it('the toolkit answers, which carry developer logins, never reach the response cache', async () => {
     expect(await loadToolkitImages(12)).toHaveLength(2);
     expect(await loadToolkitImages(12)).toHaveLength(2);
@@ -161,6 +169,25 @@ describe('ReportOrderQueryPage', () => {
     expect(demoRequestLog.slice(asked).filter((r) => r.path === 'getCustomerServiceReportList')).toHaveLength(0);
   });
 
+  it('a cancelled dialog changes nothing: the texts typed into it give way to the last query\'s again', async () => {
+    provideAppState().customerServiceInfo = STAFF;
+    await renderRoute('ReportOrderQueryPage');
+    const dialog = await screen.findByTestId('order-query-dialog');
+    fireEvent.change(within(dialog).getByLabelText('请输入报备编号'), { target: { value: '8832' } });
+    await click(within(dialog).getByRole('button', { name: '查询' }));
+    await waitFor(() => expect(screen.queryByTestId('order-query-dialog')).toBeNull());
+    await click(screen.getByRole('button', { name: '查询' }));
+    const again = await screen.findByTestId('order-query-dialog');
+    fireEvent.change(within(again).getByLabelText('请输入报备编号'), { target: { value: '9999' } });
+    fireEvent.change(within(again).getByLabelText('请输入楼盘名称'), { target: { value: '曲江' } });
+    await click(within(again).getByRole('button', { name: '取消' }));
+    await waitFor(() => expect(screen.queryByTestId('order-query-dialog')).toBeNull());
+    await click(screen.getByRole('button', { name: '查询' }));
+    const third = await screen.findByTestId('order-query-dialog');
+    expect((within(third).getByLabelText('请输入报备编号') as HTMLInputElement).value).toBe('8832');
+    expect((within(third).getByLabelText('请输入楼盘名称') as HTMLInputElement).value).toBe('');
+  });
+
   it('a query from the dialog clears the previous results at once; a failed one shows the failure view with the refusal\'s message', async () => {
     provideAppState().customerServiceInfo = STAFF;
     let held: ((status: number, body: unknown) => void) | null = null;
@@ -208,9 +235,11 @@ describe('ReportOrderDetailPage', () => {
     expect(within(page).getByTestId('order-state').textContent).toBe('');
     expect(within(page).getByText(/^认购时间:/).textContent).toBe('认购时间:');
     const block = await within(page).findByTestId('revisit-block');
-    expect(within(block).getByText('复访审核状态: 审核通过')).toBeTruthy();
-    expect(within(block).getByText('复访审核状态: 待审核')).toBeTruthy();
-    expect(within(block).getAllByText('项目带看保护期: 15天')).toHaveLength(2);
+    // a line reads as one text, its grey label and its value in elements of their own
+    const line = (text: string) => (_: string, el: Element | null) => el?.tagName === 'DIV' && el.textContent === text;
+    expect(within(block).getByText(line('复访审核状态: 审核通过'))).toBeTruthy();
+    expect(within(block).getByText(line('复访审核状态: 待审核'))).toBeTruthy();
+    expect(within(block).getAllByText(line('项目带看保护期: 15天'))).toHaveLength(2);
   });
 });
 
