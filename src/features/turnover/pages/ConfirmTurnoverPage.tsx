@@ -193,7 +193,7 @@ const BrokerCard = memo(function BrokerCard({ broker, index, chosen, onChoose }:
       </div>
       <div className={styles.strip}>
         {RATIO_BLOCKS.map((block) => (
-          <div key={block.title} className={styles.block}>
+          <div key={block.title} className={styles.block} data-testid="broker-strip-block">
             <span className={styles.blockTitle}>{block.title}</span>
             {block.rows.map(([label, key]) => (
               <span key={key} className={styles.blockRow}>
@@ -203,7 +203,7 @@ const BrokerCard = memo(function BrokerCard({ broker, index, chosen, onChoose }:
             ))}
           </div>
         ))}
-        <div className={styles.block}>
+        <div className={styles.block} data-testid="broker-strip-block">
           <span className={styles.blockTitle}>合伙人上级</span>
           {SUPERIOR_ROWS.map(([label, icon, key]) => (
             <span key={key} className={styles.blockRow}>
