@@ -135,4 +135,15 @@ describe('选择管家', () => {
     expect(nav.stack.at(-1)?.name).toBe('ConfirmTurnoverPage');
     expect(writes()).toEqual([['POST', 'batchDistribution', { idList: ['6100', '6999'], userId: 10021 }]]);
   });
+
+  it('无排序 asks with an empty sort and lists the same brokers, in the backend\'s order', async () => {
+    await renderRoute('ConfirmTurnoverPage', { idList: ['6100'], userId: 10001, teamType: '' }, { strict: true });
+    await screen.findByText('周明');
+    await click(screen.getByText('筛选'));
+    await click(await screen.findByText('无排序'));
+    await waitFor(() => expect(brokerQueries().at(-1)?.get('sort')).toBe(''));
+    await settle();
+    expect(within(cards()[0]).getByText('王建华')).toBeTruthy();
+    expect(card('周明')).toBeTruthy();
+  });
 });
