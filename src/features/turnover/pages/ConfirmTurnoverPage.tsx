@@ -20,6 +20,7 @@ import { BaseDataStatus, useOffsetPagedListBase, useRowCallback, WindowedRows } 
 import { callPhoneNumber } from '@/common/links/phoneCall';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { SearchBar } from '@/common/search/SearchBar';
+import { useScreenLoading } from '@/common/status/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { customerWrite, recordText, runCustomerWrite } from '@/features/customer';
 import { useWriteRunner } from '@/common/write/writeRunner';
@@ -59,13 +60,19 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
   const [chosen, setChosen] = useState<Broker | null>(null);
   const owner = { userId: args?.userId ?? '', teamType: args?.teamType ?? '' };
 
+  // the first page loads under the loading view; once it is shown, every later load (a search, a
+  // sort, a further page) goes under 正在加载 with the page and its bar left as they stand
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  const underLoading = useScreenLoading('正在加载', screen);
   const list = useOffsetPagedListBase<Broker>(
     async (request) => {
       const { sort, search } = query.current;
       if (search !== '') dropFocus();
-      const body = await getPartnerFineManagement(brokerQuery(owner, request.offset, window, sort, search));
+      const read = () => getPartnerFineManagement(brokerQuery(owner, request.offset, window, sort, search));
+      const body = await (loadedOnce ? underLoading(read) : read());
       const rows = body?.['userList'];
       if (!Array.isArray(rows)) return null;
+      setLoadedOnce(true);
       return { items: rows as Broker[], totalCount: Number(body?.['userCount']), status: BaseDataStatus.success };
     },
     { pageSize: BROKER_PAGE_SIZE },
@@ -149,7 +156,7 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
       <div className={styles.list} onClick={dropFocus}>
         {content}
       </div>
-      {status === BaseDataStatus.success && (
+      {(status === BaseDataStatus.success || (loadedOnce && status === BaseDataStatus.loading)) && (
         <div className={styles.bottomBar}>
           <button type="button" disabled={writer.busy} onClick={confirm}>
             确认流转

@@ -7,6 +7,7 @@ import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/overlay/toast';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast, shownToasts } from '@/test/toastLog';
 
@@ -134,6 +135,24 @@ describe('选择管家', () => {
     await waitFor(() => expect(shownToasts()).toContain('流转失败'));
     expect(nav.stack.at(-1)?.name).toBe('ConfirmTurnoverPage');
     expect(writes()).toEqual([['POST', 'batchDistribution', { idList: ['6100', '6999'], userId: 10021 }]]);
+  });
+
+  it('a sort or a further page loads under 正在加载, with 确认流转 still in its bar', async () => {
+    let release = () => undefined as void;
+    let hold = false;
+    routeFetch((req) => (hold && req.path === 'getPartnerFineManagement' ? new Promise((r) => (release = () => r(undefined as never))).then(() => undefined) : undefined));
+    await renderRoute('ConfirmTurnoverPage', { idList: ['6100'], userId: 10001, teamType: '' }, { strict: true });
+    await screen.findByText('周明');
+    expect(openLoadingDialogs()).toHaveLength(0);
+    hold = true;
+    await click(screen.getByText('筛选'));
+    await click(await screen.findByText('团队最高'));
+    await waitFor(() => expect(openLoadingDialogs().map((d) => d.text)).toEqual(['正在加载']));
+    expect(screen.getByText('确认流转')).toBeTruthy();
+    hold = false;
+    await act(async () => release());
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+    expect(screen.getByText('确认流转')).toBeTruthy();
   });
 
   it('无排序 asks with an empty sort and lists the same brokers, in the backend\'s order', async () => {
