@@ -140,7 +140,8 @@ describe('选择管家', () => {
   it('a sort or a further page loads under 正在加载, with 确认流转 still in its bar', async () => {
     let release = () => undefined as void;
     let hold = false;
-    routeFetch((req) => (hold && req.path === 'getPartnerFineManagement' ? new Promise((r) => (release = () => r(undefined as never))).then(() => undefined) : undefined));
+    const sorted = jsonReply({ userList: [{ u_id: 10021, u_display_name: '周明' }], userCount: 1 });
+    routeFetch((req) => (hold && req.path === 'getPartnerFineManagement' ? new Promise((r) => (release = () => r(sorted))) : undefined));
     await renderRoute('ConfirmTurnoverPage', { idList: ['6100'], userId: 10001, teamType: '' }, { strict: true });
     await screen.findByText('周明');
     expect(openLoadingDialogs()).toHaveLength(0);
@@ -149,7 +150,6 @@ describe('选择管家', () => {
     await click(await screen.findByText('团队最高'));
     await waitFor(() => expect(openLoadingDialogs().map((d) => d.text)).toEqual(['正在加载']));
     expect(screen.getByText('确认流转')).toBeTruthy();
-    hold = false;
     await act(async () => release());
     await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
     expect(screen.getByText('确认流转')).toBeTruthy();
