@@ -55,8 +55,9 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
   const [window] = useState(() => brokerWindow());
   const [highlighted, setHighlighted] = useState<string | null>(null);
   const [text, setText] = useState('');
-  // the sort and the text of the last search submitted: both go with every later page
-  const query = useRef({ sort: DEFAULT_SORT, search: '' });
+  // the sort chosen last goes with every later request, and so does the search field's text as it
+  // stands (a text cleared from the field goes no more)
+  const sort = useRef(DEFAULT_SORT);
   const [chosen, setChosen] = useState<Broker | null>(null);
   const owner = { userId: args?.userId ?? '', teamType: args?.teamType ?? '' };
 
@@ -66,9 +67,8 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
   const underLoading = useScreenLoading('正在加载', screen);
   const list = useOffsetPagedListBase<Broker>(
     async (request) => {
-      const { sort, search } = query.current;
-      if (search !== '') dropFocus();
-      const read = () => getPartnerFineManagement(brokerQuery(owner, request.offset, window, sort, search));
+      if (text !== '') dropFocus();
+      const read = () => getPartnerFineManagement(brokerQuery(owner, request.offset, window, sort.current, text));
       const body = await (loadedOnce ? underLoading(read) : read());
       const rows = body?.['userList'];
       if (!Array.isArray(rows)) return null;
@@ -89,12 +89,11 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
       showErrorToast('请输入管家名称');
       return;
     }
-    query.current.search = text;
     reload();
   };
 
   const chooseSort = (i: number) => {
-    query.current.sort = BROKER_SORT_OPTIONS[i].value;
+    sort.current = BROKER_SORT_OPTIONS[i].value;
     setHighlighted(BROKER_SORT_OPTIONS[i].label);
     reload();
   };

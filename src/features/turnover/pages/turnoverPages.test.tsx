@@ -155,12 +155,18 @@ describe('选择管家', () => {
     expect(screen.getByText('确认流转')).toBeTruthy();
   });
 
-  it('无排序 asks with an empty sort and lists the same brokers, in the backend\'s order', async () => {
+  it('无排序 asks with an empty sort and lists the same brokers, in the backend\'s order; a search text cleared from the field goes no more', async () => {
     await renderRoute('ConfirmTurnoverPage', { idList: ['6100'], userId: 10001, teamType: '' }, { strict: true });
     await screen.findByText('周明');
+    const field = screen.getByPlaceholderText('请输入管家名称、账号或账号后四位');
+    fireEvent.change(field, { target: { value: '周' } });
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await waitFor(() => expect(brokerQueries().at(-1)?.get('u_display_name')).toBe('周'));
+    fireEvent.change(field, { target: { value: '' } });
     await click(screen.getByText('筛选'));
     await click(await screen.findByText('无排序'));
     await waitFor(() => expect(brokerQueries().at(-1)?.get('sort')).toBe(''));
+    expect(brokerQueries().at(-1)?.has('u_display_name')).toBe(false);
     await settle();
     expect(within(cards()[0]).getByText('王建华')).toBeTruthy();
     expect(card('周明')).toBeTruthy();
