@@ -41,6 +41,10 @@ test('公客池: the 1次分配 chip, two customers to one broker in a batch, th
   const confirm = page.getByTestId('confirm-turnover');
   await page.getByText('选择管家', { exact: true }).waitFor();
   const broker = confirm.getByTestId('broker-card').filter({ hasText: '周明' });
+  // the strip's three blocks are each 30 % of the screen wide, their padding inside
+  await broker.getByTestId('broker-strip-block').first().waitFor();
+  const blocks = await broker.getByTestId('broker-strip-block').evaluateAll((els) => els.map((b) => b.getBoundingClientRect().width));
+  assert.deepEqual(blocks, [112.5, 112.5, 112.5]);
   await broker.click();
   await confirm.getByRole('button', { name: '确认流转' }).click();
   await page.getByText('批量流转成功').waitFor();

@@ -8,7 +8,7 @@ import { DEMO_API_PREFIX, json, jsonObjectBodyOrNull, route, type DemoRequest } 
 import { demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
 import { demoPicture } from './newhouse.ts';
 import { originOf } from './upload.ts';
-import { FORUM_DEMO_VIDEO_BASE64 } from './forumVideo.ts';
+import { DEMO_VIDEO_BYTES } from './forumVideo.ts';
 
 const DEMO_BROKER_ID = 10001;
 
@@ -382,8 +382,6 @@ route('DELETE', 'forumInfoComment/:id', (req, params) => {
 
 // ---- media ----
 
-const VIDEO = Uint8Array.from(atob(FORUM_DEMO_VIDEO_BASE64), (ch) => ch.charCodeAt(0));
-
 /** A short recording: two seconds of a soft two-tone chime, 16 kHz mono 16-bit PCM. */
 function chimeWav(seed: number): Uint8Array {
   const rate = 16000;
@@ -413,7 +411,7 @@ function chimeWav(seed: number): Uint8Array {
   return bytes;
 }
 
-route('GET', 'demo-forum/video/:name', () => ({ status: 200, bytes: VIDEO, contentType: 'video/webm', headers: { 'cache-control': 'max-age=3600' } }));
+route('GET', 'demo-forum/video/:name', () => ({ status: 200, bytes: DEMO_VIDEO_BYTES, contentType: 'video/webm', headers: { 'cache-control': 'max-age=3600' } }));
 route('GET', 'demo-forum/voice/:name', (_req, params) => ({
   status: 200,
   bytes: chimeWav(Number.parseInt(params['name'] ?? '0', 10) || 0),

@@ -5,6 +5,7 @@
  * audit, who has no exam score yet and whose broker agreement has expired.
  */
 import { DEMO_API_PREFIX, json, jsonObjectBodyOrNull, route, type DemoRequest } from '../router.ts';
+import { DEMO_VIDEO_BYTES } from './forumVideo.ts';
 import { demoPicture } from './newhouse.ts';
 import { addDemoAccount, DEMO_ACCOUNT, onDemoReset, userOf } from '../state.ts';
 
@@ -126,14 +127,14 @@ const videoRecord = (req: DemoRequest, r: LearningRow) => ({
   ...common('video', r),
   title: `${VIDEO_TOPICS[(r.n - 1) % VIDEO_TOPICS.length]}（第${r.n}讲）`,
   courseIntroduction: `本讲由资深管家讲解${VIDEO_TOPICS[(r.n - 1) % VIDEO_TOPICS.length]}中的关键环节与常见问题，帮助经纪人快速上手。`,
-  formationLink: api(req, `demo-learning/video/${r.id}.mp4`),
+  formationLink: api(req, `demo-learning/video/${r.id}.webm`),
 });
 
 const documentRecord = (req: DemoRequest, r: LearningRow, type: 1 | 2) => ({
   ...common('document', r),
   title: `${(type === 1 ? DOC_TOPICS : GUIDE_TOPICS)[(r.n - 1) % 5]} ${r.n}`,
   image: demoPicture(req, 'listing', (type === 1 ? 400 : 450) + r.n),
-  formationLink: type === 1 ? api(req, `demo-contract/业务学习资料${r.n}.pdf`) : api(req, `demo-learning/video/${r.id}.mp4`),
+  formationLink: type === 1 ? api(req, `demo-contract/业务学习资料${r.n}.pdf`) : api(req, `demo-learning/video/${r.id}.webm`),
   type,
 });
 
@@ -216,6 +217,9 @@ function articleHtml(req: DemoRequest, r: LearningRow): string {
 <p>更多解读请访问 <a href="https://news.example.com/policy/${r.id}.html">政策原文</a>。</p>
 </body></html>`;
 }
+
+/** The course videos and the operation guides play the demo's own clip. */
+route('GET', 'demo-learning/video/:name', () => ({ status: 200, bytes: DEMO_VIDEO_BYTES, contentType: 'video/webm', headers: { 'cache-control': 'max-age=3600' } }));
 
 route('GET', 'demo-articles/:name', (req, params) => {
   const id = Number.parseInt(params.name, 10);

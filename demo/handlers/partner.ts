@@ -255,8 +255,14 @@ export function fineManagementRows(query: URLSearchParams, viewer: number): Rec[
   return rows;
 }
 
-/** The receivers of a customer turnover (their ratio sorts end in ".esc") are the turnover demo's. */
-const isTurnoverBrokerQuery = (query: URLSearchParams) => (query.get('sort') ?? '').endsWith('.esc');
+/**
+ * The receivers of a customer turnover are the turnover demo's: their ratio sorts end in ".esc",
+ * and unsorted (无排序) they are asked for 20 a page, where the partner lists ask for 10.
+ */
+const isTurnoverBrokerQuery = (query: URLSearchParams) => {
+  const sort = query.get('sort') ?? '';
+  return sort.endsWith('.esc') || (sort === '' && query.get('max') === '20');
+};
 
 route(
   'GET',

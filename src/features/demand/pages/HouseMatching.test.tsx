@@ -243,6 +243,17 @@ describe('配盘详情 of the asker', () => {
 describe('回复 of a superior', () => {
   beforeEach(asPartner);
 
+  it('a first read of the replies that fails shows 重新加载, not 暂无回复内容; it asks again', async () => {
+    let fail = true;
+    routeFetch((req) => (fail && req.path === 'cooperationDemandReply' ? jsonReply({}, 500) : undefined));
+    await renderRoute('HouseMatchingRepliesPage', { demand: { id: 8003, status: 1, customerName: '刘芳' }, repliedSuperiors: [] });
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('暂无回复内容')).toBeNull();
+    fail = false;
+    await click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getAllByTestId('matching-reply')).toHaveLength(4));
+  });
+
   it('a reply needs a project and a text; 继续新增 sends it and opens a fresh page, the replies below left as they were', async () => {
     const demand = { id: 8001, status: 0, customerName: '王建国' };
     const nav = await renderRoute('HouseMatchingRepliesPage', { demand, repliedSuperiors: [] });

@@ -1,9 +1,10 @@
 /**
  * "配盘详情" of a matching demand sent to the broker as a superior: the demand, the replies so far
  * (all or one superior's), and until it is completed "回复", which opens the reply page; every
- * accepted reply refreshes the replies.
+ * accepted reply refreshes the replies. A first read that fails shows the failure view with
+ * "重新加载" in place of "暂无回复内容".
  */
-import { PullToRefreshList, WindowedRows } from '@/common/list';
+import { failedFirstLoadView, PullToRefreshList, WindowedRows } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { Rec } from '@/features/demand/model/myDemandList';
 import { DemandDetailFrame } from '@/features/demand/components/DemandDetailParts';
@@ -37,11 +38,12 @@ export default function HouseMatchingRepliesPage({ args }: { args?: HouseMatchin
       <SuperiorFilterBar superiors={replies.superiors} selected={replies.selected} onSelect={replies.select} />
       <div className={styles.replies}>
         <PullToRefreshList list={replies.list}>
-          {replies.list.items.length === 0 ? (
-            <div className={styles.none}>暂无回复内容</div>
-          ) : (
-            <WindowedRows items={replies.list.items} estimatedRowHeight={150} renderRow={(r) => <MatchingReplyItem reply={r} />} />
-          )}
+          {failedFirstLoadView(replies.list) ??
+            (replies.list.items.length === 0 ? (
+              <div className={styles.none}>暂无回复内容</div>
+            ) : (
+              <WindowedRows items={replies.list.items} estimatedRowHeight={150} renderRow={(r) => <MatchingReplyItem reply={r} />} />
+            ))}
         </PullToRefreshList>
       </div>
     </DemandDetailFrame>

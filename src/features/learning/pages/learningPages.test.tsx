@@ -148,6 +148,18 @@ describe('the learning lists', () => {
   });
 });
 
+describe('the demo\'s course videos', () => {
+  it.each([
+    ['businessVideo?offset=0&max=1', 'businessVideoList'],
+    ['businessDocument?offset=0&max=1&type=2', 'businessDocumentList'],
+  ])('%s links a clip the player can load', async (path, key) => {
+    const headers = { Authorization: 'Bearer demo-token' };
+    const list = (await (await fetch(`/pzt_backend/api/${path}`, { headers })).json()) as Record<string, { formationLink: string }[]>;
+    const video = await fetch(list[key][0].formationLink, { headers });
+    expect([video.status, video.headers.get('content-type')?.startsWith('video/')]).toEqual([200, true]);
+  });
+});
+
 describe('the alliance sign-up', () => {
   it.each([
     [{ code: 0, data: { pmq_uuid: 'u1' } }, 'u1'],

@@ -20,6 +20,7 @@ import { BaseDataStatus, useOffsetPagedListBase, useRowCallback, WindowedRows } 
 import { callPhoneNumber } from '@/common/links/phoneCall';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { SearchBar } from '@/common/search/SearchBar';
+import { useScreenLoading } from '@/common/status/loadingOverlay';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { customerWrite, recordText, runCustomerWrite } from '@/features/customer';
 import { useWriteRunner } from '@/common/write/writeRunner';
@@ -54,18 +55,24 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
   const [window] = useState(() => brokerWindow());
   const [highlighted, setHighlighted] = useState<string | null>(null);
   const [text, setText] = useState('');
-  // the sort and the text of the last search submitted: both go with every later page
-  const query = useRef({ sort: DEFAULT_SORT, search: '' });
+  // the sort chosen last goes with every later request, and so does the search field's text as it
+  // stands (a text cleared from the field goes no more)
+  const sort = useRef(DEFAULT_SORT);
   const [chosen, setChosen] = useState<Broker | null>(null);
   const owner = { userId: args?.userId ?? '', teamType: args?.teamType ?? '' };
 
+  // the first page loads under the loading view; once it is shown, every later load (a search, a
+  // sort, a further page) goes under 正在加载 with the page and its bar left as they stand
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  const underLoading = useScreenLoading('正在加载', screen);
   const list = useOffsetPagedListBase<Broker>(
     async (request) => {
-      const { sort, search } = query.current;
-      if (search !== '') dropFocus();
-      const body = await getPartnerFineManagement(brokerQuery(owner, request.offset, window, sort, search));
+      if (text !== '') dropFocus();
+      const read = () => getPartnerFineManagement(brokerQuery(owner, request.offset, window, sort.current, text));
+      const body = await (loadedOnce ? underLoading(read) : read());
       const rows = body?.['userList'];
       if (!Array.isArray(rows)) return null;
+      setLoadedOnce(true);
       return { items: rows as Broker[], totalCount: Number(body?.['userCount']), status: BaseDataStatus.success };
     },
     { pageSize: BROKER_PAGE_SIZE },
@@ -82,12 +89,11 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
       showErrorToast('请输入管家名称');
       return;
     }
-    query.current.search = text;
     reload();
   };
 
   const chooseSort = (i: number) => {
-    query.current.sort = BROKER_SORT_OPTIONS[i].value;
+    sort.current = BROKER_SORT_OPTIONS[i].value;
     setHighlighted(BROKER_SORT_OPTIONS[i].label);
     reload();
   };
@@ -149,7 +155,7 @@ export default function ConfirmTurnoverPage({ args }: { args?: ConfirmTurnoverAr
       <div className={styles.list} onClick={dropFocus}>
         {content}
       </div>
-      {status === BaseDataStatus.success && (
+      {(status === BaseDataStatus.success || (loadedOnce && status === BaseDataStatus.loading)) && (
         <div className={styles.bottomBar}>
           <button type="button" disabled={writer.busy} onClick={confirm}>
             确认流转
@@ -193,7 +199,7 @@ const BrokerCard = memo(function BrokerCard({ broker, index, chosen, onChoose }:
       </div>
       <div className={styles.strip}>
         {RATIO_BLOCKS.map((block) => (
-          <div key={block.title} className={styles.block}>
+          <div key={block.title} className={styles.block} data-testid="broker-strip-block">
             <span className={styles.blockTitle}>{block.title}</span>
             {block.rows.map(([label, key]) => (
               <span key={key} className={styles.blockRow}>
@@ -203,7 +209,7 @@ const BrokerCard = memo(function BrokerCard({ broker, index, chosen, onChoose }:
             ))}
           </div>
         ))}
-        <div className={styles.block}>
+        <div className={styles.block} data-testid="broker-strip-block">
           <span className={styles.blockTitle}>合伙人上级</span>
           {SUPERIOR_ROWS.map(([label, icon, key]) => (
             <span key={key} className={styles.blockRow}>

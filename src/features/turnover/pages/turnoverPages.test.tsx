@@ -7,6 +7,7 @@ import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { currentToast } from '@/common/overlay/toast';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast, shownToasts } from '@/test/toastLog';
 
@@ -134,5 +135,40 @@ describe('选择管家', () => {
     await waitFor(() => expect(shownToasts()).toContain('流转失败'));
     expect(nav.stack.at(-1)?.name).toBe('ConfirmTurnoverPage');
     expect(writes()).toEqual([['POST', 'batchDistribution', { idList: ['6100', '6999'], userId: 10021 }]]);
+  });
+
+  it('a sort or a further page loads under 正在加载, with 确认流转 still in its bar', async () => {
+    let release = () => undefined as void;
+    let hold = false;
+    const sorted = jsonReply({ userList: [{ u_id: 10021, u_display_name: '周明' }], userCount: 1 });
+    routeFetch((req) => (hold && req.path === 'getPartnerFineManagement' ? new Promise((r) => (release = () => r(sorted))) : undefined));
+    await renderRoute('ConfirmTurnoverPage', { idList: ['6100'], userId: 10001, teamType: '' }, { strict: true });
+    await screen.findByText('周明');
+    expect(openLoadingDialogs()).toHaveLength(0);
+    hold = true;
+    await click(screen.getByText('筛选'));
+    await click(await screen.findByText('团队最高'));
+    await waitFor(() => expect(openLoadingDialogs().map((d) => d.text)).toEqual(['正在加载']));
+    expect(screen.getByText('确认流转')).toBeTruthy();
+    await act(async () => release());
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+    expect(screen.getByText('确认流转')).toBeTruthy();
+  });
+
+  it('无排序 asks with an empty sort and lists the same brokers, in the backend\'s order; a search text cleared from the field goes no more', async () => {
+    await renderRoute('ConfirmTurnoverPage', { idList: ['6100'], userId: 10001, teamType: '' }, { strict: true });
+    await screen.findByText('周明');
+    const field = screen.getByPlaceholderText('请输入管家名称、账号或账号后四位');
+    fireEvent.change(field, { target: { value: '周' } });
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await waitFor(() => expect(brokerQueries().at(-1)?.get('u_display_name')).toBe('周'));
+    fireEvent.change(field, { target: { value: '' } });
+    await click(screen.getByText('筛选'));
+    await click(await screen.findByText('无排序'));
+    await waitFor(() => expect(brokerQueries().at(-1)?.get('sort')).toBe(''));
+    expect(brokerQueries().at(-1)?.has('u_display_name')).toBe(false);
+    await settle();
+    expect(within(cards()[0]).getByText('王建华')).toBeTruthy();
+    expect(card('周明')).toBeTruthy();
   });
 });
