@@ -44,6 +44,15 @@ test('冲关活动: join, milestones, a project, the project list, the records',
   assert.equal(await milestone('40组带看').getAttribute('data-lit'), 'false');
   await milestone('40组带看').getByTestId('milestone-marker').getByText('23组').waitFor();
   await milestone('40组带看').getByText('可得500').waitFor();
+  // each milestone's label and reward stand over its circle: the pair's right edge is the circle's
+  for (const label of ['开始冲关', '5组带看', '120组带看']) {
+    const edges = await milestone(label).evaluate((el) => {
+      const right = (sel) => el.querySelector(sel).getBoundingClientRect().right;
+      const texts = [...el.querySelectorAll('span')].filter((s) => s.textContent === el.dataset.label || s.textContent.startsWith('可得'));
+      return { texts: Math.max(...texts.map((t) => t.getBoundingClientRect().right)), circle: right('[data-progress]') };
+    });
+    assert.ok(Math.abs(edges.texts - edges.circle) <= 1, `${label}: ${JSON.stringify(edges)}`);
+  }
 
   // each card keeps its own 6 below it and the page 12 more
   const [upper, lower] = await campaign.getByTestId('red-envelope-project').evaluateAll((cards) => cards.slice(0, 2).map((c) => c.getBoundingClientRect()));

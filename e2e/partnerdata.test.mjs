@@ -266,8 +266,7 @@ test('数据分析 closed while a member\'s reads are held: the next 数据分�
   await openMineTile(page, '合伙人管理工具', '数据分析');
   const again = page.getByTestId('fine-management-charts');
   const figures = () => again.getByTestId('second-hand-figure').allTextContents();
-  await until(async () => (await figures()).length === 2, 'the own team\'s second-hand figures');
-  assert.deepEqual(await figures(), ['18/套', '6/小区']);
+  await until(async () => (await figures()).join() === '18/套,6/小区', 'the own team\'s second-hand figures');
   openGate();
   await until(() => answered.includes('getSecondHousePartnerDataSummary'), 'the closed page\'s reads answered');
   // the answers went to a page no longer there: the figures, charts and 全部 stay the own team's
@@ -278,5 +277,35 @@ test('数据分析 closed while a member\'s reads are held: the next 数据分�
   await pie.scrollIntoViewIfNeeded();
   await pie.locator('svg text').filter({ hasText: /^带看:5$/ }).first().waitFor();
   assert.equal(await pie.locator('svg text').filter({ hasText: /^带看:6$/ }).count(), 0);
+  await context.close();
+});
+
+test('数据分析 while its reads are on their way: every bar at 0, the pie\'s slices at 0, the figures "0" that open nothing', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page, {}, '13800000005');
+  let openGate;
+  const gate = new Promise((resolve) => (openGate = resolve));
+  await page.route(/\/pzt_backend\/api\/(partnerTeamRelatedData|getNewHousePartnerDataSummary|getSecondHousePartnerDataSummary)\?/, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  await openMineTile(page, '合伙人管理工具', '数据分析');
+  const screen = page.getByTestId('fine-management-charts');
+  const status = screen.getByTestId('team-status-chart');
+  await status.locator('svg text').filter({ hasText: /^有提现$/ }).first().waitFor();
+  await settled(status);
+  // seven bars, each labelled 0
+  const labels = await status.locator('svg text').allTextContents();
+  assert.equal(labels.slice(labels.indexOf('有提现') + 1).filter((t) => t === '0').length, 8, `labels ${JSON.stringify(labels)}`);
+  const pie = screen.getByTestId('new-house-pie');
+  await pie.scrollIntoViewIfNeeded();
+  for (const slice of ['报备:0', '带看:0', '成交:0']) await pie.locator('svg text').filter({ hasText: new RegExp(`^${slice}$`) }).first().waitFor();
+  const figures = screen.getByTestId('second-hand-figure');
+  assert.deepEqual(await figures.allTextContents(), ['0/套', '0/小区']);
+  await figures.first().click();
+  openGate();
+  await status.locator('svg text').filter({ hasText: /^13$/ }).first().waitFor();
+  await until(async () => (await figures.allTextContents()).join() === '18/套,6/小区', 'the figures answered');
+  assert.equal(await page.getByTestId('listing-drill-down').count(), 0, 'a figure of 0 opened nothing');
   await context.close();
 });

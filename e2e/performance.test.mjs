@@ -26,6 +26,15 @@ test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {
   const now = new Date();
   const quarter = Math.floor(now.getMonth() / 3);
   assert.equal(await perf.getByRole('tab', { selected: true }).innerText(), QUARTERS[quarter]);
+  // the selected quarter's blue line, 2 thick, is as wide as its label; the year's arrows are 22
+  const line = await perf.getByRole('tab', { selected: true }).evaluate((tabEl) => {
+    const range = document.createRange();
+    range.selectNodeContents(tabEl);
+    const marked = [tabEl, ...tabEl.querySelectorAll('*')].find((el) => getComputedStyle(el).borderBottomWidth === '2px' && getComputedStyle(el).borderBottomColor === 'rgb(5, 122, 229)');
+    return { label: range.getBoundingClientRect().width, line: marked?.getBoundingClientRect().width };
+  });
+  assert.ok(line.line !== undefined && Math.abs(line.line - line.label) <= 1, `indicator ${JSON.stringify(line)}`);
+  for (const name of ['上一年', '下一年']) assert.equal(Math.round((await perf.getByRole('button', { name }).locator('svg').boundingBox()).height), 22);
   await until(() => performance.length > 0, 'the first request');
   assert.equal(performance[0].firstMonth, String(quarter * 3 + 1));
   await perf.getByRole('button', { name: '上一年' }).click();

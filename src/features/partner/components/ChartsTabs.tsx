@@ -2,15 +2,15 @@
  * The two tabs of 数据分析. `BrokerChartsView` ("管家"): the team status, the eight indicators, the
  * product orders, the new-house pie and the second-hand figures; `ReserveChartsView` ("预备"): the
  * reserve status and the reserve indicators. Each tab owns its charts and hears the page's loads
- * on the page's own event bus (its model's `events`); taps come back as chart messages. A section whose data is on its way shows the
- * loading view, one whose load failed the failure view with "重新加载" (never zeros).
+ * on the page's own event bus (its model's `events`); taps come back as chart messages. A section whose data is on its way draws
+ * its no-data state (every bar 0, the pie's slices at 0, the figures "0"); one whose load failed shows the failure view with
+ * "重新加载" (never zeros).
  */
 import { useMemo, useState, type ReactNode } from 'react';
 import { EChartView, type ChartItemClick } from '@/common/charts/EChartView';
 import { useEventBus } from '@/common/watch/eventBus';
 import { useViewModel } from '@/common/watch/ViewModelProvider';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
-import { LoadingView } from '@/common/status/LoadingView';
 import { RequestLogger } from '@/net/logger';
 import type { ChartMessage } from '@/features/partner/model/chartDetail';
 import {
@@ -38,10 +38,10 @@ interface Loaded<T> {
 
 const LOADING: Loaded<never> = { value: null, failed: false };
 
-/** The section's content by its data: the loading view, the failure view (both as high as the content), or the content. */
-function byState<T>(data: Loaded<T>, onRetry: () => void, height: number, content: (value: T) => ReactNode): ReactNode {
-  if (data.value !== null) return content(data.value);
-  return <div style={{ height }}>{data.failed ? <LoadFailedView onRetry={onRetry} message={data.message} /> : <LoadingView itemHeight={Math.min(height, 150)} />}</div>;
+/** The section's content by its data: the failure view (as high as the content), or the content of what is known (none while it is on its way). */
+function byState<T>(data: Loaded<T>, onRetry: () => void, height: number, content: (value: T | null) => ReactNode): ReactNode {
+  if (data.failed && data.value === null) return <div style={{ height }}><LoadFailedView onRetry={onRetry} message={data.message} /></div>;
+  return content(data.value);
 }
 
 function Section({ title, subtitle, children }: { title: string; subtitle?: string; children: ReactNode }) {
@@ -88,11 +88,11 @@ export function BrokerChartsView({ onChartTap, onRetry }: ChartsTabProps) {
   const pie = useMemo(() => buildNewHousePieOption(newHouseSummary.value), [newHouseSummary]);
   const openDetail = detailButtonTap(onChartTap);
 
-  const figure = (row: Row, key: string, unit: string) => {
-    const value = row[key];
+  const figure = (row: Row | null, key: string, unit: string) => {
+    const value = row?.[key];
     const text = value === null || value === undefined ? '0' : String(value);
     const tap = () => {
-      if (Number(text) !== 0) onChartTap({ type: 'secondHouse' });
+      if (row && Number(text) !== 0) onChartTap({ type: 'secondHouse' });
     };
     return (
       <button type="button" className={styles.figure} onClick={tap} data-testid="second-hand-figure">
@@ -128,7 +128,7 @@ export function BrokerChartsView({ onChartTap, onRetry }: ChartsTabProps) {
         ))}
       </Section>
       <Section title="二手房新增套数和小区数量" subtitle="温馨提示: 点击查看详情">
-        {byState(secondHouseSummary, onRetry, 150, (row) => (
+        {byState(secondHouseSummary, onRetry, 90, (row) => (
           <div className={styles.figures}>
             {figure(row, 'house_number', '/套')}
             {figure(row, 'house_archives_number', '/小区')}

@@ -75,19 +75,41 @@ export function buildQuarterSeries(perf: Rec | null, months: readonly string[]):
   ];
 }
 
-/** The grouped bars as a chart option: the month labels under the groups, no measure axis, a label on each bar. */
+const CHART_HEIGHT = 150;
+const GRID = { left: 8, right: 8, top: 16, bottom: 24 };
+const BAR_WIDTH = 18;
+const LABEL_SIZE = 10;
+
+/** The width of a bar label in the chart's 10-point figures: digits about 0.56 of the size, a point half that. */
+const labelWidth = (label: string) => [...label].reduce((w, c) => w + (c === '.' ? 0.28 : 0.56) * LABEL_SIZE, 0);
+
+/**
+ * Whether a bar's label fits inside the bar: the measure scale runs from 0 to the largest bar, so a
+ * bar is that share of the plot's height, and it is BAR_WIDTH wide at most.
+ */
+export function labelFitsInBar(bar: MonthBar, largest: number): boolean {
+  if (bar.value <= 0 || largest <= 0) return false;
+  const height = (bar.value / largest) * (CHART_HEIGHT - GRID.top - GRID.bottom);
+  return height >= LABEL_SIZE + 4 && labelWidth(bar.label) <= BAR_WIDTH - 2;
+}
+
+/** The grouped bars as a chart option: the month labels under the groups, no measure axis, a label on each bar (inside in black where it fits, else above it in white). */
 export function quarterChartOption(series: readonly QuarterSeries[]): ChartOption {
+  const largest = Math.max(0, ...series.flatMap((s) => s.bars.map((b) => b.value)));
   return {
     animation: false,
-    grid: { left: 8, right: 8, top: 16, bottom: 24 },
+    grid: GRID,
     xAxis: { type: 'category', data: series[0]?.bars.map((b) => b.month) ?? [], axisTick: { show: false }, axisLine: { show: false }, axisLabel: { color: PAINT.white, fontSize: 11 } },
-    yAxis: { type: 'value', show: false },
+    yAxis: { type: 'value', show: false, min: 0, max: largest > 0 ? largest : 1 },
     series: series.map((s) => ({
       type: 'bar',
       name: s.name,
       itemStyle: { color: s.color },
-      barMaxWidth: 18,
-      data: s.bars.map((b) => ({ value: b.value, label: { show: true, position: b.value > 0 ? 'inside' : 'top', formatter: b.label, color: b.value > 0 ? PAINT.black : PAINT.white, fontSize: 10 } })),
+      barMaxWidth: BAR_WIDTH,
+      data: s.bars.map((b) => {
+        const inside = labelFitsInBar(b, largest);
+        return { value: b.value, label: { show: true, position: inside ? 'inside' : 'top', formatter: b.label, color: inside ? PAINT.black : PAINT.white, fontSize: LABEL_SIZE } };
+      }),
     })),
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { achievementListHeight, buildQuarterSeries, maskedContactLine, quarterMonths, quarterOfMonth, roomText, dealDateText } from './personalPerformance';
+import { achievementListHeight, buildQuarterSeries, quarterChartOption, maskedContactLine, quarterMonths, quarterOfMonth, roomText, dealDateText } from './personalPerformance';
 import { averageText, conversionGaugeOption, ratioPercent, ratioText } from './averages';
 import { completionPercent, derivedTargets, expectedRevenue, partnerTargetTexts, personalTargetTexts, ratioPercentText, targetTier } from './targets';
 
@@ -20,6 +20,15 @@ describe('personal performance', () => {
     expect(amounts.bars.map((b) => [b.value, b.label])).toEqual([[235, '234.57'], [-0, '0'], [0, '0']]);
     expect(commission.bars.map((b) => [b.value, b.label])).toEqual([[0, '0'], [0, '0'], [1, '1.23']]);
     expect(buildQuarterSeries(null, ['1', '2', '3']).flatMap((s) => s.bars.map((b) => b.label))).toEqual(Array(9).fill('0'));
+  });
+
+  it('a bar label stands inside in black only where it fits the bar, else above it in white', () => {
+    // deal groups 90 and 2 beside an amount of 234.57万: the scale runs to 235
+    const option = quarterChartOption(buildQuarterSeries({ firstMonthDealSum: 90, secondMonthDealSum: 2, firstMonthDealAmountSum: 2345678, thirdMonthDealAmountSum: 1000000 }, ['1', '2', '3']));
+    const labels = (option['series'] as { data: { label: { position: string; color: string; formatter: string } }[] }[]).map((s) => s.data.map((d) => `${d.label.formatter} ${d.label.position} ${d.label.color}`));
+    expect(labels[0]).toEqual(['90 inside #000000', '2 top #ffffff', '0 top #ffffff']);
+    // 234.57 is wider than its bar; 100.00 too
+    expect(labels[1]).toEqual(['234.57 top #ffffff', '0 top #ffffff', '100.00 top #ffffff']);
   });
 
   it.each([[0, 190], [1, 125], [3, 375]])('%i rows make a list %i high', (rows, height) => {

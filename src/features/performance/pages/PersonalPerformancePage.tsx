@@ -94,11 +94,11 @@ export default function PersonalPerformancePage() {
               <span>全年业绩统计</span>
               <span className={styles.yearPicker}>
                 <button type="button" aria-label="上一年" onClick={() => setYear((y) => y - 1)}>
-                  <LeftOutline fontSize={18} />
+                  <LeftOutline fontSize={22} />
                 </button>
                 <span data-testid="performance-year">{year}年</span>
                 <button type="button" aria-label="下一年" onClick={() => setYear((y) => y + 1)}>
-                  <RightOutline fontSize={18} />
+                  <RightOutline fontSize={22} />
                 </button>
               </span>
             </div>
@@ -134,7 +134,7 @@ export default function PersonalPerformancePage() {
           <div className={styles.quarters} role="tablist">
             {QUARTER_LABELS.map((label, i) => (
               <button key={label} type="button" role="tab" aria-selected={i === quarter} className={`${styles.quarter} ${i === quarter ? styles.quarterOn : ''}`} onClick={() => selectQuarter(i)}>
-                {label}
+                <span className={styles.quarterLabel}>{label}</span>
               </button>
             ))}
           </div>
