@@ -111,3 +111,44 @@ test('a customer row of 我的客户 reports one customer to two second-hand lis
   await batch.waitFor({ state: 'detached' });
   await page.context().close();
 });
+
+test('the batch report results stand 90% of the screen wide; a tap beside them closes them alone, the page keeps its listing', async () => {
+  const { page } = await newPhonePage(browser);
+  const creates = recordBodies(page, 'rentingHouseReport');
+  await signInToMainPage(page);
+
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  const tools = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '客户管理' }) });
+  const tile = tools.getByTestId('menu-tile').filter({ hasText: '我的客户' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const row = page.getByTestId('customer-tab-0').getByTestId('customer-row').filter({ hasText: '刘芳' });
+  await row.waitFor();
+  await page.getByTestId('filter-guide').waitFor();
+  await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 10_000 });
+  await swipeAndTap(page, row, '报备');
+
+  const batch = page.getByTestId('batch-report-page');
+  await batch.getByRole('button', { name: '租房' }).click();
+  await batch.getByText('从产品列表中选择').click();
+  const picker = page.getByTestId('batch-product-picker');
+  await picker.getByTestId('batch-product-row').first().click();
+  await picker.getByRole('button', { name: '确定产品' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await batch.getByRole('button', { name: '报备(1)' }).click();
+
+  const results = page.getByTestId('report-results');
+  await results.waitFor();
+  const box = await page.locator('[data-overlay][data-open="true"]').last().evaluate((layer) => {
+    const heading = [...layer.querySelectorAll('h2')].find((h) => h.textContent === '报备结果');
+    const r = heading.parentElement.getBoundingClientRect();
+    return { left: r.left, width: r.width };
+  });
+  assert.ok(Math.abs(box.width - 375 * 0.9) <= 1, `the box is 90% of the screen wide (${box.width})`);
+  // beside the box, above it: the dialog closes, the page stays with its listing, nothing more is sent
+  await page.mouse.click(10, 20);
+  await results.waitFor({ state: 'detached' });
+  assert.equal(await batch.getByTestId('batch-product-card').count(), 1);
+  assert.equal(creates.length, 1);
+  await page.context().close();
+});
