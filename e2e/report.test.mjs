@@ -152,3 +152,42 @@ test('the batch report results stand 90% of the screen wide; a tap beside them c
   assert.equal(creates.length, 1);
   await page.context().close();
 });
+
+test('a customer added from the report customer picker: "保存成功" in black over a thin line, "是否前往报备？" grey and centred; 确定 hands the customer to the form', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await page.getByRole('button', { name: /录入$/ }).click();
+  await page.getByTestId('quick-entry-menu').getByRole('button', { name: '报备' }).click();
+  const form = page.getByTestId('report-form');
+  await form.getByText('报备产品', { exact: true }).last().click();
+  await page.getByTestId('report-product-picker-page').getByTestId('report-product-row').filter({ hasText: '曲江·大城' }).click();
+  await form.getByText('曲江·大城').waitFor();
+  await form.getByText('从我的客户中选择').click();
+  const picker = page.getByTestId('report-customer-picker');
+  await picker.getByTestId('picker-customer-card').first().waitFor();
+
+  await picker.getByRole('button', { name: '新增客户' }).click();
+  const entry = page.getByTestId('customer-entry');
+  await entry.locator('input[name="name"]').fill('新客户甲');
+  await entry.getByTestId('sex-row').click();
+  await page.locator('[data-overlay][data-open="true"]').last().getByText('男', { exact: true }).click();
+  await entry.locator('input[name="contact"]').fill('13711112222');
+  await entry.getByRole('button', { name: '保存' }).click();
+
+  const question = page.getByText('是否前往报备？');
+  await question.waitFor();
+  const title = page.getByRole('heading', { name: '保存成功' });
+  const [titleLook, questionLook] = await Promise.all([
+    title.evaluate((el) => ({ color: getComputedStyle(el).color, line: parseFloat(getComputedStyle(el).borderBottomWidth) })),
+    question.evaluate((el) => ({ color: getComputedStyle(el).color, align: getComputedStyle(el).textAlign })),
+  ]);
+  assert.equal(titleLook.color, 'rgb(0, 0, 0)');
+  assert.ok(titleLook.line > 0, 'a thin line under the title');
+  assert.notEqual(questionLook.color, 'rgb(0, 0, 0)', 'the question is grey');
+  assert.equal(questionLook.align, 'center');
+
+  await page.locator('[data-overlay][data-open="true"]').last().getByRole('button', { name: '确定' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await form.getByTestId('report-customer-row').filter({ hasText: '新客户甲' }).waitFor();
+  await page.context().close();
+});
