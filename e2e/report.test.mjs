@@ -111,3 +111,83 @@ test('a customer row of 我的客户 reports one customer to two second-hand lis
   await batch.waitFor({ state: 'detached' });
   await page.context().close();
 });
+
+test('the batch report results stand 90% of the screen wide; a tap beside them closes them alone, the page keeps its listing', async () => {
+  const { page } = await newPhonePage(browser);
+  const creates = recordBodies(page, 'rentingHouseReport');
+  await signInToMainPage(page);
+
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  const tools = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '客户管理' }) });
+  const tile = tools.getByTestId('menu-tile').filter({ hasText: '我的客户' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const row = page.getByTestId('customer-tab-0').getByTestId('customer-row').filter({ hasText: '刘芳' });
+  await row.waitFor();
+  await page.getByTestId('filter-guide').waitFor();
+  await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 10_000 });
+  await swipeAndTap(page, row, '报备');
+
+  const batch = page.getByTestId('batch-report-page');
+  await batch.getByRole('button', { name: '租房' }).click();
+  await batch.getByText('从产品列表中选择').click();
+  const picker = page.getByTestId('batch-product-picker');
+  await picker.getByTestId('batch-product-row').first().click();
+  await picker.getByRole('button', { name: '确定产品' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await batch.getByRole('button', { name: '报备(1)' }).click();
+
+  const results = page.getByTestId('report-results');
+  await results.waitFor();
+  const box = await page.locator('[data-overlay][data-open="true"]').last().evaluate((layer) => {
+    const heading = [...layer.querySelectorAll('h2')].find((h) => h.textContent === '报备结果');
+    const r = heading.parentElement.getBoundingClientRect();
+    return { left: r.left, width: r.width };
+  });
+  assert.ok(Math.abs(box.width - 375 * 0.9) <= 1, `the box is 90% of the screen wide (${box.width})`);
+  // beside the box, above it: the dialog closes, the page stays with its listing, nothing more is sent
+  await page.mouse.click(10, 20);
+  await results.waitFor({ state: 'detached' });
+  assert.equal(await batch.getByTestId('batch-product-card').count(), 1);
+  assert.equal(creates.length, 1);
+  await page.context().close();
+});
+
+test('a customer added from the report customer picker: "保存成功" in black over a thin line, "是否前往报备？" grey and centred; 确定 hands the customer to the form', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await page.getByRole('button', { name: /录入$/ }).click();
+  await page.getByTestId('quick-entry-menu').getByRole('button', { name: '报备' }).click();
+  const form = page.getByTestId('report-form');
+  await form.getByText('报备产品', { exact: true }).last().click();
+  await page.getByTestId('report-product-picker-page').getByTestId('report-product-row').filter({ hasText: '曲江·大城' }).click();
+  await form.getByText('曲江·大城').waitFor();
+  await form.getByText('从我的客户中选择').click();
+  const picker = page.getByTestId('report-customer-picker');
+  await picker.getByTestId('picker-customer-card').first().waitFor();
+
+  await picker.getByRole('button', { name: '新增客户' }).click();
+  const entry = page.getByTestId('customer-entry');
+  await entry.locator('input[name="name"]').fill('新客户甲');
+  await entry.getByTestId('sex-row').click();
+  await page.locator('[data-overlay][data-open="true"]').last().getByText('男', { exact: true }).click();
+  await entry.locator('input[name="contact"]').fill('13711112222');
+  await entry.getByRole('button', { name: '保存' }).click();
+
+  const question = page.getByText('是否前往报备？');
+  await question.waitFor();
+  const title = page.getByRole('heading', { name: '保存成功' });
+  const [titleLook, questionLook] = await Promise.all([
+    title.evaluate((el) => ({ color: getComputedStyle(el).color, line: parseFloat(getComputedStyle(el).borderBottomWidth) })),
+    question.evaluate((el) => ({ color: getComputedStyle(el).color, align: getComputedStyle(el).textAlign })),
+  ]);
+  assert.equal(titleLook.color, 'rgb(0, 0, 0)');
+  assert.ok(titleLook.line > 0, 'a thin line under the title');
+  assert.notEqual(questionLook.color, 'rgb(0, 0, 0)', 'the question is grey');
+  assert.equal(questionLook.align, 'center');
+
+  await page.locator('[data-overlay][data-open="true"]').last().getByRole('button', { name: '确定' }).click();
+  await picker.waitFor({ state: 'detached' });
+  await form.getByTestId('report-customer-row').filter({ hasText: '新客户甲' }).waitFor();
+  await page.context().close();
+});

@@ -216,16 +216,21 @@ export interface ContentDialogOptions {
   cancelText?: string | null;
   cancelColor?: string;
   titleColor?: string;
+  /** The box's share of the screen width, when not the common 0.8. */
+  widthFraction?: number;
+  /** A tap outside the box closes it (false); it does not unless given. */
+  closeOnOutsideTap?: boolean;
 }
 
 /** The caller's view in the message's place; an optional cancel (false) and the confirm (true). */
 export function showContentDialog(options: ContentDialogOptions): Promise<boolean> {
-  const { contentView, title, confirmText = '确认', confirmColor = THEME_COLOR, cancelText, cancelColor = GREY, titleColor = DARK_GREY } = options;
+  const { contentView, title, confirmText = '确认', confirmColor = THEME_COLOR, cancelText, cancelColor = GREY, titleColor = DARK_GREY, widthFraction, closeOnOutsideTap = false } = options;
   const buttons: BoxButton[] = [];
   if (hasText(cancelText)) buttons.push({ text: cancelText, value: false, background: cancelColor, color: 'var(--color-text-inverse)', fontSize: 15, fontWeight: 500 });
   buttons.push({ text: confirmText, value: true, background: confirmColor, color: 'var(--color-text-inverse)', fontSize: 15, fontWeight: 500 });
-  return showBoxDialog(
-    <DialogBox title={title} titleStyle={{ fontSize: 18, fontWeight: 500, color: titleColor }} contentView={contentView} buttons={buttons} buttonGap={12} />,
-    { dismissible: true },
+  const box = (
+    <DialogBox title={title} titleStyle={{ fontSize: 18, fontWeight: 500, color: titleColor }} contentView={contentView} buttons={buttons} buttonGap={12} widthFraction={widthFraction} />
   );
+  if (closeOnOutsideTap) return showBoxDialogTapOutside<boolean>(box, true).then((confirmed) => confirmed === true);
+  return showBoxDialog(box, { dismissible: true });
 }

@@ -164,7 +164,7 @@ export class BidPageState extends ChangeNotifier {
 
   /** "发布" or "确定": `publishBid` or `appendBid`, after the checks of the page. */
   submit(): Promise<void> {
-    const refusal = bidRefusal(this.variant, this.listingNameField, this.currentAmount, this.availablePoints);
+    const refusal = bidRefusal(this.variant, this.listingNameField, this.currentAmount);
     if (refusal) {
       bidToast(refusal);
       return Promise.resolve();

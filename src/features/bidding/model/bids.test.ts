@@ -34,14 +34,14 @@ describe('the amount steps', () => {
     expect([loweredAmount(10, 10), loweredAmount(20, 10), loweredAmount(0, 0)]).toEqual([10, 10, 0]);
   });
 
+  // the points are not weighed here: the backend does (the page tests a wallet that could not be read)
   it.each([
-    ['publish', '', 10, 100, '请选择房源'],
-    ['publish', '曲江', 0, 100, '发布失败'],
-    ['append', '曲江', 0, 100, '追加失败'],
-    ['publish', '曲江', 10, 5, '可用贡献值不足'],
-    ['append', '曲江', 10, 10, null],
-  ] as const)('%s %j with %s of %s points: %s', (variant, name, amount, available, refusal) => {
-    expect(bidRefusal(variant, name, amount, available)).toBe(refusal);
+    ['publish', '', 10, '请选择房源'],
+    ['publish', '曲江', 0, '发布失败'],
+    ['append', '曲江', 0, '追加失败'],
+    ['append', '曲江', 10, null],
+  ] as const)('%s %j with %s points: %s', (variant, name, amount, refusal) => {
+    expect(bidRefusal(variant, name, amount)).toBe(refusal);
   });
 
   it('reads a whole-number minimum from the first entry, else 0', () => {

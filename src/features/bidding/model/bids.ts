@@ -46,11 +46,13 @@ export function raisedAmount(amount: number, step: number, available: unknown): 
 /** Minus: never below one step. */
 export const loweredAmount = (amount: number, step: number): number => (amount - step >= step ? amount - step : amount);
 
-/** What stops a publish or an append before it is sent, or null. */
-export function bidRefusal(variant: 'publish' | 'append', listingName: string, amount: number, available: unknown): string | null {
+/**
+ * What stops a publish or an append before it is sent, or null. The points are the backend's to
+ * weigh: the amount goes whatever the wallet read (stale, or failed) said was available.
+ */
+export function bidRefusal(variant: 'publish' | 'append', listingName: string, amount: number): string | null {
   if (listingName === '') return '请选择房源';
   if (!(amount > 0)) return variant === 'publish' ? '发布失败' : '追加失败';
-  if (compare(available, amount) < 0) return '可用贡献值不足';
   return null;
 }
 

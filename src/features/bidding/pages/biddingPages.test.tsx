@@ -164,4 +164,20 @@ describe('a bid without an answer, or refused', () => {
     await waitFor(() => expect(shownToasts()).toEqual(['服务异常', fallback]), LONG);
     expect(net.posts(path)).toHaveLength(3);
   }, 60_000);
+
+  it.each(flows)('%s with a wallet that could not be read: every raise is refused, and the bid still goes with its amount', async (_name, flow, path) => {
+    setStoredWalletId('5001');
+    net.answer('wallet/5001', { status: 502, body: {} });
+    await openOverBase('MyBidsPage');
+    await waitFor(() => expect(screen.getAllByTestId('bid-card').length).toBeGreaterThan(0), LONG);
+    const send = await flow();
+    await waitFor(() => expect(Number(amount())).toBeGreaterThan(0), LONG);
+    clearToastLog();
+    fireEvent.click(screen.getByRole('button', { name: '加' }));
+    expect(shownToasts()).toEqual(['可用贡献值不足']);
+    const points = Number(amount());
+    fireEvent.click(send);
+    await waitFor(() => expect(net.posts(path)).toHaveLength(1), LONG);
+    expect(net.posts(path)[0]['rewardNumber']).toBe(points);
+  }, 60_000);
 });

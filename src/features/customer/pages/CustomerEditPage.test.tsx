@@ -51,7 +51,7 @@ async function pressSave() {
 
 describe('customer edit form: prefill', () => {
   it('fills the rows from the record; a hidden number offers "补齐全号"', async () => {
-    await openEdit(demoRecord(3002, { houseType: '四室以上', budget: '', sex: 'woman' }));
+    await openEdit(demoRecord(3002, { houseType: '四室以上', budget: '', sex: 'woman', maximumIntentArea: 'null' }));
     expect(input('name').value).toBe('李秀英');
     expect(input('contact').value).toBe('155****1111');
     expect(input('contact').readOnly).toBe(true);
@@ -77,7 +77,7 @@ describe('customer edit form: prefill', () => {
 });
 
 describe('customer edit form: saving', () => {
-  it('sends the 20 keys, keeps the stored ID, budget numbers and note, and closes with the answer', async () => {
+  it('sends the 20 keys, keeps the stored ID and note, the budget as the option alone, and closes with the answer', async () => {
     const record = demoRecord(3004, { select: false, idCard: '610102199001011234', needType: 'https://cdn.example.com/note.wav' });
     const { closed } = await openEdit(record);
     type('name', '刘芳芳');
@@ -91,7 +91,8 @@ describe('customer edit form: saving', () => {
     expect(Object.keys(body)).toHaveLength(20);
     expect(body).toMatchObject({
       name: '刘芳芳', contact: '13655557777', sex: 'woman', idCard: '610102199001011234', needType: 'https://cdn.example.com/note.wav',
-      lowestBudget: 100, highestBudget: 150, intentHouseType: ['二室'], purchasePurpose: '改善', budget: '100-150万',
+      // the stored range (100-150) and room list go as a new customer's do: the option stands alone
+      lowestBudget: '', highestBudget: '', intentHouseType: [null], purchasePurpose: '改善', budget: '100-150万',
       minimumIntentArea: '', maximumIntentArea: '',
     });
     // the backend's record, marked chosen because the opener's row carries "select"

@@ -15,13 +15,19 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { CustomerFormScaffold, FormRow, FormSection, PurchaseIntentSection, NameAndSexRows, OtherNeedsSection, TextInput } from '@/features/customer/components/CustomerFormParts';
 import { CUSTOMER_WRITE_FAILED } from '@/common/write/clientWriteStatus';
-import { UPLOAD_FAILED, customerBody, sexLabel, CUSTOMER_LIMIT_REFUSAL, UPDATE_STATUSES, type OptionChoices, type PurchaseIntent } from '@/features/customer/model/customerForm';
+import { NEW_CUSTOMER_EXTRAS, UPLOAD_FAILED, customerBody, sexLabel, CUSTOMER_LIMIT_REFUSAL, UPDATE_STATUSES, type OptionChoices, type PurchaseIntent } from '@/features/customer/model/customerForm';
 import { asCustomerRecord, isHiddenContact, recordText, type CustomerEditArgs, type CustomerRecord } from '@/features/customer/model/customerRecord';
 import { useVoiceNote } from '@/features/customer/model/useVoiceNote';
 import styles from './CustomerEditPage.module.css';
 
 function choiceOf(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;
+}
+
+/** A stored area: a backend that writes a missing area as the text "null" shows an empty field too. */
+function areaText(value: unknown): string {
+  const text = recordText(value);
+  return text === 'null' ? '' : text;
 }
 
 function prefilledIntent(record: CustomerRecord | undefined): PurchaseIntent {
@@ -33,8 +39,8 @@ function prefilledIntent(record: CustomerRecord | undefined): PurchaseIntent {
   };
   return {
     options,
-    minimumIntentArea: recordText(record?.minimumIntentArea),
-    maximumIntentArea: recordText(record?.maximumIntentArea),
+    minimumIntentArea: areaText(record?.minimumIntentArea),
+    maximumIntentArea: areaText(record?.maximumIntentArea),
     intentRegion: recordText(record?.intentRegion),
     intentRealEstate: recordText(record?.intentRealEstate),
   };
@@ -102,9 +108,11 @@ export default function CustomerEditPage({ args }: { args?: CustomerEditArgs }) 
       idCardNegativeImage: record?.idCardNegativeImage,
       headPortrait: record?.headPortrait,
       needType,
-      lowestBudget: record?.lowestBudget ?? '',
-      highestBudget: record?.highestBudget ?? '',
-      intentHouseType: record?.intentHouseType ?? [null],
+      // the budget goes as the chosen option alone, as a new customer's does: a stored range
+      // would stand before the option the broker picks here
+      lowestBudget: NEW_CUSTOMER_EXTRAS.lowestBudget,
+      highestBudget: NEW_CUSTOMER_EXTRAS.highestBudget,
+      intentHouseType: NEW_CUSTOMER_EXTRAS.intentHouseType,
       ...intent,
     });
   // a new recording is another edit than the stored note kept

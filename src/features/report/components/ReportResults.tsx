@@ -12,11 +12,20 @@ export function ReportResultLine({ line }: { line: string }) {
   );
 }
 
-/** Shows the lines; true when the broker confirmed with the given button. */
-export function showReportResults(lines: readonly string[], confirmText = '确认'): Promise<boolean> {
+/** How the dialog stands: the report form's (80% wide, only its button closes it) unless given. */
+export interface ReportResultsLook {
+  confirmText?: string;
+  widthFraction?: number;
+  closeOnOutsideTap?: boolean;
+}
+
+/** Shows the lines; true when the broker confirmed with the dialog's button. */
+export function showReportResults(lines: readonly string[], { confirmText = '确认', widthFraction, closeOnOutsideTap }: ReportResultsLook = {}): Promise<boolean> {
   return showContentDialog({
     title: '报备结果',
     confirmText,
+    widthFraction,
+    closeOnOutsideTap,
     contentView: (
       <div className={styles.lines} data-testid="report-results">
         {lines.map((line, i) => (

@@ -79,7 +79,8 @@ export default function BatchReportPage({ args }: ScreenProps<BatchReportArgs | 
       if (!(await confirmUnansweredReports({ line, entries }, runner.current))) return;
       const lines = await guards.whileWaiting(() => runner.current.run({ line, images: [], entries }));
       if (!screen.mounted) return;
-      const confirmed = await showReportResults(lines, '确定');
+      // its own look: 90% of the screen wide, and a tap beside the box closes it alone
+      const confirmed = await showReportResults(lines, { confirmText: '确定', widthFraction: 0.9, closeOnOutsideTap: true });
       if (!confirmed || !lines.some(opensReportRecords) || !screen.mounted) return;
       screen.close();
       openReportRecords(screen.navigator, { statusGroup: '1', productName: line.label, contact: textOf(customer['contact']) });

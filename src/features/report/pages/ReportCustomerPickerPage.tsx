@@ -102,6 +102,8 @@ export default function ReportCustomerPickerPage({ args }: ScreenProps<ReportCus
       cancelColor: 'var(--color-danger)',
       confirmText: '确定',
       closeOnOutsideTap: true,
+      // a black title over a thin line, the question grey and centred
+      ruled: true,
     });
     if (!screen.mounted) return;
     if (answer === false) {
