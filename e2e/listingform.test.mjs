@@ -49,6 +49,14 @@ test('a broker enters and submits a second-hand listing from the centre button',
   // the estate from the archive search
   await form.getByRole('button', { name: /^小区名称/ }).click();
   await page.getByTestId('community-search-page').waitFor();
+  // the search box takes the bar between its two icons: its hint is drawn whole
+  const hintFits = await page.getByPlaceholder('请输入小区名称').evaluate((el) => {
+    const look = getComputedStyle(el);
+    const ctx = document.createElement('canvas').getContext('2d');
+    ctx.font = `${look.fontSize} ${look.fontFamily}`;
+    return ctx.measureText(el.placeholder).width <= el.clientWidth - parseFloat(look.paddingLeft) - parseFloat(look.paddingRight);
+  });
+  assert.ok(hintFits, 'the hint "请输入小区名称" fits its search box');
   await page.getByPlaceholder('请输入小区名称').fill('曲江池畔');
   await page.getByRole('button', { name: '搜索' }).click();
   await page.getByText('项目别名:曲江池畔花园').click();
