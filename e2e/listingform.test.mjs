@@ -106,6 +106,14 @@ test('a broker enters and submits a second-hand listing from the centre button',
       () => openSheet.evaluate((el) => [...el.querySelectorAll('button')].every((b) => { const r = b.getBoundingClientRect(); return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === b; })),
       `every option of the ${row} sheet in sight`,
     );
+    // 取消 in the light red at the options' size, with their space above and below it
+    const [cancel, optionRow] = await Promise.all(
+      [openSheet.getByRole('button', { name: '取消', exact: true }), openSheet.getByRole('button', { name: option, exact: true })].map((b) =>
+        b.evaluate((el) => ({ color: getComputedStyle(el).color, size: getComputedStyle(el).fontSize, height: Math.round(el.getBoundingClientRect().height) })),
+      ),
+    );
+    assert.deepEqual([cancel.color, cancel.size], ['rgb(255, 82, 82)', optionRow.size], `the ${row} sheet's 取消`);
+    assert.ok(Math.abs(cancel.height - optionRow.height) <= 1, `the ${row} sheet's 取消 as high as an option: ${cancel.height} / ${optionRow.height}`);
     await openSheet.getByRole('button', { name: option, exact: true }).click();
     await form.getByText(option, { exact: true }).waitFor();
   }
