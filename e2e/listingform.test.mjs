@@ -118,8 +118,11 @@ test('a broker enters and submits a second-hand listing from the centre button',
     await form.getByText(option, { exact: true }).waitFor();
   }
 
-  // chips: the order of the taps
+  // chips: the order of the taps; light grey until chosen, then the entry forms' blue
+  const chipGround = () => form.getByRole('group', { name: '户型描述:' }).getByRole('button', { name: '采光好' }).evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(await chipGround(), 'rgb(224, 224, 224)');
   await form.getByRole('group', { name: '户型描述:' }).getByRole('button', { name: '采光好' }).click();
+  assert.equal(await chipGround(), 'rgb(23, 126, 245)');
   await form.getByRole('group', { name: '户型描述:' }).getByRole('button', { name: '南北通透' }).click();
   await form.getByRole('group', { name: '业主心态:' }).getByRole('button', { name: '急售' }).click();
   await form.getByRole('group', { name: '带看规则:' }).getByRole('button', { name: '提前预约' }).click();
