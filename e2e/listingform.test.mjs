@@ -49,6 +49,14 @@ test('a broker enters and submits a second-hand listing from the centre button',
   // the estate from the archive search
   await form.getByRole('button', { name: /^小区名称/ }).click();
   await page.getByTestId('community-search-page').waitFor();
+  // the search box takes the bar between its two icons: its hint is drawn whole
+  const hintFits = await page.getByPlaceholder('请输入小区名称').evaluate((el) => {
+    const look = getComputedStyle(el);
+    const ctx = document.createElement('canvas').getContext('2d');
+    ctx.font = `${look.fontSize} ${look.fontFamily}`;
+    return ctx.measureText(el.placeholder).width <= el.clientWidth - parseFloat(look.paddingLeft) - parseFloat(look.paddingRight);
+  });
+  assert.ok(hintFits, 'the hint "请输入小区名称" fits its search box');
   await page.getByPlaceholder('请输入小区名称').fill('曲江池畔');
   await page.getByRole('button', { name: '搜索' }).click();
   await page.getByText('项目别名:曲江池畔花园').click();
@@ -98,12 +106,23 @@ test('a broker enters and submits a second-hand listing from the centre button',
       () => openSheet.evaluate((el) => [...el.querySelectorAll('button')].every((b) => { const r = b.getBoundingClientRect(); return document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === b; })),
       `every option of the ${row} sheet in sight`,
     );
+    // 取消 in the light red at the options' size, with their space above and below it
+    const [cancel, optionRow] = await Promise.all(
+      [openSheet.getByRole('button', { name: '取消', exact: true }), openSheet.getByRole('button', { name: option, exact: true })].map((b) =>
+        b.evaluate((el) => ({ color: getComputedStyle(el).color, size: getComputedStyle(el).fontSize, height: Math.round(el.getBoundingClientRect().height) })),
+      ),
+    );
+    assert.deepEqual([cancel.color, cancel.size], ['rgb(255, 82, 82)', optionRow.size], `the ${row} sheet's 取消`);
+    assert.ok(Math.abs(cancel.height - optionRow.height) <= 1, `the ${row} sheet's 取消 as high as an option: ${cancel.height} / ${optionRow.height}`);
     await openSheet.getByRole('button', { name: option, exact: true }).click();
     await form.getByText(option, { exact: true }).waitFor();
   }
 
-  // chips: the order of the taps
+  // chips: the order of the taps; light grey until chosen, then the entry forms' blue
+  const chipGround = () => form.getByRole('group', { name: '户型描述:' }).getByRole('button', { name: '采光好' }).evaluate((el) => getComputedStyle(el).backgroundColor);
+  assert.equal(await chipGround(), 'rgb(224, 224, 224)');
   await form.getByRole('group', { name: '户型描述:' }).getByRole('button', { name: '采光好' }).click();
+  assert.equal(await chipGround(), 'rgb(23, 126, 245)');
   await form.getByRole('group', { name: '户型描述:' }).getByRole('button', { name: '南北通透' }).click();
   await form.getByRole('group', { name: '业主心态:' }).getByRole('button', { name: '急售' }).click();
   await form.getByRole('group', { name: '带看规则:' }).getByRole('button', { name: '提前预约' }).click();

@@ -2,7 +2,8 @@
 // project and opened as a web page; the poster centre's marketing tab narrowed the same way, its
 // banner to the school-district maps; a recruitment picture saved to the album as the broker's
 // poster. Then the market expert adds share material to a project: a video previewed in full
-// screen, a text, one post for two taps, and the project list loaded again.
+// screen, a text, one post for two taps, and the project list loaded again. A topic of 专题 whose project
+// entry came without its tag draws an empty pill before the title.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, chooseDropdownOption, newPhonePage, openMineRegionTile, openMineTile, recordQueries, signInAs, signInToMainPage, until } from './browser.mjs';
@@ -178,4 +179,30 @@ test('市场经理: a project\'s 朋友圈素材 → a video previewed in full s
   assert.equal(typeof posts[0].house.id, 'string');
   // the list asks again (through its cache, which answers at once) and tells its count again
   await page.getByText(/^查询到\d+个项目$/).waitFor();
+});
+
+test('专题 from the home grid: a project entry without its tag keeps an empty pill before its title', async () => {
+  const { page } = await newPhonePage(browser);
+  // the first topic's first project comes without its tag
+  await page.route(/\/pzt_backend\/api\/topic\?/, async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    const first = body.topicList?.[0];
+    if (first) {
+      const projects = JSON.parse(first.houseBasicInfo);
+      delete projects[0].tag;
+      first.houseBasicInfo = JSON.stringify(projects);
+    }
+    await route.fulfill({ response: res, json: body });
+  });
+  await signInToMainPage(page);
+  const entry = page.getByTestId('home-tab').locator('[data-title="专题"]');
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  await page.getByTestId('topic-card').first().click();
+  const pills = page.getByTestId('topic-project-tag');
+  await pills.nth(1).waitFor();
+  const [empty, tagged] = await Promise.all([pills.nth(0), pills.nth(1)].map((pill) => pill.evaluate((el) => [el.textContent, Math.round(el.getBoundingClientRect().height)])));
+  assert.equal(empty[0], '');
+  assert.ok(empty[1] > 0 && empty[1] === tagged[1], `the empty pill as high as a tagged one: ${empty[1]} / ${tagged[1]}`);
 });

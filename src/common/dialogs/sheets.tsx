@@ -58,6 +58,8 @@ export interface ActionSheetOptions {
   cancelStyle?: CSSProperties;
   /** The height of one row where `itemStyle` makes it other than the standard 42. */
   rowHeight?: number;
+  /** The height of the "取消" row where `cancelStyle` makes it other than the standard 42. */
+  cancelHeight?: number;
   /** Called with the tapped row's index once the sheet is closing. */
   onSelected?: (index: number) => void;
 }
@@ -65,8 +67,8 @@ export interface ActionSheetOptions {
 const ROW_HEIGHT = 42;
 
 /** The sheet's height: the rows and its fixed parts, at most 80 % of the screen. */
-export function actionSheetHeight(itemCount: number, height = screenHeight(), rowHeight = ROW_HEIGHT): number {
-  return Math.min(itemCount * rowHeight + 152, 0.8 * height);
+export function actionSheetHeight(itemCount: number, height = screenHeight(), rowHeight = ROW_HEIGHT, cancelHeight = ROW_HEIGHT): number {
+  return Math.min(itemCount * rowHeight + 110 + cancelHeight, 0.8 * height);
 }
 
 /** A pick list from the bottom edge; answers the tapped row's index, null for "取消", the barrier or back. */
@@ -77,7 +79,7 @@ export async function showBottomActionSheet(options: ActionSheetOptions): Promis
     closeOnSwipe: true,
     bodyClassName: styles.transparent,
     render: (close) => (
-      <div className={styles.actionSheet} style={{ height: actionSheetHeight(items.length, screenHeight(), options.rowHeight) }} data-testid="action-sheet">
+      <div className={styles.actionSheet} style={{ height: actionSheetHeight(items.length, screenHeight(), options.rowHeight, options.cancelHeight) }} data-testid="action-sheet">
         <div className={styles.upperCard}>
           <div className={styles.sheetTitle} style={options.titleStyle}>
             {title}

@@ -29,6 +29,8 @@ export interface UploadWidgetProps {
   /** The URLs of all entries in grid order, when a run ends with no failed entry. */
   onUploaded: (urls: string[]) => void;
   maxCount?: number;
+  /** False: no add tile; the entries given stay on show (a group that may not take more). */
+  addable?: boolean;
   columns?: number;
   fileType?: UploadFileType;
   deletable?: boolean;
@@ -247,7 +249,7 @@ export function UploadWidget(props: UploadWidgetProps) {
     setDragging(null);
   };
 
-  const showAdd = items.length < maxCount;
+  const showAdd = props.addable !== false && items.length < maxCount;
   const gridStyle: CSSProperties = { gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))` };
   if (props.aspectRatio) gridStyle.aspectRatio = String(props.aspectRatio);
 

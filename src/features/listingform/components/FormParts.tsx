@@ -76,11 +76,12 @@ interface UploaderBase {
 }
 
 /** A photo list; its reports are stored in the field as they come. */
-export function FormPhotos({ store, initial, field, maxCount = 9, deletable = true }: UploaderBase & { field: PhotoListField; maxCount?: number; deletable?: boolean }) {
+export function FormPhotos({ store, initial, field, maxCount = 9, addable = true, deletable = true }: UploaderBase & { field: PhotoListField; maxCount?: number; addable?: boolean; deletable?: boolean }) {
   return (
     <UploadWidget
       watermark
       maxCount={maxCount}
+      addable={addable}
       deletable={deletable}
       initialUrls={initial[field]}
       onChanged={(list) => store.apply(photoListChanged(field, list))}
@@ -90,12 +91,13 @@ export function FormPhotos({ store, initial, field, maxCount = 9, deletable = tr
 }
 
 /** One side of the owner's ID card: one photo, the card picture and caption on its add tile. */
-export function IdCardPhoto({ store, initial, side, picture, caption, maxCount, deletable = true }: UploaderBase & { side: IdCardSide; picture: string; caption: string; maxCount: number; deletable?: boolean }) {
+export function IdCardPhoto({ store, initial, side, picture, caption, maxCount, addable = true, deletable = true }: UploaderBase & { side: IdCardSide; picture: string; caption: string; maxCount: number; addable?: boolean; deletable?: boolean }) {
   const start = initial[side];
   return (
     <UploadWidget
       watermark
       maxCount={maxCount}
+      addable={addable}
       deletable={deletable}
       columns={1}
       aspectRatio={1.3}
@@ -131,7 +133,8 @@ export interface OwnerDocumentsProps extends UploaderBase {
 
 /** 业主身份证, 产权证明 and 委托书, shown while 我是房东 is on. */
 export function OwnerDocuments({ store, initial, visible, star, editing, editable, lettersOnlyLocked = false, withPermit }: OwnerDocumentsProps) {
-  const limits = editable ? {} : { maxCount: 0, deletable: false };
+  // a locked group keeps its stored photos on show without an add tile
+  const limits = editable ? {} : { addable: false, deletable: false };
   const cardLimits = lettersOnlyLocked ? {} : limits;
   const pictures = editing ? EDIT_CARD_PICTURES : ENTRY_CARD_PICTURES;
   return (

@@ -51,6 +51,9 @@ export function TextRow({ label, value, hint, required, filter, onChange, inputM
   );
 }
 
+/** The chevron at the right end of a row. */
+export const RowChevron = () => <RightOutline className={styles.chevron} data-testid="row-chevron" />;
+
 export interface PickerRowProps {
   label: string;
   value: string;
@@ -69,7 +72,7 @@ export function PickerRow({ label, value, hint, required, onTap, trailing }: Pic
         <Label text={label} required={required} />
         <span className={`${styles.input} ${value ? '' : styles.hint}`}>{value || hint}</span>
       </button>
-      {trailing ?? <RightOutline className={styles.chevron} />}
+      {trailing ?? <RowChevron />}
     </div>
   );
 }

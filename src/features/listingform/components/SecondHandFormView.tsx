@@ -12,7 +12,7 @@ import type { PhotoListField, TextField } from '@/features/listingform/model/for
 import { filterDecimal, filterWholeNumber, limitLength } from '@/features/listingform/model/inputFilters';
 import { SECOND_HAND_VARIANTS, type SecondHandFormRoute } from '@/features/listingform/model/variants';
 import { checkDuplicateListing } from '@/features/listingform/model/duplicateCheck';
-import { ButtonPair, PhotoSection, PickerRow, SwitchRow, TextRow } from './FormRows';
+import { ButtonPair, PhotoSection, PickerRow, RowChevron, SwitchRow, TextRow } from './FormRows';
 import { AreaRow, chipColorOf, CommunityRow, FormFrame, FormPhotos, HouseTypeRow, ownerHead, type ListingFormViewProps } from './FormParts';
 import { MultiSelectOptionGrid } from './MultiSelectOptionGrid';
 import { RoomNumberPickerSheet } from './TabbedPickerSheet';
@@ -80,7 +80,17 @@ export function SecondHandFormView({ route, title, listing = null, source = null
     <>
       {page1Head}
       <CommunityRow store={store} s={s} full={full} required={star} />
-      <TextRow label="总      高:" required={star} value={s.totalHigh} hint="请输入总高" inputMode="numeric" filter={filterWholeNumber} onChange={set('totalHigh')} />
+      {/* the full forms draw a chevron after the floors, which does nothing of its own */}
+      <TextRow
+        label="总      高:"
+        required={star}
+        value={s.totalHigh}
+        hint="请输入总高"
+        inputMode="decimal"
+        filter={filterWholeNumber}
+        onChange={set('totalHigh')}
+        trailing={full ? <RowChevron /> : undefined}
+      />
       <PickerRow
         label="房 号:"
         required={star}

@@ -68,8 +68,9 @@ describe('second-hand edit form', () => {
     expect(input('请输入名称(20字以内)').value).toBe('绿地世纪城-三室-89m²');
     expect(screen.getByText('我是房东:').closest('[class*="row"]')?.textContent).toBe('我是房东:是');
     expect(screen.queryByRole('switch', { name: '我是房东' })).toBeNull();
-    // the stored letter without add tile or delete badge
+    // the stored letter on show, without add tile or delete badge
     const docs = screen.getByTestId('owner-documents');
+    await waitFor(() => expect(docs.querySelector(`img[src^="${LETTER}"]`)).not.toBeNull());
     expect(within(docs).queryByRole('button', { name: '上传图片' })).toBeNull();
     expect(within(docs).queryByRole('button', { name: '删除' })).toBeNull();
     // page 2: the stored chips arrive selected

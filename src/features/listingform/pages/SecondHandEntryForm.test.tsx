@@ -136,6 +136,13 @@ describe('second-hand entry form', () => {
     expect(lastToast()?.text).toBe('保存成功');
   });
 
+  it('总高 takes the number keyboard with a decimal point and ends in a chevron', async () => {
+    await openOverBase('SecondHandEntryForm', undefined, '二手房房源录入');
+    const floors = screen.getByPlaceholderText('请输入总高');
+    expect(floors.getAttribute('inputmode')).toBe('decimal');
+    expect(within(floors.parentElement!).queryByTestId('row-chevron')).not.toBeNull();
+  });
+
   it('a reserve broker with a superior is asked to upgrade and loses the form', async () => {
     demoState.users[0].profile['superiorUser'] = { username: '13700000000' };
     await setStoredLoginUserInfo(JSON.stringify({ ...demoState.users[0].profile, role: ['ROLE_PREPARE_HK'] }));
