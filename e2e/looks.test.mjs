@@ -129,6 +129,29 @@ test('金融: a search with no product shows 暂无数据 in the middle of the l
   await context.close();
 });
 
+test('保险 while its first page is on its way: the skeleton\'s shapes in grey #E0E0E0 under a #F5F5F5 band', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  await page.route('**/pzt_backend/api/insurance?*', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.getByTestId('home-tab').getByText('保险', { exact: true }).first().click();
+  const block = page.locator('[class*="shimmer"]').first();
+  await block.waitFor();
+  const gradient = await block.evaluate((el) => getComputedStyle(el).backgroundImage);
+  const stops = [...gradient.matchAll(/rgb\((\d+), (\d+), (\d+)\)/g)].map((m) => m.slice(1).map(Number));
+  const within = (colour, [r, g, b]) => Math.abs(colour[0] - r) <= 2 && Math.abs(colour[1] - g) <= 2 && Math.abs(colour[2] - b) <= 2;
+  assert.equal(stops.length, 5, gradient);
+  for (const i of [0, 1, 3, 4]) assert.ok(within(stops[i], [224, 224, 224]), `the base grey: ${gradient}`);
+  assert.ok(within(stops[2], [245, 245, 245]), `the band: ${gradient}`);
+  release();
+  await page.getByTestId('product-list-card').first().waitFor();
+  await context.close();
+});
+
 test('带看审核 of a product line: 未成交 reads red in an orange frame, 已报备 blue in a blue one', async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page, {}, '13800000021');

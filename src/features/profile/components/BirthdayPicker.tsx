@@ -2,9 +2,12 @@ import { DatePicker } from 'antd-mobile';
 import dayjs from 'dayjs';
 import { useBackCloses } from '@/common/watch/useBackCloses';
 
+/** The wheels' labels: 1990年, 5月, 18日. */
+const WHEEL_UNITS: Record<string, string> = { year: '年', month: '月', day: '日' };
+
 /**
- * The birthday wheel (year, month, day) from 1900-01-01 to now, starting at the chosen birthday or
- * now. Confirming gives the chosen day with the time of day the wheel started from; moving the
+ * The birthday wheel (year, month, day, labelled in Chinese) from 1900-01-01 to now, starting at the
+ * chosen birthday or now. Confirming gives the chosen day with the time of day the wheel started from; moving the
  * wheels alone changes nothing. Back closes the open wheel, not the page under it.
  */
 export function BirthdayPicker({ visible, value, onClose, onConfirm }: {
@@ -22,6 +25,7 @@ export function BirthdayPicker({ visible, value, onClose, onConfirm }: {
       max={now}
       defaultValue={value ?? now}
       precision="day"
+      renderLabel={(type, data) => `${data}${WHEEL_UNITS[type] ?? ''}`}
       onClose={onClose}
       onConfirm={(picked) => {
         const base = value ?? new Date();

@@ -49,6 +49,14 @@ describe('complete profile', () => {
     expect(demoState.users[0].profile['displayName']).toBe('李四');
   });
 
+  it('labels the birthday wheels in Chinese, from 1900年 on', async () => {
+    await renderRoute('CompleteProfilePage', { initialPhone: '13800000000', closeOnSuccess: false });
+    fireEvent.click(input('birthday'));
+    await screen.findByText('1900年');
+    expect(screen.getAllByText(/^\d{1,2}月$/).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/^\d{1,2}日$/).length).toBeGreaterThan(0);
+  });
+
   it('refuses the back action', async () => {
     const nav = await renderRoute('LoginPage');
     void nav.push('CompleteProfilePage', { initialPhone: '', closeOnSuccess: true });
