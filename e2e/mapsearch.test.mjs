@@ -136,3 +136,31 @@ test('周边房源 of a project: markers around the project; the camera stays th
   assert.ok(Number(panned.latitude) < 34.2035 - 0.002, `south of the project after dragging the map up: ${panned.latitude}`);
   await context.close();
 });
+
+test('a filter title tapped while another panel is open closes that panel and opens its own', async () => {
+  const { context, page } = await phoneInXian();
+  await signInToMainPage(page);
+  await page.getByTestId('home-search-bar').getByRole('button', { name: '地图' }).click();
+  const map = page.getByTestId('map-search-page');
+  await map.locator('.qch-map-label').first().waitFor();
+  const title = (i) => map.getByTestId(`map-filter-${i}`).getByRole('button');
+  const titleColour = (i) => title(i).evaluate((b) => getComputedStyle(b.querySelector('span span') ?? b.querySelector('span')).color);
+  const tapTitle = async (i) => {
+    const box = await title(i).boundingBox();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  const panel = page.getByTestId('filter-panel').filter({ visible: true });
+
+  await tapTitle(0);
+  await panel.getByRole('button', { name: '雁塔区' }).waitFor();
+  await tapTitle(2);
+  await panel.getByRole('button', { name: '1万以下' }).waitFor();
+  await until(async () => (await panel.count()) === 1, 'the 区域 panel has gone');
+  assert.deepEqual(await Promise.all([0, 1, 2, 3].map(titleColour)), ['rgb(102, 102, 102)', 'rgb(102, 102, 102)', 'rgb(23, 126, 245)', 'rgb(102, 102, 102)']);
+
+  // a tap on the open panel's own title closes it
+  await tapTitle(2);
+  await until(async () => (await panel.count()) === 0, 'the 价格 panel has closed');
+  assert.equal(await titleColour(2), 'rgb(102, 102, 102)');
+  await context.close();
+});

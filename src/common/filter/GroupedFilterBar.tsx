@@ -75,6 +75,12 @@ export interface GroupedFilterBarProps {
   defaultButtonStyle?: boolean;
   /** Names the button for the filter guide. */
   guideKey?: string;
+  /**
+   * The buttons beside this one (a row of bars, as a selector) that a tap beside the open panel
+   * also reaches: the tap closes the panel and presses the button under it, so one tap on the
+   * title of another bar opens that bar's panel.
+   */
+  tapThrough?: string;
 }
 
 type Outcome = { kind: 'confirm'; selections: FilterSelection[] } | { kind: 'reset' } | { kind: 'outside' };
@@ -93,10 +99,12 @@ interface DropdownProps {
   afterClose: () => void;
   closeRequest: CloseRequest;
   onDone: (outcome: Outcome) => void;
+  /** A tap beside the panel, at this point of the screen (after the panel has been told to close). */
+  onOutsideTap?: (x: number, y: number) => void;
 }
 
 /** The panel: it grows to its height, takes the choices, and shrinks back before it reports. */
-export function GroupedFilterDropdown({ groups, settings, anchor, visible, afterClose, closeRequest, onDone }: DropdownProps) {
+export function GroupedFilterDropdown({ groups, settings, anchor, visible, afterClose, closeRequest, onDone, onOutsideTap }: DropdownProps) {
   const { animationMs, panelHeight, panelMargin, oneChoicePerGroup } = settings;
   const grid = settings.optionGrid ?? DEFAULT_GRID;
   const [choices, setChoices] = useState<FilterChoices>(() => initialChoices(groups));
@@ -143,7 +151,14 @@ export function GroupedFilterDropdown({ groups, settings, anchor, visible, after
   };
 
   return (
-    <div className={`${styles.layer} ${visible ? '' : styles.leaving}`} onClick={() => finish({ kind: 'outside' })} data-testid="filter-layer">
+    <div
+      className={`${styles.layer} ${visible ? '' : styles.leaving}`}
+      onClick={(e) => {
+        finish({ kind: 'outside' });
+        onOutsideTap?.(e.clientX, e.clientY);
+      }}
+      data-testid="filter-layer"
+    >
       <div className={styles.dim} style={{ top }} />
       <div
         className={styles.panel}
@@ -192,6 +207,14 @@ export function GroupedFilterDropdown({ groups, settings, anchor, visible, after
   );
 }
 
+/** A tap beside an open panel that fell on another bar of the row (`tapThrough`) presses that bar too. */
+function pressBeneath(selector: string | undefined, own: HTMLElement | null, x: number, y: number): void {
+  if (!selector || typeof document.elementsFromPoint !== 'function') return;
+  const beneath = document.elementsFromPoint(x, y).find((e) => !e.closest('[data-testid="filter-layer"]'));
+  const target = beneath?.closest<HTMLElement>(selector);
+  if (target && target !== own) target.click();
+}
+
 /** The filter button; a press opens a fresh panel with the groups' `selectedIndex` chosen. */
 export function GroupedFilterBar(props: GroupedFilterBarProps) {
   const buttonRef = useRef<HTMLButtonElement>(null);
@@ -213,6 +236,7 @@ export function GroupedFilterBar(props: GroupedFilterBarProps) {
           afterClose={afterClose}
           closeRequest={closeRequest}
           onDone={(o) => close(o)}
+          onOutsideTap={(x, y) => pressBeneath(latest.current.tapThrough, buttonRef.current, x, y)}
         />
       ),
       { back: 'close' },

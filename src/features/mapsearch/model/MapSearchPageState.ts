@@ -296,7 +296,9 @@ export class MapSearchPageState extends ChangeNotifier {
 
   /** 重置: the panel's choice and its highlight go, and the index is asked again. */
   panelReset(panel: PanelIndex): void {
-    this.filter = resetPanel(this.filter, panel);
+    const type = this.businessType;
+    if (!isBusinessType(type)) return;
+    this.filter = resetPanel(type, this.filter, panel, this.areaList);
     this.openPanels = this.openPanels.map((open, i) => (i === panel ? false : open));
     this.notifyListeners();
     this.reloadIndex();

@@ -220,16 +220,20 @@ export function confirmPanel(
   return next;
 }
 
-/** The panel's choice cleared, its highlight too. */
-export function resetPanel(filter: MapFilter, panel: PanelIndex): MapFilter {
+/**
+ * 重置 of a panel: its choice cleared. The 区域 panel then opens with the first region
+ * highlighted; the 价格 panels of 新房 and 二手房 keep the band last chosen highlighted (确定
+ * alone chooses it again); the others open with nothing chosen.
+ */
+export function resetPanel(type: BusinessType, filter: MapFilter, panel: PanelIndex, areas: readonly AreaOption[] | null): MapFilter {
   const next = { ...filter };
   if (panel === 0) {
     next.areaId = '';
-    next.areaIndex = null;
+    next.areaIndex = areas && areas.length > 0 ? 0 : null;
   } else if (panel === 1) {
     next.rooms = NO_CHOICE;
   } else if (panel === 2) {
-    next.price = NO_CHOICE;
+    next.price = { label: '', index: type === '租房' ? null : filter.price.index };
     next.priceMin = '';
     next.priceMax = '';
   } else {

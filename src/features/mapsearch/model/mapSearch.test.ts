@@ -55,12 +55,24 @@ describe('query values per business type', () => {
     expect(listingQuery(chosen(type, panel, [[panel === 3 ? '装修' : '', index]]))).toMatchObject(expected);
   });
 
-  it('every key is sent, empty without a choice; a reset clears the value and the highlight', () => {
+  it('every key is sent, empty without a choice', () => {
     expect(newHouseQuery(emptyMapFilter())).toEqual({
       filterDistrictId: '', filterLowestUnitPrice: '', filterHighestUnitPrice: '', filterHouseType: '', houseCategory: '', houseDecorateStandard: '', houseLabel: '',
     });
     expect(listingQuery(emptyMapFilter())).toEqual({ areaId: '', price: '', decorate: '', houseType: '' });
-    for (const panel of [0, 1, 2, 3] as const) expect(resetPanel(chosen('新房', panel, [[panel === 3 ? '装修' : '', 1]]), panel)).toEqual(emptyMapFilter());
+  });
+
+  // 重置 clears the value; what the panel shows chosen at its next opening differs by panel
+  it.each([
+    ['新房', 0, { areaIndex: 0 }],
+    ['二手房', 1, {}],
+    ['新房', 2, { price: { label: '', index: 1 } }],
+    ['二手房', 2, { price: { label: '', index: 1 } }],
+    ['租房', 2, {}],
+    ['新房', 3, {}],
+    ['租房', 3, {}],
+  ] as const)('重置 of %s panel %d', (type, panel, highlight) => {
+    expect(resetPanel(type, chosen(type, panel, [[panel === 3 ? '装修' : '', 1]]), panel, AREAS)).toEqual({ ...emptyMapFilter(), ...highlight });
   });
 
   it('a group of 更多 without a selection keeps its value', () => {

@@ -99,6 +99,7 @@ function FilterRow({ model }: { model: MapSearchPageState }) {
                 buttonColor="transparent"
                 defaultButtonStyle={false}
                 overlayController={model.menuControllers[i]}
+                tapThrough={`.${styles.filterRow} button`}
                 onOpen={() => model.panelOpened(i)}
                 onClose={() => model.panelClosed(i)}
                 onConfirm={(selections) => model.panelConfirmed(i, selections)}
