@@ -160,7 +160,7 @@ function AccompanySection({ view, state, report, actions }: { view: ReportDetail
             功能说明：<span className={styles.grey}>{state.specialistServiceText}</span>
           </div>
           <Row label="陪看时间:" onTap={actions.pickAccompanyTime}>
-            <span className={placeholder ? styles.grey : ''}>{state.accompanyTimeText}</span> ▾
+            <span className={placeholder ? styles.grey : styles.black}>{state.accompanyTimeText}</span> ▾
           </Row>
           <ExpertCards items={state.specialists} placeholder="assets/detail_image/place_holder.png" badge onTap={actions.toggleSpecialist} />
           <button type="button" className={styles.wideButton} onClick={actions.sendAccompanyRequest}>
