@@ -136,3 +136,27 @@ test('报备详情 发送陪带看: the picked time turns black, the request nam
   await section.getByText('等待区域陪看专家接单').waitFor();
   await section.getByRole('button', { name: '取消陪带看' }).waitFor();
 });
+
+test('报备详情: the refusal caption in black beside its red reason; the viewing photos a fifth of the width less 110 in a box the width less 60', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  let detail = await tapReportPush(page, 8810);
+  const caption = detail.getByTestId('report-status').getByText('未通过原因:');
+  const reason = detail.getByTestId('report-status').getByText('客户已被其他渠道报备');
+  assert.deepEqual(
+    [await caption.evaluate((el) => getComputedStyle(el).color), await reason.evaluate((el) => getComputedStyle(el).color)],
+    ['rgb(0, 0, 0)', 'rgb(229, 57, 53)'],
+  );
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
+
+  detail = await tapReportPush(page, 8802);
+  const grid = detail.getByTestId('viewing-section').getByTestId('image-grid');
+  const [box, cells] = await grid.evaluate((el) => [
+    Math.round(el.getBoundingClientRect().width),
+    [...el.querySelectorAll('button')].map((b) => [Math.round(b.getBoundingClientRect().width), Math.round(b.getBoundingClientRect().height), Math.round(b.getBoundingClientRect().top)]),
+  ]);
+  assert.equal(box, 375 - 60);
+  assert.equal(cells.length, 2);
+  for (const [w, h, top] of cells) assert.deepEqual([w, h, top], [53, 53, cells[0][2]]);
+});
