@@ -109,3 +109,54 @@ test('报备详情 at 已带看: the deal proof with derived prices, a kept draf
   assert.equal(await page.evaluate(() => localStorage.getItem('qch:other_deal_prove_key')), JSON.stringify(''));
   detail = null;
 });
+
+test('报备详情 发送陪带看: the picked time turns black, the request names the time and the specialists, then the order waits', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const detail = await tapReportPush(page, 8823);
+  const section = detail.getByTestId('accompany-section');
+  const timeText = section.getByRole('button', { name: /陪看时间:/ }).locator('span span').first();
+  await timeText.getByText('选择陪带看时间').waitFor();
+  assert.equal(await timeText.evaluate((el) => getComputedStyle(el).color), 'rgb(136, 136, 136)');
+  await section.getByRole('button', { name: /陪看时间:/ }).click();
+  await page.locator('.adm-picker-header-button').filter({ hasText: '确定' }).click();
+  await timeText.getByText(/^\d{4}-\d\d-\d\d \d\d:\d\d$/).waitFor();
+  assert.equal(await timeText.evaluate((el) => getComputedStyle(el).color), 'rgb(0, 0, 0)');
+
+  const cards = section.getByTestId('specialist-list').getByRole('button');
+  await cards.nth(0).click();
+  await cards.nth(1).click();
+  const posted = page.waitForRequest((req) => req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/houseAccompanyLookRecord'));
+  await section.getByRole('button', { name: '发送陪带看' }).click();
+  const body = JSON.parse((await posted).postData());
+  assert.deepEqual(Object.keys(body), ['report', 'accompanyLookDate', 'contacts']);
+  assert.match(body.accompanyLookDate, /^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}$/);
+  assert.equal(body.contacts, '13600003333,13600003334');
+  await page.getByText('发布成功').waitFor();
+  await section.getByText('等待区域陪看专家接单').waitFor();
+  await section.getByRole('button', { name: '取消陪带看' }).waitFor();
+});
+
+test('报备详情: the refusal caption in black beside its red reason; the viewing photos a fifth of the width less 110 in a box the width less 60', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  let detail = await tapReportPush(page, 8810);
+  const caption = detail.getByTestId('report-status').getByText('未通过原因:');
+  const reason = detail.getByTestId('report-status').getByText('客户已被其他渠道报备');
+  assert.deepEqual(
+    [await caption.evaluate((el) => getComputedStyle(el).color), await reason.evaluate((el) => getComputedStyle(el).color)],
+    ['rgb(0, 0, 0)', 'rgb(229, 57, 53)'],
+  );
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
+
+  detail = await tapReportPush(page, 8802);
+  const grid = detail.getByTestId('viewing-section').getByTestId('image-grid');
+  const [box, cells] = await grid.evaluate((el) => [
+    Math.round(el.getBoundingClientRect().width),
+    [...el.querySelectorAll('button')].map((b) => [Math.round(b.getBoundingClientRect().width), Math.round(b.getBoundingClientRect().height), Math.round(b.getBoundingClientRect().top)]),
+  ]);
+  assert.equal(box, 375 - 60);
+  assert.equal(cells.length, 2);
+  for (const [w, h, top] of cells) assert.deepEqual([w, h, top], [53, 53, cells[0][2]]);
+});

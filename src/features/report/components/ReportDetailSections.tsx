@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { assetUrl } from '@/common/assets/assets';
 import { ImageGrid } from '@/features/report/components/imageGrid';
+import { screenWidthPx } from '@/platform/screenMetrics';
 import { StarRatingBar } from '@/common/rating/StarRatingBar';
 import { asRec, type Rec, type ReportDetailState, type ReportDetailView } from '@/features/report/model/reportDetail';
 import { textOf } from '@/features/report/model/reportTexts';
@@ -90,7 +91,8 @@ function Row({ label, children, onTap }: { label: string; children?: ReactNode; 
 }
 
 function ImageRow({ images, actions }: { images: readonly string[]; actions: DetailActions }) {
-  return <ImageGrid images={images} columns={5} onOpen={(i) => actions.openImageRowGallery(images, i)} />;
+  // five a row: (width − 110) / 5 each with four gaps of 10 leave the box (width − 60) 5 a side
+  return <ImageGrid images={images} side={(screenWidthPx() - 110) / 5} inset={5} onOpen={(i) => actions.openImageRowGallery(images, i)} />;
 }
 
 function ExpertCards({ items, placeholder, badge, onTap }: { items: readonly Rec[]; placeholder: string; badge: boolean; onTap: (i: number) => void }) {
@@ -160,7 +162,7 @@ function AccompanySection({ view, state, report, actions }: { view: ReportDetail
             功能说明：<span className={styles.grey}>{state.specialistServiceText}</span>
           </div>
           <Row label="陪看时间:" onTap={actions.pickAccompanyTime}>
-            <span className={placeholder ? styles.grey : ''}>{state.accompanyTimeText}</span> ▾
+            <span className={placeholder ? styles.grey : styles.black}>{state.accompanyTimeText}</span> ▾
           </Row>
           <ExpertCards items={state.specialists} placeholder="assets/detail_image/place_holder.png" badge onTap={actions.toggleSpecialist} />
           <button type="button" className={styles.wideButton} onClick={actions.sendAccompanyRequest}>

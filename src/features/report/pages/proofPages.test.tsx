@@ -235,10 +235,13 @@ describe('ReportDetailPage loads', () => {
     expect(gets('customerRecord')).toHaveLength(0);
   });
 
-  it('a revisit record shows its photos as squares of the screen width less 44, a fifth of it', async () => {
+  it.each([
+    ['a revisit record', 44, 'revisit-record'],
+    ['the viewing information', 110, 'viewing-section'],
+  ])('%s shows its photos as squares of the screen width less %i, a fifth of it', async (_, less, testId) => {
     await renderRoute('ReportDetailPage', { productLine: '新房', reportId: 8802 });
-    const record = await screen.findByTestId('revisit-record');
-    const side = `${(screenWidthPx() - 44) / 5}px`;
+    const record = await screen.findByTestId(testId);
+    const side = `${(screenWidthPx() - less) / 5}px`;
     const cells = [...record.querySelectorAll<HTMLElement>('[data-testid="image-grid"] button')];
     expect(cells.length).toBeGreaterThan(0);
     expect(cells.map((c) => [c.style.width, c.style.height])).toEqual(cells.map(() => [side, side]));
