@@ -62,6 +62,9 @@ test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {
   const averages = page.getByTestId('personal-average-page');
   await averages.getByText('客均:').waitFor();
   await until(async () => (await averages.getByTestId('average-value').first().innerText()) === '2105', 'the averages');
+  // the three averages stand in equal thirds of the screen's width
+  const thirds = await averages.getByTestId('average-value').evaluateAll((els) => els.map((el) => el.parentElement.getBoundingClientRect().width));
+  assert.ok(thirds.every((w) => Math.abs(w - 375 / 3) <= 1), `the averages' cells are ${thirds.join(', ')} wide`);
   await averages.locator('svg text', { hasText: '报备转带看' }).first().waitFor();
   await until(async () => (await averages.locator('svg').innerHTML()).includes('45.7%'), 'a ring at 45.7%');
   await page.goBack();
