@@ -237,3 +237,24 @@ test('a toolkit link\'s 分享: the sheet draws the copy icon 30 wide, its label
   near(await labelTop('复制链接'), await labelTop('聊天'), 'the 复制链接 label against 聊天');
   await context.close();
 });
+
+test('红包项目: a project with a long name keeps its card 0.65 of the screen wide, the name cut on one line', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const long = { houseId: 1, houseName: '曲江·云境国际社区三期南区高层住宅样板示范项目', redEnvelopeNumber: 10, surplusRedEnvelopeNumber: 4, coverImageList: [] };
+  const short = { houseId: 2, houseName: '曲江·大城', redEnvelopeNumber: 5, surplusRedEnvelopeNumber: 5, coverImageList: [] };
+  await page.route('**/pzt_backend/api/breakThroughHouse?*', (route) => route.fulfill({ json: { list: [long, short], count: 2 } }));
+  await signInToMainPage(page);
+  const section = page.getByTestId('red-envelope-section');
+  await section.scrollIntoViewIfNeeded();
+  const cards = section.getByTestId('red-envelope-card');
+  await until(async () => (await cards.count()) === 2, 'the two cards');
+  const looks = await cards.evaluateAll((els) =>
+    els.map((card) => {
+      const name = card.querySelector('b');
+      return { width: card.getBoundingClientRect().width, cut: name.scrollWidth > name.clientWidth, nameInside: name.getBoundingClientRect().right <= card.getBoundingClientRect().right };
+    }),
+  );
+  for (const look of looks) near(look.width, 375 * 0.65, 'a card width');
+  assert.deepEqual(looks.map((l) => [l.cut, l.nameInside]), [[true, true], [false, true]]);
+  await context.close();
+});

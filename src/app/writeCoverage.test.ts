@@ -41,7 +41,6 @@ const CANNOT_DOUBLE = new Map<string, string>([
   ['features/home/components/HomeNewHouseCard.tsx postHouseFocus', 'a follow: sets followed or not'],
   ['features/learning/model/learningItem.ts', 'counts a view of the item: a second count is a second view'],
   ['features/learning/model/learningItem.ts #2', 'a follow: sets followed or not'],
-  ['features/listingmanage/model/cardActionRunner.ts putHouseRegister', "a PUT of the listing's registration: the values it sets"],
   ['features/marketexpert/components/PaymentReminderTab.tsx putMarketExpertsClearingReminder', "sets the reminder's reply"],
   ['features/mine/pages/SettingsPage.tsx postUserFreeze', 'freezes the account: a state'],
   ['features/newhouse/model/shopToggle.ts', 'a follow: sets followed or not'],

@@ -30,7 +30,7 @@ import {
   type CardActionPanel,
 } from '@/features/listingmanage/model/cardActions';
 import { houseRequestBadge, listingBadge, secondHandOwnBadge, SWIPE_HINT_IMAGE, teamBadge } from '@/features/listingmanage/model/cardBadges';
-import { listingCardMark, openHouseRequestMatches, redrawListingCard, openListingDataPage, runCardAction } from '@/features/listingmanage/model/cardActionRunner';
+import { houseRequestCardMark, listingCardMark, openHouseRequestMatches, redrawListingCard, openListingDataPage, runCardAction } from '@/features/listingmanage/model/cardActionRunner';
 import {
   areaText,
   dateTimeText,
@@ -325,6 +325,8 @@ export function HouseRequestCard({ state, record }: { state: ListingManagementLi
       rows={rows}
       onTap={() => openHouseRequestMatches(state, record)}
       onAction={(key) => void runCardAction(state, tab, record, key)}
+      markScope={houseRequestCardMark(state.variant.kind, record['id'])}
+      onBooked={() => state.mounted && state.reload(false)}
     />
   );
 }

@@ -17,6 +17,8 @@ const api = vi.hoisted(() => ({
   remove: vi.fn(),
   soldOut: vi.fn(),
   transferRent: vi.fn(),
+  requests: vi.fn(),
+  putRequest: vi.fn(),
 }));
 
 vi.mock('@/api/listingManage', async (original) => ({
@@ -27,6 +29,8 @@ vi.mock('@/api/listingManage', async (original) => ({
   deleteSecondHandHouse: api.remove,
   postSoldOutSecondHandHouse: api.soldOut,
   getMyTransferOfOrderRentingHouseList: api.transferRent,
+  getHouseRegisterList: api.requests,
+  putHouseRegister: api.putRequest,
   getMyRentingHouseList: async () => ({ rentingHouseList: [{ id: 1 }], rentingHouseCount: 1 }),
 }));
 vi.mock('@/api/team', async (original) => ({
@@ -35,7 +39,7 @@ vi.mock('@/api/team', async (original) => ({
 }));
 
 const { ListingManagementListState } = await import('./ListingManagementListState');
-const { changeListingTotalPrice, deleteListing, listingCardMark, pushedHouseNo, takeListingOffShelf, LISTING_LIST_MARK } = await import('./cardActionRunner');
+const { changeListingTotalPrice, deleteListing, houseRequestCardMark, listingCardMark, pushedHouseNo, takeListingOffShelf, updateHouseRequest, LISTING_LIST_MARK } = await import('./cardActionRunner');
 
 const listing = (id: number, extra: Record<string, unknown> = {}) => ({ id, state: 'auditPass', standUpAndDownState: 'shelves', totalPrice: '100', ...extra });
 const page = (ids: number[], count: number) => ({ secondHandHouseList: ids.map((id) => listing(id)), secondHandHouseCount: count });
@@ -232,6 +236,27 @@ describe('a card write without an answer', () => {
     await again;
     expect(api.remove).toHaveBeenCalledTimes(1);
     expect(state.items).toHaveLength(2);
+  });
+});
+
+describe('a house request outcome without an answer', () => {
+  it.each([
+    ['the tab read again shows it resolved: said as done, no mark', 'hasResolve', '解决成功', false],
+    ['the request still new: unknown, the mark on its card only, never "失败"', 'newSave', '解决结果未知，请在找房列表中查看', true],
+  ])('解决: %s', async (_, after, text, marked) => {
+    api.requests.mockResolvedValue({ houseRegisterList: [{ id: 7, state: 'newSave' }], houseRegisterCount: 1 });
+    api.mine.mockResolvedValue(page([7], 1));
+    const state = makeState('secondHand');
+    state.selectTab(3);
+    await state.reload(true);
+    expect(state.items).toEqual([{ id: 7, state: 'newSave' }]);
+    api.requests.mockResolvedValue({ houseRegisterList: [{ id: 7, state: after }], houseRegisterCount: 1 });
+    api.putRequest.mockResolvedValue(null);
+    await updateHouseRequest(state, 7, 'hasResolve', '4.0');
+    expect(lastShownToast()).toBe(text);
+    expect(unknownMarkOf(houseRequestCardMark('secondHand', 7)) !== null).toBe(marked);
+    expect(unknownMarkOf(listingCardMark('secondHand', 7))).toBeNull();
+    expect(api.putRequest).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -53,6 +53,18 @@ export function listingCardMark(kind: ListingKind, id: unknown): string {
   return `listingCard:${kind}:${String(id)}`;
 }
 
+/** Where an outcome of a house request whose result is unknown shows its mark: the request's card (its ids are not listings'). */
+export function houseRequestCardMark(kind: ListingKind, id: unknown): string {
+  return `houseRequestCard:${kind}:${String(id)}`;
+}
+
+/** Where an unknown card write sends the broker to look, and where its mark shows. */
+function unknownPlace(state: ListingManagementListState, tab: ManagementListTab, id: Id, action: string): { text: string; scope: string } {
+  if (tab === 'request') return { text: `${action}结果未知，请在找房列表中查看`, scope: houseRequestCardMark(state.variant.kind, id) };
+  if (action === '删除') return { text: '删除结果未知，请在房源列表中查看', scope: LISTING_LIST_MARK };
+  return { text: `${action}结果未知，请在房源卡片上查看`, scope: listingCardMark(state.variant.kind, id) };
+}
+
 type Id = string | number;
 
 /** Runs one request under the overlay; the overlay is closed before the caller reads the answer. */
@@ -136,13 +148,11 @@ function runCardWrite(state: ListingManagementListState, tab: ManagementListTab,
     loading: '请稍等',
     tell: (text) => write.tell(text),
     unknown: {
-      text: write.action === '删除' ? '删除结果未知，请在房源列表中查看' : `${write.action}结果未知，请在房源卡片上查看`,
+      ...unknownPlace(state, tab, id, write.action),
       // the read that settles it has drawn the card (or the list) as it now stands
       doneText: `${write.action}成功`,
       notBookedText: `${write.action}未成功，可重新操作`,
       intent: `${state.variant.name}:${write.action}:${String(id)}${write.what === undefined ? '' : `:${write.what}`}`,
-      // the text sends the broker to the card; a deleted listing has none, the list shows it
-      scope: write.action === '删除' ? LISTING_LIST_MARK : listingCardMark(state.variant.kind, id),
       check: async () => {
         const fresh = await readListingAgain(state, tab, id, write.wholeList ?? false);
         return fresh === null ? null : bookedBy(write.rule, fresh);
@@ -341,22 +351,28 @@ export async function pushListingToPartnerPlatform(state: ListingManagementListS
 
 // ---- house requests ----
 
+/**
+ * 解决 or 未解决 of a house request: 200 done (the list reloads, the card shows its new state); a
+ * refusal shows "失败". Without an answer the result is unknown: the tab is read again and the
+ * request's card keeps the mark until a read shows whether it left "newSave".
+ */
 export async function updateHouseRequest(state: ListingManagementListState, id: Id, word: string, score: number | string): Promise<void> {
-  const out = await runnerOf(state).run({
+  const out = await runCardWrite(state, 'request', id, {
     send: () => putHouseRegister(id, word, score),
+    action: word === 'hasResolve' ? '解决' : '未解决',
     failureText: '失败',
-    doneStatuses: [200],
-    failureTextAfter500: true,
-    loading: '请稍等',
-    tell: (text) => showWarningToast(text),
+    doneStatus: 200,
+    tell: showWarningToast,
+    what: word === 'hasResolve' ? String(score) : undefined,
+    rule: stateChanged(state, 'request', id),
   });
-  if (!state.mounted || out.kind === 'notSent') return;
+  if (!state.mounted || out.kind === 'notSent' || out.kind === 'unknown') return;
   if (out.kind === 'accepted') {
     showInfoToast('成功');
     state.houseRequestScore = 0;
     void state.reload(false);
   } else if (out.kind === 'told' && out.status === null) {
-    // no answer counts as not done
+    // a session that ended meanwhile refused it
     showWarningToast('失败');
   }
 }
