@@ -317,7 +317,7 @@ const HINT_ARROW = { backgroundImage: `url("${assetUrl('assets/main_image/house_
 const CustomerRow = memo(function CustomerRow({ row, tab, reserve, variant, onAction, onOpen }: CustomerRowProps) {
   const actions = variant.actions(tab, reserve, row);
   const stamp = variant.stamp(tab, reserve, row);
-  const width = `calc(var(--screen-width, 375px) * ${variant.paneShare(tab)} / ${Math.max(1, actions.length)})`;
+  const width = `calc(100cqw * ${variant.paneShare(tab)} / ${Math.max(1, actions.length)})`;
   const owner = variant.footLine === 'owner' ? ownerBadge(row) : null;
   return (
     <>
