@@ -6,7 +6,7 @@
 //     account and bound with a commission ratio.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, onTop, openMineTile, signInToMainPage, swipeAndTap } from './browser.mjs';
+import { browserForFile, newPhonePage, onTop, openMineTile, signInToMainPage, swipeAndTap, swipeOpen } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -75,7 +75,14 @@ test('我的客户: filter, search, detail, follow-up, completing the number, in
   await page.locator('.adm-nav-bar-back').last().click();
   await detail.waitFor({ state: 'detached' });
 
-  await swipeAndTap(page, row, '无效');
+  // the pane of the valid tab takes 80 % of the row, its actions alike
+  const { button: invalidAction } = await swipeOpen(page, row, '无效');
+  const pane = await row.evaluate((el) => ({
+    row: el.getBoundingClientRect().width,
+    actions: [...el.querySelectorAll('.adm-swipe-action-action-button')].map((b) => b.getBoundingClientRect().width),
+  }));
+  assert.ok(Math.abs(pane.actions.reduce((a, b) => a + b, 0) - pane.row * 0.8) <= 1, JSON.stringify(pane));
+  await invalidAction.click();
   await onTop(page).getByText('可将客户流转到公客池获取收益,是否流转?').waitFor();
   await onTop(page).getByRole('button', { name: '继续无效' }).click();
   await onTop(page).getByLabel('无效原因').fill('客户已在别处购房');

@@ -22,6 +22,9 @@ test('二手房: match count, own price range, sort by total price and a second 
   // the page draws only the cards near the viewport; the second page's offset counts the 12 held
 
   const titles = list.locator('.adm-dropdown-item');
+  // the arrows of 更多 and 智能排序 are larger than those of the first three titles
+  const arrows = await titles.evaluateAll((items) => items.map((el) => Math.round(el.querySelector('svg').getBoundingClientRect().width)));
+  assert.deepEqual(arrows, [15, 15, 15, 18, 18]);
   await titles.nth(1).click();
   const pricePanel = page.getByTestId('filter-panel-1');
   await pricePanel.getByRole('button', { name: '自定义', exact: true }).click();

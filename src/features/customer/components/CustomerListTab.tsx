@@ -317,18 +317,18 @@ const HINT_ARROW = { backgroundImage: `url("${assetUrl('assets/main_image/house_
 const CustomerRow = memo(function CustomerRow({ row, tab, reserve, variant, onAction, onOpen }: CustomerRowProps) {
   const actions = variant.actions(tab, reserve, row);
   const stamp = variant.stamp(tab, reserve, row);
-  const width = `calc(var(--screen-width, 375px) * ${variant.paneShare(tab)} / ${Math.max(1, actions.length)})`;
   const owner = variant.footLine === 'owner' ? ownerBadge(row) : null;
   return (
     <>
       <SwipeRow
         className={styles.item}
         testId="customer-row"
+        paneShare={actions.length > 0 ? variant.paneShare(tab) : undefined}
         rightActions={actions.map((key) => ({
           key,
           color: ACTION_LOOK[key].color,
           text: (
-            <span className={styles.actionFace} style={{ width }}>
+            <span className={styles.actionFace}>
               {ACTION_LOOK[key].icon}
               <span>{ROW_ACTION_LABELS[key]}</span>
             </span>

@@ -202,9 +202,9 @@ export default function SecondHandHouseListPage({ args }: ScreenProps<SecondHand
         model={model}
         layout={{
           heights: [320, 320, 220, reserve ? 300 : 390],
-          moreIcon: 'arrow',
+          moreIcon: 'largeArrow',
           panels: { price: pricePanel, more: morePanel },
-          extraMenus: [{ title: model.titles[4], height: 40 * sortOptions.length, content: <SelectableOptionRows options={sortOptions} onSelect={chooseSort} /> }],
+          extraMenus: [{ title: model.titles[4], icon: 'largeArrow', height: 40 * sortOptions.length, content: <SelectableOptionRows options={sortOptions} onSelect={chooseSort} /> }],
         }}
       />
       <div className={frame.content}>

@@ -19,8 +19,8 @@ export interface FilterMenu {
   /** The panel's fixed height. */
   height: number;
   content: ReactNode;
-  /** The "更多" menus show a filter icon instead of the arrow. */
-  icon?: 'arrow' | 'more';
+  /** The "更多" menus show a filter icon instead of the arrow; 'largeArrow' is the arrow at 18. */
+  icon?: 'arrow' | 'largeArrow' | 'more';
 }
 
 export interface FilterMenuBarProps {
@@ -66,7 +66,9 @@ export function FilterMenuBar({ menus, openIndex, onChange, titleStyle = {}, pre
         <Dropdown.Item
           key={String(i)}
           title={<span className={styles.title}>{menu.title}</span>}
-          arrowIcon={menu.icon === 'more' ? <FilterOutline className={styles.moreIcon} /> : <DownFill className={styles.arrow} />}
+          arrowIcon={
+            menu.icon === 'more' ? <FilterOutline className={styles.moreIcon} /> : <DownFill className={menu.icon === 'largeArrow' ? styles.largeArrow : styles.arrow} />
+          }
           destroyOnClose={false}
           forceRender={prepared}
         >
