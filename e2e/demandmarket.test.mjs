@@ -156,3 +156,28 @@ test('立即沟通 refused with a reason shows that reason, not that the answer 
   await detail.getByRole('button', { name: '立即沟通' }).waitFor();
   await context.close();
 });
+
+test('我的响应: the state cells of the response cards show their labels whole', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await page.getByText('需求市场', { exact: true }).first().click();
+  await page.getByTestId('demand-market-page').getByText('我的响应', { exact: true }).click();
+  const responses = page.getByTestId('my-demand-responses-page');
+  // the label and its value in one cell; a cell narrower than both cuts the value with an ellipsis
+  const cutStates = (cards) =>
+    cards.evaluateAll((els) =>
+      els.flatMap((card) =>
+        [...card.querySelectorAll('span')]
+          .filter((cell) => /状态：$/.test(cell.firstElementChild?.textContent ?? '') && cell.lastElementChild.getBoundingClientRect().right > cell.getBoundingClientRect().right)
+          .map((cell) => cell.textContent),
+      ),
+    );
+  const houses = activeList(page).getByTestId('house-demand-response-card');
+  await houses.filter({ hasText: '需求状态：沟通中' }).first().waitFor();
+  assert.deepEqual(await cutStates(houses), []);
+  await responses.getByRole('tab', { name: '带看' }).click();
+  const viewings = activeList(page).getByTestId('viewing-demand-response-card');
+  await viewings.first().waitFor();
+  assert.deepEqual(await cutStates(viewings), []);
+  await context.close();
+});

@@ -180,3 +180,17 @@ test('the video form: the title asked before the video, then a preview as wide a
   assert.ok(reselect.x + reselect.width <= 375, `重选 ends at ${reselect.x + reselect.width}`);
   await context.close();
 });
+
+test('我的论坛: a voice row is light grey, green while its recording plays and light grey again when it ends', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const forum = await openForum(page);
+  await forum.getByRole('button', { name: '我的论坛' }).click();
+  const row = page.getByTestId('my-forum-posts-page').getByTestId('my-forum-post-row').filter({ hasText: '已撤回：客户回访心得' });
+  const play = row.getByRole('button', { name: '播放语音' });
+  const tint = () => play.evaluate((el) => getComputedStyle(el.querySelector('[aria-hidden]')).backgroundColor);
+  assert.equal(await tint(), 'rgb(224, 224, 224)');
+  await play.click();
+  await until(async () => (await tint()) === 'rgb(76, 175, 80)', 'the icon turns green while the recording plays');
+  await until(async () => (await tint()) === 'rgb(224, 224, 224)', 'the icon turns light grey when the recording ends');
+  await context.close();
+});

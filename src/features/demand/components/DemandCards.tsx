@@ -93,7 +93,7 @@ export function HouseDemandResponseCard({ record, ownerView }: { record: Rec; ow
       <div className={styles.row}>
         <Field label="面积：" value={withUnit(record['area'], 'm²')} />
         <Field label="价格：" value={withUnit(record['total_price'], '万')} />
-        <Field label="需求状态：" value={demandStateLabel(record['house_demand_state'])} />
+        <Field label="需求状态：" value={demandStateLabel(record['house_demand_state'])} className={styles.whole} />
       </div>
       <div className={styles.footer}>
         <span className={styles.time}>{dateTime(record['hdc_update_time'])}</span>
@@ -149,12 +149,12 @@ export function ViewingDemandResponseCard({ record, ownerView }: { record: Rec; 
       <div className={styles.row}>
         <Field label="贡献值：" value={withUnit(record['reward'], '个')} />
         <Field label="发 布 人：" value={text(record['display_name'])} />
-        <Field label="沟通状态：" value={demandCompleteStateLabel(record['complete_state'])} />
+        <Field label="沟通状态：" value={demandCompleteStateLabel(record['complete_state'])} className={styles.whole} />
       </div>
       <div className={styles.row}>
         <Field label="人 数：" value={withUnit(record['people_number'], '人')} />
         <Field label="佣金比例：" value={withUnit(record['commission_scale'], '%')} />
-        <Field label="需求状态：" value={demandStateLabel(record['state'])} />
+        <Field label="需求状态：" value={demandStateLabel(record['state'])} className={styles.whole} />
       </div>
       <div className={styles.footer}>
         <span className={styles.time}>{dateTime(record['created_time'])}</span>

@@ -33,7 +33,7 @@ export function VoiceIcon({ playing, height, text, onTap, testId }: { playing: b
     <>
       <span
         aria-hidden
-        style={{ display: 'block', width: height * 2, height, background: playing ? 'var(--color-success)' : 'var(--color-grey-87)', mask, WebkitMask: mask }}
+        style={{ display: 'block', width: height * 2, height, background: playing ? 'var(--color-success)' : 'var(--color-grey-88)', mask, WebkitMask: mask }}
       />
       {text && <span className={styles.voiceText}>{text}</span>}
     </>

@@ -8,7 +8,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets/assets';
 import { recordText } from '@/features/customer';
 import { outerMemberContactText } from '@/features/team/model/memberProfile';
-import { outerRowName, peopleRowContact, peopleRowName } from '@/features/team/model/memberLists';
+import { asTeamRowRecord, outerRowName, peopleRowContact, peopleRowName } from '@/features/team/model/memberLists';
 import { MemberCardTop } from './TeamMemberList';
 import styles from './team.module.css';
 import own from './memberLists.module.css';
@@ -16,13 +16,15 @@ import { SearchInput } from '@/common/search/SearchInput';
 
 type Row = Record<string, unknown>;
 
-function RowCard({ row, portraitKey, name, contact, superior, onOpen }: {
+function RowCard({ row, portraitKey, name, contact, superior, onOpen, performanceRecord = row }: {
   row: Row; portraitKey: string; name: string; contact: string; superior?: string; onOpen: () => void;
+  /** What "Ta的业绩" hands the team-row profile; the row itself unless told. */
+  performanceRecord?: Row;
 }) {
   const screen = useScreen();
   const performance = (e: MouseEvent) => {
     e.stopPropagation();
-    void screen.navigator.push('TeamRowProfilePage', { member: row });
+    void screen.navigator.push('TeamRowProfilePage', { member: performanceRecord });
   };
   return (
     <div className={`${styles.memberCard} ${own.row}`} onClick={onOpen} data-testid="member-list-row">
@@ -67,6 +69,7 @@ export const FirstOuterMemberRow = memo(function FirstOuterMemberRow({ row, type
       contact={outerMemberContactText(row)}
       superior={type === 'one' ? undefined : recordText(row['superiorUserDisplayName'])}
       onOpen={() => void screen.navigator.push('TeamMemberProfilePage', { member: row })}
+      performanceRecord={asTeamRowRecord(row)}
     />
   );
 });

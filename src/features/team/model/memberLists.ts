@@ -28,6 +28,17 @@ export async function loadPeopleList(userIds: unknown, offset: number, searchNam
   return memberPageOf(await postMyTeamUserListByUserIds(userIds, offset, searchName));
 }
 
+/**
+ * An outer member as the team-row profile reads it: that profile reads the lower-case keys of the
+ * team lists ("displayname", "headportrait", "reportnumber"), an outer member carries them in camel
+ * case; each key is also put under its lower-case name where the record has none of its own.
+ */
+export function asTeamRowRecord(row: Row): Row {
+  const out: Row = { ...row };
+  for (const [key, value] of Object.entries(row)) if (!(key.toLowerCase() in out)) out[key.toLowerCase()] = value;
+  return out;
+}
+
 export interface OuterQuery {
   displayName: string;
   superiorDisplayName: string;

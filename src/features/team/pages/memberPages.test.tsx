@@ -174,6 +174,15 @@ describe('people list and outer member list', () => {
     expect(screen.getAllByTestId('member-list-row')).toHaveLength(1);
   });
 
+  it('outer list: Ta的业绩 shows the member of a camel-case record under its name and figures', async () => {
+    const member = { id: 30001, authority: 'ROLE_HK', displayName: '冯远', headPortrait: null, contact: '13912345679', reportNumber: 7, takeLookNumber: 3, superiorUserDisplayName: '罗娜' };
+    routeFetch((req) => (req.path === 'myTeamFirstOuterUserList' ? jsonReply({ userList: [member], userCount: 1 }) : undefined));
+    await renderRoute('FirstOuterMemberListPage', { userId: 20101, type: 'two' });
+    await click(await screen.findByText('Ta的业绩'));
+    expect((await screen.findByTestId('profile-name')).textContent).toBe('冯远');
+    expect(counters()).toEqual(expect.arrayContaining([expect.stringMatching(/^报备数\s*7/), expect.stringMatching(/^到访数\s*3/)]));
+  });
+
   it('outer list: "one" has no 查找上级 and no superior line; a superior search clears the member name', async () => {
     await renderRoute('FirstOuterMemberListPage', { userId: 20101, type: 'one' });
     await waitFor(() => expect(screen.getAllByTestId('member-list-row').length).toBeGreaterThan(0));
