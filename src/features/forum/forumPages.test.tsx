@@ -214,7 +214,7 @@ describe('my forum posts', () => {
 
   it.each([
     ['a delete answered 200', 'forumInfo/5026', 'DELETE', () => jsonResponse({}, 200), '删除', '删除失败！'],
-    ['a submit without any answer', 'submitForumInfo', 'POST', () => Promise.reject(new TypeError('offline')), '发布', '发布失败！'],
+    ['a submit answered 500', 'submitForumInfo', 'POST', () => jsonResponse({}, 500), '发布', '发布失败！'],
   ])('%s shows its failure once "请稍等" is gone', async (_name, path, method, reply, action, toast) => {
     interceptFetch((req) => (req.path === path && req.method === method ? (reply() as Promise<Response>) : undefined));
     await openMine();
@@ -222,6 +222,23 @@ describe('my forum posts', () => {
     await tapRowAction(row, action);
     if (action === '删除') await tap(await screen.findByText('确定'));
     await waitFor(() => expect(toastText()).toBe(toast));
+    expect(openLoadingDialogs()).toHaveLength(0);
+  });
+
+  it.each([
+    ['发布', 'submitForumInfo', 'POST'],
+    ['撤回', 'recallForumInfo', 'POST'],
+    ['删除', 'forumInfo/', 'DELETE'],
+  ])('a %s without any answer is told no failure (the backend may have booked it): the network toast, and the list read again', async (action, path, method) => {
+    interceptFetch((req) => (req.path.startsWith(path) && req.method === method ? Promise.reject(new TypeError('offline')) : undefined));
+    await openMine();
+    const state = action === '撤回' ? 'auditIn' : 'newSave';
+    const row = screen.getAllByTestId('my-forum-post-row').find((r) => r.dataset['state'] === state)!;
+    const reads = demoRequestLog.filter((r) => r.path === 'forumInfoIndex').length;
+    await tapRowAction(row, action);
+    if (action === '删除') await tap(await screen.findByText('确定'));
+    await waitFor(() => expect(demoRequestLog.filter((r) => r.path === 'forumInfoIndex').length).toBeGreaterThan(reads));
+    expect(toastText()).toBe('网络请求错误，请检查网络是否正常');
     expect(openLoadingDialogs()).toHaveLength(0);
   });
 });

@@ -58,12 +58,16 @@ export default function MyForumPostsPage() {
 
   useEffect(() => () => stopForumPlayback(owner), [owner]);
 
-  /** A card's write through the runner: done reads the list again; a refusal shows its message, else `failure`. */
+  /**
+   * A card's write through the runner: done reads the list again; a refusal shows its message, else
+   * `failure`. Without an answer the backend may have booked it: the network toast stands, no
+   * failure is told, and the list is read again to show where the post stands.
+   */
   const runAction = (send: () => Promise<MaybeResponse>, status: number, failure: string) =>
     void once.run(async (end) => {
       end();
       const out = await writer.run({ send, failureText: failure, doneStatuses: [status], failureTextAfter500: true, loading: '请稍等', tell: (text) => showBottomToast(text), reread: refresh });
-      if (out.kind === 'told' && out.status === null) showBottomToast(failure);
+      if (out.kind === 'told' && out.status === null && screen.mounted) refresh();
     });
 
   const submitMyForumPost = (id: number) => runAction(() => postSubmitForumInfo(id), 200, '发布失败！');
