@@ -216,7 +216,7 @@ describe('my forum posts', () => {
     ['a delete answered 200', 'forumInfo/5026', 'DELETE', () => jsonResponse({}, 200), '删除', '删除失败！'],
     ['a submit answered 500', 'submitForumInfo', 'POST', () => jsonResponse({}, 500), '发布', '发布失败！'],
   ])('%s shows its failure once "请稍等" is gone', async (_name, path, method, reply, action, toast) => {
-    interceptFetch((req) => (req.path === path && req.method === method ? (reply() as Promise<Response>) : undefined));
+    interceptFetch((req) => (req.path === path && req.method === method ? Promise.resolve(reply()) : undefined));
     await openMine();
     const row = screen.getAllByTestId('my-forum-post-row').find((r) => r.dataset['state'] === 'newSave')!;
     await tapRowAction(row, action);
