@@ -91,6 +91,9 @@ test('佣金提现 of a car row: the unlock offer, a way without account, a wron
   await withdrawal.getByRole('radio', { name: '微信' }).click();
   await withdrawal.getByRole('button', { name: '确定', exact: true }).click();
   await page.getByText('未设置提现方式，请前往我的-收款方式设置，是否前往？').waitFor();
+  // the card is 80 % of the screen width wide and 40 % of it high, its message of two lines inside
+  const card = await page.getByText('未设置提现方式，请前往我的-收款方式设置，是否前往？').evaluate((el) => el.parentElement.getBoundingClientRect().toJSON());
+  assert.ok(Math.abs(card.width - 300) <= 1 && Math.abs(card.height - 150) <= 1, `the prompt's card: ${card.width} × ${card.height}`);
   await page.getByRole('button', { name: '取消', exact: true }).click();
   await page.getByText('未设置提现方式，请前往我的-收款方式设置，是否前往？').waitFor({ state: 'detached' });
 
