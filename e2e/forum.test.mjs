@@ -169,6 +169,14 @@ test('the video form: the title asked before the video, then a preview as wide a
   await form.getByPlaceholder('请输入标题').fill('样板间实拍');
   await publish.click();
   await toasts.shown('请选择视频');
+  // the add tile, and later the preview, stand 10 below the title field
+  const belowField = (area) =>
+    form.evaluate((el, testId) => {
+      const field = el.querySelector('input[placeholder="请输入标题"]').closest('.adm-input').getBoundingClientRect();
+      const box = (testId ? el.querySelector(`[data-testid="${testId}"]`) : el.querySelector('[aria-label="添加视频"]')).getBoundingClientRect();
+      return Math.round(box.top - field.bottom);
+    }, area);
+  assert.equal(await belowField(null), 10);
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: '添加视频' }).click();
   await (await chooser).setFiles({ name: 'tour.mp4', mimeType: 'video/mp4', buffer: readFileSync(new URL('../public/demo-media/house_tour.mp4', import.meta.url)) });
@@ -176,6 +184,7 @@ test('the video form: the title asked before the video, then a preview as wide a
   await preview.locator('video').waitFor({ state: 'attached' });
   const box = await preview.boundingBox();
   assert.deepEqual([box.x, box.width, box.height].map(Math.round), [0, 375, Math.round(812 * 0.3)]);
+  assert.equal(await belowField('video-preview'), 10);
   const reselect = await form.getByRole('button', { name: '重选' }).boundingBox();
   assert.ok(reselect.x + reselect.width <= 375, `重选 ends at ${reselect.x + reselect.width}`);
   await context.close();
