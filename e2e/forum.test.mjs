@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { readFileSync } from 'node:fs';
-import { browserForFile, newPhonePage, PHOTO, recordBodies, recordToasts, signInToMainPage, swipeAndTap, until } from './browser.mjs';
+import { browserForFile, newPhonePage, PHOTO, recordBodies, recordToasts, signInToMainPage, swipeAndTap, swipeOpen, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -169,6 +169,14 @@ test('the video form: the title asked before the video, then a preview as wide a
   await form.getByPlaceholder('请输入标题').fill('样板间实拍');
   await publish.click();
   await toasts.shown('请选择视频');
+  // the add tile, and later the preview, stand 10 below the title field
+  const belowField = (area) =>
+    form.evaluate((el, testId) => {
+      const field = el.querySelector('input[placeholder="请输入标题"]').closest('.adm-input').getBoundingClientRect();
+      const box = (testId ? el.querySelector(`[data-testid="${testId}"]`) : el.querySelector('[aria-label="添加视频"]')).getBoundingClientRect();
+      return Math.round(box.top - field.bottom);
+    }, area);
+  assert.equal(await belowField(null), 10);
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: '添加视频' }).click();
   await (await chooser).setFiles({ name: 'tour.mp4', mimeType: 'video/mp4', buffer: readFileSync(new URL('../public/demo-media/house_tour.mp4', import.meta.url)) });
@@ -176,6 +184,7 @@ test('the video form: the title asked before the video, then a preview as wide a
   await preview.locator('video').waitFor({ state: 'attached' });
   const box = await preview.boundingBox();
   assert.deepEqual([box.x, box.width, box.height].map(Math.round), [0, 375, Math.round(812 * 0.3)]);
+  assert.equal(await belowField('video-preview'), 10);
   const reselect = await form.getByRole('button', { name: '重选' }).boundingBox();
   assert.ok(reselect.x + reselect.width <= 375, `重选 ends at ${reselect.x + reselect.width}`);
   await context.close();
@@ -192,5 +201,52 @@ test('我的论坛: a voice row is light grey, green while its recording plays a
   await play.click();
   await until(async () => (await tint()) === 'rgb(76, 175, 80)', 'the icon turns green while the recording plays');
   await until(async () => (await tint()) === 'rgb(224, 224, 224)', 'the icon turns light grey when the recording ends');
+  await context.close();
+});
+
+test('a video draft kept through 保存草稿 opens in 修改视频: its title, no video, a body that does not scroll, 0.4 of the screen for the preview', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const toasts = await recordToasts(page);
+  const saves = recordBodies(page, 'saveForumInfo');
+  const updates = recordBodies(page, 'updateForumInfo');
+  const forum = await openForum(page);
+  await forum.getByRole('button', { name: '我的论坛' }).click();
+  const mine = page.getByTestId('my-forum-posts-page');
+  await mine.getByTestId('my-forum-post-row').first().waitFor();
+  await mine.getByRole('button', { name: '发帖' }).click();
+  await page.getByTestId('forum-publish-chooser').getByRole('button', { name: '视频' }).click();
+  const video = readFileSync(new URL('../public/demo-media/house_tour.mp4', import.meta.url));
+  const pick = async (form) => {
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加视频' }).click();
+    await (await chooser).setFiles({ name: 'tour.mp4', mimeType: 'video/mp4', buffer: video });
+    await form.getByTestId('video-preview').locator('video').waitFor({ state: 'attached' });
+  };
+  const form = page.getByTestId('forum-video-form-page');
+  await form.getByPlaceholder('请输入标题').fill('草稿视频');
+  await pick(form);
+  await form.getByRole('img', { name: '返回' }).click();
+  await overlay(page).getByRole('button', { name: '保存草稿' }).click();
+  await form.waitFor({ state: 'detached' });
+  assert.equal(saves.length, 1);
+
+  const row = mine.getByTestId('my-forum-post-row').filter({ hasText: '草稿视频' }).first();
+  const { button } = await swipeOpen(page, row, '修改');
+  await button.click();
+  await form.getByText('修改视频').waitFor();
+  assert.equal(await form.getByPlaceholder('请输入标题').inputValue(), '草稿视频');
+  await form.getByRole('button', { name: '发布' }).click();
+  await toasts.shown('请选择视频');
+  const scrolling = () => form.evaluate((el) => [...el.querySelectorAll('*')].filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowY)).length);
+  assert.equal(await scrolling(), 0);
+  await pick(form);
+  const box = await form.getByTestId('video-preview').boundingBox();
+  assert.equal(Math.round(box.height), Math.round(812 * 0.4));
+  assert.equal(await scrolling(), 0);
+  await form.getByRole('button', { name: '发布' }).click();
+  await form.waitFor({ state: 'detached' });
+  assert.equal(updates.length, 1);
+  assert.equal(updates[0].title, '草稿视频');
+  assert.equal(typeof updates[0].id, 'number');
   await context.close();
 });

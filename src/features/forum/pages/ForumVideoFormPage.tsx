@@ -57,7 +57,7 @@ export default function ForumVideoFormPage({ args }: { args: { post?: ForumPostR
         <div className={styles.label}>标题</div>
         <Input className={styles.field} placeholder="请输入标题" maxLength={30} value={title} onChange={setTitle} />
         {video && videoUrl ? (
-          <div className={styles.preview} style={{ height: previewHeight }} data-testid="video-preview">
+          <div className={`${styles.preview} ${styles.videoArea}`} style={{ height: previewHeight }} data-testid="video-preview">
             {/* a new view for each picked file: the view takes its source once */}
             <VideoPlayerView key={videoUrl} kind={VideoSourceType.file} source={videoUrl} width={screenWidthPx()} height={previewHeight} fullScreenButton={false} />
             <button type="button" className={styles.reselect} onClick={() => void pickVideo()}>
@@ -65,7 +65,7 @@ export default function ForumVideoFormPage({ args }: { args: { post?: ForumPostR
             </button>
           </div>
         ) : (
-          <button type="button" className={`${styles.tile} ${styles.addTile}`} style={{ marginTop: 10 }} aria-label="添加视频" onClick={() => void pickVideo()}>
+          <button type="button" className={`${styles.tile} ${styles.addTile} ${styles.videoArea}`} aria-label="添加视频" onClick={() => void pickVideo()}>
             <AddOutline />
           </button>
         )}
