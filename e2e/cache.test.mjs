@@ -126,6 +126,9 @@ test('after 退出登录 the cache database file holds none of the answers it he
     await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).waitFor({ timeout: 30_000 });
   }
   assert.ok(held.includes('houseDynamicList'), 'the file holds the answers read');
+  // the client was opened again to read the file: its database opens after the first screen, and a
+  // sign-out while it is still opening does not wait for the clear (the login page comes first)
+  await loadsSettled(page);
   // the stored keys of those answers (MD5s), each a row of the table
   const keys = [...new Set(held.match(/[0-9a-f]{32}/g) ?? [])];
   assert.ok(keys.length > 0, 'rows in the file');
