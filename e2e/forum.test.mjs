@@ -19,6 +19,22 @@ async function openForum(page) {
   return forum;
 }
 
+/** 论坛 → 我的论坛: the broker's posts, listed. */
+async function openMyForumPosts(page) {
+  const forum = await openForum(page);
+  await forum.getByRole('button', { name: '我的论坛' }).click();
+  const mine = page.getByTestId('my-forum-posts-page');
+  await mine.getByTestId('my-forum-post-row').first().waitFor();
+  return mine;
+}
+
+/** 发帖 → 视频 of 我的论坛: the video form opens. */
+async function newVideoPost(page, mine) {
+  await mine.getByRole('button', { name: '发帖' }).click();
+  await page.getByTestId('forum-publish-chooser').getByRole('button', { name: '视频' }).click();
+}
+
+
 test('an article: like, a comment sent once and shown first, the counts on return, a reply with its quote', async () => {
   const { page } = await newPhonePage(browser);
   const comments = recordBodies(page, 'forumInfoComment');
@@ -156,12 +172,8 @@ test('a video post: the player as wide as the screen, 400 high, and the page doe
 test('the video form: the title asked before the video, then a preview as wide as the screen and 0.3 of its height', async () => {
   const { context, page } = await newPhonePage(browser);
   const toasts = await recordToasts(page);
-  const forum = await openForum(page);
-  await forum.getByRole('button', { name: '我的论坛' }).click();
-  const mine = page.getByTestId('my-forum-posts-page');
-  await mine.getByTestId('my-forum-post-row').first().waitFor();
-  await mine.getByRole('button', { name: '发帖' }).click();
-  await page.getByTestId('forum-publish-chooser').getByRole('button', { name: '视频' }).click();
+  const mine = await openMyForumPosts(page);
+  await newVideoPost(page, mine);
   const form = page.getByTestId('forum-video-form-page');
   const publish = form.getByRole('button', { name: '发布' });
   await publish.click();
@@ -209,12 +221,8 @@ test('a video draft kept through 保存草稿 opens in 修改视频: its title, 
   const toasts = await recordToasts(page);
   const saves = recordBodies(page, 'saveForumInfo');
   const updates = recordBodies(page, 'updateForumInfo');
-  const forum = await openForum(page);
-  await forum.getByRole('button', { name: '我的论坛' }).click();
-  const mine = page.getByTestId('my-forum-posts-page');
-  await mine.getByTestId('my-forum-post-row').first().waitFor();
-  await mine.getByRole('button', { name: '发帖' }).click();
-  await page.getByTestId('forum-publish-chooser').getByRole('button', { name: '视频' }).click();
+  const mine = await openMyForumPosts(page);
+  await newVideoPost(page, mine);
   const video = readFileSync(new URL('../public/demo-media/house_tour.mp4', import.meta.url));
   const pick = async (form) => {
     const chooser = page.waitForEvent('filechooser');

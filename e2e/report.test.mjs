@@ -8,6 +8,22 @@ import { browserForFile, newPhonePage, recordBodies, recordQueries, signInToMain
 
 const browser = browserForFile();
 
+/** 我的 → 我的客户 → the customer's row swiped to 报备: the batch report page. */
+async function batchReportOf(page, customer) {
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  const tools = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '客户管理' }) });
+  const tile = tools.getByTestId('menu-tile').filter({ hasText: '我的客户' });
+  await tile.scrollIntoViewIfNeeded();
+  await tile.click();
+  const row = page.getByTestId('customer-tab-0').getByTestId('customer-row').filter({ hasText: customer });
+  await row.waitFor();
+  // the filter pointer covers the list for its first seconds: a finger reaches the rows once it has gone
+  await page.getByTestId('filter-guide').waitFor();
+  await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 10_000 });
+  await swipeAndTap(page, row, '报备');
+  return page.getByTestId('batch-report-page');
+}
+
 test('quick-entry report of two customers to a full-number project', async () => {
   const { page } = await newPhonePage(browser);
   const posts = recordBodies(page, 'report');
@@ -75,20 +91,7 @@ test('a customer row of 我的客户 reports one customer to two second-hand lis
   const creates = recordBodies(page, 'secondHandHouseReport');
   const marks = recordBodies(page, 'secondHandHouseReportHasReport');
   await signInToMainPage(page);
-
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
-  const tools = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '客户管理' }) });
-  const tile = tools.getByTestId('menu-tile').filter({ hasText: '我的客户' });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  const row = page.getByTestId('customer-tab-0').getByTestId('customer-row').filter({ hasText: '王建国' });
-  await row.waitFor();
-  // the filter pointer covers the list for its first seconds: a finger reaches the rows once it has gone
-  await page.getByTestId('filter-guide').waitFor();
-  await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 10_000 });
-  await swipeAndTap(page, row, '报备');
-
-  const batch = page.getByTestId('batch-report-page');
+  const batch = await batchReportOf(page, '王建国');
   await batch.getByText('单客户多产品批量报备').waitFor();
   await batch.getByRole('button', { name: '二手房' }).click();
   await batch.getByText('从产品列表中选择').click();
@@ -116,19 +119,7 @@ test('the batch report results stand 90% of the screen wide; a tap beside them c
   const { page } = await newPhonePage(browser);
   const creates = recordBodies(page, 'rentingHouseReport');
   await signInToMainPage(page);
-
-  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
-  const tools = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '客户管理' }) });
-  const tile = tools.getByTestId('menu-tile').filter({ hasText: '我的客户' });
-  await tile.scrollIntoViewIfNeeded();
-  await tile.click();
-  const row = page.getByTestId('customer-tab-0').getByTestId('customer-row').filter({ hasText: '刘芳' });
-  await row.waitFor();
-  await page.getByTestId('filter-guide').waitFor();
-  await page.getByTestId('filter-guide').waitFor({ state: 'detached', timeout: 10_000 });
-  await swipeAndTap(page, row, '报备');
-
-  const batch = page.getByTestId('batch-report-page');
+  const batch = await batchReportOf(page, '刘芳');
   await batch.getByRole('button', { name: '租房' }).click();
   await batch.getByText('从产品列表中选择').click();
   const picker = page.getByTestId('batch-product-picker');
