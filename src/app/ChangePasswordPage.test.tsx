@@ -14,6 +14,8 @@ import { preloadScreens } from '@/test/lazyScreens';
 import { json, route, type DemoResponse } from '../../demo/router';
 import { lastShownToast, shownToasts } from '@/test/toastLog';
 import { getPushService } from './pushService';
+import { interceptFetch } from '@/test/interceptFetch';
+import { NETWORK_NOTICE } from '@/api/onDemand';
 
 preloadScreens('ChangePasswordPage', 'LoginPage');
 
@@ -109,6 +111,27 @@ describe('change password', () => {
     await waitFor(() => expect(lastShownToast()).toBe(text));
     expect(nav.stack.map((r) => r.name)).toEqual(['ChangePasswordPage']);
     expect([input('newPassword').value, input('confirm').value, input('code').value]).toEqual(['654321', '654321', code]);
+  });
+
+  it.each([
+    ['the code request', PasswordChangeKind.loginPassword, 'aliSendSmsCode', '获取验证码'],
+    ['a new login password', PasswordChangeKind.loginPassword, 'forgotPassword', '修改'],
+    ['a new payment password', PasswordChangeKind.transferPassword, 'forgotWalletPassword', '修改'],
+  ])('%s without any answer is told no failure (it may have gone through): the network toast once, the page and its input stay', async (_name, kind, path, button) => {
+    interceptFetch((req) => (req.path === path ? Promise.reject(new TypeError('offline')) : undefined));
+    await setStoredPhone(DEMO_ACCOUNT.username);
+    const nav = await renderRoute('ChangePasswordPage', { kind });
+    await waitFor(() => expect(input('account').value).toBe(DEMO_ACCOUNT.username));
+    type('newPassword', '654321');
+    type('confirm', '654321');
+    type('code', '123456');
+    fireEvent.click(screen.getByText(button));
+    await waitFor(() => expect(lastShownToast()).toBe(NETWORK_NOTICE));
+    expect(shownToasts().filter((t) => t === NETWORK_NOTICE)).toHaveLength(1);
+    expect(shownToasts()).not.toContain('发送失败');
+    expect(shownToasts()).not.toContain('修改失败');
+    expect(nav.stack.map((r) => r.name)).toEqual(['ChangePasswordPage']);
+    expect(input('code').value).toBe('123456');
   });
 
   it('a 200 whose body is cut short is a changed password', async () => {

@@ -1,6 +1,7 @@
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { EyeInvisibleOutline, EyeOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
+import { NETWORK_NOTICE } from '@/api/onDemand';
 import { postAliSendSmsCode, postForgotPassword } from '@/api/session';
 import { postForgotWalletPassword } from '@/api/wallet';
 import { showErrorToast } from '@/common/overlay/toast';
@@ -86,7 +87,9 @@ export default function ChangePasswordPage({ args }: { args: { kind: PasswordCha
     if (countdown.running() || writer.busy) return;
     if (!account) return showErrorToast('请输入手机号');
     const end = await writer.run({ send: () => postAliSendSmsCode(account), failureText: '发送失败', failureTextAfter500: true, doneStatuses: [200], loading: '请稍等', tell: (text) => showErrorToast(text) });
-    if (end.kind === 'told' && end.status === null) showErrorToast('发送失败');
+    // the code request goes without the verb helpers: no answer has had no toast yet, and it is no
+    // failure (the code may be on its way)
+    if (end.kind === 'told' && end.status === null) showErrorToast(NETWORK_NOTICE);
     if (end.kind === 'accepted') countdown.start();
   };
 
@@ -108,8 +111,10 @@ export default function ChangePasswordPage({ args }: { args: { kind: PasswordCha
       loading: isPay ? '正在加载' : '请稍等',
       tell: (text) => showErrorToast(text),
     });
-    // no answer is told as a failure here: the broker sets the password again
-    if (end.kind === 'told' && end.status === null) showErrorToast('修改失败');
+    // no answer is no failure: the password may have changed all the same. The login password's
+    // request goes without the verb helpers, so its network toast is told here; the payment
+    // password's has had it
+    if (end.kind === 'told' && end.status === null && !isPay) showErrorToast(NETWORK_NOTICE);
     if (end.kind !== 'accepted' || !screen.mounted) return;
     showErrorToast('修改成功');
     if (isPay) {

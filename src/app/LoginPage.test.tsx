@@ -12,7 +12,8 @@ import { render } from '@testing-library/react';
 import { useSmsCountdown } from '@/common/useSmsCountdown';
 import { useScreen } from '@/navigation/NavigatorView';
 import { preloadScreens } from '@/test/lazyScreens';
-import { lastShownToast } from '@/test/toastLog';
+import { lastShownToast, shownToasts } from '@/test/toastLog';
+import { interceptFetch } from '@/test/interceptFetch';
 
 preloadScreens('AgreementTextPage', 'CompleteProfilePage', 'LoginPage', 'MainTabPage');
 
@@ -187,6 +188,20 @@ describe('SMS code', () => {
     tap(view('register'), '59秒后重新获取');
     await settle();
     expect(requests('aliSendSmsCode')).toBe(sent);
+  });
+
+  it('a code request without any answer is no failure (the code may be on its way): the network toast, and the button sends again', async () => {
+    const seen = interceptFetch((req) => (req.path === 'aliSendSmsCode' ? Promise.reject(new TypeError('offline')) : undefined));
+    await renderRoute('LoginPage');
+    tap(view('login'), '注册');
+    type('regAccount', '13900001111');
+    tap(view('register'), '获取验证码');
+    await waitFor(() => expect(lastShownToast()).toBe('网络请求错误，请检查网络是否正常'));
+    expect(shownToasts()).not.toContain('发送失败');
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+    expect(view('register').textContent).toContain('获取验证码');
+    tap(view('register'), '获取验证码');
+    await waitFor(() => expect(seen.filter((r) => r.path === 'aliSendSmsCode')).toHaveLength(2));
   });
 });
 

@@ -229,8 +229,9 @@ export default function LoginPage() {
     await guarded('请稍等', async () => {
       const end = await writer.run({ send: () => postAliSendSmsCode(phone), failureText: '发送失败', failureTextAfter500: true, doneStatuses: [200], tell: (text) => showBottomToast(text) });
       dismissLoading(screen);
-      // a request of the sign-in pages goes without the verb helpers: no answer has had no toast yet
-      if (end.kind === 'told' && end.status === null) showBottomToast('发送失败');
+      // a request of the sign-in pages goes without the verb helpers: no answer has had no toast yet,
+      // and it is no failure (the code may be on its way): the network toast, as for the other requests here
+      if (end.kind === 'told' && end.status === null) showBottomToast(NETWORK_ERROR);
       if (end.kind === 'accepted') countdown.start();
     });
   };

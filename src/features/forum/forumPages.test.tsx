@@ -76,6 +76,20 @@ describe('the post detail page', () => {
     expect(posted('forumInfoComment')).toEqual([{ forumInfo: { id: 5001 }, content: '  ' }]);
   });
 
+  it('a comment delete without any answer is told no failure (the backend may have deleted it): the network toast, and the comments read again', async () => {
+    const seen = interceptFetch((req) => (req.method === 'DELETE' && req.path.startsWith('forumInfoComment/') ? Promise.reject(new TypeError('offline')) : undefined));
+    const post: Record<string, unknown> = { id: 5001, title: '带看前一天一定要和案场确认', commentNumber: 41 };
+    await renderRoute('ForumArticleDetailPage', post);
+    await waitFor(() => expect(screen.getAllByTestId('comment-row').length).toBe(20));
+    const reads = seen.filter((r) => r.method === 'GET' && r.path.includes('omment')).length;
+    await tap(screen.getByText('删除', { exact: true }));
+    await tap(await screen.findByText('确定'));
+    await waitFor(() => expect(seen.filter((r) => r.method === 'GET' && r.path.includes('omment')).length).toBeGreaterThan(reads));
+    expect(toastText()).toBe('网络请求错误，请检查网络是否正常');
+    expect(openLoadingDialogs()).toHaveLength(0);
+    expect(post['commentNumber']).toBe(41);
+  });
+
   it('a comment liked on its thread page shows the new count in its row once the thread is left', async () => {
     const post: Record<string, unknown> = { id: 5001, title: '带看前一天一定要和案场确认', commentNumber: 41 };
     await renderRoute('ForumArticleDetailPage', post);

@@ -72,7 +72,11 @@ export default function MyActivitiesPage() {
         list.items = list.items.map((r) => (registrationKey(r) === key ? { ...r, arState: '1', arConfirmParticipateDate: confirmedAt } : r));
       });
       showInfoToast('确认参与成功!');
-    } else if (end.kind === 'told' && end.status === null) showInfoToast(CONFIRM_FAILED);
+    } else if (end.kind === 'told' && end.status === null) {
+      // without an answer the backend may have booked it: the network toast stands, no failure is
+      // told, and the list is read again to show where the registration stands
+      void list.requery();
+    }
   });
 
   return (

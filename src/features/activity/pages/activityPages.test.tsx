@@ -9,6 +9,7 @@ import { provideAppState } from '@/session/appState';
 import { preloadScreens } from '@/test/lazyScreens';
 import { clearToastLog, lastShownToast, shownToasts } from '@/test/toastLog';
 import { postActivityRegistration } from '@/api/community';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 
 preloadScreens(
   'ActivityCentrePage',
@@ -187,6 +188,19 @@ describe('我参与的活动', () => {
     await tap(await screen.findByRole('button', { name: '确认参与' }));
     await waitFor(() => expect(toastTexts()).toContain(toast));
     expect(demoRequestLog.some((r) => r.method === 'PUT')).toBe(false);
+  });
+
+  it('a confirmation without any answer is told no failure (the backend may have booked it): the network toast, and the list read again', async () => {
+    const seen = routeFetch((req) => (req.method === 'PUT' && req.path.startsWith('activityRegistration/') ? 'network-error' : undefined));
+    const rows = await openMine();
+    const open = rows.find((r) => within(r).queryByText(/^活动开始:/) && within(r).queryByTestId('registration-tag')?.textContent === '已报名')!;
+    const reads = seen.filter((r) => r.path === 'getActivityInfoByUser').length;
+    await tap(within(open).getByRole('button', { name: '我已参与' }));
+    await tap(await screen.findByRole('button', { name: '确认参与' }));
+    await waitFor(() => expect(seen.filter((r) => r.path === 'getActivityInfoByUser').length).toBeGreaterThan(reads));
+    expect(shownToasts()).toContain('网络请求错误，请检查网络是否正常');
+    expect(shownToasts()).not.toContain('确认参与失败!');
+    expect(openLoadingDialogs()).toHaveLength(0);
   });
 });
 

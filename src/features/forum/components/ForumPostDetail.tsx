@@ -179,10 +179,15 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
   const postComment = () => void writeForumComment(writer, draft, '想发表的什么？', (text) => postForumInfoComment(postId, text), commented, commentPlace);
 
   const deleteComment = useRowCallback((comment: ForumComment) =>
-    void deleteForumComment(writer, comment['id'] as number | string, () => {
-      post['commentNumber'] = countField(post, 'commentNumber') - 1;
-      reload();
-    }),
+    void deleteForumComment(
+      writer,
+      comment['id'] as number | string,
+      () => {
+        post['commentNumber'] = countField(post, 'commentNumber') - 1;
+        reload();
+      },
+      reload,
+    ),
   );
 
   const openThread = useRowCallback(async (comment: ForumComment) => {

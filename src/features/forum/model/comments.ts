@@ -77,8 +77,12 @@ export async function writeForumComment(writer: CommentWriter, draft: DraftText,
   });
 }
 
-/** "是否删除该条评论？", then the delete; 204 runs `onDeleted`, a refusal its "message" or "删除失败！". */
-export async function deleteForumComment(writer: CommentWriter, id: Id, onDeleted: () => void): Promise<void> {
+/**
+ * "是否删除该条评论？", then the delete; 204 runs `onDeleted`, a refusal its "message" or "删除失败！".
+ * Without an answer the backend may have deleted it: the network toast stands, no failure is told,
+ * and `reread` reads the comments again to show whether it is still there.
+ */
+export async function deleteForumComment(writer: CommentWriter, id: Id, onDeleted: () => void, reread: () => void): Promise<void> {
   if (writer.busy || !(await confirmCommentDelete())) return;
   const end = await writer.run({
     send: () => deleteForumInfoComment(id),
@@ -89,5 +93,5 @@ export async function deleteForumComment(writer: CommentWriter, id: Id, onDelete
     tell: (t) => showBottomToast(t),
   });
   if (end.kind === 'accepted') onDeleted();
-  else if (end.kind === 'told' && end.status === null) showBottomToast('删除失败！');
+  else if (end.kind === 'told' && end.status === null) reread();
 }

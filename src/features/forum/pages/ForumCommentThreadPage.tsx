@@ -91,7 +91,7 @@ export default function ForumCommentThreadPage({ args }: { args: ForumCommentThr
       replyPlace,
     );
 
-  const deleteReply = (reply: ForumComment) => void deleteForumComment(writer, reply['id'] as Id, () => void loadReplies());
+  const deleteReply = (reply: ForumComment) => void deleteForumComment(writer, reply['id'] as Id, () => void loadReplies(), () => void loadReplies());
 
   return (
     <div className={styles.page} data-testid="forum-comment-thread-page">

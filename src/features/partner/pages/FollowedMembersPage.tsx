@@ -86,7 +86,12 @@ export default function FollowedMembersPage({ args }: ScreenProps<FollowedMember
       showInfoToast('取消关注成功');
       args?.onUnfollowed?.(key);
       controls.removeRow(row);
-    } else if (end.kind === 'told' && end.status === null) showErrorToast(UNFOLLOW_FAILED);
+    } else if (end.kind === 'told' && end.status === null) {
+      // without an answer the backend may have dropped the follow: the network toast stands, no
+      // failure is told, and the list is read again (past the stored pages) to show where it stands
+      dropStoredMemberPages();
+      controls.reload();
+    }
   });
 
   return (

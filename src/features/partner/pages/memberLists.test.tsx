@@ -55,6 +55,18 @@ describe('FollowedMembersPage', () => {
     await waitFor(() => expect(lastShownToast()).toBe('请求出错，稍后再试!'));
     expect(screen.getAllByTestId('member-row')).toHaveLength(1);
   });
+  it('an unfollow without any answer is told no failure (the backend may have dropped it): the network toast, and the list read again', async () => {
+    await postOrDeletePartnerFollow(20001, true);
+    const seen = routeFetch((req) => (req.method === 'DELETE' && req.path.startsWith('partnerFollow/') ? 'network-error' : undefined));
+    await renderRoute('FollowedMembersPage', { onUnfollowed: () => {} });
+    await waitFor(() => expect(screen.getAllByTestId('member-row')).toHaveLength(1));
+    const reads = seen.filter((r) => r.path === 'getPartnerFineManagement').length;
+    await tapRowAction(screen.getAllByTestId('member-row')[0], '取消关注');
+    await waitFor(() => expect(seen.filter((r) => r.path === 'getPartnerFineManagement').length).toBeGreaterThan(reads));
+    await settle();
+    expect(lastShownToast()).toBe('网络请求错误，请检查网络是否正常');
+    expect(shownToasts()).not.toContain('请求出错，稍后再试!');
+  });
 });
 
 describe('the brokers of a member', () => {

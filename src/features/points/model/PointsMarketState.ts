@@ -290,7 +290,11 @@ export class PointsMarketState extends ChangeNotifier {
     if (end.kind === 'accepted') {
       void this.loadMyPendingList();
       this.dialogs.toast('取消成功', 'success');
-    } else if (end.kind === 'told' && end.status === null) this.dialogs.toast('失败', 'success');
+    } else if (end.kind === 'told' && end.status === null) {
+      // without an answer the backend may have withdrawn it: the network toast stands, no failure
+      // is told, and the list is read again to show whether the order is still there
+      void this.loadMyPendingList();
+    }
   }
 
   // ---- taking an order ----

@@ -460,4 +460,15 @@ describe('a points write without an answer, or refused with a reason', () => {
     expect(shownToasts()).toEqual(['服务异常', failure]);
     expect(openLoadingDialogs()).toEqual([]);
   });
+  it('an own offer withdrawn without any answer is told no failure (the backend may have withdrawn it): the network toast, and the own offers read again', async () => {
+    const tap = await withdrawOffer();
+    clearToastLog();
+    const reads = net.asked('pending').length;
+    net.answer('pending/3106', 'network');
+    tap();
+    await waitFor(() => expect(net.asked('pending').length).toBeGreaterThan(reads));
+    await waitFor(() => expect(openLoadingDialogs()).toEqual([]));
+    await settle();
+    expect(shownToasts()).toEqual(['网络请求错误，请检查网络是否正常']);
+  });
 });
