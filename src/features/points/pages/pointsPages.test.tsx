@@ -435,6 +435,9 @@ describe('a points write without an answer, or refused with a reason', () => {
     await screen.findByText(message);
     expect(screen.queryByText(/成功/)).toBeNull();
     await settle();
+    // the password dialog closed on its 确认: the next try waits until it is gone and opens it anew
+    // by 转账, so it does not depend on how far the closing has come
+    if (path === 'transfer') await waitFor(() => expect(screen.queryByTestId('wallet-password-dialog')).toBeNull());
     net.answer(path, { status: 403, body: {} });
     tap();
     if (path === 'transfer') {
