@@ -29,6 +29,9 @@ test('商学院: sections, 业务学习 → 文档 → 关注 → the PDF, then 
   const hub = await openHub(page);
   for (const title of SECTIONS) await hub.getByRole('region', { name: title }).waitFor();
   await hub.getByTestId('hub-video-card').getByText('新房带看全流程（第1讲）').waitFor();
+  // the course introduction is cut after two lines
+  const intro = await hub.getByTestId('hub-video-card').getByText(/^课程简介/).evaluate((el) => ({ clamp: getComputedStyle(el).webkitLineClamp, overflow: getComputedStyle(el).overflow }));
+  assert.deepEqual(intro, { clamp: '2', overflow: 'hidden' });
 
   await hub.getByRole('button', { name: '业务学习' }).click();
   const docs = page.getByTestId('business-document-list-page');

@@ -43,6 +43,13 @@ test('a project from a push message: sections, rules, basic facts and a complain
   await rules.getByText('30 天').waitFor();
   assert.equal(await rules.getByText('报备规则:').count(), 0);
 
+  // 基本信息: 17 below the header row, then 5 above each of the three rows of facts
+  const gaps = await detail.getByTestId('basic-info-section').evaluate((el) => {
+    const bottom = el.querySelector('button span').getBoundingClientRect().bottom;
+    const rows = [...el.querySelectorAll('button ~ div:not(:empty)')].map((r) => r.getBoundingClientRect());
+    return [rows[0].top - bottom, rows[1].top - rows[0].bottom, rows[2].top - rows[1].bottom].map(Math.round);
+  });
+  assert.deepEqual(gaps, [22, 5, 5]);
   await detail.getByTestId('basic-info-section').getByText('更多详情').click();
   const info = page.getByTestId('new-house-basic-info-page');
   await info.locator('.adm-nav-bar-title').getByText('曲江·云境').waitFor();

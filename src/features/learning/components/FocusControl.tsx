@@ -9,9 +9,10 @@ export type FocusToast = 'bottom' | 'info';
 
 /**
  * "关注": follows or unfollows the item. One request at a time; a refused or failed one changes
- * nothing and says why (the backend's message, or 操作失败). `icon` draws the icon for the current state.
+ * nothing and says why (the backend's message, or 操作失败). `icon` draws the icon for the current state;
+ * with `tint`, a followed item's icon is drawn in that colour (its shape kept), else in its own.
  */
-export function FocusControl({ kind, item, toast, icon }: { kind: LearningKind; item: LearningItem; toast: FocusToast; icon?: (focused: boolean) => string }) {
+export function FocusControl({ kind, item, toast, icon, tint }: { kind: LearningKind; item: LearningItem; toast: FocusToast; icon?: (focused: boolean) => string; tint?: string }) {
   const [, redraw] = useState(0);
   const [busy, setBusy] = useState(false);
   const focused = item.isFocus === true;
@@ -32,7 +33,11 @@ export function FocusControl({ kind, item, toast, icon }: { kind: LearningKind; 
   };
   return (
     <button type="button" className={styles.focus} onClick={(e) => void tap(e)} data-focused={focused ? 'true' : 'false'} data-testid="focus-control">
-      <img src={assetUrl(src)} alt="" className={styles.focusIcon} />
+      {focused && tint ? (
+        <span className={`${styles.focusIcon} ${styles.tinted}`} style={{ backgroundColor: tint, maskImage: `url(${assetUrl(src)})`, WebkitMaskImage: `url(${assetUrl(src)})` }} data-testid="focus-icon" data-tint={tint} />
+      ) : (
+        <img src={assetUrl(src)} alt="" className={styles.focusIcon} data-testid="focus-icon" />
+      )}
       关注
     </button>
   );

@@ -1,6 +1,7 @@
 /** The hub's preview cards: a course video, a document, a news item. */
 import { useState } from 'react';
 import { assetUrl } from '@/common/assets/assets';
+import { PAINT } from '@/common/assets/palette';
 import { FileType } from '@/common/web/DocumentPreviewPage';
 import { useScreen } from '@/navigation/NavigatorView';
 import { countLearned, learnedText, rewardText, textOf, type LearningItem } from '@/features/learning/model/learningItem';
@@ -37,7 +38,7 @@ export function HubVideoCard({ item, onListClosed }: { item: LearningItem; onLis
         <img src={assetUrl('images/business/video_cover.png')} alt="" className={styles.hubVideoCover} />
         <div className={styles.hubVideoText}>
           <div className={styles.title}>{textOf(item, 'title')}</div>
-          <div className={styles.intro}>
+          <div className={`${styles.intro} ${styles.twoLines}`}>
             课程简介 {textOf(item, 'courseIntroduction', '-')}
           </div>
         </div>
@@ -46,7 +47,7 @@ export function HubVideoCard({ item, onListClosed }: { item: LearningItem; onLis
         <Reward item={item} />
         <span className={styles.footRight}>
           <Learned item={item} />
-          <FocusControl kind="video" item={item} toast="info" icon={() => 'images/business/like.png'} />
+          <FocusControl kind="video" item={item} toast="info" icon={() => 'images/business/like.png'} tint={PAINT.red57} />
         </span>
       </div>
     </div>

@@ -4,6 +4,7 @@ import { demoRequestLog, demoState } from '../../../../demo/index';
 import { json, route } from '../../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { ViewModelProvider } from '@/common/watch/ViewModelProvider';
+import { PAINT } from '@/common/assets/palette';
 
 import { registerRoute } from '@/navigation/routeTable';
 import { getEnvironmentConfig } from '@/platform/environment';
@@ -93,6 +94,16 @@ describe('the 商学院 hub', () => {
     await settle();
     expect(shown()).toBe(`已学${start + 2}人`);
     expect(requests('updateBusinessInformationLearningNumber')).toHaveLength(2);
+  });
+
+  it("a video card's 关注 draws its icon in red-orange once followed, in its own colours before", async () => {
+    await openHub();
+    const control = within(screen.getByTestId('hub-video-card')).getByTestId('focus-control');
+    expect(control.getAttribute('data-focused')).toBe('false');
+    expect(within(control).getByTestId('focus-icon').getAttribute('data-tint')).toBeNull();
+    await tap(control);
+    await waitFor(() => expect(control.getAttribute('data-focused')).toBe('true'));
+    expect(within(control).getByTestId('focus-icon').getAttribute('data-tint')).toBe(PAINT.red57);
   });
 
   it('a section whose read failed says so in its place, and its 重新加载 brings its cards', async () => {

@@ -8,6 +8,7 @@ import { assetUrl } from '@/common/assets/assets';
 import { callPhoneNumber } from '@/common/links/phoneCall';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { QrCodeView } from '@/common/qr/QrCodeView';
+import { PAINT } from '@/common/assets/palette';
 import { showShareTypeSheet } from '@/common/reasonDialogs/reasonDialogs';
 import { brokerRoleTitle } from '@/session/roles';
 import { inviteLinkFor } from '@/common/share/shareService';
@@ -86,7 +87,7 @@ export function MineHeaderCard({ registerUrl, onPromotionMaterial, onDemandPubli
         </div>
         {!appState.isSegment && (
           <div className={styles.qr} data-testid="invite-qr" data-qr-text={qrText}>
-            <QrCodeView text={qrText} size={Math.round((screenWidthPx() * 66) / 360)} />
+            <QrCodeView text={qrText} size={Math.round((screenWidthPx() * 66) / 360)} version={3} color={PAINT.blue54} />
           </div>
         )}
       </div>

@@ -5,6 +5,7 @@ import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { MineHeaderCard } from '@/features/mine/components/MineHeaderCard';
+import { PAINT } from '@/common/assets/palette';
 
 import { demoMineState } from '../../../../demo/handlers/mine';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -86,6 +87,10 @@ describe('mine page', () => {
     expect(within(card()).queryByText(/^V/)).toBeNull();
     expect(within(card()).getByText('上级合伙人')).toBeTruthy();
     expect(within(card()).getByTestId('invite-qr').getAttribute('data-qr-text')).toBe('');
+    // the code keeps its version 3 (29 modules) and its blue modules for the empty text too
+    const qr = within(card()).getByRole('img', { name: '二维码' });
+    expect(qr.getAttribute('data-modules')).toBe('29');
+    expect(qr.querySelector('path')?.getAttribute('fill')).toBe(PAINT.blue54);
   });
 
   it('opens the message centre and 设置 from the header bar', async () => {

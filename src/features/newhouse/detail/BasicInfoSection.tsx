@@ -22,7 +22,7 @@ export function BasicInfoSection({ house }: { house: Json }) {
         </span>
         <img src={assetUrl('images/home/arrow_more.png')} width={6} height={10} alt="" style={{ marginLeft: 9 }} />
       </button>
-      <div style={{ height: 12 }} />
+      <div style={{ height: 17 }} />
       {SECTION_FACTS.map((row, i) => (
         <div key={i} className={styles.factRow}>
           {row.map(([label, key]) => (
