@@ -64,7 +64,7 @@ export default function MemberSearchPage() {
             {() => null}
           </LoadStatusBody>
         ) : (
-          <PullToRefreshList list={list} enablePullDown={false}>
+          <PullToRefreshList list={list} enablePullDown={false} quietEnd>
             <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(row) => <SearchResultRow row={row} onOpen={open} />} />
           </PullToRefreshList>
         )}

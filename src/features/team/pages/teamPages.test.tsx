@@ -69,7 +69,7 @@ describe('管家团队', () => {
 });
 
 describe('查找', () => {
-  it('opens without a request; a search lists the whole team by name', async () => {
+  it('opens without a request; a search lists the whole team by name, with no end line under it', async () => {
     await renderRoute('MemberSearchPage', undefined, { strict: true });
     await settle();
     expect(asked('myTeamUserListByDate')).toEqual([]);
@@ -80,5 +80,6 @@ describe('查找', () => {
     await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
     await screen.findByText('老张');
     expect(asked('myTeamUserListByDate')).toEqual([{ startTime: '', endTime: '', offset: '0', max: '10', searchName: '张' }]);
+    expect(screen.queryByText(/到底啦/)).toBeNull();
   });
 });
