@@ -21,10 +21,12 @@ test('目标管理: 当月数据, pull up, 筛选 a member, 历史数据 with a 
   // only the cards near the viewport are drawn: a list of n cards is scrolled to its end, where
   // card n - 1 is drawn and none after it
   const drawn = async (index) => (await shown.locator(`[data-index="${index}"]`).getByTestId('partner-target-card').count()) > 0;
+  // the cards of the choices before stand until the answer replaces them: a card taken as the last
+  // may go while the list scrolls to it, and the next look takes the new last
   const listOf = (n, what) =>
     until(async () => {
-      await cards.last().scrollIntoViewIfNeeded();
-      return (await drawn(n - 1)) && !(await drawn(n));
+      const reached = await cards.last().scrollIntoViewIfNeeded({ timeout: 2000 }).then(() => true, () => false);
+      return reached && (await drawn(n - 1)) && !(await drawn(n));
     }, what);
   await cards.first().waitFor();
   assert.match(await cards.first().textContent(), /预计创收:/);

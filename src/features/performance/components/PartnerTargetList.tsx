@@ -52,7 +52,10 @@ function PartnerTargetList({ history }: { history: boolean }) {
   };
   const list = useOffsetPagedListBase<Rec>(loadTargetPage);
 
-  /** Loads the first page of new choices under the overlay; the history skips a request it just answered. */
+  /**
+   * Loads the first page of new choices under the overlay; the history skips a request it just
+   * answered. A list on show keeps its bar and cards until the answer replaces them.
+   */
   const reload = async () => {
     redraw();
     if (state.isSameAsLast(list.max)) {
@@ -61,7 +64,7 @@ function PartnerTargetList({ history }: { history: boolean }) {
     }
     const overlay = openLoading('加载中...', screen);
     try {
-      await list.requery();
+      await (list.loadStatus === BaseDataStatus.success ? list.refresh() : list.requery());
     } finally {
       overlay.dismiss();
     }

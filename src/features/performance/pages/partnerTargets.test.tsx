@@ -98,6 +98,25 @@ describe('目标管理数据', () => {
     expect(openLoadingDialogs()).toHaveLength(0);
   });
 
+  it('while a filter\'s first page is on its way the bar and the cards stay under "加载中..."', async () => {
+    let answer: (() => void) | undefined;
+    routeFetch((r) =>
+      r.path === 'getTargetManageRelatedData' && r.query.user_id === '30021'
+        ? new Promise((resolve) => (answer = () => resolve(jsonReply({ list: entries(3, 'f'), count: 3 }))))
+        : undefined,
+    );
+    await renderRoute('PartnerTargetTabsPage');
+    await waitFor(() => expect(cards()).toHaveLength(10));
+    await pickMember('经理', '郑丽娟');
+    await waitFor(() => expect(answer).toBeDefined());
+    expect(openLoadingDialogs()).toHaveLength(1);
+    expect(cards()).toHaveLength(10);
+    expect(within(activeTab()).getByRole('button', { name: '我的' })).toBeTruthy();
+    answer!();
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(openLoadingDialogs()).toHaveLength(0);
+  });
+
   it.each([
     ['server-time read', 'getCurrentTime', 0],
     ['first page', 'getTargetManageRelatedData', 1],

@@ -3,7 +3,7 @@
  * the first search. A row opens the member's profile.
  */
 import { memo, useRef, useState } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import { getMyTeamUserListByDate } from '@/api/team';
 import { useScreen } from '@/navigation/NavigatorView';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
@@ -31,7 +31,7 @@ export default function MemberSearchPage() {
       const loading = openLoading('正在加载', screen);
       try {
         const res = await getMyTeamUserListByDate(request.offset, current.current);
-        if (statusOf(res) !== 200) return null;
+        if (statusOf(res) !== 200) return noData(res);
         const body = bodyOf(res);
         const rows = body?.['userList'];
         if (!Array.isArray(rows)) return null;
@@ -64,7 +64,7 @@ export default function MemberSearchPage() {
             {() => null}
           </LoadStatusBody>
         ) : (
-          <PullToRefreshList list={list} enablePullDown={false}>
+          <PullToRefreshList list={list} enablePullDown={false} quietEnd>
             <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(row) => <SearchResultRow row={row} onOpen={open} />} />
           </PullToRefreshList>
         )}

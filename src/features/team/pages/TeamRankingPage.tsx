@@ -4,7 +4,7 @@
  * card calls the member or the member's superior, and opens the member's profile.
  */
 import { memo, useRef, useState, type MouseEvent } from 'react';
-import { bodyOf, presentEntries, statusOf } from '@/api/common';
+import { bodyOf, noData, presentEntries, statusOf } from '@/api/common';
 import { getMyTeamUserListByDataSort } from '@/api/team';
 import { getStoredPhone } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -48,7 +48,7 @@ export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
       const phone = await getStoredPhone();
       const { startTime, endTime, searchName } = query.current;
       const res = await getMyTeamUserListByDataSort(kind.sortType, startTime, endTime, request.offset, searchName, args?.hkRoleType ?? '');
-      if (statusOf(res) !== 200) return null;
+      if (statusOf(res) !== 200) return noData(res);
       const body = bodyOf(res);
       const rows = body?.['userList'];
       if (!Array.isArray(rows)) return null;

@@ -5,6 +5,7 @@ import { registerRoutes } from '@/navigation/routeTable';
 import { freshBrokerOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
 
 preloadScreens('HouseKeeperTeamPage', 'MemberSearchPage');
 
@@ -69,7 +70,7 @@ describe('管家团队', () => {
 });
 
 describe('查找', () => {
-  it('opens without a request; a search lists the whole team by name', async () => {
+  it('opens without a request; a search lists the whole team by name, with no end line under it', async () => {
     await renderRoute('MemberSearchPage', undefined, { strict: true });
     await settle();
     expect(asked('myTeamUserListByDate')).toEqual([]);
@@ -80,5 +81,17 @@ describe('查找', () => {
     await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
     await screen.findByText('老张');
     expect(asked('myTeamUserListByDate')).toEqual([{ startTime: '', endTime: '', offset: '0', max: '10', searchName: '张' }]);
+    expect(screen.queryByText(/到底啦/)).toBeNull();
+  });
+
+  it('a refused first search shows the failure view with the backend\'s message', async () => {
+    routeFetch((req) => (req.path === 'myTeamUserListByDate' ? jsonReply({ message: '搜索过于频繁' }, 400) : undefined));
+    await renderRoute('MemberSearchPage');
+    const field = screen.getByPlaceholderText('请输入管家/预备管家名称') as HTMLInputElement;
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: '张' } });
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await screen.findByText('重新加载');
+    expect(screen.getByText('搜索过于频繁')).toBeTruthy();
   });
 });
