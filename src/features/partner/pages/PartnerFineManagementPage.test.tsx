@@ -7,7 +7,7 @@ import { clearResponseCache } from '@/net/responseCache';
 
 import { PartnerRoleLadder, RoleType } from '@/common/roleLadder';
 import { preloadScreens } from '@/test/lazyScreens';
-import { lastShownToast } from '@/test/toastLog';
+import { lastShownToast, shownToasts } from '@/test/toastLog';
 
 preloadScreens('PartnerFineManagementPage', 'PartnerMemberPickerSheet');
 
@@ -106,6 +106,35 @@ describe('PartnerFineManagementPage', () => {
     await tapRowAction(screen.getAllByTestId('member-row')[0], '关注');
     await waitFor(() => expect(lastShownToast()).toBe(text));
     expect(within(screen.getAllByTestId('member-row')[0]).queryByText('取消关注')).toBeNull();
+  });
+
+  it('a follow without any answer is told no failure (the backend may have booked it): the network toast alone', async () => {
+    routeFetch((req) => (req.path === 'partnerFollow' ? 'network-error' : undefined));
+    await renderRoute('PartnerFineManagementPage');
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
+    await tapRowAction(screen.getAllByTestId('member-row')[0], '关注');
+    await waitFor(() => expect(lastShownToast()).toBe('网络请求错误，请检查网络是否正常'));
+    await settle();
+    expect(shownToasts()).not.toContain('请求出错，稍后再试!');
+  });
+
+  it('a tap on the level tab on show clears the inactivity choice and reads the list again', async () => {
+    await renderRoute('PartnerFineManagementPage');
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
+    const bar = screen.getByTestId('inactivity-filter');
+    await click(within(bar).getByText('筛选'));
+    const panel = await screen.findByTestId('filter-panel');
+    await click(within(panel).getAllByRole('button', { name: '30天' })[0]);
+    await click(within(panel).getByRole('button', { name: '确定' }));
+    await waitFor(() => expect(sent('GET', 'getPartnerFineManagement').at(-1)?.query.get('days')).toBe('30'));
+    await waitFor(() => expect(screen.queryByTestId('filter-panel')).toBeNull());
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBeGreaterThan(0));
+    // the list without the choice is the one first shown (a stored copy may answer it)
+    await click(screen.getByRole('tab', { name: '管家' }));
+    await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
+    await click(within(screen.getByTestId('inactivity-filter')).getByText('筛选'));
+    const reopened = await screen.findByTestId('filter-panel');
+    expect(within(reopened).getAllByRole('button').filter((b) => b.getAttribute('aria-pressed') === 'true')).toEqual([]);
   });
 
   it('a second search of the same text asks nothing', async () => {

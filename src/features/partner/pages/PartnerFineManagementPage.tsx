@@ -264,7 +264,11 @@ export default function PartnerFineManagementPage() {
       changeMember(key, { is_follow: 0 });
       dropStoredMemberPages();
       showInfoToast('取消关注成功');
-    } else if (end.kind === 'told' && end.status === null) showErrorToast(FOLLOW_FAILED);
+    } else if (end.kind === 'told' && end.status === null) {
+      // without an answer the backend may have booked it: the network toast stands, no failure is
+      // told, and every view of the list asks the backend again for the mark
+      dropStoredMemberPages();
+    }
     state.notifyListeners();
   };
 
@@ -395,7 +399,7 @@ export default function PartnerFineManagementPage() {
               aria-selected={state.memberType === type}
               className={`${styles.levelTab} ${state.memberType === type ? styles.levelTabOn : ''}`}
               onClick={() => {
-                if (state.memberType === type) return;
+                // the tab on show too: its inactivity choice is cleared and the list read again
                 state.setMemberType(type);
                 reload();
               }}
