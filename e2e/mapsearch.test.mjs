@@ -164,3 +164,32 @@ test('a filter title tapped while another panel is open closes that panel and op
   assert.equal(await titleColour(2), 'rgb(102, 102, 102)');
   await context.close();
 });
+
+test('a tab or the back arrow tapped while a panel is open: the panel closes and the tap does its own work', async () => {
+  const { context, page, indexRequests } = await phoneInXian();
+  await signInToMainPage(page);
+  await page.getByTestId('home-search-bar').getByRole('button', { name: '地图' }).click();
+  const map = page.getByTestId('map-search-page');
+  await map.locator('.qch-map-label').first().waitFor();
+  const panel = page.getByTestId('filter-panel').filter({ visible: true });
+  const tap = async (locator) => {
+    const box = await locator.boundingBox();
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  };
+  const openPanel = async (i, option) => {
+    await tap(map.getByTestId(`map-filter-${i}`).getByRole('button'));
+    await panel.getByRole('button', { name: option }).waitFor();
+  };
+
+  await openPanel(2, '1万以下');
+  await tap(map.getByRole('tab', { name: '租房' }));
+  await until(async () => (await map.getByRole('tab', { selected: true }).innerText()) === '租房', 'the 租房 tab is selected');
+  await until(async () => (await panel.count()) === 0, 'the panel has closed');
+  await waitFor(() => indexRequests.some((r) => r.path === 'mapSearchRentingHouseIndex'));
+
+  await openPanel(1, '一室');
+  await tap(map.getByRole('button', { name: '返回' }));
+  await page.getByTestId('home-search-bar').waitFor();
+  await until(async () => (await map.count()) === 0 && (await panel.count()) === 0, 'the map search and its panel have gone');
+  await context.close();
+});

@@ -9,6 +9,7 @@ import { BannerCarousel } from './BannerCarousel';
 import { BannerSwiper } from './BannerSwiper';
 import { ImagePagerWithDots, indexAfterDrag } from './ImagePagerWithDots';
 import { LoopingCarousel } from './LoopingCarousel';
+import { SlidingCarousel } from './SlidingCarousel';
 import { testRoute } from '@/test/testRoutes';
 
 let nav: AppNavigator;
@@ -231,5 +232,53 @@ describe('looping carousel', () => {
     expect(one.textContent).toBe('唯一');
     expect(none.childElementCount).toBe(0);
     expect(none.style.height).toBe('24px');
+  });
+});
+
+describe('sliding carousel', () => {
+  const pages = ['开盘地图', '楼盘航拍'];
+  const track = () => screen.getByTestId('sliding-carousel').firstElementChild as HTMLElement;
+  const onShow = () => track().querySelector('[aria-hidden="false"]')?.textContent;
+
+  it('turns every 3000 ms in a 300 ms slide with the ease curve, on and on in one direction', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    const turned = vi.fn();
+    render(<SlidingCarousel count={2} autoplay interval={3000} slideMs={300} onIndexChange={turned} renderItem={(i) => <span>{pages[i]}</span>} />);
+    expect(onShow()).toBe('开盘地图');
+    expect(track().style.transition).toBe('none');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
+    expect(turned.mock.calls).toEqual([[1]]);
+    expect(track().style.transition).toBe('transform 300ms cubic-bezier(0.25, 0.1, 0.25, 1)');
+    expect(onShow()).toBe('楼盘航拍');
+    // the second turn slides on to the copy of the first page, then stands on the page itself
+    await act(async () => void (await vi.advanceTimersByTimeAsync(3000)));
+    expect(turned.mock.calls).toEqual([[1], [0]]);
+    expect(track().style.transform).toBe('translate3d(calc(-300% + 0px), 0, 0)');
+    await act(async () => void (await vi.advanceTimersByTimeAsync(300)));
+    expect(track().style.transform).toBe('translate3d(calc(-100% + 0px), 0, 0)');
+    expect([track().style.transition, onShow()]).toEqual(['none', '开盘地图']);
+  });
+
+  it('a swipe turns one page either way and takes no tap; a tap is a tap', async () => {
+    const turned = vi.fn();
+    const tapped = vi.fn();
+    render(
+      <div onClick={tapped}>
+        <SlidingCarousel count={2} autoplay={false} onIndexChange={turned} renderItem={(i) => <span>{pages[i]}</span>} />
+      </div>,
+    );
+    const surface = screen.getByTestId('sliding-carousel');
+    const swipe = (to: number) => {
+      fireEvent(surface, new MouseEvent('pointerdown', { bubbles: true, clientX: 100 }));
+      fireEvent(surface, new MouseEvent('pointermove', { bubbles: true, clientX: to }));
+      fireEvent(surface, new MouseEvent('pointerup', { bubbles: true, clientX: to }));
+      fireEvent.click(surface);
+    };
+    await act(async () => swipe(40));
+    await act(async () => swipe(160));
+    expect(turned.mock.calls).toEqual([[1], [0]]);
+    expect(tapped).not.toHaveBeenCalled();
+    fireEvent.click(surface);
+    expect(tapped).toHaveBeenCalledTimes(1);
   });
 });

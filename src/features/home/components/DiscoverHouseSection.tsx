@@ -3,10 +3,10 @@
  * topic list. It loads nothing; every tap goes through the menu dispatcher. The home tab leaves it
  * out for test accounts.
  */
-import { Swiper } from 'antd-mobile';
 import { useState } from 'react';
 import { useScreenShown } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets/assets';
+import { SlidingCarousel } from '@/common/carousel/SlidingCarousel';
 import { openMenuEntry } from '@/common/links/menuDispatcher';
 import styles from './weeklySections.module.css';
 
@@ -33,13 +33,14 @@ export function DiscoverHouseSection() {
       <div className={styles.discoverTitle}>主题找房</div>
       <div className={styles.discoverRow}>
         <div className={styles.bannerCard} role="button" aria-label={banner.label} onClick={() => openMenuEntry(banner.label)}>
-          <Swiper autoplay={shown} autoplayInterval={3000} loop indicator={() => null} onIndexChange={setIndex} className={styles.swiper}>
-            {DISCOVER_BANNERS.map((b) => (
-              <Swiper.Item key={b.label}>
-                <img src={assetUrl(b.picture)} alt="" className={styles.bannerImage} />
-              </Swiper.Item>
-            ))}
-          </Swiper>
+          <SlidingCarousel
+            count={DISCOVER_BANNERS.length}
+            autoplay={shown}
+            interval={3000}
+            slideMs={300}
+            onIndexChange={setIndex}
+            renderItem={(i) => <img src={assetUrl(DISCOVER_BANNERS[i].picture)} alt="" className={styles.bannerImage} draggable={false} />}
+          />
           <div className={styles.bannerFoot}>
             <div className={styles.bannerLabel}>
               {banner.label}

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshClientOnDemo } from '@/test/appHarness';
-import { freshDialogs, tap } from '@/test/dialogHarness';
+import { freshDialogs, pressBack, tap, tapMask } from '@/test/dialogHarness';
 import { demoRequestLog } from '../../../../demo/index';
 import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { showPrizeClaimNoticeDialog } from './PrizeClaimNoticeDialog';
@@ -37,6 +37,21 @@ describe('prize claim notice', () => {
     await waitFor(() => expect(screen.queryByTestId('prize-claim-dialog')).toBeNull());
     await closed;
     expect(lastShownToast()).toBeUndefined();
+  });
+
+  it('a tap beside the card keeps the notice; the back action closes it and records nothing', async () => {
+    const nav = freshDialogs();
+    let closed = false;
+    const shown = showPrizeClaimNoticeDialog({ id: 77, prizeImg: null, prizeName: '电饭煲' }).then(() => (closed = true));
+    await screen.findByText('领奖须知');
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+    await tapMask();
+    await new Promise((r) => setTimeout(r, 50));
+    expect(closed).toBe(false);
+    expect(screen.getByTestId('prize-claim-dialog')).toBeTruthy();
+    await pressBack(nav);
+    await shown;
+    expect(demoRequestLog.some((r) => r.path === 'saveConsigneeInfo')).toBe(false);
   });
 });
 

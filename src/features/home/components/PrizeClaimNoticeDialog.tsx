@@ -111,9 +111,12 @@ export function PrizeClaimNoticeDialog({ id, prizeImg, prizeName, contact }: Pri
   );
 }
 
-/** Shows the notice; a tap outside or back closes it without recording the claim. */
+/**
+ * Shows the notice; it closes by "确定" or by the back action (which records nothing). A tap beside
+ * the card only takes the focus away.
+ */
 export async function showPrizeClaimNoticeDialog(props: PrizeClaimNoticeDialogProps): Promise<void> {
   // the contact is read once per opening, however often the box is built
   const contact = loadContactUnderOverlay();
-  await presentCenteredBox<boolean>(<PrizeClaimNoticeDialog {...props} contact={contact} />, { back: 'close', outsideTap: 'close' });
+  await presentCenteredBox<boolean>(<PrizeClaimNoticeDialog {...props} contact={contact} />, { back: 'close', outsideTap: 'dropFocus' });
 }

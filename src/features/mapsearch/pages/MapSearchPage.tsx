@@ -67,6 +67,10 @@ function useMapSearchModel(args: MapSearchArgs | undefined, appState: AppState):
   return model;
 }
 
+/**
+ * The filter row of the business type. A tap beside an open panel that falls on a control of the
+ * header (another title, a tab, the back arrow) closes the panel and presses that control too.
+ */
 function FilterRow({ model }: { model: MapSearchPageState }) {
   const type = model.businessType;
   if (!isBusinessType(type)) return null;
@@ -99,7 +103,7 @@ function FilterRow({ model }: { model: MapSearchPageState }) {
                 buttonColor="transparent"
                 defaultButtonStyle={false}
                 overlayController={model.menuControllers[i]}
-                tapThrough={`.${styles.filterRow} button`}
+                tapThrough={`.${styles.header} button`}
                 onOpen={() => model.panelOpened(i)}
                 onClose={() => model.panelClosed(i)}
                 onConfirm={(selections) => model.panelConfirmed(i, selections)}
