@@ -35,12 +35,16 @@ export function formatListingDate(date: Date): string {
   return formatWithPattern(date, 'yyyy-MM-dd HH:mm:ss');
 }
 
-/** The archive the body names: the community chosen in this form, else (edit forms) the listing's own. */
-function archiveOf(s: ListingEntryFormState, ctx: BodyContext, editing: boolean): JsonObject | undefined {
+/**
+ * The archive the body names: the community chosen in this form, else (edit forms) the listing's
+ * own. A name typed on the search page binds no archive in the second-hand forms; the rental edit
+ * forms (`typedKeepsStored`) then keep the listing's record.
+ */
+function archiveOf(s: ListingEntryFormState, ctx: BodyContext, editing: boolean, typedKeepsStored = false): JsonObject | undefined {
   if (s.chosenCommunity) {
     const id = communityId(s.chosenCommunity);
-    // a name typed on the search page binds no archive, in an edit form neither
-    return id === undefined ? undefined : { id };
+    if (id !== undefined) return { id };
+    if (!typedKeepsStored) return undefined;
   }
   if (!editing) return undefined;
   const stored = ctx.listing?.['houseArchives'];
@@ -168,7 +172,7 @@ function rentingFullBody(s: ListingEntryFormState, op: BodyOperation, ctx: BodyC
   putAlways(b, s, ['houseTypeDescribe', 'takeLookRule', 'area']);
   b['imageList'] = uploadedOf(s, s.imageList);
   putIfSet(b, s, ['clients', 'clientsContact']);
-  const archive = archiveOf(s, ctx, editing);
+  const archive = archiveOf(s, ctx, editing, true);
   if (archive) b['houseArchives'] = archive;
   // the edit form sends the owner data only from the broker's own list, whatever the switch
   const ownerData = !editing || ctx.source === 'new';
@@ -198,7 +202,7 @@ function rentingReserveBody(s: ListingEntryFormState, op: BodyOperation, ctx: Bo
   putAlways(b, s, ['monthPrice', 'houseType']);
   if (op === 'submit') b['isHouseOwner'] = s.isHouseOwner;
   putIfSet(b, s, ['clients', 'clientsContact']);
-  putRentalTerms(b, s, false, archiveOf(s, ctx, editing));
+  putRentalTerms(b, s, false, archiveOf(s, ctx, editing, true));
   if (s.isHouseOwner) {
     b['clientsBooks'] = uploadedOf(s, s.clientsBooks);
     b['premisesPermit'] = uploadedOf(s, s.premisesPermit);

@@ -73,8 +73,8 @@ describe('rental bodies', () => {
     // from the own list the documents go whatever the switch
     const own = buildListingBody({ ...s, isHouseOwner: false }, 'updateAndSubmit', edit('new'));
     expect(own).toMatchObject({ isHouseOwner: false, clientsBooks: [], premisesPermit: [C], idCardImgMap: { idCardFace: '', idCardBack: B } });
-    // an estate typed by name binds none, not the listing's old one
-    expect(buildListingBody({ ...s, chosenCommunity: { name: '新小区' } }, 'update', edit('new'))).not.toHaveProperty('houseArchives');
+    // an estate typed by name changes the name but keeps the listing's archive; one from the archive replaces it
+    expect(buildListingBody({ ...s, chosenCommunity: { name: '新小区' } }, 'update', edit('new'))).toMatchObject({ houseArchives: { id: 3024 } });
     expect(buildListingBody({ ...s, chosenCommunity: { id: 3002, name: '绿地世纪城' } }, 'update', edit('new'))['houseArchives']).toEqual({ id: 3002 });
   });
 
@@ -84,6 +84,9 @@ describe('rental bodies', () => {
       houseOwnerName: '李四', houseOwnerContact: '', roomNumber: '', buildingNo: '', unitNo: '', layerNo: '', roomNo: '',
       houseName: '', monthPrice: '', houseType: '', houseArchives: { id: 3024 }, isHouseOwner: false, id: '9101',
     });
+    // a typed estate keeps the listing's archive in the reserve edit form too; the entry form has none to keep
+    expect(buildListingBody({ ...bare, chosenCommunity: { name: '新小区' } }, 'updateAndSubmit', { ...reserve, listing: LISTING })['houseArchives']).toEqual({ id: 3024 });
+    expect(buildListingBody({ ...bare, chosenCommunity: { name: '新小区' } }, 'save', reserve)).not.toHaveProperty('houseArchives');
     const some = { ...rental({ houseOwnerName: '李四', deposit: '1500', elevator: '是', houseFitting: '床', clients: '赵六' }, 'entry', 'reserve'), ...applyCheckInDate(new Date(2027, 1, 1, 8, 30)) };
     expect(buildListingBody(some, 'save', reserve)).toMatchObject({ deposit: '1500', elevator: true, houseFitting: ['床'], checkInTime: '2027-02-01 08:30:00', clients: '赵六' });
     expect(buildListingBody(some, 'save', reserve)).not.toHaveProperty('recommendHouseName');

@@ -8,7 +8,8 @@ import { assetUrl } from '@/common/assets/assets';
 import { LoadingView } from '@/common/status/LoadingView';
 import { NoDataView } from '@/common/status/NoDataView';
 import { BaseDataStatus, DefaultAppBar, dismissKeyboardOnTap, failedFirstLoadView, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage, type PagedListView } from '@/common/list';
-import { ProductSearchBar } from '@/common/search/PageSearchBar';
+import { SearchBar } from '@/common/search/SearchBar';
+import frame from '@/common/layout/listPage.module.css';
 import { RequestLogger } from '@/net/logger';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
@@ -53,11 +54,15 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once for the page
   }, []);
 
-  const search = (value: string) => {
-    const outcome = searchRuns(kind, value, list.items.length, lastAnswered.current);
+  // every load asks with the text as it stands in the field, searched or not
+  const typeText = (value: string) => {
+    setText(value);
+    query.current.text = value;
+  };
+  const search = () => {
+    const outcome = searchRuns(kind, query.current.text, list.items.length, lastAnswered.current);
     if (outcome === 'same') RequestLogger.log('相同请求参数,不请求服务器');
     if (outcome !== 'run') return;
-    query.current.text = value;
     void list.requery();
   };
   const refresh = () => {
@@ -90,7 +95,10 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
   return (
     <div className={styles.page} data-testid={kind.testId}>
       <DefaultAppBar title={<span style={{ fontSize: 18 }}>{kind.title}</span>} />
-      <ProductSearchBar value={text} onChange={setText} onBlurSearch={search} />
+      {/* the keyboard's search key and the search icon search; a tap elsewhere only closes the keyboard */}
+      <div className={frame.searchBand}>
+        <SearchBar hint="请输入产品名称" value={text} onChange={typeText} onSearch={search} />
+      </div>
       {kind.tabs && (
         <div className={styles.tabs} data-testid="fitment-tabs">
           {FITMENT_KINDS.map((k) => (

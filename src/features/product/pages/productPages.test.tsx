@@ -50,7 +50,7 @@ const asked = (seen: SeenRequest[], path: string) => seen.filter((r) => r.method
 async function submitSearch(text: string) {
   const field = screen.getByPlaceholderText('请输入产品名称');
   fireEvent.change(field, { target: { value: text } });
-  await act(async () => fireEvent.blur(field));
+  await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
   await settle();
 }
 
@@ -69,6 +69,22 @@ describe('product lists', () => {
     // a cleared field with products on screen searches nothing either
     await submitSearch('');
     expect(asked(seen, 'financial')).toHaveLength(count);
+  });
+
+  it('text typed but not searched: a tap on a product opens it, with no search', async () => {
+    const seen = interceptFetch();
+    await renderRoute('FinanceProductsPage');
+    const first = (await screen.findAllByTestId('product-list-card'))[0];
+    const field = screen.getByPlaceholderText('请输入产品名称');
+    fireEvent.change(field, { target: { value: '安居' } });
+    const count = asked(seen, 'financial').length;
+    await act(async () => {
+      fireEvent.blur(field);
+      fireEvent.click(first);
+    });
+    await settle();
+    expect(asked(seen, 'financial')).toHaveLength(count);
+    expect(await screen.findByTestId('product-detail-page')).toBeTruthy();
   });
 
   it('a failed first page shows the failure view, whose 重新加载 asks again', async () => {
