@@ -36,9 +36,9 @@ test('报备审核 with the toolkit and two canned texts; 带看审核 with a co
 
   const detail = page.getByTestId('report-audit-detail');
   await detail.getByText('报备审核', { exact: true }).waitFor();
-  // white text that shows: on the theme blue, not on the white bar
-  const look = (el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor, el.getBoundingClientRect().height];
-  assert.deepEqual(await detail.getByRole('button', { name: '客服工具包' }).evaluate(look), ['rgb(255, 255, 255)', 'rgb(23, 126, 245)', 34]);
+  // white text that shows: on the theme blue, not on the white bar; 12 from the screen's right edge
+  const look = (el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor, el.getBoundingClientRect().height, Math.round(innerWidth - el.getBoundingClientRect().right)];
+  assert.deepEqual(await detail.getByRole('button', { name: '客服工具包' }).evaluate(look), ['rgb(255, 255, 255)', 'rgb(23, 126, 245)', 34, 12]);
   await detail.getByRole('button', { name: '客服工具包' }).click();
   const toolkit = page.getByTestId('toolkit-page');
   const entry = toolkit.getByTestId('toolkit-card').first();

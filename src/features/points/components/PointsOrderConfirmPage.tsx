@@ -183,10 +183,6 @@ export function PointsOrderConfirmPage({ args }: { args: OrderConfirmArgs }) {
       }
       return;
     }
-    if (!buy && tickedCodes(ticked).length === 0) {
-      pointsToast('请选择收款方式');
-      return;
-    }
     const quantityLine = buy ? `买入数量${args.quantity}` : `卖出数量:${args.quantity}`;
     const priceLine = `${buy ? '买入价格' : '卖出价格:'}${args.price}CNY`;
     void PayPasswordSheet({

@@ -116,6 +116,15 @@ describe('PointsOrderConfirmPage', () => {
     expect(screen.queryByTestId('way-prompt')).toBeNull();
   });
 
+  it('publishes a sell offer without a way ticked with an empty list of ways', async () => {
+    const confirm = await openSellConfirmation();
+    fireEvent.click(within(confirm).getByRole('button', { name: '确定' }));
+    fireEvent.change(await screen.findByLabelText('支付密码'), { target: { value: '123456' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认' }));
+    await waitFor(() => expect(net.posts('pending')).toEqual([{ rewardPrice: '1.5', rewardNumber: '100', type: 'sell', collectionWay: [], transferPassword: '123456' }]));
+    expect(shownToasts()).toEqual([]);
+  });
+
   // the market and the confirmation each read the account once at opening; the tap reads a failed one again
   it.each([
     ['two failed reads, then the answer: the sheet', 2, 'sheet'],

@@ -69,7 +69,7 @@ export default function ReportAuditDetailPage({ args }: ScreenProps<ReportAuditD
   };
 
   const toolkit = (
-    <button type="button" className={styles.action} onClick={() => void screen.navigator.push('CustomerServiceToolkitPage', { houseId: mapOf(report['reportHouse'])?.['id'] })}>
+    <button type="button" className={styles.edgeAction} onClick={() => void screen.navigator.push('CustomerServiceToolkitPage', { houseId: mapOf(report['reportHouse'])?.['id'] })}>
       客服工具包
     </button>
   );
