@@ -183,15 +183,15 @@ test('a customer added from the report customer picker: "保存成功" in black 
   await page.context().close();
 });
 
-test('a project\'s 报备: "我的报备" reads in the bar\'s text colour and slides in the records of this project', async () => {
+test('a project\'s 报备: the white "我的报备" stands on the theme blue and slides in the records of this project', async () => {
   const { page } = await newPhonePage(browser);
   await signInToMainPage(page);
   await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
   await page.getByTestId('new-house-list-page').getByTestId('new-house-card').first().click();
   await page.locator('[data-route="NewHouseDetailPage"]').getByRole('button', { name: '报备', exact: true }).click();
   const bar = page.locator('[data-route="ProductReportFormPage"] .adm-nav-bar');
-  const inkOf = (text) => bar.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color);
-  assert.equal(await inkOf('我的报备'), await inkOf('报备'));
+  const look = await bar.getByText('我的报备', { exact: true }).evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+  assert.deepEqual(look, ['rgb(255, 255, 255)', 'rgb(23, 126, 245)']);
   await bar.getByText('我的报备', { exact: true }).click();
   await page.getByTestId('report-records').waitFor();
   await page.context().close();

@@ -48,9 +48,9 @@ test('我的报备: reward, 新房 成交 marker, 催款, 查找 by phone, 二�
   assert.ok(shown, 'the 催款 action slid into view');
   await button.click();
   await page.getByText('催款列表').waitFor();
-  // "新增" reads in the bar's own text colour, as its title does (not white on the white bar)
-  const inkOf = (text) => page.locator('.adm-nav-bar').getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color);
-  assert.equal(await inkOf('新增'), await inkOf('催款列表'));
+  // the white "新增" stands on the theme blue, not on the white bar
+  const addLook = await page.locator('.adm-nav-bar').getByText('新增', { exact: true }).evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
+  assert.deepEqual(addLook, ['rgb(255, 255, 255)', 'rgb(23, 126, 245)']);
   await page.goBack();
   await page.getByText('催款列表').waitFor({ state: 'detached' });
 
