@@ -4,7 +4,7 @@
 // the submit button is tapped twice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordBodies, recordQueries, signInToMainPage, swipeAndTap, until } from './browser.mjs';
+import { browserForFile, newPhonePage, recordBodies, recordQueries, signInToMainPage, standsOutOfBar, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -183,15 +183,14 @@ test('a customer added from the report customer picker: "保存成功" in black 
   await page.context().close();
 });
 
-test('a project\'s 报备: the white "我的报备" stands on the theme blue and slides in the records of this project', async () => {
+test('a project\'s 报备: "我的报备" stands out of the white bar and slides in the records of this project', async () => {
   const { page } = await newPhonePage(browser);
   await signInToMainPage(page);
   await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
   await page.getByTestId('new-house-list-page').getByTestId('new-house-card').first().click();
   await page.locator('[data-route="NewHouseDetailPage"]').getByRole('button', { name: '报备', exact: true }).click();
   const bar = page.locator('[data-route="ProductReportFormPage"] .adm-nav-bar');
-  const look = await bar.getByText('我的报备', { exact: true }).evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).backgroundColor]);
-  assert.deepEqual(look, ['rgb(255, 255, 255)', 'rgb(23, 126, 245)']);
+  await standsOutOfBar(bar.getByText('我的报备', { exact: true }));
   await bar.getByText('我的报备', { exact: true }).click();
   await page.getByTestId('report-records').waitFor();
   await page.context().close();
