@@ -3,7 +3,7 @@
 // 赠送确认 → 提交 with "确认" tapped twice → one record → the report detail's 查看赠送详情 → 待审核.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, pdfFirstPageShown, signInToMainPage, tapNotification, until } from './browser.mjs';
+import { browserForFile, newPhonePage, pdfFirstPageShown, signInToMainPage, standsOutOfBar, tapNotification, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -23,6 +23,7 @@ test('赠送家具/电包 on a dealt report: package, owner, one record, then �
 
   const select = page.getByTestId('gift-package-select-page');
   await select.getByText('总佣金金额：¥3000').waitFor();
+  await standsOutOfBar(select.getByRole('button', { name: '温馨提示' }));
   await select.getByRole('tab', { name: '家电' }).click();
   const fridge = select.getByTestId('gift-card').filter({ hasText: '对开门冰箱 520升' });
   await fridge.getByRole('button', { name: '选择' }).click();

@@ -62,6 +62,15 @@ test('精品二手房: 房东直卖 from the home section, the 筛选 drawer kee
   await list.getByTestId('second-hand-house-card').first().waitFor();
   assert.equal((await list.locator('.adm-tabs-tab-active').textContent())?.trim(), '房东直卖');
   assert.ok(lists.some((q) => q.isHouseOwner === 'true' && q.offset === '0'));
+  // the list ends 80 above the screen's foot, the seal banner fills its lowest 63
+  const seal = list.getByRole('button', { name: '精品二手房海报' });
+  const listBottom = await list.getByTestId('second-hand-house-card').first().evaluate((card) => {
+    let box = card.parentElement;
+    while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+    return Math.round(box.getBoundingClientRect().bottom);
+  });
+  const sealBox = await seal.boundingBox();
+  assert.deepEqual([listBottom, Math.round(sealBox.y + sealBox.height), sealBox.height], [812 - 80, 812, 63]);
 
   await list.getByRole('button', { name: '筛选' }).click();
   let drawer = page.getByTestId('second-hand-filter-panel');

@@ -80,6 +80,7 @@ test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {
   assert.equal(await form.getByTestId('target-capitals').innerText(), '捌仟圆');
   assert.equal(await form.getByLabel('客户目标：').inputValue(), '4');
   const save = form.getByRole('button', { name: '新增' });
+  await standsOutOfBar(save);
   await save.click();
   await save.click({ force: true }).catch(() => {});
   const dialog = page.getByText('虽然目标低调，但是完成可贵，加油哦');

@@ -5,7 +5,7 @@
 // 我的 → 收款方式 → 收货地址: add one (digits only in the phone), see it listed, open it for editing.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineTile, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, newPhonePage, openMineTile, signInToMainPage, standsOutOfBar, until } from './browser.mjs';
 
 const browser = browserForFile();
 // long enough to wrap over three lines beside its label
@@ -29,6 +29,7 @@ test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, 
 
   const redemption = page.getByTestId('prize-redemption-page');
   await redemption.getByText('可用金额: ¥688.00').waitFor();
+  await standsOutOfBar(redemption.getByRole('button', { name: '商品列表' }));
   // the 15 prizes scroll in the page's own scroller, which draws the rows near its viewport (all
   // fifteen lie within the rows it draws ahead, a frame or two after the first): the last one is
   // reached by scrolling
@@ -52,8 +53,10 @@ test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, 
   await detail.getByRole('button', { name: /^收货地址/ }).click();
   const list = page.getByTestId('delivery-address-list');
   await list.getByTestId('address-card').first().waitFor();
+  await standsOutOfBar(list.getByRole('button', { name: '新增' }));
   await list.getByRole('button', { name: '新增' }).click();
   const form = page.getByTestId('delivery-address-edit');
+  await standsOutOfBar(form.getByRole('button', { name: '添加' }));
   await form.getByPlaceholder('请输入姓名').fill('陈静');
   await form.getByPlaceholder('请输入电话').fill('13991827364');
   await form.getByPlaceholder('请输入地址').fill(ADDRESS);

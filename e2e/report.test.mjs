@@ -4,7 +4,7 @@
 // the submit button is tapped twice.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordBodies, recordQueries, signInToMainPage, swipeAndTap, until } from './browser.mjs';
+import { browserForFile, newPhonePage, recordBodies, recordQueries, signInToMainPage, standsOutOfBar, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -180,5 +180,18 @@ test('a customer added from the report customer picker: "保存成功" in black 
   await page.locator('[data-overlay][data-open="true"]').last().getByRole('button', { name: '确定' }).click();
   await picker.waitFor({ state: 'detached' });
   await form.getByTestId('report-customer-row').filter({ hasText: '新客户甲' }).waitFor();
+  await page.context().close();
+});
+
+test('a project\'s 报备: "我的报备" stands out of the white bar and slides in the records of this project', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
+  await page.getByTestId('new-house-list-page').getByTestId('new-house-card').first().click();
+  await page.locator('[data-route="NewHouseDetailPage"]').getByRole('button', { name: '报备', exact: true }).click();
+  const bar = page.locator('[data-route="ProductReportFormPage"] .adm-nav-bar');
+  await standsOutOfBar(bar.getByText('我的报备', { exact: true }));
+  await bar.getByText('我的报备', { exact: true }).click();
+  await page.getByTestId('report-records').waitFor();
   await page.context().close();
 });

@@ -3,7 +3,7 @@
 // customer phone, a second-hand report's detail, and the day limit of the range.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, loadsSettled, newPhonePage, openMineTile, openReportRecords, recordQueries, reportDetailShown, signInToMainPage, swipeOpen, tab, until } from './browser.mjs';
+import { browserForFile, fingerDrag, loadsSettled, newPhonePage, openMineTile, openReportRecords, recordQueries, reportDetailShown, signInToMainPage, standsOutOfBar, swipeOpen, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -48,6 +48,7 @@ test('我的报备: reward, 新房 成交 marker, 催款, 查找 by phone, 二�
   assert.ok(shown, 'the 催款 action slid into view');
   await button.click();
   await page.getByText('催款列表').waitFor();
+  await standsOutOfBar(page.locator('.adm-nav-bar').getByText('新增', { exact: true }));
   await page.goBack();
   await page.getByText('催款列表').waitFor({ state: 'detached' });
 
