@@ -75,6 +75,15 @@ test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, �
   const { button: archive } = await swipeOpen(page, row, '管家档案');
   await archive.click();
   const archivePage = page.getByTestId('broker-archive-page');
+  // the good-at tiles begin right under their label
+  const kinds = archivePage.getByText('擅长业务:', { exact: true });
+  await archivePage.getByRole('button', { name: '新房', exact: true }).waitFor();
+  const under = await kinds.evaluate((label) => {
+    const text = document.createRange();
+    text.selectNodeContents(label);
+    return label.nextElementSibling.getBoundingClientRect().top - text.getBoundingClientRect().bottom;
+  });
+  assert.ok(under <= 12, `the tiles ${under} px under 擅长业务:`);
   await archivePage.getByText('工作年限:').click();
   await page.getByTestId('action-sheet').getByText('3-5年').click();
   await archivePage.getByText('3-5年').waitFor();

@@ -84,6 +84,7 @@ import { CLEARING_REMINDER_CHECK } from '@/features/report/model/reminderCheck';
 import { REPORT_FOLLOW_UP_CHECK, revisitProof } from '@/features/report/model/proofRecord';
 import { ENTRY_CHECK as LUCKY_DRAW_CHECK } from '@/features/rewards/model/entryCheck';
 import { MEMBER_REMARK_CHECK } from '@/features/team/model/memberProfile';
+import { BROKER_ARCHIVE_CHECK } from '@/features/team/model/brokerArchive';
 import { PAYOUT_CHECK, keptSeen, seenOf } from '@/features/wallet/model/payoutCheck';
 import { REAL_NAME_CHECK, WALLET_PASSWORD_CHECK } from '@/features/wallet/model/profileChecks';
 import { agreementRecordSent, keptAgreementRecord } from '@/features/wallet/model/agreementRecordCheck';
@@ -148,6 +149,7 @@ const posts = (p: object): Reads => (path) => (path === 'forumInfoIndex' ? json(
 
 const idCard = { idCardPositiveImg: 'f.png', idCardNegativeImg: 'b.png', idCardName: '钱文博', idCardNo: '610103198709162838' };
 const info = (i: object): Reads => (path) => (path === 'getPersonalInfo' ? json({ id: BROKER, ...i }) : undefined);
+const archiveTexts = { workAge: '3-5年', workArea: '陕西省 西安市 雁塔区', workType: '新房,租房', liveArea: '陕西省 西安市 未央区', workAttribute: '全职', yearIncome: '10-20万', workBusinessCircle: '曲江新区' };
 
 const target = { performanceTarget: 8000, customerTarget: 4, reportTarget: 9, takeLookTarget: 3 };
 const targetRow = { id: 9100, performance_target: 8000, customer_target: 4, report_target: 9, take_look_target: 3 };
@@ -961,6 +963,12 @@ const ROWS: Record<string, Row> = {
     differsTells: false,
     holds: info({ certificateAuditState: 1, ...realName }),
     moved: info({ certificateAuditState: 2, ...realName }),
+    movedTells: false,
+  },
+  '管家档案 of a broker: another save of the archive since': {
+    kept: async () => ({ check: BROKER_ARCHIVE_CHECK, args: { userId: '501', sent: hashedFields(archiveTexts) } }),
+    sent: { fields: archiveTexts, with: (f) => info(f) },
+    moved: info({ ...archiveTexts, workAge: '5年以上' }),
     movedTells: false,
   },
   '催款 of a report: another report\'s reminder waiting': {

@@ -67,6 +67,7 @@ export const KEPT_CHECK_LOADERS: Readonly<Record<string, () => Promise<unknown>>
   'report.viewingGrade': () => import('@/features/report/model/proofRecord'),
   'rewards.luckyDraw': () => import('@/features/rewards/model/entryCheck'),
   'rewards.trainingSignUp': () => import('@/features/rewards/model/trainingCheck'),
+  'team.brokerArchive': () => import('@/features/team/model/brokerArchive'),
   'team.memberRemark': () => import('@/features/team/model/memberProfile'),
   'wallet.agreementRecord': () => import('@/features/wallet/model/agreementRecordCheck'),
   'wallet.batchWithdrawal': () => import('@/features/wallet/model/commissionRows'),

@@ -54,7 +54,6 @@ const CANNOT_DOUBLE = new Map<string, string>([
   ['features/report/model/useAuditSend.ts', "sets an audit's result"],
   ['features/report/pages/ReportDetailPage.tsx postHkAccompanyLookCancel', 'cancels the accompanied viewing: a state'],
   ['features/report/pages/ViewingAuditPage.tsx', "sets the viewing's audit as passed"],
-  ['features/team/pages/BrokerArchivePage.tsx postUpdateUserArchives', "sets the broker's archive fields"],
   ['features/wallet/pages/WalletPasswordSetupPage.tsx postAliSendSmsCode', 'a verification code: the next one replaces it'],
   ['features/wallet/pages/WeChatCardUploadPage.tsx putUpdatePersonalInfoProfile', 'a PUT of the profile: the values it sets'],
   ['features/withdrawal/model/cloudPaySigning.ts postUpdateSignStatus', 'sets the signing state'],

@@ -161,18 +161,28 @@ export interface TwoChoiceDialogOptions {
   smallBoldTitle?: boolean;
   /** A black title over a thin grey line, the message grey and centred in at most three lines. */
   ruled?: boolean;
+  /** A thin grey line under the title, and the message centred, all of it. */
+  divided?: boolean;
 }
 
 /** Left (false), right (true); back, and a tap outside when allowed, answer null. */
 export function showTwoChoiceDialog(options: TwoChoiceDialogOptions): Promise<boolean | null> {
-  const { cancelColor, title, content, confirmText = '确认', cancelText = '取消', confirmColor = THEME_COLOR, closeOnOutsideTap = false, contentSize = 15, smallBoldTitle = false, ruled = false } = options;
+  const { cancelColor, title, content, confirmText = '确认', cancelText = '取消', confirmColor = THEME_COLOR, closeOnOutsideTap = false, contentSize = 15, smallBoldTitle = false, ruled = false, divided = false } = options;
   const titleStyle = smallBoldTitle ? { fontSize: 16, fontWeight: 700, color: DARK_GREY } : { fontSize: 18, fontWeight: 500, color: DARK_GREY };
+  const rule = { paddingBottom: 8, borderBottom: '0.5px solid var(--color-divider)' };
+  const plainContent = { fontSize: contentSize, color: 'var(--color-black)' };
   return showBoxDialogTapOutside<boolean>(
     <DialogBox
       title={title}
-      titleStyle={ruled ? { ...titleStyle, color: 'var(--color-black)', paddingBottom: 8, borderBottom: '0.5px solid var(--color-divider)' } : titleStyle}
+      titleStyle={ruled ? { ...titleStyle, ...rule, color: 'var(--color-black)' } : divided ? { ...titleStyle, ...rule } : titleStyle}
       content={content}
-      contentStyle={ruled ? { fontSize: contentSize, color: 'var(--color-grey-58)', textAlign: 'center', WebkitLineClamp: 3 } : { fontSize: contentSize, color: 'var(--color-black)' }}
+      contentStyle={
+        ruled
+          ? { fontSize: contentSize, color: 'var(--color-grey-58)', textAlign: 'center', WebkitLineClamp: 3 }
+          : divided
+            ? { ...plainContent, textAlign: 'center' }
+            : plainContent
+      }
       buttons={[
         { text: cancelText, value: false, background: cancelColor, color: 'var(--color-text-inverse)', fontSize: 14 },
         { text: confirmText, value: true, background: confirmColor, color: 'var(--color-text-inverse)', fontSize: 15 },

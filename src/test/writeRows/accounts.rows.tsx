@@ -164,6 +164,20 @@ const remark = (name: string): Pick<WriteRow, 'open' | 'decide'> => ({
   decide: () => click(screen.getByRole('button', { name: /^(保存|修改)$/ })),
 });
 
+/** The archive of the broker 20001 with 租房 and `kind` marked, and no other kind, from 管家档案 (whatever the record holds). */
+const archive = (kind: string): Pick<WriteRow, 'open' | 'decide'> => ({
+  open: async (h) => {
+    await h.openOver('BrokerArchivePage', { userId: 20001 });
+    await screen.findByText('NO.00020001');
+    await waitFor(() => expect(screen.getByRole('button', { name: '租房' }).getAttribute('aria-pressed')).not.toBeNull());
+    for (const tile of screen.getAllByRole('button').filter((b) => b.hasAttribute('aria-pressed'))) {
+      const wanted = tile.textContent === '租房' || tile.textContent === kind;
+      if ((tile.getAttribute('aria-pressed') === 'true') !== wanted) await click(tile);
+    }
+  },
+  decide: () => click(screen.getByRole('button', { name: '保存' })),
+});
+
 /**
  * The identity card of the account without one, from the gate of its unlock withdrawal: both photos
  * from the album, the name and number typed (the gate lets a card on record through to the sheet).
@@ -408,6 +422,16 @@ export const ROWS: Record<string, WriteRow> = {
     notBooked: '备注保存未成功，可重新保存',
     leaves: formClosed,
     another: remark('刘姐'),
+  },
+  管家档案: {
+    ...archive('新房'),
+    sites: ['features/team/pages/BrokerArchivePage.tsx postUpdateUserArchives'],
+    write: { method: 'POST', path: 'updateUserArchives' },
+    // the done answer closes the archive and tells nothing
+    told: [],
+    notBooked: '管家档案未保存，可重新保存',
+    leaves: formClosed,
+    another: archive('二手房'),
   },
   参与冲关: {
     // a broker in the city the campaign runs in

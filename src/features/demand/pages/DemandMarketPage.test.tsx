@@ -12,6 +12,7 @@ import type { RouteName } from '@/navigation/routeTable';
 import { followUnknownWritesOf, resetUnknownWritesForTest } from '@/common/write/writeJournal';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast, lastShownToastItem } from '@/test/toastLog';
+import { PROCESS_HINT } from './ViewingDemandDetailPage';
 
 preloadScreens(
   'DemandMarketPage',
@@ -124,8 +125,10 @@ describe('a viewing-help demand, responder side', () => {
     const nav = await renderRoute('ViewingDemandDetailPage', { demand: market, isResponseRecord: false });
     await click(screen.getByText('立即沟通'));
     const hintTitle = await screen.findByText('流程提示');
-    // the hint's title is 16 and bold
+    // the hint's title is 16 and bold, over a line; the text under it is centred
     expect([hintTitle.style.fontSize, hintTitle.style.fontWeight]).toEqual(['16px', '700']);
+    expect(hintTitle.style.borderBottom).toMatch(/solid/);
+    expect(screen.getByText(PROCESS_HINT).style.textAlign).toBe('center');
     await tap('确定接单');
     await waitFor(() => expect(screen.getByText('继续沟通')).toBeTruthy());
     expect(screen.queryByText('立即沟通')).toBeNull();

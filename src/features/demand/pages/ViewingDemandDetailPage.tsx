@@ -82,6 +82,7 @@ export default function ViewingDemandDetailPage({ args }: { args?: DemandDetailA
     const choice = await showTwoChoiceDialog({
       title: '流程提示',
       smallBoldTitle: true,
+      divided: true,
       content: PROCESS_HINT,
       cancelText: '确定接单',
       cancelColor: 'var(--color-primary)',

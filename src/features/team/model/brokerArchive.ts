@@ -2,6 +2,10 @@
  * The broker archive (管家档案) a partner edits: the text fields as the personal info holds them,
  * the good-at kinds, the business circles of the work district, the checks of a save and its body.
  */
+import { getPersonalInfoOfUser } from '@/api/profile';
+import { registerUnknownCheck, type UnknownCheck } from '@/common/write/keptCheckRegistry';
+import { hashedFields, recordHolds, sentFieldsHash } from '@/common/write/sentFields';
+import type { UnknownSide } from '@/common/write/writeJournal';
 import { recordText } from '@/features/customer';
 
 type Row = Record<string, unknown>;
@@ -84,6 +88,45 @@ export function archiveBody(userId: unknown, fields: ArchiveFields): Row {
     workAttribute: fields.workAttribute,
     yearIncome: fields.yearIncome,
     workBusinessCircle: fields.workBusinessCircle,
+  };
+}
+
+/**
+ * Whether the broker's record, read again, holds every text a save sent (`hashedFields`: none is
+ * kept in clear); null when the read failed.
+ */
+async function archiveStands(userId: string, sent: Readonly<Record<string, string>>): Promise<UnknownCheck> {
+  const record = await getPersonalInfoOfUser(userId).catch(() => null);
+  if (record === null || Object.keys(record).length === 0) return null;
+  return recordHolds(record, sent);
+}
+
+/** The name a save's unknown result is kept by across a relaunch. */
+export const BROKER_ARCHIVE_CHECK = 'team.brokerArchive';
+
+registerUnknownCheck(BROKER_ARCHIVE_CHECK, (args) => {
+  const { userId, sent } = (args ?? {}) as { userId?: unknown; sent?: unknown };
+  if (typeof userId !== 'string' || !sent || typeof sent !== 'object' || Array.isArray(sent)) return null;
+  if (!Object.values(sent).every((v) => typeof v === 'string')) return null;
+  return archiveStands(userId, sent as Record<string, string>);
+});
+
+/** Where a save's unknown result shows: the broker's archive. */
+export const brokerArchiveMark = (userId: unknown) => `brokerArchive:${String(userId)}`;
+
+/** A save without an answer may have been booked: the broker's record read again tells. */
+export function archiveUnknownSide(userId: unknown, fields: ArchiveFields): UnknownSide {
+  const id = String(userId);
+  const { userId: _, ...texts } = archiveBody(userId, fields);
+  const sent = hashedFields(texts);
+  return {
+    text: '保存结果未知，请稍后重新打开管家档案查看',
+    intent: `brokerArchive:${id}:${sentFieldsHash(texts)}`,
+    scope: brokerArchiveMark(id),
+    doneText: '管家档案已保存',
+    notBookedText: '管家档案未保存，可重新保存',
+    check: () => archiveStands(id, sent),
+    keep: { check: BROKER_ARCHIVE_CHECK, args: { userId: id, sent } },
   };
 }
 

@@ -15,9 +15,10 @@ import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { showErrorToast } from '@/common/overlay/toast';
+import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { recordText } from '@/features/customer';
-import { archiveBody, archiveRefusal, toggleWorkType, userNumberText, type ArchiveTextKey, type WorkTypeOption } from '@/features/team/model/brokerArchive';
+import { archiveBody, archiveRefusal, archiveUnknownSide, brokerArchiveMark, toggleWorkType, userNumberText, type ArchiveTextKey, type WorkTypeOption } from '@/features/team/model/brokerArchive';
 import { useBrokerArchiveState } from '@/features/team/model/brokerArchiveState';
 import styles from './BrokerArchivePage.module.css';
 
@@ -75,15 +76,16 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
     }
     void (async () => {
       // the archive is written whole: another try after a failure sends the same fields again
-      const end = await save.run({
+      // without an answer the save may stand: the record read again tells (never "失败")
+      await save.run({
         send: () => postUpdateUserArchives(archiveBody(args.userId, fields)),
         failureText: ARCHIVE_FAILED,
         doneStatuses: [200],
         failureTextAfter500: true,
         loading: '请稍等',
+        unknown: archiveUnknownSide(args.userId, fields),
+        done: () => screen.close(true),
       });
-      if (end.kind === 'accepted') screen.close(true);
-      else if (end.kind === 'told' && end.status === null) showErrorToast(ARCHIVE_FAILED);
     })();
   };
 
@@ -109,6 +111,7 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
           </button>
         }
       />
+      <UnknownResultMark scope={brokerArchiveMark(args.userId)} onBooked={() => screen.mounted && screen.close(true)} />
       {recordFailed ? (
         <LoadFailedView onRetry={() => void loadMemberArchive()} message={recordFailureMessage} />
       ) : (

@@ -238,6 +238,19 @@ describe('管家档案', () => {
     expect(nav.stack.at(-1)?.name).toBe('BrokerArchivePage');
   });
 
+  it('a save without an answer is not told failed: its result is unknown while the record does not show it', async () => {
+    routeFetch((req) => (req.path === 'updateUserArchives' ? 'network-error' : undefined));
+    const { nav } = await archive(20001);
+    await screen.findByText('NO.00020001');
+    await waitFor(() => expect(screen.getByRole('button', { name: '租房' }).getAttribute('aria-pressed')).toBe('true'));
+    await click(screen.getByRole('button', { name: '新房' }));
+    await click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(toastTexts()).toContain('保存结果未知，请稍后重新打开管家档案查看'));
+    expect(toastTexts()).not.toContain('保存管家档案失败！');
+    expect(await screen.findByTestId('unknown-result-mark')).toBeTruthy();
+    expect(nav.stack.at(-1)?.name).toBe('BrokerArchivePage');
+  });
+
   it('a new work area clears the circle, so a save stops at 请选择主区域 until one of its circles is picked', async () => {
     await archive(20001);
     registerRoutes({
