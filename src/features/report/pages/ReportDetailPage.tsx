@@ -315,6 +315,8 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     if (!customer) return;
     await completeHiddenPhoneDigits(customer, {
       digits: digits.current,
+      // the report's customer takes the digits in the first hidden part only
+      replace: 'first',
       onCompleted: ({ number }) => {
         update((s) => ({ report: { ...s.report, reportCustomer: { ...asRec(s.report?.['reportCustomer']), contact: number } } }));
         showInfoToast('操作成功');

@@ -33,8 +33,14 @@ route('POST', 'demo-oss/upload', () => (uploadsFail ? { status: 500 } : null), {
 let revisitReadFails = false;
 route('GET', 'takeLookRecord', () => (revisitReadFails ? { status: 502 } : null), { first: true });
 
+/** The rental report 8804 reads with a number hidden twice, and its completion is taken, while set. */
+let twiceHidden = false;
+route('GET', 'rentingHouseReport/8804', () => (twiceHidden ? json({ id: 8804, reportUser: { id: 10001 }, reportState: 'hasReport', reportCustomer: { id: 3002, name: '李秀英', contact: '155****1111****' } }) : null), { first: true });
+route('PUT', 'customer/3002', () => (twiceHidden ? json({ id: 3002 }) : null), { first: true });
+
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
+  twiceHidden = false;
   freshDialogs();
   failOnce.clear();
   uploadsFail = false;
@@ -370,6 +376,20 @@ describe('RuleDetailPage', () => {
     expect(screen.getByText('报备规则')).toBeTruthy();
     expect(screen.getByText('报备说明:').nextElementSibling?.textContent).toBe('');
     expect(screen.getByText('带看需提前一天预约')).toBeTruthy();
+  });
+});
+
+describe('ReportDetailPage 补齐全号', () => {
+  it('the four digits take the first hidden part of the number only', async () => {
+    twiceHidden = true;
+    provideAppState().userId = 10001;
+    await renderRoute('ReportDetailPage', { productLine: '租房', reportId: 8804 });
+    await click(await screen.findByText(/补齐全号/));
+    fireEvent.change(await screen.findByLabelText('中间四位'), { target: { value: '1234' } });
+    await tap('确定');
+    await screen.findByText(/15512341111\*\*\*\*/);
+    const put = demoRequestLog.filter((r) => r.method === 'PUT' && r.path === 'customer/3002');
+    expect(put.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ contact: '15512341111****' }]);
   });
 });
 
