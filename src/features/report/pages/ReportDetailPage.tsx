@@ -30,7 +30,7 @@ import { useWriteRunner } from '@/common/write/writeRunner';
 import { useDoneEffect } from '@/common/write/doneEffect';
 import { SERVICE_RATING_CHECK, serviceRatingIntent } from '@/features/report/model/ratingCheck';
 
-import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/overlay/toast';
+import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast, TOAST_LONG_DURATION_MS } from '@/common/overlay/toast';
 import { formatWithPattern } from '@/common/text/dates';
 import { BaseDataStatus, DefaultAppBar } from '@/common/list';
 import { LoadStatusBody } from '@/common/status/LoadStatusBody';
@@ -328,7 +328,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     const gate = viewingUploadGate(productLine, held.current, viewer);
     if (gate === 'notReporter') return showErrorToast('不是报备人，不能上传带看信息');
     if (gate === 'completePhone') return void completeCustomerPhone();
-    if (gate === 'accompanyUnfinished') return showToast('陪带看订单未完成，请取消订单或者联系专家上传陪看证明后上传带看', { background: 'var(--color-danger)' });
+    if (gate === 'accompanyUnfinished') return showToast('陪带看订单未完成，请取消订单或者联系专家上传陪看证明后上传带看', { background: 'var(--color-danger)', duration: TOAST_LONG_DURATION_MS });
     if (gate === 'notDue') return;
     if (gate === 'commission' && !(await commissionNotice())) return;
     const report = held.current.report;

@@ -393,6 +393,25 @@ describe('ReportDetailPage 补齐全号', () => {
   });
 });
 
+describe('ReportDetailPage 上传带看信息 over an unfinished accompanied viewing', () => {
+  it('stops with the long red notice and opens nothing', async () => {
+    const demo = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const res = await demo(input, init);
+      if ((init?.method ?? 'GET') !== 'GET' || !/\/report\/8801$/.test(String(input))) return res;
+      const record = (await res.json()) as Record<string, unknown>;
+      const order = { ...(record['accompanyLookRecord'] as Record<string, unknown>), state: 'complete' };
+      delete order['accompanyLookProve'];
+      return new Response(JSON.stringify({ ...record, accompanyLookRecord: order }), { status: 200, headers: { 'content-type': 'application/json' } });
+    }) as typeof fetch;
+    provideAppState().userId = 10001;
+    await renderRoute('ReportDetailPage', { productLine: '新房', reportId: 8801 });
+    await click(await screen.findByText('上传带看信息'));
+    expect(currentToast()).toMatchObject({ text: '陪带看订单未完成，请取消订单或者联系专家上传陪看证明后上传带看', background: 'var(--color-danger)', duration: 3500 });
+    expect(screen.queryByText('我已知晓')).toBeNull();
+  });
+});
+
 describe('ReportDetailPage 添加跟进记录', () => {
   it('goes under "请稍等" and, stored, says "成功"', async () => {
     let answer: (() => void) | null = null;
