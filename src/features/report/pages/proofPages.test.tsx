@@ -400,7 +400,7 @@ describe('ReportDetailPage 上传带看信息 over an unfinished accompanied vie
       const res = await demo(input, init);
       if ((init?.method ?? 'GET') !== 'GET' || !/\/report\/8801$/.test(String(input))) return res;
       const record = (await res.json()) as Record<string, unknown>;
-      const order = { ...(record['accompanyLookRecord'] as Record<string, unknown>), state: 'complete' };
+      const order: Record<string, unknown> = { ...(record['accompanyLookRecord'] as Record<string, unknown>), state: 'complete' };
       delete order['accompanyLookProve'];
       return new Response(JSON.stringify({ ...record, accompanyLookRecord: order }), { status: 200, headers: { 'content-type': 'application/json' } });
     }) as typeof fetch;
