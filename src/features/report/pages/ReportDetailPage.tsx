@@ -367,16 +367,19 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
   };
 
   const openGiftRecord = async () => {
-    const barred = giftBarredText(app);
-    if (barred) {
+    if (held.current.hasGiftRecord) {
+      const navigator = screen.navigator;
+      void push('GiftRecordDetailPage', { reportId });
+      const opened = navigator.top;
+      const barred = giftBarredText(app);
+      if (!barred) return;
+      // a barred broker sees the record with the notice over it; "关闭" closes both
       await nextFrame();
       await showNoticeDialog({ title: '温馨提示', content: barred, confirmText: '关闭', dismissible: false });
+      if (opened) navigator.remove(opened.key);
       return;
     }
-    if (held.current.hasGiftRecord) {
-      void push('GiftRecordDetailPage', { reportId });
-      return;
-    }
+    // the package page tells a barred broker so over itself, and closes with its notice
     const chosen = await push('GiftPackageSelectPage', { reportId, report: held.current.report });
     if (chosen === true) {
       void showLoading('刷新数据中请稍后...', screen);

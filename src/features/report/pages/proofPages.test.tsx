@@ -15,7 +15,7 @@ import { provideAppState } from '@/session/appState';
 import { lastShownToast } from '@/test/toastLog';
 import { screenWidthPx } from '@/platform/screenMetrics';
 
-preloadScreens('DealProofPage', 'ReportDetailPage', 'RuleDetailPage', 'ViewingProofPage');
+preloadScreens('DealProofPage', 'GiftPackageSelectPage', 'GiftRecordDetailPage', 'ReportDetailPage', 'RuleDetailPage', 'ViewingProofPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const posts = (path: string) => demoRequestLog.filter((r) => r.method === 'POST' && r.path === path);
@@ -409,6 +409,27 @@ describe('ReportDetailPage 上传带看信息 over an unfinished accompanied vie
     await click(await screen.findByText('上传带看信息'));
     expect(currentToast()).toMatchObject({ text: '陪带看订单未完成，请取消订单或者联系专家上传陪看证明后上传带看', background: 'var(--color-danger)', duration: 3500 });
     expect(screen.queryByText('我已知晓')).toBeNull();
+  });
+});
+
+describe('ReportDetailPage gift for a reserve broker', () => {
+  it.each([
+    [8811, '赠送家具/电包', 'GiftPackageSelectPage'],
+    [8812, '查看赠送详情', 'GiftRecordDetailPage'],
+  ])('report %s: "%s" opens %s with one notice over it, and "关闭" closes both', async (reportId, button, opened) => {
+    const app = provideAppState();
+    app.userId = 10001;
+    app.isReserveBroker = true;
+    app.citySettings = { homeFurnishingsSwitch: true };
+    const nav = await renderRoute('ReportDetailPage', { productLine: '新房', reportId });
+    await click(await screen.findByText(button));
+    await screen.findByText('预备管家不能查看家具/电包');
+    await settle();
+    expect(nav.stack.map((e) => e.name).slice(-2)).toEqual(['ReportDetailPage', opened]);
+    expect(screen.getAllByText('预备管家不能查看家具/电包')).toHaveLength(1);
+    await tap('关闭');
+    await waitFor(() => expect(nav.top?.name).toBe('ReportDetailPage'));
+    await waitFor(() => expect(screen.queryByText('预备管家不能查看家具/电包')).toBeNull());
   });
 });
 
