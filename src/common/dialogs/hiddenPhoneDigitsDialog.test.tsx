@@ -18,11 +18,14 @@ beforeEach(() => {
 
 describe('completing a hidden number', () => {
   it.each([
-    ['155****1111', '1234', '15512341111'],
-    ['155***1111', '1234', '155***1111'],
-    [undefined, '1234', ''],
-  ])('%s with %s gives %s', (contact, digits, full) => {
-    expect(completedPhoneNumber(contact, digits)).toBe(full);
+    ['155****1111', '1234', 'every', '15512341111'],
+    ['155***1111', '1234', 'every', '155***1111'],
+    [undefined, '1234', 'every', ''],
+    ['155****1111****', '1234', 'every', '155123411111234'],
+    ['155****1111****', '1234', 'first', '15512341111****'],
+    ['155****1111', '$&12', 'first', '155$&121111'],
+  ] as const)('%s with %s (%s) gives %s', (contact, digits, replace, full) => {
+    expect(completedPhoneNumber(contact, digits, replace)).toBe(full);
   });
 
   it('writes the full number into the entry and says "操作成功" in the centre', async () => {

@@ -33,6 +33,8 @@ export interface CompleteHiddenPhoneOptions {
   /** "请补全客户[<name>]电话中间四位" unless given. */
   title?: string;
   digits?: DigitsHolder;
+  /** Which "****" of the stored number the digits take: every one unless told the first only. */
+  replace?: HiddenPartsReplaced;
   /**
    * Takes over the success: by default the entry's "contact" becomes the full number and
    * "操作成功" shows in the centre of the screen.
@@ -42,10 +44,12 @@ export interface CompleteHiddenPhoneOptions {
 
 export const FOUR_DIGITS_REQUIRED = '请输入四位有效数字';
 
-/** The stored number with every "****" replaced by the digits. */
-export function completedPhoneNumber(contact: unknown, digits: string): string {
+export type HiddenPartsReplaced = 'every' | 'first';
+
+/** The stored number with every "****" (or only the first) replaced by the digits. */
+export function completedPhoneNumber(contact: unknown, digits: string, replace: HiddenPartsReplaced = 'every'): string {
   const text = contact === undefined || contact === null ? '' : String(contact);
-  return text.split('****').join(digits);
+  return replace === 'first' ? text.replace('****', () => digits) : text.split('****').join(digits);
 }
 
 /** A completion the backend took: the full number and the customer as it answered (null when its body does not read). */
@@ -58,7 +62,19 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-function CompletionBox({ customer, title, digits, close }: { customer: HiddenPhoneCustomer; title: string; digits: DigitsHolder; close: (v: CompletedNumber | null) => void }) {
+function CompletionBox({
+  customer,
+  title,
+  digits,
+  replace,
+  close,
+}: {
+  customer: HiddenPhoneCustomer;
+  title: string;
+  digits: DigitsHolder;
+  replace: HiddenPartsReplaced;
+  close: (v: CompletedNumber | null) => void;
+}) {
   const [typed, setTyped] = useState(digits.value);
   const [busy, setBusy] = useState(false);
   const input = useRef<HTMLInputElement>(null);
@@ -84,7 +100,7 @@ function CompletionBox({ customer, title, digits, close }: { customer: HiddenPho
       showErrorToastKeepCurrent(FOUR_DIGITS_REQUIRED);
       return;
     }
-    const number = completedPhoneNumber(customer.contact, typed);
+    const number = completedPhoneNumber(customer.contact, typed, replace);
     // a refusal, no answer or a 500 leaves the dialog with its digits; the same number may go again
     await writer.run({
       send: () => putCustomerContact(customer.id as Id, number),
@@ -135,7 +151,7 @@ export async function completeHiddenPhoneDigits(customer: HiddenPhoneCustomer, o
   const title = options.title ?? `请补全客户[${text(customer.name)}]电话中间四位`;
   const digits = options.digits ?? { value: '' };
   const done = await presentCenteredBox<CompletedNumber>(
-    (close) => <CompletionBox customer={customer} title={title} digits={digits} close={close} />,
+    (close) => <CompletionBox customer={customer} title={title} digits={digits} replace={options.replace ?? 'every'} close={close} />,
     { back: 'close', outsideTap: 'close' },
   );
   if (!done) return null;

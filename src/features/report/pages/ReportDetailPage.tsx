@@ -30,7 +30,7 @@ import { useWriteRunner } from '@/common/write/writeRunner';
 import { useDoneEffect } from '@/common/write/doneEffect';
 import { SERVICE_RATING_CHECK, serviceRatingIntent } from '@/features/report/model/ratingCheck';
 
-import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast } from '@/common/overlay/toast';
+import { showErrorToast, showErrorToastKeepCurrent, showInfoToast, showToast, TOAST_LONG_DURATION_MS } from '@/common/overlay/toast';
 import { formatWithPattern } from '@/common/text/dates';
 import { BaseDataStatus, DefaultAppBar } from '@/common/list';
 import { LoadStatusBody } from '@/common/status/LoadStatusBody';
@@ -315,6 +315,8 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     if (!customer) return;
     await completeHiddenPhoneDigits(customer, {
       digits: digits.current,
+      // the report's customer takes the digits in the first hidden part only
+      replace: 'first',
       onCompleted: ({ number }) => {
         update((s) => ({ report: { ...s.report, reportCustomer: { ...asRec(s.report?.['reportCustomer']), contact: number } } }));
         showInfoToast('操作成功');
@@ -326,7 +328,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     const gate = viewingUploadGate(productLine, held.current, viewer);
     if (gate === 'notReporter') return showErrorToast('不是报备人，不能上传带看信息');
     if (gate === 'completePhone') return void completeCustomerPhone();
-    if (gate === 'accompanyUnfinished') return showToast('陪带看订单未完成，请取消订单或者联系专家上传陪看证明后上传带看', { background: 'var(--color-danger)' });
+    if (gate === 'accompanyUnfinished') return showToast('陪带看订单未完成，请取消订单或者联系专家上传陪看证明后上传带看', { background: 'var(--color-danger)', duration: TOAST_LONG_DURATION_MS });
     if (gate === 'notDue') return;
     if (gate === 'commission' && !(await commissionNotice())) return;
     const report = held.current.report;
@@ -365,16 +367,19 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
   };
 
   const openGiftRecord = async () => {
-    const barred = giftBarredText(app);
-    if (barred) {
+    if (held.current.hasGiftRecord) {
+      const navigator = screen.navigator;
+      void push('GiftRecordDetailPage', { reportId });
+      const opened = navigator.top;
+      const barred = giftBarredText(app);
+      if (!barred) return;
+      // a barred broker sees the record with the notice over it; "关闭" closes both
       await nextFrame();
       await showNoticeDialog({ title: '温馨提示', content: barred, confirmText: '关闭', dismissible: false });
+      if (opened) navigator.remove(opened.key);
       return;
     }
-    if (held.current.hasGiftRecord) {
-      void push('GiftRecordDetailPage', { reportId });
-      return;
-    }
+    // the package page tells a barred broker so over itself, and closes with its notice
     const chosen = await push('GiftPackageSelectPage', { reportId, report: held.current.report });
     if (chosen === true) {
       void showLoading('刷新数据中请稍后...', screen);

@@ -15,7 +15,7 @@ import { provideAppState } from '@/session/appState';
 import { lastShownToast } from '@/test/toastLog';
 import { screenWidthPx } from '@/platform/screenMetrics';
 
-preloadScreens('DealProofPage', 'ReportDetailPage', 'RuleDetailPage', 'ViewingProofPage');
+preloadScreens('DealProofPage', 'GiftPackageSelectPage', 'GiftRecordDetailPage', 'ReportDetailPage', 'RuleDetailPage', 'ViewingProofPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const posts = (path: string) => demoRequestLog.filter((r) => r.method === 'POST' && r.path === path);
@@ -33,8 +33,14 @@ route('POST', 'demo-oss/upload', () => (uploadsFail ? { status: 500 } : null), {
 let revisitReadFails = false;
 route('GET', 'takeLookRecord', () => (revisitReadFails ? { status: 502 } : null), { first: true });
 
+/** The rental report 8804 reads with a number hidden twice, and its completion is taken, while set. */
+let twiceHidden = false;
+route('GET', 'rentingHouseReport/8804', () => (twiceHidden ? json({ id: 8804, reportUser: { id: 10001 }, reportState: 'hasReport', reportCustomer: { id: 3002, name: '李秀英', contact: '155****1111****' } }) : null), { first: true });
+route('PUT', 'customer/3002', () => (twiceHidden ? json({ id: 3002 }) : null), { first: true });
+
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
+  twiceHidden = false;
   freshDialogs();
   failOnce.clear();
   uploadsFail = false;
@@ -370,6 +376,60 @@ describe('RuleDetailPage', () => {
     expect(screen.getByText('报备规则')).toBeTruthy();
     expect(screen.getByText('报备说明:').nextElementSibling?.textContent).toBe('');
     expect(screen.getByText('带看需提前一天预约')).toBeTruthy();
+  });
+});
+
+describe('ReportDetailPage 补齐全号', () => {
+  it('the four digits take the first hidden part of the number only', async () => {
+    twiceHidden = true;
+    provideAppState().userId = 10001;
+    await renderRoute('ReportDetailPage', { productLine: '租房', reportId: 8804 });
+    await click(await screen.findByText(/补齐全号/));
+    fireEvent.change(await screen.findByLabelText('中间四位'), { target: { value: '1234' } });
+    await tap('确定');
+    await screen.findByText(/15512341111\*\*\*\*/);
+    const put = demoRequestLog.filter((r) => r.method === 'PUT' && r.path === 'customer/3002');
+    expect(put.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ contact: '15512341111****' }]);
+  });
+});
+
+describe('ReportDetailPage 上传带看信息 over an unfinished accompanied viewing', () => {
+  it('stops with the long red notice and opens nothing', async () => {
+    const demo = globalThis.fetch;
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const res = await demo(input, init);
+      if ((init?.method ?? 'GET') !== 'GET' || !/\/report\/8801$/.test(String(input))) return res;
+      const record = (await res.json()) as Record<string, unknown>;
+      const order: Record<string, unknown> = { ...(record['accompanyLookRecord'] as Record<string, unknown>), state: 'complete' };
+      delete order['accompanyLookProve'];
+      return new Response(JSON.stringify({ ...record, accompanyLookRecord: order }), { status: 200, headers: { 'content-type': 'application/json' } });
+    }) as typeof fetch;
+    provideAppState().userId = 10001;
+    await renderRoute('ReportDetailPage', { productLine: '新房', reportId: 8801 });
+    await click(await screen.findByText('上传带看信息'));
+    expect(currentToast()).toMatchObject({ text: '陪带看订单未完成，请取消订单或者联系专家上传陪看证明后上传带看', background: 'var(--color-danger)', duration: 3500 });
+    expect(screen.queryByText('我已知晓')).toBeNull();
+  });
+});
+
+describe('ReportDetailPage gift for a reserve broker', () => {
+  it.each([
+    [8811, '赠送家具/电包', 'GiftPackageSelectPage'],
+    [8812, '查看赠送详情', 'GiftRecordDetailPage'],
+  ])('report %s: "%s" opens %s with one notice over it, and "关闭" closes both', async (reportId, button, opened) => {
+    const app = provideAppState();
+    app.userId = 10001;
+    app.isReserveBroker = true;
+    app.citySettings = { homeFurnishingsSwitch: true };
+    const nav = await renderRoute('ReportDetailPage', { productLine: '新房', reportId });
+    await click(await screen.findByText(button));
+    await screen.findByText('预备管家不能查看家具/电包');
+    await settle();
+    expect(nav.stack.map((e) => e.name).slice(-2)).toEqual(['ReportDetailPage', opened]);
+    expect(screen.getAllByText('预备管家不能查看家具/电包')).toHaveLength(1);
+    await tap('关闭');
+    await waitFor(() => expect(nav.top?.name).toBe('ReportDetailPage'));
+    await waitFor(() => expect(screen.queryByText('预备管家不能查看家具/电包')).toBeNull());
   });
 });
 
