@@ -66,7 +66,7 @@ async function signInOnce(context) {
   await page.getByRole('button', { name: '同意', exact: true }).click();
   await page.getByRole('button', { name: '跳过' }).click();
   await loginWithDemoAccount(page);
-  await page.getByTestId('home-tab').locator('.adm-swiper img').first().waitFor();
+  await page.getByTestId('home-tab').locator('[data-testid="banner-swiper"] img').first().waitFor();
   // the answers the home tab asked for reach the cache database, which writes them after the fact
   await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1500);

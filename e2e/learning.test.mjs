@@ -83,7 +83,7 @@ test('商学院: sections, 业务学习 → 文档 → 关注 → the PDF, then 
 test('商学院 banner → the poster → 拼接邀请信息 → the footer with its code → ⋯ → 下载', async () => {
   const { page } = await newPhonePage(browser);
   const hub = await openHub(page);
-  await hub.getByTestId('banner-carousel').locator('.adm-swiper-item').first().click();
+  await hub.getByTestId('banner-carousel').getByRole('button', { name: '图片 1' }).click();
   const poster = page.getByTestId('poster-share-page');
   await poster.getByText('周末看房团海报').waitFor();
   await poster.getByRole('button', { name: '拼接邀请信息' }).click();

@@ -1,14 +1,14 @@
-import { Swiper } from 'antd-mobile';
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
 import { flushSync } from 'react-dom';
 import { buildWhenDue, useScreenShown } from '@/navigation/NavigatorView';
 import { openLink, type BannerRecord } from '@/common/links/linkDispatcher';
 import styles from './carousel.module.css';
 import { BannerImage } from './BannerImage';
+import { SlidingCarousel } from './SlidingCarousel';
 
 export interface BannerSwiperProps {
   banners: readonly BannerRecord[];
-  /** Plays by itself (every 3000 ms) until the user touches it. */
+  /** Plays by itself (every 3000 ms, a 300 ms slide) until the user touches it. */
   autoplay: boolean;
   /** Draws the indicator over the pictures from the banner count and the current index. */
   indicator?: (count: number, current: number) => ReactNode;
@@ -18,7 +18,7 @@ export interface BannerSwiperProps {
   style?: CSSProperties;
   /**
    * Draws the first banner alone (its picture and the indicator, no track, no gestures) in the
-   * screen's first frame and the swiper in a frame after, in the same place and look: a screen
+   * screen's first frame and the carousel in a frame after, in the same place and look: a screen
    * whose first screenful holds the carousel is drawn sooner.
    */
   stillFirst?: boolean;
@@ -27,7 +27,7 @@ export interface BannerSwiperProps {
 const AUTOPLAY_INTERVAL_MS = 3000;
 
 /**
- * The page on show, apart from the swiper's own render: a turn of the page draws the indicator
+ * The page on show, apart from the carousel's own render: a turn of the page draws the indicator
  * again and nothing else (the pictures and the track stand as they are).
  */
 class PageOnShow {
@@ -55,7 +55,7 @@ const openBanner = (banner: BannerRecord) => void openLink(banner);
 
 /**
  * The horizontal banner carousel the banner views share: one banner per page, looping, a tap opens
- * the banner's link, and auto-play stops for good once the user touches it.
+ * the banner's link (a drag opens none), and auto-play stops for good once the user touches it.
  */
 export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'assets/detail_image/place_holder.png', imagePosition, className, style, stillFirst = false }: BannerSwiperProps) {
   // a covered screen's banner stands still
@@ -81,16 +81,17 @@ export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'asse
     ),
     [placeholder, imagePosition, firstOnScreen, firstSettled],
   );
-  // the same elements at every turn: the swiper's own render at a turn draws no picture again
+  // the same elements at every turn: the carousel's own render at a turn draws no picture again
   const pages = useMemo(
     () =>
       banners.map((banner, i) => (
-        <Swiper.Item key={i} className={styles.swiperItem} onClick={() => openBanner(banner)}>
+        <div key={i} className={styles.swiperItem} onClick={() => openBanner(banner)}>
           {picture(banner, i)}
-        </Swiper.Item>
+        </div>
       )),
     [banners, picture],
   );
+  const pageAt = useCallback((i: number) => pages[i], [pages]);
   if (count === 0) return <div className={`${styles.bannerBox} ${className ?? ''}`} style={style} />;
   return (
     <div className={`${styles.bannerBox} ${className ?? ''}`} style={style} onPointerDown={() => setTouched(true)} data-testid="banner-swiper">
@@ -99,16 +100,14 @@ export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'asse
           {picture(banners[0], 0)}
         </div>
       ) : (
-        <Swiper
+        <SlidingCarousel
           className={styles.swiper}
-          loop={count > 1}
+          count={count}
           autoplay={autoplay && !touched && shown}
-          autoplayInterval={AUTOPLAY_INTERVAL_MS}
-          indicator={false}
+          interval={AUTOPLAY_INTERVAL_MS}
           onIndexChange={page.set}
-        >
-          {pages}
-        </Swiper>
+          renderItem={pageAt}
+        />
       )}
       {indicator && <Indicator page={page} count={count} draw={indicator} />}
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import styles from './carousel.module.css';
 
 export interface SlidingCarouselProps {
@@ -15,6 +15,8 @@ export interface SlidingCarouselProps {
   className?: string;
 }
 
+const wrap = (i: number, n: number) => ((i % n) + n) % n;
+
 /** Movement before a touch counts as a horizontal drag (a shorter one stays a tap). */
 const DRAG_SLOP = 8;
 const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
@@ -23,7 +25,8 @@ const EASE = 'cubic-bezier(0.25, 0.1, 0.25, 1)';
  * A horizontal carousel of pages in an endless loop: every `interval` ms it slides to the next page
  * in `slideMs`; a swipe of more than a fifth of its width turns one page either way. The track holds
  * a copy of the last page before the first and of the first after the last, and the slide onto a copy
- * jumps back to its page once it has ended. A drag takes no tap.
+ * jumps back to its page once it has ended. A drag takes no tap; a tap reaches the page it lands on.
+ * A new count keeps the page on show (the last one when it is gone).
  */
 export function SlidingCarousel({ count, renderItem, autoplay, interval = 3000, slideMs = 300, onIndexChange, className }: SlidingCarouselProps) {
   const loops = count > 1;
@@ -40,8 +43,9 @@ export function SlidingCarousel({ count, renderItem, autoplay, interval = 3000, 
   report.current = onIndexChange;
 
   const slideTo = (to: number) => {
-    const page = (((to - 1) % count) + count) % count;
-    if (page !== (((posRef.current - 1) % count) + count) % count) report.current?.(page);
+    const page = wrap(to - 1, count);
+    if (page !== wrap(posRef.current - 1, count)) report.current?.(page);
+    posRef.current = to;
     setSliding(true);
     setDragPx(0);
     setPos(to);
@@ -49,12 +53,27 @@ export function SlidingCarousel({ count, renderItem, autoplay, interval = 3000, 
     settle.current = setTimeout(() => {
       settle.current = null;
       setSliding(false);
-      if (to > count) setPos(1);
-      else if (to < 1) setPos(count);
+      if (to > count) setPos((posRef.current = 1));
+      else if (to < 1) setPos((posRef.current = count));
     }, slideMs);
   };
 
   useEffect(() => () => void (settle.current && clearTimeout(settle.current)), []);
+
+  const counted = useRef(count);
+  useLayoutEffect(() => {
+    const before = counted.current;
+    if (before === count) return;
+    counted.current = count;
+    if (settle.current) clearTimeout(settle.current);
+    settle.current = null;
+    const was = before > 1 ? wrap(posRef.current - 1, before) : 0;
+    const page = Math.max(0, Math.min(was, count - 1));
+    setSliding(false);
+    setDragPx(0);
+    setPos((posRef.current = count > 1 ? page + 1 : 0));
+    if (page !== was) report.current?.(page);
+  }, [count]);
 
   useEffect(() => {
     if (!loops || !autoplay) return;
@@ -67,11 +86,6 @@ export function SlidingCarousel({ count, renderItem, autoplay, interval = 3000, 
 
   const onDown = (e: PointerEvent) => {
     if (!loops) return;
-    try {
-      (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
-    } catch {
-      // no capture for this pointer
-    }
     drag.current = { start: e.clientX, width: (e.currentTarget as HTMLElement).clientWidth || 1, down: true, dragging: false, moved: false };
   };
   const onMove = (e: PointerEvent) => {
@@ -82,6 +96,13 @@ export function SlidingCarousel({ count, renderItem, autoplay, interval = 3000, 
       d.dragging = true;
       d.moved = true;
       setSliding(false);
+      // held from here on, wherever the finger goes (taken at the press, the tap's click would be
+      // the carousel's and not its page's)
+      try {
+        (e.currentTarget as Element).setPointerCapture?.(e.pointerId);
+      } catch {
+        // no capture for this pointer
+      }
     }
     if (d.dragging) setDragPx(dx);
   };

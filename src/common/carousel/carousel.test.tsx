@@ -83,7 +83,7 @@ describe('banner carousel', () => {
     await showInScreen(() => <BannerCarousel items={[{ bannerImageUrl: 'https://img.test/b.png', linkType: 'houseTrends' }]} />);
     const bars = screen.getByTestId('banner-carousel').querySelectorAll('[data-current]');
     expect([...bars].map((b) => (b as HTMLElement).style.width)).toEqual(['13px']);
-    await act(async () => void fireEvent.click(screen.getByTestId('banner-carousel').querySelector('.adm-swiper-item')!));
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '图片 1' })));
     expect(await screen.findByText('周报')).toBeTruthy();
   });
 
@@ -91,7 +91,7 @@ describe('banner carousel', () => {
 
   it("the other banners' pictures load once the first is on screen", async () => {
     await showInScreen(() => <BannerCarousel items={[1, 2, 3].map((i) => ({ bannerImageUrl: `https://img.test/${i}.png` }))} />);
-    // the looping swiper draws the slides once more around its ends: the first picture only
+    // the looping track draws the pages once more around its ends: the first picture only
     expect(new Set(pictures())).toEqual(new Set(['https://img.test/1.png']));
     const first = screen.getByTestId('banner-carousel').querySelector('img[src="https://img.test/1.png"]')!;
     await act(async () => void fireEvent.load(first));
@@ -145,8 +145,9 @@ describe('banner carousel', () => {
     const banners = [{ bannerImageUrl: 'https://img.test/1.png', linkType: 'houseTrends' }, { bannerImageUrl: 'https://img.test/2.png' }];
     await showInScreen(() => <BannerSwiper banners={banners} autoplay stillFirst />);
     const box = screen.getByTestId('banner-swiper');
-    const names = () => screen.getAllByRole('button', { name: /^图片/ }).map((b) => b.getAttribute('aria-label'));
-    expect([box.querySelector('.adm-swiper'), names()]).toEqual([null, ['图片 1']]);
+    // every page the track holds, on show or not
+    const names = () => screen.getAllByRole('button', { name: /^图片/, hidden: true }).map((b) => b.getAttribute('aria-label'));
+    expect([box.querySelector('[data-testid="sliding-carousel"]'), names()]).toEqual([null, ['图片 1']]);
     fireEvent.load(box.querySelector('img[src="https://img.test/1.png"]')!);
     // as a browser tells of a picture it holds
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(function (this: HTMLImageElement) {
@@ -157,7 +158,7 @@ describe('banner carousel', () => {
     });
     await nextFrame();
     await nextFrame();
-    expect(box.querySelector('.adm-swiper')).not.toBeNull();
+    expect(box.querySelector('[data-testid="sliding-carousel"]')).not.toBeNull();
     expect(new Set(names())).toEqual(new Set(['图片 1', '图片 2']));
     // loaded under the still, the first picture shows in the swiper as it is
     expect([...box.querySelectorAll('img[src="https://img.test/1.png"]')].map((img) => img.className.includes('loading'))).not.toContain(true);
@@ -169,6 +170,42 @@ describe('banner carousel', () => {
     await showInScreen(() => <BannerSwiper banners={[{ bannerImageUrl: '', linkType: 'houseTrends' }]} autoplay={false} stillFirst />);
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '图片 1' })));
     expect(await screen.findByText('周报')).toBeTruthy();
+  });
+
+  it('turns every 3000 ms in a 300 ms slide with the ease curve, stops for good once touched; a drag opens nothing, a tap the banner on show', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    const banners = [1, 2, 3].map((i) => ({ bannerImageUrl: '', linkType: i === 3 ? 'houseTrends' : 'none' }));
+    content = () => <BannerSwiper banners={banners} autoplay indicator={(count, current) => <i data-testid="dots">{`${current + 1}/${count}`}</i>} />;
+    render(<NavigatorView navigator={nav} />);
+    await act(async () => nav.reset(testRoute('CarouselScreen')));
+    const wait = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+    await wait(0);
+    const surface = screen.getByTestId('sliding-carousel');
+    const track = surface.firstElementChild as HTMLElement;
+    const dots = () => screen.getByTestId('dots').textContent;
+    expect([dots(), track.style.transition]).toEqual(['1/3', 'none']);
+    await wait(2999);
+    expect(dots()).toBe('1/3');
+    await wait(1);
+    expect([dots(), track.style.transition]).toEqual(['2/3', 'transform 300ms cubic-bezier(0.25, 0.1, 0.25, 1)']);
+    await wait(300);
+    expect(track.style.transition).toBe('none');
+    // a drag to the left: the next banner, and its click opens nothing
+    const onShow = () => track.querySelector('[aria-hidden="false"] [role="button"]')!;
+    act(() => {
+      fireEvent(surface, new MouseEvent('pointerdown', { bubbles: true, clientX: 200 }));
+      fireEvent(surface, new MouseEvent('pointermove', { bubbles: true, clientX: 100 }));
+      fireEvent(surface, new MouseEvent('pointerup', { bubbles: true, clientX: 100 }));
+      fireEvent.click(onShow());
+    });
+    await wait(300);
+    expect([dots(), onShow().getAttribute('aria-label'), screen.queryByText('周报')]).toEqual(['3/3', '图片 3', null]);
+    // touched: it plays no more
+    await wait(9000);
+    expect(dots()).toBe('3/3');
+    fireEvent.click(onShow());
+    await wait(0);
+    expect(screen.getByText('周报')).toBeTruthy();
   });
 
   it('three banners: one wide bar and two narrow ones', async () => {
@@ -257,6 +294,20 @@ describe('sliding carousel', () => {
     await act(async () => void (await vi.advanceTimersByTimeAsync(300)));
     expect(track().style.transform).toBe('translate3d(calc(-100% + 0px), 0, 0)');
     expect([track().style.transition, onShow()]).toEqual(['none', '开盘地图']);
+  });
+
+  it('a new count keeps the page on show, or shows the last one when its page is gone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'setInterval', 'clearTimeout', 'clearInterval'] });
+    const turned = vi.fn();
+    const names = ['一', '二', '三'];
+    const view = (count: number) => <SlidingCarousel count={count} autoplay onIndexChange={turned} renderItem={(i) => <span>{names[i]}</span>} />;
+    const { rerender } = render(view(3));
+    await act(async () => void (await vi.advanceTimersByTimeAsync(6300)));
+    expect(onShow()).toBe('三');
+    rerender(view(2));
+    expect([onShow(), track().style.transform, turned.mock.calls]).toEqual(['二', 'translate3d(calc(-200% + 0px), 0, 0)', [[1], [2], [1]]]);
+    rerender(view(1));
+    expect([onShow(), track().style.transform]).toEqual(['一', 'translate3d(calc(0% + 0px), 0, 0)']);
   });
 
   it('a swipe turns one page either way and takes no tap; a tap is a tap', async () => {
