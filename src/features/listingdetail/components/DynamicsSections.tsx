@@ -50,7 +50,7 @@ function useLongPress(action: () => void) {
 /** What the rental section draws apart from the second-hand one: a medium text, a date in design units. */
 interface EntryLook {
   textWeight?: number;
-  dateSize?: number;
+  dateSize?: number | string;
 }
 
 function DynamicEntry({ dynamic, date, look = {} }: { dynamic: Json; date: (value: string) => string; look?: EntryLook }) {
