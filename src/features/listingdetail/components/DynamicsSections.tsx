@@ -107,7 +107,7 @@ export function HouseDynamicsSection({ dynamics, listingId }: { dynamics: Json[]
   };
   return (
     <div className={styles.section} style={{ padding: '17px 15px' }} data-testid="house-dynamics-section">
-      <SectionHead title="楼盘动态" link="查看全部动态" onTap={open} />
+      <SectionHead title="楼盘动态" link="查看全部动态" onTap={open} linkGap={9} />
       <div style={{ height: 5 }} />
       {dynamics.slice(0, 2).map((d, i) => (
         <DynamicEntry key={i} dynamic={d} date={(t) => formatDateTimeString(t)} look={{ textWeight: 500, dateSize: designWidth(12) }} />

@@ -28,6 +28,9 @@ describe('rental detail page', () => {
     expect(screen.getByTestId('photo-chip').textContent).toBe('图片 1/3');
     expect(screen.getByTestId('month-rent').textContent).toMatch(/元\/月$/);
     expect(within(screen.getByTestId('report-rules-section')).getByText('成交后按成交价的2%结算，30个工作日内到账。')).toBeTruthy();
+    // the link "查看全部动态" stands 9 px from its arrow
+    const link = within(screen.getByTestId('house-dynamics-section')).getByText('查看全部动态');
+    expect(link.style.gap).toBe('9px');
     const entries = screen.getAllByTestId('dynamic-entry');
     expect(entries).toHaveLength(2);
     // the news text in medium weight, its date in design units like the rest of the section
