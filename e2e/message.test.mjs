@@ -73,5 +73,9 @@ test('消息: badges, a category with red dots and search, a record replayed, th
   await tabs.getByText('关于调整新房报备规则的通知').waitFor();
   await tabs.getByText('其他公告').click();
   await tabs.getByText('平台客服时间调整').waitFor();
+  // a picture notice tapped on its title follows its link: the project it shows
+  await tabs.getByText('市场部公告').click();
+  await tabs.getByText('曲江·云境开盘海报').click();
+  await page.getByTestId('new-house-detail-page').getByText('曲江·云境', { exact: true }).first().waitFor();
   await context.close();
 });

@@ -8,6 +8,7 @@ import { DEMO_API_PREFIX, json, route, type DemoRequest, type DemoResponse } fro
 import { addDemoAccount, demoState, onDemoReset, userOf } from '../state.ts';
 import { dateTimeText } from '../dates.ts';
 import { MARKET_EXPERT_ACCOUNT } from './toolAccounts.ts';
+import { DEMO_FULL_PROJECT } from './newhousedetail.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -149,7 +150,7 @@ function announcementsOf(req: DemoRequest, now: number): Rec[] {
     { type: 1, titel: '关于调整新房报备规则的通知', announcementType: 'text', content: '自下月1日起，新房报备需在带看前24小时完成，逾期报备将不予确认。请各位管家及时调整工作安排。', img: '' },
     { type: 1, titel: '二手房佣金结算政策说明', announcementType: 'text', content: '二手房成交后，佣金将在过户完成后7个工作日内结算至钱包。', img: '' },
     { type: 2, titel: '市场部五月活动安排', announcementType: 'text', content: '五月市场部将举办三场开盘活动，欢迎带客参加。', img: '' },
-    { type: 2, titel: '曲江·云境开盘海报', announcementType: 'house', content: '', img: pictureOf(req, 31), house: { id: 12 } },
+    { type: 2, titel: '曲江·云境开盘海报', announcementType: 'house', content: '', img: pictureOf(req, 31), house: { id: DEMO_FULL_PROJECT } },
     { type: 3, titel: '平台客服时间调整', announcementType: 'text', content: '客服工作时间调整为每日9:00至21:00。', img: '' },
   ];
   return base.flatMap((a, i) =>

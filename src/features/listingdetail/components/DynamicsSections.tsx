@@ -47,7 +47,13 @@ function useLongPress(action: () => void) {
   };
 }
 
-function DynamicEntry({ dynamic, date }: { dynamic: Json; date: (value: string) => string }) {
+/** What the rental section draws apart from the second-hand one: a medium text, a date in design units. */
+interface EntryLook {
+  textWeight?: number;
+  dateSize?: number | string;
+}
+
+function DynamicEntry({ dynamic, date, look = {} }: { dynamic: Json; date: (value: string) => string; look?: EntryLook }) {
   const picture = textsOf(dynamic['imageList'])[0];
   const press = useLongPress(() => copyDynamicContent(dynamic));
   const portrait = objectOf(dynamic['user'])?.['headPortrait'];
@@ -55,7 +61,7 @@ function DynamicEntry({ dynamic, date }: { dynamic: Json; date: (value: string) 
   return (
     <div className={styles.dynamic} data-testid="dynamic-entry">
       <div className={styles.dynamicCard}>
-        <div className={styles.dynamicText} style={{ fontSize: designWidth(12) }} {...press}>
+        <div className={styles.dynamicText} style={{ fontSize: designWidth(12), fontWeight: look.textWeight }} {...press}>
           {oneLineContent(dynamic)}
         </div>
         {picture !== undefined && (
@@ -72,7 +78,9 @@ function DynamicEntry({ dynamic, date }: { dynamic: Json; date: (value: string) 
           <div className={styles.posterName} style={{ fontSize: designWidth(13) }}>
             {posterName(dynamic)}
           </div>
-          <div className={styles.posterDate}>{when === undefined || when === null ? '' : date(String(when))}</div>
+          <div className={styles.posterDate} style={{ fontSize: look.dateSize }}>
+            {when === undefined || when === null ? '' : date(String(when))}
+          </div>
         </div>
       </div>
     </div>
@@ -99,10 +107,10 @@ export function HouseDynamicsSection({ dynamics, listingId }: { dynamics: Json[]
   };
   return (
     <div className={styles.section} style={{ padding: '17px 15px' }} data-testid="house-dynamics-section">
-      <SectionHead title="楼盘动态" link="查看全部动态" onTap={open} />
+      <SectionHead title="楼盘动态" link="查看全部动态" onTap={open} linkGap={9} />
       <div style={{ height: 5 }} />
       {dynamics.slice(0, 2).map((d, i) => (
-        <DynamicEntry key={i} dynamic={d} date={(t) => formatDateTimeString(t)} />
+        <DynamicEntry key={i} dynamic={d} date={(t) => formatDateTimeString(t)} look={{ textWeight: 500, dateSize: designWidth(12) }} />
       ))}
     </div>
   );

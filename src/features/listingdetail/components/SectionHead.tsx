@@ -3,14 +3,15 @@ import { assetUrl } from '@/common/assets/assets';
 import { designWidth } from '@/common/layout/designUnits';
 import styles from './detail.module.css';
 
-export function SectionHead({ title, link, onTap }: { title: string; link?: string; onTap?: () => void }) {
+/** `linkGap`: the space between the link's text and its arrow, where a section sets its own. */
+export function SectionHead({ title, link, onTap, linkGap }: { title: string; link?: string; onTap?: () => void; linkGap?: number }) {
   return (
     <div className={styles.head} role={onTap ? 'button' : undefined} onClick={onTap}>
       <span className={styles.title} style={{ fontSize: designWidth(14) }}>
         {title}
       </span>
       {link !== undefined && (
-        <span className={styles.link} style={{ fontSize: designWidth(12) }}>
+        <span className={styles.link} style={{ fontSize: designWidth(12), gap: linkGap }}>
           {link}
           <img src={assetUrl('images/home/arrow_more.png')} alt="" />
         </span>

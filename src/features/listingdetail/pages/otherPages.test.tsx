@@ -5,6 +5,7 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { provideAppState } from '@/session/appState';
+import { designWidth } from '@/common/layout/designUnits';
 
 import { basicInfoRows } from './ListingBasicInfoPage';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -27,7 +28,15 @@ describe('rental detail page', () => {
     expect(screen.getByTestId('photo-chip').textContent).toBe('图片 1/3');
     expect(screen.getByTestId('month-rent').textContent).toMatch(/元\/月$/);
     expect(within(screen.getByTestId('report-rules-section')).getByText('成交后按成交价的2%结算，30个工作日内到账。')).toBeTruthy();
-    expect(screen.getAllByTestId('dynamic-entry')).toHaveLength(2);
+    // the link "查看全部动态" stands 9 px from its arrow
+    const link = within(screen.getByTestId('house-dynamics-section')).getByText('查看全部动态');
+    expect(link.style.gap).toBe('9px');
+    const entries = screen.getAllByTestId('dynamic-entry');
+    expect(entries).toHaveLength(2);
+    // the news text in medium weight, its date in design units like the rest of the section
+    const text = entries[0].firstElementChild?.firstElementChild as HTMLElement;
+    expect(text.style.fontWeight).toBe('500');
+    expect(within(entries[0]).getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).style.fontSize).toBe(designWidth(12));
     await act(async () => screen.getByTestId('report-rules-section').click());
     const rules = await screen.findByTestId('rule-detail-page');
     expect(rules.textContent).toContain('报备说明:报备客户需填写真实姓名与完整电话');
