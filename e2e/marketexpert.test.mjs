@@ -136,6 +136,13 @@ test('收益 of an earlier month with 绩效-回款, 回款 by unpaid age, and a
   assert.ok(header.endsWith('完成率：25.00%'), header);
   await page.goBack();
   await detail.waitFor({ state: 'detached' });
+  // the header's formula keeps its spacing on screen: two blanks before the daily deduction
+  await earnings.getByLabel('收益明细').click();
+  await page.getByText('回款提成', { exact: true }).click();
+  await detail.getByText('回款提成详情').first().waitFor();
+  assert.match(await detail.getByTestId('detail-header').innerText(), /= 应发 \d+\.\d{2} {2}\* 每天扣 0\.05 = 扣款 \d+\.\d{2} 实发 \d+\.\d{2}$/);
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
 
   await home.getByRole('tab', { name: '回款' }).click();
   const tab = activeTab(home);
