@@ -252,10 +252,15 @@ route('GET', 'getHasDealReportListOA', (req) => {
 
 // ---- earnings ----
 
+/**
+ * Whether a time the phone sent is the start of the month `back` months ago: the phone counts the
+ * month in its own time zone, which may be another than this server's (the zones lie within 14 h).
+ */
+const isMonthStart = (millis: number, back: number) => Math.abs(millis - monthStart(new Date(), back)) <= 14 * 3600_000;
+
 /** 0 for this month, 1 for the last one, 2 for the one before; -1 outside the three. */
 function monthsBack(millis: string | null): number {
-  const now = new Date();
-  for (let k = 0; k < 3; k++) if (Number(millis) === monthStart(now, k)) return k;
+  for (let k = 0; k < 3; k++) if (isMonthStart(Number(millis), k)) return k;
   return -1;
 }
 
@@ -310,8 +315,7 @@ route('GET', 'onTheAccountRecord', (req) => {
   if (!userOf(req.headers)) return unauthorized();
   const q = req.query;
   const start = Number(q.get('auditDateStart'));
-  const now = new Date();
-  if (![0, 1, 2].some((k) => monthStart(now, k) === start)) return json({ onTheAccountRecordList: [], onTheAccountRecordCount: 0 });
+  if (![0, 1, 2].some((k) => isMonthStart(start, k))) return json({ onTheAccountRecordList: [], onTheAccountRecordCount: 0 });
   const list = [30000, 20000].map((amount, n) => ({
     id: 9601 + n,
     reportId: reportIdOf(n),

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../demo/index';
+import { demoFetch } from '../../../demo/testFetch';
 import { json, route } from '../../../demo/router';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs, turnWheel } from '@/test/dialogHarness';
@@ -242,6 +243,21 @@ describe('earnings', () => {
     await click(within(activeTab()).getByText('查看'));
     expect(lastShownToast()).toBe('已展示6月份数据，换个月份吧');
     expect(gets('getMarketExpertsPerformanceList')).toHaveLength(1);
+  });
+});
+
+describe('the demo backend of the earnings', () => {
+  // a phone counts the month in its own zone, which the server running the demo need not share
+  it.each([
+    ['a phone in the server\'s zone', 0, 1],
+    ['a phone 8 h ahead of it', -8, 1],
+    ['a phone 5 h behind it', 5, 1],
+    ['a day off the month start', 24, 0],
+  ])('%s: a month start answered with its records', async (_name, hours, rows) => {
+    const now = new Date();
+    const start = new Date(now.getFullYear(), now.getMonth(), 1).getTime() + hours * 3600_000;
+    const res = await demoFetch(`/pzt_backend/api/getMarketExpertsPerformanceList?date_created=${start}`, { headers: { Authorization: 'Bearer demo-token' } });
+    expect(((await res.json()) as { list: unknown[] }).list).toHaveLength(rows);
   });
 });
 
