@@ -24,6 +24,15 @@ test('home tab: a badge goes when its entry is opened, news sources, the report 
   // the home banners play
   await home.getByTestId('home-banner').getByTestId('banner-swiper').waitFor();
 
+  // a project card's picture fills its four tenths of the row (less the 7 px gap), 110 high, with
+  // the air-photo mark in its own lower right corner
+  const cover = await home.getByTestId('hot-top-ten').getByTestId('home-house-card').first().evaluate((card) => {
+    const picture = card.firstElementChild.firstElementChild.getBoundingClientRect();
+    const mark = card.querySelector('img[src*="air_photo"]').getBoundingClientRect();
+    return { width: Math.round(picture.width), expected: Math.round((card.getBoundingClientRect().width - 7) * 0.4), height: Math.round(picture.height), markInside: mark.bottom <= picture.bottom && mark.right <= picture.right };
+  });
+  assert.deepEqual(cover, { width: cover.expected, expected: cover.expected, height: 110, markInside: true });
+
   // two notes were added since: the badge shows 2; a tap hides it and opens the entry
   const notes = home.locator('[data-title="楼盘笔记"]');
   await notes.getByTestId('menu-badge').filter({ hasText: '2' }).waitFor();

@@ -252,6 +252,11 @@ test('预备 list of a member: a failed first page and a failed later page are a
   assert.equal(await direct.getByText('暂无数据').count(), 0);
   await direct.getByText('重新加载').click();
   await direct.getByTestId('member-broker-card').first().waitFor();
+  // the reserve card's counter lines (4, 4 and 2 counters) each share their width out evenly
+  const cellWidths = await direct.getByTestId('member-broker-card').first().evaluate((card) =>
+    [...card.querySelectorAll('[class*="lineEven"]')].map((line) => [...line.children].map((cell) => Math.round((cell.getBoundingClientRect().width / line.getBoundingClientRect().width) * 100))),
+  );
+  assert.deepEqual(cellWidths, [[25, 25, 25, 25], [25, 25, 25, 25], [50, 50]]);
   const scroller = direct.getByTestId('member-broker-scroll');
   const asked = (offset) => brokers.filter((q) => q.teamType === 'teamPrepare' && q.offset === offset).length;
   const offsetsAsked = () => `offsets asked: ${brokers.filter((q) => q.teamType === 'teamPrepare').map((q) => q.offset).join(', ')}`;

@@ -70,6 +70,12 @@ test('数据统计 → 成交中 → 我的订单, 汽车, 客户 by tab and nam
   const customerPage = page.getByTestId('statistic-customers');
   await customerPage.getByText('演示经纪人的客户').waitFor();
   await customerPage.getByTestId('statistic-customer-row').first().waitFor();
+  // the selected filter tab is underlined by a bar 70 wide and 2 high
+  const underline = await customerPage.getByRole('tab', { name: '有效' }).evaluate((t) => {
+    const bar = getComputedStyle(t, '::after');
+    return [bar.width, bar.height];
+  });
+  assert.deepEqual(underline, ['70px', '2px']);
   // the list scrolls by itself and draws only the rows near its viewport: scrolled to its end it
   // holds the last customer and fewer rows than customers
   await until(() => customerTotals.length > totalsBefore, 'the total of the customers');

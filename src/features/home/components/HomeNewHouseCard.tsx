@@ -73,7 +73,7 @@ export function HomeNewHouseCard({ listing, variant, onReturn }: { listing: Json
     // the project page's code is asked for as the finger lands (mostly it is there already)
     <div className={styles.houseCard} onPointerDown={() => void preloadScreen('NewHouseDetailPage')} onClick={() => void openDetail()} data-testid="home-house-card">
       <div className={styles.houseCover}>
-        <PlaceholderImage url={cover} width={200} height={110} />
+        <PlaceholderImage url={cover} height={110} fill />
         <img src={assetUrl('images/home/air_photo.png')} alt="" className={styles.airPhoto} />
       </div>
       <button type="button" className={`${opener.opener} ${styles.houseText}`}>
