@@ -211,7 +211,11 @@ describe('the owner side', () => {
     await tap('取消');
     expect(posts('takeLookDemandPromptlyComplete')).toEqual([]);
     await click(within(rowsOf()[1].closest('.adm-swipe-action')!).getByText('完成'));
-    await screen.findByText('是否完成？');
+    const question = await screen.findByText('是否完成？');
+    // the title black over a thin line, the question grey
+    const title = screen.getByText('提示');
+    expect([title.style.color, question.style.color]).toEqual(['var(--color-black)', 'var(--color-grey-58)']);
+    expect(title.style.borderBottom).toMatch(/solid/);
     await tap('确定');
     await waitFor(() => expect(lastShownToast()).toBe('完成成功'));
     expect(lastShownToastItem()).toMatchObject({ text: '完成成功', position: 'bottom', background: 'var(--color-blue-63)' });

@@ -39,7 +39,7 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
 
   const complete = async (record: Rec) => {
     if (writer.busy) return;
-    const sure = await showTwoChoiceDialog({ title: '提示', content: '是否完成？', cancelText: '取消', cancelColor: 'var(--color-danger)', confirmText: '确定', closeOnOutsideTap: true });
+    const sure = await showTwoChoiceDialog({ title: '提示', content: '是否完成？', cancelText: '取消', cancelColor: 'var(--color-danger)', confirmText: '确定', closeOnOutsideTap: true, ruled: true });
     if (sure !== true) return;
     const end = await completeResponse(record['tldc_id'], demand, ownerId, writer.run, () => screen.close());
     if (!screen.mounted) return;
