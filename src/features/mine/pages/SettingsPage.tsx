@@ -38,7 +38,7 @@ function Row({ label, value, trailing = 'arrow', onTap }: { label: string; value
       <span className={styles.flex} />
       {value !== undefined && <span className={styles.value}>{value}</span>}
       {trailing === 'arrow' && <RightOutline className={styles.arrow} />}
-      {trailing === 'phone' && <PhoneFill className={styles.phone} fontSize={20} />}
+      {trailing === 'phone' && <PhoneFill className={styles.phone} fontSize={25} />}
     </div>
   );
 }
