@@ -205,6 +205,8 @@ describe('settings page', () => {
     const nav = await renderRoute('SettingsPage');
     await screen.findByText('4008601234');
     await act(async () => fireEvent.click(row('账户注销或删除')));
+    // the long message stands centred under "提示"
+    expect((await screen.findByText(/^选择正常流程注销/)).style.textAlign).toBe('center');
     await tap('正常注销');
     await waitFor(() => expect(nav.top?.name).toBe('LoginPage'));
     expect(currentToken()).toBe('');

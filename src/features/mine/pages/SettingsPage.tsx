@@ -154,6 +154,7 @@ export default function SettingsPage() {
     const choice = await showTwoChoiceDialog({
       title: '提示',
       content: CANCEL_MESSAGE,
+      centredMessage: true,
       cancelText: '正常注销',
       cancelColor: 'var(--color-danger)',
       confirmText: '立即注销',
