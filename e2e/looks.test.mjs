@@ -258,3 +258,23 @@ test('红包项目: a project with a long name keeps its card 0.65 of the screen
   assert.deepEqual(looks.map((l) => [l.cut, l.nameInside]), [[true, true], [false, true]]);
   await context.close();
 });
+
+test('管家团队: the member search draws its icon and its placeholder in the light greys of the bar', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
+  const block = page.getByTestId('mine-page').locator('section').filter({ has: page.locator('h3', { hasText: '我的团队' }) });
+  const entry = block.getByTestId('menu-tile').filter({ hasText: '管家团队' });
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const bar = page.getByTestId('housekeeper-team').getByTestId('page-search-bar');
+  const field = bar.getByPlaceholder('请输入管家/预备管家名称');
+  await field.waitFor();
+  assert.equal(await field.evaluate((el) => getComputedStyle(el, '::placeholder').color), 'rgb(224, 224, 224)');
+  const icon = await bar.getByTestId('member-search-icon').evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { colour: getComputedStyle(el).backgroundColor, width: r.width, height: r.height };
+  });
+  assert.deepEqual(icon, { colour: 'rgb(189, 189, 189)', width: 11, height: 11 });
+  await context.close();
+});

@@ -163,11 +163,13 @@ export interface TwoChoiceDialogOptions {
   ruled?: boolean;
   /** A thin grey line under the title, and the message centred, all of it. */
   divided?: boolean;
+  /** The message centred, without a line under the title. */
+  centredMessage?: boolean;
 }
 
 /** Left (false), right (true); back, and a tap outside when allowed, answer null. */
 export function showTwoChoiceDialog(options: TwoChoiceDialogOptions): Promise<boolean | null> {
-  const { cancelColor, title, content, confirmText = '确认', cancelText = '取消', confirmColor = THEME_COLOR, closeOnOutsideTap = false, contentSize = 15, smallBoldTitle = false, ruled = false, divided = false } = options;
+  const { cancelColor, title, content, confirmText = '确认', cancelText = '取消', confirmColor = THEME_COLOR, closeOnOutsideTap = false, contentSize = 15, smallBoldTitle = false, ruled = false, divided = false, centredMessage = false } = options;
   const titleStyle = smallBoldTitle ? { fontSize: 16, fontWeight: 700, color: DARK_GREY } : { fontSize: 18, fontWeight: 500, color: DARK_GREY };
   const rule = { paddingBottom: 8, borderBottom: '0.5px solid var(--color-divider)' };
   const plainContent = { fontSize: contentSize, color: 'var(--color-black)' };
@@ -179,7 +181,7 @@ export function showTwoChoiceDialog(options: TwoChoiceDialogOptions): Promise<bo
       contentStyle={
         ruled
           ? { fontSize: contentSize, color: 'var(--color-grey-58)', textAlign: 'center', WebkitLineClamp: 3 }
-          : divided
+          : divided || centredMessage
             ? { ...plainContent, textAlign: 'center' }
             : plainContent
       }

@@ -90,6 +90,8 @@ export function CustomerSearchBar(props: PageSearchFieldProps) {
   return buildCustomerNameSearchField(props);
 }
 
+const SEARCH_ICON_MASK = `url("${assetUrl('assets/home_image/home_search.png')}")`;
+
 /**
  * The member search of the team page: the icon outside the field, "查找" and "查全部" (the member
  * search page; left out with `withSearchAll` false, as on that page itself and the rankings).
@@ -99,7 +101,8 @@ export function MemberSearchBar({ withSearchAll = true, ...props }: PageSearchFi
   return (
     <div className={styles.memberRow} data-testid="page-search-bar">
       <div className={styles.memberBox}>
-        <img className={styles.memberIcon} src={assetUrl('assets/home_image/home_search.png')} alt="" />
+        {/* the picture drawn in the bar's light grey */}
+        <span className={styles.memberIcon} style={{ maskImage: SEARCH_ICON_MASK, WebkitMaskImage: SEARCH_ICON_MASK }} aria-hidden="true" data-testid="member-search-icon" />
         {field(styles.memberField, '请输入管家/预备管家名称', false)}
       </div>
       <button type="button" {...keepFocus} className={styles.memberButton} onClick={() => releaseFocus(ref.current)}>

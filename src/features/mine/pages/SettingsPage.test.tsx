@@ -74,6 +74,8 @@ describe('settings page', () => {
     setClipboardFacility({ copyText: async (t) => (copied.push(t), true) });
     await renderRoute('SettingsPage');
     await screen.findByText('4008601234');
+    // the phone beside the number is drawn at 25
+    expect(row('联系我们').querySelector('svg')?.getAttribute('font-size')).toBe('25');
     await waitFor(() => expect(isLoadingShown()).toBe(false));
     await act(async () => fireEvent.click(row('联系我们')));
     await tap('tel:+864008601234(点击复制)');
@@ -203,6 +205,8 @@ describe('settings page', () => {
     const nav = await renderRoute('SettingsPage');
     await screen.findByText('4008601234');
     await act(async () => fireEvent.click(row('账户注销或删除')));
+    // the long message stands centred under "提示"
+    expect((await screen.findByText(/^选择正常流程注销/)).style.textAlign).toBe('center');
     await tap('正常注销');
     await waitFor(() => expect(nav.top?.name).toBe('LoginPage'));
     expect(currentToken()).toBe('');

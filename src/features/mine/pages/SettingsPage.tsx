@@ -38,7 +38,7 @@ function Row({ label, value, trailing = 'arrow', onTap }: { label: string; value
       <span className={styles.flex} />
       {value !== undefined && <span className={styles.value}>{value}</span>}
       {trailing === 'arrow' && <RightOutline className={styles.arrow} />}
-      {trailing === 'phone' && <PhoneFill className={styles.phone} fontSize={20} />}
+      {trailing === 'phone' && <PhoneFill className={styles.phone} fontSize={25} />}
     </div>
   );
 }
@@ -154,6 +154,7 @@ export default function SettingsPage() {
     const choice = await showTwoChoiceDialog({
       title: '提示',
       content: CANCEL_MESSAGE,
+      centredMessage: true,
       cancelText: '正常注销',
       cancelColor: 'var(--color-danger)',
       confirmText: '立即注销',
