@@ -31,6 +31,12 @@ function recordsOf(value: unknown): Rec[] {
   return Array.isArray(value) ? value.filter((v): v is Rec => !!v && typeof v === 'object') : [];
 }
 
+/** The red part of a card's price line: the commission rate with "%", nothing when the record has none. */
+function commissionText(product: Rec): string {
+  const rate = textOf(product['commissionScale']);
+  return rate === '' ? '' : `${rate}%`;
+}
+
 export default function BatchReportProductPickerPage({ args }: ScreenProps<BatchReportProductPickerArgs | undefined>) {
   const screen = useScreen();
   const lineKey = textOf(args?.productLineCode);
@@ -85,7 +91,7 @@ export default function BatchReportProductPickerPage({ args }: ScreenProps<Batch
                   ) : (
                     <div className={cardStyles.priceLine}>
                       <img src={assetUrl('assets/home_image/list_type.png')} width={20} alt="" />
-                      <span className={cardStyles.price}>{textOf(product['commissionScale'])}%</span>
+                      <span className={cardStyles.price}>{commissionText(product)}</span>
                       <span>/组</span>
                     </div>
                   )}
