@@ -76,6 +76,14 @@ test('报备详情 at 已带看: the deal proof with derived prices, a kept draf
   assert.match(await form.getByTestId('deal-capitals').innerText(), /壹佰万圆/);
   await form.getByPlaceholder('请输入房屋贷款年限').fill('30');
   await form.getByRole('button', { name: '请选择认购时间' }).click();
+  // the calendar box stands whole on the screen: its title above, 确认 below
+  const calendar = page.getByRole('dialog');
+  await calendar.getByText('日期选择', { exact: true }).last().waitFor();
+  const inScreen = async (text) => {
+    const box = await calendar.getByText(text, { exact: true }).last().boundingBox();
+    return box.y >= 0 && box.y + box.height <= 812;
+  };
+  assert.deepEqual([await inScreen('日期选择'), await inScreen('确认')], [true, true]);
   await page.locator('.adm-calendar-picker').getByRole('button', { name: '确认' }).or(page.locator('.adm-calendar-picker-footer-bottom').getByText('确认')).first().click();
   await form.getByText(/^\d{4}-/).waitFor();
   await addPhoto(page, form.getByTestId('deal-images'), 'agreement.png');

@@ -3,7 +3,7 @@
  * the subscription date and three picture groups. System back offers to keep a draft.
  */
 import { useEffect, useRef, useState } from 'react';
-import { CalendarPicker } from 'antd-mobile';
+import { Button, CalendarPickerView, Divider, type CalendarPickerViewRef } from 'antd-mobile';
 import { postRentingHouseReportDealIn, postReportDealIn, postSecondHandHouseReportDealIn } from '@/api/report';
 import type { Id } from '@/api/shapes';
 import { formatAmountInCapitals } from '@/common/text/amountInCapitals';
@@ -70,25 +70,41 @@ function subscriptionText(millis: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, ' ')}-${String(d.getDate()).padStart(2, ' ')}`;
 }
 
-function pickSubscriptionDate(): Promise<Date | null> {
-  const today = new Date();
-  return presentCenteredBox<Date>(
-    (close) => (
-      <div style={{ background: 'var(--color-card-background)', borderRadius: 8, width: '86vw', maxWidth: 400 }}>
-        <CalendarPicker
-          visible
-          getContainer={null}
-          selectionMode="single"
-          min={new Date(2019, 0, 1)}
-          max={today}
-          defaultValue={today}
-          onConfirm={(d) => close(d ? new Date(d.getFullYear(), d.getMonth(), d.getDate()) : null)}
-          onClose={() => close(null)}
-        />
+/**
+ * The calendar of the subscription date inside the centred box: the month list and its 确认 below,
+ * the whole box within the screen, opened at the current month with today chosen.
+ */
+function SubscriptionCalendar({ close }: { close: (date: Date | null) => void }) {
+  const today = useRef(new Date()).current;
+  const view = useRef<CalendarPickerViewRef>(null);
+  const picked = useRef<Date | null>(today);
+  useEffect(() => view.current?.jumpToToday(), []);
+  return (
+    <div className="adm-calendar-picker-view" style={{ background: 'var(--color-card-background)', borderRadius: 8, width: '86vw', maxWidth: 400, overflow: 'hidden' }}>
+      <CalendarPickerView
+        ref={view}
+        selectionMode="single"
+        min={new Date(2019, 0, 1)}
+        max={today}
+        defaultValue={today}
+        onChange={(d) => {
+          picked.current = d;
+        }}
+      />
+      <div className="adm-calendar-picker-footer">
+        <Divider />
+        <div className="adm-calendar-picker-footer-bottom">
+          <Button color="primary" onClick={() => close(picked.current ? new Date(picked.current.getFullYear(), picked.current.getMonth(), picked.current.getDate()) : null)}>
+            确认
+          </Button>
+        </div>
       </div>
-    ),
-    { back: 'close', outsideTap: 'close' },
+    </div>
   );
+}
+
+function pickSubscriptionDate(): Promise<Date | null> {
+  return presentCenteredBox<Date>((close) => <SubscriptionCalendar close={close} />, { back: 'close', outsideTap: 'close' });
 }
 
 export function capitalsOf(text: string): string {
