@@ -8,7 +8,7 @@ import { DEMO_API_PREFIX, json, route, type DemoRequest, type DemoResponse } fro
 import { addDemoAccount, demoState, onDemoReset, userOf } from '../state.ts';
 import { dateTimeText } from '../dates.ts';
 import { MARKET_EXPERT_ACCOUNT } from './toolAccounts.ts';
-import { DEMO_FULL_PROJECT } from './newhousedetail.ts';
+import { DEMO_FULL_PROJECT } from '../projectIds.ts';
 
 type Rec = Record<string, unknown>;
 

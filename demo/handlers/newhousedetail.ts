@@ -12,12 +12,11 @@ import { DEMO_DICTIONARY } from './dictionary.ts';
 import { DEMO_PROJECT_PLACE } from './mapsearch.ts';
 import { DEMO_PLAN_ONLY_KEYS, demoPicture, demoProjectListRecord } from './newhouse.ts';
 import { originOf } from './upload.ts';
+import { DEMO_FULL_PROJECT, DEMO_NO_ARCHIVES_PROJECT } from '../projectIds.ts';
 
 type Rec = Record<string, unknown>;
 
-/** The project with everything, and the one without archives. */
-export const DEMO_FULL_PROJECT = 3001;
-export const DEMO_NO_ARCHIVES_PROJECT = 3102;
+export { DEMO_FULL_PROJECT, DEMO_NO_ARCHIVES_PROJECT };
 const FULL_ARCHIVES = DEMO_FULL_PROJECT + 10000;
 
 DEMO_DICTIONARY['VAL_APP_HOUSE_marketExpertsInfo_describe'] = ['市场专家驻场服务，为您解答项目佣金、带看与结佣问题'];
