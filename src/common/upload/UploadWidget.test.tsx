@@ -120,6 +120,13 @@ describe('upload widget', () => {
     expect(onChanged).toHaveBeenLastCalledWith([]);
   });
 
+  it('a full grid fitted to a ratio holds its photo alone, so that the photo keeps the ratio', async () => {
+    props = { maxCount: 1, columns: 1, aspectRatio: 1.3, initialUrls: ['https://cdn.test/id-front.jpg'] };
+    await renderRoute('UploadHost');
+    await waitFor(() => expect(onChanged).toHaveBeenCalledWith(['https://cdn.test/id-front.jpg']));
+    expect(screen.getByTestId('upload-widget').children).toHaveLength(1);
+  });
+
   it('with the upload bound to the owner picking only adds waiting tiles', async () => {
     let run: (() => Promise<void>) | null = null;
     props = { bindUploadAction: (op) => (run = op) };

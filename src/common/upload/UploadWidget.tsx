@@ -290,7 +290,8 @@ export function UploadWidget(props: UploadWidgetProps) {
           </button>
         </div>
       ) : (
-        <div className={styles.cell} aria-hidden="true" />
+        // a fitted grid is its tiles' frame: a full one holds its entries alone, at the grid's ratio
+        !props.aspectRatio && <div className={styles.cell} aria-hidden="true" />
       )}
     </div>
   );

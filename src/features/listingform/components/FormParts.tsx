@@ -125,6 +125,8 @@ export interface OwnerDocumentsProps extends UploaderBase {
   editing: boolean;
   /** The documents take photos and offer removal (read-only from a team list). */
   editable: boolean;
+  /** The ID-card add tiles' pictures, front and back, where they are not the form's usual ones. */
+  cardPictures?: [string, string];
   /** Read-only from a team list is the 委托书 alone: the ID card and 产权证明 take photos still. */
   lettersOnlyLocked?: boolean;
   /** 产权证明 stands among the documents. */
@@ -132,11 +134,12 @@ export interface OwnerDocumentsProps extends UploaderBase {
 }
 
 /** 业主身份证, 产权证明 and 委托书, shown while 我是房东 is on. */
-export function OwnerDocuments({ store, initial, visible, star, editing, editable, lettersOnlyLocked = false, withPermit }: OwnerDocumentsProps) {
-  // a locked group keeps its stored photos on show without an add tile
+export function OwnerDocuments({ store, initial, visible, star, editing, editable, lettersOnlyLocked = false, withPermit, cardPictures }: OwnerDocumentsProps) {
+  // a locked group keeps its stored photos on show without an add tile; a locked ID card keeps its
+  // delete marks (what a team list's form sends holds no owner documents)
   const limits = editable ? {} : { addable: false, deletable: false };
-  const cardLimits = lettersOnlyLocked ? {} : limits;
-  const pictures = editing ? EDIT_CARD_PICTURES : ENTRY_CARD_PICTURES;
+  const cardLimits = lettersOnlyLocked || editable ? {} : { addable: false };
+  const pictures = cardPictures ?? (editing ? EDIT_CARD_PICTURES : ENTRY_CARD_PICTURES);
   return (
     <div hidden={!visible} data-testid="owner-documents">
       <PhotoSection label="业主身份证" required={star}>
@@ -221,13 +224,14 @@ export interface OwnerHeadOptions extends UploaderBase {
   docsFirst?: boolean;
   /** from a team list only the 委托书 is read-only (the full rental edit form) */
   lettersOnlyLocked?: boolean;
+  cardPictures?: [string, string];
 }
 
 /**
  * The head of page 1: 我是房东, the owner's rows and the owner documents. An edit form starts with
  * the owner's rows; the full edit form changes the owner only from the broker's own list.
  */
-export function ownerHead({ store, initial, s, listing, source, editing, full, label, switchRequired, docsStar, rowsStar, withPermit, docsFirst = false, lettersOnlyLocked }: OwnerHeadOptions): ReactNode[] {
+export function ownerHead({ store, initial, s, listing, source, editing, full, label, switchRequired, docsStar, rowsStar, withPermit, docsFirst = false, lettersOnlyLocked, cardPictures }: OwnerHeadOptions): ReactNode[] {
   const editable = !(full && editing) || source === 'new';
   const ownerSwitch = (
     <OwnerSwitch
@@ -242,7 +246,7 @@ export function ownerHead({ store, initial, s, listing, source, editing, full, l
     />
   );
   const ownerDocs = (
-    <OwnerDocuments key="docs" store={store} initial={initial} visible={s.isHouseOwner} star={docsStar} editing={editing} editable={editable} lettersOnlyLocked={lettersOnlyLocked} withPermit={withPermit} />
+    <OwnerDocuments key="docs" store={store} initial={initial} visible={s.isHouseOwner} star={docsStar} editing={editing} editable={editable} lettersOnlyLocked={lettersOnlyLocked} withPermit={withPermit} cardPictures={cardPictures} />
   );
   const owner = ownerRows(store, s, rowsStar);
   if (editing) return [...owner, ownerSwitch, ownerDocs];

@@ -59,7 +59,7 @@ beforeEach(async () => {
 
 describe('second-hand edit form', () => {
   it('opens filled; from a team list the owner is read-only; the field check of another keeper is refused', async () => {
-    await openOverBase('SecondHandEditForm', { listing: LISTING, source: 'team' }, '二手房房源修改');
+    await openOverBase('SecondHandEditForm', { listing: { ...LISTING, idCardImgMap: { idCardFace: PLAN } }, source: 'team' }, '二手房房源修改');
     expect(input('请填写房东姓名').value).toBe('王建国');
     expect(input('请输入总高').value).toBe('18');
     expect(screen.getByText('3号楼2单元15层1502室')).toBeTruthy();
@@ -68,11 +68,13 @@ describe('second-hand edit form', () => {
     expect(input('请输入名称(20字以内)').value).toBe('绿地世纪城-三室-89m²');
     expect(screen.getByText('我是房东:').closest('[class*="row"]')?.textContent).toBe('我是房东:是');
     expect(screen.queryByRole('switch', { name: '我是房东' })).toBeNull();
-    // the stored letter on show, without add tile or delete badge
+    // the stored letter on show, without add tile or delete badge; the ID card without add tiles keeps its badge
     const docs = screen.getByTestId('owner-documents');
     await waitFor(() => expect(docs.querySelector(`img[src^="${LETTER}"]`)).not.toBeNull());
     expect(within(docs).queryByRole('button', { name: '上传图片' })).toBeNull();
-    expect(within(docs).queryByRole('button', { name: '删除' })).toBeNull();
+    const [front, , letters] = within(docs).getAllByTestId('upload-widget');
+    expect(within(front).getAllByRole('button', { name: '删除' })).toHaveLength(1);
+    expect(within(letters).queryByRole('button', { name: '删除' })).toBeNull();
     // page 2: the stored chips arrive selected
     fireEvent.click(within(activePage()).getByRole('button', { name: '继续补充' }));
     await waitFor(() => expect(screen.getByRole('button', { name: '南北通透' }).getAttribute('aria-pressed')).toBe('true'));
@@ -87,6 +89,9 @@ describe('second-hand edit form', () => {
 
   it('保存 updates the listing with its id as text and closes; 提交 then submits the stored id', async () => {
     const nav = await openOverBase('SecondHandEditForm', { listing: { ...LISTING, fieldCheckUserDisplayName: null }, source: 'new' }, '二手房房源修改');
+    // both ID-card add tiles show the card's back
+    const cardTiles = [...screen.getByTestId('owner-documents').querySelectorAll<HTMLImageElement>('button[aria-label="上传图片"] img')].slice(0, 2);
+    expect(cardTiles.map((img) => /main_image\/card_back\./.test(img.src))).toEqual([true, true]);
     // an owner phone of seven digits (a landline) passes; owner documents of the broker's own listing: the ID card is missing
     fireEvent.change(input('请填写房东电话'), { target: { value: '1391234' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
