@@ -104,6 +104,11 @@ test('流转客户 → 流入: a customer not yet received is received into a ca
   const row = inflow.getByTestId('flow-row').filter({ hasText: '钟琳' });
   await row.getByText('点击查看详情').click();
   const detail = page.getByTestId('turnover-customer-detail');
+  // the ID-card photos (here their placeholders) stand with rounded corners
+  for (const side of ['身份证正面', '身份证反面']) {
+    const frame = detail.getByRole('button', { name: side }).locator('> span');
+    assert.equal(await frame.evaluate((el) => getComputedStyle(el).borderTopLeftRadius), '6px', side);
+  }
   await detail.getByRole('button', { name: '接收客户' }).click();
   await onTop(page).getByText('A类客户', { exact: true }).click();
   await onTop(page).getByRole('button', { name: '确认' }).click();
