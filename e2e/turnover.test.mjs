@@ -3,7 +3,8 @@
 //     handed to one broker in a batch, then found under 已分配; a row's 流转记录;
 // (2) the demo broker: 我的 → 客户管理 → 预备管家客户, a taken-look customer set invalid turned over
 //     to a broker named by account instead, then listed under 流转客户 → 流出;
-// (3) the demo broker receives a customer turned over to him under 流转客户 → 流入.
+// (3) the demo broker receives a customer turned over to him under 流转客户 → 流入, whose details
+//     show the ID photos rounded and the needs in the lines they were typed in.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, newPhonePage, onTop, openMineTile, recordQueries, signInToMainPage } from './browser.mjs';
@@ -104,6 +105,11 @@ test('流转客户 → 流入: a customer not yet received is received into a ca
   const row = inflow.getByTestId('flow-row').filter({ hasText: '钟琳' });
   await row.getByText('点击查看详情').click();
   const detail = page.getByTestId('turnover-customer-detail');
+  // the ID-card photos (here their placeholders) stand with rounded corners
+  for (const side of ['身份证正面', '身份证反面']) {
+    const frame = detail.getByRole('button', { name: side }).locator('> span');
+    assert.equal(await frame.evaluate((el) => getComputedStyle(el).borderTopLeftRadius), '6px', side);
+  }
   await detail.getByRole('button', { name: '接收客户' }).click();
   await onTop(page).getByText('A类客户', { exact: true }).click();
   await onTop(page).getByRole('button', { name: '确认' }).click();
@@ -115,5 +121,27 @@ test('流转客户 → 流入: a customer not yet received is received into a ca
   ]);
   // received: the row now offers 报备 and 流转
   await row.getByText('报备', { exact: true }).waitFor({ state: 'attached' });
+  await context.close();
+});
+
+test('流转客户 → 流入 → 详情: the customer\'s needs keep their line breaks and stand at most three lines', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // 钟琳's needs as the broker typed them, one wish a line
+  await page.route('**/pzt_backend/api/getFlowCustomerList?*', async (route) => {
+    const response = await route.fetch();
+    const body = await response.json();
+    for (const row of body.list ?? []) if (row.name === '钟琳') row.need_description = '三室\n近地铁\n学区\n预算两百万';
+    await route.fulfill({ response, body: JSON.stringify(body) });
+  });
+  await signInToMainPage(page);
+  await openMineTile(page, '客户管理', '流转客户');
+  const row = page.getByTestId('turnover-records').getByTestId('flow-tab-0').getByTestId('flow-row').filter({ hasText: '钟琳' });
+  await row.getByText('点击查看详情').click();
+  const needs = page.getByTestId('turnover-customer-detail').getByText('三室', { exact: false });
+  await needs.waitFor();
+  assert.equal(await needs.innerText(), '三室\n近地铁\n学区\n预算两百万');
+  // the fourth line is cut: the box shows three of the lines it holds
+  const { shown, held } = await needs.evaluate((el) => ({ shown: el.clientHeight, held: el.scrollHeight }));
+  assert.ok(shown < held && shown > (held * 2) / 4, `three of four lines shown (${shown} of ${held})`);
   await context.close();
 });

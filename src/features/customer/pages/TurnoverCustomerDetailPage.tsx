@@ -142,10 +142,10 @@ export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCu
           <DetailRow label="身份证号：">{maskIdCard(record['id_card'])}</DetailRow>
           <DetailRow label="身份证照：">
             <button type="button" className={styles.voice} aria-label="身份证正面" onClick={() => openPhoto('front')}>
-              <PlaceholderImage url={recordText(record['id_card_positive_image'])} width={100} height={100} />
+              <PlaceholderImage url={recordText(record['id_card_positive_image'])} width={100} height={100} className={styles.idPhotoFrame} />
             </button>
             <button type="button" className={styles.voice} aria-label="身份证反面" onClick={() => openPhoto('back')}>
-              <PlaceholderImage url={recordText(record['id_card_negative_image'])} width={100} height={100} />
+              <PlaceholderImage url={recordText(record['id_card_negative_image'])} width={100} height={100} className={styles.idPhotoFrame} />
             </button>
           </DetailRow>
           <DetailRow label="到访备注：">{recordText(record['take_look_remark'])}</DetailRow>
