@@ -6,7 +6,7 @@
 // (3) the demo broker receives a customer turned over to him under 流转客户 → 流入.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, onTop, openMineTile, recordQueries, signInToMainPage } from './browser.mjs';
+import { browserForFile, newPhonePage, onTop, openMineTile, recordQueries, signInToMainPage, until } from './browser.mjs';
 import { reserveCustomerRow, turnOverToZhouMing } from './turnoverSteps.mjs';
 
 const browser = browserForFile();
@@ -66,6 +66,33 @@ test('公客池: the 1次分配 chip, two customers to one broker in a batch, th
   const history = page.getByTestId('turnover-history');
   await page.getByText('客户流转记录', { exact: true }).waitFor();
   await history.getByTestId('turnover-record').first().getByText('流入管家周明').waitFor();
+  await context.close();
+});
+
+test('公客池 → 角色筛选: the levels from 副总监 down; the person picked lists that person and stays marked until 自建', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const pool = recordQueries(page, 'getTurnoverCustomerByPartner');
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '公客池');
+  const waiting = page.getByTestId('customer-distribution').getByTestId('pool-list-0');
+  await waiting.getByTestId('pool-row').first().waitFor();
+  const sheet = page.getByTestId('role-member-picker');
+  await waiting.getByText('角色筛选', { exact: true }).click();
+  await sheet.getByTestId('picker-person').first().waitFor();
+  assert.deepEqual(await sheet.getByTestId('role-chip').allInnerTexts(), ['副总监', '经理', '副经理']);
+  await sheet.getByTestId('role-chip').filter({ hasText: /^经理$/ }).click();
+  await sheet.getByTestId('picker-person').filter({ hasText: '郑丽娟' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await until(() => pool.at(-1)?.userId === '30021', 'the list of the person picked');
+  await waiting.getByText('角色筛选', { exact: true }).click();
+  await sheet.getByTestId('picker-person').filter({ hasText: '郑丽娟' }).and(page.locator('[class*="personOn"]')).waitFor();
+  await page.mouse.click(20, 20);
+  await sheet.waitFor({ state: 'detached' });
+  await waiting.getByText('自建', { exact: true }).click();
+  await until(() => pool.at(-1)?.teamType === 'build', 'the self-built team');
+  await waiting.getByText('角色筛选', { exact: true }).click();
+  await sheet.getByTestId('picker-person').first().waitFor();
+  assert.equal(await sheet.locator('[class*="personOn"]').count(), 0);
   await context.close();
 });
 
