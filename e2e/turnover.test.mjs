@@ -6,7 +6,7 @@
 // (3) the demo broker receives a customer turned over to him under 流转客户 → 流入.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, onTop, openMineTile, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, onTop, openMineTile, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
 import { reserveCustomerRow, turnOverToZhouMing } from './turnoverSteps.mjs';
 
 const browser = browserForFile();
@@ -93,6 +93,24 @@ test('公客池 → 角色筛选: the levels from 副总监 down; the person pic
   await waiting.getByText('角色筛选', { exact: true }).click();
   await sheet.getByTestId('picker-person').first().waitFor();
   assert.equal(await sheet.locator('[class*="personOn"]').count(), 0);
+  await context.close();
+});
+
+test('流转客户列表: a sideways swipe moves between 流入 and 流出; a leftward drag on a row opens its actions instead', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await openMineTile(page, '客户管理', '流转客户');
+  const records = page.getByTestId('turnover-records');
+  const row = records.getByTestId('flow-tab-0').getByTestId('flow-row').first();
+  await row.waitFor();
+  const shown = () => records.getByRole('tab', { selected: true }).innerText();
+  const { y } = await row.boundingBox();
+  await swipeOpen(page, row, '报备');
+  assert.equal(await shown(), '流入');
+  await records.getByRole('tab', { name: '流出' }).click();
+  await records.getByTestId('flow-tab-1').getByTestId('flow-row').first().waitFor();
+  await fingerDrag(page, { x: 40, y: y + 40 }, { dx: 25, dy: 0 }, 10);
+  await until(async () => (await shown()) === '流入', 'the 流入 tab after the swipe');
   await context.close();
 });
 
