@@ -7,7 +7,7 @@
 //     show the ID photos rounded and the needs in the lines they were typed in.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, onTop, openMineTile, recordQueries, signInToMainPage } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, onTop, openMineTile, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
 import { reserveCustomerRow, turnOverToZhouMing } from './turnoverSteps.mjs';
 
 const browser = browserForFile();
@@ -67,6 +67,51 @@ test('公客池: the 1次分配 chip, two customers to one broker in a batch, th
   const history = page.getByTestId('turnover-history');
   await page.getByText('客户流转记录', { exact: true }).waitFor();
   await history.getByTestId('turnover-record').first().getByText('流入管家周明').waitFor();
+  await context.close();
+});
+
+test('公客池 → 角色筛选: the levels from 副总监 down; the person picked lists that person and stays marked until 自建', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const pool = recordQueries(page, 'getTurnoverCustomerByPartner');
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '公客池');
+  const waiting = page.getByTestId('customer-distribution').getByTestId('pool-list-0');
+  await waiting.getByTestId('pool-row').first().waitFor();
+  const sheet = page.getByTestId('role-member-picker');
+  await waiting.getByText('角色筛选', { exact: true }).click();
+  await sheet.getByTestId('picker-person').first().waitFor();
+  assert.deepEqual(await sheet.getByTestId('role-chip').allInnerTexts(), ['副总监', '经理', '副经理']);
+  await sheet.getByTestId('role-chip').filter({ hasText: /^经理$/ }).click();
+  await sheet.getByTestId('picker-person').filter({ hasText: '郑丽娟' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await until(() => pool.at(-1)?.userId === '30021', 'the list of the person picked');
+  await waiting.getByText('角色筛选', { exact: true }).click();
+  await sheet.getByTestId('picker-person').filter({ hasText: '郑丽娟' }).and(page.locator('[class*="personOn"]')).waitFor();
+  await page.mouse.click(20, 20);
+  await sheet.waitFor({ state: 'detached' });
+  await waiting.getByText('自建', { exact: true }).click();
+  await until(() => pool.at(-1)?.teamType === 'build', 'the self-built team');
+  await waiting.getByText('角色筛选', { exact: true }).click();
+  await sheet.getByTestId('picker-person').first().waitFor();
+  assert.equal(await sheet.locator('[class*="personOn"]').count(), 0);
+  await context.close();
+});
+
+test('流转客户列表: a sideways swipe moves between 流入 and 流出; a leftward drag on a row opens its actions instead', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await openMineTile(page, '客户管理', '流转客户');
+  const records = page.getByTestId('turnover-records');
+  const row = records.getByTestId('flow-tab-0').getByTestId('flow-row').first();
+  await row.waitFor();
+  const shown = () => records.getByRole('tab', { selected: true }).innerText();
+  const { y } = await row.boundingBox();
+  await swipeOpen(page, row, '报备');
+  assert.equal(await shown(), '流入');
+  await records.getByRole('tab', { name: '流出' }).click();
+  await records.getByTestId('flow-tab-1').getByTestId('flow-row').first().waitFor();
+  await fingerDrag(page, { x: 40, y: y + 40 }, { dx: 25, dy: 0 }, 10);
+  await until(async () => (await shown()) === '流入', 'the 流入 tab after the swipe');
   await context.close();
 });
 

@@ -9,6 +9,7 @@
  * opens to its actions, or an open row closes); otherwise the pages take it.
  */
 import { useLayoutEffect, useRef, useState, type MouseEvent, type ReactNode, type TouchEvent as ReactTouchEvent } from 'react';
+import { rowTakesDrag } from '@/common/layout/tabSwipe';
 import styles from './SwipeTabPages.module.css';
 
 /** Movement before the drag is known to be sideways (the pages) or up and down (the list). */
@@ -17,23 +18,6 @@ const INTENT_PX = 6;
 const FLING_SPEED = 0.3;
 const SETTLE_MS = 300;
 const SETTLE = `transform ${SETTLE_MS}ms cubic-bezier(0.2, 0.8, 0.3, 1)`;
-
-/** The row actions' toolkit classes (antd-mobile `SwipeAction` and the list's `SwipeRow`). */
-const ROW = '.adm-swipe-action';
-
-/** Whether a drag that began on `target` and moves by `dx` is a swipe action row's own. */
-export function rowTakesDrag(target: EventTarget | null, dx: number, within: HTMLElement): boolean {
-  if (!(target instanceof Element)) return false;
-  const row = target.closest(ROW);
-  if (!row || !within.contains(row)) return false;
-  const track = row.querySelector<HTMLElement>(`${ROW}-track`);
-  const offset = Number(/translate(?:3d|X)?\((-?[\d.]+)px/.exec(track?.style.transform ?? '')?.[1] ?? 0);
-  // an open row takes the drag back towards its rest
-  if (offset !== 0) return true;
-  const has = (side: 'left' | 'right') => (row.querySelector(`${ROW}-actions-${side}`)?.childElementCount ?? 0) > 0;
-  // a leftward drag shows the actions of the right side, a rightward one those of the left
-  return dx < 0 ? has('right') : has('left');
-}
 
 export interface SwipeTabPage {
   key: string;

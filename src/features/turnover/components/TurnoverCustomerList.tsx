@@ -18,7 +18,6 @@ import { dropFocus } from '@/common/dialogs/overlay';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { GroupedFilterBar } from '@/common/filter/GroupedFilterBar';
 import { BaseDataStatus, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
-import { RoleType } from '@/common/roleLadder';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { customerWrite, recordText, reportRange, runCustomerWrite } from '@/features/customer';
@@ -38,9 +37,6 @@ import styles from './turnover.module.css';
 import { SearchInput } from '@/common/search/SearchInput';
 
 type Row = Record<string, unknown>;
-
-/** The levels of 角色筛选, top-down. */
-export const ROLE_PICK_LADDER = [RoleType.sub_inspectorGeneral, RoleType.director, RoleType.sub_director] as const;
 
 /** The person a picker hands back: the option's "index" holds the person's id. */
 function personIdOf(person: unknown): Scalar | null {
@@ -89,7 +85,7 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
         reload();
       },
       app.userId,
-      { ladder: ROLE_PICK_LADDER },
+      { ladder: state.roleLadder },
     );
 
   const group = (i: number) => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RoleType } from '@/common/roleLadder';
 import { applySelections, CustomerFilterModel, RECEIVE_STATUS_OPTIONS } from '@/features/customer';
 import { brokerQuery, levelText, rankOf, ratioPercent } from './confirmTurnover';
 import { flowActions, flowQuery, flowTypeText, INFLOW_TAB, OUTFLOW_TAB } from './flowCustomers';
@@ -58,6 +59,18 @@ describe('pool list query after each action', () => {
     state.pickChip(2);
     expect(state.query(0)).toMatchObject({ reportType: 2 });
     expect(state.query(40)).toMatchObject({ reportType: 2, offset: 40 });
+  });
+
+  it('角色筛选 offers the three levels from 副总监 down and keeps the person picked until a reset clears it', () => {
+    const state = new TurnoverCustomerListController(TurnoverListType.select, OWN, '');
+    expect(state.roleLadder.roles).toEqual([RoleType.sub_inspectorGeneral, RoleType.director, RoleType.sub_director]);
+    const person = { index: PERSON, displayName: '王经理', selected: false };
+    state.roleLadder.currentRole = RoleType.director;
+    state.roleLadder.pick(person);
+    state.pickPerson(person, PERSON);
+    expect([state.roleLadder.selectedPerson, state.roleLadder.currentRole]).toEqual([person, RoleType.director]);
+    state.chooseSelfBuilt();
+    expect([state.roleLadder.selectedPerson, state.roleLadder.currentRole, person.selected]).toEqual([undefined, RoleType.sub_inspectorGeneral, false]);
   });
 
   it('the chip in force again loads nothing, yet in a read-only list still clears the search and the person', () => {

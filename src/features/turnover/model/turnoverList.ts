@@ -5,6 +5,7 @@
  * the list, a refresh and a further page included, sends what the header shows.
  */
 import type { Scalar } from '@/api/shapes';
+import { PartnerRoleLadder, RoleType } from '@/common/roleLadder';
 import { formatDateTimeString } from '@/common/text/dates';
 import { recordText } from '@/features/customer';
 
@@ -33,6 +34,9 @@ export const CHIP_LABELS = ['已报备', '已带看', '已成交', '0次分配',
 
 export const PAGE_SIZE = 20;
 
+/** The levels of 角色筛选, top-down. */
+const ROLE_PICK_LADDER = [RoleType.sub_inspectorGeneral, RoleType.director, RoleType.sub_director] as const;
+
 /** What a chip filters by: chips 0 to 2 a report stage, 3 to 6 a distribution count. */
 export function chipQuery(chipIndex: number): Record<string, number> {
   if (chipIndex >= 0 && chipIndex <= 2) return { reportType: chipIndex };
@@ -56,6 +60,8 @@ export class TurnoverCustomerListController {
   searchValue: string | null = null;
   /** The person picked under 角色筛选, whose customers are listed. */
   rolePick: unknown = null;
+  /** The levels and persons of 角色筛选: the picker opens on the person picked last. */
+  readonly roleLadder = new PartnerRoleLadder(ROLE_PICK_LADDER);
   /** The user whose customers are listed. */
   userId: Scalar;
   /** "id" values of the marked rows, in marking order, each once. */
@@ -90,7 +96,10 @@ export class TurnoverCustomerListController {
 
   resetTurnoverFilters({ keepChip = false, keepSearch = false, keepRolePick = false } = {}): void {
     if (!keepSearch) this.clearSearch();
-    if (!keepRolePick) this.rolePick = null;
+    if (!keepRolePick) {
+      this.rolePick = null;
+      this.roleLadder.resetRoleSelection();
+    }
     if (!keepChip) this.chipIndex = -1;
   }
 

@@ -5,6 +5,7 @@
 import { useState } from 'react';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dropFocus } from '@/common/dialogs/overlay';
+import { useTabSwipe } from '@/common/layout/tabSwipe';
 import { GroupedFilterBar, type FilterSelection } from '@/common/filter/GroupedFilterBar';
 import { KeepAliveWrapper } from '@/common/watch/KeepAliveWrapper';
 import { SearchBar } from '@/common/search/SearchBar';
@@ -17,6 +18,7 @@ import styles from './pages.module.css';
 function RecordBody() {
   const model = useWatchedViewModel(CustomerFilterModel);
   const [tab, setTab] = useState(0);
+  const swipe = useTabSwipe(FLOW_TABS.length, setTab);
   const [, redraw] = useState(0);
 
   const confirm = (selections: FilterSelection[]) => {
@@ -67,7 +69,7 @@ function RecordBody() {
           </button>
         ))}
       </div>
-      <div className={styles.content}>
+      <div className={styles.content} {...swipe}>
         {FLOW_TABS.map((label, i) => (
           <KeepAliveWrapper key={label} active={i === tab}>
             <TurnoverCustomerReceivePage tab={i} />
