@@ -126,6 +126,13 @@ test('a partner replies to a matching demand of his team', async () => {
   const badge = await first.getByTestId('decoration-badge').evaluate((el) => [el.textContent, el.getBoundingClientRect().height]);
   assert.ok(badge[0] === '' && badge[1] >= 10, `an empty badge in sight: ${JSON.stringify(badge)}`);
   await first.getByRole('button', { name: '选择' }).click();
+  // the mark is a ticked box like the empty one, and the rule under the row runs beneath it too
+  const picked = await first.evaluate((card) => {
+    const box = card.querySelector('[aria-pressed="true"] > *');
+    const [row, content] = [card.firstElementChild, card.getBoundingClientRect().width - parseFloat(getComputedStyle(card).paddingLeft) * 2];
+    return [getComputedStyle(box).backgroundColor, parseFloat(getComputedStyle(box).borderRadius) <= 3, Math.round(box.getBoundingClientRect().width), getComputedStyle(row).borderBottomStyle, Math.round(row.getBoundingClientRect().width - content)];
+  });
+  assert.deepEqual(picked, ['rgb(5, 122, 229)', true, 21, 'solid', 0]);
   await projects.getByRole('button', { name: '确认' }).click();
   await projects.waitFor({ state: 'detached' });
   assert.notEqual(await form.getByText('去选择项目', { exact: true }).count(), 1);

@@ -57,6 +57,10 @@ describe('second-hand list', () => {
     await openList({ name: '曲江', areaId: '610113', totalPrice: '100,150', decorate: '精装', houseType: '三室' });
     expect(lastQuery()).toMatchObject({ searchSelection: '曲江', areaId: '610113', totalPrice: '100,150', decorate: '精装', houseType: '三室' });
     expect((screen.getByPlaceholderText('楼盘名称/房源编号/维护人') as HTMLInputElement).value).toBe('曲江');
+    // each panel opens on the preset it was given
+    const chosen = [];
+    for (const menu of [1, 2, 3]) chosen.push(chosenChips(await openMenu(menu)));
+    expect(chosen).toEqual([['100-150'], ['三室'], ['精装']]);
   });
 
   it('toasts 没有匹配到合适的房源 when nothing matches', async () => {

@@ -3,7 +3,7 @@
  * the deal reward. The box hands the project to `onSelect`; the rest of the card opens the project.
  * The card keeps no state: it shows the mark its owner gives (`selected`).
  */
-import { CheckCircleFill } from 'antd-mobile-icons';
+import { CheckOutline } from 'antd-mobile-icons';
 import { memo } from 'react';
 import { useAppState } from '@/session/appState';
 import { formatNewHouseCommission, type NewHouseProjectRecord } from '@/features/newhouse/model/commission';
@@ -47,7 +47,13 @@ export const NewHouseProjectCard = memo(function NewHouseProjectCard({ project, 
             onSelect(project);
           }}
         >
-          {selected ? <CheckCircleFill className={styles.checked} /> : <span className={styles.unchecked} />}
+          {selected ? (
+            <span className={styles.checked}>
+              <CheckOutline />
+            </span>
+          ) : (
+            <span className={styles.unchecked} />
+          )}
         </button>
       </div>
       <div className={styles.rule} />

@@ -163,6 +163,25 @@ export function selectFilterOption<F = HouseListFilter>(filter: F, t: OptionTabl
   t.apply(filter, option);
 }
 
+/**
+ * Marks in each table the entry that gives the opening's preset (a band, a room, a decoration), so
+ * that a panel opens on the value the list was opened with; a table without such an entry keeps
+ * its mark.
+ */
+export function markPresetOptions<F extends object>(tables: readonly OptionTable<F>[], emptyFilter: () => F, preset: Partial<F> | undefined): void {
+  if (!preset) return;
+  for (const t of tables) {
+    const index = t.options.findIndex((option) => {
+      const blank = emptyFilter();
+      const given = emptyFilter();
+      t.apply(given, option);
+      const changed = (Object.keys(given) as (keyof F)[]).filter((key) => given[key] !== blank[key]);
+      return changed.length > 0 && changed.every((key) => preset[key] !== undefined && preset[key] === given[key]);
+    });
+    if (index >= 0) t.options.forEach((o, i) => (o.select = i === index ? '1' : '0'));
+  }
+}
+
 /** The room codes as the backend reads them: "[3]", "[5M]"; "" for none. */
 export function roomCodesText(codes: readonly string[]): string {
   return codes.length === 0 ? '' : `[${codes.join(', ')}]`;

@@ -19,7 +19,7 @@ import { getDataDictionary } from '@/api/dictionary';
 import { BaseDataStatus, usePagedListBase, type LoadPage, type PagedListBase } from '@/common/list';
 import { ReadAhead } from '@/net/readAhead';
 import { showBottomToast, showErrorToast } from '@/common/overlay/toast';
-import { emptyHouseListFilter, selectFilterOption, UNLIMITED, labelTable, type AreaEntry, type HouseListFilter, type OptionTable } from './houseListFilter';
+import { emptyHouseListFilter, markPresetOptions, selectFilterOption, UNLIMITED, labelTable, type AreaEntry, type HouseListFilter, type OptionTable } from './houseListFilter';
 import type { NewHouseProjectRecord } from './commission';
 
 /** How a page answers status 205 (profile incomplete). */
@@ -219,10 +219,13 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     labelsAsked: boolean;
   } | null>(null);
   if (!state.current) {
-    const filter = { ...(setup.emptyFilter ? setup.emptyFilter() : (emptyHouseListFilter() as unknown as F)), ...setup.initialFilter } as F;
+    const emptyFilter = () => (setup.emptyFilter ? setup.emptyFilter() : (emptyHouseListFilter() as unknown as F));
+    const filter = { ...emptyFilter(), ...setup.initialFilter } as F;
+    const tables = setup.createTables();
+    markPresetOptions([tables.price, tables.rooms, ...tables.more], emptyFilter, setup.initialFilter);
     state.current = {
       filter,
-      tables: setup.createTables(),
+      tables,
       titles: [...(setup.titles ?? ['区域', '价格', '户型', '更多'])],
       districts: [],
       subAreas: [],
