@@ -10,9 +10,14 @@ const textOf = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v
 /** The video records whose thumbnail could not be made: their tile shows the placeholder picture. */
 const withoutCover = new WeakSet<Json>();
 
+/** Writes the date text the card shows into the record's "time". */
+export function stampMaterialTime(record: Json): void {
+  record['time'] = formatDateTimeString(textOf(record['dateCreated']), 'yyyy-MM-dd');
+}
+
 /** Writes "time" and, for a video, "coverPath" into the record; resolves when both are known. */
 export async function prepareMaterial(record: Json, fallbackCover: string | undefined, quality?: number): Promise<void> {
-  record['time'] = formatDateTimeString(textOf(record['dateCreated']), 'yyyy-MM-dd');
+  stampMaterialTime(record);
   const video = textOf(record['videoUrl']);
   if (video === '' || record['coverPath']) return;
   const path = await thumbnailForUrl(video, Math.floor(screenWidthPx() / 2), fallbackCover, quality).catch(() => null);

@@ -15,7 +15,7 @@ import { bodyWhen } from '@/api/shapes';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { MediaPreviewPage } from '@/features/newhouse/detail/MediaPreview';
 import type { Json } from '@/features/newhouse/detail/NewHouseDetailModel';
-import { mediaPropsOf, prepareMaterial } from '@/features/newhouse/detail/shareMaterials';
+import { mediaPropsOf, prepareMaterial, stampMaterialTime } from '@/features/newhouse/detail/shareMaterials';
 import { shareMaterialsMark } from '@/features/newhouse/model/shareMaterialMarks';
 import styles from '@/features/newhouse/detail/media.module.css';
 import frame from './pageFrame.module.css';
@@ -48,9 +48,15 @@ export default function ShareMaterialListPage({ args }: ScreenProps<ShareMateria
   const items = list.items;
   useEffect(() => {
     let live = true;
+    // every date shows at once; the covers follow one video at a time, each drawn when it is made,
+    // so that a slow video holds back no other card
+    items.forEach(stampMaterialTime);
+    rebuild();
     void (async () => {
-      for (const record of items) await prepareMaterial(record, args?.fallbackCover ?? undefined);
-      if (live) rebuild();
+      for (const record of items) {
+        await prepareMaterial(record, args?.fallbackCover ?? undefined);
+        if (live) rebuild();
+      }
     })();
     return () => {
       live = false;

@@ -16,6 +16,7 @@ import { withFollows } from './HouseTypeListPage';
 import { shareMiniProgramPath } from './ProjectVideoDetailPage';
 import { shareMaterialPageLoader } from './ShareMaterialListPage';
 import { OffsetPagedListBase } from '@/common/list';
+import { setFrameGrabber } from '@/common/upload/videoThumbnailCache';
 import { resetNavigatorForTest } from '@/navigation/navigator';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -198,6 +199,19 @@ describe('share materials', () => {
     const page = within(screen.getByTestId('share-material-list-page'));
     await waitFor(() => expect(page.getAllByTestId('media-preview')).toHaveLength(10));
     expect(requests('houseMarketingInfo').map((r) => r.query.get('offset'))).toEqual(['0']);
+  });
+
+  it('each card shows its date while a video\'s cover is still being made', async () => {
+    setFrameGrabber(() => new Promise<Blob | null>(() => {}));
+    try {
+      await renderRoute('ShareMaterialListPage', { id: '3001', fallbackCover: null });
+      const page = within(screen.getByTestId('share-material-list-page'));
+      await waitFor(() => expect(page.getAllByTestId('media-preview')).toHaveLength(10));
+      // the second material is the video whose cover never comes; the ones after it keep their dates
+      for (const day of ['2026-12-25', '2026-12-23', '2026-12-16']) await page.findByText(day);
+    } finally {
+      setFrameGrabber(null);
+    }
   });
 
   it('load-mores ask offsets 10 and 20, then nothing more', async () => {
