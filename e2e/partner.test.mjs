@@ -6,6 +6,20 @@ import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMain
 
 const browser = browserForFile();
 
+/** A row's open swipe actions stand one above the other in a pane a quarter of the row wide. */
+async function assertStackedQuarterPane(row, texts) {
+  const panes = await row.evaluate((r) => {
+    const width = r.getBoundingClientRect().width;
+    return [...r.querySelectorAll('.adm-swipe-action-action-button')].map((b) => {
+      const box = b.getBoundingClientRect();
+      return { text: b.textContent.trim(), left: Math.round(box.left), top: Math.round(box.top), quarter: Math.abs(box.width - width / 4) <= 1 };
+    });
+  });
+  assert.deepEqual(panes.map((p) => p.text), texts);
+  assert.ok(panes.every((p) => p.quarter && p.left === panes[0].left), JSON.stringify(panes));
+  assert.ok(panes.every((p, i) => i === 0 || p.top > panes[i - 1].top), JSON.stringify(panes));
+}
+
 test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, 管家档案, 预备', async () => {
   const { context, page } = await newPhonePage(browser);
   const queries = recordQueries(page, 'getPartnerFineManagement');
@@ -56,17 +70,7 @@ test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, �
 
   const row = screen.getByTestId('member-row').first();
   const { button } = await swipeOpen(page, row, '关注');
-  // the actions one above the other in a pane a quarter of the row wide
-  const panes = await row.evaluate((r) => {
-    const width = r.getBoundingClientRect().width;
-    return [...r.querySelectorAll('.adm-swipe-action-action-button')].map((b) => {
-      const box = b.getBoundingClientRect();
-      return { text: b.textContent.trim(), left: Math.round(box.left), top: Math.round(box.top), quarter: Math.abs(box.width - width / 4) <= 1 };
-    });
-  });
-  assert.deepEqual(panes.map((p) => p.text), ['管家档案', '关注', '转发', '跟进记录']);
-  assert.ok(panes.every((p) => p.quarter && p.left === panes[0].left), JSON.stringify(panes));
-  assert.ok(panes.every((p, i) => i === 0 || p.top > panes[i - 1].top), JSON.stringify(panes));
+  await assertStackedQuarterPane(row, ['管家档案', '关注', '转发', '跟进记录']);
   await button.dblclick();
   await page.getByText('关注成功').waitFor();
   await page.waitForTimeout(300);
@@ -179,7 +183,9 @@ test('自建团队分类: add a category, file a member into it, take it out, de
   const row = members.getByTestId('member-row').first();
   await row.getByTestId('member-card').waitFor();
   const name = (await row.locator('[class*="cardName"]').innerText()).split('\n')[0].trim();
-  await swipeOpen(page, row, '添加分类').then(({ button }) => button.click());
+  const { button: file } = await swipeOpen(page, row, '添加分类');
+  await assertStackedQuarterPane(row, ['转发', '跟进记录', '添加分类']);
+  await file.click();
   const sheet = page.getByTestId('choose-category-sheet');
   await sheet.getByTestId('category-choice').filter({ hasText: '高意向' }).click();
   await sheet.getByRole('button', { name: '确定' }).click();

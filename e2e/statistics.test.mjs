@@ -50,6 +50,14 @@ test('数据统计 → 成交中 → 我的订单, 汽车, 客户 by tab and nam
   assert.ok(Number(await orders.getByTestId('line-badge').first().innerText()) > 20);
   const line = orders.getByTestId('order-line-0');
   assert.equal(await line.getByRole('tab', { selected: true }).innerText(), '成交中');
+  // the selected stage's white indicator is as wide as its label
+  const indicator = await line.getByRole('tab', { selected: true }).evaluate((tab) => {
+    const range = document.createRange();
+    range.selectNodeContents(document.createTreeWalker(tab, NodeFilter.SHOW_TEXT).nextNode());
+    const marked = [tab, ...tab.querySelectorAll('*')].find((el) => getComputedStyle(el).borderBottomWidth !== '0px' && getComputedStyle(el).borderBottomColor === 'rgb(255, 255, 255)');
+    return { label: range.getBoundingClientRect().width, marked: marked?.getBoundingClientRect().width };
+  });
+  assert.ok(Math.abs(indicator.marked - indicator.label) <= 1, JSON.stringify(indicator));
   const list = line.locator('[data-list="0-2"]');
   await list.getByTestId('report-record-card').first().waitFor();
   assert.equal(newHouse.at(-1).personDataState, 'dealIn');

@@ -70,6 +70,8 @@ const CategoryMemberRow = memo(function CategoryMemberRow({ row, index, memberTy
   return (
     <div data-testid="member-row">
       <SwipeRow
+        paneShare={0.25}
+        stacked
         rightActions={[
           { key: 'share', text: '转发', color: 'success', onClick: () => onAction('share', row, controls) },
           { key: 'notes', text: '跟进记录', color: 'primary', onClick: () => onAction('notes', row, controls) },

@@ -20,7 +20,7 @@ export function OrderStageTabs({ lineIndex }: { lineIndex: number }) {
       <div className={styles.stages} role="tablist">
         {STAGES.map((s, i) => (
           <button key={s.stage} type="button" role="tab" aria-selected={i === stageIndex} className={`${styles.stage} ${i === stageIndex ? styles.stageOn : ''}`} onClick={() => tap(i)}>
-            {s.label}
+            <span className={styles.stageLabel}>{s.label}</span>
           </button>
         ))}
       </div>
