@@ -16,7 +16,7 @@ import type { ListingEntryFormState, TextField } from '@/features/listingform/mo
 import { filterDecimal, limitLength } from '@/features/listingform/model/inputFilters';
 import { RENTING_VARIANTS, type RentingFormRoute } from '@/features/listingform/model/variants';
 import { ButtonPair, PhotoSection, PickerRow, SingleButton, TextRow } from './FormRows';
-import { AreaRow, chipColorOf, CommunityRow, FormFrame, FormPhotos, HouseTypeRow, ownerHead, type ListingFormViewProps } from './FormParts';
+import { AreaRow, chipColorOf, CommunityRow, EDIT_CARD_PICTURES, FormFrame, FormPhotos, HouseTypeRow, ownerHead, type ListingFormViewProps } from './FormParts';
 import { MultiSelectOptionGrid } from './MultiSelectOptionGrid';
 import { openAddListingTag, openListingFittingsPicker } from './listPages';
 import { openRoomAddressInput } from './roomAddress';
@@ -55,7 +55,10 @@ export function RentingFormView({ route, title, listing = null, source = null, h
 
   // ---- page 1 ----
   const star = !(full && editing);
-  const page1Head = ownerHead({ store, initial, s, listing, source, editing, full, label: '我是房东:', switchRequired: star, docsStar: star, rowsStar: star, withPermit: true, lettersOnlyLocked: true });
+  const page1Head = ownerHead({ store, initial, s, listing, source, editing, full, label: '我是房东:', switchRequired: star, docsStar: star, rowsStar: star, withPermit: true, lettersOnlyLocked: true,
+    // the reserve edit form's two ID-card add tiles both show the card's back
+    cardPictures: !full && editing ? [EDIT_CARD_PICTURES[1], EDIT_CARD_PICTURES[1]] : undefined,
+  });
   const chipColor = chipColorOf(editing);
 
   const page1 = (

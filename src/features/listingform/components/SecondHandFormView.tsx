@@ -13,7 +13,7 @@ import { filterDecimal, filterWholeNumber, limitLength } from '@/features/listin
 import { SECOND_HAND_VARIANTS, type SecondHandFormRoute } from '@/features/listingform/model/variants';
 import { checkDuplicateListing } from '@/features/listingform/model/duplicateCheck';
 import { ButtonPair, PhotoSection, PickerRow, RowChevron, SwitchRow, TextRow } from './FormRows';
-import { AreaRow, chipColorOf, CommunityRow, EDIT_CARD_PICTURES, FormFrame, FormPhotos, HouseTypeRow, ownerHead, type ListingFormViewProps } from './FormParts';
+import { AreaRow, chipColorOf, CommunityRow, FormFrame, FormPhotos, HouseTypeRow, ownerHead, type ListingFormViewProps } from './FormParts';
 import { MultiSelectOptionGrid } from './MultiSelectOptionGrid';
 import { RoomNumberPickerSheet } from './TabbedPickerSheet';
 import {
@@ -60,8 +60,6 @@ export function SecondHandFormView({ route, title, listing = null, source = null
     rowsStar: star,
     withPermit: !full,
     docsFirst: full,
-    // the full edit form's two ID-card add tiles show the card's back alike
-    cardPictures: full && editing ? [EDIT_CARD_PICTURES[1], EDIT_CARD_PICTURES[1]] : undefined,
   });
 
   const duplicateButton =

@@ -125,6 +125,15 @@ describe('a 修改 without an answer', () => {
     return nav;
   };
 
+  it.each([
+    ['RentingReserveEditForm', ['card_back', 'card_back']],
+    ['RentingEditForm', ['card_top', 'card_back']],
+  ] as const)('%s: the ID-card add tiles of a listing without ID-card photos', async (form, pictures) => {
+    await openOverBase(form, { listing: { ...listing(), idCardImgMap: {} }, source: 'new' }, '租房房源修改');
+    const cardTiles = [...screen.getByTestId('owner-documents').querySelectorAll<HTMLImageElement>('button[aria-label="上传图片"] img')].slice(0, 2);
+    expect(cardTiles.map((img) => /main_image\/(card_\w+)\./.exec(img.src)?.[1])).toEqual(pictures);
+  });
+
   it('found booked after a relaunch: the form opened again on the new values closes as a done answer closes it', async () => {
     provideAppState().userId = 10001;
     await followUnknownWritesOf(10001);

@@ -89,9 +89,9 @@ describe('second-hand edit form', () => {
 
   it('保存 updates the listing with its id as text and closes; 提交 then submits the stored id', async () => {
     const nav = await openOverBase('SecondHandEditForm', { listing: { ...LISTING, fieldCheckUserDisplayName: null }, source: 'new' }, '二手房房源修改');
-    // both ID-card add tiles show the card's back
+    // the ID-card add tiles: the card's front, then its back
     const cardTiles = [...screen.getByTestId('owner-documents').querySelectorAll<HTMLImageElement>('button[aria-label="上传图片"] img')].slice(0, 2);
-    expect(cardTiles.map((img) => /main_image\/card_back\./.test(img.src))).toEqual([true, true]);
+    expect(cardTiles.map((img) => /main_image\/(card_\w+)\./.exec(img.src)?.[1])).toEqual(['card_top', 'card_back']);
     // an owner phone of seven digits (a landline) passes; owner documents of the broker's own listing: the ID card is missing
     fireEvent.change(input('请填写房东电话'), { target: { value: '1391234' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
