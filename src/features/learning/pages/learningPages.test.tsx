@@ -23,6 +23,7 @@ preloadScreens(
   'CourseVideoListPage',
   'OperationGuideListPage',
   'PartnerAllianceSignUpPage',
+  'PosterSharePage',
 );
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path);
@@ -241,6 +242,17 @@ describe('the alliance sign-up', () => {
     await openSignUp({ role: ['ROLE_HK'], pmqUuid: 'pmq-1' });
     expect(screen.queryByTestId('consent-mark')).toBeNull();
     expect(screen.getAllByText('已入驻成功！点击前往栖盟宝小程序').length).toBeGreaterThan(0);
+  });
+});
+
+describe('the poster share page', () => {
+  it('a register host that could not be read shows 重新加载, not a placeholder for good, and 重新加载 brings the page', async () => {
+    let refused = true;
+    route('GET', 'dataDictionary', (req) => (refused && req.query.get('name') === 'URL_Register' ? json({ message: 'down' }, 500) : null), { first: true });
+    await renderRoute('PosterSharePage', { title: '海报', content: '', imageUrl: null });
+    refused = false;
+    fireEvent.click(await screen.findByText('重新加载'));
+    expect(await screen.findByText('选择分享图片下方拼接内容')).toBeTruthy();
   });
 });
 
