@@ -57,14 +57,14 @@ export function PosterFooter({ info, joinChoice, inviteLink, isSegment, now = Da
       <div className={styles.footerGap} />
       {!isSegment && joinChoice === 1 && (
         <div className={styles.footerCode} data-testid="footer-invite">
-          <QrCodeView text={inviteLink} size={50} level="L" color={QR_COLOR} />
+          <QrCodeView text={inviteLink} size={50} level="L" version={3} color={QR_COLOR} background="transparent" />
           <div>我的邀请码</div>
           <div>{text(info.inviteCode)}</div>
         </div>
       )}
       {!isSegment && joinChoice === 2 && (
         <div className={styles.footerCode} data-testid="footer-wechat">
-          <QrCodeView text={text(info.wechatCard)} size={50} level="L" color={QR_COLOR} />
+          <QrCodeView text={text(info.wechatCard)} size={50} level="L" version={3} color={QR_COLOR} background="transparent" />
           <div style={{ marginTop: 6 }}>扫码联系我</div>
         </div>
       )}

@@ -267,6 +267,8 @@ describe('the poster footer', () => {
     for (const text of shown) expect(within(container).getByText(text)).toBeTruthy();
     for (const text of hidden) expect(within(container).queryByText(text)).toBeNull();
     expect(container.querySelectorAll('svg').length).toBe(isSegment ? 0 : 1);
+    // a code of version 3 (29 modules a side), its modules on no ground of their own
+    for (const code of container.querySelectorAll('svg')) expect([code.getAttribute('data-modules'), code.querySelector('rect')]).toEqual(['29', null]);
     unmount();
   });
 });
