@@ -31,6 +31,13 @@ test('我的客户: filter, search, detail, follow-up, completing the number, in
 
   await list.getByRole('button', { name: '筛 选' }).click();
   const panel = page.getByTestId('filter-panel');
+  // the grid's cells stand 3.6 wide to 1 high, each chip 2 inside its cell
+  const cell = await panel.getByRole('button', { name: '已报备' }).evaluate((chip) => {
+    const [c, b] = [chip.parentElement.getBoundingClientRect(), chip.getBoundingClientRect()];
+    return { ratio: c.width / c.height, inset: [b.left - c.left, c.right - b.right, b.top - c.top, c.bottom - b.bottom] };
+  });
+  assert.ok(Math.abs(cell.ratio - 3.6) < 0.02, `a cell of ${cell.ratio}`);
+  assert.deepEqual(cell.inset.map(Math.round), [2, 2, 2, 2]);
   await panel.getByRole('button', { name: '已报备' }).click();
   await panel.getByRole('button', { name: '确定' }).click();
   const validTab = list.getByTestId('customer-tab-0');

@@ -150,6 +150,8 @@ test('people, the route to 高德地图, the site plan, a building and its house
   await page.mouse.click(point.x, point.y);
   await card.getByText('2号楼').waitFor();
   await card.getByText('28层', { exact: false }).waitFor();
+  // the ratio's caption keeps its two blanks on screen
+  assert.match(await card.innerText(), /梯 {2}户 {2}比：/);
 
   const row = plan.getByTestId('building-house-type').first();
   await row.getByText('所在房号', { exact: false }).waitFor();

@@ -175,17 +175,19 @@ export function GroupedFilterDropdown({ groups, settings, anchor, visible, after
               <div className={styles.chips} style={{ gridTemplateColumns: `repeat(${grid.columns}, minmax(0, 1fr))`, gap: grid.spacing }}>
                 {group.options.map((option, index) => {
                   const chosen = choices.get(groupIndex)?.index === index;
+                  // the grid's proportion is the cell's; the chip stands 2 inside it
                   return (
-                    <button
-                      key={index}
-                      type="button"
-                      aria-pressed={chosen}
-                      className={`${styles.chip} ${chosen ? styles.chipChosen : ''}`}
-                      style={{ aspectRatio: String(grid.aspectRatio), ...settings.optionTextStyle, color: chosen ? 'var(--color-text-inverse)' : (settings.optionTextStyle?.color ?? 'var(--color-black)') }}
-                      onClick={() => setChoices((c) => chooseOption(c, groupIndex, group.groupName, index, oneChoicePerGroup))}
-                    >
-                      {option}
-                    </button>
+                    <div key={index} className={styles.chipCell} style={{ aspectRatio: String(grid.aspectRatio) }}>
+                      <button
+                        type="button"
+                        aria-pressed={chosen}
+                        className={`${styles.chip} ${chosen ? styles.chipChosen : ''}`}
+                        style={{ ...settings.optionTextStyle, color: chosen ? 'var(--color-text-inverse)' : (settings.optionTextStyle?.color ?? 'var(--color-black)') }}
+                        onClick={() => setChoices((c) => chooseOption(c, groupIndex, group.groupName, index, oneChoicePerGroup))}
+                      >
+                        {option}
+                      </button>
+                    </div>
                   );
                 })}
               </div>

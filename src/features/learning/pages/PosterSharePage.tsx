@@ -12,6 +12,7 @@ import { QrCodeView } from '@/common/qr/QrCodeView';
 import { saveImageBytesToAlbum } from '@/common/image/albumSaving';
 import { inviteLinkFor, shareImageOrText } from '@/common/share/shareService';
 import { captureViewAsPng } from '@/common/share/sharing';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { ShimmerPlaceholder } from '@/common/status/ShimmerPlaceholder';
 import { useObjectUrl } from '@/common/image/useObjectUrl';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -56,14 +57,14 @@ export function PosterFooter({ info, joinChoice, inviteLink, isSegment, now = Da
       <div className={styles.footerGap} />
       {!isSegment && joinChoice === 1 && (
         <div className={styles.footerCode} data-testid="footer-invite">
-          <QrCodeView text={inviteLink} size={50} level="L" color={QR_COLOR} />
+          <QrCodeView text={inviteLink} size={50} level="L" version={3} color={QR_COLOR} background="transparent" />
           <div>我的邀请码</div>
           <div>{text(info.inviteCode)}</div>
         </div>
       )}
       {!isSegment && joinChoice === 2 && (
         <div className={styles.footerCode} data-testid="footer-wechat">
-          <QrCodeView text={text(info.wechatCard)} size={50} level="L" color={QR_COLOR} />
+          <QrCodeView text={text(info.wechatCard)} size={50} level="L" version={3} color={QR_COLOR} background="transparent" />
           <div style={{ marginTop: 6 }}>扫码联系我</div>
         </div>
       )}
@@ -74,7 +75,7 @@ export function PosterFooter({ info, joinChoice, inviteLink, isSegment, now = Da
 export default function PosterSharePage({ args }: { args: PosterShareArgs }) {
   const { navigator } = useScreen();
   const appState = useAppState();
-  const [status, setStatus] = useState<'loading' | 'success'>('loading');
+  const [status, setStatus] = useState<'loading' | 'success' | 'failed'>('loading');
   const [info, setInfo] = useState<Json>({});
   const [inviteLink, setInviteLink] = useState('');
   const [joinChoice, setJoinChoice] = useState<JoinChoice>(0);
@@ -88,8 +89,8 @@ export default function PosterSharePage({ args }: { args: PosterShareArgs }) {
   const load = async () => {
     const personal = appState.userInfo;
     const host = await appState.loadDictionaryRegisterUrl().catch(() => undefined);
-    // without the register host the page keeps its placeholder
-    if (!host) return;
+    // without the register host there is no invite link to join: the failure view offers the read again
+    if (!host) return setStatus('failed');
     setInfo({ ...personal });
     setInviteLink(inviteLinkFor(host, personal.inviteCode));
     setStatus('success');
@@ -153,6 +154,13 @@ export default function PosterSharePage({ args }: { args: PosterShareArgs }) {
       <DefaultAppBar title={text(args?.title)} actions={actions} />
       {status === 'loading' ? (
         <ShimmerPlaceholder rowHeight={90} />
+      ) : status === 'failed' ? (
+        <LoadFailedView
+          onRetry={() => {
+            setStatus('loading');
+            void load();
+          }}
+        />
       ) : (
         <div className={styles.posterBody} onPointerDown={() => (document.activeElement as HTMLElement | null)?.blur?.()}>
           <div className={styles.posterCaption}>选择分享图片下方拼接内容</div>

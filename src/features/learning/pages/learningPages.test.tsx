@@ -23,6 +23,7 @@ preloadScreens(
   'CourseVideoListPage',
   'OperationGuideListPage',
   'PartnerAllianceSignUpPage',
+  'PosterSharePage',
 );
 
 const requests = (path: string) => demoRequestLog.filter((r) => r.path === path);
@@ -244,6 +245,17 @@ describe('the alliance sign-up', () => {
   });
 });
 
+describe('the poster share page', () => {
+  it('a register host that could not be read shows 重新加载, not a placeholder for good, and 重新加载 brings the page', async () => {
+    let refused = true;
+    route('GET', 'dataDictionary', (req) => (refused && req.query.get('name') === 'URL_Register' ? json({ message: 'down' }, 500) : null), { first: true });
+    await renderRoute('PosterSharePage', { title: '海报', content: '', imageUrl: null });
+    refused = false;
+    fireEvent.click(await screen.findByText('重新加载'));
+    expect(await screen.findByText('选择分享图片下方拼接内容')).toBeTruthy();
+  });
+});
+
 describe('the poster footer', () => {
   const info = { displayName: '王磊', username: '13800000000', inviteCode: 'QCH001', wechatCard: 'https://u.wechat.com/abc', dateCreated: Date.now() - 3 * 86_400_000 };
   it.each([
@@ -255,6 +267,8 @@ describe('the poster footer', () => {
     for (const text of shown) expect(within(container).getByText(text)).toBeTruthy();
     for (const text of hidden) expect(within(container).queryByText(text)).toBeNull();
     expect(container.querySelectorAll('svg').length).toBe(isSegment ? 0 : 1);
+    // a code of version 3 (29 modules a side), its modules on no ground of their own
+    for (const code of container.querySelectorAll('svg')) expect([code.getAttribute('data-modules'), code.querySelector('rect')]).toEqual(['29', null]);
     unmount();
   });
 });
