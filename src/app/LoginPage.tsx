@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { NETWORK_NOTICE } from '@/api/onDemand';
 import { firstDictionaryValue, getDataDictionaryURLTiaoKuan } from '@/api/dictionary';
 import { login, postAliSendSmsCode, postForgotPassword, register } from '@/api/session';
 import { assetUrl } from '@/common/assets/assets';
@@ -22,7 +23,6 @@ import { digitsOnly } from '@/common/text/validation';
 import { hostPageAddress, openableAddress } from '@/net/addresses';
 import { useWriteRunner } from '@/common/write/writeRunner';
 
-const NETWORK_ERROR = '网络请求错误，请检查网络是否正常';
 
 type View = 0 | 1 | 2;
 
@@ -194,7 +194,7 @@ export default function LoginPage() {
     await guarded('正在登陆', async () => {
       const status = await login(account, password);
       if (status === null) {
-        showErrorToast(NETWORK_ERROR);
+        showErrorToast(NETWORK_NOTICE);
         return;
       }
       if (status !== 200) {
@@ -210,7 +210,7 @@ export default function LoginPage() {
       dismissLoading(screen);
       // the page goes on only with this broker's own record: nothing of a previous one stands in
       if (Object.keys(state.userInfo).length === 0) {
-        showErrorToast(NETWORK_ERROR);
+        showErrorToast(NETWORK_NOTICE);
         return;
       }
       if (state.perfectDegree < 0.1) {
@@ -218,7 +218,7 @@ export default function LoginPage() {
       } else {
         void navigator.pushAndRemoveUntil('MainTabPage', undefined, () => false);
       }
-    }).catch(() => showErrorToast(NETWORK_ERROR));
+    }).catch(() => showErrorToast(NETWORK_NOTICE));
   };
 
   const requestCode = async (which: 'register' | 'forgot') => {
@@ -231,7 +231,7 @@ export default function LoginPage() {
       dismissLoading(screen);
       // a request of the sign-in pages goes without the verb helpers: no answer has had no toast yet,
       // and it is no failure (the code may be on its way): the network toast, as for the other requests here
-      if (end.kind === 'told' && end.status === null) showBottomToast(NETWORK_ERROR);
+      if (end.kind === 'told' && end.status === null) showBottomToast(NETWORK_NOTICE);
       if (end.kind === 'accepted') countdown.start();
     });
   };
@@ -268,7 +268,7 @@ export default function LoginPage() {
         tell: (text) => showErrorToast(text),
       });
       dismissLoading(screen);
-      if (end.kind === 'told' && end.status === null) showErrorToast(NETWORK_ERROR);
+      if (end.kind === 'told' && end.status === null) showErrorToast(NETWORK_NOTICE);
       if (end.kind === 'accepted') {
         setRegAccount('');
         setRegPassword('');
@@ -308,7 +308,7 @@ export default function LoginPage() {
         tell: (text) => showBottomToast(text),
       });
       dismissLoading(screen);
-      if (end.kind === 'told' && end.status === null) showBottomToast(NETWORK_ERROR);
+      if (end.kind === 'told' && end.status === null) showBottomToast(NETWORK_NOTICE);
       if (end.kind === 'accepted') {
         setView(0);
         showBottomToast('修改成功', 'success');

@@ -7,6 +7,7 @@
 import { useRef, type RefObject } from 'react';
 import { getNavigator } from '@/navigation/navigator';
 import { assetUrl } from '@/common/assets/assets';
+import { TintedImage } from '@/common/image/TintedImage';
 import styles from './search.module.css';
 import { SearchInput } from './SearchInput';
 
@@ -90,7 +91,6 @@ export function CustomerSearchBar(props: PageSearchFieldProps) {
   return buildCustomerNameSearchField(props);
 }
 
-const SEARCH_ICON_MASK = `url("${assetUrl('assets/home_image/home_search.png')}")`;
 
 /**
  * The member search of the team page: the icon outside the field, "查找" and "查全部" (the member
@@ -102,7 +102,7 @@ export function MemberSearchBar({ withSearchAll = true, ...props }: PageSearchFi
     <div className={styles.memberRow} data-testid="page-search-bar">
       <div className={styles.memberBox}>
         {/* the picture drawn in the bar's light grey */}
-        <span className={styles.memberIcon} style={{ maskImage: SEARCH_ICON_MASK, WebkitMaskImage: SEARCH_ICON_MASK }} aria-hidden="true" data-testid="member-search-icon" />
+        <TintedImage src="assets/home_image/home_search.png" className={styles.memberIcon} aria-hidden="true" data-testid="member-search-icon" />
         {field(styles.memberField, '请输入管家/预备管家名称', false)}
       </div>
       <button type="button" {...keepFocus} className={styles.memberButton} onClick={() => releaseFocus(ref.current)}>

@@ -6,6 +6,7 @@ import type { Id } from '@/api/shapes';
 import { useReadsAtTap, useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets/assets';
+import { TintedImage } from '@/common/image/TintedImage';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { openableAddress } from '@/net/addresses';
 import { callPhoneNumber } from '@/common/links/phoneCall';
@@ -177,7 +178,7 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
           <DetailRow label="语音备注：">
             {recordText(customer.needType) !== '' && (
               <button type="button" className={styles.voice} aria-label="播放语音备注" onClick={playNote}>
-                <span className={styles.voiceMark} style={{ maskImage: `url("${assetUrl('assets/lanuch_image/voice_icon.png')}")`, WebkitMaskImage: `url("${assetUrl('assets/lanuch_image/voice_icon.png')}")` }} />
+                <TintedImage src="assets/lanuch_image/voice_icon.png" className={styles.voiceMark} />
               </button>
             )}
           </DetailRow>

@@ -5,8 +5,8 @@
  * until this one's city settings come: `breakThroughSwitch`); the list is the home model's (six at most).
  */
 import { getNavigator } from '@/navigation/navigator';
-import { assetUrl } from '@/common/assets/assets';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { TintedImage } from '@/common/image/TintedImage';
 import { SectionFailedMark } from '@/common/status/SectionFailedMark';
 import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { useAppState } from '@/session/appState';
@@ -40,7 +40,7 @@ export function RedEnvelopeProjectSection() {
   if (!model.breakThroughSwitch || app.nowAreaId !== app.deptArea) return null;
   return (
     <section className={homeStyles.block} data-testid="red-envelope-section">
-      <span className={`${homeStyles.flag} ${styles.redFlag}`} style={{ maskImage: `url(${assetUrl('images/home/left_flag1.png')})`, WebkitMaskImage: `url(${assetUrl('images/home/left_flag1.png')})` }} aria-hidden="true" />
+      <TintedImage src="images/home/left_flag1.png" stretch className={`${homeStyles.flag} ${styles.redFlag}`} aria-hidden="true" />
       <SectionHeader title="红包项目" onMore={() => void getNavigator().push('RedEnvelopeHouseListPage')} />
       {model.breakThroughHousesFailed ? (
         <SectionFailedMark message={model.breakThroughHousesFailureMessage} onRetry={() => model.retryBreakThroughHouses()} />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { assetUrl } from '@/common/assets/assets';
+import { TintedImage } from '@/common/image/TintedImage';
 import { showBottomToast, showInfoToast } from '@/common/overlay/toast';
 import { toggleFocus, type LearningItem, type LearningKind } from '@/features/learning/model/learningItem';
 import styles from './learning.module.css';
@@ -34,7 +35,7 @@ export function FocusControl({ kind, item, toast, icon, tint }: { kind: Learning
   return (
     <button type="button" className={styles.focus} onClick={(e) => void tap(e)} data-focused={focused ? 'true' : 'false'} data-testid="focus-control">
       {focused && tint ? (
-        <span className={`${styles.focusIcon} ${styles.tinted}`} style={{ backgroundColor: tint, maskImage: `url(${assetUrl(src)})`, WebkitMaskImage: `url(${assetUrl(src)})` }} data-testid="focus-icon" data-tint={tint} />
+        <TintedImage src={src} stretch className={`${styles.focusIcon} ${styles.tinted}`} style={{ backgroundColor: tint }} data-testid="focus-icon" data-tint={tint} />
       ) : (
         <img src={assetUrl(src)} alt="" className={styles.focusIcon} data-testid="focus-icon" />
       )}
