@@ -43,7 +43,13 @@ export function TextRow({ label, value, hint, required, filter, onChange, inputM
         placeholder={hint}
         inputMode={inputMode}
         aria-label={label.replace(/[:\s]/g, '')}
-        onChange={(e) => onChange(filter ? filter(e.target.value) : e.target.value)}
+        onChange={(e) => {
+          const typed = e.target.value;
+          const kept = filter ? filter(typed) : typed;
+          // an edit the filter leaves nothing of (a 0 typed in front of the number, a paste of
+          // "0123") is refused: the number typed so far stays
+          onChange(kept === '' && typed !== '' ? value : kept);
+        }}
       />
       {unit && <span className={styles.unit}>{unit}</span>}
       {trailing}

@@ -127,7 +127,18 @@ describe('second-hand entry form', () => {
     fireEvent.click(screen.getByRole('button', { name: '查重' }));
     expect(lastToast()?.text).toBe('绑定楼盘档案后才可查重');
 
-    fireEvent.change(screen.getByPlaceholderText('请输入房屋面积'), { target: { value: '89' } });
+    const area = screen.getByPlaceholderText('请输入房屋面积') as HTMLInputElement;
+    fireEvent.change(area, { target: { value: '89' } });
+    // a 0 typed in front, or a paste the filter keeps nothing of, leaves the number as it was
+    for (const typed of ['089', '0123', '.']) {
+      fireEvent.change(area, { target: { value: typed } });
+      expect(area.value).toBe('89');
+    }
+    fireEvent.change(area, { target: { value: '89a' } });
+    expect(area.value).toBe('89');
+    fireEvent.change(area, { target: { value: '' } });
+    expect(area.value).toBe('');
+    fireEvent.change(area, { target: { value: '89' } });
     fireEvent.click(screen.getByRole('switch', { name: '是否实勘', hidden: true }));
     demoRequestLog.length = 0;
     await act(async () => void fireEvent.click(within(activePage()).getByRole('button', { name: '提交' })));
