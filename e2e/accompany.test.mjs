@@ -4,7 +4,7 @@
 // 我的工具 → 带看审核.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineRegionTile, PHOTO, recordBodies, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, openMineRegionTile, PHOTO, recordBodies, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -138,5 +138,27 @@ test('陪带看 我的发起 and 我是专家: a failed first page shows the fai
   broken = false;
   await mine.getByRole('button', { name: '重新加载' }).click();
   await mine.getByTestId('accompany-look-card').first().waitFor();
+  await context.close();
+});
+
+test('陪带看 我的发起 without viewings: 暂无数据, and a pull down does not load the list again', async () => {
+  const { context, page } = await newPhonePage(browser);
+  let asked = 0;
+  await page.route('**/pzt_backend/api/houseAccompanyLookRecord?*', (route) => {
+    asked += 1;
+    return route.fulfill({ json: { houseAccompanyLookRecordList: [], houseAccompanyLookRecordCount: 0 } });
+  });
+  await signInToMainPage(page);
+  const chooser = await openAccompany(page);
+  await chooser.getByRole('button', { name: '我的发起' }).click();
+  const initiated = page.getByTestId('accompany-initiated-list-page');
+  const empty = initiated.getByText('暂无数据');
+  await empty.waitFor();
+  const top = () => empty.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  const before = await top();
+  let during;
+  await fingerDrag(page, { x: 187, y: before - 40 }, { dx: 0, dy: 25 }, 14, { pause: 16, liftWhen: async () => (during = await top()) });
+  assert.equal(during, before, 'the empty view follows no pull');
+  assert.equal(asked, 1);
   await context.close();
 });

@@ -43,10 +43,24 @@ test('a broker asks for a matching, reports the recommended products and ends an
   await form.waitFor({ state: 'detached' });
   await demandCard(page, '张伟').waitFor();
 
+  // one more recommended project, its decoration word unknown and its price not given
+  await page.route('**/pzt_backend/api/cdrRecommendProductList?*', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.list.push({ recommendCount: 1, productJson: JSON.stringify({ id: 3999, name: '未定价项目', coverImageList: [], houseDecorateStandard: 'unknownDecorate' }) });
+    await route.fulfill({ response: answer, json: body });
+  });
   await hub.getByRole('tab', { name: '进行中' }).click();
   await demandCard(page, '刘芳').click();
   const detail = page.getByTestId('house-matching-detail-page');
   await detail.getByText('推荐统计:', { exact: true }).waitFor();
+  // its tile keeps the empty badge in sight and its three lines under the cover, the price line blank
+  const tiles = detail.getByTestId('recommended-tile');
+  const tileLook = (tile) =>
+    tile.evaluate((t) => [t.querySelector('[class*="decoration"]')?.getBoundingClientRect().height ?? 0, ...[...t.children].slice(1).map((line) => Math.round(line.getBoundingClientRect().height))]);
+  const [first, unpriced] = [await tileLook(tiles.first()), await tileLook(tiles.filter({ hasText: '未定价项目' }))];
+  assert.ok(unpriced[0] > 0, `the unknown decoration's badge ${unpriced[0]} high`);
+  assert.deepEqual(unpriced.slice(1), first.slice(1));
   await detail.getByRole('button', { name: '选择曲江·云境', exact: true }).click();
   await detail.getByRole('button', { name: '选择中海开元壹号', exact: true }).click();
   await detail.getByRole('button', { name: '报备', exact: true }).click();

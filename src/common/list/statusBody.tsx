@@ -26,10 +26,10 @@ export function bodyForStatus(status: BaseDataStatus, loading: () => ReactNode, 
   }
 }
 
-function inPull(view: ReactNode, list: PagedListView | undefined): ReactNode {
+function inPull(view: ReactNode, list: PagedListView | undefined, pullDown = true): ReactNode {
   if (!list) return view;
   return (
-    <PullToRefreshList list={list} enablePullUp={false} filled>
+    <PullToRefreshList list={list} enablePullUp={false} enablePullDown={pullDown} filled>
       {view}
     </PullToRefreshList>
   );
@@ -48,12 +48,17 @@ export function failedFirstLoadView(list: PagedListView & { readonly itemCount: 
 /**
  * For list bodies of their own, while the list holds no rows: the loading view during its first
  * load, the failure view with "重新加载" when that failed, `NoDataView` when the server has no
- * rows (both in a pull-to-refresh list of it); null once rows are held. A page draws its rows
+ * rows (both in a pull-to-refresh list of it, which a list without pull-down gives `pullDown`
+ * false); null once rows are held. A page draws its rows
  * where this gives null: `listStatusView(list) ?? <PullToRefreshList …>`.
  */
-export function listStatusView(list: PagedListView & { readonly itemCount: number }, loading: () => ReactNode = () => <LoadingView itemHeight={150} />): ReactNode | null {
+export function listStatusView(
+  list: PagedListView & { readonly itemCount: number },
+  loading: () => ReactNode = () => <LoadingView itemHeight={150} />,
+  { pullDown = true }: { pullDown?: boolean } = {},
+): ReactNode | null {
   if (list.itemCount > 0) return null;
   if (list.loadStatus === BaseDataStatus.loading) return loading();
-  return inPull(failedFirstLoadView(list) ?? <NoDataView />, list);
+  return inPull(failedFirstLoadView(list) ?? <NoDataView />, list, pullDown);
 }
 

@@ -28,7 +28,7 @@ export default function AccompanyInitiatedListPage() {
 
   return (
     <PagedListScaffold list={list} appBarTitle="陪带看我的发起列表" showStatusView={false} testId="accompany-initiated-list-page">
-      {listStatusView(list) ?? (
+      {listStatusView(list, undefined, { pullDown: false }) ?? (
         <PullToRefreshList list={list} enablePullDown={false} quietEnd>
           <WindowedRows items={list.items} estimatedRowHeight={200} renderRow={(record) => <InitiatedCard record={record} onOpen={openReport} />} />
         </PullToRefreshList>
