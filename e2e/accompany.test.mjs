@@ -141,24 +141,30 @@ test('陪带看 我的发起 and 我是专家: a failed first page shows the fai
   await context.close();
 });
 
-test('陪带看 我的发起 without viewings: 暂无数据, and a pull down does not load the list again', async () => {
-  const { context, page } = await newPhonePage(browser);
-  let asked = 0;
-  await page.route('**/pzt_backend/api/houseAccompanyLookRecord?*', (route) => {
-    asked += 1;
-    return route.fulfill({ json: { houseAccompanyLookRecordList: [], houseAccompanyLookRecordCount: 0 } });
+for (const [button, testId] of [
+  ['我的发起', 'accompany-initiated-list-page'],
+  ['我是专家', 'specialist-accompany-look-list-page'],
+]) {
+  test(`陪带看 ${button} without viewings: 暂无数据, and a pull down does not load the list again`, async () => {
+    const { context, page } = await newPhonePage(browser);
+    let asked = 0;
+    await page.route('**/pzt_backend/api/houseAccompanyLookRecord?*', (route) => {
+      asked += 1;
+      return route.fulfill({ json: { houseAccompanyLookRecordList: [], houseAccompanyLookRecordCount: 0 } });
+    });
+    await signInToMainPage(page);
+    const chooser = await openAccompany(page);
+    await chooser.getByRole('button', { name: button }).click();
+    const list = page.getByTestId(testId);
+    const empty = list.getByText('暂无数据');
+    await empty.waitFor();
+    const top = () => empty.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+    const before = await top();
+    const askedBefore = asked;
+    let during;
+    await fingerDrag(page, { x: 187, y: before - 40 }, { dx: 0, dy: 25 }, 14, { pause: 16, liftWhen: async () => (during = await top()) });
+    assert.equal(during, before, 'the empty view follows no pull');
+    assert.equal(asked, askedBefore);
+    await context.close();
   });
-  await signInToMainPage(page);
-  const chooser = await openAccompany(page);
-  await chooser.getByRole('button', { name: '我的发起' }).click();
-  const initiated = page.getByTestId('accompany-initiated-list-page');
-  const empty = initiated.getByText('暂无数据');
-  await empty.waitFor();
-  const top = () => empty.evaluate((el) => Math.round(el.getBoundingClientRect().top));
-  const before = await top();
-  let during;
-  await fingerDrag(page, { x: 187, y: before - 40 }, { dx: 0, dy: 25 }, 14, { pause: 16, liftWhen: async () => (during = await top()) });
-  assert.equal(during, before, 'the empty view follows no pull');
-  assert.equal(asked, 1);
-  await context.close();
-});
+}

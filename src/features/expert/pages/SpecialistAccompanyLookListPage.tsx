@@ -237,7 +237,7 @@ export default function SpecialistAccompanyLookListPage() {
           {list.loadStatus === BaseDataStatus.loading ? (
             <LoadingView itemHeight={150} />
           ) : (
-            (listStatusView(list) ?? (
+            (listStatusView(list, undefined, { pullDown: false }) ?? (
               <PullToRefreshList list={list} enablePullDown={false} quietEnd>
                 {mode === AccompanyLookListMode.records ? (
                   <WindowedRows key="records" items={list.items} estimatedRowHeight={230} renderRow={(record) => <RecordRow record={record} onCancel={cancelRow} onProof={openProof} />} />

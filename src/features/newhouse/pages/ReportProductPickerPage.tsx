@@ -121,7 +121,7 @@ export default function ReportProductPickerPage({ args }: ScreenProps<ReportProd
       <DefaultAppBar title="选择报备产品" />
       <ProductSearchBar value={text} onChange={setText} onBlurSearch={search} />
       <div className={styles.list}>
-        {listStatusView(list) ?? (
+        {listStatusView(list, undefined, { pullDown: false }) ?? (
           <PullToRefreshList list={list} enablePullDown={false}>
             <WindowedRows items={list.items} estimatedRowHeight={84} renderRow={(product) => (
               <div className={rowStyles.row} role="button" onClick={() => screen.close(product)} data-testid="report-product-row">
