@@ -2,7 +2,7 @@
 // its filter menus, quick tags and paging, and the home search bar with its history.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -79,6 +79,31 @@ test('新房: a decoration word without a label draws an empty badge, an absent 
   assert.equal(empty.text, '');
   assert.equal(named.text, '精装');
   assert.equal(empty.height, named.height, 'the empty badge stands as high as a named one');
+  await context.close();
+});
+
+test('新房 without a project: 暂无数据, and a pull down does not load the list again', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signIn(page);
+  let asked = 0;
+  await page.route(/\/pzt_backend\/api\/house\?/, async (route) => {
+    asked += 1;
+    const answer = await route.fetch();
+    const body = await answer.json();
+    for (const key of Object.keys(body)) if (Array.isArray(body[key])) body[key] = [];
+    body.count = 0;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
+  const empty = page.getByText('暂无数据');
+  await empty.waitFor();
+  const top = () => empty.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  const before = await top();
+  const askedBefore = asked;
+  let during;
+  await fingerDrag(page, { x: 187, y: before - 40 }, { dx: 0, dy: 25 }, 14, { pause: 16, liftWhen: async () => (during = await top()) });
+  assert.equal(during, before, 'the empty view follows no pull');
+  assert.equal(asked, askedBefore);
   await context.close();
 });
 

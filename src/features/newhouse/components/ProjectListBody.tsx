@@ -33,12 +33,14 @@ export interface ProjectListBodyProps<T> {
   expectedFrameHeight?: number;
   /** Keep the head, once shown, over the status views (see above). */
   keepHead?: boolean;
+  /** An empty (or failed) first page can be pulled down to load again; false for lists that then stand still. */
+  pullWhenEmpty?: boolean;
 }
 
 /** The app bar, the search band and the menu bar above the list of a searched list page. */
 export const SEARCHED_LIST_TOP = 132;
 
-export function ProjectListBody<T>({ list, head, footer, renderItem, estimatedItemHeight = 140, ground = true, expectedFrameHeight = SEARCHED_LIST_TOP, keepHead = false }: ProjectListBodyProps<T>) {
+export function ProjectListBody<T>({ list, head, footer, renderItem, estimatedItemHeight = 140, ground = true, expectedFrameHeight = SEARCHED_LIST_TOP, keepHead = false, pullWhenEmpty = true }: ProjectListBodyProps<T>) {
   const loading = list.loadStatus === BaseDataStatus.loading;
   const [headShown, setHeadShown] = useState(false);
   const headUp = keepHead && head !== undefined && (headShown || !loading);
@@ -46,13 +48,13 @@ export function ProjectListBody<T>({ list, head, footer, renderItem, estimatedIt
   const rows = !loading && list.items.length > 0;
   if (!headUp) {
     if (loading) return <LoadingView itemHeight={150} />;
-    if (!rows) return listStatusView(list);
+    if (!rows) return listStatusView(list, undefined, { pullDown: pullWhenEmpty });
   }
   return (
     <div className={`${styles.listArea} ${ground ? styles.ground : ''}`}>
       <div className={styles.listScroll}>
         {/* the head stays in the same place of the tree whatever stands under it */}
-        <PullToRefreshList list={list} filled={!rows} enablePullDown={!loading} enablePullUp={rows}>
+        <PullToRefreshList list={list} filled={!rows} enablePullDown={!loading && (rows || pullWhenEmpty)} enablePullUp={rows}>
           {head}
           {rows ? (
             <div className={styles.items}>

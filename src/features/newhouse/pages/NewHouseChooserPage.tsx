@@ -37,6 +37,7 @@ export default function NewHouseChooserPage() {
       <div className={frame.content}>
         <ProjectListBody
           list={model.list}
+          pullWhenEmpty={false}
           renderItem={(project, i) => (
             <NewHouseCard key={`${String(project['id'])}-${i}`} project={project} commissionCoefficient={coefficient} role={app.role} onPick={pick} />
           )}

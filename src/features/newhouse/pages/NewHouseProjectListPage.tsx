@@ -55,6 +55,7 @@ export default function NewHouseProjectListPage() {
       <div className={frame.content}>
         <ProjectListBody
           list={model.list}
+          pullWhenEmpty={false}
           renderItem={(project) => (
             <NewHouseProjectCard
               project={project}
