@@ -62,6 +62,8 @@ test('我的客户: filter, search, detail, follow-up, completing the number, in
   await detail.getByText('客户考虑曲江新区电梯房').waitFor();
   await detail.getByText('150-200万').waitFor();
   await detail.getByRole('button', { name: '添加跟进记录' }).click();
+  // the record box's field in its thin light-grey frame
+  assert.equal(await onTop(page).locator('textarea').evaluate((field) => getComputedStyle(field).borderTopColor), 'rgb(224, 224, 224)');
   await onTop(page).locator('textarea').fill('电话回访，客户下周来看房');
   await onTop(page).getByRole('button', { name: '提交' }).click();
   await page.getByText('成功', { exact: true }).waitFor();

@@ -200,6 +200,14 @@ test('我的 of the partner: every tile can be scrolled into sight above the tab
   const tiles = mine.getByTestId('menu-tile');
   const count = await tiles.count();
   assert.ok(count > 20, `${count} tiles`);
+  // 配盘需求's red counter (3 unanswered): 4 from the tile's top and 22 from its right edge
+  const matching = tiles.filter({ hasText: '配盘需求' });
+  await matching.getByText('3', { exact: true }).waitFor();
+  const counter = await matching.getByText('3', { exact: true }).evaluate((badge) => {
+    const [b, t] = [badge.getBoundingClientRect(), badge.closest('[data-testid="menu-tile"]').getBoundingClientRect()];
+    return { top: Math.round(b.top - t.top), right: Math.round(t.right - b.right), height: b.height };
+  });
+  assert.deepEqual(counter, { top: 4, right: 22, height: 12 });
   // a tile is reachable when some scroll position of the page shows it from top to bottom uncovered (the
   // floating 找上级 may lie over it at one position, the tab bar, centre button and news bar at the end)
   const hidden = await mine.getByTestId('mine-scroll').evaluate(async (scroller) => {

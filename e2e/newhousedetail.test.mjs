@@ -42,6 +42,14 @@ test('a project from a push message: sections, rules, basic facts and a complain
   await rules.getByText('带看保护期:').waitFor();
   await rules.getByText('30 天').waitFor();
   assert.equal(await rules.getByText('报备规则:').count(), 0);
+  // the blue indicator under the selected tab is as wide as its label, not the tab's quarter
+  const indicator = await rules.getByRole('tab', { name: '带看' }).evaluate((tab) => {
+    const blue = [tab, ...tab.querySelectorAll('*')].find((el) => getComputedStyle(el).borderBottomColor === 'rgb(23, 126, 245)' && getComputedStyle(el).borderBottomWidth !== '0px');
+    const text = document.createRange();
+    text.selectNodeContents(tab);
+    return { line: blue ? Math.round(blue.getBoundingClientRect().width) : 0, label: Math.round(text.getBoundingClientRect().width), weight: blue ? getComputedStyle(blue).borderBottomWidth : '' };
+  });
+  assert.deepEqual(indicator, { line: indicator.label, label: indicator.label, weight: '2px' });
 
   // 基本信息: 17 below the header row, then 5 above each of the three rows of facts
   const gaps = await detail.getByTestId('basic-info-section').evaluate((el) => {

@@ -115,7 +115,8 @@ export function ProcessRulesSection({ house }: { house: Json }) {
       <div className={styles.ruleTabs} role="tablist">
         {RULE_TABS.map((label, i) => (
           <button key={label} type="button" role="tab" aria-selected={i === tab} className={`${styles.ruleTab} ${i === tab ? styles.ruleTabOn : ''}`} onClick={() => setTab(i)}>
-            {label}
+            {/* the indicator runs under the label only */}
+            <span className={styles.ruleTabLabel}>{label}</span>
           </button>
         ))}
       </div>
