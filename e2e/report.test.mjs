@@ -1,7 +1,7 @@
 // Reporting customers the way a broker does: from the centre button's 报备 to a full-number
 // project with one masked customer completed on the form, and from a customer row of 我的客户 to
 // two second-hand listings at once. Each customer or listing gets one create request, even when
-// the submit button is tapped twice.
+// the submit button is tapped twice. On a product's own form only the customers' rows scroll.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, newPhonePage, recordBodies, recordQueries, signInToMainPage, standsOutOfBar, swipeAndTap, until } from './browser.mjs';
@@ -183,15 +183,48 @@ test('a customer added from the report customer picker: "保存成功" in black 
   await page.context().close();
 });
 
-test('a project\'s 报备: "我的报备" stands out of the white bar and slides in the records of this project', async () => {
+/** 新房 → the first project → its 报备: the phone's page, on the product report form. */
+async function openProjectReport() {
   const { page } = await newPhonePage(browser);
   await signInToMainPage(page);
   await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
   await page.getByTestId('new-house-list-page').getByTestId('new-house-card').first().click();
   await page.locator('[data-route="NewHouseDetailPage"]').getByRole('button', { name: '报备', exact: true }).click();
+  return page;
+}
+
+test('a project\'s 报备: "我的报备" stands out of the white bar and slides in the records of this project', async () => {
+  const page = await openProjectReport();
   const bar = page.locator('[data-route="ProductReportFormPage"] .adm-nav-bar');
   await standsOutOfBar(bar.getByText('我的报备', { exact: true }));
   await bar.getByText('我的报备', { exact: true }).click();
   await page.getByTestId('report-records').waitFor();
+  await page.context().close();
+});
+
+test("a project's 报备 with three customers: only the customers' rows scroll, the product and the sources stay in place", async () => {
+  const page = await openProjectReport();
+  const form = page.locator('[data-route="ProductReportFormPage"]');
+  await form.getByText('从我的客户中选择').click();
+  const picker = page.getByTestId('report-customer-picker');
+  for (let i = 0; i < 3; i++) await picker.getByTestId('picker-customer-card').nth(i).click();
+  await picker.getByText('3个客户').waitFor();
+  await picker.getByRole('button', { name: '确定客户' }).click();
+  await picker.waitFor({ state: 'detached' });
+  const rows = form.getByTestId('report-customer-row');
+  await until(async () => (await rows.count()) === 3, 'three customer rows');
+  const product = form.getByText('报备产品', { exact: true }).last();
+  const source = form.getByText('从兼职共享客户中选择');
+  const before = [(await product.boundingBox()).y, (await source.boundingBox()).y];
+  await rows.last().scrollIntoViewIfNeeded();
+  const scroller = await rows.last().evaluate((row) => {
+    let box = row.parentElement;
+    while (!['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) box = box.parentElement;
+    return { top: box.getBoundingClientRect().top, scrolled: box.scrollTop };
+  });
+  assert.ok(scroller.scrolled > 0, 'the rows were scrolled to the last one');
+  assert.deepEqual([(await product.boundingBox()).y, (await source.boundingBox()).y], before);
+  // the rows' own scroller begins below the sources
+  assert.ok(scroller.top >= before[1], `the rows scroll from ${scroller.top}, the sources stand at ${before[1]}`);
   await page.context().close();
 });

@@ -226,57 +226,61 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
         onBack={() => void confirmLeave()}
         actions={preset ? <span className={styles.action} role="button" onClick={openRecordsDrawer}>我的报备</span> : undefined}
       />
-      <div className={styles.body}>
-        {!preset && (
-          <section>
-            <h3 className={styles.heading}>报备类型</h3>
-            <div className={styles.chips}>
-              {REPORT_PRODUCT_LINES.map((l) => (
-                <button type="button" key={l.key} className={l.index === lineIndex ? styles.chipOn : styles.chip} onClick={() => chooseLine(l.index)}>
-                  {l.label}
-                </button>
+      <div className={preset ? styles.presetBody : styles.body}>
+        <div className={preset ? styles.presetTop : undefined}>
+          {!preset && (
+            <section>
+              <h3 className={styles.heading}>报备类型</h3>
+              <div className={styles.chips}>
+                {REPORT_PRODUCT_LINES.map((l) => (
+                  <button type="button" key={l.key} className={l.index === lineIndex ? styles.chipOn : styles.chip} onClick={() => chooseLine(l.index)}>
+                    {l.label}
+                  </button>
+                ))}
+              </div>
+            </section>
+          )}
+          <h3 className={styles.heading}>报备产品</h3>
+          <div className={styles.card}>
+            <div className={styles.row} role="button" onClick={preset ? undefined : () => void pickProduct()}>
+              <span>报备产品</span>
+              {productName ? <span className={styles.value}>{productName}</span> : preset ? <span /> : <span className={styles.arrow}>›</span>}
+            </div>
+          </div>
+          {showArea && (
+            <div className={styles.areaRow}>
+              <span className={styles.areaText}>可查看该区域其他房源</span>
+              <button type="button" className={styles.areaChip} onClick={() => openArea('NewHouseListPage')}>新 房</button>
+              <button type="button" className={styles.areaChip} onClick={() => openArea('SecondHandHouseListPage')}>二手房</button>
+            </div>
+          )}
+          {preset && materialBox}
+          <h3 className={styles.heading}>选择客户</h3>
+          {[[SOURCES[0], SOURCES[1]], [SOURCES[2]], [SOURCES[3]]].map((group, g) => (
+            <div className={styles.card} key={g}>
+              {group.map(([label, source]) => (
+                <div key={source} className={styles.row} role="button" onClick={() => void openSource(source)}>
+                  <span>{label}</span>
+                  <span className={styles.arrow}>›</span>
+                </div>
               ))}
             </div>
-          </section>
-        )}
-        <h3 className={styles.heading}>报备产品</h3>
-        <div className={styles.card}>
-          <div className={styles.row} role="button" onClick={preset ? undefined : () => void pickProduct()}>
-            <span>报备产品</span>
-            {productName ? <span className={styles.value}>{productName}</span> : preset ? <span /> : <span className={styles.arrow}>›</span>}
-          </div>
+          ))}
         </div>
-        {showArea && (
-          <div className={styles.areaRow}>
-            <span className={styles.areaText}>可查看该区域其他房源</span>
-            <button type="button" className={styles.areaChip} onClick={() => openArea('NewHouseListPage')}>新 房</button>
-            <button type="button" className={styles.areaChip} onClick={() => openArea('SecondHandHouseListPage')}>二手房</button>
-          </div>
-        )}
-        {preset && materialBox}
-        <h3 className={styles.heading}>选择客户</h3>
-        {[[SOURCES[0], SOURCES[1]], [SOURCES[2]], [SOURCES[3]]].map((group, g) => (
-          <div className={styles.card} key={g}>
-            {group.map(([label, source]) => (
-              <div key={source} className={styles.row} role="button" onClick={() => void openSource(source)}>
-                <span>{label}</span>
-                <span className={styles.arrow}>›</span>
-              </div>
-            ))}
-          </div>
-        ))}
-        {customers.length > 0 && <h3 className={styles.heading}>客户信息</h3>}
-        {customers.map((customer) => (
-          <ReportCustomerRow
-            key={textOf(customer['id'])}
-            customer={customer}
-            fullNumberProject={fullNumberProject}
-            reportCountKey={preset ? 'seenHouseNumber' : 'reportNumber'}
-            onComplete={() => void complete(customer)}
-            onRemove={() => setCustomers((held) => held.filter((c) => c !== customer))}
-            onBooked={() => void rereadReportCount(customer)}
-          />
-        ))}
+        <div className={preset ? styles.presetRows : undefined}>
+          {customers.length > 0 && <h3 className={styles.heading}>客户信息</h3>}
+          {customers.map((customer) => (
+            <ReportCustomerRow
+              key={textOf(customer['id'])}
+              customer={customer}
+              fullNumberProject={fullNumberProject}
+              reportCountKey={preset ? 'seenHouseNumber' : 'reportNumber'}
+              onComplete={() => void complete(customer)}
+              onRemove={() => setCustomers((held) => held.filter((c) => c !== customer))}
+              onBooked={() => void rereadReportCount(customer)}
+            />
+          ))}
+        </div>
         {!preset && materialBox}
       </div>
       <button type="button" className={styles.submit} disabled={guards.busy} onClick={() => void submitReportForm()} data-testid="report-submit">
