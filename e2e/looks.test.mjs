@@ -182,6 +182,21 @@ test('兼职客户: 筛 选 reads white, bold and 12 on the blue button', async 
   await context.close();
 });
 
+test('本月新增\'s head: the title bold at 16, "查看更多" at 10 with its arrow 5 × 9', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const section = page.getByTestId('weekly-new-listings');
+  await section.scrollIntoViewIfNeeded();
+  const title = await section.getByText('本月新增', { exact: true }).evaluate((el) => getComputedStyle(el).fontWeight);
+  const more = section.getByRole('button', { name: '查看更多' });
+  const size = await more.evaluate((el) => getComputedStyle(el).fontSize);
+  const arrow = await boxOf(more.locator('img'));
+  assert.deepEqual({ title, size }, { title: '700', size: '10px' });
+  near(arrow.right - arrow.left, 5, 'the arrow width');
+  near(arrow.bottom - arrow.top, 9, 'the arrow height');
+  await context.close();
+});
+
 test('the filter titles: 12 and semi-bold on 红包项目列表, 13 on 海外列表 and 14 while its menu is open, 12 on 新房', async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);
