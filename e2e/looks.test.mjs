@@ -182,6 +182,62 @@ test('兼职客户: 筛 选 reads white, bold and 12 on the blue button', async 
   await context.close();
 });
 
+test('本月新增\'s head: the title bold at 16, "查看更多" at 10 with its arrow 5 × 9', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const section = page.getByTestId('weekly-new-listings');
+  await section.scrollIntoViewIfNeeded();
+  const title = await section.getByText('本月新增', { exact: true }).evaluate((el) => getComputedStyle(el).fontWeight);
+  const more = section.getByRole('button', { name: '查看更多' });
+  const size = await more.evaluate((el) => getComputedStyle(el).fontSize);
+  const arrow = await boxOf(more.locator('img'));
+  assert.deepEqual({ title, size }, { title: '700', size: '10px' });
+  near(arrow.right - arrow.left, 5, 'the arrow width');
+  near(arrow.bottom - arrow.top, 9, 'the arrow height');
+  await context.close();
+});
+
+test('区域 of 红包项目列表 and 海外列表: the districts centred in their 130-wide column, the sub-areas 20 from the left', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  // the middle of a row's text against the middle of its row, and the text's left edge against the row's
+  const placeOf = (row) =>
+    row.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      return { width: box.width, offCentre: (text.left + text.right) / 2 - (box.left + box.right) / 2, indent: text.left - box.left };
+    });
+  const cases = [
+    ['红包项目列表', 'red-envelope-house-list-page', '雁塔区', '小寨', async () => {
+      const section = page.getByTestId('red-envelope-section');
+      await section.scrollIntoViewIfNeeded();
+      await section.getByText('查看更多').click();
+    }],
+    ['海外列表', 'overseas-house-list-page', '日本', '东京', () => page.getByTestId('home-tab').locator('[data-title="海外"]').click()],
+  ];
+  for (const [title, id, district, subArea, open] of cases) {
+    await open();
+    const list = page.getByTestId(id);
+    await list.locator('.adm-dropdown-item').first().click();
+    const area = page.getByTestId('filter-panel-0');
+    const row = area.getByRole('button', { name: district, exact: true });
+    await row.click();
+    const sub = area.getByRole('button', { name: subArea, exact: true });
+    await sub.waitFor();
+    const left = await placeOf(row);
+    near(left.width, 130, `${title}: the district column`);
+    near(left.offCentre, 0, `${title}: ${district} off the middle of its row`);
+    near((await placeOf(sub)).indent, 20, `${title}: ${subArea}'s indent`);
+    await page.goBack();
+    await area.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await list.waitFor({ state: 'detached' });
+  }
+  await context.close();
+});
+
 test('the filter titles: 12 and semi-bold on 红包项目列表, 13 on 海外列表 and 14 while its menu is open, 12 on 新房', async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);

@@ -80,11 +80,12 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
   await report.getByTestId('menu-tile').filter({ hasText: '带看' }).getByText('1', { exact: true }).waitFor();
   assert.deepEqual(await report.getByTestId('menu-tile').filter({ hasText: '成交' }).locator('span span').allInnerTexts(), []);
 
-  // 需求发布 brings 我的需求 to 80 below the list's top (or the list to its end, when it is shorter)
+  // 需求发布 brings 我的需求 to 80 below the screen's top, the header bar above the list included (or
+  // the list to its end, when it is shorter)
   const target = await page.evaluate(() => {
     const list = document.querySelector('[data-testid="mine-scroll"]');
     const section = [...document.querySelectorAll('[data-testid="mine-page"] section')].find((s) => s.querySelector('h3')?.textContent === '我的需求');
-    const wanted = list.scrollTop + section.getBoundingClientRect().top - list.getBoundingClientRect().top - 80;
+    const wanted = list.scrollTop + section.getBoundingClientRect().top - 80;
     return Math.min(wanted, list.scrollHeight - list.clientHeight);
   });
   assert.ok(target > 300, 'the section stands well below the first screen');

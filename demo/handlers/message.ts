@@ -16,7 +16,8 @@ export const ANNOUNCEMENT_ACCOUNT = { username: '13800000003', password: '908070
 
 function seedAccount(): void {
   demoState.tokens.set(ANNOUNCEMENT_ACCOUNT.token, ANNOUNCEMENT_ACCOUNT.userId);
-  addDemoAccount(ANNOUNCEMENT_ACCOUNT, { displayName: '周晓明', isSettingWalletPassword: true });
+  // signed in today: the start-up prompts go straight to the announcement pop-up
+  addDemoAccount(ANNOUNCEMENT_ACCOUNT, { displayName: '周晓明', isSettingWalletPassword: true, isSignIn: true });
 }
 seedAccount();
 

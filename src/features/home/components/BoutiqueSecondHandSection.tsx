@@ -41,6 +41,6 @@ export function BoutiqueSecondHandSection() {
 const HEAD_LOOKS = { head: styles.sectionHeader, title: styles.sectionTitle, more: styles.more };
 
 /** A home section's title and, at its right end, "查看更多" with the arrow. */
-export function SectionHeader({ title, onMore }: { title: string; onMore?: () => void }) {
-  return <MoreSectionHead title={title} onMore={onMore} looks={HEAD_LOOKS} />;
+export function SectionHeader({ title, onMore, looks }: { title: string; onMore?: () => void; looks?: Partial<typeof HEAD_LOOKS> }) {
+  return <MoreSectionHead title={title} onMore={onMore} looks={{ ...HEAD_LOOKS, ...looks }} />;
 }

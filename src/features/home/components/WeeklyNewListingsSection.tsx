@@ -57,6 +57,9 @@ function Tile({ item, tile }: { item: Json; tile: WeeklyTile }) {
   );
 }
 
+/** This section's head: a bold title and a smaller "查看更多" with its 5 × 9 arrow. */
+const WEEKLY_HEAD_LOOKS = { title: styles.headTitle, more: styles.headMore };
+
 export function WeeklyNewListingsSection() {
   const model = useWatchedViewModel(HomeViewModel);
   const tab = model.weeklyTab;
@@ -65,7 +68,7 @@ export function WeeklyNewListingsSection() {
   return (
     <section className={styles.block} data-testid="weekly-new-listings">
       <img src={assetUrl('images/home/left_flag5.png')} alt="" className={styles.flag} />
-      <SectionHeader title="本月新增" onMore={() => void getNavigator().push('NewThisMonthPage')} />
+      <SectionHeader title="本月新增" onMore={() => void getNavigator().push('NewThisMonthPage')} looks={WEEKLY_HEAD_LOOKS} />
       <div className={styles.tabs} role="tablist">
         {WEEKLY_TILES.map((t, i) => (
           <button key={t.tab} type="button" role="tab" aria-selected={i === tab} className={`${styles.tab} ${i === tab ? styles.selected : ''}`} onClick={() => model.selectWeeklyTab(i)}>

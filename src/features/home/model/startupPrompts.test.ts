@@ -95,10 +95,10 @@ describe('start-up chain', () => {
     ['no list', undefined],
     ['an empty list', []],
     ['a first entry without a picture', [{ id: 1 }, { image: 'https://img.test/2.png' }]],
-  ])('with %s of sign-in settings the announcement pop-up still follows', async (_, list) => {
+  ])('with %s of sign-in settings neither the sign-in dialog nor the announcement pop-up is shown', async (_, list) => {
     signInList = list;
     await new StartupPrompts(broker({}), hooks()).runSessionPrompts(false);
-    expect(steps).toEqual(['loadAppState', 'announcement ROLE_HK']);
+    expect(steps).toEqual(['loadAppState']);
   });
 
   it('no profile prompt while the session holds no record of the broker', async () => {

@@ -109,18 +109,16 @@ export class StartupPrompts {
       await this.hooks.showAnnouncementPopupIfDue?.(this.role);
       return;
     }
+    // no sign-in settings: nothing further is shown in this run
     const list = await getEveryDayLoginSetting();
     if (Array.isArray(list) && list.length > 0) await this.showDailySignIn(list);
-    else await this.hooks.showAnnouncementPopupIfDue?.(this.role);
   }
 
   async showDailySignIn(list: readonly unknown[]): Promise<void> {
     const first = list[0];
     const image = first && typeof first === 'object' ? (first as Record<string, unknown>)['image'] : undefined;
-    if (typeof image !== 'string' || image === '' || !isShellUp() || !this.hooks.showDailySignIn) {
-      await this.hooks.showAnnouncementPopupIfDue?.(this.role);
-      return;
-    }
+    // a first setting without a picture offers no dialog, and then no pop-up either in this run
+    if (typeof image !== 'string' || image === '' || !isShellUp() || !this.hooks.showDailySignIn) return;
     this.signInPromptShown = true;
     await this.hooks.showDailySignIn(image);
     if (!this.disposed) await this.hooks.showAnnouncementPopupIfDue?.(this.role);

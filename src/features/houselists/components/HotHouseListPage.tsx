@@ -122,7 +122,7 @@ export function HotHouseListPage({ kind }: { kind: HotListKind }) {
       <div className={frame.searchBand}>
         <SearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
-      <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE, titles: PROJECT_LIST_TITLES }} />
+      <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE, titles: PROJECT_LIST_TITLES, centredDistricts: true }} />
       <div className={frame.content} onPointerDown={dismissKeyboardOnTap}>
         {failed ? (
           <LoadFailedView onRetry={() => void loadHotHouseList(false)} message={failureMessage} />

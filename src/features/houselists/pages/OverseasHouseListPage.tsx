@@ -70,7 +70,7 @@ export default function OverseasHouseListPage() {
       <div className={frame.searchBand}>
         <SearchBar hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
-      <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE, titles: PROJECT_LIST_TITLES }} />
+      <HouseFilterMenuBar model={model} layout={{ heights: [320, 220, 220, 320], moreGrid: GRID_OF_MORE, titles: PROJECT_LIST_TITLES, centredDistricts: true }} />
       <div className={frame.content}>
         <ProjectListBody
           list={model.list}

@@ -29,7 +29,7 @@ export default function RedEnvelopeHouseListPage() {
   return (
     <div className={frame.page} data-testid="red-envelope-house-list-page">
       <DefaultAppBar title="红包项目列表" />
-      <NewHouseSearchAndFilters model={model} titles={SEMI_BOLD_TITLES} />
+      <NewHouseSearchAndFilters model={model} titles={SEMI_BOLD_TITLES} centredDistricts />
       <div className={frame.content}>
         <ProjectListBody
           list={model.list}

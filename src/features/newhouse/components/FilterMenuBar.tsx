@@ -94,6 +94,8 @@ export interface AreaPickerPanelProps {
   appliedSubArea: number;
   onTapDistrict: (index: number) => void;
   onTapSubArea: (index: number) => void;
+  /** The district names stand centred in their rows (else at the left, like the sub-areas). */
+  centredDistricts?: boolean;
 }
 
 /** 区域: districts at the left, the highlighted district's sub-areas at the right. */
@@ -120,7 +122,7 @@ export function AreaPickerPanel(props: AreaPickerPanelProps) {
           <div
             key={`${d.id}-${i}`}
             role="button"
-            className={`${styles.areaRow} ${i === highlightedDistrict ? styles.highlighted : ''}`}
+            className={`${styles.areaRow} ${props.centredDistricts ? styles.centredRow : ''} ${i === highlightedDistrict ? styles.highlighted : ''}`}
             onClick={() => props.onTapDistrict(i)}
           >
             {d.name}

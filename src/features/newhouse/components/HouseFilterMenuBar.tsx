@@ -23,6 +23,8 @@ export interface HouseFilterLayout {
   moreIcon?: FilterMenu['icon'];
   /** The titles' look (default size 12, regular). */
   titles?: FilterTitleStyle;
+  /** The 区域 panel's districts stand centred in their rows. */
+  centredDistricts?: boolean;
 }
 
 const THREE_A_ROW = { columns: 3, rowGap: 5, columnGap: 5 };
@@ -67,6 +69,7 @@ export function HouseFilterMenuBar<F extends ListFilterBase = HouseListFilter>({
               appliedSubArea={model.appliedSubArea}
               onTapDistrict={model.tapDistrict}
               onTapSubArea={model.tapSubArea}
+              centredDistricts={layout.centredDistricts}
             />
           ),
         },

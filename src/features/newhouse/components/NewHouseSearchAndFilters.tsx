@@ -6,13 +6,13 @@ import type { FilterTitleStyle } from './FilterMenuBar';
 import frame from '@/common/layout/listPage.module.css';
 
 /** The head of the new-house project lists: the keyword search (with its map entry) over the filter menus. */
-export function NewHouseSearchAndFilters({ model, titles }: { model: HouseFilterList; titles?: FilterTitleStyle }) {
+export function NewHouseSearchAndFilters({ model, titles, centredDistricts }: { model: HouseFilterList; titles?: FilterTitleStyle; centredDistricts?: boolean }) {
   return (
     <>
       <div className={frame.searchBand}>
         <KeywordSearchBar mapBusinessType="新房" hint="请输入楼盘名称" value={model.filter.searchText} onChange={model.setSearchText} onSearch={model.submitSearch} />
       </div>
-      <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true, titles }} />
+      <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true, titles, centredDistricts }} />
     </>
   );
 }
