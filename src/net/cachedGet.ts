@@ -59,6 +59,8 @@ export interface CachedGetOptions {
    * response.
    */
   onError?: (statusCode: number, res: unknown) => void;
+  /** The request got no answer at all, whether or not a cached answer was delivered before. */
+  onNoAnswer?: () => void;
 }
 
 /** The status `onError` receives when the request got no response. */
@@ -364,7 +366,7 @@ export async function CachedGet(
   path: string,
   options: CachedGetOptions = {},
 ): Promise<void> {
-  const { tag = 0, params, onCache, onError, minInterval: interval = 0, useCache = true } = options;
+  const { tag = 0, params, onCache, onError, onNoAnswer, minInterval: interval = 0, useCache = true } = options;
   const key = keyFor(path, params);
   RequestLogger.log(`${path} 生成缓存cacheKey--->${key}`);
 
@@ -405,6 +407,7 @@ export async function CachedGet(
   }
   if (!res) {
     failedRead(null);
+    onNoAnswer?.();
     if (!delivered) onError?.(NO_RESPONSE_STATUS, null);
     return;
   }

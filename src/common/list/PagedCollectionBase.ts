@@ -59,6 +59,12 @@ export interface PageRequest<T> {
 export type LoadPage<T> = (request: PageRequest<T>) => Promise<PageAnswer<T> | void | null | undefined>;
 
 /** How a load-more ended. */
+/**
+ * Thrown by a page loader whose page was delivered from a stored copy while its request got no
+ * answer: the load has failed (the refresh says so), and the rows delivered stay.
+ */
+export class PageNotAnswered extends Error {}
+
 export type LoadMoreOutcome = 'loaded' | 'failed' | 'noMoreData' | 'skipped';
 
 /** What the list views need of a paged base, whatever its item type. */
@@ -279,6 +285,7 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     const { pageNumber, offset } = this.cursor();
     let ended = false;
     let delivered = false;
+    let unanswered = false;
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the getters of the request below have a `this` of their own
     const base = this;
     const request: PageRequest<T> = {
@@ -303,11 +310,12 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
       if (answer) request.deliver(answer);
     } catch (err) {
       RequestLogger.log(err);
+      unanswered = err instanceof PageNotAnswered;
     } finally {
       ended = true;
       this.running--;
     }
-    return delivered;
+    return delivered && !unanswered;
   }
 
   private apply(answer: PageAnswer<T>, startIndex: number, isFirstPage: boolean, keepAfter: boolean): void {

@@ -60,6 +60,8 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
         if (request.isFirstPage && isCurrent()) showInfoToast('数据已刷新');
       },
       onError: (status) => RequestLogger.log(`请求失败： ${status}`),
+      // a refresh without an answer says it failed, the stored copy standing
+      refreshFailsWithoutAnswer: true,
     });
   };
   const loadReportPage: LoadPage<Rec> = (request) => {
