@@ -214,6 +214,20 @@ describe('the shop toggle', () => {
     await tap('提交');
     expect(await sent.run).toBe(true);
     expect(posts).toEqual([[11, true, '为大家推荐好房']]);
+
+    // a kept reason emptied before 提交 sends the house's default reason, as an untouched box does
+    const other: Record<string, unknown> = { id: 12 };
+    const left = toggleShopEntry({ record: other, post, labels: null });
+    await waitFor(() => expect(liveBox().map((e) => e.value)).toEqual(['']));
+    fireEvent.change(liveBox()[0], { target: { value: '临时' } });
+    await tapMask();
+    expect(await left).toBe(false);
+    const emptied = toggleShopEntry({ record: other, post, labels: null });
+    await waitFor(() => expect(liveBox().map((e) => e.value)).toEqual(['临时']));
+    fireEvent.change(liveBox()[0], { target: { value: '' } });
+    await tap('提交');
+    expect(await emptied).toBe(true);
+    expect(posts.at(-1)).toEqual([12, true, '为大家推荐好房']);
   });
 
   it('a refused add keeps the typed 推荐理由 for the next try of that house only', async () => {
