@@ -59,8 +59,8 @@ function fresh(): DemoState {
         userId: 10001,
         username: DEMO_ACCOUNT.username,
         password: DEMO_ACCOUNT.password,
-        // also a viewing specialist: his specialist record
-        profile: demoProfile(10001, DEMO_ACCOUNT.username, { houseSpecialistId: 501 }),
+        // also a viewing specialist: his specialist record; his history figures for the shop poster
+        profile: demoProfile(10001, DEMO_ACCOUNT.username, { houseSpecialistId: 501, newReportNumber: 36, newTakeLookNumber: 21, newDealNumber: 4 }),
       },
     ],
     tokens: new Map([['demo-token', 10001]]),

@@ -699,3 +699,22 @@ export async function standsOutOfBar(action) {
   });
   assert.notEqual(text, bar, `the action's text ${text} on the bar's ${bar}`);
 }
+
+/**
+ * The pixels of a part of the screen as it is drawn (a screenshot of the box, `clip`, or of the
+ * element): [r, g, b, a, r, g, b, a, …] row by row.
+ */
+export async function shownPixels(page, locator, { clip = false } = {}) {
+  const png = (clip ? await page.screenshot({ clip: await locator.boundingBox() }) : await locator.screenshot()).toString('base64');
+  return page.evaluate(async (data) => {
+    const picture = new Image();
+    picture.src = `data:image/png;base64,${data}`;
+    await picture.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = picture.width;
+    canvas.height = picture.height;
+    const ctx = canvas.getContext('2d');
+    ctx.drawImage(picture, 0, 0);
+    return [...ctx.getImageData(0, 0, canvas.width, canvas.height).data];
+  }, png);
+}

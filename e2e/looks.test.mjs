@@ -3,10 +3,11 @@
 // right end, an empty list's view stands in the middle of the list and is still pulled to load
 // again (also an empty product search), the home ticker shows one line, whole within its band, also while
 // it rolls, an order's 未成交 badge keeps the orange frame of the open states, and 兼职客户's 筛 选 reads
-// white, bold and 12 on its blue button, and the project lists' filter titles take their page's size and weight, and the link share sheet draws its copy icon 30 wide.
+// white, bold and 12 on its blue button, and the project lists' filter titles take their page's size and weight, and the link share sheet draws its copy icon 30 wide, and
+// the posters' back and share pictures read white on their blue plates.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineTile, pullToRefresh, settled, signInToMainPage, tapProjectNotification, until } from './browser.mjs';
+import { browserForFile, newPhonePage, onTop, openMineTile, pullToRefresh, settled, shownPixels, signInToMainPage, tab, tapProjectNotification, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -332,5 +333,36 @@ test('管家团队: the member search draws its icon and its placeholder in the 
     return { colour: getComputedStyle(el).backgroundColor, width: r.width, height: r.height };
   });
   assert.deepEqual(icon, { colour: 'rgb(189, 189, 189)', width: 11, height: 11 });
+  await context.close();
+});
+
+/** The pixels of a picture as the screen shows it: how many are near white and how many dark. */
+async function shownShades(page, picture) {
+  const d = await shownPixels(page, picture);
+  let white = 0;
+  let dark = 0;
+  for (let i = 0; i < d.length; i += 4) {
+    if (d[i] > 225 && d[i + 1] > 225 && d[i + 2] > 225) white += 1;
+    if (Math.max(d[i], d[i + 1], d[i + 2]) < 120) dark += 1;
+  }
+  return { white, dark, all: d.length / 4 };
+}
+
+test('海报 and 店铺 of the share sheet: the back arrow and the share picture read white on their blue plates', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  for (const [choice, poster] of [['海报', 'invite-poster-page'], ['店铺', 'shop-share-poster']]) {
+    await tab(page, '我的').click();
+    await page.getByTestId('mine-page').locator('button').filter({ hasText: /名片|分享|推广/ }).first().click();
+    await onTop(page).getByText(choice, { exact: true }).click();
+    const screen = page.getByTestId(poster);
+    await screen.getByRole('button', { name: '分享' }).waitFor();
+    for (const picture of [screen.getByRole('button', { name: '返回' }).locator('img'), screen.getByRole('button', { name: '分享' }).locator('img')]) {
+      const shades = await shownShades(page, picture);
+      assert.ok(shades.white > shades.all * 0.05 && shades.dark === 0, `${choice}: ${JSON.stringify(shades)}`);
+    }
+    await screen.getByRole('button', { name: '返回' }).click();
+    await screen.waitFor({ state: 'detached' });
+  }
   await context.close();
 });

@@ -2,33 +2,21 @@
 // 找上级, 设置 and logout; and the current announcement of a second account, shown once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, newPhonePage, signInAs, tab, until } from './browser.mjs';
+import { BASE_URL, browserForFile, newPhonePage, shownPixels, signInAs, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
 /** The colour most of an element's drawn pixels have, leaving out the near-white ones, as [r, g, b]. */
 async function mainColour(page, locator) {
   await locator.scrollIntoViewIfNeeded();
-  const box = await locator.boundingBox();
-  const png = (await page.screenshot({ clip: box })).toString('base64');
-  return page.evaluate(async (data) => {
-    const picture = new Image();
-    picture.src = `data:image/png;base64,${data}`;
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = picture.width;
-    canvas.height = picture.height;
-    const ctx = canvas.getContext('2d');
-    ctx.drawImage(picture, 0, 0);
-    const px = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
-    const counts = new Map();
-    for (let i = 0; i < px.length; i += 4) {
-      if (px[i] > 220 && px[i + 1] > 220 && px[i + 2] > 220) continue;
-      const key = [px[i], px[i + 1], px[i + 2]].map((v) => Math.round(v / 32) * 32).join(',');
-      counts.set(key, (counts.get(key) ?? 0) + 1);
-    }
-    return [...counts].sort((a, b) => b[1] - a[1])[0][0].split(',').map(Number);
-  }, png);
+  const px = await shownPixels(page, locator, { clip: true });
+  const counts = new Map();
+  for (let i = 0; i < px.length; i += 4) {
+    if (px[i] > 220 && px[i + 1] > 220 && px[i + 2] > 220) continue;
+    const key = [px[i], px[i + 1], px[i + 2]].map((v) => Math.round(v / 32) * 32).join(',');
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  return [...counts].sort((a, b) => b[1] - a[1])[0][0].split(',').map(Number);
 }
 
 

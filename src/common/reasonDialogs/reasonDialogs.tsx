@@ -93,9 +93,19 @@ function RecommendReasonBox({ start, typed, look }: { start: { input: string; fa
   );
 }
 
-/** Asks for the reason a listing is recommended, the input started from the labels or the reason given. */
-export async function showRecommendReasonDialog(labels: readonly string[] | null | undefined, reason: string | null | undefined, look: RecommendReasonLook = 'plain'): Promise<RecommendReasonEnd> {
-  const start = recommendReasonStart(labels, reason);
+/**
+ * Asks for the reason a listing is recommended, the input started from the labels or the reason
+ * given, or from `kept` (what was typed in an earlier box of the house), which changes only the
+ * input: an emptied input sends what the labels and the reason give.
+ */
+export async function showRecommendReasonDialog(
+  labels: readonly string[] | null | undefined,
+  reason: string | null | undefined,
+  look: RecommendReasonLook = 'plain',
+  kept: string | null = null,
+): Promise<RecommendReasonEnd> {
+  const offered = recommendReasonStart(labels, reason);
+  const start = kept === null ? offered : { input: kept, fallback: offered.fallback };
   const typed = { current: start.input };
   const end = await presentCenteredBox<RecommendReasonEnd>(<RecommendReasonBox start={start} typed={typed} look={look} />, {
     back: 'close',

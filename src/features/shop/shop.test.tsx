@@ -37,6 +37,7 @@ describe('shop card texts', () => {
     ['reserve, no dash', { houseTypeAreaInterval: '89', unitPrice: 10000, commissionScale: 1 }, true, '≈ --', ''],
     ['reserve, two dashes', { houseTypeAreaInterval: '1-2-3', unitPrice: 10000, commissionScale: 1 }, true, '≈ --', ''],
     ['reserve, no interval', { unitPrice: 10000, commissionScale: 1 }, true, '≈ 0-0元', ''],
+    ['reserve, price not fixed yet', { houseTypeAreaInterval: '89-143', unitPrice: -1, commissionScale: 1 }, true, '≈ --', ''],
     ['broker, 2.5%', { commissionScale: 2.5 }, false, '2.5%', '/组'],
     ['broker, fixed 30000.0', { isFixedCommission: true, fixedCommission: '30000.0' }, false, '30000元', '/组'],
     // the department's settings could not be read: a reserve broker's estimate has no figure
@@ -49,6 +50,7 @@ describe('shop card texts', () => {
   it.each([
     [{ commissionScale: 1, totalPrice: 100 }, true, '≈ 2000元'],
     [{ commissionScale: 1 }, true, '≈ '],
+    [{ commissionScale: 1.5, totalPrice: -1 }, true, '≈ --'],
     [{ commissionScale: 1.5 }, false, '1.5%/组'],
     [{ commissionScale: 1, totalPrice: 100 }, true, '≈ -', null],
   ])('second hand %j reserve %s → %s', (listing, reserve, text, coefficient: number | null = 100) => expect(secondHandCommissionLine(listing, reserve, coefficient).text).toBe(text));
@@ -214,6 +216,20 @@ describe('the shop toggle', () => {
     await tap('提交');
     expect(await sent.run).toBe(true);
     expect(posts).toEqual([[11, true, '为大家推荐好房']]);
+
+    // a kept reason emptied before 提交 sends the house's default reason, as an untouched box does
+    const other: Record<string, unknown> = { id: 12 };
+    const left = toggleShopEntry({ record: other, post, labels: null });
+    await waitFor(() => expect(liveBox().map((e) => e.value)).toEqual(['']));
+    fireEvent.change(liveBox()[0], { target: { value: '临时' } });
+    await tapMask();
+    expect(await left).toBe(false);
+    const emptied = toggleShopEntry({ record: other, post, labels: null });
+    await waitFor(() => expect(liveBox().map((e) => e.value)).toEqual(['临时']));
+    fireEvent.change(liveBox()[0], { target: { value: '' } });
+    await tap('提交');
+    expect(await emptied).toBe(true);
+    expect(posts.at(-1)).toEqual([12, true, '为大家推荐好房']);
   });
 
   it('a refused add keeps the typed 推荐理由 for the next try of that house only', async () => {

@@ -92,7 +92,7 @@ export async function toggleShopEntry({ record, post, labels, reasonLook }: Shop
   const broker = currentAppState()?.userId ?? null;
   const held = unsent.get(house);
   const kept = held?.post === post && held.broker === broker ? held.reason : null;
-  const end = await showRecommendReasonDialog(labels ?? null, kept ?? (typeof record['recommendWay'] === 'string' ? record['recommendWay'] : null), reasonLook);
+  const end = await showRecommendReasonDialog(labels ?? null, typeof record['recommendWay'] === 'string' ? record['recommendWay'] : null, reasonLook, kept);
   if (end.kind !== 'submitted') {
     // a dismissed dialog leaves what was typed (what was offered stays offered); 取消 empties it
     if (end.kind === 'cancelled') unsent.delete(house);

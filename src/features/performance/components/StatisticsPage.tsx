@@ -2,8 +2,9 @@
  * The business figures of a broker ("统计数据") or of the broker's branch ("分部统计数据") over a
  * date range: customers, reports, viewings, deals in progress and deals summed over the seven
  * business lines (a branch also its commission). A figure opens the list behind it. A load that
- * fails or is refused shows the failure view (with the refusal's message) and "重新加载" in place of the figures (never zeros, nor the figures
- * of the range shown before).
+ * fails, is refused or answers without the counters shows the failure view (with the refusal's
+ * message) and "重新加载" in place of the figures (never zeros, nor the figures of the range shown
+ * before).
  */
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
@@ -13,6 +14,7 @@ import { tryParseDateTime } from '@/common/text/dates';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { showErrorToast } from '@/common/overlay/toast';
 import { getPersonFineManagement, getSegmentFineManagement } from '@/api/team';
+import { dropCachedPages } from '@/net/cachedGet';
 import { RequestLogger } from '@/net/logger';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -46,7 +48,8 @@ export function StatisticsPage({ isSegment }: { isSegment: boolean }) {
     void fetch({ dateCreatedStart, dateCreatedEnd }).then((res) => {
       if (id !== loadId.current || !screen.mounted) return;
       const read = readStatistics(res?.data, isSegment);
-      setFailed(!res);
+      // an answer without the counters is a failed load as well: its figures are unknown
+      setFailed(!read);
       setFailureMessage(res ? null : failedReadMessage(mark));
       if (!read) {
         if (isSegment) RequestLogger.log('111');
@@ -110,7 +113,14 @@ export function StatisticsPage({ isSegment }: { isSegment: boolean }) {
           hideTimeLabel={false}
         />
         {failed ? (
-          <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} message={failureMessage} />
+          <LoadFailedView
+            onRetry={() => {
+              // an answer without the counters is stored like any other: ask the backend again
+              dropCachedPages(isSegment ? 'getSegmentFineManagement' : 'getPersonFineManagement');
+              setAttempt((n) => n + 1);
+            }}
+            message={failureMessage}
+          />
         ) : (
           <div className={styles.tiles}>
             {tile(0, '客户', openCustomers, true)}

@@ -51,7 +51,7 @@ export interface StatisticsFigures {
 /**
  * The figures of one answer: the counters of "userMap" (a broker) or of the first entry of "list"
  * (a branch, with its "totalCommission"). Null when the answer lacks them or a counter is no whole
- * number: the figures on screen then stay.
+ * number: the page then shows the failure view.
  */
 export function readStatistics(data: unknown, isSegment: boolean): { counters: Counters; figures: StatisticsFigures } | null {
   if (!data || typeof data !== 'object') return null;

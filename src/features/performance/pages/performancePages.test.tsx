@@ -43,18 +43,26 @@ function holdFirst(path: string, body: unknown) {
 
 describe('statistics pages', () => {
   it.each([
-    ['MyStatisticsPage', 'getPersonFineManagement'],
-    ['BranchStatisticsPage', 'getSegmentFineManagement'],
-  ])('%s: a failed load shows the failure view instead of zero figures; 重新加载 asks again', async (route, path) => {
+    ['MyStatisticsPage', 'getPersonFineManagement', 'a 500', { status: 500, body: '{"message":"服务异常"}' }],
+    ['BranchStatisticsPage', 'getSegmentFineManagement', 'a 500', { status: 500, body: '{"message":"服务异常"}' }],
+    ['MyStatisticsPage', 'getPersonFineManagement', 'an answer without "userMap"', jsonReply({})],
+    ['BranchStatisticsPage', 'getSegmentFineManagement', 'an empty "list"', jsonReply({ list: [] })],
+  ])('%s (%s): %s shows the failure view instead of zero figures; 重新加载 asks again', async (route, path, _what, reply) => {
     let failing = true;
-    routeFetch((req) => (failing && req.path === path ? { status: 500, body: '{"message":"服务异常"}' } : undefined));
+    let asked = 0;
+    const counters = { customerNumber: 3 };
+    routeFetch((req) => {
+      if (req.path !== path) return undefined;
+      asked += 1;
+      return failing ? reply : jsonReply(path === 'getSegmentFineManagement' ? { list: [counters] } : { userMap: counters });
+    });
     await renderRoute(route);
     await screen.findByText('重新加载');
     expect(screen.queryAllByTestId('statistics-tile')).toHaveLength(0);
     failing = false;
     await click(screen.getByText('重新加载'));
     await waitFor(() => expect(screen.getAllByTestId('statistics-tile').length).toBeGreaterThan(0));
-    expect(gets(path)).toHaveLength(1);
+    expect(asked).toBe(2);
   });
 
   it('the figures count up to the year\'s sums; 成交中 opens 我的订单 with its counters; the same range again is refused', async () => {

@@ -31,6 +31,9 @@ export interface CommissionLine {
   suffix: string;
 }
 
+/** Whether a price is the marker of a price not fixed yet, shown as "价格待定". */
+const pricePending = (value: unknown): boolean => listingPriceText(value, '') === '价格待定';
+
 /** A reserve broker's estimate whose coefficient could not be read. */
 const UNKNOWN_ESTIMATE = '≈ -';
 
@@ -50,6 +53,8 @@ export function shopCommissionText(listing: Rec, reserve: boolean, coefficient: 
     const amount = missing(listing['fixedCommission']) ? 0 : roundedProduct(listing['fixedCommission'], coefficient, '0.01', '0.8', '0.5');
     return { reserve, text: `≈ ${amount === null ? '--' : `${amount}元`}`, suffix: '' };
   }
+  // a price not fixed yet ("价格待定") gives no figure to work from
+  if (pricePending(listing['unitPrice'])) return { reserve, text: '≈ --', suffix: '' };
   const interval = listing['houseTypeAreaInterval'];
   let low: number | null = 0;
   let high: number | null = 0;
@@ -68,6 +73,7 @@ export function secondHandCommissionLine(listing: Rec, reserve: boolean, coeffic
   const scale = listing['commissionScale'];
   if (!reserve) return { reserve, text: missing(scale) ? '' : `${textOf(scale)}%/组`, suffix: '' };
   if (coefficient === null) return { reserve, text: UNKNOWN_ESTIMATE, suffix: '' };
+  if (pricePending(listing['totalPrice'])) return { reserve, text: '≈ --', suffix: '' };
   const amount = missing(scale) || missing(listing['totalPrice']) ? null : roundedProduct(scale, 10000, listing['totalPrice'], '0.01', coefficient, '0.01', '0.8', '0.5', '0.5');
   return { reserve, text: `≈ ${amount === null ? '' : `${amount}元`}`, suffix: '' };
 }
