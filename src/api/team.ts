@@ -4,7 +4,7 @@
  * `AppState` loads, the team's listings, follow-up records and the alliance registration.
  */
 import { CACHE_FIVE_MINUTES, CACHE_HALF_MINUTE, CACHE_ONE_MINUTE } from '@/net/cacheIntervals';
-import { cachedGetFuture, type CachedResponse, cachedSource } from '@/net/cachedGet';
+import { cachedGetFuture, type CachedResponse, cachedSource, dropCachedPages } from '@/net/cachedGet';
 import { httpDelete, httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { fieldOf, pathValue } from './common';
 import { bodyWhen, cachedData, getBody, jsonBody, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
@@ -133,6 +133,11 @@ export function getPersonFineManagement(query: QueryMap): Promise<CachedResponse
 
 export function getSegmentFineManagement(query: QueryMap): Promise<CachedResponse | null> {
   return cachedGetFuture(CACHE_ONE_MINUTE, 'getSegmentFineManagement', { params: query });
+}
+
+/** Forgets the stored answers of the segment's or the person's business figures, so the next read asks the backend. */
+export function dropFineManagementAnswers(segment: boolean): void {
+  dropCachedPages(segment ? 'getSegmentFineManagement' : 'getPersonFineManagement');
 }
 
 // ---- partner team data ----

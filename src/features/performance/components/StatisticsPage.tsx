@@ -13,8 +13,7 @@ import { DateRangeQueryBar } from '@/common/filter/DateRangeQueryBar';
 import { tryParseDateTime } from '@/common/text/dates';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { showErrorToast } from '@/common/overlay/toast';
-import { getPersonFineManagement, getSegmentFineManagement } from '@/api/team';
-import { dropCachedPages } from '@/net/cachedGet';
+import { dropFineManagementAnswers, getPersonFineManagement, getSegmentFineManagement } from '@/api/team';
 import { RequestLogger } from '@/net/logger';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -116,7 +115,7 @@ export function StatisticsPage({ isSegment }: { isSegment: boolean }) {
           <LoadFailedView
             onRetry={() => {
               // an answer without the counters is stored like any other: ask the backend again
-              dropCachedPages(isSegment ? 'getSegmentFineManagement' : 'getPersonFineManagement');
+              dropFineManagementAnswers(isSegment);
               setAttempt((n) => n + 1);
             }}
             message={failureMessage}
