@@ -103,6 +103,7 @@ export default function NewHouseListPage({ args }: ScreenProps<NewHouseListArgs 
       <div className={frame.content}>
         <ProjectListBody
           list={model.list}
+          pullWhenEmpty={false}
           keepHead
           head={
             <>
