@@ -1,10 +1,10 @@
 // The listing detail pages: a tapped push message opens another broker's second-hand listing, the
 // broker adds it to the shop with a reason and removes it, opens 更多详情, applies for the field
 // check with a kitchen photo (the first answer lost: unknown, sent again once confirmed) and sees the kitchen photos in the gallery afterwards; from home,
-// 租房 → a card → its detail page → 报备、带看规则 → 规则详情.
+// 租房 → a card → its detail page → 报备、带看规则 → 规则详情; 举报 on a second-hand listing.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { addPhoto, browserForFile, newPhonePage, overlay, signInToMainPage, tapNotification } from './browser.mjs';
+import { addPhoto, browserForFile, newPhonePage, overlay, recordToasts, signInToMainPage, tapNotification } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -101,5 +101,38 @@ test('home 租房 → a card → its detail page → 报备、带看规则 → �
   const rules = page.getByTestId('rule-detail-page');
   await rules.getByText('规则详情').waitFor();
   assert.match(await rules.innerText(), /报备说明:\s*报备客户需填写真实姓名与完整电话/);
+  await context.close();
+});
+
+test('举报 on a second-hand listing: refusals inside the box, the report posted once, 举报成功; the buttons 12 under the reason', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const reports = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/pzt_backend/api/secondHandHouseAccusation')) reports.push(JSON.parse(req.postData() ?? '{}'));
+  });
+  const toasts = await recordToasts(page);
+  await signIn(page);
+  await tapNotification(page, { beingPushedType: 'secondHandHouse', secondHandHouseId: 301 }, '房源通知');
+  const detail = page.getByTestId('second-hand-house-detail-page');
+  await detail.getByTestId('summary-card').waitFor();
+  await detail.getByRole('button', { name: '举报', exact: true }).click();
+  const box = page.getByRole('radiogroup').locator('..');
+  await box.waitFor();
+  const reason = box.getByRole('textbox', { name: '请输入举报原因' });
+  const confirm = box.getByRole('button', { name: '确定', exact: true });
+  const [frame, buttons, whole] = await Promise.all([reason.locator('..').boundingBox(), confirm.boundingBox(), box.boundingBox()]);
+  assert.equal(Math.round(buttons.y - (frame.y + frame.height)), 12);
+  assert.equal(Math.round(whole.width), 300);
+
+  await confirm.click();
+  await toasts.shown('请选择举报类型');
+  await box.getByRole('radio', { name: '图片不真实' }).click();
+  await confirm.click();
+  await toasts.shown('请输入举报原因');
+  assert.equal(reports.length, 0);
+  await reason.fill('图片与实物不符');
+  await confirm.click();
+  await toasts.shown('举报成功');
+  assert.deepEqual(reports, [{ secondHandHouse: { id: 301 }, content: '图片与实物不符', type: '图片不真实' }]);
   await context.close();
 });

@@ -98,7 +98,7 @@ function ChoiceBox({ opts, state }: { opts: ChoiceInputOptions; state: BoxState 
           <textarea ref={field} className={styles.field} rows={5} placeholder={hint} value={reason} aria-label={hint} onChange={(e) => setReason(e.target.value)} />
         </div>
       )}
-      <div className={styles.buttons}>
+      <div className={`${styles.buttons} ${styles.choiceButtons}`}>
         <button type="button" className={styles.button} style={{ background: 'var(--color-grey-93)', color: 'var(--color-grey-58)', fontSize: 14 }} onClick={() => close(false)}>
           取消
         </button>
