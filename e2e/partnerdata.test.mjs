@@ -212,6 +212,9 @@ test('数据分析 drill-downs: 列表 with its project filter and brokers, 新�
   const brokers = page.getByTestId('project-broker-list');
   await brokers.getByText('曲江·云境管家列表').waitFor();
   await brokers.getByText('报备数量: ').first().waitFor();
+  // the call icon is 18 × 18 beside the masked account
+  const icon = await brokers.getByRole('button', { name: '拨打电话' }).first().locator('svg').boundingBox();
+  assert.ok(Math.abs(icon.width - 18) <= 1 && Math.abs(icon.height - 18) <= 1, `the call icon: ${JSON.stringify(icon)}`);
   await brokers.getByRole('button', { name: '拨打电话' }).first().click();
   // this browser has no dialler: the number is offered to copy
   await page.getByText('tel:13602911001(点击复制)').waitFor();
