@@ -4,7 +4,7 @@
 // 我的工具 → 带看审核.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, openMineRegionTile, PHOTO, recordBodies, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
+import { browserForFile, dragOverEmptyView, newPhonePage, openMineRegionTile, PHOTO, recordBodies, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -158,11 +158,8 @@ for (const [button, testId] of [
     const list = page.getByTestId(testId);
     const empty = list.getByText('暂无数据');
     await empty.waitFor();
-    const top = () => empty.evaluate((el) => Math.round(el.getBoundingClientRect().top));
-    const before = await top();
     const askedBefore = asked;
-    let during;
-    await fingerDrag(page, { x: 187, y: before - 40 }, { dx: 0, dy: 25 }, 14, { pause: 16, liftWhen: async () => (during = await top()) });
+    const { before, during } = await dragOverEmptyView(page, empty);
     assert.equal(during, before, 'the empty view follows no pull');
     assert.equal(asked, askedBefore);
     await context.close();

@@ -274,6 +274,19 @@ export async function pullToRefresh(page, scope, from, dy, steps) {
 }
 
 /**
+ * Drags a finger down over an empty list's no-data view and reads where the view stood while the
+ * finger was still down: a list without pull-to-refresh leaves it where it was. Returns the top
+ * before the drag and during it.
+ */
+export async function dragOverEmptyView(page, empty) {
+  const top = () => empty.evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  const before = await top();
+  let during;
+  await fingerDrag(page, { x: 187, y: before - 40 }, { dx: 0, dy: 25 }, 14, { pause: 16, liftWhen: async () => (during = await top()) });
+  return { before, during };
+}
+
+/**
  * Whether this browser keeps a module file that once failed to arrive as failed for the rest of the
  * page's life (asking for it again fails at once, without a request), as some Chromium versions do:
  * the client then loads the page afresh where nothing would be lost. Tried on a page of its own.

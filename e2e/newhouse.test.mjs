@@ -2,7 +2,7 @@
 // its filter menus, quick tags and paging, and the home search bar with its history.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, dragOverEmptyView, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -97,11 +97,8 @@ test('新房 without a project: 暂无数据, and a pull down does not load the 
   await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
   const empty = page.getByText('暂无数据');
   await empty.waitFor();
-  const top = () => empty.evaluate((el) => Math.round(el.getBoundingClientRect().top));
-  const before = await top();
   const askedBefore = asked;
-  let during;
-  await fingerDrag(page, { x: 187, y: before - 40 }, { dx: 0, dy: 25 }, 14, { pause: 16, liftWhen: async () => (during = await top()) });
+  const { before, during } = await dragOverEmptyView(page, empty);
   assert.equal(during, before, 'the empty view follows no pull');
   assert.equal(asked, askedBefore);
   await context.close();

@@ -1,8 +1,7 @@
 /**
  * A page of a list through the cached GET: the cached answer shows at once and the fresh one
- * replaces it (never both appended), and the load fails only when neither came (or, where the
- * list asks so, when a first page's request got no answer: its refresh is told failed, the stored
- * copy stays on screen).
+ * replaces it (never both appended), and the load fails when neither came, or when a first page's
+ * request got no answer: its refresh is told failed, the stored copy staying on screen.
  */
 import type { CachedGetOptions, CachedResponse, CachedSource } from '@/net/cachedGet';
 import type { QueryMap } from '@/net/query';
@@ -20,8 +19,6 @@ export interface CachedPageOptions<T> {
   onCached?: (res: CachedResponse) => void;
   /** Told of a fresh answer (one that differs from the stored copy) before it is delivered. */
   onFresh?: (res: CachedResponse) => void;
-  /** A first page whose request got no answer fails its refresh, also after its stored copy was shown. */
-  refreshFailsWithoutAnswer?: boolean;
 }
 
 /** `source` is the cached GET of the list's path, as its endpoint function gives it. */
@@ -50,5 +47,5 @@ export async function loadCachedPage<T>(request: PageRequest<T>, source: CachedS
     onNoAnswer: () => (unanswered = true),
   });
   if (!delivered) throw new Error(`${source.path}: no page delivered`);
-  if (unanswered && request.isFirstPage && options.refreshFailsWithoutAnswer) throw new PageNotAnswered(`${source.path}: the stored page shown, no answer`);
+  if (unanswered && request.isFirstPage) throw new PageNotAnswered(`${source.path}: the stored page shown, no answer`);
 }

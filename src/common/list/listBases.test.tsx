@@ -44,14 +44,13 @@ const shown = () => screen.queryAllByTestId('item').map((e) => e.textContent);
 let numbered: PagedListBase<ListDemoItem>;
 /** A page of the numbered list whose request gets no answer. */
 let unansweredPage: number | null = null;
-function NumberedList({ cached = false, refreshFailsWithoutAnswer = false }: { cached?: boolean; refreshFailsWithoutAnswer?: boolean }) {
+function NumberedList({ cached = false }: { cached?: boolean }) {
   numbered = usePagedListBase<ListDemoItem>(async (req) => {
     if (req.pageNumber === unansweredPage) throw new Error('no answer');
     if (cached) {
       return loadCachedPage(req, cachedSource('listDemo/pages'), {
         params: { page: req.pageNumber, max: req.pageSize },
         read: (res) => ({ items: res.data.list as ListDemoItem[], totalCount: Number(res.data.total) }),
-        refreshFailsWithoutAnswer,
       });
     }
     const body = await demoPage('listDemo/pages', { page: req.pageNumber, max: req.pageSize });
@@ -188,21 +187,18 @@ describe('PagedListBase on a screen', () => {
     expect(shown()).toHaveLength(10);
   });
 
-  it('a refresh whose request gets no answer is told failed where the list asks so, its stored rows standing', async () => {
-    for (const asks of [true, false]) {
-      const view = render(<NumberedList cached refreshFailsWithoutAnswer={asks} />);
-      await waitFor(() => expect(shown()).toHaveLength(10));
-      const answering = globalThis.fetch;
-      globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
-      try {
-        await act(() => numbered.refreshPagedList());
-      } finally {
-        globalThis.fetch = answering;
-      }
-      expect(numbered.refreshController.refreshState).toBe(asks ? 'failed' : 'completed');
-      expect(shown()).toHaveLength(10);
-      view.unmount();
+  it('a refresh whose request gets no answer is told failed, its stored rows standing', async () => {
+    render(<NumberedList cached />);
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    const answering = globalThis.fetch;
+    globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+    try {
+      await act(() => numbered.refreshPagedList());
+    } finally {
+      globalThis.fetch = answering;
     }
+    expect(numbered.refreshController.refreshState).toBe('failed');
+    expect(shown()).toHaveLength(10);
   });
 
   it.each([

@@ -61,7 +61,6 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
       },
       onError: (status) => RequestLogger.log(`请求失败： ${status}`),
       // a refresh without an answer says it failed, the stored copy standing
-      refreshFailsWithoutAnswer: true,
     });
   };
   const loadReportPage: LoadPage<Rec> = (request) => {
