@@ -79,6 +79,11 @@ test('管家团队: totals, 查看 for today, paging, 查找, 转发 → 新房,
   await ranking.getByText('佣金排行', { exact: true }).waitFor();
   const podium = ranking.getByTestId('podium-card');
   await podium.nth(2).waitFor();
+  // the title stands on the banner, which starts at the top of the screen under a transparent bar
+  assert.equal(await ranking.locator('.adm-nav-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor), 'rgba(0, 0, 0, 0)');
+  assert.equal(await ranking.locator('img[src*="teamrank_yj"]').evaluate((banner) => banner.getBoundingClientRect().top), 0);
+  // a team list: it pages at its end with no footer
+  assert.equal(await ranking.getByText('上拉加载更多').count(), 0);
   assert.match(await podium.first().innerText(), /12\.80\s*万/);
   // the first member's superior is the broker himself: no call to the superior
   assert.equal(await podium.first().getByRole('button', { name: '联系上级' }).count(), 0);

@@ -76,11 +76,16 @@ export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
 
   const failed = list.loadStatus === BaseDataStatus.error && list.items.length === 0;
   return (
-    <div className={styles.page} data-testid="team-ranking">
-      <DefaultAppBar title={kind.title} />
-      <div className={styles.column}>
-        <PullToRefreshList list={list} enablePullDown={false}>
-          <img className={styles.banner} src={assetUrl(kind.banner)} alt="" />
+    // the title stands on the banner in a transparent bar: the page's ground is the banner, whose
+    // part below the bar opens the scrolling column
+    <div className={styles.page} style={{ backgroundImage: `url(${assetUrl(kind.banner)})` }} data-testid="team-ranking">
+      <div className={styles.clearBar}>
+        <DefaultAppBar title={kind.title} />
+      </div>
+      <div className={`${styles.column} ${styles.rankColumn}`}>
+        {/* a team list: it pages at its end without a footer */}
+        <PullToRefreshList list={list} enablePullDown={false} quietEnd>
+          <img className={`${styles.banner} ${styles.bannerUnderBar}`} src={assetUrl(kind.banner)} alt="" />
           <MemberSearchBar value={text} onChange={setText} onBlurSearch={searchRankingByName} withSearchAll={false} />
           <PeriodBar choice={period} onOpen={() => openDateRangeSheet(period, (start, end) => setPeriod((p) => pickedPeriod(p, start, end)))} onQuery={applyRankingPeriod} />
           {failed ? (
