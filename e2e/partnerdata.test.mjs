@@ -129,6 +129,9 @@ test('数据分析: 活跃 members in two pages, 预备 有被动收入, 筛选 
   // the list draws the rows near its viewport: the rows are found by their index
   await list.locator('[data-index="9"]').getByTestId('chart-member-row').waitFor();
   assert.equal(members.at(-1).type, 'active_hk_number');
+  // the call icon is 18 × 18 beside the masked account
+  const icon = await list.getByRole('button', { name: /拨打电话$/ }).first().locator('svg').boundingBox();
+  assert.ok(Math.abs(icon.width - 18) <= 1 && Math.abs(icon.height - 18) <= 1, `the call icon: ${JSON.stringify(icon)}`);
   const body = list.locator('> div').last();
   await body.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   await list.locator('[data-index="12"]').getByTestId('chart-member-row').waitFor();

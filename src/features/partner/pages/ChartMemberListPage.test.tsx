@@ -7,6 +7,7 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
 import { comeNear, fakeObserverPerTest, reportAll } from '@/test/intersectionObserver';
 import { answerWithErrorPage } from '@/test/netHarness';
+import { controlFetch } from '@/test/controlledFetch';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
 
@@ -86,6 +87,19 @@ describe('ChartMemberListPage', () => {
     expect(screen.queryByText('加载失败，请重试')).toBeNull();
     const rows = screen.getAllByTestId('chart-member-row').map((r) => r.textContent);
     expect(new Set(rows).size).toBe(13);
+  });
+
+  it('while the first page is on its way only the loading dialog shows; an empty first page leaves the no-data view', async () => {
+    const net = controlFetch();
+    const release = net.hold('getMyPartnerTeamRelatedDataInfo');
+    net.answer('getMyPartnerTeamRelatedDataInfo', { status: 200, body: { list: [], count: 0 } });
+    await renderRoute('ChartMemberListPage', ARGS);
+    expect(screen.getByTestId('loading-dialog').textContent).toContain('加载中..');
+    expect(screen.queryByText('暂无数据')).toBeNull();
+    await act(async () => release());
+    await settle();
+    expect(screen.queryByTestId('loading-dialog')).toBeNull();
+    expect(screen.getByText('暂无数据')).toBeTruthy();
   });
 
   it.each([

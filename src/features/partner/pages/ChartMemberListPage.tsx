@@ -71,6 +71,8 @@ const LOAD_AHEAD_PX = 220;
 export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberListArgs>) {
   const [rows, setRows] = useState<Row[]>([]);
   const [failed, setFailed] = useState(false);
+  /** The first page has answered: before that the loading dialog stands over an empty body, not the no-data view. */
+  const [answered, setAnswered] = useState(false);
   /** The backend's message of a refused load, for the failure view. */
   const [failureMessage, setFailureMessage] = useState<string | null>(null);
   /** The last later page failed: its footer (or a pull-up at the end) asks it again. */
@@ -112,6 +114,7 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
       }
       setFailed(false);
       setMoreFailed(false);
+      setAnswered(true);
       const list = body['list'];
       if (!Array.isArray(list) || list.length === 0) return true;
       const page = list.filter((r): r is Row => !!r && typeof r === 'object' && !Array.isArray(r));
@@ -156,7 +159,7 @@ export default function ChartMemberListPage({ args }: ScreenProps<ChartMemberLis
         ) : failed ? (
           <LoadFailedView onRetry={() => void loadRows(false)} message={failureMessage} />
         ) : (
-          <NoDataView />
+          answered && <NoDataView />
         )}
       </ListScroller>
     </div>

@@ -175,6 +175,16 @@ describe('我的订单', () => {
     expect(within(box).queryByText('暂无数据')).toBeNull();
   });
 
+  it('a refresh refused after its stored copy showed keeps the stored orders and tells the refusal', async () => {
+    await renderRoute('MyOrdersPage', ORDERS_ARGS);
+    await waitFor(() => expect(cards('0-2')).toHaveLength(20));
+    lastRequestTimes.clear();
+    routeFetch((req) => (req.path === 'report' ? jsonReply({ message: '无权查看该数据' }, 403) : undefined));
+    await act(async () => void (await renderRoute('MyOrdersPage', ORDERS_ARGS)));
+    await waitFor(() => expect(lastShownToast()).toBe('无权查看该数据'));
+    expect(cards('0-2')).toHaveLength(20);
+  });
+
   it('an empty answer shows 暂无数据 alone (no end footer), which a pull can still ask again', async () => {
     routeFetch((req) => (req.path === 'report' ? jsonReply({ reportList: [], reportCount: 0 }) : undefined));
     await renderRoute('MyOrdersPage', { ...ORDERS_ARGS, userId: 10001 });
