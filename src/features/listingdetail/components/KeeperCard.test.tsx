@@ -14,7 +14,7 @@ describe('the keeper card', () => {
     ['an empty contact', '', []],
   ])('电话咨询 with %s', async (_, contact, dialled) => {
     freshDialogs();
-    const open = vi.fn(async () => undefined);
+    const open = vi.fn(async (_url: string) => undefined);
     setDialerFacility({ canOpen: async () => true, open });
     render(<SecondHandKeeperCard record={{ houseHkUser: { id: 42, contact } }} />);
     await tap('电话咨询');
