@@ -134,6 +134,9 @@ test('a listing data page: counters, brokers by call, the area brokers by kind, 
   await page.getByRole('button', { name: '管家证' }).click();
   const certificate = page.getByTestId('broker-certificate-page');
   await certificate.getByRole('img', { name: '管家证' }).waitFor();
+  // 保存 stands 15 from the screen's right edge
+  const save = await certificate.getByRole('button', { name: '保存' }).boundingBox();
+  assert.equal(Math.round(375 - (save.x + save.width)), 15);
   const download = page.waitForEvent('download');
   await certificate.getByRole('button', { name: '保存' }).click();
   assert.match((await download).suggestedFilename(), /\.png$/);

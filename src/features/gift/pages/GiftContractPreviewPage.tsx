@@ -5,7 +5,7 @@ import { postFlowDownload } from '@/api/wallet';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { showErrorToast } from '@/common/overlay/toast';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
-import { contractFileOf, type ContractFile } from '@/common/web/contractFile';
+import { contractAddressOf, contractFileOf, type ContractFile } from '@/common/web/contractFile';
 import { PdfView } from '@/common/web/documentViews';
 import type { ScreenProps } from '@/navigation/routeTable';
 import styles from './gift.module.css';
@@ -26,12 +26,12 @@ export default function GiftContractPreviewPage({ args }: ScreenProps<GiftContra
   useEffect(() => {
     let live = true;
     const loadContractFile = async () => {
-      const file = await contractFileOf(await postFlowDownload({ id: contractId ?? null }));
+      const res = await postFlowDownload({ id: contractId ?? null });
+      // the toast tells an answer that names no file; a file that does not come ends in the failure view alone
+      if (live && !contractAddressOf(res)) showErrorToast('合同加载失败!');
+      const file = await contractFileOf(res);
       if (!live) return;
-      if (!file) {
-        showErrorToast('合同加载失败!');
-        setView({ kind: 'failed' });
-      } else setView({ kind: 'pdf', file });
+      setView(file ? { kind: 'pdf', file } : { kind: 'failed' });
     };
     void loadContractFile();
     return () => {

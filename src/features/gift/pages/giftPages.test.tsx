@@ -180,6 +180,15 @@ describe('赠送信息', () => {
     expect(shownToasts()).toContain('合同加载失败!');
   });
 
+  it('an agreement whose file does not come shows the failure view without a toast', async () => {
+    const file = { data: { flowResourceUrlInfos: [{ resourceUrlInfos: [{ url: 'https://files.example/agreement.pdf' }] }] } };
+    const seen = routeFetch((req) => (req.path === 'flowDownload' ? jsonReply(file) : req.path === '/agreement.pdf' ? { status: 500 } : undefined));
+    await openOverBase('GiftContractPreviewPage', { contractId: 7301, title: '第三方协议预览' });
+    await screen.findByText('重新加载');
+    expect(seen.map((req) => req.path)).toContain('/agreement.pdf');
+    expect(shownToasts()).not.toContain('合同加载失败!');
+  });
+
   it('an answer without a record shows the no-data view, not a failure', async () => {
     routeFetch((req) => (req.path === 'homeFurnishingsGiveRecord' ? jsonReply({ list: [], count: 0 }) : undefined));
     await openOverBase('GiftRecordDetailPage', { reportId: 8812 });

@@ -64,12 +64,10 @@ export function HomeSections({ model, fullLayout, further }: { model: HomeViewMo
           <Further>
             <DataBoardSection />
           </Further>
-          {/* a board that could not be read shows nothing, not an empty podium */}
-          {!model.currentRankingFailed && (
-            <Further>
-              <LastWeekRankingBoards board={model.rankingTab} ranking={model.currentRanking} onSelectBoard={(i) => model.selectRankingTab(i)} />
-            </Further>
-          )}
+          {/* a board that could not be read shows "-" on its podium, not an empty one; its tabs still switch (and ask again) */}
+          <Further>
+            <LastWeekRankingBoards board={model.rankingTab} ranking={model.currentRanking} failed={model.currentRankingFailed} onSelectBoard={(i) => model.selectRankingTab(i)} />
+          </Further>
         </>
       )}
     </>

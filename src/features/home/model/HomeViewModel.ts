@@ -128,6 +128,8 @@ export class HomeViewModel extends ChangeNotifier {
   rankingTab = 0;
   /** The ranking answer of each kind. */
   readonly rankings: Partial<Record<RankingType, Json[]>> = {};
+  /** The ranking the podium showed when another board was chosen: it stays until that board's own list is held. */
+  private shownRanking: Json[] | undefined;
   breakThroughHouses: Json[] = [];
   /** The test-account flag of this sign-in is known; until then the layout that depends on it waits. */
   accountChecked = false;
@@ -423,7 +425,8 @@ export class HomeViewModel extends ChangeNotifier {
   }
 
   get currentRanking(): Json[] | undefined {
-    return this.rankings[RANKING_TYPES[this.rankingTab] ?? 'report'];
+    const type = RANKING_TYPES[this.rankingTab] ?? 'report';
+    return type in this.rankings ? this.rankings[type] : this.shownRanking;
   }
 
   /** Whether the current board's load failed with no list of it held: its podium is unknown, not empty. */
@@ -678,6 +681,7 @@ export class HomeViewModel extends ChangeNotifier {
   selectRankingTab(index: number): void {
     const type = RANKING_TYPES[index];
     if (!type) return;
+    this.shownRanking = this.currentRanking;
     this.rankingTab = index;
     this.notify();
     void this.loadHouseKeeperRanking(type);

@@ -26,7 +26,8 @@ function ListingKeeperCard({ record }: { record: Json | undefined }) {
   const contact = textOf(keeper?.['contact']);
   const portrait = keeper?.['headPortrait'];
   const call = () => {
-    if (contact !== '') void callPhoneNumber(contact);
+    // a contact the card shows as the empty text ('', "null") is no number to dial
+    if (maskMiddleFour(contact) !== '') void callPhoneNumber(contact);
   };
   const openShop = () => {
     if (!keeper) return;

@@ -21,10 +21,12 @@ export interface LastWeekRankingBoardsProps {
   board: number;
   /** The selected board's ranking, best first (absent until it has loaded). */
   ranking: readonly Json[] | undefined;
+  /** The selected board could not be read (none of its lists held): the podium shows "-". */
+  failed?: boolean;
   onSelectBoard: (board: number) => void;
 }
 
-export function LastWeekRankingBoards({ board, ranking: list, onSelectBoard }: LastWeekRankingBoardsProps) {
+export function LastWeekRankingBoards({ board, ranking: list, failed = false, onSelectBoard }: LastWeekRankingBoardsProps) {
   return (
     <section className={styles.section} style={{ backgroundImage: `url(${assetUrl('images/home/ranking_inner_bg.png')})` }} data-testid="ranking-boards">
       <div className={styles.heading}>管家排行榜</div>
@@ -39,7 +41,7 @@ export function LastWeekRankingBoards({ board, ranking: list, onSelectBoard }: L
         </div>
         <div className={styles.podium}>
           {PLACES.map(({ place, title, className }) => {
-            const texts = podiumTexts(list, place, board);
+            const texts = podiumTexts(list, place, board, failed);
             return (
               <div key={place} className={`${styles.card} ${className}`} data-testid={`podium-${place}`}>
                 <span className={styles.badge}>

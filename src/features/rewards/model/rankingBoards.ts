@@ -20,8 +20,14 @@ export interface PodiumTexts {
 
 const filled = (value: unknown) => value !== undefined && value !== null && value !== '';
 
-/** Place k (1 to 3) shows entry k: the first character of the name and "* ", the masked number, the board's count and "组". */
-export function podiumTexts(list: readonly Json[] | undefined, place: number, board: number): PodiumTexts {
+const UNKNOWN: PodiumTexts = { name: '-', number: '-', count: '-' };
+
+/**
+ * Place k (1 to 3) shows entry k: the first character of the name and "* ", the masked number, the
+ * board's count and "组"; "-" for each while the board could not be read (`failed`).
+ */
+export function podiumTexts(list: readonly Json[] | undefined, place: number, board: number, failed = false): PodiumTexts {
+  if (failed) return UNKNOWN;
   const entry = list?.[place - 1];
   if (!entry) return { name: '', number: '', count: '0组' };
   const name = entry['displayName'];

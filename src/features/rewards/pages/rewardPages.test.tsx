@@ -235,10 +235,10 @@ describe('last week\'s ranking boards', () => {
   /** The boards as the home tab shows them: fed from its model. */
   function HomeBoards() {
     const home = useWatchedViewModel(HomeViewModel);
-    return <LastWeekRankingBoards board={home.rankingTab} ranking={home.currentRanking} onSelectBoard={(i) => home.selectRankingTab(i)} />;
+    return <LastWeekRankingBoards board={home.rankingTab} ranking={home.currentRanking} failed={home.currentRankingFailed} onSelectBoard={(i) => home.selectRankingTab(i)} />;
   }
 
-  it('follow the home model: a board\'s counts, and the reports board again after a refresh', async () => {
+  function renderBoards() {
     const state = new AppState();
     const model = new HomeViewModel({ appState: state });
     render(
@@ -248,6 +248,42 @@ describe('last week\'s ranking boards', () => {
         </ViewModelProvider>
       </AppStateContext.Provider>,
     );
+    return model;
+  }
+  // a card's lines under its badge and place title: the name, the number and the count
+  const names = () => ['podium-2', 'podium-1', 'podium-3'].map((id) => screen.getByTestId(id).children[2].textContent?.trim());
+  const counts = () => screen.getAllByTestId('podium-count').map((c) => c.textContent);
+
+  it('a late board keeps the podium on screen until its list comes; a failed one shows "-" under tabs that still switch', async () => {
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    // the viewings answer waits for the release, the deals fail
+    routeFetch((req) => {
+      if (req.path !== 'getHouseKeeperRanking' || req.query['rankingType'] === 'report') return undefined;
+      if (req.query['rankingType'] === 'deal') return { status: 500, body: '{}' };
+      return held.then(() => jsonReply({ userList: ['杨洋', '李娜', '张伟'].map((displayName, i) => ({ displayName, username: '13991233001', lastWeekTakeLookNumber: 30 - i })) }));
+    });
+    const model = renderBoards();
+    await act(async () => model.loadHouseKeeperRanking('report'));
+    await waitFor(() => expect(names()).toEqual(['张*', '李*', '王*']));
+
+    await tap(screen.getByRole('tab', { name: '带看排行榜' }));
+    // the reports' brokers stay while the viewings are on their way, with their viewings counted
+    expect(names()).toEqual(['张*', '李*', '王*']);
+    expect(counts()).not.toEqual(['0组', '0组', '0组']);
+    await act(async () => release());
+    await waitFor(() => expect(names()).toEqual(['李*', '杨*', '张*']));
+
+    await tap(screen.getByRole('tab', { name: '成交排行榜' }));
+    await waitFor(() => expect(counts()).toEqual(['-', '-', '-']));
+    expect(names()).toEqual(['-', '-', '-']);
+    await tap(screen.getByRole('tab', { name: '报备排行榜' }));
+    expect(counts()).toEqual(['56组', '60组', '52组']);
+    model.dispose();
+  });
+
+  it('follow the home model: a board\'s counts, and the reports board again after a refresh', async () => {
+    const model = renderBoards();
     expect(screen.getAllByTestId('podium-count').map((c) => c.textContent)).toEqual(['0组', '0组', '0组']);
     await act(async () => model.loadHouseKeeperRanking('report'));
     // name, masked number and count under the place title
