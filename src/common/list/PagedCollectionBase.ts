@@ -65,6 +65,12 @@ export type LoadPage<T> = (request: PageRequest<T>) => Promise<PageAnswer<T> | v
  */
 export class PageNotAnswered extends Error {}
 
+/**
+ * Thrown by a page loader whose first page was delivered from a stored copy and then refused by
+ * the backend: the list no longer stands on that copy, it fails as a first load that got nothing.
+ */
+export class PageRefused extends Error {}
+
 export type LoadMoreOutcome = 'loaded' | 'failed' | 'noMoreData' | 'skipped';
 
 /** What the list views need of a paged base, whatever its item type. */
@@ -87,6 +93,8 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   pageSize = 10;
   /** True while the running load is a refresh. */
   isFirstPage = true;
+  /** The last run's first page was refused after its stored copy was delivered. */
+  private lastRunRefused = false;
   readonly refreshController = new RefreshController();
   loadPage: LoadPage<T>;
   /** The key that identifies an item across answers (its record id by default). */
@@ -165,8 +173,8 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
       else this.refreshController.resetNoData();
     } else {
       this.refreshController.refreshFailed();
-      if (this.loadStatus === BaseDataStatus.loading) {
-        // nothing of this query came: what is held belongs to an earlier one
+      if (this.loadStatus === BaseDataStatus.loading || this.lastRunRefused) {
+        // nothing of this query came (or what came was refused after): what is held belongs to an earlier one
         this.loadStatus = BaseDataStatus.error;
         this.failureMessage = failedReadMessage(mark);
         this.items = [];
@@ -286,6 +294,7 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     let ended = false;
     let delivered = false;
     let unanswered = false;
+    this.lastRunRefused = false;
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the getters of the request below have a `this` of their own
     const base = this;
     const request: PageRequest<T> = {
@@ -311,6 +320,10 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     } catch (err) {
       RequestLogger.log(err);
       unanswered = err instanceof PageNotAnswered;
+      if (err instanceof PageRefused && isFirstPage && generation === this.generation) {
+        this.lastRunRefused = true;
+        unanswered = true;
+      }
     } finally {
       ended = true;
       this.running--;

@@ -1,7 +1,7 @@
 export { BaseDataStatus } from './BaseDataStatus';
 ;
 ;
-export { PagedCollectionBase, type LoadPage, type PageAnswer, type PageRequest, type PagedListView } from './PagedCollectionBase';
+export { PagedCollectionBase, PageRefused, type LoadPage, type PageAnswer, type PageRequest, type PagedListView } from './PagedCollectionBase';
 export { PagedListBase } from './PagedListBase';
 export { OffsetPagedListBase } from './OffsetPagedListBase';
 export { useCardPageBase, useListPageBase, useOffsetPagedListBase, usePagedListBase, type PagedHookOptions } from './useListBase';

@@ -175,14 +175,17 @@ describe('我的订单', () => {
     expect(within(box).queryByText('暂无数据')).toBeNull();
   });
 
-  it('a refresh refused after its stored copy showed keeps the stored orders and tells the refusal', async () => {
+  it('a first page refused after its stored copy showed gives way to the failure view with the refusal', async () => {
     await renderRoute('MyOrdersPage', ORDERS_ARGS);
     await waitFor(() => expect(cards('0-2')).toHaveLength(20));
     lastRequestTimes.clear();
     routeFetch((req) => (req.path === 'report' ? jsonReply({ message: '无权查看该数据' }, 403) : undefined));
     await act(async () => void (await renderRoute('MyOrdersPage', ORDERS_ARGS)));
-    await waitFor(() => expect(lastShownToast()).toBe('无权查看该数据'));
-    expect(cards('0-2')).toHaveLength(20);
+    // the page opened again, above the first one
+    const reopened = () => [...document.querySelectorAll<HTMLElement>('[data-list="0-2"]')].at(-1) as HTMLElement;
+    await waitFor(() => expect(within(reopened()).getByText('无权查看该数据')).toBeTruthy());
+    expect(within(reopened()).queryAllByTestId('report-record-card')).toHaveLength(0);
+    expect(within(reopened()).getByRole('button', { name: '重新加载' })).toBeTruthy();
   });
 
   it('an empty answer shows 暂无数据 alone (no end footer), which a pull can still ask again', async () => {
