@@ -206,3 +206,24 @@ test('专题 from the home grid: a project entry without its tag keeps an empty 
   assert.equal(empty[0], '');
   assert.ok(empty[1] > 0 && empty[1] === tagged[1], `the empty pill as high as a tagged one: ${empty[1]} / ${tagged[1]}`);
 });
+
+test('项目视频 from the home grid: a card opens its page, the cover as wide as the column whatever its own size', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const entry = page.getByTestId('home-tab').locator('[data-title="项目视频"]');
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  await page.locator('[data-route="ProjectVideoListPage"]').getByTestId('material-card').first().click();
+  const screen = page.getByTestId('project-video-detail-page');
+  const cover = screen.locator('img[src*="demo-pictures"]');
+  await cover.waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="project-video-detail-page"] img[src*="demo-pictures"]')?.complete === true);
+  // the demo's cover is narrower than the phone: it is drawn across the column, at its own proportions
+  const sizes = await cover.evaluate((img) => {
+    const column = img.closest('[role="button"]').firstElementChild;
+    const padding = parseFloat(getComputedStyle(column).paddingLeft) + parseFloat(getComputedStyle(column).paddingRight);
+    const box = img.getBoundingClientRect();
+    return { width: Math.round(box.width), column: Math.round(column.clientWidth - padding), ratio: Math.round((box.width / box.height) * 100), own: Math.round((img.naturalWidth / img.naturalHeight) * 100) };
+  });
+  assert.ok(sizes.width === sizes.column && Math.abs(sizes.ratio - sizes.own) <= 1, JSON.stringify(sizes));
+});
