@@ -207,13 +207,25 @@ test('专题 from the home grid: a project entry without its tag keeps an empty 
   assert.ok(empty[1] > 0 && empty[1] === tagged[1], `the empty pill as high as a tagged one: ${empty[1]} / ${tagged[1]}`);
 });
 
-test('项目视频 from the home grid: a card opens its page, the cover as wide as the column whatever its own size', async () => {
+test('项目视频 from the home grid: a long word wraps in its card; the card opens its page, the cover as wide as the column whatever its own size', async () => {
   const { page } = await newPhonePage(browser);
+  // the first video's summary holds an address, one word longer than the card is wide
+  const address = `https://material.example.com/${'v'.repeat(60)}.html`;
+  await page.route(/\/pzt_backend\/api\/houseRelated\?.*type=2/, async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    if (body.houseRelatedList?.[0]) body.houseRelatedList[0].content = address;
+    await route.fulfill({ response: res, json: body });
+  });
   await signInToMainPage(page);
   const entry = page.getByTestId('home-tab').locator('[data-title="项目视频"]');
   await entry.scrollIntoViewIfNeeded();
   await entry.click();
-  await page.locator('[data-route="ProjectVideoListPage"]').getByTestId('material-card').first().click();
+  const card = page.locator('[data-route="ProjectVideoListPage"]').getByTestId('material-card').first();
+  await card.getByText(address).waitFor();
+  const fits = await card.evaluate((el) => [...el.querySelectorAll('*')].every((line) => line.scrollWidth <= line.clientWidth + 1) && el.scrollWidth <= el.clientWidth);
+  assert.ok(fits, 'the long summary wraps inside its card');
+  await card.click();
   const screen = page.getByTestId('project-video-detail-page');
   const cover = screen.locator('img[src*="demo-pictures"]');
   await cover.waitFor();
