@@ -206,3 +206,36 @@ test('专题 from the home grid: a project entry without its tag keeps an empty 
   assert.equal(empty[0], '');
   assert.ok(empty[1] > 0 && empty[1] === tagged[1], `the empty pill as high as a tagged one: ${empty[1]} / ${tagged[1]}`);
 });
+
+test('项目视频 from the home grid: a long word wraps in its card; the card opens its page, the cover as wide as the column whatever its own size', async () => {
+  const { page } = await newPhonePage(browser);
+  // the first video's summary holds an address, one word longer than the card is wide
+  const address = `https://material.example.com/${'v'.repeat(60)}.html`;
+  await page.route(/\/pzt_backend\/api\/houseRelated\?.*type=2/, async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    if (body.houseRelatedList?.[0]) body.houseRelatedList[0].content = address;
+    await route.fulfill({ response: res, json: body });
+  });
+  await signInToMainPage(page);
+  const entry = page.getByTestId('home-tab').locator('[data-title="项目视频"]');
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const card = page.locator('[data-route="ProjectVideoListPage"]').getByTestId('material-card').first();
+  await card.getByText(address).waitFor();
+  const fits = await card.evaluate((el) => [...el.querySelectorAll('*')].every((line) => line.scrollWidth <= line.clientWidth + 1) && el.scrollWidth <= el.clientWidth);
+  assert.ok(fits, 'the long summary wraps inside its card');
+  await card.click();
+  const screen = page.getByTestId('project-video-detail-page');
+  const cover = screen.locator('img[src*="demo-pictures"]');
+  await cover.waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="project-video-detail-page"] img[src*="demo-pictures"]')?.complete === true);
+  // the demo's cover is narrower than the phone: it is drawn across the column, at its own proportions
+  const sizes = await cover.evaluate((img) => {
+    const column = img.closest('[role="button"]').firstElementChild;
+    const padding = parseFloat(getComputedStyle(column).paddingLeft) + parseFloat(getComputedStyle(column).paddingRight);
+    const box = img.getBoundingClientRect();
+    return { width: Math.round(box.width), column: Math.round(column.clientWidth - padding), ratio: Math.round((box.width / box.height) * 100), own: Math.round((img.naturalWidth / img.naturalHeight) * 100) };
+  });
+  assert.ok(sizes.width === sizes.column && Math.abs(sizes.ratio - sizes.own) <= 1, JSON.stringify(sizes));
+});

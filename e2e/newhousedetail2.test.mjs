@@ -160,6 +160,9 @@ test('people, the route to 高德地图, the site plan, a building and its house
   await typePage.getByText('户型详情').waitFor();
   await typePage.getByText('基本信息').waitFor();
   await typePage.getByText('图片1/1').waitFor();
+  // its white cards stand on the light grey page
+  const grounds = await typePage.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('[class*="card"]')).backgroundColor]);
+  assert.deepEqual(grounds, ['rgb(245, 245, 245)', 'rgb(255, 255, 255)']);
   await context.close();
 });
 

@@ -239,6 +239,8 @@ function materialRecord(req: DemoRequest, kind: string, m: Material): Rec {
     dateCreated: dateTimeText(Date.now() - m.hoursAgo * HOUR),
     houseArchives: m.archives ?? YUNJING,
     ...(m.type === undefined ? {} : { type: m.type }),
+    // an opening map shares its map picture, not the cover of its card
+    ...(kind === 'openMap' ? { contentImage: picture(req, 'map', m.id) } : {}),
     ...(kind === 'topic'
       ? {
           bgColor: m.bgColor ?? '#1E5BD8',

@@ -51,7 +51,7 @@ export default function ProjectVideoDetailPage({ args }: ScreenProps<Item | unde
         <div className={styles.content}>
           <div className={styles.title}>{textOf(item['title'])}</div>
           <div className={styles.meta}>{materialMeta(item)}</div>
-          <PlaceholderImage url={textOf(item['image'])} fit="contain" />
+          <PlaceholderImage url={textOf(item['image'])} fit="contain" className={styles.acrossColumn} />
           <div className={styles.summary}>{textOf(item['content'])}</div>
         </div>
       </div>
