@@ -85,6 +85,26 @@ test('home tab: a badge goes when its entry is opened, news sources, the report 
   await context.close();
 });
 
+test('data board: a figure too long for its card is cut, its unit stays after it inside the card', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.route(/\/pzt_backend\/api\/teamBoard/, (route) =>
+    route.fulfill({ contentType: 'application/json', body: JSON.stringify({ teamUserSum: '123456789012345', newSaveTeamUserSum: 4, myCustomerSum: 58 }) }),
+  );
+  await signInToMainPage(page);
+  const card = page.getByTestId('home-tab').getByTestId('data-board').locator('[data-label="团队人数"]');
+  await card.getByText('123456789012345').waitFor();
+  await card.scrollIntoViewIfNeeded();
+  const seen = await card.evaluate((el) => {
+    const unit = el.querySelector('small');
+    const figure = el.querySelector('[class*="boardValue"]');
+    const box = unit.getBoundingClientRect();
+    const within = (outer) => box.left >= outer.left && box.right <= outer.right;
+    return { unit: unit.textContent, cut: figure.scrollWidth > figure.clientWidth || [...figure.children].some((c) => c.scrollWidth > c.clientWidth), shown: within(el.getBoundingClientRect()) && within(figure.getBoundingClientRect()) };
+  });
+  assert.deepEqual(seen, { unit: '人', cut: true, shown: true });
+  await context.close();
+});
+
 test('a broker with a nearly empty profile gets the completion prompt once, which back does not leave; not again after a pull', async () => {
   const { context, page } = await newPhonePage(browser);
   await page.goto(BASE_URL);

@@ -142,6 +142,32 @@ test('新房 with its banners answering a second after the list: the cards stand
   await context.close();
 });
 
+test('新房\'s banner dots: a wide white bar for the banner on show, half-transparent dots for the others', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signIn(page);
+  await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
+  const list = page.getByTestId('new-house-list-page');
+  await list.getByTestId('banner-swiper').locator('img').first().waitFor();
+  const dots = () =>
+    list.getByTestId('banner-swiper').evaluate((swiper) =>
+      [...swiper.parentElement.querySelectorAll('[data-current]')].map((d) => ({ current: d.dataset.current === 'true', width: d.getBoundingClientRect().width, opacity: getComputedStyle(d).opacity, colour: getComputedStyle(d).backgroundColor })),
+    );
+  const seen = [];
+  // the carousel turns by itself: the wide bar follows it to the second banner
+  await until(async () => {
+    const now = await dots();
+    seen.push(now);
+    return now.length > 1 && now[1].current && now[1].width === 13;
+  }, async () => `the second dot made wide (seen ${JSON.stringify(seen.slice(-3))})`);
+  for (const now of seen.filter((d) => d.length > 1)) {
+    for (const dot of now) {
+      assert.equal(dot.colour, 'rgb(255, 255, 255)');
+      assert.equal(dot.opacity, dot.current ? '1' : '0.5', JSON.stringify(now));
+    }
+  }
+  await context.close();
+});
+
 test('home search: a searched text stays in the history; 二手房 lists its cards', async () => {
   const { context, page } = await newPhonePage(browser);
   await signIn(page);

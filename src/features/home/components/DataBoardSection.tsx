@@ -58,7 +58,7 @@ function CountBoard({ cards, board }: { cards: readonly CountCard[]; board: Json
               {c.label}
             </span>
             <span className={styles.boardValue}>
-              {boardValue(board, c.valueKey)}
+              <span className={styles.boardFigure}>{boardValue(board, c.valueKey)}</span>
               <small>{c.unit}</small>
             </span>
           </span>

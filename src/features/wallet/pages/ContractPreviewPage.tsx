@@ -2,6 +2,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import { postFlowDownload } from '@/api/wallet';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { NoDataView } from '@/common/status/NoDataView';
 import { showErrorToast } from '@/common/overlay/toast';
 import { PdfView } from '@/common/web/documentViews';
@@ -22,6 +23,8 @@ type View = { kind: 'loading' } | { kind: 'none' } | { kind: 'failed' } | { kind
 export default function ContractPreviewPage() {
   const appState = useAppState();
   const [view, setView] = useState<View>({ kind: 'loading' });
+  // "重新加载" runs the whole load again: the record, its flow and the file
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     let live = true;
@@ -44,7 +47,12 @@ export default function ContractPreviewPage() {
     return () => {
       live = false;
     };
-  }, [appState]);
+  }, [appState, attempt]);
+
+  const retry = () => {
+    setView({ kind: 'loading' });
+    setAttempt((n) => n + 1);
+  };
 
   return (
     <div className={styles.page} data-testid="contract-preview">
@@ -56,7 +64,7 @@ export default function ContractPreviewPage() {
           </div>
         )}
         {view.kind === 'none' && <NoDataView />}
-        {view.kind === 'failed' && <div className={styles.centre}>合同加载失败!</div>}
+        {view.kind === 'failed' && <LoadFailedView message="合同加载失败!" onRetry={retry} />}
         {view.kind === 'pdf' && <PdfView url={view.file.url} bytes={view.file.bytes} />}
       </div>
     </div>

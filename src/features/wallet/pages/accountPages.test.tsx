@@ -396,16 +396,27 @@ describe('WeChatCardUploadPage', () => {
 });
 
 describe('ContractPreviewPage', () => {
-  it('shows no data without a signed record, and "合同加载失败!" for an unreadable answer', async () => {
+  it('shows no data without a signed record, and "合同加载失败!" for an unreadable answer, with "重新加载" that loads it again', async () => {
     broker().profile['deptId'] = 3;
     recordFetch();
     await openOverBase('ContractPreviewPage');
     await screen.findByText('暂无数据');
 
     broker().profile['deptId'] = 1;
-    recordFetch((url) => (url.pathname.endsWith('/flowDownload') ? new Response(JSON.stringify({ data: { flowResourceUrlInfos: [{ resourceUrlInfos: [] }] } }), { status: 200 }) : null));
+    let unreadable = true;
+    const sent = recordFetch((url) => {
+      if (url.pathname.endsWith('/flowDownload')) {
+        const urls = unreadable ? [] : [{ url: 'https://files.example.com/contract.pdf' }];
+        return new Response(JSON.stringify({ data: { flowResourceUrlInfos: [{ resourceUrlInfos: urls }] } }), { status: 200 });
+      }
+      return url.host === 'files.example.com' ? new Response('%PDF-1.4', { status: 200, headers: { 'content-type': 'application/pdf' } }) : null;
+    });
     await openOverBase('ContractPreviewPage');
     expect((await screen.findAllByText('合同加载失败!')).length).toBeGreaterThan(0);
+    unreadable = false;
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await waitFor(() => expect(screen.getByTestId('pdf-view')).toBeTruthy());
+    expect([sent('electronicContractSigningRecord').length, sent('flowDownload').length]).toEqual([2, 2]);
   });
 
   it('a second visit asks for the record and the flow again and shows the PDF kept under its address', async () => {
