@@ -4,7 +4,8 @@
 // again (also an empty product search), the home ticker shows one line, whole within its band, also while
 // it rolls, an order's 未成交 badge keeps the orange frame of the open states, and 兼职客户's 筛 选 reads
 // white, bold and 12 on its blue button, and the project lists' filter titles take their page's size and weight, and the link share sheet draws its copy icon 30 wide, and
-// the posters' back and share pictures read white on their blue plates.
+// the posters' back and share pictures read white on their blue plates, and the password pages'
+// titles read on their white bar.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, newPhonePage, onTop, openMineTile, pullToRefresh, settled, shownPixels, signInToMainPage, tab, tapProjectNotification, until } from './browser.mjs';
@@ -363,6 +364,35 @@ test('海报 and 店铺 of the share sheet: the back arrow and the share picture
     }
     await screen.getByRole('button', { name: '返回' }).click();
     await screen.waitFor({ state: 'detached' });
+  }
+  await context.close();
+});
+
+test('修改登录密码 and 修改支付密码: the title reads on its white bar, the form white on the theme colour', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).click();
+  const settings = page.getByTestId('settings-page');
+  for (const [row, title] of [
+    ['修改登陆密码', '修改登录密码'],
+    ['修改支付密码', '修改支付密码'],
+  ]) {
+    await settings.getByText(row, { exact: true }).click();
+    const form = page.locator('[data-route="ChangePasswordPage"]');
+    const heading = form.locator('.adm-nav-bar-title', { hasText: title });
+    await heading.waitFor();
+    const [text, ground, label, formGround] = await heading.evaluate((el) => {
+      const page = el.closest('[data-route]');
+      const name = [...page.querySelectorAll('span')].find((s) => s.textContent === '账号');
+      return [getComputedStyle(el).color, getComputedStyle(el.closest('.adm-nav-bar')).backgroundColor, getComputedStyle(name).color, getComputedStyle(page.querySelector('input[name="account"]').closest('[class*="page"]')).backgroundColor];
+    });
+    assert.notEqual(text, ground, `${title}: the title's colour differs from its bar's`);
+    assert.equal(ground, 'rgb(255, 255, 255)');
+    assert.equal(label, 'rgb(255, 255, 255)', `${title}: the labels white`);
+    assert.equal(formGround, 'rgb(23, 126, 245)', `${title}: the form on the theme colour`);
+    await form.locator('.adm-nav-bar-back').click();
+    await form.waitFor({ state: 'detached' });
   }
   await context.close();
 });

@@ -36,15 +36,23 @@ export async function rawRequest(method: 'GET' | 'POST', url: string, body?: str
   }
 }
 
-/** GET a policy page: its text as strict UTF-8 on 200, else the empty text. */
-export async function getPrivacyPolicyText(url: string): Promise<string> {
+/**
+ * GET a policy page: its text as strict UTF-8 on 200; null when it did not come (no answer, another
+ * status, a body that is not UTF-8, an address that is not https nor the client's own).
+ */
+export async function readPolicyPage(url: string): Promise<string | null> {
   // policy pages come over https, or from the client's own origin
-  if (!openableAddress(url)) return '';
+  if (!openableAddress(url)) return null;
   const res = await rawRequest('GET', url);
-  if (!res || res.status !== 200) return '';
+  if (!res || res.status !== 200) return null;
   try {
     return new TextDecoder('utf-8', { fatal: true }).decode(res.bytes);
   } catch {
-    return '';
+    return null;
   }
+}
+
+/** GET a policy page: its text as strict UTF-8 on 200, else the empty text. */
+export async function getPrivacyPolicyText(url: string): Promise<string> {
+  return (await readPolicyPage(url)) ?? '';
 }

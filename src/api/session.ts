@@ -11,7 +11,7 @@ import { getPersonalInfoAndStore } from './profile';
 import { requestTimeLimitSignal } from '@/net/requestTimeLimit';
 import { absolute, rawRequest, type RawAnswer } from './rawRequest';
 
-export { getPrivacyPolicyText } from './rawRequest';
+export { getPrivacyPolicyText, readPolicyPage } from './rawRequest';
 
 function jsonObject(text: string): Record<string, unknown> | null {
   try {

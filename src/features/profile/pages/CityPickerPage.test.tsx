@@ -103,11 +103,16 @@ describe('city picker', () => {
     expect(listNames()).toHaveLength(CITIES.length);
   });
 
-  it('when the open cities cannot be loaded the opened cities still show, with an empty list; back gives no result', async () => {
+  it('when the open cities cannot be loaded the opened cities still show, the list says so and 重新加载 brings it; back gives no result', async () => {
     scriptFetch({ status: 404, body: '{}' });
     const { nav, result } = await openPicker('', []);
     expect(listNames()).toEqual([]);
+    expect(screen.getByTestId('city-index').querySelector('[data-testid="load-failed-view"]')).not.toBeNull();
     expect(screen.getAllByText('韩城市').length).toBeGreaterThan(0);
+    scriptFetch({ status: 200, body: JSON.stringify({ areaList: CITIES }) });
+    fireEvent.click(screen.getByText('重新加载'));
+    await waitFor(() => expect(listNames()).toHaveLength(CITIES.length));
+    expect(screen.queryByTestId('load-failed-view')).toBeNull();
     fireEvent.click(screen.getByAltText('返回'));
     expect(await result).toBeUndefined();
     expect(nav.stack.map((r) => r.name)).toEqual(['StartPageStandIn']);

@@ -1,11 +1,12 @@
 import { IndexBar, List } from 'antd-mobile';
 import { pinyin } from 'pinyin-pro';
-import { useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type FormEvent } from 'react';
 import { assetUrl } from '@/common/assets/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { bodyForStatus } from '@/common/list/statusBody';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { LoadingView } from '@/common/status/LoadingView';
 import { showErrorToast } from '@/common/overlay/toast';
 import { useAppState } from '@/session/appState';
@@ -108,23 +109,33 @@ export default function CityPickerPage({ args }: ScreenProps<CityPickerArgs | un
   const [query, setQuery] = useState('');
   const input = useRef<HTMLInputElement>(null);
 
-  useEffect(() => {
-    let live = true;
-    const loadCityList = () =>
+  // the open cities did not come: the list says so, with 重新加载, rather than standing empty
+  const [citiesFailed, setCitiesFailed] = useState(false);
+  const live = useRef(true);
+
+  const loadCityList = useCallback(
+    () =>
       void appState.loadOpenCities().then((records) => {
-        if (!live) return;
+        if (!live.current) return;
         const list = Array.isArray(records) ? records : [];
         setOpenedCityRows(openedCityNames.map((name) => new CityBean(name, undefined, '热门')));
         setStatus(BaseDataStatus.success);
+        // the state keeps no list when its read failed
+        setCitiesFailed(appState.openCities === undefined);
         setAreaRecords(list);
         setCities(cityBeansOf(list));
-      });
+      }),
+    [appState],
+  );
+
+  useEffect(() => {
+    live.current = true;
     const t = setTimeout(loadCityList, 0);
     return () => {
-      live = false;
+      live.current = false;
       clearTimeout(t);
     };
-  }, [appState]);
+  }, [loadCityList]);
 
   const submit = (e: FormEvent) => {
     e.preventDefault();
@@ -168,17 +179,21 @@ export default function CityPickerPage({ args }: ScreenProps<CityPickerArgs | un
       </List>
       <div className={styles.heading}>暂未开通城市:</div>
       <div className={styles.indexArea} data-testid="city-index">
-        <IndexBar sticky={false} className={styles.indexBar}>
-          {INDEX_LETTERS.map((letter) => (
-            <IndexBar.Panel index={letter} title={letter} key={letter}>
-              {groups.get(letter)!.map((bean, i) => (
-                <div key={`${bean.id ?? ''}:${bean.name}:${i}`} className={styles.cityRow} role="button" tabIndex={0} onClick={() => choose(bean)}>
-                  {bean.name}
-                </div>
-              ))}
-            </IndexBar.Panel>
-          ))}
-        </IndexBar>
+        {citiesFailed ? (
+          <LoadFailedView onRetry={loadCityList} />
+        ) : (
+          <IndexBar sticky={false} className={styles.indexBar}>
+            {INDEX_LETTERS.map((letter) => (
+              <IndexBar.Panel index={letter} title={letter} key={letter}>
+                {groups.get(letter)!.map((bean, i) => (
+                  <div key={`${bean.id ?? ''}:${bean.name}:${i}`} className={styles.cityRow} role="button" tabIndex={0} onClick={() => choose(bean)}>
+                    {bean.name}
+                  </div>
+                ))}
+              </IndexBar.Panel>
+            ))}
+          </IndexBar>
+        )}
       </div>
     </div>
   );
