@@ -24,7 +24,9 @@ export function routeFetch(answer: (req: RoutedRequest) => Reply | Promise<Reply
     const r = await answer(req);
     if (r === undefined) return demoFetch(input, init);
     if (r === 'network-error') throw new TypeError('Failed to fetch');
-    return new Response(r.body ?? '', { status: r.status, headers: { 'content-type': r.contentType ?? 'application/json;charset=UTF-8' } });
+    // statuses such as 204 may not carry a body
+    const noBody = r.status === 204 || r.status === 205 || r.status === 304;
+    return new Response(noBody ? null : (r.body ?? ''), { status: r.status, headers: { 'content-type': r.contentType ?? 'application/json;charset=UTF-8' } });
   });
   return seen;
 }

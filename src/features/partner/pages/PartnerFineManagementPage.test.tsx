@@ -97,10 +97,12 @@ describe('PartnerFineManagementPage', () => {
   });
 
   it.each([
-    ['without a message', {}, '请求出错，稍后再试!'],
-    ['with a message', { message: '关注人数已达上限' }, '关注人数已达上限'],
-  ])('a follow the backend refuses %s leaves the row as it was and tells why', async (_, body, text) => {
-    routeFetch((req) => (req.path === 'partnerFollow' ? jsonReply(body, 400) : undefined));
+    ['without a message', {}, 400, '请求出错，稍后再试!'],
+    ['with a message', { message: '关注人数已达上限' }, 400, '关注人数已达上限'],
+    // 204 is what ends a follow, not what makes one
+    ['with the status of an unfollow', {}, 204, '请求出错，稍后再试!'],
+  ])('a follow the backend refuses %s leaves the row as it was and tells why', async (_, body, status, text) => {
+    routeFetch((req) => (req.path === 'partnerFollow' ? jsonReply(body, status) : undefined));
     await renderRoute('PartnerFineManagementPage');
     await waitFor(() => expect(screen.getAllByTestId('member-card').length).toBe(10));
     await tapRowAction(screen.getAllByTestId('member-row')[0], '关注');

@@ -250,7 +250,8 @@ export default function PartnerFineManagementPage() {
     const end = await following.of(key).run({
       send: () => postOrDeletePartnerFollow(id, !followed),
       failureText: FOLLOW_FAILED,
-      doneStatuses: [201, 204],
+      // a follow is made with 201 and ended with 204: the other status is no success of this tap
+      doneStatuses: [followed ? 204 : 201],
       failureTextAfter500: true,
       loading: '请稍后',
     });

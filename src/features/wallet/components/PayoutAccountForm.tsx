@@ -1,6 +1,6 @@
 /** One form for the three payout ways: set an account up, or change the one shown. */
 import { useState } from 'react';
-import { getCollectionWay, postCollectionWay, putCollectionWay } from '@/api/wallet';
+import { postCollectionWay, putCollectionWay } from '@/api/wallet';
 import { postThreeFactorVerify } from '@/api/profile';
 import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
@@ -17,7 +17,7 @@ import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { useDoneEffect } from '@/common/write/doneEffect';
-import { PAYOUT_CHECK, UNKNOWN_PAYOUT, keptSeen, sameSeen, seenOf } from '@/features/wallet/model/payoutCheck';
+import { PAYOUT_CHECK, UNKNOWN_PAYOUT, keptSeen, payoutAccountSaved, sameSeen, seenOf } from '@/features/wallet/model/payoutCheck';
 import styles from './payout.module.css';
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -102,11 +102,8 @@ export function PayoutAccountForm({ code, args }: { code: PayoutWayCode; args?: 
           notBookedText: record ? '修改未成功，可重新提交' : '设置未成功，可重新提交',
           intent: intentOf(sent),
           scope: `payout:${code}`,
-          // the way as the backend now has it: saved when it holds this account
-          check: async () => {
-            const stored = await getCollectionWay(code).catch(() => null);
-            return stored === null ? null : text(stored['account']) === account && stored['id'] !== undefined && stored['id'] !== null;
-          },
+          // the way as the backend now has it: saved when it holds this account as sent
+          check: () => payoutAccountSaved(code, sent, tellsApart, account),
           keep: { check: PAYOUT_CHECK, args: { code, ...keptSeen(sent), tellsApart } },
         },
         done: saved,

@@ -45,11 +45,20 @@ interface PayoutCheckArgs extends AccountSeen {
  * name and bank: not saved when another account stands or none; a change the hidden form cannot
  * tell from the account it replaced cannot be told (null), nor a way that cannot be read.
  */
-async function payoutSaved(a: PayoutCheckArgs): Promise<boolean | null> {
+async function payoutSaved(a: PayoutCheckArgs, account?: string): Promise<boolean | null> {
   const stored = await getCollectionWay(a.code).catch(() => null);
   if (stored === null) return null;
   if (stored['id'] === undefined || stored['id'] === null || !keptIs(seenOf(stored), a)) return false;
+  if (account !== undefined && text(stored['account']) !== account) return false;
   return a.tellsApart ? true : null;
+}
+
+/**
+ * The same check while the form is open, by the whole account number as well: a change of the
+ * name, bank or branch alone is saved only when the way read back holds it.
+ */
+export function payoutAccountSaved(code: PayoutWayCode, sent: AccountSeen, tellsApart: boolean, account: string): Promise<boolean | null> {
+  return payoutSaved({ code, ...keptSeen(sent), tellsApart }, account);
 }
 
 /** The name a payout account's save is kept by across a relaunch. */

@@ -249,6 +249,20 @@ describe('payout account saves without a clear answer', () => {
     expect((document.querySelector('input[name="account"]') as HTMLInputElement).value).toBe(mode === 'set' ? '6222021234567890' : 'wx_zs_2');
   });
 
+  it('a 修改 of the branch alone answered 504: the card read back with its old branch is no "修改成功", the result stays unknown on the form', async () => {
+    const card = { id: 31, collectionWay: 'bankCardPay', name: '张三', account: '6222021234567890', imageUrl: '', bankName: '工商银行', openingBank: '高新支行' };
+    demoMineState().collectionWays.set('10001:bankCardPay', card);
+    const sent = recordFetch((url, init) => (url.pathname.endsWith('/collectionWay/31') && init?.method === 'PUT' ? new Response('{}', { status: 504 }) : null));
+    const nav = await openOverBase('BankCardAccountFormPage', { mode: 'modify', account: { ...card } });
+    fill('openingBank', '曲江支行');
+    fireEvent.click(screen.getByText('确认'));
+    await screen.findByRole('button', { name: '查询结果' });
+    expect(toasts()).toEqual(['收款方式保存结果未知，请在我的 → 收款方式中查看']);
+    expect(sent('collectionWay/31', 'PUT')).toHaveLength(1);
+    expect(topRoute(nav)).toBe('BankCardAccountFormPage');
+    expect((document.querySelector('input[name="openingBank"]') as HTMLInputElement).value).toBe('曲江支行');
+  });
+
   it('a 设置 without an answer: the result unknown, the form marked, and the same account again only once the broker confirms', async () => {
     let posts = 0;
     recordFetch((url, init) => {
