@@ -366,3 +366,19 @@ test('海报 and 店铺 of the share sheet: the back arrow and the share picture
   }
   await context.close();
 });
+
+test('a pick list from the bottom draws its divider and its row lines in #E8E7E7', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-page').locator('button').filter({ hasText: /名片|分享|推广/ }).first().click();
+  const sheet = page.getByTestId('action-sheet');
+  await settled(sheet);
+  const lines = await sheet.evaluate((el) => {
+    const [title, divider, rows] = el.firstElementChild.children;
+    return { divider: getComputedStyle(divider).backgroundColor, rows: [...rows.children].slice(0, -1).map((row) => getComputedStyle(row).borderBottomColor), title: title.textContent };
+  });
+  assert.ok(lines.rows.length > 0, `rows above the last: ${JSON.stringify(lines)}`);
+  for (const colour of [lines.divider, ...lines.rows]) assert.equal(colour, 'rgb(232, 231, 231)', JSON.stringify(lines));
+  await context.close();
+});
