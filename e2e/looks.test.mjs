@@ -382,3 +382,24 @@ test('a pick list from the bottom draws its divider and its row lines in #E8E7E7
   for (const colour of [lines.divider, ...lines.rows]) assert.equal(colour, 'rgb(232, 231, 231)', JSON.stringify(lines));
   await context.close();
 });
+
+test('the permission explanation slides down from just above the top edge over 500 ms, easing out', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // the location request of the home tab's start-up stays open while the browser asks
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d) => (d.name === 'geolocation' ? Promise.resolve({ state: 'prompt' }) : query(d));
+    navigator.geolocation.getCurrentPosition = () => undefined;
+  });
+  await signInToMainPage(page);
+  const banner = page.getByTestId('permission-explanation');
+  await banner.getByText('仅用于获取您当前位置，展示对应城市内容，请放心授权。').waitFor();
+  const slide = await banner.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const keyframes = el.getAnimations().flatMap((a) => a.effect.getKeyframes().map((k) => k.transform));
+    return { name: style.animationName !== 'none', duration: style.animationDuration, easing: style.animationTimingFunction, from: keyframes[0] };
+  });
+  // the browser names the curve (0, 0, 0.58, 1) ease-out
+  assert.deepEqual(slide, { name: true, duration: '0.5s', easing: 'ease-out', from: 'translateY(-100%)' });
+  await context.close();
+});
