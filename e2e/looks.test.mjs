@@ -4,7 +4,9 @@
 // again (also an empty product search), the home ticker shows one line, whole within its band, also while
 // it rolls, an order's 未成交 badge keeps the orange frame of the open states, and 兼职客户's 筛 选 reads
 // white, bold and 12 on its blue button, and the project lists' filter titles take their page's size and weight, and the link share sheet draws its copy icon 30 wide, and
-// the posters' back and share pictures read white on their blue plates.
+// the posters' back and share pictures read white on their blue plates; a pick list from the bottom
+// draws its lines in #E8E7E7, the permission explanation slides down from above the top edge, and
+// 商学院's banner scales its picture to the width from the top.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, newPhonePage, onTop, openMineTile, pullToRefresh, settled, shownPixels, signInToMainPage, tab, tapProjectNotification, until } from './browser.mjs';
@@ -401,5 +403,25 @@ test('the permission explanation slides down from just above the top edge over 5
   });
   // the browser names the curve (0, 0, 0.58, 1) ease-out
   assert.deepEqual(slide, { name: true, duration: '0.5s', easing: 'ease-out', from: 'translateY(-100%)' });
+  await context.close();
+});
+
+test('商学院\'s banner scales a wide picture to the screen width from its top, its height following the picture', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // a picture of 5 : 3, wider than the banner's 375 × 325
+  await page.route('**/pzt_backend/api/banner?**', (route) =>
+    new URL(route.request().url()).searchParams.get('bannerType') === 'business'
+      ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ bannerList: [{ id: 1, bannerImageUrl: new URL('/pzt_backend/api/demo-pictures/banner/1.svg', route.request().url()).href, linkType: 'posterList' }] }) })
+      : route.fallback(),
+  );
+  await signInToMainPage(page);
+  await tab(page, '商学院').click();
+  const banner = page.getByTestId('learning-hub-page').getByTestId('banner-carousel');
+  const picture = banner.locator('img[src*="demo-pictures/banner/1.svg"]');
+  await until(() => picture.evaluate((img) => img.complete && img.naturalWidth > 0), 'the banner picture');
+  const [shown, box] = [await boxOf(picture), await boxOf(banner)];
+  near(shown.right - shown.left, 375, 'the picture width');
+  near(shown.bottom - shown.top, 225, 'the picture height');
+  near(shown.top, box.top, "the picture's top");
   await context.close();
 });
