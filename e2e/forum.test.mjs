@@ -94,7 +94,7 @@ test('an article: like, a comment sent once and shown first, the counts on retur
   assert.notEqual(reply.forumInfoComment.id, reply.firstForumInfoComment.id);
 });
 
-test('an article\'s pictures: the tapped one over the dimmed page with a dot each, a swipe to the left shows the next, a tap on the picture closes', async () => {
+test('an article\'s pictures: the tapped one over the dimmed page with a dot each, a swipe to the left shows the next, a dot its picture, a tap on the picture closes', async () => {
   const { page } = await newPhonePage(browser);
   const forum = await openForum(page);
   // 刘洋's article holds four pictures
@@ -118,6 +118,9 @@ test('an article\'s pictures: the tapped one over the dimmed page with a dot eac
   await fingerDrag(page, { x: box.x + box.width * 0.7, y: box.y + box.height / 2 }, { dx: -20, dy: 0 }, 6);
   await until(async () => (await shown()) === urls[2], 'the third picture');
   assert.deepEqual(await current(), urls.map((_, i) => String(i === 2)));
+
+  await pager.getByRole('button', { name: '第1张' }).tap();
+  await until(async () => (await shown()) === urls[0], 'the first picture, its dot tapped');
 
   await pager.locator('img').tap();
   await popup.waitFor({ state: 'detached' });

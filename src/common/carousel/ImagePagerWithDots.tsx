@@ -55,6 +55,10 @@ export function ImagePagerWithDots({ urls, firstIndex = 0, height, natural = fal
     d.down = false;
     d.dragging = false;
   };
+  const select = (i: number) => {
+    drag.current = { start: 0, latest: 0, down: false, dragging: false };
+    setIndex(i);
+  };
   const onCancel = () => {
     drag.current.down = false;
     drag.current.dragging = false;
@@ -73,10 +77,11 @@ export function ImagePagerWithDots({ urls, firstIndex = 0, height, natural = fal
             aria-label={`第${i + 1}张`}
             aria-current={i === current}
             className={`${styles.dot} ${i === current ? styles.dotCurrent : ''}`}
+            // a finger's tap on so small a dot may give no click: its lift selects too
+            onPointerUp={() => select(i)}
             onClick={(e) => {
               e.stopPropagation();
-              drag.current = { start: 0, latest: 0, down: false, dragging: false };
-              setIndex(i);
+              select(i);
             }}
           />
         ))}
