@@ -5,7 +5,7 @@
 // it rolls, an order's 未成交 badge keeps the orange frame of the open states, and 兼职客户's 筛 选 reads
 // white, bold and 12 on its blue button, and the project lists' filter titles take their page's size and weight, and the link share sheet draws its copy icon 30 wide, and
 // the posters' back and share pictures read white on their blue plates; a pick list from the bottom
-// draws its lines in #E8E7E7, the permission explanation slides down from above the top edge, and
+// slides up and draws its lines in #E8E7E7, the permission explanation slides down from above the top edge, and
 // 商学院's banner scales its picture to the width from the top.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -23,6 +23,17 @@ async function boxOf(locator) {
 }
 
 const near = (a, b, what) => assert.ok(Math.abs(a - b) <= 1, `${what}: ${a} against ${b}`);
+
+/** The animation an element runs as it appears: its duration, its curve and the transform it starts from (its keyframes' rule). */
+function entrance(locator) {
+  return locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    const keyframes = rules.find((r) => r instanceof CSSKeyframesRule && r.name === style.animationName);
+    const from = keyframes && [...keyframes.cssRules].find((k) => k.keyText === '0%' || k.keyText === 'from');
+    return { duration: style.animationDuration, easing: style.animationTimingFunction, from: from?.style.transform ?? null };
+  });
+}
 
 test('the project album and a 素材列表 tile show their picture from the top', async () => {
   const { context, page } = await newPhonePage(browser);
@@ -385,6 +396,18 @@ test('a pick list from the bottom draws its divider and its row lines in #E8E7E7
   await context.close();
 });
 
+test('a pick list slides up from the bottom edge as it opens', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-page').locator('button').filter({ hasText: /名片|分享|推广/ }).first().click();
+  const sheet = page.getByTestId('action-sheet');
+  await sheet.waitFor();
+  // the browser names the curve (0, 0, 0.2, 1) as it stands
+  assert.deepEqual(await entrance(sheet), { duration: '0.25s', easing: 'cubic-bezier(0, 0, 0.2, 1)', from: 'translateY(100%)' });
+  await context.close();
+});
+
 test('the permission explanation slides down from just above the top edge over 500 ms, easing out', async () => {
   const { context, page } = await newPhonePage(browser);
   // the location request of the home tab's start-up stays open while the browser asks
@@ -396,13 +419,8 @@ test('the permission explanation slides down from just above the top edge over 5
   await signInToMainPage(page);
   const banner = page.getByTestId('permission-explanation');
   await banner.getByText('仅用于获取您当前位置，展示对应城市内容，请放心授权。').waitFor();
-  const slide = await banner.evaluate((el) => {
-    const style = getComputedStyle(el);
-    const keyframes = el.getAnimations().flatMap((a) => a.effect.getKeyframes().map((k) => k.transform));
-    return { name: style.animationName !== 'none', duration: style.animationDuration, easing: style.animationTimingFunction, from: keyframes[0] };
-  });
   // the browser names the curve (0, 0, 0.58, 1) ease-out
-  assert.deepEqual(slide, { name: true, duration: '0.5s', easing: 'ease-out', from: 'translateY(-100%)' });
+  assert.deepEqual(await entrance(banner), { duration: '0.5s', easing: 'ease-out', from: 'translateY(-100%)' });
   await context.close();
 });
 
