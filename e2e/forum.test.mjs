@@ -1,10 +1,10 @@
 // 商学院 → 鹊巢论坛: an article is liked and commented on (the list's row shows the new counts on
-// return), a comment's reply is answered with its quote; and an article is published from the
-// own posts and recalled by a swipe.
+// return), a comment's reply is answered with its quote, its pictures shown over the page one at a
+// time with their dots; and an article is published from the own posts and recalled by a swipe.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { readFileSync } from 'node:fs';
-import { browserForFile, newPhonePage, PHOTO, recordBodies, recordToasts, signInToMainPage, swipeAndTap, swipeOpen, until } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, PHOTO, recordBodies, recordToasts, signInToMainPage, swipeAndTap, swipeOpen, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -92,6 +92,39 @@ test('an article: like, a comment sent once and shown first, the counts on retur
   assert.equal(reply.content, '打电话确认最稳妥');
   assert.equal(typeof reply.forumInfoComment.id, 'number');
   assert.notEqual(reply.forumInfoComment.id, reply.firstForumInfoComment.id);
+});
+
+test('an article\'s pictures: the tapped one over the dimmed page with a dot each, a swipe to the left shows the next, a dot its picture, a tap on the picture closes', async () => {
+  const { page } = await newPhonePage(browser);
+  const forum = await openForum(page);
+  // 刘洋's article holds four pictures
+  await forum.getByTestId('forum-post-row').filter({ hasText: '刘洋' }).first().click();
+  const detail = page.getByTestId('forum-article-detail-page');
+  const grid = detail.getByTestId('post-image-grid');
+  await grid.getByRole('button', { name: '图片 4' }).waitFor();
+  const urls = await grid.locator('img').evaluateAll((imgs) => imgs.map((img) => img.src));
+  await grid.getByRole('button', { name: '图片 2' }).click();
+
+  const popup = page.getByTestId('forum-image-popup');
+  const pager = popup.getByTestId('image-pager');
+  const shown = () => pager.locator('img').getAttribute('src').then((src) => new URL(src, page.url()).href);
+  const current = () => pager.getByRole('button', { name: /^第\d+张$/ }).evaluateAll((dots) => dots.map((d) => d.getAttribute('aria-current')));
+  await until(async () => (await shown()) === urls[1], 'the second picture');
+  assert.equal(await popup.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgba(0, 0, 0, 0.54)');
+  assert.deepEqual(await current(), urls.map((_, i) => String(i === 1)));
+
+  await pager.locator('img').evaluate((img) => img.decode());
+  const box = await pager.boundingBox();
+  await fingerDrag(page, { x: box.x + box.width * 0.7, y: box.y + box.height / 2 }, { dx: -20, dy: 0 }, 6);
+  await until(async () => (await shown()) === urls[2], 'the third picture');
+  assert.deepEqual(await current(), urls.map((_, i) => String(i === 2)));
+
+  await pager.getByRole('button', { name: '第1张' }).tap();
+  await until(async () => (await shown()) === urls[0], 'the first picture, its dot tapped');
+
+  await pager.locator('img').tap();
+  await popup.waitFor({ state: 'detached' });
+  await detail.getByText('全部评论').waitFor();
 });
 
 test('own posts: + → 文章 → 发布 saves once and submits once, 审核中, then a swipe 撤回 takes the badge away', async () => {

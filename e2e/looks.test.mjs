@@ -5,7 +5,9 @@
 // it rolls, an order's 未成交 badge keeps the orange frame of the open states, and 兼职客户's 筛 选 reads
 // white, bold and 12 on its blue button, and the project lists' filter titles take their page's size and weight, and the link share sheet draws its copy icon 30 wide, and
 // the posters' back and share pictures read white on their blue plates, and the password pages'
-// titles read on their white bar.
+// titles read on their white bar; a pick list from the bottom
+// slides up and draws its lines in #E8E7E7, the permission explanation slides down from above the top edge, and
+// 商学院's banner scales its picture to the width from the top.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, newPhonePage, onTop, openMineTile, pullToRefresh, settled, shownPixels, signInToMainPage, tab, tapProjectNotification, until } from './browser.mjs';
@@ -22,6 +24,17 @@ async function boxOf(locator) {
 }
 
 const near = (a, b, what) => assert.ok(Math.abs(a - b) <= 1, `${what}: ${a} against ${b}`);
+
+/** The animation an element runs as it appears: its duration, its curve and the transform it starts from (its keyframes' rule). */
+function entrance(locator) {
+  return locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const rules = [...document.styleSheets].flatMap((sheet) => [...sheet.cssRules]);
+    const keyframes = rules.find((r) => r instanceof CSSKeyframesRule && r.name === style.animationName);
+    const from = keyframes && [...keyframes.cssRules].find((k) => k.keyText === '0%' || k.keyText === 'from');
+    return { duration: style.animationDuration, easing: style.animationTimingFunction, from: from?.style.transform ?? null };
+  });
+}
 
 test('the project album and a 素材列表 tile show their picture from the top', async () => {
   const { context, page } = await newPhonePage(browser);
@@ -394,5 +407,69 @@ test('修改登录密码 and 修改支付密码: the title reads on its white ba
     await form.locator('.adm-nav-bar-back').click();
     await form.waitFor({ state: 'detached' });
   }
+  await context.close();
+});
+
+test('a pick list from the bottom draws its divider and its row lines in #E8E7E7', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-page').locator('button').filter({ hasText: /名片|分享|推广/ }).first().click();
+  const sheet = page.getByTestId('action-sheet');
+  await settled(sheet);
+  const lines = await sheet.evaluate((el) => {
+    const [title, divider, rows] = el.firstElementChild.children;
+    return { divider: getComputedStyle(divider).backgroundColor, rows: [...rows.children].slice(0, -1).map((row) => getComputedStyle(row).borderBottomColor), title: title.textContent };
+  });
+  assert.ok(lines.rows.length > 0, `rows above the last: ${JSON.stringify(lines)}`);
+  for (const colour of [lines.divider, ...lines.rows]) assert.equal(colour, 'rgb(232, 231, 231)', JSON.stringify(lines));
+  await context.close();
+});
+
+test('a pick list slides up from the bottom edge as it opens', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-page').locator('button').filter({ hasText: /名片|分享|推广/ }).first().click();
+  const sheet = page.getByTestId('action-sheet');
+  await sheet.waitFor();
+  // the browser names the curve (0, 0, 0.2, 1) as it stands
+  assert.deepEqual(await entrance(sheet), { duration: '0.25s', easing: 'cubic-bezier(0, 0, 0.2, 1)', from: 'translateY(100%)' });
+  await context.close();
+});
+
+test('the permission explanation slides down from just above the top edge over 500 ms, easing out', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // the location request of the home tab's start-up stays open while the browser asks
+  await page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (d) => (d.name === 'geolocation' ? Promise.resolve({ state: 'prompt' }) : query(d));
+    navigator.geolocation.getCurrentPosition = () => undefined;
+  });
+  await signInToMainPage(page);
+  const banner = page.getByTestId('permission-explanation');
+  await banner.getByText('仅用于获取您当前位置，展示对应城市内容，请放心授权。').waitFor();
+  // the browser names the curve (0, 0, 0.58, 1) ease-out
+  assert.deepEqual(await entrance(banner), { duration: '0.5s', easing: 'ease-out', from: 'translateY(-100%)' });
+  await context.close();
+});
+
+test('商学院\'s banner scales a wide picture to the screen width from its top, its height following the picture', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // a picture of 5 : 3, wider than the banner's 375 × 325
+  await page.route('**/pzt_backend/api/banner?**', (route) =>
+    new URL(route.request().url()).searchParams.get('bannerType') === 'business'
+      ? route.fulfill({ contentType: 'application/json', body: JSON.stringify({ bannerList: [{ id: 1, bannerImageUrl: new URL('/pzt_backend/api/demo-pictures/banner/1.svg', route.request().url()).href, linkType: 'posterList' }] }) })
+      : route.fallback(),
+  );
+  await signInToMainPage(page);
+  await tab(page, '商学院').click();
+  const banner = page.getByTestId('learning-hub-page').getByTestId('banner-carousel');
+  const picture = banner.locator('img[src*="demo-pictures/banner/1.svg"]');
+  await until(() => picture.evaluate((img) => img.complete && img.naturalWidth > 0), 'the banner picture');
+  const [shown, box] = [await boxOf(picture), await boxOf(banner)];
+  near(shown.right - shown.left, 375, 'the picture width');
+  near(shown.bottom - shown.top, 225, 'the picture height');
+  near(shown.top, box.top, "the picture's top");
   await context.close();
 });

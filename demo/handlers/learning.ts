@@ -232,8 +232,8 @@ route('GET', 'banner', (req) => {
   if (req.query.get('bannerType') !== 'business') return null;
   return json({
     bannerList: [
-      { id: 41, bannerType: 'business', bannerImageUrl: demoPicture(req, 'banner', 41), linkType: 'posterInfo', other: 81, title: '周末看房团海报' },
-      { id: 42, bannerType: 'business', bannerImageUrl: demoPicture(req, 'banner', 42), linkType: 'businessVideo', title: '鹊巢视频课程上新' },
+      { id: 41, bannerType: 'business', bannerImageUrl: demoPicture(req, 'learningBanner', 41), linkType: 'posterInfo', other: 81, title: '周末看房团海报' },
+      { id: 42, bannerType: 'business', bannerImageUrl: demoPicture(req, 'learningBanner', 42), linkType: 'businessVideo', title: '鹊巢视频课程上新' },
     ],
   });
 }, { first: true });

@@ -66,8 +66,10 @@ function pictureSvg(kind: string, n: number): string {
   const towers = [0, 1, 2]
     .map((i) => `<rect x="${40 + i * 70}" y="${60 - ((n + i) % 3) * 15}" width="50" height="${120 + ((n + i) % 3) * 15}" rx="3" fill="#fff" opacity="${0.55 + i * 0.12}"/>`)
     .join('');
-  const label = kind === 'banner' ? '<text x="200" y="40" font-size="22" fill="#fff" text-anchor="middle" font-family="sans-serif">QCH</text>' : '';
-  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 180"><rect width="300" height="180" fill="${c}"/>${towers}<rect y="165" width="300" height="15" fill="#000" opacity="0.15"/>${label}</svg>`;
+  // the learning banner's pictures are drawn for its box (375 × 325), the others 5 : 3
+  const h = kind === 'learningBanner' ? 260 : 180;
+  const label = kind === 'banner' || kind === 'learningBanner' ? '<text x="200" y="40" font-size="22" fill="#fff" text-anchor="middle" font-family="sans-serif">QCH</text>' : '';
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 ${h}"><rect width="300" height="${h}" fill="${c}"/>${towers}<rect y="${h - 15}" width="300" height="15" fill="#000" opacity="0.15"/>${label}</svg>`;
 }
 
 route('GET', 'demo-pictures/:kind/:name', (_req, params) => {

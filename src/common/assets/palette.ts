@@ -13,6 +13,7 @@ const VALUES = {
   grey93: '#eeeeee',
   grey93H220: '#e9ebef',
   grey92: '#eaeaea',
+  grey91: '#e8e7e7',
   grey90: '#e5e5e5',
   grey89: '#dfe2e8',
   grey88: '#e0e0e0',

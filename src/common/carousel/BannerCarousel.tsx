@@ -61,7 +61,8 @@ export function BannerBars({ count, current }: { count: number; current: number 
 
 /**
  * The auto-playing banner, as wide as the screen and 325 high, with a curved bottom edge (80 deep at
- * the sides) and bar indicators; a tap opens the banner's link. One banner does not play.
+ * the sides) and bar indicators; each picture is scaled to the width from the top. A tap opens the
+ * banner's link. One banner does not play.
  */
 export function BannerCarousel({ items }: { items: readonly BannerRecord[] }) {
   const ref = useArcBottom<HTMLDivElement>();
@@ -71,6 +72,7 @@ export function BannerCarousel({ items }: { items: readonly BannerRecord[] }) {
         banners={items}
         autoplay={items.length > 1}
         imagePosition="top center"
+        fitWidth
         style={{ height: BANNER_HEIGHT }}
         indicator={(count, current) => <BannerBars count={count} current={current} />}
       />

@@ -15,6 +15,7 @@ export function BannerImage({
   url,
   placeholder,
   position,
+  fitWidth = false,
   first,
   held,
   onSettled,
@@ -23,6 +24,8 @@ export function BannerImage({
   url: unknown;
   placeholder: string;
   position?: CSSProperties['objectPosition'];
+  /** Scaled to the width from the top, its height following the picture. */
+  fitWidth?: boolean;
   first: boolean;
   held: boolean;
   onSettled?: () => void;
@@ -51,7 +54,7 @@ export function BannerImage({
       {network && (
         <img
           ref={picture}
-          className={`${styles.bannerImage} ${loaded ? '' : styles.loading}`}
+          className={`${styles.bannerImage} ${fitWidth ? styles.fitWidth : ''} ${loaded ? '' : styles.loading}`}
           style={{ objectPosition: position }}
           src={url as string}
           loading="eager"

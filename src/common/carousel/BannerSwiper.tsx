@@ -14,6 +14,8 @@ export interface BannerSwiperProps {
   indicator?: (count: number, current: number) => ReactNode;
   placeholder?: string;
   imagePosition?: CSSProperties['objectPosition'];
+  /** Scales each picture to the width (its height follows) in place of covering the box. */
+  fitWidth?: boolean;
   className?: string;
   style?: CSSProperties;
   /**
@@ -57,7 +59,7 @@ const openBanner = (banner: BannerRecord) => void openLink(banner);
  * The horizontal banner carousel the banner views share: one banner per page, looping, a tap opens
  * the banner's link (a drag opens none), and auto-play stops for good once the user touches it.
  */
-export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'assets/detail_image/place_holder.png', imagePosition, className, style, stillFirst = false }: BannerSwiperProps) {
+export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'assets/detail_image/place_holder.png', imagePosition, fitWidth = false, className, style, stillFirst = false }: BannerSwiperProps) {
   // a covered screen's banner stands still
   const shown = useScreenShown();
   const [page] = useState(() => new PageOnShow());
@@ -74,12 +76,13 @@ export function BannerSwiper({ banners, autoplay, indicator, placeholder = 'asse
         url={banner['bannerImageUrl']}
         placeholder={placeholder}
         position={imagePosition}
+        fitWidth={fitWidth}
         first={i === 0}
         held={i > 0 && !firstOnScreen}
         onSettled={i === 0 && !firstOnScreen ? firstSettled : undefined}
       />
     ),
-    [placeholder, imagePosition, firstOnScreen, firstSettled],
+    [placeholder, imagePosition, fitWidth, firstOnScreen, firstSettled],
   );
   // the same elements at every turn: the carousel's own render at a turn draws no picture again
   const pages = useMemo(

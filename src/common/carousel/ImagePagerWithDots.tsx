@@ -6,6 +6,10 @@ export interface ImagePagerWithDotsProps {
   firstIndex?: number;
   /** Height of the pager; it fills its parent when none is given. */
   height?: number | string;
+  /** Sized by the picture: as wide as allowed and as high as the picture at that width. */
+  natural?: boolean;
+  /** A tap on the picture (a touch that did not drag). */
+  onTap?: () => void;
 }
 
 /** Movement before a touch counts as a horizontal drag (a shorter one stays a tap). */
@@ -23,7 +27,7 @@ export function indexAfterDrag(index: number, count: number, start: number, late
 }
 
 /** A picture viewer that changes picture on a horizontal swipe or a tap on its dots. */
-export function ImagePagerWithDots({ urls, firstIndex = 0, height }: ImagePagerWithDotsProps) {
+export function ImagePagerWithDots({ urls, firstIndex = 0, height, natural = false, onTap }: ImagePagerWithDotsProps) {
   const count = urls.length;
   const [index, setIndex] = useState(() => Math.max(0, Math.min(count - 1, firstIndex)));
   const drag = useRef({ start: 0, latest: 0, down: false, dragging: false });
@@ -47,8 +51,13 @@ export function ImagePagerWithDots({ urls, firstIndex = 0, height }: ImagePagerW
   const onUp = () => {
     const d = drag.current;
     if (d.down && d.dragging) setIndex(indexAfterDrag(current, count, d.start, d.latest));
+    else if (d.down) onTap?.();
     d.down = false;
     d.dragging = false;
+  };
+  const select = (i: number) => {
+    drag.current = { start: 0, latest: 0, down: false, dragging: false };
+    setIndex(i);
   };
   const onCancel = () => {
     drag.current.down = false;
@@ -56,7 +65,7 @@ export function ImagePagerWithDots({ urls, firstIndex = 0, height }: ImagePagerW
   };
 
   return (
-    <div className={styles.pager} style={height !== undefined ? { height } : undefined} data-testid="image-pager">
+    <div className={`${styles.pager} ${natural ? styles.pagerNatural : ''}`} style={height !== undefined ? { height } : undefined} data-testid="image-pager">
       <div className={styles.pagerSurface} onPointerDown={onDown} onPointerMove={onMove} onPointerUp={onUp} onPointerCancel={onCancel}>
         {count > 0 && <img className={styles.pagerImage} src={urls[current]} alt="" draggable={false} />}
       </div>
@@ -68,10 +77,11 @@ export function ImagePagerWithDots({ urls, firstIndex = 0, height }: ImagePagerW
             aria-label={`第${i + 1}张`}
             aria-current={i === current}
             className={`${styles.dot} ${i === current ? styles.dotCurrent : ''}`}
+            // a finger's tap on so small a dot may give no click: its lift selects too
+            onPointerUp={() => select(i)}
             onClick={(e) => {
               e.stopPropagation();
-              drag.current = { start: 0, latest: 0, down: false, dragging: false };
-              setIndex(i);
+              select(i);
             }}
           />
         ))}

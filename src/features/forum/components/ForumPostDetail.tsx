@@ -7,7 +7,8 @@ import { LikeOutline, MessageOutline, SendOutline } from 'antd-mobile-icons';
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { getForumInfoCommentIndex, postForumInfoComment, postUpdateForumInfoReadNumber } from '@/api/community';
 import { assetUrl } from '@/common/assets/assets';
-import { showImageViewer } from '@/common/gallery/imageGallery';
+import { ImagePagerWithDots } from '@/common/carousel/ImagePagerWithDots';
+import { presentOverlay } from '@/common/dialogs/overlay';
 import { BaseDataStatus, DefaultAppBar, PullToRefreshList, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { shareWebPageToWeChat } from '@/common/share/sharing';
@@ -45,8 +46,19 @@ export const DETAIL_KINDS: Record<ForumPostKind, { shareUrl: () => string; descr
 };
 
 
-/** The pictures of an article over the page, from the one tapped. */
-const ForumImagePopupRoute = (images: string[], index: number) => showImageViewer(images, false, index);
+/**
+ * The pictures of an article over the page, from the one tapped: the pager with its dots on a
+ * dimmed backdrop; a tap on the picture (or back) closes it.
+ */
+const ForumImagePopupRoute = (images: string[], index: number) =>
+  presentOverlay<void>(
+    ({ visible, close, afterClose }) => (
+      <div className={`${styles.imagePopup} ${visible ? '' : styles.imagePopupLeaving}`} onAnimationEnd={() => !visible && afterClose()} data-testid="forum-image-popup">
+        <ImagePagerWithDots urls={images} firstIndex={index} natural onTap={() => close(null)} />
+      </div>
+    ),
+    { back: 'close' },
+  );
 
 /** The article's pictures (`buildForumImageGrid`): square tiles, three to a row. */
 function ImageGrid({ images }: { images: string[] }) {
