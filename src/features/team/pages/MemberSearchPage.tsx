@@ -78,7 +78,10 @@ const SearchResultRow = memo(function SearchResultRow({ row, onOpen }: { row: Ro
   return (
     <div className={styles.memberCard} role="button" data-testid="search-result" onClick={() => onOpen(row)}>
       <MemberCardTop portrait={row['headPortrait']} authority={row['authority']} name={memberName(row, 'displayName')} contact={memberContact(row)}>
-        <span className={styles.performance}>Ta的业绩</span>
+        {/* the label has no action of its own and keeps its tap from the card */}
+        <span className={styles.performance} onClick={(e) => e.stopPropagation()}>
+          Ta的业绩
+        </span>
       </MemberCardTop>
       {added > 0 && <span className={styles.tags}>{`今日新增:${recordText(row['todaynewsavecount'])}人`}</span>}
     </div>

@@ -84,6 +84,23 @@ describe('查找', () => {
     expect(screen.queryByText(/到底啦/)).toBeNull();
   });
 
+  it('a result opens the member\'s profile; its "Ta的业绩" label takes the tap and does nothing', async () => {
+    registerRoutes({ TeamMemberProfilePage: async () => ({ default: () => null }) });
+    const nav = await renderRoute('MemberSearchPage');
+    const field = screen.getByPlaceholderText('请输入管家/预备管家名称') as HTMLInputElement;
+    act(() => field.focus());
+    fireEvent.change(field, { target: { value: '张' } });
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    const row = (await screen.findByText('老张')).closest('[data-testid="search-result"]') as HTMLElement;
+    const depth = nav.stack.length;
+    await act(async () => void fireEvent.click(within(row).getByText('Ta的业绩')));
+    await settle();
+    expect(nav.stack.length).toBe(depth);
+    await act(async () => void fireEvent.click(row));
+    await settle();
+    expect(nav.stack.at(-1)!.name).toBe('TeamMemberProfilePage');
+  });
+
   it('a refused first search shows the failure view with the backend\'s message', async () => {
     routeFetch((req) => (req.path === 'myTeamUserListByDate' ? jsonReply({ message: '搜索过于频繁' }, 400) : undefined));
     await renderRoute('MemberSearchPage');
