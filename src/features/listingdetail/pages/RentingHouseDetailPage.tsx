@@ -157,7 +157,8 @@ export default function RentingHouseDetailPage({ args }: ScreenProps<ListingDeta
         title="房源详情"
         actions={
           areaSwitch ? (
-            <button type="button" className={styles.report} onClick={() => void showReportListingDialog({ rentingHouse: { id: record?.['id'] } }, screen)}>
+            // the listing the page was opened for, also while its record is still on its way
+            <button type="button" className={styles.report} onClick={() => void showReportListingDialog({ rentingHouse: { id: record?.['id'] ?? id } }, screen)}>
               举报
             </button>
           ) : null

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
@@ -10,6 +10,9 @@ import { designWidth } from '@/common/layout/designUnits';
 import { basicInfoRows } from './ListingBasicInfoPage';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
+import { routeFetch } from '@/test/routedFetch';
+import { setStoredPhone } from '@/net/preferences';
+import { NEVER_ANSWERED } from '@/test/netHarness';
 
 preloadScreens('PublishFieldCheckPage', 'RentingHouseDetailPage', 'SecondHandDynamicsListPage', 'ViewingReviewListPage');
 
@@ -47,6 +50,19 @@ describe('rental detail page', () => {
     await screen.findByTestId('summary-card');
     await settle(10);
     expect(screen.getByTestId('month-rent').textContent).toMatch(/元\/月$/);
+  });
+
+  it('reports the listing it was opened for while its record is still on its way', async () => {
+    routeFetch((req) => (req.path === 'rentingHouse/9101' ? NEVER_ANSWERED : undefined));
+    await setStoredPhone('13800000000');
+    await renderRoute('RentingHouseDetailPage', { id: 9101 });
+    await act(async () => (await screen.findByRole('button', { name: '举报' })).click());
+    await tap((await screen.findAllByRole('radio'))[0].textContent ?? '');
+    await act(async () => void fireEvent.change(screen.getByRole('textbox', { name: '请输入举报原因' }), { target: { value: '图片与实物不符' } }));
+    await tap('确定');
+    await settle(10);
+    const post = demoRequestLog.find((r) => r.path === 'rentingHouseAccusation');
+    expect(JSON.parse(String(post?.body))).toMatchObject({ rentingHouse: { id: 9101 }, content: '图片与实物不符' });
   });
 
   it('has no house dynamics section without dynamics', async () => {
