@@ -21,6 +21,13 @@ test('a broker answers a house demand and takes a viewing-help demand from the m
   const market = page.getByTestId('demand-market-page');
   await market.waitFor();
   await market.getByTestId('demand-banner').waitFor();
+  // the bars stand centred under the pictures
+  const barsOffCentre = await market.getByTestId('demand-banner').evaluate((banner) => {
+    const bars = [...banner.querySelectorAll('[data-current]')].map((b) => b.getBoundingClientRect());
+    const box = banner.getBoundingClientRect();
+    return Math.round((bars[0].left + bars.at(-1).right) / 2 - (box.left + box.width / 2));
+  });
+  assert.equal(barsOffCentre, 0);
 
   const house = activeList(page).getByTestId('house-demand-card').filter({ hasText: '客户求购高新区地铁口三居室' });
   await house.click();

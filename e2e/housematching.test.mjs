@@ -19,6 +19,9 @@ test('a broker asks for a matching, reports the recommended products and ends an
   await page.getByText('发起配盘', { exact: true }).click();
   const hub = page.getByTestId('house-matching-demands-page');
   await demandCard(page, '李秀英').waitFor();
+  // the three titles share the strip in equal thirds
+  const thirds = await hub.locator('.adm-tabs-tab-wrapper').evaluateAll((tabs) => tabs.map((t) => Math.round(t.getBoundingClientRect().width)));
+  assert.deepEqual(thirds, [125, 125, 125]);
   // a published demand swipes open its urge pane over half the card
   const swiped = activeList(page).locator('.adm-swipe-action').filter({ hasText: '王建国的需求' });
   const card = swiped.getByTestId('matching-demand');
