@@ -85,6 +85,25 @@ test('home tab: a badge goes when its entry is opened, news sources, the report 
   await context.close();
 });
 
+test('function grid: a badge on the first row of a page stands whole above its icon', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // 需求市场 (first row of page 1) and 专题 (first row of page 2) were last opened a week ago
+  await signInToMainPage(page, { 'qch:demandKey': JSON.stringify(Date.now() - 7 * DAY), 'qch:topicKey': JSON.stringify(Date.now() - 7 * DAY) });
+  const grid = page.getByTestId('home-tab').getByTestId('home-function-grid');
+  for (const title of ['需求市场', '专题']) {
+    const badge = grid.locator(`[data-title="${title}"]`).getByTestId('menu-badge');
+    await badge.waitFor();
+    await badge.scrollIntoViewIfNeeded();
+    // what a look at the badge's top edge, its middle and its bottom edge meets is the badge itself
+    const hit = await badge.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return [r.top + 1, r.top + r.height / 2, r.bottom - 1].map((y) => el.contains(document.elementFromPoint(r.left + r.width / 2, y)));
+    });
+    assert.deepEqual(hit, [true, true, true], `the badge of ${title}`);
+  }
+  await context.close();
+});
+
 test('data board: a figure too long for its card is cut, its unit stays after it inside the card', async () => {
   const { context, page } = await newPhonePage(browser);
   await page.route(/\/pzt_backend\/api\/teamBoard/, (route) =>
