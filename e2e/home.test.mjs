@@ -85,6 +85,29 @@ test('home tab: a badge goes when its entry is opened, news sources, the report 
   await context.close();
 });
 
+test('function grid: a badge on the first row of a page, or a long one in the last column, stands whole', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // 12345 new posters: the badge of 营销素材, in the last column, reads "12345..."
+  await context.route(/\/pzt_backend\/api\/placard\?/, (route) => route.fulfill({ json: { placardCount: 12345 } }));
+  // 需求市场 (first row of page 1), 专题 (first row of page 2) and 营销素材 were last opened a week ago
+  const weekAgo = JSON.stringify(Date.now() - 7 * DAY);
+  await signInToMainPage(page, { 'qch:demandKey': weekAgo, 'qch:topicKey': weekAgo, 'qch:posterKey': weekAgo });
+  const grid = page.getByTestId('home-tab').getByTestId('home-function-grid');
+  for (const [title, text] of [['需求市场', /^\d+$/], ['专题', /^\d+$/], ['营销素材', /^12345\.\.\.$/]]) {
+    const badge = grid.locator(`[data-title="${title}"]`).getByTestId('menu-badge').filter({ hasText: text });
+    await badge.waitFor();
+    await badge.scrollIntoViewIfNeeded();
+    // what a look just inside each of the badge's four edges meets is the badge itself
+    const hit = await badge.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const [x, y] = [r.left + r.width / 2, r.top + r.height / 2];
+      return [[x, r.top + 1], [x, r.bottom - 1], [r.left + 1, y], [r.right - 1, y]].map(([px, py]) => el.contains(document.elementFromPoint(px, py)));
+    });
+    assert.deepEqual(hit, [true, true, true, true], `the badge of ${title}`);
+  }
+  await context.close();
+});
+
 test('data board: a figure too long for its card is cut, its unit stays after it inside the card', async () => {
   const { context, page } = await newPhonePage(browser);
   await page.route(/\/pzt_backend\/api\/teamBoard/, (route) =>
