@@ -65,7 +65,8 @@ export default function ShareViewerListPage() {
     <div className={styles.page} data-testid="share-viewer-list-page">
       <DefaultAppBar title="分享动态" />
       <div className={styles.list}>
-        {listStatusView(list) ?? (
+        {/* the no-data view is not pulled: an empty list is asked again only by reopening the page */}
+        {listStatusView(list, undefined, { pullDown: false }) ?? (
           <PullToRefreshList list={list}>
             <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(viewer) => <ViewerRow viewer={viewer} />} />
           </PullToRefreshList>
