@@ -209,6 +209,7 @@ test('the home news strip\'s 分享动态 lists who viewed the shares', async ()
   await viewers.getByTestId('share-viewer-row').first().waitFor();
   assert.equal(await viewers.getByTestId('share-viewer-row').count(), 3);
   await viewers.getByText('高新·枫叶新都市 3室2厅').waitFor();
+  await viewers.getByText('查看时间:2026-12-30 14:23:05').waitFor();
   await context.close();
 });
 
