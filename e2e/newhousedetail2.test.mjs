@@ -209,6 +209,31 @@ test('the home news strip\'s 分享动态 lists who viewed the shares', async ()
   await viewers.getByTestId('share-viewer-row').first().waitFor();
   assert.equal(await viewers.getByTestId('share-viewer-row').count(), 3);
   await viewers.getByText('高新·枫叶新都市 3室2厅').waitFor();
+  await viewers.getByText('查看时间:2026-12-30 14:23:05').waitFor();
+  await context.close();
+});
+
+test('分享动态 whose first page brings no viewers shows 暂无数据, which a pull does not open', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // the home strip has read the same first page: the page asks the network again only an hour on
+  await page.clock.install();
+  await signInToMainPage(page);
+  const news = page.getByTestId('home-news');
+  await news.getByRole('tab', { name: '分享动态' }).click();
+  const line = news.getByRole('button', { name: /王女士|曲江/ }).first();
+  await line.waitFor();
+  await page.route(/\/getHouseShareUserInfoList\?/, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ houseWeChatList: [], houseWeChatCount: 0 }) }));
+  await page.clock.fastForward('01:01:00');
+  await line.click();
+  const viewers = page.getByTestId('share-viewer-list-page');
+  await viewers.getByText('暂无数据').waitFor();
+  const head = viewers.locator('.adm-pull-to-refresh-head');
+  const opened = [];
+  await fingerDrag(page, { x: 187, y: 300 }, { dx: 0, dy: 15 }, 20, {
+    pause: 16,
+    liftWhen: async () => opened.push(await head.evaluateAll((heads) => heads.some((el) => el.getBoundingClientRect().height > 0))),
+  });
+  assert.deepEqual(opened, [false]);
   await context.close();
 });
 

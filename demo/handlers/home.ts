@@ -67,9 +67,9 @@ route('GET', 'getHouseShareUserInfoList', (req) => {
   if (!userOf(req.headers)) return unauthorized();
   return json({
     houseWeChatList: [
-      { weChatDisplayName: '王女士', house: { id: 3001, name: '曲江·云境' } },
-      { weChatDisplayName: 'undefined', secondHandHouse: { id: 801, recommendHouseName: '高新·枫叶新都市 3室2厅' } },
-      { rentingHouse: { id: 901, recommendHouseName: '小寨·长安大学家属院 2室1厅' } },
+      { weChatDisplayName: '王女士', house: { id: 3001, name: '曲江·云境' }, createdTime: '2026-12-30 14:23:05' },
+      { weChatDisplayName: 'undefined', secondHandHouse: { id: 801, recommendHouseName: '高新·枫叶新都市 3室2厅' }, createdTime: '2026-12-29 09:41:52' },
+      { rentingHouse: { id: 901, recommendHouseName: '小寨·长安大学家属院 2室1厅' }, createdTime: '2026-12-27 20:05:17' },
     ],
     houseWeChatCount: 3,
   });

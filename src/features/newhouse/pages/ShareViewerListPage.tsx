@@ -49,7 +49,15 @@ export const ViewerRow = memo(function ViewerRow({ viewer }: { viewer: Viewer })
   const created = viewer['createdTime'];
   return (
     <div className={styles.row} data-testid="share-viewer-row">
-      <img className={styles.avatar} src={src} alt="" onError={(e) => (e.currentTarget.src = fallback)} />
+      <img
+        className={styles.avatar}
+        src={src}
+        alt=""
+        // the default portrait stands behind a network one until it has come
+        style={src === fallback ? undefined : { backgroundImage: `url("${fallback}")` }}
+        onLoad={(e) => (e.currentTarget.style.backgroundImage = 'none')}
+        onError={(e) => (e.currentTarget.src = fallback)}
+      />
       <div className={styles.texts}>
         <div>{viewerName(viewer['weChatDisplayName'])}</div>
         <div>{viewedName(viewer)}</div>
@@ -65,7 +73,8 @@ export default function ShareViewerListPage() {
     <div className={styles.page} data-testid="share-viewer-list-page">
       <DefaultAppBar title="分享动态" />
       <div className={styles.list}>
-        {listStatusView(list) ?? (
+        {/* the no-data view is not pulled: an empty list is asked again only by reopening the page */}
+        {listStatusView(list, undefined, { pullDown: false }) ?? (
           <PullToRefreshList list={list}>
             <WindowedRows items={list.items} estimatedRowHeight={80} renderRow={(viewer) => <ViewerRow viewer={viewer} />} />
           </PullToRefreshList>
