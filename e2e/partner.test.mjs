@@ -42,7 +42,9 @@ test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, �
   const tiles = await screen.getByTestId('overview-tile').evaluateAll((els) => els.map((el) => [el.textContent.slice(0, 2), getComputedStyle(el).backgroundColor, Math.round(el.getBoundingClientRect().width * 100) / 100]));
   assert.deepEqual(tiles.filter(([, ground]) => ground !== 'rgb(255, 255, 255)').map(([title, ground]) => [title, ground]), [['报备', 'rgba(0, 0, 0, 0.12)']]);
   assert.ok(tiles.every(([, , width]) => Math.abs(width - 375 * 0.23) <= 1), `the tiles' widths: ${tiles.map((t) => t[2])}`);
-  // a member card's 团队数据 and 业绩统计 columns are 26 % of the screen wide each
+  // a member card's 团队数据 and 业绩统计 columns are 26 % of the screen wide each (the cards of the
+  // new sort: the list shows its loading view until they come)
+  await screen.getByTestId('member-card').first().getByText('业绩统计', { exact: true }).waitFor();
   const columns = await screen.getByTestId('member-card').first().getByText(/^(团队数据|业绩统计)$/).evaluateAll((els) => els.map((el) => el.parentElement.getBoundingClientRect().width));
   assert.ok(columns.length === 2 && columns.every((width) => Math.abs(width - 375 * 0.26) <= 1), `the columns: ${columns}`);
 
