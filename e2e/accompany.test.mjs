@@ -4,7 +4,7 @@
 // 我的工具 → 带看审核.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, dragOverEmptyView, newPhonePage, openMineRegionTile, PHOTO, recordBodies, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
+import { browserForFile, emptyViewFollowsNoPull, newPhonePage, openMineRegionTile, PHOTO, recordBodies, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -157,11 +157,7 @@ for (const [button, testId] of [
     await chooser.getByRole('button', { name: button }).click();
     const list = page.getByTestId(testId);
     const empty = list.getByText('暂无数据');
-    await empty.waitFor();
-    const askedBefore = asked;
-    const { before, during } = await dragOverEmptyView(page, empty);
-    assert.equal(during, before, 'the empty view follows no pull');
-    assert.equal(asked, askedBefore);
+    await emptyViewFollowsNoPull(page, empty, () => asked);
     await context.close();
   });
 }

@@ -274,16 +274,19 @@ export async function pullToRefresh(page, scope, from, dy, steps) {
 }
 
 /**
- * Drags a finger down over an empty list's no-data view and reads where the view stood while the
- * finger was still down: a list without pull-to-refresh leaves it where it was. Returns the top
- * before the drag and during it.
+ * Drags a finger down over an empty list's no-data view once it shows: a list without
+ * pull-to-refresh leaves the view where it was while the finger is down, and asks nothing
+ * (`asked`: how many times the list has been asked so far).
  */
-export async function dragOverEmptyView(page, empty) {
+export async function emptyViewFollowsNoPull(page, empty, asked) {
+  await empty.waitFor();
+  const askedBefore = asked();
   const top = () => empty.evaluate((el) => Math.round(el.getBoundingClientRect().top));
   const before = await top();
   let during;
   await fingerDrag(page, { x: 187, y: before - 40 }, { dx: 0, dy: 25 }, 14, { pause: 16, liftWhen: async () => (during = await top()) });
-  return { before, during };
+  assert.equal(during, before, 'the empty view follows no pull');
+  assert.equal(asked(), askedBefore);
 }
 
 /**

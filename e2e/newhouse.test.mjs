@@ -2,7 +2,7 @@
 // its filter menus, quick tags and paging, and the home search bar with its history.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, dragOverEmptyView, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, emptyViewFollowsNoPull, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -96,11 +96,7 @@ test('新房 without a project: 暂无数据, and a pull down does not load the 
   });
   await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
   const empty = page.getByText('暂无数据');
-  await empty.waitFor();
-  const askedBefore = asked;
-  const { before, during } = await dragOverEmptyView(page, empty);
-  assert.equal(during, before, 'the empty view follows no pull');
-  assert.equal(asked, askedBefore);
+  await emptyViewFollowsNoPull(page, empty, () => asked);
   await context.close();
 });
 

@@ -93,8 +93,6 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   pageSize = 10;
   /** True while the running load is a refresh. */
   isFirstPage = true;
-  /** The last run's first page was refused after its stored copy was delivered. */
-  private lastRunRefused = false;
   readonly refreshController = new RefreshController();
   loadPage: LoadPage<T>;
   /** The key that identifies an item across answers (its record id by default). */
@@ -173,8 +171,8 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
       else this.refreshController.resetNoData();
     } else {
       this.refreshController.refreshFailed();
-      if (this.loadStatus === BaseDataStatus.loading || this.lastRunRefused) {
-        // nothing of this query came (or what came was refused after): what is held belongs to an earlier one
+      if (this.loadStatus === BaseDataStatus.loading) {
+        // nothing of this query came: what is held belongs to an earlier one
         this.loadStatus = BaseDataStatus.error;
         this.failureMessage = failedReadMessage(mark);
         this.items = [];
@@ -294,7 +292,6 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
     let ended = false;
     let delivered = false;
     let unanswered = false;
-    this.lastRunRefused = false;
     // eslint-disable-next-line @typescript-eslint/no-this-alias -- the getters of the request below have a `this` of their own
     const base = this;
     const request: PageRequest<T> = {
@@ -319,11 +316,9 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
       if (answer) request.deliver(answer);
     } catch (err) {
       RequestLogger.log(err);
-      unanswered = err instanceof PageNotAnswered;
-      if (err instanceof PageRefused && isFirstPage && generation === this.generation) {
-        this.lastRunRefused = true;
-        unanswered = true;
-      }
+      unanswered = err instanceof PageNotAnswered || err instanceof PageRefused;
+      // a stored first page refused after it was shown counts as nothing of this query come
+      if (err instanceof PageRefused && isFirstPage && request.isCurrent) this.loadStatus = BaseDataStatus.loading;
     } finally {
       ended = true;
       this.running--;
