@@ -24,6 +24,13 @@ test('an "activity" push: the daily draw entered; then the home tab\'s 带看排
   assert.match(await daily.getByTestId('prior-winner').innerText(), /^\S+ {4}139\*{4}\d{4}$/);
   const entrants = await daily.getByTestId('draw-entrants').evaluate((el) => [...el.querySelectorAll('*')].filter((e) => e.children.length === 0 && e.textContent).map((e) => e.innerText));
   assert.ok(entrants.length > 0 && entrants.every((line) => /^\S+ {2}139\*{4}\d{4}$/.test(line)), JSON.stringify(entrants));
+  // the prize row stands 50 in from each side of its card, the names 30
+  const insets = await daily.evaluate((card) => {
+    const c = card.getBoundingClientRect();
+    const within = (el) => { const b = el.getBoundingClientRect(); return [Math.round(b.left - c.left), Math.round(c.right - b.right)]; };
+    return { prize: within(card.querySelector('img[width="75"]').closest('[class*=prizeRow]')), names: within(card.querySelector('[data-testid="draw-entrants"]').parentElement) };
+  });
+  assert.deepEqual(insets, { prize: [50, 50], names: [30, 30] });
   const enter = daily.locator('button[aria-label="立即报名"][data-active="true"]');
   const loads = [];
   const entries = [];
