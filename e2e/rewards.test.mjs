@@ -53,7 +53,12 @@ test('an "activity" push: the daily draw entered; then the home tab\'s 带看排
   }
   // the entrants, reloaded, scroll on; the weekly draw shows its winner
   await draw.getByTestId('weekly-draw').getByTestId('draw-winner').filter({ hasText: '郭明辉' }).waitFor();
-  await draw.getByRole('button', { name: '返回' }).click();
+  // the back button floats at the top of the screen while the cards scroll under it
+  const back = draw.getByRole('button', { name: '返回' });
+  const { x, y, width, height } = await back.boundingBox();
+  await draw.getByTestId('weekly-draw').getByRole('button', { name: '立即报名' }).scrollIntoViewIfNeeded();
+  assert.equal(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.getAttribute('aria-label'), [x + width / 2, y + height / 2]), '返回');
+  await back.click();
   await draw.waitFor({ state: 'detached' });
 
   const boards = page.getByTestId('home-tab').getByTestId('ranking-boards');
