@@ -53,7 +53,11 @@ test('赠送家具/电包 on a dealt report: package, owner, one record, then �
   const full = await heights();
   assert.ok(Math.abs(full.client - 4 * full.line) < 0.5 * full.line && full.scroll > full.client, `four lines at most: ${JSON.stringify(full)}`);
   await address.fill('科技路88号2单元1502');
-  await owner.getByRole('button', { name: '确定', exact: true }).click();
+  // 22 between the entries' box and 确定
+  const submit = owner.getByRole('button', { name: '确定', exact: true });
+  const boxBottom = await address.evaluate((el) => el.closest('label').parentElement.getBoundingClientRect().bottom);
+  assert.equal(Math.round((await submit.boundingBox()).y - boxBottom), 22);
+  await submit.click();
 
   const confirmPage = page.getByTestId('gift-confirm-page');
   await confirmPage.waitFor();

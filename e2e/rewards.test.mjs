@@ -24,6 +24,13 @@ test('an "activity" push: the daily draw entered; then the home tab\'s 带看排
   assert.match(await daily.getByTestId('prior-winner').innerText(), /^\S+ {4}139\*{4}\d{4}$/);
   const entrants = await daily.getByTestId('draw-entrants').evaluate((el) => [...el.querySelectorAll('*')].filter((e) => e.children.length === 0 && e.textContent).map((e) => e.innerText));
   assert.ok(entrants.length > 0 && entrants.every((line) => /^\S+ {2}139\*{4}\d{4}$/.test(line)), JSON.stringify(entrants));
+  // the prize row stands 50 in from each side of its card, the names 30
+  const insets = await daily.evaluate((card) => {
+    const c = card.getBoundingClientRect();
+    const within = (el) => { const b = el.getBoundingClientRect(); return [Math.round(b.left - c.left), Math.round(c.right - b.right)]; };
+    return { prize: within(card.querySelector('img[width="75"]').closest('[class*=prizeRow]')), names: within(card.querySelector('[data-testid="draw-entrants"]').parentElement) };
+  });
+  assert.deepEqual(insets, { prize: [50, 50], names: [30, 30] });
   const enter = daily.locator('button[aria-label="立即报名"][data-active="true"]');
   const loads = [];
   const entries = [];
@@ -46,7 +53,12 @@ test('an "activity" push: the daily draw entered; then the home tab\'s 带看排
   }
   // the entrants, reloaded, scroll on; the weekly draw shows its winner
   await draw.getByTestId('weekly-draw').getByTestId('draw-winner').filter({ hasText: '郭明辉' }).waitFor();
-  await draw.getByRole('button', { name: '返回' }).click();
+  // the back button floats at the top of the screen while the cards scroll under it
+  const back = draw.getByRole('button', { name: '返回' });
+  const { x, y, width, height } = await back.boundingBox();
+  await draw.getByTestId('weekly-draw').getByRole('button', { name: '立即报名' }).scrollIntoViewIfNeeded();
+  assert.equal(await page.evaluate(([px, py]) => document.elementFromPoint(px, py)?.closest('button')?.getAttribute('aria-label'), [x + width / 2, y + height / 2]), '返回');
+  await back.click();
   await draw.waitFor({ state: 'detached' });
 
   const boards = page.getByTestId('home-tab').getByTestId('ranking-boards');

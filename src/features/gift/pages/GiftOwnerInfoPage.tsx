@@ -104,7 +104,7 @@ export default function GiftOwnerInfoPage({ args }: ScreenProps<GiftOwnerInfoArg
             <textarea className={`${styles.fieldInput} ${styles.lines}`} rows={1} placeholder="请输入业主详细地址及门牌号" value={entries.address} onChange={typed('address', ANY)} />
           </label>
         </div>
-        <button type="button" className={styles.wide} disabled={save.saving} onClick={submitGiftOwnerInfo}>
+        <button type="button" className={`${styles.wide} ${styles.afterEntries}`} disabled={save.saving} onClick={submitGiftOwnerInfo}>
           确定
         </button>
       </div>

@@ -6,7 +6,7 @@
 import { memo } from 'react';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { useAppState } from '@/session/appState';
-import { canSeeProductCommission, formatCreditsRange, formatProductCommission, type ProductRecord } from '@/features/product/model/commission';
+import { canSeeProductCommission, formatCreditsRange, formatProductCommission, type LineCoefficient, type ProductRecord } from '@/features/product/model/commission';
 import { CommissionLine } from './CommissionLine';
 import styles from './product.module.css';
 
@@ -20,7 +20,7 @@ export function firstImageOf(record: ProductRecord): string | null {
 
 export interface ProductListCardProps {
   product: ProductRecord;
-  lineCoefficient: number | undefined;
+  lineCoefficient: LineCoefficient;
   onTap: (product: ProductRecord) => void;
 }
 

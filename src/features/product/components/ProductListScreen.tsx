@@ -13,7 +13,7 @@ import frame from '@/common/layout/listPage.module.css';
 import { RequestLogger } from '@/net/logger';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
-import { loadLineCommissionCoefficient, type ProductRecord } from '@/features/product/model/commission';
+import { loadLineCommissionCoefficient, type LineCoefficient, type ProductRecord } from '@/features/product/model/commission';
 import { FITMENT_KINDS, searchRuns, type FitmentKind, type ProductListKind } from '@/features/product/model/productLists';
 import { ProductListCard } from './ProductListCard';
 import styles from './lists.module.css';
@@ -24,7 +24,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
   const app = useAppState();
   const [text, setText] = useState('');
   const [fitmentKind, setFitmentKind] = useState<FitmentKind>('家装');
-  const [coefficient, setCoefficient] = useState<number | undefined>(undefined);
+  const [coefficient, setCoefficient] = useState<LineCoefficient>(undefined);
   const query = useRef({ text: '', fitmentKind: '家装' as FitmentKind });
   const lastAnswered = useRef<{ offset: number; text: string } | null>(null);
 
@@ -78,7 +78,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
     query.current = { text: '', fitmentKind: next };
     void list.requery();
   };
-  const open = useRowCallback((product: ProductRecord) => void getNavigator().push('ProductDetailPage', { id: product['id'], productType: kind.line.type, coefficient }));
+  const open = useRowCallback((product: ProductRecord) => void getNavigator().push('ProductDetailPage', { id: product['id'], productType: kind.line.type, coefficient: coefficient ?? undefined }));
 
   // the pull-down of the fitment list empties the search field first
   const view: PagedListView = {

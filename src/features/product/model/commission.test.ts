@@ -5,7 +5,7 @@ import { snapToSide } from '@/common/chrome/floatingDrag';
 import { canSeeProductCommission, formatCreditsRange, formatProductCommission, type CommissionViewer } from './commission';
 import { PRODUCT_LIST_KINDS, searchRuns } from './productLists';
 
-const viewer = (over: Partial<CommissionViewer>): CommissionViewer => ({ isReserveBroker: false, isSegment: false, segmentManager: undefined, roleCommissionCoefficient: 0.8, ...over });
+const viewer = (over: Partial<CommissionViewer>): CommissionViewer => ({ isReserveBroker: false, isSegment: false, segmentManager: undefined, roleCommissionCoefficient: 0.8, citySettingsKnown: true, ...over });
 const reserve = viewer({ isReserveBroker: true });
 const fixed = (fixedCommission: unknown) => ({ isFixedCommission: true, fixedCommission });
 const rate = { isFixedCommission: false, commissionScale: 2, minCredits: 10000, maxCredits: 50000 };
@@ -20,6 +20,7 @@ describe('product commission', () => {
     ['reserve, rate without an upper bound', { ...rate, maxCredits: undefined }, 0.8, reserve, '≈ ', ''],
     ['reserve, rate without a scale', { ...rate, commissionScale: undefined }, 0.8, reserve, '≈ ', ''],
     ['reserve, no record', null, 0.8, reserve, '≈ ', ''],
+    ['reserve, settings unread', fixed(1000), null, reserve, '-', ''],
     ['level broker, fixed', fixed(1000), undefined, viewer({}), '800元', '/组'],
     ['level broker, fixed 1000.5 rounds to whole yuan', fixed(1000.5), undefined, viewer({}), '800元', '/组'],
     ['level broker, rate', { commissionScale: 2 }, undefined, viewer({}), '1.600%', '/组'],
@@ -27,6 +28,8 @@ describe('product commission', () => {
     ['partner role: coefficient 0', fixed(1000), undefined, viewer({ roleCommissionCoefficient: 0 }), '0元', '/组'],
     ['partner role, rate', { commissionScale: 2 }, undefined, viewer({ roleCommissionCoefficient: 0 }), '0.000%', '/组'],
     ['level broker, no record', null, 0.8, viewer({}), '', '/组'],
+    ['level broker, city settings unread: no 0', fixed(1000), undefined, viewer({ citySettingsKnown: false }), '-', ''],
+    ['level broker, city settings unread, rate', { commissionScale: 2 }, undefined, viewer({ citySettingsKnown: false }), '-', ''],
   ])('%s', (_, record, l, app, amount, suffix) => {
     expect(formatProductCommission(record as Record<string, unknown> | null, l, app)).toEqual({ amount, suffix });
   });

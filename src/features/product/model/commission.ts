@@ -6,7 +6,8 @@
  * A reserve broker sees an estimate: the commission scaled by the line coefficient L, by 0.8 and
  * by 0.5, after "≈ ". Every other broker sees the commission scaled by the role coefficient R,
  * followed by "/组". Without L (not yet loaded) or without a bound or scale of a rate product the
- * estimate is "≈ " alone: nothing is made up.
+ * estimate is "≈ " alone: nothing is made up. A coefficient whose settings could not be read
+ * shows "-" as the amount: no estimate, and no 0 from a missing role coefficient.
  */
 import type { JsonObject } from '@/api/common';
 import { getSettingByDeptId } from '@/api/profile';
@@ -17,7 +18,16 @@ import type { ProductLine } from './productLines';
 export type ProductRecord = JsonObject;
 
 /** The broker facts the rule reads. */
-export type CommissionViewer = Pick<AppState, 'isReserveBroker' | 'isSegment' | 'segmentManager' | 'roleCommissionCoefficient'>;
+export type CommissionViewer = Pick<AppState, 'isReserveBroker' | 'isSegment' | 'segmentManager' | 'roleCommissionCoefficient' | 'citySettingsKnown'>;
+
+/**
+ * The line coefficient as a page holds it: a fraction; undefined while it is on its way or when
+ * the settings hold no number for the line; null when the settings could not be read.
+ */
+export type LineCoefficient = number | null | undefined;
+
+/** The amount of a commission whose coefficient could not be read. */
+const UNREAD = '-';
 
 export interface CommissionText {
   amount: string;
@@ -42,13 +52,16 @@ export function canSeeProductCommission(app: Pick<CommissionViewer, 'isSegment' 
   return (!app.isSegment && !app.isReserveBroker) || app.segmentManager !== undefined;
 }
 
-export function formatProductCommission(record: ProductRecord | null | undefined, lineCoefficient: number | undefined, app: CommissionViewer): CommissionText {
+export function formatProductCommission(record: ProductRecord | null | undefined, lineCoefficient: LineCoefficient, app: CommissionViewer): CommissionText {
   const fixed = record?.['isFixedCommission'] === true;
   if (app.isReserveBroker) {
+    if (lineCoefficient === null) return { amount: UNREAD, suffix: '' };
     const amount = record ? reserveEstimate(record, fixed, lineCoefficient) : undefined;
     return { amount: amount === undefined ? '≈ ' : `≈ ${amount}元`, suffix: '' };
   }
   if (!record) return { amount: '', suffix: '/组' };
+  // the role coefficient comes with the department's settings: without them it is not 0
+  if (!app.citySettingsKnown) return { amount: UNREAD, suffix: '' };
   const r = app.roleCommissionCoefficient;
   if (fixed) {
     const commission = finite(record['fixedCommission']);
@@ -58,8 +71,8 @@ export function formatProductCommission(record: ProductRecord | null | undefined
   return { amount: scale === undefined ? '' : `${fixedText(scale * r, 3)}%`, suffix: '/组' };
 }
 
-function reserveEstimate(record: ProductRecord, fixed: boolean, l: number | undefined): string | undefined {
-  if (l === undefined || !Number.isFinite(l)) return undefined;
+function reserveEstimate(record: ProductRecord, fixed: boolean, l: LineCoefficient): string | undefined {
+  if (typeof l !== 'number' || !Number.isFinite(l)) return undefined;
   if (fixed) {
     const commission = finite(record['fixedCommission']);
     if (commission === undefined) return undefined;
@@ -83,10 +96,11 @@ export function formatCreditsRange(record: ProductRecord | null | undefined): st
 
 /**
  * The line coefficient of a department as a fraction (80 → 0.8); undefined when the settings
- * cannot be had or hold no number under the line's key.
+ * hold no number under the line's key, null when they could not be read.
  */
-export async function loadLineCommissionCoefficient(line: ProductLine, deptId: Id | undefined): Promise<number | undefined> {
+export async function loadLineCommissionCoefficient(line: ProductLine, deptId: Id | undefined): Promise<LineCoefficient> {
   const settings = await getSettingByDeptId(deptId as Id);
-  const value = settings?.[line.coefficientKey];
+  if (!settings) return null;
+  const value = settings[line.coefficientKey];
   return typeof value === 'number' && Number.isFinite(value) ? value * 0.01 : undefined;
 }

@@ -29,7 +29,7 @@ import { CommissionLine } from '@/features/product/components/CommissionLine';
 import { dynamicRecordsOf } from '@/features/product/components/DynamicsListBody';
 import { LatestDynamic } from '@/features/product/components/LatestDynamic';
 import { canSeeProductCommission, formatCreditsRange, formatProductCommission, type ProductRecord } from '@/features/product/model/commission';
-import { loadLineCommissionCoefficient } from '@/features/product/model/commission';
+import { loadLineCommissionCoefficient, type LineCoefficient } from '@/features/product/model/commission';
 import { productDynamicsMark } from '@/features/product/model/dynamicCheck';
 import { productLineOf } from '@/features/product/model/productLines';
 import { bodyOf } from '@/api/common';
@@ -69,7 +69,7 @@ export default function ProductDetailPage({ args }: ScreenProps<ProductDetailArg
   const app = useAppState();
   const line = productLineOf(args?.productType);
   const id = args?.id as Id;
-  const [coefficient, setCoefficient] = useState<number | undefined>(typeof args?.coefficient === 'number' ? args.coefficient : undefined);
+  const [coefficient, setCoefficient] = useState<LineCoefficient>(typeof args?.coefficient === 'number' ? args.coefficient : undefined);
   const [record, setRecord] = useState<ProductRecord | null>(null);
   const [status, setStatus] = useState<'loading' | 'success' | 'noData' | 'failed'>('loading');
   const [failureMessage, setFailureMessage] = useState<string | null>(null);
@@ -193,7 +193,7 @@ export default function ProductDetailPage({ args }: ScreenProps<ProductDetailArg
   );
 }
 
-function ProductCard({ record, coefficient, app }: { record: ProductRecord | null; coefficient: number | undefined; app: AppState }) {
+function ProductCard({ record, coefficient, app }: { record: ProductRecord | null; coefficient: LineCoefficient; app: AppState }) {
   const images = Array.isArray(record?.['imageList']) ? (record['imageList'] as unknown[]).filter((v): v is string => typeof v === 'string') : [];
   const name = record ? (record['name'] === undefined || record['name'] === null ? '无名称' : String(record['name'])) : '';
   const explain = record?.['commissionExplain'];

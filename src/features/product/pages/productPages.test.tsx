@@ -33,6 +33,8 @@ function signedIn(over: { role?: string } = {}) {
   app.isReserveBroker = app.role === 'ROLE_PREPARE_HK' || app.role === '';
   app.areaSwitch = true;
   app.citySettings = { hkCommissionCoefficient: '80' };
+  // as the department's answer leaves them
+  (app as unknown as { citySettingsDeptId: number }).citySettingsDeptId = 1;
 }
 
 beforeEach(() => {
@@ -108,12 +110,16 @@ describe('product lists', () => {
     await waitFor(() => expect(screen.getAllByTestId('product-list-card').every((c) => c.textContent?.includes('整装'))).toBe(true));
   });
 
-  it('a reserve broker sees the estimate once the line coefficient has come', async () => {
+  it.each([
+    ['once the line coefficient has come', false, '推荐到手佣金≈ 320元'],
+    ['as "-" when the settings could not be read', true, '推荐到手佣金-'],
+  ])('a reserve broker sees the estimate %s', async (_n, broken, line) => {
+    if (broken) interceptFetch((req) => (req.path === 'getSettingByDeptId' ? jsonResponse({}, 500) : undefined));
     signedIn({ role: '' });
     provideAppState().segmentManager = { id: 1 };
     await renderRoute('FinanceProductsPage');
     const first = (await screen.findAllByTestId('product-list-card'))[0];
-    await waitFor(() => expect(within(first).getByTestId('product-commission').textContent).toBe('推荐到手佣金≈ 320元'));
+    await waitFor(() => expect(within(first).getByTestId('product-commission').textContent).toBe(line));
   });
 });
 

@@ -182,16 +182,18 @@ export default function LuckyDrawPage() {
 
   return (
     <div className={styles.page} data-testid="lucky-draw-page">
-      <div className={styles.canvas} style={{ backgroundImage: `url(${assetUrl('assets/biness_image/signup_back_.png')})` }}>
-        {failed && !state.record ? (
-          <LoadFailedView onRetry={() => void load()} message={failureMessage} />
-        ) : (
-          <>
-            <UnknownResultMark scope={DRAW_MARK} onBooked={loadUnlessReadByCheck} />
-            <DrawCard kind="day" state={state} onEnter={(k) => void enter(k)} />
-            <DrawCard kind="week" state={state} onEnter={(k) => void enter(k)} />
-          </>
-        )}
+      <div className={styles.scroller}>
+        <div className={styles.canvas} style={{ backgroundImage: `url(${assetUrl('assets/biness_image/signup_back_.png')})` }}>
+          {failed && !state.record ? (
+            <LoadFailedView onRetry={() => void load()} message={failureMessage} />
+          ) : (
+            <>
+              <UnknownResultMark scope={DRAW_MARK} onBooked={loadUnlessReadByCheck} />
+              <DrawCard kind="day" state={state} onEnter={(k) => void enter(k)} />
+              <DrawCard kind="week" state={state} onEnter={(k) => void enter(k)} />
+            </>
+          )}
+        </div>
       </div>
       <button type="button" className={styles.back} aria-label="返回" onClick={() => screen.close()}>
         <img src={assetUrl('assets/login/backup@2x.png')} width={35} alt="" />
