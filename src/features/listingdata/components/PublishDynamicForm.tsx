@@ -42,12 +42,15 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
   });
 
   const publishDynamic = async (text: string) => {
-    if (!project) void showLoading('请稍等', screen);
     let before: number | null = null;
     const sent = dynamicSent(text);
+    // a question before the same text goes again ("上次提交的结果未知") comes before the overlay,
+    // which would cover it: a project's overlay (up since the tap) opens again once it is answered
+    if (project) dismissLoading(screen);
     // the typed text and the photos stay for another try unless the backend created the dynamic
     await writer.run({
       prepare: async () => {
+        void showLoading('请稍等', screen, !project);
         before = await dynamicsWithText(target, sent);
         return true;
       },

@@ -12,6 +12,7 @@ import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { setUploadTransport } from '@/net/upload';
 import { failingUploadsOf, storageAddressesOnHost, uploadsPickingPhotos } from '@/test/uploadHarness';
 import { lastShownToast } from '@/test/toastLog';
+import { interceptFetch } from '@/test/interceptFetch';
 
 preloadScreens(
   'BrokerCertificatePage',
@@ -69,6 +70,35 @@ describe('publish dynamic pages', () => {
     await waitFor(() => expect(result()).toBe(true));
     expect(posts(path)).toEqual([body]);
     expect([currentToast(), ...queuedToasts()].map((t) => t?.text)).toContain('发布成功');
+  });
+
+  it.each([
+    ['PublishSecondHandDynamicPage', { id: 8001 }, 'secondHandHouseDynamic', true],
+    ['PublishHouseDynamicPage', { id: 3001, isShelves: false }, 'houseDynamic', false],
+  ])('%s asks before the same text goes again with no overlay over the question, then covers the send', async (route, args, path, dismissible) => {
+    // the first send gets no answer; the second is held until the overlay has been looked at
+    let sends = 0;
+    let release = () => {};
+    const held = new Promise<undefined>((resolve) => (release = () => resolve(undefined)));
+    interceptFetch((req) => {
+      if (req.method !== 'POST' || req.path !== path) return undefined;
+      sends += 1;
+      return sends === 1 ? Promise.reject(new TypeError('offline')) : held;
+    });
+    const { result } = await openPublish(route, args);
+    type('钥匙在管家处');
+    await tap('发布');
+    await waitFor(() => expect(lastShownToast()).toBe('发布结果未知，请在动态列表中查看'));
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+    await tap('发布');
+    await screen.findByText('上次提交的结果还未知，可能已经成功。确定要再次提交吗？');
+    expect(openLoadingDialogs()).toHaveLength(0);
+    await tap('再次提交');
+    await waitFor(() => expect(sends).toBe(2));
+    expect(openLoadingDialogs().map((d) => [d.text, d.dismissible])).toEqual([['请稍等', dismissible]]);
+    release();
+    await waitFor(() => expect(result()).toBe(true));
+    expect(posts(path)).toHaveLength(1);
   });
 
   it('the project page runs onPublished after success', async () => {

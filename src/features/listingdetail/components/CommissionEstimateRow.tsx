@@ -9,7 +9,17 @@ import { textOf } from '@/features/newhouse';
 import { commissionText, type Json } from '@/features/listingdetail/model/detailTexts';
 import styles from './detail.module.css';
 
-export function CommissionEstimateRow({ reserve, record, commissionSetting }: { reserve: boolean; record: Json | undefined; commissionSetting: unknown }) {
+export function CommissionEstimateRow({
+  reserve,
+  record,
+  commissionSetting,
+  commissionReadFailed,
+}: {
+  reserve: boolean;
+  record: Json | undefined;
+  commissionSetting: unknown;
+  commissionReadFailed: boolean;
+}) {
   const open = () => {
     if (!reserve && record) void getNavigator().push('RuleDetailPage', { ruleRecord: record });
   };
@@ -19,7 +29,7 @@ export function CommissionEstimateRow({ reserve, record, commissionSetting }: { 
       <div className={styles.commissionLine}>
         <span className={styles.commissionValue} style={{ fontSize: designWidth(15) }}>
           <img src={assetUrl(reserve ? 'assets/home_image/list_type1.png' : 'assets/home_image/list_type.png')} alt="" />
-          <span data-testid="commission-text">{commissionText(reserve, record, commissionSetting)}</span>
+          <span data-testid="commission-text">{commissionText(reserve, record, commissionSetting, commissionReadFailed)}</span>
         </span>
         {!reserve && (
           <span className={styles.link} style={{ fontSize: designWidth(12) }}>

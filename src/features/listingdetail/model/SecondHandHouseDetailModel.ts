@@ -79,6 +79,8 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
   commissionSetting: unknown;
   /** The same × 0.01. */
   commissionCoefficient: number | undefined;
+  /** The department settings could not be read: the estimate has no coefficient to go on. */
+  commissionReadFailed = false;
   areaId: unknown;
   sameEstateListings: Json[] = [];
   /**
@@ -197,6 +199,11 @@ export class SecondHandHouseDetailModel extends ChangeNotifier {
 
   async loadCommissionCoefficient(): Promise<void> {
     const map = await (this.ahead?.commission.take() ?? getSettingByDeptId(currentAppState()?.currentDeptId ?? 0));
+    if (map === null) {
+      this.commissionReadFailed = true;
+      this.notify();
+      return;
+    }
     const setting = map?.['secondHandHouseCommissionCoefficient'];
     if (setting === undefined || setting === null) return;
     const n = Number(String(setting));

@@ -100,12 +100,14 @@ export function commissionEstimate(scale: unknown, totalPrice: unknown, setting:
 
 /**
  * The commission text of the second-hand detail page: for a reserve broker "≈ 2000元" (or "≈ "
- * alone when the estimate cannot be made), for others "2%/组" (empty without "commissionScale").
+ * alone when the estimate cannot be made, "-" when the department settings could not be read),
+ * for others "2%/组" (empty without "commissionScale").
  */
-export function commissionText(reserve: boolean, record: Json | undefined, setting: unknown): string {
+export function commissionText(reserve: boolean, record: Json | undefined, setting: unknown, settingReadFailed = false): string {
   const scale = record?.['commissionScale'];
   const hasScale = scale !== undefined && scale !== null;
   if (reserve) {
+    if (hasScale && settingReadFailed) return '-';
     const n = hasScale ? commissionEstimate(scale, record?.['totalPrice'], setting) : null;
     return n === null ? '≈ ' : `≈ ${n}元`;
   }

@@ -12,6 +12,7 @@ import { ReadAhead } from '@/net/readAhead';
 import type { getSecondHandHouseList } from '@/api/listing';
 import { floatingScreenSize } from '@/common/chrome/floatingDrag';
 import { installPointerEvents } from '@/test/pointerEvents';
+import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
 import { preloadScreens } from '@/test/lazyScreens';
 import { preloadScreen } from '@/navigation/lazyScreen';
 import { registerRoutes, type RouteName } from '@/navigation/routeTable';
@@ -64,6 +65,13 @@ describe('second-hand detail page', () => {
     expect(page().queryByRole('button', { name: '专家列表' }) !== null).toBe(role !== RESERVE);
     expect(screen.queryByTestId('area-experts-section') !== null).toBe(role !== RESERVE);
     expect(screen.getByTestId('commission-text').textContent).toBe(role === RESERVE ? '≈ 3360元' : '2%/组');
+  });
+
+  it("shows a reserve broker no estimate when the department's settings cannot be read", async () => {
+    signIn(RESERVE);
+    interceptFetch((req) => (req.path === 'getSettingByDeptId' ? jsonResponse({}, 500) : undefined));
+    await openListing(301);
+    await waitFor(() => expect(screen.getByTestId('commission-text').textContent).toBe('-'));
   });
 
   it('shows the listing in its sections', async () => {

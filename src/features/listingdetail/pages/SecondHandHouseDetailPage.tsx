@@ -79,7 +79,7 @@ function DetailContent() {
         {record && <SameEstateListingsSection record={record} listings={model.sameEstateListings} roomHeld={model.sameEstateRoomHeld} />}
         {!reserve && <ExpertListBanner />}
         <Gap />
-        <CommissionEstimateRow reserve={reserve} record={record} commissionSetting={model.commissionSetting} />
+        <CommissionEstimateRow reserve={reserve} record={record} commissionSetting={model.commissionSetting} commissionReadFailed={model.commissionReadFailed} />
         {lowerBuilt && (
           <>
             <Gap />
