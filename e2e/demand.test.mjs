@@ -301,3 +301,22 @@ test('leaving a demand edit form by its back image asks first: the question blac
   await form.waitFor({ state: 'detached' });
   await context.close();
 });
+
+test('the listing picker of a new viewing-help demand shows each listing with its picture and commission rate, the stand-in picture where it has none', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const form = await openNewDemandForm(page, VIEWING_DEMANDS);
+  await choose(page, '带看类型:', '二手房');
+  await form.getByRole('button', { name: '带看房源:' }).click();
+  const rows = page.getByTestId('viewing-project-picker').getByTestId('project-row');
+  await rows.nth(3).waitFor();
+  const rowsSeen = await rows.evaluateAll((all) =>
+    all.slice(0, 4).map((row) => [new URL(row.querySelector('img').src).pathname.split('/').slice(-2).join('/'), row.innerText.replace(/\n/g, ' ')]),
+  );
+  assert.deepEqual(rowsSeen, [
+    ['listing/8101.svg', '曲江池南岸 3室2厅 1.5% /组'],
+    ['listing/8102.svg', '大唐不夜城壹号 4室2厅 2% /组'],
+    ['listing/8103.svg', '高新枫叶新都市 3室2厅 1.8% /组'],
+    ['home_image/height_temp.svg', '紫薇田园都市 4室2厅 1.5% /组'],
+  ]);
+  await context.close();
+});

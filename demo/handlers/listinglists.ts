@@ -200,6 +200,12 @@ function listingAnswer(kind: string, rows: { l: Listing; r: Rec }[], followed: S
   });
 }
 
+/** A listing as the public lists carry it: its pictures under "imageList" too, and its commission rate. */
+function publicSaleRecord(req: DemoRequest, l: Listing, i: number): Rec {
+  const r = saleRecord(req, l, i);
+  return { ...r, imageList: r['bannerList'], commissionScale: [1.5, 2, 1.8][i % 3] };
+}
+
 route(
   'GET',
   'secondHandHouse',
@@ -211,7 +217,7 @@ route(
     if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
     const text = (flag ? q.get('houseName') : q.get('searchSelection')) ?? '';
     const price = q.get('totalPrice') ?? '';
-    const rows = SALES.map((l, i) => ({ l, r: saleRecord(req, l, i) })).filter((x) => (!flag || x.l.flag === flag) && matches(x.l, q, price, text, x.r));
+    const rows = SALES.map((l, i) => ({ l, r: publicSaleRecord(req, l, i) })).filter((x) => (!flag || x.l.flag === flag) && matches(x.l, q, price, text, x.r));
     return listingAnswer('secondHandHouse', sorted(rows, q, 'totalPrice'), demoFocusedListings.secondHand, q, !flag);
   },
   { first: true },

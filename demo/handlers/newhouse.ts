@@ -228,6 +228,7 @@ function projectRecord(req: DemoRequest, p: DemoProject): Rec {
     houseType: 'newHouse',
     address: p.address,
     coverImageList: [picture(req, 'house', p.id)],
+    houseImages: [picture(req, 'house', p.id)],
     // the picture kinds a buying plan offers, beside the cover
     areaImageList: [picture(req, 'house', p.id + 2)],
     planningMapImageList: [picture(req, 'house', p.id + 3)],
@@ -395,7 +396,9 @@ function secondHand(req: DemoRequest, i: number): Rec {
     id: 8101 + i,
     recommendHouseName: `${ESTATES[i % ESTATES.length]} ${3 + (i % 2)}室2厅`,
     bannerList: i % 4 === 3 ? [] : [picture(req, 'listing', 8101 + i)],
+    imageList: i % 4 === 3 ? [] : [picture(req, 'listing', 8101 + i)],
     houseTypeImgList: [],
+    commissionScale: [1.5, 2, 1.8][i % 3],
     decorate: ['精装', '简装', '毛坯'][i % 3],
     houseResourceEvaluateContent: i % 2 ? '' : '优质房源',
     area: 89 + i * 7,

@@ -177,6 +177,9 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
         this.failureMessage = failedReadMessage(mark);
         this.items = [];
         this.takeTotal(0, true);
+      } else if (!this.hasEnded) {
+        // a stored first page stood in for the unanswered one: the pages after it are still to load
+        this.refreshController.resetNoData();
       }
       this.rebuild();
     }

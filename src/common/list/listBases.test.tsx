@@ -201,6 +201,25 @@ describe('PagedListBase on a screen', () => {
     expect(shown()).toHaveLength(10);
   });
 
+  it('a refresh of a list read to its end that gets no answer shows the stored first page with the rest still to load', async () => {
+    render(<NumberedList cached />);
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    await act(() => numbered.loadMore());
+    await act(() => numbered.loadMore());
+    expect(footer()).toBe('———— 到底啦 ————');
+    const answering = globalThis.fetch;
+    globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+    try {
+      await act(() => numbered.refreshPagedList());
+    } finally {
+      globalThis.fetch = answering;
+    }
+    expect(shown()).toHaveLength(10);
+    expect(footer()).toBe('上拉加载更多');
+    await act(() => numbered.loadMore());
+    expect(shown()).toHaveLength(20);
+  });
+
   it.each([
     ['the list base itself', false],
     ['a view of it made at each build (its refresh generation a value of that build)', true],
