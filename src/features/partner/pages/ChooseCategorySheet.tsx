@@ -108,7 +108,9 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
           </button>
         </div>
         <UnknownResultMark scope={categoryMarkScope(args.memberType)} />
-        <div className={styles.chooserRows}>{rows}</div>
+        <div className={styles.chooserRows} data-testid="category-choices">
+          {rows}
+        </div>
         <div className={styles.chooserButtons}>
           <button type="button" className={styles.addCategory} onClick={() => void add()}>
             添加分类
