@@ -189,6 +189,14 @@ test('自建团队分类: add a category, file a member into it, take it out, de
   const name = (await row.locator('[class*="cardName"]').innerText()).split('\n')[0].trim();
   const { button: file } = await swipeOpen(page, row, '添加分类');
   await assertStackedQuarterPane(row, ['转发', '跟进记录', '添加分类']);
+  // the animations the chooser plays, by name and length
+  await page.evaluate(() => {
+    window.__played = [];
+    document.addEventListener('animationstart', (e) => {
+      if (e.target.closest('[data-route="ChooseCategorySheet"]')) window.__played.push(`${e.animationName.replace(/^_/, '').split('_')[0]} ${getComputedStyle(e.target).animationDuration}`);
+    });
+  });
+  const played = () => page.evaluate(() => window.__played.filter((a) => /grow|shrink|fade/.test(a)));
   await file.click();
   const sheet = page.getByTestId('choose-category-sheet');
   const choice = sheet.getByTestId('category-choice').filter({ hasText: '高意向' });
@@ -201,6 +209,8 @@ test('自建团队分类: add a category, file a member into it, take it out, de
   await choice.click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await page.getByText('已成功添加到分类').waitFor();
+  // it grew from nothing as it opened and shrank to nothing as it closed, 50 ms each
+  assert.deepEqual(await played(), ['grow-in 0.05s', 'shrink-out 0.05s']);
   await members.getByAltText('返回').click();
 
   await added.click();

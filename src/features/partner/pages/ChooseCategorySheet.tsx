@@ -38,6 +38,8 @@ const CategoryChoice = memo(function CategoryChoice({ row, chosen, onChoose }: {
   );
 });
 
+const SHRINK_MS = 50;
+
 export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: CategoryKind; userId: unknown }>) {
   const screen = useScreen();
   const appState = useAppState();
@@ -56,9 +58,13 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
 
   const choose = useRowCallback((row: Row) => setChosenId(row['id']));
 
+  // it shrinks to nothing about its centre (50 ms), then closes with the result
+  const [closing, setClosing] = useState(false);
   const close = (id?: number) => {
+    if (closing) return;
     setDim(false);
-    screen.close(id ?? null);
+    setClosing(true);
+    setTimeout(() => screen.close(id ?? null), SHRINK_MS);
   };
 
   const confirm = () => {
@@ -99,7 +105,7 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
     );
 
   return (
-    <div className={styles.backdrop} style={{ backgroundColor: dim ? 'var(--color-mask)' : 'transparent' }} data-testid="choose-category-sheet">
+    <div className={`${styles.backdrop} ${closing ? styles.shrinking : ''}`} style={{ backgroundColor: dim ? 'var(--color-mask)' : 'transparent' }} data-testid="choose-category-sheet">
       <div className={styles.chooser}>
         <div className={styles.chooserHead}>
           选择分类
