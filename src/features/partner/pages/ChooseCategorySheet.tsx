@@ -4,8 +4,8 @@
  * chosen category's id; "添加分类" makes a new one. The choice is kept by id across reloads.
  */
 import { CloseOutline } from 'antd-mobile-icons';
-import { DotLoading } from 'antd-mobile';
-import { memo, useEffect, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { showAddCategoryDialog, type NewCategory } from '@/common/dialogs';
 import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
@@ -89,8 +89,8 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
   let rows;
   if (list.loadStatus === BaseDataStatus.loading && list.items.length === 0)
     rows = (
-      <div style={{ textAlign: 'center', paddingTop: 30 }}>
-        <DotLoading />
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
+        <SpinLoading style={{ '--size': '20px' } as CSSProperties} aria-label="加载中" />
       </div>
     );
   else
