@@ -174,11 +174,13 @@ test('自建团队分类: add a category, file a member into it, take it out, de
   await list.getByTestId('category-row').first().waitFor();
   await list.getByRole('button', { name: '+ 添加自建管家分类' }).click();
   await page.getByPlaceholder('请输入分类名称').fill('高意向');
-  await page.getByPlaceholder('请输入备注').fill('近期有成交意向的管家');
+  await page.getByPlaceholder('请输入备注').fill('近期有成交意向的管家\n每周约谈');
   await page.getByRole('button', { name: '确认' }).click();
   await page.getByText('新增成功').waitFor();
   const added = list.getByTestId('category-row').filter({ hasText: '高意向' });
   await added.waitFor();
+  // the remark stands on the lines it was typed on
+  assert.equal(await added.getByText(/^近期有成交意向的管家/).innerText(), '近期有成交意向的管家\n每周约谈');
 
   await list.getByText('全部自建管家').click();
   const members = page.getByTestId('team-category-member-list-page');
@@ -187,11 +189,28 @@ test('自建团队分类: add a category, file a member into it, take it out, de
   const name = (await row.locator('[class*="cardName"]').innerText()).split('\n')[0].trim();
   const { button: file } = await swipeOpen(page, row, '添加分类');
   await assertStackedQuarterPane(row, ['转发', '跟进记录', '添加分类']);
+  // the animations the chooser plays, by name and length
+  await page.evaluate(() => {
+    window.__played = [];
+    document.addEventListener('animationstart', (e) => {
+      if (e.target.closest('[data-route="ChooseCategorySheet"]')) window.__played.push(`${e.animationName.replace(/^_/, '').split('_')[0]} ${getComputedStyle(e.target).animationDuration}`);
+    });
+  });
+  const played = () => page.evaluate(() => window.__played.filter((a) => /grow|shrink|fade/.test(a)));
   await file.click();
   const sheet = page.getByTestId('choose-category-sheet');
-  await sheet.getByTestId('category-choice').filter({ hasText: '高意向' }).click();
+  const choice = sheet.getByTestId('category-choice').filter({ hasText: '高意向' });
+  await choice.waitFor();
+  // a card half the screen tall, whose categories take half the screen less 65
+  const card = (await sheet.locator('> div').first().boundingBox()).height;
+  const area = (await sheet.getByTestId('category-choices').boundingBox()).height;
+  assert.ok(Math.abs(card - 406) <= 1 && Math.abs(area - 341) <= 1, `the card ${card} high, its categories ${area}`);
+  assert.equal(await choice.getByText(/^近期有成交意向的管家/).innerText(), '近期有成交意向的管家\n每周约谈');
+  await choice.click();
   await sheet.getByRole('button', { name: '确定' }).click();
   await page.getByText('已成功添加到分类').waitFor();
+  // it grew from nothing as it opened and shrank to nothing as it closed, 50 ms each
+  assert.deepEqual(await played(), ['grow-in 0.05s', 'shrink-out 0.05s']);
   await members.getByAltText('返回').click();
 
   await added.click();

@@ -172,7 +172,7 @@ function ScreenHost({ entry, navigator, visible, pushed }: { entry: RouteEntry; 
   if (!visible && !coveredOnce) setCoveredOnce(true);
   const Screen = lazyScreen(entry.name);
   return (
-    <div className={`${styles.screen} ${entry.opaque ? '' : styles.translucent} ${coveredOnce ? styles.shownBefore : ''}`} data-route={entry.name}>
+    <div className={`${styles.screen} ${entry.opaque ? '' : styles.translucent} ${entry.growsIn ? styles.growsIn : ''} ${coveredOnce ? styles.shownBefore : ''}`} data-route={entry.name}>
       <div className={styles.content}>
         <OutOfPageWhileCovered covered={!visible} />
         <ScreenContext.Provider value={handle}>

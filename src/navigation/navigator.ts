@@ -17,6 +17,8 @@ export interface RouteEntry {
   args: unknown;
   /** Whether the screen below shows through (dialogs and sheets pushed as routes). */
   opaque: boolean;
+  /** A translucent screen that grows from nothing about its centre as it opens (in place of fading in). */
+  growsIn?: boolean;
   resolve: (value: unknown) => void;
 }
 
@@ -27,6 +29,7 @@ export type BackHandler = () => boolean;
 
 export interface PushOptions {
   opaque?: boolean;
+  growsIn?: boolean;
 }
 
 type Listener = () => void;
@@ -64,7 +67,7 @@ export class AppNavigator {
   }
 
   private makeEntry(name: RouteName, args: unknown, options: PushOptions | undefined, resolve: (v: unknown) => void): RouteEntry {
-    return { key: nextKey++, name, args, opaque: options?.opaque ?? true, resolve };
+    return { key: nextKey++, name, args, opaque: options?.opaque ?? true, ...(options?.growsIn ? { growsIn: true } : {}), resolve };
   }
 
   /**

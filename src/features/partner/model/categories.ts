@@ -46,7 +46,7 @@ export const categoryText = (v: unknown) => (v === undefined || v === null || v 
 
 /** Opens the choice of a category for a member over the list; the chosen category's id, or nothing. */
 export async function buildChooseCategoryRoute(kind: CategoryKind, userId: unknown): Promise<number | undefined> {
-  const id = await getNavigator().push<number | null>('ChooseCategorySheet', { memberType: kind, userId }, { opaque: false });
+  const id = await getNavigator().push<number | null>('ChooseCategorySheet', { memberType: kind, userId }, { opaque: false, growsIn: true });
   return typeof id === 'number' ? id : undefined;
 }
 

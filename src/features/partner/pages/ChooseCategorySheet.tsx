@@ -4,8 +4,8 @@
  * chosen category's id; "添加分类" makes a new one. The choice is kept by id across reloads.
  */
 import { CloseOutline } from 'antd-mobile-icons';
-import { DotLoading } from 'antd-mobile';
-import { memo, useEffect, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { memo, useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { showAddCategoryDialog, type NewCategory } from '@/common/dialogs';
 import { BaseDataStatus, failedFirstLoadView, PullToRefreshList, usePagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
@@ -38,6 +38,8 @@ const CategoryChoice = memo(function CategoryChoice({ row, chosen, onChoose }: {
   );
 });
 
+const SHRINK_MS = 50;
+
 export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: CategoryKind; userId: unknown }>) {
   const screen = useScreen();
   const appState = useAppState();
@@ -56,9 +58,13 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
 
   const choose = useRowCallback((row: Row) => setChosenId(row['id']));
 
+  // it shrinks to nothing about its centre (50 ms), then closes with the result
+  const [closing, setClosing] = useState(false);
   const close = (id?: number) => {
+    if (closing) return;
     setDim(false);
-    screen.close(id ?? null);
+    setClosing(true);
+    setTimeout(() => screen.close(id ?? null), SHRINK_MS);
   };
 
   const confirm = () => {
@@ -83,8 +89,8 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
   let rows;
   if (list.loadStatus === BaseDataStatus.loading && list.items.length === 0)
     rows = (
-      <div style={{ textAlign: 'center', paddingTop: 30 }}>
-        <DotLoading />
+      <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 30 }}>
+        <SpinLoading style={{ '--size': '20px' } as CSSProperties} aria-label="加载中" />
       </div>
     );
   else
@@ -99,7 +105,7 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
     );
 
   return (
-    <div className={styles.backdrop} style={{ backgroundColor: dim ? 'var(--color-mask)' : 'transparent' }} data-testid="choose-category-sheet">
+    <div className={`${styles.backdrop} ${closing ? styles.shrinking : ''}`} style={{ backgroundColor: dim ? 'var(--color-mask)' : 'transparent' }} data-testid="choose-category-sheet">
       <div className={styles.chooser}>
         <div className={styles.chooserHead}>
           选择分类
@@ -108,7 +114,9 @@ export default function ChooseCategorySheet({ args }: ScreenProps<{ memberType: 
           </button>
         </div>
         <UnknownResultMark scope={categoryMarkScope(args.memberType)} />
-        <div className={styles.chooserRows}>{rows}</div>
+        <div className={styles.chooserRows} data-testid="category-choices">
+          {rows}
+        </div>
         <div className={styles.chooserButtons}>
           <button type="button" className={styles.addCategory} onClick={() => void add()}>
             添加分类

@@ -105,6 +105,18 @@ describe('TeamCategoryManagePage', () => {
 });
 
 describe('ChooseCategorySheet', () => {
+  it('spins a small indicator while its categories are on their way', async () => {
+    let answer: (reply: ReturnType<typeof jsonReply>) => void = () => undefined;
+    routeFetch((req) => (req.path === 'hkCategory' ? new Promise((resolve) => (answer = resolve)) : undefined));
+    const nav = await renderRoute('TeamCategoryManagePage', { initialIndex: 1 });
+    await act(async () => void nav.push('ChooseCategorySheet', { memberType: 0, userId: 20001 }, { opaque: false }));
+    const sheet = await screen.findByTestId('choose-category-sheet');
+    expect(within(sheet).getByLabelText('加载中').classList.contains('adm-spin-loading')).toBe(true);
+    await act(async () => answer(jsonReply({ hkCategoryList: [{ id: 1, name: '甲', isSelect: false }], hkCategoryCount: 1 })));
+    await within(sheet).findByText('甲');
+    expect(within(sheet).queryByLabelText('加载中')).toBeNull();
+  });
+
   it('a category holding the member takes no tap; the choice is kept by id when a new category reloads the list', async () => {
     const nav = await renderRoute('TeamCategoryManagePage', { initialIndex: 1 });
     let result: Promise<unknown> = Promise.resolve();
