@@ -170,6 +170,8 @@ export class NewHouseDetailModel extends ChangeNotifier {
    * for it with the project, as rules drawn late would push the lines under them down.
    */
   rulesRead = false;
+  /** Whether that read failed (no answer, or one that could not be read): the rules show "-". */
+  rulesFailed = false;
   houseConsultantList: Json[] | undefined;
   commissionCoefficient = 0;
   houseSpecialistList: Json[] = [];
@@ -356,9 +358,17 @@ export class NewHouseDetailModel extends ChangeNotifier {
   }
 
   async loadCommissionRules(): Promise<void> {
-    await this.loadSectionList((id) => this.sectionsAhead?.rules.take() ?? getHouseCommissionRuleList(id), 'houseCommissionRuleList', (list) => (this.houseCommissionRuleList = list));
-    if (this.rulesRead) return;
+    let answered = false;
+    const read = async (id: Id) => {
+      const body = await (this.sectionsAhead?.rules.take() ?? getHouseCommissionRuleList(id));
+      answered = !!body;
+      return body;
+    };
+    await this.loadSectionList(read, 'houseCommissionRuleList', (list) => (this.houseCommissionRuleList = list));
+    const failed = !answered && this.houseCommissionRuleList === undefined;
+    if (this.rulesRead && failed === this.rulesFailed) return;
     this.rulesRead = true;
+    this.rulesFailed = failed;
     this.notify();
   }
 

@@ -95,6 +95,19 @@ describe('sections by role and switch', () => {
     await waitFor(() => expect(screen.getByTestId('material-menu').querySelector('[data-count="2"]')?.textContent).toBe('楼盘笔记'));
   });
 
+  it('a rules read that fails shows "-" under 佣金规则, not an empty list', async () => {
+    signIn(BROKER);
+    const restore = answerWithErrorPage((path) => path.startsWith('houseCommissionRule'));
+    try {
+      await openProject();
+      const label = within(screen.getByTestId('commission-section')).getByText('佣金规则:');
+      expect(label.nextElementSibling?.textContent).toBe('-');
+      expect(screen.queryAllByTestId('commission-rule')).toEqual([]);
+    } finally {
+      restore();
+    }
+  });
+
   it('a project without archives has no material menu and its album has only a cover', async () => {
     signIn(BROKER);
     await openProject(3102);

@@ -89,7 +89,7 @@ function DetailContent() {
         {commissionVisible(app) && (
           <>
             <Gap />
-            <CommissionSection house={house} rules={model.houseCommissionRuleList} commissionCoefficient={model.commissionCoefficient} />
+            <CommissionSection house={house} rules={model.houseCommissionRuleList} commissionCoefficient={model.commissionCoefficient} rulesFailed={model.rulesFailed} />
           </>
         )}
         {lowerBuilt && (
