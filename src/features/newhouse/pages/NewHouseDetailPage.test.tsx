@@ -121,6 +121,21 @@ describe('sections by role and switch', () => {
     expect(shown('red-envelope')).toBe(false);
   });
 
+  it('a campaign read that fails says so in the band\'s room; 重新加载 brings the band', async () => {
+    signIn(BROKER);
+    const restore = answerWithErrorPage((path) => path.startsWith('breakThroughHouse'));
+    try {
+      await openProject();
+      await screen.findByTestId('section-failed-mark');
+      expect(shown('red-envelope')).toBe(false);
+    } finally {
+      restore();
+    }
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    await within(await screen.findByTestId('red-envelope')).findByText('活动进度90%');
+    expect(shown('section-failed-mark')).toBe(false);
+  });
+
   it('an id that is not a number shows the no-data view and sends nothing', async () => {
     signIn(BROKER);
     await renderRoute('NewHouseDetailPage', { id: '3001 OR 1=1' });

@@ -76,7 +76,7 @@ function DetailContent() {
             <NewHouseSummaryCard project={house} />
           </div>
         </div>
-        <RedEnvelopeSection entry={model.breakThroughHouse} house={house} />
+        <RedEnvelopeSection entry={model.breakThroughHouse} house={house} failure={model.breakThroughFailure} onRetry={() => void model.loadBreakThroughHouse()} />
         <MaterialMenuGrid />
         <Gap />
         <DetailSlot name="addressRow" {...slot} />
