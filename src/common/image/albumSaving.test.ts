@@ -62,6 +62,13 @@ describe('saving to the album', () => {
     expect(album.saved[0].name).toMatch(/^[A-Za-z]{5}\.mp4$/);
     expect(currentToast()?.text).toBe('视频已保存到相册');
 
+    // an error page served in the video's place is not saved
+    cancelToasts();
+    scriptFetch({ status: 200, body: '<html>oops</html>', contentType: 'text/html' });
+    await saveVideoToAlbum(screenContext, 'https://v.test/c.mp4');
+    expect(album.saved).toHaveLength(1);
+    expect(currentToast()?.text).toBe('视频保存到相册失败');
+
     setPermissionFacility({ ...webPermissionFacility, androidMajorVersion: () => 9, status: async () => 'denied', request: async () => ({ storage: 'denied' }) });
     const seen = scriptFetch({ status: 200, body: 'x' });
     const done = saveVideoToAlbum(screenContext, 'https://v.test/b.mp4');

@@ -12,7 +12,7 @@ import { stampLogoWatermark } from '@/common/image/imageCompressor';
 import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/status/loadingOverlay';
 import { requestStoragePermission } from '@/common/dialogs/permissionPrompts';
 import { showBottomToast, showToast } from '@/common/overlay/toast';
-import { albumPictureTypeOf, blobToBytes, fetchBytes, pictureTypeOf } from './bytes';
+import { albumPictureTypeOf, blobToBytes, fetchBytes, isTextPage, pictureTypeOf } from './bytes';
 
 
 /**
@@ -65,8 +65,10 @@ export async function saveVideoToAlbum(context: ScreenContextLike | undefined, u
   } finally {
     dismissLoading(context);
   }
+  // a page in the video's place (an error answer) is no video: the save failed
   const saved =
     !!bytes?.byteLength &&
+    !isTextPage(bytes) &&
     (await getAlbumFacility()
       .saveImageBytes(bytes, { name: `${randomLetters5()}.mp4`, mimeType: 'video/mp4' })
       .catch(() => false));

@@ -91,6 +91,12 @@ export function pictureTypeOf(bytes: Uint8Array): string | null {
   return null;
 }
 
+/** Whether the bytes are a page or a JSON body (what an error answer brings), not a media file. */
+export function isTextPage(bytes: Uint8Array): boolean {
+  const head = new TextDecoder().decode(bytes.subarray(0, 64)).trimStart();
+  return head.startsWith('<') || head.startsWith('{') || head.startsWith('[');
+}
+
 /**
  * The type of an image the album takes: a picture of `pictureTypeOf`, or an SVG document; null for
  * anything else (an error page served in place of the image).
