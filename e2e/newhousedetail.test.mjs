@@ -31,6 +31,14 @@ test('a project from a push message: sections, rules, basic facts and a complain
   const notes = detail.getByTestId('material-menu').getByRole('button', { name: '楼盘笔记' });
   await notes.and(page.locator('[data-count="2"]')).waitFor();
   assert.equal(await detail.getByTestId('material-menu').getByRole('button', { name: '学区地图' }).isEnabled(), true);
+  // a menu cell: its 25 × 25 icon 11 above the title, both inside the 50-high strip
+  const cell = await notes.evaluate((button) => {
+    const strip = button.parentElement.getBoundingClientRect();
+    const icon = button.querySelector('img').getBoundingClientRect();
+    const title = button.querySelector('span').getBoundingClientRect();
+    return { icon: [icon.width, icon.height], gap: Math.round(title.top - icon.bottom), inside: icon.top >= strip.top && title.bottom <= strip.bottom };
+  });
+  assert.deepEqual(cell, { icon: [25, 25], gap: 11, inside: true });
 
   // the album follows a tapped chip
   await chips.getByRole('button', { name: '区域图 1/3', exact: true }).click();

@@ -11,6 +11,8 @@ export interface AlbumFacility {
 function extensionOf(mimeType: string): string {
   if (mimeType === 'image/jpeg') return 'jpg';
   if (mimeType === 'image/webp') return 'webp';
+  if (mimeType === 'image/gif') return 'gif';
+  if (mimeType === 'image/svg+xml') return 'svg';
   return 'png';
 }
 

@@ -28,6 +28,17 @@ describe('saving to the album', () => {
     expect(openLoadingDialogs()).toHaveLength(0);
   });
 
+  it.each([
+    ['an error page served in the picture\'s place', '<html>oops</html>', 'text/html', null],
+    ['an SVG picture', '<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"/>', 'image/svg+xml', 'image/svg+xml'],
+  ])('%s: saved only when it is an image', async (_what, body, contentType, savedAs) => {
+    scriptFetch({ status: 200, body, contentType });
+    await saveNetworkImageToAlbum(screenContext, 'https://img.test/a.png');
+    expect(album.saved.map((s) => s.mimeType)).toEqual(savedAs ? [savedAs] : []);
+    expect(currentToast()?.text).toBe(savedAs ? '图片已保存到相册' : '图片保存到相册失败');
+    expect(openLoadingDialogs()).toHaveLength(0);
+  });
+
   it('a picture host that never answers closes the dialog at the request time limit and says the save failed', async () => {
     vi.useFakeTimers();
     try {
@@ -50,6 +61,13 @@ describe('saving to the album', () => {
     await saveVideoToAlbum(screenContext, 'https://v.test/a.mp4');
     expect(album.saved[0].name).toMatch(/^[A-Za-z]{5}\.mp4$/);
     expect(currentToast()?.text).toBe('视频已保存到相册');
+
+    // an error page served in the video's place is not saved
+    cancelToasts();
+    scriptFetch({ status: 200, body: '<html>oops</html>', contentType: 'text/html' });
+    await saveVideoToAlbum(screenContext, 'https://v.test/c.mp4');
+    expect(album.saved).toHaveLength(1);
+    expect(currentToast()?.text).toBe('视频保存到相册失败');
 
     setPermissionFacility({ ...webPermissionFacility, androidMajorVersion: () => 9, status: async () => 'denied', request: async () => ({ storage: 'denied' }) });
     const seen = scriptFetch({ status: 200, body: 'x' });

@@ -12,7 +12,7 @@ import { stampLogoWatermark } from '@/common/image/imageCompressor';
 import { dismissLoading, showLoading, type ScreenContextLike } from '@/common/status/loadingOverlay';
 import { requestStoragePermission } from '@/common/dialogs/permissionPrompts';
 import { showBottomToast, showToast } from '@/common/overlay/toast';
-import { blobToBytes, fetchBytes, imageMimeType, pictureTypeOf } from './bytes';
+import { albumPictureTypeOf, blobToBytes, fetchBytes, isTextPage, pictureTypeOf } from './bytes';
 
 
 /**
@@ -26,8 +26,8 @@ async function sourceBytes(source: string): Promise<Uint8Array | null> {
 
 /**
  * Saves an image (network address, picked file or asset) to the album, with the logo watermark
- * when asked. A download that fails ends as a failed save: the overlay closes and the failure
- * toast shows.
+ * when asked. A download that fails, or brings what is no image, ends as a failed save: the
+ * overlay closes and the failure toast shows.
  */
 export async function saveNetworkImageToAlbum(context: ScreenContextLike | undefined, source: string, watermark = false): Promise<void> {
   if (!(await requestStoragePermission('仅用于保存图片到相册'))) return;
@@ -39,7 +39,9 @@ export async function saveNetworkImageToAlbum(context: ScreenContextLike | undef
       const stamped = await stampLogoWatermark(bytes).catch(() => null);
       if (stamped) bytes = await blobToBytes(stamped);
     }
-    if (bytes?.byteLength) saved = await getAlbumFacility().saveImageBytes(bytes, { quality: 100, mimeType: imageMimeType(bytes) });
+    // bytes that are no image (an error page in its place) are not saved: the save failed
+    const type = bytes?.byteLength ? albumPictureTypeOf(bytes) : null;
+    if (bytes && type) saved = await getAlbumFacility().saveImageBytes(bytes, { quality: 100, mimeType: type });
   } catch (err) {
     RequestLogger.log(err instanceof Error ? err.message : String(err));
   } finally {
@@ -63,8 +65,10 @@ export async function saveVideoToAlbum(context: ScreenContextLike | undefined, u
   } finally {
     dismissLoading(context);
   }
+  // a page in the video's place (an error answer) is no video: the save failed
   const saved =
     !!bytes?.byteLength &&
+    !isTextPage(bytes) &&
     (await getAlbumFacility()
       .saveImageBytes(bytes, { name: `${randomLetters5()}.mp4`, mimeType: 'video/mp4' })
       .catch(() => false));

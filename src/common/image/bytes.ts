@@ -90,3 +90,20 @@ export function pictureTypeOf(bytes: Uint8Array): string | null {
   if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return 'image/webp';
   return null;
 }
+
+/** Whether the bytes are a page or a JSON body (what an error answer brings), not a media file. */
+export function isTextPage(bytes: Uint8Array): boolean {
+  const head = new TextDecoder().decode(bytes.subarray(0, 64)).trimStart();
+  return head.startsWith('<') || head.startsWith('{') || head.startsWith('[');
+}
+
+/**
+ * The type of an image the album takes: a picture of `pictureTypeOf`, or an SVG document; null for
+ * anything else (an error page served in place of the image).
+ */
+export function albumPictureTypeOf(bytes: Uint8Array): string | null {
+  const picture = pictureTypeOf(bytes);
+  if (picture) return picture;
+  const head = new TextDecoder().decode(bytes.subarray(0, 512)).trimStart();
+  return /^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*(<!doctype svg[^>]*>\s*)?<svg[\s>]/i.test(head) ? 'image/svg+xml' : null;
+}

@@ -14,6 +14,8 @@ export interface CommissionSectionProps {
   rules: readonly Json[] | undefined;
   /** The city coefficient known when the page opened. */
   commissionCoefficient: number;
+  /** The read of the rules failed: "-" in their place. */
+  rulesFailed?: boolean;
 }
 
 function Row({ label, value, red = false }: { label: string; value: string; red?: boolean }) {
@@ -25,7 +27,7 @@ function Row({ label, value, red = false }: { label: string; value: string; red?
   );
 }
 
-export function CommissionSection({ house, rules, commissionCoefficient }: CommissionSectionProps) {
+export function CommissionSection({ house, rules, commissionCoefficient, rulesFailed = false }: CommissionSectionProps) {
   const app = useAppState();
   const reserve = app.isReserveBroker;
   const r = app.roleCommissionCoefficient;
@@ -51,11 +53,13 @@ export function CommissionSection({ house, rules, commissionCoefficient }: Commi
             <div className={styles.ruleRow} style={{ fontSize: designWidth(12) }}>
               <span className={styles.greyLabel}>佣金规则:</span>
               <div className={styles.ruleValue}>
-                {(rules ?? []).map((rule, i) => (
-                  <div key={i} data-testid="commission-rule">
-                    {ruleLineText(rule, i + 1, r)}
-                  </div>
-                ))}
+                {rules
+                  ? rules.map((rule, i) => (
+                      <div key={i} data-testid="commission-rule">
+                        {ruleLineText(rule, i + 1, r)}
+                      </div>
+                    ))
+                  : rulesFailed && '-'}
               </div>
             </div>
           )}

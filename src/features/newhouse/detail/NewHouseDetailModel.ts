@@ -27,6 +27,7 @@ import {
   postHouseComplaint,
 } from '@/api/newHouse';
 import { bodyWhen, NO_RECORD, type Id } from '@/api/shapes';
+import { readAnswer } from '@/api/common';
 import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import { afterNextFrame } from '@/common/watch/afterNextFrame';
 import { ReadAhead } from '@/net/readAhead';
@@ -170,6 +171,8 @@ export class NewHouseDetailModel extends ChangeNotifier {
    * for it with the project, as rules drawn late would push the lines under them down.
    */
   rulesRead = false;
+  /** Whether that read failed (no answer, or one that could not be read): the rules show "-". */
+  rulesFailed = false;
   houseConsultantList: Json[] | undefined;
   commissionCoefficient = 0;
   houseSpecialistList: Json[] = [];
@@ -187,6 +190,8 @@ export class NewHouseDetailModel extends ChangeNotifier {
   /** The turn of the buildings section's icon; the page disposes it. */
   readonly rotation = new RotationCycle();
   breakThroughHouse: Json | undefined;
+  /** The campaign's read failed or was refused (none of its entry on show): its message, or null. */
+  breakThroughFailure: { message: string | null } | undefined;
   status: BaseDataStatus = BaseDataStatus.loading;
   /** The backend's message of a refused project read, for the failure view. */
   failureMessage: string | null = null;
@@ -356,9 +361,17 @@ export class NewHouseDetailModel extends ChangeNotifier {
   }
 
   async loadCommissionRules(): Promise<void> {
-    await this.loadSectionList((id) => this.sectionsAhead?.rules.take() ?? getHouseCommissionRuleList(id), 'houseCommissionRuleList', (list) => (this.houseCommissionRuleList = list));
-    if (this.rulesRead) return;
+    let answered = false;
+    const read = async (id: Id) => {
+      const body = await (this.sectionsAhead?.rules.take() ?? getHouseCommissionRuleList(id));
+      answered = !!body;
+      return body;
+    };
+    await this.loadSectionList(read, 'houseCommissionRuleList', (list) => (this.houseCommissionRuleList = list));
+    const failed = !answered && this.houseCommissionRuleList === undefined;
+    if (this.rulesRead && failed === this.rulesFailed) return;
     this.rulesRead = true;
+    this.rulesFailed = failed;
     this.notify();
   }
 
@@ -392,8 +405,15 @@ export class NewHouseDetailModel extends ChangeNotifier {
       () => this.sectionsAhead?.breakThrough.take() ?? getBreakThroughHouse(breakThroughQuery(this.houseIdOf() as string | number)),
       (res) => {
         const first = breakThroughEntryOf(res);
-        if (!first) return;
+        if (!first) {
+          const answer = readAnswer(res);
+          if (answer.kind === 'data' && answer.body) return;
+          this.breakThroughFailure = { message: answer.kind === 'refusal' ? answer.message : null };
+          this.notify();
+          return;
+        }
         this.breakThroughHouse = first;
+        this.breakThroughFailure = undefined;
         this.notify();
       },
     );

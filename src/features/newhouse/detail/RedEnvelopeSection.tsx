@@ -3,22 +3,38 @@
  * shown while the city runs the campaign and the project takes part. A tap opens the campaign.
  * While the project's record says it takes part (`breakThroughFlag`) and its entry is still on its
  * way, the band's room is held, blank, so that the sections under it stand where they first drew;
- * an answer that brings no entry leaves the room blank.
+ * an answer that brings no entry leaves the room blank; a read that failed says so in that room.
  */
 import { assetUrl } from '@/common/assets/assets';
 import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { getNavigator } from '@/navigation/navigator';
+import { SectionFailedMark } from '@/common/status/SectionFailedMark';
 import { useAppState } from '@/session/appState';
 import { textOf } from '@/features/newhouse/model/cardTexts';
 import { progressLabel, redEnvelopeProgress } from './detailTexts';
 import type { Json } from './NewHouseDetailModel';
 import styles from './detail.module.css';
 
-export function RedEnvelopeSection({ entry, house }: { entry: Json | undefined; house: Json }) {
+export interface RedEnvelopeSectionProps {
+  entry: Json | undefined;
+  house: Json;
+  /** The entry's read failed or was refused: the held room says so, with "重新加载". */
+  failure?: { message: string | null };
+  onRetry?: () => void;
+}
+
+export function RedEnvelopeSection({ entry, house, failure, onRetry }: RedEnvelopeSectionProps) {
   const app = useAppState();
   if (!app.cityBreakThroughSwitch) return null;
-  if (!entry) return house['breakThroughFlag'] === true ? <EnvelopeBand entry={HELD_ENTRY} held /> : null;
-  return <EnvelopeBand entry={entry} />;
+  if (entry) return <EnvelopeBand entry={entry} />;
+  if (house['breakThroughFlag'] !== true) return null;
+  if (!failure) return <EnvelopeBand entry={HELD_ENTRY} held />;
+  return (
+    <div className={styles.envelopeFailedRoom}>
+      <EnvelopeBand entry={HELD_ENTRY} held />
+      <SectionFailedMark className={styles.envelopeFailed} message={failure.message} onRetry={() => onRetry?.()} />
+    </div>
+  );
 }
 
 /** What the held band lays out (unseen): texts of every line, so that its box is the band's. */

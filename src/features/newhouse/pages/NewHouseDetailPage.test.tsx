@@ -95,6 +95,19 @@ describe('sections by role and switch', () => {
     await waitFor(() => expect(screen.getByTestId('material-menu').querySelector('[data-count="2"]')?.textContent).toBe('楼盘笔记'));
   });
 
+  it('a rules read that fails shows "-" under 佣金规则, not an empty list', async () => {
+    signIn(BROKER);
+    const restore = answerWithErrorPage((path) => path.startsWith('houseCommissionRule'));
+    try {
+      await openProject();
+      const label = within(screen.getByTestId('commission-section')).getByText('佣金规则:');
+      expect(label.nextElementSibling?.textContent).toBe('-');
+      expect(screen.queryAllByTestId('commission-rule')).toEqual([]);
+    } finally {
+      restore();
+    }
+  });
+
   it('a project without archives has no material menu and its album has only a cover', async () => {
     signIn(BROKER);
     await openProject(3102);
@@ -106,6 +119,21 @@ describe('sections by role and switch', () => {
     signIn(BROKER, { breakThroughSwitch: false });
     await openProject();
     expect(shown('red-envelope')).toBe(false);
+  });
+
+  it('a campaign read that fails says so in the band\'s room; 重新加载 brings the band', async () => {
+    signIn(BROKER);
+    const restore = answerWithErrorPage((path) => path.startsWith('breakThroughHouse'));
+    try {
+      await openProject();
+      await screen.findByTestId('section-failed-mark');
+      expect(shown('red-envelope')).toBe(false);
+    } finally {
+      restore();
+    }
+    await act(async () => fireEvent.click(screen.getByText('重新加载')));
+    await within(await screen.findByTestId('red-envelope')).findByText('活动进度90%');
+    expect(shown('section-failed-mark')).toBe(false);
   });
 
   it('an id that is not a number shows the no-data view and sends nothing', async () => {

@@ -76,7 +76,7 @@ function DetailContent() {
             <NewHouseSummaryCard project={house} />
           </div>
         </div>
-        <RedEnvelopeSection entry={model.breakThroughHouse} house={house} />
+        <RedEnvelopeSection entry={model.breakThroughHouse} house={house} failure={model.breakThroughFailure} onRetry={() => void model.loadBreakThroughHouse()} />
         <MaterialMenuGrid />
         <Gap />
         <DetailSlot name="addressRow" {...slot} />
@@ -89,7 +89,7 @@ function DetailContent() {
         {commissionVisible(app) && (
           <>
             <Gap />
-            <CommissionSection house={house} rules={model.houseCommissionRuleList} commissionCoefficient={model.commissionCoefficient} />
+            <CommissionSection house={house} rules={model.houseCommissionRuleList} commissionCoefficient={model.commissionCoefficient} rulesFailed={model.rulesFailed} />
           </>
         )}
         {lowerBuilt && (
