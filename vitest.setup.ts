@@ -3,6 +3,7 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { closeAllOverlays } from './src/common/dialogs/overlay';
 import { clearToastLog } from './src/test/toastLog';
+import { sealedPrefsIdle } from './src/net/preferences';
 
 // a wait is for a condition: on a busy machine a screen's loads and renders can take many
 // seconds, so the limit only says how long a test that is really stuck waits before it fails
@@ -17,6 +18,8 @@ afterEach(async () => {
   // runs after the test environment is torn down
   closeAllOverlays();
   cleanup();
+  // sealed preference writes end after an encryption: none lands in the next test's store
+  await sealedPrefsIdle();
   localStorage.clear();
   await new Promise((r) => setTimeout(r, 0));
 });

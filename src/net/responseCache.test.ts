@@ -16,6 +16,7 @@ import {
   resetResponseCacheForTest,
 } from './responseCache';
 import { CachedGet } from './cachedGet';
+import { md5Hex } from './md5';
 
 const bytes = (text: string) => new TextEncoder().encode(text);
 const text = (b: Uint8Array | undefined) => (b ? new TextDecoder().decode(b) : undefined);
@@ -60,6 +61,29 @@ describe('the cache database', () => {
     const record = await getResponseCache().get(key);
     expect(text(record?.content)).toBe('{"a":1}');
     expect(record?.statusCode).toBe(200);
+  });
+
+  it('the file names no address and holds no body in clear; rows an earlier version stored in clear go once', async () => {
+    await initResponseCache();
+    const key = 'api/customerList?keyword=王磊';
+    getResponseCache().save(createCacheRecord(key, bytes('{"phone":"13800000000"}'), { headers: bytes('{"uuid":"x"}') }));
+    await getResponseCache().disk.idle();
+    const db = (await getCacheDatabaseHandle())!;
+    expect(await db.selectCacheRows(key)).toBeUndefined();
+    const [row] = (await db.selectCacheRows(md5Hex(`answer:${key}`)))!;
+    for (const stored of [row!.content, row!.headers]) expect(text(stored!)).not.toMatch(/13800000000|uuid/);
+
+    // an earlier version's row, under its address and in clear
+    localStorage.removeItem('qch:cacheRowsSealed');
+    await db.insertCacheRow('api/old', null, bytes('{"phone":"13900000000"}'), 200, null);
+    await restart();
+    await initResponseCache();
+    expect(await getResponseCache().get(key)).toBeUndefined();
+    expect(await (await getCacheDatabaseHandle())!.selectCacheRows('api/old')).toBeUndefined();
+    getResponseCache().save(createCacheRecord(key, bytes('{}')));
+    await restart();
+    await initResponseCache();
+    expect(text((await getResponseCache().get(key))?.content)).toBe('{}');
   });
 
   it('serves an expired record until the next start-up, which deletes it', async () => {

@@ -115,7 +115,8 @@ describe('location service', () => {
     await vi.advanceTimersByTimeAsync(5999);
     expect(c.located).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(c.located).toEqual([{ longitude: 120.1, latitude: 30.2, city: '杭州市' }]);
+    // the remembered position is opened (decrypted) first
+    await vi.waitFor(() => expect(c.located).toEqual([{ longitude: 120.1, latitude: 30.2, city: '杭州市' }]));
     source.answer({ latitude: 39.909, longitude: 116.397 });
     await vi.advanceTimersByTimeAsync(0);
     expect(c.located.map((r) => r.city)).toEqual(['杭州市', '北京市']);
