@@ -2,13 +2,12 @@
  * The response cache behind the cached GET: an in-memory store of at most 100 records in front of
  * the cache database. Saves and removals do not wait for the database; database failures behave
  * as misses, so no request ever fails because of the cache. What reaches the database is sealed: a
- * row's key is the hash of its key, its body and headers are encrypted with the device key the
- * token is sealed with (an answer carries customers' names and numbers).
+ * row's body and headers are encrypted with the device key the token is sealed with (an answer
+ * carries customers' names and numbers; the keys are hashes already).
  */
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getCacheDatabaseHandle, openCacheDatabase, type CacheDatabase, type CacheRow } from './cacheDatabase';
 import { forgetFirstFrameCopies, prefsGetBool, prefsSetBool } from './preferences';
-import { md5Hex } from './md5';
 import { decryptBytes, encryptBytes } from './secureStore';
 import { RequestLogger } from './logger';
 import { lastRequestTimes } from './requestTimes';
@@ -91,9 +90,6 @@ export class MemoryCacheStore {
   }
 }
 
-/** The row key of a record's key: the file never names the address it was asked from. */
-const rowKeyOf = (key: string) => md5Hex(`answer:${key}`);
-
 /** Set once the file holds only sealed rows (an earlier version stored them in clear). */
 const SEALED_ROWS_FLAG = 'cacheRowsSealed';
 
@@ -141,7 +137,7 @@ export class DiskCacheStore {
   /** The record of a key, opened; none when its row cannot be opened (another device key). */
   get(key: string): Promise<CacheRecord | undefined> {
     const read = this.enqueue<CacheRecord | undefined>(undefined, async (db) => {
-      const row = (await db.selectCacheRows(rowKeyOf(key)))?.[0];
+      const row = (await db.selectCacheRows(key))?.[0];
       const sealed = row ? cacheRecordFromRow(row) : undefined;
       const content = sealed ? await decryptBytes(sealed.content) : null;
       if (!sealed || !content) return undefined;
@@ -157,15 +153,14 @@ export class DiskCacheStore {
   put(record: CacheRecord): Promise<boolean> {
     return this.enqueue(false, async (db) => {
       const [content, headers] = await Promise.all([encryptBytes(record.content), record.headers ? encryptBytes(record.headers) : null]);
-      const rowKey = rowKeyOf(record.key);
-      const rows = await db.selectCacheRows(rowKey);
-      const args = [rowKey, record.maxAgeDate ?? null, content, record.statusCode, headers] as const;
+      const rows = await db.selectCacheRows(record.key);
+      const args = [record.key, record.maxAgeDate ?? null, content, record.statusCode, headers] as const;
       return rows ? db.updateCacheRow(...args) : db.insertCacheRow(...args);
     });
   }
 
   remove(key: string): Promise<boolean> {
-    return this.enqueue(false, (db) => db.deleteCacheRow(rowKeyOf(key)));
+    return this.enqueue(false, (db) => db.deleteCacheRow(key));
   }
 
   /** Empties the file once where an earlier version may have stored its answers in clear. */
