@@ -108,10 +108,12 @@ describe('personal values at rest', () => {
   it('the record for the first frame: none until opened, the one stored or opened, none once its entry was replaced', async () => {
     await P.setStoredLoginUserInfo(record);
     expect(P.readStoredLoginUserInfoNow()).toBe(record);
-    // a new run has opened nothing yet
+    // a new run (of an older version, in clear) has opened nothing yet; once opened, the record
+    // stands also after it has been sealed in its place
     localStorage.setItem('qch:loginUserInfo', JSON.stringify(record));
     expect(P.readStoredLoginUserInfoNow()).toBe('');
     await P.openStoredLoginUserInfo();
+    expect(localStorage.getItem('qch:loginUserInfo')).toContain('"sealed"');
     expect(P.readStoredLoginUserInfoNow()).toBe(record);
     // a write is given at once, before its sealing is done
     const next = P.setStoredLoginUserInfo('{"id":1}');

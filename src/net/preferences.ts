@@ -229,9 +229,12 @@ export const getStoredLoginUserInfo = async () => (await prefsGetString('loginUs
  * launch with a stored session opens it while the main page's code loads.
  */
 export async function openStoredLoginUserInfo(): Promise<void> {
+  const before = openedRecord;
   const text = await getStoredLoginUserInfo();
-  const stored = storage()?.getItem(PREFIX + 'loginUserInfo') ?? null;
-  if (!openedRecord || openedRecord.stored !== null) openedRecord = { text, stored };
+  // (a record an older version stored in clear is sealed in its place first)
+  await sealedWritesDone();
+  // a write of this run since is what stands
+  if (openedRecord === before) openedRecord = { text, stored: storage()?.getItem(PREFIX + 'loginUserInfo') ?? null };
 }
 export const setStoredCity = (v: string) => prefsSetString('city', v);
 export const setStoredWalletId = (v: string) => prefsSetString('walletId', v);
