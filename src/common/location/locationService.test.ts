@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEnvironmentConfig } from '@/platform/environment';
-import { prefsGetDouble, prefsGetString, prefsSetDouble, prefsSetString } from '@/net/preferences';
+import { prefsGetDouble, prefsGetString, prefsSetDouble, prefsSetString, sealedPrefsIdle } from '@/net/preferences';
 import { setDeviceIdFacility, webDeviceIdFacility } from '@/platform/deviceId';
 import { setLocationFacilities, type Position, type VendorLocation } from '@/platform/location';
 import { setPermissionFacility, type PermissionFacility } from '@/platform/permissions';
@@ -210,6 +210,7 @@ describe('fetchLocation', () => {
     expect(JSON.parse(put.body!)).toEqual({ longitude: got[0].longitude, latitude: got[0].latitude });
 
     seen.length = 0;
+    await sealedPrefsIdle();
     localStorage.clear();
     slowPosition();
     await fetchLocation((r) => got.push(r));
