@@ -3,13 +3,18 @@ import { cleanup, configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { closeAllOverlays } from './src/common/dialogs/overlay';
 import { clearToastLog } from './src/test/toastLog';
+import { sealedPrefsIdle } from './src/net/preferences';
+import { encryptText } from './src/net/secureStore';
 
 // a wait is for a condition: on a busy machine a screen's loads and renders can take many
 // seconds, so the limit only says how long a test that is really stuck waits before it fails
 configure({ asyncUtilTimeout: 20_000 });
 
-beforeEach(() => {
+beforeEach(async () => {
   clearToastLog();
+  // the device key is loaded (from the key store, through IndexedDB) before a test's fake timers
+  // are installed: sealed preferences then open under them too
+  await encryptText('');
 });
 
 afterEach(async () => {
@@ -17,6 +22,8 @@ afterEach(async () => {
   // runs after the test environment is torn down
   closeAllOverlays();
   cleanup();
+  // sealed preference writes end after an encryption: none lands in the next test's store
+  await sealedPrefsIdle();
   localStorage.clear();
   await new Promise((r) => setTimeout(r, 0));
 });

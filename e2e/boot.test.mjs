@@ -99,12 +99,21 @@ for (const [path, withoutOwnSanitiser] of [
 
 /**
  * Records in every page of the context the bodies its cache database has written (a write counts
- * once the database worker has answered it), in `window.storedBodies`.
+ * once the database worker has answered it), in `window.storedBodies`. The database is given them
+ * sealed: each is known by the plain text the page's encryption was given for it.
  */
 function recordStoredBodies(context) {
   return context.addInitScript(() => {
     const written = [];
     window.storedBodies = written;
+    const plainOf = new Map();
+    const hex = (bytes) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+    const encrypt = crypto.subtle.encrypt.bind(crypto.subtle);
+    crypto.subtle.encrypt = async (algorithm, key, data) => {
+      const sealed = await encrypt(algorithm, key, data);
+      plainOf.set(hex(new Uint8Array(sealed).slice(0, 16)), new TextDecoder().decode(data));
+      return sealed;
+    };
     const Native = window.Worker;
     window.Worker = class extends Native {
       constructor(...args) {
@@ -113,7 +122,7 @@ function recordStoredBodies(context) {
         const post = this.postMessage.bind(this);
         this.postMessage = (message, ...rest) => {
           const content = (message?.bind ?? []).find((v) => v instanceof Uint8Array);
-          if (message?.type === 'run' && content && /^(INSERT|UPDATE)/.test(message.sql)) asked.set(message.id, new TextDecoder().decode(content));
+          if (message?.type === 'run' && content && /^(INSERT|UPDATE)/.test(message.sql)) asked.set(message.id, plainOf.get(hex(content.slice(12, 28))) ?? '');
           return post(message, ...rest);
         };
         this.addEventListener('message', (e) => {

@@ -118,20 +118,21 @@ test('after 退出登录 the cache database file holds none of the answers it he
   await signInToMainPage(page);
   // the home tab's answers are stored in the file once the worker has started
   await page.getByTestId('home-tab').waitFor();
+  // the stored keys of its answers (MD5s), each a row of the table
+  const keysIn = (text) => [...new Set(text.match(/[0-9a-f]{32}/g) ?? [])];
   let held = '';
-  for (let i = 0; i < 5 && !held.includes('houseDynamicList'); i++) {
+  for (let i = 0; i < 5 && keysIn(held).length === 0; i++) {
     await loadsSettled(page);
     held = await poolText(page);
     await page.goto(BASE_URL);
     await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).waitFor({ timeout: 30_000 });
   }
-  assert.ok(held.includes('houseDynamicList'), 'the file holds the answers read');
+  const keys = keysIn(held);
+  assert.ok(keys.length > 0, 'rows in the file');
+  assert.ok(!held.includes('houseDynamicList'), 'the answers are sealed in the file');
   // the client was opened again to read the file: its database opens after the first screen, and a
   // sign-out while it is still opening does not wait for the clear (the login page comes first)
   await loadsSettled(page);
-  // the stored keys of those answers (MD5s), each a row of the table
-  const keys = [...new Set(held.match(/[0-9a-f]{32}/g) ?? [])];
-  assert.ok(keys.length > 0, 'rows in the file');
 
   await page.locator('.adm-tab-bar-item').filter({ hasText: '我的' }).click();
   await page.getByTestId('mine-page').getByRole('button', { name: '设置' }).click();
@@ -144,7 +145,6 @@ test('after 退出登录 the cache database file holds none of the answers it he
 
   // (the login page may store answers of its own since: none of the broker's is left)
   const left = await poolText(page);
-  assert.ok(!left.includes('houseDynamicList'), 'no answer of the broker left in the file');
   assert.deepEqual(keys.filter((key) => left.includes(key)), [], 'no row of the answers left');
   await context.close();
 });

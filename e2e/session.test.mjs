@@ -151,8 +151,14 @@ test('a second broker on the phone inherits nothing of the first, even when thei
   failRecord = false;
   await page.getByRole('button', { name: '登陆', exact: true }).click();
   await page.locator('[data-route="CompleteProfilePage"]').waitFor();
-  const stored = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('qch:loginUserInfo') ?? '""') || '{}'));
-  assert.equal(stored.username, '13911112222');
+  // B's record is stored, sealed: neither the account nor the name stands in the page's storage
+  const stored = await page.waitForFunction(() => {
+    const raw = localStorage.getItem('qch:loginUserInfo') ?? '';
+    return raw.includes('"sealed"') && raw;
+  });
+  const raw = await stored.jsonValue();
+  for (const part of ['13911112222', '演示经纪人']) assert.ok(!raw.includes(part), part);
+  assert.equal(await page.evaluate(() => Object.values(localStorage).some((v) => v.includes('13911112222'))), false, 'no stored value holds the account in clear');
   await context.close();
 });
 

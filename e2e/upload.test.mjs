@@ -48,12 +48,18 @@ test('a new broker uploads an avatar through the storage service', async () => {
   await page.locator('input[name="name"]').fill('测试经纪人');
   await page.locator('input[name="birthday"]').click();
   await page.getByText('确定', { exact: true }).click();
+  // the record the backend answers after the save (the stored copy is sealed)
+  const records = [];
+  page.on('response', (r) => {
+    if (r.url().includes('/api/getPersonalInfo')) records.push(r.json().catch(() => null));
+  });
   await page.getByRole('button', { name: '保存', exact: true }).click();
   await page.getByTestId('main-page').waitFor();
   assert.equal(storagePosts.length, 1, 'one upload to the storage service');
 
   // the profile keeps the storage URL, and the storage serves the picture that was picked
-  const headPortrait = await page.evaluate(() => JSON.parse(JSON.parse(localStorage.getItem('qch:loginUserInfo'))).headPortrait);
+  let headPortrait;
+  while (!(headPortrait = (await Promise.all(records)).findLast((r) => r?.headPortrait)?.headPortrait)) await page.waitForTimeout(50);
   assert.match(headPortrait, /\/demo-oss\/files\/uploads\/[^/]+\.png$/);
   const served = await page.evaluate(async (url) => Array.from(new Uint8Array(await (await fetch(url)).arrayBuffer())), headPortrait);
   assert.deepEqual(Buffer.from(served), PHOTO);

@@ -43,7 +43,8 @@ async function fetchAndStorePersonalInfo(): Promise<JsonObject | null> {
   if (!isStatus(res, 200) || !res) return noData(res);
   const record = decodeRecord(res.body);
   if (!record || record['id'] === undefined || record['id'] === null) return noData(res);
-  await setStoredLoginUserInfo(res.body);
+  // sealed on its way to the store: a later read of the stored copy waits for that write
+  void setStoredLoginUserInfo(res.body);
   return record;
 }
 

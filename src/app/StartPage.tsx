@@ -1,7 +1,7 @@
 import { useCallback, useLayoutEffect, useRef, useState, type ComponentType } from 'react';
 import { afterNextFrame } from '@/common/watch/afterNextFrame';
 import { assetUrl } from '@/common/assets/assets';
-import { getGuideDone, getPrivacyAccepted, hasStoredToken, setGuideDone } from '@/net/preferences';
+import { getGuideDone, getPrivacyAccepted, hasStoredToken, openStoredLoginUserInfo, setGuideDone } from '@/net/preferences';
 import { exitApp } from '@/platform/appExit';
 import { useScreen } from '@/navigation/NavigatorView';
 import { preloadScreen } from '@/navigation/lazyScreen';
@@ -58,8 +58,8 @@ export default function StartPage() {
     if (stored) {
       // with a stored session the main page draws what the last launch left while the renewal is
       // on its way (its launch's reads wait for it); a renewal that ends the session opens the
-      // login page over it
-      await preloading;
+      // login page over it; the stored personal record it draws from is opened beside its code
+      await Promise.all([preloading, openStoredLoginUserInfo()]);
       // (the start page's own first frame is drawn first)
       await new Promise<void>((resolve) => afterNextFrame(resolve));
       if (!live.current) return;

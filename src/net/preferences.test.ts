@@ -64,3 +64,62 @@ describe('local preferences', () => {
     expect(await P.prefsGetInt('cacheLatKey')).toBeUndefined();
   });
 });
+
+describe('personal values at rest', () => {
+  const record = JSON.stringify({ id: 10086, displayName: '王磊', idCardNo: '610102199001011234' });
+
+  it.each<[string, (v: string) => Promise<unknown>, () => Promise<unknown>, string, string]>([
+    ['the personal record', P.setStoredLoginUserInfo, P.getStoredLoginUserInfo, 'loginUserInfo', record],
+    ['the phone', P.setStoredPhone, P.getStoredPhone, 'phone', '13800000000'],
+    ['a draft', (v) => P.prefsSetString('other_deal_prove_key', v), () => P.prefsGetString('other_deal_prove_key'), 'other_deal_prove_key', '{"room":"3-1202"}'],
+  ])('%s is stored sealed and read back, also after the key is loaded again', async (_name, write, read, key, value) => {
+    await write(value);
+    const raw = localStorage.getItem(`qch:${key}`) ?? '';
+    for (const part of ['610102199001011234', '王磊', '13800000000', '3-1202']) expect(raw).not.toContain(part);
+    expect(await read()).toBe(value);
+    resetSecureStoreForTest();
+    expect(await read()).toBe(value);
+  });
+
+  it('a value an older version stored in clear is read, then sealed in its place; one written meanwhile is kept', async () => {
+    localStorage.setItem('qch:phone', JSON.stringify('13800000002'));
+    expect(await P.getStoredPhone()).toBe('13800000002');
+    await P.sealedPrefsIdle();
+    expect(localStorage.getItem('qch:phone')).not.toContain('13800000002');
+    expect(await P.getStoredPhone()).toBe('13800000002');
+
+    localStorage.setItem('qch:phone', JSON.stringify('13800000002'));
+    const read = P.getStoredPhone();
+    void P.setStoredPhone('13900000009');
+    await read;
+    await P.sealedPrefsIdle();
+    expect(await P.getStoredPhone()).toBe('13900000009');
+  });
+
+  it('overlapping writes: the last one stays; a sealed value of another device key reads as none', async () => {
+    void P.prefsSetDouble('cacheLngKey', 1);
+    void P.prefsSetDouble('cacheLngKey', 2);
+    await P.prefsSetDouble('cacheLngKey', 3);
+    expect(await P.prefsGetDouble('cacheLngKey')).toBe(3);
+    localStorage.setItem('qch:cacheLngKey', JSON.stringify({ sealed: 'bm90LWEtY2lwaGVydGV4dC1hdC1hbGw=' }));
+    expect(await P.prefsGetDouble('cacheLngKey')).toBeUndefined();
+  });
+
+  it('the record for the first frame: none until opened, the one stored or opened, none once its entry was replaced', async () => {
+    await P.setStoredLoginUserInfo(record);
+    expect(P.readStoredLoginUserInfoNow()).toBe(record);
+    // a new run (of an older version, in clear) has opened nothing yet; once opened, the record
+    // stands also after it has been sealed in its place
+    localStorage.setItem('qch:loginUserInfo', JSON.stringify(record));
+    expect(P.readStoredLoginUserInfoNow()).toBe('');
+    await P.openStoredLoginUserInfo();
+    expect(localStorage.getItem('qch:loginUserInfo')).toContain('"sealed"');
+    expect(P.readStoredLoginUserInfoNow()).toBe(record);
+    // a write is given at once, before its sealing is done
+    const next = P.setStoredLoginUserInfo('{"id":1}');
+    expect(P.readStoredLoginUserInfoNow()).toBe('{"id":1}');
+    await next;
+    localStorage.removeItem('qch:loginUserInfo');
+    expect(P.readStoredLoginUserInfoNow()).toBe('');
+  });
+});

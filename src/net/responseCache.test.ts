@@ -62,6 +62,28 @@ describe('the cache database', () => {
     expect(record?.statusCode).toBe(200);
   });
 
+  it('the file holds no body or headers in clear; rows an earlier version stored in clear go once', async () => {
+    await initResponseCache();
+    const key = 'b5e2a1c0';
+    getResponseCache().save(createCacheRecord(key, bytes('{"phone":"13800000000"}'), { headers: bytes('{"uuid":"x"}') }));
+    await getResponseCache().disk.idle();
+    const db = (await getCacheDatabaseHandle())!;
+    const [row] = (await db.selectCacheRows(key))!;
+    for (const stored of [row!.content, row!.headers]) expect(text(stored!)).not.toMatch(/13800000000|uuid/);
+
+    // an earlier version's row, under its address and in clear
+    localStorage.removeItem('qch:cacheRowsSealed');
+    await db.insertCacheRow('api/old', null, bytes('{"phone":"13900000000"}'), 200, null);
+    await restart();
+    await initResponseCache();
+    expect(await getResponseCache().get(key)).toBeUndefined();
+    expect(await (await getCacheDatabaseHandle())!.selectCacheRows('api/old')).toBeUndefined();
+    getResponseCache().save(createCacheRecord(key, bytes('{}')));
+    await restart();
+    await initResponseCache();
+    expect(text((await getResponseCache().get(key))?.content)).toBe('{}');
+  });
+
   it('serves an expired record until the next start-up, which deletes it', async () => {
     await initResponseCache();
     const cache = getResponseCache();

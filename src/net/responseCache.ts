@@ -1,11 +1,14 @@
 /**
  * The response cache behind the cached GET: an in-memory store of at most 100 records in front of
  * the cache database. Saves and removals do not wait for the database; database failures behave
- * as misses, so no request ever fails because of the cache.
+ * as misses, so no request ever fails because of the cache. What reaches the database is sealed: a
+ * row's body and headers are encrypted with the device key the token is sealed with (an answer
+ * carries customers' names and numbers; the keys are hashes already).
  */
 import { getEnvironmentConfig } from '@/platform/environment';
 import { getCacheDatabaseHandle, openCacheDatabase, type CacheDatabase, type CacheRow } from './cacheDatabase';
-import { forgetFirstFrameCopies } from './preferences';
+import { forgetFirstFrameCopies, prefsGetBool, prefsSetBool } from './preferences';
+import { decryptBytes, encryptBytes } from './secureStore';
 import { RequestLogger } from './logger';
 import { lastRequestTimes } from './requestTimes';
 import { setLiveResponseCache } from './liveCache';
@@ -87,6 +90,9 @@ export class MemoryCacheStore {
   }
 }
 
+/** Set once the file holds only sealed rows (an earlier version stored them in clear). */
+const SEALED_ROWS_FLAG = 'cacheRowsSealed';
+
 /** How long a read waits for the database (opening included) before it counts as a miss. */
 const DISK_READ_WAIT_MS = 3000;
 
@@ -128,10 +134,17 @@ export class DiskCacheStore {
     return safe;
   }
 
+  /** The record of a key, opened; none when its row cannot be opened (another device key). */
   get(key: string): Promise<CacheRecord | undefined> {
     const read = this.enqueue<CacheRecord | undefined>(undefined, async (db) => {
       const row = (await db.selectCacheRows(key))?.[0];
-      return row ? cacheRecordFromRow(row) : undefined;
+      const sealed = row ? cacheRecordFromRow(row) : undefined;
+      const content = sealed ? await decryptBytes(sealed.content) : null;
+      if (!sealed || !content) return undefined;
+      // the headers are never read back
+      const record: CacheRecord = { key, content, statusCode: sealed.statusCode };
+      if (sealed.maxAgeDate !== undefined) record.maxAgeDate = sealed.maxAgeDate;
+      return record;
     });
     return within(read, DISK_READ_WAIT_MS, undefined);
   }
@@ -139,14 +152,25 @@ export class DiskCacheStore {
   /** Updates every row of the key, or inserts one when there is none. */
   put(record: CacheRecord): Promise<boolean> {
     return this.enqueue(false, async (db) => {
+      const [content, headers] = await Promise.all([encryptBytes(record.content), record.headers ? encryptBytes(record.headers) : null]);
       const rows = await db.selectCacheRows(record.key);
-      const args = [record.key, record.maxAgeDate ?? null, record.content, record.statusCode, record.headers ?? null] as const;
+      const args = [record.key, record.maxAgeDate ?? null, content, record.statusCode, headers] as const;
       return rows ? db.updateCacheRow(...args) : db.insertCacheRow(...args);
     });
   }
 
   remove(key: string): Promise<boolean> {
     return this.enqueue(false, (db) => db.deleteCacheRow(key));
+  }
+
+  /** Empties the file once where an earlier version may have stored its answers in clear. */
+  sealOnce(): Promise<boolean> {
+    return this.enqueue(false, async (db) => {
+      if (await prefsGetBool(SEALED_ROWS_FLAG)) return true;
+      const emptied = (await db.deleteAllCacheRows()) && (await db.compact());
+      if (emptied) await prefsSetBool(SEALED_ROWS_FLAG, true);
+      return emptied;
+    });
   }
 
   /**
@@ -184,7 +208,8 @@ export class ResponseCache {
   async open(options: CacheOptions): Promise<void> {
     if (!options.baseUrl) throw new Error('baseUrl is not null!');
     const opening = openCacheDatabase(`${options.databaseName}.db`);
-    // queued before any later read, so nothing expired is read back after start-up
+    // queued before any later read, so nothing expired (or stored in clear) is read back after start-up
+    void this.disk.sealOnce();
     void this.disk.deleteExpired(Date.now());
     const open = opening.then(() => undefined);
     this.opening = open;

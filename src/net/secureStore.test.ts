@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { decryptText, EARLY_KEY_STORE_WAIT_MS, encryptText, resetSecureStoreForTest } from './secureStore';
 
 const newKey = () => crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
@@ -10,6 +10,8 @@ const untouchable = new Proxy({} as IDBDatabase, {
   },
 });
 
+// (the test set-up has loaded a key of its own before each case)
+beforeEach(() => resetSecureStoreForTest());
 afterEach(() => {
   delete window.__qchKeyStore;
   resetSecureStoreForTest();

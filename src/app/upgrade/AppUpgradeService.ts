@@ -208,6 +208,8 @@ export class AppUpgradeService {
       this.showDownloadDialog(version, mandatory);
       const host = firstDictionaryValue(await getDataDictionaryURLDownload());
       if (!host) throw new Error('no download address');
+      // the dialog closed while the address was read: nothing is downloaded
+      abort.signal.throwIfAborted();
       const bytes = await installer.download(`https://${host}/QIV.apk`, (received, total) => this.onDownloadProgress(received, total), abort.signal);
       return await installer.writeFile(path, bytes);
     } catch (err) {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getEnvironmentConfig } from '@/platform/environment';
-import { prefsGetDouble, prefsGetString, prefsSetDouble, prefsSetString } from '@/net/preferences';
+import { prefsGetDouble, prefsGetString, prefsSetDouble, prefsSetString, sealedPrefsIdle } from '@/net/preferences';
 import { setDeviceIdFacility, webDeviceIdFacility } from '@/platform/deviceId';
 import { setLocationFacilities, type Position, type VendorLocation } from '@/platform/location';
 import { setPermissionFacility, type PermissionFacility } from '@/platform/permissions';
@@ -115,7 +115,8 @@ describe('location service', () => {
     await vi.advanceTimersByTimeAsync(5999);
     expect(c.located).toEqual([]);
     await vi.advanceTimersByTimeAsync(1);
-    expect(c.located).toEqual([{ longitude: 120.1, latitude: 30.2, city: '杭州市' }]);
+    // the remembered position is opened (decrypted) first
+    await vi.waitFor(() => expect(c.located).toEqual([{ longitude: 120.1, latitude: 30.2, city: '杭州市' }]));
     source.answer({ latitude: 39.909, longitude: 116.397 });
     await vi.advanceTimersByTimeAsync(0);
     expect(c.located.map((r) => r.city)).toEqual(['杭州市', '北京市']);
@@ -209,6 +210,7 @@ describe('fetchLocation', () => {
     expect(JSON.parse(put.body!)).toEqual({ longitude: got[0].longitude, latitude: got[0].latitude });
 
     seen.length = 0;
+    await sealedPrefsIdle();
     localStorage.clear();
     slowPosition();
     await fetchLocation((r) => got.push(r));

@@ -38,7 +38,8 @@ export default function WalletPasswordSetupPage({ args }: { args?: { onDone?: ()
   const requestCode = async () => {
     if (countdown.running() || sms.busy) return;
     const phone = await getStoredPhone();
-    if (!phone) return;
+    // (the stored phone is opened first: a second tap may have sent the code meanwhile)
+    if (!phone || countdown.running() || sms.busy) return;
     const end = await sms.run({ send: () => postAliSendSmsCode(phone), failureText: '发送失败', failureTextAfter500: true, doneStatuses: [200], tell: (text) => showErrorToast(text) });
     if (end.kind === 'accepted') countdown.start();
   };
