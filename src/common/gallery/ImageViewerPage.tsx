@@ -5,7 +5,7 @@ import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { requestStoragePermission } from '@/common/dialogs/permissionPrompts';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
-import { fetchBytes, imageMimeType } from '@/common/image/bytes';
+import { albumPictureTypeOf, fetchBytes } from '@/common/image/bytes';
 import { AppBarAction } from '@/common/web/AppBarAction';
 import styles from './gallery.module.css';
 import { isWebAddress } from '@/net/addresses';
@@ -23,7 +23,9 @@ export async function saveViewedImage(url: string, context: { readonly mounted: 
     dismissLoading(context);
     return;
   }
-  const saved = await getAlbumFacility().saveImageBytes(bytes, { mimeType: imageMimeType(bytes) }).catch(() => false);
+  // bytes that are no image (an error page in its place) are not saved: the save failed
+  const type = albumPictureTypeOf(bytes);
+  const saved = type !== null && (await getAlbumFacility().saveImageBytes(bytes, { mimeType: type }).catch(() => false));
   dismissLoading(context);
   if (saved) showInfoToast('保存成功');
   else showErrorToast('保存失败');

@@ -6,6 +6,7 @@ import { tap } from '@/test/dialogHarness';
 import { NEVER_ANSWERED, scriptFetch } from '@/test/netHarness';
 import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { cancelToasts, currentToast } from '@/common/overlay/toast';
+import { saveViewedImage } from '@/common/gallery/ImageViewerPage';
 import { saveNetworkImageToAlbum, saveVideoToAlbum } from './albumSaving';
 
 const album = withRecordingAlbum();
@@ -36,6 +37,17 @@ describe('saving to the album', () => {
     await saveNetworkImageToAlbum(screenContext, 'https://img.test/a.png');
     expect(album.saved.map((s) => s.mimeType)).toEqual(savedAs ? [savedAs] : []);
     expect(currentToast()?.text).toBe(savedAs ? '图片已保存到相册' : '图片保存到相册失败');
+    expect(openLoadingDialogs()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a picture', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]), 'image/png', '保存成功'],
+    ['an error page', new TextEncoder().encode('<!doctype html><p>502</p>'), null, '保存失败'],
+  ])('the image viewer\'s 保存, %s: saved only when it is an image, and told so', async (_what, body, savedAs, told) => {
+    globalThis.fetch = (async () => new Response(body, { status: 200 })) as typeof fetch;
+    await saveViewedImage('https://img.test/qr.png', screenContext);
+    expect(album.saved.map((s) => s.mimeType)).toEqual(savedAs ? [savedAs] : []);
+    expect(currentToast()?.text).toBe(told);
     expect(openLoadingDialogs()).toHaveLength(0);
   });
 

@@ -60,14 +60,6 @@ export async function fetchBytes(url: string, init: { cache?: RequestCache } = {
   }
 }
 
-/** The picture type by the file's first bytes; PNG when they are not known. */
-export function imageMimeType(bytes: Uint8Array): string {
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  if (bytes[0] === 0x47 && bytes[1] === 0x49 && bytes[2] === 0x46) return 'image/gif';
-  if (bytes[0] === 0x52 && bytes[1] === 0x49 && bytes[8] === 0x57 && bytes[9] === 0x45) return 'image/webp';
-  return 'image/png';
-}
-
 /** The part of a path or address after its last "." in its last segment, lower-cased ("" without one). */
 export function extensionOf(url: string): string {
   let path = url;
