@@ -2,7 +2,8 @@
 // text with a photo, the dynamic shows under 房源动态, and the 海报 of the listing is shared to the
 // moments with its mini-program code; 我的 → 我的房源 → 二手房 → a shelved card opens its data page,
 // whose counters open the report brokers (called through the copy box), the area's reporting
-// brokers by kind and the progress timeline; the home business card opens 管家证, saved to the album.
+// brokers by kind and the progress timeline, and a refused card's reason row reads its label in black;
+// the home business card opens 管家证, saved to the album.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { addPhoto, browserForFile, newPhonePage, overlay, signInToMainPage, tapNotification } from './browser.mjs';
@@ -66,6 +67,24 @@ test('a keeper publishes a dynamic with a photo and shares the listing poster to
   const [share] = await page.evaluate(() => window.__shares);
   assert.equal(share.files.length, 1);
   assert.ok(share.files[0].size > 0);
+  await context.close();
+});
+
+test('a refused listing\'s data page: both labels of the state rows in black, the reason in red', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signIn(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('我的房源', { exact: true }).first().click();
+  await page.getByTestId('choose-listing-type').waitFor();
+  await page.getByRole('button', { name: '二手房' }).click();
+  await page.getByTestId('management-list').getByTestId('listing-card').filter({ hasText: '二室-70m²' }).click();
+  const data = page.getByTestId('listing-data-page');
+  const refusal = data.getByTestId('refusal-row');
+  await refusal.waitFor();
+  const colourOf = (locator, text) => locator.getByText(text, { exact: true }).evaluate((el) => getComputedStyle(el).color);
+  assert.equal(await colourOf(data.getByTestId('state-row'), '当前状态:'), 'rgb(0, 0, 0)');
+  assert.equal(await colourOf(refusal, '未通过原因:'), 'rgb(0, 0, 0)');
+  assert.equal(await colourOf(refusal, '房源图片不清晰，请重新上传'), 'rgb(244, 67, 54)');
   await context.close();
 });
 
