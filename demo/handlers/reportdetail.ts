@@ -165,7 +165,10 @@ function recordFixtures(pic: (n: number) => string): DemoDetail[] {
     if (manager) record['marketExpertsInfo'] = { id: 71, name: '周经理' };
     if (!passed) record['notPassReason'] = '客户信息不完整';
     // a first viewing photographed from every side
-    if (id === 8832) record['takeLookImages'] = [7440, 7441, 7442, 7443, 7444, 7445, 7446].map(pic);
+    if (id === 8832) {
+      record['takeLookImages'] = [7440, 7441, 7442, 7443, 7444, 7445, 7446].map(pic);
+      record['takeLookSummary'] = '客户看了样板间和楼栋位置，倾向南向三室';
+    }
     return { id, resource: 'report', customerId: LIST_CUSTOMERS[i % LIST_CUSTOMERS.length], record, expired };
   });
   const others: [string, string, Rec][] = [

@@ -107,10 +107,15 @@ export function SwitchRow({ label, required, note, checked, onChange, readOnlyTe
   );
 }
 
-export function PhotoSection({ label, required, note, children }: { label: string; required?: boolean; note?: string; children: ReactNode }) {
+/** A photo field under its label; `note` is a warning above the label, `noteSize` its size where it is not 14. */
+export function PhotoSection({ label, required, note, noteSize, children }: { label: string; required?: boolean; note?: string; noteSize?: number; children: ReactNode }) {
   return (
     <div className={styles.photos}>
-      {note && <div className={styles.warning}>{note}</div>}
+      {note && (
+        <div className={styles.warning} style={noteSize === undefined ? undefined : { fontSize: noteSize }}>
+          {note}
+        </div>
+      )}
       <Label text={label} required={required} />
       <div className={styles.photoBody}>{children}</div>
     </div>

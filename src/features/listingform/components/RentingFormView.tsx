@@ -90,7 +90,7 @@ export function RentingFormView({ route, title, listing = null, source = null, h
           <PickerRow label="房屋标签:" required value={s.houseLabel} hint="请添加房屋标签" onTap={() => void listRow('houseLabel', openAddListingTag)()} />
           <MultiSelectOptionGrid label="户型描述:" required options={s.houseTypeDescribeOptions} onToggle={toggle('houseTypeDescribe')} selectedColor={chipColor} />
           <MultiSelectOptionGrid label="带看规则:" required options={s.takeLookRuleOptions} onToggle={toggle('takeLookRule')} selectedColor={chipColor} />
-          <PhotoSection label="房源图片:" required note="请勿上传带水印的图片，否则审核不通过">
+          <PhotoSection label="房源图片:" required note="请勿上传带水印的图片，否则审核不通过" noteSize={editing ? 17 : undefined}>
             <FormPhotos store={store} initial={initial} field="imageList" />
           </PhotoSection>
         </>

@@ -47,6 +47,8 @@ describe('rental edit forms', () => {
     expect(section('产权证明').getByRole('button', { name: '上传图片' })).toBeTruthy();
     expect(section('业主身份证').getAllByRole('button', { name: '删除' })).toHaveLength(2);
     expect(screen.getByText('空调, 冰箱, 洗衣机')).toBeTruthy();
+    // the edit form's photo warning reads larger than the entry form's
+    expect(screen.getByText('请勿上传带水印的图片，否则审核不通过').style.fontSize).toBe('17px');
     await waitFor(() => expect(screen.getByRole('button', { name: '提前预约' }).getAttribute('aria-pressed')).toBe('true'));
     expect(appBarSubmit()).toBeNull();
     fireEvent.click(within(activePage()).getByRole('button', { name: '下一步' }));
