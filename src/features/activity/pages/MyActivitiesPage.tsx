@@ -2,10 +2,11 @@
  * "我参与的活动": the activities the broker registered for, each with the broker's registration, and
  * "我已参与", the one-time confirmation of taking part, accepted only inside the activity's time.
  */
-import { memo } from 'react';
+import { memo, useRef } from 'react';
 
 import { getActivityInfoByUser, putActivityRegistration } from '@/api/community';
 import { formatDateTimeString, formatWithPattern } from '@/common/text/dates';
+import { oneAtATime } from '@/common/watch/oneAtATime';
 import { showConfirmDialog } from '@/common/dialogs/boxes';
 import { PagedListScaffold, PulledRows, recordKey, usePagedListBase, useRowCallback } from '@/common/list';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
@@ -37,7 +38,10 @@ export default function MyActivitiesPage() {
     return rowsAnswer(res, 'list', 'count');
   });
 
-  const confirm = useRowCallback(async (row: ActivityRecord) => {
+  // one confirmation at a time, from the first tap to the answer: a second tap while the warning
+  // stands (or the answer is awaited) asks nothing more
+  const asking = useRef(false);
+  const confirm = useRowCallback(oneAtATime(asking, async (row: ActivityRecord) => {
     if (confirming.busy) return;
     const yes = await showConfirmDialog({ title: '重要提醒', content: CONFIRM_MESSAGE, confirmText: '确认参与' });
     if (!yes) return;
@@ -77,7 +81,7 @@ export default function MyActivitiesPage() {
       // told, and the list is read again to show where the registration stands
       void list.requery();
     }
-  });
+  }));
 
   return (
     <PagedListScaffold list={list} appBarTitle="我参与的活动" testId="my-activities">

@@ -177,6 +177,19 @@ describe('我参与的活动', () => {
     await waitFor(() => expect(within(screen.getAllByTestId('activity-row')[rows.indexOf(open)]).getByText(`我已参与:${sent.confirmParticipateDate}`)).toBeTruthy());
   });
 
+  it('two taps ask once and send one confirmation', async () => {
+    const rows = await openMine();
+    const open = rows.find((r) => within(r).queryByText(/^活动开始:/) && within(r).queryByTestId('registration-tag')?.textContent === '已报名')!;
+    const button = within(open).getByRole('button', { name: '我已参与' });
+    await tap(button);
+    await tap(button);
+    await waitFor(() => expect(screen.getAllByText('重要提醒')).toHaveLength(1));
+    await tap(screen.getByRole('button', { name: '确认参与' }));
+    await waitFor(() => expect(toastTexts()).toContain('确认参与成功!'));
+    await waitFor(() => expect(screen.queryByText('重要提醒')).toBeNull());
+    expect(demoRequestLog.filter((r) => r.method === 'PUT')).toHaveLength(1);
+  });
+
   it.each([
     ['before the start', '2000-01-01 00:00:00', '活动未开始,请耐心等待！'],
     ['after the end', '2099-01-01 00:00:00', '活动已结束！'],
