@@ -74,6 +74,9 @@ test('quick-entry report of two customers to a full-number project', async () =>
 
   await form.getByTestId('report-customer-row').nth(1).waitFor();
   assert.equal(await form.getByTestId('report-customer-row').count(), 2);
+  // a customer's intent wraps within the screen's width less 120
+  const intent = form.getByTestId('report-customer-row').first().getByText(/^客户意向:/);
+  assert.equal(await intent.evaluate((el) => Math.round(el.getBoundingClientRect().width)), 375 - 120);
   // the masked customer must be completed first: nothing is sent
   await form.getByTestId('report-submit').click();
   await page.getByText('【曲江·观山悦】为全号报备，请补齐客户【张伟】的全号').waitFor();
