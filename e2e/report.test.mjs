@@ -4,9 +4,25 @@
 // the submit button is tapped twice. On a product's own form only the customers' rows scroll.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordBodies, recordQueries, signInToMainPage, standsOutOfBar, swipeAndTap, until } from './browser.mjs';
+import { browserForFile, newPhonePage, recordBodies, recordQueries, shownPixels, signInToMainPage, standsOutOfBar, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
+
+/**
+ * The colour drawn at points of a selection mark (in CSS pixels from its top left): [r, g, b] each,
+ * and whether it is the card's white.
+ */
+async function markColours(page, mark, points) {
+  const pixels = await shownPixels(page, mark, { clip: true });
+  const { width } = await mark.boundingBox();
+  const scale = Math.round(Math.sqrt(pixels.length / 4 / width ** 2));
+  const row = Math.round(width * scale);
+  return points.map(([x, y]) => {
+    const at = (Math.round(y * scale) * row + Math.round(x * scale)) * 4;
+    return pixels.slice(at, at + 3);
+  });
+}
+const isWhite = ([r, g, b]) => r > 240 && g > 240 && b > 240;
 
 /** 我的 → 我的客户 → the customer's row swiped to 报备: the batch report page. */
 async function batchReportOf(page, customer) {
@@ -58,6 +74,9 @@ test('quick-entry report of two customers to a full-number project', async () =>
 
   await form.getByTestId('report-customer-row').nth(1).waitFor();
   assert.equal(await form.getByTestId('report-customer-row').count(), 2);
+  // a customer's intent wraps within the screen's width less 120
+  const intent = form.getByTestId('report-customer-row').first().getByText(/^客户意向:/);
+  assert.equal(await intent.evaluate((el) => Math.round(el.getBoundingClientRect().width)), 375 - 120);
   // the masked customer must be completed first: nothing is sent
   await form.getByTestId('report-submit').click();
   await page.getByText('【曲江·观山悦】为全号报备，请补齐客户【张伟】的全号').waitFor();
@@ -100,6 +119,13 @@ test('a customer row of 我的客户 reports one customer to two second-hand lis
   await picker.getByTestId('batch-product-row').nth(0).click();
   await picker.getByTestId('batch-product-row').nth(1).click();
   await picker.getByText('2个产品').waitFor();
+  // the marks are boxes: a ticked one fills its corner in blue, an empty one draws its top edge in grey
+  const rows = picker.getByTestId('batch-product-row');
+  const [ticked, empty] = [rows.nth(0).getByLabel('已选'), rows.nth(2).getByLabel('未选')];
+  assert.deepEqual(await Promise.all([ticked, empty].map((m) => m.evaluate((el) => Math.round(el.getBoundingClientRect().width)))), [25, 25]);
+  const [[corner], [edge]] = await Promise.all([markColours(page, ticked, [[4, 4]]), markColours(page, empty, [[12.5, 4]])]);
+  assert.ok(corner[2] > 200 && corner[0] < 100, `the ticked mark's corner ${corner}`);
+  assert.ok(!isWhite(edge) && Math.abs(edge[0] - edge[2]) < 20, `the empty mark's top edge ${edge}`);
   await picker.getByRole('button', { name: '确定产品' }).click();
   await picker.waitFor({ state: 'detached' });
 
