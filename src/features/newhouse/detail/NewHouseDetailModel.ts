@@ -27,7 +27,6 @@ import {
   postHouseComplaint,
 } from '@/api/newHouse';
 import { bodyWhen, NO_RECORD, type Id } from '@/api/shapes';
-import { readAnswer } from '@/api/common';
 import { ChangeNotifier } from '@/common/watch/ViewModelProvider';
 import { afterNextFrame } from '@/common/watch/afterNextFrame';
 import { ReadAhead } from '@/net/readAhead';
@@ -39,6 +38,7 @@ import { decodeJson, type MaybeResponse } from '@/net/http';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { currentAppState } from '@/session/appState';
 import { RotationCycle } from './rotationCycle';
+import { campaignReadFailure } from './campaignRead';
 import { WriteRunner } from '@/common/write/writeRunner';
 import { registerUnknownCheck } from '@/common/write/keptCheckRegistry';
 
@@ -406,9 +406,9 @@ export class NewHouseDetailModel extends ChangeNotifier {
       (res) => {
         const first = breakThroughEntryOf(res);
         if (!first) {
-          const answer = readAnswer(res);
-          if (answer.kind === 'data' && answer.body) return;
-          this.breakThroughFailure = { message: answer.kind === 'refusal' ? answer.message : null };
+          const failure = campaignReadFailure(res);
+          if (!failure) return;
+          this.breakThroughFailure = failure;
           this.notify();
           return;
         }
