@@ -188,3 +188,28 @@ test('我的响应: the state cells of the response cards show their labels whol
   assert.deepEqual(await cutStates(viewings), []);
   await context.close();
 });
+
+test('我的响应 → a response: a long customer name stops at two lines, its phone icon whole beside it', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const longName = '王'.repeat(60);
+  await page.route('**/pzt_backend/api/takeLookDemandCommunicate?*', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    for (const r of body.takeLookDemandCommunicateList ?? []) if (r.title === '帮带看融创东方宸院') r.customer_name = longName;
+    await route.fulfill({ response: answer, json: body });
+  });
+  await signInToMainPage(page);
+  await page.getByText('需求市场', { exact: true }).first().click();
+  await page.getByTestId('demand-market-page').getByText('我的响应', { exact: true }).click();
+  await page.getByTestId('my-demand-responses-page').getByRole('tab', { name: '带看' }).click();
+  await activeList(page).getByTestId('viewing-demand-response-card').filter({ hasText: '帮带看融创东方宸院' }).click();
+  const row = page.getByTestId('viewing-demand-detail-page').getByTestId('detail-row').filter({ hasText: '带看客户:' });
+  const shown = await row.evaluate((el) => {
+    const [label, value] = [el.firstElementChild.getBoundingClientRect(), el.lastElementChild.getBoundingClientRect()];
+    const icon = el.querySelector('svg').getBoundingClientRect();
+    // the value's height against the one line of the row's label
+    return { lines: Math.round(value.height / label.height), icon: [Math.round(icon.width), Math.round(icon.height)], iconInValue: icon.left >= value.left && icon.right <= value.right };
+  });
+  assert.deepEqual(shown, { lines: 2, icon: [20, 20], iconInValue: true });
+  await context.close();
+});

@@ -36,12 +36,12 @@ function responseRow(kind: ViewingResponseRow, demand: Rec): CardRow {
   const label = VIEWING_RESPONSE_ROW_LABELS[kind];
   if (kind === 'customer') {
     const contact = textOf(demand['customer_contact']);
+    // the name is cut at two lines itself, so the icon always stands whole beside it
     return {
       label,
-      clamp: true,
       value: (
         <span className={styles.phone}>
-          {textOf(demand['customer_name'])}
+          <span className={styles.phoneName}>{textOf(demand['customer_name'])}</span>
           <PhoneFill className={styles.phoneIcon} />
         </span>
       ),
