@@ -4,7 +4,7 @@
 // with its project filter and brokers, 新增二手房列表 and its entrants).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, chooseDropdownOption, newPhonePage, openMineTile, recordQueries, recordToasts, settled, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, chooseDropdownOption, fingerDrag, newPhonePage, openMineTile, recordQueries, recordToasts, settled, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -152,6 +152,18 @@ test('数据分析: 活跃 members in two pages, 预备 有被动收入, 筛选 
   await until(async () => (await list.getByTestId('chart-member-row').count()) === 4, 'its members');
   await list.getByAltText('返回').click();
   await list.waitFor({ state: 'detached' });
+
+  // a sideways swipe over the charts moves to the other tab and back
+  const selectedTab = () => screen.getByRole('tab', { selected: true }).innerText();
+  const swipeCharts = async (dx) => {
+    const box = await screen.getByTestId(dx < 0 ? 'broker-charts' : 'reserve-charts').boundingBox();
+    await fingerDrag(page, { x: dx < 0 ? 300 : 75, y: Math.round(box.y + 20) }, { dx, dy: 0 }, 12);
+  };
+  await swipeCharts(20);
+  await until(async () => (await selectedTab()) === '管家', 'the 管家 tab after a swipe to the right');
+  await screen.getByTestId('team-status-chart').waitFor();
+  await swipeCharts(-20);
+  await until(async () => (await selectedTab()) === '预备', 'the 预备 tab after a swipe to the left');
 
   // the counters of the member picked fail once: the charts say so instead of drawing zeros
   let failMember = true;

@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { useTabSwipe } from '@/common/layout/tabSwipe';
 import { showPartnerMemberPicker } from '@/common/pickers/pickers';
 import { laddersFromOwnLevel, PartnerRoleLadder, type PartnerRoleOption, type RoleType } from '@/common/roleLadder';
 import { ViewModelProvider, useWatchedViewModel } from '@/common/watch/ViewModelProvider';
@@ -21,6 +22,8 @@ function ChartsBody() {
   const model = useWatchedViewModel(FineManagementChartsModel);
   const app = useAppState();
   const [tab, setTab] = useState(0);
+  // the tab content moves to the other tab by a sideways swipe as well as by its label
+  const swipe = useTabSwipe(TABS.length, setTab);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return;
@@ -56,7 +59,7 @@ function ChartsBody() {
           </button>
         ))}
       </div>
-      <div className={styles.pages}>
+      <div className={styles.pages} {...swipe}>
         <div className={styles.pane} hidden={tab !== 0}>
           <BrokerChartsView onChartTap={onChartTap(false)} onRetry={() => void model.retry()} />
         </div>
