@@ -91,6 +91,7 @@ test('商学院 banner → the poster → 拼接邀请信息 → the footer with
   const footer = poster.getByTestId('poster-footer');
   await footer.getByText('我的邀请码').waitFor();
   await footer.getByText('QCH001').waitFor();
+  await footer.getByText(/^服务天数:\d+天$/).waitFor();
   await footer.getByTestId('footer-invite').locator('svg').waitFor();
   await poster.getByLabel('更多').click();
   await chooseDropdownOption(page, { hasText: '下载' });
