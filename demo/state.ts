@@ -48,6 +48,8 @@ export function demoProfile(userId: number, username: string, overrides: Record<
     idCardName: '',
     idCardNo: '',
     inviteCode: 'QCH001',
+    // when the account was made: the poster footer counts the days of service from it
+    dateCreated: '2025-03-18 09:30:00',
     ...overrides,
   };
 }

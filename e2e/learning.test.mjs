@@ -1,10 +1,11 @@
 // The 商学院 tab: its sections, the study documents with 关注 and the PDF preview, a news article
-// with its pictures asked for at the screen's size and shared to a chat; and the learning banner's
-// poster with the invitation footer saved to the album. On a phone slowed 4× the banner and the
+// with its pictures asked for at the screen's size and shared to a chat; the learning banner's
+// poster with the invitation footer saved to the album; a pull with the pull texts of every list,
+// whose sections change once every load has answered. On a phone slowed 4× the banner and the
 // sections come after the tap; a section whose read is refused says so in its place and loads again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, chooseDropdownOption, newPhonePage, signInToMainPage, tab, until } from './browser.mjs';
+import { browserForFile, chooseDropdownOption, newPhonePage, pullToRefresh, signInToMainPage, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -90,10 +91,46 @@ test('商学院 banner → the poster → 拼接邀请信息 → the footer with
   const footer = poster.getByTestId('poster-footer');
   await footer.getByText('我的邀请码').waitFor();
   await footer.getByText('QCH001').waitFor();
+  await footer.getByText(/^服务天数:\d+天$/).waitFor();
   await footer.getByTestId('footer-invite').locator('svg').waitFor();
   await poster.getByLabel('更多').click();
   await chooseDropdownOption(page, { hasText: '下载' });
   await page.getByText('图片已保存到相册').waitFor();
+});
+
+test('商学院 pulled down: the pull texts of every list, the head closes at once, the sections change once every load has answered', async () => {
+  const { page } = await newPhonePage(browser);
+  let release;
+  const held = new Promise((resolve) => (release = resolve));
+  let pulled = false;
+  await page.route('**/pzt_backend/api/businessInformation?**', async (route) => {
+    if (pulled) await held;
+    await route.fallback();
+  });
+  await page.route('**/pzt_backend/api/businessVideo?**', async (route) => {
+    if (!pulled) return route.fallback();
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.businessVideoList = body.businessVideoList.map((item) => ({ ...item, title: '刷新后的课程' }));
+    await route.fulfill({ response: answer, json: body });
+  });
+  const hub = await openHub(page);
+  const video = hub.getByTestId('hub-video-card');
+  await video.getByText('新房带看全流程（第1讲）').waitFor();
+  const videoRead = page.waitForResponse((res) => new URL(res.url()).pathname.endsWith('/businessVideo'));
+  pulled = true;
+  // from the entry card, below the banners (which take the finger for their own swipe)
+  const card = await hub.getByText('学习内容').boundingBox();
+  await pullToRefresh(page, hub, { x: Math.round(card.x + card.width / 2), y: Math.round(card.y + 5) }, 20, 12);
+  await hub.locator('.adm-pull-to-refresh-head').evaluate((head) => new Promise((resolve) => {
+    const look = () => (head.getBoundingClientRect().height < 1 ? resolve() : requestAnimationFrame(look));
+    look();
+  }));
+  await videoRead;
+  // the news is still on its way: the videos answered, but the sections stay as they were
+  assert.equal(await video.getByText('新房带看全流程（第1讲）').count(), 1);
+  release();
+  await video.getByText('刷新后的课程').waitFor();
 });
 
 test('商学院 on a phone slowed 4×: the banner and the four sections come after the tap', async () => {

@@ -4,7 +4,7 @@
 // payment reminder answered.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineRegionTile, recordQueries, recordToasts, reportDetailShown, signInAs, swipeAndTap, until } from './browser.mjs';
+import { browserForFile, newPhonePage, openMineRegionTile, pullToRefresh, recordQueries, recordToasts, reportDetailShown, signInAs, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -62,6 +62,10 @@ test('项目: sort, filter, a project\'s reports and deals with their orders; �
   await dealList.getByTestId('project-deal-card').first().waitFor();
   assert.equal(deals.at(-1).hasDealTimeEnd, String(end));
   const scroller = dealList.getByTestId('deal-scroll');
+  // a pull shows the pull texts of every list, and the rows stand again after it
+  const area = await scroller.boundingBox();
+  await pullToRefresh(page, dealList, { x: Math.round(area.x + area.width / 2), y: Math.round(area.y + 20) }, 20, 12);
+  await dealList.getByTestId('project-deal-card').first().waitFor();
   await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
   // the list draws only the rows near its viewport: the last of the second page is drawn at the end
   await dealList.locator('[data-index="13"]').getByTestId('project-deal-card').waitFor();

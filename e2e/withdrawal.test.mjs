@@ -1,6 +1,7 @@
 // 提现 of the withdrawal broker (13800000141: a bank card, no WeChat account): a car commission row
 // through the unlock offer, the payout-account prompt and a wrong pay password to one withdrawal;
 // a team share without an invoice through the tax estimate, the calculator page and the tax notice.
+// The team batch list on a phone with a home bar keeps its last row clear of its bottom bar.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { bookedAtDemo, browserForFile, findWalletRow, holdAtDemo, newPhonePage, openWithdrawable, PHOTO, recordBodies, recordToasts, signInToMainPage, startBankWithdrawal, until } from './browser.mjs';
@@ -222,6 +223,32 @@ test('a broker without ID-card data: "提  示", the photos, name and number, "�
   await sheetPin(page).fill('123456');
   await page.getByRole('button', { name: '确认', exact: true }).click();
   await page.getByText('提现成功').waitFor();
+  await context.close();
+});
+
+test('团队批量提现 on a phone with a home bar: at the end of the list the last row stands clear of the bottom bar', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // the screen's bottom 34 is the home bar's, and the screen is short enough for the rows to scroll
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { top: 0, bottom: 34, left: 0, right: 0 } });
+  await signInToMainPage(page, {}, ACCOUNT);
+  const wallet = await openWithdrawable(page, '团队提成');
+  await wallet.getByRole('button', { name: '批量提现' }).click();
+  const list = page.getByTestId('batch-list-page');
+  await list.getByText('选中 ( 3 )').waitFor();
+  await page.setViewportSize({ width: 375, height: 420 });
+  const rows = list.getByTestId('batch-row');
+  await until(async () => (await rows.count()) === 3, 'the three rows drawn');
+  const ends = await rows.last().evaluate((row) => new Promise((resolve) => {
+    let box = row.parentElement;
+    while (box && box.scrollHeight <= box.clientHeight + 1) box = box.parentElement;
+    box.scrollTop = box.scrollHeight;
+    requestAnimationFrame(() => requestAnimationFrame(() => {
+      const bar = row.closest('[data-testid="batch-list-page"]').querySelector('[data-testid="batch-total"]').parentElement;
+      resolve({ row: row.getBoundingClientRect().bottom, bar: bar.getBoundingClientRect().top });
+    }));
+  }));
+  assert.ok(ends.row <= ends.bar, `the last row ends at ${ends.row}, the bar starts at ${ends.bar}`);
   await context.close();
 });
 

@@ -10,6 +10,7 @@ import { assetUrl } from '@/common/assets/assets';
 import { BannerCarousel } from '@/common/carousel/BannerCarousel';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { MoreSectionHead } from '@/common/chrome/MoreSectionHead';
+import { RefreshHeader } from '@/common/status/RefreshHeader';
 import { SectionFailedMark } from '@/common/status/SectionFailedMark';
 import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { FileType } from '@/common/web/DocumentPreviewPage';
@@ -76,6 +77,7 @@ export default function LearningHubPage() {
           onRefresh={async () => {
             model.loadLearningHubContent();
           }}
+          renderText={(status) => <RefreshHeader status={status} outcome="completed" />}
         >
           <div className={styles.hubTop}>
             {has(model.banners) ? (

@@ -5,6 +5,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
+import { animateScrollTop } from '@/common/layout/scrollAnimation';
 import { showWarmTipDialog } from '@/common/dialogs/boxes';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
@@ -108,7 +109,8 @@ export default function PosterSharePage({ args }: { args: PosterShareArgs }) {
     timers.current.push(
       setTimeout(() => {
         const el = scroller.current;
-        if (el) el.scrollTo({ top: next === 0 ? 0 : el.scrollHeight, behavior: 'smooth' });
+        // over 100 ms, evenly: to the top, or to the end where the footer stands
+        if (el) animateScrollTop(el, next === 0 ? 0 : el.scrollHeight - el.clientHeight, 100);
       }, 200),
     );
   };

@@ -254,6 +254,30 @@ describe('the poster share page', () => {
     fireEvent.click(await screen.findByText('重新加载'));
     expect(await screen.findByText('选择分享图片下方拼接内容')).toBeTruthy();
   });
+
+  it('a join choice moves the picture to its end 200 ms later, evenly over 100 ms; 不拼接 moves it back to the top', async () => {
+    await renderRoute('PosterSharePage', { title: '海报', content: '', imageUrl: null });
+    await screen.findByText('选择分享图片下方拼接内容');
+    const box = screen.getByTestId('poster-region').parentElement!;
+    Object.defineProperties(box, { scrollTop: { value: 0, writable: true }, scrollHeight: { value: 1000 }, clientHeight: { value: 400 } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    try {
+      const at = async (ms: number) => {
+        await act(async () => void vi.advanceTimersByTime(ms));
+        return box.scrollTop;
+      };
+      fireEvent.click(screen.getByRole('button', { name: '拼接邀请信息' }));
+      expect(await at(190)).toBe(0);
+      // half way 50 ms into the move (a frame's step either side), at the end once 100 ms and a frame have passed
+      expect(Math.abs((await at(60)) - 300)).toBeLessThanOrEqual(100);
+      expect(await at(80)).toBe(600);
+      fireEvent.click(screen.getByRole('button', { name: '不拼接' }));
+      expect(await at(250)).toBeGreaterThan(0);
+      expect(await at(80)).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });
 
 describe('the poster footer', () => {

@@ -15,6 +15,7 @@ import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { failedReadMessage, readMark } from '@/net/readFailures';
 import { LoadMoreFooter } from '@/common/status/LoadMoreFooter';
 import { NoDataView } from '@/common/status/NoDataView';
+import { RefreshHeader } from '@/common/status/RefreshHeader';
 import { callPhoneNumber } from '@/common/links/phoneCall';
 import { showNoMoreDataToast } from '@/common/overlay/toast';
 import type { QueryMap } from '@/net/query';
@@ -159,7 +160,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
       <DefaultAppBar title="成交列表" />
       {/* the scroller of the page, for the rows drawn near its viewport */}
       <ListScroller className={styles.scroll} ref={setScroller} testId="deal-scroll">
-        <PullToRefresh onRefresh={() => loadProjectDeals(false)}>
+        <PullToRefresh onRefresh={() => loadProjectDeals(false)} renderText={(status) => <RefreshHeader status={status} outcome="completed" />}>
           {deals.length === 0 ? (
             failed === 'first' ? <LoadFailedView onRetry={() => void loadProjectDeals(false)} message={failureMessage} /> : <NoDataView />
           ) : (

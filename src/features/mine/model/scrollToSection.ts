@@ -3,6 +3,7 @@
  * header bar above the list included), wherever the list stood when asked.
  */
 import { easeIn } from '@/common/gallery/FadingEdgeStrip';
+import { animateScrollTop } from '@/common/layout/scrollAnimation';
 
 /** The scroll offset that brings the section's top to 80 below the top of the screen. */
 export function sectionScrollTarget(list: HTMLElement, section: HTMLElement): number {
@@ -12,18 +13,5 @@ export function sectionScrollTarget(list: HTMLElement, section: HTMLElement): nu
 /** Animates the list to the section over 250 ms; nothing when either is not on screen. */
 export function scrollToSection(list: HTMLElement | null, section: HTMLElement | null): void {
   if (!list || !section || !section.isConnected) return;
-  const from = list.scrollTop;
-  const to = sectionScrollTarget(list, section);
-  const duration = 250;
-  if (typeof requestAnimationFrame !== 'function') {
-    list.scrollTop = to;
-    return;
-  }
-  const start = performance.now();
-  const step = (now: number) => {
-    const t = Math.min(1, (now - start) / duration);
-    list.scrollTop = from + (to - from) * easeIn(t);
-    if (t < 1) requestAnimationFrame(step);
-  };
-  requestAnimationFrame(step);
+  animateScrollTop(list, sectionScrollTarget(list, section), 250, easeIn);
 }
