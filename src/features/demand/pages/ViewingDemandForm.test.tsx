@@ -28,7 +28,11 @@ async function open(args?: RouteArgsParam<'ViewingDemandForm'>[0]) {
 }
 
 const value = (label: string) => (screen.getByLabelText(label) as HTMLInputElement).value;
-const sheetOptions = () => within(screen.getByTestId('action-sheet')).getAllByRole('button').map((b) => b.textContent);
+/** The options of the sheet on screen (one closing may still stand beside it). */
+const sheetOptions = () => {
+  const live = screen.getAllByTestId('action-sheet').filter((e) => !e.closest('[data-open="false"]'));
+  return within(live[live.length - 1]).getAllByRole('button').map((b) => b.textContent);
+};
 
 describe('带看需求', () => {
   it('a new form starts at the minimums; 指定接收 trades 保存 and 发布 for 完成 and keeps the broker found until another choice', async () => {
