@@ -127,7 +127,7 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
           </button>
         </div>
         {state.status === 'failed' ? (
-          <LoadFailedView onRetry={() => void state.searchMemberBrokers(state.searchText)} />
+          <LoadFailedView onRetry={() => void state.searchMemberBrokers(state.searchText)} message={state.failureMessage} />
         ) : state.status === 'loading' && state.memberBrokerRows.length === 0 ? (
           <LoadingView itemHeight={167} />
         ) : state.memberBrokerRows.length === 0 ? (

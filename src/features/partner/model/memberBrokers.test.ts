@@ -71,6 +71,17 @@ describe('MemberBrokerListState', () => {
   });
 
   it.each([
+    ['a refusal with its message', { status: 400, body: JSON.stringify({ message: '账号无权查看' }) }, '账号无权查看'],
+    ['a refusal without one', { status: 400, body: '{}' }, null],
+    ['no answer', 'network-error' as const, null],
+  ])('%s: the failed list carries the message the backend gave', async (_n, failure, message) => {
+    const list = new MemberBrokerListState(RESERVE_BROKERS, { userId: 7, start: '1', end: '2' }, () => {});
+    scriptFetch(failure);
+    await list.searchMemberBrokers('');
+    expect([list.status, list.failureMessage]).toEqual(['failed', message]);
+  });
+
+  it.each([
     ['another text fails the list, for that text', '张', ['failed', 0, '张']],
     ['the same text again keeps the rows that answer it', '', ['ready', 10, '']],
   ])('a search that fails: %s', async (_n, text, after) => {

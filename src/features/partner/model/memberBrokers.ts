@@ -3,6 +3,7 @@
  * 10 as the list reaches its end, a search when the field loses its focus, the texts of the cards.
  */
 import { getPartnerFineManagementPage } from '@/api/team';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { formatMoney, tenThousandsText, type FineManagementMember } from './figures';
 
 export interface MemberBrokerListKind {
@@ -40,6 +41,8 @@ export class MemberBrokerListState {
   memberBrokerTotal: number | null = 0;
   searchText = '';
   status: MemberBrokerStatus = 'loading';
+  /** The backend's message of a refused first page, for the failure view; none for other failures. */
+  failureMessage: string | null = null;
   /** The last later page asked for failed. */
   moreFailed = false;
   /** A later page is on its way. */
@@ -95,11 +98,13 @@ export class MemberBrokerListState {
       this.changed();
     }
     try {
+      const mark = readMark();
       const arrived = await this.loadMemberBrokers(0, query);
       if (query !== this.query) return;
       if (arrived) this.status = 'ready';
       else if (!sameText) {
         this.status = 'failed';
+        this.failureMessage = failedReadMessage(mark);
         this.memberBrokerRows = [];
         this.memberBrokerOffset = 0;
       }
