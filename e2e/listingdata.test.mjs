@@ -138,6 +138,10 @@ test('a listing data page: counters, brokers by call, the area brokers by kind, 
   await progress.getByTestId('timeline-entry').first().waitFor();
   assert.ok((await progress.getByTestId('timeline-entry').count()) >= 2);
   assert.match(await progress.getByTestId('timeline-entry').first().innerText(), /新增[\s\S]*2026-12-01 09:30:00/);
+  // each dot sits on the rail, centred on its entry's two lines
+  const centres = await progress.getByTestId('timeline-entry').evaluateAll((entries) =>
+    entries.map((entry) => [...entry.children].map((part) => { const box = part.getBoundingClientRect(); return box.y + box.height / 2; })));
+  for (const [dot, text] of centres) assert.ok(Math.abs(dot - text) <= 1, `dot at ${dot}, text centred at ${text}`);
   await page.goBack();
   await progress.waitFor({ state: 'detached' });
   await page.goBack();

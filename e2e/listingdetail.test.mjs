@@ -1,10 +1,11 @@
 // The listing detail pages: a tapped push message opens another broker's second-hand listing, the
 // broker adds it to the shop with a reason and removes it, opens 更多详情, applies for the field
 // check with a kitchen photo (the first answer lost: unknown, sent again once confirmed) and sees the kitchen photos in the gallery afterwards; from home,
-// 租房 → a card → its detail page → 报备、带看规则 → 规则详情; 举报 on a second-hand listing.
+// 租房 → a card → its detail page → 报备、带看规则 → 规则详情; 举报 on a second-hand listing; a reserve
+// broker drags the contact-superior button over the page and closes it, and the page beneath stays.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { addPhoto, browserForFile, newPhonePage, overlay, recordToasts, signInToMainPage, tapNotification } from './browser.mjs';
+import { addPhoto, browserForFile, fingerDrag, newPhonePage, overlay, recordToasts, signInToMainPage, tapNotification } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -134,5 +135,39 @@ test('举报 on a second-hand listing: refusals inside the box, the report poste
   await confirm.click();
   await toasts.shown('举报成功');
   assert.deepEqual(reports, [{ secondHandHouse: { id: 301 }, content: '图片与实物不符', type: '图片不真实' }]);
+  await context.close();
+});
+
+test('a reserve broker closes the contact-superior button over the page: the tap ends at the button', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page, {}, '13800000001');
+  await tapNotification(page, { beingPushedType: 'secondHandHouse', secondHandHouseId: 301 }, '房源通知');
+  const detail = page.getByTestId('second-hand-house-detail-page');
+  await detail.getByTestId('summary-card').waitFor();
+  const button = detail.getByTestId('superior-button');
+  // up over the same-estate section's head row, then released to the left side
+  const face = await button.getByRole('button', { name: '联系上级管家' }).boundingBox();
+  await fingerDrag(page, { x: face.x + 30, y: face.y + 30 }, { dx: -30, dy: -42 }, 5);
+  await page.waitForFunction(() => document.querySelector('[data-testid="superior-button"]')?.style.left === '10px');
+  // its face opens 联系上级管家; back on the page the button keeps its place
+  const moved = await button.getByRole('button', { name: '联系上级管家' }).boundingBox();
+  await page.touchscreen.tap(moved.x + 30, moved.y + 30);
+  await page.getByText('联系上级管家').first().waitFor();
+  await page.goBack();
+  await detail.getByTestId('summary-card').waitFor();
+  const close = await button.getByRole('button', { name: '关闭' }).boundingBox();
+  const beneath = await page.evaluate(({ x, y }) => {
+    const mark = document.querySelector('[data-testid="superior-button"]');
+    mark.style.visibility = 'hidden';
+    const under = document.elementFromPoint(x, y)?.closest('[data-testid]')?.getAttribute('data-testid');
+    mark.style.visibility = '';
+    return under;
+  }, { x: close.x + close.width / 2, y: close.y + close.height / 2 });
+  assert.ok(beneath && beneath !== 'second-hand-house-detail-page', `a tappable row lies under the close mark (${beneath})`);
+  await page.touchscreen.tap(close.x + close.width / 2, close.y + close.height / 2);
+  await button.waitFor({ state: 'detached' });
+  await detail.getByTestId('summary-card').waitFor();
+  assert.equal(await page.getByText('二手房列表').count(), 0);
+  assert.ok(await detail.isVisible());
   await context.close();
 });

@@ -2,6 +2,8 @@
  * A button that floats over a page and can be dragged: each move goes through `drag` (which keeps
  * it inside its bounds) and the release through `release` (a snap to a side). A press without
  * movement is a tap; a tap on an element marked `data-close` inside it calls `onClose` instead.
+ * A tap acts on the lift, which may take the button away (closed, or covered by the page it
+ * opens): the click the lift then makes at that spot is kept from whatever lies beneath.
  */
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 
@@ -24,6 +26,21 @@ export interface FloatingDraggableProps {
 
 /** Pointer moves of more than a few pixels are a drag, not a tap. */
 const TAP_SLOP = 4;
+
+/** Drops the one click that follows a tap at (x, y), if it comes soon, in the capture phase. */
+function dropClickAfterTap(x: number, y: number) {
+  let timer = 0;
+  const drop = (e: MouseEvent) => {
+    if (Math.abs(e.clientX - x) <= 12 && Math.abs(e.clientY - y) <= 12) {
+      e.preventDefault();
+      e.stopPropagation();
+    }
+    window.clearTimeout(timer);
+    window.removeEventListener('click', drop, true);
+  };
+  timer = window.setTimeout(() => window.removeEventListener('click', drop, true), 700);
+  window.addEventListener('click', drop, true);
+}
 
 export function FloatingDraggable({ offset, onMove, drag, release, onTap, onClose, className, testId, children }: FloatingDraggableProps) {
   const press = useRef<{ x: number; y: number; moved: number; onClose: boolean } | null>(null);
@@ -50,8 +67,12 @@ export function FloatingDraggable({ offset, onMove, drag, release, onTap, onClos
     const p = press.current;
     press.current = null;
     if (!p) return;
-    if (p.moved > TAP_SLOP) onMove(release(current.current));
-    else if (p.onClose) onClose?.();
+    if (p.moved > TAP_SLOP) {
+      onMove(release(current.current));
+      return;
+    }
+    dropClickAfterTap(p.x, p.y);
+    if (p.onClose) onClose?.();
     else onTap();
   };
   return (
