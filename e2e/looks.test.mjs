@@ -362,12 +362,15 @@ async function shownShades(page, picture) {
   return { white, dark, all: d.length / 4 };
 }
 
+/** The share sheet of 我的's card (名片, 分享 or 推广, whichever the card offers). */
+const openShareSheet = (page) => page.getByTestId('mine-page').locator('button').filter({ hasText: /名片|分享|推广/ }).first().click();
+
 test('海报 and 店铺 of the share sheet: the back arrow and the share picture read white on their blue plates', async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);
   for (const [choice, poster] of [['海报', 'invite-poster-page'], ['店铺', 'shop-share-poster']]) {
     await tab(page, '我的').click();
-    await page.getByTestId('mine-page').locator('button').filter({ hasText: /名片|分享|推广/ }).first().click();
+    await openShareSheet(page);
     await onTop(page).getByText(choice, { exact: true }).click();
     const screen = page.getByTestId(poster);
     await screen.getByRole('button', { name: '分享' }).waitFor();
@@ -414,7 +417,7 @@ test('a pick list from the bottom draws its divider and its row lines in #E8E7E7
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);
   await tab(page, '我的').click();
-  await page.getByTestId('mine-page').locator('button').filter({ hasText: /名片|分享|推广/ }).first().click();
+  await openShareSheet(page);
   const sheet = page.getByTestId('action-sheet');
   await settled(sheet);
   const lines = await sheet.evaluate((el) => {
@@ -430,7 +433,7 @@ test('a pick list slides up from the bottom edge as it opens', async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);
   await tab(page, '我的').click();
-  await page.getByTestId('mine-page').locator('button').filter({ hasText: /名片|分享|推广/ }).first().click();
+  await openShareSheet(page);
   const sheet = page.getByTestId('action-sheet');
   await sheet.waitFor();
   // the browser names the curve (0, 0, 0.2, 1) as it stands

@@ -42,6 +42,18 @@ const footer = () => screen.getByTestId('load-more-footer').textContent;
 const shown = () => screen.queryAllByTestId('item').map((e) => e.textContent);
 
 let numbered: PagedListBase<ListDemoItem>;
+
+/** A pull-down refresh of the list whose request gets no answer. */
+async function refreshWithoutAnswer() {
+  const answering = globalThis.fetch;
+  globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
+  try {
+    await act(() => numbered.refreshPagedList());
+  } finally {
+    globalThis.fetch = answering;
+  }
+}
+
 /** A page of the numbered list whose request gets no answer. */
 let unansweredPage: number | null = null;
 function NumberedList({ cached = false }: { cached?: boolean }) {
@@ -190,13 +202,7 @@ describe('PagedListBase on a screen', () => {
   it('a refresh whose request gets no answer is told failed, its stored rows standing', async () => {
     render(<NumberedList cached />);
     await waitFor(() => expect(shown()).toHaveLength(10));
-    const answering = globalThis.fetch;
-    globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
-    try {
-      await act(() => numbered.refreshPagedList());
-    } finally {
-      globalThis.fetch = answering;
-    }
+    await refreshWithoutAnswer();
     expect(numbered.refreshController.refreshState).toBe('failed');
     expect(shown()).toHaveLength(10);
   });
@@ -207,13 +213,7 @@ describe('PagedListBase on a screen', () => {
     await act(() => numbered.loadMore());
     await act(() => numbered.loadMore());
     expect(footer()).toBe('———— 到底啦 ————');
-    const answering = globalThis.fetch;
-    globalThis.fetch = () => Promise.reject(new TypeError('Failed to fetch'));
-    try {
-      await act(() => numbered.refreshPagedList());
-    } finally {
-      globalThis.fetch = answering;
-    }
+    await refreshWithoutAnswer();
     expect(shown()).toHaveLength(10);
     expect(footer()).toBe('上拉加载更多');
     await act(() => numbered.loadMore());
