@@ -214,7 +214,8 @@ describe('DealProofPage answers', () => {
     await result;
     expect(posts('reportDealIn')).toHaveLength(1);
     expect(screen.queryByTestId('deal-proof-page')).toBeNull();
-    expect(await prefsGetString('other_deal_prove_key')).toBeFalsy();
+    // the draft goes once the closed page has read it (sealed, it opens after the close)
+    await waitFor(async () => expect(await prefsGetString('other_deal_prove_key')).toBeFalsy());
     restore();
 
     // the broker comes back to the form: nothing of the deal that went in is filled in again
