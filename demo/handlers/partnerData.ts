@@ -131,7 +131,7 @@ route('GET', 'getMyPartnerHistoryTeamRelatedData', (req) => {
 
 // ---- the charts of 数据分析 ----
 
-/** The counters of one member's team for the charts; a few the backend leaves out. */
+/** The counters of one member's team for the charts (the backend sends every one of them). */
 const CHART_COUNTERS = [
   'team_hk_number', 'active_hk_number', 'not_active_hk_number', 'passivity_commission_hk_number', 'deal_not_invite_prepare_hk_number',
   'all_commission_hk_number', 'withdraw_hk_number', 'hk_customer_umber', 'has_customer_hk_umber', 'not_customer_hk_umber',
@@ -147,13 +147,17 @@ const CHART_COUNTERS = [
     `hk_${l}_report_number`, `${l}_report_hk_number`, `hk_${l}_take_in_number`, `${l}_take_in_hk_number`, `hk_${l}_deal_number`, `${l}_deal_hk_number`,
   ]),
 ];
-const LEFT_OUT = new Set(['hk_car_deal_number', 'car_deal_hk_number', 'withdraw_prepare_number']);
+/** The team's commission and performance in yuan, in all and per business line. */
+const CHART_AMOUNTS = ['', 'new_house_', 'second_hand_house_', 'renting_house_', 'car_', 'financial_', 'insurance_'].flatMap((l) => [
+  `hk_${l}commission_number`, `hk_${l}performance_number`,
+]);
 
 function chartsAnswer(req: DemoRequest) {
   if (!userOf(req.headers)) return json({ message: 'unauthorized' }, 401);
   const userId = Number(req.query.get('userId') ?? 0) || 0;
   const row: Row = { user_id: userId };
-  for (const key of CHART_COUNTERS) if (!LEFT_OUT.has(key)) row[key] = spread(userId, key, 40) + 1;
+  for (const key of CHART_COUNTERS) row[key] = spread(userId, key, 40) + 1;
+  for (const key of CHART_AMOUNTS) row[key] = spread(userId, key, 90) * 500;
   row['active_hk_number'] = 13;
   row['passivity_commission_prepare_number'] = 4;
   row['team_prepare_number'] = 18;

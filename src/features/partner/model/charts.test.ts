@@ -11,7 +11,7 @@ import {
   buildIndicatorOption, buildNewHousePieOption, buildProductOrderOption, buildReserveIndicatorOption, buildReserveStatusOption, buildTeamStatusOption, detailTooltipText,
 } from './chartOptions';
 import { FineManagementChartsModel, NewHouseSummaryEvent, SecondHouseSummaryEvent, TeamDataEvent } from './fineManagementCharts';
-import { PartnerTeamRelatedData } from './partnerTeamRelatedData';
+import { PARTNER_TEAM_COUNTER_KEYS, PartnerTeamRelatedData } from './partnerTeamRelatedData';
 
 type Series = { name?: string; data: { name: string; value: number; itemStyle?: unknown }[] };
 const seriesOf = (option: Record<string, unknown>): Series[] => {
@@ -22,9 +22,10 @@ const values = (option: Record<string, unknown>) => seriesOf(option).map((s) => 
 
 describe('chart options', () => {
   const record = PartnerTeamRelatedData.fromJson({
+    ...Object.fromEntries(PARTNER_TEAM_COUNTER_KEYS.map((key) => [key, 0])),
     team_hk_number: 30, active_hk_number: 13, withdraw_hk_number: 2, hk_deal_number: 7, deal_hk_number: 4,
     hk_car_deal_number: 5, car_deal_hk_number: 3, team_prepare_number: 9, passivity_commission_prepare_number: 4, prepare_report_number: 6, report_prepare_number: 2,
-  });
+  })!;
 
   it.each([
     ['team status', buildTeamStatusOption, [[0, 0, 0, 0, 0, 0, 0]], [[30, 13, 0, 0, 0, 0, 2]]],
@@ -140,6 +141,7 @@ describe('FineManagementChartsModel', () => {
     ['counters: a server fault', { partnerTeamRelatedData: fault }, { team: 'failed', newHouse: 'row', secondHouse: 'row' }],
     ['counters: a body that is not JSON', { partnerTeamRelatedData: notJson }, { team: 'failed', newHouse: 'row', secondHouse: 'row' }],
     ['counters: no answer', { partnerTeamRelatedData: 'network-error' as const }, { team: 'failed', newHouse: 'row', secondHouse: 'row' }],
+    ['counters: a row without one of its counters', { partnerTeamRelatedData: jsonReply({ partnerTeamRelatedDataList: [{ team_hk_number: 30 }] }) }, { team: 'failed', newHouse: 'row', secondHouse: 'row' }],
     ['counters: a 200 without rows', { partnerTeamRelatedData: jsonReply({ partnerTeamRelatedDataList: [] }) }, { team: 'zeros', newHouse: 'row', secondHouse: 'row' }],
     ['new-house summary fails: the chain stops', { getNewHousePartnerDataSummary: fault }, { team: 'record', newHouse: 'failed', secondHouse: 'failed' }],
     ['second-hand summary fails', { getSecondHousePartnerDataSummary: 'network-error' as const }, { team: 'record', newHouse: 'row', secondHouse: 'failed' }],

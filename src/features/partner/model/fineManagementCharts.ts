@@ -3,8 +3,8 @@
  * and the second-hand summaries, each published on the page's own event bus (`events`) for its two
  * chart tabs: a page closed while its loads run publishes to no view, and the next 数据分析 hears
  * only its own loads. Only the latest load publishes. A load clears what it loads first (the tabs show it loading, never the
- * previous member's figures); an answer without rows draws zeros, a failed or refused read is
- * published as failed (the tabs offer "重新加载", with a refusal's message), never as zeros.
+ * previous member's figures); an answer without rows draws zeros, a failed or refused read, or a
+ * row that lacks a counter, is published as failed (the tabs offer "重新加载", with a refusal's message), never as zeros.
  */
 import { noData, readAnswer } from '@/api/common';
 import { getNewHousePartnerDataSummary, getPartnerTeamRelatedData, getSecondHousePartnerDataSummary } from '@/api/team';
@@ -131,7 +131,11 @@ export class FineManagementChartsModel extends ChangeNotifier {
     const body = await getPartnerTeamRelatedData({ userId: String(this.userId), dataDateStart: start, dataDateEnd: end, partnerRole: this.partnerRole, isReset: true });
     if (body) {
       const list = body['partnerTeamRelatedDataList'];
-      this.publish(new TeamDataEvent(Array.isArray(list) && list.length ? PartnerTeamRelatedData.fromJson(list[0]) : PartnerTeamRelatedData.empty()), generation);
+      // a row the record rejects (a counter missing or not a number) fails the read: the charts
+      // show the failure view, never a counter the backend did not give
+      const rows = Array.isArray(list) ? list.map((row) => PartnerTeamRelatedData.fromJson(row)) : [];
+      const rejected = rows.some((row) => row === null);
+      this.publish(rejected ? new TeamDataEvent(null, true) : new TeamDataEvent(rows[0] ?? PartnerTeamRelatedData.empty()), generation);
     } else this.publish(new TeamDataEvent(null, true, failedReadMessage(mark)), generation);
     await summaries;
   }

@@ -142,27 +142,27 @@ export class PartnerTeamRelatedData {
   }
 
   /**
-   * Reads the counters of one row. A counter that is missing, null or not a number is absent; it
-   * never rejects the rest of the row.
+   * Reads the counters of one row; none when the row is no object or any counter is missing, null
+   * or not a number (the whole row is rejected: a chart never draws a counter the backend did not give).
    */
-  static fromJson(json: unknown): PartnerTeamRelatedData {
+  static fromJson(json: unknown): PartnerTeamRelatedData | null {
+    if (!json || typeof json !== 'object' || Array.isArray(json)) return null;
+    const row = json as Record<string, unknown>;
     const counters = new Map<PartnerTeamDataKey, number>();
-    if (json && typeof json === 'object' && !Array.isArray(json)) {
-      const row = json as Record<string, unknown>;
-      for (const key of PARTNER_TEAM_COUNTER_KEYS) {
-        const value = counterValue(row[key]);
-        if (value !== undefined) counters.set(key, value);
-      }
+    for (const key of PARTNER_TEAM_COUNTER_KEYS) {
+      const value = counterValue(row[key]);
+      if (value === undefined) return null;
+      counters.set(key, value);
     }
     return new PartnerTeamRelatedData(counters);
   }
 
-  /** The counter, or none when the row did not have it. */
+  /** The counter, or none in the record of no rows. */
   value(key: PartnerTeamDataKey): number | undefined {
     return this.counters.get(key);
   }
 
-  /** The counter as the charts draw it: 0 when absent. */
+  /** The counter as the charts draw it: 0 in the record of no rows. */
   count(key: PartnerTeamDataKey): number {
     return this.counters.get(key) ?? 0;
   }

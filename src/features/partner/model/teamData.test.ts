@@ -97,24 +97,27 @@ describe('PartnerTeamRelatedData', () => {
     ]);
   });
 
-  it('keeps a row whose counters are missing or not numbers, with those counters absent', () => {
-    const record = PartnerTeamRelatedData.fromJson({ hk_deal_number: 3, team_hk_number: '12.5', active_hk_number: null, not_deal_hk_number: 'x', id: 5 });
-    expect(record.value('hk_deal_number')).toBe(3);
-    expect(record.value('team_hk_number')).toBe(12.5);
-    expect([record.value('active_hk_number'), record.value('not_deal_hk_number'), record.count('not_deal_hk_number')]).toEqual([undefined, undefined, 0]);
-    expect(PartnerTeamRelatedData.fromJson(null).isEmpty).toBe(true);
+  const fullRow = (): Record<string, unknown> => Object.fromEntries(PARTNER_TEAM_DATA_KEYS.map((k, i) => [k, i]));
+
+  it('reads numbers and numeric text, and rejects the whole row for one counter missing, null or not a number', () => {
+    const record = PartnerTeamRelatedData.fromJson({ ...fullRow(), hk_deal_number: 3, team_hk_number: '12.5', id: null });
+    expect([record?.value('hk_deal_number'), record?.value('team_hk_number')]).toEqual([3, 12.5]);
+    const without = fullRow();
+    delete without['withdraw_prepare_number'];
+    for (const row of [without, { ...fullRow(), active_hk_number: null }, { ...fullRow(), not_deal_hk_number: 'x' }, null, [fullRow()]]) {
+      expect(PartnerTeamRelatedData.fromJson(row)).toBeNull();
+    }
+    expect(PartnerTeamRelatedData.empty().count('hk_deal_number')).toBe(0);
   });
 
-  it('writes the first 98 keys in order, identity keys and absent counters as null, and reads its own output back', () => {
-    const row = Object.fromEntries(PARTNER_TEAM_DATA_KEYS.map((k, i) => [k, i]));
-    const record = PartnerTeamRelatedData.fromJson(row);
+  it('writes the first 98 keys in order, identity keys as null', () => {
+    const record = PartnerTeamRelatedData.fromJson(fullRow())!;
     const json = record.toJson();
     expect(Object.keys(json)).toEqual(PARTNER_TEAM_DATA_KEYS.slice(0, 98));
     expect([json['id'], json['user_id'], json['hk_deal_number'], json['not_take_in_hk_number']]).toEqual([null, null, 1, 97]);
     expect('withdraw_hk_number' in json).toBe(false);
     expect(record.value('withdraw_prepare_number')).toBe(101);
-    expect(PartnerTeamRelatedData.fromJson(json).toJson()).toEqual(json);
-    expect(PartnerTeamRelatedData.fromJson({ hk_deal_number: 2 }).toJson()['hk_report_number']).toBeNull();
+    expect(PartnerTeamRelatedData.empty().toJson()['hk_report_number']).toBeNull();
   });
 });
 
