@@ -43,7 +43,8 @@ export default function MaterialCategoryPage() {
 
   const body = (
     <div className={styles.scroll} data-testid="material-grid">
-      {listStatusView(list, () => null) ?? (
+      {/* an empty category shows the no-data view alone: it takes no pull-down */}
+      {listStatusView(list, () => null, { pullDown: false }) ?? (
         // the grid just ends: no line says that nothing more is to come
         <PullToRefreshList list={list} quietEnd>
           <div className={styles.grid}>
