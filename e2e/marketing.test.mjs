@@ -3,10 +3,11 @@
 // banner to the school-district maps; a recruitment picture saved to the album as the broker's
 // poster. Then the market expert adds share material to a project: a video previewed in full
 // screen, a text, one post for two taps, and the project list loaded again. A topic of 专题 whose project
-// entry came without its tag draws an empty pill before the title.
+// entry came without its tag draws an empty pill before the title. An empty category of 招聘素材 shows
+// its no-data view, which takes no pull-down.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, chooseDropdownOption, newPhonePage, openMineRegionTile, openMineTile, recordQueries, signInAs, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, chooseDropdownOption, emptyViewFollowsNoPull, newPhonePage, openMineRegionTile, openMineTile, recordQueries, signInAs, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -238,4 +239,22 @@ test('项目视频 from the home grid: a long word wraps in its card; the card o
     return { width: Math.round(box.width), column: Math.round(column.clientWidth - padding), ratio: Math.round((box.width / box.height) * 100), own: Math.round((img.naturalWidth / img.naturalHeight) * 100) };
   });
   assert.ok(sizes.width === sizes.column && Math.abs(sizes.ratio - sizes.own) <= 1, JSON.stringify(sizes));
+});
+
+test('招聘素材: an empty category shows 暂无数据, which a pull-down does not move and which asks nothing', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.route('**/pzt_backend/api/material?*', async (route) => {
+    if (new URL(route.request().url()).searchParams.get('type') !== '5') return route.continue();
+    await route.fulfill({ json: { materialList: [], materialCount: 0 } });
+  });
+  const materialQueries = recordQueries(page, 'material');
+  await signInToMainPage(page);
+  await openMineTile(page, '推广素材', '招聘素材');
+  const categories = page.getByTestId('material-category-page');
+  await categories.getByTestId('material-cell').first().waitFor();
+  await categories.getByRole('tab', { name: '品牌类' }).click();
+  await until(() => materialQueries.at(-1)?.type === '5', 'the first page of 品牌类');
+  await page.locator('[data-testid="loading-dialog"]').waitFor({ state: 'detached' }).catch(() => undefined);
+  await emptyViewFollowsNoPull(page, categories.getByText('暂无数据'), () => materialQueries.length);
+  await context.close();
 });

@@ -13,6 +13,7 @@ import { useScreenLoading } from '@/common/status/loadingOverlay';
 import { MarqueeText } from '@/common/text/MarqueeText';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { useScreen } from '@/navigation/NavigatorView';
+import { screenWidthPx } from '@/platform/screenMetrics';
 import { MATERIAL_CATEGORIES, MATERIAL_CATEGORY_PAGE } from '@/features/marketing/model/materialCategories';
 import { rowsOf, type MaterialRow } from '@/features/marketing/model/materialLists';
 import opener from '@/common/cards/cardOpener.module.css';
@@ -34,6 +35,8 @@ export default function MaterialCategoryPage() {
     return { items: rowsOf(body['materialList']), totalCount: Number.isFinite(total) ? total : 0 };
   };
   const list = useOffsetPagedListBase(loadMaterialPage, { pageSize: MATERIAL_CATEGORY_PAGE });
+  // the storage cuts each picture to a third of the screen, the size of its cell
+  const [pictureSide] = useState(() => screenWidthPx() / 3);
 
   const selectCategory = (next: number) => {
     type.current = next;
@@ -43,7 +46,8 @@ export default function MaterialCategoryPage() {
 
   const body = (
     <div className={styles.scroll} data-testid="material-grid">
-      {listStatusView(list, () => null) ?? (
+      {/* an empty category shows the no-data view alone: it takes no pull-down */}
+      {listStatusView(list, () => null, { pullDown: false }) ?? (
         // the grid just ends: no line says that nothing more is to come
         <PullToRefreshList list={list} quietEnd>
           <div className={styles.grid}>
@@ -51,7 +55,7 @@ export default function MaterialCategoryPage() {
               <div key={`${text(m['id'])}-${i}`} className={styles.cell} data-testid="material-cell" onClick={() => void screen.navigator.push('MaterialInvitePosterPage', { title: '素材', url: text(m['url']) })}>
                 {/* the picture opens the cell; its caption, which scrolls, stands beside it */}
                 <button type="button" className={`${opener.opener} ${opener.filling}`} aria-label={text(m['title']) || `图片 ${i + 1}`}>
-                  <PlaceholderImage url={text(m['url']) || null} fill />
+                  <PlaceholderImage url={text(m['url']) || null} width={pictureSide} height={pictureSide} className={styles.picture} />
                 </button>
                 <div className={styles.caption}>
                   <MarqueeText>{text(m['title'])}</MarqueeText>

@@ -6,6 +6,7 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { isLoadingShown } from '@/common/status/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
 import { comeNear, fakeObserverPerTest, setNear } from '@/test/intersectionObserver';
+import { devicePixelRatioValue, screenWidthPx } from '@/platform/screenMetrics';
 
 preloadScreens(
   'AerialMapListPage',
@@ -134,6 +135,9 @@ describe('素材列表', () => {
     const nav = await renderRoute('MaterialCategoryPage');
     await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(20));
     expect(queries('material')[0]).toEqual({ materialSysType: 'app', materialType: 'image', offset: '0', max: '20', type: '3' });
+    // each picture is asked of the storage at its cell's size, a third of the screen, in device pixels
+    const side = Math.trunc((screenWidthPx() / 3) * devicePixelRatioValue());
+    expect(screen.getAllByTestId('material-cell')[0].querySelector('img')?.getAttribute('src')).toContain(`resize,m_fill,h_${side},w_${side}`);
     fireEvent.click(screen.getByRole('tab', { name: '鹊巢语录' }));
     await waitFor(() => expect(screen.getAllByTestId('material-cell')).toHaveLength(7));
     expect(queries('material').at(-1)).toMatchObject({ offset: '0', type: '1' });
