@@ -49,6 +49,23 @@ test('a pushed second-hand listing: shop toggle, 更多详情, 申请实勘 with
   const info = page.getByTestId('listing-basic-info-page');
   await info.getByText('楼盘信息').waitFor();
   assert.match(await info.innerText(), /中层/);
+  // the white card reaches 20 above the page's foot however short its rows; every label's words
+  // take four characters' width of the 60-wide column, "楼层" and "总 套 数" alike
+  const layout = await info.evaluate((root) => {
+    const card = root.querySelector('[data-testid=basic-info-card]');
+    const labels = [...root.querySelectorAll('[data-testid=basic-info-row] > :first-child')].map((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const words = range.getBoundingClientRect();
+      return { text: label.textContent, words: words.width, em: parseFloat(getComputedStyle(label).fontSize), column: label.getBoundingClientRect().width };
+    });
+    return { gap: root.getBoundingClientRect().bottom - card.getBoundingClientRect().bottom, labels };
+  });
+  assert.ok(Math.abs(layout.gap - 20) <= 1, `the card ends ${layout.gap} above the foot`);
+  for (const { text, words, em, column } of layout.labels) {
+    assert.ok(Math.abs(column - 60) <= 1, `${text}: a column ${column} wide`);
+    assert.ok(Math.abs(words - 4 * em) <= 1, `${text}: words ${words} wide`);
+  }
   await info.getByRole('img', { name: '返回' }).click();
   await info.waitFor({ state: 'detached' });
 
