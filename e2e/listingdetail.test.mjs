@@ -5,7 +5,7 @@
 // broker drags the contact-superior button over the page and closes it, and the page beneath stays.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { addPhoto, browserForFile, fingerDrag, newPhonePage, overlay, recordToasts, signInToMainPage, tapNotification } from './browser.mjs';
+import { addPhoto, browserForFile, fingerDrag, newPhonePage, overlay, recordToasts, signInToMainPage, tapNotification, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -49,6 +49,23 @@ test('a pushed second-hand listing: shop toggle, 更多详情, 申请实勘 with
   const info = page.getByTestId('listing-basic-info-page');
   await info.getByText('楼盘信息').waitFor();
   assert.match(await info.innerText(), /中层/);
+  // the white card reaches 20 above the page's foot however short its rows; every label's words
+  // take four characters' width of the 60-wide column, "楼层" and "总 套 数" alike
+  const layout = await info.evaluate((root) => {
+    const card = root.querySelector('[data-testid=basic-info-card]');
+    const labels = [...root.querySelectorAll('[data-testid=basic-info-row] > :first-child')].map((label) => {
+      const range = document.createRange();
+      range.selectNodeContents(label);
+      const words = range.getBoundingClientRect();
+      return { text: label.textContent, words: words.width, em: parseFloat(getComputedStyle(label).fontSize), column: label.getBoundingClientRect().width };
+    });
+    return { gap: root.getBoundingClientRect().bottom - card.getBoundingClientRect().bottom, labels };
+  });
+  assert.ok(Math.abs(layout.gap - 20) <= 1, `the card ends ${layout.gap} above the foot`);
+  for (const { text, words, em, column } of layout.labels) {
+    assert.ok(Math.abs(column - 60) <= 1, `${text}: a column ${column} wide`);
+    assert.ok(Math.abs(words - 4 * em) <= 1, `${text}: words ${words} wide`);
+  }
   await info.getByRole('img', { name: '返回' }).click();
   await info.waitFor({ state: 'detached' });
 
@@ -84,6 +101,35 @@ test('a pushed second-hand listing: shop toggle, 更多详情, 申请实勘 with
   // the listing reloads: checked now, so the room chips show and the bar is gone
   await detail.getByTestId('gallery-chip').filter({ hasText: '厨房 1/1' }).waitFor();
   assert.equal(await detail.getByTestId('detail-bottom-bar').count(), 0);
+  await context.close();
+});
+
+test('更多详情 of a listing with a long name: the title stands at the middle of the bar while it fits there', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signIn(page);
+  // twelve characters of 18: 216 wide in any font, room enough between two back buttons' widths
+  const name = '曲江池畔花园南北通透大宅';
+  await page.route('**/pzt_backend/api/secondHandHouse/301', async (route) => {
+    const answer = await route.fetch();
+    await route.fulfill({ response: answer, json: { ...(await answer.json()), recommendHouseName: name } });
+  });
+  await tapNotification(page, { beingPushedType: 'secondHandHouse', secondHandHouseId: 301 }, '房源通知');
+  const detail = page.getByTestId('second-hand-house-detail-page');
+  await detail.getByText('更多详情').click();
+  const info = page.getByTestId('listing-basic-info-page');
+    await info.getByText('楼盘信息').waitFor();
+  const middle = () =>
+    info.evaluate((root) => {
+      const range = document.createRange();
+      range.selectNodeContents(root.querySelector('.adm-nav-bar-title'));
+      const words = range.getBoundingClientRect();
+      const bar = root.querySelector('.adm-nav-bar').getBoundingClientRect();
+      return words.left + words.width / 2 - (bar.left + bar.width / 2);
+    });
+  // the page slides in: measured once it stands
+  await until(async () => Math.abs((await info.boundingBox()).x) < 0.5, 'the page in place');
+  const off = await middle();
+  assert.ok(Math.abs(off) <= 1, `the title ${off} off the middle`);
   await context.close();
 });
 

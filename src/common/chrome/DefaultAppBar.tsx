@@ -40,7 +40,7 @@ export function DefaultAppBar({
   };
   return (
     <NavBar
-      className={boldTitle ? `${styles.bar} ${styles.boldTitle}` : styles.bar}
+      className={[styles.bar, boldTitle && styles.boldTitle, (typeof title === 'string' || typeof title === 'number') && styles.textTitle].filter(Boolean).join(' ')}
       backIcon={<img src={assetUrl('assets/login/backup@2x.png')} className={styles.back} style={backImage && { width: backImage.size, height: backImage.size, margin: backImage.around }} alt="返回" />}
       onBack={back}
       right={actions ?? null}

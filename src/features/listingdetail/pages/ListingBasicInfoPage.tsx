@@ -73,8 +73,8 @@ export default function ListingBasicInfoPage({ args }: ScreenProps<ListingBasicI
   return (
     <div className={styles.screen} data-testid="listing-basic-info-page">
       <DefaultAppBar title={textOf(args?.recommendHouseName)} />
-      <div className={styles.body}>
-        <div className={styles.card}>
+      <div className={styles.infoBody}>
+        <div className={styles.card} data-testid="basic-info-card">
           <Block title="基本信息" rows={rows.dwelling} />
           <div style={{ height: 10 }} />
           <Block title="楼盘信息" rows={rows.estate} />
