@@ -347,6 +347,18 @@ test('管家团队: the member search draws its icon and its placeholder in the 
     return { colour: getComputedStyle(el).backgroundColor, width: r.width, height: r.height };
   });
   assert.deepEqual(icon, { colour: 'rgb(189, 189, 189)', width: 11, height: 11 });
+  // 查找 and 查全部 as drawn (their touch rings aside) stand 10 from the field, from each other and
+  // from the right edge of the screen
+  const gaps = await bar.evaluate((row) => {
+    const drawn = [...row.querySelectorAll('button')].map((b) => {
+      const r = b.getBoundingClientRect();
+      const s = getComputedStyle(b);
+      return [r.left + parseFloat(s.borderLeftWidth), r.right - parseFloat(s.borderRightWidth)];
+    });
+    const field = row.firstElementChild.getBoundingClientRect().right;
+    return [drawn[0][0] - field, drawn[1][0] - drawn[0][1], window.innerWidth - drawn[1][1]];
+  });
+  for (const gap of gaps) near(gap, 10, `a gap of the search row (${gaps})`);
   await context.close();
 });
 
