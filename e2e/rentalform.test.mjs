@@ -67,9 +67,39 @@ async function fillBasics(page, form, { estate, alias, room, rent }) {
   await page.getByPlaceholder('请输入月租').fill(rent);
 }
 
-async function chooseInSheet(page, form, row, option) {
+/**
+ * How far each option's text line stands from the line above it and from the line under it (the
+ * lines between rows: the bottom border of the row around the text), for the options between the
+ * first and the last.
+ */
+function optionGaps(sheet) {
+  return sheet.evaluate((root) => {
+    const lineUnder = (el) => {
+      for (let at = el; at && at !== root; at = at.parentElement) if (parseFloat(getComputedStyle(at).borderBottomWidth) > 0) return at.getBoundingClientRect().bottom;
+      return null;
+    };
+    const options = [...root.querySelectorAll('button')].filter((b) => b.textContent !== '取消');
+    const gaps = [];
+    for (let i = 1; i < options.length - 1; i++) {
+      // the text's line box: the option's content box
+      const look = getComputedStyle(options[i]);
+      const box = options[i].getBoundingClientRect();
+      const top = box.top + parseFloat(look.borderTopWidth) + parseFloat(look.paddingTop);
+      const bottom = box.bottom - parseFloat(look.borderBottomWidth) - parseFloat(look.paddingBottom);
+      gaps.push([options[i].textContent, Math.round(top - lineUnder(options[i - 1])), Math.round(lineUnder(options[i]) - bottom)]);
+    }
+    return gaps;
+  });
+}
+
+async function chooseInSheet(page, form, row, option, { centred = false } = {}) {
   await form.getByRole('button', { name: new RegExp(`^${[...row].join('\\s*')}`) }).click();
-  await page.locator('[data-overlay][data-open="true"]').getByTestId('action-sheet').getByRole('button', { name: option, exact: true }).click();
+  const sheet = page.locator('[data-overlay][data-open="true"]').getByTestId('action-sheet');
+  if (centred) {
+    // each option's text stands midway between the lines of its row
+    for (const [text, above, under] of await optionGaps(sheet)) assert.ok(Math.abs(above - under) <= 1, `${text}: ${above} px under the line above, ${under} px over the line under it`);
+  }
+  await sheet.getByRole('button', { name: option, exact: true }).click();
   await form.getByText(option, { exact: true }).waitFor();
 }
 
@@ -120,7 +150,7 @@ test('a broker enters and submits a rental listing from the centre button', asyn
     ['出租类型', '整租'],
     ['房屋类型', '公寓'],
   ]) {
-    await chooseInSheet(page, form, row, option);
+    await chooseInSheet(page, form, row, option, { centred: row === '朝向' });
   }
 
   // the move-in day: today, as the wheels open

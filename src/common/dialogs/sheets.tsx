@@ -62,6 +62,11 @@ export interface ActionSheetOptions {
   cancelHeight?: number;
   /** Called with the tapped row's index once the sheet is closing. */
   onSelected?: (index: number) => void;
+  /**
+   * A row reacts to its text line only: the row draws `itemStyle` (its space around the text and
+   * its line) and the text line inside it is the button.
+   */
+  textLineTaps?: boolean;
 }
 
 const ROW_HEIGHT = 42;
@@ -86,11 +91,19 @@ export async function showBottomActionSheet(options: ActionSheetOptions): Promis
           </div>
           <div className={styles.hairline} />
           <div className={styles.rows}>
-            {items.map((item, i) => (
-              <button key={i} type="button" className={styles.row} style={options.itemStyle} onClick={() => close(i)}>
-                {item}
-              </button>
-            ))}
+            {items.map((item, i) =>
+              options.textLineTaps ? (
+                <div key={i} className={styles.row} style={options.itemStyle}>
+                  <button type="button" className={styles.rowText} onClick={() => close(i)}>
+                    {item}
+                  </button>
+                </div>
+              ) : (
+                <button key={i} type="button" className={styles.row} style={options.itemStyle} onClick={() => close(i)}>
+                  {item}
+                </button>
+              ),
+            )}
           </div>
         </div>
         <button type="button" className={styles.cancelCard} style={options.cancelStyle} onClick={() => close(null)}>

@@ -27,26 +27,25 @@ export const RENT_TERM_SHEET: OptionSheet = { title: '请选择租期', options:
 
 const TITLE_STYLE = { color: 'var(--color-black)', fontSize: 15, fontWeight: 400 };
 const ITEM_STYLE = { color: 'var(--color-black)', fontSize: 15, fontWeight: 400, height: 'auto', lineHeight: '20px' };
-/** The entry forms take a tap anywhere in a row; the edit forms only on its text line. */
+/** Every row has its text line with space above and below; the entry forms take a tap anywhere in a row, the edit forms only on its text line. */
 const PADDED_ROW = { ...ITEM_STYLE, padding: '15px 0' };
-/** A padded row's height: its text line, the space above and below it, and the line under it. */
+/** A row's height: its text line, the space above and below it, and the line under it. */
 const PADDED_ROW_HEIGHT = 51;
-const TEXT_LINE_ROW = { ...ITEM_STYLE, padding: 0, margin: '15px 0' };
 /** "取消" in the light red, its text line with the rows' space above and below it. */
 const CANCEL_STYLE = { color: 'var(--color-red-66)', fontSize: 15, fontWeight: 400, height: 'auto', lineHeight: '20px', padding: '15px 0' };
 const CANCEL_HEIGHT = 50;
 
 /** Opens a sheet; answers the chosen option's text, null when it was left without a choice. */
 export async function showOptionSheet(sheet: OptionSheet, textLineOnly = false): Promise<string | null> {
-  const itemStyle = textLineOnly ? TEXT_LINE_ROW : PADDED_ROW;
   const index = await showBottomActionSheet({
     title: sheet.title,
     items: sheet.options,
     titleStyle: TITLE_STYLE,
-    itemStyle,
+    itemStyle: PADDED_ROW,
     cancelStyle: CANCEL_STYLE,
     cancelHeight: CANCEL_HEIGHT,
-    ...(textLineOnly ? {} : { rowHeight: PADDED_ROW_HEIGHT }),
+    rowHeight: PADDED_ROW_HEIGHT,
+    textLineTaps: textLineOnly,
   });
   return index === null ? null : (sheet.options[index] ?? null);
 }
