@@ -39,12 +39,13 @@ export async function loadMiniProgramCode(path: string, kind: MiniProgramCodeKin
  * as its own failure view: `{ failedRead }` (with the refusal's message, and no toast) when the
  * token could not be read; null, after the toast, when the dictionary gives no token or the code
  * service no image. With `okOnly` only an answer of status 200 is the code: another status is
- * told by the toast, and no answer at all (the network) ends silently.
+ * told by the toast, and no answer at all (the network) ends silently; "正在加载" then closes once
+ * the token is read, before the code is asked for.
  */
 export async function readMiniProgramCode(
   path: string,
   kind: MiniProgramCodeKind = 'wxacode',
-  { okOnly = false }: { okOnly?: boolean } = {},
+  { okOnly = false, wanted = () => true }: { okOnly?: boolean; /** false once the poster is gone: its code's failure is not told */ wanted?: () => boolean } = {},
 ): Promise<Uint8Array | { readonly failedRead: string | null } | null> {
   await new Promise((resolve) => setTimeout(resolve, 1));
   await showLoading('正在加载');
@@ -63,10 +64,11 @@ export async function readMiniProgramCode(
     return null;
   }
   if (okOnly) {
+    // the overlay stands for the token's read only: the poster stays usable while the code comes
+    dismissLoading();
     const answer = await askMiniProgramCode(token, path, kind);
     token = null;
-    dismissLoading();
-    if (answer && !answer.ok) showErrorToast('获取小程序码失败');
+    if (answer && !answer.ok && wanted()) showErrorToast('获取小程序码失败');
     return answer?.ok ? answer.bytes : null;
   }
   const bytes = await postMiniProgramCode(token, path, kind);

@@ -365,6 +365,25 @@ describe('the shop poster screen', () => {
     expect(shownToasts()).toEqual(toasts);
     expect(screen.queryByTestId('poster-code')).toBeNull();
   });
+
+  it('"正在加载" stands while the token is read, not while the code is on its way; a refusal after the poster closed is not told', async () => {
+    let answerCode: ((res?: Response) => void) | null = null;
+    interceptFetch((req) => (req.path.endsWith('createwxaqrcode') ? new Promise<Response | undefined>((resolve) => (answerCode = resolve)) : undefined));
+    await renderRoute('ShopSharePoster');
+    await waitFor(() => expect(answerCode).not.toBeNull());
+    expect(isLoadingShown()).toBe(false);
+    await act(async () => answerCode!());
+    expect(await screen.findByTestId('poster-code')).toBeTruthy();
+
+    answerCode = null;
+    const { closed } = await openOverBase('ShopSharePoster');
+    await waitFor(() => expect(answerCode).not.toBeNull());
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: '返回' })));
+    await closed;
+    await act(async () => answerCode!(new Response('{"errcode":40001}', { status: 500 })));
+    await settle();
+    expect(shownToasts()).toEqual([]);
+  });
 });
 
 describe('the invite poster link', () => {

@@ -42,6 +42,7 @@ export default function ShopSharePoster() {
     const code = await readMiniProgramCode(miniProgramPagePath('/pages/onlineshop/onlineshop', [['userId', record['id']]]), 'qrcode', {
       // an answer of another status is no code (told by the toast); no answer at all is not told
       okOnly: true,
+      wanted: () => screen.mounted,
     });
     if (!screen.mounted) return;
     // a token that could not be read is a failed load: the poster's figures would stand for nothing
