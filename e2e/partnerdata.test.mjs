@@ -4,7 +4,7 @@
 // with its project filter and brokers, 新增二手房列表 and its entrants).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, chooseDropdownOption, fingerDrag, newPhonePage, openMineTile, recordQueries, recordToasts, settled, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, chooseDropdownOption, closePhone, fingerDrag, newPhonePage, openMineTile, recordQueries, recordToasts, settled, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -326,4 +326,31 @@ test('数据分析 while its reads are on their way: every bar at 0, the pie\'s 
   await until(async () => (await figures.allTextContents()).join() === '18/套,6/小区', 'the figures answered');
   assert.equal(await page.getByTestId('listing-drill-down').count(), 0, 'a figure of 0 opened nothing');
   await context.close();
+});
+
+test('团队数据 → a figure nobody lacks: 管家列表 shows 暂无数据 in the middle of its body', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // one 经理 with every figure but 报备: the 带看 cell lists nobody
+  await page.route('**/pzt_backend/api/partnerTeamRelatedData?*', (route) =>
+    new URL(route.request().url()).searchParams.get('partnerRole') === 'ROLE_PARTNER_HIGH'
+      ? route.fulfill({ json: { partnerTeamRelatedDataCount: 1, partnerTeamRelatedDataList: [{ user_id: 1, display_name: '甲', username: '13811110001', hk_take_in_number: 2 }] } })
+      : route.fallback(),
+  );
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '精细化管理');
+  await page.getByTestId('partner-fine-management-page').getByRole('button', { name: '团队数据' }).click();
+  const screen = page.getByTestId('partner-team-data');
+  await screen.getByRole('tab', { name: '经理', exact: true }).click();
+  const shown = screen.locator('[data-keep-alive="active"]');
+  await shown.getByText('甲', { exact: true }).waitFor();
+  await shown.getByTestId('zero-figure-cell').filter({ hasText: '带看' }).click();
+  const zeroList = page.getByTestId('zero-figure-list');
+  const empty = zeroList.getByText('暂无数据', { exact: true });
+  await empty.waitFor();
+  const [text, body] = await Promise.all([empty.evaluate((el) => { const r = document.createRange(); r.selectNodeContents(el); return r.getBoundingClientRect(); }), zeroList.locator('[tabindex="0"]').boundingBox()]);
+  const mid = (a, b) => a + b / 2;
+  // the glyphs stand in their line by the font's metrics: a few pixels either way
+  assert.ok(Math.abs(mid(text.y, text.height) - mid(body.y, body.height)) <= 8, `暂无数据 at ${JSON.stringify(text)} in ${JSON.stringify(body)}`);
+  assert.ok(Math.abs(mid(text.x, text.width) - mid(body.x, body.width)) <= 1, `暂无数据 at ${JSON.stringify(text)} in ${JSON.stringify(body)}`);
+  await closePhone(context);
 });

@@ -52,12 +52,12 @@ describe('TeamDataRankingModel', () => {
     expect(teamDataQuery(model, '副经理', '王', 200)).toMatchObject({ offset: 200, max: 200, partnerRole: 'ROLE_PARTNER_VICE_HIGH', isReset: false, displayName: '王' });
   });
 
-  // the picked person wins over the user's own name at the same level
+  // at the user's own level the user's name is sent, not the picked person's
   it.each([
     ['no pick, a 总监', director, null, { dir_display_name: '周建国' }],
     ['a 经理 picked by a 总监', director, [RoleType.director, '王磊'], { high_display_name: '王磊', dir_display_name: '周建国' }],
-    ['a 总监 picked by a 总监', director, [RoleType.inspectorGeneral, '吴刚'], { dir_display_name: '吴刚' }],
-    ['a 经理 picked by a 经理', { ...director, role: 'ROLE_PARTNER_HIGH', partnerRole: 'ROLE_PARTNER_HIGH' }, [RoleType.director, '王磊'], { high_display_name: '王磊' }],
+    ['a 总监 picked by a 总监', director, [RoleType.inspectorGeneral, '吴刚'], { dir_display_name: '周建国' }],
+    ['a 经理 picked by a 经理', { ...director, role: 'ROLE_PARTNER_HIGH', partnerRole: 'ROLE_PARTNER_HIGH' }, [RoleType.director, '王磊'], { high_display_name: '周建国' }],
     ['a user whose role is no level', { ...director, role: 'ROLE_HK' }, [RoleType.sub_director, '张敏'], { vice_high_display_name: '张敏' }],
   ] as const)('level keys: %s', (_n, user, pick, keys) => {
     const model = new TeamDataRankingModel(user, NOW);

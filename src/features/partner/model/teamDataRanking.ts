@@ -163,7 +163,8 @@ export function teamDataQuery(model: TeamDataRankingModel, levelTitle: string, d
   const filterKey = levelNameKey(model.filterRole);
   if (filterKey) query[filterKey] = model.filterName;
   const userKey = levelNameKey(model.user.role);
-  if (userKey && userKey !== filterKey) query[userKey] = model.user.displayName;
+  // at the user's own level the user's name is the one sent
+  if (userKey) query[userKey] = model.user.displayName;
   return query;
 }
 
