@@ -2,7 +2,7 @@
 // opens 楼盘详情; the album's VR page opens the tour, "更多" lists the consultants, "去这里" hands the route to 高德地图, the site plan
 // opens 楼栋详情 where a touched label selects its building and its house types open 户型详情;
 // the summary card's "分享" → 朋友圈 opens the poster with the mini-program code, shared to the moments;
-// the home news strip's 分享动态 lists who viewed the shares; a share material's video opens 分享视频.
+// a long dynamic stops at its fifth line; the home news strip's 分享动态 lists who viewed the shares; a share material's video opens 分享视频.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, fingerDrag, newPhonePage, signInToMainPage, tapProjectNotification, until } from './browser.mjs';
@@ -163,6 +163,28 @@ test('people, the route to 高德地图, the site plan, a building and its house
   // its white cards stand on the light grey page
   const grounds = await typePage.evaluate((el) => [getComputedStyle(el).backgroundColor, getComputedStyle(el.querySelector('[class*="card"]')).backgroundColor]);
   assert.deepEqual(grounds, ['rgb(245, 245, 245)', 'rgb(255, 255, 255)']);
+  await context.close();
+});
+
+test('楼盘动态: a long post stops at its fifth line, nothing of the sixth showing under the ellipsis', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.route(/\/pzt_backend\/api\/houseDynamic\?houseId=3001/, async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    body.houseDynamicList[0].content = '认购享总价95折，首付分期最长12个月。'.repeat(12);
+    await route.fulfill({ response: res, json: body });
+  });
+  const detail = await openProject(page);
+  const text = detail.getByTestId('dynamics-section').getByTestId('dynamic-item').first().getByText(/^认购享/);
+  await text.scrollIntoViewIfNeeded();
+  // the lines of the text whose top lies inside its box, and so show
+  const shown = await text.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const bottom = el.getBoundingClientRect().bottom;
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top)).filter((top) => top < bottom - 1)).size;
+  });
+  assert.equal(shown, 5);
   await context.close();
 });
 
