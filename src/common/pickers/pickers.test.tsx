@@ -85,6 +85,18 @@ describe('date within a year', () => {
     expect([day?.getFullYear(), day?.getMonth(), day?.getDate()]).toEqual([2025, 2, 10]);
   });
 
+  it('starts at the day the field shows, kept within today and 365 days ahead', async () => {
+    const now = new Date(2025, 2, 10, 15, 30);
+    for (const [shown, day] of [
+      [new Date(2025, 2, 25), 25],
+      [new Date(2024, 11, 1), 10],
+    ] as const) {
+      const result = pickDateWithinYear(now, shown);
+      await tap('确定');
+      expect((await result)?.getDate()).toBe(day);
+    }
+  });
+
   it('the moment picker offers hours and minutes from now and answers the moment', async () => {
     const result = pickDateTimeWithinYear(new Date(2025, 2, 10, 15, 30));
     await screen.findByLabelText('当前选择的是：15');

@@ -120,9 +120,14 @@ export function showRegionPicker(): Promise<RegionPick | null> {
 
 const YEAR_MS = 31536000 * 1000;
 
-/** A day from now to 365 days ahead; null when cancelled or dismissed. */
-export function pickDateWithinYear(now = new Date()): Promise<Date | null> {
-  return pickDay({ min: now, max: new Date(now.getTime() + YEAR_MS), current: now, theme: styles.withinYear });
+/**
+ * A day from now to 365 days ahead, starting at `shown` (the value the field holds, kept within
+ * that range) or else at now; null when cancelled or dismissed.
+ */
+export function pickDateWithinYear(now = new Date(), shown?: Date): Promise<Date | null> {
+  const max = new Date(now.getTime() + YEAR_MS);
+  const current = shown === undefined || Number.isNaN(shown.getTime()) ? now : new Date(Math.min(Math.max(shown.getTime(), now.getTime()), max.getTime()));
+  return pickDay({ min: now, max, current, theme: styles.withinYear });
 }
 
 /** A moment to the minute from now to 365 days ahead, starting at now; null when cancelled or dismissed. */

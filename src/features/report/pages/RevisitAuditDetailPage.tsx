@@ -45,7 +45,9 @@ export default function RevisitAuditDetailPage({ args }: ScreenProps<{ report?: 
   const passRevisitRecord = (record: Rec) => audit(record, true);
   const failRevisitRecord = (record: Rec) => audit(record, false);
   const pickUntil = async (record: Rec) => {
-    const picked = await pickDateWithinYear();
+    const until = record['takelook_dateTime'];
+    // the wheels start at the day already picked for this record
+    const picked = await pickDateWithinYear(new Date(), typeof until === 'number' ? new Date(until) : undefined);
     if (!picked || !screen.mounted) return;
     record['takelook_dateTime'] = picked.getTime();
     rebuild((n) => n + 1);

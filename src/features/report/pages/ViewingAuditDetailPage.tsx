@@ -50,7 +50,8 @@ export default function ViewingAuditDetailPage({ args }: ScreenProps<{ report?: 
   const { busy, send } = useAuditSend();
 
   const pickExpiry = async () => {
-    const picked = await pickDateWithinYear();
+    // the wheels start at the expiry shown
+    const picked = await pickDateWithinYear(new Date(), new Date(expiry));
     if (picked && screen.mounted) setExpiry(picked.getTime());
   };
   const pickConsultant = async () => {

@@ -153,6 +153,18 @@ describe('ViewingAuditDetailPage', () => {
     expect(lastShownToast()).toBe('带看到期时间不得小于当前时间！');
     expect(requests('POST', 'reportHasTakeLook')).toHaveLength(0);
   });
+
+  it('the expiry picker opens on the expiry shown: confirmed unmoved, the pass sends that day', async () => {
+    await openOver('ViewingAuditDetailPage', { report: report(8830, { reportHouse: { id: 12, name: '高新·玖著', takeLookProtectExpect: 15 } }) });
+    const expiry = new Date(Date.now() + 15 * 86_400_000);
+    const day = (d: Date) => [d.getFullYear(), d.getMonth(), d.getDate()];
+    const shown = `${expiry.getFullYear()}-${String(expiry.getMonth() + 1).padStart(2, '0')}-${String(expiry.getDate()).padStart(2, '0')}`;
+    await click(screen.getByRole('button', { name: shown }));
+    await click(await screen.findByText('确定'));
+    await click(screen.getByRole('button', { name: '审核通过' }));
+    await waitFor(() => expect(requests('POST', 'reportHasTakeLook')).toHaveLength(1));
+    expect(day(new Date(Number(JSON.parse(requests('POST', 'reportHasTakeLook')[0].body)['takeLookExpireTime'])))).toEqual(day(expiry));
+  });
 });
 
 describe('ReportOrderQueryPage', () => {
