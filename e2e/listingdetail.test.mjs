@@ -133,6 +133,27 @@ test('更多详情 of a listing with a long name: the title stands at the middle
   await context.close();
 });
 
+test('房源动态 of a second-hand listing: a long text shows five whole lines in its card, the fifth cut with "…"', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signIn(page);
+  await page.route('**/pzt_backend/api/secondHandHouseDynamic?houseId=301', (route) =>
+    route.fulfill({ json: { secondHandHouseDynamicList: [{ content: '周六上午开放看房，欢迎带客户来看。'.repeat(20), imageList: [], user: {}, date: '2026-12-01 10:00:00' }] } }),
+  );
+  await tapNotification(page, { beingPushedType: 'secondHandHouse', secondHandHouseId: 301 }, '房源通知');
+  const entry = page.getByTestId('second-hand-house-detail-page').getByTestId('dynamic-entry');
+  await entry.waitFor();
+  // five lines of the text's own line height fit the room the card leaves its text, so the cut
+  // comes where the line clamp draws its "…", not at the card's edge
+  const { lines, room, lineHeight } = await entry.evaluate((e) => {
+    const text = e.firstElementChild.firstElementChild;
+    const style = getComputedStyle(text);
+    return { lines: style.webkitLineClamp, room: text.clientHeight, lineHeight: parseFloat(style.lineHeight) };
+  });
+  assert.equal(lines, '5');
+  assert.ok(5 * lineHeight <= room + 0.5, `five lines of ${lineHeight} in a text area ${room} high`);
+  await context.close();
+});
+
 test('home 租房 → a card → its detail page → 报备、带看规则 → 规则详情', async () => {
   const { context, page } = await newPhonePage(browser);
   await signIn(page);

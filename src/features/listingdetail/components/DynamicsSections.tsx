@@ -47,9 +47,14 @@ function useLongPress(action: () => void) {
   };
 }
 
-/** What the rental section draws apart from the second-hand one: a medium text, a date in design units. */
+/**
+ * What the two sections draw apart: the rental one a medium text in lines of 1.8 and a date in
+ * design units; the second-hand one lines of 1.5, so that five of them fit the card's text area
+ * (128 less 2 × 17) and a longer text ends in "…" on its fifth line.
+ */
 interface EntryLook {
   textWeight?: number;
+  lineHeight?: number;
   dateSize?: number | string;
 }
 
@@ -61,7 +66,7 @@ function DynamicEntry({ dynamic, date, look = {} }: { dynamic: Json; date: (valu
   return (
     <div className={styles.dynamic} data-testid="dynamic-entry">
       <div className={styles.dynamicCard}>
-        <div className={styles.dynamicText} style={{ fontSize: designWidth(12), fontWeight: look.textWeight }} {...press}>
+        <div className={styles.dynamicText} style={{ fontSize: designWidth(12), fontWeight: look.textWeight, lineHeight: look.lineHeight }} {...press}>
           {oneLineContent(dynamic)}
         </div>
         {picture !== undefined && (
@@ -95,7 +100,7 @@ export function SecondHandDynamicsSection({ dynamics, listingId }: { dynamics: J
     <div className={styles.section} data-testid="dynamics-section">
       <SectionHead title="房源动态" link="查看全部动态" onTap={open} />
       {dynamics.slice(0, 2).map((d, i) => (
-        <DynamicEntry key={i} dynamic={d} date={formatDate} />
+        <DynamicEntry key={i} dynamic={d} date={formatDate} look={{ lineHeight: 1.5 }} />
       ))}
     </div>
   );
