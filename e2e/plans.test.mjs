@@ -56,7 +56,14 @@ test('方案生成: compose, export a PDF, keep drafts, re-open, rename and dele
     await editor.locator(`input[aria-label="${label}"]`).fill(value);
   }
   const form = editor.getByTestId('plan-project-form');
-  await form.getByText('项     目1:').click();
+  // the project row's forward arrow shows beside the card's close button and a tap on it opens the chooser
+  const arrow = form.getByRole('button').filter({ hasText: '项     目1:' }).locator('svg').last();
+  const arrowHit = await arrow.evaluate((svg) => {
+    const box = svg.getBoundingClientRect();
+    return svg.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+  assert.ok(arrowHit, 'the arrow of 项目1 is not under the close button');
+  await arrow.tap();
   const chooser = page.getByTestId('new-house-chooser-page');
   await chooser.getByTestId('new-house-card').first().click();
   await chooser.waitFor({ state: 'detached' });
