@@ -27,6 +27,15 @@ const back = (page) => page.locator('[data-route]').last().getByRole('img', { na
 test('方案生成: compose, export a PDF, keep drafts, re-open, rename and delete one', async () => {
   const { context, page } = await newPhonePage(browser);
   await recordFileShares(page);
+  // the first project of the chooser has a name longer than its field is wide
+  const longName = '曲江·玖著国际社区二期高层洋房精装修样板示范区';
+  await page.route(/\/pzt_backend\/api\/house\?houseType=newHouse&/, async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    const first = body.hasFocusHouseList?.[0] ?? body.notFocusHouseList?.[0];
+    if (first) first.name = longName;
+    await route.fulfill({ response: res, json: body });
+  });
   await signInAs(context, page, '13800000000');
   await tab(page, '我的').click();
   await page.getByTestId('mine-header-card').getByTestId('menu-tile').filter({ hasText: '方案生成' }).click();
@@ -56,10 +65,22 @@ test('方案生成: compose, export a PDF, keep drafts, re-open, rename and dele
     await editor.locator(`input[aria-label="${label}"]`).fill(value);
   }
   const form = editor.getByTestId('plan-project-form');
-  await form.getByText('项     目1:').click();
+  // the project row's forward arrow shows beside the card's close button and a tap on it opens the chooser
+  const arrow = form.getByRole('button').filter({ hasText: '项     目1:' }).locator('svg').last();
+  const arrowHit = await arrow.evaluate((svg) => {
+    const box = svg.getBoundingClientRect();
+    return svg.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+  assert.ok(arrowHit, 'the arrow of 项目1 is not under the close button');
+  const nameField = form.getByText('请选择新房项目');
+  const hintHeight = (await nameField.boundingBox()).height;
+  await arrow.tap();
   const chooser = page.getByTestId('new-house-chooser-page');
   await chooser.getByTestId('new-house-card').first().click();
   await chooser.waitFor({ state: 'detached' });
+  // a long name keeps the field one line high, cut at its end
+  const chosenName = form.getByText(longName);
+  assert.equal((await chosenName.boundingBox()).height, hintHeight);
   await form.getByRole('radiogroup').getByRole('button', { name: '4星' }).click();
   // a house type's tick box stands 25 × 25 in its card's corner
   const typeTick = form.getByRole('button', { name: /A1户型/ }).locator('span').last();

@@ -91,7 +91,7 @@ export function PlanProjectForm({ project, position, onChange, fetchHouseTypes }
   const qrSide = screenWidthPx() / 5;
   return (
     <div className={styles.form} data-testid="plan-project-form">
-      <div className={styles.row} role="button" onClick={() => void openNewHouseChooser()}>
+      <div className={`${styles.row} ${styles.chooserRow}`} role="button" onClick={() => void openNewHouseChooser()}>
         <Label text={`项     目${position}:`} />
         <div className={`${styles.chooser} ${p.name ? '' : styles.hint}`}>{p.name || '请选择新房项目'}</div>
         <RightOutline />
