@@ -1,10 +1,11 @@
 // The report detail the way a broker reaches it: a tapped "newHouseReport" notification. The
 // accompanied viewing that the specialist has completed cannot be cancelled (and the broker stays
 // signed in); the viewing proof moves the report to 带看审核中. A report at 已带看 takes the deal
-// proof: derived prices and capitals, a draft kept on system back and restored, then 成交.
+// proof: derived prices and capitals, a draft kept on system back and restored, then 成交; a car and a
+// fitment report at 已带看, reached from 我的报备, take their deal proof too.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { addPhoto, browserForFile, newPhonePage, signInToMainPage, tapNotification } from './browser.mjs';
+import { addPhoto, browserForFile, newPhonePage, openReportRecords, reportDetailShown, signInToMainPage, tapNotification } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -116,6 +117,27 @@ test('报备详情 at 已带看: the deal proof with derived prices, a kept draf
   await detail.getByTestId('report-status').getByText('成交审核中').waitFor();
   assert.equal(await page.evaluate(() => localStorage.getItem('qch:other_deal_prove_key')), JSON.stringify(''));
   detail = null;
+});
+
+test('我的报备 → 汽车 / 装修 → a report at 已带看 → 成交证明 goes in, and the report reads 成交审核中', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const records = await openReportRecords(page);
+  for (const line of ['汽车', '装修']) {
+    await records.getByRole('tab', { name: new RegExp(`^${line}`) }).first().click();
+    await records.locator('[data-testid=report-record-card]:visible').filter({ hasText: '已带看' }).first().click();
+    const detail = await reportDetailShown(page);
+    await detail.getByRole('button', { name: '上传成交信息' }).click();
+    const form = page.getByTestId('product-deal-proof-page');
+    await form.waitFor();
+    await form.getByPlaceholder('请输入总金额').fill('268000');
+    await addPhoto(page, form, 'certificate.png');
+    await form.getByRole('button', { name: '成交', exact: true }).click();
+    await form.waitFor({ state: 'detached' });
+    await detail.getByTestId('report-status').getByText('成交审核中').waitFor();
+    await page.goBack();
+    await detail.waitFor({ state: 'detached' });
+  }
 });
 
 test('报备详情 发送陪带看: the picked time turns black, the request names the time and the specialists, then the order waits', async () => {

@@ -10,7 +10,8 @@
  * 8806 financial at "hasDeal"; 8807 insurance at "dealIn"; 8808 fitment at "submitReport";
  * 8809 second-hand at "hasDeal" with the commission confirmed; 8810 new house refused at audit;
  * 8811 new house at "hasDeal" with its deal images, open for a furniture/appliance gift (gift.ts);
- * 8812 new house at "hasDeal" whose gift has been given already.
+ * 8812 new house at "hasDeal" whose gift has been given already; 8878 car and 8879 fitment at
+ * "hasTakeLook", ready for their deal proof.
  */
 import { json, route, type DemoRequest, jsonObjectBody } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
@@ -185,6 +186,19 @@ function recordFixtures(pic: (n: number) => string): DemoDetail[] {
       out.push({ id, resource, customerId: LIST_CUSTOMERS[id % LIST_CUSTOMERS.length], record: { id, reportUser: { id: BROKER, displayName: '演示经纪人' }, ...progress(state), [key]: product } });
       id++;
     }
+  }
+  // a car and a fitment report whose viewing was accepted (customers with their full numbers):
+  // their deal proof is the next step
+  const viewed: [string, string, Rec, number, number, string][] = [
+    ['carReport', 'reportCar', { id: 9502, name: '理想L7 家庭推荐' }, 3001, 7450, '客户试驾后满意，准备置换旧车'],
+    ['fitmentReport', 'reportFitment', { id: 9502, name: '旧房翻新 快装' }, 3004, 7451, '设计师已上门量房，客户认可报价方案'],
+  ];
+  for (const [resource, key, product, customerId, photo, summary] of viewed) {
+    out.push({
+      id, resource, customerId,
+      record: { id, reportUser: { id: BROKER, displayName: '演示经纪人' }, ...progress('hasTakeLook'), [key]: product, takeLookImages: [pic(photo)], takeLookSummary: summary },
+    });
+    id++;
   }
   return out;
 }
