@@ -99,7 +99,11 @@ test('people, the route to 高德地图, the site plan, a building and its house
   await list.waitFor({ state: 'detached' });
 
   await detail.getByTestId('market-expert-section').getByText('市场专家驻场服务', { exact: false }).waitFor();
-  await detail.getByTestId('area-specialists-section').getByText('4.8分').waitFor();
+  const specialists = detail.getByTestId('area-specialists-section');
+  await specialists.getByText('4.8分').waitFor();
+  // a specialist's badge lies over the top-left corner of the photo
+  const [photo, badge] = await specialists.getByRole('button').first().evaluate((card) => [card.children[0], card.querySelector('img[src*="peikanzhuanjia"]')].map((el) => el.getBoundingClientRect().toJSON()));
+  assert.deepEqual([Math.round(badge.left), Math.round(badge.top)], [Math.round(photo.left), Math.round(photo.top)]);
 
   const surroundings = detail.getByTestId('surroundings-section');
   await surroundings.getByRole('tab', { name: '楼盘地址' }).waitFor();
