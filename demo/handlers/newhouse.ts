@@ -258,6 +258,8 @@ function projectRecord(req: DemoRequest, p: DemoProject): Rec {
     houseCategory: p.category,
     // the district the project lies in (the report form's 可查看该区域其他房源 opens the lists there)
     area: { id: p.districtId, name: CITY_DISTRICTS[p.cityId]?.find((d) => d.id === p.districtId)?.name ?? '' },
+    // the same district as the list rows carry it (the home card of 新房直卖 leads its address with it)
+    district: { id: p.districtId, name: CITY_DISTRICTS[p.cityId]?.find((d) => d.id === p.districtId)?.name ?? '' },
   };
 }
 

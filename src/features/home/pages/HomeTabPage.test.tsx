@@ -14,6 +14,7 @@ import { loadHomePager } from '@/features/home/components/useHomePager';
 import { HomeViewModel } from '@/features/home/model/HomeViewModel';
 import HomeTabPage, { loadHomeSections } from './HomeTabPage';
 import { testRoute } from '@/test/testRoutes';
+import { freshClientOnDemo } from '@/test/appHarness';
 
 // the sections below the banners and the pull to refresh above them are chunks of their own: here
 // at the first render, as after a launch
@@ -159,6 +160,13 @@ describe('card and board texts', () => {
 
   it('the direct-sale address line: the district, "-" and what follows it', () => {
     expect(directAddressLine({ district: { name: '雁塔区' }, address: '陕西省西安市雁塔区唐延路11号' })).toBe('雁塔区-唐延路11号');
+  });
+
+  it('the demo’s direct-sale projects carry their district: the line starts with its name', async () => {
+    freshClientOnDemo({ token: 'demo-token' });
+    const model = new HomeViewModel({ appState: new AppState() });
+    await model.loadDeveloperDirectHouses();
+    expect(model.developerDirectHouses.slice(0, 2).map(directAddressLine)).toEqual(['雁塔区-曲江新区芙蓉西路10号', '雁塔区-曲江新区芙蓉西路11号']);
   });
 
   it.each([
