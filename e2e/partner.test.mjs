@@ -270,6 +270,16 @@ test('预备 list of a member: a failed first page and a failed later page are a
   // the demo's broker 13929120001 has 25 reserve brokers
   const total = 25;
   await screen.getByPlaceholder('请输入姓名、账号或账号后四位').fill('13929120001');
+  // with a text in the field 清除 joins it: 查找 keeps its label on one line, none of it under 筛选
+  await screen.getByTestId('member-search-field').getByText('清除').waitFor();
+  const findButton = await screen.getByRole('button', { name: '查找' }).evaluate((button) => {
+    const label = document.createRange();
+    label.selectNodeContents(button);
+    const box = button.getBoundingClientRect();
+    const hits = [box.left + 2, box.left + box.width / 2, box.right - 2].map((x) => button.contains(document.elementFromPoint(x, box.top + box.height / 2)));
+    return { lines: new Set([...label.getClientRects()].map((r) => Math.round(r.top))).size, hits };
+  });
+  assert.deepEqual(findButton, { lines: 1, hits: [true, true, true] });
   await screen.getByRole('button', { name: '查找' }).click();
   await until(() => brokers.at(-1)?.u_display_name === '13929120001', 'the search of the member');
   await until(async () => (await screen.getByTestId('member-row').count()) === 1, 'the member alone');
