@@ -32,6 +32,8 @@ test('a keeper publishes a dynamic with a photo and shares the listing poster to
   await tapNotification(page, { beingPushedType: 'secondHandHouse', secondHandHouseId: 8001 }, '房源通知');
   const detail = page.getByTestId('second-hand-house-detail-page');
   await detail.getByTestId('summary-card').waitFor();
+  // the broker's own listing carries its floors: 基本信息 shows them with the band of its 15th floor
+  assert.match(await detail.getByTestId('basic-info-section').innerText(), /总 高\s*26[\s\S]*楼 层\s*中层/);
 
   await detail.getByRole('button', { name: '发布动态' }).click();
   const publish = page.getByTestId('publish-dynamic-page');

@@ -86,6 +86,7 @@ function seeded(): ListingStore {
         standUpAndDownState: 'shelves',
         houseName: estate.name,
         houseArchives: { id: estate.id, name: estate.name },
+        totalHigh: 26,
         roomNumber: '3号楼2单元15层1502室',
         buildingNo: '3',
         unitNo: '2',
