@@ -18,8 +18,8 @@ import { clearToastLog, lastShownToast, shownToasts } from '@/test/toastLog';
 
 preloadScreens('MarketExpertHomePage', 'ProjectDealListPage', 'ProjectReportListPage');
 
-/** Paths answered with a failure (or `{}` for a list answer without rows) while listed here. */
-const failing = new Map<string, number | 'noRows'>();
+/** Paths answered with a failure (or `{}` for a list answer without rows, or a report list with none) while listed here. */
+const failing = new Map<string, number | 'noRows' | 'noReports'>();
 for (const [method, path] of [
   ['GET', 'getNewHouseDataListByMarketExpertsId'],
   ['GET', 'getNewHouseDataSummaryByMarketExpertsId'],
@@ -27,6 +27,7 @@ for (const [method, path] of [
   ['GET', 'getHasDealReportListOA'],
   ['GET', 'marketExpertsClearingReminderIndex'],
   ['PUT', 'marketExpertsClearingReminder/:id'],
+  ['GET', 'report'],
 ] as const) {
   route(
     method,
@@ -34,6 +35,7 @@ for (const [method, path] of [
     () => {
       const how = failing.get(path);
       if (how === undefined) return null;
+      if (how === 'noReports') return json({ reportList: [], reportCount: 0 });
       return how === 'noRows' ? json({}) : json({ message: 'fail' }, how);
     },
     { first: true },
@@ -356,6 +358,17 @@ describe('payment reminders', () => {
     failing.clear();
     await click(within(activeTab()).getByText('重新加载'));
     await within(activeTab()).findAllByTestId('reminder-card');
+  });
+});
+
+describe('project report list', () => {
+  it('a project without reports is the no-data view alone, with no pull-to-refresh', async () => {
+    failing.set('report', 'noReports');
+    await renderRoute('ProjectReportListPage', { marketExpertsInfoId: '71', houseId: '5101', dateCreatedStart: 1, dateCreatedEnd: 2 });
+    const page = await screen.findByTestId('project-report-list');
+    await within(page).findByText('暂无数据');
+    expect(gets('report')).toHaveLength(1);
+    expect(page.querySelector('.adm-pull-to-refresh')).toBeNull();
   });
 });
 

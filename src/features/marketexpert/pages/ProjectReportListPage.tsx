@@ -5,6 +5,8 @@ import { formatDateTimeString } from '@/common/text/dates';
 import { failedFirstLoadView, loadCachedPage, PagedListScaffold, PullToRefreshList, SwipeRow, useOffsetPagedListBase, useRowCallback, WindowedRows, type LoadPage } from '@/common/list';
 import { maskMiddleFour } from '@/common/text/masks';
 import { NoDataView } from '@/common/status/NoDataView';
+import { LoadingView } from '@/common/status/LoadingView';
+import { BaseDataStatus } from '@/common/list/BaseDataStatus';
 import { callPhoneNumber } from '@/common/links/phoneCall';
 import { cachedReport } from '@/api/report';
 import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
@@ -87,15 +89,20 @@ export default function ProjectReportListPage({ args }: ScreenProps<ProjectRepor
   const dealIn = args.marketReportState === 'dealIn';
   const open = useRowCallback((report: Rec) => void screen.navigator.push('ReportDetailPage', { productLine: '新房', reportId: report['id'] as string | number, onBack: () => undefined }));
   return (
-    <PagedListScaffold list={list} appBarTitle="列表" testId="project-report-list">
-      {failedFirstLoadView(list) ??
+    // a project without reports is the no-data view alone: only a list of cards is pulled
+    <PagedListScaffold list={list} appBarTitle="列表" showStatusView={false} testId="project-report-list">
+      {list.loadStatus === BaseDataStatus.loading ? (
+        <LoadingView itemHeight={150} />
+      ) : (
+        (failedFirstLoadView(list) ??
         (list.items.length === 0 ? (
           <NoDataView />
         ) : (
           <PullToRefreshList list={list}>
             <WindowedRows items={list.items} estimatedRowHeight={260} renderRow={(report) => <ProjectReportCard report={report} dealIn={dealIn} onOpen={open} />} />
           </PullToRefreshList>
-        ))}
+        )))
+      )}
     </PagedListScaffold>
   );
 }
