@@ -56,6 +56,7 @@ export default function GiftConfirmPage({ args }: ScreenProps<GiftConfirmArgs>) 
         loading: '提交中...',
         send: () => postHomeFurnishingsGiveRecord(body),
         failureText: '提交失败!',
+        failureTextAfter500: true,
         doneStatuses: [201],
         done: given,
         unknown: {

@@ -139,6 +139,22 @@ describe('the owner form and the confirmation', () => {
 });
 
 describe('赠送确认', () => {
+  it.each([
+    [200, {}, ['提交失败!']],
+    [500, {}, ['服务异常', '提交失败!']],
+    [400, {}, ['提交失败!']],
+  ])('an answer of %i is no gift: its toasts, the page stays and 提交 can be used again', async (status, body, texts) => {
+    routeFetch((req) => (req.path === 'homeFurnishingsGiveRecord' && req.method === 'POST' ? jsonReply(body, status) : undefined));
+    const owner = { name: '王建国', idCard: '610113198503154210', mobile: '13912345678', region: '陕西省西安市雁塔区', address: '科技路88号' };
+    const product = { id: 5203, type: 2, name: '对开门冰箱 520升', price: 2880, showPrice: 5680, pictureUrl: '', selected: true };
+    const { nav } = await openOverBase('GiftConfirmPage', { owner, product, reportId: 8811, report: REPORT });
+    await click(screen.getByText('提交'));
+    await tap('确认');
+    await waitFor(() => expect(shownToasts().filter((t) => t !== '提交中...')).toEqual(texts));
+    expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', 'GiftConfirmPage']);
+    expect((screen.getByText('提交') as HTMLButtonElement).disabled).toBe(false);
+  });
+
   it('a gift sent without an answer keeps its mark on the form and on its report\'s 赠送记录, not on another report\'s', async () => {
     routeFetch((req) => (req.path === 'homeFurnishingsGiveRecord' && req.method === 'POST' ? 'network-error' : undefined));
     const owner = { name: '王建国', idCard: '610113198503154210', mobile: '13912345678', region: '陕西省西安市雁塔区', address: '科技路88号' };
