@@ -165,6 +165,14 @@ test('团队/管理提现 without an invoice: the estimate, the calculator page 
 
   const withdrawal = page.getByTestId('withdrawal-page');
   await withdrawal.getByText('团队/管理提现', { exact: true }).waitFor();
+  // the title takes its own width beside the wide 税费计算器, so it stands as near the middle as that allows
+  const bar = await withdrawal.locator('.adm-nav-bar-title').evaluate((title) => {
+    const words = document.createRange();
+    words.selectNodeContents(title);
+    const style = getComputedStyle(title);
+    return { box: title.getBoundingClientRect().width, words: words.getBoundingClientRect().width + parseFloat(style.paddingLeft) + parseFloat(style.paddingRight) };
+  });
+  assert.ok(bar.box <= bar.words + 1, `the title's box is as wide as its words: ${JSON.stringify(bar)}`);
   await page.getByRole('button', { name: '直接提现' }).click();
   const amount = await withdrawal.getByPlaceholder('请输入提现金额').inputValue();
   assert.match(amount, /^\d+(\.\d{1,2})?$/);
