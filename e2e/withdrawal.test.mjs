@@ -73,6 +73,27 @@ test('佣金提现 answered past the time limit: the result unknown, the wallet 
   await context.close();
 });
 
+test('佣金提现 closes by a tap anywhere on the app bar\'s left side, beside its back image too', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page, {}, ACCOUNT);
+  const wallet = await openWithdrawable(page, '佣金收入');
+  const row = await findWalletRow(wallet, '汽车成交：航天·御府 李女士');
+  await row.getByText('提现', { exact: true }).click();
+  const withdrawal = page.getByTestId('withdrawal-page');
+  const offer = page.getByText('可以解锁贡献值后提现，是否前往？');
+  await withdrawal.getByText('佣金提现', { exact: true }).waitFor();
+  await until(async () => (await offer.count()) > 0 || (await withdrawal.getByText('全部提现').isVisible()), 'the page or its unlock offer');
+  if (await offer.count()) {
+    await page.getByRole('button', { name: '不想解锁' }).click();
+    await offer.waitFor({ state: 'detached' });
+  }
+  // the inner edge of the left side, where the title's room begins
+  const left = await withdrawal.locator('.adm-nav-bar-left').boundingBox();
+  await page.touchscreen.tap(left.x + left.width - 2, left.y + left.height / 2);
+  await withdrawal.waitFor({ state: 'detached' });
+  await context.close();
+});
+
 test('佣金提现 of a car row: the unlock offer, a way without account, a wrong password, one withdrawal for two taps', async () => {
   const { context, page } = await newPhonePage(browser);
   const posts = recordBodies(page, 'withdrawal');
@@ -144,6 +165,14 @@ test('团队/管理提现 without an invoice: the estimate, the calculator page 
 
   const withdrawal = page.getByTestId('withdrawal-page');
   await withdrawal.getByText('团队/管理提现', { exact: true }).waitFor();
+  // the title takes its own width beside the wide 税费计算器, so it stands as near the middle as that allows
+  const bar = await withdrawal.locator('.adm-nav-bar-title').evaluate((title) => {
+    const words = document.createRange();
+    words.selectNodeContents(title);
+    const style = getComputedStyle(title);
+    return { box: title.getBoundingClientRect().width, words: words.getBoundingClientRect().width + parseFloat(style.paddingLeft) + parseFloat(style.paddingRight) };
+  });
+  assert.ok(bar.box <= bar.words + 1, `the title's box is as wide as its words: ${JSON.stringify(bar)}`);
   await page.getByRole('button', { name: '直接提现' }).click();
   const amount = await withdrawal.getByPlaceholder('请输入提现金额').inputValue();
   assert.match(amount, /^\d+(\.\d{1,2})?$/);
