@@ -88,10 +88,10 @@ export function floorBand(totalHigh: unknown, roomNumber: unknown): string {
   if (totalHigh === undefined || totalHigh === null || roomNumber === undefined || roomNumber === null) return '';
   const total = integerOf(totalHigh);
   const room = String(roomNumber);
+  // a room number without "单元" before its "层" has no readable floor
   const unitAt = room.indexOf('单元');
-  const start = unitAt < 0 ? 0 : unitAt + 2;
-  const floorAt = room.indexOf('层', start);
-  const floor = floorAt < 0 ? 0 : integerOf(room.slice(start, floorAt));
+  const floorAt = unitAt < 0 ? -1 : room.indexOf('层', unitAt + 2);
+  const floor = floorAt < 0 ? 0 : integerOf(room.slice(unitAt + 2, floorAt));
   if (total <= 6) return '多层';
   if (floor <= total / 3) return '低层';
   if (floor <= (total / 3) * 2) return '中层';
