@@ -120,6 +120,15 @@ test('推广素材: 楼盘笔记 for a picked project → its web page; 营销�
   await until(async () => /^https:\/\/.+\/\?invitecode=.+&time=\d+$/.test((await poster.getByTestId('invite-qr').getAttribute('data-link')) ?? ''), 'the invite link with its time');
   const download = page.waitForEvent('download');
   await poster.getByLabel('下载或分享').click();
+  // the white labels of the menu stand on a ground of another colour
+  const menuLabel = page.getByTestId('dropdown-layer').getByRole('option', { name: '下载' });
+  await menuLabel.waitFor();
+  const labelColours = await menuLabel.evaluate((el) => {
+    let ground = el;
+    while (ground && getComputedStyle(ground).backgroundColor === 'rgba(0, 0, 0, 0)') ground = ground.parentElement;
+    return { text: getComputedStyle(el.firstElementChild ?? el).color, ground: getComputedStyle(ground).backgroundColor };
+  });
+  assert.notEqual(labelColours.text, labelColours.ground);
   await chooseDropdownOption(page, { hasText: '下载' });
   await download;
   await page.getByText('图片已保存到相册').waitFor();

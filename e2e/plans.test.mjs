@@ -126,6 +126,13 @@ test('方案生成: compose, export a PDF, keep drafts, re-open, rename and dele
   const history = page.getByTestId('buying-plan-history');
   const drafts = history.getByTestId('plan-draft');
   await until(async () => (await drafts.count()) === 2, 'two drafts');
+  // in a background line the two values and the space between them take a third of the free width each
+  const lines = await drafts.first().getByTestId('draft-line').all();
+  assert.equal(lines.length, 2);
+  for (const line of lines) {
+    const [, first, gap, , second] = await line.evaluate((el) => [...el.children].map((c) => c.getBoundingClientRect().width));
+    assert.ok(Math.abs(first - gap) <= 1 && Math.abs(second - gap) <= 1 && gap > 0, `${first} | ${gap} | ${second}`);
+  }
   await drafts.first().click();
   const reopened = page.getByTestId('buying-plan-editor');
   await reopened.getByTestId('plan-project-form').getByText('项     目1:').waitFor();

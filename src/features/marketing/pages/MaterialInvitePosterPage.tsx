@@ -7,6 +7,7 @@ import { MoreOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { saveImageBytesToAlbum } from '@/common/image/albumSaving';
 import { assetUrl } from '@/common/assets/assets';
+import { PAINT } from '@/common/assets/palette';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
 import { requestStoragePermission } from '@/common/dialogs/permissionPrompts';
@@ -91,6 +92,7 @@ export default function MaterialInvitePosterPage({ args }: ScreenProps<MaterialI
       rowHeight={36}
       listWidth={80}
       fillColor="var(--color-primary)"
+      listColor={PAINT.blue}
       showIcon={false}
       animationMs={150}
     />

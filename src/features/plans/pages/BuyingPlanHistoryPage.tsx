@@ -15,6 +15,19 @@ import styles from '@/features/plans/components/plans.module.css';
 /** A missing value shows "-"; an empty text stays empty. */
 const valueText = (v: unknown) => (v === undefined || v === null ? '-' : String(v));
 
+/** Two labelled values; the values and the space between them take a third of the free width each. */
+function DraftLine({ left, leftValue, right, rightValue }: { left: string; leftValue: unknown; right: string; rightValue: unknown }) {
+  return (
+    <div className={styles.draftLine} data-testid="draft-line">
+      <span className={styles.draftLabel}>{left}</span>
+      <span className={styles.draftValue}>{valueText(leftValue)}</span>
+      <span className={styles.draftGap} />
+      <span className={styles.draftLabel}>{right}</span>
+      <span className={styles.draftValue}>{valueText(rightValue)}</span>
+    </div>
+  );
+}
+
 function DraftCard({ plan }: { plan: Rec }) {
   const name = plan['name'];
   const time = plan['time'];
@@ -25,22 +38,8 @@ function DraftCard({ plan }: { plan: Rec }) {
         <span>{typeof time === 'number' ? formatEpochMillis(time, 'yyyy-MM-dd') : '-'}</span>
       </div>
       <div className={styles.draftBackground}>方案背景:</div>
-      <div className={styles.draftLine}>
-        <span>
-          预      算:<span>{valueText(plan['buget'])}</span>
-        </span>
-        <span>
-          面      积:<span>{valueText(plan['area'])}</span>
-        </span>
-      </div>
-      <div className={styles.draftLine}>
-        <span>
-          区      域:<span>{valueText(plan['region'])}</span>
-        </span>
-        <span>
-          置业目的:<span>{valueText(plan['purpose'])}</span>
-        </span>
-      </div>
+      <DraftLine left="预      算:" leftValue={plan['buget']} right="面      积:" rightValue={plan['area']} />
+      <DraftLine left="区      域:" leftValue={plan['region']} right="置业目的:" rightValue={plan['purpose']} />
       <div className={styles.draftHint}>点击重新生成</div>
     </div>
   );
