@@ -56,7 +56,9 @@ describe('rental detail page', () => {
     routeFetch((req) => (req.path === 'rentingHouse/9101' ? NEVER_ANSWERED : undefined));
     await setStoredPhone('13800000000');
     await renderRoute('RentingHouseDetailPage', { id: 9101 });
-    await act(async () => (await screen.findByRole('button', { name: '举报' })).click());
+    // found outside act: inside it the page's later renders (the personal info that shows 举报) would wait for the act to end
+    const report = await screen.findByRole('button', { name: '举报' });
+    await act(async () => report.click());
     await tap((await screen.findAllByRole('radio'))[0].textContent ?? '');
     await act(async () => void fireEvent.change(screen.getByRole('textbox', { name: '请输入举报原因' }), { target: { value: '图片与实物不符' } }));
     await tap('确定');
