@@ -64,14 +64,16 @@ describe('我的需求', () => {
     await swipe(screen.getByTestId('my-demand-tab-0-create'), 160);
     expect(selected()).toBe('新建');
 
-    await swipe(screen.getByTestId('my-demand-tab-0-create'), -160);
+    // past half the width: the pages turn by the distance alone, however slowly a loaded machine
+    // delivers the moves (a shorter drag turns them only as a flick)
+    await swipe(screen.getByTestId('my-demand-tab-0-create'), -200);
     expect(selected()).toBe('发布');
     await screen.findByText('求购小寨附近地铁房');
     expect(screen.queryByRole('button', { name: '新建需求' })).toBeNull();
     const asked = listQueries('houseDemand').length;
 
     // rightward on a closed row, which has no actions on its left: the lists move back
-    await swipe(entryOf('求购小寨附近地铁房').querySelector('.adm-swipe-action-track') as Element, 160);
+    await swipe(entryOf('求购小寨附近地铁房').querySelector('.adm-swipe-action-track') as Element, 200);
     expect(selected()).toBe('新建');
     expect(screen.getByRole('button', { name: '新建需求' })).toBeTruthy();
     expect(row()).toBeTruthy();
