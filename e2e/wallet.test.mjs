@@ -103,6 +103,9 @@ test('钱包: earnings views, commission rows to the end, filters in the query, 
   await wallet.getByRole('button', { name: '权益', exact: true }).click();
   const success = page.getByTestId('mining-success');
   await success.getByText('12.50').waitFor();
+  // the amount in large type, the "Q" after it in small type
+  const [amountSize, unitSize] = await success.locator('small').evaluate((q) => [q.parentElement, q].map((el) => parseFloat(getComputedStyle(el).fontSize)));
+  assert.ok(unitSize <= amountSize / 2, `the Q at ${unitSize}px beside the amount at ${amountSize}px`);
   // the dialog fills the screen's width, no more
   const screenBox = await page.getByTestId('main-page').boundingBox();
   const dialogBox = await success.boundingBox();
