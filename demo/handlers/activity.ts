@@ -123,7 +123,8 @@ function record(req: DemoRequest, a: DemoActivity): Rec {
     activityEndDate: dateTimeText(now + a.endDays * DAY),
     registrationEndDate: dateTimeText(now + a.deadlineDays * DAY),
     maxRegistrationNumber: a.max,
-    dateCreated: dateTimeText(now + (Math.min(a.startDays, a.deadlineDays) - 7) * DAY),
+    // published a week before its deadline or start, and never later than yesterday
+    dateCreated: dateTimeText(now + Math.min(Math.min(a.startDays, a.deadlineDays) - 7, -1) * DAY),
     state: 1,
   };
 }

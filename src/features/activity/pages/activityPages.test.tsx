@@ -8,7 +8,8 @@ import { currentToast, queuedToasts } from '@/common/overlay/toast';
 import { provideAppState } from '@/session/appState';
 import { preloadScreens } from '@/test/lazyScreens';
 import { clearToastLog, lastShownToast, shownToasts } from '@/test/toastLog';
-import { postActivityRegistration } from '@/api/community';
+import { getActivityInfo, postActivityRegistration } from '@/api/community';
+import { tryParseDateTime } from '@/common/text/dates';
 import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 
 preloadScreens(
@@ -78,6 +79,14 @@ describe('平台活动', () => {
     await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
     await waitFor(() => expect(toastTexts()).toContain('没有匹配到合适的活动'));
     expect(await screen.findByText('暂无数据')).toBeTruthy();
+  });
+
+  it('the demo publishes no activity created after today', async () => {
+    const answer = await getActivityInfo({ offset: 0, max: 100, activityName: '' });
+    const rows = (JSON.parse(answer?.body ?? '{}') as { activityInfoList: Record<string, unknown>[] }).activityInfoList;
+    expect(rows.length).toBeGreaterThan(0);
+    const now = Date.now();
+    expect(rows.filter((row) => (tryParseDateTime(String(row['dateCreated']))?.getTime() ?? Infinity) > now).map((row) => row['name'])).toEqual([]);
   });
 });
 
