@@ -238,6 +238,14 @@ test('a viewing-help demand is published; a stored one refused for its customer 
   await swipeAndTap(page, entryOf(page, '周六帮带看绿地世纪城'), '修改');
   const edit = page.getByTestId('viewing-demand-form');
   await noOverlay(page);
+  // the form's sheets show 取消 in red accent
+  for (const row of ['需求类型:', '带看类型:', '发送:']) {
+    await page.getByRole('button', { name: row }).click();
+    const cancel = page.getByTestId('action-sheet').getByRole('button', { name: '取消', exact: true });
+    assert.equal(await cancel.evaluate((el) => getComputedStyle(el).color), 'rgb(255, 82, 82)', `取消 of ${row}`);
+    await cancel.click();
+    await page.getByTestId('action-sheet').waitFor({ state: 'detached' });
+  }
   await choose(page, '带看类型:', '二手房');
   await edit.getByRole('button', { name: '带看房源:' }).click();
   const own = page.getByTestId('viewing-project-picker');

@@ -52,7 +52,13 @@ test('a broker answers a house demand and takes a viewing-help demand from the m
   await responses.waitFor({ state: 'detached' });
 
   await market.getByRole('tab', { name: '带看' }).click();
-  await activeList(page).getByTestId('viewing-demand-card').filter({ hasText: '周末帮带看绿地世纪城新房' }).click();
+  const viewingCard = activeList(page).getByTestId('viewing-demand-card').filter({ hasText: '周末帮带看绿地世纪城新房' });
+  // the viewing time stands to the minute, label and time both in the labels' grey
+  const timeRow = viewingCard.getByText('时 间:', { exact: true }).locator('..');
+  assert.match(await timeRow.innerText(), /^时 间:\d{4}-\d\d-\d\d \d\d:\d\d$/);
+  const [labelColour, timeColour] = await timeRow.evaluate((el) => [...el.children].map((part) => getComputedStyle(part).color));
+  assert.equal(timeColour, labelColour);
+  await viewingCard.click();
   const viewing = page.getByTestId('viewing-demand-detail-page');
   await viewing.getByRole('button', { name: '立即沟通' }).click();
   await page.getByText('流程提示', { exact: true }).waitFor();

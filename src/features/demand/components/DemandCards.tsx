@@ -103,11 +103,11 @@ export function HouseDemandResponseCard({ record, ownerView }: { record: Rec; ow
   );
 }
 
-/** A second-hand listing of a field-check list; it opens the listing. */
+/** A second-hand listing of a field-check list, with the market cards' closing row; it opens the listing. */
 export function FieldCheckResponseCard({ record }: { record: Rec }) {
   const keeper = record['houseHkUser'] && typeof record['houseHkUser'] === 'object' ? (record['houseHkUser'] as Rec) : {};
   return (
-    <Frame testId="field-check-card" onTap={open('SecondHandHouseDetailPage', { id: record['id'] })}
+    <Frame testId="field-check-card" marketFooter onTap={open('SecondHandHouseDetailPage', { id: record['id'] })}
       strip={<Publisher avatar={keeper['headPortrait']} name={keeper['displayName']} time={record['dateCreated']} />}>
       <div className={styles.title}>{text(record['recommendHouseName'])}</div>
       <div className={styles.row}>

@@ -168,17 +168,22 @@ export function useDemandFormSettings(kind: DemandFormKind, onValues?: (values: 
   return values;
 }
 
+/** A sheet of the viewing-help forms: its "取消" stands in red accent. */
+export function showViewingFormSheet(title: string, items: string[]): Promise<number | null> {
+  return showBottomActionSheet({ title, items, cancelStyle: { color: 'var(--color-red-66)' } });
+}
+
 /** "请选择需求类型" of the viewing-help forms: "买" or "卖"; null for "取消". */
 export async function showDemandTypeSheet(): Promise<string | null> {
   const options = ['买', '卖'];
-  const i = await showBottomActionSheet({ title: '请选择需求类型', items: options });
+  const i = await showViewingFormSheet('请选择需求类型', options);
   return i === null ? null : options[i];
 }
 
 /** "请选择房屋类型": "新房" or "二手房"; the project already chosen stays. */
 export async function showViewingTypeSheet(): Promise<string | null> {
   const options = ['新房', '二手房'];
-  const i = await showBottomActionSheet({ title: '请选择房屋类型', items: options });
+  const i = await showViewingFormSheet('请选择房屋类型', options);
   return i === null ? null : options[i];
 }
 

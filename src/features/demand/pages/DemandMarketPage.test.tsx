@@ -56,6 +56,8 @@ describe('需求市场', () => {
     await screen.findByText('曲江池畔花园 3室2厅 南北通透');
     const titles = screen.getAllByTestId('field-check-card').map((c) => c.textContent ?? '');
     expect(titles[0]).toContain('曲江池畔花园');
+    // like the other two market cards, it ends with the label 查看需求详情
+    expect(titles[0]).toMatch(/查看需求详情$/);
     await click(screen.getByText('房源'));
     await settle();
     expect(gets('houseDemand')).toHaveLength(1);

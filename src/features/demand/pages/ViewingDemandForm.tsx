@@ -6,7 +6,6 @@
  */
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { useRef, useState } from 'react';
-import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { dropFocus } from '@/common/dialogs/overlay';
 import { DefaultAppBar, dismissKeyboardOnTap } from '@/common/list';
 import { pickDateTimeWithinYear } from '@/common/pickers/pickers';
@@ -46,6 +45,7 @@ import {
   PeopleChips,
   pickTeamBrokers,
   showDemandTypeSheet,
+  showViewingFormSheet,
   showViewingTypeSheet,
   useDemandFormExit,
   useDemandFormSettings,
@@ -123,7 +123,7 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
       return;
     }
     const sources = ['self', 'team'];
-    const i = await showBottomActionSheet({ title: '请选择客户来源', items: ['我的客户', '团队客户'] });
+    const i = await showViewingFormSheet('请选择客户来源', ['我的客户', '团队客户']);
     if (i === null || !screen.mounted) return;
     const picked = await screen.navigator.push<Rec[]>('DemandCustomerPickerPage', { source: sources[i], maxCount: String(1 - held.length), chosenCustomers: held });
     if (Array.isArray(picked) && picked.length && screen.mounted) setFields((f) => ({ ...f, customers: [...f.customers, ...picked] }));
@@ -132,7 +132,7 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
   const chooseRecipients = async () => {
     dropFocus();
     const options = edit ? ['所有人', '团队人员', '按距离'] : ['所有人', DESIGNATED, '团队人员', '按距离'];
-    const i = await showBottomActionSheet({ title: '请选择发送对象', items: options });
+    const i = await showViewingFormSheet('请选择发送对象', options);
     if (i === null || !screen.mounted) return;
     const recipients = options[i];
     setFields((f) => ({ ...f, recipients, designated: recipients === DESIGNATED ? f.designated : null }));
