@@ -32,6 +32,10 @@ test('钱包: transfer points once, then unlock by the 10000 tier', async () => 
   await wallet.getByRole('button', { name: '解锁' }).click();
   const unlock = page.getByTestId('contribution-unlock-page');
   await unlock.getByText('每10000的佣金可解锁3.5%的贡献值').waitFor();
+  // with 1000 or more to unlock, the heading, the tiers and the totals that are not red are black
+  const colour = (locator) => locator.evaluate((el) => getComputedStyle(el).color);
+  const texts = [unlock.getByText('解锁配比方式'), unlock.getByText('每10000的佣金可解锁3.5%的贡献值'), unlock.getByText('用于解锁数量'), unlock.getByTestId('unlock-commission')];
+  assert.deepEqual(await Promise.all(texts.map(colour)), texts.map(() => 'rgb(0, 0, 0)'));
   const tier = unlock.getByTestId('unlock-tier-10000');
   await tier.locator('.adm-checkbox').click();
   await tier.getByRole('button', { name: '加' }).click();

@@ -410,6 +410,47 @@ describe('project deal list', () => {
     await waitFor(() => expect(screen.getAllByTestId('project-deal-card')).toHaveLength(14));
     expect(gets('getHasDealReportListOA').filter((q) => q.offset === '10')).toHaveLength(1);
   });
+  it.each([
+    ['after the last page', undefined],
+    ['after a first page short of ten', 4],
+  ])('each arrival at the very end %s asks again and says 无更多数据了', async (_case, firstPage) => {
+    const now = Date.now();
+    const demo = globalThis.fetch;
+    if (firstPage !== undefined) {
+      vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+        const res = await demo(input, init);
+        const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, 'http://localhost');
+        if (!url.pathname.endsWith('/getHasDealReportListOA')) return res;
+        const body = (await res.json()) as { reportList: unknown[] };
+        const rows = url.searchParams.get('offset') === '0' ? body.reportList.slice(0, firstPage) : [];
+        return new Response(JSON.stringify({ ...body, reportList: rows }), { status: res.status, headers: res.headers });
+      });
+    }
+    await renderRoute('ProjectDealListPage', { marketExpertsInfoId: '71', houseId: '5101', hasDealTimeStart: new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime(), hasDealTimeEnd: now + 1000 });
+    await waitFor(() => expect(screen.getAllByTestId('project-deal-card')).toHaveLength(firstPage ?? 10));
+    if (firstPage === undefined) {
+      await act(async () => comeNear());
+      await waitFor(() => expect(screen.getAllByTestId('project-deal-card')).toHaveLength(14));
+      await act(async () => comeNear());
+      await waitFor(() => expect(shownToasts().filter((t) => t === '无更多数据了')).toHaveLength(1));
+    }
+    const held = screen.getAllByTestId('project-deal-card').length;
+    const scroller = screen.getByTestId('deal-scroll');
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, value: 2000 });
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 800 });
+    const scrollTo = (top: number) => act(async () => {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+    });
+    const before = shownToasts().filter((t) => t === '无更多数据了').length;
+    for (let arrival = 1; arrival <= 2; arrival++) {
+      await scrollTo(600);
+      await scrollTo(1200);
+      await waitFor(() => expect(shownToasts().filter((t) => t === '无更多数据了')).toHaveLength(before + arrival));
+    }
+    expect(gets('getHasDealReportListOA').map((q) => q.offset)).toContain(String(held));
+    expect(screen.getAllByTestId('project-deal-card')).toHaveLength(held);
+  });
   it('an empty entry of a page is no deal: the deals around it are drawn and the next page starts after all ten entries', async () => {
     const now = Date.now();
     const demo = globalThis.fetch;

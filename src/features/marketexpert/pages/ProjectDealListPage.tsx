@@ -1,6 +1,7 @@
 /**
  * "成交列表": the deals of one project in the period of the project lists. The end of the list coming
- * near loads the next page, one load at a time, until a page comes empty; a swipe opens the order.
+ * near loads the next page, one load at a time, until a page comes empty; after that each arrival at
+ * the very end asks once more and says "无更多数据了". A swipe opens the order.
  */
 import { PullToRefresh } from 'antd-mobile';
 import { memo, useEffect, useRef, useState } from 'react';
@@ -154,6 +155,23 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
   const loadMore = async () => {
     if (!(await loadProjectDeals(true))) throw new Error('page failed');
   };
+  const pagesAhead = !ended && entryCount >= PAGE_SIZE;
+
+  // with no page ahead, each scroll that arrives at the very end asks for the next page once more
+  // (within the cache interval the stored answer tells it), so the broker hears "无更多数据了" every time
+  const endAsk = useRef({ pagesAhead, load: loadProjectDeals });
+  endAsk.current = { pagesAhead, load: loadProjectDeals };
+  useEffect(() => {
+    if (!scroller) return;
+    let atEnd = false;
+    const update = () => {
+      const now = scroller.scrollTop > 0 && scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1;
+      if (now && !atEnd && !endAsk.current.pagesAhead && held.current.length > 0) void endAsk.current.load(true);
+      atEnd = now;
+    };
+    scroller.addEventListener('scroll', update, { passive: true });
+    return () => scroller.removeEventListener('scroll', update);
+  }, [scroller]);
 
   return (
     <div className={styles.page} data-testid="project-deal-list">
@@ -168,7 +186,7 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
           )}
           {deals.length > 0 && (
             // a first page short of a full one holds every deal
-            <LoadMoreTrigger scroller={scroller} hasMore={!ended && entryCount >= PAGE_SIZE} loadMore={loadMore} threshold={100}>
+            <LoadMoreTrigger scroller={scroller} hasMore={pagesAhead} loadMore={loadMore} threshold={100}>
               {(_hasMore, _failed, retry) => failed === 'more' && <LoadMoreFooter state="failed" onTap={retry} />}
             </LoadMoreTrigger>
           )}
