@@ -174,6 +174,12 @@ test('市场经理: a project\'s 朋友圈素材 → a video previewed in full s
   // a text, then two taps: one post; the text black at 15
   await form.locator('textarea').fill('曲江·云境 样板间实拍，欢迎预约看房');
   assert.deepEqual(await form.locator('textarea').evaluate((el) => [getComputedStyle(el).fontSize, getComputedStyle(el).color]), ['15px', 'rgb(0, 0, 0)']);
+  // the field stands in a box 100 high, its border included, rounded by 4
+  const fieldBox = await form.locator('textarea').evaluate((el) => {
+    const box = el.closest('.adm-text-area').parentElement;
+    return [Math.round(box.getBoundingClientRect().height), getComputedStyle(box).borderRadius];
+  });
+  assert.deepEqual(fieldBox, [100, '4px']);
   const submit = form.getByRole('button', { name: '上传素材' });
   // two taps in a row: the second finds the first still running
   await submit.evaluate((button) => {

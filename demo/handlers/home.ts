@@ -191,9 +191,9 @@ const SHIJIECHENG = { id: DEMO_ESTATES[1].id, name: DEMO_ESTATES[1].name };
 const MATERIALS: Record<string, Material[]> = {
   houseRelated: [
     { id: 41, title: '曲江·云境 楼盘笔记：学区与交通全解析', hoursAgo: 5, type: 0 },
-    { id: 42, title: '高新·玖著 项目笔记：户型对比', hoursAgo: 30, type: 0 },
-    { id: 43, title: '浐灞·半岛 航拍实景', hoursAgo: 8, type: 1 },
-    { id: 44, title: '长安·书院 项目视频：样板间实拍', hoursAgo: 200, type: 2 },
+    { id: 42, title: '曲江·云境 项目笔记：户型对比', hoursAgo: 30, type: 0 },
+    { id: 43, title: '曲江·云境 航拍实景', hoursAgo: 8, type: 1 },
+    { id: 44, title: '曲江·云境 项目视频：样板间实拍', hoursAgo: 200, type: 2 },
     ...Array.from({ length: 12 }, (_, i) => ({
       id: 4101 + i,
       title: `${[GUOJICHENG, SHIJIECHENG][i % 2].name} 楼盘笔记第${i + 1}期：${['配套盘点', '价格走势', '工程进度', '周边学校'][i % 4]}`,

@@ -48,11 +48,16 @@ export interface WriteTable {
    * the failure text, never the backend's "message".
    */
   readonly ownTextsOnly?: boolean;
+  /**
+   * What a done answer's body must hold (a readable body; an unreadable one stays done): another
+   * is refused with the failure text.
+   */
+  readonly doneWhen?: (body: JsonObject) => boolean;
 }
 
 /** The one reading of a write's answer, by the screen's table. */
 export function decideWrite(res: StatusAndText, table: WriteTable): WriteEnd {
-  const { failureText, statuses, doneStatuses, ownTextsOnly } = table;
+  const { failureText, statuses, doneStatuses, ownTextsOnly, doneWhen } = table;
   const answer = readAnswer(res);
   if (answer.kind === 'failure') {
     return answer.status === null || answer.status === 500 ? { kind: 'told', status: answer.status } : { kind: 'refused', status: answer.status, text: failureText };
@@ -60,7 +65,8 @@ export function decideWrite(res: StatusAndText, table: WriteTable): WriteEnd {
   const named = statuses?.[answer.status];
   if (answer.kind === 'data') {
     if (named !== undefined) return meant(named, answer.status, answer.body, null);
-    if (doneStatuses === undefined || doneStatuses.includes(answer.status)) return { kind: 'accepted', status: answer.status, body: answer.body };
+    const holds = answer.body === null || doneWhen === undefined || doneWhen(answer.body);
+    if ((doneStatuses === undefined || doneStatuses.includes(answer.status)) && holds) return { kind: 'accepted', status: answer.status, body: answer.body };
     return { kind: 'refused', status: answer.status, text: failureText };
   }
   if (named !== undefined) return meant(named, answer.status, answer.body, answer.message);

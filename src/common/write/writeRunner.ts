@@ -43,6 +43,8 @@ export interface Write {
   readonly statuses?: StatusTable;
   /** Only these statuses are done (another 2xx made no change); any 2xx when not given. */
   readonly doneStatuses?: readonly number[];
+  /** What a done answer's readable body must hold; another is refused with the failure text. */
+  readonly doneWhen?: (body: JsonObject) => boolean;
   /** The failure text shows after a 500 too, behind the shared "服务异常". */
   readonly failureTextAfter500?: boolean;
   /** A refusal of a status not named shows the failure text, never the backend's message. */

@@ -19,7 +19,7 @@ import { shareMaterialsMark } from '@/features/newhouse';
 
 preloadScreens('WeChatShareMaterialFormPage');
 
-// the project id picks the answer: 58 a refusal with a message, 60 one without, 59 a gateway's page, 61 a created record cut short
+// the project id picks the answer: 58 a refusal with a message, 60 one without, 59 a gateway's page, 61 a created record cut short, 62 a reply without the project
 route(
   'POST',
   'houseMarketingInfo',
@@ -29,6 +29,7 @@ route(
     if (id === '60') return json({}, 400);
     if (id === '59') return { status: 502, headers: { 'content-type': 'text/html' }, body: '<html>bad gateway</html>' };
     if (id === '61') return { status: 201, contentType: 'application/json', body: '{"house":{"id":' };
+    if (id === '62') return json({ id: 9001, content: '样板间实拍' }, 200);
     return null;
   },
   { first: true },
@@ -66,6 +67,7 @@ describe('WeChat share material form', () => {
     ['58', 'a refusal with a message', '素材内容含有敏感词'],
     ['60', 'a refusal without one', '上传素材失败'],
     ['59', 'a gateway fault that is not JSON', '上传素材失败'],
+    ['62', 'a reply without "house"', '上传素材失败'],
   ])('project %s (%s): "%s", the text kept, the button free again', async (id, _case, text) => {
     await openOverBase('WeChatShareMaterialFormPage', { id });
     await screen.findByText('新增微信分享素材');

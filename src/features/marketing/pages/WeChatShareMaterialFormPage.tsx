@@ -67,6 +67,8 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
       },
       send: () => postHouseMarketingInfo(body),
       failureText: '上传素材失败',
+      // the backend answers a booked material with its record, which names the project
+      doneWhen: (reply) => reply['house'] !== undefined && reply['house'] !== null,
       tell: (shown) => showErrorToastKeepCurrent(shown),
       done: () => {
         endRun();

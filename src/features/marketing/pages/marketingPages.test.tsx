@@ -7,6 +7,8 @@ import { isLoadingShown } from '@/common/status/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
 import { comeNear, fakeObserverPerTest, setNear } from '@/test/intersectionObserver';
 import { devicePixelRatioValue, screenWidthPx } from '@/platform/screenMetrics';
+import { bodyOf, type JsonObject } from '@/api/common';
+import { getHouseRelatedList } from '@/api/newHouse';
 
 preloadScreens(
   'AerialMapListPage',
@@ -67,6 +69,14 @@ describe('project material lists', () => {
     for (let i = 0; i < 4; i++) await pullUp();
     expect(queries('aerialMap').map((q) => q.offset)).toEqual(offsets);
     expect(queries('aerialMap').every((q) => !('houseArchivesId' in q))).toBe(true);
+  });
+
+  it('the demo files each note, photo and video under the project its title names', async () => {
+    const res = await getHouseRelatedList({ offset: 0, max: 100, isShelves: true });
+    const rows = (bodyOf<JsonObject>(res)?.['houseRelatedList'] ?? []) as JsonObject[];
+    expect(rows.length).toBeGreaterThan(0);
+    const misfiled = rows.filter((row) => !String(row['title']).startsWith(String((row['houseArchives'] as JsonObject)['name'])));
+    expect(misfiled.map((row) => row['title'])).toEqual([]);
   });
 
   it('a first load that fails ends in the failure view with 重新加载, an empty one in the no-data view', async () => {
