@@ -6,7 +6,7 @@
  * report lists, commission, and the report users of an area.
  */
 import { CACHE_FIVE_MINUTES } from '@/net/cacheIntervals';
-import { CachedGet, dropCachedPages, cachedSource, type CachedSource } from '@/net/cachedGet';
+import { CachedGet, NO_RESPONSE_STATUS, dropCachedPages, cachedSource, type CachedSource } from '@/net/cachedGet';
 import { httpGet, httpPost, type MaybeResponse } from '@/net/http';
 import { RequestLogger } from '@/net/logger';
 import { appendQuery, type QueryMap } from '@/net/query';
@@ -351,15 +351,27 @@ export function getFixedDateSecondReportUserByAreaId(areaId: Id): Promise<JsonOb
  * the query): "reportCount" of a 200 answer, asked every time (the response cache is off).
  * Nothing for any other status, a body without the count or no answer.
  */
-export async function getNewHouseReportCount(query: JsonObject): Promise<number | undefined> {
-  let count: number | undefined;
+/**
+ * The "reportCount" of a report query, never cached: undefined when the answer lacks it or was
+ * refused; null when no answer came or it was not a JSON object.
+ */
+export async function getNewHouseReportCount(query: JsonObject): Promise<number | undefined | null> {
+  let count: number | undefined | null;
   await CachedGet(
     (res) => {
       const value = res.data['reportCount'];
       if (typeof value === 'number' && Number.isFinite(value)) count = Math.trunc(value);
     },
     'report',
-    { params: query as QueryMap, useCache: false, onError: (status) => RequestLogger.log(`请求失败： ${status}`) },
+    {
+      params: query as QueryMap,
+      useCache: false,
+      onError: (status) => {
+        RequestLogger.log(`请求失败： ${status}`);
+        // a 200 that reaches here was not a JSON object
+        if (status === NO_RESPONSE_STATUS || status === 200) count = null;
+      },
+    },
   );
   return count;
 }

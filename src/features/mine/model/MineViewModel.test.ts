@@ -101,6 +101,23 @@ describe('mine page counters', () => {
     expect(appState.reportNotPassCount).toBe(0);
   });
 
+  it.each([
+    ['gets no answer', 'network-error' as Reply],
+    ['is not a JSON object', { status: 200, body: '[1]' } as Reply],
+  ])('a passed count that %s ends its stage: the refused count of that stage is not asked', async (_, reply) => {
+    const seen = serve({ role: ['ROLE_HK'] }, { report: (q) => (q.get('newState') === 'hasTakeLook' ? reply : ok({ reportCount: 2 })) });
+    const appState = new AppState();
+    const model = new MineViewModel(appState, { autoRefresh: false });
+    await model.refreshMineViewModel();
+    await vi.waitFor(() => expect(appState.dealNotPassCount).toBe(2));
+    await vi.waitFor(() => expect(appState.reportNotPassCount).toBe(2));
+    await new Promise((r) => setTimeout(r, 20));
+    const states = seen.filter((r) => r.url.includes('/report?')).map((r) => new URL(r.url).searchParams.get('newState'));
+    expect(states).toContain('hasTakeLook');
+    expect(states).not.toContain('takeLookNotPass');
+    expect(appState.hasTakeLookCount).toBe(0);
+  });
+
   it('a forced refresh reloads the personal info; the first one reads the stored copy', async () => {
     const { seen, model } = await refreshed({ role: ['ROLE_HK'] });
     const infoRequests = () => paths(seen).filter((p) => p === 'getPersonalInfo').length;

@@ -268,7 +268,8 @@ export class MineViewModel extends ChangeNotifier {
         reportStateDateEnd: now,
         newState: row.newState,
       });
-      if (!same()) return;
+      // no answer, or not a JSON object: the stage ends here, without telling anyone
+      if (!same() || count === null) return;
       if (count !== undefined) this.appState[row.field] = count;
     }
     this.appState.notify();

@@ -13,6 +13,8 @@ import { setUploadTransport } from '@/net/upload';
 import { setImagePicker, webImagePicker } from '@/platform/imagePicker';
 import { tap } from '@/test/dialogHarness';
 import { lastShownToast } from '@/test/toastLog';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
+import { lastRequestTimes } from '@/net/cachedGet';
 
 preloadScreens('AddCollectionReminderPage', 'BatchReportPage', 'CollectionReminderListPage', 'ReportOrderListPage');
 
@@ -126,6 +128,20 @@ describe('ReportOrderListPage', () => {
     await settle(10);
     expect(gets('insuranceReport')).toHaveLength(1);
     expect(currentToast()).toBeNull();
+  });
+
+  it('a first page refused after its stored copy showed gives way to the failure view with the refusal', async () => {
+    registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>我的</div> }) });
+    const nav = await renderRoute('OpenerStandIn');
+    await act(async () => void nav.push('ReportOrderListPage', { businessLine: '保险' }));
+    await screen.findAllByTestId('report-order-card');
+    await act(async () => void nav.pop());
+    lastRequestTimes.clear();
+    routeFetch((req) => (req.path === 'insuranceReport' ? jsonReply({ message: '无权查看该数据' }, 403) : undefined));
+    await act(async () => void nav.push('ReportOrderListPage', { businessLine: '保险' }));
+    await screen.findByText('无权查看该数据');
+    expect(screen.queryAllByTestId('report-order-card')).toHaveLength(0);
+    expect(screen.getByRole('button', { name: '重新加载' })).toBeTruthy();
   });
 
   it('a line outside the four sends nothing', async () => {
