@@ -349,11 +349,8 @@ export function getFixedDateSecondReportUserByAreaId(areaId: Id): Promise<JsonOb
 /**
  * The number of new-house reports that reached a state in a window ("newState" and the window in
  * the query): "reportCount" of a 200 answer, asked every time (the response cache is off).
- * Nothing for any other status, a body without the count or no answer.
- */
-/**
- * The "reportCount" of a report query, never cached: undefined when the answer lacks it or was
- * refused; null when no answer came or it was not a JSON object.
+ * Undefined when the answer lacks the count or was refused; null when no answer came or it was not
+ * a JSON object.
  */
 export async function getNewHouseReportCount(query: JsonObject): Promise<number | undefined | null> {
   let count: number | undefined | null;
