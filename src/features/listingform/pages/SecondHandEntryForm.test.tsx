@@ -10,6 +10,7 @@ import { ListingFormStore } from '@/features/listingform/model/formStore';
 import { PHOTOS_NOT_UPLOADED } from '@/features/listingform/model/checks';
 import { createFormState, type ListingEntryFormState } from '@/features/listingform/model/formState';
 import { ListingFormOperations } from '@/features/listingform/model/operations';
+import { checkDuplicateListing } from '@/features/listingform/model/duplicateCheck';
 import { SECOND_HAND_VARIANTS } from '@/features/listingform/model/variants';
 import { json, route } from '../../../../demo/router';
 import { freshBrokerForm, openOverBase, refusingOnce } from '@/test/listingFormHarness';
@@ -24,6 +25,10 @@ const activePage = () => document.querySelector<HTMLElement>('section[data-activ
 beforeEach(freshBrokerForm);
 
 const submit = refusingOnce('submitSecondHandHouse');
+
+/** The duplicate search's next answer, when one is set; the demo's own otherwise. */
+let duplicateAnswer: { status: number; body: object } | null = null;
+route('GET', 'secondHandHouse', () => (duplicateAnswer ? json(duplicateAnswer.body, duplicateAnswer.status) : null), { first: true });
 
 /** The demo's POST `path` answers its next call with 422 and this body. */
 function overrideOnce(path: string, body: object): void {
@@ -99,6 +104,21 @@ describe('second-hand entry form', () => {
     expect(lastToast()?.text).toBe('房源信息不完整');
     expect(closed).toBe(0);
     expect(store.get().houseOwnerName).toBe('王建国');
+  });
+
+  it.each([
+    [200, { secondHandHouseCount: 2 }, '已有重复房源'],
+    [200, {}, '未检测到重复房源，可继续录入'],
+    // a refusal tells its reason rather than leaving the tap unanswered
+    [400, { message: '楼盘档案已停用' }, '楼盘档案已停用'],
+  ])('查重 answered %i %j: "%s"', async (status, body, toast) => {
+    duplicateAnswer = { status, body };
+    try {
+      await checkDuplicateListing({ ...createFormState('entry', 'full'), chosenCommunity: { id: 3001, name: '曲江池畔' }, roomNumber: '5号楼2单元10层01室' });
+    } finally {
+      duplicateAnswer = null;
+    }
+    expect(lastToast()?.text).toBe(toast);
   });
 
   it('the same estate and room saved twice: "该房源已存在"', async () => {
