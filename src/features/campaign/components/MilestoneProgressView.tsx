@@ -11,13 +11,15 @@ import { PaintedCanvas, type Painter2D } from '@/common/image/PaintedCanvas';
 import { interval } from '@/features/campaign/model/frameTicker';
 import type { CampaignMilestone } from '@/features/campaign/model/milestones';
 import { MilestoneCirclePainter } from '@/features/campaign/model/painting';
+import { UNREAD_FIGURE } from '@/common/status/unreadFigure';
 import styles from './campaignViews.module.css';
 
 const noSubscribe = () => () => undefined;
 const CIRCLE = 38;
 const HALO_OVERHANG = 2;
 
-export function MilestoneProgressView({ milestone, onDone }: { milestone: CampaignMilestone; onDone: () => void }) {
+/** `rewardUnread`: the reward setting could not be read, so a viewing milestone's reward shows "-". */
+export function MilestoneProgressView({ milestone, onDone, rewardUnread = false }: { milestone: CampaignMilestone; onDone: () => void; rewardUnread?: boolean }) {
   const controller = milestone.controller;
   const value = useSyncExternalStore(
     controller ? (l) => controller.subscribe(l) : noSubscribe,
@@ -59,7 +61,7 @@ export function MilestoneProgressView({ milestone, onDone }: { milestone: Campai
     <div className={styles.milestone} data-testid="milestone" data-label={milestone.label} data-lit={lit ? 'true' : 'false'}>
       <div className={styles.milestoneTexts} style={{ color: colour }}>
         <span className={styles.milestoneLabel}>{milestone.label}</span>
-        <span className={styles.milestoneAmount}>{milestone.amount > 0 ? `可得${formatDecimalTrimZeros(milestone.amount, 2)}` : ''}</span>
+        <span className={styles.milestoneAmount}>{milestone.amount > 0 ? `可得${formatDecimalTrimZeros(milestone.amount, 2)}` : rewardUnread && milestone.hasConnector ? `可得${UNREAD_FIGURE}` : ''}</span>
       </div>
       <div className={styles.milestoneRow}>
         {milestone.hasConnector && (

@@ -38,7 +38,10 @@ export class CampaignPageModel extends ChangeNotifier {
   loadFailed = false;
   /** The refusal's message of that failed read, when the backend gave one. */
   failureMessage: string | null = null;
+  /** The reward setting could not be read and none has been applied: the rewards are not known. */
+  rewardsUnread = false;
   private started = false;
+  private settingApplied = false;
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor(
@@ -145,12 +148,23 @@ export class CampaignPageModel extends ChangeNotifier {
       RequestLogger.log(err);
     }
     if (!this.mounted) return;
-    const setting = body ? mapsOf(body['list'])[0] : undefined;
+    if (!body || !Array.isArray(body['list'])) {
+      // a failed read: rewards never read stand as unknown ("-"), ones read before stay
+      const unread = !this.settingApplied;
+      if (unread !== this.rewardsUnread || challengeChanged) {
+        this.rewardsUnread = unread;
+        this.rebuild();
+      }
+      return;
+    }
+    const setting = mapsOf(body['list'])[0];
     if (!setting) {
       // the milestones stay as they are; a challenge that was just read still shows
       if (challengeChanged) this.rebuild();
       return;
     }
+    this.settingApplied = true;
+    this.rewardsUnread = false;
     const first = applyRewardSetting(this.milestones, setting, this.count, this.challenge);
     this.rebuild();
     if (first < 0) return;

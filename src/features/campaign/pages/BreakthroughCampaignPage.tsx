@@ -272,7 +272,7 @@ export default function BreakthroughCampaignPage() {
 
         <div className={styles.milestones} tabIndex={0} data-testid="milestone-row">
           {model.milestones.map((m) => (
-            <MilestoneProgressView key={m.label} milestone={m} onDone={() => model.startNextMilestone()} />
+            <MilestoneProgressView key={m.label} milestone={m} rewardUnread={model.rewardsUnread} onDone={() => model.startNextMilestone()} />
           ))}
           <div className={styles.trailing} />
         </div>

@@ -136,6 +136,19 @@ describe('the campaign page', () => {
     expect(campaign().queryByTestId('section-failed-mark')).toBeNull();
   });
 
+  it('a reward setting that cannot be read shows each viewing reward as "-", not as none, until a read brings it', async () => {
+    signIn();
+    let fail = true;
+    routeFetch((req) => (req.path === 'breakThroughRewardSetting' && fail ? jsonReply({}, 500) : undefined));
+    await renderRoute('BreakthroughCampaignPage');
+    await campaign().findByText('参与冲关领取188红包');
+    const rewards = () => campaign().getAllByTestId('milestone').map((m) => m.querySelectorAll('span')[1].textContent);
+    await waitFor(() => expect(rewards()).toEqual(['', '可得-', '可得-', '可得-', '可得-', '可得-', '可得-']));
+    fail = false;
+    await tap('参与冲关领取188红包');
+    await waitFor(() => expect(rewards()).toEqual(['', '可得100', '可得200', '可得500', '可得800', '可得1200', '可得3700']));
+  });
+
   it('an ended challenge: 已结束去兑换礼品 and 开启新一轮冲关; giving up the balance opens a new round', async () => {
     signIn();
     const nav = await renderRoute('BreakthroughCampaignPage');
