@@ -92,6 +92,10 @@ function secondHandOf(s: Seed): Listing {
     decorate: '精装',
     totalHigh: '26',
     heatingMethod: '集中供暖',
+    // the chip fields as the form stores them: the options picked, joined by ", "
+    houseTypeDescribe: ['南北通透, 采光好', '户型方正, 动静分区', '采光好'][s.id % 3],
+    ownerMood: ['急售', '可议价', '价格坚挺'][s.id % 3],
+    takeLookRule: ['随时可看', '提前预约', '仅周末可看'][s.id % 3],
     recommendHouseName: `${e.name}-${s.houseType.slice(0, 2)}-${s.area ?? '89'}m²`,
     surplusDays: s.surplusDays ?? 12,
     reportNumber: s.counts?.[0] ?? 0,
@@ -107,9 +111,10 @@ function secondHandOf(s: Seed): Listing {
 
 function rentingOf(s: Seed): Listing {
   const base = secondHandOf(s);
-  const { totalPrice: _t, expectTotalPrice: _e, totalHigh: _h, ...rest } = base;
+  const { totalPrice: _t, expectTotalPrice: _e, totalHigh: _h, ownerMood: _m, ...rest } = base;
   return {
     ...rest,
+    houseTypeDescribe: ['拎包入住, 家电齐全', '采光好', '近地铁'][s.id % 3],
     monthPrice: s.price,
     deposit: s.price,
     rentingType: '整租',
