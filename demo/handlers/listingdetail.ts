@@ -156,6 +156,14 @@ async function baseListing(req: DemoRequest, kind: Kind, id: string): Promise<Re
   return own ?? (await publicListing(req, kind, id));
 }
 
+/** The name a report of the listing shows ("recommendHouseName"); empty for a listing the demo does not hold. */
+export async function demoListingName(req: DemoRequest, kind: Kind, id: unknown): Promise<string> {
+  // (asked while another request is handled: the lists are read as a GET of their own)
+  const listing = await baseListing({ ...req, method: 'GET' }, kind, String(id));
+  const name = listing?.['recommendHouseName'];
+  return name === undefined || name === null ? '' : String(name);
+}
+
 function keeperOf(listing: Rec): Rec {
   const given = listing['houseHkUser'];
   const byUser = BROKERS[Number(listing['userId'])];
