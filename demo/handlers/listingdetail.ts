@@ -95,7 +95,7 @@ function ownFixtures(req: DemoRequest): Rec[] {
       isMortgage: false,
       decorate: '精装',
       orientation: '南北',
-      heatingMethod: '集中供暖',
+      heatingMethod: '集体供暖',
       houseTypeDescribe: '南北通透, 采光好',
       ownerMood: '可议价',
       bannerList: [demoPicture(req, 'listing', 301)],
