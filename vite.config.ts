@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vite';
 import { demoBackendPlugin } from './demo/vitePlugin.ts';
+import { BACKEND_TIME_ZONE } from './demo/dates.ts';
 import { areaIndexes, eagerCompileHint, startupChunkName } from './build/startupChunks.ts';
 import { flakyTestsReporter } from './build/flakyTests.ts';
 import { firstLaunchPreloads } from './build/firstLaunchPreloads.ts';
@@ -48,6 +49,8 @@ export default defineConfig({
     setupFiles: ['./vitest.setup.ts'],
     include: ['src/**/*.test.{ts,tsx}', 'demo/**/*.test.ts', 'build/**/*.test.ts', 'eslint/**/*.test.js'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
+    // the screens and the demo run in the zone of the backend and the brokers' phones, on any machine
+    env: { TZ: BACKEND_TIME_ZONE },
     restoreMocks: true,
     // every mock starts a test with no calls recorded, the module mocks of `vi.mock` too
     clearMocks: true,

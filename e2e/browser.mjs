@@ -76,6 +76,8 @@ export async function newPhonePage(browser) {
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
+    // a phone in China, as the demo's clock (its date texts are Beijing time)
+    timezoneId: 'Asia/Shanghai',
     // the phone allows notifications and location (in 西安), so the home tab's start-up checks ask nothing
     permissions: ['notifications', 'geolocation'],
     geolocation: { latitude: 34.2655, longitude: 108.9542 },

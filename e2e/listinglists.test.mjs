@@ -21,6 +21,16 @@ test('二手房: match count, own price range, sort by total price and a second 
   assert.match(await list.getByTestId('keeper-line').first().evaluate((el) => el.innerText), /^\S+ {2}\d{3}\*{4}\d{4}$/);
   // the page draws only the cards near the viewport; the second page's offset counts the 12 held
 
+  // a card opens its own listing (the first, a followed one)
+  const card = list.getByTestId('second-hand-house-card').first();
+  const cardText = await card.innerText();
+  await card.click();
+  const detail = page.getByTestId('second-hand-house-detail-page');
+  const title = (await detail.getByTestId('summary-card').innerText()).split('\n')[0];
+  assert.ok(title !== '' && cardText.includes(title), `the card "${cardText.split('\n')[0]}" opened "${title}"`);
+  await page.goBack();
+  await detail.waitFor({ state: 'detached' });
+
   const titles = list.locator('.adm-dropdown-item');
   // the arrows of 更多 and 智能排序 are larger than those of the first three titles
   const arrows = await titles.evaluateAll((items) => items.map((el) => Math.round(el.querySelector('svg').getBoundingClientRect().width)));

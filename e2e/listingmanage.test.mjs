@@ -69,6 +69,9 @@ test('a broker works through the second-hand management list', async () => {
   await page.getByText('二手房房源修改').waitFor();
   await page.getByRole('button', { name: '小区名称' }).getByText('万科城').waitFor();
   assert.ok((await inputValues(page)).includes('76'));
+  // its next page opens with the owner's mood it was stored with
+  await page.getByRole('button', { name: '继续补充' }).click();
+  await page.getByRole('group', { name: '业主心态:' }).getByRole('button', { name: '价格坚挺', pressed: true }).waitFor();
   await page.goBack();
   const keep = page.getByText('将此次编辑保留？');
   if (await keep.isVisible().catch(() => false)) await page.getByRole('button', { name: '不保留' }).click();

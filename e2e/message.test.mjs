@@ -67,6 +67,15 @@ test('消息: badges, a category with red dots and search, a record replayed, th
   const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('qch:sys_wallentKey_10001')));
   assert.ok(Date.now() - stored < 60_000, 'the wallet list was seen just now');
 
+  // the system category's one record since the last visit (sent 4 hours ago) carries the red dot,
+  // as its badge counts it: the phone reads the backend's date texts in the zone they were written in
+  await row('系统消息').click();
+  await list.getByTestId('push-record').first().waitFor();
+  await list.getByTestId('unread-dot').first().waitFor();
+  assert.equal(await list.getByTestId('unread-dot').count(), 1);
+  await list.getByRole('button', { name: '返回' }).or(list.locator('.adm-nav-bar-back')).first().click();
+  await centre.waitFor();
+
   // 系统公告: the first kind's cards
   await row('系统公告').click();
   const tabs = page.getByTestId('announcement-tabs-page');

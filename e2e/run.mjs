@@ -17,6 +17,10 @@ import { setTimeout as sleep } from 'node:timers/promises';
 // on the same machine takes others (a lane's server is started afresh for every file: between two
 // files its port is free, and another run must not take it then). A port another program takes
 // between two files is said once, and the lane moves on to free ports with the file.
+// the tests, their servers and their phones keep the clock of the backend and of a phone in China
+// (Beijing time), whatever the machine's zone: a test's "today" is the phone's and the demo's
+process.env.TZ = 'Asia/Shanghai';
+
 const givenPorts = process.env.E2E_PORT !== undefined;
 const firstPort = Number(process.env.E2E_PORT ?? 4179);
 const cores = availableParallelism();

@@ -61,6 +61,8 @@ test('数据统计 → 成交中 → 我的订单, 汽车, 客户 by tab and nam
   const list = line.locator('[data-list="0-2"]');
   await list.getByTestId('report-record-card').first().waitFor();
   assert.equal(newHouse.at(-1).personDataState, 'dealIn');
+  // the orders of 成交中 say so on their badge
+  assert.deepEqual([...new Set(await list.getByTestId('order-badge').allInnerTexts())], ['成交中']);
   // the list draws only the rows near its viewport: it is walked down until the page from offset
   // 20 is asked and its first row drawn
   const twentyFirst = list.locator('[data-index="20"]').getByTestId('report-record-card');

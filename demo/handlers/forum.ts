@@ -9,6 +9,7 @@ import { demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
 import { demoPicture } from './newhouse.ts';
 import { originOf } from './upload.ts';
 import { DEMO_VIDEO_BYTES } from './forumVideo.ts';
+import { dateTimeText } from '../dates.ts';
 
 const DEMO_BROKER_ID = 10001;
 
@@ -274,7 +275,7 @@ route('POST', 'saveForumInfo', (req) => {
   if (!body || typeof body['title'] !== 'string' || body['title'] === '') return json({ message: '参数错误' }, 422);
   const post: Post = {
     id: nextPostId++, userId: user.userId, title: '', content: null, images: [], imageList: null, videoList: null, voiceList: null, state: 'newSave',
-    readNumber: 0, likeNumber: 0, likers: new Set(), dateCreated: new Date().toISOString().slice(0, 19).replace('T', ' '), isDelete: false,
+    readNumber: 0, likeNumber: 0, likers: new Set(), dateCreated: dateTimeText(), isDelete: false,
   };
   savePost(body, post);
   posts.push(post);
@@ -363,7 +364,7 @@ route('POST', 'forumInfoComment', (req) => {
   if (!body || !post || typeof body['content'] !== 'string' || body['content'] === '') return json({ message: '参数错误' }, 422);
   const firstId = ref('firstForumInfoComment');
   const c: Comment = {
-    id: nextCommentId++, forumInfoId: post.id, userId: user.userId, content: body['content'], dateCreated: new Date(Date.now() + 8 * 3600000).toISOString().slice(0, 19).replace('T', ' '),
+    id: nextCommentId++, forumInfoId: post.id, userId: user.userId, content: body['content'], dateCreated: dateTimeText(),
     likeNumber: 0, likers: new Set(), firstId, parentId: firstId === null ? null : ref('forumInfoComment') ?? firstId, isDelete: false,
   };
   comments.push(c);

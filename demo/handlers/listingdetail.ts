@@ -73,7 +73,8 @@ const RULES = {
   commissionScale: 2,
   commissionExplain: '成交后按成交价的2%结算，30个工作日内到账。',
   reportRule: '报备客户需填写真实姓名与完整电话，同一客户30天内有效。',
-  takeLookRule: '报备后7天内带看有效，带看需房源管家陪同。',
+  // the chip fields hold the options picked in the form, joined as the form joins them
+  takeLookRule: '提前预约',
 };
 
 /** Listings of other brokers that no list holds. */
@@ -94,9 +95,9 @@ function ownFixtures(req: DemoRequest): Rec[] {
       isMortgage: false,
       decorate: '精装',
       orientation: '南北',
-      heatingMethod: '集中供暖',
-      houseTypeDescribe: '南北通透，三室朝南，客厅带大阳台。',
-      ownerMood: '业主换房，诚心出售，价格可谈。',
+      heatingMethod: '集体供暖',
+      houseTypeDescribe: '南北通透, 采光好',
+      ownerMood: '可议价',
       bannerList: [demoPicture(req, 'listing', 301)],
       houseTypeImgList: [demoPicture(req, 'plan', 301), demoPicture(req, 'plan', 302)],
       imageList: [demoPicture(req, 'listing', 303), demoPicture(req, 'listing', 304)],
@@ -155,6 +156,14 @@ async function baseListing(req: DemoRequest, kind: Kind, id: string): Promise<Re
   return own ?? (await publicListing(req, kind, id));
 }
 
+/** The name a report of the listing shows ("recommendHouseName"); empty for a listing the demo does not hold. */
+export async function demoListingName(req: DemoRequest, kind: Kind, id: unknown): Promise<string> {
+  // (asked while another request is handled: the lists are read as a GET of their own)
+  const listing = await baseListing({ ...req, method: 'GET' }, kind, String(id));
+  const name = listing?.['recommendHouseName'];
+  return name === undefined || name === null ? '' : String(name);
+}
+
 function keeperOf(listing: Rec): Rec {
   const given = listing['houseHkUser'];
   const byUser = BROKERS[Number(listing['userId'])];
@@ -172,12 +181,12 @@ function detailOf(req: DemoRequest, kind: Kind, listing: Rec): Rec {
   };
   if (kind === 'secondHandHouse') {
     detail['fieldCheckState'] ??= 'notFieldCheck';
-    detail['houseTypeDescribe'] ??= '户型方正，动静分区，采光良好。';
-    detail['ownerMood'] ??= '业主诚心出售。';
+    detail['houseTypeDescribe'] ??= '户型方正, 动静分区, 采光好';
+    detail['ownerMood'] ??= '急售';
     if (!Array.isArray(detail['bannerList']) || (detail['bannerList'] as unknown[]).length === 0) detail['bannerList'] = [demoPicture(req, 'listing', id)];
     detail['houseTypeImgList'] ??= [demoPicture(req, 'plan', id)];
   } else {
-    detail['houseTypeDescribe'] ??= '两室朝南，家电齐全，拎包入住。';
+    detail['houseTypeDescribe'] ??= '拎包入住, 家电齐全';
     if (!Array.isArray(detail['imageList']) || (detail['imageList'] as unknown[]).length === 0) detail['imageList'] = [1, 2, 3].map((n) => demoPicture(req, 'renting', id * 10 + n));
   }
   return { ...detail, ...(state.fieldChecks.get(`${kind}:${id}`) ?? {}) };

@@ -7,6 +7,7 @@
  */
 import { json, route, type DemoRequest } from '../router.ts';
 import { addDemoAccount, DEMO_ACCOUNT, demoState, onDemoReset, userOf } from '../state.ts';
+import { dateTimeText } from '../dates.ts';
 
 export const DEMO_RESERVE_ACCOUNT = { username: '13800000001', password: DEMO_ACCOUNT.password, userId: 10090 } as const;
 
@@ -161,7 +162,7 @@ function withArchiveName(fields: Listing): Listing {
 }
 
 function now(): string {
-  return new Date().toISOString().slice(0, 19).replace('T', ' ');
+  return dateTimeText();
 }
 
 route('GET', 'houseArchives', (req) => {

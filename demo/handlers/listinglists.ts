@@ -56,6 +56,11 @@ const SALES: Listing[] = Array.from({ length: 26 }, (_, i) => ({
   decorate: DECORATIONS[i % DECORATIONS.length],
   flag: FLAGS[i % 3],
 }));
+// two more of the estate of the detail page's listing 301, so that its 本小区房源 lists them
+SALES.push(
+  { id: 8227, estate: '曲江池畔', ...place(0), rooms: 3, area: 118, price: 238, floor: 9, totalHigh: 18, decorate: '精装' },
+  { id: 8228, estate: '曲江池畔', ...place(0), rooms: 2, area: 86, price: 168, floor: 15, totalHigh: 24, decorate: '简装' },
+);
 
 const RENTALS: Listing[] = Array.from({ length: 17 }, (_, i) => ({
   id: 9301 + i,

@@ -14,6 +14,7 @@ import { demoState, onDemoReset, userOf, type DemoUser } from '../state.ts';
 import { DEMO_ESTATES, DEMO_RESERVE_ACCOUNT, demoRentingListings, demoSecondHandListings } from './listingform.ts';
 import { demoHouseExpert } from './houseExperts.ts';
 import { DEMO_DISTRICTS } from './newhouse.ts';
+import { dateTimeText } from '../dates.ts';
 
 type Listing = Record<string, unknown>;
 type Kind = 'secondHand' | 'renting';
@@ -91,7 +92,11 @@ function secondHandOf(s: Seed): Listing {
     orientation: '南北',
     decorate: '精装',
     totalHigh: '26',
-    heatingMethod: '集中供暖',
+    heatingMethod: '集体供暖',
+    // the chip fields as the form stores them: the options picked, joined by ", "
+    houseTypeDescribe: ['南北通透, 采光好', '户型方正, 动静分区', '采光好'][s.id % 3],
+    ownerMood: ['急售', '可议价', '价格坚挺'][s.id % 3],
+    takeLookRule: ['随时可看', '提前预约', '仅周末可看'][s.id % 3],
     recommendHouseName: `${e.name}-${s.houseType.slice(0, 2)}-${s.area ?? '89'}m²`,
     surplusDays: s.surplusDays ?? 12,
     reportNumber: s.counts?.[0] ?? 0,
@@ -107,14 +112,15 @@ function secondHandOf(s: Seed): Listing {
 
 function rentingOf(s: Seed): Listing {
   const base = secondHandOf(s);
-  const { totalPrice: _t, expectTotalPrice: _e, totalHigh: _h, ...rest } = base;
+  const { totalPrice: _t, expectTotalPrice: _e, totalHigh: _h, ownerMood: _m, ...rest } = base;
   return {
     ...rest,
+    houseTypeDescribe: ['拎包入住, 家电齐全', '采光好', '近地铁'][s.id % 3],
     monthPrice: s.price,
     deposit: s.price,
     rentingType: '整租',
-    paymentMethod: '押一付三',
-    rentingTime: '一年',
+    paymentMethod: '季度付',
+    rentingTime: '年租',
     elevator: true,
     houseKey: '有钥匙',
     houseFitting: ['空调', '冰箱', '洗衣机'],
@@ -137,11 +143,11 @@ const SECOND_HAND_SEEDS: Seed[] = [
   { id: 8109, keeper: BROKER, state: 'auditPass', shelf: 'forcedSoldOut', estate: 10, room: [8, 1, 2, 201], price: '66', area: '55', houseType: '一室一厅一厨一卫', day: 12 },
   { id: 8110, keeper: BROKER, state: 'auditPass', shelf: 'shelves', estate: 11, room: [3, 3, 3, 303], price: '0', area: '92', houseType: '三室一厅一厨一卫', day: 11, counts: [0, 1, 3], surplusDays: 20 },
   { id: 8111, keeper: BROKER, state: 'stayAccept', estate: 12, room: [10, 1, 9, 902], price: '118', area: '88', houseType: '三室二厅一厨一卫', day: 10 },
-  // the team's
-  { id: 8201, keeper: 10011, state: 'stayAccept', estate: 13, room: [2, 1, 7, 701], price: '99', area: '80', houseType: '二室二厅一厨一卫', day: 19, team: [BROKER], transferOfOrder: false },
-  { id: 8202, keeper: 10012, state: 'auditPass', shelf: 'shelves', estate: 14, room: [5, 2, 15, 1502], price: '168', area: '110', houseType: '三室二厅一厨二卫', day: 18, team: [BROKER], transferOfOrder: false, counts: [4, 2, 8] },
-  { id: 8203, keeper: 10013, state: 'hasAccept', estate: 15, room: [1, 2, 4, 402], price: '125', area: '95', houseType: '三室二厅一厨一卫', day: 17, team: [BROKER], transferOfOrder: true },
-  { id: 8204, keeper: 10011, state: 'auditIn', estate: 16, room: [6, 1, 10, 1001], price: '142', area: '101', houseType: '三室二厅一厨一卫', day: 16, team: [BROKER], transferOfOrder: false },
+  // the team's (ids apart from the public lists' 8201 … and 9301 …, so that each id opens its own listing)
+  { id: 8601, keeper: 10011, state: 'stayAccept', estate: 13, room: [2, 1, 7, 701], price: '99', area: '80', houseType: '二室二厅一厨一卫', day: 19, team: [BROKER], transferOfOrder: false },
+  { id: 8602, keeper: 10012, state: 'auditPass', shelf: 'shelves', estate: 14, room: [5, 2, 15, 1502], price: '168', area: '110', houseType: '三室二厅一厨二卫', day: 18, team: [BROKER], transferOfOrder: false, counts: [4, 2, 8] },
+  { id: 8603, keeper: 10013, state: 'hasAccept', estate: 15, room: [1, 2, 4, 402], price: '125', area: '95', houseType: '三室二厅一厨一卫', day: 17, team: [BROKER], transferOfOrder: true },
+  { id: 8604, keeper: 10011, state: 'auditIn', estate: 16, room: [6, 1, 10, 1001], price: '142', area: '101', houseType: '三室二厅一厨一卫', day: 16, team: [BROKER], transferOfOrder: false },
   // transferred to the demo broker
   { id: 8301, keeper: 10012, state: 'stayAccept', estate: 17, room: [11, 1, 16, 1602], price: '188', area: '120', houseType: '三室二厅一厨二卫', day: 21, transferTo: BROKER },
   { id: 8302, keeper: 10013, state: 'auditPass', shelf: 'shelves', estate: 18, room: [2, 2, 9, 902], price: '109', area: '84', houseType: '二室二厅一厨一卫', day: 15, transferTo: BROKER, counts: [1, 1, 5] },
@@ -160,8 +166,8 @@ const RENTING_SEEDS: Seed[] = [
   { id: 9105, keeper: BROKER, state: 'notDeal', estate: 27, room: [3, 2, 7, 702], price: '2100', area: '60', houseType: '二室一厅一厨一卫', day: 16 },
   { id: 9201, keeper: 10012, state: 'stayAccept', estate: 28, room: [6, 1, 9, 901], price: '2800', area: '75', houseType: '二室二厅一厨一卫', day: 18, team: [BROKER], transferOfOrder: false },
   { id: 9202, keeper: 10013, state: 'auditPass', shelf: 'shelves', estate: 29, room: [1, 1, 15, 1502], price: '3600', area: '95', houseType: '三室二厅一厨一卫', day: 17, team: [BROKER], transferOfOrder: true },
-  { id: 9301, keeper: 10011, state: 'stayAccept', estate: 30, room: [9, 2, 4, 402], price: '2300', area: '58', houseType: '二室一厅一厨一卫', day: 21, transferTo: BROKER },
-  { id: 9302, keeper: 10012, state: 'hasAccept', estate: 31, room: [4, 1, 11, 1101], price: '2600', area: '70', houseType: '二室二厅一厨一卫', day: 14, transferTo: BROKER },
+  { id: 9601, keeper: 10011, state: 'stayAccept', estate: 30, room: [9, 2, 4, 402], price: '2300', area: '58', houseType: '二室一厅一厨一卫', day: 21, transferTo: BROKER },
+  { id: 9602, keeper: 10012, state: 'hasAccept', estate: 31, room: [4, 1, 11, 1101], price: '2600', area: '70', houseType: '二室二厅一厨一卫', day: 14, transferTo: BROKER },
   { id: 9401, keeper: RESERVE, state: 'back', estate: 32, room: [2, 2, 2, 202], price: '1500', area: '40', houseType: '一室一厅一厨一卫', day: 19, creator: RESERVE },
   { id: 9402, keeper: RESERVE, state: 'auditNotPass', estate: 33, room: [5, 1, 18, 1801], price: '2900', area: '80', houseType: '二室二厅一厨一卫', day: 18, creator: RESERVE },
 ];
@@ -330,7 +336,7 @@ route('GET', 'getRentingHouseNewCount', counter('renting', 'newCount', newCount)
 
 // ---- card actions ----
 
-const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
+const now = () => dateTimeText();
 
 /** The listing when the signed-in broker may act on it (keeper, team or transfer), else the refusal. */
 function actable(req: DemoRequest, kind: Kind, id: unknown): { user: DemoUser; listing: Listing } | DemoResponse {

@@ -135,7 +135,10 @@ function buildProjects(): DemoProject[] {
       areaInterval: `${80 + (i % 3) * 10}-${120 + (i % 4) * 10}`,
       category: '住宅',
       decorate: i % 2 ? 'fineDecorate' : 'roughcast',
-      labels: i === 4 ? null : ['高佣', i % 3 === 0 ? '有带看奖' : '地铁房', ...(i % 4 === 1 ? ['有成交奖'] : [])],
+      labels:
+        i === 4
+          ? null
+          : ['高佣', i % 3 === 0 ? '有带看奖' : '地铁房', ...(i % 4 === 1 ? ['有成交奖'] : []), ...(i % 4 === 2 ? ['快佣'] : []), ...(i % 5 === 3 ? ['垫佣'] : []), ...(i % 6 === 5 ? ['第四代住宅'] : [])],
       breakThrough: i % 3 === 0,
       deptResponsible: i % 2 === 0,
       fixed: i % 2 === 0 ? 10000 + i * 500 : null,
@@ -157,7 +160,7 @@ function buildProjects(): DemoProject[] {
       areaInterval: `${60 + i * 5}-${110 + i * 8}`,
       category: name.includes('文旅') ? '文旅' : commercial ? '商业' : i % 2 ? '洋房' : '住宅',
       decorate: ['fineDecorate', 'janeDecorate', 'roughcast', 'howeDecorate'][i % 4],
-      labels: i % 2 ? ['现房', '低总价'] : ['学区房'],
+      labels: [...(i % 2 ? ['准(现)房', '低总价'] : ['学区房']), ...(i % 3 !== 0 && !commercial ? ['大平层'] : [])],
       breakThrough: i % 4 === 0,
       deptResponsible: i % 3 === 0,
       fixed: i % 2 ? 8000 + i * 1000 : null,

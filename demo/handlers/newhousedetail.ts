@@ -13,6 +13,7 @@ import { DEMO_PROJECT_PLACE } from './mapsearch.ts';
 import { DEMO_PLAN_ONLY_KEYS, demoPicture, demoProjectListRecord } from './newhouse.ts';
 import { originOf } from './upload.ts';
 import { DEMO_FULL_PROJECT, DEMO_NO_ARCHIVES_PROJECT } from '../projectIds.ts';
+import { dateTimeText } from '../dates.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -335,7 +336,7 @@ route('POST', 'houseMarketingInfo', (req) => {
     content: body['content'],
     imageList,
     ...(videoUrl.length ? { videoUrl: videoUrl[0], videoUrlList: videoUrl } : {}),
-    dateCreated: new Date().toISOString().slice(0, 19).replace('T', ' '),
+    dateCreated: dateTimeText(),
     house: { id: houseId },
     user: { id: user.userId },
   };

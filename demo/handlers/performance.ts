@@ -85,6 +85,7 @@ function ordersOf(line: OrderLine, now: number): Order[] {
           id,
           reportState,
           isAuditPass: true,
+          isNotDeal: false,
           submitReportTime: dateTimeText(at),
           reportCustomer: { name: NAMES[n % NAMES.length], contact: phoneOf(n) },
           reportUser: { id: 10001, displayName: i % 5 === 4 ? '陈预备' : '演示经纪人' },

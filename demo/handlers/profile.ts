@@ -149,7 +149,8 @@ route('PUT', 'updatePersonalInfo', (req) => {
   const fields = body(req);
   Object.assign(user.profile, fields);
   // the backend stamps the record with its change time, to the millisecond
-  user.profile['lastUpdated'] = new Date().toISOString().replace('T', ' ').slice(0, 23);
+  const stamp = Date.now();
+  user.profile['lastUpdated'] = `${dateTimeText(stamp)}.${String(stamp % 1000).padStart(3, '0')}`;
   const area = fields['area'];
   const region = area && typeof area === 'object' ? regionOfDistrict((area as Rec)['id']) : undefined;
   if (region) Object.assign(user.profile, region);

@@ -14,6 +14,7 @@ import { dateTimeText } from '../dates.ts';
 import { demoCustomerStore } from './customer.ts';
 import { demoPassedViewings } from './toolAccounts.ts';
 import { demoReportCreated } from './reportdetail.ts';
+import { demoListingName } from './listingdetail.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -129,7 +130,7 @@ function refusal(line: LinePath, customer: Rec, productId: number): { status: nu
 }
 
 for (const [path, productKey] of Object.entries(LINES) as [LinePath, string][]) {
-  route('POST', path, (req) => {
+  route('POST', path, async (req) => {
     const user = userOf(req.headers);
     if (!user) return json({ message: 'unauthorized' }, 401);
     const body = bodyOf(req);
@@ -145,7 +146,8 @@ for (const [path, productKey] of Object.entries(LINES) as [LinePath, string][]) 
       takeLookImages: body['takeLookImages'] ?? null, steps: [],
     };
     store.reports.push(report);
-    demoReportCreated(req, { id: report.id, resource: path, customerId, userId: user.userId, productKey, productId });
+    const listingName = path === 'secondHandHouseReport' ? await demoListingName(req, 'secondHandHouse', productId) : path === 'rentingHouseReport' ? await demoListingName(req, 'rentingHouse', productId) : undefined;
+    demoReportCreated(req, { id: report.id, resource: path, customer, userId: user.userId, userName: user.profile['displayName'], productKey, productId, listingName });
     customer['reportNumber'] = Number(customer['reportNumber'] ?? 0) + 1;
     return json({ id: report.id }, 201);
   });
@@ -208,7 +210,7 @@ function customerById(id: number): Rec | undefined {
   const own = demoCustomerStore().customers.find((c) => c.id === id);
   if (own) return own;
   const row = [...PART_TIME, ...SHARED, ...FLOW].find((r) => r['id'] === id);
-  return row && { ...row, name: row['name'] ?? row['customerName'] };
+  return row && { ...row, name: row['name'] ?? row['customerName'], contact: row['contact'] ?? row['customerContact'] };
 }
 
 function listPage(req: DemoRequest, rows: Rec[]) {

@@ -46,6 +46,8 @@ export interface DemoDetail {
   specialistDone?: boolean;
   /** The protection period of its report or viewing has run out. */
   expired?: boolean;
+  /** The customer of a report the broker created, where it is none of the customer list's (a part-time or shared one). */
+  customer?: Rec;
 }
 
 const SERVICE_HOUSE = {
@@ -251,7 +253,7 @@ export function advance(report: DemoDetail, state: string, fields: Rec = {}): vo
 const unauthorized = () => json({ message: 'unauthorized' }, 401);
 
 export function reportCustomerOf(found: DemoDetail): Rec | null {
-  const customer = demoCustomerStore().customers.find((c) => c.id === found.customerId) as Rec | undefined;
+  const customer = (demoCustomerStore().customers.find((c) => c.id === found.customerId) as Rec | undefined) ?? found.customer;
   return customer
     ? { id: customer['id'], name: customer['name'], contact: customer['contact'], headPortrait: customer['headPortrait'] ?? '', reportNumber: customer['reportNumber'] ?? 1, takeLookNumber: customer['takeLookNumber'] ?? 0, dealNumber: 0, lowestBudget: 150, highestBudget: 300, user: { id: BROKER } }
     : null;
@@ -267,11 +269,17 @@ for (const resource of ['report', 'secondHandHouseReport', 'rentingHouseReport',
 }
 
 /** A report the broker created (report.ts): it stands among their records at 报备中 from now on. */
-export function demoReportCreated(req: DemoRequest, r: { id: number; resource: string; customerId: number; userId: number; productKey: string; productId: number }): void {
+export function demoReportCreated(
+  req: DemoRequest,
+  r: { id: number; resource: string; customer: Rec; userId: number; userName: unknown; productKey: string; productId: number; listingName?: string },
+): void {
   const name = r.resource === 'report' ? demoProjectListRecord(req, r.productId)?.['name'] : undefined;
+  // a listing's report names it by its "recommendHouseName", a project's or a product's by its "name"
+  const product = r.listingName !== undefined ? { id: r.productId, recommendHouseName: r.listingName } : { id: r.productId, name: name ?? '' };
+  const customerId = Number(r.customer['id']);
   reports(req).push({
-    id: r.id, resource: r.resource, customerId: r.customerId,
-    record: { id: r.id, reportUser: { id: r.userId }, reportState: 'submitReport', isAuditPass: true, isNotDeal: false, submitReportTime: dateTimeText(Date.now()), [r.productKey]: { id: r.productId, name: name ?? '' } },
+    id: r.id, resource: r.resource, customerId, customer: r.customer,
+    record: { id: r.id, reportUser: { id: r.userId, displayName: r.userName ?? '' }, reportState: 'submitReport', isAuditPass: true, isNotDeal: false, submitReportTime: dateTimeText(Date.now()), [r.productKey]: product },
   });
 }
 

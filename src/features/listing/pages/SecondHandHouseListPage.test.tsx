@@ -47,9 +47,9 @@ describe('second-hand list', () => {
     expect(Object.keys(q)).toEqual(LIST_KEYS);
     expect(q).toMatchObject({ offset: '0', max: '10', totalPrice: '', searchSelection: '', areaId: '', area: '', layerNo: '' });
     expect(await screen.findAllByTestId('second-hand-house-card')).toHaveLength(12);
-    expect(shownToasts()).toContain('匹配到26套房源');
+    expect(shownToasts()).toContain('匹配到28套房源');
     // the long toast in the middle
-    expect(shownToastItems().find((t) => t.text === '匹配到26套房源')).toMatchObject({ position: 'center', duration: TOAST_LONG_DURATION_MS });
+    expect(shownToastItems().find((t) => t.text === '匹配到28套房源')).toMatchObject({ position: 'center', duration: TOAST_LONG_DURATION_MS });
     expect(screen.getByText('二手房列表')).toBeTruthy();
   });
 

@@ -168,13 +168,15 @@ describe('opened by a tap', () => {
     expect(model.record?.['id']).toBe(status === BaseDataStatus.success ? id : undefined);
   });
 
-  // (the estate of listing 302 has other listings at the demo, that of 301 none)
+  // (the estates of listings 301 and 302 have other listings at the demo; 301's are answered none here)
   it.each([
     ['come before the page is made, they draw with the listing and no room is held', 302, true, true, false],
     ['come late, they take the room held for them', 302, false, true, true],
     ['come late with none, the room held stays blank', 301, false, false, true],
   ])("the estate's other listings %s", async (_what, id, early, listed, held) => {
     signIn(BROKER);
+    const none = { secondHandHouseList: [], secondHandHouseCount: 0, hasFocusSecondHandHouseList: [], hasFocusSecondHandHouseCount: 0 };
+    if (!listed) interceptFetch((req) => (req.path === 'secondHandHouse' && req.query.get('searchSelection') === '曲江池畔' ? jsonResponse(none) : undefined));
     const reads = firstReadsOf(id);
     type Answer = Awaited<ReturnType<typeof getSecondHandHouseList>>;
     let release = () => undefined as void;

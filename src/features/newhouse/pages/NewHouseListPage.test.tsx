@@ -199,6 +199,8 @@ describe('list answers', () => {
   });
 
   it('a quick tag that matches nothing keeps the banners and the tags over the empty view; another tag lists again', async () => {
+    const none = { hasFocusHouseList: [], hasFocusHouseCount: 0, notFocusHouseList: [], notFocusHouseCount: 0 };
+    interceptFetch((req) => (req.path === 'house' && req.query.get('houseLabel') === '第四代住宅' ? jsonResponse(none) : undefined));
     await openList();
     const banner = screen.getByTestId('banner-swiper');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '第四代住宅' })));

@@ -7,6 +7,7 @@ import { freshDialogs } from '@/test/dialogHarness';
 import { provideAppState } from '@/session/appState';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
+import { postSecondHandHouseReport } from '@/api/report';
 
 preloadScreens('ReportRecordListPage');
 
@@ -21,6 +22,14 @@ beforeEach(() => {
 });
 
 describe('ReportRecordListPage', () => {
+  it('a report just made of a part-time customer lists with its customer, its listing and its broker', async () => {
+    provideAppState();
+    expect((await postSecondHandHouseReport(8201, 5101))?.statusCode).toBe(201);
+    await renderRoute('ReportRecordListPage', { statusGroup: '1', productName: '二手房' });
+    const card = (await screen.findAllByTestId('report-record-card')).find((c) => c.textContent?.includes('陈晓雯'));
+    expect(card?.textContent).toMatch(/报备楼盘 {3}曲江池南岸 1室1厅.*报备管家 {3}演示经纪人/);
+  });
+
   it('成交: counts on the status buttons, the new-deal marker cleared by its tap, the lists of the tapped status', async () => {
     const app = provideAppState();
     app.isReserveBroker = true;
