@@ -107,9 +107,10 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
           </button>
         ))}
       </div>
-      {/* the list's end asks the next page, and a failed one says so in the footer */}
+      {/* the list's end asks the next page, and a failed one says so in the footer; the no-data
+          view is not pulled (a tab change or a shop change loads the tab again) */}
       <div key={tabIndex} className={styles.pagedList}>
-        {listStatusView(list, () => <NoDataView />) ?? (
+        {listStatusView(list, () => <NoDataView />, { pullDown: false }) ?? (
           <PullToRefreshList list={list}>
             <WindowedRows items={list.items} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={reloadTab} commission={commission} />} />
           </PullToRefreshList>
