@@ -80,10 +80,11 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
     { pageSize: recommend ? 20 : 10 },
   );
 
+  // the rows of the tab left go at once: the new tab's cards would draw them until its answer
   const selectShopTab = (i: number) => {
     shownTab.current = i;
     setTabIndex(i);
-    void list.requery();
+    void list.requeryCleared();
   };
   const reloadTab = useCallback(() => void list.refresh(), [list]);
 
