@@ -3,8 +3,8 @@
 // banner to the school-district maps; a recruitment picture saved to the album as the broker's
 // poster. Then the market expert adds share material to a project: a video previewed in full
 // screen, a text, one post for two taps, and the project list loaded again. A topic of 专题 whose project
-// entry came without its tag draws an empty pill before the title. An empty category of 招聘素材 shows
-// its no-data view, which takes no pull-down.
+// entry came without its tag draws an empty pill before the title, and a long area leaves the circle
+// after it whole. An empty category of 招聘素材 shows its no-data view, which takes no pull-down.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, chooseDropdownOption, emptyViewFollowsNoPull, newPhonePage, openMineRegionTile, openMineTile, recordQueries, signInAs, signInToMainPage, until } from './browser.mjs';
@@ -197,9 +197,9 @@ test('市场经理: a project\'s 朋友圈素材 → a video previewed in full s
   await page.getByText(/^查询到\d+个项目$/).waitFor();
 });
 
-test('专题 from the home grid: a project entry without its tag keeps an empty pill before its title', async () => {
+test('专题 from the home grid: a project entry without its tag keeps an empty pill before its title; a long area leaves the circle whole', async () => {
   const { page } = await newPhonePage(browser);
-  // the first topic's first project comes without its tag
+  // the first topic's first project comes without its tag, its second with an area of several lines
   await page.route(/\/pzt_backend\/api\/topic\?/, async (route) => {
     const res = await route.fetch();
     const body = await res.json();
@@ -207,6 +207,7 @@ test('专题 from the home grid: a project entry without its tag keeps an empty 
     if (first) {
       const projects = JSON.parse(first.houseBasicInfo);
       delete projects[0].tag;
+      projects[1].area = '建面约98-160m² '.repeat(12);
       first.houseBasicInfo = JSON.stringify(projects);
     }
     await route.fulfill({ response: res, json: body });
@@ -221,6 +222,14 @@ test('专题 from the home grid: a project entry without its tag keeps an empty 
   const [empty, tagged] = await Promise.all([pills.nth(0), pills.nth(1)].map((pill) => pill.evaluate((el) => [el.textContent, Math.round(el.getBoundingClientRect().height)])));
   assert.equal(empty[0], '');
   assert.ok(empty[1] > 0 && empty[1] === tagged[1], `the empty pill as high as a tagged one: ${empty[1]} / ${tagged[1]}`);
+  // the area gives way, the circle after its rule keeps its text on one line
+  const circle = page.getByTestId('topic-project-card').nth(1).getByText('高新区', { exact: true });
+  const lines = await circle.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  assert.equal(lines, 1, 'the circle on one line');
 });
 
 test('项目视频 from the home grid: a long word wraps in its card; the card opens its page, the cover as wide as the column whatever its own size', async () => {

@@ -1,11 +1,11 @@
 // 我的 → 我的店铺: a second-hand listing of 我的房源 goes into the shop with the reason of its labels
-// (a field at least 100 high, on an undimmed ground) after one post; back lands on 我的; in 我的推荐 a rental listing leaves the shop and the tab reloads;
+// (a field at least 100 high, on an undimmed ground) after one post; back lands on 我的; in 我的推荐 a rental listing leaves the shop and the tab reloads to its no-data view, which is not pulled;
 // 分享店铺 shows the poster with the shop's code and shares it as "haibao.png". On the home tab a
 // red-envelope project opens its page; 寄名片 → 名片 shows the card designs, whose chevrons move on
 // from the design a swipe brought, and 分享 shares the one on screen as "personcard.png".
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, signInAs, tab, until } from './browser.mjs';
+import { browserForFile, emptyViewFollowsNoPull, fingerDrag, newPhonePage, signInAs, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -83,7 +83,8 @@ test('我的店铺: add a second-hand listing with its reason, back to 我的, r
   const rental = manage.getByTestId('shop-renting-row').first();
   await rental.getByRole('button', { name: '移除店铺' }).click();
   await until(() => rentals.length === 2, 'the rental tab reloaded');
-  await manage.getByText('暂无数据').waitFor();
+  // the emptied tab shows the no-data view, which has no pull to refresh
+  await emptyViewFollowsNoPull(page, manage.getByText('暂无数据'), () => rentals.length);
 
   // 分享店铺: the poster with the shop's code, shared as a picture file
   await manage.getByText('分享店铺', { exact: true }).click();

@@ -108,6 +108,23 @@ describe('PersonalShopManagePage', () => {
     expect(screen.getAllByTestId('shop-renting-row').every((r) => r.textContent?.includes('移除店铺'))).toBe(true);
   });
 
+  it('a tab change clears the rows of the tab left while the new tab\'s answer is on its way', async () => {
+    const held: (() => void)[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+      if (url.includes('weChatPersonalSecondHandHouseIndex')) await new Promise<void>((release) => held.push(release));
+      return demoFetch(input, init);
+    });
+    await renderRoute('PersonalShopManagePage', {});
+    await screen.findAllByTestId('shop-house-card');
+    await act(async () => fireEvent.click(screen.getByRole('tab', { name: /二手房/ })));
+    await waitFor(() => expect(held).toHaveLength(1));
+    // the new-house rows are neither kept nor drawn as second-hand cards
+    expect(screen.queryAllByTestId(/^shop-(house|second-hand)-card$/)).toEqual([]);
+    await act(async () => held[0]());
+    await screen.findAllByTestId('shop-second-hand-card');
+  });
+
   it('a first page that fails shows the failure view; 重新加载 brings the list', async () => {
     const { routeFetch, jsonReply } = await import('@/test/routedFetch');
     let fail = true;

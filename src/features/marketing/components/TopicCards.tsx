@@ -73,7 +73,7 @@ export function TopicProjectCard({ project }: { project: TopicProject }) {
         <div className={styles.projectArea}>
           <span className={styles.areaText}>{text(project['area'])}</span>
           <span className={styles.rule} />
-          <span>{text(project['circle'])}</span>
+          <span className={styles.circle}>{text(project['circle'])}</span>
         </div>
         <div className={styles.cardMeta}>{text(project['mark'])}</div>
       </div>

@@ -80,10 +80,11 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
     { pageSize: recommend ? 20 : 10 },
   );
 
+  // the rows of the tab left go at once: the new tab's cards would draw them until its answer
   const selectShopTab = (i: number) => {
     shownTab.current = i;
     setTabIndex(i);
-    void list.requery();
+    void list.requeryCleared();
   };
   const reloadTab = useCallback(() => void list.refresh(), [list]);
 
@@ -107,9 +108,10 @@ export default function PersonalShopManagePage({ args }: ScreenProps<PersonalSho
           </button>
         ))}
       </div>
-      {/* the list's end asks the next page, and a failed one says so in the footer */}
+      {/* the list's end asks the next page, and a failed one says so in the footer; the no-data
+          view is not pulled (a tab change or a shop change loads the tab again) */}
       <div key={tabIndex} className={styles.pagedList}>
-        {listStatusView(list, () => <NoDataView />) ?? (
+        {listStatusView(list, () => <NoDataView />, { pullDown: false }) ?? (
           <PullToRefreshList list={list}>
             <WindowedRows items={list.items} estimatedRowHeight={195} renderRow={(row) => <Row listing={row} onChanged={reloadTab} commission={commission} />} />
           </PullToRefreshList>
