@@ -121,6 +121,26 @@ describe('start-up chain', () => {
     expect(steps).toEqual([]);
   });
 
+  it('a run asked for while the sign-in dialog is open follows it: no announcement over the dialog', async () => {
+    let close: () => void = () => undefined;
+    const prompts = new StartupPrompts(broker({}), {
+      ...hooks(),
+      showDailySignIn: async () => {
+        steps.push('signIn open');
+        await new Promise<void>((r) => (close = r));
+        steps.push('signIn closed');
+      },
+    });
+    void prompts.runSessionPrompts(true);
+    await settled();
+    void prompts.runSessionPrompts(false);
+    await settled();
+    expect(steps).toEqual(['loadAppState', 'signIn open']);
+    close();
+    await settled();
+    expect(steps).toEqual(['loadAppState', 'signIn open', 'signIn closed', 'announcement ROLE_HK', 'loadAppState', 'announcement ROLE_HK']);
+  });
+
   it('without a session shell the session prompts do nothing', async () => {
     setShellUp(false);
     await new StartupPrompts(broker({}), hooks()).runSessionPrompts(false);

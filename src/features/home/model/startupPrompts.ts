@@ -80,7 +80,20 @@ export class StartupPrompts {
     void import('@/common/location/fetchLocation').then(({ fetchLocation }) => fetchLocation(() => next()));
   }
 
-  async runSessionPrompts(refresh: boolean): Promise<void> {
+  /** The session-prompt run on its way; the next one starts when it has ended. */
+  private sessionRun: Promise<void> = Promise.resolve();
+
+  /**
+   * One run at a time: a run asked for while another still shows its prompts (a pull while the
+   * first load's sign-in dialog is open) follows it, so two prompts never stand on screen at once.
+   */
+  runSessionPrompts(refresh: boolean): Promise<void> {
+    const run = this.sessionRun.then(() => this.runSessionPromptsNow(refresh));
+    this.sessionRun = run.catch(() => undefined);
+    return run;
+  }
+
+  private async runSessionPromptsNow(refresh: boolean): Promise<void> {
     if (!isShellUp() || this.disposed) return;
     await this.appState.loadAppState({ refresh });
     if (this.disposed) return;
