@@ -65,6 +65,9 @@ test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {
   // the three averages stand in equal thirds of the screen's width
   const thirds = await averages.getByTestId('average-value').evaluateAll((els) => els.map((el) => el.parentElement.getBoundingClientRect().width));
   assert.ok(thirds.every((w) => Math.abs(w - 375 / 3) <= 1), `the averages' cells are ${thirds.join(', ')} wide`);
+  // the averages card ends on a 1 px line of #F2F2F2
+  const cardLine = await averages.getByTestId('averages-card').evaluate((el) => [getComputedStyle(el).borderBottomWidth, getComputedStyle(el).borderBottomColor]);
+  assert.deepEqual(cardLine, ['1px', 'rgb(242, 242, 242)']);
   await averages.locator('svg text', { hasText: '报备转带看' }).first().waitFor();
   await until(async () => (await averages.locator('svg').innerHTML()).includes('45.7%'), 'a ring at 45.7%');
   await page.goBack();

@@ -46,7 +46,7 @@ export default function PersonalAveragePage() {
         <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} message={failureMessage} />
       ) : (
         <div className={styles.panel}>
-          <div className={styles.card}>
+          <div className={styles.card} data-testid="averages-card">
             <div className={styles.heading} style={{ fontSize: scaleToDesignWidth(15) }}>
               个 人 均 值
             </div>
