@@ -65,6 +65,15 @@ test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {
   // the three averages stand in equal thirds of the screen's width
   const thirds = await averages.getByTestId('average-value').evaluateAll((els) => els.map((el) => el.parentElement.getBoundingClientRect().width));
   assert.ok(thirds.every((w) => Math.abs(w - 375 / 3) <= 1), `the averages' cells are ${thirds.join(', ')} wide`);
+  // the heading stands centred over its bar of 70 × 1, 2 below it
+  const heading = await averages.getByTestId('averages-heading').evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const bar = el.nextElementSibling.getBoundingClientRect();
+    return { text: text.left + text.width / 2, bar: bar.left + bar.width / 2, width: bar.width, height: bar.height, gap: bar.top - el.getBoundingClientRect().bottom };
+  });
+  assert.ok(Math.abs(heading.text - heading.bar) <= 1 && Math.abs(heading.text - 375 / 2) <= 1 && heading.width === 70 && heading.height === 1 && heading.gap === 2, `the heading ${JSON.stringify(heading)}`);
   // each value stands on its label's baseline: an empty inline box at the end of each sits on it
   const baselines = await averages.getByTestId('average-value').evaluateAll((els) =>
     els.map((value) =>
