@@ -1,6 +1,6 @@
 // The partner 13800000005's data pages: 团队数据 (the level tabs, the 佣金 sort, 筛选 → a 经理, the
 // 数据为零 cell 报备 → 管家列表, 历史 → a month, a card's 解释说明); 数据分析 (活跃 → 查看详情 → the
-// members in two pages, 预备 → 有被动收入, 筛选 → a member); and the drill-downs of 数据分析 (列表
+// members in two pages, 预备 → 有被动收入, 筛选 → a member); and the drill-downs of 数据分析 (报备列表
 // with its project filter and brokers, 新增二手房列表 and its entrants).
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
@@ -189,7 +189,7 @@ test('数据分析: 活跃 members in two pages, 预备 有被动收入, 筛选 
   await context.close();
 });
 
-test('数据分析 drill-downs: 列表 with its project filter and brokers, 新增二手房列表 and its entrants', async () => {
+test('数据分析 drill-downs: 报备列表 with its project filter and brokers, 新增二手房列表 and its entrants', async () => {
   const { context, page } = await newPhonePage(browser);
   const drills = recordQueries(page, 'getNewHousePartnerDataSummary');
   await signInToMainPage(page, {}, '13800000005');
@@ -206,8 +206,9 @@ test('数据分析 drill-downs: 列表 with its project filter and brokers, 新�
   await page.mouse.click(box.x + box.width / 2 + radius / 2, box.y + box.height / 2);
 
   const projects = page.getByTestId('project-drill-down');
-  await projects.getByText('列表', { exact: true }).waitFor();
+  await projects.getByText('报备列表', { exact: true }).waitFor();
   await projects.locator('[data-index="9"]').getByTestId('drill-down-row').waitFor();
+  assert.match(await projects.getByTestId('drill-down-row').first().innerText(), /\n报备数量: \d+\n管家人数: /);
   assert.equal(drills.at(-1).reportType, 'report');
   await projects.getByTestId('project-filter').click();
   const picker = page.getByTestId('project-filter-picker');

@@ -65,6 +65,32 @@ test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {
   // the three averages stand in equal thirds of the screen's width
   const thirds = await averages.getByTestId('average-value').evaluateAll((els) => els.map((el) => el.parentElement.getBoundingClientRect().width));
   assert.ok(thirds.every((w) => Math.abs(w - 375 / 3) <= 1), `the averages' cells are ${thirds.join(', ')} wide`);
+  // the heading stands centred over its bar of 70 × 1, 2 below it
+  const heading = await averages.getByTestId('averages-heading').evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const text = range.getBoundingClientRect();
+    const bar = el.nextElementSibling.getBoundingClientRect();
+    return { text: text.left + text.width / 2, bar: bar.left + bar.width / 2, width: bar.width, height: bar.height, gap: bar.top - el.getBoundingClientRect().bottom };
+  });
+  assert.ok(Math.abs(heading.text - heading.bar) <= 1 && Math.abs(heading.text - 375 / 2) <= 1 && heading.width === 70 && heading.height === 1 && heading.gap === 2, `the heading ${JSON.stringify(heading)}`);
+  // each value stands on its label's baseline: an empty inline box at the end of each sits on it
+  const baselines = await averages.getByTestId('average-value').evaluateAll((els) =>
+    els.map((value) =>
+      [value.previousElementSibling, value].map((el) => {
+        const mark = document.createElement('span');
+        mark.style.cssText = 'display:inline-block;width:0;height:0';
+        el.appendChild(mark);
+        const y = mark.getBoundingClientRect().bottom;
+        mark.remove();
+        return y;
+      }),
+    ),
+  );
+  assert.ok(baselines.every(([label, value]) => Math.abs(label - value) <= 1), `label and value baselines ${JSON.stringify(baselines)}`);
+  // the averages card ends on a 1 px line of #F2F2F2
+  const cardLine = await averages.getByTestId('averages-card').evaluate((el) => [getComputedStyle(el).borderBottomWidth, getComputedStyle(el).borderBottomColor]);
+  assert.deepEqual(cardLine, ['1px', 'rgb(242, 242, 242)']);
   await averages.locator('svg text', { hasText: '报备转带看' }).first().waitFor();
   await until(async () => (await averages.locator('svg').innerHTML()).includes('45.7%'), 'a ring at 45.7%');
   await page.goBack();

@@ -1,5 +1,5 @@
 /**
- * The new-house projects behind a slice of the 数据分析 pie ("列表") with the count and the
+ * The new-house projects behind a slice of the 数据分析 pie ("报备列表" …) with the count and the
  * number of brokers, narrowed to one project picked in "筛选项目" and reset with "重置"; a
  * project opens its brokers.
  */
@@ -12,7 +12,7 @@ import { getNavigator } from '@/navigation/navigator';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { DrillDownListPage, useDrillDownList } from '@/features/partner/components/DrillDownList';
 import { ProjectDrillRowCard } from '@/features/partner/components/DrillDownRows';
-import { projectDrillDownQuery, type ProjectDrillDownArgs } from '@/features/partner/model/drillDowns';
+import { projectDrillDownQuery, reportLabel, type ProjectDrillDownArgs } from '@/features/partner/model/drillDowns';
 import styles from '@/features/partner/components/DrillDownList.module.css';
 
 interface FilterProject {
@@ -23,6 +23,7 @@ interface FilterProject {
 export const DRILL_DOWN_HINT = '温馨提示:点击条目可查看详情';
 
 export default function NewHouseProjectDrillDownPage({ args }: ScreenProps<ProjectDrillDownArgs>) {
+  const label = reportLabel(args.reportType);
   const filter = useRef<FilterProject | null>(null);
   const [shown, setShown] = useState<FilterProject | null>(null);
   const list = useDrillDownList((offset) => getNewHousePartnerDataSummary(projectDrillDownQuery(offset, args, filter.current?.id)));
@@ -66,11 +67,11 @@ export default function NewHouseProjectDrillDownPage({ args }: ScreenProps<Proje
 
   return (
     <DrillDownListPage
-      title="列表"
+      title={`${label}列表`}
       testId="project-drill-down"
       list={list}
       header={header}
-      renderRow={(row) => <ProjectDrillRowCard row={row} prefix="" onTap={openBrokers} />}
+      renderRow={(row) => <ProjectDrillRowCard row={row} prefix={label} onTap={openBrokers} />}
     />
   );
 }

@@ -61,10 +61,10 @@ describe('drill-down rows', () => {
 describe('drill-down pages', () => {
   it('the project list narrows to a picked project and 重置 brings the whole list back', async () => {
     await renderRoute('NewHouseProjectDrillDownPage', ARGS, { strict: true });
-    // the list is titled 列表 and counts without the kind; the brokers of a project name it
-    await screen.findByText('列表', { exact: true });
+    // the list and its counts name the kind of the slice
+    await screen.findByText('报备列表');
     await waitFor(() => expect(screen.getAllByTestId('drill-down-row')).toHaveLength(10));
-    expect(screen.getAllByTestId('drill-down-row')[0].textContent).toMatch(/^[^报]+数量: /);
+    expect(screen.getAllByTestId('drill-down-row')[0].textContent).toMatch(/^[^报]+报备数量: /);
     await act(async () => void fireEvent.click(screen.getByTestId('project-filter')));
     const picker = await screen.findByTestId('project-filter-picker');
     const field = within(picker).getByPlaceholderText('请输入产品名称');

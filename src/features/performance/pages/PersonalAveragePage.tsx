@@ -46,9 +46,10 @@ export default function PersonalAveragePage() {
         <LoadFailedView onRetry={() => setAttempt((n) => n + 1)} message={failureMessage} />
       ) : (
         <div className={styles.panel}>
-          <div className={styles.card}>
+          <div className={styles.card} data-testid="averages-card">
             <div className={styles.heading} style={{ fontSize: scaleToDesignWidth(15) }}>
-              个 人 均 值
+              <span data-testid="averages-heading">个 人 均 值</span>
+              <span className={styles.headingBar} data-testid="averages-heading-bar" />
             </div>
             <AveragesRow info={info} labels={['客均:', '报均:', '带均:']} size={15} />
           </div>
