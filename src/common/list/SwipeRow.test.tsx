@@ -72,9 +72,12 @@ describe('SwipeRow', () => {
     expect(track().style.transform).toBe('');
   });
 
-  it('a touch elsewhere closes an open row', () => {
+  it('a touch elsewhere, or a finger scrolling the list from the row itself, closes an open row', async () => {
     act(() => ref.current?.show('right'));
     fireEvent.touchStart(document.body, { touches: [{ identifier: 2, clientX: 5, clientY: 5 }] });
+    expect(track().style.transform).toBe('');
+    act(() => ref.current?.show('right'));
+    await drag(-4, -120);
     expect(track().style.transform).toBe('');
   });
 });

@@ -160,7 +160,12 @@ export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function Swipe
       if (sideways === null) {
         if (Math.abs(dx) < INTENT_PX && Math.abs(dy) < INTENT_PX) return;
         sideways = Math.abs(dx) > Math.abs(dy);
-        if (!sideways) return stop();
+        if (!sideways) {
+          stop();
+          // the finger scrolls the list: an open row closes, as one touched beside it does
+          if (pos.current.goal !== 0) close();
+          return;
+        }
         pos.current.dragged = true;
         arm();
         bounds = widths();
