@@ -160,3 +160,22 @@ test('兼职客户: receive and share a team customer; 共同作业人: bind a b
   ]);
   await context.close();
 });
+
+test('客户跟进记录 of a co-worker card: a record without its date keeps an empty date line above its text', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.route('**/pzt_backend/api/customerRecord?*', (route) =>
+    route.fulfill({ json: { customerRecordList: [{ dateCreated: '2026-12-30 08:01:02', record: '电话回访' }, { record: '客户来电' }], customerRecordCount: 2 } }),
+  );
+  await signInToMainPage(page);
+  await openMineTile(page, '客户管理', '兼职客户');
+  const card = page.getByTestId('part-time-customers').getByTestId('co-worker-card').filter({ hasText: '马超' });
+  await card.getByRole('button', { name: '跟进记录' }).click();
+  const records = page.getByTestId('follow-up-list');
+  await records.getByText('客户来电').waitFor();
+  // each text stands as far below the top of its row, a date drawn or not
+  const [dated, undated] = await records.locator('li').evaluateAll((rows) =>
+    rows.map((row) => [...row.children].find((c) => c.textContent !== '' && !/^\d{4}-/.test(c.textContent)).getBoundingClientRect().top - row.getBoundingClientRect().top),
+  );
+  assert.ok(undated > 0 && Math.abs(dated - undated) <= 1, `the texts stand ${dated} and ${undated} below their rows' tops`);
+  await context.close();
+});
