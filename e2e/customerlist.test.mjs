@@ -160,3 +160,68 @@ test('兼职客户: receive and share a team customer; 共同作业人: bind a b
   ]);
   await context.close();
 });
+
+test('客户跟进记录 of a co-worker card: a record without its date keeps an empty date line above its text', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.route('**/pzt_backend/api/customerRecord?*', (route) =>
+    route.fulfill({ json: { customerRecordList: [{ dateCreated: '2026-12-30 08:01:02', record: '电话回访' }, { record: '客户来电' }], customerRecordCount: 2 } }),
+  );
+  await signInToMainPage(page);
+  await openMineTile(page, '客户管理', '兼职客户');
+  const card = page.getByTestId('part-time-customers').getByTestId('co-worker-card').filter({ hasText: '马超' });
+  await card.getByRole('button', { name: '跟进记录' }).click();
+  const records = page.getByTestId('follow-up-list');
+  await records.getByText('客户来电').waitFor();
+  // each text stands as far below the top of its row, a date drawn or not
+  const [dated, undated] = await records.locator('li').evaluateAll((rows) =>
+    rows.map((row) => [...row.children].find((c) => c.textContent !== '' && !/^\d{4}-/.test(c.textContent)).getBoundingClientRect().top - row.getBoundingClientRect().top),
+  );
+  assert.ok(undated > 0 && Math.abs(dated - undated) <= 1, `the texts stand ${dated} and ${undated} below their rows' tops`);
+  await context.close();
+});
+
+test('兼职客户: the 更多 menu grows from the ease-out curve at 0.7 to full size, and shrinks along the same curve run backwards', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  await openMineTile(page, '客户管理', '兼职客户');
+  const card = page.getByTestId('part-time-customers').getByTestId('co-worker-card').filter({ hasText: '马超' });
+  await card.getByRole('button', { name: '更多' }).waitFor();
+  // the panel's scale and opacity at moments of its animations, caught as they start and held there
+  await page.evaluate(() => {
+    window.__menuFrames = [];
+    const sample = (panel, moments) => {
+      const animations = panel.getAnimations();
+      for (const ms of moments) {
+        for (const a of animations) {
+          a.pause();
+          a.currentTime = ms;
+        }
+        const style = getComputedStyle(panel);
+        window.__menuFrames.push([ms, new DOMMatrix(style.transform).a, Number(style.opacity)]);
+      }
+      for (const a of animations) a.play();
+    };
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        const panel = change.type === 'attributes' ? change.target : [...change.addedNodes].map((n) => n.querySelector?.('[data-testid="action-menu"]')).find(Boolean);
+        if (!panel || panel.dataset.testid !== 'action-menu') continue;
+        if (change.type === 'childList') sample(panel, [0, 22.5]);
+        else if (panel.className.includes('closing')) sample(panel, [75]);
+      }
+    }).observe(document.body, { childList: true, subtree: true, attributes: true, attributeFilter: ['class'] });
+  });
+  await card.getByRole('button', { name: '更多' }).click();
+  await page.getByTestId('action-menu').waitFor();
+  // closed once it has opened: a tap beside it, on the bar's title
+  await page.waitForFunction(() => document.querySelector('[data-testid="action-menu"]').getAnimations().length === 0);
+  await page.mouse.click(187, 22);
+  await page.getByTestId('action-menu').waitFor({ state: 'detached' });
+  const frames = await page.evaluate(() => window.__menuFrames);
+  // the curve's values at 0.7, 0.85 (opening: 0.7 to 1 in 45 ms) and 0.5 (closing: 1 to 0 in 150 ms)
+  const expected = [[0, 0.870], [22.5, 0.963], [75, 0.685]];
+  assert.equal(frames.length, expected.length, JSON.stringify(frames));
+  for (const [[ms, scale, opacity], [, value]] of frames.map((f, i) => [f, expected[i]])) {
+    assert.ok(Math.abs(scale - value) < 0.01 && Math.abs(opacity - value) < 0.01, `at ${ms} ms: scale ${scale}, opacity ${opacity}, not ${value}`);
+  }
+  await context.close();
+});

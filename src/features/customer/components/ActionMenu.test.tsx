@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { freshDialogs } from '@/test/dialogHarness';
+import { safeAreaInsets } from '@/platform/screenMetrics';
 import { ActionMenuOverlay, CoWorkerActionMenu, estimatedMenuHeight, hideActionMenu, menuPlacement } from './ActionMenu';
+
+// the phone's safe areas: none unless a test sets them
+vi.mock('@/platform/screenMetrics', async (original) => ({ ...(await original<object>()), safeAreaInsets: vi.fn(() => ({ left: 0, top: 0, right: 0, bottom: 0 })) }));
 
 const display = { width: 375, height: 812, top: 20, bottom: 30 };
 const button = (top: number, right = 80) => ({ left: right - 30, top, right, bottom: top + 20 });
@@ -60,5 +64,19 @@ describe('card menu', () => {
     expect(ActionMenuOverlay.entry).not.toBeNull();
     act(() => hideActionMenu());
     expect(ActionMenuOverlay.entry).toBeNull();
+  });
+
+  it('reckons with the safe areas of the phone: a button a little below the middle opens below when the bottom area is the smaller', async () => {
+    freshDialogs();
+    vi.mocked(safeAreaInsets).mockReturnValue({ left: 0, top: 44, right: 0, bottom: 34 });
+    render(<CoWorkerActionMenu items={[{ icon: null, text: '修改' }, { icon: null, text: '分享客户' }, { icon: null, text: '设置无效' }]} onSelected={() => undefined} />);
+    const more = screen.getByText('更多');
+    // 812 high: 390 free below the button and 395 above it, 356 and 351 once the safe areas are left out
+    more.getBoundingClientRect = () => DOMRect.fromRect({ x: 25, y: 395, width: 26, height: 27 });
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: 812 });
+    await act(async () => void fireEvent.click(more));
+    expect(screen.getByTestId('action-menu').style.top).toBe(`${422 + 8}px`);
+    act(() => hideActionMenu());
+    vi.mocked(safeAreaInsets).mockReset();
   });
 });

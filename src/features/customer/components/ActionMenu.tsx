@@ -5,6 +5,7 @@
  */
 import { useEffect, useRef, type MouseEvent, type ReactNode } from 'react';
 import { presentOverlay, type OverlayHandle } from '@/common/dialogs/overlay';
+import { safeAreaInsets } from '@/platform/screenMetrics';
 import styles from './ActionMenu.module.css';
 
 export interface ActionMenuItem {
@@ -107,7 +108,9 @@ export function CoWorkerActionMenu({ items, onSelected }: { items: readonly Acti
     const el = button.current;
     if (!el) return;
     const rect = el.getBoundingClientRect();
-    const place = menuPlacement(rect, items.length, { width: window.innerWidth, height: window.innerHeight, top: 0, bottom: 0 });
+    // the menu keeps clear of the phone's status bar and home indicator
+    const insets = safeAreaInsets();
+    const place = menuPlacement(rect, items.length, { width: window.innerWidth, height: window.innerHeight, top: insets.top, bottom: insets.bottom });
     const entry = presentOverlay<void>(
       ({ visible, close, afterClose }) => (
         <MenuLayer items={items} top={place.top} right={place.right} visible={visible} onChoose={onSelected} close={() => close(null)} afterClose={afterClose} />

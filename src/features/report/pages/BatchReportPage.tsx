@@ -16,7 +16,7 @@ import { batchCommissionText, batchProductImage, NO_PRODUCT_PICTURE } from '@/fe
 import { productDisplayName, reportLineAt } from '@/features/report/model/reportLines';
 import { openReportRecords } from '@/features/report/model/reportRecords';
 import { confirmUnansweredReports, ReportRunner } from '@/features/report/model/reportRunner';
-import { isMaskedContact, mergeById, textOf, type Rec } from '@/features/report/model/reportTexts';
+import { isMaskedContact, maskedContact, mergeById, textOf, type Rec } from '@/features/report/model/reportTexts';
 import { opensReportRecords } from '@/features/report/model/resultLines';
 import { useReportFormGuards } from '@/features/report/model/useReportFormGuards';
 import formStyles from '@/features/report/components/ReportForm.module.css';
@@ -94,6 +94,8 @@ export default function BatchReportPage({ args }: ScreenProps<BatchReportArgs | 
     </button>
   );
   const name = textOf(customer['name']);
+  // shown masked like everywhere else, a completed number too
+  const contact = textOf(customer['contact']);
 
   return (
     <div className={formStyles.page} data-testid="batch-report-page">
@@ -110,7 +112,7 @@ export default function BatchReportPage({ args }: ScreenProps<BatchReportArgs | 
         <h3 className={formStyles.heading}>报备客户</h3>
         <div className={formStyles.card}>
           <div className={formStyles.row}>
-            <span>{name === '' ? '-' : `${name} ${textOf(customer['contact'])}`}</span>
+            <span>{name === '' ? '-' : `${name} ${contact === '' ? '' : maskedContact(contact)}`}</span>
             {masked && completeButton}
           </div>
         </div>

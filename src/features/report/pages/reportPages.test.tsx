@@ -77,6 +77,8 @@ describe('BatchReportPage', () => {
 
   it('another line empties the products; the same line keeps them', async () => {
     await renderRoute('BatchReportPage', { customer: { id: 3001, name: '王建国', contact: '13912345678' }, presetProducts: [project(3001, '曲江·云境')] });
+    // a full number is shown masked, as on the list that opened the page
+    expect(screen.getByText('王建国 139****5678')).toBeTruthy();
     await click(screen.getByRole('button', { name: '新房' }));
     expect(screen.getAllByTestId('batch-product-card')).toHaveLength(1);
     await click(screen.getByRole('button', { name: '租房' }));
