@@ -43,8 +43,14 @@ interface ManageStore {
 
 const key = (kind: Kind, id: unknown) => `${kind}:${String(id)}`;
 
+/** A rental room address as the room address page writes it (3栋-1单元-5层-502室), with its parts. */
 function room(building: number, unit: number, layer: number, door: number) {
   return { roomNumber: `${building}栋-${unit}单元-${layer}层-${door}室`, buildingNo: String(building), unitNo: String(unit), layerNo: String(layer), roomNo: String(door) };
+}
+
+/** A second-hand room number as the room-number sheet writes it (3号楼1单元5层502室), with its parts. */
+function secondHandRoom(building: number, unit: number, layer: number, door: number) {
+  return { ...room(building, unit, layer, door), roomNumber: `${building}号楼${unit}单元${layer}层${door}室` };
 }
 
 const estate = (i: number) => DEMO_ESTATES[i % DEMO_ESTATES.length];
@@ -81,7 +87,7 @@ function secondHandOf(s: Seed): Listing {
     houseArchives: { id: e.id, name: e.name },
     // the demo estates lie in 雁塔区
     areaId: 610113,
-    ...room(...s.room),
+    ...secondHandRoom(...s.room),
     houseOwnerName: ['王建国', '刘芳', '陈志强', '杨丽', '张伟', '周敏'][s.id % 6],
     houseOwnerContact: `1391234${String(5600 + s.id).slice(-4)}`,
     isHouseOwner: false,
@@ -115,6 +121,7 @@ function rentingOf(s: Seed): Listing {
   const { totalPrice: _t, expectTotalPrice: _e, totalHigh: _h, ownerMood: _m, ...rest } = base;
   return {
     ...rest,
+    ...room(...s.room),
     houseTypeDescribe: ['拎包入住, 家电齐全', '采光好', '近地铁'][s.id % 3],
     monthPrice: s.price,
     deposit: s.price,

@@ -7,7 +7,7 @@ import { bodiesTo, freshManagementClient, openOverBase, requestsTo } from '@/tes
 import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { preloadScreens } from '@/test/lazyScreens';
 
-preloadScreens('SecondHandReserveManagementListPage');
+preloadScreens('SecondHandReserveManagementListPage', 'SecondHandReserveEditForm');
 
 vi.setConfig({ testTimeout: 20000 });
 
@@ -48,5 +48,14 @@ describe('reserve second-hand list', () => {
     await waitFor(() => expect(requestsTo('mySecondHandHouseList').length).toBe(2));
     await waitFor(() => expect(within(card('阳光城丽景湾-三室-99m²')).getByText('修改')).toBeTruthy());
     expect(currentToast()).toBeNull();
+  });
+
+  it('修改 opens the listing in the reserve edit form; 保存 keeps the room parts it was stored with', async () => {
+    await openOverBase('SecondHandReserveManagementListPage', '招商雍华府-二室-72m²');
+    await tapRowAction(card('招商雍华府-二室-72m²'), '修改');
+    await screen.findByText('二手房房源修改');
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await waitFor(() => expect(bodiesTo('updateSecondHandHouse')).toHaveLength(1));
+    expect(bodiesTo('updateSecondHandHouse')[0]).toMatchObject({ id: '8401', roomNumber: '3号楼1单元5层502室', buildingNo: '3', unitNo: '1', layerNo: '5', roomNo: '502' });
   });
 });
