@@ -2,7 +2,7 @@
 // that person's team, 关注 tapped twice follows once, 管家档案 saves and closes, 预备 hides the filters.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage, swipeOpen, until } from './browser.mjs';
+import { browserForFile, newPhonePage, openMineTile, recordQueries, shownPixels, signInToMainPage, swipeOpen, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -269,9 +269,22 @@ test('预备 list of a member: a failed first page and a failed later page are a
   await screen.getByTestId('member-row').first().getByTestId('member-card').waitFor();
   // the demo's broker 13929120001 has 25 reserve brokers
   const total = 25;
+  // beside 筛选 the hint is drawn whole
+  const searchInput = screen.getByTestId('member-search-field').locator('input');
+  const hint = await searchInput.evaluate((input) => {
+    const style = getComputedStyle(input);
+    const pen = document.createElement('canvas').getContext('2d');
+    pen.font = `${style.fontSize} ${style.fontFamily}`;
+    return { room: input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight), text: pen.measureText(input.placeholder).width };
+  });
+  assert.ok(hint.text <= hint.room + 0.5, `the hint is ${hint.text} wide in a field of ${hint.room}`);
   await screen.getByPlaceholder('请输入姓名、账号或账号后四位').fill('13929120001');
   // with a text in the field 清除 joins it: 查找 keeps its label on one line, none of it under 筛选
   await screen.getByTestId('member-search-field').getByText('清除').waitFor();
+  // 清除 is the field's only clear control: no blue mark of the browser's stands in the input
+  const drawn = await shownPixels(page, searchInput);
+  const blue = drawn.filter((_, i) => i % 4 === 0 && drawn[i + 2] > 120 && drawn[i + 2] - drawn[i] > 60).length;
+  assert.equal(blue, 0, 'blue pixels in the search input');
   const findButton = await screen.getByRole('button', { name: '查找' }).evaluate((button) => {
     const label = document.createRange();
     label.selectNodeContents(button);
