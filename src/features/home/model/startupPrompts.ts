@@ -33,6 +33,8 @@ export class StartupPrompts {
   role = '';
   profilePromptShown = false;
   signInPromptShown = false;
+  /** True while a run asks for the sign-in settings: a run meanwhile leaves the offer to it. */
+  signInSettingsAsked = false;
   sessionPromptsStarted = false;
   constructor(
     private readonly appState: AppState,
@@ -93,7 +95,8 @@ export class StartupPrompts {
     if (this.disposed) return;
     if (this.appState.isReserveBroker || this.appState.isSignIn || this.signInPromptShown) {
       await this.hooks.showAnnouncementPopupIfDue?.(this.role);
-    } else {
+    } else if (!this.signInSettingsAsked) {
+      // a run whose settings read is still on its way offers the dialog and the pop-up after it
       await this.checkDailySignIn();
     }
   }
@@ -110,7 +113,13 @@ export class StartupPrompts {
       return;
     }
     // no sign-in settings: nothing further is shown in this run
-    const list = await getEveryDayLoginSetting();
+    this.signInSettingsAsked = true;
+    let list: unknown;
+    try {
+      list = await getEveryDayLoginSetting();
+    } finally {
+      this.signInSettingsAsked = false;
+    }
     if (Array.isArray(list) && list.length > 0) await this.showDailySignIn(list);
   }
 
