@@ -101,6 +101,13 @@ describe('start-up chain', () => {
     expect(steps).toEqual(['loadAppState']);
   });
 
+  it('a refresh while the sign-in settings are still on their way offers the dialog no second time', async () => {
+    const prompts = new StartupPrompts(broker({}), hooks());
+    await Promise.all([prompts.runSessionPrompts(false), prompts.runSessionPrompts(true)]);
+    // the second run follows the first: the dialog has been offered, so it goes on to the pop-up check
+    expect(steps).toEqual(['loadAppState', 'signIn https://img.test/sign.png', 'announcement ROLE_HK', 'loadAppState', 'announcement ROLE_HK']);
+  });
+
   it('no profile prompt while the session holds no record of the broker', async () => {
     closeProfilePrompt();
     await new StartupPrompts(broker({ perfectDegree: 0 }, {}), hooks()).runSessionPrompts(false);
