@@ -92,7 +92,8 @@ function secondHandOf(s: Seed): Listing {
     houseOwnerContact: `1391234${String(5600 + s.id).slice(-4)}`,
     isHouseOwner: false,
     area: s.area ?? '89',
-    totalPrice: s.price,
+    // a reserve broker's form names only the expected price: its listings get a total price once audited
+    ...(s.creator === RESERVE && s.state !== 'auditPass' ? {} : { totalPrice: s.price }),
     expectTotalPrice: s.price,
     houseType: s.houseType,
     orientation: '南北',

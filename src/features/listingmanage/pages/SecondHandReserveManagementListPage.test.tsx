@@ -50,12 +50,16 @@ describe('reserve second-hand list', () => {
     expect(currentToast()).toBeNull();
   });
 
-  it('修改 opens the listing in the reserve edit form; 保存 keeps the room parts it was stored with', async () => {
+  it('修改 opens the listing in the reserve edit form; 保存 keeps the room parts it was stored with, and the card shows the new price', async () => {
     await openOverBase('SecondHandReserveManagementListPage', '招商雍华府-二室-72m²');
+    expect(within(card('招商雍华府-二室-72m²')).getByText('90万')).toBeTruthy();
     await tapRowAction(card('招商雍华府-二室-72m²'), '修改');
     await screen.findByText('二手房房源修改');
+    fireEvent.change(screen.getByDisplayValue('90'), { target: { value: '95' } });
     fireEvent.click(screen.getByRole('button', { name: '保存' }));
     await waitFor(() => expect(bodiesTo('updateSecondHandHouse')).toHaveLength(1));
-    expect(bodiesTo('updateSecondHandHouse')[0]).toMatchObject({ id: '8401', roomNumber: '3号楼1单元5层502室', buildingNo: '3', unitNo: '1', layerNo: '5', roomNo: '502' });
+    expect(bodiesTo('updateSecondHandHouse')[0]).toMatchObject({ id: '8401', roomNumber: '3号楼1单元5层502室', buildingNo: '3', unitNo: '1', layerNo: '5', roomNo: '502', expectTotalPrice: '95' });
+    // the reserve form names the expected price only: the card, read again, shows it
+    await waitFor(() => expect(within(card('招商雍华府-二室-72m²')).getByText('95万')).toBeTruthy());
   });
 });
