@@ -107,6 +107,39 @@ test('the publisher completes a viewing-help demand with one of its responders',
   await context.close();
 });
 
+test('the publisher\'s responders: a row swiped open closes when the page scrolls, the finger on that row too', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // ten responders, more than the screen holds (a demand the test before leaves open)
+  await page.route('**/takeLookDemandCommunicate?*', (route) =>
+    route.fulfill({
+      json: {
+        takeLookDemandCommunicateList: Array.from({ length: 10 }, (_, i) => ({ tldc_id: 9100 + i, tldc_state: 'communicate', req_display_name: `经纪人${i}`, req_username: `1390000200${i}` })),
+        takeLookDemandCommunicateCount: 10,
+      },
+    }),
+  );
+  await signInToMainPage(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('帮带看', { exact: true }).click();
+  await page.getByRole('tab', { name: '发布' }).click();
+  await activeList(page).getByText('帮带看保利天悦', { exact: true }).click();
+  const owner = page.getByTestId('viewing-demand-owner-detail-page');
+  const rows = owner.locator('.adm-swipe-action').filter({ has: page.getByTestId('communicator') });
+  await rows.nth(9).waitFor();
+  const opened = (row) => row.evaluate((el) => el.querySelector('.adm-swipe-action-track').getBoundingClientRect().left < -1);
+  for (const [from, what] of [[1, 'on another row'], [0, 'on the open row']]) {
+    const row = rows.first();
+    await row.scrollIntoViewIfNeeded();
+    const { shown } = await swipeOpen(page, row, '完成');
+    assert.ok(shown, 'the row did not open its 完成 action');
+    await until(() => opened(row), 'the row standing open');
+    const box = await rows.nth(from).boundingBox();
+    await fingerDrag(page, { x: 60, y: Math.round(box.y + box.height / 2) }, { dx: 0, dy: -20 }, 8);
+    await until(async () => !(await opened(row)), `the open row closed after a scroll begun ${what}`);
+  }
+  await context.close();
+});
+
 test('需求市场: a finger swiped sideways across the list moves to the next tab and back', async () => {
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);

@@ -307,16 +307,18 @@ function openDemandFor(customerId: unknown, houseId: unknown, except: unknown): 
   );
 }
 
-function viewingFieldsOf(body: Rec): Rec {
+function viewingFieldsOf(req: DemoRequest, body: Rec): Rec {
   const team = body['pushType'] === 'team';
   const houseId = body['houseId'];
+  // the body names the listing or project by id: the name is the backend's own
   const listing = OWN_LISTINGS.find((l) => String(l['id']) === String(houseId));
+  const project = body['demandType'] === 'house' ? demoProjectListRecord(req, Number(houseId)) : undefined;
   return {
     title: body['title'],
     type: body['type'],
     demand_type: body['demandType'],
     house_id: Number(houseId),
-    house_name: listing?.['recommendHouseName'] ?? body['houseName'] ?? `楼盘${String(houseId)}`,
+    house_name: listing?.['recommendHouseName'] ?? project?.['name'] ?? body['houseName'] ?? `楼盘${String(houseId)}`,
     take_look_time: String(body['takeLookTime'] ?? '').replace(/\.\d{3}$/, ''),
     people_number: Number(body['peopleNumber']),
     customer_id: body['customerId'],
@@ -338,7 +340,7 @@ route('POST', 'takeLookDemandSave', (req) => {
   if (!userOf(req.headers)) return unauthorized();
   const body = bodyOf(req);
   if (typeof body['title'] !== 'string' || body['title'] === '') return json({ message: '标题不能为空' }, 422);
-  const fields = viewingFieldsOf(body);
+  const fields = viewingFieldsOf(req, body);
   if (body['id'] !== undefined && body['id'] !== null) {
     const demand = ownDemand(state.viewing, body['id']);
     if (!demand) return json({ message: '需求不存在' }, 404);
@@ -357,7 +359,7 @@ route('POST', 'takeLookDemandAppointComplete', (req) => {
   if (body['completeUserId'] === undefined || body['completeUserId'] === null) return json({ message: '请指定接收人' }, 422);
   if (openDemandFor(body['customerId'], body['houseId'], body['id'])) return json({ message: '需求重复' }, 405);
   const id = state.nextId++;
-  state.viewing.unshift(viewingDemand(id, 'end', { ...viewingFieldsOf(body), complete_state: 'complete', created_time: stamp(0) }));
+  state.viewing.unshift(viewingDemand(id, 'end', { ...viewingFieldsOf(req, body), complete_state: 'complete', created_time: stamp(0) }));
   return json({ id });
 });
 

@@ -3,7 +3,8 @@
  * dials its responder and swipes open "完成", which completes the demand with that response after
  * "是否完成？". An ended demand names its completer.
  */
-import { SwipeAction } from 'antd-mobile';
+import { useEffect, useRef } from 'react';
+import { SwipeAction, type SwipeActionRef } from 'antd-mobile';
 import { CheckCircleOutline } from 'antd-mobile-icons';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { useScreen } from '@/navigation/NavigatorView';
@@ -36,6 +37,18 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
   const ownerId = String(useAppState().currentUserId);
   const state = demand['state'];
   const open = (state === 'release' || state === 'communicate') && communicators.length > 0;
+  const section = useRef<HTMLDivElement>(null);
+  const rows = useRef<(SwipeActionRef | null)[]>([]);
+
+  // an open row closes when the page scrolls, also when the finger that scrolls it lies on that row
+  useEffect(() => {
+    if (!open) return;
+    const onScroll = (e: Event) => {
+      if (e.target instanceof Node && section.current && e.target.contains(section.current)) rows.current.forEach((row) => row?.close());
+    };
+    document.addEventListener('scroll', onScroll, true);
+    return () => document.removeEventListener('scroll', onScroll, true);
+  }, [open]);
 
   const complete = async (record: Rec) => {
     if (writer.busy) return;
@@ -62,12 +75,15 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
       <DetailCard rows={bodyRows} />
       {failed && <LoadFailedView onRetry={retry} message={failureMessage} />}
       {open && (
-        <>
+        <div ref={section}>
           <div className={styles.section}>沟通人员列表:</div>
           <div className={styles.hint}>选择完成人员后，请向左滑动点击完成操作</div>
           {communicators.map((record, i) => (
             <SwipeAction
               key={`${String(record['tldc_id'] ?? '')}-${i}`}
+              ref={(row) => {
+                rows.current[i] = row;
+              }}
               className={styles.completeSwipe}
               closeOnAction
               closeOnTouchOutside
@@ -96,7 +112,7 @@ export default function ViewingDemandOwnerDetailPage({ args }: { args?: { demand
               />
             </SwipeAction>
           ))}
-        </>
+        </div>
       )}
     </DemandDetailFrame>
   );

@@ -1,0 +1,30 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { resetDemoState } from '../index.ts';
+import { DEMO_API_PREFIX } from '../router.ts';
+import { demoFetch } from '../testFetch.ts';
+
+const auth = { Authorization: 'Bearer demo-token', 'Content-Type': 'application/json' };
+const post = (path: string, body: unknown) => demoFetch(`http://localhost${DEMO_API_PREFIX}/${path}`, { method: 'POST', headers: auth, body: JSON.stringify(body) });
+const ownViewing = async (state: string) => {
+  const answer = await demoFetch(`http://localhost${DEMO_API_PREFIX}/takeLookDemand?offset=0&max=10&user_id=10001&state=${state}&is_delete=false`, { headers: auth });
+  return ((await answer.json()) as { takeLookDemandList: Record<string, unknown>[] }).takeLookDemandList;
+};
+
+beforeEach(() => {
+  resetDemoState();
+});
+
+describe('a stored viewing-help demand', () => {
+  // the body names the project or listing by id only: the backend keeps its name
+  it.each([
+    ['a new-house project', 'house', '3002', '曲江·观山悦'],
+    ['an own listing', 'secondHouse', '8801', '融创曲江印 3室2厅 南北通透'],
+  ])('keeps the name of %s it was saved with', async (_, demandType, houseId, name) => {
+    const saved = await post('takeLookDemandSave', {
+      title: '周六帮带看绿地世纪城', type: 'buy', demandType, houseId, peopleNumber: '2', takeLookTime: '2027-01-05 15:00:00.000',
+      reward: '20', commissionScale: '10', customerId: 3001, remarks: '', pushType: 'all', id: 7201,
+    });
+    expect(saved.status).toBe(201);
+    expect((await ownViewing('create')).find((d) => d['id'] === 7201)?.['house_name']).toBe(name);
+  });
+});
