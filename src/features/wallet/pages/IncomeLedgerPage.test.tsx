@@ -56,6 +56,25 @@ describe('IncomeLedgerPage', () => {
     await waitFor(() => expect(screen.getByTestId('ledger-totals').textContent).toMatch(/总佣金:[1-9]/));
   });
 
+  it('a type chosen while rows stand shows the loading view, not the former rows, until its first page comes', async () => {
+    let release = () => {};
+    const held = new Promise<void>((r) => (release = r));
+    globalThis.fetch = (async (input: RequestInfo | URL, init?: RequestInit) => {
+      const url = new URL(String(input), 'http://localhost');
+      if (url.pathname.endsWith('/getChangeLogs') && url.searchParams.get('type') === 'commissionUnlock') await held;
+      return demoFetch(input, init);
+    }) as typeof fetch;
+    await renderRoute('IncomeLedgerPage');
+    await screen.findAllByText(/团队成员成交提成/);
+    fireEvent.click(screen.getByRole('button', { name: '筛选' }));
+    await tap('解锁');
+    await screen.findByTestId('loading-view');
+    expect(screen.queryAllByTestId('change-log-row')).toHaveLength(0);
+    release();
+    await screen.findAllByText('贡献值解锁佣金');
+    expect(screen.queryByText(/团队成员成交提成/)).toBeNull();
+  });
+
   it('a failed first load shows the failure view, not 暂无数据 or zero totals, and can be pulled again', async () => {
     let fail = true;
     recordFetch(() => fail);

@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { DropdownMenuButton } from '@/common/filter/DropdownMenuButton';
-import { BaseDataStatus, listStatusView, loadCachedPage, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type PageRequest } from '@/common/list';
+import { listStatusView, loadCachedPage, PagedListScaffold, PullToRefreshList, usePagedListBase, WindowedRows, type PageRequest } from '@/common/list';
 import { LoadingView } from '@/common/status/LoadingView';
 import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { formatEpochMillis } from '@/common/text/dates';
@@ -99,11 +99,11 @@ export default function IncomeLedgerPage() {
   const reload = () => {
     const scroller = scrollBox.current?.firstElementChild;
     if (scroller) scroller.scrollTop = 0;
-    list.setLoadStatus(BaseDataStatus.loading);
-    // the totals of another type or range are not shown for this one
+    // the totals and rows of another type or range are not shown for this one: the loading view
+    // stands until the first page of the new query
     setTotals(null);
     loadLedgerTotals();
-    void list.refresh();
+    void list.requeryCleared();
   };
 
   const applyLedgerType = (index: number) => {

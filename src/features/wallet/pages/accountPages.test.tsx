@@ -364,6 +364,19 @@ describe('CooperationAgreementPage', () => {
     expect(agreementUser().profile['cooperationAgreementExpireDate']).toBe(put['cooperationAgreementExpireDate']);
   });
 
+  it('a record read that fails leaves the form empty: the personal info does not stand in for the record', async () => {
+    freshClientOnDemo({ token: 'agreement-token' });
+    demoState.tokens.set('agreement-token', 10151);
+    await provideAppState().fillFromPersonalInfo({ refresh: true });
+    const sent = recordFetch((url) => (url.pathname.endsWith('/cooperationAgreementRecord') ? new Response('{}', { status: 500 }) : null));
+    await openOverBase('CooperationAgreementPage');
+    await waitFor(() => expect(sent('cooperationAgreementRecord', 'GET').length).toBeGreaterThan(0));
+    await settle();
+    expect(sent('getPersonalInfo')).toHaveLength(0);
+    expect((screen.getByPlaceholderText('请选择到期时间') as HTMLInputElement).value).toBe('');
+    expect(document.querySelectorAll('[data-testid="cooperation-agreement-page"] img[src*="certificate"]')).toHaveLength(0);
+  });
+
   it('a record under audit cannot be sent again', async () => {
     recordFetch((url) =>
       url.pathname.endsWith('/cooperationAgreementRecord')
