@@ -415,6 +415,26 @@ describe('the invite poster link', () => {
     await waitFor(() => expect(screen.getByTestId('invite-poster-code').getAttribute('data-qr-text')).toMatch(/^https:\/\/haibao\.example\.com\/invite\/\?13800000000&QCH001&time=\d+$/));
     expect(isLoadingShown()).toBe(false);
   });
+
+  // a code of a link without its host leads nowhere: the poster is not offered for sharing
+  it.each([
+    ['a server fault', () => new Response('{}', { status: 500 }), null],
+    ['a refusal', () => jsonResponse({ message: '无权查看' }, 403), '无权查看'],
+    ['no answer', () => Promise.reject(new TypeError('Failed to fetch')), null],
+  ])('a host that could not be read (%s) is a failed load: no code, no 分享; 重新加载 brings the poster', async (_, answer, message) => {
+    let fail = true;
+    interceptFetch((req) => (fail && req.path === 'dataDictionary' ? answer() : undefined));
+    await renderRoute('InvitePosterPage', { contact: '13800000000', inviteCode: 'QCH001' });
+    const failed = await screen.findByTestId('load-failed-view');
+    expect(screen.queryByTestId('load-failed-message')?.textContent ?? null).toBe(message);
+    expect(screen.queryByTestId('invite-poster-code')).toBeNull();
+    expect(screen.queryByRole('button', { name: '分享' })).toBeNull();
+    expect(isLoadingShown()).toBe(false);
+    fail = false;
+    await act(async () => fireEvent.click(within(failed).getByRole('button', { name: '重新加载' })));
+    await waitFor(() => expect(screen.getByTestId('invite-poster-code').getAttribute('data-qr-text')).toMatch(/^https:\/\/haibao\.example\.com\/invite\/\?13800000000&QCH001&time=\d+$/));
+    expect(screen.getByRole('button', { name: '分享' })).toBeTruthy();
+  });
 });
 
 describe('PersonalShopPage', () => {
