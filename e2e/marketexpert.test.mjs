@@ -203,12 +203,27 @@ test('项目: a long project name is cut on its line, its label stays on one', a
   await context.close();
 });
 
-test('回款: a long state chosen is cut within its menu button', async () => {
+test('回款: each value of a card on its label\'s baseline; a long state chosen is cut within its menu button', async () => {
   const { context, page } = await newPhonePage(browser);
   const home = await openDashboard(context, page);
   await home.getByRole('tab', { name: '回款' }).click();
   const tab = activeTab(home);
   await tab.getByTestId('receivable-card').first().waitFor();
+  // an empty inline box at the end of a label and of its value sits on each one's baseline
+  const baselines = await tab.getByTestId('receivable-card').first().getByTestId('pair-label').evaluateAll((labels) =>
+    labels.map((label) =>
+      [label, label.nextElementSibling].map((el) => {
+        const mark = document.createElement('span');
+        mark.style.cssText = 'display:inline-block;width:0;height:0';
+        el.appendChild(mark);
+        const y = mark.getBoundingClientRect().bottom;
+        mark.remove();
+        return y;
+      }),
+    ),
+  );
+  assert.equal(baselines.length, 10);
+  assert.ok(baselines.every(([label, value]) => Math.abs(label - value) <= 1), `label and value baselines ${JSON.stringify(baselines)}`);
   await tab.getByText('全部', { exact: true }).last().click();
   await page.getByRole('option', { name: '部分佣金到账审核' }).click();
   const face = tab.getByText('部分佣金到账审核', { exact: true }).first();

@@ -53,7 +53,9 @@ export const MarketExpertReceivableCard = memo(function MarketExpertReceivableCa
   const badge = marketExpertStateLabel(deal['state']);
   const pair = (label: string, value: string, two = false) => (
     <span className={styles.pair}>
-      <span className={styles.pairLabel}>{label}</span>
+      <span className={styles.pairLabel} data-testid="pair-label">
+        {label}
+      </span>
       <span className={two ? styles.twoLines : styles.oneLine}>{value}</span>
     </span>
   );
