@@ -202,3 +202,34 @@ test('项目: a long project name is cut on its line, its label stays on one', a
   assert.ok(await value.evaluate((el) => el.scrollWidth > el.clientWidth), 'the name cut');
   await context.close();
 });
+
+test('回款: each value of a card on its label\'s baseline; a long state chosen is cut within its menu button', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const home = await openDashboard(context, page);
+  await home.getByRole('tab', { name: '回款' }).click();
+  const tab = activeTab(home);
+  await tab.getByTestId('receivable-card').first().waitFor();
+  // an empty inline box at the end of a label and of its value sits on each one's baseline
+  const baselines = await tab.getByTestId('receivable-card').first().getByTestId('pair-label').evaluateAll((labels) =>
+    labels.map((label) =>
+      [label, label.nextElementSibling].map((el) => {
+        const mark = document.createElement('span');
+        mark.style.cssText = 'display:inline-block;width:0;height:0';
+        el.appendChild(mark);
+        const y = mark.getBoundingClientRect().bottom;
+        mark.remove();
+        return y;
+      }),
+    ),
+  );
+  assert.equal(baselines.length, 10);
+  assert.ok(baselines.every(([label, value]) => Math.abs(label - value) <= 1), `label and value baselines ${JSON.stringify(baselines)}`);
+  await tab.getByText('全部', { exact: true }).last().click();
+  await page.getByRole('option', { name: '部分佣金到账审核' }).click();
+  const face = tab.getByText('部分佣金到账审核', { exact: true }).first();
+  await face.waitFor();
+  const [faceBox, buttonBox] = await face.evaluate((el) => [el.getBoundingClientRect(), el.closest('button').getBoundingClientRect()].map((b) => ({ left: b.left, right: b.right })));
+  assert.ok(faceBox.left >= buttonBox.left && faceBox.right <= buttonBox.right, `the label within its button: ${JSON.stringify({ faceBox, buttonBox })}`);
+  assert.ok(await face.evaluate((el) => el.scrollWidth > el.clientWidth), 'the label cut');
+  await context.close();
+});

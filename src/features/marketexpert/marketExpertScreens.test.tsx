@@ -24,6 +24,7 @@ for (const [method, path] of [
   ['GET', 'getNewHouseDataListByMarketExpertsId'],
   ['GET', 'getNewHouseDataSummaryByMarketExpertsId'],
   ['GET', 'getCurrentTime'],
+  ['GET', 'getMarketExpertsPerformanceList'],
   ['GET', 'getHasDealReportListOA'],
   ['GET', 'marketExpertsClearingReminderIndex'],
   ['PUT', 'marketExpertsClearingReminder/:id'],
@@ -289,6 +290,19 @@ describe('receivables', () => {
     await within(activeTab()).findByText('重新加载');
     expect(within(activeTab()).queryByText('暂无数据')).toBeNull();
     expect(within(activeTab()).getByText('未回款筛选:')).toBeTruthy();
+  });
+});
+
+describe('a refused first read', () => {
+  it.each([
+    ['收益', 'getMarketExpertsPerformanceList'],
+    ['回款', 'getHasDealReportListOA'],
+  ])('%s: the failure view gives the backend\'s message', async (tab, path) => {
+    failing.set(path, 400);
+    await openHome();
+    await switchTo(tab);
+    await within(activeTab()).findByText('重新加载');
+    expect(within(activeTab()).getByText('fail')).toBeTruthy();
   });
 });
 

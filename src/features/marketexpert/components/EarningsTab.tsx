@@ -4,7 +4,7 @@
  */
 import { InformationCircleOutline } from 'antd-mobile-icons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import { getCurrentTime } from '@/api/profile';
 import { getMarketExpertsPerformanceList } from '@/api/team';
 import { assetUrl } from '@/common/assets/assets';
@@ -133,7 +133,9 @@ export function MarketExpertEarningsTab({ marketExpertsInfoId }: { marketExperts
     } finally {
       loading?.dismiss();
     }
-    const body = statusOf(res) === 200 ? bodyOf<Rec>(res) : null;
+    // a refusal's message goes to the failure view
+    if (statusOf(res) !== 200) return noData(res);
+    const body = bodyOf<Rec>(res);
     const rows = isRec(body) ? recordsOf(body, 'list') : null;
     if (!body || !rows) return null;
     return { items: rows, totalCount: request.isFirstPage ? integerOf(body['count']) : undefined, status: BaseDataStatus.success };

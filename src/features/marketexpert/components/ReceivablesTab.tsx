@@ -3,7 +3,7 @@
  * narrowed by project name, unpaid age and commission state; a swipe opens the order.
  */
 import { memo, useRef, useState } from 'react';
-import { bodyOf, statusOf } from '@/api/common';
+import { bodyOf, noData, statusOf } from '@/api/common';
 import { getHasDealReportListOA } from '@/api/expert';
 import { assetUrl } from '@/common/assets/assets';
 import { formatDateTimeString } from '@/common/text/dates';
@@ -53,7 +53,9 @@ export const MarketExpertReceivableCard = memo(function MarketExpertReceivableCa
   const badge = marketExpertStateLabel(deal['state']);
   const pair = (label: string, value: string, two = false) => (
     <span className={styles.pair}>
-      <span className={styles.pairLabel}>{label}</span>
+      <span className={styles.pairLabel} data-testid="pair-label">
+        {label}
+      </span>
       <span className={two ? styles.twoLines : styles.oneLine}>{value}</span>
     </span>
   );
@@ -118,7 +120,8 @@ export function MarketExpertReceivablesTab({ marketExpertsInfoId }: { marketExpe
 
   const load: LoadPage<Rec> = async (request) => {
     const res = await getHasDealReportListOA(receivablesQuery(request.startIndex, marketExpertsInfoId, filters.current));
-    if (statusOf(res) !== 200) return null;
+    // a refusal's message goes to the failure view
+    if (statusOf(res) !== 200) return noData(res);
     const body = bodyOf<Rec>(res);
     const rows = isRec(body) ? recordsOf(body, 'reportList') : null;
     if (!body || !rows) return { items: [], status: BaseDataStatus.success };
