@@ -12,7 +12,7 @@ import { useWriteRunner } from '@/common/write/writeRunner';
 import { useDoneEffect } from '@/common/write/doneEffect';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
 import { agreementRecordBooked, agreementRecordSent, agreementRecordsBefore, keptAgreementRecord } from '@/features/wallet/model/agreementRecordCheck';
-import { readData, statusOf } from '@/api/common';
+import { readData } from '@/api/common';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { useUploadedImages } from '@/features/wallet/model/useUploadedImages';
@@ -59,11 +59,11 @@ export default function CooperationAgreementPage() {
     void (async () => {
       let urls: string[] = [];
       try {
-        const res = await getCooperationAgreementRecord(appState.userId);
+        const answer = asMap(readData(await getCooperationAgreementRecord(appState.userId)));
         // a read that failed or was refused ends the load: the form stays empty (the personal info
         // stands in only for a broker whom the answer shows without a record)
-        if (statusOf(res) !== 200) return;
-        const list = asMap(readData(res))?.['cooperationAgreementRecordList'];
+        if (!answer) return;
+        const list = answer['cooperationAgreementRecordList'];
         const first = Array.isArray(list) ? asMap(list[0]) : undefined;
         if (first) {
           urls = textsOf(first['cooperationAgreementImgs']);
