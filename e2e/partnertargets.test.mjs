@@ -80,3 +80,29 @@ test('目标管理: 当月数据, pull up, 筛选 a member, 历史数据 with a 
   await listOf(4, 'the filtered current month kept');
   await context.close();
 });
+
+test('a card cuts values too long for their place with an ellipsis and stays as wide as the list', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const long = '1234567890'.repeat(4);
+  await page.route('**/getTargetManageRelatedData?*', (route) =>
+    route.fulfill({ json: { list: [{ hk_month_avg_performance: long, customer_month_avg_performance: long, report_month_avg_performance: long, take_look_month_avg_performance: long, hk_target: long }], count: 1 } }),
+  );
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '目标管理');
+  const card = page.locator('[data-keep-alive="active"]').getByTestId('partner-target-card').first();
+  await card.waitFor();
+  const boxes = await card.evaluate((el) => {
+    const inner = el.getBoundingClientRect();
+    const cells = [...el.querySelectorAll('span')].filter((s) => s.textContent.includes('12345'));
+    return { card: inner.width, scroll: el.scrollWidth, cells: cells.map((s) => ({ right: s.getBoundingClientRect().right, height: s.getBoundingClientRect().height, cut: getComputedStyle(s).textOverflow })), edge: inner.right - 12 };
+  });
+  assert.equal(boxes.scroll, Math.round(boxes.card), JSON.stringify(boxes));
+  assert.equal(boxes.cells.length, 5);
+  // one line each (less than two of its own lines high), inside the card's padding
+  const oneLine = boxes.cells[0].height;
+  for (const cell of boxes.cells) {
+    assert.equal(cell.cut, 'ellipsis');
+    assert.ok(cell.right <= boxes.edge + 1 && cell.height === oneLine, JSON.stringify(boxes));
+  }
+  await context.close();
+});
