@@ -2,7 +2,7 @@
 // 筛选 a 经理, then 历史数据 on last month, another month by 查看, and 重置.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, newPhonePage, openMineTile, pullToRefresh, recordQueries, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -104,5 +104,38 @@ test('a card cuts values too long for their place with an ellipsis and stays as 
     assert.equal(cell.cut, 'ellipsis');
     assert.ok(cell.right <= boxes.edge + 1 && cell.height === oneLine, JSON.stringify(boxes));
   }
+  await context.close();
+});
+
+test('历史数据: a pull right after the first page asks nothing and closes; after a later page it asks the first page again', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const history = recordQueries(page, 'getTargetManageRelatedHistoryData');
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '目标管理');
+  await page.getByTestId('partner-target-tabs').getByRole('tab', { name: '历史数据' }).click();
+  const shown = page.locator('[data-keep-alive="active"]');
+  const cards = shown.getByTestId('partner-target-card');
+  const head = shown.locator('.adm-pull-to-refresh-head').first();
+  const pull = async () => {
+    // back to the top of the list (only the cards near the viewport are drawn), where a pull starts
+    await shown.evaluate((el) => el.querySelectorAll('*').forEach((box) => box.scrollTop > 0 && box.scrollTo(0, 0)));
+    await shown.locator('[data-index="0"]').getByTestId('partner-target-card').waitFor();
+    const card = await shown.locator('[data-index="0"]').boundingBox();
+    await pullToRefresh(page, shown, { x: 187, y: Math.round(card.y + 20) }, 15, 12);
+    await until(async () => (await head.boundingBox())?.height === 0, 'the pull closed');
+  };
+  await cards.first().waitFor();
+  await until(() => history.length === 1, 'the first page');
+  await pull();
+  assert.equal(history.length, 1);
+
+  await until(async () => {
+    await cards.last().scrollIntoViewIfNeeded();
+    return history.some((q) => q.offset === '10');
+  }, 'the page from offset 10');
+  const asked = history.length;
+  await pull();
+  await until(() => history.length === asked + 1, 'the first page again');
+  assert.equal(history.at(-1).offset, '0');
   await context.close();
 });

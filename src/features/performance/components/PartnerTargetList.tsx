@@ -40,6 +40,11 @@ function PartnerTargetList({ history }: { history: boolean }) {
       state.takeServerTime(serverTimeOf(await getCurrentTime()));
       redraw();
     }
+    // a pull right after the history's first page asks nothing again: the rows held stand, the pull completes
+    if (request.isFirstPage && list.loadStatus === BaseDataStatus.success && state.isSameAsLast(request.pageSize)) {
+      RequestLogger.log('请求参数相同不加载数据');
+      return { items: list.items, totalCount: list.count, status: BaseDataStatus.success };
+    }
     const query = state.query(request.offset, request.pageSize);
     const params = Object.fromEntries(query);
     const res = history ? await getTargetManageRelatedHistoryData(params) : await getTargetManageRelatedData(params);
