@@ -2,7 +2,7 @@
 // 筛选 a 经理, then 历史数据 on last month, another month by 查看, and 重置.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { browserForFile, newPhonePage, openMineTile, pullToRefresh, recordQueries, signInToMainPage, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -78,5 +78,64 @@ test('目标管理: 当月数据, pull up, 筛选 a member, 历史数据 with a 
   // the current month's list kept its filter across the tab switches
   await screen.getByRole('tab', { name: '当月数据' }).click();
   await listOf(4, 'the filtered current month kept');
+  await context.close();
+});
+
+test('a card cuts values too long for their place with an ellipsis and stays as wide as the list', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const long = '1234567890'.repeat(4);
+  await page.route('**/getTargetManageRelatedData?*', (route) =>
+    route.fulfill({ json: { list: [{ hk_month_avg_performance: long, customer_month_avg_performance: long, report_month_avg_performance: long, take_look_month_avg_performance: long, hk_target: long }], count: 1 } }),
+  );
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '目标管理');
+  const card = page.locator('[data-keep-alive="active"]').getByTestId('partner-target-card').first();
+  await card.waitFor();
+  const boxes = await card.evaluate((el) => {
+    const inner = el.getBoundingClientRect();
+    const cells = [...el.querySelectorAll('span')].filter((s) => s.textContent.includes('12345'));
+    return { card: inner.width, scroll: el.scrollWidth, cells: cells.map((s) => ({ right: s.getBoundingClientRect().right, height: s.getBoundingClientRect().height, cut: getComputedStyle(s).textOverflow })), edge: inner.right - 12 };
+  });
+  assert.equal(boxes.scroll, Math.round(boxes.card), JSON.stringify(boxes));
+  assert.equal(boxes.cells.length, 5);
+  // one line each (less than two of its own lines high), inside the card's padding
+  const oneLine = boxes.cells[0].height;
+  for (const cell of boxes.cells) {
+    assert.equal(cell.cut, 'ellipsis');
+    assert.ok(cell.right <= boxes.edge + 1 && cell.height === oneLine, JSON.stringify(boxes));
+  }
+  await context.close();
+});
+
+test('历史数据: a pull right after the first page asks nothing and closes; after a later page it asks the first page again', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const history = recordQueries(page, 'getTargetManageRelatedHistoryData');
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '目标管理');
+  await page.getByTestId('partner-target-tabs').getByRole('tab', { name: '历史数据' }).click();
+  const shown = page.locator('[data-keep-alive="active"]');
+  const cards = shown.getByTestId('partner-target-card');
+  const head = shown.locator('.adm-pull-to-refresh-head').first();
+  const pull = async () => {
+    // back to the top of the list (only the cards near the viewport are drawn), where a pull starts
+    await shown.evaluate((el) => el.querySelectorAll('*').forEach((box) => box.scrollTop > 0 && box.scrollTo(0, 0)));
+    await shown.locator('[data-index="0"]').getByTestId('partner-target-card').waitFor();
+    const card = await shown.locator('[data-index="0"]').boundingBox();
+    await pullToRefresh(page, shown, { x: 187, y: Math.round(card.y + 20) }, 15, 12);
+    await until(async () => (await head.boundingBox())?.height === 0, 'the pull closed');
+  };
+  await cards.first().waitFor();
+  await until(() => history.length === 1, 'the first page');
+  await pull();
+  assert.equal(history.length, 1);
+
+  await until(async () => {
+    await cards.last().scrollIntoViewIfNeeded();
+    return history.some((q) => q.offset === '10');
+  }, 'the page from offset 10');
+  const asked = history.length;
+  await pull();
+  await until(() => history.length === asked + 1, 'the first page again');
+  assert.equal(history.at(-1).offset, '0');
   await context.close();
 });

@@ -53,6 +53,11 @@ test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {
   // the customer's box, 50 in from the card's content, is the screen less 110 wide
   const customerBox = await detail.getByText(/^联系方式：/).locator('..').boundingBox();
   assert.equal(customerBox.width, 375 - 110);
+  // the customer block (the avatar over the box's left end) stands 10 below 客户信息 and 20 above 成交信息
+  const avatar = await detail.locator('img:not([hidden])').filter({ visible: true }).last().boundingBox();
+  const headings = await Promise.all(['客户信息', '成交信息'].map((t) => detail.getByText(t, { exact: true }).boundingBox()));
+  const block = { top: Math.min(avatar.y, customerBox.y), bottom: Math.max(avatar.y + avatar.height, customerBox.y + customerBox.height) };
+  assert.deepEqual([Math.round(avatar.width), Math.round(block.top - (headings[0].y + headings[0].height)), Math.round(headings[1].y - block.bottom)], [70, 10, 20]);
   await page.goBack();
   await detail.waitFor({ state: 'detached' });
   await page.goBack();

@@ -5,7 +5,7 @@
  * Each change of choices loads the first page under "加载中..."; an answer of superseded choices is
  * dropped by the list base.
  */
-import { useReducer, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { getTargetManageRelatedData, getTargetManageRelatedHistoryData } from '@/api/team';
 import { getCurrentTime } from '@/api/profile';
 import { assetUrl } from '@/common/assets/assets';
@@ -33,6 +33,8 @@ function PartnerTargetList({ history }: { history: boolean }) {
   const screen = useScreen();
   const [state] = useState(() => new PartnerTargetState(appState.currentUserId, appState.partnerRole, history));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // the history's month each row was asked for: a month chosen and not yet viewed relabels no card
+  const rowMonths = useRef(new WeakMap<Rec, Date>());
 
   const loadTargetPage: LoadPage<Rec> = async (request) => {
     // the first load (and its retry) reads the server time the cards and the month stand on
@@ -40,7 +42,13 @@ function PartnerTargetList({ history }: { history: boolean }) {
       state.takeServerTime(serverTimeOf(await getCurrentTime()));
       redraw();
     }
+    // a pull right after the history's first page asks nothing again: the rows held stand, the pull completes
+    if (request.isFirstPage && list.loadStatus === BaseDataStatus.success && state.isSameAsLast(request.pageSize)) {
+      RequestLogger.log('请求参数相同不加载数据');
+      return { items: list.items, totalCount: list.count, status: BaseDataStatus.success };
+    }
     const query = state.query(request.offset, request.pageSize);
+    const asked = state.selectedMonth;
     const params = Object.fromEntries(query);
     const res = history ? await getTargetManageRelatedHistoryData(params) : await getTargetManageRelatedData(params);
     const body = bodyOn200(res);
@@ -48,6 +56,7 @@ function PartnerTargetList({ history }: { history: boolean }) {
     const page = readPartnerTargetPage(body);
     if (!page) return;
     // an empty list stays under the filter bar, where a pull asks again
+    if (asked) for (const item of page.items) rowMonths.current.set(item, asked);
     if (request.deliver({ items: page.items, totalCount: request.isFirstPage ? page.count : undefined, status: BaseDataStatus.success })) state.lastParams = query;
   };
   const list = useOffsetPagedListBase<Rec>(loadTargetPage);
@@ -156,7 +165,7 @@ function PartnerTargetList({ history }: { history: boolean }) {
               (list.items.length === 0 || !month ? (
                 <NoDataView />
               ) : (
-                <WindowedRows items={list.items} estimatedRowHeight={history ? 410 : 430} renderRow={(entry) => <PartnerTargetCard entry={entry} month={month} isCurrentMonth={!history} />} />
+                <WindowedRows items={list.items} estimatedRowHeight={history ? 410 : 430} renderRow={(entry) => <PartnerTargetCard entry={entry} month={(history && rowMonths.current.get(entry)) || month} isCurrentMonth={!history} />} />
               ))}
           </PullToRefreshList>
         </div>

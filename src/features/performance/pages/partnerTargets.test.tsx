@@ -160,8 +160,11 @@ describe('历史数据', () => {
     await click(screen.getByRole('button', { name: '确定' }));
     expect(screen.getByTestId('target-month').textContent).toBe('2023-05');
     expect(asked(seen, 'getTargetManageRelatedHistoryData')).toHaveLength(1);
+    // the cards keep the month of their rows until that month's rows come
+    expect(cards()[0].textContent).toContain('2024-02');
     await click(screen.getByRole('button', { name: '查看' }));
     await settle();
+    await waitFor(() => expect(cards()[0].textContent).toContain('2023-05'));
     expect(asked(seen, 'getTargetManageRelatedHistoryData').at(-1)!.query.date).toBe(String(new Date(2023, 4, 1).getTime()));
 
     await pickMember('经理', '王建军');
