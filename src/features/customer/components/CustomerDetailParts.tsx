@@ -5,6 +5,7 @@
 import { RightOutline } from 'antd-mobile-icons';
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/common/assets/assets';
+import { SectionFailedMark } from '@/common/status/SectionFailedMark';
 import { callPhoneNumber } from '@/common/links/phoneCall';
 import { countText, dayText, shownName } from '@/features/customer/model/customerListTab';
 import type { ReportBox } from '@/features/customer/model/customerDetail';
@@ -62,7 +63,8 @@ export function ActionRow({ contact, receive, receiveBusy }: { contact: unknown;
   );
 }
 
-export function FollowUpBlock({ latest, onOpenList, onAdd }: { latest: FollowUpRecord | undefined; onOpenList: () => void; onAdd?: () => void }) {
+/** `failed`: the newest record could not be read (none is shown), so the block offers the read again instead of "暂无跟进记录". */
+export function FollowUpBlock({ latest, failed, onRetry, onOpenList, onAdd }: { latest: FollowUpRecord | undefined; failed?: boolean; onRetry?: () => void; onOpenList: () => void; onAdd?: () => void }) {
   return (
     <div className={styles.card}>
       <button type="button" className={styles.followHeader} onClick={onOpenList}>
@@ -77,6 +79,8 @@ export function FollowUpBlock({ latest, onOpenList, onAdd }: { latest: FollowUpR
           <span className={styles.latestDate}>{dayText(latest.dateCreated)}</span>
           <span className={styles.latestText}>{recordText(latest.record)}</span>
         </div>
+      ) : failed && onRetry ? (
+        <SectionFailedMark onRetry={onRetry} />
       ) : (
         <p className={styles.noFollowUp}>暂无跟进记录</p>
       )}

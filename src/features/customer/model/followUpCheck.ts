@@ -15,9 +15,10 @@ export interface FollowUpRecord {
   [key: string]: unknown;
 }
 
-/** The newest follow-up record of the customer by the broker; undefined when none came. */
-export async function latestFollowUp(customerId: Id, userId: Id): Promise<FollowUpRecord | undefined> {
+/** The newest follow-up record of the customer by the broker; undefined when none came, null when the read failed. */
+export async function latestFollowUp(customerId: Id, userId: Id): Promise<FollowUpRecord | undefined | null> {
   const list = await getCustomerRecord(customerId, userId);
+  if (list === null) return null;
   return Array.isArray(list) && list.length > 0 ? (list[0] as FollowUpRecord) : undefined;
 }
 

@@ -1,6 +1,7 @@
 /**
  * The newest follow-up record of a customer by the signed-in broker, for the detail pages: loaded
  * once the broker is known and again through `reload`; an answer without records keeps the one shown.
+ * A failed read keeps it too, and marks the block `failed` while none is shown.
  * A read of it started at the tap that opened the page (`latestFollowUpAhead`) serves the first load
  * of the same customer and broker; later loads read afresh. With `loading`, each load runs under
  * the loading dialog of that text.
@@ -17,7 +18,7 @@ import { signedInBroker } from './signedInBroker';
 export interface LatestFollowUpAhead {
   readonly customerId: unknown;
   readonly userId: unknown;
-  readonly read: ReadAhead<FollowUpRecord | undefined>;
+  readonly read: ReadAhead<FollowUpRecord | undefined | null>;
 }
 
 /** The newest follow-up of a customer, asked for now when the broker is already known; null otherwise. */
@@ -31,11 +32,12 @@ export function useLatestFollowUp(
   customerId: unknown,
   ahead?: LatestFollowUpAhead | null,
   { loading }: { loading?: string } = {},
-): { latest: FollowUpRecord | undefined; reload: () => Promise<void> } {
+): { latest: FollowUpRecord | undefined; failed: boolean; reload: () => Promise<void> } {
   const screen = useScreen();
   const app = useAppState();
   const userId = app.userId;
   const [latest, setLatest] = useState<FollowUpRecord | undefined>();
+  const [failed, setFailed] = useState(false);
   const underDialog = useScreenLoading(loading ?? '', screen);
   const run = useCallback(<R,>(work: () => Promise<R>) => (loading ? underDialog(work) : work()), [loading, underDialog]);
 
@@ -43,7 +45,9 @@ export function useLatestFollowUp(
     if (!userId || customerId === undefined || customerId === null) return;
     const early = ahead && ahead.customerId === customerId && ahead.userId === userId ? ahead.read.take() : null;
     const found = await run(() => early ?? latestFollowUp(customerId as Id, userId));
-    if (found && screen.mounted) setLatest(found);
+    if (!screen.mounted) return;
+    setFailed(found === null);
+    if (found) setLatest(found);
   }, [customerId, userId, screen, ahead, run]);
 
   useEffect(() => {
@@ -51,5 +55,5 @@ export function useLatestFollowUp(
     else void run(() => signedInBroker(app));
   }, [reload, userId, app, run]);
 
-  return { latest, reload };
+  return { latest, failed, reload };
 }

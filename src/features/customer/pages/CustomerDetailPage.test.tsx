@@ -14,7 +14,7 @@ import type { CustomerRecord } from '@/features/customer/model/customerRecord';
 import { preloadScreens } from '@/test/lazyScreens';
 import { preloadScreen } from '@/navigation/lazyScreen';
 import { lastShownToast } from '@/test/toastLog';
-import { routeFetch } from '@/test/routedFetch';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 
 preloadScreens(
@@ -103,6 +103,18 @@ describe('客户详情', () => {
     expect(row('无效原因：').textContent).toBe('无效原因：重复客户');
     expect(screen.queryByLabelText('编辑客户')).toBeNull();
     expect(screen.getByText('暂无跟进记录')).toBeTruthy();
+  });
+
+  it('a failed read of the newest follow-up offers 重新加载 in place of 暂无跟进记录', async () => {
+    let failing = true;
+    routeFetch((req) => (failing && req.path === 'customerRecord' ? jsonReply({ message: 'down' }, 502) : undefined));
+    await open('CustomerDetailPage', { customer: demoRecord(3001), entryKind: '2' });
+    await screen.findByText('重新加载');
+    expect(screen.queryByText('暂无跟进记录')).toBeNull();
+    failing = false;
+    await act(async () => void fireEvent.click(screen.getByText('重新加载')));
+    await screen.findByText('客户周末想看绿地世纪城样板间，已约好');
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 
   it('a follow-up is written in the signed-in broker\'s name; a refused one keeps its text', async () => {

@@ -65,7 +65,7 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
   const role = app.role;
 
   const early = useReadsAtTap<typeof readsAtTap>();
-  const { latest, reload: loadLatest } = useLatestFollowUp(customer.id, early?.latest);
+  const { latest, failed: latestFailed, reload: loadLatest } = useLatestFollowUp(customer.id, early?.latest);
 
   if (customer.user) owner.current = ownerLook(customer.user.role) ?? owner.current;
 
@@ -145,6 +145,8 @@ export default function CustomerDetailPage({ args }: { args?: CustomerDetailArgs
         )}
         <FollowUpBlock
           latest={latest}
+          failed={latestFailed}
+          onRetry={() => void loadLatest()}
           onOpenList={() => void screen.navigator.push('CustomerFollowUpListPage', { followUpCustomerId: customer.id, followUpRole: role, followUpUserId: userId })}
           onAdd={role === 'ROLE_PREPARE_HK' ? undefined : () => void addCustomerFollowUp()}
         />

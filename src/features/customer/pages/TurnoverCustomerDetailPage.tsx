@@ -57,7 +57,7 @@ export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCu
   const receiveEnabled = (args?.receiveEnabled ?? 0) !== 0;
 
   // the broker waits on the newest follow-up under the loading dialog
-  const { latest, reload: loadLatest } = useLatestFollowUp(record['id'], null, { loading: '正在加载' });
+  const { latest, failed: latestFailed, reload: loadLatest } = useLatestFollowUp(record['id'], null, { loading: '正在加载' });
 
   const openReports = () => {
     const range = reportRange('card');
@@ -127,6 +127,8 @@ export default function TurnoverCustomerDetailPage({ args }: { args?: TurnoverCu
         <ActionRow contact={record['contact']} receive={receiveEnabled && record['ctr_is_receive'] === false ? () => void receive() : undefined} receiveBusy={writer.busy} />
         <FollowUpBlock
           latest={latest}
+          failed={latestFailed}
+          onRetry={() => void loadLatest()}
           onOpenList={() => void screen.navigator.push('CustomerFollowUpListPage', { followUpCustomerId: record['id'], followUpRole: app.role, followUpUserId: userId })}
           onAdd={() => void addFollowUp()}
         />
