@@ -6,9 +6,8 @@
 import { memo, useRef, type MouseEvent } from 'react';
 import { useScreen } from '@/navigation/NavigatorView';
 import { assetUrl } from '@/common/assets/assets';
-import { recordText } from '@/features/customer';
 import { outerMemberContactText } from '@/features/team/model/memberProfile';
-import { asTeamRowRecord, outerRowName, peopleRowContact, peopleRowName } from '@/features/team/model/memberLists';
+import { asTeamRowRecord, outerRowName, outerSuperiorLine, peopleRowContact, peopleRowName } from '@/features/team/model/memberLists';
 import { MemberCardTop } from './TeamMemberList';
 import styles from './team.module.css';
 import own from './memberLists.module.css';
@@ -34,7 +33,8 @@ function RowCard({ row, portraitKey, name, contact, superior, onOpen, performanc
         authority={row['authority']}
         name={name}
         contact={contact}
-        lines={superior !== undefined && <span className={own.superior}>{`Ta的上级:${superior}`}</span>}
+        // an empty superior line keeps its height: an ideographic space takes the line box of the text around it
+        lines={superior !== undefined && <span className={own.superior}>{superior || '\u3000'}</span>}
       >
         <button type="button" className={styles.performance} onClick={performance}>
           Ta的业绩
@@ -67,7 +67,7 @@ export const FirstOuterMemberRow = memo(function FirstOuterMemberRow({ row, type
       portraitKey="headPortrait"
       name={outerRowName(row)}
       contact={outerMemberContactText(row)}
-      superior={type === 'one' ? undefined : recordText(row['superiorUserDisplayName'])}
+      superior={outerSuperiorLine(row, type)}
       onOpen={() => void screen.navigator.push('TeamMemberProfilePage', { member: row })}
       performanceRecord={asTeamRowRecord(row)}
     />

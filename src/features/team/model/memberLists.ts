@@ -71,6 +71,16 @@ export function outerRowName(row: Row): string {
   return '姓名未填';
 }
 
+/**
+ * The superior line of an outer row: none at the first level; "Ta的上级:" and the superior's name
+ * below it, or an empty line when the record names no superior.
+ */
+export function outerSuperiorLine(row: Row, type: string): string | undefined {
+  if (type === 'one') return undefined;
+  const superior = row['superiorUserDisplayName'];
+  return superior === undefined || superior === null ? '' : `Ta的上级:${recordText(superior)}`;
+}
+
 /** The phone line of a people-list row: the contact in full, "电话未填" when the row has none. */
 export function peopleRowContact(row: Row): string {
   const raw = row['contact'];

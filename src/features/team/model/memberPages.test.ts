@@ -4,7 +4,7 @@ import { WriteRunner } from '@/common/write/writeRunner';
 import { resetUnknownWritesForTest } from '@/common/write/writeJournal';
 import type { MaybeResponse } from '@/net/http';
 import { archiveBody, archiveFromInfo, archiveRefusal, circleOptionsOf, EMPTY_ARCHIVE, markWorkTypes, toggleWorkType, userNumberText } from './brokerArchive';
-import { outerQueryFor, peopleRowContact } from './memberLists';
+import { outerQueryFor, outerSuperiorLine, peopleRowContact } from './memberLists';
 import { outerMemberContactText, profileContact, profileName, remarkRefusal, memberRemarkWrite, tenThousands, wholeNumber, yuanAmount } from './memberProfile';
 
 describe('profile texts', () => {
@@ -78,6 +78,18 @@ describe('remark save', () => {
     expect([currentToast(), ...queuedToasts()].filter((t) => t !== null).map((t) => t.text)).toEqual(toasts);
     if ('remarkId' in extra) expect(r.putRemark).toHaveBeenCalledWith(3, ' 小王 ');
     else expect(r.postRemark).toHaveBeenCalledWith('7', 9, ' 小王 ');
+  });
+});
+
+describe('outer superior line', () => {
+  it.each<[string, Record<string, unknown>, string, string | undefined]>([
+    // [case, the row, the level, the line]
+    ['named', { superiorUserDisplayName: '罗娜' }, 'two', 'Ta的上级:罗娜'],
+    ['no superior key: an empty line', {}, 'three', ''],
+    ['a null superior: an empty line', { superiorUserDisplayName: null }, 'other', ''],
+    ['first level: no line', { superiorUserDisplayName: '罗娜' }, 'one', undefined],
+  ])('%s', (_, row, type, line) => {
+    expect(outerSuperiorLine(row, type)).toBe(line);
   });
 });
 
