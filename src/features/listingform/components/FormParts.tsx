@@ -17,6 +17,7 @@ import { pickOwnerPhone } from '@/features/listingform/model/ownerPhone';
 import { PhotoSection, PickerRow, SwitchRow, TextRow } from './FormRows';
 import { openCommunitySearch } from './communitySearch';
 import { HouseTypePickerSheet } from './TabbedPickerSheet';
+import { BOUNCE_IN_OUT_EASING } from '@/common/layout/easing';
 import styles from './SecondHandFormView.module.css';
 
 /** What a listing form view is given: its route, its title and, for the edit forms, the listing. */
@@ -58,7 +59,7 @@ export function FormFrame({ route, title, onBack, actions, header, page, card, p
       <DefaultAppBar title={title} onBack={onBack} actions={actions} />
       {header}
       <div className={`${styles.viewport} ${card ? styles.card : ''}`}>
-        <div className={styles.track} style={{ transform: `translateX(${page === 0 ? '0' : '-50%'})` }}>
+        <div className={styles.track} style={{ transform: `translateX(${page === 0 ? '0' : '-50%'})`, transitionTimingFunction: BOUNCE_IN_OUT_EASING }}>
           {pages.map((content, i) => (
             <section key={i} className={styles.page} data-active={page === i} aria-hidden={page !== i} inert={page !== i}>
               {content}

@@ -15,6 +15,7 @@ import { SECOND_HAND_VARIANTS } from '@/features/listingform/model/variants';
 import { json, route } from '../../../../demo/router';
 import { freshBrokerForm, openOverBase, refusingOnce } from '@/test/listingFormHarness';
 import { preloadScreens } from '@/test/lazyScreens';
+import { bounceInOut, cssEasing } from '@/common/layout/easing';
 
 preloadScreens('SecondHandEntryForm', 'SecondHandReserveEntryForm');
 
@@ -172,6 +173,16 @@ describe('second-hand entry form', () => {
     const floors = screen.getByPlaceholderText('请输入总高');
     expect(floors.getAttribute('inputmode')).toBe('decimal');
     expect(within(floors.parentElement!).queryByTestId('row-chevron')).not.toBeNull();
+  });
+
+  it('继续补充 and 上一步 move the pages on the bounce-in-out curve', async () => {
+    await openOverBase('SecondHandEntryForm', undefined, '二手房房源录入');
+    const track = activePage().parentElement!;
+    fireEvent.click(within(activePage()).getByRole('button', { name: '继续补充' }));
+    expect(track.style.transform).toBe('translateX(-50%)');
+    expect(track.style.transitionTimingFunction).toBe(cssEasing(bounceInOut));
+    fireEvent.click(within(activePage()).getByRole('button', { name: '上一步' }));
+    expect(track.style.transform).toBe('translateX(0)');
   });
 
   it('a reserve broker with a superior is asked to upgrade and loses the form', async () => {
