@@ -143,6 +143,11 @@ test('复访审核 refuses a record with a reason; 订单查询 finds a report a
   await revisits.getByText('复访审核状态: 审核通过').waitFor();
   await revisits.getByText('复访审核状态: 审核未通过').waitFor();
   assert.equal(await revisits.getByText('项目带看保护期: 15天').count(), 2);
+  // a passed report holds its pass text and viewing code; the broker's partner stands as 上级总监
+  await order.getByText('报备审核备注:已与案场确认').waitFor();
+  assert.equal(await order.getByTestId('image-grid').first().getByRole('button').count(), 1);
+  const director = order.getByText('上级总监:', { exact: true }).locator('xpath=../..');
+  assert.equal((await director.innerText()).replace(/\s+/g, ''), '上级总监:刘芳电话:13800000005');
 
   // the seven first-viewing photos: a row of five and a row of two, 8 apart both ways
   const photos = order.getByTestId('image-grid').nth(1).getByRole('button');
