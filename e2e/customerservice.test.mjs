@@ -143,6 +143,11 @@ test('复访审核 refuses a record with a reason; 订单查询 finds a report a
   await revisits.getByText('复访审核状态: 审核通过').waitFor();
   await revisits.getByText('复访审核状态: 审核未通过').waitFor();
   assert.equal(await revisits.getByText('项目带看保护期: 15天').count(), 2);
+  // a passed report holds its pass text and viewing code; the broker's partner stands as 上级总监
+  await order.getByText('报备审核备注:已与案场确认').waitFor();
+  assert.equal(await order.getByTestId('image-grid').first().getByRole('button').count(), 1);
+  const director = order.getByText('上级总监:', { exact: true }).locator('xpath=../..');
+  assert.equal((await director.innerText()).replace(/\s+/g, ''), '上级总监:刘芳电话:13800000005');
 
   // the seven first-viewing photos: a row of five and a row of two, 8 apart both ways
   const photos = order.getByTestId('image-grid').nth(1).getByRole('button');
@@ -154,4 +159,29 @@ test('复访审核 refuses a record with a reason; 订单查询 finds a report a
   assert.ok(Math.abs(boxes[1].x - boxes[0].x - boxes[0].width - 8) <= 1, 'cells 8 apart across');
   assert.ok(Math.abs(boxes[5].y - boxes[0].y - boxes[0].height - 8) <= 1, 'rows 8 apart');
   assert.ok(Math.abs(boxes[0].width - boxes[0].height) <= 1, 'square cells');
+});
+
+test('订单详情 cuts a long audit remark and viewing summary after two lines', async () => {
+  const { page } = await newPhonePage(browser);
+  const long = '客户到访时请出示带看码并由案场确认，'.repeat(8);
+  await page.route('**/getCustomerServiceReportList*', async (route) => {
+    const res = await route.fetch();
+    const body = await res.json();
+    body.reportList = body.reportList.map((r) => ({ ...r, reportAuditPassText: long, takeLookSummary: long }));
+    await route.fulfill({ response: res, json: body });
+  });
+  await signInAsStaff(page);
+  await openTool(page, '订单查询');
+  const query = page.getByTestId('order-query-dialog');
+  await query.getByLabel('请输入报备编号').fill('8832');
+  await query.getByRole('button', { name: '查询' }).click();
+  await page.getByTestId('order-result-card').getByRole('button', { name: '查看详情' }).click();
+  const order = page.getByTestId('order-detail');
+  // against the one-line "报备时间:" row of the same page: two of its lines at most, the rest cut
+  const oneLine = await order.getByText('报备时间:', { exact: true }).evaluate((el) => el.parentElement.getBoundingClientRect().height);
+  for (const label of ['报备审核备注:', '带看总结:']) {
+    const [height, cut] = await order.getByText(label + long).evaluate((el) => [el.getBoundingClientRect().height, el.scrollHeight > el.clientHeight]);
+    assert.ok(height <= 2 * oneLine + 1 && height > oneLine + 1, `${label} stands on two lines (${height} against ${oneLine})`);
+    assert.ok(cut, `${label} is cut`);
+  }
 });

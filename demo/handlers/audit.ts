@@ -8,6 +8,7 @@ import { json, route, type DemoRequest, type DemoResponse, jsonObjectBody } from
 import { addDemoAccount, onDemoReset, userOf } from '../state.ts';
 import { advance, CUSTOMER_SERVICE, demoReports, demoRevisits, reportCustomerOf, type DemoDetail } from './reportdetail.ts';
 import { demoPicture } from './newhouse.ts';
+import { PARTNER_ACCOUNT } from './partner.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -49,6 +50,8 @@ function listed(req: DemoRequest, r: DemoDetail): Rec {
   const house = (r.record['reportHouse'] ?? {}) as Rec;
   const [customerName, customerSex, customerContact] = FIRST_CUSTOMERS[r.customerId] ?? ['', '', ''];
   const customer = reportCustomerOf(r);
+  const state = String(r.record['reportState']);
+  const passed = state !== 'submitReport';
   return {
     ...r.record,
     reportCustomer: customer && { ...customer, sex: customerSex || 'man' },
@@ -56,6 +59,18 @@ function listed(req: DemoRequest, r: DemoDetail): Rec {
     reportUser: { ...(r.record['reportUser'] as Rec), ...BROKER_FIELDS, displayName: '演示经纪人', certificateImage: demoPicture(req, 'house', 7420), idCardPositiveImg: '' },
     reportHouse: { ...house, takeLookProtectExpect: 15 },
     hkUploadTakeLookDate: r.record['takeLookInTime'] ?? null,
+    // the demo broker's partner (刘芳, a 总监) is his only superior
+    superiorDirectorUser: { displayName: '刘芳', username: PARTNER_ACCOUNT.username },
+    // a report the staff passed holds the pass text and the viewing code sent with it
+    reportAuditPassText: r.record['reportAuditPassText'] ?? (passed ? '已与案场确认，带看码见图，请客户到访时出示' : null),
+    reportAuditPassImageList: r.record['reportAuditPassImageList'] ?? (passed ? [demoPicture(req, 'house', 7402)] : null),
+    // a deal passed with its subscription and the three groups of deal documents
+    ...(state === 'hasDeal' ? {
+      subscriptionTime: r.record['subscriptionTime'] ?? r.record['dealInTime'] ?? r.record['hasDealTime'],
+      dealSubscriptionAgreemen: r.record['dealSubscriptionAgreemen'] ?? [demoPicture(req, 'house', 7418)],
+      dealDepositReceipt: r.record['dealDepositReceipt'] ?? [demoPicture(req, 'house', 7419)],
+      dealSingle: r.record['dealSingle'] ?? [demoPicture(req, 'house', 7420), demoPicture(req, 'house', 7417)],
+    } : {}),
     takeLookImages: r.record['takeLookImages'] ?? (['takeLookIn', 'hasTakeLook', 'dealIn', 'hasDeal'].includes(String(r.record['reportState'])) ? [demoPicture(req, 'house', 7421)] : null),
   };
 }

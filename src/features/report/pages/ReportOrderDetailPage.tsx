@@ -36,10 +36,10 @@ export default function ReportOrderDetailPage({ args }: ScreenProps<{ report?: R
     <CardPageScaffold page={page} appBarTitle="订单详情" testId="order-detail">
       <div className={styles.page}>
         <ReportOrderSummary record={report} />
-        <div className={styles.section}>报备审核备注:{textOf(report['reportAuditPassText'])}</div>
+        <div className={styles.note}>报备审核备注:{textOf(report['reportAuditPassText'])}</div>
         {grid('带看码:', report['reportAuditPassImageList'])}
         {grid('首次带看照片:', report['takeLookImages'])}
-        <div className={styles.section}>带看总结:{textOf(report['takeLookSummary'])}</div>
+        <div className={styles.note}>带看总结:{textOf(report['takeLookSummary'])}</div>
         {records.length > 0 && (
           <div className={styles.block} data-testid="revisit-block">
             {records.map((r, i) => (
@@ -47,7 +47,7 @@ export default function ReportOrderDetailPage({ args }: ScreenProps<{ report?: R
             ))}
           </div>
         )}
-        <div className={styles.section}>认购时间:{subscriptionText(report)}</div>
+        <div className={styles.note}>认购时间:{subscriptionText(report)}</div>
         {grid('认购协议或成交协议:', report['dealSubscriptionAgreemen'])}
         {grid('收款收据或POS小票:', report['dealDepositReceipt'])}
         {grid('身份证正反面或其他材料:', report['dealSingle'])}
