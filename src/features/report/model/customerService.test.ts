@@ -22,9 +22,8 @@ describe('customer-service texts', () => {
   it.each([
     ['man', '男', '王建国-男'],
     ['woman', '女', '王建国-女'],
-    ['', '女', '王建国-女'],
-    [undefined, '女', '王建国-女'],
-    [null, '女', '王建国-女'],
+    ['', '', '王建国'],
+    [undefined, '', '王建国'],
   ])('sex %j shows %j', (sex, word, shown) => {
     expect(sexText(sex)).toBe(word);
     expect(customerText('王建国', sex)).toBe(shown);

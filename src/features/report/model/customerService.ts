@@ -17,14 +17,16 @@ export function staffUserId(customerServiceInfo: Rec | undefined): string | unde
   return id === undefined || id === null || id === '' ? undefined : String(id);
 }
 
-/** "男" for "man", "女" for any other value, also for none. */
+/** "男" for "man", "女" for another value, nothing when there is none. */
 export function sexText(sex: unknown): string {
+  if (sex === undefined || sex === null || sex === '') return '';
   return sex === 'man' ? '男' : '女';
 }
 
 /** A customer as the audit pages show one: the name, "-" and the sex. */
 export function customerText(name: unknown, sex: unknown): string {
-  return `${textOf(name)}-${sexText(sex)}`;
+  const word = sexText(sex);
+  return word ? `${textOf(name)}-${word}` : textOf(name);
 }
 
 /** Whether the broker's tag is the one that gets a badge (a setting; none by default). */
