@@ -46,6 +46,9 @@ test('公客池: the 1次分配 chip, two customers to one broker in a batch, th
   await broker.getByTestId('broker-strip-block').first().waitFor();
   const blocks = await broker.getByTestId('broker-strip-block').evaluateAll((els) => els.map((b) => b.getBoundingClientRect().width));
   assert.deepEqual(blocks, [112.5, 112.5, 112.5]);
+  // the portrait stands in a rounded frame that clips it
+  const portraitFrame = broker.getByTestId('placeholder-asset').first().locator('..');
+  assert.deepEqual(await portraitFrame.evaluate((el) => [getComputedStyle(el).borderTopLeftRadius, getComputedStyle(el).overflow]), ['8px', 'hidden']);
   await broker.click();
   await confirm.getByRole('button', { name: '确认流转' }).click();
   await page.getByText('批量流转成功').waitFor();

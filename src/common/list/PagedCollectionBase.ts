@@ -82,6 +82,8 @@ export interface PagedListView {
   readonly failureMessage: string | null;
   readonly refreshController: RefreshController;
   readonly refreshGeneration: number;
+  /** Bumped by every new query (`requery`): its rows are seen from the list's top. */
+  readonly queryGeneration?: number;
   refresh(): Promise<boolean>;
   /** The failure view's "重新加载": the loading view again, then the first page. */
   retryFirstLoad(): Promise<boolean>;
@@ -102,6 +104,8 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   private pageCameEmpty = false;
   /** Bumped by every refresh: requests of an older generation are stale. */
   private generation = 0;
+  /** Bumped by every new query. */
+  private queryCount = 0;
   private running = 0;
   /** True while `refreshHeld` reads the pages held again: no load-more meanwhile. */
   private rereading = false;
@@ -115,6 +119,10 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   /** Counts refreshes; the pull-to-refresh list starts its footer afresh for each. */
   get refreshGeneration(): number {
     return this.generation;
+  }
+
+  get queryGeneration(): number {
+    return this.queryCount;
   }
 
   get itemCount(): number {
@@ -140,6 +148,7 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
    * for the rows until it answers, and a failure shows the error state with no rows of the old query.
    */
   requery(): Promise<boolean> {
+    this.queryCount += 1;
     this.setLoadStatus(BaseDataStatus.loading);
     return this.refresh();
   }

@@ -58,13 +58,18 @@ export function PullToRefreshList({ list, enablePullDown = true, enablePullUp = 
   // first page only: the broker comes back to its top, where its end is not in sight to ask for the
   // next page by itself (one read again on show, after a write of a row, keeps its place)
   // (counted from the generation of the list's first build: one begun before the watch subscribed counts too)
+  // A new query (another sort, search or filter) shows its rows from the top, in sight or not: the
+  // rows held belong to the query before, and its end in sight would ask for the next page at once.
   const seenGeneration = useRef(list.refreshGeneration);
+  const seenQuery = useRef(list.queryGeneration);
   useEffect(() => {
     if (!scroller) return;
     const follow = () => {
       if (list.refreshGeneration === seenGeneration.current) return;
       seenGeneration.current = list.refreshGeneration;
-      if (!scroller.isConnected || scroller.closest('[hidden]')) scrollToTop(scroller);
+      const newQuery = list.queryGeneration !== seenQuery.current;
+      seenQuery.current = list.queryGeneration;
+      if (newQuery || !scroller.isConnected || scroller.closest('[hidden]')) scrollToTop(scroller);
     };
     follow();
     return controller.subscribe(follow);

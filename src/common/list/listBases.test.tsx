@@ -259,6 +259,18 @@ describe('PagedListBase on a screen', () => {
   });
 
   it.each([
+    ['a new query (another sort, search or filter) comes back at its top', () => numbered.requery(), 0],
+    ['a refresh keeps its place', () => numbered.refresh(), 300],
+  ])('a list in sight scrolled down: %s', async (_name, read, top) => {
+    const { container } = render(<NumberedList />);
+    await waitFor(() => expect(shown()).toHaveLength(10));
+    const scroller = container.querySelector<HTMLElement>('[tabindex="0"]')!;
+    scroller.scrollTop = 300;
+    await act(() => read());
+    expect(scroller.scrollTop).toBe(top);
+  });
+
+  it.each([
     ['a 500', false, false],
     ['a 200 that is not JSON', true, false],
     ['a 200 that is not JSON, through the cached GET', true, true],

@@ -54,6 +54,9 @@ function pullingFresh(list: PagedListView & { readonly itemCount: number }, fres
     get refreshGeneration() {
       return list.refreshGeneration;
     },
+    get queryGeneration() {
+      return list.queryGeneration;
+    },
     refresh: () => {
       fresh();
       return list.refresh();

@@ -87,6 +87,7 @@ export function ProductListScreen({ kind }: { kind: ProductListKind }) {
     failureMessage: list.failureMessage,
     refreshController: list.refreshController,
     refreshGeneration: list.refreshGeneration,
+    queryGeneration: list.queryGeneration,
     refresh,
     retryFirstLoad: () => list.retryFirstLoad(),
     loadMore: () => list.loadMore(),

@@ -218,6 +218,7 @@ export class WalletPageState {
       failureMessage: list.failureMessage,
       refreshController: list.refreshController,
       refreshGeneration: list.refreshGeneration,
+      queryGeneration: list.queryGeneration,
       refresh: () => this.refreshChangeLogs(),
       loadMore: () => this.loadMoreChangeLogs(),
       retryFirstLoad: () => list.retryFirstLoad(),
