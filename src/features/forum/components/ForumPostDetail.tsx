@@ -31,6 +31,8 @@ import { sendInBackground } from '@/common/write/backgroundWrite';
 
 export const FORUM_SHARE_DESCRIPTION = '让加入的房友成为买房卖房的专家，让房友成为最有价值的身边朋友。让更多的人获得一个工作技能。让每一个房友成为中国管家。';
 const LOGO = 'images/common/logo.png';
+/** The post pages' share panel: "分享到" over the two targets, 150 high. */
+const SHARE_SHEET_HEIGHT = 150;
 
 const hasImages = (post: ForumPostRecord) => Array.isArray(post['imageList']) && post['imageList'].length > 0;
 
@@ -213,7 +215,7 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
 
   const share = () => {
     const k = DETAIL_KINDS[kind];
-    void shareWebPageToWeChat(k.description(post), `${k.shareUrl()}${String(postId)}`, k.thumbnail(post), textField(post, 'title'), { copyCaption: false });
+    void shareWebPageToWeChat(k.description(post), `${k.shareUrl()}${String(postId)}`, k.thumbnail(post), textField(post, 'title'), { copyCaption: false, sheetHeight: SHARE_SHEET_HEIGHT });
   };
 
   const failed = comments.loadStatus === BaseDataStatus.error && comments.items.length === 0;
