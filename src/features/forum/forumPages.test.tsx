@@ -57,6 +57,13 @@ describe('the post detail page', () => {
     expect(screen.getByTestId('like-count').textContent).toBe('1.001k');
   });
 
+  it('counts the read first, once, then asks the first twenty comments', async () => {
+    await renderRoute('ForumArticleDetailPage', { id: 5001, title: '带看前一天一定要和案场确认' });
+    await screen.findAllByTestId('comment-row');
+    const asked = demoRequestLog.map((r) => r.path).filter((p) => p === 'updateForumInfoReadNumber' || p === 'forumInfoCommentIndex');
+    expect(asked).toEqual(['updateForumInfoReadNumber', 'forumInfoCommentIndex']);
+  });
+
   it('sends a comment once for two taps on 发表, counts it in the record, and shows 删除 only on own comments', async () => {
     const post: Record<string, unknown> = { id: 5001, title: '带看前一天一定要和案场确认', commentNumber: 41 };
     await renderRoute('ForumArticleDetailPage', post);

@@ -4,7 +4,7 @@
  * own: likes and the comment count change in it. Opening counts one read.
  */
 import { LikeOutline, MessageOutline, SendOutline } from 'antd-mobile-icons';
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { getForumInfoCommentIndex, postForumInfoComment, postUpdateForumInfoReadNumber } from '@/api/community';
 import { assetUrl } from '@/common/assets/assets';
 import { ImagePagerWithDots } from '@/common/carousel/ImagePagerWithDots';
@@ -161,6 +161,15 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
   const [owner] = useState(() => ({}));
   const postId = post['id'] as number | string;
 
+  // the read is counted before the first comment page is asked: the list asks in the first
+  // commit's layout effects, and this one is declared before it
+  const counted = useRef(false);
+  useLayoutEffect(() => {
+    if (counted.current) return;
+    counted.current = true;
+    sendInBackground(() => postUpdateForumInfoReadNumber(postId));
+  }, [postId]);
+
   const loadComments: LoadPage<ForumComment> = async (request) => {
     const body = await getForumInfoCommentIndex(postId, request.offset);
     const stored = await getStoredUserId();
@@ -173,12 +182,6 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
   };
   const comments = useOffsetPagedListBase<ForumComment>(loadComments, { pageSize: 20 });
 
-  const counted = useRef(false);
-  useEffect(() => {
-    if (counted.current) return;
-    counted.current = true;
-    sendInBackground(() => postUpdateForumInfoReadNumber(postId));
-  }, [postId]);
   // leaving the page ends its playback
   useEffect(() => () => stopForumPlayback(owner), [owner]);
 
