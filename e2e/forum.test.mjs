@@ -188,7 +188,7 @@ test('论坛 whose first page and description fail: the failure view and no empt
   await context.close();
 });
 
-test('a video post: the player as wide as the screen, 400 high, and the page does not move sideways', async () => {
+test('a video post: the player as wide as the screen, 400 high, the page does not move sideways, a share panel 150 high', async () => {
   const { page } = await newPhonePage(browser);
   const forum = await openForum(page);
   await forum.getByTestId('forum-post-row').filter({ hasText: '视频分享' }).first().click();
@@ -200,6 +200,18 @@ test('a video post: the player as wide as the screen, 400 high, and the page doe
   assert.deepEqual([box.x, box.width, box.height].map(Math.round), [0, 375, 400]);
   // nothing in the page is wider than its scroll box
   assert.deepEqual(await detail.evaluate((el) => [el, ...el.querySelectorAll('*')].filter((e) => /auto|scroll/.test(getComputedStyle(e).overflowX) && e.scrollWidth > e.clientWidth + 1).length), 0);
+  // 分享: "分享到" and the two targets on a panel 150 high at the screen's bottom
+  await detail.getByRole('button', { name: '分享' }).click();
+  const sheet = page.getByTestId('share-sheet');
+  await sheet.getByText('朋友圈').waitFor();
+  const panel = await sheet.boundingBox();
+  assert.deepEqual([panel.x, panel.width, panel.y + panel.height, panel.height].map(Math.round), [0, 375, 812, 150]);
+  const inside = await sheet.evaluate((el) => ['分享到', '聊天', '朋友圈'].every((text) => {
+    const leaf = [...el.querySelectorAll('*')].find((e) => e.children.length === 0 && e.textContent === text).getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    return leaf.top >= box.top && leaf.bottom <= box.bottom;
+  }));
+  assert.ok(inside, 'the heading and both targets lie within the panel');
 });
 
 test('the video form: the title asked before the video, then a preview as wide as the screen and 0.3 of its height', async () => {

@@ -19,14 +19,15 @@ export async function copyShareCaption(caption: string | null | undefined): Prom
   await copyToClipboard(caption);
 }
 
-export function showShareTargetSheet(caption?: string | null): Promise<ShareTarget | null> {
+/** `height`: the whole sheet's height where a page gives one (the targets take what the heading leaves). */
+export function showShareTargetSheet(caption?: string | null, { height }: { height?: number } = {}): Promise<ShareTarget | null> {
   const hasCaption = !!caption;
   const handle = presentSheet<ShareTarget>({
     position: 'bottom',
     maskStyle: { background: 'var(--color-black-a60)' },
     bodyClassName: styles.sheetBody,
     render: (close) => (
-      <div className={styles.sheet} onClick={() => close(-1)} data-testid="share-sheet">
+      <div className={`${styles.sheet} ${height ? styles.sized : ''}`} style={height ? { height } : undefined} onClick={() => close(-1)} data-testid="share-sheet">
         <div className={styles.panel}>
           <div className={`${styles.heading} ${hasCaption ? '' : styles.headingCentred}`}>分享到</div>
           {hasCaption && <div className={styles.caption}>{caption}</div>}

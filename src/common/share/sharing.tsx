@@ -99,18 +99,18 @@ async function thumbnailBytes(thumbnail: string | null | undefined): Promise<Uin
 
 /**
  * A web page, after the share-copy sheet, to the chat or the moments. With `copyCaption` false the
- * description is not copied and the sheet offers only the two targets.
+ * description is not copied and the sheet offers only the two targets; `sheetHeight` sizes the sheet.
  */
 export async function shareWebPageToWeChat(
   description: string,
   pageUrl: string,
   thumbnail: string | null | undefined,
   title: string,
-  options: { copyCaption?: boolean } = {},
+  options: { copyCaption?: boolean; sheetHeight?: number } = {},
 ): Promise<void> {
   const copyCaption = options.copyCaption ?? true;
   if (copyCaption) await copyShareCaption(description);
-  const target = await showShareTargetSheet(copyCaption ? description : null);
+  const target = await showShareTargetSheet(copyCaption ? description : null, { height: options.sheetHeight });
   if (target !== 1 && target !== 2) return;
   const bytes = await thumbnailBytes(thumbnail);
   await getWeChatFacility().shareWebPage({ url: pageUrl, title, description, thumbnail: bytes, scene: target === 2 ? 'timeline' : 'session' });

@@ -57,6 +57,13 @@ describe('the post detail page', () => {
     expect(screen.getByTestId('like-count').textContent).toBe('1.001k');
   });
 
+  it('counts the read first, once, then asks the first twenty comments', async () => {
+    await renderRoute('ForumArticleDetailPage', { id: 5001, title: '带看前一天一定要和案场确认' });
+    await screen.findAllByTestId('comment-row');
+    const asked = demoRequestLog.map((r) => r.path).filter((p) => p === 'updateForumInfoReadNumber' || p === 'forumInfoCommentIndex');
+    expect(asked).toEqual(['updateForumInfoReadNumber', 'forumInfoCommentIndex']);
+  });
+
   it('sends a comment once for two taps on 发表, counts it in the record, and shows 删除 only on own comments', async () => {
     const post: Record<string, unknown> = { id: 5001, title: '带看前一天一定要和案场确认', commentNumber: 41 };
     await renderRoute('ForumArticleDetailPage', post);
@@ -64,9 +71,16 @@ describe('the post detail page', () => {
     // the demo broker wrote one of the first twenty
     expect(screen.getAllByText('删除', { exact: true })).toHaveLength(1);
     await tap(screen.getByText('写评论...'));
-    const panel = await screen.findByTestId('comment-panel');
+    let panel = await screen.findByTestId('comment-panel');
     await tap(within(panel).getByText('发表'));
     expect(toastText()).toBe('请填写内容！');
+    // a tap on the panel beside the field and the buttons closes it; the text stays for the next one
+    fireEvent.change(within(panel).getByRole('textbox'), { target: { value: '先写一半' } });
+    await tap(within(panel).getByText('评论'));
+    await waitFor(() => expect(screen.queryByTestId('comment-panel')).toBeNull());
+    await tap(screen.getByText('写评论...'));
+    panel = await screen.findByTestId('comment-panel');
+    expect((within(panel).getByRole('textbox') as HTMLTextAreaElement).value).toBe('先写一半');
     fireEvent.change(within(panel).getByRole('textbox'), { target: { value: '  ' } });
     const send = within(panel).getByText('发表');
     await tap(send);

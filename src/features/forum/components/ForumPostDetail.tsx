@@ -4,7 +4,7 @@
  * own: likes and the comment count change in it. Opening counts one read.
  */
 import { LikeOutline, MessageOutline, SendOutline } from 'antd-mobile-icons';
-import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { getForumInfoCommentIndex, postForumInfoComment, postUpdateForumInfoReadNumber } from '@/api/community';
 import { assetUrl } from '@/common/assets/assets';
 import { ImagePagerWithDots } from '@/common/carousel/ImagePagerWithDots';
@@ -31,6 +31,8 @@ import { sendInBackground } from '@/common/write/backgroundWrite';
 
 export const FORUM_SHARE_DESCRIPTION = '让加入的房友成为买房卖房的专家，让房友成为最有价值的身边朋友。让更多的人获得一个工作技能。让每一个房友成为中国管家。';
 const LOGO = 'images/common/logo.png';
+/** The post pages' share panel: "分享到" over the two targets, 150 high. */
+const SHARE_SHEET_HEIGHT = 150;
 
 const hasImages = (post: ForumPostRecord) => Array.isArray(post['imageList']) && post['imageList'].length > 0;
 
@@ -159,6 +161,15 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
   const [owner] = useState(() => ({}));
   const postId = post['id'] as number | string;
 
+  // the read is counted before the first comment page is asked: the list asks in the first
+  // commit's layout effects, and this one is declared before it
+  const counted = useRef(false);
+  useLayoutEffect(() => {
+    if (counted.current) return;
+    counted.current = true;
+    sendInBackground(() => postUpdateForumInfoReadNumber(postId));
+  }, [postId]);
+
   const loadComments: LoadPage<ForumComment> = async (request) => {
     const body = await getForumInfoCommentIndex(postId, request.offset);
     const stored = await getStoredUserId();
@@ -171,12 +182,6 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
   };
   const comments = useOffsetPagedListBase<ForumComment>(loadComments, { pageSize: 20 });
 
-  const counted = useRef(false);
-  useEffect(() => {
-    if (counted.current) return;
-    counted.current = true;
-    sendInBackground(() => postUpdateForumInfoReadNumber(postId));
-  }, [postId]);
   // leaving the page ends its playback
   useEffect(() => () => stopForumPlayback(owner), [owner]);
 
@@ -213,7 +218,7 @@ export function ForumPostDetail({ post, kind, testId }: { post: ForumPostRecord;
 
   const share = () => {
     const k = DETAIL_KINDS[kind];
-    void shareWebPageToWeChat(k.description(post), `${k.shareUrl()}${String(postId)}`, k.thumbnail(post), textField(post, 'title'), { copyCaption: false });
+    void shareWebPageToWeChat(k.description(post), `${k.shareUrl()}${String(postId)}`, k.thumbnail(post), textField(post, 'title'), { copyCaption: false, sheetHeight: SHARE_SHEET_HEIGHT });
   };
 
   const failed = comments.loadStatus === BaseDataStatus.error && comments.items.length === 0;

@@ -19,7 +19,14 @@ function CommentPanel({ title, hint, text, onText, close }: { title: string; hin
     onText(next);
   };
   return (
-    <div className={styles.panel} data-testid="comment-panel">
+    <div
+      className={styles.panel}
+      data-testid="comment-panel"
+      // a tap on the panel beside the field and the buttons closes it (the text stays with the caller)
+      onClick={(e) => {
+        if (!(e.target as HTMLElement).closest('.adm-text-area, textarea, button')) close(null);
+      }}
+    >
       <div className={styles.panelTitle}>{title}</div>
       <TextArea className={styles.textArea} value={value} onChange={change} placeholder={hint} autoSize={{ minRows: 4, maxRows: 5 }} autoFocus />
       <div className={styles.panelButtons}>
@@ -43,8 +50,9 @@ function CommentPanel({ title, hint, text, onText, close }: { title: string; hin
 
 /**
  * The comment panel: "取消" answers 'cancel', "发表" with a text answers it (unchanged, blanks
- * too), an empty "发表" toasts "请填写内容！" and stays; a tap beside the panel closes it (null)
- * and the text typed so far stays with the caller through `onText`.
+ * too), an empty "发表" toasts "请填写内容！" and stays; a tap beside the panel, or on it beside
+ * the field and the buttons, closes it (null) and the text typed so far stays with the caller
+ * through `onText`.
  */
 export async function showCommentPanel(options: { title: string; hint: string; text: string; onText: (t: string) => void }): Promise<CommentPanelAnswer> {
   return presentCenteredBox<CommentPanelAnswer>((close) => <CommentPanel {...options} close={(v) => close(v)} />, { back: 'close', outsideTap: 'close' });

@@ -23,7 +23,8 @@ export function BirthdayPicker({ visible, value, onClose, onConfirm }: {
       visible={visible}
       min={new Date(1900, 0, 1)}
       max={now}
-      defaultValue={value ?? now}
+      // the wheel follows the birthday: the page's loaded one arrives after the wheel is built
+      value={value}
       precision="day"
       renderLabel={(type, data) => `${data}${WHEEL_UNITS[type] ?? ''}`}
       onClose={onClose}

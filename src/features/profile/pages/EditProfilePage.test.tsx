@@ -145,6 +145,18 @@ describe('edit profile', () => {
   });
 });
 
+describe('edit profile and the birthday wheel', () => {
+  it('opens at the loaded birthday: confirming at once keeps it', async () => {
+    await openEditor(WITH_DISTRICT);
+    fireEvent.click(screen.getByText('出生日期'));
+    await act(async () => void fireEvent.click(await screen.findByText('确定')));
+    expect(screen.getByTestId('birthday').textContent).toBe('1990-05-18');
+    await save();
+    await waitFor(() => expect(puts()).toHaveLength(1));
+    expect(JSON.parse(puts()[0].body).birthday).toBe('1990-05-18 00:00:00');
+  });
+});
+
 describe('edit profile and the back button', () => {
   it('back with the birthday wheel open closes the wheel and keeps the editor and its input', async () => {
     const { nav, closed } = await openEditor(WITH_DISTRICT);
