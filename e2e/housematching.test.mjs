@@ -142,6 +142,12 @@ test('a partner replies to a matching demand of his team', async () => {
   await first.waitFor();
   const badge = await first.getByTestId('decoration-badge').evaluate((el) => [el.textContent, el.getBoundingClientRect().height]);
   assert.ok(badge[0] === '' && badge[1] >= 10, `an empty badge in sight: ${JSON.stringify(badge)}`);
+  // the summary's lines: the address 2 px under the area line, the labels 5 px under it, the price 4 px under those
+  const spacing = await first.getByRole('button', { name: '选择' }).evaluate((box) => {
+    const lines = [...box.closest('[data-testid="new-house-project-card"]').querySelector('button').children].map((l) => l.getBoundingClientRect());
+    return [2, 3, 4].map((i) => Math.round(lines[i].top - lines[i - 1].bottom));
+  });
+  assert.deepEqual(spacing, [2, 5, 4]);
   await first.getByRole('button', { name: '选择' }).click();
   // the mark is a ticked box like the empty one, and the rule under the row runs beneath it too
   const picked = await first.evaluate((card) => {
