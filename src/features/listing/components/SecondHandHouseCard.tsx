@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { CheckShieldFill } from 'antd-mobile-icons';
 import { postSecondHandHouseFocus } from '@/api/listing';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
-import { designWidth } from '@/common/layout/designUnits';
+import { designPx, designWidth } from '@/common/layout/designUnits';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { firstImage, floorBand, keeperContactText, listingPriceText, listingUnitPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';
@@ -39,7 +39,7 @@ export const SecondHandHouseCard = memo(function SecondHandHouseCard({ listing }
     <div className={coverCard.card} onClick={() => void getNavigator().push('SecondHandHouseDetailPage', { id: listing['id'] })} data-testid="second-hand-house-card">
       <div className={styles.top}>
         <div className={coverCard.cover} style={LISTING_COVER}>
-          <PlaceholderImage url={cover} className={coverCard.coverImage} />
+          <PlaceholderImage url={cover} width={designPx(100)} height={designPx(82)} className={coverCard.coverImage} />
           <span className={styles.decoration}>{textOf(listing['decorate'])}</span>
           <span className={styles.evaluation}>{evaluation}</span>
         </div>

@@ -5,7 +5,7 @@
 import { Fragment, type CSSProperties } from 'react';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { assetUrl } from '@/common/assets/assets';
-import { designWidth } from '@/common/layout/designUnits';
+import { designPx, designWidth } from '@/common/layout/designUnits';
 import { decorationBadge, firstImage, labelsOf, labelTone, projectCounters, projectPriceText, textOf } from '@/features/newhouse/model/cardTexts';
 import type { NewHouseProjectRecord } from '@/features/newhouse/model/commission';
 import opener from '@/common/cards/cardOpener.module.css';
@@ -14,14 +14,14 @@ import styles from './projectCards.module.css';
 
 export interface ProjectCoverProps {
   project: NewHouseProjectRecord;
-  /** 'card' 100 × 90, 'commission' 100 × 82, 'picker' 60 × 60 (design units). */
-  size: 'card' | 'commission' | 'picker';
+  /** 'card' 100 × 90, 'commission' 100 × 82, 'picker' 60 × 60, 'reply' 74 × 74 (design units). */
+  size: 'card' | 'commission' | 'picker' | 'reply';
   showVr?: boolean;
   showRedEnvelope?: boolean;
 }
 
 /** Cover sizes in design units, width and height. */
-const COVER_SIZES: Readonly<Record<ProjectCoverProps['size'], readonly [number, number]>> = { card: [100, 90], commission: [100, 82], picker: [60, 60] };
+const COVER_SIZES: Readonly<Record<ProjectCoverProps['size'], readonly [number, number]>> = { card: [100, 90], commission: [100, 82], picker: [60, 60], reply: [74, 74] };
 
 /** Text sizes of the project cards in design units. */
 export const designText = (n: number) => ({ fontSize: designWidth(n) });
@@ -59,7 +59,7 @@ export function ProjectCover({ project, size, showVr = false, showRedEnvelope = 
   const vr = showVr && Array.isArray(project['aerialPhotoList']) && project['aerialPhotoList'].length > 0;
   return (
     <div className={coverCard.cover} style={{ width: designWidth(width), height: designWidth(height) }}>
-      <PlaceholderImage url={firstImage(project['coverImageList'])} className={coverCard.coverImage} />
+      <PlaceholderImage url={firstImage(project['coverImageList'])} width={designPx(width)} height={designPx(height)} className={coverCard.coverImage} />
       {badge !== undefined && (
         <span className={styles.decoration} data-testid="decoration-badge">
           {badge}
