@@ -100,6 +100,12 @@ test('本月新增: 查看更多, a rental listing into the shop and out, 新房
   const rentals = monthly.getByTestId('weekly-list-2');
   const card = rentals.getByTestId('renting-house-card').first();
   await card.waitFor();
+  // the cover asks for its picture at its own size, 100 × 82 design units in device pixels
+  const coverAsked = await card.evaluate((c) => {
+    const box = c.querySelector('img').closest('[class*="cover"]').getBoundingClientRect();
+    return [c.querySelector('img').getAttribute('src').match(/resize,m_fill,h_(\d+),w_(\d+)/)?.slice(1).map(Number), [box.height, box.width].map((n) => Math.trunc(n * devicePixelRatio))];
+  });
+  assert.deepEqual(coverAsked[0], coverAsked[1]);
   await card.getByRole('button', { name: '加入店铺' }).click();
   await overlay(page).getByText('推荐理由').waitFor();
   await overlay(page).locator('textarea').fill('近地铁，拎包入住');

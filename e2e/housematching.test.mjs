@@ -57,6 +57,9 @@ test('a broker asks for a matching, reports the recommended products and ends an
   await demandCard(page, '刘芳').click();
   const detail = page.getByTestId('house-matching-detail-page');
   await detail.getByText('推荐统计:', { exact: true }).waitFor();
+  // a recommended project's cover asks for its picture at its own size, 74 × 74 design units
+  const replyCover = await detail.getByTestId('demand-house-card').first().evaluate((c) => [c.querySelector('img').getAttribute('src').match(/resize,m_fill,h_(\d+),w_(\d+)/)?.slice(1).join('×'), Math.trunc(c.querySelector('img').closest('[class*="cover"]').getBoundingClientRect().width * devicePixelRatio)]);
+  assert.equal(replyCover[0], `${replyCover[1]}×${replyCover[1]}`);
   // its tile keeps the empty badge in sight and its three lines under the cover, the price line blank
   const tiles = detail.getByTestId('recommended-tile');
   const tileLook = (tile) =>
@@ -142,6 +145,17 @@ test('a partner replies to a matching demand of his team', async () => {
   await first.waitFor();
   const badge = await first.getByTestId('decoration-badge').evaluate((el) => [el.textContent, el.getBoundingClientRect().height]);
   assert.ok(badge[0] === '' && badge[1] >= 10, `an empty badge in sight: ${JSON.stringify(badge)}`);
+  // the summary's lines: the address 2 px under the area line, the labels 5 px under it, the price 4 px under those
+  const spacing = await first.getByRole('button', { name: '选择' }).evaluate((box) => {
+    const lines = [...box.closest('[data-testid="new-house-project-card"]').querySelector('button').children].map((l) => l.getBoundingClientRect());
+    return [2, 3, 4].map((i) => Math.round(lines[i].top - lines[i - 1].bottom));
+  });
+  assert.deepEqual(spacing, [2, 5, 4]);
+  // each cover asks for its picture at its own size: 60 × 60 design units in device pixels
+  const coversAsked = await projects.getByTestId('new-house-project-card').evaluateAll((cards) =>
+    cards.slice(0, 3).map((c) => [c.querySelector('img').getAttribute('src').match(/resize,m_fill,h_(\d+),w_(\d+)/)?.slice(1).join('×'), Math.trunc(c.querySelector('img').closest('[class*="cover"]').getBoundingClientRect().width * devicePixelRatio)]),
+  );
+  assert.deepEqual(coversAsked.map(([asked]) => asked), coversAsked.map(([, side]) => `${side}×${side}`));
   await first.getByRole('button', { name: '选择' }).click();
   // the mark is a ticked box like the empty one, and the rule under the row runs beneath it too
   const picked = await first.evaluate((card) => {

@@ -19,6 +19,12 @@ test('二手房: match count, own price range, sort by total price and a second 
   await page.getByText(/^匹配到\d+套房源$/).waitFor();
   // the keeper's name and masked number stand two blanks apart on screen
   assert.match(await list.getByTestId('keeper-line').first().evaluate((el) => el.innerText), /^\S+ {2}\d{3}\*{4}\d{4}$/);
+  // the cover asks for its picture at its own size, 100 × 82 design units in device pixels
+  const coverAsked = await list.getByTestId('second-hand-house-card').first().evaluate((c) => {
+    const box = c.querySelector('img').closest('[class*="cover"]').getBoundingClientRect();
+    return [c.querySelector('img').getAttribute('src').match(/resize,m_fill,h_(\d+),w_(\d+)/)?.slice(1).map(Number), [box.height, box.width].map((n) => Math.trunc(n * devicePixelRatio))];
+  });
+  assert.deepEqual(coverAsked[0], coverAsked[1]);
   // the page draws only the cards near the viewport; the second page's offset counts the 12 held
 
   // a card opens its own listing (the first, a followed one)

@@ -3,7 +3,6 @@
  * with a larger cover (74 × 74 design units) and ribbon text, cover and texts centred on each
  * other. The whole card is one tap area that opens the project.
  */
-import { designWidth } from '@/common/layout/designUnits';
 import { NewHouseProjectSummary, openProjectDetail, type NewHouseProjectRecord } from '@/features/newhouse';
 import styles from './DemandHouseCard.module.css';
 
@@ -12,12 +11,11 @@ export function DemandHouseCard({ product }: { product: NewHouseProjectRecord })
   return (
     <div
       className={`${styles.card} ${ribbon ? styles.withRibbon : ''}`}
-      style={{ ['--demand-cover' as string]: designWidth(74) }}
       role="button"
       onClick={() => void openProjectDetail(product)}
       data-testid="demand-house-card"
     >
-      <NewHouseProjectSummary project={product} />
+      <NewHouseProjectSummary project={product} cover="reply" />
     </div>
   );
 }

@@ -8,7 +8,7 @@ import { postRentingHouseFocus } from '@/api/listing';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
 import { firstImage, labelsOf, listingPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';
-import { LISTING_COVER, type ListingRecord } from './SecondHandHouseCard';
+import { LISTING_COVER, listingCoverPx, type ListingRecord } from './SecondHandHouseCard';
 
 /** A rental listing as the list, map and detail answers give it. */
 export type RentalListingRecord = ListingRecord;
@@ -30,7 +30,7 @@ export const RentingHouseCard = memo(function RentingHouseCard({ listing }: { li
     <div className={coverCard.card} onClick={() => void getNavigator().push('RentingHouseDetailPage', { id: listing['id'] })} data-testid="renting-house-card">
       <div className={styles.top}>
         <div className={coverCard.cover} style={LISTING_COVER}>
-          <PlaceholderImage url={firstImage(listing['imageList'])} className={coverCard.coverImage} />
+          <PlaceholderImage url={firstImage(listing['imageList'])} {...listingCoverPx()} className={coverCard.coverImage} />
           {hasDecorate && <span className={styles.decoration}>{textOf(listing['decorate'])}</span>}
         </div>
         <button type="button" className={`${opener.opener} ${styles.info}`}>

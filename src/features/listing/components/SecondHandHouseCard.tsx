@@ -7,7 +7,7 @@ import { memo } from 'react';
 import { CheckShieldFill } from 'antd-mobile-icons';
 import { postSecondHandHouseFocus } from '@/api/listing';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
-import { designWidth } from '@/common/layout/designUnits';
+import { designPx, designWidth } from '@/common/layout/designUnits';
 import { getNavigator } from '@/navigation/navigator';
 import { useAppState } from '@/session/appState';
 import { firstImage, floorBand, keeperContactText, listingPriceText, listingUnitPriceText, ShopButton, textOf, useShopToggle } from '@/features/newhouse';
@@ -21,6 +21,10 @@ export type SecondHandListingRecord = ListingRecord;
 
 /** The cover of the listing cards, 100 × 82 design units. */
 export const LISTING_COVER = { width: designWidth(100), height: designWidth(82) };
+/** The same cover in logical pixels: the size its picture is asked for. */
+export function listingCoverPx(): { width: number; height: number } {
+  return { width: designPx(100), height: designPx(82) };
+}
 
 function estateLabels(listing: ListingRecord): string[] | null {
   const archives = listing['houseArchives'];
@@ -39,7 +43,7 @@ export const SecondHandHouseCard = memo(function SecondHandHouseCard({ listing }
     <div className={coverCard.card} onClick={() => void getNavigator().push('SecondHandHouseDetailPage', { id: listing['id'] })} data-testid="second-hand-house-card">
       <div className={styles.top}>
         <div className={coverCard.cover} style={LISTING_COVER}>
-          <PlaceholderImage url={cover} className={coverCard.coverImage} />
+          <PlaceholderImage url={cover} {...listingCoverPx()} className={coverCard.coverImage} />
           <span className={styles.decoration}>{textOf(listing['decorate'])}</span>
           <span className={styles.evaluation}>{evaluation}</span>
         </div>

@@ -19,11 +19,11 @@ export interface NewHouseProjectCardProps {
   onSelect: (project: NewHouseProjectRecord) => void;
 }
 
-/** The project summary: cover and info column (also the body of the recommended-project card). */
-export function NewHouseProjectSummary({ project, opensCard = false }: { project: NewHouseProjectRecord; opensCard?: boolean }) {
+/** The project summary: cover and info column (also the body of the recommended-project card, whose cover is larger). */
+export function NewHouseProjectSummary({ project, opensCard = false, cover = 'picker' }: { project: NewHouseProjectRecord; opensCard?: boolean; cover?: 'picker' | 'reply' }) {
   return (
     <div className={styles.top}>
-      <ProjectCover project={project} size="picker" showRedEnvelope />
+      <ProjectCover project={project} size={cover} showRedEnvelope />
       <ProjectInfoColumn project={project} opensCard={opensCard} sizes={SUMMARY_TEXT} />
     </div>
   );

@@ -2,10 +2,10 @@
  * The pieces the new-house project cards share: the cover with its badges, the label strip or the
  * counters, the commission row, the deal-reward row and the shop button.
  */
-import { Fragment } from 'react';
+import { Fragment, type CSSProperties } from 'react';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { assetUrl } from '@/common/assets/assets';
-import { designWidth } from '@/common/layout/designUnits';
+import { designPx, designWidth } from '@/common/layout/designUnits';
 import { decorationBadge, firstImage, labelsOf, labelTone, projectCounters, projectPriceText, textOf } from '@/features/newhouse/model/cardTexts';
 import type { NewHouseProjectRecord } from '@/features/newhouse/model/commission';
 import opener from '@/common/cards/cardOpener.module.css';
@@ -14,14 +14,14 @@ import styles from './projectCards.module.css';
 
 export interface ProjectCoverProps {
   project: NewHouseProjectRecord;
-  /** 'card' 100 × 90, 'commission' 100 × 82, 'picker' 60 × 60 (design units). */
-  size: 'card' | 'commission' | 'picker';
+  /** 'card' 100 × 90, 'commission' 100 × 82, 'picker' 60 × 60, 'reply' 74 × 74 (design units). */
+  size: 'card' | 'commission' | 'picker' | 'reply';
   showVr?: boolean;
   showRedEnvelope?: boolean;
 }
 
 /** Cover sizes in design units, width and height. */
-const COVER_SIZES: Readonly<Record<ProjectCoverProps['size'], readonly [number, number]>> = { card: [100, 90], commission: [100, 82], picker: [60, 60] };
+const COVER_SIZES: Readonly<Record<ProjectCoverProps['size'], readonly [number, number]>> = { card: [100, 90], commission: [100, 82], picker: [60, 60], reply: [74, 74] };
 
 /** Text sizes of the project cards in design units. */
 export const designText = (n: number) => ({ fontSize: designWidth(n) });
@@ -34,12 +34,14 @@ export interface InfoTextSizes {
   counter: number;
   price: number;
   boldLines: boolean;
+  /** The space above the address, the labels or counters and the price (px); none: the column's even 3 px. */
+  gaps?: { address: number; labels: number; price: number };
 }
 
 /** The list cards' info column. */
 const CARD_TEXT: InfoTextSizes = { name: 13, line: 10, label: 9, counter: 9, price: 13, boldLines: false };
 /** The project summary of the picker row and of a matching reply's recommended project. */
-export const SUMMARY_TEXT: InfoTextSizes = { name: 12, line: 8, label: 6, counter: 8, price: 12, boldLines: true };
+export const SUMMARY_TEXT: InfoTextSizes = { name: 12, line: 8, label: 6, counter: 8, price: 12, boldLines: true, gaps: { address: 2, labels: 5, price: 4 } };
 
 /** The text sizes of a commission or deal-reward row, in design units; none: the list cards' fixed sizes. */
 export interface RowTextSizes {
@@ -57,7 +59,7 @@ export function ProjectCover({ project, size, showVr = false, showRedEnvelope = 
   const vr = showVr && Array.isArray(project['aerialPhotoList']) && project['aerialPhotoList'].length > 0;
   return (
     <div className={coverCard.cover} style={{ width: designWidth(width), height: designWidth(height) }}>
-      <PlaceholderImage url={firstImage(project['coverImageList'])} className={coverCard.coverImage} />
+      <PlaceholderImage url={firstImage(project['coverImageList'])} width={designPx(width)} height={designPx(height)} className={coverCard.coverImage} />
       {badge !== undefined && (
         <span className={styles.decoration} data-testid="decoration-badge">
           {badge}
@@ -76,9 +78,10 @@ export function ProjectCover({ project, size, showVr = false, showRedEnvelope = 
 /** The labels of "houseLabel" as chips, or the three counters when the record has no labels. */
 export function LabelsOrCounters({ project, colouredLabels, sizes = CARD_TEXT }: { project: NewHouseProjectRecord; colouredLabels: boolean; sizes?: InfoTextSizes }) {
   const labels = labelsOf(project['houseLabel']);
+  const spaced = gapAbove(sizes, 'labels');
   if (!labels) {
     return (
-      <div className={styles.counters}>
+      <div className={styles.counters} style={spaced}>
         {projectCounters(project).map((c) => (
           <span key={c} className={`${styles.chip} ${styles.chip_plain}`} style={designText(sizes.counter)}>
             {c}
@@ -88,7 +91,7 @@ export function LabelsOrCounters({ project, colouredLabels, sizes = CARD_TEXT }:
     );
   }
   return (
-    <div className={styles.labelStrip} data-testid="label-strip">
+    <div className={styles.labelStrip} style={spaced} data-testid="label-strip">
       {labels
         .filter((l) => l !== '')
         .map((l, i) => (
@@ -98,6 +101,11 @@ export function LabelsOrCounters({ project, colouredLabels, sizes = CARD_TEXT }:
         ))}
     </div>
   );
+}
+
+/** The space above a line of the info column where its sizes set one (the column then sets none). */
+function gapAbove(sizes: InfoTextSizes, line: keyof NonNullable<InfoTextSizes['gaps']>): CSSProperties | undefined {
+  return sizes.gaps ? { marginTop: sizes.gaps[line] } : undefined;
 }
 
 /** "赚"/"佣", "到手佣金", the commission text and, when asked, "/组". */
@@ -185,20 +193,22 @@ export function ProjectInfoColumn({ project, opensCard = false, sizes = CARD_TEX
   // on a card whose other parts are controls too, this column is the element that opens the card
   const Column = opensCard ? 'button' : 'div';
   const lineText = { ...designText(sizes.line), ...(sizes.boldLines ? { fontWeight: 'bold' } : {}) };
+  // with gaps of its own the column spaces its lines one by one: 3 px under the name, as elsewhere
+  const column = sizes.gaps ? { gap: 0 } : undefined;
   return (
-    <Column type={opensCard ? 'button' : undefined} className={opensCard ? `${opener.opener} ${styles.info}` : styles.info}>
+    <Column type={opensCard ? 'button' : undefined} className={opensCard ? `${opener.opener} ${styles.info}` : styles.info} style={column}>
       <div className={coverCard.name} style={designText(sizes.name)}>
         {textOf(project['name'])}
       </div>
-      <div className={styles.line} style={lineText}>
+      <div className={styles.line} style={sizes.gaps ? { ...lineText, marginTop: 3 } : lineText}>
         <span className={styles.grow}>{textOf(project['houseTypeArchivesPriceArea'])}</span>
         <ProjectRanges project={project} divider="before" />
       </div>
-      <div className={styles.address} style={lineText}>
+      <div className={styles.address} style={{ ...lineText, ...gapAbove(sizes, 'address') }}>
         {textOf(project['address'])}
       </div>
       <LabelsOrCounters project={project} colouredLabels sizes={sizes} />
-      <div className={styles.price} style={designText(sizes.price)}>
+      <div className={styles.price} style={{ ...designText(sizes.price), ...gapAbove(sizes, 'price') }}>
         {projectPriceText(project)}
       </div>
     </Column>
