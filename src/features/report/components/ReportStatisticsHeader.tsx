@@ -53,7 +53,7 @@ export function ReportStatisticsHeader({ productIndex, active }: { productIndex:
     const group = ReportListStatus[i];
     if (!group) return '';
     const source = model.productName === '新房' ? model.resultMap : model.lineStatistics[model.productName];
-    return countSuffix(source?.[model.productName === '新房' ? group.totalKey : group.lineCountKey]);
+    return countSuffix(source?.[model.productName === '新房' ? group.totalKey : group.lineCountKey], model.productName === '新房' && model.statisticsFailed);
   };
 
   const tapGroup = (i: number) => {

@@ -11,7 +11,9 @@ import { ReportPagedList } from './ReportPagedList';
 import styles from './ReportRecords.module.css';
 
 /** A count in parentheses, or nothing when it is missing or not above 0. */
-export function countSuffix(value: unknown): string {
+/** "(n)" for a count above 0, nothing for none; "(-)" when the counts could not be read. */
+export function countSuffix(value: unknown, unread = false): string {
+  if (unread) return '(-)';
   const n = Number(value);
   return value !== undefined && value !== null && Number.isFinite(n) && n > 0 ? `(${n})` : '';
 }
@@ -50,7 +52,7 @@ export function ReportStatusTabs({ groupIndex, productIndex, active }: { groupIn
           return (
             <button key={row.code} type="button" role="tab" aria-selected={i === index} className={`${styles.state} ${i === index ? styles.stateOn : ''}`} onClick={() => tap(i)}>
               {row.label}
-              {countSuffix(model.resultMap[row.countKey])}
+              {countSuffix(model.resultMap[row.countKey], model.statisticsFailed)}
               {marker >= 1 && (
                 <span className={styles.marker} data-testid="status-marker">
                   +{marker}

@@ -143,6 +143,8 @@ export class ReportListModel extends ChangeNotifier {
   startDateText = '开始时间';
   endDateText = '结束时间';
   resultMap: Record<string, unknown> = {};
+  /** The new-house statistics could not be read: the counts show "-" until a read brings them. */
+  statisticsFailed = false;
   readonly lineStatistics: Record<string, Record<string, unknown>> = {};
   preferences: ReportPreferences | undefined;
   /** The status each group's sub-tabs show, so that a group tap aims the refresh events at it. */
@@ -207,17 +209,28 @@ export class ReportListModel extends ChangeNotifier {
     try {
       const res = await getProductFineManagement({ dateCreatedStart: this.dateCreatedStart, dateCreatedEnd: this.dateCreatedEnd, type: 'NEW_HOUSE' });
       const map = res?.data['resultMap'];
-      if (!map || typeof map !== 'object' || Array.isArray(map)) return;
+      if (!map || typeof map !== 'object' || Array.isArray(map)) {
+        // a failed or unreadable answer: the counts are not known (a shown set stays as it was)
+        if (!res && Object.keys(this.resultMap).length === 0) this.markStatisticsFailed();
+        return;
+      }
       const counts = { ...(map as Record<string, unknown>) };
       const sum = (...keys: string[]) => keys.reduce((n, k) => n + countOf(counts, k), 0);
       counts['report_total'] = sum('reportInNumber', 'hasReportNumber', 'reportNotPassNumber', 'reportHasExpireNumber');
       counts['takelook_total'] = sum('takeLookInNumber', 'hasTakeLookNumber', 'takeLookNotPassNumber', 'takeLookHasExpireNumber');
       counts['deal_total'] = sum('dealInNumber', 'hasDealNumber', 'dealNotPassNumber');
       this.resultMap = counts;
+      this.statisticsFailed = false;
       this.notifyListeners();
     } catch (err) {
       RequestLogger.log(err);
+      if (Object.keys(this.resultMap).length === 0) this.markStatisticsFailed();
     }
+  }
+
+  private markStatisticsFailed(): void {
+    this.statisticsFailed = true;
+    this.notifyListeners();
   }
 
   reloadStatistics(): void {

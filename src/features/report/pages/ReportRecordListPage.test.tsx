@@ -8,6 +8,7 @@ import { provideAppState } from '@/session/appState';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
 import { postSecondHandHouseReport } from '@/api/report';
+import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
 
 preloadScreens('ReportRecordListPage');
 
@@ -22,6 +23,14 @@ beforeEach(() => {
 });
 
 describe('ReportRecordListPage', () => {
+  it('statistics that cannot be read show "-" for the counts, not the same blank as none', async () => {
+    interceptFetch((req) => (req.path === 'getProductFineManagement' ? jsonResponse({}, 500) : undefined));
+    provideAppState();
+    await renderRoute('ReportRecordListPage', { statusGroup: '1' });
+    await waitFor(() => expect(screen.getByRole('tab', { name: /^报备\(/ }).textContent).toBe('报备(-)'));
+    expect(screen.getByRole('tab', { name: /^报备中/ }).textContent).toContain('报备中(-)');
+  });
+
   it('a report just made of a part-time customer lists with its customer, its listing and its broker', async () => {
     provideAppState();
     expect((await postSecondHandHouseReport(8201, 5101))?.statusCode).toBe(201);
