@@ -2,7 +2,7 @@
 // 分部二维码 showing the https invitation link and saving the code to the album.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordQueries, signInAs, tab, until } from './browser.mjs';
+import { browserForFile, emptyViewFollowsNoPull, newPhonePage, recordQueries, signInAs, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -42,5 +42,21 @@ test('分部收益, 结算历史 and 分部二维码', async () => {
   assert.deepEqual([box.width, box.height], [code.width + 16, code.width + 16]);
   await page.getByRole('button', { name: '保存到本地' }).click();
   await page.getByText('图片已保存到相册').waitFor();
+  await context.close();
+});
+
+test('分部收益 with no branch: 暂无数据, which no pull asks again (the list has no pull-to-refresh)', async () => {
+  const { context, page } = await newPhonePage(browser);
+  let asked = 0;
+  await page.route('**/getNewDeptEarnings**', (route) => {
+    asked += 1;
+    return route.fulfill({ json: { list: [], count: 0 } });
+  });
+  await signInAs(context, page, '13800000006');
+  await tab(page, '我的').click();
+  const tools = page.getByTestId('mine-page').getByRole('region', { name: '我的工具' });
+  await tools.scrollIntoViewIfNeeded();
+  await tools.getByTestId('menu-tile').filter({ hasText: '分部收益' }).click();
+  await emptyViewFollowsNoPull(page, page.getByText('暂无数据'), () => asked);
   await context.close();
 });
