@@ -2,7 +2,7 @@
 // 分部二维码 showing the https invitation link and saving the code to the album.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, emptyViewFollowsNoPull, newPhonePage, recordQueries, signInAs, tab, until } from './browser.mjs';
+import { browserForFile, emptyViewFollowsNoPull, fingerDrag, newPhonePage, recordQueries, signInAs, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -58,5 +58,25 @@ test('分部收益 with no branch: 暂无数据, which no pull asks again (the l
   await tools.scrollIntoViewIfNeeded();
   await tools.getByTestId('menu-tile').filter({ hasText: '分部收益' }).click();
   await emptyViewFollowsNoPull(page, page.getByText('暂无数据'), () => asked);
+  await context.close();
+});
+
+test('分部收益 with ten branches: the cards scroll by touch', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.route('**/getNewDeptEarnings**', async (route) => {
+    const { list } = await (await route.fetch()).json();
+    return route.fulfill({ json: { list: Array.from({ length: 10 }, (_, i) => ({ ...list[0], deptId: 800 + i })), count: 10 } });
+  });
+  await signInAs(context, page, '13800000006');
+  await tab(page, '我的').click();
+  const tools = page.getByTestId('mine-page').getByRole('region', { name: '我的工具' });
+  await tools.scrollIntoViewIfNeeded();
+  await tools.getByTestId('menu-tile').filter({ hasText: '分部收益' }).click();
+  const cards = page.getByTestId('branch-realtime-card');
+  await until(async () => (await cards.count()) === 10, 'ten cards');
+  const top = () => cards.first().evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  const before = await top();
+  await fingerDrag(page, { x: 187, y: 650 }, { dx: 0, dy: -30 }, 10, { pause: 16 });
+  await until(async () => (await top()) < before - 100, 'the cards moved up under the finger');
   await context.close();
 });
