@@ -47,6 +47,19 @@ test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, �
   await screen.getByTestId('member-card').first().getByText('业绩统计', { exact: true }).waitFor();
   const columns = await screen.getByTestId('member-card').first().getByText(/^(团队数据|业绩统计)$/).evaluateAll((els) => els.map((el) => el.parentElement.getBoundingClientRect().width));
   assert.ok(columns.length === 2 && columns.every((width) => Math.abs(width - 375 * 0.26) <= 1), `the columns: ${columns}`);
+  // every label and value of the card's columns is drawn whole inside its half of the line (a label
+  // ends with ":"; its value stands beside it)
+  const cut = await screen.getByTestId('member-card').first().evaluate((card) => {
+    const labels = [...card.querySelectorAll('*')].filter((e) => [...e.childNodes].some((n) => n.nodeType === 3 && /:$/.test(n.textContent.trim())));
+    return labels.flatMap((label) => [label, label.nextElementSibling].filter(Boolean)).flatMap((el) => {
+      const text = document.createRange();
+      text.selectNodeContents(el);
+      const box = el.getBoundingClientRect();
+      const drawn = text.getBoundingClientRect();
+      return drawn.right > box.right + 1 || drawn.left < box.left - 1 ? [`${el.textContent} (${Math.round(drawn.width)} in ${Math.round(box.width)})`] : [];
+    });
+  });
+  assert.deepEqual(cut, [], 'texts cut in the card');
 
   // the view tabs: the shown one in the accent colour, the others plain (筛选 too, no filled box)
   const tabLooks = () =>

@@ -2,7 +2,7 @@
 // averages and rings, and 目标管理 where 新增目标 saves the month's target once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordQueries, signInAs, standsOutOfBar, tab, until } from './browser.mjs';
+import { browserForFile, fingerDrag, newPhonePage, recordQueries, signInAs, standsOutOfBar, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -141,5 +141,29 @@ test('目标管理 whose record fails: "-" in the header, and the record asked o
   await until(async () => (await header.getByTestId('average-value').allInnerTexts()).join() === '-,-,-', 'the averages shown as "-"');
   assert.match(await header.innerText(), /报备转带看: -\n客户转带看: -\n带看转成交: -\n客户转成交: -$/);
   assert.equal(asked.length, 1);
+  await context.close();
+});
+
+test('目标管理: the targets scroll under the header by touch, and the next page is asked only as the end nears', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const asked = recordQueries(page, 'hkTargetIndex');
+  await signInAs(context, page, '13800000000');
+  await tab(page, '我的').click();
+  const data = page.getByTestId('mine-page').getByRole('region', { name: '我的数据' });
+  await data.scrollIntoViewIfNeeded();
+  await data.getByTestId('menu-tile').filter({ hasText: '目标管理' }).click();
+  const cards = page.getByTestId('personal-target-card');
+  await cards.first().waitFor();
+  const header = page.getByTestId('target-header');
+  const headerBox = await header.boundingBox();
+  const top = () => cards.first().evaluate((el) => Math.round(el.getBoundingClientRect().top));
+  const before = await top();
+  // the first page (10 targets of the demo's 12) runs far below the screen: nothing more is asked yet
+  assert.deepEqual(asked.map((q) => q.offset), ['0']);
+  await fingerDrag(page, { x: 187, y: 650 }, { dx: 0, dy: -30 }, 10, { pause: 16 });
+  await until(async () => (await top()) < before - 100, 'the targets moved up under the finger');
+  assert.deepEqual(await header.boundingBox(), headerBox);
+  await cards.last().scrollIntoViewIfNeeded();
+  await until(() => asked.some((q) => q.offset === '10'), 'the next page near the end');
   await context.close();
 });

@@ -1,7 +1,7 @@
 /** "分部收益": the real-time earnings of the branches linked to the user; "结算历史" opens the first one's settlements. */
 import { getNewDeptEarnings } from '@/api/wallet';
 import { NoDataView } from '@/common/status/NoDataView';
-import { PagedListScaffold, usePagedListBase, type LoadPage } from '@/common/list';
+import { listStatusView, PagedListScaffold, usePagedListBase, type LoadPage } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { BranchRealtimeEarningsCard } from '@/features/performance/components/BranchCards';
@@ -26,6 +26,7 @@ export default function BranchIncomePage() {
   return (
     <PagedListScaffold
       list={list}
+      showStatusView={false}
       appBarTitle="分部收益"
       appBarActions={
         <button type="button" className={styles.action} onClick={openHistory}>
@@ -33,7 +34,10 @@ export default function BranchIncomePage() {
         </button>
       }
     >
-      <div className={styles.list}>{list.items.length === 0 ? <NoDataView /> : list.items.map((entry, i) => <BranchRealtimeEarningsCard key={i} entry={entry} />)}</div>
+      {/* the first page only, with no pull: an empty or failed list is asked again by 重新加载 or by reopening the page */}
+      {listStatusView(list, undefined, { pullDown: false }) ?? (
+        <div className={styles.list}>{list.items.length === 0 ? <NoDataView /> : list.items.map((entry, i) => <BranchRealtimeEarningsCard key={i} entry={entry} />)}</div>
+      )}
     </PagedListScaffold>
   );
 }

@@ -71,7 +71,7 @@ function PersonalTargetView() {
         </button>
       }
     >
-      <div className={styles.body}>
+      <div className={styles.view}>
         <UnknownResultMark scope={TARGET_MARK} onBooked={() => model.notifyTargetAdded()} />
         <div className={styles.header} data-testid="target-header">
           <div className={styles.heading}>个 人 均 值</div>
