@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoMineState } from '../../../../demo/handlers/mine';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, openOverStandIn, renderRoute, settle } from '@/test/appHarness';
-import { route } from '../../../../demo/router';
+import { json, route, type DemoResponse } from '../../../../demo/router';
 import { registerRoute } from '@/navigation/routeTable';
 import { freshDialogs, pressBack, tap } from '@/test/dialogHarness';
 import { getEnvironmentConfig } from '@/platform/environment';
@@ -25,6 +25,8 @@ import { SUCCESS_BG } from '@/common/overlay/toast';
 preloadScreens('AgreementTextPage', 'LoginPage', 'SettingsPage');
 
 let termsHeld: Promise<void> | null = null;
+let settingsAnswer: DemoResponse | null = null;
+route('GET', 'getSettingByDeptId', () => settingsAnswer, { first: true });
 route('GET', 'dataDictionary', async (req) => {
   if (termsHeld && req.query.get('name') === 'URL_TiaoKuan') await termsHeld;
   return null;
@@ -32,6 +34,7 @@ route('GET', 'dataDictionary', async (req) => {
 
 beforeEach(async () => {
   termsHeld = null;
+  settingsAnswer = null;
   // no answer stored by an earlier test stands in for the backend's
   await resetCacheDatabaseForTest();
   localStorage.clear();
@@ -102,6 +105,17 @@ describe('settings page', () => {
     expect(row('联系我们').textContent).toContain('4008601234');
     await act(async () => fireEvent.click(row('用户协议')));
     await waitFor(() => expect(nav.top?.name).toBe('AgreementTextPage'));
+  });
+
+  it('联系我们 with the settings refused says why at the tap and dials nothing', async () => {
+    const dialled: string[] = [];
+    setDialerFacility({ canOpen: async () => true, open: async (u) => void dialled.push(u) });
+    settingsAnswer = json({ message: '部门设置暂不可用' }, 400);
+    await renderRoute('SettingsPage');
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    await act(async () => fireEvent.click(row('联系我们')));
+    await waitFor(() => expect(lastShownToast()).toBe('部门设置暂不可用'));
+    expect(dialled).toEqual([]);
   });
 
   it('a terms address that answers after the broker went back opens no agreement over the screen below', async () => {

@@ -13,9 +13,10 @@ import { showInputDialog } from '@/common/dialogs/inputDialogs';
 import { DefaultAppBar } from '@/common/list';
 import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { callPhoneNumber } from '@/common/links/phoneCall';
-import { showInfoToast } from '@/common/overlay/toast';
+import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { WriteRunner } from '@/common/write/writeRunner';
 import { hostPageAddress } from '@/net/addresses';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { clearResponseCacheAndCompact } from '@/net/responseCache';
 import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
@@ -106,8 +107,14 @@ export default function SettingsPage() {
 
   // a number or an address that did not load is asked for again at the tap, never dialled or opened empty
   const callCustomerService = once(async () => {
+    const mark = readMark();
     const contact = customerServiceContact || (await loadContact());
-    if (!contact) return;
+    if (!contact) {
+      // a failed exchange or a 500 has been told by the request; a refusal is told with its reason
+      const refused = failedReadMessage(mark);
+      if (refused && screen.mounted) showErrorToast(refused);
+      return;
+    }
     setContact(contact);
     await callPhoneNumber(`+86${contact}`, { copiedAtBottom: true });
   });

@@ -196,6 +196,19 @@ describe('edit profile answered', () => {
 });
 
 describe('管家协议', () => {
+  let settingsAnswer: DemoResponse | null = null;
+  route('GET', 'getSettingByDeptId', () => settingsAnswer, { first: true });
+  beforeEach(() => void (settingsAnswer = null));
+
+  it('a refused settings read says why and opens nothing', async () => {
+    const { nav } = await openEditor();
+    settingsAnswer = json({ message: '部门设置暂不可用' }, 400);
+    const push = vi.spyOn(nav, 'push');
+    await act(async () => void fireEvent.click(screen.getByText('管家协议')));
+    await waitFor(() => expect(lastShownToast()).toBe('部门设置暂不可用'));
+    expect(push).not.toHaveBeenCalled();
+  });
+
   it.each([
     [{ cooperationAgreementImgs: ['https://cdn.example.com/a.jpg'], cooperationAgreementExpireDate: '2099-12-31 23:59:59' }, 'ContractPreviewPage'],
     [{ cooperationAgreementImgs: null }, '协议已过期'],

@@ -15,6 +15,7 @@ import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { QrCodeView } from '@/common/qr/QrCodeView';
 import { showAgreementExpiredDialog } from '@/common/reasonDialogs/reasonDialogs';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
+import { failedReadMessage, readMark } from '@/net/readFailures';
 import { uploadImage } from '@/net/upload';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { provideAppState } from '@/session/appState';
@@ -125,12 +126,19 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
     try {
       // the settings choose the page and the server time judges the agreement: neither needs the
       // other's answer, so both are asked at the tap
+      const mark = readMark();
       const settingsRead = getSettingByDeptId(appState.currentDeptId);
       const lapsed = appState.needsCooperationAgreement();
       lapsed.catch(() => undefined);
       const settings = await settingsRead;
-      // without the settings the helper has said why; which page applies is unknown
-      if (!settings || !screen.mounted) return;
+      if (!screen.mounted) return;
+      // without the settings which page applies is unknown; a failed exchange or a 500 has been
+      // told by the request, a refusal is told here with the backend's reason
+      if (!settings) {
+        const refused = failedReadMessage(mark);
+        if (refused) showErrorToast(refused);
+        return;
+      }
       if (String(settings['electronicContractSwitch']) === 'true') {
         const expired = await lapsed;
         // a server time that answers after the broker left this page opens nothing over the next
