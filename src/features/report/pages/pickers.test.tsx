@@ -101,8 +101,11 @@ describe('ReportCustomerPickerPage', () => {
     expect(tenths()).toHaveLength(2);
   });
 
-  it('after adding a customer, 确定 hands back the saved one in place of a single choice', async () => {
-    const { nav, result } = await openOver('ReportCustomerPickerPage', { singleSelect: true });
+  it.each([
+    { mode: 'in place of a single choice', singleSelect: true, handed: ['刘芳'] },
+    { mode: 'after the earlier choices', singleSelect: false, handed: ['王建国', '刘芳'] },
+  ])('after adding a customer, 确定 hands back the saved one $mode', async ({ singleSelect, handed }) => {
+    const { nav, result } = await openOver('ReportCustomerPickerPage', { singleSelect });
     // after the app's routes: the entry form closes at once with the contact it saved
     registerRoute('CustomerEntryPage', { load: async () => ({ default: SavingEntryStandIn }) });
     await screen.findAllByTestId('picker-customer-card');
@@ -115,7 +118,7 @@ describe('ReportCustomerPickerPage', () => {
     expect(customerQueries().at(-1)).toContain('searchCustomerName=13655557777');
     await tap('确定');
     const chosen = (await result) as Rec[];
-    expect(chosen.map((c) => c['name'])).toEqual(['刘芳']);
+    expect(chosen.map((c) => c['name'])).toEqual(handed);
   });
 });
 
