@@ -254,3 +254,49 @@ test("a project's 报备 with three customers: only the customers' rows scroll, 
   assert.ok(scroller.top >= before[1], `the rows scroll from ${scroller.top}, the sources stand at ${before[1]}`);
   await page.context().close();
 });
+
+test("选择客户's cards: each counter's value 5 beside its label, the pairs 10 apart, the intent as wide as the screen less 120", async () => {
+  const page = await openProjectReport();
+  await page.locator('[data-route="ProductReportFormPage"]').getByText('从我的客户中选择').click();
+  const card = page.getByTestId('report-customer-picker').getByTestId('picker-customer-card').first();
+  await card.waitFor();
+  // the boxes of the texts themselves: the gaps between them do not depend on the font
+  const look = await card.evaluate((el) => {
+    const range = document.createRange();
+    const boxOf = (node) => {
+      range.selectNodeContents(node);
+      return range.getBoundingClientRect();
+    };
+    const texts = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    while (walker.nextNode()) if (walker.currentNode.textContent.trim() !== '') texts.push(walker.currentNode);
+    const at = (pattern) => texts.findIndex((t) => pattern.test(t.textContent.trim()));
+    const pairs = ['报备次数', '带看次数', '成交组数'].map((label) => {
+      const i = at(new RegExp(`^${label}`));
+      // the label and its value, as one text or two
+      const node = texts[i];
+      if (node.textContent.trim() !== label) {
+        const start = node.textContent.indexOf(label);
+        range.setStart(node, start);
+        range.setEnd(node, start + label.length);
+        const labelBox = range.getBoundingClientRect();
+        const valueStart = node.textContent.search(/\d/);
+        range.setStart(node, valueStart);
+        range.setEnd(node, node.textContent.length);
+        return { label: labelBox, value: range.getBoundingClientRect() };
+      }
+      return { label: boxOf(node), value: boxOf(texts[i + 1]) };
+    });
+    const intent = texts[at(/^客户意向:/)].parentElement.getBoundingClientRect();
+    return {
+      labelToValue: pairs.map((p) => Math.round((p.value.left - p.label.right) * 10) / 10),
+      betweenPairs: [1, 2].map((i) => Math.round((pairs[i].label.left - pairs[i - 1].value.right) * 10) / 10),
+      intentWidth: Math.round(intent.width),
+      screen: window.innerWidth,
+    };
+  });
+  for (const gap of look.labelToValue) assert.ok(Math.abs(gap - 5) <= 1, `a label's value stands ${gap} from it`);
+  for (const gap of look.betweenPairs) assert.ok(Math.abs(gap - 10) <= 1, `the pairs stand ${gap} apart`);
+  assert.ok(Math.abs(look.intentWidth - (look.screen - 120)) <= 1, `the intent is ${look.intentWidth} wide on a screen of ${look.screen}`);
+  await page.context().close();
+});

@@ -37,16 +37,23 @@ export function CustomerPickerCard({ record, keys, labels = ['报备次数', '�
             <span className={styles.contact}>{maskedContact(record['contact'])}</span>
           </div>
           <div className={styles.counters}>
-            <span>{labels[0]} {countText(record[keys.report], '次')}</span>
-            <span>{labels[1]} {countText(record[keys.takeLook], '次')}</span>
-            <span>{labels[2]} {countText(record[keys.deal], '组')}</span>
+            {[
+              [labels[0], countText(record[keys.report], '次')],
+              [labels[1], countText(record[keys.takeLook], '次')],
+              [labels[2], countText(record[keys.deal], '组')],
+            ].map(([label, value]) => (
+              <span key={label}>
+                {label}
+                <span className={styles.counterValue}>{value}</span>
+              </span>
+            ))}
           </div>
         </div>
         <SelectionMark selected={record['select'] === true} />
       </div>
       {keys.need && (
         <div className={styles.intent}>
-          <span className={styles.intentText}>客户意向:{textOf(record[keys.need])}</span>
+          <span className={`${styles.intentText} ${styles.needText}`}>客户意向:{textOf(record[keys.need])}</span>
           {!footer && detail}
         </div>
       )}

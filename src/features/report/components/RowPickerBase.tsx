@@ -2,7 +2,7 @@
  * The picker of part-time and turnover customers: rows page by page ("list" and "count"), a tap
  * toggles a row, "确定客户" closes the page with the chosen rows as report customer records.
  */
-import { useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { bodyOf, noData, statusOf } from '@/api/common';
 import { BaseDataStatus, DefaultAppBar, PullToRefreshList, dismissKeyboardOnTap, useOffsetPagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { LoadingView } from '@/common/status/LoadingView';
@@ -59,11 +59,13 @@ export function RowPickerBase(props: RowPickerBaseProps) {
   const [, setVersion] = useState(0);
   const whileLoading = useLoadingWhile(screen);
   const [overlay, setOverlay] = useState(false);
+  // read by the load that a search starts in the same tap, before the state has rendered
+  const searched = useRef(false);
 
   const load: LoadPage<Rec> = async (request) => {
     // the first opening shows the loading view; searches and later pages the overlay
     const send = () => props.request(request.offset);
-    const res = request.offset === 0 && !overlay ? await send() : await whileLoading(send);
+    const res = request.offset === 0 && !searched.current ? await send() : await whileLoading(send);
     if (statusOf(res) !== 200) return noData(res);
     const body = bodyOf<Rec>(res) ?? {};
     const items = rowsOf(body['list']);
@@ -75,6 +77,7 @@ export function RowPickerBase(props: RowPickerBaseProps) {
   const list = useOffsetPagedListBase<Rec>(load);
 
   const search = () => {
+    searched.current = true;
     setOverlay(true);
     void list.refresh();
   };

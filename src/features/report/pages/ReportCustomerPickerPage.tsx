@@ -73,11 +73,11 @@ export default function ReportCustomerPickerPage({ args }: ScreenProps<ReportCus
     rebuild();
   };
 
-  const confirm = () => {
-    const chosen = selection.records(list.items);
+  const handBack = (chosen: Rec[]) => {
     args?.onSelected?.(chosen);
     screen.close(chosen);
   };
+  const confirm = () => handBack(selection.records(list.items));
 
   // the detail page tells of each change, and of its back button
   const openDetail = (record: Rec) =>
@@ -112,9 +112,15 @@ export default function ReportCustomerPickerPage({ args }: ScreenProps<ReportCus
       // only the customer just saved, found by its exact contact
       const saved = list.items.find((c) => textOf(c['contact']) === contact);
       if (!saved) return;
-      if (single) selection.only(saved, list.items);
-      else if (!selection.has(saved)) selection.toggle(saved);
-      confirm();
+      if (single) {
+        selection.only(saved, list.items);
+        confirm();
+        return;
+      }
+      // the new customer comes after the earlier choices, whose order stays
+      const earlier = selection.records(list.items).filter((c) => textOf(c['id']) !== textOf(saved['id']));
+      if (!selection.has(saved)) selection.toggle(saved);
+      handBack([...earlier, saved]);
     }
   };
 

@@ -11,6 +11,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast, shownToasts } from '@/test/toastLog';
 import { currentToast, TOAST_LONG_DURATION_MS } from '@/common/overlay/toast';
+import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 
 preloadScreens('BatchReportProductPickerPage', 'FlowCustomerPickerPage', 'PartTimeCustomerPickerPage', 'ReportCustomerPickerPage');
 
@@ -26,6 +27,18 @@ route(
     if (!failOnce.has(offset)) return null;
     failOnce.delete(offset);
     return { status: 502 };
+  },
+  { first: true },
+);
+
+/** A name search of the flow picker waits for this while it is set. */
+let flowSearchHeld: Promise<void> | null = null;
+route(
+  'GET',
+  'getFlowCustomerList',
+  async (req) => {
+    if (flowSearchHeld && req.query.has('customerName')) await flowSearchHeld;
+    return null;
   },
   { first: true },
 );
@@ -51,6 +64,7 @@ beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
   freshDialogs();
   failOnce.clear();
+  flowSearchHeld = null;
   registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>表单</div> }) });
 });
 
@@ -101,8 +115,11 @@ describe('ReportCustomerPickerPage', () => {
     expect(tenths()).toHaveLength(2);
   });
 
-  it('after adding a customer, 确定 hands back the saved one in place of a single choice', async () => {
-    const { nav, result } = await openOver('ReportCustomerPickerPage', { singleSelect: true });
+  it.each([
+    { mode: 'in place of a single choice', singleSelect: true, handed: ['刘芳'] },
+    { mode: 'after the earlier choices', singleSelect: false, handed: ['王建国', '刘芳'] },
+  ])('after adding a customer, 确定 hands back the saved one $mode', async ({ singleSelect, handed }) => {
+    const { nav, result } = await openOver('ReportCustomerPickerPage', { singleSelect });
     // after the app's routes: the entry form closes at once with the contact it saved
     registerRoute('CustomerEntryPage', { load: async () => ({ default: SavingEntryStandIn }) });
     await screen.findAllByTestId('picker-customer-card');
@@ -115,7 +132,7 @@ describe('ReportCustomerPickerPage', () => {
     expect(customerQueries().at(-1)).toContain('searchCustomerName=13655557777');
     await tap('确定');
     const chosen = (await result) as Rec[];
-    expect(chosen.map((c) => c['name'])).toEqual(['刘芳']);
+    expect(chosen.map((c) => c['name'])).toEqual(handed);
   });
 });
 
@@ -153,12 +170,18 @@ describe('PartTimeCustomerPickerPage and FlowCustomerPickerPage', () => {
     expect(demoRequestLog.find((r) => r.path === 'getFlowCustomerList')?.query.toString()).toBe('userId=10001&type=1&isReceive=true&offset=0&max=10');
     for (const name of ['郑浩', '冯雪', '许明']) await click(card(name));
     const field = screen.getByPlaceholderText('请输入客户姓名、电话或电话后四位');
+    let answer!: () => void;
+    flowSearchHeld = new Promise((resolve) => (answer = resolve));
     await act(async () => {
       fireEvent.change(field, { target: { value: '郑' } });
       fireEvent.keyDown(field, { key: 'Enter' });
     });
     await waitFor(() => expect(demoRequestLog.filter((r) => r.path === 'getFlowCustomerList').at(-1)?.query.get('customerName')).toBe('郑'));
+    // the first search too goes under the overlay
+    expect(openLoadingDialogs().map((d) => d.text)).toEqual(['正在加载']);
+    answer();
     await waitFor(() => expect(cards()).toHaveLength(1));
+    expect(openLoadingDialogs()).toEqual([]);
     expect(screen.getByText('3个客户')).toBeTruthy();
     await click(screen.getByRole('button', { name: '确定客户' }));
     const chosen = (await result) as Rec[];
