@@ -4,7 +4,7 @@ import { OffsetPagedListBase } from '@/common/list';
 import { freshClientOnDemo } from '@/test/appHarness';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 import { callNumbers, rankingKindOf, rankingValue, rankNumber } from './ranking';
-import { BROKER_ROLE, loadMemberPage, memberName, newMemberQuery, pillText, RESERVE_ROLE, todayTags, type MemberQuery } from './teamMembers';
+import { BROKER_ROLE, loadMemberPage, memberContact, memberName, newMemberQuery, pillText, RESERVE_ROLE, todayTags, type MemberQuery } from './teamMembers';
 import { brokerTeamTexts, personOf, reserveTeamTexts } from './teamSummary';
 
 type Row = Record<string, unknown>;
@@ -127,6 +127,7 @@ describe('member rows', () => {
     expect(memberName({ customDisplayName: '老张', displayname: '张伟' })).toBe('老张');
     expect(memberName({ displayname: '张伟' })).toBe('张伟');
     expect(memberName({})).toBe('姓名未填');
+    expect([memberContact({ contact: 13800001111 }), memberContact({ contact: '' }), memberContact({})]).toEqual(['13800001111', '', '电话未填']);
     expect([pillText({ oneNumber: 3 }, { label: '一级', key: 'oneNumber' }), pillText({}, { label: '其他', key: 'otherNumber' })]).toEqual(['一级3人', '其他-人']);
   });
 });

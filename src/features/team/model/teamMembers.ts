@@ -58,9 +58,10 @@ export function memberName(row: Row, ownKey = 'displayname'): string {
   return '姓名未填';
 }
 
+/** The phone line of a team row: the contact in full (an empty one stays empty), "电话未填" when the row has none. */
 export function memberContact(row: Row): string {
-  const text = recordText(row['contact']);
-  return text === '' ? '电话未填' : text;
+  const raw = row['contact'];
+  return raw === undefined || raw === null ? '电话未填' : recordText(raw);
 }
 
 export const TIER_PILLS: readonly { label: string; key: string; type: string }[] = [

@@ -14,7 +14,7 @@ import { NoDataView } from '@/common/status/NoDataView';
 import { MemberSearchBar } from '@/common/search/PageSearchBar';
 import { recordText } from '@/features/customer';
 import { MemberCardTop } from '@/features/team/components/TeamMemberList';
-import { memberContact, memberName } from '@/features/team/model/teamMembers';
+import { memberName } from '@/features/team/model/teamMembers';
 import styles from '@/features/team/components/team.module.css';
 
 type Row = Record<string, unknown>;
@@ -77,7 +77,7 @@ const SearchResultRow = memo(function SearchResultRow({ row, onOpen }: { row: Ro
   const added = Number(row['todaynewsavecount']);
   return (
     <div className={styles.memberCard} role="button" data-testid="search-result" onClick={() => onOpen(row)}>
-      <MemberCardTop portrait={row['headPortrait']} authority={row['authority']} name={memberName(row, 'displayName')} contact={memberContact(row)}>
+      <MemberCardTop portrait={row['headPortrait']} authority={row['authority']} name={memberName(row, 'displayName')} contact={recordText(row['contact']) || '电话未填'}>
         {/* the label has no action of its own and keeps its tap from the card */}
         <span className={styles.performance} onClick={(e) => e.stopPropagation()}>
           Ta的业绩
