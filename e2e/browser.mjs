@@ -722,6 +722,28 @@ export async function standsOutOfBar(action) {
  * The pixels of a part of the screen as it is drawn (a screenshot of the box, `clip`, or of the
  * element): [r, g, b, a, r, g, b, a, …] row by row.
  */
+/**
+ * For each element of `locator` and its label (the sibling before it, or with `label: 'next'` the
+ * element itself before the sibling after it): the baselines of label and value, as the bottoms of
+ * an empty inline box put at the end of each, [label, value] in the order of the elements.
+ */
+export async function labelValueBaselines(locator, { label = 'previous' } = {}) {
+  return locator.evaluateAll(
+    (els, side) =>
+      els.map((el) =>
+        (side === 'next' ? [el, el.nextElementSibling] : [el.previousElementSibling, el]).map((part) => {
+          const mark = document.createElement('span');
+          mark.style.cssText = 'display:inline-block;width:0;height:0';
+          part.appendChild(mark);
+          const y = mark.getBoundingClientRect().bottom;
+          mark.remove();
+          return y;
+        }),
+      ),
+    label,
+  );
+}
+
 export async function shownPixels(page, locator, { clip = false } = {}) {
   const png = (clip ? await page.screenshot({ clip: await locator.boundingBox() }) : await locator.screenshot()).toString('base64');
   return page.evaluate(async (data) => {

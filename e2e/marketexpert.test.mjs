@@ -4,7 +4,7 @@
 // payment reminder answered.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineRegionTile, pullToRefresh, recordQueries, recordToasts, reportDetailShown, signInAs, swipeAndTap, until } from './browser.mjs';
+import { browserForFile, labelValueBaselines, newPhonePage, openMineRegionTile, pullToRefresh, recordQueries, recordToasts, reportDetailShown, signInAs, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -210,18 +210,7 @@ test('回款: each value of a card on its label\'s baseline; a long state chosen
   const tab = activeTab(home);
   await tab.getByTestId('receivable-card').first().waitFor();
   // an empty inline box at the end of a label and of its value sits on each one's baseline
-  const baselines = await tab.getByTestId('receivable-card').first().getByTestId('pair-label').evaluateAll((labels) =>
-    labels.map((label) =>
-      [label, label.nextElementSibling].map((el) => {
-        const mark = document.createElement('span');
-        mark.style.cssText = 'display:inline-block;width:0;height:0';
-        el.appendChild(mark);
-        const y = mark.getBoundingClientRect().bottom;
-        mark.remove();
-        return y;
-      }),
-    ),
-  );
+  const baselines = await labelValueBaselines(tab.getByTestId('receivable-card').first().getByTestId('pair-label'), { label: 'next' });
   assert.equal(baselines.length, 10);
   assert.ok(baselines.every(([label, value]) => Math.abs(label - value) <= 1), `label and value baselines ${JSON.stringify(baselines)}`);
   await tab.getByText('全部', { exact: true }).last().click();

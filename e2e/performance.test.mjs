@@ -2,7 +2,7 @@
 // averages and rings, and 目标管理 where 新增目标 saves the month's target once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, recordQueries, signInAs, standsOutOfBar, tab, until } from './browser.mjs';
+import { browserForFile, fingerDrag, labelValueBaselines, newPhonePage, recordQueries, signInAs, standsOutOfBar, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -80,18 +80,7 @@ test('个人业绩, 业绩详情, 个人均值 and 新增目标', async () => {
   });
   assert.ok(Math.abs(heading.text - heading.bar) <= 1 && Math.abs(heading.text - 375 / 2) <= 1 && heading.width === 70 && heading.height === 1 && heading.gap === 2, `the heading ${JSON.stringify(heading)}`);
   // each value stands on its label's baseline: an empty inline box at the end of each sits on it
-  const baselines = await averages.getByTestId('average-value').evaluateAll((els) =>
-    els.map((value) =>
-      [value.previousElementSibling, value].map((el) => {
-        const mark = document.createElement('span');
-        mark.style.cssText = 'display:inline-block;width:0;height:0';
-        el.appendChild(mark);
-        const y = mark.getBoundingClientRect().bottom;
-        mark.remove();
-        return y;
-      }),
-    ),
-  );
+  const baselines = await labelValueBaselines(averages.getByTestId('average-value'));
   assert.ok(baselines.every(([label, value]) => Math.abs(label - value) <= 1), `label and value baselines ${JSON.stringify(baselines)}`);
   // the averages card ends on a 1 px line of #F2F2F2
   const cardLine = await averages.getByTestId('averages-card').evaluate((el) => [getComputedStyle(el).borderBottomWidth, getComputedStyle(el).borderBottomColor]);
