@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
-import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
+import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { currentToast } from '@/common/overlay/toast';
 import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';
@@ -61,6 +61,8 @@ describe('complete profile', () => {
     const nav = await renderRoute('LoginPage');
     void nav.push('CompleteProfilePage', { initialPhone: '', closeOnSuccess: true });
     await screen.findByText('完善资料');
+    // the page refuses back from its effect on: its text may be drawn before the effect has run
+    await settle();
     nav.handleBack();
     expect(nav.stack.map((r) => r.name)).toEqual(['LoginPage', 'CompleteProfilePage']);
   });
