@@ -6,10 +6,11 @@
 import { LoadingView } from '@/common/status/LoadingView';
 import { NoDataView } from '@/common/status/NoDataView';
 import { useViewModel } from '@/common/watch/ViewModelProvider';
-import { BaseDataStatus, PullToRefreshList, failedFirstLoadView, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage, type PageRequest } from '@/common/list';
+import { BaseDataStatus, PageRefused, PullToRefreshList, failedFirstLoadView, loadCachedPage, usePagedListBase, useRowCallback, WindowedRows, type LoadPage, type PageRequest } from '@/common/list';
 import { showInfoToast } from '@/common/overlay/toast';
 import { cachedReportList } from '@/api/report';
 import { RequestLogger } from '@/net/logger';
+import { NO_RESPONSE_STATUS } from '@/net/cachedGet';
 import { useScreen } from '@/navigation/NavigatorView';
 import { ReportRecordCard, type ReportProductLine } from '@/features/report';
 import { MyOrdersModel } from '@/features/performance/model/MyOrdersModel';
@@ -36,12 +37,16 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
     const newHouse = line.index === 0;
     const started = Date.now();
     if (newHouse) RequestLogger.log(`请求开始时间： ${started}`);
+    /** The stored copy of this page is on screen: a refusal after it takes it away. */
+    let storedShown = false;
+    let refused = false;
     await loadCachedPage(request, cachedReportList(line.resource), {
       params: lineReportQuery(line, model, stage, request.startIndex),
       maxAge: LINE_CACHE_AGE_MS,
       minInterval: lineMinInterval(line),
       read: (res) => applyLineReportPage(line, res),
       onCached: (res) => {
+        storedShown = true;
         if (newHouse) RequestLogger.log('返回缓存数据');
         else RequestLogger.log(answerLogLine(line.index === 6 ? '缓存数据: ' : '返回缓存数据: ', res.data));
       },
@@ -51,12 +56,13 @@ export function OrderLineReportList({ stage, stageIndex, lineIndex }: OrderLineR
       },
       onError: (status, res) => {
         if (line.index === 0 || line.index === 2) RequestLogger.log(res === undefined ? `请求失败： ${status}` : answerLogLine('请求失败： ', res));
+        // a first page that fails or is refused is the base's failure view (with a refusal's
+        // message), also where its stored copy was shown; a later one keeps the rows shown, with
+        // the footer's retry
+        if (storedShown && status !== NO_RESPONSE_STATUS) refused = true;
       },
-      // a first page that fails or is refused is the base's failure view (with a refusal's
-      // message), also where its stored copy was shown; a later one keeps the rows shown, with
-      // the footer's retry
-      refusalEndsStoredPage: true,
     });
+    if (refused && request.isFirstPage) throw new PageRefused(`${line.resource}: refused after its stored copy`);
   };
   /** The line is the model's at the moment of loading; an unknown one loads nothing. */
   const loadLineReportPage: LoadPage<Row> = async (request) => {

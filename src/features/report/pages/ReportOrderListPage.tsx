@@ -4,11 +4,12 @@
  * the viewing audit; an audit made there refreshes the list.
  */
 import { useRef, useState } from 'react';
-import { PagedListScaffold, PullToRefreshList, loadCachedPage, usePagedListBase, type LoadPage, WindowedRows } from '@/common/list';
+import { PagedListScaffold, PageRefused, PullToRefreshList, loadCachedPage, usePagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/status/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showInfoToast } from '@/common/overlay/toast';
 import { cachedReportList } from '@/api/report';
+import { NO_RESPONSE_STATUS } from '@/net/cachedGet';
 import { CACHE_ASK_ALWAYS, CACHE_FIVE_SECONDS, KEEP_ONE_DAY_MS } from '@/net/cacheIntervals';
 import { maskSecretsInText } from '@/net/logFormat';
 import { RequestLogger } from '@/net/logger';
@@ -54,6 +55,8 @@ export default function ReportOrderListPage({ args }: ScreenProps<ReportOrderLis
     const minInterval = afterAudit.current ? CACHE_ASK_ALWAYS : CACHE_FIVE_SECONDS;
     afterAudit.current = false;
     // a first page refused after its stored copy showed no longer stands on that copy: the failure view
+    let storedShown = false;
+    let refused = false;
     await loadCachedPage(request, cachedReportList(line.path), {
       params,
       maxAge: KEEP_ONE_DAY_MS,
@@ -63,10 +66,16 @@ export default function ReportOrderListPage({ args }: ScreenProps<ReportOrderLis
         const count = Number(res.data[line.count]);
         return { items, totalCount: Number.isFinite(count) ? count : undefined };
       },
-      onCached: (res) => RequestLogger.log(`缓存数据: ${maskSecretsInText(JSON.stringify(res.data))}`),
+      onCached: (res) => {
+        storedShown = true;
+        RequestLogger.log(`缓存数据: ${maskSecretsInText(JSON.stringify(res.data))}`);
+      },
       onFresh: () => showInfoToast('数据已刷新'),
-      refusalEndsStoredPage: true,
+      onError: (status) => {
+        if (storedShown && status !== NO_RESPONSE_STATUS) refused = true;
+      },
     });
+    if (refused && request.isFirstPage) throw new PageRefused(`${line.path}: refused after its stored copy`);
   };
   const list = usePagedListBase<Rec>(load);
 
