@@ -28,3 +28,21 @@ describe('a stored viewing-help demand', () => {
     expect((await ownViewing('create')).find((d) => d['id'] === 7201)?.['house_name']).toBe(name);
   });
 });
+
+describe('the team customers of the viewing-help customer picker', () => {
+  // the picker shows a name, a masked mobile number and the need; a saved demand keeps the name
+  it('carry what the picker shows, and a demand saved with one keeps its name', async () => {
+    const answer = await demoFetch(`http://localhost${DEMO_API_PREFIX}/getPrepareHkDownCustomer?customerName=&offset=0&max=10&type=personalCenter&isValid=true&reportType=`, { headers: auth });
+    const team = ((await answer.json()) as { customerList: Record<string, unknown>[] }).customerList;
+    expect(team.length).toBeGreaterThan(0);
+    for (const customer of team) {
+      expect(customer).toMatchObject({ name: expect.stringMatching(/\S/), contact: expect.stringMatching(/^1\d{10}$/), needDescription: expect.stringMatching(/\S/) });
+      const saved = await post('takeLookDemandSave', {
+        title: '周六帮带看绿地世纪城', type: 'buy', demandType: 'house', houseId: '3002', peopleNumber: '1', takeLookTime: '2027-01-05 15:00:00.000',
+        reward: '20', commissionScale: '10', customerId: customer['id'], remarks: '', pushType: 'all', id: 7201,
+      });
+      expect(saved.status).toBe(201);
+      expect((await ownViewing('create')).find((d) => d['id'] === 7201)?.['customer_name']).toBe(customer['name']);
+    }
+  });
+});

@@ -121,11 +121,11 @@ const OWN_LISTINGS: Rec[] = [
   { id: 8802, recommendHouseName: '万科城 2室1厅 近地铁', houseName: '万科城', commissionScale: 1.5, imageList: [], standUpAndDownState: 'shelves' },
 ];
 
-/** Customers of the reserve brokers below the demo broker ("团队客户"). */
+/** Customers of the reserve brokers below the demo broker ("团队客户"): ids of their own, apart from the customer store's. */
 const TEAM_CUSTOMERS: Rec[] = [
-  { id: 3401, name: '陈晓燕', contact: '13709091234', headPortrait: '', needDescription: '首套刚需，预算120万' },
-  { id: 3402, name: '黄志明', contact: '18991237788', headPortrait: '', needDescription: '改善四居，看曲江' },
-  { id: 3403, contact: '13566', headPortrait: '' },
+  { id: 3451, name: '陈晓燕', contact: '13709091234', headPortrait: '', needDescription: '首套刚需，预算120万' },
+  { id: 3452, name: '黄志明', contact: '18991237788', headPortrait: '', needDescription: '改善四居，看曲江' },
+  { id: 3453, name: '韩雪', contact: '13566012345', headPortrait: '', needDescription: '两室，近地铁' },
 ];
 
 const FIELD_CHECK_FOCUS: Rec[] = [

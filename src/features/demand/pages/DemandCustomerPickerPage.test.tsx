@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerRoutes } from '@/navigation/routeTable';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { freshDialogs } from '@/test/dialogHarness';
@@ -14,6 +14,8 @@ beforeEach(() => {
   freshDialogs();
   registerRoutes({ PickerOpener: async () => ({ default: () => <div /> }) });
 });
+
+afterEach(() => vi.restoreAllMocks());
 
 async function open(args: RouteArgsParam<'DemandCustomerPickerPage'>[0], first: string) {
   const nav = await renderRoute('PickerOpener');
@@ -39,13 +41,22 @@ describe('选择客户', () => {
   ])('the contact %s shows as %s', (contact, shown) => expect(maskedContact(contact)).toBe(shown));
 
   it('team customers: a missing name and contact show "-", none held is listed, one may be ticked', async () => {
-    const { closed } = await open({ source: 'team', maxCount: '1', chosenCustomers: [{ id: 3402, name: '黄志明' }] }, '陈晓燕');
-    expect(rows()).toEqual(['陈晓燕137****1234客户意向:首套刚需，预算120万', '-135**客户意向:']);
+    // the demo's team customers, with one more that lacks its name and has a short contact
+    const healthy = globalThis.fetch;
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
+      const answer = await healthy(input, init);
+      if (!String(input instanceof Request ? input.url : input).includes('/getPrepareHkDownCustomer?')) return answer;
+      const body = (await answer.json()) as { customerList: Record<string, unknown>[] };
+      body.customerList.push({ id: 3499, contact: '13566', headPortrait: '' });
+      return new Response(JSON.stringify(body), { status: answer.status, headers: { 'content-type': 'application/json' } });
+    });
+    const { closed } = await open({ source: 'team', maxCount: '1', chosenCustomers: [{ id: 3452, name: '黄志明' }] }, '陈晓燕');
+    expect(rows()).toEqual(['陈晓燕137****1234客户意向:首套刚需，预算120万', '韩雪135****2345客户意向:两室，近地铁', '-135**客户意向:']);
     fireEvent.click(screen.getByText('陈晓燕'));
     fireEvent.click(screen.getByText('-'));
     expect(screen.getAllByLabelText('已选')).toHaveLength(1);
     await act(async () => void fireEvent.click(screen.getByText('完成')));
-    expect(((await closed) as Record<string, unknown>[]).map((c) => c['id'])).toEqual([3401]);
+    expect(((await closed) as Record<string, unknown>[]).map((c) => c['id'])).toEqual([3451]);
   });
 
   it('with a count of "0" nothing can be ticked; the back image hands back nothing', async () => {
