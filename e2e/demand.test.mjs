@@ -37,7 +37,7 @@ async function openMyDemands(page, tile, tab) {
 
 /** The demand lists as the tests open them: the tile and tab, an entry the list shows, the form and its daily cost. */
 const HOUSE_DEMANDS = { tile: '找房源', tab: '房源需求', entry: '曲江片区求购三居室，预算两百万内', form: 'house-demand-form', cost: 5 };
-const VIEWING_DEMANDS = { tile: '帮带看', tab: '带看需求', entry: '周六帮带看绿地世纪城', form: 'viewing-demand-form', cost: 10 };
+const VIEWING_DEMANDS = { tile: '帮带看', tab: '带看需求', entry: '周六帮带看曲江·观山悦', form: 'viewing-demand-form', cost: 10 };
 
 /** Signs in, opens the demand list, then 新建需求: the empty form once nothing loads over it. */
 async function openNewDemandForm(page, { tile, tab, entry, form: formId, cost }) {
@@ -235,7 +235,7 @@ test('a viewing-help demand is published; a stored one refused for its customer 
 
   // a stored demand for 王建国 moves to an own listing another open demand of his names already
   await page.getByRole('tab', { name: '新建' }).click();
-  await swipeAndTap(page, entryOf(page, '周六帮带看绿地世纪城'), '修改');
+  await swipeAndTap(page, entryOf(page, '周六帮带看曲江·观山悦'), '修改');
   const edit = page.getByTestId('viewing-demand-form');
   await noOverlay(page);
   // the form's sheets show 取消 in red accent

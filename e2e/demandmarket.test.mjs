@@ -122,7 +122,7 @@ test('the publisher\'s responders: a row swiped open closes when the page scroll
   await page.getByText('我的', { exact: true }).last().click();
   await page.getByText('帮带看', { exact: true }).click();
   await page.getByRole('tab', { name: '发布' }).click();
-  await activeList(page).getByText('帮带看保利天悦', { exact: true }).click();
+  await activeList(page).getByText('帮带看曲江·金茂府', { exact: true }).click();
   const owner = page.getByTestId('viewing-demand-owner-detail-page');
   const rows = owner.locator('.adm-swipe-action').filter({ has: page.getByTestId('communicator') });
   await rows.nth(9).waitFor();

@@ -341,6 +341,14 @@ test('预备 list of a member: a failed first page and a failed later page are a
   await direct.locator(`[data-index="${Math.min(total, 20) - 1}"]`).waitFor();
   assert.equal(await direct.getByText('加载失败，请重试').count(), 0);
   assert.equal(asked('10'), 2, offsetsAsked());
+  // a search from the end of the list shows its first page from the top, where its end is not in
+  // sight to ask for the second page at once
+  const firstPages = asked('0');
+  await direct.getByPlaceholder('请输入客户姓名').focus();
+  await direct.getByRole('button', { name: '搜索' }).click();
+  await until(() => asked('0') === firstPages + 1, 'the search asked');
+  await until(async () => (await direct.locator('[data-index="19"]').count()) === 0 && (await scroller.evaluate((el) => el.scrollTop)) === 0, () => `the search's rows from the top (${offsetsAsked()})`);
+  assert.equal(asked('10'), 2, offsetsAsked());
   await direct.getByAltText('返回').click();
   await direct.waitFor({ state: 'detached' });
 

@@ -98,6 +98,16 @@ test('数据统计 → 成交中 → 我的订单, 汽车, 客户 by tab and nam
   }, 'the last customer drawn');
   const drawn = await customerPage.getByTestId('statistic-customer-row').count();
   assert.ok(drawn < customerCount, `${drawn} rows drawn for ${customerCount} customers`);
+  // a search from the end of the list shows its first page from the top, where its end is not in
+  // sight to ask for the second page at once
+  const offsets = () => customers.map((q) => q.offset ?? '0').join(', ');
+  const asked = customers.length;
+  await customerPage.getByPlaceholder('请输入客户姓名').focus();
+  await customerPage.getByText('演示经纪人的客户').click();
+  await until(() => customers.length > asked, 'the search asked');
+  const scroller = customerPage.getByTestId('statistic-customer-list');
+  await until(async () => (await scroller.locator(`[data-index="${customerCount - 1}"]`).count()) === 0 && (await scroller.evaluate((el) => el.scrollTop)) === 0, () => `the search's rows from the top (offsets asked: ${offsets()})`);
+  assert.equal(customers.length, asked + 1, `offsets asked: ${offsets()}`);
   await customerPage.getByRole('tab', { name: '报备' }).click();
   await until(() => customers.at(-1)?.reportType === 'report', 'the 报备 tab asked');
   await customerPage.getByPlaceholder('请输入客户姓名').fill('李');

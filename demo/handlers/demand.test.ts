@@ -29,6 +29,18 @@ describe('a stored viewing-help demand', () => {
   });
 });
 
+describe('the own viewing-help demands of the demo broker', () => {
+  // a demand for a project names that project: its edit form saves the project's own name
+  it('name the project of their id', async () => {
+    const own = (await Promise.all(['create', 'release', 'end'].map(ownViewing))).flat().filter((d) => d['demand_type'] === 'house');
+    expect(own.length).toBeGreaterThan(2);
+    const projects = await demoFetch(`http://localhost${DEMO_API_PREFIX}/house?houseType=newHouse&offset=0&max=50`, { headers: auth });
+    const body = (await projects.json()) as Record<string, Record<string, unknown>[]>;
+    const names = new Map([...(body['hasFocusHouseList'] ?? []), ...(body['notFocusHouseList'] ?? [])].map((p) => [String(p['id']), p['name']]));
+    expect(own.map((d) => [d['id'], d['house_name']])).toEqual(own.map((d) => [d['id'], names.get(String(d['house_id']))]));
+  });
+});
+
 describe('the team customers of the viewing-help customer picker', () => {
   // the picker shows a name, a masked mobile number and the need; a saved demand keeps the name
   it('carry what the picker shows, and a demand saved with one keeps its name', async () => {

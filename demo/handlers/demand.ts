@@ -106,12 +106,12 @@ function viewingDemand(id: number, state: string, fields: Rec): Rec {
 
 function viewingFixtures(): Rec[] {
   return [
-    viewingDemand(7201, 'create', { title: '周六帮带看绿地世纪城', house_name: '绿地世纪城', house_id: 3002 }),
+    viewingDemand(7201, 'create', { title: '周六帮带看曲江·观山悦', house_name: '曲江·观山悦', house_id: 3002 }),
     viewingDemand(7202, 'release', { title: '帮带客户看融创曲江印二手房', demand_type: 'secondHouse', house_name: '融创曲江印 3室2厅 南北通透', house_id: OWN_LISTING_IN_OPEN_DEMAND }),
     viewingDemand(LOW_BALANCE_VIEWING_DEMAND, 'back', { title: '工作日帮带看万科城二手房', demand_type: 'secondHouse', house_name: '万科城 2室1厅 近地铁', house_id: 8802, customer_name: '李秀英', customer_id: 3002, reward: 30 }),
-    viewingDemand(7204, 'end', { title: '帮带看融创曲江印（已完成）', house_name: '融创曲江印', house_id: 3005, complete_state: 'complete' }),
-    viewingDemand(7205, 'end', { title: '帮带看中海开元壹号', house_name: '中海开元壹号', house_id: 3006, complete_state: 'beforeComplete' }),
-    viewingDemand(7206, 'communicate', { title: '帮带看保利天悦', house_name: '保利天悦', house_id: 3007, complete_state: 'beforeComplete' }),
+    viewingDemand(7204, 'end', { title: '帮带看曲江·紫薇华府（已完成）', house_name: '曲江·紫薇华府', house_id: 3005, complete_state: 'complete' }),
+    viewingDemand(7205, 'end', { title: '帮带看曲江·壹号院', house_name: '曲江·壹号院', house_id: 3006, complete_state: 'beforeComplete' }),
+    viewingDemand(7206, 'communicate', { title: '帮带看曲江·金茂府', house_name: '曲江·金茂府', house_id: 3007, complete_state: 'beforeComplete' }),
   ];
 }
 

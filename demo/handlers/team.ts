@@ -171,10 +171,11 @@ route('GET', 'myTeamUserList', (req) => {
     displayname: m.name,
     contact: m.contact,
     ...rowCounters(m),
-    oneNumber: (m.id % 7) + 1,
-    twoNumber: m.id % 5,
-    threeNumber: m.id % 3,
-    otherNumber: m.id % 2,
+    // the counts of the member's own team at each level, as its level lists answer them
+    oneNumber: levelMembers(m, 0).length,
+    twoNumber: levelMembers(m, 1).length,
+    threeNumber: levelMembers(m, 2).length,
+    otherNumber: levelMembers(m, 3).length,
     datecreated: stamp(joinedAt(m, 'joined')),
     todaynewsavecount: m.addedToday,
   }));
@@ -290,6 +291,11 @@ route('POST', 'myTeamUserListByUserIds', (req) => {
 
 const LEVELS = ['one', 'two', 'three', 'other'];
 
+/** The members of one member's own team at a level (0 for 一级 … 3 for 其他): a fixed share of the team. */
+function levelMembers(owner: Member, level: number): Member[] {
+  return TEAM.filter((m) => m.id !== owner.id && (m.id + owner.id) % 4 === level);
+}
+
 /** One member's own team at a level: a fixed share of the team, brokers and reserve brokers. */
 route('GET', 'myTeamFirstOuterUserList', (req) => {
   if (!userOf(req.headers)) return unauthorized();
@@ -298,7 +304,7 @@ route('GET', 'myTeamFirstOuterUserList', (req) => {
   if (!owner || level < 0) return json({ userList: [], userCount: 0 });
   const brokers = TEAM.filter((m) => m.authority !== 'ROLE_PREPARE_HK' && m.id !== owner.id);
   const superiorOf = (m: Member) => (level === 0 ? owner.name : brokers[(m.id + level) % brokers.length].name);
-  const inLevel = TEAM.filter((m) => m.id !== owner.id && (m.id + owner.id) % 4 === level);
+  const inLevel = levelMembers(owner, level);
   const memberTerm = (req.query.get('displayName') ?? '').trim();
   const superiorTerm = (req.query.get('superiorDisplayName') ?? '').trim();
   const rows = inLevel

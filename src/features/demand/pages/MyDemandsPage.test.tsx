@@ -111,11 +111,11 @@ describe('我的需求', () => {
     await renderRoute('MyDemandsPage', { initialKind: 1 });
     expect(screen.getByText('带看需求')).toBeTruthy();
     await act(async () => void fireEvent.click(screen.getByRole('tab', { name: '结束' })));
-    await screen.findByText('帮带看融创曲江印（已完成）');
-    await act(async () => void fireEvent.click(within(entryOf('帮带看融创曲江印（已完成）')).getByText('删除')));
+    await screen.findByText('帮带看曲江·紫薇华府（已完成）');
+    await act(async () => void fireEvent.click(within(entryOf('帮带看曲江·紫薇华府（已完成）')).getByText('删除')));
     expect(lastShownToast()).toBe('需求已接收且已完成，不能删除。');
     expect(screen.queryByText('确定删除？')).toBeNull();
-    await act(async () => void fireEvent.click(within(entryOf('帮带看中海开元壹号')).getByText('删除')));
+    await act(async () => void fireEvent.click(within(entryOf('帮带看曲江·壹号院')).getByText('删除')));
     await screen.findByText('确定删除？');
   });
 

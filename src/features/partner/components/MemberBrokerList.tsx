@@ -1,6 +1,6 @@
 /** The page of the brokers below one member: the search bar, the cards, paging at the end of the list. */
 import { PhoneFill } from 'antd-mobile-icons';
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar, ListScroller, LoadMoreTrigger, WindowedRows } from '@/common/list';
 import { LoadFailedView } from '@/common/status/LoadFailedView';
@@ -10,6 +10,7 @@ import { NoDataView } from '@/common/status/NoDataView';
 import { dialPhoneOrShowNumber } from '@/common/links/phoneCall';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { getNavigator } from '@/navigation/navigator';
+import { scrollToTop } from '@/navigation/NavigatorView';
 import { memberKey, memberName, textOf, type Row } from '@/features/partner/model/figures';
 import { brokerAmount, maskedAccount, MemberBrokerListState, qivText, unitCount, type MemberBrokerArgs, type MemberBrokerListKind } from '@/features/partner/model/memberBrokers';
 import styles from './memberBrokers.module.css';
@@ -93,6 +94,12 @@ export function MemberBrokerList({ kind, args }: { kind: MemberBrokerListKind; a
   }, [state]);
 
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // a search's rows are shown from the top: left at the place the earlier rows were scrolled to, the
+  // end of the first page would be in sight and ask for the second page at once
+  const firstPages = state.firstPages;
+  useLayoutEffect(() => {
+    if (scroller) scrollToTop(scroller);
+  }, [scroller, firstPages]);
   // the end coming near loads the next page, also when the rows' measuring brings it into view; a
   // failed page is asked again only by a new pull-up or a tap on the footer
   const loadMore = async () => {

@@ -47,8 +47,12 @@ export class MemberBrokerListState {
   moreFailed = false;
   /** A later page is on its way. */
   loadingMore = false;
+  /** Counts the first pages taken: each search's rows are shown from the list's top. */
+  firstPages = 0;
   private query = 0;
   private loading = false;
+  /** A search's first page is on its way: the rows held are of the text before, no page follows them. */
+  private searching = false;
 
   constructor(
     readonly kind: MemberBrokerListKind,
@@ -63,7 +67,7 @@ export class MemberBrokerListState {
 
   /** Whether a later page remains to be asked for. */
   get hasMore(): boolean {
-    return this.memberBrokerTotal !== null && this.memberBrokerOffset < this.memberBrokerTotal - 10;
+    return !this.searching && this.memberBrokerTotal !== null && this.memberBrokerOffset < this.memberBrokerTotal - 10;
   }
 
   /** The page at the offset; false when it failed (its answer is not taken, the offset stays). */
@@ -74,6 +78,7 @@ export class MemberBrokerListState {
     if (!body) return false;
     const page = Array.isArray(body['userList']) ? (body['userList'] as FineManagementMember[]) : [];
     if (offset === 0) {
+      this.firstPages += 1;
       this.memberBrokerRows = page;
       this.memberBrokerTotal = typeof body['userCount'] === 'number' ? body['userCount'] : null;
     } else this.memberBrokerRows = [...this.memberBrokerRows, ...page];
@@ -91,16 +96,17 @@ export class MemberBrokerListState {
     this.searchText = text;
     const query = ++this.query;
     this.loading = true;
+    this.searching = true;
     this.loadingMore = false;
     this.moreFailed = false;
-    if (this.status === 'failed') {
-      this.status = 'loading';
-      this.changed();
-    }
+    if (this.status === 'failed') this.status = 'loading';
+    this.changed();
     try {
       const mark = readMark();
       const arrived = await this.loadMemberBrokers(0, query);
       if (query !== this.query) return;
+      this.loading = false;
+      this.searching = false;
       if (arrived) this.status = 'ready';
       else if (!sameText) {
         this.status = 'failed';
@@ -110,7 +116,10 @@ export class MemberBrokerListState {
       }
       this.changed();
     } finally {
-      if (query === this.query) this.loading = false;
+      if (query === this.query) {
+        this.loading = false;
+        this.searching = false;
+      }
     }
   }
 

@@ -2,7 +2,7 @@
  * "<name>的客户": the customers behind a customer count, by five filter tabs and a name search,
  * 10 a page as the end of the list comes near. Rows only show.
  */
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { ListScroller, LoadMoreTrigger, WindowedRows } from '@/common/list';
@@ -12,7 +12,7 @@ import { NoDataView } from '@/common/status/NoDataView';
 import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { buildCustomerNameSearchField } from '@/common/search/PageSearchBar';
 import { failedReadMessage, readMark } from '@/net/readFailures';
-import { useScreen } from '@/navigation/NavigatorView';
+import { scrollToTop, useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import {
   CUSTOMER_PAGE_SIZE,
@@ -80,6 +80,11 @@ export default function StatisticCustomerListPage({ args }: ScreenProps<Statisti
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   /** Bumped by every new query: answers of an older tab, text or page are dropped. */
   const queryId = useRef(0);
+  // a new query's rows are shown from the top: left at the place the earlier rows were scrolled to,
+  // the end of its first page would be in sight and ask for the second page at once
+  useLayoutEffect(() => {
+    if (scroller) scrollToTop(scroller);
+  }, [scroller, list.query]);
 
   /** Loads a page of the query; false when a later page could not be had. */
   const loadStatisticCustomers = async (forTab: number, searchText: string, offset: number): Promise<boolean> => {
