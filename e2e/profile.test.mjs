@@ -48,6 +48,10 @@ test('修改个人信息: name, region and WeChat card, one update for a double 
   await uploader.getByTestId('wechat-card-upload').waitFor();
   const chooser = page.waitForEvent('filechooser');
   await uploader.getByRole('button', { name: '选择图片' }).click();
+  // the album offers one picture, no GIF animation
+  const offered = await (await chooser).element().evaluate((input) => [input.multiple, input.accept.split(',')]);
+  assert.equal(offered[0], false);
+  assert.ok(offered[1].every((type) => type.startsWith('image/') && !['image/*', 'image/gif'].includes(type)), `offered: ${offered[1]}`);
   await (await chooser).setFiles({ name: 'wechat-card.png', mimeType: 'image/png', buffer: await QRCode.toBuffer(WECHAT_CARD, { width: 320 }) });
   await uploader.getByRole('img', { name: '微信名片' }).waitFor();
   await uploader.getByRole('button', { name: '上传', exact: true }).click();

@@ -172,10 +172,14 @@ export function DateFilterBar({ state }: { state: WalletPageState }) {
   );
 }
 
-/** "总计:", and in the withdrawable view "已提现:" and "未提现:"; a missing total shows nothing after its label. */
+/**
+ * "总计:", and in the withdrawable view "已提现:" and "未提现:"; a missing total shows nothing after its
+ * label, totals that could not be read show "-".
+ */
 export function TotalsLine({ state }: { state: WalletPageState }) {
   const totals = state.commissionTotals;
   const value = (key: string) => {
+    if (state.totalsFailed) return '-';
     const v = totals?.[key];
     return v === undefined || v === null ? '' : `${amountText(v)}元`;
   };

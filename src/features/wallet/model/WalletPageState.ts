@@ -149,6 +149,10 @@ export class WalletPageState {
   readonly pageSize = PAGE_SIZE;
   tabIndex: Record<TabSetName, number> = { pointsTabs: 0, qivTabs: 0, frozenTabs: 0, withdrawableTabs: 0, lockUpTabs: 0 };
   commissionTotals: Json | undefined = {};
+  /** The last totals read of the selected query failed while the totals shown are another query's: the line shows "-". */
+  totalsFailed = false;
+  /** The query (type and filters, any offset) whose totals are shown. */
+  private totalsShownFor: string | null = null;
   withdrawalTypeFilter = '';
   canApplyMatFilter = '';
   dateCreatedStart = '';
@@ -408,10 +412,21 @@ export class WalletPageState {
     const query = totalsQueryKey(type, this.offset, this.filters);
     const ahead = this.totalsAhead?.query === query ? this.totalsAhead.read : null;
     this.totalsAhead = null;
+    // the totals are those of the whole query, whichever page they were asked with
+    const totalsOf = totalsQueryKey(type, 0, this.filters);
     const body = await (ahead ?? getCommissionTotal(type, this.offset, this.withdrawalTypeFilter, this.dateCreatedStart, this.dateCreatedEnd, this.canApplyMatFilter));
-    // an answer for a type no longer shown, or a failed one, changes nothing
-    if (!body || type !== this.changeLogType) return;
-    this.update(() => (this.commissionTotals = asMap(body['commissionTotalMap'])));
+    // an answer for a type no longer shown changes nothing
+    if (type !== this.changeLogType) return;
+    if (!body) {
+      // the totals shown still hold for the same query; another query's are not this one's
+      if (this.totalsShownFor !== totalsOf) this.update(() => (this.totalsFailed = true));
+      return;
+    }
+    this.update(() => {
+      this.commissionTotals = asMap(body['commissionTotalMap']);
+      this.totalsFailed = false;
+      this.totalsShownFor = totalsOf;
+    });
   }
 
   // ---- wallet, price, personal record ----

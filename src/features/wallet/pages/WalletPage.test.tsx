@@ -189,6 +189,25 @@ describe('WalletPage', () => {
     await waitFor(() => expect(screen.getByTestId('qiv-price').textContent).toBe('QIV 现价：-CNY/枚≈ ¥-'));
   });
 
+  it('totals whose read fails show "-", not the totals of the tab before; a later page of the same query keeps them', async () => {
+    const { net } = await openWallet();
+    const totals = () => screen.queryByTestId('wallet-totals')?.textContent ?? null;
+    fireEvent.click(screen.getByTestId('wallet-card-earningsCard'));
+    fireEvent.click(await screen.findByRole('button', { name: /^解冻/ }));
+    await waitFor(() => expect(totals()).toMatch(/^总计:[\d.]+元已提现:[\d.]+元未提现:[\d.]+元$/));
+    await waitFor(() => expect(rowTexts()).toHaveLength(10));
+    const shown = totals();
+    // the totals of the same query read again with a later page: a failure leaves what stands true
+    net.fail((u) => (u.pathname.endsWith('/getCommissionTotal') && u.searchParams.get('offset') === '10' ? 500 : null));
+    fireEvent.click(await screen.findByText('上拉加载更多'));
+    await waitFor(() => expect(rowTexts()).toHaveLength(20));
+    await settle();
+    expect(totals()).toBe(shown);
+    net.fail((u) => (u.pathname.endsWith('/getCommissionTotal') && u.searchParams.get('type') === 'teamCommission' ? 500 : null));
+    fireEvent.click(screen.getByRole('tab', { name: '团队提成' }));
+    await waitFor(() => expect(totals()).toBe('总计:-已提现:-未提现:-'));
+  });
+
   // the ways the wallet's reads give no data: a server fault, a body that is not JSON, no answer, a refusal
   it.each([
     ['500', () => 500],

@@ -10,7 +10,7 @@ import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useWriteRunner } from '@/common/write/writeRunner';
 import { useScreen } from '@/navigation/NavigatorView';
 import { settings } from '@/platform/config';
-import { getImagePicker } from '@/platform/imagePicker';
+import { pickMany } from '@/platform/imagePicker';
 import styles from './WeChatCardUploadPage.module.css';
 
 const REFUSED = '识别微信名片失败，请上传正确的微信名片';
@@ -39,7 +39,8 @@ export default function WeChatCardUploadPage() {
 
   const pick = async () => {
     if (!(await requestPhotosPermission())) return;
-    const picked = await getImagePicker().pick('gallery');
+    // one picture of the album, no GIF animation
+    const [picked] = await pickMany({ kind: 'image', source: 'gallery', limit: 1 });
     if (picked && screen.mounted) setFile(picked);
   };
 

@@ -400,7 +400,8 @@ describe('WeChatCardUploadPage', () => {
       fireEvent.click(button);
     };
     setPermissionFacility(grantingPermissions);
-    setImagePicker({ pick: async () => new File([new Uint8Array([1])], 'card.png', { type: 'image/png' }) });
+    const card = () => new File([new Uint8Array([1])], 'card.png', { type: 'image/png' });
+    setImagePicker({ pick: async () => card(), pickMany: async () => [card()] });
     const sent = recordFetch();
     const nav = await openOverBase('WeChatCardUploadPage');
     await screen.findByText('上传微信名片');
