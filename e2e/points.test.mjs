@@ -4,7 +4,7 @@
 // answer arrives cut short is done once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, closePhone, newPhonePage, recordToasts, settled, signInToMainPage, typeBuyOfTwo, until } from './browser.mjs';
+import { browserForFile, closePhone, labelValueBaselines, newPhonePage, recordToasts, settled, signInToMainPage, typeBuyOfTwo, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -101,6 +101,26 @@ test('交易: take a sell offer once, pay on the detail, see it under 未完成 
   assert.equal(posts.length, 1, 'one trade for two taps');
   assert.equal(posts[0].totalPrice, 4.5);
   assert.equal(posts[0].rewardNumber, 3);
+
+  // the QR picture itself is 70 × 70 on its translucent square; the action row has 20 above and below
+  const qr = detail.getByAltText('二维码').first();
+  const picture = await qr.evaluate((el) => {
+    const s = getComputedStyle(el);
+    const r = el.getBoundingClientRect();
+    return [r.width - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight), r.height - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom)].map(Math.round);
+  });
+  assert.deepEqual(picture, [70, 70]);
+  const spaces = await detail.getByTestId('progress-button').evaluate((button) => {
+    const row = button.parentElement.getBoundingClientRect();
+    const details = [...button.closest('[data-testid="points-order-detail"]').querySelectorAll('*')].find((el) => el.firstElementChild?.textContent === '挂单人').parentElement;
+    const body = button.parentElement.parentElement.getBoundingClientRect();
+    return [row.top - details.getBoundingClientRect().bottom, body.bottom - row.bottom].map(Math.round);
+  });
+  assert.deepEqual(spaces, [20, 20]);
+  // each value of the details card stands on its label's baseline, a phone number too
+  const baselines = await labelValueBaselines(detail.locator('[class*="detailRow"] > span:last-child'));
+  assert.equal(baselines.length, 9);
+  for (const [label, value] of baselines) assert.ok(Math.abs(label - value) <= 1, `label ${label}, value ${value}`);
 
   // the seller's collection QR opens 图片查看, whose 保存 puts it in the album
   await detail.getByAltText('二维码').first().click();
