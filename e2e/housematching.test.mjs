@@ -41,6 +41,21 @@ test('a broker asks for a matching, reports the recommended products and ends an
   await form.getByRole('group', { name: '户型' }).getByText('一室').click();
   await form.getByRole('group', { name: '置业目的' }).getByText('刚需').click();
   await form.getByRole('group', { name: '置业时间' }).getByText('1个月内').click();
+  // the remark opens five lines high and grows with its text up to fifteen lines, then scrolls
+  const remark = form.locator('textarea[name="remark"]');
+  const lines = (n) => Array.from({ length: n }, (_, i) => `第${i + 1}行`).join('\n');
+  const look = () => remark.evaluate((t) => ({ shown: t.clientHeight, text: t.scrollHeight }));
+  const empty = await look();
+  await remark.fill(lines(10));
+  const ten = await look();
+  assert.ok(ten.text <= ten.shown, `ten lines ${ten.text} high in a field ${ten.shown} high`);
+  await remark.fill(lines(20));
+  const twenty = await look();
+  assert.ok(twenty.text > twenty.shown, 'twenty lines scroll inside the field');
+  // its inner height less the padding is 15 lines where the empty field's is 5
+  const pad = await remark.evaluate((t) => parseFloat(getComputedStyle(t).paddingTop) + parseFloat(getComputedStyle(t).paddingBottom));
+  assert.ok(Math.abs((twenty.shown - pad) - 3 * (empty.shown - pad)) <= 1, `a field ${twenty.shown} high beside an empty one ${empty.shown} high`);
+  await remark.fill('');
   await form.getByRole('button', { name: '提交' }).click();
   await toast(page, '新增成功');
   await form.waitFor({ state: 'detached' });

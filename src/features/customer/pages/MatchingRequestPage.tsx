@@ -1,5 +1,5 @@
 import { RightOutline } from 'antd-mobile-icons';
-import { useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import { postCooperationDemandInfo } from '@/api/demand';
 import { useScreen } from '@/navigation/NavigatorView';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
@@ -44,6 +44,20 @@ function Chips({ options, selected, onChoose, name }: { options: readonly string
   );
 }
 
+/** The remark's field: five lines high at rest, growing with its text up to fifteen, then scrolling. */
+const REMARK_ROWS = 5;
+const REMARK_MAX_ROWS = 15;
+
+function fitRemark(field: HTMLTextAreaElement) {
+  field.style.height = '';
+  const look = getComputedStyle(field);
+  const padding = parseFloat(look.paddingTop) + parseFloat(look.paddingBottom);
+  const frame = field.offsetHeight - field.clientHeight;
+  const line = (field.clientHeight - padding) / REMARK_ROWS;
+  const text = Math.min(field.scrollHeight, padding + line * REMARK_MAX_ROWS);
+  if (text > field.clientHeight) field.style.height = `${look.boxSizing === 'border-box' ? text + frame : text - padding}px`;
+}
+
 /** The rows whose chips end in "自定义". */
 type CustomChipRow = 'budget' | 'purpose' | 'buyTime';
 
@@ -58,6 +72,10 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
   const app = useAppState();
   const [form, setForm] = useState<MatchingForm>(() => emptyMatchingForm(args?.presetCustomer ?? null));
   const inputs = { budget: useRef<HTMLInputElement>(null), purpose: useRef<HTMLInputElement>(null), buyTime: useRef<HTMLInputElement>(null) };
+  const remarkField = useRef<HTMLTextAreaElement>(null);
+  useLayoutEffect(() => {
+    if (remarkField.current) fitRemark(remarkField.current);
+  }, [form.remark]);
 
   const choose = (row: CustomChipRow, chip: string) => {
     setForm((f) => ({ ...f, [row]: chooseChip(f[row], chip) }));
@@ -162,7 +180,7 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
         {customChipRow('buyTime', { label: '置业时间：', name: '置业时间', options: BUY_TIME_OPTIONS, hint: '请输入置业时间' })}
         <div className={styles.row}>
           <span className={styles.label}>备       注：</span>
-          <textarea className={styles.input} name="remark" rows={5} placeholder="请输入备注(备注越细，配盘越准！)" value={form.remark} onChange={(e) => setForm((f) => ({ ...f, remark: e.target.value }))} />
+          <textarea ref={remarkField} className={styles.input} name="remark" rows={REMARK_ROWS} placeholder="请输入备注(备注越细，配盘越准！)" value={form.remark} onChange={(e) => setForm((f) => ({ ...f, remark: e.target.value }))} />
         </div>
         <UnknownResultMark scope={MATCHING_MARK} />
         <button type="button" className={styles.submit} disabled={saver.busy} onClick={() => void submitMatchingRequest()}>
