@@ -97,6 +97,16 @@ test('带看审核: the car line manager passes the viewing of an order with a n
   await audit.getByText('汽车审核').waitFor();
   // the broker's account beside its label, to be called
   assert.match(await audit.innerText(), /管家联系方式:\s*1\d{10}/);
+  // the photos the broker uploaded, a strip of small squares; one opens the gallery on itself
+  const photos = audit.getByRole('button', { name: /^图片 \d+$/ });
+  await until(async () => (await photos.count()) === 2, 'the two viewing photos of the order');
+  const box = await photos.nth(1).locator('img').boundingBox();
+  assert.ok(box && Math.abs(box.width - box.height) <= 1, `a square photo (${JSON.stringify(box)})`);
+  await photos.nth(1).click();
+  const gallery = page.getByTestId('image-gallery');
+  await gallery.getByTestId('gallery-dots').waitFor();
+  await gallery.getByRole('button', { name: '关闭' }).click();
+  await gallery.waitFor({ state: 'detached' });
   await audit.getByRole('button', { name: '审核通过' }).click();
   await page.getByText('请填写本次审核说明').waitFor();
   assert.equal(passes.length, 0);
