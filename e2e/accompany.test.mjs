@@ -31,6 +31,16 @@ test('陪带看: 抢单 by code, the proof of the bound viewing, then 我的发�
   const { button: cancel } = await swipeOpen(page, bound, '取消');
   const [rowWidth, paneWidth] = await Promise.all([bound.evaluate((r) => r.getBoundingClientRect().width), cancel.evaluate((b) => b.closest('button').getBoundingClientRect().width)]);
   assert.ok(Math.abs(paneWidth - rowWidth / 2) <= 1, `取消 ${paneWidth} wide in a row of ${rowWidth}`);
+  // its confirmation is a box half the screen wide; 取消 there leaves the viewing as it was
+  const cancels = recordBodies(page, 'specialistAccompanyLookCancel');
+  await cancel.click();
+  const ask = overlay(page).getByRole('heading', { name: '提示' }).locator('..');
+  await ask.getByText('确定取消？').waitFor();
+  const askWidth = await ask.evaluate((box) => box.getBoundingClientRect().width);
+  assert.ok(Math.abs(askWidth - 375 / 2) <= 1, `the confirmation is ${askWidth} wide`);
+  await ask.getByRole('button', { name: '取消', exact: true }).click();
+  await ask.waitFor({ state: 'detached' });
+  assert.equal(cancels.length, 0);
   await list.getByRole('button', { name: '抢单' }).click();
   const dialog = page.getByTestId('bind-code-dialog');
   await dialog.getByLabel('绑定码').fill('QC202');
