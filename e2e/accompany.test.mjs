@@ -31,6 +31,16 @@ test('陪带看: 抢单 by code, the proof of the bound viewing, then 我的发�
   const { button: cancel } = await swipeOpen(page, bound, '取消');
   const [rowWidth, paneWidth] = await Promise.all([bound.evaluate((r) => r.getBoundingClientRect().width), cancel.evaluate((b) => b.closest('button').getBoundingClientRect().width)]);
   assert.ok(Math.abs(paneWidth - rowWidth / 2) <= 1, `取消 ${paneWidth} wide in a row of ${rowWidth}`);
+  // its confirmation is a box half the screen wide; 取消 there leaves the viewing as it was
+  const cancels = recordBodies(page, 'specialistAccompanyLookCancel');
+  await cancel.click();
+  const ask = overlay(page).getByRole('heading', { name: '提示' }).locator('..');
+  await ask.getByText('确定取消？').waitFor();
+  const askWidth = await ask.evaluate((box) => box.getBoundingClientRect().width);
+  assert.ok(Math.abs(askWidth - 375 / 2) <= 1, `the confirmation is ${askWidth} wide`);
+  await ask.getByRole('button', { name: '取消', exact: true }).click();
+  await ask.waitFor({ state: 'detached' });
+  assert.equal(cancels.length, 0);
   await list.getByRole('button', { name: '抢单' }).click();
   const dialog = page.getByTestId('bind-code-dialog');
   await dialog.getByLabel('绑定码').fill('QC202');
@@ -97,6 +107,16 @@ test('带看审核: the car line manager passes the viewing of an order with a n
   await audit.getByText('汽车审核').waitFor();
   // the broker's account beside its label, to be called
   assert.match(await audit.innerText(), /管家联系方式:\s*1\d{10}/);
+  // the photos the broker uploaded, a strip of small squares; one opens the gallery on itself
+  const photos = audit.getByRole('button', { name: /^图片 \d+$/ });
+  await until(async () => (await photos.count()) === 2, 'the two viewing photos of the order');
+  const box = await photos.nth(1).locator('img').boundingBox();
+  assert.ok(box && Math.abs(box.width - box.height) <= 1, `a square photo (${JSON.stringify(box)})`);
+  await photos.nth(1).click();
+  const gallery = page.getByTestId('image-gallery');
+  await gallery.getByTestId('gallery-dots').waitFor();
+  await gallery.getByRole('button', { name: '关闭' }).click();
+  await gallery.waitFor({ state: 'detached' });
   await audit.getByRole('button', { name: '审核通过' }).click();
   await page.getByText('请填写本次审核说明').waitFor();
   assert.equal(passes.length, 0);

@@ -15,6 +15,7 @@ import { demoCustomerStore } from './customer.ts';
 import { demoPassedViewings } from './toolAccounts.ts';
 import { demoReportCreated } from './reportdetail.ts';
 import { demoListingName } from './listingdetail.ts';
+import { demoPicture } from './newhouse.ts';
 
 type Rec = Record<string, unknown>;
 
@@ -244,12 +245,16 @@ for (const [path, spec] of Object.entries(ORDER_LINES)) {
     if (!userOf(req.headers)) return json({}, 401);
     const all = Array.from({ length: 14 }, (_, i) => {
       const [name, contact] = ORDER_CUSTOMERS[i % ORDER_CUSTOMERS.length];
+      const state = demoPassedViewings.has(String(9900 + i)) ? 'hasTakeLook' : ORDER_STATES[i % ORDER_STATES.length];
+      // from the viewing on, an order carries the photos the broker uploaded with it
+      const viewed = ORDER_STATES.indexOf(state) >= ORDER_STATES.indexOf('takeLookIn');
       return {
         id: 9900 + i,
         reportCustomer: { name, contact },
         isNotDeal: i % 7 === 5,
         isAuditPass: i % 7 !== 6,
-        reportState: demoPassedViewings.has(String(9900 + i)) ? 'hasTakeLook' : ORDER_STATES[i % ORDER_STATES.length],
+        reportState: state,
+        ...(viewed ? { takeLookImages: [7460 + i, 7480 + i].map((n) => demoPicture(req, 'house', n)) } : {}),
         submitReportTime: `2026-12-${String(20 - (i % 15)).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}:00`,
         reportUser: [{ displayName: '演示经纪人', username: '13800000000' }, { displayName: '陈预备', username: '13800000001' }, { displayName: '李管家', username: '13800000007' }][i % 3],
         dealAfterState: AFTER_STATES[i % AFTER_STATES.length],

@@ -158,7 +158,7 @@ export default function SpecialistAccompanyLookListPage() {
 
   /** The swipe action "取消" of a bound viewing, after its confirmation. */
   const cancelAccompanyLook = async (record: Rec) => {
-    const sure = await showConfirmDialog({ title: '提示', content: '确定取消？', cancelText: '取消', confirmText: '确定', dismissible: false, titleColor: 'var(--color-blue-63)', confirmColor: 'var(--color-blue-63)' });
+    const sure = await showConfirmDialog({ title: '提示', content: '确定取消？', cancelText: '取消', confirmText: '确定', dismissible: false, widthFraction: 0.5, titleColor: 'var(--color-blue-63)', confirmColor: 'var(--color-blue-63)' });
     if (!sure) return;
     const end = await writer.run({
       send: () => postSpecialistAccompanyLookCancel({ id: record['id'] }),
