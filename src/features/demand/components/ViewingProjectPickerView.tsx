@@ -24,6 +24,8 @@ export interface ViewingProjectPickerArgs {
   onSelected?: (record: Rec) => void;
 }
 
+const recordId = (record: Rec): string => (record['id'] === undefined || record['id'] === null ? '' : String(record['id']));
+
 function recordsOf(value: unknown): Rec[] {
   return Array.isArray(value) ? value.filter((v): v is Rec => !!v && typeof v === 'object' && !Array.isArray(v)) : [];
 }
@@ -54,9 +56,19 @@ export function ViewingProjectPickerView({ copy, args }: { copy: ProjectPickerCo
     if (!body || typeof body !== 'object') return null;
     const keys = request.offset === 0 ? source.firstPageKeys : [source.laterPageKey];
     const total = Number(body[source.totalKey]);
-    return { items: keys.flatMap((k) => recordsOf(body[k])), totalCount: Number.isFinite(total) ? total : 0 };
+    let items = keys.flatMap((k) => recordsOf(body[k]));
+    // the pages after the first step by ten over the records that are not followed; where the
+    // backend counts the followed records of the first page in the offset, a later page starts
+    // with records the list already holds: each is listed once
+    if (request.offset > 0) {
+      const held = new Set(heldRows.current.map(recordId).filter((id) => id !== ''));
+      items = items.filter((record) => recordId(record) === '' || !held.has(recordId(record)));
+    }
+    return { items, totalCount: Number.isFinite(total) ? total : 0 };
   };
   const list = useOffsetPagedListBase<Rec>(loadProjectPage);
+  const heldRows = useRef<readonly Rec[]>([]);
+  heldRows.current = list.items;
 
   const choose = useRowCallback((record: Rec) => {
     args?.onSelected?.(record);
