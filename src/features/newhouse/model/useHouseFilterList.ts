@@ -256,6 +256,12 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
       if (setup.incompleteProfile === 'errorToast') showErrorToast('请先完善个人信息');
       if (setup.incompleteProfile === 'bottomToast') showBottomToast('请先完善个人信息');
     }
+    // a reload refused for the incomplete profile holds nothing: the rows of the last query would
+    // stand under filters they do not match
+    if (status === 205 && request.isFirstPage) {
+      request.deliver({ items: [], totalCount: 0 });
+      return null;
+    }
     // the incomplete profile's answer and a success without the page show what is held; a failed
     // or refused read is left to the list base: the failure view (with a refusal's message) or the
     // footer's retry
