@@ -59,6 +59,8 @@ export interface HouseFilterListSetup<F extends ListFilterBase = HouseListFilter
   /** Runs after a current page has been put on screen. */
   onPageShown?: (page: PageReading, isFirstPage: boolean) => void;
   incompleteProfile: IncompleteProfileNotice;
+  /** A reload refused for the incomplete profile empties the list (elsewhere the rows held stay). */
+  incompleteProfileEmpties?: boolean;
   /** 'whenNeeded': a search reloads only over an empty list or with a text; 'always': every submit reloads. */
   searchRule: 'whenNeeded' | 'always';
   /** The city whose districts the 区域 menu lists. */
@@ -255,6 +257,12 @@ export function useHouseFilterList<F extends ListFilterBase = HouseListFilter>(s
     if (status === 205 && request.isCurrent) {
       if (setup.incompleteProfile === 'errorToast') showErrorToast('请先完善个人信息');
       if (setup.incompleteProfile === 'bottomToast') showBottomToast('请先完善个人信息');
+    }
+    // on a page that asks for it, a reload refused for the incomplete profile holds nothing: the rows of the last query would
+    // stand under filters they do not match
+    if (status === 205 && request.isFirstPage && setup.incompleteProfileEmpties) {
+      request.deliver({ items: [], totalCount: 0 });
+      return null;
     }
     // the incomplete profile's answer and a success without the page show what is held; a failed
     // or refused read is left to the list base: the failure view (with a refusal's message) or the

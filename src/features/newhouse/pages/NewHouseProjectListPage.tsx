@@ -33,6 +33,7 @@ export default function NewHouseProjectListPage() {
     createTables: newHouseTables(),
     request: (filter, offset) => requestNewHouseList(filter, offset, { breakThrough: true }),
     incompleteProfile: 'none',
+    incompleteProfileEmpties: true,
     searchRule: 'always',
     cityId: () => app.currentAreaId,
     labelsFromDictionary: true,

@@ -67,6 +67,18 @@ describe('NewHouseProjectListPage', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '确认' })));
     expect(((await result) as Record<string, unknown>)['name']).toBe(markedName);
   });
+
+  it('an incomplete profile answering a reload empties the list without a toast', async () => {
+    await openOver('NewHouseProjectListPage');
+    await screen.findAllByTestId('new-house-project-card');
+    await settle();
+    demoState.users[0].profile['perfectDegree'] = 0.2;
+    const field = screen.getByPlaceholderText('请输入楼盘名称');
+    await act(async () => fireEvent.keyDown(field, { key: 'Enter' }));
+    await screen.findByText('暂无数据');
+    expect(screen.queryAllByTestId('new-house-project-card')).toHaveLength(0);
+    expect(lastShownToast()).toBeUndefined();
+  });
 });
 
 describe('NewHouseChooserPage', () => {
