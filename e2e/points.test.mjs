@@ -42,6 +42,10 @@ test('交易: publish a sell offer past the missing bank card, then withdraw it 
   await prompt.waitFor({ state: 'detached' });
   await confirm.getByText('银行卡').click();
   await confirm.getByText('微信').click();
+  // a ticked box and its label are the confirmation's blue, an unticked label black
+  const wayColours = (name) => confirm.locator('label').filter({ hasText: name }).evaluate((label) => [getComputedStyle(label).color, getComputedStyle(label.querySelector('.adm-checkbox-icon')).backgroundColor]);
+  assert.deepEqual(await wayColours('微信'), ['rgb(5, 122, 229)', 'rgb(5, 122, 229)']);
+  assert.equal((await wayColours('支付宝'))[0], 'rgb(0, 0, 0)');
   await confirm.getByRole('button', { name: '确定' }).click();
 
   const posts = [];
