@@ -21,6 +21,11 @@ test('交易: publish a sell offer past the missing bank card, then withdraw it 
   const { context, page } = await newPhonePage(browser);
   const toasts = await recordToasts(page);
   const market = await openMarket(page);
+  // the title stands in the middle of the screen, whatever the widths of the buttons beside it
+  await settled(market);
+  const [title, screenBox] = [await market.getByText('交易', { exact: true }).boundingBox(), await market.boundingBox()];
+  const off = title.x + title.width / 2 - (screenBox.x + screenBox.width / 2);
+  assert.ok(Math.abs(off) <= 1, `title centred (${off} off the middle)`);
   // a sell order's quantity caption keeps its two blanks on screen
   assert.match(await market.getByTestId('pending-row').first().innerText(), /卖出数量 {2}\d+\.\d{2}/);
   await market.getByRole('tab', { name: '我要卖' }).click();
