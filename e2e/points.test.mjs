@@ -21,6 +21,11 @@ test('交易: publish a sell offer past the missing bank card, then withdraw it 
   const { context, page } = await newPhonePage(browser);
   const toasts = await recordToasts(page);
   const market = await openMarket(page);
+  // the title stands in the middle of the screen, whatever the widths of the buttons beside it
+  await settled(market);
+  const [title, screenBox] = [await market.getByText('交易', { exact: true }).boundingBox(), await market.boundingBox()];
+  const off = title.x + title.width / 2 - (screenBox.x + screenBox.width / 2);
+  assert.ok(Math.abs(off) <= 1, `title centred (${off} off the middle)`);
   // a sell order's quantity caption keeps its two blanks on screen
   assert.match(await market.getByTestId('pending-row').first().innerText(), /卖出数量 {2}\d+\.\d{2}/);
   await market.getByRole('tab', { name: '我要卖' }).click();
@@ -42,6 +47,10 @@ test('交易: publish a sell offer past the missing bank card, then withdraw it 
   await prompt.waitFor({ state: 'detached' });
   await confirm.getByText('银行卡').click();
   await confirm.getByText('微信').click();
+  // a ticked box and its label are the confirmation's blue, an unticked label black
+  const wayColours = (name) => confirm.locator('label').filter({ hasText: name }).evaluate((label) => [getComputedStyle(label).color, getComputedStyle(label.querySelector('.adm-checkbox-icon')).backgroundColor]);
+  assert.deepEqual(await wayColours('微信'), ['rgb(5, 122, 229)', 'rgb(5, 122, 229)']);
+  assert.equal((await wayColours('支付宝'))[0], 'rgb(0, 0, 0)');
   await confirm.getByRole('button', { name: '确定' }).click();
 
   const posts = [];
