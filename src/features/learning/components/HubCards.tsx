@@ -20,7 +20,7 @@ function Learned({ item }: { item: LearningItem }) {
   return (
     <span className={styles.learned}>
       <img src={assetUrl('images/business/study.png')} alt="" className={styles.focusIcon} />
-      {learnedText(item, 0)}
+      {learnedText(item)}
     </span>
   );
 }

@@ -19,11 +19,11 @@ function Reward({ item }: { item: LearningItem }) {
  * The learned count with its icon, then the follow control: side by side, or (`apart`) as two
  * children of the foot row, the count at its left end and the control at its right.
  */
-export function CountAndFocus({ kind, item, fallback, toast, apart = false }: { kind: LearningKind; item: LearningItem; fallback: 0 | 80; toast: FocusToast; apart?: boolean }) {
+export function CountAndFocus({ kind, item, toast, apart = false }: { kind: LearningKind; item: LearningItem; toast: FocusToast; apart?: boolean }) {
   const count = (
     <span className={styles.learned}>
       <img src={assetUrl('assets/home_image/like_default.png')} alt="" className={styles.focusIcon} />
-      {learnedText(item, fallback)}
+      {learnedText(item)}
     </span>
   );
   const focus = <FocusControl kind={kind} item={item} toast={toast} />;
@@ -67,7 +67,7 @@ export const DocumentCell = memo(function DocumentCell({ item, fileType }: { ite
       <div className={`${styles.title} ${styles.oneLine}`}>{textOf(item, 'title')}</div>
       <Reward item={item} />
       <div className={styles.cardFoot}>
-        <CountAndFocus kind={kind} item={item} fallback={0} toast="bottom" apart />
+        <CountAndFocus kind={kind} item={item} toast="bottom" apart />
       </div>
     </div>
   );
@@ -84,7 +84,7 @@ export const NewsRow = memo(function NewsRow({ item }: { item: LearningItem }) {
         <div className={`${styles.intro} ${styles.twoLines}`}>{textOf(item, 'introduction')}</div>
         <Reward item={item} />
         <div className={styles.cardFoot}>
-          <CountAndFocus kind="news" item={item} fallback={80} toast="bottom" />
+          <CountAndFocus kind="news" item={item} toast="bottom" />
         </div>
       </div>
     </div>
@@ -101,7 +101,7 @@ export const VideoRow = memo(function VideoRow({ item }: { item: LearningItem })
       <div className={`${styles.intro} ${styles.twoLines}`}>{textOf(item, 'courseIntroduction')}</div>
       <div className={styles.cardFoot}>
         <Reward item={item} />
-        <CountAndFocus kind="video" item={item} fallback={80} toast="info" />
+        <CountAndFocus kind="video" item={item} toast="info" />
       </div>
     </div>
   );

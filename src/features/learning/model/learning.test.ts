@@ -35,10 +35,13 @@ describe('learning items', () => {
   beforeEach(() => freshNetwork());
 
   it.each([
-    [{}, '0个', '已学0人', '已学80人'],
-    [{ rewardNumber: 3, learningNumber: 12 }, '3个', '已学12人', '已学12人'],
-  ])('texts of %j', (item, reward, docs, lists) => {
-    expect([rewardText(item), learnedText(item, 0), learnedText(item, 80)]).toEqual([reward, docs, lists]);
+    // an item without its numbers shows no made-up figure
+    [{}, '-个', '已学-人'],
+    [{ rewardNumber: null, learningNumber: null }, '-个', '已学-人'],
+    [{ rewardNumber: 0, learningNumber: 0 }, '0个', '已学0人'],
+    [{ rewardNumber: 3, learningNumber: 12 }, '3个', '已学12人'],
+  ])('texts of %j', (item, reward, learned) => {
+    expect([rewardText(item), learnedText(item)]).toEqual([reward, learned]);
   });
 
   it('follows, unfollows, and changes nothing when the answer is not 201', async () => {
@@ -56,13 +59,16 @@ describe('learning items', () => {
     ]);
   });
 
-  it('counts a learned item from what it holds, also without a number', async () => {
+  it('counts a learned item from what it holds; one without a number is sent and keeps none', async () => {
     const item: Record<string, unknown> = { id: 3 };
     const seen = scriptFetch({ status: 500, body: '' });
     await countLearned('news', item);
     await countLearned('news', item);
-    expect(item.learningNumber).toBe(2);
-    expect(sentPathsAndBodies(seen)).toEqual(Array(2).fill('updateBusinessInformationLearningNumber {"businessInformation":{"id":3}}'));
+    expect(item.learningNumber).toBeUndefined();
+    const counted: Record<string, unknown> = { id: 3, learningNumber: 4 };
+    await countLearned('news', counted);
+    expect(counted.learningNumber).toBe(5);
+    expect(sentPathsAndBodies(seen)).toEqual(Array(3).fill('updateBusinessInformationLearningNumber {"businessInformation":{"id":3}}'));
   });
 });
 

@@ -77,14 +77,14 @@ export const LEARNING_KINDS: Record<LearningKind, LearningKindRow> = {
 
 const isMissing = (v: unknown) => v === undefined || v === null;
 
-/** "奖励数量：" is followed by this: the reward and "个", "0个" without one. */
+/** "奖励数量：" is followed by this: the reward and "个"; an item without one shows "-个" (no number is made up). */
 export function rewardText(item: LearningItem): string {
-  return `${isMissing(item.rewardNumber) ? 0 : String(item.rewardNumber)}个`;
+  return `${isMissing(item.rewardNumber) ? '-' : String(item.rewardNumber)}个`;
 }
 
-/** "已学N人"; an item without a count shows the page's fallback number. */
-export function learnedText(item: LearningItem, fallback: 0 | 80): string {
-  return `已学${isMissing(item.learningNumber) ? fallback : String(item.learningNumber)}人`;
+/** "已学N人"; an item without a count shows "已学-人" (no number is made up). */
+export function learnedText(item: LearningItem): string {
+  return `已学${isMissing(item.learningNumber) ? '-' : String(item.learningNumber)}人`;
 }
 
 /** A text field, empty (or the given fallback) when missing. */
@@ -94,13 +94,13 @@ export function textOf(item: LearningItem, key: string, fallback = ''): string {
 }
 
 /**
- * Counts the broker as having learned the item: one more on the item's own number (a missing
- * number counts from 0), then the kind's learned request; answers whether the backend counted it
+ * Counts the broker as having learned the item: one more on the item's own number (an item
+ * without a number keeps none: the backend's count is not known), then the kind's learned request; answers whether the backend counted it
  * (200). Nothing is shown of its answer: a count is not the broker's record.
  */
 export async function countLearned(kind: LearningKind, item: LearningItem): Promise<boolean> {
-  const n = Number(item.learningNumber);
-  item.learningNumber = (Number.isFinite(n) ? n : 0) + 1;
+  const n = isMissing(item.learningNumber) ? NaN : Number(item.learningNumber);
+  if (Number.isFinite(n)) item.learningNumber = n + 1;
   let counted = false;
   await new WriteRunner().run({
     send: () => LEARNING_KINDS[kind].learned(item.id as Id),

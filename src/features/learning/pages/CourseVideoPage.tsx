@@ -46,7 +46,7 @@ export default function CourseVideoPage({ args }: { args: LearningItem }) {
             <span className={styles.reward}>
               奖励数量：<em>{rewardText(item)}</em>
             </span>
-            <CountAndFocus kind="video" item={item} fallback={80} toast="info" />
+            <CountAndFocus kind="video" item={item} toast="info" />
           </div>
           <div className={styles.thinLine} />
         </div>
