@@ -242,14 +242,17 @@ route('GET', 'customerTurnoverRecord', (req) => {
 // ---- customers turned over to and by a broker (流入, 流出) ----
 
 function flow(id: number, name: string, contact: string | null, fields: Rec): Rec {
-  return {
+  const row: Rec = {
     id, name, contact, is_valid: true, ctr_id: id * 10, last_ctr_id: id * 10, ctr_type: 1,
     first_outflow_user_name: '李管家', outflow_user_name: '李管家', ctr_date_created: day(10, '11:00:00'),
     inflow_user_name: '演示经纪人', ctr_distribution_date: day(10, '11:30:00'), ctr_is_receive: true,
-    report_number: 0, take_look_number: 0, deal_number: 0, need_description: '',
+    report_number: 0, take_look_number: 0, deal_number: 0, need_description: '', created_time: '2026-11-20 14:05:00',
     _inflowUserId: DEMO_BROKER, _outflowUserId: 10301, _report: -1,
     ...fields,
   };
+  // the customer is held by the broker who received it, else still by the one who turned it over
+  row['user_id'] ??= row['ctr_is_receive'] === true && row['_inflowUserId'] !== null ? row['_inflowUserId'] : row['_outflowUserId'];
+  return row;
 }
 
 function flowFixtures(): Rec[] {
