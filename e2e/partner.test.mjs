@@ -138,6 +138,8 @@ test('精细化管理 → 直管 list and its search, 关注列表 unfollow, 自
   await direct.getByTestId('member-broker-card').first().click();
   const profile = page.getByTestId('member-profile');
   await profile.getByTestId('profile-name').getByText(broker).waitFor();
+  // the account line, its icon with it, in blue accent
+  assert.equal(await profile.getByTestId('profile-contact').evaluate((el) => getComputedStyle(el).color), 'rgb(68, 138, 255)');
   await profile.getByAltText('返回').click();
   await profile.waitFor({ state: 'detached' });
   await direct.getByAltText('返回').click();

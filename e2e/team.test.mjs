@@ -171,6 +171,17 @@ test('详情 remark once, 二级 → 查找上级 → a reserve broker, 人员�
   // the remark field is one line 35 high, its underline within
   const field = await profile.getByPlaceholder('请输入备注名称').boundingBox();
   assert.ok(Math.abs(field.height - 35) <= 1, `the remark field is ${field.height} high`);
+  // one underline runs under the field and its button, across the card
+  const underline = await profile.getByPlaceholder('请输入备注名称').evaluate((input) => {
+    let line = input;
+    while (line && getComputedStyle(line).borderBottomStyle !== 'solid') line = line.parentElement;
+    const card = input.closest('section');
+    const pad = parseFloat(getComputedStyle(card).paddingLeft);
+    const box = line.getBoundingClientRect();
+    const inner = card.getBoundingClientRect();
+    return { left: box.left - inner.left - pad, right: inner.right - pad - box.right };
+  });
+  assert.ok(Math.abs(underline.left) <= 1 && Math.abs(underline.right) <= 1, `the remark underline stands ${JSON.stringify(underline)} in from the card's content`);
   await profile.getByPlaceholder('请输入备注名称').fill('国哥');
   await profile.getByRole('button', { name: '保存' }).dblclick();
   await profile.waitFor({ state: 'detached' });

@@ -91,7 +91,7 @@ function ProfileCards({ variant, record, onRemarkSaved }: { variant: ProfileVari
             <span className={styles.name} data-testid="profile-name">{profileName(record, variant)}</span>
             <button
               type="button"
-              className={variant === 'outer' ? styles.contactGrey : styles.contact}
+              className={variant === 'outer' ? styles.contactGrey : variant === 'partner' ? styles.contactAccent : styles.contact}
               data-testid="profile-contact"
               onClick={callMemberContact}
             >
