@@ -103,6 +103,21 @@ describe('NewHouseCommissionCard commission row', () => {
   });
 });
 
+describe('project cards with the department settings unread', () => {
+  // the level coefficient comes with the settings: without them there is no 0元 to show
+  it.each([
+    ['NewHouseCard', () => <NewHouseCard project={project()} commissionCoefficient={0.8} role="ROLE_HK" />],
+    ['NewHouseProjectCard', () => <NewHouseProjectCard project={project()} selected={false} commissionCoefficient={0.8} role="ROLE_HK" onSelect={() => undefined} />],
+  ])('%s shows "-" without /组', (_, card) => {
+    const app = provideAppState();
+    app.citySettings = {};
+    (app as unknown as { citySettingsDeptId: number | null }).citySettingsDeptId = null;
+    render(card());
+    expect(screen.getByTestId('commission-text').textContent).toBe('-');
+    expect(screen.queryByText('/组')).toBeNull();
+  });
+});
+
 describe('area and room ranges', () => {
   /** The second line of a card as its items, a divider written as "|". */
   const rangeLine = (card: HTMLElement) => {
