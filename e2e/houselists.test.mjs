@@ -29,8 +29,18 @@ test('海外: a country, then a city, a price band, page 2, the search "a&b" and
   await until(() => houses.some((q) => q.filterDistrictId === '400101'), 'the city query');
   await titles.nth(0).getByText('东京').waitFor();
 
+  // the header's icons keep their look while a menu is open
+  const arrow = titles.nth(1).locator('.adm-dropdown-item-title-arrow');
+  const closedArrow = await arrow.evaluate((el) => getComputedStyle(el).transform);
   await titles.nth(1).click();
   const price = page.getByTestId('filter-panel-1');
+  await price.getByRole('button', { name: '确定' }).waitFor();
+  await until(async () => (await titles.nth(1).getAttribute('class')).includes('adm-dropdown-item-active'), 'the open 价格 title');
+  const openArrow = await arrow.evaluate(async (el) => {
+    await Promise.all(el.getAnimations().map((a) => a.finished));
+    return getComputedStyle(el).transform;
+  });
+  assert.equal(openArrow, closedArrow, 'the 价格 arrow is not turned over');
   await price.getByRole('button', { name: '2-2.5', exact: true }).click();
   await price.getByRole('button', { name: '确定' }).click();
   await until(() => houses.some((q) => q.filterDistrictId === '400101' && q.filterLowestUnitPrice === '20000' && q.filterHighestUnitPrice === '25000'), 'the price query');

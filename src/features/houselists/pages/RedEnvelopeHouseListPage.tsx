@@ -11,8 +11,8 @@ import frame from '@/common/layout/listPage.module.css';
 /** One page of the campaign's projects (breakThroughFlag) under the page's filter. */
 const loadRedEnvelopeHouseList = (filter: HouseListFilter, offset: number) => requestNewHouseList({ ...filter, breakThroughFlag: true }, offset, { breakThrough: true });
 
-/** The campaign list's filter titles stand out in semi-bold. */
-const SEMI_BOLD_TITLES = { size: 12, weight: 600 };
+/** The campaign list's filter titles stand out in semi-bold; the icons stay as they are while a menu is open. */
+const SEMI_BOLD_TITLES = { size: 12, weight: 600, fixedIcons: true };
 
 export default function RedEnvelopeHouseListPage() {
   const app = useAppState();

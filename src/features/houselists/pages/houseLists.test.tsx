@@ -127,6 +127,7 @@ describe('热卖列表', () => {
     const app = provideAppState();
     Object.assign(app, { role: 'ROLE_HK', isSegment: false, segmentManager: undefined });
     app.citySettings = { commissionCoefficient: '100', hkCommissionCoefficient: '90' };
+    (app as unknown as { citySettingsDeptId: number }).citySettingsDeptId = 1;
     await renderRoute('TopTenHouseListPage');
     const cards = await screen.findAllByTestId('new-house-commission-card');
     expect(cards).toHaveLength(5);

@@ -43,10 +43,12 @@ export interface FilterTitleStyle {
   /** The size while its menu is open (the size when not given). */
   openSize?: number;
   weight?: number;
+  /** The icons keep their look while their menu is open (else the arrows turn over). */
+  fixedIcons?: boolean;
 }
 
 export function FilterMenuBar({ menus, openIndex, onChange, titleStyle = {}, prepareWhen = false }: FilterMenuBarProps) {
-  const { size = 12, openSize = size, weight = 400 } = titleStyle;
+  const { size = 12, openSize = size, weight = 400, fixedIcons = false } = titleStyle;
   const [prepared, setPrepared] = useState(false);
   // back closes the open panel as the mask does, not the list under it
   useBackCloses(openIndex !== null, () => onChange(null));
@@ -56,7 +58,7 @@ export function FilterMenuBar({ menus, openIndex, onChange, titleStyle = {}, pre
   }, [prepareWhen, prepared]);
   return (
     <Dropdown
-      className={styles.bar}
+      className={fixedIcons ? `${styles.bar} ${styles.fixedIcons}` : styles.bar}
       style={{ ['--title-size' as string]: `${size}px`, ['--open-title-size' as string]: `${openSize}px`, ['--title-weight' as string]: weight }}
       activeKey={openIndex === null ? null : String(openIndex)}
       onChange={(key) => onChange(key === null ? null : Number(key))}

@@ -36,7 +36,9 @@ export const NewHouseCard = memo(function NewHouseCard({ project, commissionCoef
   const shop = useShopToggle({ record: project, post: postHouseFocus, labels: labelsOf(project['houseLabel']) });
   const reserve = role === 'ROLE_PREPARE_HK';
   const visible = commissionVisible(app);
-  const commission = formatNewHouseCommission(project, reserve, commissionCoefficient, app.roleCommissionCoefficient);
+  // the level coefficient comes with the department's settings: unread, the amount is "-", not a 0
+  const settingsKnown = app.citySettingsKnown;
+  const commission = settingsKnown ? formatNewHouseCommission(project, reserve, commissionCoefficient, app.roleCommissionCoefficient) : '-';
   const hasReward = !reserve && project['dealReward'] !== undefined && project['dealReward'] !== null;
   const tap = () => (onPick ? onPick(project) : void openProjectDetail(project));
   return (
@@ -47,7 +49,7 @@ export const NewHouseCard = memo(function NewHouseCard({ project, commissionCoef
       </div>
       {visible && (
         <div className={coverCard.bottom}>
-          <CommissionLine badge={reserve ? '赚' : '佣'} text={commission} perDeal={!reserve} />
+          <CommissionLine badge={reserve ? '赚' : '佣'} text={commission} perDeal={!reserve && settingsKnown} />
           <ShopButton inShop={shop.inShop} busy={shop.busy} onTap={onPick ? tap : shop.toggle} />
         </div>
       )}

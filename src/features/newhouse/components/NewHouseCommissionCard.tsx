@@ -25,9 +25,11 @@ export interface NewHouseCommissionCardProps {
 export const NewHouseCommissionCard = memo(function NewHouseCommissionCard({ project, onReturn }: NewHouseCommissionCardProps) {
   const app = useAppState();
   const shop = useShopToggle({ record: project, post: postHouseFocus, labels: labelsOf(project['houseLabel']) });
-  const commission = formatNewHouseCommission(project, app.isReserveBroker, app.cityCommissionCoefficient, app.roleCommissionCoefficient, {
-    nonNumericAreaAsZero: true,
-  });
+  // both coefficients come with the department's settings: unread, the amount is "-", not a 0
+  const settingsKnown = app.citySettingsKnown;
+  const commission = settingsKnown
+    ? formatNewHouseCommission(project, app.isReserveBroker, app.cityCommissionCoefficient, app.roleCommissionCoefficient, { nonNumericAreaAsZero: true })
+    : '-';
   const open = async () => {
     await getNavigator().push('NewHouseDetailPage', { id: project['id'] });
     onReturn();
@@ -47,7 +49,7 @@ export const NewHouseCommissionCard = memo(function NewHouseCommissionCard({ pro
         </button>
       </div>
       <div className={coverCard.bottom}>
-        {commissionVisible(app) ? <CommissionLine badge={app.isReserveBroker ? '赚' : '佣'} text={commission} perDeal /> : <span />}
+        {commissionVisible(app) ? <CommissionLine badge={app.isReserveBroker ? '赚' : '佣'} text={commission} perDeal={settingsKnown} /> : <span />}
         <ShopButton inShop={shop.inShop} busy={shop.busy} onTap={shop.toggle} />
       </div>
     </div>

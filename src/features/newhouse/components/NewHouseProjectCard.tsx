@@ -57,7 +57,8 @@ export const NewHouseProjectCard = memo(function NewHouseProjectCard({ project, 
         </button>
       </div>
       <div className={styles.rule} />
-      <CommissionLine badge={reserve ? '赚' : '佣'} text={formatNewHouseCommission(project, reserve, commissionCoefficient, app.roleCommissionCoefficient)} perDeal={!reserve} sizes={PICKER_ROW_TEXT} />
+      <CommissionLine badge={reserve ? '赚' : '佣'} text={app.citySettingsKnown ? formatNewHouseCommission(project, reserve, commissionCoefficient, app.roleCommissionCoefficient) : '-'}
+        perDeal={!reserve && app.citySettingsKnown} sizes={PICKER_ROW_TEXT} />
       {hasReward && <DealRewardLine reward={project['dealReward']} sizes={PICKER_ROW_TEXT} />}
     </div>
   );

@@ -32,6 +32,7 @@ beforeEach(() => {
   const app = provideAppState();
   app.role = 'ROLE_HK';
   app.citySettings = { commissionCoefficient: '80', hkCommissionCoefficient: '90' };
+  (app as unknown as { citySettingsDeptId: number | null }).citySettingsDeptId = 1;
 });
 
 describe('NewHouseCard texts', () => {
@@ -78,6 +79,42 @@ describe('project picker row', () => {
     expect(within(card).getByText('赚')).toBeTruthy();
     expect(within(card).getByTestId('commission-text').textContent).toMatch(/^≈ /);
     expect([card.textContent?.includes('/组'), within(card).queryByTestId('deal-reward-caption')]).toEqual([false, null]);
+  });
+});
+
+describe('NewHouseCommissionCard commission row', () => {
+  it.each([
+    ['broker', 'ROLE_HK', false, 1, '佣', '9000元', true],
+    ['reserve broker', 'ROLE_PREPARE_HK', true, 1, '赚', '≈ 3200元', true],
+    // the coefficients come with the department's settings: without them there is no 0 to show
+    ['broker, settings unread', 'ROLE_HK', false, null, '佣', '-', false],
+    ['reserve broker, settings unread', 'ROLE_PREPARE_HK', true, null, '赚', '-', false],
+  ])('%s', (_, role, reserve, deptId, badge, amount, perDeal) => {
+    const app = provideAppState();
+    app.role = role;
+    app.isReserveBroker = reserve;
+    app.segmentManager = reserve ? { id: 1 } : undefined;
+    if (deptId === null) app.citySettings = {};
+    (app as unknown as { citySettingsDeptId: number | null }).citySettingsDeptId = deptId;
+    render(<NewHouseCommissionCard project={project()} onReturn={() => undefined} />);
+    expect(screen.getByText(badge)).toBeTruthy();
+    expect(screen.getByTestId('commission-text').textContent).toBe(amount);
+    expect(screen.queryByText('/组') !== null).toBe(perDeal);
+  });
+});
+
+describe('project cards with the department settings unread', () => {
+  // the level coefficient comes with the settings: without them there is no 0元 to show
+  it.each([
+    ['NewHouseCard', () => <NewHouseCard project={project()} commissionCoefficient={0.8} role="ROLE_HK" />],
+    ['NewHouseProjectCard', () => <NewHouseProjectCard project={project()} selected={false} commissionCoefficient={0.8} role="ROLE_HK" onSelect={() => undefined} />],
+  ])('%s shows "-" without /组', (_, card) => {
+    const app = provideAppState();
+    app.citySettings = {};
+    (app as unknown as { citySettingsDeptId: number | null }).citySettingsDeptId = null;
+    render(card());
+    expect(screen.getByTestId('commission-text').textContent).toBe('-');
+    expect(screen.queryByText('/组')).toBeNull();
   });
 });
 
