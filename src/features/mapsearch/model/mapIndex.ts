@@ -83,6 +83,8 @@ export interface CommissionReader {
   isReserveBroker: boolean;
   cityCommissionCoefficient: number;
   roleCommissionCoefficient: number;
+  /** False while the department's settings (both coefficients) are unread: the amount is "-". */
+  citySettingsKnown?: boolean;
 }
 
 export const ACCENT_BLUE = 'var(--color-blue-63)';
@@ -99,7 +101,9 @@ export function markerLabel(type: BusinessType, item: MapIndexItem, app: Commiss
   if (type === '新房') {
     const commission = app.isSegment
       ? ''
-      : `,佣金：${formatNewHouseCommission(item, app.isReserveBroker, app.cityCommissionCoefficient, app.roleCommissionCoefficient, { missingScaleAsZero: true })}/组`;
+      : app.citySettingsKnown === false
+        ? ',佣金：-'
+        : `,佣金：${formatNewHouseCommission(item, app.isReserveBroker, app.cityCommissionCoefficient, app.roleCommissionCoefficient, { missingScaleAsZero: true })}/组`;
     return { text: `${name}${commission}`, color: 'var(--color-text-inverse)', background: ACCENT_BLUE, fontSize: 11 };
   }
   if (type === '二手房') {

@@ -88,6 +88,7 @@ describe('marker labels and colours', () => {
     ['新房', { name: '曲江·云境', isFixedCommission: true, fixedCommission: 10000 }, broker, '曲江·云境,佣金：9000元/组', 'var(--color-blue-63)'],
     ['新房', { name: '曲江·云境', isFixedCommission: false }, broker, '曲江·云境,佣金：0.000%/组', 'var(--color-blue-63)'],
     ['新房', { name: '曲江·云境', isFixedCommission: true, fixedCommission: 10000 }, { ...broker, isSegment: true }, '曲江·云境', 'var(--color-blue-63)'],
+    ['新房', { name: '曲江·云境', isFixedCommission: true, fixedCommission: 10000 }, { ...broker, cityCommissionCoefficient: 0, roleCommissionCoefficient: 0, citySettingsKnown: false }, '曲江·云境,佣金：-', 'var(--color-blue-63)'],
     ['新房', { name: '曲江·云境', isFixedCommission: true, fixedCommission: 10000.0 }, { ...broker, isReserveBroker: true }, '曲江·云境,佣金：≈ 3200元/组', 'var(--color-blue-63)'],
     ['二手房', { name: '曲江池南岸', houseSum: 21 }, broker, '曲江池南岸（21套）', 'var(--color-red-63-h2)'],
     ['二手房', { name: '曲江池南岸', houseSum: 20 }, broker, '曲江池南岸（20套）', 'var(--color-blue-63)'],

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog } from '../../../../demo/index';
 import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
+import { provideAppState } from '@/session/appState';
 import { OUTCOME_DELAY_MS } from '@/common/filter/GroupedFilterBar';
 import { setMapViewFactory, type MapController, type MapViewSettings, type MarkerHandle, type MarkerOption } from '@/platform/mapView';
 import type { AppNavigator } from '@/navigation/navigator';
@@ -85,6 +86,8 @@ async function choosePanel(cell: number, chips: string[], button = '确定') {
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
+  // the department's settings read, as after the sign-in: the commissions are known
+  (provideAppState() as unknown as { citySettingsDeptId: number }).citySettingsDeptId = 1;
   map = new RecordingMap();
   map.install();
 });

@@ -31,7 +31,7 @@ export function CommissionSection({ house, rules, commissionCoefficient, rulesFa
   const app = useAppState();
   const reserve = app.isReserveBroker;
   const r = app.roleCommissionCoefficient;
-  const line = earningsLine(house, reserve, commissionCoefficient, r);
+  const line = earningsLine(house, reserve, commissionCoefficient, r, app.citySettingsKnown);
   const explain = house['commissionExplain'];
   const showDetails = !reserve && explain !== undefined && explain !== null;
   const orNone = (v: unknown) => (v === undefined || v === null ? '无' : String(v));

@@ -21,6 +21,14 @@ describe('earnings per deal', () => {
     expect(earningsLine(house, reserve, c, r)).toEqual({ badge, amount, suffix });
   });
 
+  // with the department's settings unread both coefficients are unknown: no 0 is made of them
+  it.each([
+    [false, '佣'],
+    [true, '赚'],
+  ])('settings unread (reserve %s): "-" and no /组', (reserve, badge) => {
+    expect(earningsLine(fixed(5000), reserve, 0, 0, false)).toEqual({ badge, amount: '-', suffix: '' });
+  });
+
   it.each([
     [{ explain: '成交总价的', amount: 2.5, unit: '%' }, 1, 1, '(1) 成交总价的2.5%'],
     [{ explain: '奖励', amount: 2, unit: '元' }, 2, 1, '(2) 奖励2元'],

@@ -21,9 +21,11 @@ export interface EarningsLine {
 
 /**
  * The earnings line of the commission section: reserve brokers see the estimate "≈ …元" by the
- * city coefficient `c`, everybody else the amount by the coefficient of the level `r`.
+ * city coefficient `c`, everybody else the amount by the coefficient of the level `r`; while the
+ * department's settings (both coefficients) are unread, "-" and no "/组".
  */
-export function earningsLine(house: Json, reserve: boolean, c: number, r: number): EarningsLine {
+export function earningsLine(house: Json, reserve: boolean, c: number, r: number, settingsKnown = true): EarningsLine {
+  if (!settingsKnown) return { badge: reserve ? '赚' : '佣', amount: '-', suffix: '' };
   return reserve
     ? { badge: '赚', amount: formatNewHouseCommission(house, true, c, r), suffix: '' }
     : { badge: '佣', amount: formatNewHouseCommission(house, false, c, r), suffix: '/组' };

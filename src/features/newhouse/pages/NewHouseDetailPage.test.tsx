@@ -25,6 +25,7 @@ function signIn(role: Role, settings: Record<string, unknown> = {}, testAccount 
   const app = provideAppState();
   Object.assign(app, { isSegment: false, segmentManager: undefined }, role);
   app.citySettings = { commissionCoefficient: '100', hkCommissionCoefficient: '90', breakThroughSwitch: true, homeFurnishingsSwitch: true, ...settings };
+  (app as unknown as { citySettingsDeptId: number }).citySettingsDeptId = 1;
 }
 
 async function openProject(id: unknown = 3001) {

@@ -113,8 +113,9 @@ export default function ReportProductPickerPage({ args }: ScreenProps<ReportProd
     query.current = value;
     void list.refresh();
   };
+  // both coefficients come with the department's settings: unread, the amount is "-", not a 0
   const commission = (product: NewHouseProjectRecord) =>
-    formatNewHouseCommission(product, app.isReserveBroker, app.cityCommissionCoefficient, app.roleCommissionCoefficient);
+    app.citySettingsKnown ? formatNewHouseCommission(product, app.isReserveBroker, app.cityCommissionCoefficient, app.roleCommissionCoefficient) : '-';
 
   return (
     <div className={styles.page} data-testid="report-product-picker-page">
@@ -134,7 +135,7 @@ export default function ReportProductPickerPage({ args }: ScreenProps<ReportProd
                     <div className={rowStyles.line}>
                       <img src={assetUrl('assets/home_image/list_type.png')} width={20} alt="" />
                       <span className={rowStyles.amount}>{commission(product)}</span>
-                      <span>/组</span>
+                      {app.citySettingsKnown && <span>/组</span>}
                     </div>
                   )}
                 </div>

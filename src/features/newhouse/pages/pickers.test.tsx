@@ -18,6 +18,8 @@ const boxes = () => screen.getAllByRole('button', { name: '选择' });
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
+  // the department's settings read, as after the sign-in: the commissions are known
+  (provideAppState() as unknown as { citySettingsDeptId: number }).citySettingsDeptId = 1;
   registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>表单</div> }) });
 });
 
