@@ -52,14 +52,19 @@ describe('segment commission of the rate query', () => {
     [fixed(13000), 0, '0元'],
     [scale({ commissionScale: 1.5 }), 0, '0%'],
     [scale({}), 0.8, '--'],
-  ])('%o at %d → %s', (project, rate, text) => {
+    // a dictionary without the rate: no commission can be told
+    [fixed(13000), undefined, '--'],
+    [scale({ commissionScale: 1.5 }), undefined, '--'],
+  ])('%o at %s → %s', (project, rate, text) => {
     expect(segmentCommissionText(project, rate)).toBe(text);
   });
 
-  it('reads the rate from the first entry; no dictionary or no number reads as 0', () => {
+  it('reads the rate from the first entry; a value that is no number reads as 0, a dictionary without the rate as none', () => {
     expect(segmentRateOf({ dataDictionaryList: [{ value: '0.8' }, { value: '2' }] })).toBe(0.8);
     expect(segmentRateOf({ dataDictionaryList: [{ value: 'x' }] })).toBe(0);
-    expect(segmentRateOf({ dataDictionaryList: [] })).toBe(0);
-    expect(segmentRateOf(null)).toBe(0);
+    expect(segmentRateOf({ dataDictionaryList: [] })).toBeUndefined();
+    expect(segmentRateOf({ dataDictionaryList: [{ name: 'New_House_Segment_Commission_Rate' }] })).toBeUndefined();
+    expect(segmentRateOf({})).toBeUndefined();
+    expect(segmentRateOf(null)).toBeUndefined();
   });
 });

@@ -1,8 +1,8 @@
 /**
  * "新房佣金点位查询": the projects the broker's department is responsible for, each with its
  * commission at the segment rate. The rate is read once before the first page; a dictionary
- * without it reads as rate 0, a read that failed or was refused fails the load (重新加载 reads it
- * again), so that no commission shows at a rate nobody read.
+ * without it lists the projects with "--" for their commissions, a read that failed or was refused
+ * fails the load (重新加载 reads it again), so that no commission shows at a rate nobody read.
  */
 import { memo, useEffect, useRef } from 'react';
 import { getDataDictionary } from '@/api/dictionary';
@@ -22,7 +22,7 @@ import styles from '@/features/newhouse/components/listPage.module.css';
 import frame from '@/common/layout/listPage.module.css';
 import rowStyles from '@/features/newhouse/components/productRows.module.css';
 
-const CommissionRow = memo(function CommissionRow({ project, rate }: { project: NewHouseProjectRecord; rate: number }) {
+const CommissionRow = memo(function CommissionRow({ project, rate }: { project: NewHouseProjectRecord; rate: number | undefined }) {
   return (
     <div className={rowStyles.row} role="button" onClick={() => void getNavigator().push('NewHouseDetailPage', { id: project['id'] })} data-testid="commission-rate-row">
       <PlaceholderImage url={queryRowCover(project)} width={60} height={60} className={rowStyles.thumb} />
@@ -40,8 +40,8 @@ const CommissionRow = memo(function CommissionRow({ project, rate }: { project: 
 
 export default function CommissionRateQueryPage() {
   const app = useAppState();
-  // the segment rate, once read for this opening
-  const rate = useRef<number | null>(null);
+  // the segment rate, once read for this opening (its value undefined when the dictionary holds none)
+  const rate = useRef<{ value: number | undefined } | null>(null);
   const model = useHouseFilterList({
     createTables: newHouseTables(),
     request: async (filter, offset) => {
@@ -49,7 +49,7 @@ export default function CommissionRateQueryPage() {
         const answer = await getDataDictionary(SEGMENT_RATE_DICTIONARY);
         // no rate could be read: the page's load fails (the read has told why)
         if (!answer) return undefined;
-        rate.current = segmentRateOf(answer);
+        rate.current = { value: segmentRateOf(answer) };
       }
       return requestNewHouseList(filter, offset, { breakThrough: true, isDeptResponsible: true });
     },
@@ -81,7 +81,7 @@ export default function CommissionRateQueryPage() {
       </div>
       <HouseFilterMenuBar model={model} layout={{ heights: NEW_HOUSE_PANEL_HEIGHTS, accentTakeLookLabel: true }} />
       <div className={frame.content}>
-        <ProjectListBody list={list} ground={false} renderItem={(project, i) => <CommissionRow key={`${String(project['id'])}-${i}`} project={project} rate={rate.current ?? 0} />} />
+        <ProjectListBody list={list} ground={false} renderItem={(project, i) => <CommissionRow key={`${String(project['id'])}-${i}`} project={project} rate={rate.current?.value} />} />
       </div>
     </div>
   );

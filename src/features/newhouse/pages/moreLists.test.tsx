@@ -33,13 +33,13 @@ describe('CommissionRateQueryPage', () => {
     expect(rows.map((r) => r.textContent)).toContain('曲江·云境8000元/组');
   });
 
-  it('no rate in the dictionary reads as rate 0', async () => {
+  it('no rate in the dictionary shows the projects without a commission, not one of rate 0', async () => {
     const saved = DEMO_DICTIONARY['New_House_Segment_Commission_Rate'];
     delete DEMO_DICTIONARY['New_House_Segment_Commission_Rate'];
     try {
       await renderRoute('CommissionRateQueryPage');
       const rows = await screen.findAllByTestId('commission-rate-row');
-      for (const row of rows) expect(row.textContent).toMatch(/[^\d.]0(元|%)\/组$/);
+      for (const row of rows) expect(row.textContent).toMatch(/--\/组$/);
     } finally {
       DEMO_DICTIONARY['New_House_Segment_Commission_Rate'] = saved;
     }
