@@ -140,8 +140,12 @@ test('own posts: + → 文章 → 发布 saves once and submits once, 审核中,
   await mine.getByRole('button', { name: '发帖' }).click();
   await page.getByTestId('forum-publish-chooser').getByRole('button', { name: '文章' }).click();
   const form = page.getByTestId('forum-article-form-page');
+  // 发布 in grey until there is something to publish, then white on the theme blue of the white bar
+  const publishLook = () => form.getByRole('button', { name: '发布' }).evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundColor]);
+  assert.deepEqual(await publishLook(), ['rgb(153, 153, 153)', 'rgba(0, 0, 0, 0)']);
   await form.getByPlaceholder('请输入标题').fill('样板间开放日回顾');
   await form.getByPlaceholder('再小的想法，都值得被记录').fill('周六的开放日来了二十组客户，三组当场认购。');
+  assert.deepEqual(await publishLook(), ['rgb(255, 255, 255)', 'rgb(23, 126, 245)']);
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: '添加图片' }).click();
   await overlay(page).getByText('相册', { exact: true }).click();

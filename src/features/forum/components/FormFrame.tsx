@@ -23,7 +23,7 @@ export function FormFrame({ title, publishActive, onPublish, onSaveDraft, testId
         title={title}
         onBack={() => void leave()}
         actions={
-          <button type="button" className={`${styles.publish} ${publishActive ? '' : styles.publishIdle}`} onClick={onPublish}>
+          <button type="button" className={`${styles.publish} ${publishActive ? styles.publishActive : styles.publishIdle}`} onClick={onPublish}>
             发布
           </button>
         }
