@@ -822,6 +822,14 @@ const ROWS: Record<string, Row> = {
     moved: reads('shareCustomer', { list: [share(77, 2)], count: 1 }),
     movedTells: false,
   },
+  '共享客户 to a co-worker it stood shared with before: only that earlier share': {
+    kept: async () => keptShare(BROKER, 3001, 77, ['5'])!,
+    differs: reads('shareCustomer', { list: [{ ...share(78), id: 6 }], count: 1 }),
+    differsTells: false,
+    holds: reads('shareCustomer', { list: [{ ...share(77), id: 5 }, { ...share(77), id: 6 }], count: 2 }),
+    moved: reads('shareCustomer', { list: [{ ...share(77), id: 5 }], count: 1 }),
+    movedTells: null,
+  },
   '接收 of a customer turned over: its 流入 row not received, another turnover received': {
     kept: async () => keptReceive(BROKER, 53040)!,
     differs: reads('getFlowCustomerList', { list: [{ id: 5304, ctr_id: 53040, ctr_is_receive: false }], count: 1 }),

@@ -34,7 +34,7 @@ import {
   type PartTimeRow,
 } from '@/features/customer/model/partTimeCustomers';
 import { useWriteRunner } from '@/common/write/writeRunner';
-import { keptShare, shareStands } from '@/features/customer/model/shareCheck';
+import { keptShare, shareStands, standingShareIds } from '@/features/customer/model/shareCheck';
 import { CoWorkerActionMenu, type ActionMenuItem } from './ActionMenu';
 import opener from '@/common/cards/cardOpener.module.css';
 import styles from './CoWorkerCustomerCard.module.css';
@@ -107,6 +107,8 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
     if (!(await showConfirmDialog({ content: `确认将客户【${name}】分享给共同作业人【${recordText(chosen['nickname'])}】吗？` }))) return;
     const failed = '分享客户失败';
     const brokerId = (await signedInBroker(app)).currentUserId;
+    // a share left without an answer is settled by a share of its own, not by one that stood before
+    const before = await standingShareIds(brokerId, customerIdOf(row), chosen['qivWorkUserId']);
     await writer.run({
       send: () => postShareCustomer({ coWorkerQivId: chosen['qivWorkUserId'], customerId: customerIdOf(row) }),
       failureText: failed,
@@ -124,8 +126,8 @@ export const CoWorkerCustomerCard = memo(function CoWorkerCustomerCard({ row, mo
         notBookedText: '分享客户未成功，可重新分享',
         intent: `shareCustomer:${String(customerIdOf(row))}:${String(chosen['qivWorkUserId'])}`,
         scope: SHARED_CUSTOMERS_MARK,
-        check: () => shareStands(brokerId, customerIdOf(row), chosen['qivWorkUserId']),
-        keep: keptShare(brokerId, customerIdOf(row), chosen['qivWorkUserId']) ?? null,
+        check: () => shareStands(brokerId, customerIdOf(row), chosen['qivWorkUserId'], before),
+        keep: keptShare(brokerId, customerIdOf(row), chosen['qivWorkUserId'], before) ?? null,
       },
       done: () => {
         showInfoToast('分享客户成功');

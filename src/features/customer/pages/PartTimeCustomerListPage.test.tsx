@@ -191,11 +191,24 @@ describe('兼职客户列表', () => {
     await waitFor(() => expect([currentToast(), ...queuedToasts()].at(-1)?.text).toBe(toast));
   });
 
-  it('a share without an answer that the shares hold ends as done', async () => {
-    routeFetch((req) => (req.method === 'POST' && req.path === 'shareCustomer' ? 'network-error' : undefined));
+  // 何洁 stands shared with 周明 in the demo: only a share of its own settles an unanswered one
+  it.each([
+    ['booked by the backend, ends as done', true, '分享客户成功'],
+    ['not booked, beside the share that stood before, stays unknown', false, '分享结果未知，请在我分享的客户中查看'],
+  ])('a share without an answer %s', async (_, booked, text) => {
+    const lists = demoCustomerLists();
+    const earlier = lists.shares.find((s) => s.customerId === 3302 && s.coWorkerQivId === 10021)!;
+    if (booked) lists.shares.splice(lists.shares.indexOf(earlier), 1);
+    routeFetch((req) => {
+      if (req.method !== 'POST' || req.path !== 'shareCustomer') return undefined;
+      // the backend books the share; its answer is lost on the way back
+      if (booked) lists.shares.push({ ...earlier, id: 9901 });
+      return 'network-error';
+    });
     await openList();
     await share();
-    await waitFor(() => expect(lastShownToast()).toBe('分享客户成功'));
+    await waitFor(() => expect([currentToast(), ...queuedToasts()].map((t) => t?.text)).toContain(text));
+    expect([currentToast(), ...queuedToasts()].map((t) => t?.text)).not.toContain(booked ? '分享结果未知，请在我分享的客户中查看' : '分享客户成功');
   });
 
   it('a share without an answer, and not among the shares, is unknown; the same share asks before it goes again', async () => {
