@@ -53,7 +53,7 @@ export function ReportPagedList({ reportState, newState, productIndex, groupInde
       params: ask.params,
       maxAge: ask.maxAge,
       minInterval: ask.minInterval,
-      read: (res) => readReportPage(line, res.data, model.reportId),
+      read: (res) => readReportPage(line, res.data, model.reportId, request.isFirstPage),
       onCached: (res) => RequestLogger.log(line.index === 0 ? '返回缓存数据' : `返回缓存数据: ${maskSecretsInText(JSON.stringify(res.data))}`),
       onFresh: () => {
         if (line.index === 0) RequestLogger.log(`请求结束耗时： ${(Date.now() - started) / 1000}s`);

@@ -91,7 +91,7 @@ export interface ReportPage {
  * The entries of one answer. With a single report asked for, only that entry is kept and the total
  * is what was kept, so the list does not page on for entries it will never show.
  */
-export function readReportPage(line: ReportProductLine, data: Record<string, unknown>, reportId: string | undefined): ReportPage {
+export function readReportPage(line: ReportProductLine, data: Record<string, unknown>, reportId: string | undefined, firstPage = true): ReportPage {
   const raw = data[line.listKey];
   if (!Array.isArray(raw)) return { items: [] };
   const entries = raw.filter((e): e is Record<string, unknown> => !!e && typeof e === 'object' && !Array.isArray(e));
@@ -99,6 +99,8 @@ export function readReportPage(line: ReportProductLine, data: Record<string, unk
     const kept = entries.filter((e) => String(e['id']) === reportId);
     return { items: kept, totalCount: kept.length };
   }
+  // the first page sets the total; a later page only adds its entries, whatever count it carries
+  if (!firstPage) return { items: entries };
   const count = Number(data[line.countKey]);
   return { items: entries, totalCount: Number.isFinite(count) ? count : undefined };
 }

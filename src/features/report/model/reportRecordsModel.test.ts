@@ -152,6 +152,9 @@ describe('readReportPage', () => {
     expect(readReportPage(line, data, '2')).toEqual({ items: [{ id: 2 }], totalCount: 1 });
     expect(readReportPage(line, {}, '2')).toEqual({ items: [] });
   });
+  it('a later page adds its entries and leaves the total as the first page set it', () => {
+    expect(readReportPage(line, { ...data, secondHandHouseReportCount: 99 }, undefined, false)).toEqual({ items: [{ id: 1 }, { id: 2 }] });
+  });
 });
 
 describe('the date range', () => {
