@@ -54,6 +54,17 @@ describe('member paging', () => {
     expect(list.items.map((r) => r['id'])).toEqual(Array.from({ length: 25 }, (_, i) => i));
   });
 
+  it('a first page without "userCount" asks no further page, also after an earlier query told 25', async () => {
+    const { list, query, asked } = pagedTeam(25);
+    await list.refresh();
+    const seen = routeFetch(({ query: q }) => jsonReply({ userList: Array.from({ length: 10 }, (_, i) => ({ id: `${q['offset']}-${i}` })) }));
+    Object.assign(query, { periodMode: true, searchName: '' });
+    await list.requery();
+    await scrollToEndUntilDone(list);
+    expect([asked(), seen.map((r) => r.query['offset'])]).toEqual([['0'], ['0']]);
+    expect(list.items).toHaveLength(10);
+  });
+
   it('the period mode sends the period, the name, the role and the date type', async () => {
     const { list, query } = pagedTeam(5);
     const seen = routeFetch(() => jsonReply({ userList: [], userCount: 0 }));

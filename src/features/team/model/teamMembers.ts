@@ -46,7 +46,10 @@ export async function loadMemberPage(query: MemberQuery, offset: number): Promis
   const body = bodyOf(res);
   const rows = body?.['userList'];
   if (!Array.isArray(rows)) return null;
-  return { items: rows as Row[], totalCount: Number(body?.['userCount']) };
+  const total = Number(body?.['userCount']);
+  // a first page without its total ends the list there: an earlier query's total does not page this one
+  if (offset === 0 && !Number.isFinite(total)) return { items: rows as Row[], totalCount: 0 };
+  return { items: rows as Row[], totalCount: total };
 }
 
 /** "customDisplayName" (the broker's remark), the member's own name, or "姓名未填". */
