@@ -111,6 +111,10 @@ test('流转客户列表: a sideways swipe moves between 流入 and 流出; a le
   const { y } = await row.boundingBox();
   await swipeOpen(page, row, '报备');
   assert.equal(await shown(), '流入');
+  // the pane of its three actions takes half the row, shared equally
+  const pane = await row.evaluate((r) => ({ row: r.getBoundingClientRect().width, actions: [...r.querySelectorAll('.adm-swipe-action-action-button')].map((b) => b.getBoundingClientRect().width) }));
+  assert.equal(pane.actions.length, 3);
+  assert.ok(pane.actions.every((w) => Math.abs(w - pane.row / 6) <= 1), JSON.stringify(pane));
   await records.getByRole('tab', { name: '流出' }).click();
   await records.getByTestId('flow-tab-1').getByTestId('flow-row').first().waitFor();
   await fingerDrag(page, { x: 40, y: y + 40 }, { dx: 25, dy: 0 }, 10);
@@ -167,8 +171,9 @@ test('流转客户 → 流入: a customer not yet received is received into a ca
     ['customer/5304', { takeLookRemark: 'A类客户' }],
     ['customerTurnoverRecord/53040', { isReceive: true }],
   ]);
-  // received: the row now offers 报备 and 流转
-  await row.getByText('报备', { exact: true }).waitFor({ state: 'attached' });
+  // received: the row now offers 报备 and 流转 (a row builds its actions at the first swipe)
+  await row.getByText('点击查看详情').waitFor();
+  assert.equal((await swipeOpen(page, row, '流转')).shown, true);
   await context.close();
 });
 

@@ -4,7 +4,6 @@
  * The page's `CustomerFilterModel` holds the search text of each tab and the filter, and asks a
  * tab to load again.
  */
-import { SwipeAction } from 'antd-mobile';
 import { FileOutline, SendOutline, UploadOutline } from 'antd-mobile-icons';
 import { memo, useEffect, type ReactNode } from 'react';
 import { readData } from '@/api/common';
@@ -15,7 +14,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { assetUrl } from '@/common/assets/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
-import { usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
+import { SwipeRow, usePagedListBase, useRowCallback, WindowedRows } from '@/common/list';
 import { maskMiddleFour } from '@/common/text/masks';
 import { showShareTypeSheet } from '@/common/links/menuDispatcher';
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
@@ -136,16 +135,17 @@ export const FlowCustomerCard = memo(function FlowCustomerCard({
 }) {
   const actions = flowActions(tab, row);
   const contact = recordText(row['contact']);
-  const width = `calc(var(--screen-width, 375px) * 0.5 / ${Math.max(1, actions.length)})`;
   return (
     <div className={swipeCard.item} data-testid="flow-row">
-      <SwipeAction
+      {/* the actions share half the row */}
+      <SwipeRow
         className={swipeCard.swipe}
+        paneShare={0.5}
         rightActions={actions.map((key) => ({
           key,
           color: ACTIONS[key].color,
           text: (
-            <span className={swipeCard.actionFace} style={{ width }}>
+            <span className={swipeCard.actionFace}>
               {ACTIONS[key].icon}
               <span>{ACTIONS[key].label}</span>
             </span>
@@ -185,7 +185,7 @@ export const FlowCustomerCard = memo(function FlowCustomerCard({
             />
           )}
         </div>
-      </SwipeAction>
+      </SwipeRow>
       {/* a turnover of this customer without an answer */}
       <UnknownResultMark scope={customerRowMark(row['id'])} />
     </div>
