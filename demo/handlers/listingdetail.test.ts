@@ -15,6 +15,7 @@ describe('a listing card and the detail page it opens', () => {
   it.each([
     ['the public second-hand list', 'secondHandHouse', 'secondHandHouse?offset=0&max=100&totalPrice=&searchSelection=&areaId=&decorate=&houseType=&area='],
     ['the plain second-hand list', 'secondHandHouse', 'secondHandHouse?offset=0&max=100'],
+    ['the second-hand listings without a field check', 'secondHandHouse', 'secondHandHouse?fieldCheckState=notFieldCheck&offset=0&max=100'],
     ['the public rental list', 'rentingHouse', 'rentingHouse?offset=0&max=100&monthPrice=&recommendHouseName=&areaId=&decorate=&houseType='],
     ['the plain rental list', 'rentingHouse', 'rentingHouse?offset=0&max=100'],
     ["this month's second-hand tab", 'secondHandHouse', 'getCurrentWeekSecondHandHouse?offset=0&max=100'],

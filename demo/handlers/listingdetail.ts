@@ -134,12 +134,14 @@ const INNER = 'x-demo-detail-inner';
 
 /**
  * The lists that hold listings of a kind, each with its ids of its own: the public list (unfiltered),
- * the plain one of the older lists, this month's new listings and the broker's shop.
+ * the plain one of the older lists, the listings waiting for a field check, this month's new listings
+ * and the broker's shop.
  */
 const LIST_QUERIES: Record<Kind, [string, Record<string, string>][]> = {
   secondHandHouse: [
     ['secondHandHouse', { offset: '0', max: '100', totalPrice: '', searchSelection: '', areaId: '', decorate: '', houseType: '', area: '' }],
     ['secondHandHouse', { offset: '0', max: '100' }],
+    ['secondHandHouse', { fieldCheckState: 'notFieldCheck', offset: '0', max: '100' }],
     ['getCurrentWeekSecondHandHouse', { offset: '0', max: '100' }],
     ['weChatPersonalSecondHandHouseIndex', { userId: '10001', offset: '0', max: '100' }],
   ],
