@@ -28,4 +28,13 @@ describe('a listing card and the detail page it opens', () => {
     const opened = await Promise.all(rows.map(async (r) => [r['id'], (await read(`${kind}/${String(r['id'])}`))['recommendHouseName']]));
     expect(opened).toEqual(rows.map((r) => [r['id'], r['recommendHouseName']]));
   });
+
+  // the field-check market's cards open a full detail: its estate, price and size
+  it('the listings waiting for a field check open with their estate, price and size', async () => {
+    const rows = Object.values(await read('secondHandHouse?fieldCheckState=notFieldCheck&offset=0&max=100')).filter(Array.isArray).flat() as Record<string, unknown>[];
+    for (const r of rows) {
+      const detail = await read(`secondHandHouse/${String(r['id'])}`);
+      expect([r['id'], (detail['houseArchives'] as Record<string, unknown>)['name'], typeof detail['totalPrice'], typeof detail['area']]).toEqual([r['id'], r['houseName'], 'number', 'number']);
+    }
+  });
 });
