@@ -321,9 +321,9 @@ test('the listing picker of a new viewing-help demand shows each listing with it
     all.slice(0, 4).map((row) => [new URL(row.querySelector('img').src).pathname.split('/').slice(-2).join('/'), row.innerText.replace(/\n/g, ' ')]),
   );
   assert.deepEqual(rowsSeen, [
-    ['listing/8101.svg', '曲江池南岸 3室2厅 1.5% /组'],
-    ['listing/8102.svg', '大唐不夜城壹号 4室2厅 2% /组'],
-    ['listing/8103.svg', '高新枫叶新都市 3室2厅 1.8% /组'],
+    ['listing/8501.svg', '曲江池南岸 3室2厅 1.5% /组'],
+    ['listing/8502.svg', '大唐不夜城壹号 4室2厅 2% /组'],
+    ['listing/8503.svg', '高新枫叶新都市 3室2厅 1.8% /组'],
     ['home_image/height_temp.svg', '紫薇田园都市 4室2厅 1.5% /组'],
   ]);
   await context.close();

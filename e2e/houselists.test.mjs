@@ -124,8 +124,8 @@ test('本月新增: 查看更多, a rental listing into the shop and out, 新房
   await card.getByRole('button', { name: '移除店铺' }).click();
   await card.getByRole('button', { name: '加入店铺' }).waitFor();
   assert.deepEqual(posts, [
-    { houseId: 9101, isFocus: true, recommendWay: '近地铁，拎包入住' },
-    { houseId: 9101, isFocus: false },
+    { houseId: 9371, isFocus: true, recommendWay: '近地铁，拎包入住' },
+    { houseId: 9371, isFocus: false },
   ]);
 
   await monthly.getByRole('tab', { name: '新房' }).click();

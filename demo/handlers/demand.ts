@@ -566,8 +566,15 @@ const NOT_CHECKED_FOCUS: Rec[] = [
 ];
 const NOT_CHECKED: Rec[] = [
   { id: 302, recommendHouseName: '绿地世纪城 2室1厅 精装', houseName: '绿地世纪城', dateCreated: stamp(1), houseHkUser: { displayName: '李婷', headPortrait: '' } },
-  { id: 303, recommendHouseName: '万科城 2室1厅 近地铁', houseName: '万科城', dateCreated: stamp(3) },
-  { id: 304, recommendHouseName: '融创曲江印 4室2厅 高楼层', houseName: '融创曲江印', dateCreated: stamp(6), houseHkUser: { displayName: '王建国', headPortrait: '' } },
+  // (301 and 302 are detail fixtures of their own; these two open from this list)
+  {
+    id: 303, recommendHouseName: '万科城 2室1厅 近地铁', houseName: '万科城', dateCreated: stamp(3),
+    houseArchives: { name: '万科城' }, totalPrice: 92, area: 78, houseType: '二室一厅一厨一卫', totalHigh: 24, decorate: '简装',
+  },
+  {
+    id: 304, recommendHouseName: '融创曲江印 4室2厅 高楼层', houseName: '融创曲江印', dateCreated: stamp(6), houseHkUser: { displayName: '王建国', headPortrait: '' },
+    houseArchives: { name: '融创曲江印' }, totalPrice: 268, area: 142, houseType: '四室二厅一厨二卫', totalHigh: 33, decorate: '精装',
+  },
 ];
 
 function fieldCheckAnswer(req: DemoRequest, focus: Rec[], rows: Rec[]): DemoResponse {

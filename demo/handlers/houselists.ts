@@ -181,7 +181,7 @@ route('GET', 'getHotSaleOrHighCommissionHouse', (req) =>
 const WEEK_ESTATES = ['曲江池南岸', '大唐不夜城壹号', '高新枫叶新都市', '紫薇田园都市', '曲江公馆', '融创曲江印', '中海开元壹号', '绿地世纪城'];
 
 function weeklySecondHand(req: DemoRequest, i: number): Rec {
-  const id = 8101 + i;
+  const id = 8701 + i;
   return {
     id,
     recommendHouseName: `${WEEK_ESTATES[i % WEEK_ESTATES.length]} ${2 + (i % 3)}室2厅`,
@@ -200,7 +200,7 @@ function weeklySecondHand(req: DemoRequest, i: number): Rec {
 }
 
 function weeklyRenting(req: DemoRequest, i: number): Rec {
-  const id = 9101 + i;
+  const id = 9371 + i;
   return {
     id,
     recommendHouseName: `${WEEK_ESTATES[(i + 3) % WEEK_ESTATES.length]} 整租${1 + (i % 3)}居`,

@@ -5,8 +5,8 @@
  * ("fieldCheckSubmit": 200 once, with the room photos and "hasFieldCheck"; then 405).
  *
  * A listing is read where the lists hold it, so a card and its detail page agree: the forms' and
- * management lists' store first, then the public lists (asked through the demo router), then the
- * few listings of other brokers kept here (301 is the one the push messages name).
+ * management lists' store first, then the few listings of other brokers kept here (301 is the one
+ * the push messages name), then the public, monthly and shop lists (asked through the demo router).
  */
 import { handleDemoRequest, json, parseJsonBody, route, type DemoRequest, type DemoResponse } from '../router.ts';
 import { onDemoReset, userOf } from '../state.ts';
@@ -132,15 +132,30 @@ function ownFixtures(req: DemoRequest): Rec[] {
 /** Internal list requests carry this header so the detail routes below pass them on. */
 const INNER = 'x-demo-detail-inner';
 
-/** The public list's query (unfiltered), then the plain one of the older lists. */
-const LIST_QUERIES: Record<Kind, Record<string, string>[]> = {
-  secondHandHouse: [{ offset: '0', max: '100', totalPrice: '', searchSelection: '', areaId: '', decorate: '', houseType: '', area: '' }, { offset: '0', max: '100' }],
-  rentingHouse: [{ offset: '0', max: '100', monthPrice: '', recommendHouseName: '', areaId: '', decorate: '', houseType: '' }, { offset: '0', max: '100' }],
+/**
+ * The lists that hold listings of a kind, each with its ids of its own: the public list (unfiltered),
+ * the plain one of the older lists, the listings waiting for a field check, this month's new listings
+ * and the broker's shop.
+ */
+const LIST_QUERIES: Record<Kind, [string, Record<string, string>][]> = {
+  secondHandHouse: [
+    ['secondHandHouse', { offset: '0', max: '100', totalPrice: '', searchSelection: '', areaId: '', decorate: '', houseType: '', area: '' }],
+    ['secondHandHouse', { offset: '0', max: '100' }],
+    ['secondHandHouse', { fieldCheckState: 'notFieldCheck', offset: '0', max: '100' }],
+    ['getCurrentWeekSecondHandHouse', { offset: '0', max: '100' }],
+    ['weChatPersonalSecondHandHouseIndex', { userId: '10001', offset: '0', max: '100' }],
+  ],
+  rentingHouse: [
+    ['rentingHouse', { offset: '0', max: '100', monthPrice: '', recommendHouseName: '', areaId: '', decorate: '', houseType: '' }],
+    ['rentingHouse', { offset: '0', max: '100' }],
+    ['getCurrentWeekRentingHouse', { offset: '0', max: '100' }],
+    ['weChatPersonalRentingHouseIndex', { userId: '10001', offset: '0', max: '100' }],
+  ],
 };
 
 async function publicListing(req: DemoRequest, kind: Kind, id: string): Promise<Rec | undefined> {
-  for (const query of LIST_QUERIES[kind]) {
-    const res = await handleDemoRequest({ ...req, path: kind, query: new URLSearchParams(query), headers: { ...req.headers, [INNER]: '1' }, body: '', bodyBytes: new Uint8Array() });
+  for (const [path, query] of LIST_QUERIES[kind]) {
+    const res = await handleDemoRequest({ ...req, path, query: new URLSearchParams(query), headers: { ...req.headers, [INNER]: '1' }, body: '', bodyBytes: new Uint8Array() });
     if (res.status !== 200 || !res.body || typeof res.body !== 'object') continue;
     const lists = Object.values(res.body as Rec).filter(Array.isArray) as Rec[][];
     const found = lists.flat().find((r) => String(r['id']) === id);

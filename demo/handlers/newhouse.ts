@@ -210,7 +210,7 @@ export const demoFocusedListings = focusedListings;
 /** The reasons the broker gave with the houses he put into his shop, by "house:id", "second:id" or "renting:id". */
 export const demoShopReasons = new Map<string, string>();
 /** The one listing whose shop change the backend fails to save: its focus post answers 500. */
-export const DEMO_FAILING_FOCUS = { path: 'secondHandHouseFocus', houseId: 9103 } as const;
+export const DEMO_FAILING_FOCUS = { path: 'secondHandHouseFocus', houseId: 8753 } as const;
 
 function resetNewHouseDemo(): void {
   focused.clear();
@@ -398,10 +398,10 @@ const ESTATES = ['曲江池南岸', '大唐不夜城壹号', '高新枫叶新都
 
 function secondHand(req: DemoRequest, i: number): Rec {
   return {
-    id: 8101 + i,
+    id: 8501 + i,
     recommendHouseName: `${ESTATES[i % ESTATES.length]} ${3 + (i % 2)}室2厅`,
-    bannerList: i % 4 === 3 ? [] : [picture(req, 'listing', 8101 + i)],
-    imageList: i % 4 === 3 ? [] : [picture(req, 'listing', 8101 + i)],
+    bannerList: i % 4 === 3 ? [] : [picture(req, 'listing', 8501 + i)],
+    imageList: i % 4 === 3 ? [] : [picture(req, 'listing', 8501 + i)],
     houseTypeImgList: [],
     commissionScale: [1.5, 2, 1.8][i % 3],
     decorate: ['精装', '简装', '毛坯'][i % 3],
@@ -414,23 +414,23 @@ function secondHand(req: DemoRequest, i: number): Rec {
     houseKey: i % 3 === 0 ? '钥匙在手' : '钥匙在房东处',
     totalPrice: i === 5 ? -1 : 120 + i * 15.5,
     houseHkUser: { displayName: `管家${'甲乙丙丁戊'[i % 5]}`, contact: `1391234${String(5600 + i).padStart(4, '0')}` },
-    isFocus: focusedListings.secondHand.has(8101 + i),
+    isFocus: focusedListings.secondHand.has(8501 + i),
     houseArchives: { label: ['近地铁', '南北通透'], area: { id: DEMO_DISTRICTS[i % DEMO_DISTRICTS.length].id, name: DEMO_DISTRICTS[i % DEMO_DISTRICTS.length].name } },
   };
 }
 
 function renting(req: DemoRequest, i: number): Rec {
   return {
-    id: 9101 + i,
+    id: 9351 + i,
     recommendHouseName: `${ESTATES[(i + 2) % ESTATES.length]} 整租${1 + (i % 3)}居`,
-    imageList: [picture(req, 'renting', 9101 + i)],
+    imageList: [picture(req, 'renting', 9351 + i)],
     ...(i % 2 ? { decorate: '精装' } : {}),
     houseArchives: { address: `雁塔区曲江新区雁南${1 + i}路` },
     area: String(45 + i * 12),
     houseType: `${1 + (i % 3)}室1厅1卫`,
     ...(i % 3 === 0 ? { takeLookNumber: 3 + i } : { houseLabel: ['拎包入住', '近地铁'] }),
     monthPrice: 1800 + i * 350,
-    isFocus: focusedListings.renting.has(9101 + i),
+    isFocus: focusedListings.renting.has(9351 + i),
   };
 }
 

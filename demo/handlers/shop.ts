@@ -12,24 +12,24 @@ type Rec = Record<string, unknown>;
 
 const PROJECT_IDS = [3001, 3002, 3003, 3004];
 const SALES: Rec[] = [
-  { id: 9101, recommendHouseName: '曲江池南岸 3室2厅', area: 118, houseType: '三室二厅', totalPrice: 268.0, commissionScale: 1.5, decorate: '精装', houseArchives: { address: '雁塔区曲江池南路', label: ['满五唯一', '近地铁'] } },
-  { id: 9102, recommendHouseName: '紫薇田园都市 2室1厅', area: 89.5, houseType: '二室一厅', totalPrice: 136.5, commissionScale: 1, decorate: '简装', houseArchives: { address: '雁塔区电子正街' } },
-  { id: 9103, recommendHouseName: '龙湖紫都城 4室2厅', area: 143, houseType: '四室二厅', totalPrice: 355, commissionScale: 2, houseArchives: { address: '未央区凤城五路', label: ['南北通透'] } },
+  { id: 8751, recommendHouseName: '曲江池南岸 3室2厅', area: 118, houseType: '三室二厅', totalPrice: 268.0, commissionScale: 1.5, decorate: '精装', houseArchives: { address: '雁塔区曲江池南路', label: ['满五唯一', '近地铁'] } },
+  { id: 8752, recommendHouseName: '紫薇田园都市 2室1厅', area: 89.5, houseType: '二室一厅', totalPrice: 136.5, commissionScale: 1, decorate: '简装', houseArchives: { address: '雁塔区电子正街' } },
+  { id: 8753, recommendHouseName: '龙湖紫都城 4室2厅', area: 143, houseType: '四室二厅', totalPrice: 355, commissionScale: 2, houseArchives: { address: '未央区凤城五路', label: ['南北通透'] } },
 ];
 const RENTS: Rec[] = [
-  { id: 9201, recommendHouseName: '小寨东路公寓 1室1厅', area: 45, houseType: '一室一厅', monthPrice: 1800.0, decorate: '精装', houseLabel: ['拎包入住', '近地铁'], houseArchives: { address: '雁塔区小寨东路' } },
-  { id: 9202, recommendHouseName: '浐灞半岛 3室2厅', area: 126, houseType: '三室二厅', monthPrice: 3500.5, takeLookNumber: 6, houseArchives: { address: '浐灞生态区浐灞大道' } },
+  { id: 9391, recommendHouseName: '小寨东路公寓 1室1厅', area: 45, houseType: '一室一厅', monthPrice: 1800.0, decorate: '精装', houseLabel: ['拎包入住', '近地铁'], houseArchives: { address: '雁塔区小寨东路' } },
+  { id: 9392, recommendHouseName: '浐灞半岛 3室2厅', area: 126, houseType: '三室二厅', monthPrice: 3500.5, takeLookNumber: 6, houseArchives: { address: '浐灞生态区浐灞大道' } },
 ];
 
 const reasons = demoShopReasons;
 const STARTING_REASONS: [string, string][] = [
-  ['renting:9201', '为大家推荐好房：拎包入住，近地铁'],
+  ['renting:9391', '为大家推荐好房：拎包入住，近地铁'],
   ['house:3003', '曲江核心地段，精装交付'],
 ];
 function resetShop(): void {
   reasons.clear();
   for (const [k, v] of STARTING_REASONS) reasons.set(k, v);
-  demoFocusedListings.renting.add(9201);
+  demoFocusedListings.renting.add(9391);
 }
 resetShop();
 onDemoReset(resetShop);
