@@ -78,6 +78,12 @@ const INDICATORS: [string, Item, Item, Item][] = [
 
 const TOTAL_RED = { color: PAINT.red50H0 };
 
+/**
+ * Blue, green and yellow for series without a colour of their own, as the subtitle "绿色黄色"
+ * names them (the bundled library's own palette draws its third series slate grey).
+ */
+const SERIES_COLOURS = [PAINT.blue55H226, PAINT.green60, PAINT.orange69];
+
 export function buildIndicatorOption(record: PartnerTeamRelatedData | null | undefined): Option {
   const series = (name: string, column: 1 | 2 | 3) => ({
     ...BAR,
@@ -90,6 +96,7 @@ export function buildIndicatorOption(record: PartnerTeamRelatedData | null | und
     }),
   });
   return {
+    color: SERIES_COLOURS,
     legend: { padding: [0, 0, 10, 0], data: [{ name: '数据量', itemStyle: TOTAL_RED }, '有数据人数', '无数据人数'] },
     tooltip: detailTooltip(),
     grid: grid('5%'),

@@ -18,6 +18,16 @@ const seriesOf = (option: Record<string, unknown>): Series[] => {
   const s = option['series'];
   return (Array.isArray(s) ? s : [s]) as Series[];
 };
+/** The hue (0–360) of a #rrggbb colour; NaN for anything else. */
+const hueOf = (colour: string | undefined): number => {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(colour ?? '');
+  if (!m) return NaN;
+  const [r, g, b] = m.slice(1).map((h) => parseInt(h, 16) / 255);
+  const max = Math.max(r, g, b), d = max - Math.min(r, g, b);
+  if (d === 0) return 0;
+  const h = max === r ? ((g - b) / d) % 6 : max === g ? (b - r) / d + 2 : (r - g) / d + 4;
+  return (h * 60 + 360) % 360;
+};
 const values = (option: Record<string, unknown>) => seriesOf(option).map((s) => s.data.map((d) => d.value));
 
 describe('chart options', () => {
@@ -41,6 +51,9 @@ describe('chart options', () => {
     expect(indicators.map((s) => s.name)).toEqual(['数据量', '有数据人数', '无数据人数']);
     expect(indicators[0].data[5]).toEqual({ name: '成交总数', value: 7, itemStyle: { color: '#ff0000' } });
     expect(indicators[1].data[5]).toEqual({ name: '成交人数', value: 4 });
+    // the subtitle's "绿色黄色": the head-count series, without colours of their own, draw green and yellow
+    const palette = buildIndicatorOption(record)['color'] as string[] | undefined;
+    expect([hueOf(palette?.[1]), hueOf(palette?.[2])].map((h) => (h >= 75 && h <= 150 ? 'green' : h >= 35 && h < 60 ? 'yellow' : h))).toEqual(['green', 'yellow']);
     const products = seriesOf(buildProductOrderOption(record));
     expect(products.find((s) => s.name === '成交')!.data[3]).toMatchObject({ name: '汽车成交', value: 5 });
     expect(products.find((s) => s.name === '成交人数')!.data[3]).toMatchObject({ name: '汽车成交管家数', value: 3 });
