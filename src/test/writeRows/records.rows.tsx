@@ -8,7 +8,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { expect } from 'vitest';
 import { advance, click, formClosed, type Harness, type WriteRow } from '@/test/writeHarness';
 import { settle } from '@/test/appHarness';
-import { tapRowAction } from '@/test/swipe';
+import { swipeRowOpen, tapRowAction } from '@/test/swipe';
 import { tap } from '@/test/dialogHarness';
 import { demoRentingListings } from '../../../demo/handlers/listingform';
 import { DEMO_FULL_PROJECT } from '../../../demo/handlers/newhousedetail';
@@ -434,7 +434,11 @@ export const ROWS: Record<string, WriteRow> = {
     // the detail closed onto 流入, the customer received there
     leaves: async (h) => {
       expect(h.nav.top?.name).toBe('CustomerTurnoverRecordPage');
-      await waitFor(() => expect(within(flowRow('钟琳')).queryByText('流转', { exact: true })).not.toBeNull());
+      // its actions, drawn at the row's first swipe, offer 流转
+      await waitFor(async () => {
+        await swipeRowOpen(flowRow('钟琳'));
+        expect(within(flowRow('钟琳')).queryByText('流转', { exact: true })).not.toBeNull();
+      });
     },
   },
 };

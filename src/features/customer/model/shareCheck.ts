@@ -48,7 +48,9 @@ const idsOrNull = (v: unknown): string[] | null => (Array.isArray(v) && v.every(
 
 registerUnknownCheck(SHARE_CHECK, (args) => {
   const a = args as { brokerId?: unknown; customerId?: unknown; coWorkerId?: unknown; before?: unknown } | null | undefined;
-  return a && isId(a.brokerId) && isId(a.customerId) && isId(a.coWorkerId) ? shareStands(a.brokerId, a.customerId, a.coWorkerId, idsOrNull(a.before)) : null;
+  // a share kept before the shares standing were noted holds none: any standing share is its own
+  const before = a?.before === undefined ? [] : idsOrNull(a.before);
+  return a && isId(a.brokerId) && isId(a.customerId) && isId(a.coWorkerId) ? shareStands(a.brokerId, a.customerId, a.coWorkerId, before) : null;
 });
 
 /** How a share is checked after a relaunch: by the broker, the customer, the co-worker and the shares standing before (ids only). */
