@@ -99,6 +99,15 @@ describe('客户流转记录', () => {
     expect(within(page).queryByTestId('load-failed-view') !== null).toBe(shows.failed);
     expect(page.querySelector('.adm-pull-to-refresh')).not.toBeNull();
   });
+
+  it('a record hides the fourth to seventh characters of a contact shorter than a phone number too', async () => {
+    const record = { customer: { name: '甲', contact: '1391234' }, outflowUser: { displayName: '王出' }, inflowUser: null, type: 0 };
+    routeFetch((req) => (req.path === 'customerTurnoverRecord' ? jsonReply({ customerTurnoverRecordList: [record], customerTurnoverRecordCount: 1 }) : undefined));
+    await renderRoute('CustomerTurnoverHistoryPage', { customerId: 3801 });
+    const row = await screen.findByTestId('turnover-record');
+    expect(row.textContent).toContain('139****');
+    expect(row.textContent).not.toContain('1391234');
+  });
 });
 
 describe('选择管家', () => {
