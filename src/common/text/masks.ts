@@ -11,6 +11,17 @@ export function maskMiddleFour(text: string | null | undefined): string {
   return maskFrom(text, 4);
 }
 
+/**
+ * "138****5678" and "139****" for "1391234": the fourth to seventh characters replaced by "****"
+ * whatever the length, so a short contact is hidden too (one of three characters or fewer shows
+ * as it is).
+ */
+export function maskFourthToSeventh(text: string | null | undefined): string {
+  if (text === null || text === undefined || text === '' || text === 'null') return '';
+  if (text.length <= 3) return text;
+  return `${text.slice(0, 3)}****${text.slice(7)}`;
+}
+
 /** "138*******8": characters 4 to 10 of a text longer than 10 characters hidden. */
 export function maskMiddleSeven(text: string | null | undefined): string {
   return maskFrom(text, 7);

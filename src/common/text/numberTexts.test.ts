@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { formatDecimalTrimZeros, formatTenThousandPoints } from './decimal';
 import { isWebAddress } from '@/net/addresses';
-import { maskMiddleFour, maskMiddleSeven } from './masks';
+import { maskFourthToSeventh, maskMiddleFour, maskMiddleSeven } from './masks';
 import { parseHexColor } from '@/common/assets/colors';
 import { withOssResize } from '@/common/image/ossResize';
 import { Triple } from '@/common/dialogs/choiceDialog';
@@ -36,6 +36,7 @@ describe('numbers and texts', () => {
   it('masks, scales points and reads colours', () => {
     expect(maskMiddleFour('13812345678')).toBe('138****5678');
     expect(maskMiddleFour('1381234567')).toBe('1381234567');
+    expect(['13812345678', '1391234', '13912', '139', null].map(maskFourthToSeventh)).toEqual(['138****5678', '139****', '139****', '139', '']);
     expect(maskMiddleSeven('13812345678')).toBe('138*******8');
     expect(maskMiddleSeven('1381234567')).toBe('1381234567');
     expect([maskMiddleFour('null'), maskMiddleSeven(''), maskMiddleSeven(null)]).toEqual(['', '', '']);

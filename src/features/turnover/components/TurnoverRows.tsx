@@ -5,7 +5,7 @@
 import { CheckCircleFill, PhoneFill } from 'antd-mobile-icons';
 import { memo, type MouseEvent, type ReactNode } from 'react';
 import { callPhoneNumber } from '@/common/links/phoneCall';
-import { maskMiddleFour } from '@/common/text/masks';
+import { maskFourthToSeventh } from '@/common/text/masks';
 import { recordText } from '@/features/customer';
 import { dateTimeText, fieldText, turnoverKind } from '@/features/turnover/model/turnoverList';
 import opener from '@/common/cards/cardOpener.module.css';
@@ -30,7 +30,7 @@ function Contact({ contact, onCall }: { contact: unknown; onCall?: () => void })
   if (text === '') return null;
   return (
     <span className={styles.contact} onClick={onCall} role={onCall ? 'button' : undefined}>
-      {maskMiddleFour(text)}
+      {maskFourthToSeventh(text)}
       <PhoneFill />
     </span>
   );

@@ -99,6 +99,33 @@ describe('客户流转记录', () => {
     expect(within(page).queryByTestId('load-failed-view') !== null).toBe(shows.failed);
     expect(page.querySelector('.adm-pull-to-refresh')).not.toBeNull();
   });
+
+  it('a record hides the fourth to seventh characters of a contact shorter than a phone number too', async () => {
+    const record = { customer: { name: '甲', contact: '1391234' }, outflowUser: { displayName: '王出' }, inflowUser: null, type: 0 };
+    routeFetch((req) => (req.path === 'customerTurnoverRecord' ? jsonReply({ customerTurnoverRecordList: [record], customerTurnoverRecordCount: 1 }) : undefined));
+    await renderRoute('CustomerTurnoverHistoryPage', { customerId: 3801 });
+    const row = await screen.findByTestId('turnover-record');
+    expect(row.textContent).toContain('139****');
+    expect(row.textContent).not.toContain('1391234');
+  });
+
+  it('a further page loads under 正在加载; the first under the loading view alone', async () => {
+    const record = (i: number) => ({ customer: { name: `客户${i}` }, outflowUser: { displayName: '王出' }, type: 1 });
+    let release = () => undefined as void;
+    routeFetch((req) => {
+      if (req.path !== 'customerTurnoverRecord') return undefined;
+      const offset = Number(req.query['offset']);
+      const reply = jsonReply({ customerTurnoverRecordList: Array.from({ length: 20 }, (_, i) => record(offset + i)), customerTurnoverRecordCount: 45 });
+      return offset === 0 ? reply : new Promise((r) => (release = () => r(reply)));
+    });
+    await renderRoute('CustomerTurnoverHistoryPage', { customerId: 3801 });
+    await screen.findByText('客户0');
+    expect(openLoadingDialogs()).toHaveLength(0);
+    await click(await screen.findByText('上拉加载更多'));
+    await waitFor(() => expect(openLoadingDialogs().map((d) => d.text)).toEqual(['正在加载']));
+    await act(async () => release());
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+  });
 });
 
 describe('选择管家', () => {
