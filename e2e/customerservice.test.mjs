@@ -117,6 +117,15 @@ test('复访审核 refuses a record with a reason; 订单查询 finds a report a
     assert.equal(grey, 'rgb(153, 153, 153)', `the label ${label}`);
     assert.equal(dark, 'rgb(51, 51, 51)', `the value after ${label}`);
   }
+  // a pending record's reason field stands 6 under the protection period, its buttons 12 under the field
+  const spacing = await pending.getByLabel('此次审核未通过原因').evaluate((input) => {
+    const entry = input.closest('[data-testid="revisit-entry"]');
+    const period = [...entry.querySelectorAll('span')].find((s) => s.textContent === '项目带看保护期: ').closest('div').getBoundingClientRect();
+    const field = [...entry.children].find((c) => c.contains(input)).getBoundingClientRect();
+    const buttons = [...entry.querySelectorAll('button')].find((b) => b.textContent === '审核通过').parentElement.getBoundingClientRect();
+    return [Math.round(field.top - period.bottom), Math.round(buttons.top - field.bottom)];
+  });
+  assert.deepEqual(spacing, [6, 12]);
   await pending.getByRole('button', { name: '审核不通过' }).click();
   await page.getByText('请输入审核不通过原因').waitFor();
   await pending.getByLabel('此次审核未通过原因').fill('照片不清晰');

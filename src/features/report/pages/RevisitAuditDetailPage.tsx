@@ -87,10 +87,10 @@ export default function RevisitAuditDetailPage({ args }: ScreenProps<{ report?: 
                   footer={
                     pendingRecord && (
                       <>
-                        <div className={styles.section}>
+                        <div className={styles.recordField}>
                           <SuggestionTextField hint="此次审核未通过原因" options={[]} initialText={textOf(record['takelook_notPassReason'])} onChanged={(t) => (record['takelook_notPassReason'] = t)} />
                         </div>
-                        <div className={styles.buttons}>
+                        <div className={styles.recordButtons}>
                           <button type="button" className={styles.fail} disabled={busy} onClick={() => void failRevisitRecord(record)}>
                             审核不通过
                           </button>
