@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { freshClientOnDemo } from '@/test/appHarness';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
 import {
   auditListQuery,
   auditStored,
   customerText,
   defaultExpiry,
   hasOrderCondition,
+  loadRevisitRecords,
   orderQuery,
   reportFailBody,
   reportPassBody,
@@ -121,5 +124,20 @@ describe('suggestions', () => {
   it('opens below a field in the upper part of the screen, above one lower down, never wider than the screen less 24', () => {
     expect(panelPlace({ left: 10, top: 200, width: 355, height: 32 }, 800, 375)).toEqual({ top: 232, left: 10, width: 351, below: true });
     expect(panelPlace({ left: 10, top: 268, width: 300, height: 32 }, 800, 375)).toEqual({ top: 168, left: 10, width: 300, below: false });
+  });
+});
+
+describe('the revisit records of a report', () => {
+  afterEach(() => vi.restoreAllMocks());
+  // a refused or failed read is not "no records": the page tells 查询复访记录失败
+  it.each<[string, ReturnType<typeof jsonReply>, unknown]>([
+    ['records', jsonReply({ list: [{ id: 1 }] }), [{ id: 1 }]],
+    ['an answer without the list', jsonReply({}), []],
+    ['a 500 with a JSON body', jsonReply({ message: 'NullPointerException' }, 500), undefined],
+    ['a refusal with a message', jsonReply({ message: '报备不存在' }, 400), undefined],
+  ])('%s', async (_, reply, expected) => {
+    freshClientOnDemo({ token: 'demo-token' });
+    routeFetch((req) => (req.path === 'takeLookRecord' ? reply : undefined));
+    expect(await loadRevisitRecords(8832)).toEqual(expected);
   });
 });

@@ -2,7 +2,7 @@
  * The customer-service audits: who the staff member is, the queries of the four lists, the bodies
  * of the audits and how their answers read, and the texts the audit pages show.
  */
-import { bodyOf } from '@/api/common';
+import { readData } from '@/api/common';
 import { getTakeLookRecord } from '@/api/viewing';
 import { settings } from '@/platform/config';
 import { textOf, type Rec } from './reportTexts';
@@ -162,7 +162,8 @@ export const ReportAuditPassTexts: readonly string[] = [
 
 /** The revisit records of a report; undefined when they could not be read. */
 export async function loadRevisitRecords(reportId: unknown): Promise<Rec[] | undefined> {
-  const body = mapOf(bodyOf<unknown>(await getTakeLookRecord(textOf(reportId))));
+  // a refused or failed read is no list of records, whatever its body holds
+  const body = mapOf(readData<unknown>(await getTakeLookRecord(textOf(reportId))));
   if (!body) return undefined;
   const list = body['list'];
   if (list === undefined || list === null) return [];
