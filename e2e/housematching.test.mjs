@@ -10,6 +10,9 @@ const browser = browserForFile();
 
 const toast = (page, text) => page.getByRole('status').getByText(text, { exact: true }).waitFor();
 const activeList = (page) => page.locator('[data-keep-alive="active"]');
+/** An app-bar text action's text colour and background: white on the theme blue where the bar is white. */
+const barActionLook = (button) => button.evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundColor]);
+const WHITE_ON_BLUE = ['rgb(255, 255, 255)', 'rgb(23, 126, 245)'];
 const demandCard = (page, name) => activeList(page).getByTestId('matching-demand').filter({ hasText: `${name}的需求` });
 
 test('a broker asks for a matching, reports the recommended products and ends another matching', async () => {
@@ -29,6 +32,7 @@ test('a broker asks for a matching, reports the recommended products and ends an
   const [cardWidth, paneWidth] = await Promise.all([card.evaluate((c) => c.getBoundingClientRect().width), urge.evaluate((b) => b.closest('button').getBoundingClientRect().width)]);
   assert.ok(Math.abs(paneWidth - cardWidth / 2) <= 1, `the urge pane ${paneWidth} wide beside a card of ${cardWidth}`);
 
+  assert.deepEqual(await barActionLook(hub.getByRole('button', { name: '发起配盘' })), WHITE_ON_BLUE);
   await hub.getByRole('button', { name: '发起配盘' }).click();
   const form = page.getByTestId('matching-request');
   await form.getByText('去选择', { exact: true }).click();
