@@ -104,6 +104,7 @@ test('a broker asks for a matching, reports the recommended products and ends an
     const url = new URL(req.url());
     if (url.pathname.endsWith('/cooperationDemandInfo') && req.method() === 'GET') asked.push(url.searchParams.get('status'));
   });
+  assert.deepEqual(await barActionLook(detail.getByRole('button', { name: '结束配盘' })), WHITE_ON_BLUE);
   await detail.getByRole('button', { name: '结束配盘' }).click();
   await page.getByText('感谢寄语', { exact: true }).waitFor();
   await page.getByRole('textbox', { name: '感谢寄语' }).fill('感谢各位领导的推荐');
