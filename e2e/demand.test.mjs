@@ -9,6 +9,9 @@ const browser = browserForFile();
 
 const toast = (page, text) => page.getByRole('status').getByText(text, { exact: true }).waitFor();
 const entryOf = (page, title) => page.locator('[data-keep-alive="active"] [data-testid="my-demand-entry"]').filter({ has: page.getByText(title, { exact: true }) });
+/** An app-bar text action's text colour and background: white on the theme blue where the bar is white. */
+const barActionLook = (button) => button.evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundColor]);
+const WHITE_ON_BLUE = ['rgb(255, 255, 255)', 'rgb(23, 126, 245)'];
 const noOverlay = (page) => page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
 
 async function swipeAndTap(page, entry, action) {
@@ -78,6 +81,7 @@ test('a house demand is published to two team brokers, withdrawn and changed', a
   const picker = page.getByTestId('team-broker-picker');
   await picker.getByText('李婷', { exact: true }).click();
   await picker.getByText('张建国', { exact: true }).click();
+  assert.deepEqual(await barActionLook(picker.getByRole('button', { name: '完成', exact: true })), WHITE_ON_BLUE);
   await picker.getByText('完成', { exact: true }).click();
   await picker.waitFor({ state: 'detached' });
   assert.deepEqual(await form.getByTestId('person-chip').allTextContents(), ['李婷×', '张建国×']);
@@ -218,6 +222,7 @@ test('a viewing-help demand is published; a stored one refused for its customer 
   await page.getByTestId('action-sheet').getByRole('button', { name: '我的客户' }).click();
   const customers = page.getByTestId('demand-customer-picker');
   await customers.getByText('王建国', { exact: true }).click();
+  assert.deepEqual(await barActionLook(customers.getByRole('button', { name: '完成', exact: true })), WHITE_ON_BLUE);
   await customers.getByText('完成', { exact: true }).click();
   await customers.waitFor({ state: 'detached' });
   assert.deepEqual(await form.getByTestId('chosen-customers').getByTestId('person-chip').allTextContents(), ['王建国×']);
