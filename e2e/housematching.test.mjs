@@ -163,6 +163,7 @@ test('a partner replies to a matching demand of his team', async () => {
   const projects = page.getByTestId('new-house-project-list-page');
   const first = projects.getByTestId('new-house-project-card').first();
   await first.waitFor();
+  assert.deepEqual(await barActionLook(projects.getByRole('button', { name: '确认', exact: true })), WHITE_ON_BLUE);
   const badge = await first.getByTestId('decoration-badge').evaluate((el) => [el.textContent, el.getBoundingClientRect().height]);
   assert.ok(badge[0] === '' && badge[1] >= 10, `an empty badge in sight: ${JSON.stringify(badge)}`);
   // the summary's lines: the address 2 px under the area line, the labels 5 px under it, the price 4 px under those
