@@ -3,15 +3,12 @@
 // 撤回: 修改 → the form filled → 修改.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, signInToMainPage, swipeOpen, until } from './browser.mjs';
+import { barActionLook, browserForFile, fingerDrag, newPhonePage, signInToMainPage, swipeOpen, until, WHITE_ON_BLUE } from './browser.mjs';
 
 const browser = browserForFile();
 
 const toast = (page, text) => page.getByRole('status').getByText(text, { exact: true }).waitFor();
 const entryOf = (page, title) => page.locator('[data-keep-alive="active"] [data-testid="my-demand-entry"]').filter({ has: page.getByText(title, { exact: true }) });
-/** An app-bar text action's text colour and background: white on the theme blue where the bar is white. */
-const barActionLook = (button) => button.evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundColor]);
-const WHITE_ON_BLUE = ['rgb(255, 255, 255)', 'rgb(23, 126, 245)'];
 const noOverlay = (page) => page.getByTestId('loading-dialog').waitFor({ state: 'detached' });
 
 async function swipeAndTap(page, entry, action) {

@@ -4,15 +4,12 @@
 // a text → 结束配盘立刻提交 → the reply listed.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, swipeOpen, until } from './browser.mjs';
+import { barActionLook, browserForFile, newPhonePage, signInToMainPage, swipeOpen, until, WHITE_ON_BLUE } from './browser.mjs';
 
 const browser = browserForFile();
 
 const toast = (page, text) => page.getByRole('status').getByText(text, { exact: true }).waitFor();
 const activeList = (page) => page.locator('[data-keep-alive="active"]');
-/** An app-bar text action's text colour and background: white on the theme blue where the bar is white. */
-const barActionLook = (button) => button.evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundColor]);
-const WHITE_ON_BLUE = ['rgb(255, 255, 255)', 'rgb(23, 126, 245)'];
 const demandCard = (page, name) => activeList(page).getByTestId('matching-demand').filter({ hasText: `${name}的需求` });
 
 test('a broker asks for a matching, reports the recommended products and ends another matching', async () => {
