@@ -337,6 +337,11 @@ export async function fingerDrag(page, from, by, steps, { pause = 0, hold = 0, l
   await cdp.detach();
 }
 
+/** An app-bar text action's text colour and background, to compare with `WHITE_ON_BLUE`. */
+export const barActionLook = (button) => button.evaluate((b) => [getComputedStyle(b).color, getComputedStyle(b).backgroundColor]);
+/** A white action on the white app bar: white text on the theme blue, so that it shows. */
+export const WHITE_ON_BLUE = ['rgb(255, 255, 255)', 'rgb(23, 126, 245)'];
+
 /**
  * Keeps a log of the toasts the page shows (the toast host's `role="status"` layer), so that a test
  * waits for a toast having been shown rather than reading the screen while it still stands: a

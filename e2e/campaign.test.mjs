@@ -3,7 +3,7 @@
 // and from 我的 the prize catalogue and the redemption records.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { barActionLook, browserForFile, newPhonePage, openMineTile, recordQueries, signInToMainPage, until, WHITE_ON_BLUE } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -93,6 +93,7 @@ test('冲关活动: join, milestones, a project, the project list, the records',
   await campaign.getByRole('button', { name: '红包记录' }).click();
   const grants = page.getByTestId('break-through-record-page');
   await grants.getByTestId('grant-row').first().waitFor();
+  assert.deepEqual(await barActionLook(grants.getByRole('button', { name: '冲关记录' })), WHITE_ON_BLUE);
   await grants.getByRole('button', { name: '冲关记录' }).click();
   const rounds = page.getByTestId('break-through-round-list');
   await rounds.getByTestId('round-row').first().getByText('进行中').waitFor();
@@ -107,6 +108,7 @@ test('我的 → 红包商城: the prizes, then the redemption records', async (
   const catalogue = page.getByTestId('prize-catalogue');
   await catalogue.getByText('奖品列表').waitFor();
   await until(async () => (await catalogue.getByTestId('prize-tile').count()) === 10, 'the first ten prizes');
+  assert.deepEqual(await barActionLook(catalogue.getByRole('button', { name: '兑换记录' })), WHITE_ON_BLUE);
   await catalogue.getByRole('button', { name: '兑换记录' }).click();
   const records = page.getByTestId('prize-redemption-records');
   const posted = records.getByTestId('redemption-row').filter({ hasText: '九阳豆浆机' });

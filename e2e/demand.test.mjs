@@ -3,7 +3,7 @@
 // 撤回: 修改 → the form filled → 修改.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, fingerDrag, newPhonePage, signInToMainPage, swipeOpen, until } from './browser.mjs';
+import { barActionLook, browserForFile, fingerDrag, newPhonePage, signInToMainPage, swipeOpen, until, WHITE_ON_BLUE } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -78,6 +78,7 @@ test('a house demand is published to two team brokers, withdrawn and changed', a
   const picker = page.getByTestId('team-broker-picker');
   await picker.getByText('李婷', { exact: true }).click();
   await picker.getByText('张建国', { exact: true }).click();
+  assert.deepEqual(await barActionLook(picker.getByRole('button', { name: '完成', exact: true })), WHITE_ON_BLUE);
   await picker.getByText('完成', { exact: true }).click();
   await picker.waitFor({ state: 'detached' });
   assert.deepEqual(await form.getByTestId('person-chip').allTextContents(), ['李婷×', '张建国×']);
@@ -218,6 +219,7 @@ test('a viewing-help demand is published; a stored one refused for its customer 
   await page.getByTestId('action-sheet').getByRole('button', { name: '我的客户' }).click();
   const customers = page.getByTestId('demand-customer-picker');
   await customers.getByText('王建国', { exact: true }).click();
+  assert.deepEqual(await barActionLook(customers.getByRole('button', { name: '完成', exact: true })), WHITE_ON_BLUE);
   await customers.getByText('完成', { exact: true }).click();
   await customers.waitFor({ state: 'detached' });
   assert.deepEqual(await form.getByTestId('chosen-customers').getByTestId('person-chip').allTextContents(), ['王建国×']);

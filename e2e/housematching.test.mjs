@@ -4,7 +4,7 @@
 // a text → 结束配盘立刻提交 → the reply listed.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, swipeOpen, until } from './browser.mjs';
+import { barActionLook, browserForFile, newPhonePage, signInToMainPage, swipeOpen, until, WHITE_ON_BLUE } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -29,6 +29,7 @@ test('a broker asks for a matching, reports the recommended products and ends an
   const [cardWidth, paneWidth] = await Promise.all([card.evaluate((c) => c.getBoundingClientRect().width), urge.evaluate((b) => b.closest('button').getBoundingClientRect().width)]);
   assert.ok(Math.abs(paneWidth - cardWidth / 2) <= 1, `the urge pane ${paneWidth} wide beside a card of ${cardWidth}`);
 
+  assert.deepEqual(await barActionLook(hub.getByRole('button', { name: '发起配盘' })), WHITE_ON_BLUE);
   await hub.getByRole('button', { name: '发起配盘' }).click();
   const form = page.getByTestId('matching-request');
   await form.getByText('去选择', { exact: true }).click();
@@ -100,6 +101,7 @@ test('a broker asks for a matching, reports the recommended products and ends an
     const url = new URL(req.url());
     if (url.pathname.endsWith('/cooperationDemandInfo') && req.method() === 'GET') asked.push(url.searchParams.get('status'));
   });
+  assert.deepEqual(await barActionLook(detail.getByRole('button', { name: '结束配盘' })), WHITE_ON_BLUE);
   await detail.getByRole('button', { name: '结束配盘' }).click();
   await page.getByText('感谢寄语', { exact: true }).waitFor();
   await page.getByRole('textbox', { name: '感谢寄语' }).fill('感谢各位领导的推荐');
@@ -158,6 +160,7 @@ test('a partner replies to a matching demand of his team', async () => {
   const projects = page.getByTestId('new-house-project-list-page');
   const first = projects.getByTestId('new-house-project-card').first();
   await first.waitFor();
+  assert.deepEqual(await barActionLook(projects.getByRole('button', { name: '确认', exact: true })), WHITE_ON_BLUE);
   const badge = await first.getByTestId('decoration-badge').evaluate((el) => [el.textContent, el.getBoundingClientRect().height]);
   assert.ok(badge[0] === '' && badge[1] >= 10, `an empty badge in sight: ${JSON.stringify(badge)}`);
   // the summary's lines: the address 2 px under the area line, the labels 5 px under it, the price 4 px under those

@@ -6,7 +6,7 @@
 // the home business card opens 管家证, saved to the album.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { addPhoto, browserForFile, newPhonePage, overlay, signInToMainPage, tapNotification } from './browser.mjs';
+import { addPhoto, barActionLook, browserForFile, newPhonePage, overlay, signInToMainPage, tapNotification, WHITE_ON_BLUE } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -162,6 +162,7 @@ test('a listing data page: counters, brokers by call, the area brokers by kind, 
   // 保存 stands 15 from the screen's right edge
   const save = await certificate.getByRole('button', { name: '保存' }).boundingBox();
   assert.equal(Math.round(375 - (save.x + save.width)), 15);
+  assert.deepEqual(await barActionLook(certificate.getByRole('button', { name: '保存' })), WHITE_ON_BLUE);
   const download = page.waitForEvent('download');
   await certificate.getByRole('button', { name: '保存' }).click();
   assert.match((await download).suggestedFilename(), /\.png$/);

@@ -3,7 +3,7 @@
 // card with the 筛选 drawer.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { barActionLook, browserForFile, newPhonePage, recordQueries, signInToMainPage, until, WHITE_ON_BLUE } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -88,6 +88,7 @@ test('精品二手房: 房东直卖 from the home section, the 筛选 drawer kee
   const sealBox = await seal.boundingBox();
   assert.deepEqual([listBottom, Math.round(sealBox.y + sealBox.height), sealBox.height], [812 - 80, 812, 63]);
 
+  assert.deepEqual(await barActionLook(list.getByRole('button', { name: '筛选' })), WHITE_ON_BLUE);
   await list.getByRole('button', { name: '筛选' }).click();
   let drawer = page.getByTestId('second-hand-filter-panel');
   await drawer.getByRole('button', { name: '300以上' }).click();

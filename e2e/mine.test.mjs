@@ -2,7 +2,7 @@
 // 找上级, 设置 and logout; and the current announcement of a second account, shown once.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { BASE_URL, browserForFile, newPhonePage, shownPixels, signInAs, tab, until } from './browser.mjs';
+import { barActionLook, BASE_URL, browserForFile, newPhonePage, shownPixels, signInAs, tab, until, WHITE_ON_BLUE } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -159,6 +159,7 @@ test('a branch manager: 我的工具 → 新房佣金点位 lists the department
   await rates.first().waitFor();
   assert.ok((await rates.count()) > 0);
   await page.getByText('新房佣金点位查询').first().waitFor();
+  assert.deepEqual(await barActionLook(page.getByTestId('commission-rate-query-page').getByRole('button', { name: '地图找房' })), WHITE_ON_BLUE);
   await context.close();
 });
 

@@ -2,7 +2,7 @@
 // its filter menus, quick tags and paging, and the home search bar with its history.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, emptyViewFollowsNoPull, newPhonePage, recordQueries, signInToMainPage, until } from './browser.mjs';
+import { barActionLook, browserForFile, emptyViewFollowsNoPull, newPhonePage, recordQueries, signInToMainPage, until, WHITE_ON_BLUE } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -15,6 +15,7 @@ test('新房: price, district and sub-area, quick tag, paging and a project', as
   await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
   const list = page.getByTestId('new-house-list-page');
   await list.getByTestId('new-house-card').first().waitFor();
+  assert.deepEqual(await barActionLook(list.getByRole('button', { name: '每周动态' })), WHITE_ON_BLUE);
   // the deal reward's caption keeps its trailing blank on screen
   assert.equal(await list.getByTestId('deal-reward-caption').first().evaluate((el) => el.innerText), '成交奖 ');
 

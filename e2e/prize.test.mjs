@@ -5,7 +5,7 @@
 // 我的 → 收款方式 → 收货地址: add one (digits only in the phone), see it listed, open it for editing.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openMineTile, signInToMainPage, standsOutOfBar, until } from './browser.mjs';
+import { barActionLook, browserForFile, newPhonePage, openMineTile, signInToMainPage, standsOutOfBar, until, WHITE_ON_BLUE } from './browser.mjs';
 
 const browser = browserForFile();
 // long enough to wrap over three lines beside its label
@@ -54,9 +54,11 @@ test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, 
   const list = page.getByTestId('delivery-address-list');
   await list.getByTestId('address-card').first().waitFor();
   await standsOutOfBar(list.getByRole('button', { name: '新增' }));
+  assert.deepEqual(await barActionLook(list.getByRole('button', { name: '新增' })), WHITE_ON_BLUE);
   await list.getByRole('button', { name: '新增' }).click();
   const form = page.getByTestId('delivery-address-edit');
   await standsOutOfBar(form.getByRole('button', { name: '添加' }));
+  assert.deepEqual(await barActionLook(form.getByRole('button', { name: '添加' })), WHITE_ON_BLUE);
   await form.getByPlaceholder('请输入姓名').fill('陈静');
   await form.getByPlaceholder('请输入电话').fill('13991827364');
   await form.getByPlaceholder('请输入地址').fill(ADDRESS);

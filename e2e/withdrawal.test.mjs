@@ -4,7 +4,7 @@
 // The team batch list on a phone with a home bar keeps its last row clear of its bottom bar.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { bookedAtDemo, browserForFile, findWalletRow, holdAtDemo, newPhonePage, openWithdrawable, PHOTO, recordBodies, recordToasts, signInToMainPage, startBankWithdrawal, until } from './browser.mjs';
+import { barActionLook, bookedAtDemo, browserForFile, findWalletRow, holdAtDemo, newPhonePage, openWithdrawable, PHOTO, recordBodies, recordToasts, signInToMainPage, startBankWithdrawal, until, WHITE_ON_BLUE } from './browser.mjs';
 
 const ACCOUNT = '13800000141';
 
@@ -291,6 +291,7 @@ test('团队批量提现: ticks and the exact total, one batchSave of the ticked
   await list.getByText('团队批量提现', { exact: true }).waitFor();
   await list.getByText('选中 ( 3 )').waitFor();
   await list.getByText('总金额: 300.750').waitFor();
+  assert.deepEqual(await barActionLook(list.getByRole('button', { name: '取消全选' })), WHITE_ON_BLUE);
   await list.getByTestId('batch-row').filter({ hasText: '200.50' }).getByRole('checkbox').click();
   await list.getByText('总金额: 100.250').waitFor();
   await list.getByRole('button', { name: '确定' }).click();

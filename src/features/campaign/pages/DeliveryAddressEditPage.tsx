@@ -80,7 +80,7 @@ export default function DeliveryAddressEditPage({ args }: ScreenProps<DeliveryAd
       <DefaultAppBar
         title="新增收货地址"
         actions={
-          <button type="button" className={styles.barActionLarge} disabled={save.busy} onClick={submit}>
+          <button type="button" className={styles.whiteActionLarge} disabled={save.busy} onClick={submit}>
             {record ? '修改' : '添加'}
           </button>
         }

@@ -54,7 +54,7 @@ export default function DeliveryAddressListPage({ args }: ScreenProps<DeliveryAd
       list={list}
       appBarTitle="收货地址列表"
       appBarActions={
-        <button type="button" className={styles.barAction} onClick={() => void add()}>
+        <button type="button" className={styles.whiteAction} onClick={() => void add()}>
           新增
         </button>
       }

@@ -12,7 +12,6 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { MATCHING_STATUS_TABS } from '@/features/demand/model/demandVocabulary';
 import { MATCHING_LIST } from '@/features/demand/model/houseMatching';
 import { HouseMatchingDemandList, MatchingDemandsChangedEvent } from '@/features/demand/components/HouseMatchingDemandList';
-import pageStyles from './MyDemandsPage.module.css';
 import styles from './HouseMatchingDemandsPage.module.css';
 
 export interface HouseMatchingDemandsArgs {
@@ -42,7 +41,7 @@ export default function HouseMatchingDemandsPage({ args }: { args?: HouseMatchin
   };
 
   const action = superiorView ? undefined : (
-    <button type="button" className={pageStyles.action} onClick={() => void startMatchingRequest()}>
+    <button type="button" className={styles.action} onClick={() => void startMatchingRequest()}>
       发起配盘
     </button>
   );

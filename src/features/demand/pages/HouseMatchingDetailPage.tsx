@@ -25,7 +25,6 @@ import { DemandDetailFrame } from '@/features/demand/components/DemandDetailPart
 import { DemandListBody } from '@/features/demand/components/DemandListBody';
 import { MatchingDemandSummary, MatchingReplyItem, RecommendationStatistics, SuperiorFilterBar } from '@/features/demand/components/MatchingParts';
 import { useMatchingReplies } from '@/features/demand/components/useMatchingReplies';
-import pageStyles from './MyDemandsPage.module.css';
 import styles from './HouseMatchingDetailPage.module.css';
 
 export interface HouseMatchingDetailArgs {
@@ -92,7 +91,7 @@ export default function HouseMatchingDetailPage({ args }: { args?: HouseMatching
   };
 
   const action = flags.showEnd ? (
-    <button type="button" className={`${pageStyles.action} ${styles.bold}`} onClick={() => void end()}>
+    <button type="button" className={styles.endAction} onClick={() => void end()}>
       结束配盘
     </button>
   ) : undefined;
