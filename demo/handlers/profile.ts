@@ -181,6 +181,8 @@ route('GET', 'getSettingByDeptId', (req) =>
         fitmentCommissionCoefficient: 80,
         customerServiceContact: '4008601234',
         isOpenPmq: true,
+        // the 栖盟宝 mini-program of this city's alliance sign-up
+        pmqMiniProgramId: 'gh_5a7c3e9d1b20',
         saveCustomerMax: demoCustomerStore().limit,
       })
     : json({}, 401),

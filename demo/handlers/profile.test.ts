@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { DEMO_API_PREFIX } from '../router.ts';
+import { demoFetch } from '../testFetch.ts';
+
+describe('the department settings', () => {
+  // the alliance sign-up page opens the city's own mini-program; without the id it falls back to the built-in one
+  it('name the alliance switch and the mini-program of the city', async () => {
+    const answer = await demoFetch(`http://localhost${DEMO_API_PREFIX}/getSettingByDeptId?deptId=1`, { headers: { Authorization: 'Bearer demo-token' } });
+    const body = (await answer.json()) as Record<string, unknown>;
+    expect(body['isOpenPmq']).toBe(true);
+    expect(body['pmqMiniProgramId']).toMatch(/^gh_[0-9a-f]{12}$/);
+  });
+});
