@@ -26,8 +26,12 @@ async function openList(args?: unknown) {
   await settle();
 }
 
+// the first opening of 更多 may wait a moment for its 标签 table before it draws its chips
 async function choose(panel: HTMLElement, ...chips: string[]) {
-  for (const chip of chips) await act(async () => fireEvent.click(within(panel).getByRole('button', { name: chip })));
+  for (const chip of chips) {
+    const button = await within(panel).findByRole('button', { name: chip });
+    await act(async () => fireEvent.click(button));
+  }
 }
 
 async function confirm(panel: HTMLElement) {
