@@ -110,7 +110,8 @@ test('带看审核: the car line manager passes the viewing of an order with a n
   // the photos the broker uploaded, a strip of small squares; one opens the gallery on itself
   const photos = audit.getByRole('button', { name: /^图片 \d+$/ });
   await until(async () => (await photos.count()) === 2, 'the two viewing photos of the order');
-  const box = await photos.nth(1).locator('img').boundingBox();
+  // the picture itself (its placeholder stands over it while it loads)
+  const box = await photos.nth(1).locator('img:not([data-testid="placeholder-asset"])').boundingBox();
   assert.ok(box && Math.abs(box.width - box.height) <= 1, `a square photo (${JSON.stringify(box)})`);
   await photos.nth(1).click();
   const gallery = page.getByTestId('image-gallery');
