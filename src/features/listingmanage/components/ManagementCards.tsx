@@ -139,13 +139,14 @@ function CardFrame({ panel, badge, outline, onAction, onTap, rows, hintInCorner,
 
 // ---- rows ----
 
-const Label = ({ children }: { children: ReactNode }) => <span className={styles.label}>{children}</span>;
+const Label = ({ children, red }: { children: ReactNode; red?: boolean }) => <span className={red ? styles.red : styles.label}>{children}</span>;
 const Value = ({ children, red }: { children: ReactNode; red?: boolean }) => <span className={red ? styles.red : styles.value}>{children}</span>;
 
-function Field({ label, value, red }: { label: string; value: ReactNode; red?: boolean }) {
+/** A label and its value; `red` colours the value, `redLabel` the label as well. */
+function Field({ label, value, red, redLabel }: { label: string; value: ReactNode; red?: boolean; redLabel?: boolean }) {
   return (
     <span className={styles.field}>
-      <Label>{label}</Label>
+      <Label red={redLabel}>{label}</Label>
       <Value red={red}>{value}</Value>
     </span>
   );
@@ -198,7 +199,8 @@ const countsRow = (record: ListingRecord) => (
 
 function auditFailureRow(record: ListingRecord): ReactNode | null {
   if (!showsAuditFailure(record)) return null;
-  return <Field label="未通过:" value={textOf(record['auditNotPassReason'])} red />;
+  // the audit failure stands out whole: its label is red like the reason
+  return <Field label="未通过:" value={textOf(record['auditNotPassReason'])} red redLabel />;
 }
 
 const present = (rows: (ReactNode | null)[]) => rows.filter((r) => r !== null);

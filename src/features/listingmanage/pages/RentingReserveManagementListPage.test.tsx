@@ -24,7 +24,8 @@ describe('reserve rental list', () => {
     expect(screen.queryByLabelText('楼盘名称')).toBeNull();
     expect(requestsTo('myRentingHouseList')).toEqual(['myRentingHouseList?offset=0&max=10']);
     const failed = card('御锦城二室整租');
-    expect(within(failed).getByText('未通过:')).toBeTruthy();
+    // the label is red like the reason
+    expect(within(failed).getByText('未通过:').className).toBe('red');
     expect(within(failed).queryByText('向左滑动,操作更多')).toBeNull();
     await swipeRowOpen(card('盛世长安一室整租'));
     expect(within(card('盛世长安一室整租')).getByText('修改')).toBeTruthy();
