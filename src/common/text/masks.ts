@@ -1,8 +1,9 @@
 /** Phone and card numbers with their middle hidden. */
 
-function maskFrom(text: string | null | undefined, stars: number): string {
+/** The text with `stars` characters from its fourth hidden; a text of `shownUpTo` characters or fewer shows as it is. */
+function maskFrom(text: string | null | undefined, stars: number, shownUpTo = 10): string {
   if (text === null || text === undefined || text === '' || text === 'null') return '';
-  if (text.length <= 10) return text;
+  if (text.length <= shownUpTo) return text;
   return text.slice(0, 3) + '*'.repeat(stars) + text.slice(3 + stars);
 }
 
@@ -17,9 +18,7 @@ export function maskMiddleFour(text: string | null | undefined): string {
  * as it is).
  */
 export function maskFourthToSeventh(text: string | null | undefined): string {
-  if (text === null || text === undefined || text === '' || text === 'null') return '';
-  if (text.length <= 3) return text;
-  return `${text.slice(0, 3)}****${text.slice(7)}`;
+  return maskFrom(text, 4, 3);
 }
 
 /** "138*******8": characters 4 to 10 of a text longer than 10 characters hidden. */
