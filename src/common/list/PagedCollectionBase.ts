@@ -154,6 +154,15 @@ export abstract class PagedCollectionBase<T> extends ListPageBase implements Pag
   }
 
   /**
+   * A new query for a screen whose failed read changes nothing: the rows of the query before stand
+   * until an answer replaces them, and stay when none comes (a refresh that counts as a new query).
+   */
+  requeryKeepingRows(): Promise<boolean> {
+    this.queryCount += 1;
+    return this.refresh();
+  }
+
+  /**
    * A new query whose start clears the previous query's rows at once (not only once it fails): for
    * a list that draws its rows whatever its load status, which would keep them under the new query
    * until its answer.

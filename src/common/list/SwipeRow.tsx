@@ -21,7 +21,7 @@ export interface SwipeRowProps {
   rightActions?: Action[];
   /** Whether a tap on an action closes the row (default true). */
   closeOnAction?: boolean;
-  /** Whether a touch elsewhere closes an open row (default true). */
+  /** Whether a touch elsewhere on the page closes an open row (default true); one on a dialog over it does not. */
   closeOnTouchOutside?: boolean;
   onAction?: (action: Action, e: MouseEvent) => void;
   onActionsReveal?: (side: Side) => void;
@@ -105,7 +105,9 @@ export const SwipeRow = forwardRef<SwipeActionRef, SwipeRowProps>(function Swipe
     latest.current.onActionsReveal?.(goal > 0 ? 'left' : 'right');
     if (latest.current.closeOnTouchOutside === false || listening.current.outside) return;
     const onTouch = (e: Event) => {
-      if (!contains(root.current, e.target)) close();
+      // a dialog or sheet over the page is not the page: a touch there leaves the row open
+      const onOverlay = e.target instanceof Element && e.target.closest('[data-overlay]') !== null;
+      if (!onOverlay && !contains(root.current, e.target)) close();
     };
     document.addEventListener('touchstart', onTouch);
     listening.current.outside = () => document.removeEventListener('touchstart', onTouch);

@@ -203,9 +203,14 @@ describe('matching request', () => {
 describe('part-time customers', () => {
   it.each([
     ['138', { contact: '138' }],
-    ['0138', { contact: '0138' }],
+    ['13800000000', { contact: '13800000000' }],
+    ['0138', { contact: '138' }],
+    [' 138 ', { contact: '138' }],
+    ['黄1', { contact: '0' }],
+    ['a1', { contact: '0' }],
+    ['138 0000', { contact: '0' }],
+    ['99999999999999999999', { contact: '0' }],
     ['张三', { name: '张三' }],
-    ['a1', { name: 'a1' }],
     ['', {}],
   ])('search "%s" sends %o', (text, query) => {
     expect(searchQuery(text)).toEqual(query);

@@ -42,10 +42,19 @@ export interface PartTimeQueryState {
   userId: number;
 }
 
-/** The search text as the backend takes it: digits alone as "contact" (as typed), other text as "name". */
+const LONGEST_INTEGER = 2n ** 63n - 1n;
+
+/**
+ * The search text as the backend takes it: a text holding a digit anywhere is a contact search, sent as
+ * the whole text read as an integer (0 when it is not a plain integer, as "黄1"); any other text is a name.
+ */
 export function searchQuery(text: string): Record<string, string> {
   if (text === '') return {};
-  return /^\d+$/.test(text) ? { contact: text } : { name: text };
+  if (!/\d/.test(text)) return { name: text };
+  const plain = text.trim();
+  if (!/^[+-]?\d+$/.test(plain)) return { contact: '0' };
+  const value = BigInt(plain);
+  return { contact: value > LONGEST_INTEGER || value < -LONGEST_INTEGER - 1n ? '0' : value.toString() };
 }
 
 /** The endpoint and query of one page of a tab, keys in the backend's order. */

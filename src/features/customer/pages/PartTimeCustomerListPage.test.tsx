@@ -127,7 +127,7 @@ describe('兼职客户列表', () => {
     hold = null;
     await act(async () => release());
     await settle(10);
-    expect(listGets().map((r) => r.query.get('contact'))).toEqual([null, null, '0138']);
+    expect(listGets().map((r) => r.query.get('contact'))).toEqual([null, null, '138']);
   });
 
   it('receiving a team customer posts the category, and the list reloads', async () => {

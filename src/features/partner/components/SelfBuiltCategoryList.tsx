@@ -26,7 +26,7 @@ const categoryKey = rowKeyBy('id');
 const CategoryRow = memo(function CategoryRow({ row, onOpen, onRemove }: { row: Row; onOpen: (row: Row) => void; onRemove: (row: Row) => void }) {
   return (
     <div className={styles.rowBox} data-testid="category-row">
-      <SwipeRow paneShare={0.25} stacked rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => onRemove(row) }]}>
+      <SwipeRow paneShare={0.25} stacked closeOnAction={false} rightActions={[{ key: 'delete', text: '删除', color: 'danger', onClick: () => onRemove(row) }]}>
         <button type="button" className={styles.row} onClick={() => onOpen(row)}>
           <span className={styles.rowText}>
             <span className={styles.rowName}>{categoryText(row['name'])}</span>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PARTNER_TOKEN } from '../../../../demo/handlers/partner';
 import { click, freshPartnerDirectorOnDemo, renderRoute, sentToDemo, settle } from '@/test/appHarness';
 import { tapRowAction } from '@/test/swipe';
@@ -101,6 +101,25 @@ describe('TeamCategoryManagePage', () => {
     expect(within(list).getAllByTestId('category-row').map((r) => r.textContent?.slice(0, 4))).toEqual(['重点培养', '沉默管家']);
     expect(sent('DELETE', 'hkCategory/602')).toHaveLength(1);
     expect(sent('GET', 'hkCategory').length).toBe(loads);
+  });
+
+  it('取消 on the delete dialog sends nothing and leaves the row swiped open', async () => {
+    // jsdom lays nothing out: the action pane is 90 px wide
+    vi.spyOn(HTMLElement.prototype, 'offsetWidth', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('adm-swipe-action-actions') ? 90 : 0;
+    });
+    await renderRoute('TeamCategoryManagePage', { initialIndex: 0 });
+    const list = screen.getByTestId('category-list-0');
+    await waitFor(() => expect(within(list).getAllByTestId('category-row')).toHaveLength(3));
+    const row = within(list).getAllByTestId('category-row')[1];
+    const track = row.querySelector<HTMLElement>('.adm-swipe-action-track')!;
+    await tapRowAction(row, '删除');
+    const cancel = await screen.findByRole('button', { name: '取消' });
+    fireEvent.touchStart(cancel, { touches: [{ identifier: 3, clientX: 100, clientY: 400 }] });
+    await click(cancel);
+    await waitFor(() => expect(screen.queryByRole('button', { name: '取消' })).toBeNull());
+    expect(track.style.transform).toBe('translateX(-90px)');
+    expect(sent('DELETE', 'hkCategory/602')).toHaveLength(0);
   });
 });
 

@@ -63,13 +63,14 @@ export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
 
   const searchRankingByName = (value: string) => {
     query.current = { ...query.current, searchName: value };
-    void list.requery();
+    // a reload that fails leaves the ranking shown as it was
+    void list.requeryKeepingRows();
   };
 
   const applyRankingPeriod = () => {
     const { startTime, endTime } = dayPeriodMillis(period.range[0], period.range[1]);
     query.current = { ...query.current, startTime, endTime };
-    void list.requery();
+    void list.requeryKeepingRows();
   };
 
   const open = useRowCallback((row: Row) => void screen.navigator.push('MemberProfileByIdPage', { userId: row['id'] }));

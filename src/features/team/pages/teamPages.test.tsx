@@ -7,7 +7,7 @@ import { tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 
-preloadScreens('HouseKeeperTeamPage', 'MemberSearchPage');
+preloadScreens('HouseKeeperTeamPage', 'MemberSearchPage', 'TeamRankingPage');
 
 const asked = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
 
@@ -110,5 +110,32 @@ describe('查找', () => {
     await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
     await screen.findByText('重新加载');
     expect(screen.getByText('搜索过于频繁')).toBeTruthy();
+  });
+});
+
+describe('团队排行', () => {
+  const names = () => [...screen.getByTestId('team-ranking').querySelectorAll('[data-testid$="-card"]')].map((c) => c.textContent);
+
+  it('a reload by 查看 or 查找 that is refused leaves the ranking shown as it was', async () => {
+    await renderRoute('TeamRankingPage', { rankingKind: '1', hkRoleType: 'ROLE_PREPARE_HK' }, { strict: true });
+    await waitFor(() => expect(screen.getAllByTestId('ranking-card').length).toBeGreaterThan(0));
+    const shown = names();
+    const refused: string[] = [];
+    routeFetch((req) => {
+      if (req.path !== 'myTeamUserListByDataSort') return undefined;
+      refused.push(req.query['searchName'] ?? '');
+      return jsonReply({ message: '服务异常' }, 500);
+    });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '查看' })));
+    await settle();
+    expect(names()).toEqual(shown);
+    const field = screen.getByRole('searchbox');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '李' } });
+    await act(async () => void fireEvent.blur(field));
+    await settle();
+    expect(refused).toEqual(['', '李']);
+    expect(names()).toEqual(shown);
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 });
