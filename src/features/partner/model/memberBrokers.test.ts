@@ -3,7 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { freshDialogs, tap } from '@/test/dialogHarness';
 import { freshNetwork, scriptFetch } from '@/test/netHarness';
 import { currentToast } from '@/common/overlay/toast';
-import { maskedAccount, MemberBrokerListState, qivText, RESERVE_BROKERS, unitCount } from './memberBrokers';
+import { brokerAmount, maskedAccount, MemberBrokerListState, qivText, RESERVE_BROKERS, unitCount } from './memberBrokers';
 import { agreementMarkScope, ALREADY_STARTED, CREATION_FAILED, CREATION_UNKNOWN, REAL_NAME_FAILED, startBrokerAgreement } from './brokerAgreement';
 import { unknownMarkOf } from '@/common/write/unknownMarks';
 import { lastShownToast } from '@/test/toastLog';
@@ -24,6 +24,10 @@ describe('texts of the member broker cards', () => {
 
   it('counts carry their unit, 0 when absent', () => {
     expect([unitCount(undefined, '次'), unitCount(3, '组')]).toEqual(['0次', '3组']);
+  });
+
+  it.each([[1234.5, '1,234.50'], [0, '0.00'], [undefined, '-'], [null, '-']])('amount %j → %s', (value, text) => {
+    expect(brokerAmount(value)).toBe(text);
   });
 });
 

@@ -148,9 +148,9 @@ export function unitCount(value: unknown, unit: string): string {
   return `${typeof value === 'number' ? value : 0}${unit}`;
 }
 
-/** An amount in the money pattern; "0.00" when absent. */
+/** An amount in the money pattern; "-" when the record has none (an amount not sent is not 0). */
 export function brokerAmount(value: unknown): string {
-  return formatMoney(typeof value === 'number' ? value : 0);
+  return typeof value === 'number' ? formatMoney(value) : '-';
 }
 
 /** The QIV text: "0" for nothing or not above 0, ten-thousands above 10000, else the money pattern. */
