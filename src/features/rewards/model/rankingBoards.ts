@@ -24,7 +24,8 @@ const UNKNOWN: PodiumTexts = { name: '-', number: '-', count: '-' };
 
 /**
  * Place k (1 to 3) shows entry k: the first character of the name and "* ", the masked number, the
- * board's count and "组"; "-" for each while the board could not be read (`failed`).
+ * board's count and "组"; "-" for each while the board could not be read (`failed`). An entry without
+ * the board's count shows "-" there: its count is unknown, not 0.
  */
 export function podiumTexts(list: readonly Json[] | undefined, place: number, board: number, failed = false): PodiumTexts {
   if (failed) return UNKNOWN;
@@ -35,6 +36,6 @@ export function podiumTexts(list: readonly Json[] | undefined, place: number, bo
   return {
     name: filled(name) ? `${[...String(name)][0]}* ` : '',
     number: filled(entry['username']) ? maskMiddleSeven(String(entry['username'])) : '',
-    count: `${filled(count) ? String(count) : '0'}组`,
+    count: filled(count) ? `${String(count)}组` : '-',
   };
 }

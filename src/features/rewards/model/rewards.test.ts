@@ -90,7 +90,7 @@ describe('the podium', () => {
     ['no list', undefined, 1, 0, { name: '', number: '', count: '0组' }],
     ['the champion of the reports', entries, 1, 0, { name: '李* ', number: '139*******1', count: '60组' }],
     ['an empty name, a short number unmasked', entries, 2, 2, { name: '', number: '1399123', count: '5组' }],
-    ['"null" as number, no count of the board', entries, 3, 1, { name: '王* ', number: '', count: '0组' }],
+    ['"null" as number, no count of the board: unknown, not 0', entries, 3, 1, { name: '王* ', number: '', count: '-' }],
     ['a list of two: the third place is empty', entries.slice(0, 2), 3, 0, { name: '', number: '', count: '0组' }],
   ])('%s', (_, list, place, board, texts) => {
     expect(podiumTexts(list, place, board)).toEqual(texts);
