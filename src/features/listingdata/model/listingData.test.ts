@@ -122,6 +122,7 @@ describe('masked customer contact', () => {
     [13912345678, '139****5678'],
     ['12345', '123****'],
     [null, ''],
+    ['null', ''],
     [undefined, ''],
   ])('%j shows %j', (contact, shown) => {
     expect(maskContact(contact)).toBe(shown);

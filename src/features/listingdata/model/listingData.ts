@@ -3,6 +3,7 @@
  * counters, and the value rules of the record rows.
  */
 import { formatWithPattern, tryParseDateTime } from '@/common/text/dates';
+import { maskFourthToSeventh } from '@/common/text/masks';
 
 export type Json = Record<string, unknown>;
 
@@ -92,10 +93,10 @@ export function idCardPictures(value: unknown): string[] | null {
   return pictureList([map['idCardFace'], map['idCardBack']]);
 }
 
-/** A customer's number as the lists show it: first 3, "****", and from the 8th character on. */
+/**
+ * A customer's number as the lists show it: first 3, "****", and from the 8th character on (a
+ * shorter number hides what it has after the third); empty without one, the text "null" included.
+ */
 export function maskContact(value: unknown): string {
-  const raw = text(value);
-  if (raw === '') return '';
-  // shorter numbers still hide what they have after the third character
-  return raw.slice(0, 3) + '****' + raw.slice(7);
+  return maskFourthToSeventh(text(value));
 }
