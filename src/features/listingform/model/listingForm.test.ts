@@ -156,13 +156,16 @@ describe('pickers', () => {
     expect(showTab(ROOM_NUMBER_TABS, walk, 3).tab).toBe(3);
   });
 
-  it('the house type cannot skip parts ("室厅卫二厨" is impossible)', () => {
+  it('the house type walks its tabs in turn, and any tab opens at once: untouched tabs give their initial words', () => {
     let walk = startWalk(HOUSE_TYPE_TABS);
-    walk = showTab(HOUSE_TYPE_TABS, walk, 3);
-    expect(walk.tab).toBe(0);
     let result: string | null = null;
     for (const pick of ['三室', '二厅', '一卫', '一厨']) ({ walk, result } = choose(HOUSE_TYPE_TABS, walk, pick));
     expect(result).toBe('三室二厅一卫一厨');
+    walk = showTab(HOUSE_TYPE_TABS, startWalk(HOUSE_TYPE_TABS), 3);
+    expect(walk.tab).toBe(3);
+    expect(choose(HOUSE_TYPE_TABS, walk, '二厨').result).toBe('室厅卫二厨');
+    // a choice on a tab opened out of turn moves on to the next tab
+    expect(choose(HOUSE_TYPE_TABS, showTab(HOUSE_TYPE_TABS, startWalk(HOUSE_TYPE_TABS), 1), '二厅').walk).toEqual({ labels: ['室', '二厅', '卫', '厨'], tab: 2 });
   });
 
   // the archive pages on the offset list base, 15 a page

@@ -1,7 +1,8 @@
 /**
  * The walk of the room-number and house-type sheets: four tabs chosen in order, one choice a tab;
- * the fourth choice hands back the four labels joined. A tab whose preceding part is still
- * unchosen sends the broker back to the first missing part.
+ * the fourth choice hands back the four labels joined. On the room number a tab whose preceding
+ * part is still unchosen sends the broker back to the first missing part; the house type lets any
+ * tab be opened and chosen, an untouched tab giving its initial word.
  */
 
 export interface PickerTab {
@@ -10,6 +11,8 @@ export interface PickerTab {
   options: readonly string[];
   /** Added to the chosen option in the label ("号楼"); empty when the option is the label. */
   suffix: string;
+  /** Opens only once the tab before it has been chosen. */
+  afterPrevious?: boolean;
 }
 
 export interface PickerWalk {
@@ -22,11 +25,11 @@ export function startWalk(tabs: readonly PickerTab[]): PickerWalk {
   return { labels: tabs.map((t) => t.initial), tab: 0 };
 }
 
-/** Shows a tab, falling back to the first tab whose preceding part is unchosen. */
+/** Shows a tab, falling back to the first tab that waits for a preceding part still unchosen. */
 export function showTab(tabs: readonly PickerTab[], walk: PickerWalk, index: number): PickerWalk {
   let tab = Math.max(0, Math.min(index, tabs.length - 1));
   for (let i = 1; i <= tab; i++) {
-    if (walk.labels[i - 1] === tabs[i - 1].initial) {
+    if (tabs[i].afterPrevious && walk.labels[i - 1] === tabs[i - 1].initial) {
       tab = i - 1;
       break;
     }
@@ -56,9 +59,9 @@ export const CUSTOM_BUILDING = '自定义';
 
 export const ROOM_NUMBER_TABS: readonly PickerTab[] = [
   { initial: '楼栋号', options: [CUSTOM_BUILDING, ...range(1, 199)], suffix: '号楼' },
-  { initial: '单元号', options: [...range(1, 19), '东', '西', '南', '北', ...'ABCDEFGHIJ'], suffix: '单元' },
-  { initial: '楼层', options: range(1, 199), suffix: '层' },
-  { initial: '房间号', options: [...range(1, 9).map((n) => `0${n}`), ...range(10, 199)], suffix: '室' },
+  { initial: '单元号', options: [...range(1, 19), '东', '西', '南', '北', ...'ABCDEFGHIJ'], suffix: '单元', afterPrevious: true },
+  { initial: '楼层', options: range(1, 199), suffix: '层', afterPrevious: true },
+  { initial: '房间号', options: [...range(1, 9).map((n) => `0${n}`), ...range(10, 199)], suffix: '室', afterPrevious: true },
 ];
 
 const NUMERALS = ['一', '二', '三', '四', '五', '六', '七'];
