@@ -73,6 +73,12 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
   const report = mine.locator('section').filter({ has: page.locator('h3', { hasText: '我的报备' }) });
   await report.getByTestId('menu-tile').filter({ hasText: '报备' }).getByText('3', { exact: true }).waitFor();
   await report.getByTestId('menu-tile').filter({ hasText: '带看' }).getByText('1', { exact: true }).waitFor();
+  // the orange counter at the tile's upper right: 0 from its top, 26 from its right, 14 across
+  const orange = await report.getByTestId('menu-tile').filter({ hasText: '报备' }).getByText('3', { exact: true }).evaluate((badge) => {
+    const [b, t] = [badge.getBoundingClientRect(), badge.closest('[data-testid="menu-tile"]').getBoundingClientRect()];
+    return { top: Math.round(b.top - t.top), right: Math.round(t.right - b.right), width: Math.round(b.width), height: Math.round(b.height) };
+  });
+  assert.deepEqual(orange, { top: 0, right: 26, width: 14, height: 14 });
   assert.deepEqual(await report.getByTestId('menu-tile').filter({ hasText: '成交' }).locator('span span').allInnerTexts(), []);
 
   // 需求发布 brings 我的需求 to 80 below the screen's top, the header bar above the list included (or
