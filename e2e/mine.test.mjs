@@ -52,6 +52,13 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
   const data = await mine.locator('section[aria-label="我的数据"] [data-testid="menu-tile"]').first().evaluate((tile) => ({ grid: tile.parentElement.getBoundingClientRect(), row: tile.getBoundingClientRect().height }));
   assert.ok(Math.abs(data.row - (data.grid.width / 4) * 0.8 - 5) <= 1 && Math.abs(data.grid.height - 2 * data.row) <= 1, `the rows of 我的数据: ${JSON.stringify(data)}`);
 
+  // the cards stand 10 apart, also where a card of no entries (合伙人管理工具 of a broker who is no
+  // partner) takes no place
+  const cards = await mine.locator('section[aria-label]').evaluateAll((els) => els.map((el) => [el.getAttribute('aria-label'), el.getBoundingClientRect().top, el.getBoundingClientRect().bottom]));
+  const gaps = cards.slice(1).map(([label, top], i) => `${label} ${Math.round(top - cards[i][2])}`);
+  assert.deepEqual(gaps, gaps.map((g) => g.replace(/-?\d+$/, '10')));
+  assert.ok(cards.some(([label]) => label === '团队架构') && !cards.some(([label]) => label === '合伙人管理工具'));
+
   // the tinted icons are red, whatever colour their own picture has
   for (const label of ['兼职客户', '共同作业人']) {
     const [r, g, b] = await mainColour(page, mine.getByTestId('menu-tile').filter({ hasText: label }).locator('img'));
@@ -66,6 +73,12 @@ test('我的 of a ROLE_HK broker: header card, sections, 需求发布, 找上级
   const report = mine.locator('section').filter({ has: page.locator('h3', { hasText: '我的报备' }) });
   await report.getByTestId('menu-tile').filter({ hasText: '报备' }).getByText('3', { exact: true }).waitFor();
   await report.getByTestId('menu-tile').filter({ hasText: '带看' }).getByText('1', { exact: true }).waitFor();
+  // the orange counter at the tile's upper right: 0 from its top, 26 from its right, 14 across
+  const orange = await report.getByTestId('menu-tile').filter({ hasText: '报备' }).getByText('3', { exact: true }).evaluate((badge) => {
+    const [b, t] = [badge.getBoundingClientRect(), badge.closest('[data-testid="menu-tile"]').getBoundingClientRect()];
+    return { top: Math.round(b.top - t.top), right: Math.round(t.right - b.right), width: Math.round(b.width), height: Math.round(b.height) };
+  });
+  assert.deepEqual(orange, { top: 0, right: 26, width: 14, height: 14 });
   assert.deepEqual(await report.getByTestId('menu-tile').filter({ hasText: '成交' }).locator('span span').allInnerTexts(), []);
 
   // 需求发布 brings 我的需求 to 80 below the screen's top, the header bar above the list included (or

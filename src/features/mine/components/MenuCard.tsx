@@ -44,11 +44,10 @@ export function MenuGrid({ entries, onTap, columns = 4, badgeStyle = 'orange', r
         <button key={`${e.label}-${i}`} type="button" className={styles.tile} onClick={() => onTap(e, i)} data-testid="menu-tile">
           <span className={styles.iconBox}>
             <img className={styles.icon} style={e.tinted ? { filter: `url(#${tintId})` } : undefined} src={assetUrl(e.icon)} alt="" data-tinted={e.tinted ? 'true' : undefined} />
-            {e.badge !== undefined && badgeStyle !== 'red' && <span className={styles.orangeBadge}>{e.badge}</span>}
           </span>
           <span className={styles.label}>{e.label}</span>
-          {/* the red counter keeps its right edge at its place in the tile and grows to the left */}
-          {e.badge !== undefined && badgeStyle === 'red' && <span className={styles.redBadge}>{e.badge}</span>}
+          {/* a counter keeps its right edge at its place in the tile and grows to the left */}
+          {e.badge !== undefined && <span className={badgeStyle === 'red' ? styles.redBadge : styles.orangeBadge}>{e.badge}</span>}
         </button>
       ))}
     </div>
