@@ -121,9 +121,7 @@ export function CoWorkerActionMenu({ items, onSelected }: { items: readonly Acti
     const entry = presentOverlay<void>(
       ({ visible, close, afterClose }) => {
         remover.now = afterClose;
-        return (
-        <MenuLayer items={items} top={place.top} right={place.right} visible={visible} onChoose={onSelected} close={() => close(null)} afterClose={afterClose} />
-        );
+        return <MenuLayer items={items} top={place.top} right={place.right} visible={visible} onChoose={onSelected} close={() => close(null)} afterClose={afterClose} />;
       },
       { back: 'close' },
     );
