@@ -62,8 +62,11 @@ describe('card menu', () => {
     await waitFor(() => expect(ActionMenuOverlay.entry).toBeNull());
     await act(async () => void fireEvent.click(screen.getByText('更多')));
     expect(ActionMenuOverlay.entry).not.toBeNull();
-    act(() => hideActionMenu());
+    const panel = screen.getAllByTestId('action-menu').at(-1)!;
+    await act(async () => hideActionMenu());
     expect(ActionMenuOverlay.entry).toBeNull();
+    // no leaving animation: the panel is off the page in the same moment
+    expect(panel.isConnected).toBe(false);
   });
 
   it('reckons with the safe areas of the phone: a button a little below the middle opens below when the bottom area is the smaller', async () => {
@@ -76,7 +79,7 @@ describe('card menu', () => {
     Object.defineProperty(window, 'innerHeight', { configurable: true, value: 812 });
     await act(async () => void fireEvent.click(more));
     expect(screen.getByTestId('action-menu').style.top).toBe(`${422 + 8}px`);
-    act(() => hideActionMenu());
+    await act(async () => hideActionMenu());
     vi.mocked(safeAreaInsets).mockReset();
   });
 });

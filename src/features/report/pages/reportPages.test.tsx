@@ -115,6 +115,19 @@ describe('ReportOrderListPage', () => {
     await waitFor(() => expect(screen.getAllByTestId('report-order-card').every((c) => c.textContent?.includes('5678'))).toBe(true));
   });
 
+  it('a search shows the loading view, not the rows of the earlier query, until its answer comes', async () => {
+    await renderRoute('ReportOrderListPage', { businessLine: '装修' });
+    await screen.findAllByTestId('report-order-card');
+    routeFetch((req) => (req.path === 'fitmentReport' ? new Promise(() => undefined) : undefined));
+    const field = screen.getByPlaceholderText('请输入客户尾号后四位搜索');
+    await act(async () => {
+      fireEvent.change(field, { target: { value: '9999' } });
+    });
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await waitFor(() => expect(screen.getByTestId('loading-view')).toBeTruthy());
+    expect(screen.queryAllByTestId('report-order-card')).toHaveLength(0);
+  });
+
   it('a second opening within 5 s shows the stored copy and asks nothing', async () => {
     registerRoute('OpenerStandIn', { load: async () => ({ default: () => <div>我的</div> }) });
     const nav = await renderRoute('OpenerStandIn');
