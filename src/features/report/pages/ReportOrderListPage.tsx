@@ -4,7 +4,7 @@
  * the viewing audit; an audit made there refreshes the list.
  */
 import { useRef, useState } from 'react';
-import { BaseDataStatus, PagedListScaffold, PageRefused, PullToRefreshList, loadCachedPage, usePagedListBase, type LoadPage, WindowedRows } from '@/common/list';
+import { PagedListScaffold, PageRefused, PullToRefreshList, loadCachedPage, usePagedListBase, type LoadPage, WindowedRows } from '@/common/list';
 import { NoDataView } from '@/common/status/NoDataView';
 import { SearchBar } from '@/common/search/SearchBar';
 import { showInfoToast } from '@/common/overlay/toast';
@@ -90,8 +90,7 @@ export default function ReportOrderListPage({ args }: ScreenProps<ReportOrderLis
             onSearch={() => {
               contact.current = text;
               // the rows of the earlier query give way to the loading view until the search's answer
-              list.setLoadStatus(BaseDataStatus.loading);
-              void list.refresh();
+              void list.requeryCleared();
             }}
           />
         </div>
