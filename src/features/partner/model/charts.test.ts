@@ -156,7 +156,9 @@ describe('FineManagementChartsModel', () => {
     ['counters: no answer', { partnerTeamRelatedData: 'network-error' as const }, { team: 'failed', newHouse: 'row', secondHouse: 'row' }],
     ['counters: a row without one of its counters', { partnerTeamRelatedData: jsonReply({ partnerTeamRelatedDataList: [{ team_hk_number: 30 }] }) }, { team: 'failed', newHouse: 'row', secondHouse: 'row' }],
     ['counters: a 200 without rows', { partnerTeamRelatedData: jsonReply({ partnerTeamRelatedDataList: [] }) }, { team: 'zeros', newHouse: 'row', secondHouse: 'row' }],
-    ['new-house summary fails: the chain stops', { getNewHousePartnerDataSummary: fault }, { team: 'record', newHouse: 'failed', secondHouse: 'failed' }],
+    ['new-house summary without an answer: the chain stops', { getNewHousePartnerDataSummary: 'network-error' as const }, { team: 'record', newHouse: 'failed', secondHouse: 'failed' }],
+    ['new-house summary fails: the second-hand summary is still asked', { getNewHousePartnerDataSummary: fault }, { team: 'record', newHouse: 'failed', secondHouse: 'row' }],
+    ['new-house summary refused: the second-hand summary is still asked', { getNewHousePartnerDataSummary: { status: 400, body: '{"message":"参数错误"}' } }, { team: 'record', newHouse: 'failed', secondHouse: 'row' }],
     ['second-hand summary fails', { getSecondHousePartnerDataSummary: 'network-error' as const }, { team: 'record', newHouse: 'row', secondHouse: 'failed' }],
     ['summaries without rows', { getNewHousePartnerDataSummary: jsonReply({ list: [] }), getSecondHousePartnerDataSummary: jsonReply({ list: [] }) }, { team: 'record', newHouse: 'zeros', secondHouse: 'zeros' }],
   ] as const)('%s', async (_n, replies: Record<string, Reply>, outcome) => {

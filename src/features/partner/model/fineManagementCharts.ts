@@ -151,17 +151,20 @@ export class FineManagementChartsModel extends ChangeNotifier {
   }
 
   private async loadSummaries(generation: number, start: number, end: number): Promise<void> {
-    const newHouse = await this.loadNewHouseSummary(generation, start, end);
+    const answered = await this.loadNewHouseSummary(generation, start, end);
     if (generation !== this.generation) return;
-    // without an answer the chain stops: the second-hand figures are not known either
-    if (newHouse.row) await this.loadSecondHouseSummary(generation, start, end);
-    else this.publish(new SecondHouseSummaryEvent(null, true, newHouse.message), generation);
+    // any answer, a refusal too, goes on to the second-hand summary; without one the chain stops
+    // and the second-hand figures are not known either
+    if (answered) await this.loadSecondHouseSummary(generation, start, end);
+    else this.publish(new SecondHouseSummaryEvent(null, true), generation);
   }
 
-  private async loadNewHouseSummary(generation: number, start: number, end: number): Promise<Summary> {
-    const newHouse = firstRow(await getNewHousePartnerDataSummary({ userId: this.userId, dateCreatedStart: start, dateCreatedEnd: end }));
+  /** Whether the backend answered (whatever its status). */
+  private async loadNewHouseSummary(generation: number, start: number, end: number): Promise<boolean> {
+    const res = await getNewHousePartnerDataSummary({ userId: this.userId, dateCreatedStart: start, dateCreatedEnd: end });
+    const newHouse = firstRow(res);
     this.publish(new NewHouseSummaryEvent(newHouse.row, !newHouse.row, newHouse.message), generation);
-    return newHouse;
+    return res !== null;
   }
 
   private async loadSecondHouseSummary(generation: number, start: number, end: number): Promise<void> {
