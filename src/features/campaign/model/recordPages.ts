@@ -3,6 +3,7 @@ import { bodyOf, noData } from '@/api/common';
 import type { LoadPage, PageAnswer, PageRequest } from '@/common/list';
 import type { MaybeResponse } from '@/net/http';
 import type { QueryMap } from '@/net/query';
+import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import type { Json } from './challenge';
 
 const mapsOf = (v: unknown): Json[] => (Array.isArray(v) ? v.filter((e): e is Json => !!e && typeof e === 'object' && !Array.isArray(e)) : []);
@@ -33,4 +34,9 @@ export function responsePageLoader(fetchPage: (request: PageRequest<Json>) => Pr
 export function challengeFilter(args: unknown): QueryMap {
   const id = args && typeof args === 'object' ? (args as Json)['breakThroughInfoId'] : undefined;
   return id === undefined || id === null || id === '' ? {} : { breakThroughInfoId: id as string | number };
+}
+
+/** An amount or count of a record row with 2 decimals; "-" when the record has none (an amount not sent is not 0). */
+export function recordAmount(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '-' : formatDecimalTrimZeros(value, 2);
 }

@@ -2,13 +2,12 @@
 import { memo } from 'react';
 import { getBreakThroughTakeTookReward } from '@/api/community';
 import { formatDateTimeString } from '@/common/text/dates';
-import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { useOffsetPagedListBase } from '@/common/list';
 import { useScreen } from '@/navigation/NavigatorView';
 import { useAppState } from '@/session/appState';
 import { CampaignRecordPage, RecordLine } from '@/features/campaign/components/CampaignPagedList';
 import type { Json, ViewingRewardRecord } from '@/features/campaign/model/challenge';
-import { challengeFilter, pageQuery, responsePageLoader } from '@/features/campaign/model/recordPages';
+import { challengeFilter, pageQuery, recordAmount, responsePageLoader } from '@/features/campaign/model/recordPages';
 import styles from '@/features/campaign/components/records.module.css';
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -44,7 +43,7 @@ const GrantRow = memo(function GrantRow({ record: r }: { record: ViewingRewardRe
     <div className={styles.card} data-testid="grant-row">
       <RecordLine label="冲关ID:">{textOf(r['breakThroughInfoId'])}</RecordLine>
       <RecordLine label="带看项目:">{textOf(r['houseName'])}</RecordLine>
-      <RecordLine label="奖励金额:">{formatDecimalTrimZeros(r['rewardAmount'], 2)}</RecordLine>
+      <RecordLine label="奖励金额:">{recordAmount(r['rewardAmount'])}</RecordLine>
       <RecordLine label="发放时间:">{formatDateTimeString(textOf(r['rewardGrantDate']), 'yyyy-MM-dd HH:mm:ss')}</RecordLine>
     </div>
   );

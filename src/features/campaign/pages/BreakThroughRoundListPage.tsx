@@ -2,16 +2,14 @@
 import { memo } from 'react';
 import { getBreakThroughInfo } from '@/api/community';
 import { formatDateTimeString } from '@/common/text/dates';
-import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { useOffsetPagedListBase } from '@/common/list';
 import { useAppState } from '@/session/appState';
 import { CampaignRecordPage, RecordLine } from '@/features/campaign/components/CampaignPagedList';
 import { statusLabel, type Json } from '@/features/campaign/model/challenge';
-import { pageOfBody, pageQuery } from '@/features/campaign/model/recordPages';
+import { pageOfBody, pageQuery, recordAmount as amount } from '@/features/campaign/model/recordPages';
 import styles from '@/features/campaign/components/records.module.css';
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const amount = (v: unknown) => formatDecimalTrimZeros(v, 2);
 
 export default function BreakThroughRoundListPage() {
   const app = useAppState();

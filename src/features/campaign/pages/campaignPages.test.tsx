@@ -188,6 +188,22 @@ describe('the record queries', () => {
     expect([...requests(path)[0].query.keys()]).toEqual(['offset', 'max', 'userId']);
   });
 
+  it.each([
+    ['BreakThroughRecordPage', 'breakThroughTakeTookReward', 'grant-row', { breakThroughInfoId: 57, houseName: '曲江·云境', rewardGrantDate: '昨天' }, '冲关ID:57带看项目:曲江·云境奖励金额:-发放时间:昨天'],
+    [
+      'BreakThroughRoundListPage',
+      'breakThroughInfo',
+      'round-row',
+      { status: 3, takeLookNumber: 23, redEnvelopeBalance: '12.00', endDate: '2026-12-01T08:09:10' },
+      '状态:已兑换带看数量:23带看红包:-红包总额:12冲关奖励红包:-已兑换金额:-放弃兑换金额:-结束时间:2026-12-01 08:09:10',
+    ],
+  ])('%s: an amount the row lacks reads "-", one of 12.00 reads 12', async (route, path, testId, row, text) => {
+    signIn();
+    routeFetch((req) => (req.path === path ? jsonReply({ list: [row], count: 1 }) : undefined));
+    await renderRoute(route);
+    expect((await screen.findByTestId(testId)).textContent).toBe(text);
+  });
+
   it('decodes a prize given as text once and uses one given as an object', async () => {
     signIn();
     await renderRoute('PrizeRedemptionRecordPage');
