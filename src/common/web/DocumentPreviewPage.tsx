@@ -72,7 +72,7 @@ export default function DocumentPreviewPage({ args }: { args: DocumentPreviewArg
 
   let body;
   if (!address) body = <Refused />;
-  else if (route === 'pdf') body = <PdfView url={address.href} />;
+  else if (route === 'pdf') body = <PdfView url={address.href} kept />;
   else if (route === 'video')
     body = (
       <div className={styles.video}>
