@@ -61,6 +61,12 @@ test('专家列表: a house request with 找房专家 and a rating of 交易专�
   // where the phone opens no dialler, the copy box stands over the rating
   await rating.waitFor();
   await closeCallBox(page);
+  // the scoring stars: five of 40 side by side, in gold
+  const stars = await rating.locator('[data-star]').evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().left, getComputedStyle(el.querySelector('path')).stroke]));
+  assert.deepEqual(
+    stars.map(([width, left, colour]) => [width, Math.round(left - stars[0][1]), colour]),
+    [0, 1, 2, 3, 4].map((i) => [40, 40 * i, 'rgb(232, 182, 97)']),
+  );
   await rating.getByRole('button', { name: '4星' }).click();
   await rating.getByRole('button', { name: '已解决' }).click();
   await page.getByText('提交成功').waitFor();

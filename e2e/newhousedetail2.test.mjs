@@ -2,7 +2,8 @@
 // opens 楼盘详情; the album's VR page opens the tour, "更多" lists the consultants, "去这里" hands the route to 高德地图, the site plan
 // opens 楼栋详情 where a touched label selects its building and its house types open 户型详情;
 // the summary card's "分享" → 朋友圈 opens the poster with the mini-program code, shared to the moments;
-// a long dynamic stops at its fifth line; the home news strip's 分享动态 lists who viewed the shares; a share material's video opens 分享视频.
+// a long dynamic stops at its fifth line; the home news strip's 分享动态 lists who viewed the shares; a share material's video opens 分享视频;
+// 微信分享素材 waits and tells an empty list in the middle of its page.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, fingerDrag, newPhonePage, signInToMainPage, tapProjectNotification, until } from './browser.mjs';
@@ -284,5 +285,38 @@ test('a share material\'s video tile opens 分享视频: the player, and each ac
     assert.ok(picture.bottom <= label.top + 0.5, `the picture of ${word} stands over its word`);
     assert.ok(Math.abs(picture.middle - label.middle) <= 1, `the picture of ${word} is centred over its word`);
   }
+  await context.close();
+});
+
+test('微信分享素材 shows its loading mark, then "暂无素材", in the middle of the room below the app bar', async () => {
+  const { context, page } = await newPhonePage(browser);
+  let answer;
+  const held = new Promise((resolve) => (answer = resolve));
+  await page.route('**/pzt_backend/api/houseMarketingInfo?**', async (route) => {
+    // the project page's first material comes as it is; the list page's first page waits
+    if (new URL(route.request().url()).searchParams.get('max') !== '10') return route.fallback();
+    await held;
+    await route.fulfill({ json: { houseMarketingInfoList: [], houseMarketingInfoCount: 0 } });
+  });
+  await signInToMainPage(page);
+  await tapProjectNotification(page, 3001);
+  await page.getByTestId('new-house-detail-page').getByTestId('share-material-section').getByText('查看全部素材').click();
+  const list = page.getByTestId('share-material-list-page');
+  const middles = (mark) =>
+    list.evaluate((el, selector) => {
+      const bar = el.querySelector('.adm-nav-bar').getBoundingClientRect();
+      const shown = selector ? el.querySelector(selector) : [...el.querySelectorAll('div')].find((d) => d.textContent === '暂无素材').firstChild;
+      const range = document.createRange();
+      range.selectNode(shown);
+      const box = range.getBoundingClientRect();
+      return [box.left + box.width / 2, box.top + box.height / 2, (bar.bottom + innerHeight) / 2].map(Math.round);
+    }, mark);
+  await list.locator('.adm-spin-loading').waitFor();
+  const [spinX, spinY, roomY] = await middles('.adm-spin-loading');
+  assert.ok(Math.abs(spinX - 188) <= 1 && Math.abs(spinY - roomY) <= 1, `the loading mark at ${spinX}, ${spinY}, the room's middle at 188, ${roomY}`);
+  answer();
+  await list.getByText('暂无素材').waitFor();
+  const [emptyX, emptyY] = await middles(null);
+  assert.ok(Math.abs(emptyX - 188) <= 1 && Math.abs(emptyY - roomY) <= 1, `暂无素材 at ${emptyX}, ${emptyY}, the room's middle at 188, ${roomY}`);
   await context.close();
 });

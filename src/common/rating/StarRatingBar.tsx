@@ -32,7 +32,7 @@ function Star({ glyph, size, colour }: { glyph: StarGlyph; size: number; colour:
 }
 
 /**
- * Five stars for a rating of 0 to 5 (more shows five). Display mode shows the rating in half stars; editable mode shows whole stars, and a
+ * Five stars for a rating of 0 to 5 (a rating of 5 or more counts round the stars again). Display mode shows the rating in half stars; editable mode shows whole stars, and a
  * tap on a star above the rating raises it to that star while a tap at or below clears it to 0.
  */
 export function StarRatingBar({ size, spacing = 0, onRated, starLevel, editable = false, colour = 'var(--color-orange-65)' }: StarRatingBarProps) {

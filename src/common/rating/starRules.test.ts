@@ -16,8 +16,8 @@ describe('star rating rules', () => {
     [2.7, [F, F, H, O, O]],
     [4.9, [F, F, F, F, H]],
     [5, [F, F, F, F, F]],
-    [6, [F, F, F, F, F]],
-    [7.5, [F, F, F, F, F]],
+    [6, [F, O, O, O, O]],
+    [7.5, [F, F, H, O, O]],
     [10, [F, F, F, F, F]],
     [-1, [O, O, O, O, O]],
     [Number.NaN, [O, O, O, O, O]],
@@ -29,6 +29,7 @@ describe('star rating rules', () => {
     expect(editableStars(2.5)).toEqual([F, F, O, O, O]);
     expect(editableStars(0)).toEqual([O, O, O, O, O]);
     expect(editableStars(10)).toEqual([F, F, F, F, F]);
+    expect(editableStars(8)).toEqual([F, F, F, O, O]);
   });
 
   it.each([
@@ -37,7 +38,8 @@ describe('star rating rules', () => {
     [3, 3, 0],
     [0, 1, 1],
     [5, 5, 0],
-    [8, 5, 0],
+    [8, 5, 5],
+    [8, 3, 0],
     [-2, 1, 1],
   ])('from %s a tap on star %s gives %s', (level, star, next) => {
     expect(ratingAfterTap(level, star)).toBe(next);

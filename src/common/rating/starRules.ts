@@ -2,9 +2,15 @@
 
 export type StarGlyph = 'full' | 'half' | 'outlined';
 
-/** The rating the stars show: 0 to 5; more is 5, less or no number is 0. */
+/**
+ * The rating the stars show, 0 to 5: a rating of 5 or more counts round the five stars again (6 is 1,
+ * 7.5 is 2.5, 10 is 5); less than 0 or no number is 0.
+ */
 export function clampStarLevel(level: number): number {
-  return Number.isFinite(level) ? Math.min(5, Math.max(0, level)) : 0;
+  if (!Number.isFinite(level) || level <= 0) return 0;
+  if (level < 5) return level;
+  const rest = level % 5;
+  return rest === 0 ? 5 : rest;
 }
 
 /** Display mode: whole and half stars, a half star from each x.5 up. */

@@ -14,6 +14,7 @@ import { officeViewerAddress, openableAddress } from '@/net/addresses';
 import { OfficeViewerFrame, PdfView } from './documentViews';
 import { VideoPlayerView, VideoSourceType } from '@/common/video/VideoPlayerView';
 import { screenWidthPx } from '@/platform/screenMetrics';
+import { useAvailableHeight } from '@/common/watch/useAvailableHeight';
 import { openOutside } from './WebViewPage';
 import styles from './web.module.css';
 
@@ -57,6 +58,16 @@ function Refused() {
   );
 }
 
+/** The player over the whole room below the app bar: the screen's width and what is left of its height. */
+function DocumentVideo({ source }: { source: string }) {
+  const [ref, height] = useAvailableHeight<HTMLDivElement>();
+  return (
+    <div ref={ref} className={styles.video}>
+      {height > 0 && <VideoPlayerView kind={VideoSourceType.network} source={source} width={screenWidthPx()} height={height} fullScreenButton />}
+    </div>
+  );
+}
+
 export default function DocumentPreviewPage({ args }: { args: DocumentPreviewArgs }) {
   // a save that ends after the page closed shows nothing
   const screen = useScreen();
@@ -72,13 +83,8 @@ export default function DocumentPreviewPage({ args }: { args: DocumentPreviewArg
 
   let body;
   if (!address) body = <Refused />;
-  else if (route === 'pdf') body = <PdfView url={address.href} />;
-  else if (route === 'video')
-    body = (
-      <div className={styles.video}>
-        <VideoPlayerView kind={VideoSourceType.network} source={address.href} width={screenWidthPx()} height={Math.round((screenWidthPx() * 9) / 16)} fullScreenButton />
-      </div>
-    );
+  else if (route === 'pdf') body = <PdfView url={address.href} kept />;
+  else if (route === 'video') body = <DocumentVideo source={address.href} />;
   else body = <OfficeViewerFrame address={officeViewerAddress(address.href)} title={args?.title ?? ''} />;
 
   return (

@@ -7,6 +7,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { dismissLoading, showLoading } from '@/common/status/loadingOverlay';
 import { fetchBytes } from '@/common/image/bytes';
+import { keepCachedFile, readCachedFile } from '@/net/fileCache';
 import styles from './web.module.css';
 import { devicePixelRatioValue } from '@/platform/screenMetrics';
 
@@ -80,9 +81,11 @@ interface OpenedPdf {
  */
 /**
  * A PDF fitted to the width, its pages drawn as they come into view. `bytes`, when the caller has
- * the file at hand already, are opened in place of a first download (a retry downloads it).
+ * the file at hand already, are opened in place of a first download (a retry downloads it). With
+ * `kept` the file is read from the copy kept on the device under its address, and a downloaded file
+ * that opens is kept there for the next visit; a retry downloads it afresh.
  */
-export function PdfView({ url, bytes: fetched }: { url: string; bytes?: Uint8Array }) {
+export function PdfView({ url, bytes: fetched, kept = false }: { url: string; bytes?: Uint8Array; kept?: boolean }) {
   const host = useRef<HTMLDivElement>(null);
   const [attempt, setAttempt] = useState(0);
   const [pdf, setPdf] = useState<OpenedPdf | null>(null);
@@ -95,12 +98,17 @@ export function PdfView({ url, bytes: fetched }: { url: string; bytes?: Uint8Arr
     setPdf(null);
     void (async () => {
       try {
-        const bytes = attempt === 0 && fetched ? fetched : await fetchBytes(url);
+        const copy = attempt === 0 && !fetched && kept ? await readCachedFile(url) : null;
+        const bytes = attempt === 0 && fetched ? fetched : (copy ?? (await fetchBytes(url)));
         if (cancelled) return;
         if (!bytes) throw new Error('pdf: not downloaded');
+        // the reader takes the bytes over (their buffer goes to its worker): what is kept is a copy
+        const toKeep = kept && !copy && bytes !== fetched ? bytes.slice() : null;
         opened = await pdfOpener(bytes);
         if (cancelled) return opened.close();
         if (opened.pageCount < 1) throw new Error('pdf: no pages');
+        // only a file that opens is kept: a broken download is fetched again next time
+        if (toKeep) void keepCachedFile(url, toKeep);
         const first = await opened.page(1);
         if (cancelled) return;
         const width = host.current?.clientWidth || 360;

@@ -1,16 +1,22 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { freshClientOnDemo, renderRoute } from '@/test/appHarness';
 import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { officeViewerAddress, openableAddress } from '@/net/addresses';
 import { DocumentTemplateArgs, templateFor } from './DocumentTemplatePage';
 import { documentRoute, FileType, saveActionFor } from './DocumentPreviewPage';
+import { setPdfOpener } from './documentViews';
 import { channelMessage, sandboxFor } from './WebViewPage';
 import { preloadScreens } from '@/test/lazyScreens';
+import { interceptFetch } from '@/test/interceptFetch';
 
 preloadScreens('DocumentPreviewPage', 'LoginPage', 'WebViewPage');
 
 beforeEach(() => freshClientOnDemo({ token: 'demo-token' }));
+afterEach(() => {
+  setPdfOpener(null);
+  vi.restoreAllMocks();
+});
 
 describe('addresses', () => {
   it.each([
@@ -56,6 +62,26 @@ describe('document routes', () => {
     expect(frame.src).toContain('/op/embed.aspx?src=');
     await act(async () => void fireEvent.load(frame));
     expect(openLoadingDialogs()).toHaveLength(0);
+  });
+
+  it('a PDF opened again is read from the copy kept on the device; one that did not open is downloaded again', async () => {
+    const seen = interceptFetch((req) => (req.path.endsWith('/docs/manual.pdf') ? new Response('%PDF-1.7', { headers: { 'content-type': 'application/pdf' } }) : undefined));
+    const downloads = () => seen.filter((req) => req.path.endsWith('/docs/manual.pdf')).length;
+    let failOpens = 1;
+    setPdfOpener(async (bytes) => {
+      // as pdf.js does, the reader takes the buffer over
+      structuredClone(bytes.buffer, { transfer: [bytes.buffer as ArrayBuffer] });
+      if (failOpens-- > 0) throw new Error('not a pdf');
+      return { pageCount: 1, page: async () => ({ width: 600, height: 800, draw: async () => undefined }), close: () => undefined };
+    });
+    const args = { title: '手册', url: 'https://f.test/docs/manual.pdf', kind: FileType.url };
+    const nav = await renderRoute('DocumentPreviewPage', args);
+    await screen.findByText('文件加载失败');
+    await act(async () => nav.reset('DocumentPreviewPage', args));
+    await screen.findByLabelText('第1页');
+    await act(async () => nav.reset('DocumentPreviewPage', args));
+    await screen.findByLabelText('第1页');
+    expect(downloads()).toBe(2);
   });
 
   it('an http document is not shown', async () => {

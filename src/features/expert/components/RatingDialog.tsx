@@ -23,7 +23,7 @@ function RatingBox({ initialScore, close }: { initialScore: number; close: (valu
   return (
     <div className={styles.rating} data-testid="rating-dialog">
       <h3 className={styles.ratingTitle}>本次评分</h3>
-      <StarRatingBar size={32} spacing={6} starLevel={initialScore} editable onRated={(s) => (score.current = s)} />
+      <StarRatingBar size={40} colour="var(--color-orange-65)" starLevel={initialScore} editable onRated={(s) => (score.current = s)} />
       <div className={styles.ratingButtons}>
         <button type="button" className={styles.grey} onClick={() => answer(false)}>
           未解决
