@@ -46,15 +46,16 @@ export function toggleDictionaryOption(state: ListingEntryFormState, field: Chip
 /**
  * The suggested name: the community name, "-" and the first two characters of the house type,
  * "-" and the area with "m²", each part only when present. Nothing is composed without a
- * community name (the current name stays), unless `withoutCommunity` (an edit form's opening);
- * the result is cut to 20 characters.
+ * community name (the current name stays), unless `withoutCommunity` (an edit form's opening).
+ * The name is composed whole, never cut: one longer than 20 characters is refused by the save and
+ * submit checks, and the broker shortens it by hand.
  */
 export function composeRecommendedName(houseName: string, houseType: string, area: string, withoutCommunity = false): string | null {
   if (!houseName && !withoutCommunity) return null;
   let name = houseName;
   if (houseType) name += `-${houseType.slice(0, 2)}`;
   if (area) name += `-${area}m²`;
-  return Array.from(name).slice(0, RECOMMEND_NAME_MAX).join('');
+  return name;
 }
 
 /** The recommended name after a change of the community, the house type or the area. */

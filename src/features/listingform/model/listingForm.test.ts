@@ -97,7 +97,7 @@ describe('field handlers', () => {
     expect(s.houseTypeDescribeOptions.map((o) => o.select)).toEqual([true, false]);
   });
 
-  it('the recommended name is composed from the parts present, never appended to itself, at most 20 characters', () => {
+  it('the recommended name is composed from the parts present, never appended to itself, never cut', () => {
     let s = createFormState('entry', 'full');
     // no community: the name is left as it is
     s = { ...s, recommendHouseName: '手写名称', ...applyHouseTypeChoice(s, '三室二厅一卫一厨', true) };
@@ -107,7 +107,9 @@ describe('field handlers', () => {
     s = { ...s, ...applyAreaText(s, '8', true) };
     s = { ...s, ...applyAreaText(s, '89', true) };
     expect(s.recommendHouseName).toBe('A小区-三室-89m²');
-    expect(composeRecommendedName('曲江池畔花园小区二期东区', '三室二厅', '123.45')).toBe('曲江池畔花园小区二期东区-三室-123.');
+    // a long community name gives a name over 20 characters whole; the save refuses it rather than
+    // storing a cut title ("…-123.")
+    expect(composeRecommendedName('曲江池畔花园小区二期东区', '三室二厅', '123.45')).toBe('曲江池畔花园小区二期东区-三室-123.45m²');
     // the reserve forms have no recommended name
     expect(applyCommunityChoice(s, { name: 'B小区' }, false)).toEqual({ houseName: 'B小区', chosenCommunity: { name: 'B小区' } });
   });
