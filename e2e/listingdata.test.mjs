@@ -6,7 +6,7 @@
 // the home business card opens 管家证, saved to the album.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { addPhoto, barActionLook, browserForFile, newPhonePage, overlay, signInToMainPage, tapNotification, WHITE_ON_BLUE } from './browser.mjs';
+import { addPhoto, barActionLook, browserForFile, newPhonePage, overlay, signInToMainPage, tapNotification, until, WHITE_ON_BLUE } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -109,6 +109,17 @@ test('a listing data page: counters, brokers by call, the area brokers by kind, 
   await data.getByText('二手房房源详情').waitFor();
   assert.equal(await data.getByTestId('state-label').innerText(), '上架');
   assert.match(await data.innerText(), /房主电话:\s*1391234\d{4}/);
+  // only the record rows scroll: the state row and the counters stay above them
+  const stateTop = async () => (await data.getByTestId('state-row').boundingBox()).y;
+  const before = await stateTop();
+  await data.getByTestId('data-row').first().evaluate((row) => {
+    let box = row.parentElement;
+    while (box && !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')) box = box.parentElement;
+    box.scrollTop = box.scrollHeight;
+  });
+  await until(async () => !(await data.getByTestId('data-row').first().isVisible()) || (await data.getByTestId('data-row').first().boundingBox()).y < 0, 'the rows scrolled');
+  assert.equal(await stateTop(), before);
+  assert.ok(await data.getByRole('button', { name: '附近的报备' }).isVisible());
 
   await data.getByRole('button', { name: '报备：5' }).click();
   const reports = page.getByTestId('sub-list-report');

@@ -28,7 +28,8 @@ export function ListingDataView({ variant, listing }: { variant: ListingVariant;
   return (
     <div className={styles.screen} data-testid="listing-data-page">
       <DefaultAppBar title={frame.title} />
-      <div className={styles.body}>
+      {/* the state and the counters stay in place; the record rows scroll below them */}
+      <div>
         <div className={styles.stateRow} role="button" onClick={() => void navigator.push('ListingProgressPage', { id, variant })} data-testid="state-row">
           <span>当前状态:</span>
           <span className={styles.stateLabel} style={{ color: state.color }} data-testid="state-label">
@@ -60,6 +61,8 @@ export function ListingDataView({ variant, listing }: { variant: ListingVariant;
               <span />
             ))}
         </div>
+      </div>
+      <div className={styles.body}>
         <DataRowsList rows={frame.rows(listing)} />
       </div>
     </div>
