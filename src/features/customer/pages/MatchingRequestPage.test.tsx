@@ -7,7 +7,9 @@ import { freshDialogs, tap } from '@/test/dialogHarness';
 import { queuedToasts } from '@/common/overlay/toast';
 import { preloadScreens } from '@/test/lazyScreens';
 import type { RouteArgsParam } from '@/navigation/routeTable';
-import { lastShownToast } from '@/test/toastLog';
+import { lastShownToast, shownToasts } from '@/test/toastLog';
+import type { Reply } from '@/test/netHarness';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
 
 preloadScreens('MatchingRequestPage', 'ReportCustomerPickerPage');
 
@@ -60,5 +62,23 @@ describe('发起配盘', () => {
     expect(screen.getByText('去选择')).toBeTruthy();
     await act(async () => onSelected([{ id: 3004, name: '刘芳' }]));
     expect(screen.getByText('刘芳')).toBeTruthy();
+  });
+
+  it.each<[string, Reply, string[]]>([
+    ['a 200 in place of 201', jsonReply({ id: 1 }, 200), ['新增失败']],
+    ['a 500, after 服务异常', jsonReply({}, 500), ['服务异常', '新增失败']],
+    ['a 400 without a message', jsonReply({}, 400), ['新增失败']],
+  ])('%s is a failure told as such; the form keeps its input', async (_, reply, told) => {
+    routeFetch((req) => (req.method === 'POST' && req.path === 'cooperationDemandInfo' ? reply : undefined));
+    const { nav } = await open({ presetCustomer: { id: 3001, name: '王建国' } });
+    await tap('100万以内');
+    fireEvent.change(document.querySelector('textarea[name="area"]')!, { target: { value: '高新区' } });
+    await tap('三室');
+    await tap('改善');
+    await tap('3个月内');
+    await act(async () => void fireEvent.click(screen.getByText('提交')));
+    await waitFor(() => expect(shownToasts()).toEqual(told));
+    expect(nav.stack.at(-1)?.name).toBe('MatchingRequestPage');
+    expect((document.querySelector('textarea[name="area"]') as HTMLTextAreaElement).value).toBe('高新区');
   });
 });

@@ -113,6 +113,8 @@ export default function MatchingRequestPage({ args }: { args?: { presetCustomer?
       },
       send: () => postCooperationDemandInfo(body),
       failureText: '新增失败',
+      // a refusal of any kind, a 500 too, ends in the page's own failure text
+      failureTextAfter500: true,
       doneStatuses: [201],
       done: requested,
       unknown: {
