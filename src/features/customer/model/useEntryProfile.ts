@@ -7,9 +7,6 @@ import type { JsonObject } from '@/api/common';
 import { getPersonalInfo, getSettingByDeptId } from '@/api/onDemand';
 import type { Id } from '@/api/shapes';
 
-/** Shown until the department's settings have arrived, and when they have no quota. */
-export const UNKNOWN_CUSTOMER_LIMIT = '0';
-
 export const RESERVE_BROKER_ROLE = 'ROLE_PREPARE_HK';
 
 /** The text form of "saveCustomerMax" of the department's settings; null when there is none. */
@@ -31,7 +28,8 @@ export interface EntryProfile {
   personalInfo: JsonObject | null;
   /** Not loaded yet, or a reserve broker (also a broker without a role): full numbers only. */
   isReserve: boolean;
-  customerLimit: string;
+  /** The quota a refusal for it names; undefined until the settings have come, or when they have none (no count is made up). */
+  customerLimit: string | undefined;
 }
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
@@ -39,7 +37,7 @@ const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 1));
 /** Loads once when the form opens; `onSettings` runs after the settings' answer (or its absence). */
 export function useEntryProfile(options: { onSettings?: () => void | Promise<void> } = {}): EntryProfile {
   const [personalInfo, setPersonalInfo] = useState<JsonObject | null>(null);
-  const [customerLimit, setCustomerLimit] = useState(UNKNOWN_CUSTOMER_LIMIT);
+  const [customerLimit, setCustomerLimit] = useState<string | undefined>(undefined);
   const onSettings = useRef(options.onSettings);
   onSettings.current = options.onSettings;
 

@@ -8,6 +8,7 @@ import { currentToast } from '@/common/overlay/toast';
 import { input, type } from '@/test/formInputs';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
+import { jsonReply, routeFetch } from '@/test/routedFetch';
 
 preloadScreens('QuickAddCustomerPage');
 
@@ -78,5 +79,15 @@ describe('quick add customer', () => {
     await save();
     expect(await screen.findByText('此账号客户数量已达当前权限最大值(50位)')).toBeTruthy();
     expect(screen.getByText('温馨提示')).toBeTruthy();
+  });
+
+  it('at the quota while the department names none, the notice names no count (no made-up 0)', async () => {
+    routeFetch((req) => (req.path === 'getSettingByDeptId' ? jsonReply({ deptId: 1 }) : undefined));
+    await open();
+    demoCustomerStore().limit = 0;
+    await fill('吴敏', '女', '13566660001');
+    await save();
+    expect(await screen.findByText('此账号客户数量已达当前权限最大值')).toBeTruthy();
+    expect(screen.queryByText(/位\)$/)).toBeNull();
   });
 });
