@@ -355,3 +355,30 @@ test('团队数据 → a figure nobody lacks: 管家列表 shows 暂无数据 in
   assert.ok(Math.abs(mid(text.x, text.width) - mid(body.x, body.width)) <= 1, `暂无数据 at ${JSON.stringify(text)} in ${JSON.stringify(body)}`);
   await closePhone(context);
 });
+
+test('数据分析 new-house pie: each slice label reads whole inside the chart, small counts and large', async () => {
+  for (const row of [null, { report_number: 1234567, take_look_number: 765432, deal_number: 98765 }]) {
+    const { context, page } = await newPhonePage(browser);
+    // the demo's counts (12, 5 and 2), or large ones that need more room than a short line
+    if (row) await page.route('**/pzt_backend/api/getNewHousePartnerDataSummary?*', (route) => route.fulfill({ json: { list: [row], count: 1 } }));
+    await signInToMainPage(page, {}, '13800000005');
+    await openMineTile(page, '合伙人管理工具', '数据分析');
+    const pie = page.getByTestId('fine-management-charts').getByTestId('new-house-pie');
+    await pie.scrollIntoViewIfNeeded();
+    const names = row ? ['报备:1234567', '带看:765432', '成交:98765'] : ['报备:12', '带看:5', '成交:2'];
+    await pie.locator('svg text').filter({ hasText: names[0] }).first().waitFor();
+    // the slice labels: every text above the legend's row, a label that wraps in lines of its own
+    const labels = () =>
+      pie.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const texts = [...el.querySelectorAll('svg text')].map((t) => ({ text: t.textContent, rect: t.getBoundingClientRect() }));
+        const legendTop = Math.max(...texts.map((t) => t.rect.top)) - 2;
+        const shown = texts.filter((t) => t.rect.bottom < legendTop);
+        return { joined: shown.map((t) => t.text).join(''), inside: shown.every((t) => t.rect.left >= box.left && t.rect.right <= box.right) };
+      });
+    await until(async () => (await labels()).joined === names.join(''), async () => `the labels ${names.join(' ')} (shown: ${JSON.stringify(await labels())})`);
+    await settled(pie);
+    assert.deepEqual(await labels(), { joined: names.join(''), inside: true });
+    await closePhone(context);
+  }
+});

@@ -160,6 +160,10 @@ export function buildNewHousePieOption(row: Record<string, unknown> | null | und
         name: 'Access From',
         type: 'pie',
         radius: '65%',
+        // on a phone the slices leave little room beside them: short label lines, and a label
+        // that still does not fit wraps instead of being cut
+        label: { overflow: 'break', bleedMargin: 4 },
+        labelLine: { length: 8, length2: 6 },
         data: [slice('报备', 'report_number'), slice('带看', 'take_look_number'), slice('成交', 'deal_number')],
         emphasis: { itemStyle: { shadowBlur: 10, shadowOffsetX: 0, shadowColor: PAINT.blackA50 } },
       },
