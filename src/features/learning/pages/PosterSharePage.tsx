@@ -74,7 +74,8 @@ export function PosterFooter({ info, joinChoice, inviteLink, isSegment, now = Da
 }
 
 export default function PosterSharePage({ args }: { args: PosterShareArgs }) {
-  const { navigator } = useScreen();
+  const screen = useScreen();
+  const { navigator } = screen;
   const appState = useAppState();
   const [status, setStatus] = useState<'loading' | 'success' | 'failed'>('loading');
   const [info, setInfo] = useState<Json>({});
@@ -122,7 +123,8 @@ export default function PosterSharePage({ args }: { args: PosterShareArgs }) {
     void navigator.push('EditProfilePage', {
       onProfileSaved: () => {
         void load();
-        void appState.fillFromPersonalInfo();
+        // the card just saved reaches the app state with its refill: the page takes it from there
+        void appState.fillFromPersonalInfo().then(() => (screen.mounted ? load() : undefined));
       },
     });
   };
