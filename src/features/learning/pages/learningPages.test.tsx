@@ -331,4 +331,18 @@ describe('the poster footer', () => {
     for (const code of container.querySelectorAll('svg')) expect([code.getAttribute('data-modules'), code.querySelector('rect')]).toEqual(['29', null]);
     unmount();
   });
+
+  it('the avatar: the stand-in picture while the head portrait loads and when it fails, the portrait once it has come', () => {
+    const head = 'https://oss.test/head.png';
+    const { container } = render(<PosterFooter info={{ ...info, headPortrait: head }} joinChoice={1} inviteLink="https://reg.test/?invitecode=QCH001" isSegment={false} />);
+    const shown = () => [...container.querySelectorAll('img')].filter((img) => !img.hidden).map((img) => img.getAttribute('src'));
+    const portrait = () => container.querySelector(`img[src="${head}"]`)!;
+    expect(shown()).toEqual([expect.stringContaining('person_header')]);
+    fireEvent.load(portrait());
+    expect(shown()).toEqual([head]);
+    cleanup();
+    const failing = render(<PosterFooter info={{ ...info, headPortrait: head }} joinChoice={1} inviteLink="" isSegment={false} />).container;
+    fireEvent.error(failing.querySelector(`img[src="${head}"]`)!);
+    expect([...failing.querySelectorAll('img')].filter((img) => !img.hidden).map((img) => img.getAttribute('src'))).toEqual([expect.stringContaining('person_header')]);
+  });
 });
