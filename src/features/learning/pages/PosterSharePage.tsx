@@ -41,13 +41,27 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The broker's line under the poster: avatar, name and role, user name, and the code at the right. */
 export function PosterFooter({ info, joinChoice, inviteLink, isSegment, now = Date.now() }: { info: Json; joinChoice: 1 | 2; inviteLink: string; isSegment: boolean; now?: number }) {
-  const [avatarFailed, setAvatarFailed] = useState(false);
   const head = text(info.headPortrait);
+  // the stand-in picture shows until the portrait has come, and stays when it fails
+  const [avatar, setAvatar] = useState<{ head: string; state: 'loading' | 'loaded' | 'failed' }>({ head, state: 'loading' });
+  if (avatar.head !== head) setAvatar({ head, state: 'loading' });
+  const portraitShown = head !== '' && avatar.state === 'loaded';
   return (
     <div className={styles.posterFooter} data-testid="poster-footer">
       <div className={styles.footerLeft}>
         <div className={styles.footerPerson}>
-          <img className={styles.avatar} src={head && !avatarFailed ? head : assetUrl('assets/home_image/person_header.png')} onError={() => setAvatarFailed(true)} alt="" crossOrigin="anonymous" />
+          {!portraitShown && <img className={styles.avatar} src={assetUrl('assets/home_image/person_header.png')} alt="" />}
+          {head !== '' && avatar.state !== 'failed' && (
+            <img
+              className={styles.avatar}
+              src={head}
+              hidden={!portraitShown}
+              onLoad={() => setAvatar((a) => (a.head === head ? { head, state: 'loaded' } : a))}
+              onError={() => setAvatar((a) => (a.head === head ? { head, state: 'failed' } : a))}
+              alt=""
+              crossOrigin="anonymous"
+            />
+          )}
           <div>
             <div className={styles.footerName}>{nameLine(info)}</div>
             <div className={styles.footerName}>{text(info.username)}</div>
@@ -74,7 +88,8 @@ export function PosterFooter({ info, joinChoice, inviteLink, isSegment, now = Da
 }
 
 export default function PosterSharePage({ args }: { args: PosterShareArgs }) {
-  const { navigator } = useScreen();
+  const screen = useScreen();
+  const { navigator } = screen;
   const appState = useAppState();
   const [status, setStatus] = useState<'loading' | 'success' | 'failed'>('loading');
   const [info, setInfo] = useState<Json>({});
@@ -122,7 +137,8 @@ export default function PosterSharePage({ args }: { args: PosterShareArgs }) {
     void navigator.push('EditProfilePage', {
       onProfileSaved: () => {
         void load();
-        void appState.fillFromPersonalInfo();
+        // the card just saved reaches the app state with its refill: the page takes it from there
+        void appState.fillFromPersonalInfo().then(() => (screen.mounted ? load() : undefined));
       },
     });
   };

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoRequestLog, demoState } from '../../../../demo/index';
@@ -6,7 +7,9 @@ import { freshClientOnDemo, renderRoute, settle } from '@/test/appHarness';
 import { ViewModelProvider } from '@/common/watch/ViewModelProvider';
 import { PAINT } from '@/common/assets/palette';
 
-import { registerRoute } from '@/navigation/routeTable';
+import { registerRoute, routeDefinition } from '@/navigation/routeTable';
+import { useScreen } from '@/navigation/NavigatorView';
+import { putUpdatePersonalInfoProfile } from '@/api/profile';
 import { getEnvironmentConfig } from '@/platform/environment';
 import { clearRecordedWeChatRequests, recordedWeChatRequests } from '@/platform/wechat';
 import { provideAppState } from '@/session/appState';
@@ -278,6 +281,39 @@ describe('the poster share page', () => {
       vi.useRealTimers();
     }
   });
+  it('a WeChat card set through 前往设置 is joined when the broker comes back, without the prompt again', async () => {
+    await provideAppState().fillFromPersonalInfo({ refresh: true });
+    const real = routeDefinition('EditProfilePage')!;
+    let closed = false;
+    try {
+      await renderRoute('PosterSharePage', { title: '海报', content: '', imageUrl: null });
+      // the profile page as the broker leaves it: the card saved, the saved-callback called, then closed
+      registerRoute('EditProfilePage', {
+        load: async () => ({
+          default: function SavesCard({ args }: { args: { onProfileSaved?: () => void } }) {
+            const { close } = useScreen();
+            useEffect(() => {
+              void putUpdatePersonalInfoProfile(null, null, null, null, null, null, null, null, null, 'https://u.wechat.com/EDemoCard').then(() => {
+                args.onProfileSaved?.();
+                close(true);
+                closed = true;
+              });
+            }, []); // eslint-disable-line react-hooks/exhaustive-deps -- once
+            return <div>修改个人信息</div>;
+          },
+        }),
+      });
+      fireEvent.click(await screen.findByRole('button', { name: '拼接微信名片' }));
+      const go = await screen.findByRole('button', { name: '前往设置' });
+      await act(async () => void fireEvent.click(go));
+      await waitFor(() => expect(closed).toBe(true));
+      await settle();
+      fireEvent.click(await screen.findByRole('button', { name: '拼接微信名片' }));
+      expect(await screen.findByText('扫码联系我')).toBeTruthy();
+    } finally {
+      registerRoute('EditProfilePage', real);
+    }
+  });
 });
 
 describe('the poster footer', () => {
@@ -294,5 +330,19 @@ describe('the poster footer', () => {
     // a code of version 3 (29 modules a side), its modules on no ground of their own
     for (const code of container.querySelectorAll('svg')) expect([code.getAttribute('data-modules'), code.querySelector('rect')]).toEqual(['29', null]);
     unmount();
+  });
+
+  it('the avatar: the stand-in picture while the head portrait loads and when it fails, the portrait once it has come', () => {
+    const head = 'https://oss.test/head.png';
+    const { container } = render(<PosterFooter info={{ ...info, headPortrait: head }} joinChoice={1} inviteLink="https://reg.test/?invitecode=QCH001" isSegment={false} />);
+    const shown = () => [...container.querySelectorAll('img')].filter((img) => !img.hidden).map((img) => img.getAttribute('src'));
+    const portrait = () => container.querySelector(`img[src="${head}"]`)!;
+    expect(shown()).toEqual([expect.stringContaining('person_header')]);
+    fireEvent.load(portrait());
+    expect(shown()).toEqual([head]);
+    cleanup();
+    const failing = render(<PosterFooter info={{ ...info, headPortrait: head }} joinChoice={1} inviteLink="" isSegment={false} />).container;
+    fireEvent.error(failing.querySelector(`img[src="${head}"]`)!);
+    expect([...failing.querySelectorAll('img')].filter((img) => !img.hidden).map((img) => img.getAttribute('src'))).toEqual([expect.stringContaining('person_header')]);
   });
 });
