@@ -136,8 +136,8 @@ export default function PosterSharePage({ args }: { args: PosterShareArgs }) {
     if (go !== true) return;
     void navigator.push('EditProfilePage', {
       onProfileSaved: () => {
-        void load();
-        // the card just saved reaches the app state with its refill: the page takes it from there
+        // the card just saved reaches the app state with its refill: the page loads from there (one
+        // load, so none begun before the refill can land after it)
         void appState.fillFromPersonalInfo().then(() => (screen.mounted ? load() : undefined));
       },
     });
