@@ -147,3 +147,17 @@ test('a new rental listing opens in the rental edit form, filled in', async () =
   assert.ok((await inputValues(page)).includes('2500'));
   await context.close();
 });
+
+test('a reserve broker opens a kept second-hand listing in the short edit form, the contact icon in the blue accent', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page, {}, '13800000001');
+  await openMyListings(page);
+  await page.getByRole('button', { name: /^二手房/ }).click();
+  await page.getByTestId('management-list').waitFor();
+  await swipeAndTap(page, cardOf(page, '招商雍华府-二室-72m²'), '修改');
+  await page.getByText('二手房房源修改').waitFor();
+  await page.getByRole('button', { name: '小区名称' }).getByText('招商雍华府').waitFor();
+  const icon = page.getByTestId('listing-form').getByRole('button', { name: '从通讯录选择' });
+  assert.equal(await icon.evaluate((el) => getComputedStyle(el).color), 'rgb(68, 138, 255)');
+  await context.close();
+});

@@ -186,8 +186,8 @@ export function OwnerSwitch({ store, s, listing, editable, label, required, note
   );
 }
 
-/** 房东姓名 and 房东电话 with the contact icon. */
-export function ownerRows(store: ListingFormStore, s: ListingEntryFormState, star: boolean): ReactNode[] {
+/** 房东姓名 and 房东电话 with the contact icon (in the blue accent on the reserve second-hand edit form). */
+export function ownerRows(store: ListingFormStore, s: ListingEntryFormState, star: boolean, contactAccent = false): ReactNode[] {
   return [
     <TextRow key="name" label="房东姓名:" required={star} value={s.houseOwnerName} hint="请填写房东姓名" onChange={(t) => store.apply({ houseOwnerName: t })} />,
     <TextRow
@@ -200,7 +200,7 @@ export function ownerRows(store: ListingFormStore, s: ListingEntryFormState, sta
       filter={filterPhone}
       onChange={(t) => store.apply({ houseOwnerContact: t })}
       trailing={
-        <button type="button" className={styles.contact} aria-label="从通讯录选择" onClick={() => void pickOwnerPhone(store)}>
+        <button type="button" className={contactAccent ? `${styles.contact} ${styles.contactAccent}` : styles.contact} aria-label="从通讯录选择" onClick={() => void pickOwnerPhone(store)}>
           <PhonebookOutline />
         </button>
       }
@@ -226,13 +226,15 @@ export interface OwnerHeadOptions extends UploaderBase {
   /** from a team list only the 委托书 is read-only (the full rental edit form) */
   lettersOnlyLocked?: boolean;
   cardPictures?: [string, string];
+  /** the contact icon in the blue accent rather than the theme blue */
+  contactAccent?: boolean;
 }
 
 /**
  * The head of page 1: 我是房东, the owner's rows and the owner documents. An edit form starts with
  * the owner's rows; the full edit form changes the owner only from the broker's own list.
  */
-export function ownerHead({ store, initial, s, listing, source, editing, full, label, switchRequired, docsStar, rowsStar, withPermit, docsFirst = false, lettersOnlyLocked, cardPictures }: OwnerHeadOptions): ReactNode[] {
+export function ownerHead({ store, initial, s, listing, source, editing, full, label, switchRequired, docsStar, rowsStar, withPermit, docsFirst = false, lettersOnlyLocked, cardPictures, contactAccent = false }: OwnerHeadOptions): ReactNode[] {
   const editable = !(full && editing) || source === 'new';
   const ownerSwitch = (
     <OwnerSwitch
@@ -249,7 +251,7 @@ export function ownerHead({ store, initial, s, listing, source, editing, full, l
   const ownerDocs = (
     <OwnerDocuments key="docs" store={store} initial={initial} visible={s.isHouseOwner} star={docsStar} editing={editing} editable={editable} lettersOnlyLocked={lettersOnlyLocked} withPermit={withPermit} cardPictures={cardPictures} />
   );
-  const owner = ownerRows(store, s, rowsStar);
+  const owner = ownerRows(store, s, rowsStar, contactAccent);
   if (editing) return [...owner, ownerSwitch, ownerDocs];
   return docsFirst ? [ownerSwitch, ownerDocs, ...owner] : [ownerSwitch, ...owner, ownerDocs];
 }

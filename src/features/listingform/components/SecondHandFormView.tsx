@@ -60,6 +60,7 @@ export function SecondHandFormView({ route, title, listing = null, source = null
     rowsStar: star,
     withPermit: !full,
     docsFirst: full,
+    contactAccent: editing && !full,
   });
 
   const duplicateButton =
