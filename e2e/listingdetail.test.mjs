@@ -35,6 +35,11 @@ test('a pushed second-hand listing: shop toggle, 更多详情, 申请实勘 with
   // into the shop with the reason, and out again
   await detail.getByRole('button', { name: '加入店铺' }).click();
   await overlay(page).getByText('推荐理由').waitFor();
+  // the field grows to the lines its labels' reason wraps to: none of it is hidden
+  const reason = overlay(page).locator('textarea');
+  assert.match(await reason.inputValue(), /^为大家推荐好房：近地铁，南北通透，满五唯一$/);
+  const field = await reason.evaluate((el) => [el.scrollHeight, el.clientHeight]);
+  assert.ok(field[0] <= field[1], `the reason shows whole: ${field}`);
   await overlay(page).getByRole('button', { name: '提交' }).click();
   await detail.getByRole('button', { name: '移除店铺' }).waitFor();
   await detail.getByRole('button', { name: '移除店铺' }).click();

@@ -4,7 +4,7 @@
  * before a withdrawal. Each answers when it closes; closed outside its buttons it answers null
  * (the tax confirmation answers false; the reason dialog says it was dismissed, with what was typed).
  */
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { CloseOutline, InformationCircleOutline } from 'antd-mobile-icons';
 import { postCalcTax } from '@/api/sectionCalls';
 import { bodyOf, statusOf } from '@/api/common';
@@ -69,17 +69,29 @@ export type RecommendReasonEnd = { readonly kind: 'submitted'; readonly reason: 
  */
 export type RecommendReasonLook = 'plain' | 'shop';
 
+/** Five lines of the reason field (its line height 1.4) with its padding and border. */
+const FIVE_LINES = 'calc(7em + 17px)';
+
 function RecommendReasonBox({ start, typed, look }: { start: { input: string; fallback: string | null }; typed: { current: string }; look: RecommendReasonLook }) {
   const close = useDialogClose<RecommendReasonEnd>();
   const [value, setValue] = useState(start.input);
+  const area = useRef<HTMLTextAreaElement>(null);
+  // the field grows with its text as it wraps (not only at line breaks), up to its bound, then scrolls
+  useLayoutEffect(() => {
+    const el = area.current;
+    if (!el) return;
+    el.style.height = 'auto';
+    el.style.height = `${el.scrollHeight + el.offsetHeight - el.clientHeight}px`;
+  }, [value]);
   return (
     // a tap on the card beside the field and the buttons closes it as a tap beside the card does
     <div className={styles.card} onClick={(e) => !(e.target as Element).closest('textarea, button') && close(null)}>
       <h2 className={styles.title}>推荐理由</h2>
       <textarea
         className={styles.area}
-        style={look === 'shop' ? { minHeight: 100 } : { maxHeight: 100 }}
-        rows={Math.min(5, Math.max(1, value.split('\n').length))}
+        ref={area}
+        style={look === 'shop' ? { minHeight: 100, maxHeight: FIVE_LINES } : { maxHeight: 100 }}
+        rows={1}
         placeholder="输入推荐内容？"
         value={value}
         onChange={(e) => {
