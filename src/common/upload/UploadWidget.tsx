@@ -35,6 +35,8 @@ export interface UploadWidgetProps {
   fileType?: UploadFileType;
   deletable?: boolean;
   watermark?: boolean;
+  /** False: picked images go up as they were picked (a watermark is still stamped). Compressed unless false. */
+  compress?: boolean;
   /** The whole grid at this width-to-height ratio. */
   aspectRatio?: number;
   initialUrls?: readonly string[];
@@ -85,6 +87,7 @@ export function UploadWidget(props: UploadWidgetProps) {
     fileType = UploadFileType.image,
     deletable = true,
     watermark = false,
+    compress = true,
   } = props;
   const latest = useRef(props);
   latest.current = props;
@@ -96,6 +99,7 @@ export function UploadWidget(props: UploadWidgetProps) {
     fileType,
     maxCount,
     watermark,
+    compress,
     onUploaded: (urls) => latest.current.onUploaded(urls),
     onRunEnd: ({ failed }) => {
       const shown = screen.current.mounted;

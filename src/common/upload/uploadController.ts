@@ -53,8 +53,11 @@ export type Uploader = typeof uploadFileWithProgress;
 /** What the controller uses of the world; tests swap them. */
 export interface UploadServices {
   upload: Uploader;
-  /** The file that goes up for a picked image (compressed, or stamped with the watermark); null when it cannot be made. */
-  prepareImage(file: File, watermark: boolean): Promise<File | null>;
+  /**
+   * The file that goes up for a picked image (stamped with the watermark, else compressed unless
+   * `compress` is false, else the picked file); null when it cannot be made.
+   */
+  prepareImage(file: File, watermark: boolean, compress: boolean): Promise<File | null>;
   thumbnailForUrl(url: string): Promise<string | null>;
   thumbnailForLocalVideo(file: File): Promise<string | null>;
   /** Gives back a thumbnail address that is no longer shown. */
@@ -66,8 +69,9 @@ export interface UploadServices {
 
 export const webUploadServices: UploadServices = {
   upload: uploadFileWithProgress,
-  async prepareImage(file, watermark) {
+  async prepareImage(file, watermark, compress) {
     if (watermark) return watermarkPhotoFile(file).catch(() => null);
+    if (!compress) return file;
     // a picture the compressor cannot read is sent as it was picked
     return (await compressImageFile(file).catch(() => null)) ?? file;
   },
@@ -84,6 +88,8 @@ export interface UploadControllerOptions {
   fileType: UploadFileType;
   maxCount: number;
   watermark: boolean;
+  /** False: a picked image without watermark goes up as it was picked. Compressed unless false. */
+  compress?: boolean;
   onUploaded: (urls: string[]) => void;
   /** Told at the end of every run: whether entries failed. */
   onRunEnd?: (outcome: { failed: boolean }) => void;
@@ -312,7 +318,7 @@ export class UploadController {
       return;
     }
     if (!entry.prepared) {
-      const prepared = entry.type === UploadFileType.image ? await this.services.prepareImage(entry.file, this.options.watermark) : entry.file;
+      const prepared = entry.type === UploadFileType.image ? await this.services.prepareImage(entry.file, this.options.watermark, this.options.compress !== false) : entry.file;
       entry.prepared = prepared ? withExtension(prepared, entry.type) : undefined;
     }
     const file = entry.prepared;

@@ -10,9 +10,15 @@ import { preloadScreens } from '@/test/lazyScreens';
 import type { RouteName } from '@/navigation/routeTable';
 import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { setUploadTransport } from '@/net/upload';
-import { failingUploadsOf, storageAddressesOnHost, uploadsPickingPhotos } from '@/test/uploadHarness';
+import { failingUploadsOf, fetchUploadTransport, storageAddressesOnHost, uploadsPickingPhotos } from '@/test/uploadHarness';
 import { lastShownToast } from '@/test/toastLog';
 import { interceptFetch } from '@/test/interceptFetch';
+
+// the compressor makes every picture of 200 KiB or more a small JPEG, as the platform's would
+vi.mock('@/common/image/imageCompressor', async (original) => ({
+  ...(await original<object>()),
+  compressImageFile: async (file: File) => (file.size < 204800 ? file : new File([new Uint8Array(1000)], 'compressed.jpg', { type: 'image/jpeg' })),
+}));
 
 preloadScreens(
   'BrokerCertificatePage',
@@ -119,6 +125,28 @@ describe('publish dynamic pages', () => {
     await waitFor(() => expect(lastShownToast()).toBe('参数错误'));
     expect(result()).toBe('open');
     expect((screen.getByLabelText('动态内容') as HTMLTextAreaElement).value).toBe('周六开放看房');
+  });
+
+  it('a large photo goes up as it was picked, not compressed', async () => {
+    const photo = new File([new Uint8Array(300 * 1024).fill(7)], 'room.jpg', { type: 'image/jpeg' });
+    uploadsPickingPhotos(photo);
+    storageAddressesOnHost();
+    const sent: number[] = [];
+    const real = fetchUploadTransport();
+    setUploadTransport({
+      post: (url, parts, onProgress) => {
+        for (const part of parts) if ('file' in part) sent.push(part.file.size);
+        return real.post(url, parts, onProgress);
+      },
+    });
+    const { result } = await openPublish('PublishSecondHandDynamicPage', { id: 8001 });
+    await act(async () => void fireEvent.click(screen.getByLabelText('上传图片')));
+    await tap('相册');
+    type('客厅新拍');
+    await tap('发布');
+    await waitFor(() => expect(result()).toBe(true));
+    expect(sent).toEqual([photo.size]);
+    expect(posts('secondHandHouseDynamic')[0].imageList).toEqual([expect.stringMatching(/\.jpg$/)]);
   });
 
   it('a project photo that cannot be uploaded closes the project\'s overlay; with it deleted the publish goes with the other photo', async () => {
