@@ -125,3 +125,36 @@ test('收货地址 from 我的 → 收款方式: add one, see it listed, open it
   assert.equal(await edit.getByPlaceholder('请输入地址').inputValue(), '陕西省西安市长安区西长安街88号');
   await edit.getByRole('button', { name: '修改' }).waitFor();
 });
+
+test('系统推荐 without an affordable prize: the card 没有找到合适的奖品组合 stands in the middle of the tab', async () => {
+  const { page } = await newPhonePage(browser);
+  // another broker than the first test's, whose challenge that test ends
+  await signInToMainPage(page, {}, '13800000141');
+  // every prize dearer than the 688 the challenge leaves
+  await page.route('**/pzt_backend/api/breakThroughPrize?**', (route) =>
+    route.fulfill({ json: { list: [{ id: 690, name: '戴森吹风机', amount: 2999, image: '', redeemNumber: 3, isShow: true }], count: 1 } }),
+  );
+  const entry = page.getByTestId('home-tab').locator('[data-title="冲关活动"]');
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  const campaign = page.getByTestId('break-through-campaign');
+  await campaign.getByTestId('campaign-action').filter({ hasText: '参与冲关领取188红包' }).click();
+  await page.getByText('参与冲关成功').waitFor();
+  await campaign.getByTestId('campaign-action').filter({ hasText: '结束冲关兑换礼品' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
+  const redemption = page.getByTestId('prize-redemption-page');
+  await redemption.getByText('可用金额: ¥688.00').waitFor();
+  await redemption.getByRole('tab', { name: '系统推荐' }).click();
+  const card = redemption.getByText('没有找到合适的奖品组合', { exact: true });
+  await card.waitFor();
+  const { middle, area } = await card.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const scroller = el.closest('[tabindex="0"]');
+    const s = scroller.getBoundingClientRect();
+    const style = getComputedStyle(scroller);
+    const top = s.top + parseFloat(style.paddingTop);
+    const bottom = s.bottom - parseFloat(style.paddingBottom);
+    return { middle: box.top + box.height / 2, area: (top + bottom) / 2 };
+  });
+  assert.ok(Math.abs(middle - area) <= 1, `the card's middle ${middle} at the tab's ${area}`);
+});

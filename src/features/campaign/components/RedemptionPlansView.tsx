@@ -40,13 +40,21 @@ export function RedemptionPlansView({ gifts, availableAmount, onPlanChosen }: { 
     onPlanChosen(plan);
   };
 
+  // the indicator and the card without plans stand in the middle of the tab's area
   if (plans === null)
     return (
-      <div className={styles.centre}>
-        <SpinLoading color="primary" />
+      <div className={styles.planState}>
+        <div className={styles.centre}>
+          <SpinLoading color="primary" />
+        </div>
       </div>
     );
-  if (plans.length === 0) return <div className={styles.empty}>没有找到合适的奖品组合</div>;
+  if (plans.length === 0)
+    return (
+      <div className={styles.planState}>
+        <div className={styles.empty}>没有找到合适的奖品组合</div>
+      </div>
+    );
   return (
     <>
       {plans.map((plan, i) => (
