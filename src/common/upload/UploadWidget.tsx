@@ -35,7 +35,7 @@ export interface UploadWidgetProps {
   fileType?: UploadFileType;
   deletable?: boolean;
   watermark?: boolean;
-  /** False: picked images go up as they were picked (a watermark is still stamped). Compressed unless false. */
+  /** True: picked images are compressed before their upload (without it they go up as picked, unless stamped with the watermark). */
   compress?: boolean;
   /** The whole grid at this width-to-height ratio. */
   aspectRatio?: number;
@@ -87,7 +87,7 @@ export function UploadWidget(props: UploadWidgetProps) {
     fileType = UploadFileType.image,
     deletable = true,
     watermark = false,
-    compress = true,
+    compress = false,
   } = props;
   const latest = useRef(props);
   latest.current = props;

@@ -40,6 +40,21 @@ const files = (...names: string[]) => names.map((n) => new File(['x'], n, { type
 
 beforeEach(() => cancelToasts());
 
+describe('what goes up for a picked image', () => {
+  it.each([
+    ['by default: as picked', {}, [false, false]],
+    ['a form that asks for it: compressed', { compress: true }, [false, true]],
+    ['with the watermark: stamped', { watermark: true }, [true, false]],
+  ])('%s', async (_name, options, passed) => {
+    const { c, services, runEnd } = controller({}, options);
+    const prepare = vi.spyOn(services, 'prepareImage');
+    c.addFiles(files('a.jpg'));
+    await c.uploadPending();
+    await runEnd();
+    expect(prepare.mock.calls.map(([, watermark, compress]) => [watermark, compress])).toEqual([passed]);
+  });
+});
+
 describe('upload runs', () => {
   it('uploads in list order and reports URLs only, prefilled ones unchanged in their places', async () => {
     const { c, onUploaded, attempts, runEnd } = controller();

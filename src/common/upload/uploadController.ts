@@ -54,8 +54,8 @@ export type Uploader = typeof uploadFileWithProgress;
 export interface UploadServices {
   upload: Uploader;
   /**
-   * The file that goes up for a picked image (stamped with the watermark, else compressed unless
-   * `compress` is false, else the picked file); null when it cannot be made.
+   * The file that goes up for a picked image (stamped with the watermark, else compressed when
+   * `compress`, else the picked file); null when it cannot be made.
    */
   prepareImage(file: File, watermark: boolean, compress: boolean): Promise<File | null>;
   thumbnailForUrl(url: string): Promise<string | null>;
@@ -88,7 +88,7 @@ export interface UploadControllerOptions {
   fileType: UploadFileType;
   maxCount: number;
   watermark: boolean;
-  /** False: a picked image without watermark goes up as it was picked. Compressed unless false. */
+  /** True: a picked image without watermark is compressed before its upload; otherwise it goes up as picked. */
   compress?: boolean;
   onUploaded: (urls: string[]) => void;
   /** Told at the end of every run: whether entries failed. */
@@ -318,7 +318,7 @@ export class UploadController {
       return;
     }
     if (!entry.prepared) {
-      const prepared = entry.type === UploadFileType.image ? await this.services.prepareImage(entry.file, this.options.watermark, this.options.compress !== false) : entry.file;
+      const prepared = entry.type === UploadFileType.image ? await this.services.prepareImage(entry.file, this.options.watermark, this.options.compress === true) : entry.file;
       entry.prepared = prepared ? withExtension(prepared, entry.type) : undefined;
     }
     const file = entry.prepared;

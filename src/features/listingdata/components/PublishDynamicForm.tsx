@@ -104,7 +104,6 @@ export function PublishDynamicForm({ target, onPublished }: { target: DynamicTar
           <UploadWidget
             maxCount={9}
             columns={4}
-            compress={false}
             onChanged={(list) => {
               imageList.current = list;
             }}

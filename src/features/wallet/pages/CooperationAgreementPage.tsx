@@ -152,7 +152,7 @@ export default function CooperationAgreementPage() {
       <DefaultAppBar title="管家协议" />
       <div className={styles.card}>
         <p className={styles.heading}>管家协议拍照上传:</p>
-        <UploadWidget maxCount={9} columns={3} fileType={UploadFileType.image} loadInitialUrls={() => load.promise} {...images.widgetProps} />
+        <UploadWidget maxCount={9} columns={3} fileType={UploadFileType.image} compress loadInitialUrls={() => load.promise} {...images.widgetProps} />
         <p className={styles.heading}>选择协议到期时间:</p>
         <button type="button" className={styles.dateRow} onClick={() => void chooseDay()}>
           <input readOnly value={day} placeholder="请选择到期时间" aria-label="协议到期时间" className={styles.dateInput} tabIndex={-1} />

@@ -168,6 +168,7 @@ export default function IdCardPhotoPage() {
         columns={1}
         aspectRatio={1.3}
         fileType={UploadFileType.image}
+        compress
         initialUrls={initial}
         addTileBuilder={() => (
           <span className={styles.placeholder}>
