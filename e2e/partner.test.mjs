@@ -212,10 +212,27 @@ test('自建团队分类: add a category, file a member into it, take it out, de
     });
   });
   const played = () => page.evaluate(() => window.__played.filter((a) => /grow|shrink|fade/.test(a)));
+  // a category that holds the member already has a name too long for its line
+  const longName = '本季度重点培养并每周约谈跟进的新入职管家';
+  await page.route('**/pzt_backend/api/hkCategory?*selectUserId=*', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    body.hkCategoryList = body.hkCategoryList.map((c) => (c.isSelect === true ? { ...c, name: longName } : c));
+    await route.fulfill({ response: answer, json: body });
+  });
   await file.click();
   const sheet = page.getByTestId('choose-category-sheet');
   const choice = sheet.getByTestId('category-choice').filter({ hasText: '高意向' });
   await choice.waitFor();
+  // its name is cut, "已在该分类" stands whole at its right inside the row
+  const mark = sheet.getByTestId('category-choice').filter({ hasText: longName }).getByText('已在该分类', { exact: true });
+  const markSeen = await mark.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const row = el.closest('button').getBoundingClientRect();
+    const ends = [box.left + 1, box.right - 1].map((x) => el.contains(document.elementFromPoint(x, box.top + box.height / 2)));
+    return { inRow: box.left >= row.left && box.right <= row.right, ends };
+  });
+  assert.deepEqual(markSeen, { inRow: true, ends: [true, true] });
   // a card half the screen tall, whose categories take half the screen less 65
   const card = (await sheet.locator('> div').first().boundingBox()).height;
   const area = (await sheet.getByTestId('category-choices').boundingBox()).height;

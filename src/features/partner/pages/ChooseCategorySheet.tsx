@@ -27,8 +27,8 @@ const CategoryChoice = memo(function CategoryChoice({ row, chosen, onChoose }: {
   return (
     <button type="button" className={styles.choice} disabled={already} aria-pressed={chosen} data-testid="category-choice" onClick={() => onChoose(row)}>
       <span className={styles.rowText}>
-        <span className={styles.choiceName}>
-          {categoryText(row['name'])}
+        <span className={styles.choiceLine}>
+          <span className={styles.choiceName}>{categoryText(row['name'])}</span>
           {already && <span className={styles.already}>已在该分类</span>}
         </span>
         <span className={styles.rowRemark}>{categoryText(row['remark'])}</span>
