@@ -132,7 +132,11 @@ export function ReportForm({ preset, presetCustomer }: ReportFormProps) {
     } else if (source === 'flow') {
       const info = await getPersonalInfo();
       if (!screen.mounted) return;
-      picked = await nav.push('FlowCustomerPickerPage', { userId: info?.['id'] ?? null });
+      // the turnover customers are asked for by the broker's id: without the record (its read
+      // has told its failure) there is no id to ask with, and the picker stays closed
+      const userId = info?.['id'];
+      if (userId === undefined || userId === null || userId === '') return;
+      picked = await nav.push('FlowCustomerPickerPage', { userId });
     } else {
       picked = await nav.push('PartTimeCustomerPickerPage', { useSharedCustomers: source === 'shared' });
     }

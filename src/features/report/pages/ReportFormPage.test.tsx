@@ -13,7 +13,7 @@ import type { AppNavigator } from '@/navigation/navigator';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast } from '@/test/toastLog';
 
-preloadScreens('ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage');
+preloadScreens('FlowCustomerPickerPage', 'ReportCustomerPickerPage', 'ReportFormPage', 'ReportProductPickerPage');
 
 const creates = () => demoRequestLog.filter((r) => r.method === 'POST' && r.path === 'report');
 const click = (el: Element) => act(async () => void fireEvent.click(el));
@@ -93,6 +93,26 @@ describe('report form', () => {
     expect(within(form()).queryByText('曲江·云境')).toBeNull();
     expect(within(form()).queryByText('可查看该区域其他房源')).toBeNull();
     expect(within(form()).getByRole('button', { name: '报备(1)' })).toBeTruthy();
+  });
+
+  it("从流转客户中选择 asks for the broker's own turnover customers; a personal record that cannot be read opens nothing", async () => {
+    let failing = true;
+    const { routeFetch, jsonReply } = await import('@/test/routedFetch');
+    const seen = routeFetch((req) => (failing && req.path === 'getPersonalInfo' ? jsonReply({ message: 'down' }, 500) : undefined));
+    const flowReads = () => seen.filter((r) => r.path === 'getFlowCustomerList');
+    const nav = await renderRoute('ReportFormPage');
+    await pickProject(nav, '曲江·云境');
+    await click(screen.getByText('从流转客户中选择'));
+    await waitFor(() => expect(lastShownToast()).toBe('服务异常'));
+    await settle();
+    expect(nav.top?.name).toBe('ReportFormPage');
+    expect(flowReads()).toEqual([]);
+
+    failing = false;
+    await click(screen.getByText('从流转客户中选择'));
+    await waitFor(() => expect(nav.top?.name).toBe('FlowCustomerPickerPage'));
+    await waitFor(() => expect(flowReads()).toHaveLength(1));
+    expect(flowReads()[0].query['userId']).toBe('10001');
   });
 
   it('back asks first; 退出 closes the form', async () => {
