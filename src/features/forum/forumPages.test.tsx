@@ -340,6 +340,23 @@ describe('the voice form', () => {
     expect(within(again).getByText('录音')).toBeTruthy();
     await settle();
   });
+
+  it('"不保存" during a recording drops it: the microphone is released and the next form is not recording', async () => {
+    const form = await openVoiceForm();
+    await tap(within(form).getByText('录音'));
+    await within(form).findByText('结束录音');
+    // the back key (as the close icon does) asks about the draft over the running recording
+    await tap(within(form).getByLabelText('关闭'));
+    await tap(await screen.findByText('不保存'));
+    await waitFor(() => expect(screen.queryByTestId('forum-voice-form')).toBeNull());
+    expect(voice.recorders.map((r) => [r.started, r.stopped, r.closed])).toEqual([[true, false, true]]);
+    await tap(screen.getByRole('button', { name: '发帖' }));
+    await tap(await screen.findByText('语音'));
+    const again = await screen.findByTestId('forum-voice-form');
+    expect(within(again).queryByTestId('recording-overlay')).toBeNull();
+    expect(within(again).getByText('录音')).toBeTruthy();
+    await settle();
+  });
 });
 
 describe('the article form', () => {

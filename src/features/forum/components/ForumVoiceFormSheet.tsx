@@ -69,8 +69,15 @@ export function useForumVoiceForm(owner: object, onSaved: () => void): ForumVoic
     [publisher],
   );
 
+  // a recording still running when the sheet closes is dropped: the microphone is released and
+  // nothing it took becomes the recorded file
   const dismiss = () => {
     stopForumPlayback(owner);
+    if (recording) {
+      recorder.current?.close();
+      recorder.current = null;
+      setRecording(false);
+    }
     setOpen(false);
   };
 
