@@ -1,5 +1,5 @@
 /** The body of "报备详情", drawn from its view: every section in its fixed order. */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { assetUrl } from '@/common/assets/assets';
 import { ImageGrid } from '@/features/report/components/imageGrid';
@@ -95,6 +95,14 @@ function ImageRow({ images, actions }: { images: readonly string[]; actions: Det
   return <ImageGrid images={images} side={(screenWidthPx() - 110) / 5} inset={5} onOpen={(i) => actions.openImageRowGallery(images, i)} />;
 }
 
+/** An expert's photo in the thumbnail style; the placeholder where there is none or it fails to load. */
+function ExpertPhoto({ portrait, placeholder }: { portrait: string; placeholder: string }) {
+  const source = portrait ? `${portrait}?x-oss-process=style/_bannerthumb` : '';
+  const [failed, setFailed] = useState('');
+  const shown = source && failed !== source ? source : assetUrl(placeholder);
+  return <img src={shown} alt="" loading="lazy" className={styles.expertPhoto} onError={() => setFailed(source)} />;
+}
+
 function ExpertCards({ items, placeholder, badge, onTap }: { items: readonly Rec[]; placeholder: string; badge: boolean; onTap: (i: number) => void }) {
   return (
     <div className={styles.expertList} data-testid={badge ? 'specialist-list' : 'trade-expert-list'}>
@@ -103,7 +111,7 @@ function ExpertCards({ items, placeholder, badge, onTap }: { items: readonly Rec
         const score = item['score'];
         return (
           <button type="button" key={textOf(item['id']) || i} className={styles.expertCard} onClick={() => onTap(i)} data-selected={item['select'] === true} aria-pressed={item['select'] === true}>
-            <img src={portrait ? `${portrait}?x-oss-process=style/_bannerthumb` : assetUrl(placeholder)} alt="" loading="lazy" className={styles.expertPhoto} />
+            <ExpertPhoto portrait={portrait} placeholder={placeholder} />
             {badge && <img src={assetUrl('assets/home_image/peikanzhuanjia.png')} alt="" className={styles.expertBadge} />}
             {item['select'] === true && <span className={styles.check}>✓</span>}
             <span className={styles.expertName}>

@@ -301,6 +301,23 @@ describe('ReportDetailPage loads', () => {
   });
 });
 
+describe('ReportDetailPage expert photos', () => {
+  it('a trade expert\'s photo that fails to load gives way to the placeholder; the card stays', async () => {
+    await renderRoute('ReportDetailPage', { productLine: '二手房', reportId: 8803 });
+    const list = await screen.findByTestId('trade-expert-list');
+    const card = await waitFor(() => {
+      const found = [...list.querySelectorAll('button')].find((b) => b.textContent === '演示经纪人');
+      if (!found) throw new Error('no card of 演示经纪人');
+      return found;
+    });
+    const photo = card.querySelector('img') as HTMLImageElement;
+    expect(photo.getAttribute('src')).toMatch(/\?x-oss-process=style\/_bannerthumb$/);
+    act(() => void fireEvent.error(photo));
+    await waitFor(() => expect(card.querySelector('img')?.getAttribute('src')).toMatch(/home_temp/));
+    expect(card.textContent).toBe('演示经纪人');
+  });
+});
+
 describe('ReportDetailPage 取消陪带看 refused', () => {
   let answer: DemoResponse | null = null;
   route('POST', 'hkAccompanyLookCancel', () => answer, { first: true });
