@@ -95,12 +95,16 @@ function ImageRow({ images, actions }: { images: readonly string[]; actions: Det
   return <ImageGrid images={images} side={(screenWidthPx() - 110) / 5} inset={5} onOpen={(i) => actions.openImageRowGallery(images, i)} />;
 }
 
-/** An expert's photo in the thumbnail style; the placeholder where there is none or it fails to load. */
-function ExpertPhoto({ portrait, placeholder }: { portrait: string; placeholder: string }) {
-  const source = portrait ? `${portrait}?x-oss-process=style/_bannerthumb` : '';
+/** A person's photo; the local placeholder where there is none or it fails to load. */
+function PhotoOrPlaceholder({ source, placeholder, className, lazy }: { source: string; placeholder: string; className: string; lazy?: boolean }) {
   const [failed, setFailed] = useState('');
   const shown = source && failed !== source ? source : assetUrl(placeholder);
-  return <img src={shown} alt="" loading="lazy" className={styles.expertPhoto} onError={() => setFailed(source)} />;
+  return <img src={shown} alt="" loading={lazy ? 'lazy' : undefined} className={className} onError={() => setFailed(source)} />;
+}
+
+/** An expert's photo in the thumbnail style. */
+function ExpertPhoto({ portrait, placeholder }: { portrait: string; placeholder: string }) {
+  return <PhotoOrPlaceholder source={portrait ? `${portrait}?x-oss-process=style/_bannerthumb` : ''} placeholder={placeholder} className={styles.expertPhoto} lazy />;
 }
 
 function ExpertCards({ items, placeholder, badge, onTap }: { items: readonly Rec[]; placeholder: string; badge: boolean; onTap: (i: number) => void }) {
@@ -130,7 +134,7 @@ function PersonCard({ person, second, onCall }: { person: Rec; second: ReactNode
   return (
     <div className={styles.card}>
       <div className={styles.personTop}>
-        <img className={styles.avatar60} src={portrait || assetUrl('assets/home_image/person_header.png')} alt="" />
+        <PhotoOrPlaceholder source={portrait} placeholder="assets/home_image/person_header.png" className={styles.avatar60} />
         <div>
           <div className={styles.bold}>{textOf(person['name']) || '-'}</div>
           <div>{second}</div>
