@@ -154,6 +154,16 @@ test('报备详情 发送陪带看: the picked time turns black, the request nam
   assert.equal(await timeText.evaluate((el) => getComputedStyle(el).color), 'rgb(0, 0, 0)');
 
   const cards = section.getByTestId('specialist-list').getByRole('button');
+  // the specialists in a list as wide as the screen and 180 high, cards of 90 × 120 ten apart
+  const boxes = await section.getByTestId('specialist-list').evaluate((list) =>
+    [list, ...list.querySelectorAll('button')].map((el) => {
+      const box = el.getBoundingClientRect();
+      return [Math.round(box.left), Math.round(box.width), Math.round(box.height)];
+    }),
+  );
+  assert.deepEqual(boxes[0], [0, page.viewportSize().width, 180], 'the list');
+  assert.deepEqual(boxes.slice(1).map(([, w, h]) => [w, h]), boxes.slice(1).map(() => [90, 120]), 'the cards');
+  assert.equal(boxes[2][0] - boxes[1][0], 100, 'ten between two cards');
   await cards.nth(0).click();
   await cards.nth(1).click();
   const posted = page.waitForRequest((req) => req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/houseAccompanyLookRecord'));

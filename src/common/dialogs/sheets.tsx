@@ -64,7 +64,7 @@ export interface ActionSheetOptions {
   onSelected?: (index: number) => void;
   /**
    * A row reacts to its text line only: the row draws `itemStyle` (its space around the text and
-   * its line) and the text line inside it is the button.
+   * its line) and the text line inside it is the button; "取消" likewise inside `cancelStyle`.
    */
   textLineTaps?: boolean;
 }
@@ -106,9 +106,17 @@ export async function showBottomActionSheet(options: ActionSheetOptions): Promis
             )}
           </div>
         </div>
-        <button type="button" className={styles.cancelCard} style={options.cancelStyle} onClick={() => close(null)}>
-          取消
-        </button>
+        {options.textLineTaps ? (
+          <div className={`${styles.cancelCard} ${styles.cancelFrame}`} style={options.cancelStyle}>
+            <button type="button" className={styles.rowText} onClick={() => close(null)}>
+              取消
+            </button>
+          </div>
+        ) : (
+          <button type="button" className={styles.cancelCard} style={options.cancelStyle} onClick={() => close(null)}>
+            取消
+          </button>
+        )}
       </div>
     ),
   });

@@ -1,5 +1,5 @@
 /** The body of "报备详情", drawn from its view: every section in its fixed order. */
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { RightOutline } from 'antd-mobile-icons';
 import { assetUrl } from '@/common/assets/assets';
 import { ImageGrid } from '@/features/report/components/imageGrid';
@@ -95,6 +95,18 @@ function ImageRow({ images, actions }: { images: readonly string[]; actions: Det
   return <ImageGrid images={images} side={(screenWidthPx() - 110) / 5} inset={5} onOpen={(i) => actions.openImageRowGallery(images, i)} />;
 }
 
+/** A person's photo; the local placeholder where there is none or it fails to load. */
+function PhotoOrPlaceholder({ source, placeholder, className, lazy }: { source: string; placeholder: string; className: string; lazy?: boolean }) {
+  const [failed, setFailed] = useState('');
+  const shown = source && failed !== source ? source : assetUrl(placeholder);
+  return <img src={shown} alt="" loading={lazy ? 'lazy' : undefined} className={className} onError={() => setFailed(source)} />;
+}
+
+/** An expert's photo in the thumbnail style. */
+function ExpertPhoto({ portrait, placeholder }: { portrait: string; placeholder: string }) {
+  return <PhotoOrPlaceholder source={portrait ? `${portrait}?x-oss-process=style/_bannerthumb` : ''} placeholder={placeholder} className={styles.expertPhoto} lazy />;
+}
+
 function ExpertCards({ items, placeholder, badge, onTap }: { items: readonly Rec[]; placeholder: string; badge: boolean; onTap: (i: number) => void }) {
   return (
     <div className={styles.expertList} data-testid={badge ? 'specialist-list' : 'trade-expert-list'}>
@@ -103,7 +115,7 @@ function ExpertCards({ items, placeholder, badge, onTap }: { items: readonly Rec
         const score = item['score'];
         return (
           <button type="button" key={textOf(item['id']) || i} className={styles.expertCard} onClick={() => onTap(i)} data-selected={item['select'] === true} aria-pressed={item['select'] === true}>
-            <img src={portrait ? `${portrait}?x-oss-process=style/_bannerthumb` : assetUrl(placeholder)} alt="" loading="lazy" className={styles.expertPhoto} />
+            <ExpertPhoto portrait={portrait} placeholder={placeholder} />
             {badge && <img src={assetUrl('assets/home_image/peikanzhuanjia.png')} alt="" className={styles.expertBadge} />}
             {item['select'] === true && <span className={styles.check}>✓</span>}
             <span className={styles.expertName}>
@@ -122,7 +134,7 @@ function PersonCard({ person, second, onCall }: { person: Rec; second: ReactNode
   return (
     <div className={styles.card}>
       <div className={styles.personTop}>
-        <img className={styles.avatar60} src={portrait || assetUrl('assets/home_image/person_header.png')} alt="" />
+        <PhotoOrPlaceholder source={portrait} placeholder="assets/home_image/person_header.png" className={styles.avatar60} />
         <div>
           <div className={styles.bold}>{textOf(person['name']) || '-'}</div>
           <div>{second}</div>

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoFetch } from '../../../../demo/testFetch';
 import { demoRequestLog } from '../../../../demo/index';
 import { json, route, type DemoResponse } from '../../../../demo/router';
@@ -298,6 +298,41 @@ describe('ReportDetailPage loads', () => {
     await click(retry);
     await screen.findByText('成交通过');
     expect(screen.getByText('高新逸翠园 4室2厅')).toBeTruthy();
+  });
+});
+
+/** The chosen trade expert of the report 8809 comes with a photo while set. */
+let chosenExpertPhoto = false;
+route(
+  'GET',
+  'secondHandHouseReport/8809',
+  () =>
+    chosenExpertPhoto
+      ? json({ id: 8809, reportUser: { id: 10001 }, reportState: 'dealIn', isAuditPass: true, transactionExpertInfo: { name: '何专家', contact: '13700000001', headPortrait: 'https://img.example.com/he.png' } })
+      : null,
+  { first: true },
+);
+
+describe('ReportDetailPage expert photos', () => {
+  afterEach(() => {
+    chosenExpertPhoto = false;
+  });
+
+  it.each([
+    ['a trade expert card', 8803, '演示经纪人', /\?x-oss-process=style\/_bannerthumb$/, /home_temp/],
+    ['the chosen expert\'s card', 8809, '何专家', /he\.png$/, /person_header/],
+  ])('%s: a photo that fails to load gives way to its placeholder; the card stays', async (_, reportId, name, photoSource, placeholder) => {
+    chosenExpertPhoto = reportId === 8809;
+    await renderRoute('ReportDetailPage', { productLine: '二手房', reportId });
+    const section = await screen.findByTestId('trade-expert-section');
+    const photo = await waitFor(() => {
+      const found = [...section.querySelectorAll('img')].find((img) => photoSource.test(img.getAttribute('src') ?? ''));
+      if (!found) throw new Error(`no photo of ${name}`);
+      return found;
+    });
+    act(() => void fireEvent.error(photo));
+    await waitFor(() => expect(photo.getAttribute('src')).toMatch(placeholder));
+    expect(section.textContent).toContain(name);
   });
 });
 
