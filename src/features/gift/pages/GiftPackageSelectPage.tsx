@@ -71,7 +71,10 @@ export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageS
   useEffect(() => {
     if (!choosing) return;
     let live = true;
-    void loadReportCommission(reportId).then((value) => live && setCommission(value ?? 'failed'));
+    void loadReportCommission(reportId).then(
+      (value) => live && setCommission(value ?? 'failed'),
+      () => live && setCommission('failed'),
+    );
     return () => {
       live = false;
     };
