@@ -60,8 +60,8 @@ export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageS
   const choosing = reportId !== null && reportId !== undefined;
   const [tab, setTab] = useState(0);
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  // null until the deal's commission has been read
-  const [commission, setCommission] = useState<number | null>(null);
+  // the deal's commission: 0 stands while it is on its way, "failed" once a read gave none
+  const [commission, setCommission] = useState<number | 'loading' | 'failed'>('loading');
   const [commissionRead, setCommissionRead] = useState(0);
   const [chosen, setChosen] = useState<GiftProduct | null>(null);
 
@@ -71,7 +71,10 @@ export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageS
   useEffect(() => {
     if (!choosing) return;
     let live = true;
-    void loadReportCommission(reportId).then((value) => live && value !== null && setCommission(value));
+    void loadReportCommission(reportId).then(
+      (value) => live && setCommission(value ?? 'failed'),
+      () => live && setCommission('failed'),
+    );
     return () => {
       live = false;
     };
@@ -79,13 +82,14 @@ export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageS
 
   const chooseGiftProduct = (product: GiftProduct) => {
     if (chosen?.id === product.id) return setChosen(null);
-    if (commission === null) {
+    if (commission === 'failed') {
       // the commission did not come: no package is refused for a sum never read; it is asked again
+      setCommission('loading');
       setCommissionRead((n) => n + 1);
       return showErrorToast('佣金获取失败，请稍后重试');
     }
     // a refused package leaves the earlier choice, and its mark, as they were
-    if (!commissionCovers(product.price, commission)) return showErrorToast('佣金金额不足赠送此产品');
+    if (!commissionCovers(product.price, commission === 'loading' ? 0 : commission)) return showErrorToast('佣金金额不足赠送此产品');
     setChosen(product);
   };
 
@@ -145,7 +149,7 @@ export default function GiftPackageSelectPage({ args }: ScreenProps<GiftPackageS
           <ChosenCountBubble count={chosen ? 1 : 0} bottom={100} onTap={showChosen} testId="gift-chosen-badge" />
           <AmountBar overlay action="下一步" onAction={next}>
             <span>
-              总佣金金额：¥<span className={styles.money}>{commission === null ? '-' : amount(commission)}</span>
+              总佣金金额：¥<span className={styles.money}>{commission === 'failed' ? '-' : amount(commission === 'loading' ? 0 : commission)}</span>
             </span>
             {chosen && (
               <span>

@@ -64,6 +64,26 @@ describe('家具/电包', () => {
     expect(mark(equal).getAttribute('aria-pressed')).toBe('true');
   });
 
+  it('while the commission is on its way the bar reads 0 and a package is refused for it, without a failure or a second request', async () => {
+    let answer: (reply: ReturnType<typeof jsonReply>) => void = () => undefined;
+    const held = new Promise<ReturnType<typeof jsonReply>>((resolve) => (answer = resolve));
+    const seen = routeFetch((req) => (req.path === 'getReportCommissionByReport' ? held : undefined));
+    const commissionReads = () => seen.filter((r) => r.path === 'getReportCommissionByReport');
+    await openOverBase('GiftPackageSelectPage', { reportId: 8811, report: REPORT });
+    const equal = await card('全屋定制衣柜 2.4米');
+    await settle();
+    expect(bar()).toBe('总佣金金额：¥0');
+    await click(mark(equal));
+    expect(toastTexts()).toContain('佣金金额不足赠送此产品');
+    expect(toastTexts()).not.toContain('佣金获取失败，请稍后重试');
+    expect(mark(equal).getAttribute('aria-pressed')).toBe('false');
+    expect(commissionReads()).toHaveLength(1);
+    await act(async () => answer(jsonReply({ commission: 3000 })));
+    await waitFor(() => expect(bar()).toContain('3000'));
+    await click(mark(equal));
+    expect(mark(equal).getAttribute('aria-pressed')).toBe('true');
+  });
+
   it('browsing from a banner: no marks, badge, bar or commission request', async () => {
     await openOverBase('GiftPackageSelectPage');
     await card('北欧实木餐桌椅套装');
