@@ -16,7 +16,7 @@ const MODE_ENTRIES = ['当前月份', '历史月份'] as const;
 export interface QueryMonthButtonProps {
   initialMonth: Date | null;
   onMonth: (month: Date) => void;
-  /** With "查询": the month is reported only by it; without, after every close of the dialog. */
+  /** With "查询": the month is reported only by it; without, when the dialog closes with "确定". */
   withQueryButton: boolean;
 }
 
@@ -32,8 +32,9 @@ export function QueryMonthButton({ initialMonth, onMonth, withQueryButton }: Que
         picked = month;
       },
     });
-    // a tapped month is the selection whichever way the dialog closed; "确定" only redraws
-    if (picked !== selection || confirmed) setSelection(picked);
+    // a cancelled dialog changes nothing: only "确定" takes the month tapped
+    if (!confirmed) return;
+    setSelection(picked);
     if (!withQueryButton && picked) onMonth(picked);
   };
   return (

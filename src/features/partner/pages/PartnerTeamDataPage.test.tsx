@@ -73,7 +73,7 @@ describe('团队数据', () => {
     await waitFor(() => expect(names()).toEqual(['郑丽娟', '王建军', '冯晓东']));
   });
 
-  it('历史 reports the month before the range end at once; a month closed with 取消 is still reported', async () => {
+  it('历史 reports the month before the range end at once; a month closed with 取消 changes nothing, one closed with 确定 is reported', async () => {
     await openTab('总监');
     await tap('当前');
     await tap('历史月份');
@@ -84,7 +84,16 @@ describe('团队数据', () => {
     const dialog = await screen.findByTestId('month-grid-dialog');
     await act(async () => void fireEvent.click(within(dialog).getByRole('button', { name: '上一年' })));
     await act(async () => void fireEvent.click(within(dialog).getByText('3月')));
+    const asked = lastQuery();
     await act(async () => void fireEvent.click(within(dialog).getByText('取消')));
+    await waitFor(() => expect(screen.queryByTestId('month-grid-dialog')).toBeNull());
+    await settle();
+    expect(lastQuery()).toBe(asked);
+    await tap(/^已选择/);
+    const again = await screen.findByTestId('month-grid-dialog');
+    await act(async () => void fireEvent.click(within(again).getByRole('button', { name: '上一年' })));
+    await act(async () => void fireEvent.click(within(again).getByText('3月')));
+    await act(async () => void fireEvent.click(within(again).getByText('确定')));
     await waitFor(() => expect(Number(lastQuery().query.get('dataDateStart'))).not.toBe(first));
     expect(new Date(Number(lastQuery().query.get('dataDateStart'))).getMonth()).toBe(2);
   });
