@@ -180,3 +180,36 @@ test('a listing data page: counters, brokers by call, the area brokers by kind, 
   await page.getByText('保存成功').waitFor();
   await context.close();
 });
+
+test('房源进展: an entry without a description keeps its empty second line', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.route(/\/secondHandHouseMovesProcess\?/, (route) =>
+    route.fulfill({
+      json: {
+        secondHandHouseMovesProcessList: [
+          { updateState: '新增', updateDate: '2023-05-01 08:30:00', updateContent: '管家录入房源' },
+          { updateState: '审核中', updateDate: '2023-05-01T02:05:00Z' },
+        ],
+      },
+    }),
+  );
+  await signIn(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('我的房源', { exact: true }).first().click();
+  await page.getByTestId('choose-listing-type').waitFor();
+  await page.getByRole('button', { name: '二手房' }).click();
+  await page.getByTestId('management-list').getByTestId('listing-card').first().click();
+  await page.getByTestId('listing-data-page').getByText('查看详情').click();
+  const entries = page.getByTestId('listing-progress-page').getByTestId('timeline-entry');
+  await until(async () => (await entries.count()) === 2, 'two progress entries');
+  // the UTC time shows in local time, and the missing description still takes its line
+  assert.match(await entries.nth(1).innerText(), /审核中[\s\S]*2023-05-01 10:05:00/);
+  const [, empty] = await entries.evaluateAll((tiles) =>
+    tiles.map((tile) => {
+      const line = tile.lastElementChild.lastElementChild;
+      return { height: line.getBoundingClientRect().height, lineHeight: parseFloat(getComputedStyle(line).lineHeight) };
+    }),
+  );
+  assert.ok(empty.height >= empty.lineHeight - 0.5, `the empty line is ${empty.height} high, a line ${empty.lineHeight}`);
+  await context.close();
+});

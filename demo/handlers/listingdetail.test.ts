@@ -22,11 +22,15 @@ describe('a listing card and the detail page it opens', () => {
     ["this month's rental tab", 'rentingHouse', 'getCurrentWeekRentingHouse?offset=0&max=100'],
     ["the shop's second-hand listings", 'secondHandHouse', 'weChatPersonalSecondHandHouseIndex?userId=10001&offset=0&max=100'],
     ["the shop's rental listings", 'rentingHouse', 'weChatPersonalRentingHouseIndex?userId=10001&offset=0&max=100'],
-  ])('%s: every record opens a detail of its own name', async (_, kind, list) => {
+  ])('%s: every record opens a detail of its own name and estate', async (_, kind, list) => {
     const rows = Object.values(await read(list)).filter(Array.isArray).flat() as Record<string, unknown>[];
     expect(rows.length).toBeGreaterThan(1);
-    const opened = await Promise.all(rows.map(async (r) => [r['id'], (await read(`${kind}/${String(r['id'])}`))['recommendHouseName']]));
-    expect(opened).toEqual(rows.map((r) => [r['id'], r['recommendHouseName']]));
+    const details = await Promise.all(rows.map((r) => read(`${kind}/${String(r['id'])}`)));
+    expect(details.map((d, i) => [rows[i]['id'], d['recommendHouseName']])).toEqual(rows.map((r) => [r['id'], r['recommendHouseName']]));
+    // a record that names no estate of its own is in the one its name begins with ("曲江公馆 整租2居")
+    const estate = (d: Record<string, unknown>) => (d['houseArchives'] as Record<string, unknown>)['name'];
+    const unnamed = rows.flatMap((r, i) => ((r['houseArchives'] as Record<string, unknown> | undefined)?.['name'] ?? r['houseName'] ? [] : [details[i]]));
+    expect(unnamed.map((d) => [d['recommendHouseName'], estate(d)])).toEqual(unnamed.map((d) => [d['recommendHouseName'], String(d['recommendHouseName']).split(' ')[0]]));
   });
 
   // the field-check market's cards open a full detail: its estate, price and size

@@ -41,10 +41,14 @@ onDemoReset(() => {
 /** The estate record of a listing: the archive it names, with the address, surroundings and rules. */
 function estateOf(listing: Rec, i: number): Rec {
   const archive = (listing['houseArchives'] && typeof listing['houseArchives'] === 'object' ? listing['houseArchives'] : {}) as Rec;
-  const known = DEMO_ESTATES.find((e) => String(e.id) === String(archive['id']) || e.name === archive['name']) ?? DEMO_ESTATES[i % DEMO_ESTATES.length];
+  const named = DEMO_ESTATES.find((e) => String(e.id) === String(archive['id']) || e.name === archive['name']);
+  const known = named ?? DEMO_ESTATES[i % DEMO_ESTATES.length];
+  // a list record that names no archive is in the estate its own name begins with ("曲江公馆 整租2居")
+  const title = listing['recommendHouseName'];
+  const ownName = typeof title === 'string' && title.includes(' ') ? title.split(' ')[0] : undefined;
   return {
     id: known.id,
-    name: archive['name'] ?? known.name,
+    name: archive['name'] ?? (named ? named.name : (listing['houseName'] ?? ownName ?? known.name)),
     label: archive['label'] ?? ['近地铁', '南北通透', '满五唯一'],
     address: archive['address'] ?? known.address,
     longitude: 108.95 + (i % 7) * 0.01,
