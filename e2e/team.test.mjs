@@ -84,6 +84,9 @@ test('管家团队: totals, 查看 for today, paging, 查找, 转发 → 新房,
   assert.equal(await ranking.locator('img[src*="teamrank_yj"]').evaluate((banner) => banner.getBoundingClientRect().top), 0);
   // a team list: it pages at its end with no footer
   assert.equal(await ranking.getByText('上拉加载更多').count(), 0);
+  // the ranking's name field is grey (the team pages' own is white)
+  const fieldGround = (root) => root.getByTestId('page-search-bar').locator('label').evaluate((field) => getComputedStyle(field.parentElement).backgroundColor);
+  assert.equal(await fieldGround(ranking), 'rgb(234, 234, 234)');
   assert.match(await podium.first().innerText(), /12\.80\s*万/);
   // the first member's superior is the broker himself: no call to the superior
   assert.equal(await podium.first().getByRole('button', { name: '联系上级' }).count(), 0);

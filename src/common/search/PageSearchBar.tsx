@@ -95,12 +95,13 @@ export function CustomerSearchBar(props: PageSearchFieldProps) {
 /**
  * The member search of the team page: the icon outside the field, "查找" and "查全部" (the member
  * search page; left out with `withSearchAll` false, as on that page itself and the rankings).
+ * `grey`: the field on a grey ground instead of white (the rankings).
  */
-export function MemberSearchBar({ withSearchAll = true, ...props }: PageSearchFieldProps & { withSearchAll?: boolean }) {
+export function MemberSearchBar({ withSearchAll = true, grey = false, ...props }: PageSearchFieldProps & { withSearchAll?: boolean; grey?: boolean }) {
   const { ref, field } = useField(props);
   return (
     <div className={styles.memberRow} data-testid="page-search-bar">
-      <div className={styles.memberBox}>
+      <div className={grey ? `${styles.memberBox} ${styles.memberBoxGrey}` : styles.memberBox}>
         {/* the picture drawn in the bar's light grey */}
         <TintedImage src="assets/home_image/home_search.png" className={styles.memberIcon} aria-hidden="true" data-testid="member-search-icon" />
         {field(styles.memberField, '请输入管家/预备管家名称', false)}

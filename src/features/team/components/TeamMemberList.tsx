@@ -49,12 +49,13 @@ export function useTeamMembers(role: string) {
     /** `searchMembers`: the name, from the first page, by period from now on. */
     searchMembers: (text: string) => {
       query.current = { ...query.current, searchName: text, periodMode: true };
-      void list.requery();
+      // a reload that fails leaves the members shown as they were
+      void list.requeryKeepingRows();
     },
     /** The period "查看" queries, from the first page. */
     queryPeriod: (startTime: string, endTime: string) => {
       query.current = { ...query.current, startTime, endTime, periodMode: true };
-      void list.requery();
+      void list.requeryKeepingRows();
     },
   };
 }

@@ -87,7 +87,7 @@ export default function TeamRankingPage({ args }: { args?: TeamRankingArgs }) {
         {/* a team list: it pages at its end without a footer */}
         <PullToRefreshList list={list} enablePullDown={false} quietEnd>
           <img className={`${styles.banner} ${styles.bannerUnderBar}`} src={assetUrl(kind.banner)} alt="" />
-          <MemberSearchBar value={text} onChange={setText} onBlurSearch={searchRankingByName} withSearchAll={false} />
+          <MemberSearchBar value={text} onChange={setText} onBlurSearch={searchRankingByName} withSearchAll={false} grey />
           <PeriodBar choice={period} onOpen={() => openDateRangeSheet(period, (start, end) => setPeriod((p) => pickedPeriod(p, start, end)))} onQuery={applyRankingPeriod} />
           {failed ? (
             <LoadStatusBody status={BaseDataStatus.error} onRetry={() => void list.requery()} failureMessage={list.failureMessage}>

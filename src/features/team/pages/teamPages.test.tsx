@@ -7,7 +7,7 @@ import { tap } from '@/test/dialogHarness';
 import { preloadScreens } from '@/test/lazyScreens';
 import { jsonReply, routeFetch } from '@/test/routedFetch';
 
-preloadScreens('HouseKeeperTeamPage', 'MemberSearchPage', 'TeamRankingPage');
+preloadScreens('HouseKeeperTeamPage', 'MyTeamPage', 'MemberSearchPage', 'TeamRankingPage');
 
 const asked = (path: string) => demoRequestLog.filter((r) => r.path === path).map((r) => Object.fromEntries(r.query));
 
@@ -123,6 +123,36 @@ describe('团队排行', () => {
     const refused: string[] = [];
     routeFetch((req) => {
       if (req.path !== 'myTeamUserListByDataSort') return undefined;
+      refused.push(req.query['searchName'] ?? '');
+      return jsonReply({ message: '服务异常' }, 500);
+    });
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '查看' })));
+    await settle();
+    expect(names()).toEqual(shown);
+    const field = screen.getByRole('searchbox');
+    fireEvent.focus(field);
+    fireEvent.change(field, { target: { value: '李' } });
+    await act(async () => void fireEvent.blur(field));
+    await settle();
+    expect(refused).toEqual(['', '李']);
+    expect(names()).toEqual(shown);
+    expect(screen.queryByText('重新加载')).toBeNull();
+  });
+});
+
+describe('the team pages', () => {
+  it.each([
+    ['预备管家团队', 'MyTeamPage', 'my-team'],
+    ['管家团队', 'HouseKeeperTeamPage', 'housekeeper-team'],
+  ])('%s: a reload by 查看 or 查找 that is refused leaves the members shown as they were', async (_, route, testId) => {
+    await renderRoute(route, undefined, { strict: true });
+    const names = () => [...screen.getByTestId(testId).querySelectorAll('[data-testid="member-name"]')].map((n) => n.textContent);
+    await waitFor(() => expect(names().length).toBeGreaterThan(0));
+    await settle();
+    const shown = names();
+    const refused: string[] = [];
+    routeFetch((req) => {
+      if (req.path !== 'myTeamUserList') return undefined;
       refused.push(req.query['searchName'] ?? '');
       return jsonReply({ message: '服务异常' }, 500);
     });
