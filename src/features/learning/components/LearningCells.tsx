@@ -3,14 +3,14 @@ import { memo, useState } from 'react';
 import { assetUrl } from '@/common/assets/assets';
 import { FileType } from '@/common/web/DocumentPreviewPage';
 import { useScreen } from '@/navigation/NavigatorView';
-import { countLearned, learnedText, rewardText, textOf, type LearningItem, type LearningKind } from '@/features/learning/model/learningItem';
+import { countLearned, learnedText, rewardNumberText, textOf, type LearningItem, type LearningKind } from '@/features/learning/model/learningItem';
 import { FocusControl, type FocusToast } from './FocusControl';
 import styles from './learning.module.css';
 
 function Reward({ item }: { item: LearningItem }) {
   return (
     <div className={styles.reward}>
-      奖励数量：<em>{rewardText(item)}</em>
+      奖励数量：<em>{rewardNumberText(item)}</em>个
     </div>
   );
 }

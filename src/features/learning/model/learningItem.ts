@@ -79,7 +79,12 @@ const isMissing = (v: unknown) => v === undefined || v === null;
 
 /** "奖励数量：" is followed by this: the reward and "个"; an item without one shows "-个" (no number is made up). */
 export function rewardText(item: LearningItem): string {
-  return `${isMissing(item.rewardNumber) ? '-' : String(item.rewardNumber)}个`;
+  return `${rewardNumberText(item)}个`;
+}
+
+/** The reward alone (drawn in red before "个"); "-" for an item without one. */
+export function rewardNumberText(item: LearningItem): string {
+  return isMissing(item.rewardNumber) ? '-' : String(item.rewardNumber);
 }
 
 /** "已学N人"; an item without a count shows "已学-人" (no number is made up). */

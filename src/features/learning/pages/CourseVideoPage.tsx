@@ -9,7 +9,7 @@ import { VideoPlayerView, VideoSourceType } from '@/common/video/VideoPlayerView
 import { getDeviceIdFacility } from '@/platform/deviceId';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import { CountAndFocus } from '@/features/learning/components/LearningCells';
-import { rewardText, textOf, type LearningItem } from '@/features/learning/model/learningItem';
+import { rewardNumberText, textOf, type LearningItem } from '@/features/learning/model/learningItem';
 import styles from '@/features/learning/components/learning.module.css';
 
 /** Whether the brand is one whose full-screen playing is not offered. */
@@ -44,7 +44,7 @@ export default function CourseVideoPage({ args }: { args: LearningItem }) {
           <div className={`${styles.intro} ${styles.twoLines}`}>{textOf(item, 'courseIntroduction')}</div>
           <div className={styles.cardFoot}>
             <span className={styles.reward}>
-              奖励数量：<em>{rewardText(item)}</em>
+              奖励数量：<em>{rewardNumberText(item)}</em>个
             </span>
             <CountAndFocus kind="video" item={item} toast="info" />
           </div>

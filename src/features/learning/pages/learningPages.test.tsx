@@ -136,6 +136,21 @@ describe('the learning lists', () => {
     await waitFor(() => expect(focused()).not.toBe(before));
   });
 
+  it.each([
+    ['a course video row', async () => (await screen.findAllByTestId('learning-cell'))[0]],
+    ['the course page', async () => {
+      await tap((await screen.findAllByTestId('learning-cell'))[0]);
+      return screen.findByTestId('course-video-page');
+    }],
+  ])('%s: the red part of the reward is its number alone, "个" follows it', async (_, open) => {
+    await renderRoute('CourseVideoListPage');
+    const scope = await open();
+    const reward = within(scope).getByText(/^奖励数量：/);
+    expect(reward.textContent).toMatch(/^奖励数量：\d+个$/);
+    const red = reward.querySelector('em')!;
+    expect(red.textContent).toMatch(/^\d+$/);
+  });
+
   it.each(['BusinessDocumentListPage', 'OperationGuideListPage'])('%s: a cell\'s foot row holds the learned count at its left end and 关注 at its right', async (page) => {
     await renderRoute(page);
     const cell = (await screen.findAllByTestId('learning-cell'))[0];
