@@ -177,9 +177,9 @@ export default function BuildingDetailPage({ args }: ScreenProps<BuildingDetailA
   const hitAt = (clientX: number, clientY: number) => {
     const box = content.current?.getBoundingClientRect();
     if (!box || !measured) return;
-    const px = (clientX - box.left) / view.scale / measured.sx;
-    const py = (clientY - box.top) / view.scale / measured.sy;
-    const hit = hitMarker(markers, px, py);
+    const px = (clientX - box.left) / view.scale;
+    const py = (clientY - box.top) / view.scale;
+    const hit = hitMarker(markers, px, py, measured.sx, measured.sy);
     if (hit) select(hit, markers, selected);
   };
 
