@@ -1,6 +1,6 @@
 // The project page, part two, reached as a broker does: a tapped push message about a project
 // opens 楼盘详情; the album's VR page opens the tour, "更多" lists the consultants, "去这里" hands the route to 高德地图, the site plan
-// opens 楼栋详情 where a touched label selects its building and its house types open 户型详情;
+// opens 楼栋详情 where a label touched (as the finger comes down) selects its building and its house types open 户型详情;
 // the summary card's "分享" → 朋友圈 opens the poster with the mini-program code, shared to the moments;
 // a long dynamic stops at its fifth line; the home news strip's 分享动态 lists who viewed the shares; a share material's video opens 分享视频;
 // 微信分享素材 waits and tells an empty list in the middle of its page.
@@ -142,21 +142,30 @@ test('people, the route to 高德地图, the site plan, a building and its house
   await card.getByText('1号楼').waitFor();
   await plan.getByTestId('building-house-type').first().waitFor();
 
+  // the screen point of a label's centre
+  const labelCentre = (label) =>
+    page.evaluate((label) => {
+      const canvas = document.querySelector('[data-testid="plan-markers"]');
+      const content = canvas.parentElement;
+      const markers = JSON.parse(canvas.dataset.markers);
+      const m = markers.find((x) => x.label === label);
+      const box = content.getBoundingClientRect();
+      const scale = Number(content.dataset.scale);
+      return { x: Math.round(box.left + m.x * Number(canvas.dataset.sx) * scale), y: Math.round(box.top + m.y * Number(canvas.dataset.sy) * scale) };
+    }, label);
   // touch the label of 2号楼
-  const point = await page.evaluate(() => {
-    const canvas = document.querySelector('[data-testid="plan-markers"]');
-    const content = canvas.parentElement;
-    const markers = JSON.parse(canvas.dataset.markers);
-    const m = markers.find((x) => x.label === '2号楼');
-    const box = content.getBoundingClientRect();
-    const scale = Number(content.dataset.scale);
-    return { x: box.left + m.x * Number(canvas.dataset.sx) * scale, y: box.top + m.y * Number(canvas.dataset.sy) * scale };
-  });
+  const point = await labelCentre('2号楼');
   await page.mouse.click(point.x, point.y);
   await card.getByText('2号楼').waitFor();
   await card.getByText('28层', { exact: false }).waitFor();
   // the ratio's caption keeps its two blanks on screen
   assert.match(await card.innerText(), /梯 {2}户 {2}比：/);
+  // a label is selected as the finger comes down on it, before it lifts
+  let chosenWhileDown = false;
+  await fingerDrag(page, await labelCentre('1号楼'), { dx: 0, dy: 0 }, 0, {
+    liftWhen: () => until(async () => (chosenWhileDown = (await card.getByText('1号楼').count()) > 0), '1号楼 chosen while the finger is down'),
+  });
+  assert.ok(chosenWhileDown);
 
   const row = plan.getByTestId('building-house-type').first();
   await row.getByText('所在房号', { exact: false }).waitFor();

@@ -60,13 +60,16 @@ export function markersOf(buildings: readonly Json[]): Marker[] {
 }
 
 /**
- * The first marker whose painted label holds the point (plan pixels): the coloured rectangle
- * centred on x, y, of the measured text size and one pixel of margin each side.
+ * The first marker a touch selects. The point is in pixels of the plan as drawn (zoom and pan
+ * undone, the plan's scale not); a label answers from 2.5 px left of and above its centre to half
+ * its measured size (plan pixels) right of and below it.
  */
-export function hitMarker(markers: readonly Marker[], px: number, py: number): Marker | null {
+export function hitMarker(markers: readonly Marker[], px: number, py: number, sx: number, sy: number): Marker | null {
   for (const m of markers) {
     if (m.width <= 0 || m.height <= 0) continue;
-    if (Math.abs(px - m.x) <= m.width / 2 + 1 && Math.abs(py - m.y) <= m.height / 2 + 1) return m;
+    const cx = m.x * sx;
+    const cy = m.y * sy;
+    if (px >= cx - 2.5 && px <= cx + m.width / 2 && py >= cy - 2.5 && py <= cy + m.height / 2) return m;
   }
   return null;
 }

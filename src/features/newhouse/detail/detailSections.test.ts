@@ -40,17 +40,18 @@ describe('building markers', () => {
   });
 
   const marker = (x: number, y: number, width: number, height: number, id = 1): Marker => ({ label: '', x, y, sale: '在售', id, sel: false, width, height });
-  // the label is painted centred on x, y; the view's zoom and the plan scale are undone before the test
+  // the point is in pixels of the drawn plan (zoom undone); the plan is drawn at half its size
   it.each([
-    ['the centre', 100, 50, 1],
-    ['the right edge', 100 + 20 + 1, 50, 1],
-    ['beyond the right edge', 100 + 20 + 1.5, 50, null],
-    ['the left edge', 100 - 21, 50, 1],
-    ['left of the label', 100 - 22, 50, null],
-    ['above the label', 100, 50 - 12, null],
+    ['the centre', 50, 25, 1],
+    ['2.5 px left of and above the centre', 50 - 2.5, 25 - 2.5, 1],
+    ['3 px left of the centre', 50 - 3, 25, null],
+    ['3 px above the centre', 50, 25 - 3, null],
+    ['half the label right of and below the centre', 50 + 20, 25 + 10, 1],
+    ['beyond half the label right', 50 + 20.5, 25, null],
+    ['beyond half the label below', 50, 25 + 10.5, null],
   ])('a touch at %s', (_what, px, py, expected) => {
     const markers = [marker(100, 50, 40, 20)];
-    expect(hitMarker(markers, px, py)?.id ?? null).toBe(expected);
+    expect(hitMarker(markers, px, py, 0.5, 0.5)?.id ?? null).toBe(expected);
   });
 
   it('a touch under a zoom of 1.4 finds the label after the zoom is undone', () => {
@@ -59,13 +60,13 @@ describe('building markers', () => {
     const markers = [marker(300, 110, 60, 20.8, 2), marker(130, 120, 60, 20.8, 1)];
     // the screen point of the label's centre, relative to the plan's corner
     const screen = { x: 300 * sx * zoom, y: 110 * sx * zoom };
-    expect(hitMarker(markers, screen.x / zoom / sx, screen.y / zoom / sx)?.id).toBe(2);
+    expect(hitMarker(markers, screen.x / zoom, screen.y / zoom, sx, sx)?.id).toBe(2);
     // the same screen point read without undoing the zoom misses
-    expect(hitMarker(markers, screen.x / sx, screen.y / sx)).toBeNull();
+    expect(hitMarker(markers, screen.x, screen.y, sx, sx)).toBeNull();
   });
 
   it('a label not yet measured is never hit', () => {
-    expect(hitMarker([marker(10, 10, 0, 0)], 10, 10)).toBeNull();
+    expect(hitMarker([marker(10, 10, 0, 0)], 10, 10, 1, 1)).toBeNull();
   });
 });
 

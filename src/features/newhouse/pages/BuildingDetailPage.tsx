@@ -170,16 +170,16 @@ export default function BuildingDetailPage({ args }: ScreenProps<BuildingDetailA
     setTimeout(() => select(next[0], next, states), 0);
   };
 
-  // ---- touches: one finger pans, two zoom, a touch without movement selects a label ----
+  // ---- touches: one finger pans, two zoom; the first finger's touch-down on a label selects it ----
   const pointers = useRef(new Map<number, { x: number; y: number }>());
-  const gesture = useRef<{ start: View; from: { x: number; y: number }; dist: number; mid: { x: number; y: number }; moved: boolean; down: { x: number; y: number } } | null>(null);
+  const gesture = useRef<{ start: View; from: { x: number; y: number }; dist: number; mid: { x: number; y: number }; moved: boolean } | null>(null);
 
   const hitAt = (clientX: number, clientY: number) => {
     const box = content.current?.getBoundingClientRect();
     if (!box || !measured) return;
-    const px = (clientX - box.left) / view.scale / measured.sx;
-    const py = (clientY - box.top) / view.scale / measured.sy;
-    const hit = hitMarker(markers, px, py);
+    const px = (clientX - box.left) / view.scale;
+    const py = (clientY - box.top) / view.scale;
+    const hit = hitMarker(markers, px, py, measured.sx, measured.sy);
     if (hit) select(hit, markers, selected);
   };
 
@@ -188,10 +188,11 @@ export default function BuildingDetailPage({ args }: ScreenProps<BuildingDetailA
     pointers.current.set(e.pointerId, { x: e.clientX, y: e.clientY });
     const pts = [...pointers.current.values()];
     if (pts.length === 1) {
-      gesture.current = { start: view, from: pts[0], dist: 0, mid: pts[0], moved: false, down: pts[0] };
+      gesture.current = { start: view, from: pts[0], dist: 0, mid: pts[0], moved: false };
+      hitAt(pts[0].x, pts[0].y);
     } else if (pts.length === 2) {
       const [a, b] = pts;
-      gesture.current = { start: view, from: a, dist: Math.hypot(a.x - b.x, a.y - b.y), mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, moved: true, down: a };
+      gesture.current = { start: view, from: a, dist: Math.hypot(a.x - b.x, a.y - b.y), mid: { x: (a.x + b.x) / 2, y: (a.y + b.y) / 2 }, moved: true };
     }
   };
   const move = (e: PointerEvent<HTMLDivElement>) => {
@@ -213,14 +214,12 @@ export default function BuildingDetailPage({ args }: ScreenProps<BuildingDetailA
     }
   };
   const up = (e: PointerEvent<HTMLDivElement>) => {
-    const g = gesture.current;
     pointers.current.delete(e.pointerId);
     if (pointers.current.size === 0) {
-      if (g && !g.moved) hitAt(g.down.x, g.down.y);
       gesture.current = null;
     } else if (pointers.current.size === 1) {
       const [p] = [...pointers.current.values()];
-      gesture.current = { start: view, from: p, dist: 0, mid: p, moved: true, down: p };
+      gesture.current = { start: view, from: p, dist: 0, mid: p, moved: true };
     }
   };
 
