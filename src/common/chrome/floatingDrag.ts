@@ -36,7 +36,15 @@ export function snapToSide(offset: Offset, width: number): Offset {
   return { left: offset.left < width / 2 - 10 ? 10 : width - 60 - 10, top: offset.top };
 }
 
-/** The logical size of the phone screen the floating buttons move in. */
+/** The logical size of the phone screen the floating buttons move in, as the main page measured it. */
 export function floatingScreenSize(): { width: number; height: number } {
   return { width: screenWidthPx(), height: ScreenMetrics.screenHeight > 0 ? ScreenMetrics.screenHeight : window.innerHeight };
+}
+
+/**
+ * The size of the screen now (the column fills the window's height): a drag keeps the button
+ * within the screen as it is, also once the window has been turned or resized since the start.
+ */
+export function currentScreenSize(): { width: number; height: number } {
+  return { width: screenWidthPx(), height: window.innerHeight > 0 ? window.innerHeight : floatingScreenSize().height };
 }

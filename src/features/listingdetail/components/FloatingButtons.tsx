@@ -1,8 +1,9 @@
 /**
  * The draggable button over the detail pages: the contact-superior button for reserve brokers
- * (closable for the visit; opens 联系上级管家) or the report button (opens the report form).
+ * (closable for the visit; opens 联系上级管家) or the report button (opens the report form). It
+ * starts where the screen measured at start-up puts it; each drag keeps it within the screen of now.
  */
-import { floatingScreenSize } from '@/common/chrome/floatingDrag';
+import { currentScreenSize } from '@/common/chrome/floatingDrag';
 import { FloatingReportButton, type PageFloatingButtonProps } from '@/common/chrome/FloatingDetailButton';
 import { dragTo, snapToSide, type Offset } from '@/features/listingdetail/model/floatingDrag';
 import styles from './detail.module.css';
@@ -13,10 +14,10 @@ const LOOKS = { floating: styles.floating, superiorClose: styles.superiorClose, 
 
 export function FloatingButton({ kind, start, onTap, onClose }: FloatingButtonProps) {
   const drag = (from: Offset, dx: number, dy: number) => {
-    const { width, height } = floatingScreenSize();
+    const { width, height } = currentScreenSize();
     return dragTo(from, dx, dy, width, height, kind);
   };
-  const release = (at: Offset) => snapToSide(at, floatingScreenSize().width);
+  const release = (at: Offset) => snapToSide(at, currentScreenSize().width);
   return (
     <FloatingReportButton
       kind={kind}

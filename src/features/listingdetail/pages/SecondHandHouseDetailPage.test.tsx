@@ -230,6 +230,27 @@ describe('floating button', () => {
     expect(button.style.left).toBe(`${width - 70}px`);
   });
 
+  it('bounds a drag by the screen as it is at the drag, while the start stands where the page opened', async () => {
+    signIn(BROKER);
+    await openListing(301);
+    const { height } = floatingScreenSize();
+    const button = screen.getByTestId('report-button');
+    expect(button.style.top).toBe(`${height - 202}px`);
+    // the window grows 100 shorter (turned, split, the browser's bars shown)
+    const opened = Object.getOwnPropertyDescriptor(window, 'innerHeight');
+    Object.defineProperty(window, 'innerHeight', { configurable: true, value: height - 100 });
+    try {
+      await act(async () => {
+        fireEvent.pointerDown(button, { clientX: 300, clientY: 600, pointerId: 3 });
+        fireEvent.pointerMove(button, { clientX: 300, clientY: 2600, pointerId: 3 });
+        fireEvent.pointerUp(button, { pointerId: 3 });
+      });
+      expect(button.style.top).toBe(`${height - 100 - 172}px`);
+    } finally {
+      if (opened) Object.defineProperty(window, 'innerHeight', opened);
+    }
+  });
+
   it('keeps the closed contact-superior button hidden through later rebuilds', async () => {
     signIn(RESERVE);
     await openListing(301);
