@@ -31,6 +31,7 @@ export interface DetailActions {
   selectTradeExpert: (index: number) => void;
   toggleSpecialist: (index: number) => void;
   reloadSpecialists: () => void;
+  reloadRevisitRecords: () => void;
   reloadTradeExperts: () => void;
   pickAccompanyTime: () => void;
   sendAccompanyRequest: () => void;
@@ -393,6 +394,7 @@ export function ReportDetailBody({ view, state, report, actions, giftMark }: { v
         )}
       </div>
       <RevisitRecordList records={state.revisitRecords} editable={view.revisitEditable} onEdit={actions.editRevisitRecord} />
+      {state.revisitRecordsFailed && <LoadRetryLine text="复访记录加载失败" onRetry={actions.reloadRevisitRecords} />}
       {view.addRevisit && (
         <button type="button" className={styles.blueLeft} onClick={actions.addRevisitRecord}>
           添加复访记录

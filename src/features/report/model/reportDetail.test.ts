@@ -128,6 +128,8 @@ describe('upload gates', () => {
     expect(dealUploadGate('新房', state(take, { isReporter: false }), broker)).toBe('notReporter');
     expect(dealUploadGate('新房', state(take), broker)).toBe('revisitUnfinished');
     expect(dealUploadGate('新房', state(take, { revisitFlowDone: true }), broker)).toBe('commission');
+    // a revisit list that could not be read keeps the deal shut
+    expect(dealUploadGate('新房', state(take, { revisitFlowDone: true, revisitRecordsFailed: true }), broker)).toBe('revisitUnread');
     expect(dealUploadGate('二手房', state(take), broker)).toBe('noTradeExpert');
     expect(dealUploadGate('二手房', state(take, { selectedTradeExpertId: 7001 }), broker)).toBe('open');
     expect(settlementUploadGate(state({ reportState: 'hasDeal', dealAfterState: 'confirm' }, { isReporter: false }), broker)).toBe('notReporter');

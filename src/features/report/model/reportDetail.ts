@@ -27,6 +27,8 @@ export interface ReportDetailState {
   specialistServiceText: string;
   revisitRecords: Rec[];
   revisitFlowDone: boolean;
+  /** The revisit records' read failed: whether one awaits audit is unknown. */
+  revisitRecordsFailed: boolean;
   latestFollowUp: Rec | null;
   hasGiftRecord: boolean;
 }
@@ -54,6 +56,7 @@ export function initialDetailState(): ReportDetailState {
     specialistServiceText: '',
     revisitRecords: [],
     revisitFlowDone: false,
+    revisitRecordsFailed: false,
     latestFollowUp: null,
     hasGiftRecord: false,
   };
@@ -408,13 +411,14 @@ export function viewingUploadGate(productLine: unknown, s: ReportDetailState, vi
   return lineKind(productLine) === 'newHouse' ? 'commission' : 'open';
 }
 
-export type DealGate = 'notDue' | 'notReporter' | 'revisitUnfinished' | 'noTradeExpert' | 'commission' | 'open';
+export type DealGate = 'notDue' | 'notReporter' | 'revisitUnread' | 'revisitUnfinished' | 'noTradeExpert' | 'commission' | 'open';
 
 export function dealUploadGate(productLine: unknown, s: ReportDetailState, viewer: DetailViewer): DealGate {
   const r = s.report;
   if (!r || r['reportState'] !== 'hasTakeLook' || !isSet(r, 'hasTakeLookTime') || r['isNotDeal'] === true || viewer.isReserveBroker) return 'notDue';
   if (!s.isReporter) return 'notReporter';
   const kind = lineKind(productLine);
+  if (kind === 'newHouse' && s.revisitRecordsFailed) return 'revisitUnread';
   if (kind === 'newHouse' && !s.revisitFlowDone) return 'revisitUnfinished';
   if (kind === 'secondHandHouse' && (s.selectedTradeExpertId === undefined || s.selectedTradeExpertId === null)) return 'noTradeExpert';
   return kind === 'newHouse' ? 'commission' : 'open';
