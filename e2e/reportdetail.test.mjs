@@ -218,3 +218,17 @@ test('报备详情: a revisit list that fails to load keeps 上传成交信息 s
   await retry.waitFor({ state: 'detached' });
   await detail.getByText('客户带家人第三次到访，关注车位').waitFor();
 });
+
+test('报备详情: a follow-up read that fails is no 暂无跟进记录 and loads again on 重新加载', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  let failing = true;
+  await page.route(/\/api\/customerRecord\?/, (route) => (failing ? route.fulfill({ status: 500, json: {} }) : route.fallback()));
+  const detail = await tapReportPush(page, 8802);
+  const retry = detail.getByText('跟进记录加载失败');
+  await retry.waitFor();
+  assert.equal(await detail.getByText('暂无跟进记录').count(), 0);
+  failing = false;
+  await retry.getByRole('button', { name: '重新加载' }).click();
+  await detail.getByText('客户周末想看绿地世纪城样板间，已约好').waitFor();
+});

@@ -32,6 +32,7 @@ export interface DetailActions {
   toggleSpecialist: (index: number) => void;
   reloadSpecialists: () => void;
   reloadRevisitRecords: () => void;
+  reloadFollowUp: () => void;
   reloadTradeExperts: () => void;
   pickAccompanyTime: () => void;
   sendAccompanyRequest: () => void;
@@ -308,6 +309,8 @@ function CustomerSection({ view, actions }: { view: ReportDetailView; actions: D
             <>
               <span className={styles.red}>{c.followUp.date}</span> <span className={styles.grey}>{c.followUp.record}</span>
             </>
+          ) : c.followUpFailed ? (
+            <LoadRetryLine text="跟进记录加载失败" onRetry={actions.reloadFollowUp} />
           ) : (
             <div className={styles.centre}>暂无跟进记录</div>
           )}

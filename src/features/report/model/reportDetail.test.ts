@@ -99,6 +99,9 @@ describe('reportDetailView', () => {
     expect(reportDetailView('新房', state({ ...owned, ...times(6) }, { hasGiftRecord: true }), broker).giftButton).toEqual({ text: '查看赠送详情', recorded: true });
     expect(reportDetailView('新房', state({ ...times(6) }), { ...broker, cityHomeFurnishingsSwitch: false })).toMatchObject({ reportButton: false, giftButton: null });
     expect(reportDetailView('新房', state(owned), reserve).customer.owned).toBe(false);
+    // a follow-up read that failed is told apart from none; a record held from before still stands
+    expect(reportDetailView('新房', state(owned, { followUpFailed: true }), broker).customer).toMatchObject({ followUp: null, followUpFailed: true });
+    expect(reportDetailView('新房', state(owned, { followUpFailed: true, latestFollowUp: { record: '已约看' } }), broker).customer.followUpFailed).toBe(false);
   });
 
   it('a rejected revisit record stays editable for the reporter, also while adding is hidden', () => {

@@ -30,6 +30,8 @@ export interface ReportDetailState {
   /** The revisit records' read failed: whether one awaits audit is unknown. */
   revisitRecordsFailed: boolean;
   latestFollowUp: Rec | null;
+  /** The follow-up read failed (and none is held): whether there is one is unknown. */
+  followUpFailed: boolean;
   hasGiftRecord: boolean;
 }
 
@@ -58,6 +60,7 @@ export function initialDetailState(): ReportDetailState {
     revisitFlowDone: false,
     revisitRecordsFailed: false,
     latestFollowUp: null,
+    followUpFailed: false,
     hasGiftRecord: false,
   };
 }
@@ -204,6 +207,7 @@ export interface ReportDetailView {
     budget: string;
     owned: boolean;
     followUp: { date: string; record: string } | null;
+    followUpFailed: boolean;
   };
   fullNumberNotice: boolean;
   viewing: {
@@ -376,6 +380,7 @@ export function reportDetailView(productLine: unknown, s: ReportDetailState, vie
       budget: budgetSet ? `${textOf(customerRec!['lowestBudget'])}-${textOf(customerRec!['highestBudget'])}万` : '',
       owned,
       followUp: follow ? { date: timeText(follow['dateCreated'], 'yyyy-MM-dd'), record: textOf(follow['record']) } : null,
+      followUpFailed: !follow && s.followUpFailed,
     },
     fullNumberNotice: contact !== '' && isMaskedContact(contact),
     viewing,

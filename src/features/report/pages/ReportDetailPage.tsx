@@ -215,7 +215,8 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     const owner = asRec(customer['user'])?.['id'];
     const list = await getCustomerRecord(customer['id'] as number, owner === undefined || owner === null ? null : (owner as number));
     const first = asRec(asList(list)[0]);
-    if (first) update({ latestFollowUp: first });
+    // a failed read is no "暂无跟进记录": the strip offers to read it again
+    update(first ? { latestFollowUp: first, followUpFailed: false } : { followUpFailed: list === null });
     return list === null || list === undefined ? undefined : (first ?? null);
   };
 
@@ -570,6 +571,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
       }),
     reloadTradeExperts: () => void loadTradeExperts(),
     reloadRevisitRecords: () => void loadRevisitRecords(),
+    reloadFollowUp: () => void loadLatestFollowUp(),
     reloadSpecialists: () => void loadSpecialists(asRec(asRec(held.current.report?.['reportHouse'])?.['area'])?.['id']),
     toggleSpecialist: (i) => update((s) => ({ specialists: s.specialists.map((e, j) => (j === i ? { ...e, select: e['select'] !== true } : e)) })),
     pickAccompanyTime: async () => {
