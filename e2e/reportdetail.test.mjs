@@ -200,3 +200,35 @@ test('报备详情: the refusal caption in black beside its red reason; the view
   assert.equal(cells.length, 2);
   for (const [w, h, top] of cells) assert.deepEqual([w, h, top], [53, 53, cells[0][2]]);
 });
+
+test('报备详情: a revisit list that fails to load keeps 上传成交信息 shut and offers to load it again', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  let failing = true;
+  await page.route(/\/api\/takeLookRecord\?/, (route) => (failing ? route.fulfill({ status: 500, json: {} }) : route.fallback()));
+  // 8832 stands at 已带看 with a revisit record awaiting audit
+  const detail = await tapReportPush(page, 8832);
+  const retry = detail.getByText('复访记录加载失败');
+  await retry.waitFor();
+  await detail.getByRole('button', { name: '上传成交信息' }).click();
+  await page.getByRole('status').getByText('复访记录加载失败，请重新加载后重试').waitFor();
+  assert.equal(await page.getByText('恭喜你！马上成交').count(), 0, 'no deal notice');
+  failing = false;
+  await detail.getByRole('button', { name: '重新加载' }).click();
+  await retry.waitFor({ state: 'detached' });
+  await detail.getByText('客户带家人第三次到访，关注车位').waitFor();
+});
+
+test('报备详情: a follow-up read that fails is no 暂无跟进记录 and loads again on 重新加载', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  let failing = true;
+  await page.route(/\/api\/customerRecord\?/, (route) => (failing ? route.fulfill({ status: 500, json: {} }) : route.fallback()));
+  const detail = await tapReportPush(page, 8802);
+  const retry = detail.getByText('跟进记录加载失败');
+  await retry.waitFor();
+  assert.equal(await detail.getByText('暂无跟进记录').count(), 0);
+  failing = false;
+  await retry.getByRole('button', { name: '重新加载' }).click();
+  await detail.getByText('客户周末想看绿地世纪城样板间，已约好').waitFor();
+});

@@ -31,6 +31,8 @@ export interface DetailActions {
   selectTradeExpert: (index: number) => void;
   toggleSpecialist: (index: number) => void;
   reloadSpecialists: () => void;
+  reloadRevisitRecords: () => void;
+  reloadFollowUp: () => void;
   reloadTradeExperts: () => void;
   pickAccompanyTime: () => void;
   sendAccompanyRequest: () => void;
@@ -307,6 +309,8 @@ function CustomerSection({ view, actions }: { view: ReportDetailView; actions: D
             <>
               <span className={styles.red}>{c.followUp.date}</span> <span className={styles.grey}>{c.followUp.record}</span>
             </>
+          ) : c.followUpFailed ? (
+            <LoadRetryLine text="跟进记录加载失败" onRetry={actions.reloadFollowUp} />
           ) : (
             <div className={styles.centre}>暂无跟进记录</div>
           )}
@@ -393,6 +397,7 @@ export function ReportDetailBody({ view, state, report, actions, giftMark }: { v
         )}
       </div>
       <RevisitRecordList records={state.revisitRecords} editable={view.revisitEditable} onEdit={actions.editRevisitRecord} />
+      {state.revisitRecordsFailed && <LoadRetryLine text="复访记录加载失败" onRetry={actions.reloadRevisitRecords} />}
       {view.addRevisit && (
         <button type="button" className={styles.blueLeft} onClick={actions.addRevisitRecord}>
           添加复访记录

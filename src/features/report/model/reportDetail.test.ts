@@ -99,6 +99,9 @@ describe('reportDetailView', () => {
     expect(reportDetailView('新房', state({ ...owned, ...times(6) }, { hasGiftRecord: true }), broker).giftButton).toEqual({ text: '查看赠送详情', recorded: true });
     expect(reportDetailView('新房', state({ ...times(6) }), { ...broker, cityHomeFurnishingsSwitch: false })).toMatchObject({ reportButton: false, giftButton: null });
     expect(reportDetailView('新房', state(owned), reserve).customer.owned).toBe(false);
+    // a follow-up read that failed is told apart from none; a record held from before still stands
+    expect(reportDetailView('新房', state(owned, { followUpFailed: true }), broker).customer).toMatchObject({ followUp: null, followUpFailed: true });
+    expect(reportDetailView('新房', state(owned, { followUpFailed: true, latestFollowUp: { record: '已约看' } }), broker).customer.followUpFailed).toBe(false);
   });
 
   it('a rejected revisit record stays editable for the reporter, also while adding is hidden', () => {
@@ -128,6 +131,8 @@ describe('upload gates', () => {
     expect(dealUploadGate('新房', state(take, { isReporter: false }), broker)).toBe('notReporter');
     expect(dealUploadGate('新房', state(take), broker)).toBe('revisitUnfinished');
     expect(dealUploadGate('新房', state(take, { revisitFlowDone: true }), broker)).toBe('commission');
+    // a revisit list that could not be read keeps the deal shut
+    expect(dealUploadGate('新房', state(take, { revisitFlowDone: true, revisitRecordsFailed: true }), broker)).toBe('revisitUnread');
     expect(dealUploadGate('二手房', state(take), broker)).toBe('noTradeExpert');
     expect(dealUploadGate('二手房', state(take, { selectedTradeExpertId: 7001 }), broker)).toBe('open');
     expect(settlementUploadGate(state({ reportState: 'hasDeal', dealAfterState: 'confirm' }, { isReporter: false }), broker)).toBe('notReporter');

@@ -27,7 +27,11 @@ export interface ReportDetailState {
   specialistServiceText: string;
   revisitRecords: Rec[];
   revisitFlowDone: boolean;
+  /** The revisit records' read failed: whether one awaits audit is unknown. */
+  revisitRecordsFailed: boolean;
   latestFollowUp: Rec | null;
+  /** The follow-up read failed (and none is held): whether there is one is unknown. */
+  followUpFailed: boolean;
   hasGiftRecord: boolean;
 }
 
@@ -54,7 +58,9 @@ export function initialDetailState(): ReportDetailState {
     specialistServiceText: '',
     revisitRecords: [],
     revisitFlowDone: false,
+    revisitRecordsFailed: false,
     latestFollowUp: null,
+    followUpFailed: false,
     hasGiftRecord: false,
   };
 }
@@ -201,6 +207,7 @@ export interface ReportDetailView {
     budget: string;
     owned: boolean;
     followUp: { date: string; record: string } | null;
+    followUpFailed: boolean;
   };
   fullNumberNotice: boolean;
   viewing: {
@@ -373,6 +380,7 @@ export function reportDetailView(productLine: unknown, s: ReportDetailState, vie
       budget: budgetSet ? `${textOf(customerRec!['lowestBudget'])}-${textOf(customerRec!['highestBudget'])}万` : '',
       owned,
       followUp: follow ? { date: timeText(follow['dateCreated'], 'yyyy-MM-dd'), record: textOf(follow['record']) } : null,
+      followUpFailed: !follow && s.followUpFailed,
     },
     fullNumberNotice: contact !== '' && isMaskedContact(contact),
     viewing,
@@ -408,13 +416,14 @@ export function viewingUploadGate(productLine: unknown, s: ReportDetailState, vi
   return lineKind(productLine) === 'newHouse' ? 'commission' : 'open';
 }
 
-export type DealGate = 'notDue' | 'notReporter' | 'revisitUnfinished' | 'noTradeExpert' | 'commission' | 'open';
+export type DealGate = 'notDue' | 'notReporter' | 'revisitUnread' | 'revisitUnfinished' | 'noTradeExpert' | 'commission' | 'open';
 
 export function dealUploadGate(productLine: unknown, s: ReportDetailState, viewer: DetailViewer): DealGate {
   const r = s.report;
   if (!r || r['reportState'] !== 'hasTakeLook' || !isSet(r, 'hasTakeLookTime') || r['isNotDeal'] === true || viewer.isReserveBroker) return 'notDue';
   if (!s.isReporter) return 'notReporter';
   const kind = lineKind(productLine);
+  if (kind === 'newHouse' && s.revisitRecordsFailed) return 'revisitUnread';
   if (kind === 'newHouse' && !s.revisitFlowDone) return 'revisitUnfinished';
   if (kind === 'secondHandHouse' && (s.selectedTradeExpertId === undefined || s.selectedTradeExpertId === null)) return 'noTradeExpert';
   return kind === 'newHouse' ? 'commission' : 'open';

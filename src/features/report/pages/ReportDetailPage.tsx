@@ -17,7 +17,7 @@ import { getDataDictionary } from '@/api/dictionary';
 import { postCustomerServiceEvaluation, postMarketExpertsServiceEvaluation } from '@/api/expert';
 import { getHouseExpertsInfoList, getHouseSpecialistList } from '@/api/newHouse';
 import { getReportResponse } from '@/api/report';
-import { getTakeLookRecordList, postHkAccompanyLookCancel, postHouseAccompanyLookRecord } from '@/api/viewing';
+import { getTakeLookRecord, postHkAccompanyLookCancel, postHouseAccompanyLookRecord } from '@/api/viewing';
 import { showContentDialog, showNoticeDialog, showRecordInputDialog } from '@/common/dialogs';
 import { completeHiddenPhoneDigits } from '@/common/dialogs/hiddenPhoneDigitsDialog';
 import { presentCenteredBox } from '@/common/dialogs/presenters';
@@ -200,8 +200,11 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
   const loadRevisitRecords = async () => {
     const report = held.current.report;
     if (!report) return;
-    update({ revisitFlowDone: revisitFlowDoneOf(report, []) });
-    const list = ((await getTakeLookRecordList(Number(reportId))) ?? []).map((e) => asRec(e) ?? {});
+    update({ revisitFlowDone: revisitFlowDoneOf(report, []), revisitRecordsFailed: false });
+    const body = readData(await getTakeLookRecord(Number(reportId)));
+    // an unread list is no "no record awaiting audit": the deal stays shut until it is read
+    if (body === null) return update({ revisitRecordsFailed: true, revisitFlowDone: false });
+    const list = asList(body['list']).map((e) => asRec(e) ?? {});
     if (list.length > 0) update((s) => ({ revisitRecords: list, revisitFlowDone: revisitFlowDoneOf(s.report, list) }));
   };
 
@@ -212,7 +215,8 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     const owner = asRec(customer['user'])?.['id'];
     const list = await getCustomerRecord(customer['id'] as number, owner === undefined || owner === null ? null : (owner as number));
     const first = asRec(asList(list)[0]);
-    if (first) update({ latestFollowUp: first });
+    // a failed read is no "暂无跟进记录": the strip offers to read it again
+    update(first ? { latestFollowUp: first, followUpFailed: false } : { followUpFailed: list === null });
     return list === null || list === undefined ? undefined : (first ?? null);
   };
 
@@ -340,6 +344,7 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
     const gate = dealUploadGate(productLine, held.current, viewer);
     if (gate === 'notDue') return;
     if (gate === 'notReporter') return showErrorToast('不是报备人，不能上传成交信息');
+    if (gate === 'revisitUnread') return showErrorToast('复访记录加载失败，请重新加载后重试');
     if (gate === 'revisitUnfinished') return showErrorToast('复访流程未完成，完成后请重试');
     if (gate === 'noTradeExpert') return showErrorToastKeepCurrent('请选择交易专家');
     if (gate === 'commission' && !(await commissionNotice())) return;
@@ -565,6 +570,8 @@ export default function ReportDetailPage({ args }: ScreenProps<ReportDetailArgs 
         return { tradeExperts: experts, selectedTradeExpertId: experts[i]?.['select'] === true ? experts[i]['id'] : null };
       }),
     reloadTradeExperts: () => void loadTradeExperts(),
+    reloadRevisitRecords: () => void loadRevisitRecords(),
+    reloadFollowUp: () => void loadLatestFollowUp(),
     reloadSpecialists: () => void loadSpecialists(asRec(asRec(held.current.report?.['reportHouse'])?.['area'])?.['id']),
     toggleSpecialist: (i) => update((s) => ({ specialists: s.specialists.map((e, j) => (j === i ? { ...e, select: e['select'] !== true } : e)) })),
     pickAccompanyTime: async () => {
