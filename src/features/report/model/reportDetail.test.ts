@@ -33,7 +33,8 @@ describe('reportDetailView', () => {
     const v = reportDetailView('二手房', state(null, { isReporter: false }), broker);
     expect(v.stateLabel).toBe('未通过审核');
     expect(v.steps.every((s) => !s.reached)).toBe(true);
-    expect(v.customer).toMatchObject({ name: '王先生', reportCount: '0次', dealCount: '0组', contact: '138****8888' });
+    // no sample person: a name or contact not given reads "-"
+    expect(v.customer).toMatchObject({ name: '-', reportCount: '0次', dealCount: '0组', contact: '-' });
     expect(v.reportButton).toBe(false);
     expect(v.giftButton).toBeNull();
     expect(v.actions.confirmationTemplate).toBe(true);

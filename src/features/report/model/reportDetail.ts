@@ -225,8 +225,8 @@ export interface ReportDetailView {
   giftButton: null | { text: string; recorded: boolean };
 }
 
-export const PLACEHOLDER_NAME = '王先生';
-export const SAMPLE_CONTACT = '138****8888';
+/** What stands for a customer's name or contact the record does not give (no sample person is made up). */
+const NOT_GIVEN = '-';
 
 /** The whole page of one rebuild. */
 export function reportDetailView(productLine: unknown, s: ReportDetailState, viewer: DetailViewer): ReportDetailView {
@@ -372,11 +372,11 @@ export function reportDetailView(productLine: unknown, s: ReportDetailState, vie
     consultant,
     customer: {
       headPortrait: textOf(customerRec?.['headPortrait']),
-      name: isSet(customerRec, 'name') ? textOf(customerRec!['name']) : PLACEHOLDER_NAME,
+      name: isSet(customerRec, 'name') ? textOf(customerRec!['name']) : NOT_GIVEN,
       reportCount: countText(customerRec?.['reportNumber'], '次'),
       takeLookCount: countText(customerRec?.['takeLookNumber'], '次'),
       dealCount: countText(customerRec?.['dealNumber'], '组'),
-      contact: contact === '' ? SAMPLE_CONTACT : contact,
+      contact: contact === '' ? NOT_GIVEN : contact,
       budget: budgetSet ? `${textOf(customerRec!['lowestBudget'])}-${textOf(customerRec!['highestBudget'])}万` : '',
       owned,
       followUp: follow ? { date: timeText(follow['dateCreated'], 'yyyy-MM-dd'), record: textOf(follow['record']) } : null,
