@@ -19,8 +19,13 @@ export interface PickManyRequest {
 /** Pictures the album picker offers: GIF animations are left out. */
 export const PICKABLE_IMAGE_TYPES = 'image/jpeg,image/png,image/webp,image/heic,image/heif,image/bmp';
 
+export interface PickOptions {
+  /** Still pictures only: the album offers no GIF animation and one picked anyway is no choice. */
+  stillImages?: boolean;
+}
+
 export interface ImagePickerFacility {
-  pick(source: ImageSource): Promise<File | null>;
+  pick(source: ImageSource, options?: PickOptions): Promise<File | null>;
   pickMany?(request: PickManyRequest): Promise<File[]>;
 }
 
@@ -57,8 +62,12 @@ export function webPickMany(request: PickManyRequest): Promise<File[]> {
 }
 
 export const webImagePicker: ImagePickerFacility = {
-  pick(source) {
-    return chooseFiles('image/*', { capture: source === 'camera', multiple: false }).then((files) => files[0] ?? null);
+  pick(source, options = {}) {
+    const accept = options.stillImages ? PICKABLE_IMAGE_TYPES : 'image/*';
+    return chooseFiles(accept, { capture: source === 'camera', multiple: false }).then((files) => {
+      const file = files[0] ?? null;
+      return file && options.stillImages && file.type === 'image/gif' ? null : file;
+    });
   },
 };
 

@@ -41,3 +41,25 @@ describe('the photo choice', () => {
     expect(pick).not.toHaveBeenCalled();
   });
 });
+
+describe("the edit-profile album's still pictures", () => {
+  it('offers no GIF and takes a GIF picked anyway as no choice; a still picture stays', async () => {
+    const { webImagePicker } = await vi.importActual<typeof import('@/platform/imagePicker')>('@/platform/imagePicker');
+    setImagePicker(webImagePicker);
+    vi.mocked(requestPhotosPermission).mockResolvedValue(true);
+    const offered: string[] = [];
+    for (const [file, expected] of [
+      [new File(['g'], 'moving.gif', { type: 'image/gif' }), null],
+      [photo, photo],
+    ] as const) {
+      const click = vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+        offered.push(this.accept);
+        Object.defineProperty(this, 'files', { value: [file] });
+        this.dispatchEvent(new Event('change'));
+      });
+      expect(await choose('相册', { stillImages: true })).toBe(expected);
+      click.mockRestore();
+    }
+    for (const accept of offered) expect(accept.split(',').every((type) => type.startsWith('image/') && type !== 'image/gif' && type !== 'image/*')).toBe(true);
+  });
+});

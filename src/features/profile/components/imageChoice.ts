@@ -15,6 +15,8 @@ export interface ImageChoicePurposes {
   photos?: string;
   /** A picture larger than this many kilobytes is compressed under it. */
   compressKb?: number;
+  /** The album offers still pictures only (no GIF animation). */
+  stillImages?: boolean;
 }
 
 async function compressed(file: File | null, limitKb: number | undefined): Promise<File | null> {
@@ -30,7 +32,9 @@ export async function chooseImage(options: ImageChoicePurposes = {}): Promise<Fi
   const index = await showBottomActionSheet({ title: '通过以下选项获取照片', items: ['相册', '相机'] });
   if (index === 0) {
     if (!(await requestPhotosPermission(options.photos))) return null;
-    return compressed(await getImagePicker().pick('gallery'), options.compressKb);
+    const picker = getImagePicker();
+    const file = options.stillImages ? await picker.pick('gallery', { stillImages: true }) : await picker.pick('gallery');
+    return compressed(file, options.compressKb);
   }
   if (index === 1) {
     if (!(await requestCameraPermission(options.camera))) return null;

@@ -130,6 +130,8 @@ describe('edit profile', () => {
     await openEditor(WITH_DISTRICT);
     vi.mocked(chooseImage).mockResolvedValue(new File(['x'], 'photo.jpg', { type: 'image/jpeg' }));
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^证件照/ })));
+    // the album offers still pictures only
+    expect(chooseImage).toHaveBeenCalledWith(expect.objectContaining({ stillImages: true, compressKb: 500 }));
     vi.mocked(uploadImage).mockResolvedValueOnce('https://cdn.example.com/cert.jpg');
     await save();
     await waitFor(() => expect(puts()).toHaveLength(1));

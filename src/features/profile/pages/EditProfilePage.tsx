@@ -38,7 +38,7 @@ export interface EditProfileArgs {
 type Json = Record<string, unknown>;
 
 const PLACEHOLDER = 'images/home/person_header.png';
-const PICK_OPTIONS = { camera: '仅用于用户拍照,修改头像', photos: '仅用于用户从本地选择照片，修改头像', compressKb: 500 } as const;
+const PICK_OPTIONS = { camera: '仅用于用户拍照,修改头像', photos: '仅用于用户从本地选择照片，修改头像', compressKb: 500, stillImages: true } as const;
 
 function Row({ label, children, onClick }: { label: string; children: ReactNode; onClick?: () => void }) {
   return (
