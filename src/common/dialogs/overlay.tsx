@@ -27,6 +27,8 @@ export interface OverlayHandle<T> {
   result: Promise<T | null>;
   close(value?: T | null): void;
   isOpen(): boolean;
+  /** Closes it (when open) and takes it off the page at once, without its leaving animation. */
+  remove(): void;
 }
 
 /** Overlays whose leaving animation never reports its end are removed after this time. */
@@ -107,6 +109,7 @@ export function presentOverlay<T>(
     result,
     close: (value = null) => close(value),
     isOpen: () => open,
+    remove: forceRemove,
   };
 }
 

@@ -19,16 +19,11 @@ const MENU_WIDTH = 120;
 
 export const ActionMenuOverlay: { entry: OverlayHandle<void> | null } = { entry: null };
 
-/** How each open menu leaves the page without its leaving animation. */
-const removers = new WeakMap<OverlayHandle<void>, () => void>();
-
 /** Removes the open menu at once (a tap on a menu button, the list's scrolling). */
 export function hideActionMenu(): void {
   const entry = ActionMenuOverlay.entry;
   ActionMenuOverlay.entry = null;
-  if (!entry) return;
-  entry.close();
-  removers.get(entry)?.();
+  entry?.remove();
 }
 
 function showActionMenu(entry: OverlayHandle<void>): void {
@@ -117,15 +112,12 @@ export function CoWorkerActionMenu({ items, onSelected }: { items: readonly Acti
     // the menu keeps clear of the phone's status bar and home indicator
     const insets = safeAreaInsets();
     const place = menuPlacement(rect, items.length, { width: window.innerWidth, height: window.innerHeight, top: insets.top, bottom: insets.bottom });
-    const remover: { now: () => void } = { now: () => undefined };
     const entry = presentOverlay<void>(
-      ({ visible, close, afterClose }) => {
-        remover.now = afterClose;
-        return <MenuLayer items={items} top={place.top} right={place.right} visible={visible} onChoose={onSelected} close={() => close(null)} afterClose={afterClose} />;
-      },
+      ({ visible, close, afterClose }) => (
+        <MenuLayer items={items} top={place.top} right={place.right} visible={visible} onChoose={onSelected} close={() => close(null)} afterClose={afterClose} />
+      ),
       { back: 'close' },
     );
-    removers.set(entry, () => remover.now());
     showActionMenu(entry);
     void entry.result.then(() => {
       if (ActionMenuOverlay.entry === entry) ActionMenuOverlay.entry = null;

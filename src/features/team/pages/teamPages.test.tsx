@@ -113,46 +113,20 @@ describe('查找', () => {
   });
 });
 
-describe('团队排行', () => {
-  const names = () => [...screen.getByTestId('team-ranking').querySelectorAll('[data-testid$="-card"]')].map((c) => c.textContent);
-
-  it('a reload by 查看 or 查找 that is refused leaves the ranking shown as it was', async () => {
-    await renderRoute('TeamRankingPage', { rankingKind: '1', hkRoleType: 'ROLE_PREPARE_HK' }, { strict: true });
-    await waitFor(() => expect(screen.getAllByTestId('ranking-card').length).toBeGreaterThan(0));
-    const shown = names();
-    const refused: string[] = [];
-    routeFetch((req) => {
-      if (req.path !== 'myTeamUserListByDataSort') return undefined;
-      refused.push(req.query['searchName'] ?? '');
-      return jsonReply({ message: '服务异常' }, 500);
-    });
-    await act(async () => void fireEvent.click(screen.getByRole('button', { name: '查看' })));
-    await settle();
-    expect(names()).toEqual(shown);
-    const field = screen.getByRole('searchbox');
-    fireEvent.focus(field);
-    fireEvent.change(field, { target: { value: '李' } });
-    await act(async () => void fireEvent.blur(field));
-    await settle();
-    expect(refused).toEqual(['', '李']);
-    expect(names()).toEqual(shown);
-    expect(screen.queryByText('重新加载')).toBeNull();
-  });
-});
-
-describe('the team pages', () => {
+describe('refused reloads', () => {
   it.each([
-    ['预备管家团队', 'MyTeamPage', 'my-team'],
-    ['管家团队', 'HouseKeeperTeamPage', 'housekeeper-team'],
-  ])('%s: a reload by 查看 or 查找 that is refused leaves the members shown as they were', async (_, route, testId) => {
-    await renderRoute(route, undefined, { strict: true });
-    const names = () => [...screen.getByTestId(testId).querySelectorAll('[data-testid="member-name"]')].map((n) => n.textContent);
+    ['团队排行', 'TeamRankingPage', { rankingKind: '1', hkRoleType: 'ROLE_PREPARE_HK' }, 'team-ranking', '[data-testid$="-card"]', 'myTeamUserListByDataSort'],
+    ['预备管家团队', 'MyTeamPage', undefined, 'my-team', '[data-testid="member-name"]', 'myTeamUserList'],
+    ['管家团队', 'HouseKeeperTeamPage', undefined, 'housekeeper-team', '[data-testid="member-name"]', 'myTeamUserList'],
+  ])('%s: a reload by 查看 or 查找 that is refused leaves the rows shown as they were', async (_, route, args, testId, rows, path) => {
+    await renderRoute(route, args, { strict: true });
+    const names = () => [...screen.getByTestId(testId).querySelectorAll(rows)].map((n) => n.textContent);
     await waitFor(() => expect(names().length).toBeGreaterThan(0));
     await settle();
     const shown = names();
     const refused: string[] = [];
     routeFetch((req) => {
-      if (req.path !== 'myTeamUserList') return undefined;
+      if (req.path !== path) return undefined;
       refused.push(req.query['searchName'] ?? '');
       return jsonReply({ message: '服务异常' }, 500);
     });
@@ -169,3 +143,4 @@ describe('the team pages', () => {
     expect(screen.queryByText('重新加载')).toBeNull();
   });
 });
+
