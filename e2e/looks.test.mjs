@@ -387,6 +387,11 @@ test('海报 and 店铺 of the share sheet: the back arrow and the share picture
     const screen = page.getByTestId(poster);
     await screen.getByRole('button', { name: '分享' }).waitFor();
     for (const picture of [screen.getByRole('button', { name: '返回' }).locator('img'), screen.getByRole('button', { name: '分享' }).locator('img')]) {
+      // read once nothing lies over the picture (the share sheet's mask leaving, the page sliding in)
+      await until(() => picture.evaluate((img) => {
+        const r = img.getBoundingClientRect();
+        return img.complete && img.naturalWidth > 0 && document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2) === img;
+      }), `the ${choice} picture uncovered`);
       const shades = await shownShades(page, picture);
       assert.ok(shades.white > shades.all * 0.05 && shades.dark === 0, `${choice}: ${JSON.stringify(shades)}`);
     }
