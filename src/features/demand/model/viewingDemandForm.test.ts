@@ -13,6 +13,7 @@ import {
   saveViewingDemand,
   saveViewingDemandChanges,
   viewingDemandBody,
+  warnCommissionShareBelowMinimum,
   warnRewardPointsBelowMinimum,
   type ViewingDemandFields,
 } from './viewingDemandForm';
@@ -109,12 +110,15 @@ describe('the edit form from a stored demand', () => {
 describe('the reward minimums', () => {
   it.each([['5', 5], ['10', 10], ['4.5', 0], ['', 0], [undefined, 0], ['x', 0]])('%s counts as %i', (text, n) => expect(wholeNumberOf(text)).toBe(n));
 
-  it('warns while typing below the minimum, not on an empty text', () => {
+  it('warns while typing below the minimum, not on an empty text, in the red of a check at the bottom', () => {
     freshNetwork();
     warnRewardPointsBelowMinimum('', 10);
     expect(currentToast()).toBeNull();
     warnRewardPointsBelowMinimum('1', 10);
-    expect(currentToast()?.text).toBe('打赏数量不能小于10个');
+    expect(currentToast()).toMatchObject({ text: '打赏数量不能小于10个', background: 'var(--color-danger)', position: 'bottom' });
+    freshNetwork();
+    warnCommissionShareBelowMinimum('2', 10);
+    expect(currentToast()).toMatchObject({ text: '打赏比例不能小于10%', background: 'var(--color-danger)', position: 'bottom' });
   });
 });
 

@@ -147,12 +147,12 @@ export function checkViewingDemand(f: ViewingDemandFields, mins: RewardMinimums,
 /** Warns while typing when a reward text reads as a number below its minimum; changes nothing. */
 export function warnRewardPointsBelowMinimum(text: string, minRewardPoints: number): void {
   const n = decimalOf(text);
-  if (n !== null && n < minRewardPoints) demandToast(`打赏数量不能小于${minRewardPoints}个`, 'failure');
+  if (n !== null && n < minRewardPoints) demandToast(`打赏数量不能小于${minRewardPoints}个`, 'error');
 }
 
 export function warnCommissionShareBelowMinimum(text: string, minCommissionShare: number): void {
   const n = decimalOf(text);
-  if (n !== null && n < minCommissionShare) demandToast(`打赏比例不能小于${minCommissionShare}%`, 'failure');
+  if (n !== null && n < minCommissionShare) demandToast(`打赏比例不能小于${minCommissionShare}%`, 'error');
 }
 
 export function pushTypeOfViewingRecipients(recipients: string): string {
