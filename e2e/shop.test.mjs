@@ -1,6 +1,6 @@
 // 我的 → 我的店铺: a second-hand listing of 我的房源 goes into the shop with the reason of its labels
 // (a field at least 100 high, on an undimmed ground) after one post; back lands on 我的; in a wide window its tiles keep to the phone column; in 我的推荐 a rental listing leaves the shop and the tab reloads to its no-data view, which is not pulled;
-// 分享店铺 shows the poster with the shop's code and shares it as "haibao.png". On the home tab a
+// 分享店铺 shows the poster with the shop's code, the name and contact ending 70 and 20 short of the card's edge, and shares it as "haibao.png". On the home tab a
 // red-envelope project opens its page; 寄名片 → 名片 shows the card designs, whose chevrons move on
 // from the design a swipe brought, and 分享 shares the one on screen as "personcard.png".
 import assert from 'node:assert/strict';
@@ -90,6 +90,16 @@ test('我的店铺: add a second-hand listing with its reason, back to 我的, r
   await manage.getByText('分享店铺', { exact: true }).click();
   const poster = page.getByTestId('shop-share-poster');
   await poster.getByTestId('poster-code').waitFor();
+  // the name ends 70 short of the card's right edge, the contact under it 20 short
+  const ends = await poster.getByText('演示经纪人', { exact: true }).evaluate((name) => {
+    const card = name.parentElement.parentElement.getBoundingClientRect();
+    return [name, name.nextElementSibling].map((line) => {
+      const range = document.createRange();
+      range.selectNodeContents(line);
+      return Math.round(card.right - range.getBoundingClientRect().right);
+    });
+  });
+  assert.deepEqual(ends, [70, 20]);
   await poster.getByRole('button', { name: '分享' }).click();
   await sharedPicture(page, 'haibao.png');
   await context.close();
