@@ -1,6 +1,6 @@
 // 我的 → 我的店铺: a second-hand listing of 我的房源 goes into the shop with the reason of its labels
-// (a field at least 100 high, on an undimmed ground) after one post; back lands on 我的; in 我的推荐 a rental listing leaves the shop and the tab reloads to its no-data view, which is not pulled;
-// 分享店铺 shows the poster with the shop's code and shares it as "haibao.png". On the home tab a
+// (a field at least 100 high, on an undimmed ground) after one post; back lands on 我的; in a wide window its tiles keep to the phone column; in 我的推荐 a rental listing leaves the shop and the tab reloads to its no-data view, which is not pulled;
+// 分享店铺 shows the poster with the shop's code, the name and contact ending 70 and 20 short of the card's edge, and shares it as "haibao.png". On the home tab a
 // red-envelope project opens its page; 寄名片 → 名片 shows the card designs, whose chevrons move on
 // from the design a swipe brought, and 分享 shares the one on screen as "personcard.png".
 import assert from 'node:assert/strict';
@@ -90,8 +90,37 @@ test('我的店铺: add a second-hand listing with its reason, back to 我的, r
   await manage.getByText('分享店铺', { exact: true }).click();
   const poster = page.getByTestId('shop-share-poster');
   await poster.getByTestId('poster-code').waitFor();
+  // the name ends 70 short of the card's right edge, the contact under it 20 short
+  const ends = await poster.getByText('演示经纪人', { exact: true }).evaluate((name) => {
+    const card = name.parentElement.parentElement.getBoundingClientRect();
+    return [name, name.nextElementSibling].map((line) => {
+      const range = document.createRange();
+      range.selectNodeContents(line);
+      return Math.round(card.right - range.getBoundingClientRect().right);
+    });
+  });
+  assert.deepEqual(ends, [70, 20]);
   await poster.getByRole('button', { name: '分享' }).click();
   await sharedPicture(page, 'haibao.png');
+  await context.close();
+});
+
+test('我的店铺 in a wide window: each tile is half the phone column wide and a quarter of it high', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await page.setViewportSize({ width: 720, height: 812 });
+  await signInAs(context, page, '13800000000');
+  await tab(page, '我的').click();
+  await page.getByTestId('mine-page').getByText('我的店铺', { exact: true }).click();
+  const shop = page.getByTestId('personal-shop-page');
+  await shop.getByRole('button', { name: '我的推荐' }).waitFor();
+  const boxes = await shop.evaluate((el) => {
+    const column = el.getBoundingClientRect().width;
+    return [...el.querySelectorAll('button')].map((b) => [b.getBoundingClientRect().width / column, b.getBoundingClientRect().height / column]);
+  });
+  assert.deepEqual(boxes, [
+    [0.5, 0.25],
+    [0.5, 0.25],
+  ]);
   await context.close();
 });
 
