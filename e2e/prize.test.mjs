@@ -11,13 +11,8 @@ const browser = browserForFile();
 // long enough to wrap over three lines beside its label
 const ADDRESS = '陕西省西安市雁塔区丈八一路1号绿地中心A座写字楼二十六层2608室（前台代收）';
 
-test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, the balance read again', async () => {
-  const { page } = await newPhonePage(browser);
-  await signInToMainPage(page);
-  const batches = [];
-  page.on('request', (req) => {
-    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/breakThroughRedeemRecordBatchSave')) batches.push(req.postDataJSON());
-  });
+/** From the home tab: 冲关活动, join, end it to redeem; the redemption page once the balance is read. */
+async function openRedemption(page) {
   const entry = page.getByTestId('home-tab').locator('[data-title="冲关活动"]');
   await entry.scrollIntoViewIfNeeded();
   await entry.click();
@@ -26,9 +21,19 @@ test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, 
   await page.getByText('参与冲关成功').waitFor();
   await campaign.getByTestId('campaign-action').filter({ hasText: '结束冲关兑换礼品' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-
   const redemption = page.getByTestId('prize-redemption-page');
   await redemption.getByText('可用金额: ¥688.00').waitFor();
+  return { campaign, redemption };
+}
+
+test('冲关活动 → 奖品兑换: plan 1 posted to a new address, one batch, the balance read again', async () => {
+  const { page } = await newPhonePage(browser);
+  await signInToMainPage(page);
+  const batches = [];
+  page.on('request', (req) => {
+    if (req.method() === 'POST' && new URL(req.url()).pathname.endsWith('/breakThroughRedeemRecordBatchSave')) batches.push(req.postDataJSON());
+  });
+  const { campaign, redemption } = await openRedemption(page);
   await standsOutOfBar(redemption.getByRole('button', { name: '商品列表' }));
   // the 15 prizes scroll in the page's own scroller, which draws the rows near its viewport (all
   // fifteen lie within the rows it draws ahead, a frame or two after the first): the last one is
@@ -134,16 +139,7 @@ test('系统推荐 without an affordable prize: the card 没有找到合适的�
   await page.route('**/pzt_backend/api/breakThroughPrize?**', (route) =>
     route.fulfill({ json: { list: [{ id: 690, name: '戴森吹风机', amount: 2999, image: '', redeemNumber: 3, isShow: true }], count: 1 } }),
   );
-  const entry = page.getByTestId('home-tab').locator('[data-title="冲关活动"]');
-  await entry.scrollIntoViewIfNeeded();
-  await entry.click();
-  const campaign = page.getByTestId('break-through-campaign');
-  await campaign.getByTestId('campaign-action').filter({ hasText: '参与冲关领取188红包' }).click();
-  await page.getByText('参与冲关成功').waitFor();
-  await campaign.getByTestId('campaign-action').filter({ hasText: '结束冲关兑换礼品' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确认' }).click();
-  const redemption = page.getByTestId('prize-redemption-page');
-  await redemption.getByText('可用金额: ¥688.00').waitFor();
+  const { redemption } = await openRedemption(page);
   await redemption.getByRole('tab', { name: '系统推荐' }).click();
   const card = redemption.getByText('没有找到合适的奖品组合', { exact: true });
   await card.waitFor();

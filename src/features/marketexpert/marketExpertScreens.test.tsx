@@ -173,7 +173,7 @@ describe('project lists', () => {
     expect([gets('getNewHouseDataSummaryByMarketExpertsId').length, gets('getNewHouseDataListByMarketExpertsId').length]).toEqual([1, 1]);
   });
 
-  it('a failed read of the totals of another period shows no totals of the last one', async () => {
+  it('a failed read of the totals shows "-" for them, never the totals of the last period', async () => {
     await openHome();
     const summary = () => within(activeTab()).queryByTestId('summary-card');
     await waitFor(() => expect(summary()).not.toBeNull());
@@ -190,7 +190,7 @@ describe('project lists', () => {
     await click(within(activeTab()).getByText('查看'));
     await waitFor(() => expect(gets('getNewHouseDataSummaryByMarketExpertsId')).toHaveLength(2));
     await within(activeTab()).findAllByTestId('project-card');
-    expect(summary()).toBeNull();
+    await waitFor(() => expect([...summary()!.querySelectorAll('[data-label]')].map((cell) => cell.textContent)).toEqual(Array(10).fill('-')));
   });
 });
 

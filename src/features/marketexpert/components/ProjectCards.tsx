@@ -121,7 +121,8 @@ const SUMMARY_CELLS = [
   ['总未回款', 'not_on_the_account_amount'],
 ] as const;
 
-export function MarketExpertSummaryCard({ summary }: { summary: Rec }) {
+/** The totals of the period; null when they could not be read: every figure "-". */
+export function MarketExpertSummaryCard({ summary }: { summary: Rec | null }) {
   const half = (from: number) => SUMMARY_CELLS.slice(from, from + 5);
   return (
     <div className={styles.summary} data-testid="summary-card">
@@ -132,7 +133,7 @@ export function MarketExpertSummaryCard({ summary }: { summary: Rec }) {
           ))}
           {half(from).map(([label, key]) => (
             <span key={key} data-label={label}>
-              {textOf(summary[key])}
+              {summary ? textOf(summary[key]) : '-'}
             </span>
           ))}
         </div>

@@ -56,8 +56,9 @@ function FilterMenu({ title, choices, chosen, width, onChoose }: { title: string
 
 export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExpertsInfoId: string; variant: ProjectListVariant }) {
   const [period, setPeriod] = useState(() => openingPeriod());
-  // the totals with the period they count: a failed read of another period shows none
-  const [summary, setSummary] = useState<{ period: string; totals: Rec } | null>(null);
+  // the totals with the period they count (null: that period's totals could not be read, the
+  // card shows "-" rather than the totals of another period)
+  const [summary, setSummary] = useState<{ period: string; totals: Rec | null } | null>(null);
   const [sort, setSort] = useState<ProjectSort | null>(null);
   // the field's text lives with the query, so that the field shows what is asked after the loading
   // view has stood in for the tab, and every load (a retry too) asks for the name it shows
@@ -78,7 +79,7 @@ export function ProjectListTab({ marketExpertsInfoId, variant }: { marketExperts
       const summaryOf = variant === PROJECTS_VARIANT ? getNewHouseDataSummaryByMarketExpertsId : getNewHouseHistoryDataSummaryByMarketExpertsId;
       const counted = `${start}-${end}`;
       summaryRead = summaryOf(summaryQuery(start, end, marketExpertsInfoId)).then((answer) => {
-        if (request.isCurrent) setSummary((held) => (isRec(answer) ? { period: counted, totals: answer } : held?.period === counted ? held : null));
+        if (request.isCurrent) setSummary((held) => (isRec(answer) ? { period: counted, totals: answer } : held?.period === counted ? held : { period: counted, totals: null }));
       });
     }
     const query = listQuery(withSearchText(storedQuery.current, searchRef.current), start, end, marketExpertsInfoId, request.offset);
