@@ -81,3 +81,40 @@ test('专家列表: a house request with 找房专家 and a rating of 交易专�
   assert.ok(texts.some((t) => t.includes('房源类型:二手房') && t.includes('新增') && t.includes('位置:长安区') && t.includes('户型:三室') && t.includes('价格:80-100')), `the request: ${texts}`);
   await context.close();
 });
+
+test('陪带看专家列表 from the 新房 banner: the districts without 渭南 and 外地文旅, a district chosen and 全部 again, the tabs kept in sight over a long list', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const asked = recordQueries(page, 'houseSpecialist');
+  await signInToMainPage(page);
+  await page.getByTestId('main-page').getByText('新房', { exact: true }).first().click();
+  await page.getByRole('button', { name: '陪带看专家列表' }).click();
+  const screen = page.getByTestId('viewing-expert-list-page');
+  await screen.getByTestId('expert-card').first().waitFor();
+  const tabs = screen.getByRole('tab');
+  assert.deepEqual(await tabs.allInnerTexts(), ['全部', '雁塔区', '未央区', '长安区', '灞桥区']);
+  await tabs.nth(1).click();
+  await until(() => asked.length === 2, 'the district\'s specialists');
+  await tabs.first().click();
+  await until(() => asked.length === 3, 'all specialists again');
+  assert.deepEqual(
+    asked.map((q) => q.areaIdList),
+    ['', '610113', ''],
+  );
+
+  // a city with many specialists: the list scrolls under the description and the district tabs
+  await page.route(/\/houseSpecialist\?/, (route) =>
+    route.fulfill({ json: { houseSpecialistList: Array.from({ length: 12 }, (_, i) => ({ id: 800 + i, name: `专员${i}`, type: 'car', contact: '13600000000', score: 4, describe: '新房陪同带看' })) } }),
+  );
+  await tabs.nth(2).click();
+  await screen.getByText('专员11').waitFor();
+  await screen.getByText('专员11').scrollIntoViewIfNeeded();
+  const tab = await tabs.nth(2).boundingBox();
+  const card = await screen.getByText('专员11').boundingBox();
+  assert.ok(tab.y >= 45 && card.y > tab.y, `the tabs stand at ${tab.y}, the last card at ${card.y}`);
+  // and a finger still reaches them
+  assert.equal(await tabs.nth(2).evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  }), true);
+  await context.close();
+});

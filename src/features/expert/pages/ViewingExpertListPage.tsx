@@ -30,9 +30,10 @@ export default function ViewingExpertListPage() {
   return (
     <div className={styles.page} style={{ backgroundImage: `url("${assetUrl('assets/home_image/experts_bg.png')}")` }} data-testid="viewing-expert-list-page">
       <DefaultAppBar title="陪带看专家列表" />
+      <DescriptionPanel text={description} />
+      <ChipStrip label="区域" chips={tabs} selectedId={selectedId} onChoose={choose} />
+      {/* only the specialists scroll: the description and the district tabs stay above them */}
       <div className={styles.scroll}>
-        <DescriptionPanel text={description} />
-        <ChipStrip label="区域" chips={tabs} selectedId={selectedId} onChoose={choose} />
         {failed ? (
           <LoadFailedView onRetry={retry} />
         ) : !specialists || specialists.length === 0 ? (
