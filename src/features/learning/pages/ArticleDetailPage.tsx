@@ -3,11 +3,12 @@
  * at the screen's size, shown only after sanitising; a link inside opens outside, and only when
  * https. "分享" sends the article's link to a WeChat chat or the moments.
  */
-import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import { getPrivacyPolicyText } from '@/api/session';
+import { useCallback, useEffect, useRef, useState, type MouseEvent } from 'react';
+import { readPolicyPage } from '@/api/session';
 import { assetUrl } from '@/common/assets/assets';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { sanitizeHtml } from '@/common/text/html';
+import { LoadFailedView } from '@/common/status/LoadFailedView';
 import { openLoading } from '@/common/status/loadingOverlay';
 import { shareWebPageToWeChat } from '@/common/share/sharing';
 import { encodeFullUrl, isHttpsAddress } from '@/net/addresses';
@@ -30,19 +31,24 @@ export default function ArticleDetailPage({ args }: { args: ArticleArgs }) {
   const title = typeof args?.title === 'string' ? args.title : '';
   const link = typeof args?.formationLink === 'string' ? args.formationLink : '';
   const [html, setHtml] = useState('');
+  // a page that did not come is told as such, with 重新加载, never drawn as an empty article
+  const [failed, setFailed] = useState(false);
   const started = useRef(false);
+
+  const load = useCallback(async () => {
+    const loading = openLoading('正在加载', screen);
+    const text = await readPolicyPage(link).catch(() => null);
+    loading.dismiss();
+    if (!screen.mounted) return;
+    setFailed(text === null);
+    setHtml(text ? sanitizeHtml(rewriteArticleImages(text, devicePixelRatioValue())) : '');
+  }, [screen, link]);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const loading = openLoading('正在加载', screen);
-    void getPrivacyPolicyText(link)
-      .catch(() => '')
-      .then((text) => {
-        loading.dismiss();
-        if (screen.mounted) setHtml(text ? sanitizeHtml(rewriteArticleImages(text, devicePixelRatioValue())) : '');
-      });
-  }, [screen, link]);
+    void load();
+  }, [load]);
 
   const onClick = (e: MouseEvent<HTMLDivElement>) => {
     const anchor = (e.target as HTMLElement).closest('a');
@@ -65,7 +71,11 @@ export default function ArticleDetailPage({ args }: { args: ArticleArgs }) {
           </button>
         }
       />
-      <div className={styles.article} onClick={onClick} data-testid="article-body" dangerouslySetInnerHTML={{ __html: html }} />
+      {failed ? (
+        <LoadFailedView onRetry={() => void load()} />
+      ) : (
+        <div className={styles.article} onClick={onClick} data-testid="article-body" dangerouslySetInnerHTML={{ __html: html }} />
+      )}
     </div>
   );
 }

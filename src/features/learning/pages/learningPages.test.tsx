@@ -23,6 +23,7 @@ import { lastShownToast } from '@/test/toastLog';
 preloadScreens(
   'BusinessDocumentListPage',
   'BusinessInformationListPage',
+  'ArticleDetailPage',
   'CourseVideoListPage',
   'OperationGuideListPage',
   'PartnerAllianceSignUpPage',
@@ -328,6 +329,22 @@ describe('the poster share page', () => {
     } finally {
       registerRoute('EditProfilePage', real);
     }
+  });
+});
+
+describe('the news reader', () => {
+  it('an article whose page did not come says so under its title, still shares its link, and 重新加载 brings the article', async () => {
+    let down = true;
+    route('GET', 'demo-articles/:name', () => (down ? { status: 404, body: 'not found', contentType: 'text/plain' } : null), { first: true });
+    const link = `${location.origin}/pzt_backend/api/demo-articles/501.html`;
+    await renderRoute('ArticleDetailPage', { title: '西安发布楼市新政', formationLink: link });
+    await screen.findByText('加载失败');
+    expect(screen.getByText('西安发布楼市新政')).toBeTruthy();
+    expect(screen.getByRole('button', { name: '分享' })).toBeTruthy();
+    down = false;
+    await tap(screen.getByRole('button', { name: '重新加载' }));
+    await screen.findByText(/近期，市住建部门发布多项举措/);
+    expect(screen.queryByText('加载失败')).toBeNull();
   });
 });
 
