@@ -197,14 +197,16 @@ test('市场经理: a project\'s 朋友圈素材 → a video previewed in full s
   await page.getByText(/^查询到\d+个项目$/).waitFor();
 });
 
-test('专题 from the home grid: a project entry without its tag keeps an empty pill before its title; a long area leaves the circle whole', async () => {
+test('专题 from the home grid: a topic without its header picture is coloured from the bar down; a project entry without its tag keeps an empty pill; a long area leaves the circle whole', async () => {
   const { page } = await newPhonePage(browser);
-  // the first topic's first project comes without its tag, its second with an area of several lines
+  // the first topic comes without its header picture; its first project without its tag, its
+  // second with an area of several lines
   await page.route(/\/pzt_backend\/api\/topic\?/, async (route) => {
     const res = await route.fetch();
     const body = await res.json();
     const first = body.topicList?.[0];
     if (first) {
+      first.image = null;
       const projects = JSON.parse(first.houseBasicInfo);
       delete projects[0].tag;
       projects[1].area = '建面约98-160m² '.repeat(12);
@@ -219,6 +221,14 @@ test('专题 from the home grid: a project entry without its tag keeps an empty 
   await page.getByTestId('topic-card').first().click();
   const pills = page.getByTestId('topic-project-tag');
   await pills.nth(1).waitFor();
+  // the title block comes first, 8 below the top of the topic's colour, which starts under the bar
+  const gap = await page.getByTestId('poster-detail-page').evaluate((root) => {
+    const bar = root.querySelector('.adm-nav-bar').getBoundingClientRect();
+    const content = root.querySelector('[data-testid="topic-content"]');
+    const title = content.firstElementChild.getBoundingClientRect();
+    return { coloured: Math.round(content.getBoundingClientRect().top - bar.bottom), title: Math.round(title.top - content.getBoundingClientRect().top) };
+  });
+  assert.deepEqual(gap, { coloured: 0, title: 8 });
   const [empty, tagged] = await Promise.all([pills.nth(0), pills.nth(1)].map((pill) => pill.evaluate((el) => [el.textContent, Math.round(el.getBoundingClientRect().height)])));
   assert.equal(empty[0], '');
   assert.ok(empty[1] > 0 && empty[1] === tagged[1], `the empty pill as high as a tagged one: ${empty[1]} / ${tagged[1]}`);

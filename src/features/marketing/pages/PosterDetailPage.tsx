@@ -65,7 +65,7 @@ export default function PosterDetailPage({ args }: ScreenProps<PosterDetailArgs 
       <DefaultAppBar title="专题详情" actions={action} />
       <div className={styles.body} onPointerDown={dismissKeyboardOnTap}>
         <div className={styles.scroll}>
-          <div ref={region} style={{ background: topicBackground(args?.bgColor, parseHexColor), paddingBottom: 1 }} data-testid="topic-content">
+          <div ref={region} className={styles.topicContent} style={{ background: topicBackground(args?.bgColor, parseHexColor) }} data-testid="topic-content">
             {args?.image ? <img className={styles.headerPicture} src={args.image} alt="" crossOrigin="anonymous" style={{ height: '20vh' }} /> : null}
             <div className={styles.topicTitle}>{args?.title ?? ''}</div>
             <div className={styles.projectPanel}>
