@@ -4,7 +4,7 @@
  * grey until chosen, the chips of chosen people, the exit question and the start-up load.
  */
 import { RightOutline } from 'antd-mobile-icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type MouseEvent, type ReactNode } from 'react';
 import { showTwoChoiceDialog } from '@/common/dialogs/boxes';
 import { showBottomActionSheet } from '@/common/dialogs/sheets';
 import { useScreen, type ScreenHandle } from '@/navigation/NavigatorView';
@@ -49,10 +49,16 @@ export interface FormRowProps {
   below?: ReactNode;
 }
 
+/** A tap on an input row beside its input (the label, the space around the field) puts the cursor in the input. */
+function focusRowInput(event: MouseEvent<HTMLDivElement>): void {
+  if ((event.target as Element).closest('input, textarea, button')) return;
+  event.currentTarget.querySelector<HTMLElement>('input, textarea')?.focus();
+}
+
 export function FormRow({ label, star = false, children, stacked = false, chevron = false, onTap, below }: FormRowProps) {
   return (
     <div className={styles.rowFrame}>
-      <div className={`${styles.row} ${stacked ? styles.stacked : ''}`} onClick={onTap} role={onTap ? 'button' : undefined}>
+      <div className={`${styles.row} ${stacked ? styles.stacked : ''}`} onClick={onTap ?? focusRowInput} role={onTap ? 'button' : undefined}>
         <span className={styles.label}>
           <span className={styles.star} style={{ visibility: star ? 'visible' : 'hidden' }} aria-hidden="true">
             *

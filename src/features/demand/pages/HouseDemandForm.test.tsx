@@ -118,6 +118,19 @@ describe('房屋需求', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
+  it.each([
+    ['需求标题:', '需求标题'],
+    ['面积:', '请输入房屋面积'],
+    ['预算:', '请输入房屋预算'],
+    ['楼盘:', '楼盘名称'],
+    ['其他描述:', '其他描述'],
+  ])('a tap on the row of %s beside its field puts the cursor in the field', async (label, field) => {
+    await open();
+    await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
+    fireEvent.click(screen.getByText(label));
+    expect(document.activeElement).toBe(screen.getByLabelText(field));
+  });
+
   it('a check fails before anything is sent; 团队人员 needs chosen people', async () => {
     await open();
     await waitFor(() => expect(openLoadingDialogs()).toHaveLength(0));
