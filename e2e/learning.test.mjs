@@ -5,7 +5,7 @@
 // sections come after the tap; a section whose read is refused says so in its place and loads again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, chooseDropdownOption, newPhonePage, pullToRefresh, signInToMainPage, tab, until } from './browser.mjs';
+import { browserForFile, chooseDropdownOption, emptyViewFollowsNoPull, newPhonePage, pullToRefresh, signInToMainPage, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -165,4 +165,18 @@ test('商学院: a refused section says so with the reason in its place, the oth
   await mark.getByRole('button', { name: '重新加载' }).click();
   await news.getByTestId('hub-news-card').waitFor();
   assert.equal(await news.getByTestId('section-failed-mark').count(), 0);
+});
+
+test('文档 with no documents: 暂无数据, which follows no pull and asks nothing again', async () => {
+  const { page } = await newPhonePage(browser);
+  const hub = await openHub(page);
+  let asked = 0;
+  await page.route(/\/api\/businessDocument\?max=20&offset=\d+&type=1$/, (route) => {
+    asked++;
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ businessDocumentList: [], businessDocumentCount: 0 }) });
+  });
+  await hub.getByRole('button', { name: '业务学习' }).click();
+  const docs = page.getByTestId('business-document-list-page');
+  await emptyViewFollowsNoPull(page, docs.getByText('暂无数据'), () => asked);
+  assert.equal(asked, 1);
 });

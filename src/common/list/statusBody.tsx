@@ -11,16 +11,25 @@ import { PullToRefreshList } from './PullToRefreshList';
  * the failure view (with "重新加载" when `onRetry` is given, and the refusal's message of the list
  * or the one given) when it failed, else the content.
  * With `pullable` (a paged list) the no-data and failure views stand in a pull-to-refresh list of
- * it, so an empty or failed list is pulled to load again like one with rows.
+ * it, so an empty or failed list is pulled to load again like one with rows; a list whose rows
+ * have no pull-down gives `pullDown` false, and its views then follow no pull.
  */
-export function bodyForStatus(status: BaseDataStatus, loading: () => ReactNode, content: () => ReactNode, onRetry?: () => void, pullable?: PagedListView, failureMessage?: string | null): ReactNode {
+export function bodyForStatus(
+  status: BaseDataStatus,
+  loading: () => ReactNode,
+  content: () => ReactNode,
+  onRetry?: () => void,
+  pullable?: PagedListView,
+  failureMessage?: string | null,
+  { pullDown = true }: { pullDown?: boolean } = {},
+): ReactNode {
   switch (status) {
     case BaseDataStatus.loading:
       return loading();
     case BaseDataStatus.empty:
-      return inPull(<NoDataView />, pullable);
+      return inPull(<NoDataView />, pullable, pullDown);
     case BaseDataStatus.error:
-      return inPull(<LoadFailedView onRetry={onRetry} message={failureMessage ?? pullable?.failureMessage} />, pullable);
+      return inPull(<LoadFailedView onRetry={onRetry} message={failureMessage ?? pullable?.failureMessage} />, pullable, pullDown);
     default:
       return content();
   }

@@ -1,7 +1,8 @@
 /**
  * The frame of the four learning lists: the app bar, then the items a page at a time (20 a page;
  * the news list reads its first 50 once). Each load shows "正在加载", closed however the load ends;
- * the next page is asked once the previous one has arrived.
+ * the next page is asked once the previous one has arrived. No list is pulled down, not even an
+ * empty or failed one.
  */
 import type { ReactNode } from 'react';
 import { DefaultAppBar, OffsetPagedListScaffold, pairKey, PullToRefreshList, useOffsetPagedListBase, useRowPairs, WindowedRows, type PageRequest } from '@/common/list';
@@ -49,7 +50,7 @@ export function LearningListView({ config, renderItem }: { config: LearningListC
   return (
     <div className={styles.listPage} data-testid={config.testId}>
       <DefaultAppBar title={config.title} />
-      <OffsetPagedListScaffold list={list} className={styles.listBody}>
+      <OffsetPagedListScaffold list={list} className={styles.listBody} pullDown={false}>
         <PullToRefreshList list={list} enablePullDown={false} enablePullUp={pageSize === 20}>
           {config.layout === 'grid' ? (
             <WindowedRows
