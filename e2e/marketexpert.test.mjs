@@ -4,7 +4,7 @@
 // payment reminder answered.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, labelValueBaselines, newPhonePage, openMineRegionTile, pullToRefresh, recordQueries, recordToasts, reportDetailShown, signInAs, swipeAndTap, until } from './browser.mjs';
+import { browserForFile, closePhone, labelValueBaselines, newPhonePage, openMineRegionTile, pullToRefresh, recordQueries, recordToasts, reportDetailShown, signInAs, swipeAndTap, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -221,4 +221,34 @@ test('回款: each value of a card on its label\'s baseline; a long state chosen
   assert.ok(faceBox.left >= buttonBox.left && faceBox.right <= buttonBox.right, `the label within its button: ${JSON.stringify({ faceBox, buttonBox })}`);
   assert.ok(await face.evaluate((el) => el.scrollWidth > el.clientWidth), 'the label cut');
   await context.close();
+});
+
+test('成交列表: a pull answered with an empty first page keeps the deals shown', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const asked = recordQueries(page, 'getHasDealReportListOA');
+  let empty = false;
+  await page.route('**/pzt_backend/api/getHasDealReportListOA?*', async (route) => {
+    if (!new URL(route.request().url()).searchParams.has('houseId')) return route.fallback();
+    const body = await (await route.fetch()).json();
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(empty ? { ...body, reportList: [] } : body) });
+  });
+  const home = await openDashboard(context, page);
+  await activeTab(home).getByTestId('project-card').first().locator('[data-count="成交"]').click();
+  const dealList = page.getByTestId('project-deal-list');
+  await dealList.getByTestId('project-deal-card').first().waitFor();
+  await page.getByText('正在加载').waitFor({ state: 'detached' });
+  const shown = await dealList.getByTestId('project-deal-card').first().innerText();
+  // past the interval of the stored answer, so that the pull reaches the backend
+  empty = true;
+  await page.clock.setFixedTime(new Date(Date.now() + 301_000));
+  const before = asked.filter((q) => q.houseId !== undefined).length;
+  const scroller = dealList.getByTestId('deal-scroll');
+  const area = await scroller.boundingBox();
+  await pullToRefresh(page, dealList, { x: Math.round(area.x + area.width / 2), y: Math.round(area.y + 20) }, 20, 12);
+  await until(() => asked.filter((q) => q.houseId !== undefined).length > before, 'the first page asked again');
+  // the pull's head says it is done once the answer is drawn
+  await dealList.locator('.adm-pull-to-refresh-head').getByText('刷新成功').waitFor();
+  assert.equal(await dealList.getByText('暂无数据').count(), 0, 'the deals stay');
+  assert.equal(await dealList.getByTestId('project-deal-card').first().innerText(), shown);
+  await closePhone(context);
 });

@@ -283,7 +283,7 @@ route('POST', 'unlockRewardCoin', (req) => {
 const SHELF_SECOND_HAND: Rec[] = [
   { id: 61001, recommendHouseName: '曲江池畔 南北通透三居', houseName: '曲江华府', area: 128.5, totalPrice: 236, houseType: '3室2厅' },
   { id: 61002, recommendHouseName: '高新核心 地铁口两居', houseName: '枫叶新都市', area: 89, totalPrice: 142 },
-  { id: 61003, recommendHouseName: '满五唯一 学区好房', houseName: '紫薇田园都市', area: 102 },
+  { id: 61003, recommendHouseName: '满五唯一 学区好房', houseName: '紫薇田园都市', area: 102, totalPrice: 168 },
 ];
 const SHELF_RENTAL: Rec[] = [
   { id: 62001, recommendHouseName: '精装一居 拎包入住', houseName: '融创天朗', area: 52, monthPrice: 2600 },

@@ -108,7 +108,8 @@ export class BidPageState extends ChangeNotifier {
       return;
     }
     this.pointsFailure = null;
-    this.availablePoints = wallet['rewardNumber'] ?? 0;
+    // kept as answered: a wallet without its points shows none, and no raise is counted against them
+    this.availablePoints = wallet['rewardNumber'];
     this.changed();
   }
 

@@ -46,7 +46,7 @@ describe('the amount steps', () => {
 
   it('reads a whole-number minimum from the first entry, else 0', () => {
     expect([minimumOf([{ key: '10' }]), minimumOf([{ key: '1.5' }]), minimumOf([]), minimumOf(null)]).toEqual([10, 0, 0, 0]);
-    expect([pointsText(150), pointsText(1286.456), pointsText(undefined)]).toEqual(['150.0', '1286.456', '0.0']);
+    expect([pointsText(150), pointsText(1286.456), pointsText('20.5'), pointsText(undefined), pointsText(null), pointsText('')]).toEqual(['150.0', '1286.456', '20.5', null, null, null]);
   });
 });
 

@@ -63,10 +63,13 @@ export function minimumOf(entries: readonly Record<string, unknown>[] | null): n
   return /^\d+$/.test(text) ? Number(text) : 0;
 }
 
-/** The available points in their shortest form with at least one decimal place (150.0). */
-export function pointsText(value: unknown): string {
-  const n = typeof value === 'number' ? value : Number(value);
-  if (!Number.isFinite(n)) return '0.0';
+/**
+ * The available points in their shortest form with at least one decimal place (150.0); null when
+ * the wallet gave no number for them (a missing figure is no 0).
+ */
+export function pointsText(value: unknown): string | null {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  if (!Number.isFinite(n)) return null;
   return Number.isInteger(n) ? `${n}.0` : String(n);
 }
 

@@ -92,7 +92,7 @@ export function BidPage({ variant, bidRecord, listingType }: { variant: BidVaria
           <div className={styles.points}>
             <span>选择要使用贡献值数量</span>
             <span>
-              可用贡献值:<span className={styles.available}>{state.pointsFailure ? UNREAD_FIGURE : pointsText(state.availablePoints)}</span>
+              可用贡献值:<span className={styles.available}>{state.pointsFailure ? UNREAD_FIGURE : (pointsText(state.availablePoints) ?? UNREAD_FIGURE)}</span>
             </span>
           </div>
           {state.pointsFailure && <SectionFailedMark message={state.pointsFailure.message} onRetry={() => state.retryAvailablePoints()} />}

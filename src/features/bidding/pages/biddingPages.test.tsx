@@ -165,13 +165,20 @@ describe('a bid without an answer, or refused', () => {
     expect(net.posts(path)).toHaveLength(3);
   }, 60_000);
 
-  it.each(flows)('%s with a wallet that could not be read: every raise is refused, and the bid still goes with its amount', async (_name, flow, path) => {
+  // a wallet that failed, or answered without its points (or with no number for them): no points shown, none to raise by
+  const unreadWallets = [
+    ['a 502', { status: 502, body: {} }],
+    ['no "rewardNumber"', { status: 200, body: { id: 5001 } }],
+    ['a "rewardNumber" that is no number', { status: 200, body: { id: 5001, rewardNumber: '' } }],
+  ] as const;
+  it.each(flows.flatMap(([name, flow, path]) => unreadWallets.map(([wallet, answer]) => [name, wallet, flow, path, answer] as const)))('%s with %s for the wallet: "-" for the points, every raise is refused, and the bid still goes with its amount', async (_name, _wallet, flow, path, answer) => {
     setStoredWalletId('5001');
-    net.answer('wallet/5001', { status: 502, body: {} });
+    net.answer('wallet/5001', answer);
     await openOverBase('MyBidsPage');
     await waitFor(() => expect(screen.getAllByTestId('bid-card').length).toBeGreaterThan(0), LONG);
     const send = await flow();
     await waitFor(() => expect(Number(amount())).toBeGreaterThan(0), LONG);
+    await waitFor(() => expect(screen.getByText(/可用贡献值:/).textContent).toBe('可用贡献值:-'), LONG);
     clearToastLog();
     fireEvent.click(screen.getByRole('button', { name: '加' }));
     expect(shownToasts()).toEqual(['可用贡献值不足']);

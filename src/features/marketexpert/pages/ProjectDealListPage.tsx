@@ -126,7 +126,8 @@ export default function ProjectDealListPage({ args }: ScreenProps<ProjectDealLis
       entriesHeld.current += entries.length;
     } else {
       setEnded(false);
-      if (entries) {
+      // a first page without deals (missing or empty) leaves the deals shown as they were
+      if (entries && entries.length > 0) {
         held.current = presentEntries(entries);
         entriesHeld.current = entries.length;
       }
