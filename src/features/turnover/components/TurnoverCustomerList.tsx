@@ -71,9 +71,11 @@ function TurnoverPoolList({ listType }: { listType: TurnoverListType }) {
   };
   const list = usePagedListBase<Row>(loadTurnoverCustomers, { pageSize: PAGE_SIZE });
 
+  // a new group, chip or search: the rows of the query before give way to the loading view at once
+  // (this list draws whatever rows it holds, whatever its status)
   const reload = () => {
     rebuildHost();
-    void list.requery();
+    void list.requeryCleared();
   };
 
   const pickRole = () =>

@@ -56,6 +56,21 @@ describe('公客池', () => {
     await waitFor(() => expect(shownToasts()).toContain('操作成功'));
   });
 
+  it('while the answer to 自建 is late, the loading view stands in place of the rows of 全部', async () => {
+    let release = () => {};
+    const held = new Promise<ReturnType<typeof jsonReply>>((resolve) => (release = () => resolve(jsonReply({ list: [{ id: 9, customer_id: 99, customer_name: '自建客户', type: 0 }], count: 1 }))));
+    routeFetch((req) => (req.path === 'getTurnoverCustomerByPartner' && req.query['teamType'] === 'build' ? held : undefined));
+    await renderRoute('CustomerDistributionPage');
+    await screen.findByText('马晓峰');
+    const pool = screen.getByTestId('pool-list-0');
+    await click(within(pool).getByText('自建'));
+    expect(within(pool).getByTestId('loading-view')).toBeTruthy();
+    expect(within(pool).queryByText('马晓峰')).toBeNull();
+    expect(within(pool).queryByTestId('pool-bottom-bar')).toBeNull();
+    release();
+    await waitFor(() => expect(within(pool).getByText('自建客户')).toBeTruthy());
+  });
+
   it('an empty 待分配 list stays a pull-to-refresh list', async () => {
     routeFetch((req) => (req.path === 'getTurnoverCustomerByPartner' ? jsonReply({ list: [], count: 0 }) : undefined));
     await renderRoute('CustomerDistributionPage');
