@@ -106,12 +106,17 @@ interface ControlBarProps {
   gap: boolean;
 }
 
+// the bar's controls keep their taps; a tap elsewhere on the bar shows or hides it like any tap on the view
+const only = (action: () => void) => (e: MouseEvent) => {
+  e.stopPropagation();
+  action();
+};
 const stop = (e: MouseEvent) => e.stopPropagation();
 
 function ControlBar({ bar, playing, sliderMax, onTogglePlay, onSeek, fullScreenButton, onFullScreen, gap }: ControlBarProps) {
   return (
-    <div className={styles.bar} onClick={stop} data-testid="video-control-bar">
-      <button type="button" className={styles.iconButton} aria-label={playing ? '暂停' : '播放'} onClick={onTogglePlay}>
+    <div className={styles.bar} data-testid="video-control-bar">
+      <button type="button" className={styles.iconButton} aria-label={playing ? '暂停' : '播放'} onClick={only(onTogglePlay)}>
         <Icon d={playing ? PAUSE : PLAY} />
       </button>
       <div className={styles.progress}>
@@ -127,6 +132,7 @@ function ControlBar({ bar, playing, sliderMax, onTogglePlay, onSeek, fullScreenB
           step="any"
           value={Math.min(bar.sliderValue, sliderMax)}
           disabled={!bar.sliderActive}
+          onClick={stop}
           onChange={(e) => onSeek(Number(e.target.value))}
         />
         <span className={styles.time} data-testid="video-duration">
@@ -135,7 +141,7 @@ function ControlBar({ bar, playing, sliderMax, onTogglePlay, onSeek, fullScreenB
       </div>
       {gap && <span style={{ width: 15, flex: 'none' }} />}
       {fullScreenButton && (
-        <button type="button" className={styles.iconButton} aria-label={fullScreenButton === 'enter' ? '全屏' : '退出全屏'} onClick={onFullScreen}>
+        <button type="button" className={styles.iconButton} aria-label={fullScreenButton === 'enter' ? '全屏' : '退出全屏'} onClick={only(onFullScreen)}>
           <Icon d={fullScreenButton === 'enter' ? FULL_SCREEN : EXIT_FULL_SCREEN} />
         </button>
       )}

@@ -113,6 +113,24 @@ describe('the control bar', () => {
     controller.dispose();
   });
 
+  it('a tap on the bar beside its controls shows or hides the bar as anywhere on the view; its button and an active slider keep their taps', () => {
+    const controller = new NetworkVideoController('https://v.test/a.mp4');
+    render(<NetworkVideoPlayerView controller={controller} showFullScreenButton={false} aspectRatio={16 / 9} />);
+    act(() => loaded(controller, 5, 100));
+    const shown = () => screen.queryByTestId('video-control-bar') !== null;
+    for (const control of [() => screen.getByRole('button', { name: '暂停' }), () => screen.getByRole('slider', { name: '播放进度' })]) {
+      fireEvent.click(control());
+      expect(shown()).toBe(true);
+    }
+    for (const spot of [() => screen.getByTestId('video-position'), () => screen.getByTestId('video-duration'), () => screen.getByTestId('video-control-bar')]) {
+      fireEvent.click(spot());
+      expect(shown()).toBe(false);
+      fireEvent.click(screen.getByTestId('network-video-player'));
+      expect(shown()).toBe(true);
+    }
+    controller.dispose();
+  });
+
   it('a player that played before the view subscribed: the bar shows where it stands at once', () => {
     const controller = new NetworkVideoController('https://v.test/a.mp4');
     loaded(controller, 7, 100);
