@@ -3,6 +3,7 @@
 // poster with the invitation footer saved to the album; a pull with the pull texts of every list,
 // whose sections change once every load has answered. On a phone slowed 4× the banner and the
 // sections come after the tap; a section whose read is refused says so in its place and loads again.
+// A course title is bold in its row and on its page.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, chooseDropdownOption, emptyViewFollowsNoPull, newPhonePage, pullToRefresh, signInToMainPage, tab, until } from './browser.mjs';
@@ -179,4 +180,19 @@ test('文档 with no documents: 暂无数据, which follows no pull and asks not
   const docs = page.getByTestId('business-document-list-page');
   await emptyViewFollowsNoPull(page, docs.getByText('暂无数据'), () => asked);
   assert.equal(asked, 1);
+});
+
+test('鹊巢视频: a course title is bold in its row and on its page, where the player takes the screen width less 24 and 90', async () => {
+  const { page } = await newPhonePage(browser);
+  const hub = await openHub(page);
+  await hub.getByRole('button', { name: '鹊巢视频' }).click();
+  const list = page.getByTestId('course-video-list-page');
+  const row = list.getByTestId('learning-cell').first();
+  const weight = (scope) => scope.getByText('新房带看全流程（第1讲）', { exact: true }).last().evaluate((el) => getComputedStyle(el).fontWeight);
+  assert.equal(await weight(row), '700');
+  await row.click();
+  const course = page.getByTestId('course-video-page');
+  const player = await course.getByTestId('video-player-view').boundingBox();
+  assert.deepEqual([player.width, player.height].map(Math.round), [375 - 24, 375 - 90]);
+  assert.equal(await weight(course), '700');
 });

@@ -138,6 +138,16 @@ describe('the post detail page', () => {
     await tap(screen.getByText('写评论...'));
     expect((within(await screen.findByTestId('comment-panel')).getByRole('textbox') as HTMLTextAreaElement).value).toBe('好');
   });
+
+  it('an article picture shows a small progress mark in its tile until it has loaded (or failed)', async () => {
+    await renderRoute('ForumArticleDetailPage', { id: 5001, title: 't', imageList: ['https://img.example/a.jpg', 'https://img.example/b.jpg'] });
+    const tiles = within(screen.getByTestId('post-image-grid')).getAllByRole('button');
+    const marks = () => tiles.map((tile) => tile.querySelector('[data-testid="tile-loading"]') !== null);
+    expect(marks()).toEqual([true, true]);
+    act(() => void fireEvent.load(tiles[0].querySelector('img')!));
+    act(() => void fireEvent.error(tiles[1].querySelector('img')!));
+    expect(marks()).toEqual([false, false]);
+  });
 });
 
 describe('a like found booked after a relaunch', () => {

@@ -4,7 +4,8 @@
  * own: likes and the comment count change in it. Opening counts one read.
  */
 import { LikeOutline, MessageOutline, SendOutline } from 'antd-mobile-icons';
-import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { memo, useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState, type CSSProperties } from 'react';
 import { getForumInfoCommentIndex, postForumInfoComment, postUpdateForumInfoReadNumber } from '@/api/community';
 import { assetUrl } from '@/common/assets/assets';
 import { ImagePagerWithDots } from '@/common/carousel/ImagePagerWithDots';
@@ -62,14 +63,24 @@ const ForumImagePopupRoute = (images: string[], index: number) =>
     { back: 'close' },
   );
 
+/** One square of the grid: a small progress mark over it until its picture has loaded (or failed). */
+function GridTile({ url, index, onOpen }: { url: string; index: number; onOpen: (index: number) => void }) {
+  const [loading, setLoading] = useState(true);
+  return (
+    <button type="button" className={styles.tile} aria-label={`图片 ${index + 1}`} onClick={() => onOpen(index)}>
+      <img src={url} alt="" className={styles.gridImage} onLoad={() => setLoading(false)} onError={() => setLoading(false)} />
+      {loading && <SpinLoading className={styles.tileLoading} style={{ '--size': '10px' } as CSSProperties} data-testid="tile-loading" />}
+    </button>
+  );
+}
+
 /** The article's pictures (`buildForumImageGrid`): square tiles, three to a row. */
 function ImageGrid({ images }: { images: string[] }) {
+  const open = (i: number) => ForumImagePopupRoute(images, i);
   return (
     <div className={styles.imageGrid} data-testid="post-image-grid">
       {images.map((url, i) => (
-        <button key={`${url}#${i}`} type="button" className={styles.tile} aria-label={`图片 ${i + 1}`} onClick={() => ForumImagePopupRoute(images, i)}>
-          <img src={url} alt="" className={styles.gridImage} />
-        </button>
+        <GridTile key={`${url}#${i}`} url={url} index={i} onOpen={open} />
       ))}
     </div>
   );

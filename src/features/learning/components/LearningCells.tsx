@@ -64,7 +64,7 @@ export const DocumentCell = memo(function DocumentCell({ item, fileType }: { ite
   return (
     <div className={`${styles.docCell} ${fileType === FileType.pdf ? styles.docCellWide : styles.docCellTall}`} onClick={tap} data-testid="learning-cell">
       <img src={textOf(item, 'image')} alt="" className={fileType === FileType.pdf ? styles.docImageWide : styles.docImageSquare} />
-      <div className={`${styles.title} ${styles.oneLine}`}>{textOf(item, 'title')}</div>
+      <div className={`${styles.boldTitle} ${styles.oneLine}`}>{textOf(item, 'title')}</div>
       <Reward item={item} />
       <div className={styles.cardFoot}>
         <CountAndFocus kind={kind} item={item} toast="bottom" apart />
@@ -80,7 +80,7 @@ export const NewsRow = memo(function NewsRow({ item }: { item: LearningItem }) {
     <div className={styles.newsRow} onClick={tap} data-testid="learning-cell">
       <img src={textOf(item, 'image')} alt="" className={styles.newsImage} />
       <div className={styles.newsText}>
-        <div className={`${styles.title} ${styles.oneLine}`}>{textOf(item, 'title')}</div>
+        <div className={`${styles.boldTitle} ${styles.oneLine}`}>{textOf(item, 'title')}</div>
         <div className={`${styles.intro} ${styles.twoLines}`}>{textOf(item, 'introduction')}</div>
         <Reward item={item} />
         <div className={styles.cardFoot}>
@@ -96,7 +96,7 @@ export const VideoRow = memo(function VideoRow({ item }: { item: LearningItem })
   const tap = useOpenItem('video', item, () => navigator.push('CourseVideoPage', item));
   return (
     <div className={styles.videoRow} onClick={tap} data-testid="learning-cell">
-      <div className={styles.title}>{textOf(item, 'title')}</div>
+      <div className={styles.boldTitle}>{textOf(item, 'title')}</div>
       <div className={styles.intro}>课程简介</div>
       <div className={`${styles.intro} ${styles.twoLines}`}>{textOf(item, 'courseIntroduction')}</div>
       <div className={styles.cardFoot}>

@@ -39,7 +39,7 @@ export default function CourseVideoPage({ args }: { args: LearningItem }) {
               fullScreenButton={!noFullScreen}
             />
           </div>
-          <div className={styles.title}>{textOf(item, 'title')}</div>
+          <div className={styles.boldTitle}>{textOf(item, 'title')}</div>
           <div className={styles.intro}>课程简介</div>
           <div className={`${styles.intro} ${styles.twoLines}`}>{textOf(item, 'courseIntroduction')}</div>
           <div className={styles.cardFoot}>
