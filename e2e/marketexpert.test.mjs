@@ -252,3 +252,30 @@ test('成交列表: a pull answered with an empty first page keeps the deals sho
   assert.equal(await dealList.getByTestId('project-deal-card').first().innerText(), shown);
   await closePhone(context);
 });
+
+test('报备列表: a pull answered with an empty first page keeps the reports shown', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const asked = recordQueries(page, 'report');
+  let empty = false;
+  await page.route('**/pzt_backend/api/report?*', async (route) => {
+    if (!new URL(route.request().url()).searchParams.has('houseId')) return route.fallback();
+    const body = await (await route.fetch()).json();
+    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(empty ? { ...body, reportList: [] } : body) });
+  });
+  const home = await openDashboard(context, page);
+  await activeTab(home).getByTestId('project-card').first().locator('[data-count="报备"]').click();
+  const reportList = page.getByTestId('project-report-list');
+  await reportList.getByTestId('project-report-card').first().waitFor();
+  const shown = await reportList.getByTestId('project-report-card').first().innerText();
+  // past the interval of the stored answer, so that the pull reaches the backend
+  empty = true;
+  await page.clock.setFixedTime(new Date(Date.now() + 301_000));
+  const before = asked.filter((q) => q.houseId !== undefined).length;
+  const area = await reportList.getByTestId('project-report-card').first().boundingBox();
+  await pullToRefresh(page, reportList, { x: Math.round(area.x + area.width / 2), y: Math.round(area.y + 20) }, 20, 12);
+  await until(() => asked.filter((q) => q.houseId !== undefined).length > before, 'the first page asked again');
+  await reportList.locator('.adm-pull-to-refresh-head').getByText('刷新成功').waitFor();
+  assert.equal(await reportList.getByText('暂无数据').count(), 0, 'the reports stay');
+  assert.equal(await reportList.getByTestId('project-report-card').first().innerText(), shown);
+  await closePhone(context);
+});

@@ -82,6 +82,8 @@ export default function ProjectReportListPage({ args }: ScreenProps<ProjectRepor
       read: (res) => {
         const rows = recordsOf(res.data, 'reportList');
         if (!rows) throw new Error('report: no reportList');
+        // a first page without reports leaves the reports shown as they were
+        if (request.isFirstPage && rows.length === 0 && list.items.length > 0) return { items: list.items };
         return { items: rows, totalCount: request.isFirstPage ? integerOf(res.data['reportCount']) : undefined };
       },
     });
