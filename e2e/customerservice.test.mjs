@@ -3,7 +3,7 @@
 // audit that refuses a record, and the order query with an order's detail.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, signInToMainPage, tab, until } from './browser.mjs';
+import { browserForFile, labelValueBaselines, newPhonePage, signInToMainPage, tab, until } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -32,6 +32,11 @@ test('报备审核 with the toolkit and two canned texts; 带看审核 with a co
   await list.getByText('报备审核列表').waitFor();
   await list.getByTestId('audit-card').first().waitFor();
   const cards = await list.getByTestId('audit-card').count();
+  // each value of a card (the report number and the phones in figures) stands on its label's baseline
+  const labels = list.getByTestId('audit-card').first().locator('span').filter({ hasText: /:$/ }).filter({ hasNotText: /照/ });
+  const baselines = await labelValueBaselines(labels, { label: 'next' });
+  assert.equal(baselines.length, 7);
+  assert.ok(baselines.every(([label, value]) => Math.abs(label - value) <= 1), `label and value baselines ${JSON.stringify(baselines)}`);
   await list.getByTestId('audit-card').first().click();
 
   const detail = page.getByTestId('report-audit-detail');

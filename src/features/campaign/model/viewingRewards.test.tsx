@@ -32,16 +32,21 @@ describe('the reward popups', () => {
     expect((await loadViewingRewards()).map((r) => r['houseName'])).toEqual(['曲江·云境']);
   });
 
-  it('a failed acknowledgement keeps the reward pending and still pauses before the next', async () => {
-    routeFetch((req) => (req.path.startsWith('breakThroughTakeTookReward/') ? jsonReply({ message: 'busy' }, 503) : undefined));
+  it.each([
+    ['refused: the reward stays pending and the next follows after the pause', jsonReply({ message: 'busy' }, 503), [1, 2], [200, 200]],
+    ['without an answer: the rest of the rewards wait for the next visit', 'network-error' as const, [1], []],
+  ])('an acknowledgement %s', async (_, reply, shown, waits) => {
+    routeFetch((req) => (req.path.startsWith('breakThroughTakeTookReward/') ? reply : undefined));
     const list = [
       { id: 1, houseName: 'A', rewardAmount: 8, isWarn: false },
       { id: 2, houseName: 'B', rewardAmount: 9, isWarn: false },
     ];
-    const waits: number[] = [];
-    await showViewingRewards(list, { isShown: () => true, wait: async (ms) => void waits.push(ms), show: async () => true });
+    const seen: unknown[] = [];
+    const paused: number[] = [];
+    await showViewingRewards(list, { isShown: () => true, wait: async (ms) => void paused.push(ms), show: async (e) => (seen.push(e['id']), true) });
     expect(list.map((r) => r.isWarn)).toEqual([false, false]);
-    expect(waits).toEqual([200, 200]);
+    expect(seen).toEqual(shown);
+    expect(paused).toEqual(waits);
   });
 
   it('a failed load shows nothing', async () => {

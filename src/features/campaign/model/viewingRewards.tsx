@@ -2,7 +2,7 @@
  * The broker's pending break-through viewing rewards, shown one at a time: each acknowledged one is
  * marked on the backend and the next follows 200 ms later (also when the mark failed: the reward
  * then stays pending and shows again next time); one dismissed with the back button stays pending
- * and the next follows at once.
+ * and the next follows at once. A mark that gets no answer ends the walk for this visit.
  */
 import { getBreakThroughTakeTookReward, putBreakThroughTakeTookReward } from '@/api/community';
 import { readData } from '@/api/common';
@@ -49,6 +49,8 @@ export async function showViewingRewards(list: Rec[], walk: RewardWalk): Promise
       tell: () => undefined,
     });
     if (end.kind === 'accepted') entry['isWarn'] = true;
+    // a mark without an answer: the rest waits for the next visit, as the connection is gone
+    if (end.kind === 'told' && end.status === null) return;
     await wait(200);
   }
 }

@@ -14,14 +14,17 @@ import styles from './Audit.module.css';
 
 type Pair = readonly [label: string, value: ReactNode];
 
-/** One row of label-value parts; the values of the parts `oneLine` names keep one line, cut with "…". */
-export function Row({ pairs, oneLine = [] }: { pairs: readonly Pair[]; oneLine?: readonly number[] }) {
+/**
+ * One row of label-value parts; the values of the parts `oneLine` names keep one line, cut with "…",
+ * those `whole` names (phone numbers) are never broken.
+ */
+export function Row({ pairs, oneLine = [], whole = [] }: { pairs: readonly Pair[]; oneLine?: readonly number[]; whole?: readonly number[] }) {
   return (
     <div className={styles.row}>
       {pairs.map(([label, value], i) => (
         <div key={label + i} className={styles.half}>
           <span className={styles.label}>{label}</span>
-          <span className={`${styles.value} ${oneLine.includes(i) ? styles.oneLine : ''}`}>{value}</span>
+          <span className={`${styles.value} ${oneLine.includes(i) ? styles.oneLine : ''} ${whole.includes(i) ? styles.whole : ''}`}>{value}</span>
         </div>
       ))}
     </div>
@@ -66,9 +69,9 @@ export function ReportAuditCard({ record, onTap, withDates = false }: { record: 
         <span className={styles.badge}>待审核</span>
       </div>
       <Row pairs={[['合作渠道:', textOf(record['takeInCooperationAgency'])], ['报备楼盘:', textOf(house['name'])]]} oneLine={[1]} />
-      <Row pairs={[['报备管家:', textOf(user['idCardName'])], ['管家联系方式:', textOf(user['username'])]]} />
+      <Row pairs={[['报备管家:', textOf(user['idCardName'])], ['管家联系方式:', textOf(user['username'])]]} whole={[1]} />
       <Row pairs={[['管家证件照:', <Thumb url={user['certificateImage']} />], ['身份证照片:', <Thumb url={user['idCardPositiveImg']} />]]} />
-      <Row pairs={[['报备客户:', customerText(customer['name'], customer['sex'])], ['客户联系方式:', textOf(customer['contact'])]]} />
+      <Row pairs={[['报备客户:', customerText(customer['name'], customer['sex'])], ['客户联系方式:', textOf(customer['contact'])]]} whole={[1]} />
       {withDates && (
         <>
           <Row pairs={[['报备时间:', dayText(record['submitReportTime'])], ['报备通过时间:', dayText(record['hasReportTime'])]]} />
