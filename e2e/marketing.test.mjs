@@ -81,10 +81,16 @@ test('推广素材: 楼盘笔记 for a picked project → its web page; 营销�
   await until(() => placardQueries.at(-1)?.type === '1', 'the current-affairs tab');
   assert.equal(placardQueries.at(-1).houseArchivesId, undefined);
 
-  // the banner swaps the poster centre for the school-district maps
+  // the banner, across the page's full width, swaps the poster centre for the school-district maps
+  const spansPage = async (scope, name) => {
+    const [banner, whole] = await Promise.all([scope.getByRole('button', { name }).boundingBox(), scope.boundingBox()]);
+    assert.deepEqual([banner.x, banner.width], [whole.x, whole.width], `${name} across the page`);
+  };
+  await spansPage(posters, '学区地图');
   await posters.getByRole('button', { name: '学区地图' }).click();
   const maps = page.getByTestId('school-district-map-page');
   await maps.getByTestId('article-card').first().waitFor();
+  await spansPage(maps, '学区海报');
   // a map's picture fills its 100 × 82 box (of a 360 wide design)
   const mapPicture = maps.getByTestId('article-card').first().locator('img').first();
   await mapPicture.waitFor();
