@@ -56,6 +56,13 @@ test('报备审核 with the toolkit and two canned texts; 带看审核 with a co
   const systemName = entry.getByText('明源云客·案场报备与到访确认系统');
   const cut = await systemName.evaluate((el) => [getComputedStyle(el).textOverflow, el.scrollWidth > el.clientWidth, Math.round(el.getBoundingClientRect().height) <= parseFloat(getComputedStyle(el).fontSize) * 1.6]);
   assert.deepEqual(cut, ['ellipsis', true, true]);
+  // the contact person's phone keeps its one line
+  const phoneLines = await entry.getByText('对接人电话:', { exact: true }).evaluate((label) => {
+    const range = document.createRange();
+    range.selectNodeContents(label.nextElementSibling);
+    return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+  });
+  assert.equal(phoneLines, 1);
   const [first, second] = await toolkit.getByTestId('toolkit-card').evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().top, el.getBoundingClientRect().bottom, getComputedStyle(el).fontSize]));
   assert.equal(Math.round(second[0] - first[1]), 12);
   assert.equal(first[2], '14px');

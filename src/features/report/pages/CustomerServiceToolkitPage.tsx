@@ -52,7 +52,7 @@ export const CustomerServiceToolCard = memo(function CustomerServiceToolCard({ e
       {paragraph('规则（群内报备和系统报备）:', entry['reportRule'])}
       {paragraph('咨客规则（客户咨还是经纪人咨）:', entry['customerServeRule'])}
       {paragraph('特殊注意事项:', entry['specialNote'])}
-      <Row pairs={[['报备对接人:', textOf(entry['reportContactPerson'])], ['对接人电话:', textOf(entry['contactPersonContact'])]]} />
+      <Row pairs={[['报备对接人:', textOf(entry['reportContactPerson'])], ['对接人电话:', textOf(entry['contactPersonContact'])]]} whole={[1]} />
       <Row pairs={[['有无人脸:', textOf(entry['isHasFace'])], ['有无带看码:', textOf(entry['isTakeLookCode'])], ['是否隐号报备:', textOf(entry['isHiddenReport'])]]} />
       {paragraph('流程描述:', entry['remark'])}
       <Row pairs={[['创建时间:', created === '' ? '' : formatDateTimeString(created, 'yyyy-MM-dd HH:mm:ss')]]} />
