@@ -89,12 +89,26 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
     })();
   };
 
+  const shown = (key: ArchiveTextKey, hint: string) => (
+    <>
+      <span className={fields[key] === '' ? styles.hint : styles.value}>{fields[key] === '' ? hint : fields[key]}</span>
+      <RightOutline className={styles.chevron} />
+    </>
+  );
   const row = (key: ArchiveTextKey, label: string, hint: string, onTap: () => void) => (
     <button type="button" className={styles.field} onClick={onTap} data-testid={`archive-${key}`}>
       <span className={styles.label}>{label}</span>
-      <span className={fields[key] === '' ? styles.hint : styles.value}>{fields[key] === '' ? hint : fields[key]}</span>
-      <RightOutline className={styles.chevron} />
+      {shown(key, hint)}
     </button>
+  );
+  // the two region rows react to their field only, not to the label beside it
+  const regionRow = (key: ArchiveTextKey, label: string, hint: string, onTap: () => void) => (
+    <div className={styles.field}>
+      <span className={styles.label}>{label}</span>
+      <button type="button" className={styles.fieldTap} onClick={onTap} data-testid={`archive-${key}`}>
+        {shown(key, hint)}
+      </button>
+    </div>
   );
   const time = (key: string) => {
     const text = memberInfo ? recordText(memberInfo[key]) : '';
@@ -133,11 +147,11 @@ export default function BrokerArchivePage({ args }: ScreenProps<{ userId: number
               </div>
             </div>
           </div>
-          {row('liveArea', '居住区域：', '请选居住区域', pickLiveArea)}
+          {regionRow('liveArea', '居住区域：', '请选居住区域', pickLiveArea)}
           {row('workAttribute', '工作属性:', '请选择工作属性', pickWorkAttribute)}
           {row('workAge', '工作年限:', '请选择工作年限', pickWorkAge)}
           {row('yearIncome', '年  收  入:', '请选择工作年收入', pickYearIncome)}
-          {row('workArea', '主做区域:', '请选主做区域', pickWorkArea)}
+          {regionRow('workArea', '主做区域:', '请选主做区域', pickWorkArea)}
           {row('workBusinessCircle', '主做商圈:', '请选择主做商圈', pickBusinessCircle)}
           <div className={styles.kinds}>
             <span className={styles.label}>擅长业务:</span>

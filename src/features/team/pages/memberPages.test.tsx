@@ -251,6 +251,20 @@ describe('管家档案', () => {
     expect(nav.stack.at(-1)?.name).toBe('BrokerArchivePage');
   });
 
+  it.each([
+    ['居住区域：', 'archive-liveArea'],
+    ['主做区域:', 'archive-workArea'],
+  ])('in the row %s a tap on the label opens nothing, a tap on its field the region picker', async (label, field) => {
+    registerRoutes({ RegionPickerPage: async () => ({ default: () => null }) });
+    const { nav } = await archive(20001);
+    await screen.findByText('NO.00020001');
+    await click(screen.getByText(label));
+    await settle();
+    expect(nav.stack.at(-1)?.name).toBe('BrokerArchivePage');
+    await click(screen.getByTestId(field));
+    await waitFor(() => expect(nav.stack.at(-1)?.name).toBe('RegionPickerPage'));
+  });
+
   it('a new work area clears the circle, so a save stops at 请选择主区域 until one of its circles is picked', async () => {
     await archive(20001);
     registerRoutes({
