@@ -677,7 +677,7 @@ route('GET', 'banner', (req) => {
 export const PARTNER_ACCOUNT = { username: '13800000005', password: '908070', userId: 10005, token: 'demo-token-partner' } as const;
 
 function seedPartnerAccount(): void {
-  addDemoAccount(PARTNER_ACCOUNT, { displayName: '刘芳', partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' });
+  addDemoAccount(PARTNER_ACCOUNT, { displayName: '刘芳', contact: PARTNER_ACCOUNT.username, partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' });
 }
 seedPartnerAccount();
 onDemoReset(seedPartnerAccount);

@@ -28,7 +28,7 @@ function seedPartner(): void {
       userId: PARTNER_ACCOUNT.userId,
       username: PARTNER_ACCOUNT.username,
       password: PARTNER_ACCOUNT.password,
-      profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, { displayName: PARTNER_NAME, partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' }),
+      profile: demoProfile(PARTNER_ACCOUNT.userId, PARTNER_ACCOUNT.username, { displayName: PARTNER_NAME, contact: PARTNER_ACCOUNT.username, partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' }),
     });
   }
   if (!demoState.tokens.has(PARTNER_TOKEN)) demoState.tokens.set(PARTNER_TOKEN, partnerUserId());

@@ -11,3 +11,12 @@ describe('the department settings', () => {
     expect(body['pmqMiniProgramId']).toMatch(/^gh_[0-9a-f]{12}$/);
   });
 });
+
+describe("the partner's personal info", () => {
+  // the business card and the posters show the contact under the name and role title
+  it('holds his contact', async () => {
+    const answer = await demoFetch(`http://localhost${DEMO_API_PREFIX}/getPersonalInfo`, { headers: { Authorization: 'Bearer demo-token-partner' } });
+    const body = (await answer.json()) as Record<string, unknown>;
+    expect(body).toMatchObject({ displayName: '刘芳', partnerRole: 'ROLE_PARTNER_DIRECTOR', contact: '13800000005' });
+  });
+});

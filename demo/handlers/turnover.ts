@@ -19,7 +19,7 @@ export const PARTNER_ACCOUNT = { username: '13800000005', password: DEMO_ACCOUNT
 const DEMO_BROKER = 10001;
 
 function seedPartner(): void {
-  addDemoAccount(PARTNER_ACCOUNT, { displayName: '刘芳', partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' });
+  addDemoAccount(PARTNER_ACCOUNT, { displayName: '刘芳', contact: PARTNER_ACCOUNT.username, partnerRole: 'ROLE_PARTNER_DIRECTOR', inviteCode: 'QCH10005' });
 }
 seedPartner();
 onDemoReset(seedPartner);
