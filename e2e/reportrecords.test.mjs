@@ -31,6 +31,10 @@ test('我的报备: reward, 新房 成交 marker, 催款, 查找 by phone, 二�
   // 成交 opens on 成交中; 已成交 carries the marker of the new deal
   const newHouse = records.getByTestId('report-product-0');
   assert.match(await newHouse.locator('[role="tab"][aria-selected="true"]').first().innerText(), /^成交/);
+  // the group on screen in white and bold over a white line, the others in light grey
+  const groupLook = await newHouse.getByRole('tablist').first().getByRole('tab').evaluateAll((tabs) => tabs.map((t) => [getComputedStyle(t).color, getComputedStyle(t).fontWeight, t.getAttribute('aria-selected') === 'true' ? getComputedStyle(t).borderBottomColor : '']));
+  const other = ['rgb(224, 224, 224)', '400', ''];
+  assert.deepEqual(groupLook, [other, other, ['rgb(255, 255, 255)', '700', 'rgb(255, 255, 255)'], other]);
   const dealt = newHouse.getByRole('tab', { name: /^已成交/ });
   await dealt.getByTestId('status-marker').waitFor();
   assert.match(await dealt.innerText(), /\+1/);
