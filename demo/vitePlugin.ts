@@ -1,13 +1,12 @@
+// the demo writes and reads its date texts in the backend's zone, whatever the machine's: "today",
+// "this month" and every stamp it sends are Beijing's, as a phone in China reads them (first: the
+// handlers below seed theirs as they load)
+import './zone.ts';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { Connect, Plugin } from 'vite';
 import { encodeDemoResponse, handleDemoRequest } from './index.ts';
 import { answerControl } from './control.ts';
 import { demoPathOf } from './router.ts';
-import { BACKEND_TIME_ZONE } from './dates.ts';
-
-// the demo writes and reads its date texts in the backend's zone, whatever the machine's: "today",
-// "this month" and every stamp it sends are Beijing's, as a phone in China reads them
-process.env.TZ = BACKEND_TIME_ZONE;
 
 function readBody(req: IncomingMessage): Promise<Uint8Array> {
   return new Promise((resolve, reject) => {

@@ -59,7 +59,8 @@ describe('publish checks', () => {
 describe('take checks', () => {
   it.each([
     ['buy', '', 100, noWays(), '请输入要购买的数量'],
-    ['buy', '0', 100, noWays(), '请输入要购买的数量'],
+    ['buy', '0', 100, noWays(), null],
+    ['sell', '0', 100, ways('weChatPay'), null],
     ['buy', '100', 100, noWays(), null],
     ['buy', '101', 100, noWays(), '超出最大数量'],
     ['sell', '', 100, ways('aliPay'), '请输入要出售的数量'],

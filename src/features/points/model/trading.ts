@@ -143,7 +143,8 @@ export function publishRefusal(price: string, quantity: string, min: string, max
 /** The take checks of a sheet in order: the first refusal, or null. */
 export function takeRefusal(side: 'buy' | 'sell', quantity: string, most: unknown, ticked: WayFlags): string | null {
   const q = parseDecimal(quantity);
-  if (quantity === '' || q === undefined || q === 0) return side === 'buy' ? '请输入要购买的数量' : '请输入要出售的数量';
+  // only an empty input is refused here: a typed 0 goes on to the backend, which weighs it
+  if (quantity === '' || q === undefined) return side === 'buy' ? '请输入要购买的数量' : '请输入要出售的数量';
   const limit = parseDecimal(most);
   if (limit !== undefined && q > limit) return side === 'buy' ? '超出最大数量' : '超出购买数量';
   if (side === 'sell' && tickedCodes(ticked).length === 0) return '请选择收款方式';
