@@ -176,8 +176,8 @@ describe('DealProofPage draft', () => {
 
     await renderRoute('DealProofPage', { reportId: 8802, productLine: '新房', dealData: {}, report: '' });
     await settle();
-    const rooms = screen.getAllByPlaceholderText('请输入成交房号') as HTMLInputElement[];
-    expect(rooms.at(-1)!.value).toBe('502');
+    // the draft is read back from the stored preferences, which may take longer than the first settle
+    await waitFor(() => expect((screen.getAllByPlaceholderText('请输入成交房号') as HTMLInputElement[]).at(-1)!.value).toBe('502'));
     failOnce.add('reportDealIn');
     await click(screen.getAllByText('成交', { selector: 'button' }).at(-1)!);
     await waitFor(() => expect(posts('reportDealIn')).toHaveLength(1));
