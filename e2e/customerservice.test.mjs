@@ -106,6 +106,15 @@ test('报备审核 with the toolkit and two canned texts; 带看审核 with a co
   await audit.getByRole('button', { name: '请选择置业顾问' }).click();
   await page.locator('[data-overlay][data-open="true"]').getByText('韩雪', { exact: true }).click();
   await audit.getByText('13709187788').waitFor();
+  // the chosen consultant's name and phone stand in read-only grey boxes that show on the page
+  for (const text of ['韩雪', '13709187788']) {
+    const [box, under] = await audit.getByText(text, { exact: true }).last().evaluate((el) => {
+      let back = el.parentElement;
+      while (back && getComputedStyle(back).backgroundColor === 'rgba(0, 0, 0, 0)') back = back.parentElement;
+      return [getComputedStyle(el).backgroundColor, back ? getComputedStyle(back).backgroundColor : 'none'];
+    });
+    assert.notEqual(box, under, `the box of ${text} (${box}) shows against the page (${under})`);
+  }
   await audit.getByRole('button', { name: '审核通过' }).click();
   await page.getByText('带看通过成功').waitFor();
   await audit.waitFor({ state: 'detached' });
