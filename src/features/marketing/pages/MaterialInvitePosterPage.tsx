@@ -54,8 +54,10 @@ export default function MaterialInvitePosterPage({ args }: ScreenProps<MaterialI
         .loadDictionaryRegisterUrl()
         .then((host) => {
           if (!screen.mounted) return;
-          setRegisterHost(text(host));
-          setOpenedAt(String(Date.now()));
+          const entry = text(host);
+          setRegisterHost(entry);
+          // without a register entry the link keeps its time empty, as it keeps its host
+          if (entry !== '') setOpenedAt(String(Date.now()));
         })
         .catch(() => undefined);
     void loadPosterFooter();

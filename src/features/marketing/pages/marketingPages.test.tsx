@@ -44,10 +44,14 @@ route('GET', 'material', (req) => {
   materialFailures.splice(at, 1);
   return json({ message: 'down' }, 500);
 }, { first: true });
+// the data dictionary of the test holds no register entry while this is set
+let noRegisterEntry = false;
+route('GET', 'dataDictionary', (req) => (noRegisterEntry && req.query.get('name') === 'URL_Register' ? json({ dataDictionaryList: [], dataDictionaryCount: 0 }) : null), { first: true });
 route('GET', 'openMap', (req) => (req.query.get('dateCreatedStart') ? null : json({ message: 'down' }, 500)), { first: true });
 
 beforeEach(() => {
   freshClientOnDemo({ token: 'demo-token' });
+  noRegisterEntry = false;
 });
 
 const pullUp = async () => {
@@ -155,6 +159,18 @@ describe('素材列表', () => {
     await settle();
     expect(nav.top?.name).toBe('MaterialInvitePosterPage');
     expect(nav.top?.args).toMatchObject({ title: '素材' });
+  });
+
+  it.each([
+    ['a register entry', false, /^https:\/\/reg\.quechaohui\.example\/\?invitecode=&time=\d+$/],
+    ['no register entry: neither host nor time', true, /^https:\/\/\/\?invitecode=&time=$/],
+  ])('the poster\'s QR code links the invite page, with %s', async (_, missing, link) => {
+    noRegisterEntry = missing;
+    await renderRoute('MaterialInvitePosterPage', { title: '素材', url: '' });
+    await settle();
+    await waitFor(() => expect(demoRequestLog.some((r) => r.path === 'dataDictionary' && r.query.get('name') === 'URL_Register')).toBe(true));
+    await settle();
+    expect(screen.getByTestId('invite-qr').getAttribute('data-link')).toMatch(link);
   });
 
   it('loads the pages of a total of 45 at 0, 20 and 40 as the grid\'s end comes near, and ends without an end line', async () => {
