@@ -12,8 +12,8 @@ export interface CachedPageOptions<T> {
   minInterval?: number;
   maxAge?: number;
   useCache?: boolean;
-  /** Reads the page from an answer. */
-  read: (res: CachedResponse) => PageAnswer<T>;
+  /** Reads the page from an answer; null for an answer that holds no page (it is not delivered). */
+  read: (res: CachedResponse) => PageAnswer<T> | null;
   onError?: CachedGetOptions['onError'];
   /** Told of a stored answer before it is delivered. */
   onCached?: (res: CachedResponse) => void;
@@ -26,7 +26,8 @@ export async function loadCachedPage<T>(request: PageRequest<T>, source: CachedS
   let delivered = false;
   let unanswered = false;
   const deliver = (res: CachedResponse) => {
-    if (request.deliver(options.read(res))) delivered = true;
+    const answer = options.read(res);
+    if (answer && request.deliver(answer)) delivered = true;
   };
   const fresh = (res: CachedResponse) => {
     if (request.isCurrent) options.onFresh?.(res);

@@ -10,13 +10,14 @@ import { cancelToasts, currentToast } from '@/common/overlay/toast';
 import { lastRequestTimes } from '@/net/cachedGet';
 import { registerRoute, type ScreenProps } from '@/navigation/routeTable';
 import { MarketExpertProjectCard } from './components/ProjectCards';
+import { IncomeType } from './model/incomeTypes';
 import { SAME_PERIOD_TOAST } from './components/ProjectListTab';
 import { unpaidAmount } from './components/ReceivablesTab';
 import { comeNear, fakeObserverPerTest, reportAll } from '@/test/intersectionObserver';
 import { preloadScreens } from '@/test/lazyScreens';
 import { clearToastLog, lastShownToast, shownToasts } from '@/test/toastLog';
 
-preloadScreens('MarketExpertHomePage', 'ProjectDealListPage', 'ProjectReportListPage');
+preloadScreens('MarketExpertHomePage', 'MarketExpertPerformanceDetailPage', 'ProjectDealListPage', 'ProjectReportListPage');
 
 /** Paths answered with a failure (or `{}` for a list answer without rows, or a report list with none) while listed here. */
 const failing = new Map<string, number | 'noRows' | 'noReports'>();
@@ -246,6 +247,20 @@ describe('earnings', () => {
     await click(within(activeTab()).getByText('查看'));
     expect(lastShownToast()).toBe('已展示6月份数据，换个月份吧');
     expect(gets('getMarketExpertsPerformanceList')).toHaveLength(1);
+  });
+});
+
+describe('earnings detail', () => {
+  it('绩效-业绩: an answer without its deal list is a failed read, not a month done at 0.00', async () => {
+    failing.set('getHasDealReportListOA', 'noRows');
+    const month = new Date(2024, 4, 1).getTime();
+    await renderRoute('MarketExpertPerformanceDetailPage', { title: '绩效-业绩', kind: IncomeType.jixiaoyeji, marketExpertsInfoId: '71', month, row: { performance_flag: 500000 } });
+    await screen.findByText('重新加载');
+    expect(screen.queryByTestId('detail-header')).toBeNull();
+    failing.clear();
+    lastRequestTimes.clear();
+    await click(screen.getByText('重新加载'));
+    await waitFor(() => expect(screen.getByTestId('detail-header').textContent).toMatch(/^2024-05绩效-业绩来源 目标：500000 /));
   });
 });
 

@@ -33,6 +33,7 @@ describe('performance detail headers', () => {
     ['no target', null, [rec({ amount: 10 })], '2024-05绩效-回款详情 目标： 完成(总回款金额)：10.00 完成率：-%'],
     ['a target of 0', { receivable_flag: 0 }, [rec({ amount: 10 })], '2024-05绩效-回款详情 目标：0 完成(总回款金额)：10.00 完成率：-%'],
     ['sums kept exact in fen', { receivable_flag: 1 }, [rec({ amount: 0.1 }), rec({ amount: 0.2 })], '2024-05绩效-回款详情 目标：1 完成(总回款金额)：0.30 完成率：30.00%'],
+    ['a sum rounded once, not each record', { receivable_flag: 1 }, [rec({ amount: '0.005' }), rec({ amount: 0.005 })], '2024-05绩效-回款详情 目标：1 完成(总回款金额)：0.01 完成率：1.00%'],
   ])('%s', (_name, row, records, header) => {
     expect(detailHeader(incomeKind(IncomeType.jixiaohuikuan), may2024, records, row)).toBe(header);
   });

@@ -54,11 +54,15 @@ export function countOf(value: unknown): number | null {
 /** The amount in fen (half up at the third decimal); 0 when missing or not a number. */
 export function fenOf(value: unknown): bigint {
   const d = parseExactDecimal(typeof value === 'string' || typeof value === 'number' ? value : null);
-  if (!d) return 0n;
-  if (d.scale <= 2) return d.digits * 10n ** BigInt(2 - d.scale);
-  const div = 10n ** BigInt(d.scale - 2);
-  const neg = d.digits < 0n;
-  const abs = neg ? -d.digits : d.digits;
+  return d ? roundToFen(d.digits, d.scale) : 0n;
+}
+
+/** digits × 10^-scale in fen, half away from zero. */
+function roundToFen(digits: bigint, scale: number): bigint {
+  if (scale <= 2) return digits * 10n ** BigInt(2 - scale);
+  const div = 10n ** BigInt(scale - 2);
+  const neg = digits < 0n;
+  const abs = neg ? -digits : digits;
   const q = (abs + div / 2n) / div;
   return neg ? -q : q;
 }
@@ -70,6 +74,13 @@ export function fenText(fen: bigint): string {
   return `${neg ? '-' : ''}${abs / 100n}.${String(abs % 100n).padStart(2, '0')}`;
 }
 
+/** The exact sum of the records' amounts under `key`, rounded to fen once (not record by record). */
 export function sumFen(records: readonly Rec[], key: string): bigint {
-  return records.reduce((s, r) => s + fenOf(pathValue(r, key)), 0n);
+  const parts = records.map((r) => {
+    const value = pathValue(r, key);
+    return parseExactDecimal(typeof value === 'string' || typeof value === 'number' ? value : null);
+  });
+  const scale = parts.reduce((m, d) => Math.max(m, d?.scale ?? 0), 2);
+  const total = parts.reduce((s, d) => (d ? s + d.digits * 10n ** BigInt(scale - d.scale) : s), 0n);
+  return roundToFen(total, scale);
 }

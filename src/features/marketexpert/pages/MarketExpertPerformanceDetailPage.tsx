@@ -51,7 +51,8 @@ export default function MarketExpertPerformanceDetailPage({ args }: ScreenProps<
   const loadPerformanceDetails: LoadPage<Rec> = async (request) => {
     const query = { offset: request.offset, max: DETAIL_PAGE_SIZE, ...kind.query(args.marketExpertsInfoId, month) };
     if (kind.cached) {
-      await loadCachedPage(request, cachedHasDealReportListOA, { params: query, minInterval: CACHE_FIVE_MINUTES, read: (res) => answerOf(kind, res.data, request.offset) ?? { items: [] } });
+      // an answer without its list holds no page: the load fails, as it does for the other kinds
+      await loadCachedPage(request, cachedHasDealReportListOA, { params: query, minInterval: CACHE_FIVE_MINUTES, read: (res) => answerOf(kind, res.data, request.offset) });
       return;
     }
     const res = await UNCACHED[kind.type]!(query);

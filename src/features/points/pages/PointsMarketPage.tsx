@@ -1,5 +1,6 @@
 /** "交易": publish an offer of contribution points, browse and take other brokers' offers, cancel one's own. */
 import { memo, useEffect, useState } from 'react';
+import { PlaceholderImage } from '@/common/image/PlaceholderImage';
 import { UnorderedListOutline } from 'antd-mobile-icons';
 import { assetUrl } from '@/common/assets/assets';
 import { dropFocus } from '@/common/dialogs/overlay';
@@ -46,12 +47,12 @@ export const marketDialogs: MarketDialogs = {
 
 function Avatar({ row, tag }: { row: Json; tag?: boolean }) {
   const producer = row['producer'] as Json | undefined;
-  const url = typeof producer?.['headPortrait'] === 'string' && producer['headPortrait'] ? producer['headPortrait'] : '';
-  const [failed, setFailed] = useState(false);
+  const url = typeof producer?.['headPortrait'] === 'string' ? producer['headPortrait'] : '';
   const type = row['type'];
   return (
     <div className={styles.avatar}>
-      <img src={url && !failed ? url : assetUrl(DEFAULT_AVATAR)} alt="" onError={() => setFailed(true)} />
+      {/* the default face while the picture loads, when it fails and when there is none */}
+      <PlaceholderImage url={url} width={60} height={60} placeholder={DEFAULT_AVATAR} className={styles.face} />
       {tag && type !== undefined && type !== null && (
         <span className={styles.tag} style={{ background: type === 'sell' ? 'var(--color-danger)' : 'var(--color-blue-46)' }} data-testid="pending-tag">
           {type === 'sell' ? '卖' : '买'}

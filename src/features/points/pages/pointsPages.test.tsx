@@ -39,6 +39,21 @@ describe('PointsMarketPage rows', () => {
     expect(openLoadingDialogs()).toEqual([]);
   });
 
+  it('shows the default face while a publisher\'s picture has not loaded, and for one without a picture', async () => {
+    const producer = (headPortrait?: string) => ({ displayName: '甲', contact: '1', ...(headPortrait === undefined ? {} : { headPortrait }) });
+    net.answer('pending', {
+      status: 200,
+      body: { pendingList: [1, 2].map((id) => ({ id, type: 'sell', rewardNumber: 5, rewardPrice: 1, collectionWay: [], producer: producer(id === 1 ? 'https://img.example.com/face.png' : undefined) })) },
+    });
+    await openOverBase('PointsMarketPage', {});
+    await settle();
+    await waitFor(() => expect(screen.getAllByTestId('pending-row').length).toBe(2));
+    const shown = (row: HTMLElement) => [...row.querySelectorAll('img')].map((i) => i.getAttribute('src') ?? '').filter((src) => !src.includes('mai_'));
+    const [loading, none] = screen.getAllByTestId('pending-row').map(shown);
+    expect(loading.some((src) => src.includes('person_header'))).toBe(true);
+    expect(none.every((src) => src.includes('person_header'))).toBe(true);
+  });
+
   it('shows the failure view for a list without an answer and loads again on 重新加载', async () => {
     net.answer('pending', 'network');
     await openOverBase('PointsMarketPage', {});
