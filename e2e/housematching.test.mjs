@@ -1,3 +1,4 @@
+// 配盘详情 → 方案生成 opens the plan editor with the demand and the chosen projects.
 // House matching: 我的 → 发起配盘 → 发起配盘 → the request form → the new demand under 发布; a demand
 // 进行中 → 配盘详情 → two products marked → 报备 → the batch report with both → back → 结束配盘 →
 // 感谢寄语 → the list reloaded. The superior: 合伙人管理工具 → 配盘需求 → a demand → 回复 → a project →
@@ -11,6 +12,40 @@ const browser = browserForFile();
 const toast = (page, text) => page.getByRole('status').getByText(text, { exact: true }).waitFor();
 const activeList = (page) => page.locator('[data-keep-alive="active"]');
 const demandCard = (page, name) => activeList(page).getByTestId('matching-demand').filter({ hasText: `${name}的需求` });
+
+test('配盘详情 → 方案生成: the plan opens with the demand and each chosen project\'s own facts, its house types asked in turn', async () => {
+  const { context, page } = await newPhonePage(browser);
+  const houseTypeQueries = [];
+  page.on('request', (req) => {
+    const url = new URL(req.url());
+    if (url.pathname.endsWith('/houseTypeArchives')) houseTypeQueries.push(url.searchParams.get('houseArchivesId'));
+  });
+  await signInToMainPage(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('发起配盘', { exact: true }).click();
+  await page.getByTestId('house-matching-demands-page').getByRole('tab', { name: '进行中' }).click();
+  await demandCard(page, '刘芳').click();
+  const detail = page.getByTestId('house-matching-detail-page');
+  await detail.getByText('推荐统计:', { exact: true }).waitFor();
+  await detail.getByRole('button', { name: '选择曲江·云境', exact: true }).click();
+  await detail.getByRole('button', { name: '选择中海开元壹号', exact: true }).click();
+  await detail.getByRole('button', { name: '方案生成', exact: true }).click();
+  const editor = page.getByTestId('buying-plan-editor');
+  const forms = editor.getByTestId('plan-project-form');
+  await until(async () => (await forms.count()) === 2, 'the two chosen projects');
+  const header = {};
+  for (const label of ['方案名称', '预      算:', '区      域:', '面      积:', '置业目的:']) header[label] = await editor.locator(`input[aria-label="${label}"]`).inputValue();
+  assert.deepEqual(header, { 方案名称: '刘芳的需求', '预      算:': '100-150万', '区      域:': '曲江新区', '面      积:': '', '置业目的:': '婚房' });
+  assert.deepEqual(houseTypeQueries, ['13001', '13003']);
+  for (const i of [0, 1]) {
+    const form = forms.nth(i);
+    await form.locator('button[aria-pressed]').filter({ hasText: '建面' }).first().waitFor();
+    assert.equal(await form.getByRole('button', { name: '项目图片' }).count(), 1, 'the cover of the project');
+    // traffic, education and the other highlights come from the project's own record
+    for (const label of ['交通配套:', '教育配套:', '其它亮点:']) assert.notEqual(await form.locator(`textarea[name="${label}"]`).inputValue(), '', label);
+  }
+  await context.close();
+});
 
 test('a broker asks for a matching, reports the recommended products and ends another matching', async () => {
   const { context, page } = await newPhonePage(browser);

@@ -222,7 +222,7 @@ resetNewHouseDemo();
 onDemoReset(resetNewHouseDemo);
 
 /** What the list records carry for a buying plan beyond the project page's facts (the page drops them). */
-export const DEMO_PLAN_ONLY_KEYS = ['areaImageList', 'planningMapImageList', 'aerialViewImageList', 'gardenMapImageList', 'elevationImageList', 'otherImageList', 'trafficMatching', 'educationalResources', 'noteList', 'videoList'];
+export const DEMO_PLAN_ONLY_KEYS = ['areaImageList', 'planningMapImageList', 'aerialViewImageList', 'gardenMapImageList', 'elevationImageList', 'otherImageList', 'trafficMatching', 'educationalResources', 'mallShopping', 'noteList', 'videoList'];
 
 function projectRecord(req: DemoRequest, p: DemoProject): Rec {
   return {
@@ -241,6 +241,7 @@ function projectRecord(req: DemoRequest, p: DemoProject): Rec {
     otherImageList: [],
     trafficMatching: `距地铁站约${300 + (p.id % 7) * 100}米，多条公交线路途经`,
     educationalResources: p.id % 3 === 0 ? '配建幼儿园，步行可达区重点小学' : '周边有公立小学与初级中学',
+    mallShopping: p.id % 2 === 0 ? '社区商业街步行可达，3公里内有大型购物中心' : '周边有超市与社区商业',
     noteList: [{ id: p.id, title: `${p.name}项目笔记`, url: `https://www.example.com/material/note/${p.id}` }],
     videoList: p.id % 2 === 1 ? [{ id: p.id, title: `${p.name}项目视频`, url: `https://www.example.com/material/video/${p.id}` }] : [],
     houseDecorateStandard: p.decorate,
