@@ -223,59 +223,37 @@ test('回款: each value of a card on its label\'s baseline; a long state chosen
   await context.close();
 });
 
-test('成交列表: a pull answered with an empty first page keeps the deals shown', async () => {
-  const { context, page } = await newPhonePage(browser);
-  const asked = recordQueries(page, 'getHasDealReportListOA');
-  let empty = false;
-  await page.route('**/pzt_backend/api/getHasDealReportListOA?*', async (route) => {
-    if (!new URL(route.request().url()).searchParams.has('houseId')) return route.fallback();
-    const body = await (await route.fetch()).json();
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(empty ? { ...body, reportList: [] } : body) });
+// a pull answered with an empty first page keeps the rows shown, on both lists of a project card's counts
+for (const { title, path, count, listId, cardId, rows } of [
+  { title: '成交列表', path: 'getHasDealReportListOA', count: '成交', listId: 'project-deal-list', cardId: 'project-deal-card', rows: 'deals' },
+  { title: '报备列表', path: 'report', count: '报备', listId: 'project-report-list', cardId: 'project-report-card', rows: 'reports' },
+]) {
+  test(`${title}: a pull answered with an empty first page keeps the ${rows} shown`, async () => {
+    const { context, page } = await newPhonePage(browser);
+    const asked = recordQueries(page, path);
+    let empty = false;
+    await page.route(`**/pzt_backend/api/${path}?*`, async (route) => {
+      if (!new URL(route.request().url()).searchParams.has('houseId')) return route.fallback();
+      const body = await (await route.fetch()).json();
+      await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(empty ? { ...body, reportList: [] } : body) });
+    });
+    const home = await openDashboard(context, page);
+    await activeTab(home).getByTestId('project-card').first().locator(`[data-count="${count}"]`).click();
+    const list = page.getByTestId(listId);
+    await list.getByTestId(cardId).first().waitFor();
+    await page.getByText('正在加载').waitFor({ state: 'detached' });
+    const shown = await list.getByTestId(cardId).first().innerText();
+    // past the interval of the stored answer, so that the pull reaches the backend
+    empty = true;
+    await page.clock.setFixedTime(new Date(Date.now() + 301_000));
+    const before = asked.filter((q) => q.houseId !== undefined).length;
+    const area = await list.getByTestId(cardId).first().boundingBox();
+    await pullToRefresh(page, list, { x: Math.round(area.x + area.width / 2), y: Math.round(area.y + 20) }, 20, 12);
+    await until(() => asked.filter((q) => q.houseId !== undefined).length > before, 'the first page asked again');
+    // the pull's head says it is done once the answer is drawn
+    await list.locator('.adm-pull-to-refresh-head').getByText('刷新成功').waitFor();
+    assert.equal(await list.getByText('暂无数据').count(), 0, `the ${rows} stay`);
+    assert.equal(await list.getByTestId(cardId).first().innerText(), shown);
+    await closePhone(context);
   });
-  const home = await openDashboard(context, page);
-  await activeTab(home).getByTestId('project-card').first().locator('[data-count="成交"]').click();
-  const dealList = page.getByTestId('project-deal-list');
-  await dealList.getByTestId('project-deal-card').first().waitFor();
-  await page.getByText('正在加载').waitFor({ state: 'detached' });
-  const shown = await dealList.getByTestId('project-deal-card').first().innerText();
-  // past the interval of the stored answer, so that the pull reaches the backend
-  empty = true;
-  await page.clock.setFixedTime(new Date(Date.now() + 301_000));
-  const before = asked.filter((q) => q.houseId !== undefined).length;
-  const scroller = dealList.getByTestId('deal-scroll');
-  const area = await scroller.boundingBox();
-  await pullToRefresh(page, dealList, { x: Math.round(area.x + area.width / 2), y: Math.round(area.y + 20) }, 20, 12);
-  await until(() => asked.filter((q) => q.houseId !== undefined).length > before, 'the first page asked again');
-  // the pull's head says it is done once the answer is drawn
-  await dealList.locator('.adm-pull-to-refresh-head').getByText('刷新成功').waitFor();
-  assert.equal(await dealList.getByText('暂无数据').count(), 0, 'the deals stay');
-  assert.equal(await dealList.getByTestId('project-deal-card').first().innerText(), shown);
-  await closePhone(context);
-});
-
-test('报备列表: a pull answered with an empty first page keeps the reports shown', async () => {
-  const { context, page } = await newPhonePage(browser);
-  const asked = recordQueries(page, 'report');
-  let empty = false;
-  await page.route('**/pzt_backend/api/report?*', async (route) => {
-    if (!new URL(route.request().url()).searchParams.has('houseId')) return route.fallback();
-    const body = await (await route.fetch()).json();
-    await route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(empty ? { ...body, reportList: [] } : body) });
-  });
-  const home = await openDashboard(context, page);
-  await activeTab(home).getByTestId('project-card').first().locator('[data-count="报备"]').click();
-  const reportList = page.getByTestId('project-report-list');
-  await reportList.getByTestId('project-report-card').first().waitFor();
-  const shown = await reportList.getByTestId('project-report-card').first().innerText();
-  // past the interval of the stored answer, so that the pull reaches the backend
-  empty = true;
-  await page.clock.setFixedTime(new Date(Date.now() + 301_000));
-  const before = asked.filter((q) => q.houseId !== undefined).length;
-  const area = await reportList.getByTestId('project-report-card').first().boundingBox();
-  await pullToRefresh(page, reportList, { x: Math.round(area.x + area.width / 2), y: Math.round(area.y + 20) }, 20, 12);
-  await until(() => asked.filter((q) => q.houseId !== undefined).length > before, 'the first page asked again');
-  await reportList.locator('.adm-pull-to-refresh-head').getByText('刷新成功').waitFor();
-  assert.equal(await reportList.getByText('暂无数据').count(), 0, 'the reports stay');
-  assert.equal(await reportList.getByTestId('project-report-card').first().innerText(), shown);
-  await closePhone(context);
-});
+}
