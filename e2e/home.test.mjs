@@ -25,13 +25,23 @@ test('home tab: a badge goes when its entry is opened, news sources, the report 
   await home.getByTestId('home-banner').getByTestId('banner-swiper').waitFor();
 
   // a project card's picture fills its four tenths of the row (less the 7 px gap), 110 high, with
-  // the air-photo mark in its own lower right corner
+  // the air-photo mark in its own lower right corner; a long name is cut before the heart's touch
+  // area, never drawn under it
   const cover = await home.getByTestId('hot-top-ten').getByTestId('home-house-card').first().evaluate((card) => {
     const picture = card.firstElementChild.firstElementChild.getBoundingClientRect();
     const mark = card.querySelector('img[src*="air_photo"]').getBoundingClientRect();
-    return { width: Math.round(picture.width), expected: Math.round((card.getBoundingClientRect().width - 7) * 0.4), height: Math.round(picture.height), markInside: mark.bottom <= picture.bottom && mark.right <= picture.right };
+    const name = card.querySelector('button').firstElementChild;
+    const nameEnd = name.getBoundingClientRect().right - parseFloat(getComputedStyle(name).paddingRight);
+    const heart = card.querySelector('button[aria-label$="店铺"]').getBoundingClientRect();
+    return {
+      width: Math.round(picture.width),
+      expected: Math.round((card.getBoundingClientRect().width - 7) * 0.4),
+      height: Math.round(picture.height),
+      markInside: mark.bottom <= picture.bottom && mark.right <= picture.right,
+      nameBeforeHeart: nameEnd <= heart.left ? true : `${nameEnd} > ${heart.left}`,
+    };
   });
-  assert.deepEqual(cover, { width: cover.expected, expected: cover.expected, height: 110, markInside: true });
+  assert.deepEqual(cover, { width: cover.expected, expected: cover.expected, height: 110, markInside: true, nameBeforeHeart: true });
 
   // two notes were added since: the badge shows 2; a tap hides it and opens the entry
   const notes = home.locator('[data-title="楼盘笔记"]');
