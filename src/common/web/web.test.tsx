@@ -9,6 +9,7 @@ import { setPdfOpener } from './documentViews';
 import { channelMessage, sandboxFor } from './WebViewPage';
 import { preloadScreens } from '@/test/lazyScreens';
 import { interceptFetch } from '@/test/interceptFetch';
+import { readCachedFile } from '@/net/fileCache';
 
 preloadScreens('DocumentPreviewPage', 'LoginPage', 'WebViewPage');
 
@@ -79,6 +80,8 @@ describe('document routes', () => {
     await screen.findByText('文件加载失败');
     await act(async () => nav.reset('DocumentPreviewPage', args));
     await screen.findByLabelText('第1页');
+    // the copy is kept once it has opened: the next opening comes after that
+    await waitFor(async () => expect(await readCachedFile(args.url)).not.toBeNull());
     await act(async () => nav.reset('DocumentPreviewPage', args));
     await screen.findByLabelText('第1页');
     expect(downloads()).toBe(2);
