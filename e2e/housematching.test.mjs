@@ -5,7 +5,7 @@
 // a text → 结束配盘立刻提交 → the reply listed.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { barActionLook, browserForFile, newPhonePage, signInToMainPage, swipeOpen, until, WHITE_ON_BLUE } from './browser.mjs';
+import { barActionLook, browserForFile, newPhonePage, recordQueries, signInToMainPage, swipeOpen, until, WHITE_ON_BLUE } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -15,11 +15,7 @@ const demandCard = (page, name) => activeList(page).getByTestId('matching-demand
 
 test('配盘详情 → 方案生成: the plan opens with the demand and each chosen project\'s own facts, its house types asked in turn', async () => {
   const { context, page } = await newPhonePage(browser);
-  const houseTypeQueries = [];
-  page.on('request', (req) => {
-    const url = new URL(req.url());
-    if (url.pathname.endsWith('/houseTypeArchives')) houseTypeQueries.push(url.searchParams.get('houseArchivesId'));
-  });
+  const houseTypeQueries = recordQueries(page, 'houseTypeArchives');
   await signInToMainPage(page);
   await page.getByText('我的', { exact: true }).last().click();
   await page.getByText('发起配盘', { exact: true }).click();
@@ -36,7 +32,7 @@ test('配盘详情 → 方案生成: the plan opens with the demand and each cho
   const header = {};
   for (const label of ['方案名称', '预      算:', '区      域:', '面      积:', '置业目的:']) header[label] = await editor.locator(`input[aria-label="${label}"]`).inputValue();
   assert.deepEqual(header, { 方案名称: '刘芳的需求', '预      算:': '100-150万', '区      域:': '曲江新区', '面      积:': '', '置业目的:': '婚房' });
-  assert.deepEqual(houseTypeQueries, ['13001', '13003']);
+  assert.deepEqual(houseTypeQueries.map((q) => q.houseArchivesId), ['13001', '13003']);
   for (const i of [0, 1]) {
     const form = forms.nth(i);
     await form.locator('button[aria-pressed]').filter({ hasText: '建面' }).first().waitFor();
