@@ -37,7 +37,8 @@ export function keepCaretWhereFiltered(win: Window = window): void {
     'input',
     (e) => {
       const field = e.target;
-      typed = isTextField(field) && field.selectionStart !== null && field.selectionStart === field.selectionEnd ? { field, raw: field.value, at: field.selectionStart } : null;
+      // text still being composed (pinyin) is the input method's to place
+      typed = !(e as InputEvent).isComposing && isTextField(field) && field.selectionStart !== null && field.selectionStart === field.selectionEnd ? { field, raw: field.value, at: field.selectionStart } : null;
     },
     true,
   );
