@@ -100,13 +100,14 @@ export interface DemoAccount {
 }
 
 /**
- * Adds a demo account whose profile has the given fields over those every demo profile has, unless
+ * Adds a demo account whose profile has the given fields over those every demo profile has (its
+ * contact is its login's phone unless given), unless
  * it is there already (two features may know one account); a token the account names opens its
  * session. Answers whether it was added.
  */
 export function addDemoAccount(account: DemoAccount, fields: Record<string, unknown> = {}): boolean {
   if (demoState.users.some((u) => u.userId === account.userId)) return false;
-  demoState.users.push({ userId: account.userId, username: account.username, password: account.password, profile: demoProfile(account.userId, account.username, fields) });
+  demoState.users.push({ userId: account.userId, username: account.username, password: account.password, profile: demoProfile(account.userId, account.username, { contact: account.username, ...fields }) });
   if (account.token) demoState.tokens.set(account.token, account.userId);
   return true;
 }

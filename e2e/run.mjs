@@ -138,13 +138,13 @@ function stopServer(lane) {
   lane.server = null;
 }
 
-/** Whether something answers on the address. */
+/** Whether something answers on the address within a few seconds; else why not (told when the server is left). */
 async function answers(url) {
   try {
-    await fetch(url);
+    await fetch(url, { signal: AbortSignal.timeout(5000) });
     return true;
-  } catch {
-    return false;
+  } catch (err) {
+    return String(err?.cause?.code ?? err?.cause?.message ?? err?.name ?? err);
   }
 }
 
@@ -184,15 +184,19 @@ async function startServer(lane, dev) {
   server.on('exit', () => {
     exited = true;
   });
-  for (let i = 0; i < 300 && !exited; i++) {
-    if (await answers(url)) return (started = true);
+  let why = '';
+  const until = Date.now() + 60_000;
+  while (!exited && Date.now() < until) {
+    const answer = await answers(url);
+    if (answer === true) return (started = true);
+    why = answer;
     await sleep(200);
   }
   stopServer(lane);
   // another program took the port between the probe and the server's own bind
   if (exited && !(await portFree(port))) return 'taken';
   const tail = Buffer.concat(output).toString().trim().split('\n').slice(-5).join('\n');
-  console.error(`e2e: the ${dev ? 'development' : 'preview'} server ${exited ? 'stopped' : 'did not answer'} on ${url}${tail ? `:\n${tail}` : ''}`);
+  console.error(`e2e: the ${dev ? 'development' : 'preview'} server ${exited ? 'stopped' : `did not answer (${why})`} on ${url}${tail ? `:\n${tail}` : ''}`);
   return false;
 }
 

@@ -203,6 +203,22 @@ test('login page: a readable consent dialog, the agreement when signed out, a wa
   await context.close();
 });
 
+test('login page: a character the phone field drops leaves the caret where the typing was', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await loginPageWithConsent(page);
+  const account = page.locator('input[name="account"]');
+  const look = () => account.evaluate((i) => [i.value, i.selectionStart]);
+  await account.click();
+  await page.keyboard.type('138');
+  await account.evaluate((i) => i.setSelectionRange(1, 1));
+  await page.keyboard.type('a');
+  assert.deepEqual(await look(), ['138', 1]);
+  // the next digit goes in where the broker was typing, not at the end
+  await page.keyboard.type('5');
+  assert.deepEqual(await look(), ['1538', 2]);
+  await context.close();
+});
+
 test('leaving from the main page: where the window stays open the page ends, with a way back', async () => {
   const { context, page } = await newPhonePage(browser);
   await loginPageWithConsent(page);

@@ -9,6 +9,7 @@ import { RootApp } from '@/app/RootApp';
 import { networkLayerMayLoad, readStartupFlags } from '@/app/startupFlags';
 import { settings } from '@/platform/config';
 import { installToolkitRender } from '@/common/toolkit';
+import { keepCaretWhereFiltered } from '@/common/text/filteredCaret';
 import { initResponseCache } from '@/api/onDemand';
 import { afterStartupLoads } from '@/net/startupLoads';
 import { addPageIconAndManifest } from '@/platform/pageLinks';
@@ -22,6 +23,7 @@ function lockPortrait(): void {
 
 function main(): void {
   installToolkitRender();
+  keepCaretWhereFiltered();
   wireLayers();
   lockPortrait();
   const config = getEnvironmentConfig();

@@ -20,3 +20,15 @@ describe("the partner's personal info", () => {
     expect(body).toMatchObject({ displayName: '刘芳', partnerRole: 'ROLE_PARTNER_DIRECTOR', contact: '13800000005' });
   });
 });
+
+describe("the other demo accounts' personal info", () => {
+  // each account's business card shows its phone as its contact
+  it.each([
+    ['demo-token-withdrawal', '13800000141'],
+    ['demo-token-announcement', '13800000003'],
+    ['demo-token-exam', '13800000045'],
+  ])('%s holds its contact', async (token, phone) => {
+    const answer = await demoFetch(`http://localhost${DEMO_API_PREFIX}/getPersonalInfo`, { headers: { Authorization: `Bearer ${token}` } });
+    expect(await answer.json()).toMatchObject({ contact: phone });
+  });
+});
