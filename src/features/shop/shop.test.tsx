@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { useLayoutEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -320,6 +320,23 @@ describe('a card built while another card of the house changes it', () => {
       host.remove();
       reactActing.IS_REACT_ACT_ENVIRONMENT = acting;
     }
+  });
+
+  it('shows the row its list read after its own change, not that change again', async () => {
+    const { toggleShopEntry, useShopToggle } = await import('@/features/newhouse');
+    const post = () => Promise.resolve<MaybeResponse>({ statusCode: 201, body: '{}', bodyBytes: new Uint8Array(), headers: {}, request: {} as never });
+    function Card({ record }: { record: Record<string, unknown> }) {
+      return <span>{useShopToggle({ record, post, labels: null }).inShop ? '移除店铺' : '加入店铺'}</span>;
+    }
+    const first: Record<string, unknown> = { id: 6, isFocus: true };
+    const view = render(<Card record={first} />);
+    expect(await act(() => toggleShopEntry({ record: first, post, labels: null }))).toBe(true);
+    // the list reloads after the removal, and the backend still has the house in the shop
+    const reloaded: Record<string, unknown> = { id: 6, isFocus: true };
+    view.rerender(<Card record={reloaded} />);
+    await settle();
+    expect(view.container.textContent).toBe('移除店铺');
+    expect(reloaded['isFocus']).toBe(true);
   });
 });
 

@@ -115,7 +115,11 @@ export function useShopToggle(source: ShopToggleSource): { inShop: boolean; busy
   const running = useRef(false);
   const [busy, setBusy] = useState(false);
   const [, rebuild] = useState(0);
-  const [builtAt] = useState(() => announced);
+  // the count of changes told when the card first drew this record: a record its list read again
+  // (after the card's own change, say) holds what the server holds, and takes only later changes
+  const [seen, setSeen] = useState(() => ({ record: source.record, at: announced }));
+  if (seen.record !== source.record) setSeen({ record: source.record, at: announced });
+  const builtAt = seen.record === source.record ? seen.at : announced;
   const follow = (e: ShopStateChanged) => {
     const record = source.record;
     if (e.record === record || e.post !== source.post || String(record['id']) !== e.houseId || isInShop(record) === e.isFocus) return;
