@@ -174,3 +174,13 @@ export function registerStateBadge(state: unknown): StateBadge {
   if (state === HouseRegisterState.hasResolve) return { text: '已解决', colour: 'var(--color-blue-63)' };
   return { text: state === undefined || state === null || state === '' ? '' : '未解决', colour: 'var(--color-red-66)' };
 }
+
+/**
+ * "价格:" of a consultation: the text as it is, or what stands before its first comma, "-", and all
+ * that follows that comma (80,120 shows 80-120); empty without a price. No unit.
+ */
+export function consultationPriceText(totalPrice: unknown): string {
+  const price = textOf(totalPrice);
+  const comma = price.indexOf(',');
+  return comma < 0 ? price : `${price.slice(0, comma)}-${price.slice(comma + 1)}`;
+}

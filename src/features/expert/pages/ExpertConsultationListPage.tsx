@@ -12,8 +12,8 @@ import { openLoading } from '@/common/status/loadingOverlay';
 import { dialPhoneOrShowNumber } from '@/common/links/phoneCall';
 import { getStoredUserId } from '@/net/preferences';
 import { useScreen } from '@/navigation/NavigatorView';
-import { houseRequestDistrictText, houseRequestKindText, houseRequestPriceText } from '@/features/listingmanage';
-import { recOf, registerStateBadge, textOf } from '@/features/expert/model/houseRequest';
+import { houseRequestDistrictText, houseRequestKindText } from '@/features/listingmanage';
+import { consultationPriceText, recOf, registerStateBadge, textOf } from '@/features/expert/model/houseRequest';
 import styles from '@/features/expert/components/expert.module.css';
 
 type Rec = Record<string, unknown>;
@@ -47,7 +47,7 @@ export const ConsultationCard = memo(function ConsultationCard({ record }: { rec
         <>
           <div className={styles.line}>位置:{houseRequestDistrictText(record)}</div>
           <div className={styles.line}>户型:{textOf(record['houseType'])}</div>
-          <div className={styles.line}>价格:{houseRequestPriceText(record)}</div>
+          <div className={styles.line}>价格:{consultationPriceText(record['totalPrice'])}</div>
         </>
       )}
       <div className={styles.line}>

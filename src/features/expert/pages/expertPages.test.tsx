@@ -154,8 +154,10 @@ describe('咨询列表', () => {
               row(2, { type: 'rentingHouse', state: 'closed', totalPrice: 0, user: {} }),
               { id: 3, type: 'trade', state: 'hasResolve', user: { displayName: '赵磊' } },
               { id: 4, type: 'trade' },
+              // a price text with more commas keeps all that follows its first one
+              row(5, { state: 'hasResolve', totalPrice: '1,2,3' }),
             ],
-            houseRegisterCount: 4,
+            houseRegisterCount: 5,
           })
         : undefined,
     );
@@ -173,7 +175,8 @@ describe('咨询列表', () => {
     expect(texts[1]).toContain('价格:0');
     expect(texts[2]).toContain('类型:交易已解决');
     expect(within(cards[3]).getByTestId('state-badge').textContent).toBe('');
-    expect(cards.map((c) => within(c).queryByRole('button', { name: '拨打电话' }) !== null)).toEqual([true, false, false, false]);
+    expect(texts[4]).toContain('价格:1-2,3录入时间');
+    expect(cards.map((c) => within(c).queryByRole('button', { name: '拨打电话' }) !== null)).toEqual([true, false, false, false, false]);
     await act(async () => fireEvent.click(within(cards[0]).getByRole('button', { name: '拨打电话' })));
     expect(dialled).toEqual(['tel:+8613800000011']);
     expect(openLoadingDialogs()).toHaveLength(0);
