@@ -180,6 +180,17 @@ test('a partner replies to a matching demand of his team', async () => {
   await replies_.getByRole('button', { name: '回复' }).click();
   const form = page.getByTestId('matching-reply-page');
   await form.getByText('王建国的需求回复', { exact: true }).waitFor();
+  // the reply field stands in a frame 30 % of the screen width high and shows at most five lines at a time
+  const field = form.getByLabel('回复内容');
+  await field.fill(Array.from({ length: 10 }, (_, i) => `line ${i + 1}`).join('\n'));
+  const { frame, shownLines } = await field.evaluate((t) => {
+    const pad = parseFloat(getComputedStyle(t).paddingTop) + parseFloat(getComputedStyle(t).paddingBottom);
+    const line = (t.scrollHeight - pad) / 10;
+    return { frame: t.parentElement.getBoundingClientRect().height, shownLines: (t.clientHeight - pad) / line };
+  });
+  assert.ok(shownLines > 4 && shownLines <= 5, `${shownLines} lines in sight`);
+  assert.ok(Math.abs(frame - 375 * 0.3) <= 1, `a frame ${frame} high`);
+  await field.fill('');
   // a decoration word the client does not know still shows its badge, empty
   await page.route('**/pzt_backend/api/house?*', async (route) => {
     const answer = await route.fetch();

@@ -66,14 +66,16 @@ export default function MatchingReplyPage({ args }: { args?: MatchingReplyArgs }
           <span className={styles.projectName}>{project ? String(project['name'] ?? '') : '去选择项目'}</span>
           <RightOutline />
         </button>
-        <textarea
-          className={styles.content}
-          aria-label="回复内容"
-          placeholder="请输入回复内容"
-          rows={5}
-          value={content}
-          onChange={(e) => setContent(e.target.value)}
-        />
+        <label className={styles.contentBox}>
+          <textarea
+            className={styles.content}
+            aria-label="回复内容"
+            placeholder="请输入回复内容"
+            rows={5}
+            value={content}
+            onChange={(e) => setContent(e.target.value)}
+          />
+        </label>
         <div className={styles.hint}>不想打字？试试语音转文字！点击键盘中的麦克风图标，即可将语音转为文字。</div>
         <div className={styles.buttons}>
           <button type="button" className={styles.button} disabled={writer.busy} onClick={submitReplyAndFinish}>
