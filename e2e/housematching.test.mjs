@@ -190,6 +190,9 @@ test('a partner replies to a matching demand of his team', async () => {
   });
   assert.ok(shownLines > 4 && shownLines <= 5, `${shownLines} lines in sight`);
   assert.ok(Math.abs(frame - 375 * 0.3) <= 1, `a frame ${frame} high`);
+  // in the page's font, not the browser's monospace one for text areas
+  const [fieldFont, pageFont] = await field.evaluate((t) => [getComputedStyle(t).fontFamily, getComputedStyle(document.body).fontFamily]);
+  assert.equal(fieldFont, pageFont);
   await field.fill('');
   // a decoration word the client does not know still shows its badge, empty
   await page.route('**/pzt_backend/api/house?*', async (route) => {
