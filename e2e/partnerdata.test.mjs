@@ -382,3 +382,28 @@ test('数据分析 new-house pie: each slice label reads whole inside the chart,
     await closePhone(context);
   }
 });
+
+test('数据分析 legends of the eight indicators and the product orders stand above the bars, clear of the axis', async () => {
+  const { context, page } = await newPhonePage(browser);
+  await signInToMainPage(page, {}, '13800000005');
+  await openMineTile(page, '合伙人管理工具', '数据分析');
+  const screen = page.getByTestId('fine-management-charts');
+  const charts = [
+    [screen.getByTestId('indicator-chart'), ['数据量', '有数据人数', '无数据人数'], '客户'],
+    [screen.locator('section').filter({ hasText: '产品订单' }), ['报备', '报备人数', '带看', '带看人数', '成交', '成交人数'], '新房'],
+  ];
+  for (const [chart, legend, firstCategory] of charts) {
+    await chart.scrollIntoViewIfNeeded();
+    await chart.locator('svg text').filter({ hasText: new RegExp(`^${legend.at(-1)}$`) }).first().waitFor();
+    await settled(chart);
+    const place = await chart.evaluate((el, [names, first]) => {
+      const texts = [...el.querySelectorAll('svg text')].map((t) => ({ text: t.textContent, rect: t.getBoundingClientRect() }));
+      // the legend's entries are the last texts drawn with these names
+      const entries = names.map((n) => texts.filter((t) => t.text === n).at(-1).rect);
+      const category = texts.find((t) => t.text === first).rect;
+      return { legendBottom: Math.max(...entries.map((r) => r.bottom)), categoryTop: category.top };
+    }, [legend, firstCategory]);
+    assert.ok(place.legendBottom <= place.categoryTop, `legend of ${legend[0]}… at ${JSON.stringify(place)}`);
+  }
+  await closePhone(context);
+});

@@ -90,7 +90,10 @@ export function BrokerChartsView({ onChartTap, onRetry }: ChartsTabProps) {
 
   const figure = (row: Row | null, key: string, unit: string) => {
     const value = row?.[key];
-    const text = value === null || value === undefined ? '0' : String(value);
+    // "0" while nothing is known or when the answer holds no row; a row that lacks this count
+    // leaves it unknown ("-"), never 0
+    const absent = value === null || value === undefined;
+    const text = !absent ? String(value) : row && Object.keys(row).length > 0 ? '-' : '0';
     const tap = () => {
       if (row && Number(text) !== 0) onChartTap({ type: 'secondHouse' });
     };

@@ -79,6 +79,12 @@ const INDICATORS: [string, Item, Item, Item][] = [
 const TOTAL_RED = { color: PAINT.red50H0 };
 
 /**
+ * The bar charts' legends stand above the plot, in the room the grid's top leaves them; the
+ * bundled library would otherwise put them at the bottom, over the last bars and the axis labels.
+ */
+const LEGEND_TOP = 0;
+
+/**
  * Blue, green and yellow for series without a colour of their own, as the subtitle "绿色黄色"
  * names them (the bundled library's own palette draws its third series slate grey).
  */
@@ -97,7 +103,7 @@ export function buildIndicatorOption(record: PartnerTeamRelatedData | null | und
   });
   return {
     color: SERIES_COLOURS,
-    legend: { padding: [0, 0, 10, 0], data: [{ name: '数据量', itemStyle: TOTAL_RED }, '有数据人数', '无数据人数'] },
+    legend: { top: LEGEND_TOP, padding: [0, 0, 10, 0], data: [{ name: '数据量', itemStyle: TOTAL_RED }, '有数据人数', '无数据人数'] },
     tooltip: detailTooltip(),
     grid: grid('5%'),
     xAxis: X_AXIS,
@@ -126,7 +132,7 @@ const PRODUCT_SERIES: { name: string; stack: string; color: string; suffix: stri
 
 export function buildProductOrderOption(record: PartnerTeamRelatedData | null | undefined): Option {
   return {
-    legend: { data: PRODUCT_SERIES.map((s) => ({ name: s.name, itemStyle: { color: s.color } })) },
+    legend: { top: LEGEND_TOP, data: PRODUCT_SERIES.map((s) => ({ name: s.name, itemStyle: { color: s.color } })) },
     tooltip: { enterable: true, trigger: 'item', formatter: (item: TooltipItem) => `${escapeHtml(String(item.name ?? ''))}:${typeof item.value === 'number' ? item.value : 0}` },
     grid: grid('10%'),
     xAxis: X_AXIS,
