@@ -47,6 +47,16 @@ test('精细化管理: sort, 按全部 → a 经理, one follow for two taps, �
   await screen.getByTestId('member-card').first().getByText('业绩统计', { exact: true }).waitFor();
   const columns = await screen.getByTestId('member-card').first().getByText(/^(团队数据|业绩统计)$/).evaluateAll((els) => els.map((el) => el.parentElement.getBoundingClientRect().width));
   assert.ok(columns.length === 2 && columns.every((width) => Math.abs(width - 375 * 0.26) <= 1), `the columns: ${columns}`);
+  // on the account line the activity icon stands 10 px after the phone icon
+  const iconGap = await screen.getByTestId('member-card').first().evaluate((card) => {
+    const phone = card.querySelector('button svg').getBoundingClientRect();
+    const activity = [...card.querySelectorAll('img')].find((img) => /huoyue/.test(img.src)).getBoundingClientRect();
+    return activity.left - phone.right;
+  });
+  assert.ok(Math.abs(iconGap - 10) <= 1, `the activity icon ${iconGap} px after the phone icon`);
+  // the averages line is three equal cells, whatever the length of each figure
+  const averages = await screen.getByTestId('member-card').first().getByText(/^(客均|报均|带均)业绩：/).evaluateAll((els) => els.map((el) => [el.getBoundingClientRect().width, el.parentElement.getBoundingClientRect().width]));
+  assert.ok(averages.length === 3 && averages.every(([width, line]) => Math.abs(width - line / 3) <= 1), `the averages: ${JSON.stringify(averages)}`);
   // every label and value of the card's columns is drawn whole inside its half of the line (a label
   // ends with ":"; its value stands beside it)
   const cut = await screen.getByTestId('member-card').first().evaluate((card) => {

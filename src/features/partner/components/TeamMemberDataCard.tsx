@@ -171,7 +171,7 @@ export const TeamMemberDataCard = memo(function TeamMemberDataCard({ member, ind
       </div>
       <button type="button" className={styles.cardAccount} onClick={() => typeof account === 'string' && account !== '' && void callPhoneNumber(account)}>
         <span>{textOf(account)}</span>
-        <PhoneFill fontSize={12} />
+        <PhoneFill fontSize={12} className={styles.phone} />
         {!isReserve && <img className={styles.activity} src={assetUrl(member['is_active'] === true ? 'assets/main_image/huoyue1.png' : 'assets/main_image/huoyue2.png')} alt="" />}
         {followedUp && <span className={styles.followed}>已跟进</span>}
       </button>

@@ -1,5 +1,6 @@
 /** How the partner member lists write their figures. */
 import { formatDecimalTrimZeros } from '@/common/text/decimal';
+import { parseDecimal } from '@/net/decimal';
 
 export type Row = Record<string, unknown>;
 
@@ -69,13 +70,15 @@ export function countText(value: unknown): string {
 }
 
 /**
- * A member card's amount: "0" when absent or not above -1, ten-thousands above 10000, else the
- * value itself (a contribution value) or in the money pattern (a commission).
+ * A member card's amount (a number or numeric text): "0" when absent or not above -1,
+ * ten-thousands above 10000, else the value itself (a contribution value) or in the money
+ * pattern (a commission).
  */
 export function cardAmountText(value: unknown, asMoney: boolean): string {
-  if (!isNumber(value) || !(value > -1)) return '0';
-  if (value > 10000) return tenThousandsText(value);
-  return asMoney ? formatMoney(value) : String(value);
+  const n = parseDecimal(value);
+  if (n === undefined || !(n > -1)) return '0';
+  if (n > 10000) return tenThousandsText(n);
+  return asMoney ? formatMoney(n) : String(n);
 }
 
 /**
@@ -121,9 +124,11 @@ export function ratioText(value: unknown): string {
  * (absent or 0), where a made-up ratio would read as data.
  */
 export function reportToViewingText(member: Row): string {
-  const reports = member['report_number'];
-  if (!isNumber(reports) || reports === 0) return '-';
-  const viewings = isNumber(member['take_look_number']) ? member['take_look_number'] : 1;
+  const reports = parseDecimal(member['report_number']);
+  if (reports === undefined || reports === 0) return '-';
+  const taken = member['take_look_number'];
+  const viewings = taken === undefined || taken === null ? 1 : parseDecimal(taken);
+  if (viewings === undefined) return '-';
   return `${((viewings / reports) * 100).toFixed(2)}%`;
 }
 

@@ -10,6 +10,8 @@ describe('figures of the member card and the summary strip', () => {
   it.each([
     [9999, false, '9999'], [10000, false, '10000'], [10001, false, '1.00万'], [234567, false, '23.45万'], [20000, false, '2.0万'],
     [-1, false, '0'], [-0.5, false, '-0.5'], [undefined, false, '0'], [1234.5, true, '1,234.50'], [25000, true, '2.5万'], [null, true, '0'],
+    // amounts may come as numeric text
+    ['234567', false, '23.45万'], ['1234.5', true, '1,234.50'],
   ])('card amount %s (money %s) → %s', (value, money, text) => {
     expect(cardAmountText(value, money)).toBe(text);
   });
@@ -25,6 +27,7 @@ describe('figures of the member card and the summary strip', () => {
   it.each([
     [{ report_number: 4, take_look_number: 1 }, '25.00%'],
     [{ report_number: 3 }, '33.33%'],
+    [{ report_number: '4', take_look_number: '1' }, '25.00%'],
     [{ report_number: 0, take_look_number: 3 }, '-'],
     [{}, '-'],
   ])('report-to-viewing of %j is %s (no ratio without reports)', (member, text) => {
