@@ -4,7 +4,8 @@
 // poster. Then the market expert adds share material to a project: a video previewed in full
 // screen, a text, one post for two taps, and the project list loaded again. A topic of 专题 whose project
 // entry came without its tag draws an empty pill before the title, and a long area leaves the circle
-// after it whole. An empty category of 招聘素材 shows its no-data view, which takes no pull-down.
+// after it whole; shared from its detail page, the poster draws a project's picture cropped as the card
+// shows it. An empty category of 招聘素材 shows its no-data view, which takes no pull-down.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { browserForFile, chooseDropdownOption, emptyViewFollowsNoPull, newPhonePage, openMineRegionTile, openMineTile, recordQueries, signInAs, signInToMainPage, until } from './browser.mjs';
@@ -246,6 +247,50 @@ test('专题 from the home grid: a topic without its header picture is coloured 
     return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
   });
   assert.equal(lines, 1, 'the circle on one line');
+});
+
+test('专题详情 → 分享: the poster draws a project\'s picture cropped as the card shows it, not stretched over its box', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // a picture three times as wide as high, red, white and blue by thirds: the card's box, nearly
+  // square, shows its white middle (cover); stretched, its left side would be red
+  await page.goto('about:blank');
+  const thirds = await page.evaluate(() => {
+    const canvas = Object.assign(document.createElement('canvas'), { width: 300, height: 100 });
+    const g = canvas.getContext('2d');
+    ['#ff0000', '#ffffff', '#0000ff'].forEach((colour, i) => {
+      g.fillStyle = colour;
+      g.fillRect(i * 100, 0, 100, 100);
+    });
+    return canvas.toDataURL('image/png').split(',')[1];
+  });
+  await context.route(/\/demo-pictures\/house\/\d+\.svg/, (route) => route.fulfill({ contentType: 'image/png', body: Buffer.from(thirds, 'base64') }));
+  await signInToMainPage(page);
+  const entry = page.getByTestId('home-tab').locator('[data-title="专题"]');
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  await page.getByTestId('topic-card').first().click();
+  const detail = page.getByTestId('poster-detail-page');
+  const card = detail.getByTestId('topic-project-card').first();
+  const picture = card.locator('img:not([data-testid="placeholder-asset"])');
+  // the picture loaded, and the placeholder over it while it loaded gone
+  await until(async () => (await picture.evaluate((img) => img.complete && img.naturalWidth === 300)) && (await card.getByTestId('placeholder-asset').count()) === 0, 'the project picture');
+  // where, in the topic's content, a point 15 % across the picture and half way down lies
+  const point = await detail.getByTestId('topic-content').evaluate((content, img) => {
+    const c = content.getBoundingClientRect();
+    const r = img.getBoundingClientRect();
+    return { x: (r.left - c.left + r.width * 0.15) / c.width, y: (r.top - c.top + r.height / 2) / c.height };
+  }, await picture.elementHandle());
+  await detail.getByRole('button', { name: '分享' }).click();
+  const poster = page.getByTestId('poster-share-page').getByTestId('poster-region').locator('img').first();
+  await poster.waitFor();
+  const drawn = await poster.evaluate(async (img, at) => {
+    await img.decode();
+    const canvas = Object.assign(document.createElement('canvas'), { width: img.naturalWidth, height: img.naturalHeight });
+    const g = canvas.getContext('2d');
+    g.drawImage(img, 0, 0);
+    return [...g.getImageData(Math.round(at.x * img.naturalWidth), Math.round(at.y * img.naturalHeight), 1, 1).data];
+  }, point);
+  assert.deepEqual(drawn.slice(0, 3), [255, 255, 255], `the poster's pixel there: ${drawn}`);
 });
 
 test('项目视频 from the home grid: a long word wraps in its card; the card opens its page, the cover as wide as the column whatever its own size', async () => {

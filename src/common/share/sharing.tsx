@@ -211,11 +211,41 @@ export async function shareLink(url: string, title?: string | null): Promise<voi
 
 // ---- a view as a picture ----
 
+const CLEAR_PIXEL = 'data:image/gif;base64,R0lGODlhAQABAIAAAAAAAP///yH5BAEAAAAALAAAAAABAAEAAAIBRAA7';
+
+/**
+ * The drawing stretches every picture over its box, whatever its object-fit: in the copy it draws,
+ * a picture the screen crops or fits (cover, contain) becomes the background of its own box, sized
+ * and placed as the screen shows it, over a clear pixel. The view on screen is left as it is.
+ */
+function fittedPicturesAsBackgrounds(copy: Document): void {
+  const win = copy.defaultView;
+  if (!win) return;
+  for (const img of Array.from(copy.querySelectorAll('img'))) {
+    const style = win.getComputedStyle(img);
+    const fit = style.objectFit;
+    const src = img.currentSrc || img.src;
+    if ((fit !== 'cover' && fit !== 'contain') || !src || src === CLEAR_PIXEL) continue;
+    img.style.backgroundImage = `url("${src.replace(/["\\]/g, '\\$&')}")`;
+    img.style.backgroundSize = fit;
+    img.style.backgroundPosition = style.objectPosition;
+    img.style.backgroundRepeat = 'no-repeat';
+    img.removeAttribute('srcset');
+    img.src = CLEAR_PIXEL;
+  }
+}
+
 /** The view drawn as PNG bytes; null when it cannot be drawn. */
 export async function captureViewAsPng(view: HTMLElement): Promise<Uint8Array | null> {
   try {
     const { default: html2canvas } = await import('html2canvas');
-    const canvas = await html2canvas(view, { useCORS: true, backgroundColor: null, scale: Math.min(3, devicePixelRatioValue()), logging: false });
+    const canvas = await html2canvas(view, {
+      useCORS: true,
+      backgroundColor: null,
+      scale: Math.min(3, devicePixelRatioValue()),
+      logging: false,
+      onclone: fittedPicturesAsBackgrounds,
+    });
     const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
     return blob ? new Uint8Array(await blob.arrayBuffer()) : null;
   } catch (err) {

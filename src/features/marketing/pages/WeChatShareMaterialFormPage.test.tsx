@@ -143,7 +143,7 @@ describe('WeChat share material form', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['TestBaseScreen', 'WeChatShareMaterialFormPage', 'CoveringScreen']);
   });
 
-  it('leaves at once when empty; after typing it asks, and "确定退出" closes without a result', async () => {
+  it('leaves at once when empty; after typing it asks, and "确定退出" closes with true', async () => {
     let opened = await openOverBase('WeChatShareMaterialFormPage', { id: '57' });
     await screen.findByText('新增微信分享素材');
     await act(async () => void fireEvent.click(screen.getByRole('img', { name: '返回' })));
@@ -157,7 +157,7 @@ describe('WeChat share material form', () => {
     expect((await screen.findByText('退出将无法保存相关数据')).closest<HTMLElement>('[style*="font-size"]')?.style.fontSize).toBe('13px');
     await act(async () => void fireEvent.click(screen.getByText('确定退出')));
     await settle();
-    await expect(opened.closed).resolves.toBeUndefined();
+    await expect(opened.closed).resolves.toBe(true);
   });
 
   it('refuses a pick while the other area holds files', () => {

@@ -126,8 +126,8 @@ export default function WeChatShareMaterialFormPage({ args }: ScreenProps<WeChat
       confirmColor: 'var(--color-primary)',
       closeOnOutsideTap: true,
     });
-    // a discard returns nothing: the list below has nothing new to load
-    if (leave === false && screen.mounted) screen.navigator.pop();
+    // a confirmed discard closes with true, as a post does: the list below loads again
+    if (leave === false && screen.mounted) screen.close(true);
   };
 
   useEffect(
