@@ -161,6 +161,18 @@ function chartsAnswer(req: DemoRequest) {
   row['active_hk_number'] = 13;
   row['passivity_commission_prepare_number'] = 4;
   row['team_prepare_number'] = 18;
+  // a team's brokers (and reserve brokers) with a figure and without it make up the team
+  const team = 13 + spread(userId, 'team', 30);
+  row['team_hk_number'] = team;
+  for (const key of CHART_COUNTERS) {
+    // a count of brokers ("…_hk_number") or of reserve brokers ("…_prepare_number"), not a total of things ("hk_…")
+    if (/_hk_n?umber$/.test(key) && !key.startsWith('hk_')) row[key] = Math.min(Number(row[key]), team);
+    if (/_prepare_n?umber$/.test(key) && !key.startsWith('prepare_')) row[key] = Math.min(Number(row[key]), 18);
+  }
+  for (const key of CHART_COUNTERS.filter((k) => k.startsWith('not_'))) {
+    const some = CHART_COUNTERS.find((k) => k === key.slice(4) || k === `has_${key.slice(4)}`) as string;
+    row[key] = team - Number(row[some]);
+  }
   return json({ partnerTeamRelatedDataList: [row], partnerTeamRelatedDataCount: 1 });
 }
 

@@ -19,3 +19,18 @@ describe('a team member row', () => {
       }
   });
 });
+
+describe('the charts of 数据分析', () => {
+  // a team's brokers with a figure and without it make up the team (no 活跃 13 and 不活跃 13 in a team of 7)
+  it('split each team into the brokers with a figure and those without', async () => {
+    for (const userId of [10005, 30101, 4]) {
+      const answer = await demoFetch(`http://localhost${DEMO_API_PREFIX}/partnerTeamRelatedData?userId=${userId}&isReset=true`, { headers: { Authorization: 'Bearer demo-token' } });
+      const [row] = ((await answer.json()) as { partnerTeamRelatedDataList: Record<string, number>[] }).partnerTeamRelatedDataList;
+      const team = row['team_hk_number'];
+      for (const [some, none] of [['active_hk_number', 'not_active_hk_number'], ['has_customer_hk_umber', 'not_customer_hk_umber'], ['report_hk_number', 'not_report_hk_number'], ['deal_hk_number', 'not_deal_hk_number'], ['invite_prepare_hk_number', 'not_invite_prepare_hk_number']])
+        expect([userId, some, row[some] + row[none], row[some] <= team]).toEqual([userId, some, team, true]);
+      expect(row['withdraw_hk_number']).toBeLessThanOrEqual(team);
+      expect(row['withdraw_prepare_number']).toBeLessThanOrEqual(row['team_prepare_number']);
+    }
+  });
+});

@@ -2,8 +2,8 @@
  * How the audit pages send an audit, through the write runner: once at a time, under "请稍后" that
  * cannot be dismissed and that closes on every end, then the success or the failure toast. A done
  * answer counts as stored when its body holds an "id"; one without, a refusal and a 500 show the
- * action's failure text. Without an answer the verb helpers'
- * network toast says so, and the page stays.
+ * action's failure text. Without an answer the verb helpers' network toast says so and the send
+ * answers false, as for a refusal (the audit pages close with it and their list reads again).
  */
 import { showErrorToast, showInfoToast } from '@/common/overlay/toast';
 import { useWriteRunner } from '@/common/write/writeRunner';
