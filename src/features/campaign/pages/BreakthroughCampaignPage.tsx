@@ -40,6 +40,7 @@ import type { RouteArgsParam, RouteName } from '@/navigation/routeTable';
 const RULES =
   '红包冲关活动为鹊巢汇APP认证管家专属福利，参与报名就送188红包，带看一组就可领取一个红包，累计带看达到不同数量可在获得更大红包激励，最高可得6688红包。详情咨询上级。';
 const WAIT = '请稍后...';
+const CHALLENGE_UNREAD = '冲关信息加载失败，请重新加载后重试';
 const BADGE_CLIP = ZigzagBottomClipper.clipPath();
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -181,14 +182,19 @@ export default function BreakthroughCampaignPage() {
     });
   };
 
+  // while the challenge could not be read and none is known, whether the broker has one is
+  // unknown: the records and the projects say so rather than that there is none
+  const challengeUnread = !challenge && model.loadFailed;
+
   const openRecords = (route: 'PrizeRedemptionRecordPage' | 'BreakThroughRecordPage', emptyText: string) => {
-    if (!challenge) showErrorToast(emptyText);
+    if (challengeUnread) showErrorToast(CHALLENGE_UNREAD);
+    else if (!challenge) showErrorToast(emptyText);
     else void open(route, { breakThroughInfoId: challengeId });
   };
 
   const openProject = (row: Json) => {
     if (isChallengeRunning(challenge)) void open('NewHouseDetailPage', { id: row['houseId'] });
-    else showErrorToast('请先报名冲关');
+    else showErrorToast(challengeUnread ? CHALLENGE_UNREAD : '请先报名冲关');
   };
 
   const showRules = () => void showNoticeDialog({ title: '温馨提示', content: RULES, confirmText: '确认' });

@@ -16,6 +16,7 @@ function signIn(overrides: Record<string, unknown> = {}) {
 }
 
 const requests = (path: string, method = 'GET') => demoRequestLog.filter((r) => r.path === path && r.method === method);
+const CHALLENGE_UNREAD = '冲关信息加载失败，请重新加载后重试';
 const campaign = () => within(screen.getByTestId('break-through-campaign'));
 
 // jsdom draws no canvas: the milestone circles paint nothing
@@ -129,6 +130,13 @@ describe('the campaign page', () => {
     // no amount is made up, and no milestone is lit
     expect([campaign().getByTestId('campaign-balance').textContent, campaign().getByTestId('campaign-reward-line').textContent]).toEqual(['-', '奖励红包：- 带看红包：-']);
     expect(campaign().getAllByTestId('milestone').map((m) => m.dataset.lit)).not.toContain('true');
+    // the records and the projects do not tell a broker whose challenge is unknown that there is none
+    const before = shownToasts().length;
+    await tap('兑换记录');
+    await tap('红包记录');
+    await act(async () => fireEvent.click((await campaign().findAllByTestId('red-envelope-project'))[0]));
+    await waitFor(() => expect(shownToasts().slice(before)).toEqual([CHALLENGE_UNREAD, CHALLENGE_UNREAD, CHALLENGE_UNREAD]));
+    expect(screen.queryByTestId('prize-redemption-records')).toBeNull();
     fail = false;
     await tap('重新加载');
     expect((await campaign().findByTestId('campaign-action')).textContent).toBe('参与冲关领取188红包');
