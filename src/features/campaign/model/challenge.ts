@@ -72,3 +72,6 @@ export function statusLabel(status: unknown): { label: string; colour: string } 
   const found = /^\d+$/.test(t) ? STATUS_LABELS[Number(t)] : undefined;
   return found ?? { label: '-', colour: 'var(--color-grey-62)' };
 }
+
+/** What a tap that needs the challenge says while the challenge could not be read (and none is known). */
+export const CHALLENGE_UNREAD = '冲关信息加载失败，请重新加载后重试';

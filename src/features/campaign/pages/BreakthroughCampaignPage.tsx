@@ -26,7 +26,7 @@ import { MilestoneProgressView } from '@/features/campaign/components/MilestoneP
 import { RedEnvelopeProjectCard } from '@/features/campaign/components/RedEnvelopeProjectCard';
 import { CampaignPageModel } from '@/features/campaign/model/campaignPageModel';
 import { SectionFailedMark } from '@/common/status/SectionFailedMark';
-import { challengeStatus, isChallengeRunning, type Json } from '@/features/campaign/model/challenge';
+import { CHALLENGE_UNREAD, challengeStatus, isChallengeRunning, type Json } from '@/features/campaign/model/challenge';
 import { ZigzagBottomClipper } from '@/features/campaign/model/painting';
 import styles from './campaign.module.css';
 import { UnknownResultMark } from '@/common/write/UnknownResultMark';
@@ -40,7 +40,6 @@ import type { RouteArgsParam, RouteName } from '@/navigation/routeTable';
 const RULES =
   '红包冲关活动为鹊巢汇APP认证管家专属福利，参与报名就送188红包，带看一组就可领取一个红包，累计带看达到不同数量可在获得更大红包激励，最高可得6688红包。详情咨询上级。';
 const WAIT = '请稍后...';
-const CHALLENGE_UNREAD = '冲关信息加载失败，请重新加载后重试';
 const BADGE_CLIP = ZigzagBottomClipper.clipPath();
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -292,7 +291,7 @@ export default function BreakthroughCampaignPage() {
           ))}
         </div>
         {projects.count > 10 && (
-          <button type="button" className={styles.more} onClick={() => void open('RedEnvelopeProjectListPage', { breakThroughInfo: challenge })}>
+          <button type="button" className={styles.more} onClick={() => void open('RedEnvelopeProjectListPage', { breakThroughInfo: challenge, challengeUnread })}>
             点击查看更多红包项目
             <RightOutline fontSize={12} />
           </button>

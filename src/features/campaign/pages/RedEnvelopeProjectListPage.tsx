@@ -7,12 +7,14 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { CampaignBackButton } from '@/features/campaign/components/CampaignBackButton';
 import { CampaignPagedList } from '@/features/campaign/components/CampaignPagedList';
 import { RedEnvelopeProjectCard } from '@/features/campaign/components/RedEnvelopeProjectCard';
-import { isChallengeRunning, type BreakThroughInfo, type Json } from '@/features/campaign/model/challenge';
+import { CHALLENGE_UNREAD, isChallengeRunning, type BreakThroughInfo, type Json } from '@/features/campaign/model/challenge';
 import { pageQuery, responsePageLoader } from '@/features/campaign/model/recordPages';
 import styles from './campaign.module.css';
 
 export interface RedEnvelopeProjectListArgs {
   breakThroughInfo?: BreakThroughInfo | null;
+  /** The campaign page could not read the challenge: whether there is one is unknown. */
+  challengeUnread?: boolean;
 }
 
 const loadProjects = responsePageLoader((request) => getBreakThroughHouse(pageQuery(request, { isShelves: true })));
@@ -24,7 +26,7 @@ export default function RedEnvelopeProjectListPage({ args }: { args?: RedEnvelop
 
   const openProject = useRowCallback((row: Json) => {
     if (isChallengeRunning(challenge)) void screen.navigator.push('NewHouseDetailPage', { id: row['houseId'] });
-    else showErrorToast('请先报名冲关');
+    else showErrorToast(args?.challengeUnread ? CHALLENGE_UNREAD : '请先报名冲关');
   });
 
   return (

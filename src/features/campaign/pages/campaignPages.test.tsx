@@ -137,6 +137,13 @@ describe('the campaign page', () => {
     await act(async () => fireEvent.click((await campaign().findAllByTestId('red-envelope-project'))[0]));
     await waitFor(() => expect(shownToasts().slice(before)).toEqual([CHALLENGE_UNREAD, CHALLENGE_UNREAD, CHALLENGE_UNREAD]));
     expect(screen.queryByTestId('prize-redemption-records')).toBeNull();
+    // nor does the list of all the projects, opened from here
+    await tap('点击查看更多红包项目');
+    const all = await screen.findByTestId('red-envelope-project-list');
+    await act(async () => fireEvent.click((await within(all).findAllByTestId('red-envelope-project'))[0]));
+    await waitFor(() => expect(shownToasts().slice(before)).toEqual([CHALLENGE_UNREAD, CHALLENGE_UNREAD, CHALLENGE_UNREAD, CHALLENGE_UNREAD]));
+    await act(async () => fireEvent.click(within(all).getByRole('button', { name: '返回' })));
+    await waitFor(() => expect(screen.queryByTestId('red-envelope-project-list')).toBeNull());
     fail = false;
     await tap('重新加载');
     expect((await campaign().findByTestId('campaign-action')).textContent).toBe('参与冲关领取188红包');
