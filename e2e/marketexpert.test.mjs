@@ -132,6 +132,13 @@ test('收益 of an earlier month with 绩效-回款, 回款 by unpaid age, and a
   assert.notEqual(shown, `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`, 'an earlier month');
   await earnings.getByTestId('earnings-card').waitFor();
   await earnings.getByLabel('收益明细').click();
+  // every entry shows its whole text on its one line: none runs into a hidden second line
+  const entries = page.getByRole('listbox').getByRole('option');
+  await until(async () => (await entries.count()) === 6, 'the six entries');
+  const cut = await entries.evaluateAll((options) =>
+    options.map((o) => o.firstElementChild).filter((l) => l.scrollHeight > l.clientHeight || l.scrollWidth > l.clientWidth).map((l) => l.textContent),
+  );
+  assert.deepEqual(cut, [], 'entries cut');
   await page.getByText('绩效-回款', { exact: true }).click();
   const detail = page.getByTestId('performance-detail');
   await detail.getByText('绩效-回款详情').first().waitFor();

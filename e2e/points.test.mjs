@@ -101,11 +101,22 @@ test('交易: take a sell offer once, pay on the detail, see it under 未完成 
   const dialog = page.getByTestId('wallet-password-dialog');
   await dialog.getByText('交易总额: 4.50').waitFor();
   await dialog.getByLabel('钱包密码').fill('123456');
+  // the new trade's first read is held while the detail opens
+  let releaseTrade;
+  const tradeHeld = new Promise((resolve) => (releaseTrade = resolve));
+  await page.route('**/pzt_backend/api/transactions/*', (route) => tradeHeld.then(() => route.fallback()), { times: 1 });
   const ok = dialog.getByRole('button', { name: '确认' });
   await ok.click();
   await ok.click({ force: true, timeout: 1000 }).catch(() => undefined);
   await toasts.shown('下单成功');
   const detail = page.getByTestId('points-order-detail');
+  // until it is read, the spinner stands in the middle of the page below the app bar
+  const spinner = detail.locator('.adm-spin-loading');
+  await spinner.waitFor();
+  const [spin, bar, whole] = await Promise.all([spinner.boundingBox(), detail.locator('.adm-nav-bar').boundingBox(), detail.boundingBox()]);
+  const off = [spin.x + spin.width / 2 - (whole.x + whole.width / 2), spin.y + spin.height / 2 - (bar.y + bar.height + whole.y + whole.height) / 2];
+  assert.ok(off.every((d) => Math.abs(d) <= 1), `spinner off the middle by ${off}`);
+  releaseTrade();
   await detail.getByTestId('trade-state').filter({ hasText: '等待确认收款' }).waitFor();
   assert.equal(posts.length, 1, 'one trade for two taps');
   assert.equal(posts[0].totalPrice, 4.5);

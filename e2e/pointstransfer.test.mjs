@@ -2,7 +2,7 @@
 // by the 10000 tier, and a test account's wallet tab: 我的积分 paged to the end, and nothing of the wallet's own asked.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { browserForFile, newPhonePage, openPointsTransfer, recordQueries, signInToMainPage, walkListUntil } from './browser.mjs';
+import { browserForFile, newPhonePage, openPointsTransfer, recordQueries, shownPixels, signInToMainPage, walkListUntil } from './browser.mjs';
 
 const browser = browserForFile();
 
@@ -12,6 +12,12 @@ test('钱包: transfer points once, then unlock by the 10000 tier', async () => 
   const { context, page } = await newPhonePage(browser);
   await signInToMainPage(page);
   const transfer = await openPointsTransfer(page, { balance: '1286.46', amount: '10', receiver: '13800000001' });
+  // the scan image shows on the white form: some of its pixels stand out dark
+  const scan = transfer.getByLabel('扫码').locator('img');
+  await scan.evaluate((img) => img.decode());
+  const px = await shownPixels(page, scan);
+  const dark = px.filter((_, i) => i % 4 === 0 && Math.max(px[i], px[i + 1], px[i + 2]) < 180).length;
+  assert.ok(dark > 20, `dark pixels of the scan image: ${dark}`);
   const wallet = page.getByTestId('wallet-page');
   const posts = [];
   page.on('request', (req) => {

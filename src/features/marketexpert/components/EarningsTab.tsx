@@ -64,7 +64,8 @@ export const MarketExpertEarningsCard = memo(function MarketExpertEarningsCard({
     <div className={styles.earningsCard} data-testid="earnings-card">
       <div className={styles.nameLine}>
         <span>平均回款时间: {v('avg_on_the_account_days', 0)}天</span>
-        <CardMenu label="收益明细" size={26} items={INCOME_KINDS.map((k) => k.label)} rowHeight={40} onSelected={open} />
+        {/* wide enough for "绩效-直签项目" on one line */}
+        <CardMenu label="收益明细" size={26} items={INCOME_KINDS.map((k) => k.label)} rowHeight={40} listWidth={110} onSelected={open} />
       </div>
       <div className={styles.section}>绩效目标</div>
       <div className={styles.grid3}>

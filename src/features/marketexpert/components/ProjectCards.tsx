@@ -39,7 +39,22 @@ function Count({ name, value, onTap, dashTaps = false }: { name: string; value: 
 }
 
 /** The blue menu at the right end of a card's first line. */
-export function CardMenu({ label, size, items, rowHeight, onSelected }: { label: string; size: number; items: readonly string[]; rowHeight: number; onSelected: (index: number) => void }) {
+/** A card's menu under its "more" icon; `listWidth` fits the longest entry on one line. */
+export function CardMenu({
+  label,
+  size,
+  items,
+  rowHeight,
+  listWidth,
+  onSelected,
+}: {
+  label: string;
+  size: number;
+  items: readonly string[];
+  rowHeight: number;
+  listWidth?: number;
+  onSelected: (index: number) => void;
+}) {
   return (
     <span className={styles.menu}>
       <DropdownMenuButton
@@ -49,6 +64,7 @@ export function CardMenu({ label, size, items, rowHeight, onSelected }: { label:
         onSelected={onSelected}
         buttonWidth={90}
         rowHeight={rowHeight}
+        listWidth={listWidth}
         fillColor="var(--color-white)"
         borderColor="var(--color-white)"
         showIcon={false}
