@@ -38,8 +38,7 @@ function Count({ name, value, onTap, dashTaps = false }: { name: string; value: 
   );
 }
 
-/** The blue menu at the right end of a card's first line. */
-/** A card's menu under its "more" icon; `listWidth` fits the longest entry on one line. */
+/** The blue menu at the right end of a card's first line; `listWidth` fits its longest entry on one line. */
 export function CardMenu({
   label,
   size,
