@@ -57,6 +57,10 @@ test('陪带看: 抢单 by code, the proof of the bound viewing, then 我的发�
   await row.getByTestId('accompany-state').getByText('已绑定', { exact: true }).waitFor();
   await row.click();
   const proof = page.getByTestId('accompany-look-proof-page');
+  // 完成 stands 20 below the white card
+  const submitBox = await proof.getByRole('button', { name: '完成', exact: true }).boundingBox();
+  const cardBox = await proof.getByTestId('proof-photo-area').locator('..').boundingBox();
+  assert.ok(Math.abs(submitBox.y - (cardBox.y + cardBox.height) - 20) <= 1, `完成 stands ${submitBox.y - (cardBox.y + cardBox.height)} below the card`);
   const picker = page.waitForEvent('filechooser');
   await proof.getByRole('button', { name: '添加照片' }).click();
   await overlay(page).getByText('相册', { exact: true }).click();
