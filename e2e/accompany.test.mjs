@@ -57,11 +57,24 @@ test('陪带看: 抢单 by code, the proof of the bound viewing, then 我的发�
   await row.getByTestId('accompany-state').getByText('已绑定', { exact: true }).waitFor();
   await row.click();
   const proof = page.getByTestId('accompany-look-proof-page');
+  // 完成 stands 20 below the white card
+  const submitBox = await proof.getByRole('button', { name: '完成', exact: true }).boundingBox();
+  const cardBox = await proof.getByTestId('proof-photo-area').locator('..').boundingBox();
+  assert.ok(Math.abs(submitBox.y - (cardBox.y + cardBox.height) - 20) <= 1, `完成 stands ${submitBox.y - (cardBox.y + cardBox.height)} below the card`);
   const picker = page.waitForEvent('filechooser');
   await proof.getByRole('button', { name: '添加照片' }).click();
   await overlay(page).getByText('相册', { exact: true }).click();
   await (await picker).setFiles({ name: 'viewing.png', mimeType: 'image/png', buffer: PHOTO });
   await proof.getByTestId('local-image-tile').waitFor();
+  // tiles of a quarter of the screen less 70, four to a row 10 apart: the add tile beside the photo,
+  // and room in the row for two more
+  const [photoBox, addBox, areaWidth] = await Promise.all([
+    proof.getByTestId('local-image-tile').boundingBox(),
+    proof.getByRole('button', { name: '添加照片' }).boundingBox(),
+    proof.getByTestId('proof-photo-area').evaluate((area) => area.getBoundingClientRect().width),
+  ]);
+  assert.ok(Math.abs(photoBox.width - (375 - 70) / 4) <= 1 && Math.abs(addBox.x - photoBox.x - photoBox.width - 10) <= 1 && addBox.y === photoBox.y, `tiles at ${JSON.stringify([photoBox, addBox])}`);
+  assert.ok(areaWidth >= 4 * photoBox.width + 30, `a row of ${areaWidth} holds fewer than four tiles`);
   await proof.getByLabel('陪看码').fill('880123');
   await proof.getByRole('button', { name: '完成', exact: true }).click();
   await page.getByText('成功', { exact: true }).waitFor();

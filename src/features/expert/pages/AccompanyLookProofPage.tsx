@@ -3,6 +3,7 @@
  * The page works on its own copy of the record's photos and code; the list learns of the
  * completion only through `onProofCompleted`, after the backend accepted it.
  */
+import { SpinLoading } from 'antd-mobile';
 import { AddOutline } from 'antd-mobile-icons';
 import { useEffect, useRef, useState } from 'react';
 import { postSpecialistAccompanyLookComplete } from '@/api/viewing';
@@ -59,13 +60,19 @@ function useFileAddresses() {
   };
 }
 
-/** A tap on the tile's delete mark, which must not open the viewer too. */
+/**
+ * A photo from the web, with a small progress indicator until it has loaded (or failed). A tap on
+ * the tile's delete mark must not open the viewer too.
+ */
 function RemoteTile({ url, name, cover, onOpen, onDelete }: { url: string; name: string; cover: boolean; onOpen: () => void; onDelete: () => void }) {
+  const [settledUrl, setSettledUrl] = useState<string | null>(null);
+  const settle = () => setSettledUrl(url);
   return (
     <div className={styles.photoTile} data-testid="proof-photo">
       <button type="button" className={`${opener.opener} ${opener.filling}`} aria-label={name} onClick={onOpen}>
-        <img src={url} alt="" style={{ objectFit: cover ? 'cover' : 'fill' }} />
+        <img src={url} alt="" style={{ objectFit: cover ? 'cover' : 'fill' }} onLoad={settle} onError={settle} />
       </button>
+      {settledUrl !== url && <SpinLoading className={styles.photoProgress} aria-label="加载中" />}
       <DeleteMark className={styles.closeMark} onDelete={onDelete} />
     </div>
   );

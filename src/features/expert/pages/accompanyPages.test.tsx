@@ -105,6 +105,17 @@ describe('我的陪带看列表', () => {
     await waitFor(() => expect(lastShownToastItem()).toMatchObject({ text: '操作成功', position: 'center', background: SUCCESS_BG }));
   });
 
+  it('a proof photo from the web shows a small progress indicator until it has loaded', async () => {
+    await openSpecialistList();
+    await act(async () => fireEvent.click(card('龙湖·天璞')));
+    const page = await screen.findByTestId('accompany-look-proof-page');
+    const tiles = within(page).getAllByTestId('proof-photo');
+    expect(tiles.map((t) => within(t).queryAllByLabelText('加载中').length)).toEqual([1, 1]);
+    fireEvent.load(tiles[0].querySelector('img')!);
+    fireEvent.error(tiles[1].querySelector('img')!);
+    expect(tiles.map((t) => within(t).queryAllByLabelText('加载中').length)).toEqual([0, 0]);
+  });
+
   it('a photo that cannot be uploaded stops the submission: the uploader notice, no completion, the overlay closed', async () => {
     const seen = intercept((req) => (req.path === 'getUploadAuthority' ? json({}, 403) : undefined));
     await openSpecialistList();
