@@ -11,6 +11,7 @@ import { LoadingView } from '@/common/status/LoadingView';
 import { KeywordSearchBar } from '@/common/search/KeywordSearchBar';
 import { useWatchedViewModel } from '@/common/watch/ViewModelProvider';
 import { RequestLogger } from '@/net/logger';
+import { parseDecimal } from '@/net/decimal';
 import { getNavigator } from '@/navigation/navigator';
 import {
   TeamDataDateChanged, TeamDataFilterChanged, TeamDataRankingModel, TeamDataSortChanged, teamDataQuery, ZERO_FIGURES, zeroFigureLists, type TeamDataRow,
@@ -29,8 +30,9 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
   /**
    * The total and the zero lists of the first page shown: none counted before the first answer,
    * kept while a reload runs and when its answer holds no list; none known ("-") after a failed load.
+   * The total is the backend's count alone: without one it is not known ("-").
    */
-  const [strip, setStrip] = useState<{ total: number; zeroLists: TeamDataRow[][] } | null>(() => ({ total: 0, zeroLists: ZERO_FIGURES.map(() => []) }));
+  const [strip, setStrip] = useState<{ total: number | undefined; zeroLists: TeamDataRow[][] } | null>(() => ({ total: 0, zeroLists: ZERO_FIGURES.map(() => []) }));
   const lastCounted = useRef(strip);
 
   /** The model's version the rows were asked with (each of its changes is one of the page's announcements). */
@@ -52,11 +54,10 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
       return;
     }
     const items = rows.filter((r): r is TeamDataRow => !!r && typeof r === 'object' && !Array.isArray(r));
-    const count = Number(body?.['partnerTeamRelatedDataCount']);
-    const total = Number.isFinite(count) ? count : undefined;
+    const total = parseDecimal(body['partnerTeamRelatedDataCount']);
     // the zero lists and the total come from the first page only
     if (request.deliver({ items, totalCount: total, status: BaseDataStatus.success }) && request.isFirstPage) {
-      lastCounted.current = { total: total ?? items.length, zeroLists: zeroFigureLists(items) };
+      lastCounted.current = { total, zeroLists: zeroFigureLists(items) };
       setStrip(lastCounted.current);
     }
   };
@@ -106,7 +107,7 @@ export function PartnerTeamDataListPage({ levelTitle }: { levelTitle: string }) 
         <span className={styles.stripLabel}>{'数据\n为零'}</span>
         <span className={styles.cell}>
           <span>总数</span>
-          <b className={styles.count}>{strip ? strip.total : '-'}</b>
+          <b className={styles.count}>{strip?.total ?? '-'}</b>
         </span>
         <div className={styles.cells}>
           {ZERO_FIGURES.map(({ label }, i) => (

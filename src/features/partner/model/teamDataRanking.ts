@@ -143,8 +143,7 @@ export class TeamDataRankingModel extends ChangeNotifier {
 
 /**
  * The query of one load of a level tab. The level-name keys come from the person filter, then
- * from the user; the user's name fills only a key that the filter did not set, so that a filter
- * at the user's own level is not overwritten.
+ * from the user: at the user's own level the user's name is the one sent.
  */
 export function teamDataQuery(model: TeamDataRankingModel, levelTitle: string, displayName: string, offset: number, max = 200): QueryMap {
   const query: QueryMap = {

@@ -127,6 +127,19 @@ describe('团队数据', () => {
     expect(strip()).toEqual(before);
   });
 
+  it.each([
+    ['without its count', {}],
+    ['with a null count', { partnerTeamRelatedDataCount: null }],
+  ])('an answer %s shows "-" for 总数, not the rows it holds; the nine counts come from the rows', async (_case, count) => {
+    const partnerTeamRelatedDataList = [{ user_id: 1, display_name: '甲', hk_report_number: 0 }, { user_id: 2, display_name: '乙', hk_report_number: 3 }];
+    routeFetch((req) => (req.path === 'partnerTeamRelatedData' ? { status: 200, body: JSON.stringify({ partnerTeamRelatedDataList, ...count }) } : undefined));
+    await renderRoute('PartnerTeamDataPage');
+    await waitFor(() => expect(names()).toEqual(['甲', '乙']));
+    const tab = screen.getAllByTestId('team-data-tab').find((t) => !t.closest('[data-keep-alive="hidden"]'))!;
+    expect(within(tab).getByText('总数').nextSibling?.textContent).toBe('-');
+    expect(within(tab).getAllByTestId('zero-figure-cell')[0].textContent).toBe('报备1');
+  });
+
   it('the card explains its figures and calls the manager', async () => {
     await openTab('总监');
     const card = screen.getAllByTestId('team-data-card')[0];
