@@ -452,6 +452,15 @@ describe('the invite poster link', () => {
     await waitFor(() => expect(screen.getByTestId('invite-poster-code').getAttribute('data-qr-text')).toMatch(/^https:\/\/haibao\.example\.com\/invite\/\?13800000000&QCH001&time=\d+$/));
     expect(screen.getByRole('button', { name: '分享' })).toBeTruthy();
   });
+
+  // last of the poster's cases: the empty answer stays in the client's cache of dictionary reads
+  it('a dictionary without the host entry leaves the link without host and time', async () => {
+    interceptFetch((req) => (req.path === 'dataDictionary' ? jsonResponse({ dataDictionaryList: [], dataDictionaryCount: 0 }) : undefined));
+    await renderRoute('InvitePosterPage', { contact: '13800000000', inviteCode: 'QCH001' });
+    await waitFor(() => expect(isLoadingShown()).toBe(false));
+    await settle();
+    expect(screen.getByTestId('invite-poster-code').getAttribute('data-qr-text')).toBe('https:///?13800000000&QCH001&time=');
+  });
 });
 
 describe('PersonalShopPage', () => {

@@ -43,7 +43,10 @@ export default function InvitePosterPage({ args }: ScreenProps<InvitePosterArgs 
       setFailure({ message: failed?.message ?? null });
       return;
     }
-    setPosterHost(firstDictionaryValue(entries) ?? '');
+    // without a host entry the link keeps its empty host and time
+    const host = firstDictionaryValue(entries);
+    if (host === undefined) return;
+    setPosterHost(host);
     setTimeText(String(Date.now()));
   };
 
