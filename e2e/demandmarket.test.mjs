@@ -107,6 +107,32 @@ test('the publisher completes a viewing-help demand with one of its responders',
   await context.close();
 });
 
+test('the owner of a released house demand sees its responders, each unread mark a circle of 18, and dials one by a tap', async () => {
+  const { context, page } = await newPhonePage(browser);
+  // three-digit counts keep the mark's size; four digits and more show "···"
+  await page.route('**/pzt_backend/api/houseDemandCommunicate?*', async (route) => {
+    const answer = await route.fetch();
+    const body = await answer.json();
+    const [first] = body.houseDemandCommunicateList;
+    body.houseDemandCommunicateList = [0, 5, 999, 1000].map((count, i) => ({ ...first, id: 60 + i, req_display_name: `响应人${i}`, not_read_count: count }));
+    await route.fulfill({ response: answer, json: body });
+  });
+  await signInToMainPage(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText('找房源', { exact: true }).click();
+  await page.getByTestId('my-demands-page').getByText('房源需求').waitFor();
+  await page.getByRole('tab', { name: '发布' }).click();
+  await activeList(page).getByText('求购小寨附近地铁房', { exact: true }).click();
+  const owner = page.getByTestId('house-demand-owner-detail-page');
+  await owner.getByText('沟通中:', { exact: true }).waitFor();
+  await owner.getByTestId('communicator').nth(3).waitFor();
+  const badges = await owner.getByTestId('unread-badge').evaluateAll((marks) => marks.map((m) => [m.textContent, Math.round(m.getBoundingClientRect().width), Math.round(m.getBoundingClientRect().height)]));
+  assert.deepEqual(badges, [['5', 18, 18], ['999', 18, 18], ['···', 18, 18]]);
+  await owner.getByTestId('communicator').first().click();
+  await page.getByText('tel:13900001001(点击复制)', { exact: true }).waitFor();
+  await context.close();
+});
+
 test('the publisher\'s responders: a row swiped open closes when the page scrolls, the finger on that row too', async () => {
   const { context, page } = await newPhonePage(browser);
   // ten responders, more than the screen holds (a demand the test before leaves open)
