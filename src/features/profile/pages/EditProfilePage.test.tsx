@@ -95,6 +95,14 @@ describe('edit profile', () => {
     await waitFor(() => expect(puts()).toHaveLength(1));
   });
 
+  // the app state counts a broker without a role as reserve: no e-mail row, so none is asked for
+  it('a broker without a role sees no e-mail row and saves without an e-mail', async () => {
+    await openEditor({ ...WITH_DISTRICT, mail: '', role: [] });
+    expect(document.querySelector('[name="mail"]')).toBeNull();
+    await save();
+    await waitFor(() => expect(puts()).toHaveLength(1));
+  });
+
   it('sends one update: the loaded day at 00:00:00, the picked district, a null empty profile, the avatar on file; then closes', async () => {
     const { nav, onProfileSaved, closed } = await openEditor({ headPortrait: 'https://cdn.example.com/head.png' });
     type('personalProfile', '');

@@ -160,7 +160,8 @@ export default function EditProfilePage({ args }: ScreenProps<EditProfileArgs | 
   const save = async () => {
     dropFocus();
     if (writer.busy || !info) return;
-    const error = profileFormError(form, reserveRecord);
+    // the e-mail is asked for only where its row is shown
+    const error = profileFormError(form, reserveRecord || reserveByAppState);
     if (error) return showErrorToast(error);
     let headPortrait = typeof info['headPortrait'] === 'string' ? info['headPortrait'] : '';
     let certificateImage: string | undefined;
