@@ -53,6 +53,9 @@ export enum AccompanyLookListMode {
 
 const ERROR_RED = 'var(--color-danger)';
 
+/** The binding refusals that have a text of their own, whatever the backend says. */
+const BIND_STATUS_TEXTS = Object.fromEntries([406, 409, 405].map((status) => [status, bindOutcome(status).text]));
+
 function phoneLine(label: string, number: string): CardLine {
   return { label, value: number, tone: 'blue', onTap: number ? () => dialPhoneOrShowNumber(number) : undefined };
 }
@@ -127,10 +130,12 @@ export default function SpecialistAccompanyLookListPage() {
       showErrorToast('请输入正确的绑定码');
       return false;
     }
-    // each status has its own text; the same code taken again answers 406 "已绑定"
+    // each named status has its own text (the same code taken again answers 406 "已绑定"); another
+    // refusal shows the backend's message, or "未知错误" without one
     const end = await writer.run({
       send: () => postSpecialistAccompanyLookBanding({ bindingCode: text }),
       failureText: bindOutcome(null).text,
+      statuses: BIND_STATUS_TEXTS,
       doneStatuses: [200],
       loading: '正在加载',
       tell: () => undefined,
@@ -145,7 +150,8 @@ export default function SpecialistAccompanyLookListPage() {
     const status = end.kind === 'refused' || end.kind === 'told' ? end.status : null;
     if (status === null) return false;
     const outcome = bindOutcome(status);
-    showToast(outcome.text, { background: ERROR_RED, cancelPrevious: true, ...(outcome.long ? { duration: TOAST_LONG_DURATION_MS } : {}) });
+    const shown = end.kind === 'refused' ? end.text : outcome.text;
+    showToast(shown, { background: ERROR_RED, cancelPrevious: true, ...(outcome.long ? { duration: TOAST_LONG_DURATION_MS } : {}) });
     return false;
   };
 

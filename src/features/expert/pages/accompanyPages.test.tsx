@@ -156,11 +156,15 @@ describe('我的陪带看列表', () => {
   });
 
   it.each([
-    ['QC0406', '已绑定'],
-    ['QC0405', '非法绑定'],
-    ['QC9999', '绑定码有误或已被绑定'],
-  ])('binding %s: "%s", the dialog stays with the code', async (code, text) => {
-    intercept();
+    ['QC0406', '已绑定', undefined],
+    ['QC0405', '非法绑定', undefined],
+    ['QC9999', '绑定码有误或已被绑定', undefined],
+    // a named status keeps its own text; another refusal shows the backend's message first
+    ['QC7777', '绑定码有误或已被绑定', () => json({ message: '绑定码已过期' }, 409)],
+    ['QC8888', '该陪带看已取消', () => json({ message: '该陪带看已取消' }, 400)],
+    ['QC8889', '未知错误', () => json({}, 400)],
+  ])('binding %s: "%s", the dialog stays with the code', async (code, text, answer) => {
+    intercept((req) => (req.path === 'specialistAccompanyLookBanding' && answer ? answer() : undefined));
     await openSpecialistList();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '抢单' })));
     const dialog = await screen.findByTestId('bind-code-dialog');
