@@ -89,7 +89,7 @@ export default function MyBidsPage() {
 
   const remove = useRowCallback(async (record: Json) => {
     if (!(await confirmDelete())) return;
-    void save.run({
+    const end = await save.run({
       loading: '请稍等',
       send: () => deleteSecondHandHouseBidding(record['id'] as string | number),
       failureText: '删除失败',
@@ -99,6 +99,9 @@ export default function MyBidsPage() {
         if (screen.mounted) void list.requery();
       },
     });
+    // without an answer the backend may have deleted it: the network toast stands, and the bids
+    // are read again to show whether the card is still there
+    if (end.kind === 'told' && end.status === null && screen.mounted) void list.requery();
   });
 
   return (

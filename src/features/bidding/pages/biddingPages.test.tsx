@@ -59,6 +59,20 @@ describe('deleting an expired bid', () => {
     expect(lastShownToastItem()).toMatchObject({ text: '删除失败', background: 'var(--color-red-66)', position: 'center', duration: 2000 });
     expect(screen.getAllByTestId('bid-card')).toHaveLength(cards);
   });
+
+  it('a delete without an answer is told no failure, and the bids read again show whether it went', async () => {
+    let deleted = false;
+    net.answer('secondHandHouseBidding/7004', () => ((deleted = true), 'network'));
+    // the backend took the delete before the connection dropped
+    net.answer('secondHandHouseBidding', () => (deleted ? { status: 200, body: { secondHandHouseBiddingList: [], secondHandHouseBiddingCount: 0 } } : null));
+    await openOverBase('MyBidsPage');
+    fireEvent.click(await screen.findByRole('tab', { name: '已过期' }));
+    await waitFor(() => expect(screen.getAllByTestId('bid-card').length).toBeGreaterThan(0));
+    await tapRowAction(screen.getAllByTestId('bid-card')[0], '删除');
+    fireEvent.click(within(await screen.findByTestId('delete-bid-dialog')).getByText('确定'));
+    await screen.findByText('暂无数据');
+    expect(shownToasts()).toEqual(['网络请求错误，请检查网络是否正常']);
+  });
 });
 
 describe('a bid without an answer, or refused', () => {
