@@ -36,7 +36,8 @@
  * `SEARCHED_LIST_TOP`).
  *
  * Red-envelope campaign texts: `redEnvelopeProgress(row)` (envelopes taken / all, the divisor 1 for
- * none) and `progressLabel(p)` ("活动进度90%").
+ * none; null when the row lacks a count), `progressLabel(p)` ("活动进度90%", "活动进度-%" for null),
+ * `envelopeCountText` and `envelopeAmountText` ("-" for what the row lacks).
  *
  * The project page is opened by route name: `NewHouseDetailPage` { id } (an integer or its digits),
  * `NewHouseBasicInfoPage` { houseBasicInfo, name, houseDecorateStandard }.
@@ -109,7 +110,7 @@ export { ProjectListBody, SEARCHED_LIST_TOP } from '@/features/newhouse/componen
 export { AerialMapCard, AerialPhotoCard, HouseNoteCard, OpeningMapCard, ProjectVideoCard } from '@/features/newhouse/detail/MaterialCards';
 export { HouseTypeSelectCard, PlanHouseTypeCard } from '@/features/newhouse/detail/HouseTypeCards';
 ;
-export { progressLabel, redEnvelopeProgress } from '@/features/newhouse/detail/detailTexts';
+export { envelopeAmountText, envelopeCountText, progressLabel, redEnvelopeProgress } from '@/features/newhouse/detail/detailTexts';
 /** Where a project's "微信分享素材" shows the mark of a material posted without an answer. */
 export { shareMaterialsMark } from '@/features/newhouse/model/shareMaterialMarks';
 export { useFirstRole } from '@/features/newhouse/pages/MaterialWebPage';

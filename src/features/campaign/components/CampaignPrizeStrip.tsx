@@ -5,11 +5,14 @@
  */
 import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { PlaceholderImage } from '@/common/image/PlaceholderImage';
+import { parseDecimal } from '@/net/decimal';
 import { screenWidthPx } from '@/platform/screenMetrics';
 import type { Json } from '@/features/campaign/model/challenge';
 import styles from './campaignViews.module.css';
 
 const textOf = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** The price with two decimals (trailing zeros dropped); "-" for a row without one. */
+const amountText = (v: unknown) => (parseDecimal(v) === undefined ? '-' : formatDecimalTrimZeros(v, 2));
 
 export function CampaignPrizeStrip({ prizes, onTap }: { prizes: readonly Json[]; onTap: () => void }) {
   const x = (screenWidthPx() - 40 - 24) / 6;
@@ -22,7 +25,7 @@ export function CampaignPrizeStrip({ prizes, onTap }: { prizes: readonly Json[];
             <PlaceholderImage url={textOf(p['image'])} width={x} height={x} />
           </div>
           <span className={styles.prizeName}>{textOf(p['name'])}</span>
-          <span>{formatDecimalTrimZeros(p['amount'], 2)}</span>
+          <span>{amountText(p['amount'])}</span>
         </div>
       ))}
     </div>

@@ -88,8 +88,12 @@ describe('card progress', () => {
     [{ redEnvelopeNumber: 60, surplusRedEnvelopeNumber: 0 }, 1, '活动进度100%'],
     [{ redEnvelopeNumber: 50, surplusRedEnvelopeNumber: 10 }, 0.8, '活动进度80%'],
     [{ redEnvelopeNumber: 75, surplusRedEnvelopeNumber: 43 }, 32 / 75, '活动进度42.67%'],
+    // a row without a count has no share
+    [{ redEnvelopeNumber: 20 }, null, '活动进度-%'],
+    [{ surplusRedEnvelopeNumber: 0 }, null, '活动进度-%'],
   ])('%j', (row, p, label) => {
-    expect(redEnvelopeProgress(row)).toBeCloseTo(p);
+    if (p === null) expect(redEnvelopeProgress(row)).toBeNull();
+    else expect(redEnvelopeProgress(row)).toBeCloseTo(p);
     expect(progressLabel(redEnvelopeProgress(row))).toBe(label);
   });
 });

@@ -18,6 +18,7 @@ import { useScreen } from '@/navigation/NavigatorView';
 import { useBookedReread } from '@/common/write/unknownMarks';
 import { REDEMPTION_MARK } from '@/features/campaign/model/redemptionCheck';
 import type { ScreenProps } from '@/navigation/routeTable';
+import { parseDecimal } from '@/net/decimal';
 import { PrizePickerList, PrizeRow } from '@/features/campaign/components/PrizePickerList';
 import { RedemptionPlansView } from '@/features/campaign/components/RedemptionPlansView';
 import { fenOf, giftOfRow, planOf, type Gift, type GiftCombination } from '@/features/campaign/model/gifts';
@@ -51,7 +52,8 @@ export default function PrizeRedemptionPage({ args }: ScreenProps<PrizeRedemptio
       async () => readData<Record<string, unknown>>(await getBreakThroughPrize({ offset: 0, max: 1000 })),
       (body) => {
         const rows = body['list'];
-        const gifts = Array.isArray(rows) ? rows.filter((r): r is Rec => !!r && typeof r === 'object' && !Array.isArray(r)).map(giftOfRow) : [];
+        // a prize without a readable price is not offered: it would count as costing nothing
+        const gifts = Array.isArray(rows) ? rows.filter((r): r is Rec => !!r && typeof r === 'object' && !Array.isArray(r) && parseDecimal(r['amount']) !== undefined).map(giftOfRow) : [];
         setPrizes(gifts);
         return gifts.length > 0 ? BaseDataStatus.success : BaseDataStatus.empty;
       },

@@ -71,6 +71,32 @@ describe('the campaign page', () => {
     await screen.findByText('请先报名冲关');
   });
 
+  it('a project or prize row without its amount or counts shows "-" for them, not 0 or a share', async () => {
+    signIn();
+    const rows = [
+      { id: 1, houseId: 7410, houseName: '缺金额', redEnvelopeNumber: 10, surplusRedEnvelopeNumber: 4 },
+      { id: 2, houseId: 7411, houseName: '缺剩余', redEnvelopeNumber: 10, amount: 20 },
+      { id: 3, houseId: 7412, houseName: '缺个数', amount: 12.5 },
+    ];
+    const prizes = [
+      { id: 9, name: '无价奖品', image: '' },
+      { id: 10, name: '帆布袋', amount: 38, image: '' },
+    ];
+    routeFetch((req) =>
+      req.path === 'breakThroughHouse' ? jsonReply({ list: rows, count: 3 }) : req.path === 'breakThroughPrize' ? jsonReply({ list: prizes, count: 2 }) : undefined,
+    );
+    await renderRoute('BreakthroughCampaignPage');
+    const strip = await campaign().findByTestId('prize-strip');
+    expect([...strip.children].map((tile) => tile.textContent)).toEqual(['无价奖品-', '帆布袋38']);
+    const cards = await campaign().findAllByTestId('red-envelope-project');
+    expect(cards.map((c) => c.textContent)).toEqual([
+      '缺金额活动进度60%红包个数: 10剩余: 4每组:-',
+      '缺剩余活动进度-%红包个数: 10剩余: -每组:20',
+      '缺个数活动进度-%红包个数: -剩余: -每组:12.50',
+    ]);
+    expect(cards.map((c) => (c.querySelector('[role=progressbar] > div') as HTMLElement).style.width)).toEqual(['60%', '0%', '0%']);
+  });
+
   it('joins once for two taps and shows the challenge', async () => {
     signIn();
     await renderRoute('BreakthroughCampaignPage');

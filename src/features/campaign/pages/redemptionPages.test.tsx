@@ -86,6 +86,21 @@ describe('奖品兑换', () => {
     expect(screen.queryByTestId('load-failed-view')).toBeNull();
   });
 
+  it('a prize without a price is offered neither by hand nor in a plan, as if it cost nothing', async () => {
+    const prizes = [
+      { id: 1, name: '无价奖品', image: '' },
+      { id: 2, name: '帆布袋', amount: 38, image: '' },
+    ];
+    routeFetch((req) => (req.path === 'breakThroughPrize' ? jsonReply({ list: prizes, count: 2 }) : undefined));
+    await openOverBase('PrizeRedemptionPage', { availableAmount: 188 });
+    await row('帆布袋');
+    expect(screen.queryByText('无价奖品')).toBeNull();
+    await click(screen.getByRole('tab', { name: '系统推荐' }));
+    const plans = await screen.findAllByTestId('plan-card');
+    expect(plans.map((p) => p.textContent)).toEqual([expect.stringContaining('帆布袋 (38)')]);
+    expect(document.body.textContent).not.toContain('无价奖品');
+  });
+
   it('collecting sends "自提"; posting sends the address line', () => {
     const plan = { gifts: [{ id: '802', name: '', price: 88, imageUrl: '', priority: 0, selected: false }], totalPrice: 88, remainingAmount: 0, efficiency: 1, selected: false };
     expect(redemptionBody(0, 'x', plan)).toEqual({ receivedWay: 0, deliveryAddress: '自提', breakThroughPrizeIdList: ['802'] });

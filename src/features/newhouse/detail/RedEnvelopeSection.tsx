@@ -6,12 +6,10 @@
  * an answer that brings no entry leaves the room blank; a read that failed says so in that room.
  */
 import { assetUrl } from '@/common/assets/assets';
-import { formatDecimalTrimZeros } from '@/common/text/decimal';
 import { getNavigator } from '@/navigation/navigator';
 import { SectionFailedMark } from '@/common/status/SectionFailedMark';
 import { useAppState } from '@/session/appState';
-import { textOf } from '@/features/newhouse/model/cardTexts';
-import { progressLabel, redEnvelopeProgress } from './detailTexts';
+import { envelopeAmountText, envelopeCountText, progressLabel, redEnvelopeProgress } from './detailTexts';
 import type { Json } from './NewHouseDetailModel';
 import styles from './detail.module.css';
 
@@ -42,8 +40,9 @@ const HELD_ENTRY: Json = { redEnvelopeNumber: 0, surplusRedEnvelopeNumber: 0, am
 
 /** The band; `held`: its room only (the same box, nothing drawn, no tap). */
 function EnvelopeBand({ entry, held = false }: { entry: Json; held?: boolean }) {
+  // an entry without its counts has no share: an empty bar and "-"
   const progress = redEnvelopeProgress(entry);
-  const percent = Math.max(0, Math.min(1, progress)) * 100;
+  const percent = Math.max(0, Math.min(1, progress ?? 0)) * 100;
   return (
     <div
       className={`${styles.redEnvelope} ${held ? styles.heldRoom : ''}`}
@@ -53,19 +52,19 @@ function EnvelopeBand({ entry, held = false }: { entry: Json; held?: boolean }) 
       data-testid={held ? 'red-envelope-room' : 'red-envelope'}
     >
       <div className={styles.envelopeRow}>
-        <span>红包个数: {textOf(entry['redEnvelopeNumber'])}</span>
+        <span>红包个数: {envelopeCountText(entry['redEnvelopeNumber'])}</span>
         <span style={{ width: 8 }} />
-        <span>剩余: {textOf(entry['surplusRedEnvelopeNumber'])}</span>
+        <span>剩余: {envelopeCountText(entry['surplusRedEnvelopeNumber'])}</span>
         <span className={styles.grow} />
         <span>点击查看</span>
       </div>
       <div className={styles.envelopeRow} style={{ marginTop: 10 }}>
         <img src={assetUrl('images/animation/red_list_envelope.svg')} width={22} height={22} alt="" />
-        <span className={styles.envelopeAmount}>{formatDecimalTrimZeros(entry['amount'], 2)}</span>
+        <span className={styles.envelopeAmount}>{envelopeAmountText(entry['amount'])}</span>
         <span style={{ width: 10 }} />
         <div className={styles.progressBar} role="progressbar" aria-label="红包领取进度" aria-valuetext={progressLabel(progress)} aria-valuenow={Math.round(percent)} aria-valuemin={0} aria-valuemax={100}>
           <div className={styles.progressFill} style={{ width: `${percent}%` }} />
-          <span className={styles.progressLabel} style={{ color: progress > 0.8 ? 'var(--color-text-inverse)' : 'var(--color-orange-80)' }}>
+          <span className={styles.progressLabel} style={{ color: progress !== null && progress > 0.8 ? 'var(--color-text-inverse)' : 'var(--color-orange-80)' }}>
             {progressLabel(progress)}
           </span>
         </div>

@@ -46,16 +46,30 @@ export function ruleLineText(rule: Json, n: number, r: number): string {
 
 // ---- red envelope ----
 
-/** Taken share of the envelopes, 0 to 1; an empty campaign (0 envelopes) divides by 1. */
-export function redEnvelopeProgress(entry: Json): number {
-  const total = parseDecimal(entry['redEnvelopeNumber']) ?? 0;
-  const left = parseDecimal(entry['surplusRedEnvelopeNumber']) ?? 0;
+/**
+ * Taken share of the envelopes, 0 to 1; an empty campaign (0 envelopes) divides by 1. Null when
+ * the row lacks either count: no share is known then.
+ */
+export function redEnvelopeProgress(entry: Json): number | null {
+  const total = parseDecimal(entry['redEnvelopeNumber']);
+  const left = parseDecimal(entry['surplusRedEnvelopeNumber']);
+  if (total === undefined || left === undefined) return null;
   return (total - left) / (total === 0 ? 1 : total);
 }
 
-/** "活动进度90%". */
-export function progressLabel(progress: number): string {
-  return `活动进度${formatDecimalTrimZeros(progress * 100, 2)}%`;
+/** "活动进度90%"; "活动进度-%" while the share is unknown. */
+export function progressLabel(progress: number | null): string {
+  return `活动进度${progress === null ? '-' : formatDecimalTrimZeros(progress * 100, 2)}%`;
+}
+
+/** A count ("redEnvelopeNumber", "surplusRedEnvelopeNumber") as the row has it, "-" when it has none. */
+export function envelopeCountText(value: unknown): string {
+  return value === undefined || value === null || value === '' ? '-' : String(value);
+}
+
+/** The amount per viewing group with two decimals (trailing zeros dropped), "-" when the row has none. */
+export function envelopeAmountText(value: unknown): string {
+  return parseDecimal(value) === undefined ? '-' : formatDecimalTrimZeros(value, 2);
 }
 
 // ---- summary card ----
