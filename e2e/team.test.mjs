@@ -22,6 +22,14 @@ async function openTeamTile(page, tile) {
   await entry.click();
 }
 
+/** Whether the figure of "总人数" stands under the label, not beside it. */
+const totalUnderLabel = (team) =>
+  team.getByTestId('team-total').evaluate((el) => {
+    const label = document.createRange();
+    label.selectNodeContents(el.firstChild);
+    return el.querySelector('b').getBoundingClientRect().top >= label.getBoundingClientRect().bottom - 1;
+  });
+
 const startOfToday = () => {
   const d = new Date();
   d.setHours(0, 0, 0, 0);
@@ -36,6 +44,7 @@ test('管家团队: totals, 查看 for today, paging, 查找, 转发 → 新房,
   await openTeamTile(page, '管家团队');
   const team = page.getByTestId('housekeeper-team');
   await team.getByTestId('team-total').getByText('25人').waitFor();
+  assert.ok(await totalUnderLabel(team), 'the total stands under "总人数"');
   // the title stands on the page's picture: the app bar is transparent
   assert.equal(await team.locator('.adm-nav-bar').evaluate((bar) => getComputedStyle(bar).backgroundColor), 'rgba(0, 0, 0, 0)');
   await team.getByText('王建华').waitFor();
@@ -103,6 +112,7 @@ test('流量团队: paging without a footer, 其他人数, then 查全部 finds 
   const team = page.getByTestId('my-team');
   await page.getByText('预备管家团队', { exact: true }).waitFor();
   await team.getByTestId('team-total').getByText('25人').waitFor();
+  assert.ok(await totalUnderLabel(team), 'the total stands under "总人数"');
   // the members page at the end of the column with no footer and no end line; a page that fails
   // leaves its failure line, whose tap asks it again
   let failOnce = true;
