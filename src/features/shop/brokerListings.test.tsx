@@ -149,15 +149,19 @@ describe('BrokerListingListPage', () => {
     for (const card of screen.getAllByTestId(testId)) expect(card.querySelector('img')?.getAttribute('src')).toMatch(/home_image\/height_temp\./);
   });
 
-  it('a first page that fails shows the failure view; 重新加载 brings the listings', async () => {
+  it.each([
+    ['fails', 500, '{}', null],
+    ['is refused', 400, JSON.stringify({ message: '无权查看该经纪人的房源' }), '无权查看该经纪人的房源'],
+  ])('a first page that %s shows the failure view (with a refusal\'s message); 重新加载 brings the listings', async (_, status, body, message) => {
     let fail = true;
     vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
       const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
-      return fail && url.includes('/secondHandHouse?') ? new Response('{}', { status: 500 }) : demoFetch(input, init);
+      return fail && url.includes('/secondHandHouse?') ? new Response(body, { status, headers: { 'content-type': 'application/json' } }) : demoFetch(input, init);
     });
     await renderRoute('BrokerListingListPage', ARGS);
-    await screen.findByTestId('load-failed-view');
+    const failed = await screen.findByTestId('load-failed-view');
     expect(isLoadingShown()).toBe(false);
+    if (message) expect(within(failed).getByText(message)).toBeTruthy();
     fail = false;
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '重新加载' })));
     await screen.findAllByTestId('broker-second-hand-card');

@@ -5,6 +5,7 @@ import { recordedFileShares } from '@/common/share/sharing';
 import { businessCardTexts } from './model/businessCard';
 import { restingPage } from './pages/BusinessCardSharePage';
 import { preloadScreens } from '@/test/lazyScreens';
+import { interceptFetch, jsonResponse } from '@/test/interceptFetch';
 
 preloadScreens('BusinessCardSharePage');
 
@@ -102,5 +103,13 @@ describe('BusinessCardSharePage', () => {
     await settle();
     expect(capture.views).toHaveLength(0);
     expect(recordedFileShares()).toHaveLength(before);
+  });
+
+  // last: the empty answer stays in the client's cache of dictionary reads
+  it('a dictionary without the registration entry leaves the link without host and time', async () => {
+    interceptFetch((req) => (req.path === 'dataDictionary' ? jsonResponse({ dataDictionaryList: [], dataDictionaryCount: 0 }) : undefined));
+    await openPage();
+    await settle();
+    expect(document.querySelector('[data-qr-text]')?.getAttribute('data-qr-text')).toBe('https:///?time=&invitecode=QCH001');
   });
 });

@@ -12,11 +12,12 @@
  */
 import { useRef, useState } from 'react';
 import { getRentingHouseListByUser, getSecondHandHouseListByUser } from '@/api/listing';
+import { readData } from '@/api/common';
 import { DefaultAppBar } from '@/common/chrome/DefaultAppBar';
 import { BaseDataStatus, listStatusView, PullToRefreshList, useOffsetPagedListBase, WindowedRows, type LoadPage } from '@/common/list';
 import { useScreenLoading } from '@/common/status/loadingOverlay';
 import { ProjectSearchBar } from '@/common/search/PageSearchBar';
-import { decodeJson, type MaybeResponse } from '@/net/http';
+import type { MaybeResponse } from '@/net/http';
 import { useScreen } from '@/navigation/NavigatorView';
 import type { ScreenProps } from '@/navigation/routeTable';
 import { EMPTY_PANEL_RESULT, SecondHandFilterPanel, type SecondHandPanelResult } from '@/features/listing';
@@ -92,7 +93,8 @@ export default function BrokerListingListPage({ args }: ScreenProps<BrokerListin
       const tab = LISTING_TABS[index];
       const sent = { ...query.current };
       const res = await withLoading(() => tab.request(args, request.offset, sent));
-      const body = res?.statusCode === 200 ? decodeJson<Rec>(res) : null;
+      // a refusal's message goes to the failure view
+      const body = readData<Rec>(res);
       const rows = body && Array.isArray(body[tab.listKey]) ? (body[tab.listKey] as Rec[]) : null;
       // no list in the answer: the load failed (the base keeps what it holds)
       if (!rows) return null;

@@ -89,7 +89,9 @@ export default function BusinessCardSharePage({ args }: ScreenProps<BusinessCard
     asked.current = true;
     const loadRegisterHost = async () => {
       const host = await app.loadDictionaryRegisterUrl().catch(() => undefined);
-      if (screen.mounted) setLink({ host: host ?? '', time: String(Date.now()) });
+      // without a host entry the link keeps its empty host and time
+      if (host === undefined || !screen.mounted) return;
+      setLink({ host, time: String(Date.now()) });
     };
     void loadRegisterHost();
     // every opening takes its own time stamp
