@@ -144,15 +144,19 @@ export function checkViewingDemand(f: ViewingDemandFields, mins: RewardMinimums,
   return null;
 }
 
-/** Warns while typing when a reward text reads as a number below its minimum; changes nothing. */
-export function warnRewardPointsBelowMinimum(text: string, minRewardPoints: number): void {
+/**
+ * Warns when a reward text reads as a number below its minimum; changes nothing. The stored
+ * demand's form warns while typing on red accent, a new one at the keyboard's action key in the
+ * red of a check.
+ */
+export function warnRewardPointsBelowMinimum(text: string, minRewardPoints: number, kind: DemandToastKind = 'error'): void {
   const n = decimalOf(text);
-  if (n !== null && n < minRewardPoints) demandToast(`打赏数量不能小于${minRewardPoints}个`, 'error');
+  if (n !== null && n < minRewardPoints) demandToast(`打赏数量不能小于${minRewardPoints}个`, kind);
 }
 
-export function warnCommissionShareBelowMinimum(text: string, minCommissionShare: number): void {
+export function warnCommissionShareBelowMinimum(text: string, minCommissionShare: number, kind: DemandToastKind = 'error'): void {
   const n = decimalOf(text);
-  if (n !== null && n < minCommissionShare) demandToast(`打赏比例不能小于${minCommissionShare}%`, 'error');
+  if (n !== null && n < minCommissionShare) demandToast(`打赏比例不能小于${minCommissionShare}%`, kind);
 }
 
 export function pushTypeOfViewingRecipients(recipients: string): string {

@@ -48,7 +48,7 @@ describe('带看需求', () => {
     fireEvent.change(screen.getByLabelText('请输入打赏佣金比例'), { target: { value: '5' } });
     expect(currentToast()?.text).toBe('打赏数量不能小于10个');
     fireEvent.keyDown(screen.getByLabelText('请输入打赏佣金比例'), { key: 'Enter' });
-    expect(currentToast()?.text).toBe('打赏比例不能小于10%');
+    expect(currentToast()).toMatchObject({ text: '打赏比例不能小于10%', background: 'var(--color-danger)', position: 'bottom' });
 
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^发送:/ })));
     expect(sheetOptions()).toEqual(['所有人', '指定接收', '团队人员', '按距离', '取消']);
@@ -84,9 +84,11 @@ describe('带看需求', () => {
     expect(['请输入带看人数', '请输入打赏数量', '请输入打赏佣金比例'].map((l) => screen.getByLabelText(l).getAttribute('inputmode'))).toEqual(['decimal', 'decimal', 'decimal']);
     fireEvent.change(screen.getByLabelText('请输入带看人数'), { target: { value: '3.5' } });
     expect(value('请输入带看人数')).toBe('35');
-    // the stored demand's form warns while typing
+    // the stored demand's form warns while typing, on red accent
     fireEvent.change(screen.getByLabelText('请输入打赏佣金比例'), { target: { value: '5' } });
-    expect(currentToast()?.text).toBe('打赏比例不能小于10%');
+    expect(currentToast()).toMatchObject({ text: '打赏比例不能小于10%', background: 'var(--color-red-66)', position: 'bottom' });
+    fireEvent.change(screen.getByLabelText('请输入打赏数量'), { target: { value: '5' } });
+    expect(currentToast()).toMatchObject({ text: '打赏数量不能小于10个', background: 'var(--color-red-66)', position: 'bottom' });
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /^带看人员:/ })));
     expect(currentToast()).toMatchObject({ text: '带看人员数量不能超过5人', position: 'center' });
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: '移除王建国' })));

@@ -156,8 +156,9 @@ export default function ViewingDemandForm({ args }: { args?: ViewingDemandFormAr
 
   // the stored demand's form warns while typing, a new one when the keyboard's action key is pressed
   const warnBelowMinimum = (key: 'rewardPoints' | 'commissionShare', value: string) => {
-    if (key === 'rewardPoints') warnRewardPointsBelowMinimum(value, minsRef.current.minRewardPoints);
-    else warnCommissionShareBelowMinimum(value, minsRef.current.minCommissionShare);
+    const kind = edit ? 'failure' : 'error';
+    if (key === 'rewardPoints') warnRewardPointsBelowMinimum(value, minsRef.current.minRewardPoints, kind);
+    else warnCommissionShareBelowMinimum(value, minsRef.current.minCommissionShare, kind);
   };
   const reward = (key: 'rewardPoints' | 'commissionShare', hint: string) => (
     <input
