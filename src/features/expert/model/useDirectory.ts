@@ -1,9 +1,9 @@
 /**
  * What the two directories (house experts, viewing specialists) share: the description from the
  * dictionary, the district tabs of the broker's city, and a list loaded under "正在加载" of which
- * only the newest load is shown (absent until the first answer). A load that brought no usable list
- * (a failed request) marks the list failed, so that the page offers 重新加载 (`retry`) instead of
- * calling it empty.
+ * only the newest load is shown (absent until the first answer). A failed read (the fetch gives
+ * null, or throws) marks the list failed, so that the page offers 重新加载 (`retry`) instead of
+ * calling it empty; an answer that came but holds no list is an empty list.
  */
 import { useEffect, useRef, useState } from 'react';
 import { openLoading } from '@/common/status/loadingOverlay';
@@ -39,18 +39,18 @@ export function useDirectory(loadDescription: () => Promise<string>, firstLoad: 
     try {
       list = await fetch();
     } catch {
-      list = undefined;
+      list = null;
     } finally {
       loading.dismiss();
     }
     // a later tab or chip owns the list
     if (mine !== serial.current || !screen.mounted) return;
-    if (!Array.isArray(list)) {
+    if (list === null) {
       setFailed(true);
       return;
     }
     setFailed(false);
-    setItems(list.map(recOf).filter((r) => r !== undefined));
+    setItems(Array.isArray(list) ? list.map(recOf).filter((r) => r !== undefined) : []);
   };
 
   /** 重新加载: the last load again. */

@@ -18,6 +18,7 @@ preloadScreens(
   'AccompanyInitiatedListPage',
   'AccompanyOrderTypePage',
   'ExpertConsultationListPage',
+  'HouseExpertListPage',
   'SpecialistAccompanyLookListPage',
   'ViewingAuditPage',
   'ViewingExpertListPage',
@@ -268,6 +269,18 @@ describe('a failed first load', () => {
     if (row) await screen.findAllByText(row);
     else await screen.findByText('暂无数据');
     await settle();
+    expect(openLoadingDialogs()).toHaveLength(0);
+  });
+
+  it.each([
+    ['ViewingExpertListPage', 'houseSpecialist'],
+    ['HouseExpertListPage', 'houseExpertsInfo'],
+  ])('%s: a 200 without its list is no failure: 暂无数据, no 重新加载', async (route, path) => {
+    intercept((req) => (req.path === path ? json({}) : undefined));
+    await openOverBase(route);
+    await screen.findByText('暂无数据');
+    await settle();
+    expect(screen.queryByText('重新加载')).toBeNull();
     expect(openLoadingDialogs()).toHaveLength(0);
   });
 
