@@ -7,6 +7,7 @@
 // after it whole; shared from its detail page, the poster draws a project's picture cropped as the card
 // shows it. An empty category of 招聘素材 shows its no-data view, which takes no pull-down.
 import assert from 'node:assert/strict';
+import { readFile } from 'node:fs/promises';
 import { test } from 'node:test';
 import { browserForFile, chooseDropdownOption, emptyViewFollowsNoPull, newPhonePage, openMineRegionTile, openMineTile, recordQueries, signInAs, signInToMainPage, until } from './browser.mjs';
 
@@ -137,7 +138,11 @@ test('推广素材: 楼盘笔记 for a picked project → its web page; 营销�
   });
   assert.notEqual(labelColours.text, labelColours.ground);
   await chooseDropdownOption(page, { hasText: '下载' });
-  await download;
+  // the saved picture is the poster as the screen shows it: the picture at its natural height over the footer
+  const onScreen = await poster.getByTestId('poster-region').evaluate((el) => ({ width: el.getBoundingClientRect().width * devicePixelRatio, height: el.getBoundingClientRect().height * devicePixelRatio }));
+  const png = await readFile(await (await download).path());
+  const saved = { width: png.readUInt32BE(16), height: png.readUInt32BE(20) };
+  assert.ok(Math.abs(saved.width - onScreen.width) <= 2 && Math.abs(saved.height - onScreen.height) <= 2, `saved ${JSON.stringify(saved)}, on screen ${JSON.stringify(onScreen)}`);
   await page.getByText('图片已保存到相册').waitFor();
 });
 

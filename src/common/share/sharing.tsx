@@ -226,6 +226,11 @@ function fittedPicturesAsBackgrounds(copy: Document): void {
     const fit = style.objectFit;
     const src = img.currentSrc || img.src;
     if ((fit !== 'cover' && fit !== 'contain') || !src || src === CLEAR_PIXEL) continue;
+    // the box keeps the size the picture gave it: a picture of natural height would otherwise take
+    // the clear pixel's proportions (square at full width)
+    const { width, height } = style;
+    if (width.endsWith('px')) img.style.width = width;
+    if (height.endsWith('px')) img.style.height = height;
     img.style.backgroundImage = `url("${src.replace(/["\\]/g, '\\$&')}")`;
     img.style.backgroundSize = fit;
     img.style.backgroundPosition = style.objectPosition;
