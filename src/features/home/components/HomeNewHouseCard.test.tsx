@@ -26,4 +26,15 @@ describe('the heart of a home new-house card', () => {
     expect(project['isFocus']).toBe(stored);
     expect(currentToast()?.text ?? null).toBe(told);
   });
+
+  it('without an answer the heart goes back and the section is read again, which shows what the backend holds', async () => {
+    const project: Record<string, unknown> = { id: 3001, name: '曲江·云境', isFocus: false };
+    routeFetch((req) => (req.path === 'houseFocus' ? Promise.reject(new TypeError('Failed to fetch')) : undefined));
+    let reread = 0;
+    render(<HomeNewHouseCard listing={project} variant="hot" onReturn={() => void reread++} />);
+    const heart = screen.getByRole('button', { name: '加入店铺' });
+    act(() => fireEvent.click(heart));
+    await waitFor(() => expect(reread).toBe(1));
+    expect(heart.getAttribute('aria-label')).toBe('加入店铺');
+  });
 });

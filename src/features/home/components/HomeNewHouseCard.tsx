@@ -53,7 +53,7 @@ export function HomeNewHouseCard({ listing, variant, onReturn }: { listing: Json
     rebuild((n) => n + 1);
     const way = typeof listing['recommendWay'] === 'string' && listing['recommendWay'] !== '' ? listing['recommendWay'] : '推荐好房';
     let confirmed = false;
-    await new WriteRunner().run({
+    const end = await new WriteRunner().run({
       send: () => postHouseFocus(listing['id'] as string | number, next, next ? way : undefined),
       failureText: '操作失败',
       doneStatuses: [201],
@@ -67,6 +67,8 @@ export function HomeNewHouseCard({ listing, variant, onReturn }: { listing: Json
       listing['isFocus'] = !next;
       rebuild((n) => n + 1);
     }
+    // without an answer the backend may have taken it: the section is read again to show what it holds
+    if (end.kind === 'told' && end.status === null) onReturn();
   };
   const name = listing['name'];
   return (
