@@ -59,7 +59,9 @@ export function TurnoverCustomerReceivePage({ tab }: { tab: number }) {
     () =>
       filter.onReloadTab((n) => {
         RequestLogger.log('message------');
-        if (n === tab) void list.requery();
+        // a new search or filter: the rows of the query before leave at once, the loading view
+        // stands until its answer
+        if (n === tab) void list.requeryCleared();
       }),
     [filter, list, tab],
   );

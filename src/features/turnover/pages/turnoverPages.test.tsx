@@ -11,7 +11,7 @@ import { openLoadingDialogs } from '@/common/status/loadingOverlay';
 import { preloadScreens } from '@/test/lazyScreens';
 import { lastShownToast, shownToasts } from '@/test/toastLog';
 
-preloadScreens('ConfirmTurnoverPage', 'CustomerDistributionPage', 'CustomerTurnoverHistoryPage');
+preloadScreens('ConfirmTurnoverPage', 'CustomerDistributionPage', 'CustomerTurnoverHistoryPage', 'CustomerTurnoverRecordPage');
 
 const click = (el: Element) => act(async () => void fireEvent.click(el));
 const writes = () => demoRequestLog.filter((r) => r.method !== 'GET').map((r) => [r.method, r.path, JSON.parse(r.body || '{}')]);
@@ -98,6 +98,24 @@ describe('公客池', () => {
     fireEvent.change(field, { target: { value: '马' } });
     await click(within(screen.getByTestId('pool-list-0')).getByText('搜索'));
     expect(lastShownToast()).toBe('请选择搜索条件');
+  });
+});
+
+describe('流转客户列表', () => {
+  it('while the answer to a search is late, the loading view stands in place of the rows listed before it', async () => {
+    let release = () => {};
+    const held = new Promise<ReturnType<typeof jsonReply>>((resolve) => (release = () => resolve(jsonReply({ list: [{ id: 1, name: '搜到的客户', is_valid: true }], count: 1 }))));
+    routeFetch((req) => (req.path === 'getFlowCustomerList' && req.query['customerName'] === '搜' ? held : undefined));
+    await renderRoute('CustomerTurnoverRecordPage');
+    const inflow = screen.getByTestId('flow-tab-0');
+    await within(inflow).findByText('郑浩');
+    const field = screen.getByPlaceholderText('流出人名称;客户名称;客户电话或电话后四位');
+    await act(async () => void fireEvent.change(field, { target: { value: '搜' } }));
+    await act(async () => void fireEvent.keyDown(field, { key: 'Enter' }));
+    await waitFor(() => expect(within(inflow).getByTestId('loading-view')).toBeTruthy());
+    expect(within(inflow).queryByText('郑浩')).toBeNull();
+    release();
+    await waitFor(() => expect(within(inflow).getByText('搜到的客户')).toBeTruthy());
   });
 });
 
