@@ -152,13 +152,15 @@ describe('the total price of a trade in integer fen', () => {
     expect(productInFen(price, 2)).toBeNull();
   });
 
-  it('postTransactions sends "totalPrice" in yuan from the fen product', async () => {
+  it('postTransactions sends "totalPrice" as the exact product, not rounded to fen', async () => {
     const calls = await callsOf(() => postTransactions({ id: 1 }, 0.1, ['aliPay'], 'pw', 3));
     expect(calls[0].body).toBe(JSON.stringify({
       pending: { id: 1 }, rewardPrice: 0.1, rewardNumber: 3, totalPrice: 0.3, payWay: ['aliPay'], transferPassword: 'pw',
     }));
     const four = await callsOf(() => postTransactions({ id: 1 }, 4, 'aliPay', 'pw', 2.5));
     expect(JSON.parse(four[0].body ?? '{}').totalPrice).toBe(10);
+    const finer = await callsOf(() => postTransactions({ id: 1 }, 1.234, 'aliPay', 'pw', 3));
+    expect(JSON.parse(finer[0].body ?? '{}').totalPrice).toBe(3.702);
   });
 });
 

@@ -10,7 +10,7 @@ import { httpDelete, httpGet, httpPost, httpPut, type MaybeResponse } from '@/ne
 import { fieldOf, isStatus, noData, pathValue, readAnswer, readData } from './common';
 import { refreshPersonalInfoOn200 } from './profile';
 import { bodyWhen, cachedData, getBody, jsonBody, listWhen200, requestFailed, type Id, type JsonObject, type QueryMap, type Scalar } from './shapes';
-import { roundedProduct } from '@/net/decimal';
+import { exactProduct, roundedProduct } from '@/net/decimal';
 import { BID_LISTING_FIGURE, BID_POINTS_FIGURE, REWARD_POINTS_FIGURE, UNLOCKABLE_SUM_FIGURE, WITHDRAWAL_RECORDS_FIGURE, WITHDRAWAL_ROW_FIGURE, figuresMoved } from './writeFigures';
 
 // ---- wallet, commissions, change logs ----
@@ -285,15 +285,14 @@ export function productInFen(price: number | string, quantity: number | string):
 }
 
 /**
- * Takes a pending order: "totalPrice" is quantity × unit price, computed in fen and sent in yuan.
- * 201 placed, 204 wrong password, 205 balance too low.
+ * Takes a pending order: "totalPrice" is quantity × unit price, exact and not rounded (a unit
+ * price may have more decimals than fen). 201 placed, 204 wrong password, 205 balance too low.
  */
 export function postTransactions(
   pending: JsonObject, rewardPrice: number | string, payWay: unknown, transferPassword: string, rewardNumber: number,
 ): Promise<MaybeResponse> {
-  const fen = productInFen(rewardPrice, rewardNumber);
   return httpPost('transactions', jsonBody({
-    pending, rewardPrice, rewardNumber, totalPrice: fen === null ? null : fen / 100, payWay, transferPassword,
+    pending, rewardPrice, rewardNumber, totalPrice: exactProduct(rewardPrice, rewardNumber), payWay, transferPassword,
   }));
 }
 postTransactions.moves = figuresMoved(REWARD_POINTS_FIGURE);

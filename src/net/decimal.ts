@@ -27,6 +27,19 @@ export function parseExactDecimal(value: unknown): ExactDecimal | null {
   return { digits, scale };
 }
 
+/** The product of decimal factors, exactly and not rounded (the nearest number to it); null when one is not a number. */
+export function exactProduct(...factors: unknown[]): number | null {
+  let digits = 1n;
+  let scale = 0;
+  for (const f of factors) {
+    const d = parseExactDecimal(f);
+    if (!d) return null;
+    digits *= d.digits;
+    scale += d.scale;
+  }
+  return Number(`${digits}e-${scale}`);
+}
+
 /** The product of decimal factors, exactly, rounded half away from zero; null when one is not a number. */
 export function roundedProduct(...factors: unknown[]): number | null {
   let digits = 1n;
