@@ -27,8 +27,8 @@ export function parseExactDecimal(value: unknown): ExactDecimal | null {
   return { digits, scale };
 }
 
-/** The product of decimal factors, exactly and not rounded (the nearest number to it); null when one is not a number. */
-export function exactProduct(...factors: unknown[]): number | null {
+/** The exact product of decimal factors as digits over a power of ten; null when one is not a number. */
+function exactDecimalProduct(factors: readonly unknown[]): ExactDecimal | null {
   let digits = 1n;
   let scale = 0;
   for (const f of factors) {
@@ -37,19 +37,20 @@ export function exactProduct(...factors: unknown[]): number | null {
     digits *= d.digits;
     scale += d.scale;
   }
-  return Number(`${digits}e-${scale}`);
+  return { digits, scale };
+}
+
+/** The product of decimal factors, exactly and not rounded (the nearest number to it); null when one is not a number. */
+export function exactProduct(...factors: unknown[]): number | null {
+  const p = exactDecimalProduct(factors);
+  return p ? Number(`${p.digits}e-${p.scale}`) : null;
 }
 
 /** The product of decimal factors, exactly, rounded half away from zero; null when one is not a number. */
 export function roundedProduct(...factors: unknown[]): number | null {
-  let digits = 1n;
-  let scale = 0;
-  for (const f of factors) {
-    const d = parseExactDecimal(f);
-    if (!d) return null;
-    digits *= d.digits;
-    scale += d.scale;
-  }
+  const p = exactDecimalProduct(factors);
+  if (!p) return null;
+  const { digits, scale } = p;
   if (scale === 0) return Number(digits);
   const unit = 10n ** BigInt(scale);
   const negative = digits < 0n;
