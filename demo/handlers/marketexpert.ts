@@ -191,12 +191,14 @@ for (const [path, rows] of [['getNewHouseDataSummaryByMarketExpertsId', projects
 
 const REPORT_STATES = ['dealIn', 'hasTakeLook', 'hasReport'];
 
+/** A project's reports: as many as its card counts, the viewed ones (the deals among them) first. */
 function projectReports(house: Project): Rec[] {
-  const dealIn = Number(house['deal_in_number'] ?? 2);
-  return Array.from({ length: 12 }, (_, k) => {
+  const dealIn = Number(house['deal_in_number'] ?? 0);
+  const viewed = Number(house['take_in_number'] ?? 0);
+  return Array.from({ length: Number(house['report_number'] ?? 0) }, (_, k) => {
     const [broker, phone] = BROKERS[k % BROKERS.length];
     const [customer, contact] = CUSTOMERS[(k + 1) % CUSTOMERS.length];
-    const state = k < dealIn ? REPORT_STATES[0] : k < dealIn + 4 ? REPORT_STATES[1] : REPORT_STATES[2];
+    const state = k < dealIn ? REPORT_STATES[0] : k < viewed ? REPORT_STATES[1] : REPORT_STATES[2];
     const t = Date.now() - (k + 1) * DAY;
     const r: Rec = {
       id: reportIdOf(house.id + k),
