@@ -10,6 +10,16 @@ const browser = browserForFile();
 const toast = (page, text) => page.getByRole('status').getByText(text, { exact: true }).waitFor();
 const activeList = (page) => page.locator('[data-keep-alive="active"]');
 
+/** Signed in, from 我的 → the demand kind's tile → 发布: taps the released demand of that title. */
+async function openReleasedOwnDemand(page, tile, title) {
+  await signInToMainPage(page);
+  await page.getByText('我的', { exact: true }).last().click();
+  await page.getByText(tile, { exact: true }).click();
+  await page.getByTestId('my-demands-page').getByText(tile === '帮带看' ? '带看需求' : '房源需求').waitFor();
+  await page.getByRole('tab', { name: '发布' }).click();
+  await activeList(page).getByText(title, { exact: true }).click();
+}
+
 test('a broker answers a house demand and takes a viewing-help demand from the market', async () => {
   const { context, page } = await newPhonePage(browser);
   const posted = [];
@@ -78,12 +88,7 @@ test('the publisher completes a viewing-help demand with one of its responders',
   page.on('request', (req) => {
     if (req.method() === 'POST') posted.push(`${new URL(req.url()).pathname.split('/').pop()} ${req.postData() ?? ''}`);
   });
-  await signInToMainPage(page);
-  await page.getByText('我的', { exact: true }).last().click();
-  await page.getByText('帮带看', { exact: true }).click();
-  await page.getByTestId('my-demands-page').getByText('带看需求').waitFor();
-  await page.getByRole('tab', { name: '发布' }).click();
-  await activeList(page).getByText('帮带客户看融创曲江印二手房', { exact: true }).click();
+  await openReleasedOwnDemand(page, '帮带看', '帮带客户看融创曲江印二手房');
 
   const owner = page.getByTestId('viewing-demand-owner-detail-page');
   await owner.getByText('沟通人员列表:', { exact: true }).waitFor();
@@ -117,12 +122,7 @@ test('the owner of a released house demand sees its responders, each unread mark
     body.houseDemandCommunicateList = [0, 5, 999, 1000].map((count, i) => ({ ...first, id: 60 + i, req_display_name: `响应人${i}`, not_read_count: count }));
     await route.fulfill({ response: answer, json: body });
   });
-  await signInToMainPage(page);
-  await page.getByText('我的', { exact: true }).last().click();
-  await page.getByText('找房源', { exact: true }).click();
-  await page.getByTestId('my-demands-page').getByText('房源需求').waitFor();
-  await page.getByRole('tab', { name: '发布' }).click();
-  await activeList(page).getByText('求购小寨附近地铁房', { exact: true }).click();
+  await openReleasedOwnDemand(page, '找房源', '求购小寨附近地铁房');
   const owner = page.getByTestId('house-demand-owner-detail-page');
   await owner.getByText('沟通中:', { exact: true }).waitFor();
   await owner.getByTestId('communicator').nth(3).waitFor();

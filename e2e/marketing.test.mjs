@@ -31,6 +31,15 @@ async function pickFirstCommunity(page) {
   return name;
 }
 
+/** Signed in, from the home grid's 专题: opens the first topic. */
+async function openFirstTopic(page) {
+  await signInToMainPage(page);
+  const entry = page.getByTestId('home-tab').locator('[data-title="专题"]');
+  await entry.scrollIntoViewIfNeeded();
+  await entry.click();
+  await page.getByTestId('topic-card').first().click();
+}
+
 test('推广素材: 楼盘笔记 for a picked project → its web page; 营销素材 → 营销 narrowed → 学区地图 → 中学; 招聘素材 → 鹊巢语录 → 下载', async () => {
   const { context, page } = await newPhonePage(browser);
   await stubMaterialHost(context);
@@ -226,11 +235,7 @@ test('专题 from the home grid: a topic without its header picture is coloured 
     }
     await route.fulfill({ response: res, json: body });
   });
-  await signInToMainPage(page);
-  const entry = page.getByTestId('home-tab').locator('[data-title="专题"]');
-  await entry.scrollIntoViewIfNeeded();
-  await entry.click();
-  await page.getByTestId('topic-card').first().click();
+  await openFirstTopic(page);
   const pills = page.getByTestId('topic-project-tag');
   await pills.nth(1).waitFor();
   // the title block comes first, 8 below the top of the topic's colour, which starts under the bar
@@ -269,11 +274,7 @@ test('专题详情 → 分享: the poster draws a project\'s picture cropped as 
     return canvas.toDataURL('image/png').split(',')[1];
   });
   await context.route(/\/demo-pictures\/house\/\d+\.svg/, (route) => route.fulfill({ contentType: 'image/png', body: Buffer.from(thirds, 'base64') }));
-  await signInToMainPage(page);
-  const entry = page.getByTestId('home-tab').locator('[data-title="专题"]');
-  await entry.scrollIntoViewIfNeeded();
-  await entry.click();
-  await page.getByTestId('topic-card').first().click();
+  await openFirstTopic(page);
   const detail = page.getByTestId('poster-detail-page');
   const card = detail.getByTestId('topic-project-card').first();
   const picture = card.locator('img:not([data-testid="placeholder-asset"])');
