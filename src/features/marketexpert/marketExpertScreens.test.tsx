@@ -322,26 +322,6 @@ describe('a refused first read', () => {
 });
 
 describe('payment reminders', () => {
-  it('a reply the backend took but whose answer was lost: the reminders are read again and the card leaves', async () => {
-    await openHome();
-    await switchTo('催款');
-    const cards = await within(activeTab()).findAllByTestId('reminder-card');
-    const replied = cards[0].textContent;
-    const demo = globalThis.fetch;
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input, init) => {
-      const res = await demo(input, init);
-      if (init?.method === 'PUT' && String(input instanceof Request ? input.url : input).includes('marketExpertsClearingReminder/')) throw new TypeError('Failed to fetch');
-      return res;
-    });
-    await tapRowAction(cards[0], '去回复');
-    const input = await screen.findByPlaceholderText('请输入回复信息');
-    await act(async () => void fireEvent.change(input, { target: { value: '已核对' } }));
-    await click(screen.getByRole('button', { name: '确认' }));
-    // the list holds more than a page: the card of the reply leaves, the next reminder comes up
-    await waitFor(() => expect(within(activeTab()).getAllByTestId('reminder-card').map((c) => c.textContent)).not.toContain(replied));
-    expect(lastShownToast()).not.toBe('回复成功');
-  });
-
   it('a failed reply keeps the card; a reply removes it and strips the reserved characters', async () => {
     await openHome();
     await switchTo('催款');

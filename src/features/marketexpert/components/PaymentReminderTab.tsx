@@ -27,14 +27,12 @@ interface ReminderCardProps {
   reminder: Rec;
   handled: boolean;
   onReplied: (reminder: Rec) => void;
-  /** A reply that got no answer: the backend may have taken it, the list is read again. */
-  onUnsettled: () => void;
   onOpen: (reminder: Rec) => void;
 }
 
 const REMINDER_LOOKS = { images: styles.images, image: styles.image, line: styles.fiveLines, blue: styles.blue };
 
-const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handled, onReplied, onUnsettled, onOpen }: ReminderCardProps) {
+const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handled, onReplied, onOpen }: ReminderCardProps) {
   const replying = useWriteRunner();
   /** The text of a reply that was not taken, offered again by the next "去回复". */
   const draft = useRef('');
@@ -57,8 +55,6 @@ const PaymentReminderCard = memo(function PaymentReminderCard({ reminder, handle
       showInfoToast('回复成功');
       onReplied(reminder);
     }
-    // without an answer the network toast stands; the reminders read again show whether it went
-    if (end.kind === 'told' && end.status === null) onUnsettled();
   };
 
   const order = { ...ORDER_ACTION, onClick: () => onOpen(reminder) };
@@ -117,7 +113,6 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
     void list.requery();
   };
 
-  const readAgain = useRowCallback(() => void list.requeryKeepingRows());
   // an answered reminder leaves the list by its id (the list may have been reloaded meanwhile)
   const remove = useRowCallback((reminder: Rec) =>
     list.safeSetState(() => {
@@ -145,7 +140,7 @@ export function PaymentReminderTab({ marketExpertsInfoId }: { marketExpertsInfoI
             key={tab}
             items={list.items}
             estimatedRowHeight={200}
-            renderRow={(reminder) => <PaymentReminderCard reminder={reminder} handled={tab === 1} onReplied={remove} onUnsettled={readAgain} onOpen={open} />}
+            renderRow={(reminder) => <PaymentReminderCard reminder={reminder} handled={tab === 1} onReplied={remove} onOpen={open} />}
           />
         </PullToRefreshList>
       )}
